@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../models';
+import { ToastHost } from '../src/Components/ToastHost';
+import { AppNavigator } from './AppNavigator';
+import { appStore } from './appStore';
+import { NoInternetBanner } from './NoInternetBanner';
+
+// Navigator and banner stand in one column, so the strip sits under the screens.
+export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={local.fill}>
+        <SafeAreaProvider>
+          <View style={local.fill}>
+            <AppNavigator />
+            <NoInternetBanner />
+          </View>
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+});

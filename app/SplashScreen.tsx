@@ -1,0 +1,32 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch, RootState } from '../models';
+import { SmallLoader } from '../src/Components/SmallLoader';
+import type { RootParamList } from './routes';
+import { runSplashGate } from './splashGate';
+
+export function SplashScreen({ navigation }: { navigation: NavigationProp<RootParamList> }) {
+  const loginStatus = useSelector((state: RootState) => state.splashModel.loginStatus);
+  const dispatch = useDispatch<Dispatch>();
+
+  useEffect(() => {
+    void runSplashGate(dispatch);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (loginStatus === 'in') navigation.navigate('DrawerNav');
+    else if (loginStatus === 'out') navigation.navigate('Login');
+  }, [loginStatus, navigation]);
+
+  return (
+    <View style={local.page} testID="splash-gate">
+      <SmallLoader />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

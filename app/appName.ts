@@ -1,0 +1,1 @@
+export const appNameRecord = { name: 'wendaro', displayName: 'Wendaro' } as const;

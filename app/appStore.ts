@@ -1,0 +1,4 @@
+import { createAppStore } from '../models';
+
+// The one store of the running app.
+export const appStore = createAppStore();

@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { nativeSplash } from '../platform/splash';
+import { appNameRecord } from './appName';
+import { AppRoot } from './AppRoot';
+
+nativeSplash.keepVisible();
+// Expo looks the root up as "main"; the app's own name is registered too.
+AppRegistry.registerComponent(appNameRecord.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import type { DevService } from '../devservice/server';
+import { launchBrowser, openPhone, screenshot } from './browser';
+import { startAppService } from './service';
+
+let service: DevService;
+let browser: Browser;
+
+before(async () => {
+  service = await startAppService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+test('a fresh profile leaves the splash gate for the sign-in pages and shows the offline strip', async () => {
+  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByText('No Internet Connection').count(), 0);
+
+  await context.setOffline(true);
+  const strip = page.getByTestId('no-internet-banner');
+  await strip.waitFor();
+  assert.equal(await strip.innerText(), 'No Internet Connection');
+  const box = await strip.boundingBox();
+  assert.ok(box, 'the strip is laid out');
+  assert.equal(box.height, 30);
+  assert.equal(box.y + box.height, 640, 'the strip sits at the bottom of the screen');
+  const colour = await strip.evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(colour, 'rgb(237, 28, 36)');
+  await screenshot(page, 'offline-strip');
+
+  await context.setOffline(false);
+  await strip.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

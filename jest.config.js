@@ -1,0 +1,16 @@
+// Date logic is tested on a fixed zone; tests that need another zone set it themselves.
+process.env.TZ = 'UTC';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setupNative.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
+  // Our own phone modules are replaced by working stand-ins; nothing else is mocked.
+  moduleNameMapper: {
+    '^(?:\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/test/platform/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@rematch/.*))',
+  ],
+};

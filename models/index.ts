@@ -1,0 +1,16 @@
+import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import { splashModel } from './splashModel';
+
+export interface RootModel extends Models<RootModel> {
+  splashModel: typeof splashModel;
+}
+
+export const models: RootModel = { splashModel };
+
+export function createAppStore() {
+  return init<RootModel>({ models });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = RematchRootState<RootModel>;
+export type Dispatch = RematchDispatch<RootModel>;

@@ -1,0 +1,36 @@
+import { createModel } from '@rematch/core';
+import type { DefaultSettings } from '../api/records';
+import { parseData } from '../db/cacheRow';
+import { selectCloudUrls } from '../db/cloudUrl';
+import { loggedIn } from '../services/sessionBridge';
+import type { RootModel } from './index';
+
+export interface SplashState {
+  loginStatus: 'in' | 'out' | null;
+  cloudUrls: DefaultSettings | null;
+}
+
+const initialState: SplashState = { loginStatus: null, cloudUrls: null };
+
+export const splashModel = createModel<RootModel>()({
+  state: initialState,
+  reducers: {
+    onClearLoginStatus: (state) => ({ ...state, loginStatus: null }),
+    onData: (state, isLoggedIn: boolean) => ({ ...state, loginStatus: isLoggedIn ? 'in' : 'out' }),
+    onGetCloudUrl: (state, settings: DefaultSettings) => ({ ...state, cloudUrls: settings }),
+  },
+  effects: (dispatch) => ({
+    async checkLogedIn(): Promise<boolean> {
+      dispatch.splashModel.onClearLoginStatus();
+      const flag = await loggedIn();
+      dispatch.splashModel.onData(flag);
+      return flag;
+    },
+
+    async selectCloudUrls(): Promise<void> {
+      const rows = await selectCloudUrls();
+      const settings = parseData<DefaultSettings>(rows?.[0]);
+      if (settings?.cloudfrontUrl) dispatch.splashModel.onGetCloudUrl(settings);
+    },
+  }),
+});

@@ -1,0 +1,4 @@
+export interface NativeSplash {
+  keepVisible(): void;
+  hide(): Promise<void>;
+}

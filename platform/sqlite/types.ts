@@ -1,0 +1,15 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlExecutor {
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  // Runs the work in one transaction: committed when it resolves, rolled back when it throws.
+  transaction(work: (tx: SqlExecutor) => Promise<void>): Promise<void>;
+  close(): Promise<void>;
+}
+
+export type OpenDatabase = (name: string) => Promise<SqlDatabase>;

@@ -1,0 +1,27 @@
+import type { CircleMember, Id, PermissionEntry } from '../api/records';
+
+export const ADMIN_ROLE = 5;
+
+export type PermissionName =
+  | 'MessageView' | 'MessageCreate'
+  | 'TaskView' | 'TaskCreate' | 'TaskManage' | 'TaskDelete'
+  | 'EventView' | 'EventCreate' | 'EventManage' | 'EventDelete'
+  | 'NoteView' | 'NoteCreate' | 'NoteManage' | 'NoteDelete'
+  | 'ContactView' | 'ContactCreate' | 'ContactEdit' | 'ContactDelete'
+  | 'MedicationView' | 'MedicationCreate' | 'MedicationEdit' | 'MedicationDelete'
+  | 'CommentView' | 'CommentCreate'
+  | 'CircleView' | 'CircleManage' | 'CircleInvite'
+  | 'UserView' | 'UserEdit' | 'UserDelete'
+  | 'CategoryViewPrivate';
+
+export function checkAcl(name: PermissionName, permissions: PermissionEntry[] | null | undefined): boolean {
+  return (permissions ?? []).some((entry) => entry.value === name);
+}
+
+// Ids and roles arrive as numbers or as their decimal text.
+export function checkAdmin(members: CircleMember[] | null | undefined, userId: Id | null | undefined): boolean {
+  if (userId === null || userId === undefined || userId === '' || !members?.length) return false;
+  return members.some(
+    (member) => String(member.user_id) === String(userId) && String(member.circle_role) === String(ADMIN_ROLE),
+  );
+}

@@ -1,0 +1,51 @@
+import aesjs from 'aes-js';
+import { randomBytes } from '../platform/random';
+import { secureStorage } from '../platform/secureStorage';
+import { appConfig } from './appConfig';
+
+const KEY_SLOT = 'token_cipher_key';
+const IV_SLOT = 'token_cipher_iv';
+
+const isHex16 = (text: string): boolean => /^[0-9a-f]{32}$/i.test(text);
+const toHex = (bytes: Uint8Array): string => aesjs.utils.hex.fromBytes(bytes);
+
+// A build without a key pair makes its own once and keeps it in the platform's secure storage.
+async function slotValue(slot: string): Promise<string> {
+  const stored = await secureStorage.getItem(slot);
+  if (stored && isHex16(stored)) return stored;
+  const made = toHex(randomBytes(16));
+  await secureStorage.setItem(slot, made);
+  return made;
+}
+
+let generated: Promise<{ key: string; iv: string }> | undefined;
+
+async function cipherPair(): Promise<{ key: Uint8Array; iv: Uint8Array }> {
+  let key = appConfig.TOKEN_KEY;
+  let iv = appConfig.TOKEN_IV;
+  if (!isHex16(key) || !isHex16(iv)) {
+    generated ??= (async () => ({ key: await slotValue(KEY_SLOT), iv: await slotValue(IV_SLOT) }))();
+    try {
+      ({ key, iv } = await generated);
+    } catch (error) {
+      generated = undefined;
+      throw error;
+    }
+  }
+  return { key: aesjs.utils.hex.toBytes(key), iv: aesjs.utils.hex.toBytes(iv) };
+}
+
+// AES-128 in OFB mode; every call starts a fresh keystream, so a token always gives the same text.
+export class TokenCipher {
+  static async encrypt(token: string): Promise<string> {
+    const { key, iv } = await cipherPair();
+    const ofb = new aesjs.ModeOfOperation.ofb(key, iv);
+    return toHex(ofb.encrypt(aesjs.utils.utf8.toBytes(token)));
+  }
+
+  static async decrypt(hex: string): Promise<string> {
+    const { key, iv } = await cipherPair();
+    const ofb = new aesjs.ModeOfOperation.ofb(key, iv);
+    return aesjs.utils.utf8.fromBytes(ofb.decrypt(aesjs.utils.hex.toBytes(hex)));
+  }
+}

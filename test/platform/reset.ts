@@ -1,0 +1,18 @@
+import { resetBuildSettings } from './buildSettings';
+import { resetDeviceInfo } from './deviceInfo';
+import { resetKeyValueStorage } from './keyValueStorage';
+import { resetNetworkStatus } from './networkStatus';
+import { resetSecureStorage } from './secureStorage';
+import { resetSplash } from './splash';
+import { resetSqlite } from './sqlite';
+
+// Every test starts on a fresh phone: empty storage, online, no database files.
+export function resetPlatform(): void {
+  resetBuildSettings();
+  resetDeviceInfo();
+  resetKeyValueStorage();
+  resetNetworkStatus();
+  resetSecureStorage();
+  resetSplash();
+  resetSqlite();
+}

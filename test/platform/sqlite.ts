@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
+
+// Real SQLite in memory. A database lives on by name after close, as a file would.
+const files = new Map<string, Database.Database>();
+let opened = 0;
+
+function file(name: string): Database.Database {
+  let db = files.get(name);
+  if (!db) {
+    db = new Database(':memory:');
+    files.set(name, db);
+  }
+  return db;
+}
+
+// The file is looked up on every statement, so a handle kept across a test reset sees the new file.
+function executor(name: string, isOpen: () => boolean): SqlExecutor {
+  const check = () => {
+    if (!isOpen()) throw new Error('database is closed');
+  };
+  return {
+    async run(sql: string, params: readonly SqlValue[] = []) {
+      check();
+      file(name).prepare(sql).run(...params);
+    },
+    async all(sql: string, params: readonly SqlValue[] = []) {
+      check();
+      return file(name).prepare(sql).all(...params) as SqlRow[];
+    },
+  };
+}
+
+export const openDatabase: OpenDatabase = async (name) => {
+  let open = true;
+  opened += 1;
+  const exec = executor(name, () => open);
+  const database: SqlDatabase = {
+    ...exec,
+    async transaction(work) {
+      if (!open) throw new Error('database is closed');
+      const db = file(name);
+      db.exec('BEGIN');
+      try {
+        await work(exec);
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+    async close() {
+      open = false;
+    },
+  };
+  return database;
+};
+
+// Direct access for tests: the file behind a name, and how many times it was opened.
+export const sqliteFile = (name: string): Database.Database => file(name);
+export const openCount = (): number => opened;
+
+export function resetSqlite(): void {
+  for (const db of files.values()) db.close();
+  files.clear();
+  opened = 0;
+}
