@@ -1,5 +1,7 @@
 import { resetPlatform } from './platform/reset';
+import { watchToasts } from './toasts';
 
 beforeEach(() => {
   resetPlatform();
+  watchToasts();
 });

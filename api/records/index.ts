@@ -1,0 +1,5 @@
+// The service's records as the app reads and writes them, one file per domain.
+// Field names are the service's own, odd spellings included.
+export * from './common';
+export * from './circle';
+export * from './user';

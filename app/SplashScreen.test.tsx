@@ -1,0 +1,68 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { DB_NAME } from '../db/database';
+import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
+import { setOnline } from '../test/platform/networkStatus';
+import { splashCalls } from '../test/platform/splash';
+import { sqliteFile } from '../test/platform/sqlite';
+import { renderApp } from '../test/renderApp';
+
+const tableCount = () =>
+  (sqliteFile(DB_NAME).prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'").get() as { n: number }).n;
+
+describe('the splash gate', () => {
+  it.each([
+    ['no login flag (a fresh install)', {}, 'login-screen'],
+    ['the flag "false" left by a logout', { loged_in: 'false' }, 'login-screen'],
+    ['the flag "true", even with an expired token', { loged_in: 'true', loged_in_token: 'ab12' }, 'signed-in-area'],
+  ])('with %s opens the right branch', async (_case, stored: Record<string, string>, screenId) => {
+    seedStorage(stored);
+    renderApp();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    expect(screen.queryByTestId('splash-gate')).toBeNull();
+  });
+
+  it('on a fresh install creates the tables, seeds the review time 14 days on and hides the native splash', async () => {
+    const before = Date.now();
+    renderApp();
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(splashCalls.hide).toBe(1));
+    expect(tableCount()).toBe(28);
+    const time = Number(storedValues().time);
+    expect(time).toBeGreaterThanOrEqual(dayjs(before).add(14, 'day').valueOf());
+    expect(time).toBeLessThanOrEqual(dayjs().add(14, 'day').valueOf());
+  });
+
+  it.each([
+    ['a stored time', '1700000000000'],
+    ['an empty stored text', ''],
+  ])('keeps %s as it is', async (_case, stored) => {
+    seedStorage({ time: stored, loged_in: 'false' });
+    renderApp();
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(splashCalls.hide).toBe(1));
+    expect(storedValues().time).toBe(stored);
+  });
+
+  it('goes to the sign-in pages and seeds nothing when storage cannot be read', async () => {
+    seedStorage({ loged_in: 'true' });
+    keyValueFaults.read.fail();
+    renderApp();
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(splashCalls.hide).toBe(1));
+    expect(storedValues().time).toBeUndefined();
+  });
+});
+
+describe('the offline strip', () => {
+  it('shows at the bottom while the device is offline and goes when it is back', async () => {
+    renderApp();
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    act(() => setOnline(false));
+    expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ height: 30, backgroundColor: '#ED1C24' });
+    expect(screen.getByText('No Internet Connection')).toHaveStyle({ color: '#fff', fontSize: 16 });
+    act(() => setOnline(true));
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+});
