@@ -3,6 +3,7 @@ process.env.TZ = 'UTC';
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setupNative.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
   // Our own phone modules are replaced by working stand-ins; nothing else is mocked.

@@ -1,0 +1,55 @@
+import type { User } from '../api/records';
+import { hashPassword, newToken } from './passwords';
+
+export interface DevUserRecord extends User {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+}
+
+export interface StoredFile {
+  name: string;
+  module: string;
+  contentType: string;
+  bytes: Buffer;
+  ownerId: number;
+}
+
+// Everything the stand-in service holds, in memory; a reset builds a fresh one.
+export class DevData {
+  private lastId = 1000;
+  users: DevUserRecord[] = [];
+  // Session token -> user id.
+  tokens = new Map<string, number>();
+  // Stored pictures and documents by media id.
+  files = new Map<number, StoredFile>();
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  addUser(fields: Omit<DevUserRecord, 'id' | 'password_hash'> & { password: string }): DevUserRecord {
+    const { password, ...rest } = fields;
+    const user: DevUserRecord = { ...rest, id: this.nextId(), password_hash: hashPassword(password) };
+    this.users.push(user);
+    return user;
+  }
+
+  issueToken(userId: number): string {
+    const token = newToken();
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByEmail(email: string): DevUserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  userById(id: number): DevUserRecord | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+}

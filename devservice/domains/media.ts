@@ -1,0 +1,65 @@
+import { randomBytes } from 'crypto';
+import { fail, ok, type RouteContext } from '../http';
+import type { Router } from '../router';
+
+export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
+
+const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
+
+// The default settings: the picture address of every media module and size.
+function settings(ctx: RouteContext) {
+  const cloudfrontUrl = Object.fromEntries(
+    MEDIA_MODULES.map((module) => [module, { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') }]),
+  );
+  return ok({ cloudfrontUrl });
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'application/pdf': 'pdf',
+  'text/plain': 'txt',
+};
+
+// The stored name is made here; the uploaded file name is only kept as a label.
+function store(ctx: RouteContext, kind: 'picture' | 'document') {
+  const file = ctx.files.find((f) => f.field === 'file');
+  if (!file || !file.bytes.length) return fail(422, 'Please choose a file to upload');
+  const module = String(ctx.headers.s3type ?? 'default');
+  if (!MEDIA_MODULES.includes(module)) return fail(422, `Unknown media module ${module}`);
+  const id = ctx.data.nextId();
+  const name = `${id}-${randomBytes(6).toString('hex')}.${EXTENSIONS[file.contentType] ?? 'bin'}`;
+  ctx.data.files.set(id, { name, module, contentType: file.contentType, bytes: file.bytes, ownerId: ctx.user.id });
+  const baseUrl = { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') };
+  const medias =
+    kind === 'picture'
+      ? { id, image_name: name }
+      : { id, image_name: file.filename.replace(/[/\\]/g, '_') || name, original_source: baseUrl.original + name };
+  return ok({ baseUrl, medias });
+}
+
+function remove(ctx: RouteContext) {
+  const ids = [ctx.body.media_id, ...(Array.isArray(ctx.body.attachments) ? ctx.body.attachments : [])]
+    .map((id) => Number(id))
+    .filter((id) => Number.isFinite(id) && ctx.data.files.has(id));
+  if (!ids.length) return fail(404, 'File not found');
+  if (ids.some((id) => ctx.data.files.get(id)?.ownerId !== ctx.user.id)) return fail(403, 'You may not delete this file');
+  for (const id of ids) ctx.data.files.delete(id);
+  return ok({ status: true, message: 'Deleted successfully' });
+}
+
+// /media/<module>/<size>/<stored name>: looked up among the stored files, never on disk.
+function serveFile(ctx: RouteContext) {
+  const [, , module, , name] = ctx.path.split('/');
+  const file = [...ctx.data.files.values()].find((f) => f.name === name && f.module === module);
+  if (!file) return fail(404, 'File not found');
+  return { status: 200, body: file.bytes, contentType: file.contentType };
+}
+
+export function registerMedia(api: Router, pages: Router): void {
+  api.on('GET', '/default/settings', settings, { public: true });
+  api.on('POST', '/s3/image/upload', (ctx) => store(ctx, 'picture'));
+  api.on('POST', '/upload-file', (ctx) => store(ctx, 'document'));
+  api.on('DELETE', '/s3/image/delete', remove);
+  pages.on('GET', '/media', serveFile);
+}

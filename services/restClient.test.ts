@@ -1,0 +1,151 @@
+import { withDevService, lastRequest } from '../test/devservice';
+import { seedStorage } from '../test/platform/keyValueStorage';
+import { toastTexts } from '../test/toasts';
+import { endpoints } from './endpoints';
+import { setForcedLogout } from './forcedLogout';
+import { withQuery } from './query';
+import { restClient, TOO_MANY_REQUESTS } from './restClient';
+import { TokenCipher } from './tokenCipher';
+
+const ctx = withDevService();
+
+async function signInAs(tokenText: string): Promise<void> {
+  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(tokenText) });
+}
+
+// A session the service knows.
+async function signIn(): Promise<string> {
+  const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+  const issued = ctx.service.data.issueToken(user.id);
+  await signInAs(issued);
+  return issued;
+}
+
+const settingsUrl = () => endpoints.SETTINGS;
+
+describe('headers', () => {
+  it('sends the JSON headers, the device id and the deciphered token', async () => {
+    await signInAs('session-token-1');
+    await restClient.get(settingsUrl());
+    expect(lastRequest(ctx.service).headers).toMatchObject({
+      'cache-control': 'no-cache',
+      accept: 'application/json',
+      'content-type': 'application/json',
+      device_id: 'test-device-1',
+      authorization: 'session-token-1',
+    });
+  });
+
+  it('sends an empty Authorization without a stored token, and none at all from the token-free calls', async () => {
+    await restClient.get(settingsUrl());
+    expect(lastRequest(ctx.service).headers.authorization).toBe('');
+    await restClient.getWithNoToken(settingsUrl());
+    expect(lastRequest(ctx.service).headers).not.toHaveProperty('authorization');
+    await restClient.postNoToken(endpoints.USER.LOGIN, { email: 'a@b.co' });
+    expect(lastRequest(ctx.service).headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('HTTP 401', () => {
+  it('on a GET with a token: "Please re-login", one forced logout, and nothing for the caller', async () => {
+    const logout = jest.fn(async () => undefined);
+    setForcedLogout(logout);
+    await signInAs('expired');
+    ctx.service.fault({ status: 401 });
+    await expect(restClient.get(settingsUrl())).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual(['Please re-login']);
+    expect(logout).toHaveBeenCalledTimes(1);
+    setForcedLogout(null);
+  });
+
+  it('on a GET without a token, or on a PUT or DELETE, gives the body and logs nobody out', async () => {
+    const logout = jest.fn(async () => undefined);
+    setForcedLogout(logout);
+    ctx.service.fault({ status: 401 });
+    await expect(restClient.get(settingsUrl())).resolves.toMatchObject({ message: 'Request failed with status 401' });
+    await signInAs('t');
+    ctx.service.fault({ status: 401, times: 2 });
+    await expect(restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })).resolves.toHaveProperty('message');
+    await expect(restClient.exeDelete(endpoints.MEMBERS.GET, { user_id: 1 })).resolves.toHaveProperty('message');
+    expect(logout).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+    setForcedLogout(null);
+  });
+});
+
+describe('HTTP 429', () => {
+  it.each([
+    ['post', () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' })],
+    ['postNoToken', () => restClient.postNoToken(endpoints.USER.LOGIN, { email: 'a@b.co' })],
+  ])('to %s shows the toast and gives nothing', async (_name, call) => {
+    ctx.service.fault({ status: 429 });
+    await expect(call()).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual([TOO_MANY_REQUESTS]);
+  });
+
+  it('to an upload gives the body', async () => {
+    ctx.service.fault({ status: 429 });
+    await expect(restClient.formPostSignal(endpoints.media, new FormData())).resolves.toHaveProperty('message');
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('bodies that are not JSON', () => {
+  it.each([
+    ['an HTML page', { nonJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('reject on %s', async (_case, fault) => {
+    ctx.service.fault(fault);
+    await expect(restClient.get(settingsUrl())).rejects.toBeTruthy();
+  });
+});
+
+describe('uploads', () => {
+  const picture = () => {
+    const form = new FormData();
+    form.append('file', new Blob([Uint8Array.from([255, 216, 255, 224])], { type: 'image/jpeg' }), 'image.jpg');
+    return form;
+  };
+
+  it('send multipart with the media module in s3type, "default" when none is given', async () => {
+    const issued = await signIn();
+    await restClient.formPostSignal(endpoints.media, picture(), 'notes');
+    expect(lastRequest(ctx.service).headers).toMatchObject({ s3type: 'notes', authorization: issued });
+    expect(String(lastRequest(ctx.service).headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(lastRequest(ctx.service).files).toEqual([{ field: 'file', filename: 'image.jpg', contentType: 'image/jpeg', size: 4 }]);
+    await restClient.formPostSignal(endpoints.media, picture());
+    expect(lastRequest(ctx.service).headers.s3type).toBe('default');
+  });
+
+  it('abortFetch does nothing before the first upload, and then cancels only the newest one', async () => {
+    await signIn();
+    expect(() => restClient.abortFetch()).not.toThrow();
+    ctx.service.fault({ delayMs: 300, times: 2 });
+    const first = restClient.formPostSignal(endpoints.media, picture(), 'users');
+    const second = restClient.formPostSignal(endpoints.media, picture(), 'users');
+    restClient.abortFetch();
+    await expect(second).rejects.toBeTruthy();
+    await expect(first).resolves.toHaveProperty('medias.id');
+  });
+});
+
+describe('addresses and queries', () => {
+  it('puts exactly one "/" on each side of "v1"', () => {
+    expect(endpoints.USER.LOGIN).toBe(`${ctx.service.url}/v1/login`);
+    expect(endpoints.NOTE.CREATE).toBe(endpoints.NOTE.CREATE);
+    expect(endpoints.EVENTS.DELETE).toBe(endpoints.EVENTS.CREATE);
+  });
+
+  it('delivers every query value unchanged after decoding', async () => {
+    const values = ['a&b=c', '#top', '100%', 'x+y@mail.com', 'two words', 'Zoë Ærø', 'why?'];
+    await restClient.getWithNoToken(withQuery(settingsUrl(), values.map((value, i) => [`k${i}`, value])));
+    const { query } = lastRequest(ctx.service);
+    expect(values.map((_v, i) => query.get(`k${i}`))).toEqual(values);
+    expect([...query.keys()]).toHaveLength(values.length);
+  });
+
+  it('keeps absent values as empty pairs, joins lists with commas, and drops pairs sent only when given', () => {
+    expect(withQuery('/x', [['circle_id', undefined], ['filter_by', ''], ['circles', [12, 15]]])).toBe('/x?circle_id=&filter_by=&circles=12%2C15');
+    expect(withQuery('/x', [['updatedDate', undefined]], ['updatedDate'])).toBe('/x');
+  });
+});

@@ -1,0 +1,24 @@
+import { startDevService, type DevService, type ReceivedRequest } from '../devservice/server';
+import { setBuildSettings } from './platform/buildSettings';
+
+// The stand-in service on a free port for this test file, fresh for every test, with the app pointed at it.
+export function withDevService(): { readonly service: DevService } {
+  const holder = {} as { service: DevService };
+  beforeAll(async () => {
+    holder.service = await startDevService(0, { testMode: true });
+  });
+  beforeEach(() => {
+    holder.service.reset();
+    setBuildSettings({ apiUrl: `${holder.service.url}/` });
+  });
+  afterAll(async () => {
+    await holder.service?.close();
+  });
+  return holder;
+}
+
+export const lastRequest = (service: DevService): ReceivedRequest => {
+  const request = service.requests.at(-1);
+  if (!request) throw new Error('The service received no request');
+  return request;
+};
