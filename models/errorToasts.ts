@@ -1,5 +1,5 @@
 import type { FailureFields } from '../api/records';
-import { showAlert } from '../services/alerts';
+import { showAlert, showNoCapitalizeAlert } from '../services/alerts';
 
 export const SESSION_EXPIRED_TEXT = 'Your session expired. Please re-login to use Wendaro';
 
@@ -26,7 +26,7 @@ export function showSessionFailure(failure: Failure): boolean {
   if (message && !/jwt|session|network/.test(message)) showAlert(message);
   else if (errorOf(failure)) showAlert(errorOf(failure));
   const expired = isSessionMessage(failure);
-  if (expired) showAlert(SESSION_EXPIRED_TEXT);
+  if (expired) showNoCapitalizeAlert(SESSION_EXPIRED_TEXT);
   return expired;
 }
 

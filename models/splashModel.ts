@@ -1,7 +1,9 @@
 import { createModel } from '@rematch/core';
 import type { DefaultSettings } from '../api/records';
+import { getSettings } from '../api/settingsApi';
 import { parseData } from '../db/cacheRow';
-import { selectCloudUrls } from '../db/cloudUrl';
+import { deleteCloudUrls, insertCloudUrls, selectCloudUrls } from '../db/cloudUrl';
+import { checkNetworkStatus } from '../services/networkCheck';
 import { loggedIn } from '../services/sessionBridge';
 import type { RootModel } from './index';
 
@@ -25,6 +27,26 @@ export const splashModel = createModel<RootModel>()({
       const flag = await loggedIn();
       dispatch.splashModel.onData(flag);
       return flag;
+    },
+
+    // Online from the service and into the cache; offline from the cached row.
+    async getSettingCloudUrls(): Promise<DefaultSettings | undefined> {
+      if (!(await checkNetworkStatus())) {
+        await dispatch.splashModel.selectCloudUrls();
+        return undefined;
+      }
+      let reply: DefaultSettings;
+      try {
+        reply = await getSettings();
+      } catch {
+        return undefined;
+      }
+      if (reply?.cloudfrontUrl) {
+        dispatch.splashModel.onGetCloudUrl(reply);
+        await deleteCloudUrls();
+        await insertCloudUrls({ id: 1, data: JSON.stringify(reply) });
+      }
+      return reply;
     },
 
     async selectCloudUrls(): Promise<void> {

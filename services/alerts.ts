@@ -12,3 +12,5 @@ export const showAlert = (text?: string | null): void => show(capitalize(text), 
 export const showCustomAlert = (text: string): void => show(text, 2);
 export const showLongAlert = (text?: string | null): void => show(capitalize(text), 5);
 export const showVeryLongAlert = (text?: string | null): void => show(text ?? '', 6);
+// The app's own fixed texts whose capitals matter ("… to use Wendaro").
+export const showNoCapitalizeAlert = (text: string): void => show(text, 3);

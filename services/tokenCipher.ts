@@ -8,6 +8,9 @@ const IV_SLOT = 'token_cipher_iv';
 
 const isHex16 = (text: string): boolean => /^[0-9a-f]{32}$/i.test(text);
 const toHex = (bytes: Uint8Array): string => aesjs.utils.hex.fromBytes(bytes);
+// aes-js's own UTF-8 reader breaks four-byte letters (emoji); the URI decoder reads them right.
+const utf8Text = (bytes: Uint8Array): string =>
+  decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
 
 // A build without a key pair makes its own once and keeps it in the platform's secure storage.
 async function slotValue(slot: string): Promise<string> {
@@ -46,6 +49,6 @@ export class TokenCipher {
   static async decrypt(hex: string): Promise<string> {
     const { key, iv } = await cipherPair();
     const ofb = new aesjs.ModeOfOperation.ofb(key, iv);
-    return aesjs.utils.utf8.fromBytes(ofb.decrypt(aesjs.utils.hex.toBytes(hex)));
+    return utf8Text(ofb.decrypt(aesjs.utils.hex.toBytes(hex)));
   }
 }

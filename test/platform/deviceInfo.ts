@@ -1,10 +1,12 @@
 import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo/types';
 
-const defaults = { uniqueId: 'test-device-1', appVersion: '1.0.0', tablet: false, notch: false };
+const defaults = { uniqueId: 'test-device-1', appVersion: '1.0.0', tablet: false, notch: false, platformName: 'android' as PlatformName };
 let current = { ...defaults };
 
 export const deviceInfo: DeviceInfo = {
-  platformName: 'android' as PlatformName,
+  get platformName() {
+    return current.platformName;
+  },
   getUniqueId: async () => current.uniqueId,
   getAppVersion: () => current.appVersion,
   isTablet: () => current.tablet,

@@ -1,6 +1,8 @@
 import { resetBuildSettings } from './buildSettings';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetKeyValueStorage } from './keyValueStorage';
+import { resetLinks } from './links';
+import { resetMessageBoxes } from './messageBox';
 import { resetNetworkStatus } from './networkStatus';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
@@ -11,6 +13,8 @@ export function resetPlatform(): void {
   resetBuildSettings();
   resetDeviceInfo();
   resetKeyValueStorage();
+  resetLinks();
+  resetMessageBoxes();
   resetNetworkStatus();
   resetSecureStorage();
   resetSplash();

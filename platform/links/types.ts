@@ -1,0 +1,3 @@
+export interface Links {
+  open(url: string): Promise<void>;
+}

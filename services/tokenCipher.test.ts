@@ -1,0 +1,43 @@
+import { createCipheriv } from 'crypto';
+import { setBuildSettings, testBuildSettings } from '../test/platform/buildSettings';
+import { secureValues } from '../test/platform/secureStorage';
+import { TokenCipher } from './tokenCipher';
+
+// Node's own AES-128-OFB is the reference.
+function reference(text: string, keyHex: string, ivHex: string): string {
+  const cipher = createCipheriv('aes-128-ofb', Buffer.from(keyHex, 'hex'), Buffer.from(ivHex, 'hex'));
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex');
+}
+
+const { tokenKey, tokenIv } = testBuildSettings;
+
+describe('the token cipher', () => {
+  it.each([
+    ['a JWT', 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6MTJ9.sig'],
+    ['non-ASCII letters', 'Zoë-Ærøskøbing-日本-🙂'],
+    ['one byte', 'x'],
+    ['a length past one block', 'a'.repeat(37)],
+  ])('enciphers %s exactly as AES-128-OFB does, byte for byte', async (_case, text) => {
+    const hex = await TokenCipher.encrypt(text);
+    expect(hex).toBe(reference(text, tokenKey, tokenIv));
+    expect(hex).toHaveLength(Buffer.byteLength(text) * 2);
+    expect(await TokenCipher.decrypt(hex)).toBe(text);
+  });
+
+  it('gives the same text every time and reads upper-case hex', async () => {
+    const first = await TokenCipher.encrypt('same-token');
+    expect(await TokenCipher.encrypt('same-token')).toBe(first);
+    expect(await TokenCipher.decrypt(first.toUpperCase())).toBe('same-token');
+  });
+
+  it('without settings makes a key pair once, keeps it in secure storage and goes on using it', async () => {
+    setBuildSettings({ tokenKey: '', tokenIv: '' });
+    const hex = await TokenCipher.encrypt('token-1');
+    const { token_cipher_key: key, token_cipher_iv: iv } = secureValues();
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(iv).toMatch(/^[0-9a-f]{32}$/);
+    expect(hex).toBe(reference('token-1', key, iv));
+    expect(await TokenCipher.decrypt(hex)).toBe('token-1');
+    expect(secureValues()).toEqual({ token_cipher_key: key, token_cipher_iv: iv });
+  });
+});

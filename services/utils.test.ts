@@ -1,0 +1,55 @@
+import { capitalize, capitalizeFirst, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, trimHtml } from './utils';
+
+describe('text utilities', () => {
+  it.each<[string, (t: string | undefined) => string, string | undefined, string]>([
+    ['capitalize', capitalize, '  hELLO World  ', 'Hello world'],
+    ['capitalize', capitalize, '', ''],
+    ['capitalize', capitalize, undefined, ''],
+    ['capitalizeFirst', capitalizeFirst, '  hELLO World  ', 'HELLO World'],
+    ['capitalizeFirst', capitalizeFirst, undefined, ''],
+    ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'monday,tuesday,  friday', 'monday, Tuesday, Friday'],
+    ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'a, 1b', 'a, 1b'],
+    ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'x,  Y,é', 'x,  Y,é'],
+    ['trimHtml', trimHtml, '<p>Hello <b>world</b></p>', 'Hello world'],
+    ['trimHtml', trimHtml, '1 < 2 and 3 > 2', '1  2'],
+    ['trimHtml', trimHtml, 'a <b', 'a '],
+    ['trimHtml', trimHtml, 'Tom &amp; Jerry<br/>\nnext <> line', 'Tom &amp; Jerry\nnext <> line'],
+    ['trimHtml', trimHtml, undefined, ''],
+  ])('%s(%j) gives %j', (_name, fn, input, expected) => {
+    expect(fn(input)).toBe(expected);
+  });
+});
+
+describe('picture addresses', () => {
+  const settings = { cloudfrontUrl: { notes: { original: 'https://media.test/notes/' } } };
+  it.each([
+    [null, 'notes', 'a.jpg', ''],
+    [settings, 'notes', 'a.jpg', 'https://media.test/notes/a.jpg'],
+    [settings, 'users', 'a.jpg', ''],
+    [settings, 'notes', undefined, ''],
+  ])('generateURL(%j, %s, %s) gives %j', (given, module, name, expected) => {
+    expect(generateURL(given, module, name, 'original')).toBe(expected);
+    expect(generateURL(given, module, name, 'mini')).toBe('');
+  });
+});
+
+describe('permission names by id', () => {
+  const definitions = [
+    { id: 66, permission_name: 'MedicationEdit' },
+    { id: 64, permission_name: 'CategoryViewPrivate' },
+  ];
+  it.each([
+    ['64', 'CategoryViewPrivate'],
+    [' 66abc', 'MedicationEdit'],
+    [64, 'CategoryViewPrivate'],
+    ['65', null],
+    ['x', null],
+  ])('finds %j as %j', (id, expected) => {
+    expect(getPermissionByVal(id, definitions)).toBe(expected);
+  });
+
+  it('does not match a definition whose id is text', () => {
+    expect(getPermissionByVal('64', [{ id: '64' as unknown as number, permission_name: 'CategoryViewPrivate' }])).toBeNull();
+    expect(getPermissionByVal('64', undefined)).toBeNull();
+  });
+});
