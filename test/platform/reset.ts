@@ -1,5 +1,6 @@
 import { resetBuildSettings } from './buildSettings';
 import { resetDeviceInfo } from './deviceInfo';
+import { resetFonts } from './fonts';
 import { resetKeyValueStorage } from './keyValueStorage';
 import { resetNetworkStatus } from './networkStatus';
 import { resetSecureStorage } from './secureStorage';
@@ -10,6 +11,7 @@ import { resetSqlite } from './sqlite';
 export function resetPlatform(): void {
   resetBuildSettings();
   resetDeviceInfo();
+  resetFonts();
   resetKeyValueStorage();
   resetNetworkStatus();
   resetSecureStorage();
