@@ -6,6 +6,7 @@ import { resetNetworkStatus } from './networkStatus';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
+import { resetWebView } from './webView';
 
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
@@ -17,4 +18,5 @@ export function resetPlatform(): void {
   resetSecureStorage();
   resetSplash();
   resetSqlite();
+  resetWebView();
 }
