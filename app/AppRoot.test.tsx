@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { fontRequests, setFontOutcome } from '../test/platform/fonts';
 import { splashCalls } from '../test/platform/splash';
 import { renderApp } from '../test/renderApp';
@@ -8,12 +8,14 @@ describe('the app root and its faces', () => {
     renderApp();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(fontRequests()).toEqual([['Roboto-Regular', 'FSMe', 'FSMe-Bold']]);
+    await waitFor(() => expect(splashCalls.hide).toBe(1));
   });
 
   it('shows the app with system faces when the font files cannot be loaded', async () => {
     setFontOutcome('fail');
     renderApp();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    await waitFor(() => expect(splashCalls.hide).toBe(1));
   });
 
   describe('with a loader that never answers', () => {
@@ -28,6 +30,7 @@ describe('the app root and its faces', () => {
       expect(splashCalls.hide).toBe(0);
       act(() => jest.advanceTimersByTime(100));
       expect(await screen.findByTestId('login-screen')).toBeTruthy();
+      await waitFor(() => expect(splashCalls.hide).toBe(1));
     });
   });
 });
