@@ -2,12 +2,12 @@ import { isAllowedUrl, originOf, pageMessageText } from './origins';
 
 describe('origins of the web view', () => {
   it.each([
-    ['https://www.google.com/recaptcha/api.js', 'https://www.google.com'],
-    ['HTTPS://WWW.Google.COM:443/x', 'https://www.google.com'],
+    ['https://checks.example.test/api.js', 'https://checks.example.test'],
+    ['HTTPS://CHECKS.Example.TEST:443/x', 'https://checks.example.test'],
     ['http://127.0.0.1:8080/human-check?sitekey=k', 'http://127.0.0.1:8080'],
     ['http://127.0.0.1:80/', 'http://127.0.0.1'],
-    ['https://www.google.com@evil.test/', 'https://evil.test'],
-    ['https://www.google.com\\@evil.test/', 'https://www.google.com'],
+    ['https://checks.example.test@evil.test/', 'https://evil.test'],
+    ['https://checks.example.test\\@evil.test/', 'https://checks.example.test'],
     ['javascript:alert(1)', ''],
     ['file:///etc/passwd', ''],
     ['data:text/html,hi', ''],
@@ -15,15 +15,15 @@ describe('origins of the web view', () => {
     expect(originOf(url)).toBe(origin);
   });
 
-  const allowed = ['http://127.0.0.1:8080', 'https://www.google.com'];
+  const allowed = ['http://127.0.0.1:8080', 'https://checks.example.test'];
 
   it.each([
     ['the page itself', 'http://127.0.0.1:8080/human-check?sitekey=k', true],
-    ["a frame of the script's origin", 'https://www.google.com/recaptcha/api2/anchor', true],
+    ["a frame of the script's origin", 'https://checks.example.test/widget/anchor', true],
     ['a blank frame', 'about:blank', true],
-    ['a look-alike host', 'https://www.google.com.evil.test/', false],
+    ['a look-alike host', 'https://checks.example.test.evil.test/', false],
     ['another port', 'http://127.0.0.1:8081/', false],
-    ['user info in front of another host', 'https://www.google.com@evil.test/', false],
+    ['user info in front of another host', 'https://checks.example.test@evil.test/', false],
     ['another scheme', 'intent://scan/#Intent;end', false],
   ])('lets %s load: %s', (_case, url, ok) => {
     expect(isAllowedUrl(url, allowed)).toBe(ok);

@@ -25,9 +25,9 @@ describe('the human check', () => {
   });
 
   it("also allows the origin of a configured script, and nothing else", () => {
-    setBuildSettings({ apiUrl: 'https://api.wendaro.test', captchaScriptUrl: 'https://www.google.com/recaptcha/api.js' });
+    setBuildSettings({ apiUrl: 'https://api.wendaro.test', captchaScriptUrl: 'https://checks.example.test/api.js' });
     renderCaptcha();
-    expect(shownWebPage()?.allowedOrigins).toEqual(['https://api.wendaro.test', 'https://www.google.com']);
+    expect(shownWebPage()?.allowedOrigins).toEqual(['https://api.wendaro.test', 'https://checks.example.test']);
   });
 
   describe('answering the page', () => {
