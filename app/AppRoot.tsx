@@ -3,13 +3,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
+import { useAppFonts } from '../src/Components/fonts';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { appStore } from './appStore';
 import { NoInternetBanner } from './NoInternetBanner';
 
 // Navigator and banner stand in one column, so the strip sits under the screens.
+// Until the app's faces are registered the native splash stays up, so no text is drawn in a fallback face first.
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={local.fill}>

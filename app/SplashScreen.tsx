@@ -1,9 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '../models';
 import { SmallLoader } from '../src/Components/SmallLoader';
+import { styles } from '../src/Components/styles';
 import type { RootParamList } from './routes';
 import { runSplashGate } from './splashGate';
 
@@ -21,12 +22,8 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<RootPa
   }, [loginStatus, navigation]);
 
   return (
-    <View style={local.page} testID="splash-gate">
+    <View style={styles.container} testID="splash-gate">
       <SmallLoader />
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,4 +1,5 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import { formReducer, type FormsState } from './form';
 import { splashModel } from './splashModel';
 
 export interface RootModel extends Models<RootModel> {
@@ -7,10 +8,16 @@ export interface RootModel extends Models<RootModel> {
 
 export const models: RootModel = { splashModel };
 
+// Plain reducers beside the models; declared here so that the store's state type includes them.
+interface ReducerSlices extends Models<RootModel> {
+  form: { state: FormsState };
+}
+
+// Besides the models, the store holds the forms' state under `form`.
 export function createAppStore() {
-  return init<RootModel>({ models });
+  return init<RootModel, ReducerSlices>({ models, redux: { reducers: { form: formReducer } } });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = RematchRootState<RootModel>;
+export type RootState = RematchRootState<RootModel, ReducerSlices>;
 export type Dispatch = RematchDispatch<RootModel>;

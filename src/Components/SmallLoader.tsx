@@ -1,14 +1,21 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
+import { styles } from './styles';
 
-export function SmallLoader() {
+function LoaderBox({ testID, style }: { testID: string; style?: ViewStyle }) {
   return (
-    <View style={local.centre} testID="small-loader">
+    <View style={[styles.padding20, styles.alignItemsCenter, styles.justifyCenter, style]} testID={testID}>
       <ActivityIndicator size="small" color={colors.brandRed} />
     </View>
   );
 }
 
+// Inline, in place of content that is loading.
+export const SmallLoader = () => <LoaderBox testID="small-loader" />;
+
+// The footer of a paged list while its next page loads; the margin keeps it clear of the circle home's bottom bar.
+export const ListFooterLoader = () => <LoaderBox testID="list-footer-loader" style={local.aboveBottomBar} />;
+
 const local = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  aboveBottomBar: { marginBottom: 61 },
 });

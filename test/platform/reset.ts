@@ -1,5 +1,6 @@
 import { resetBuildSettings } from './buildSettings';
 import { resetDeviceInfo } from './deviceInfo';
+import { resetFonts } from './fonts';
 import { resetKeyValueStorage } from './keyValueStorage';
 import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
@@ -7,11 +8,13 @@ import { resetNetworkStatus } from './networkStatus';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
+import { resetWebView } from './webView';
 
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
   resetBuildSettings();
   resetDeviceInfo();
+  resetFonts();
   resetKeyValueStorage();
   resetLinks();
   resetMessageBoxes();
@@ -19,4 +22,5 @@ export function resetPlatform(): void {
   resetSecureStorage();
   resetSplash();
   resetSqlite();
+  resetWebView();
 }

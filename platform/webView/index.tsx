@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { isAllowedUrl, originOf } from './origins';
+import type { WebPageProps } from './types';
+
+export function WebPage({ source, allowedOrigins, onMessage, style, testID }: WebPageProps) {
+  const pageOrigin = originOf(source);
+  return (
+    <WebView
+      source={{ uri: source }}
+      // Links to other origins go to the system browser rather than into this view.
+      originWhitelist={[...allowedOrigins]}
+      onShouldStartLoadWithRequest={(request) => isAllowedUrl(request.url, allowedOrigins)}
+      // A message counts only while the view shows the page itself.
+      onMessage={(event) => {
+        if (originOf(event.nativeEvent.url) === pageOrigin) onMessage(event.nativeEvent.data);
+      }}
+      setSupportMultipleWindows={false}
+      style={[local.page, style]}
+      testID={testID}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  page: { backgroundColor: 'transparent' },
+});

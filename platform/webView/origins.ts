@@ -1,0 +1,32 @@
+// Origins are compared as the browser forms them: scheme and host lower-cased, user info and default ports dropped.
+// Anything but http and https has no origin here, so it never counts as allowed.
+export function originOf(url: string): string {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url.trim());
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  let host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  if (host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return host ? `${scheme}://${host}` : '';
+}
+
+// Blank frames carry no content, so widgets may create them.
+export function isAllowedUrl(url: string, allowedOrigins: readonly string[]): boolean {
+  if (url === 'about:blank') return true;
+  const origin = originOf(url);
+  return origin !== '' && allowedOrigins.some((allowed) => originOf(allowed) === origin);
+}
+
+interface FrameMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+// The text of a window message, when it comes from the framed page itself; null for any other sender.
+export function pageMessageText(event: FrameMessage, frameWindow: unknown, pageOrigin: string): string | null {
+  if (!frameWindow || event.source !== frameWindow) return null;
+  if (pageOrigin === '' || event.origin !== pageOrigin) return null;
+  return typeof event.data === 'string' ? event.data : null;
+}

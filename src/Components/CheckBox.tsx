@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './colors';
+import { styles } from './styles';
+
+interface CheckBoxProps {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}
+
+// A labelled box that flips on each tap.
+export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onToggle}
+      style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.bgWhite, styles.marginTop10]}
+    >
+      <View style={[local.box, checked && styles.bgRed, checked && styles.bgRedBorderColor]}>
+        {checked ? <Text style={local.tick}>✓</Text> : null}
+      </View>
+      <Text style={[styles.greyCommon16LightText, styles.marginStart10]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { color: colors.white, fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { colors } from './colors';
+import { styles } from './styles';
+
+export interface DialogButton {
+  label: string;
+  labelStyle: TextStyle;
+  onPress: () => void;
+}
+
+interface DialogFrameProps {
+  heading: ReactNode;
+  top_title?: string;
+  warning?: string;
+  // Further body content under the texts.
+  children?: ReactNode;
+  confirm: DialogButton;
+  cancel: DialogButton;
+  // The Android back button (and Escape in the browser).
+  onBack: () => void;
+}
+
+// Button label sizes: 18 for the dialog's own labels, 14 for labels the caller gives.
+export const labelStyleFor = (given: string | undefined): TextStyle => (given === undefined ? styles.promptText : styles.promptLightBoldText);
+
+// A white card, the window's width less 76, centred on the dimmed screen. `onBack` takes the Android back button.
+export function DialogCard({ onBack, style, children }: { onBack: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onBack} testID="dialog">
+      <View style={styles.viewOverlay}>
+        <View style={[styles.bgWhite, { width: width - 76 }, style]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+// The shared frame of the two-button dialogs: heading row, scrolling body, confirm at the left, cancel at the right.
+export function DialogFrame({ heading, top_title, warning, children, confirm, cancel, onBack }: DialogFrameProps) {
+  return (
+    <DialogCard onBack={onBack} style={local.card}>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.headingRow]}>{heading}</View>
+      <ScrollView style={local.body} contentContainerStyle={styles.padding16}>
+        {top_title ? <Text style={styles.greyCommon16LightText}>{top_title}</Text> : null}
+        {warning ? <Text style={[styles.greyCommon16LightText, local.warning]}>{warning}</Text> : null}
+        {children}
+      </ScrollView>
+      <View style={[styles.flexDirectionRow, styles.marginTop10]}>
+        <TouchableOpacity accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
+          <Text style={[confirm.labelStyle, local.confirmLabel]}>{confirm.label}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
+          <Text style={[cancel.labelStyle, local.cancelLabel]}>{cancel.label}</Text>
+        </TouchableOpacity>
+      </View>
+    </DialogCard>
+  );
+}
+
+// The heading text: red bold 18, two lines at most, cut at the end.
+export function DialogHeading({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <Text numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header" style={[styles.redCommon18BoldText, styles.flex1, centred && local.centred]}>
+      {text}
+    </Text>
+  );
+}
+
+const local = StyleSheet.create({
+  // The buttons stay in view; a long body scrolls inside the card.
+  card: { maxHeight: '85%', overflow: 'hidden' },
+  headingRow: {
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  body: { flexGrow: 0, flexShrink: 1 },
+  warning: { marginTop: 4 },
+  confirmLabel: { color: colors.white },
+  cancelButton: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  cancelLabel: { color: colors.textGrey },
+  centred: { textAlign: 'center' },
+});

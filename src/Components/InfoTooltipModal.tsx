@@ -1,0 +1,26 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { DialogCard } from './DialogFrame';
+import { styles } from './styles';
+
+interface InfoTooltipModalProps {
+  message: string;
+  btnCancelAction: () => void;
+}
+
+// A notice with one "Ok"; the back button does the same as "Ok".
+export function InfoTooltipModal({ message, btnCancelAction }: InfoTooltipModalProps) {
+  return (
+    <DialogCard onBack={() => btnCancelAction()} style={local.card}>
+      <Text style={[styles.greyCommon16LightText, styles.padding16, local.message]}>{message}</Text>
+      <TouchableOpacity accessibilityRole="button" style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
+        <Text style={styles.profileOtherBtnTitle}>Ok</Text>
+      </TouchableOpacity>
+    </DialogCard>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { borderRadius: 6 },
+  message: { textAlign: 'center' },
+  okButton: { marginBottom: 18 },
+});

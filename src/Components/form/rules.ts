@@ -1,0 +1,28 @@
+// Rules and messages that the app's validators share.
+
+export const REQUIRED = 'Required';
+export const INVALID_EMAIL = 'Invalid email address';
+export const PASSWORDS_MUST_MATCH = 'Passwords must match';
+
+// Absent or the empty text; blanks are content.
+export const isEmpty = (value: string | undefined): boolean => value === undefined || value === '';
+
+// Letters A to Z only (no other scripts); any top-level part of two letters or more.
+const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+export const isEmailAddress = (value: string): boolean => EMAIL_PATTERN.test(value);
+
+// One message for every failing condition; it names all five.
+export const PASSWORD_MESSAGE = [
+  'Password should have at least 8 characters',
+  'Password must include at least one uppercase letter',
+  'Password must include at least one lowercase letter',
+  'Password must include at least one number',
+  "Password must include at least one non-alphanumeric character (! @ # $ % ^ & * ( ) _ + - = [ ] { } | ')",
+].join(' \n');
+
+// The 20 accepted signs: # ! @ $ % ^ & * - _ = + ' { } [ ] | ( )
+const PASSWORD_SIGN = /[#!@$%^&*\-_=+'{}[\]|()]/;
+
+export function isStrongPassword(value: string): boolean {
+  return value.length >= 8 && /[0-9]/.test(value) && /[a-z]/.test(value) && /[A-Z]/.test(value) && PASSWORD_SIGN.test(value);
+}

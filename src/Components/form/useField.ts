@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { formActions, type FormsRoot, selectForm } from '../../../models/form';
+import { useFormScope } from './FormScope';
+
+export interface FieldBinding {
+  value: string;
+  // The validator's message, once the field has been left or a submission was tried.
+  message: string | undefined;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+}
+
+// Binds one input to its name in the surrounding form and registers the name while the input is shown.
+export function useField(name: string): FieldBinding {
+  const { form, validate } = useFormScope();
+  const dispatch = useDispatch();
+  const value = useSelector((state: FormsRoot) => selectForm(state, form).values[name] ?? '');
+  const touched = useSelector((state: FormsRoot) => selectForm(state, form).touched[name] === true);
+  const error = useSelector((state: FormsRoot) => selectForm(state, form).errors[name]);
+
+  useEffect(() => {
+    dispatch(formActions.register(form, name, validate));
+    return () => {
+      dispatch(formActions.unregister(form, name));
+    };
+  }, [dispatch, form, name, validate]);
+
+  return {
+    value,
+    message: touched ? error : undefined,
+    onChangeText: (text) => {
+      dispatch(formActions.change(form, name, text, validate));
+    },
+    onBlur: () => {
+      dispatch(formActions.blur(form, name));
+    },
+  };
+}

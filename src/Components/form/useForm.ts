@@ -1,0 +1,51 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { formActions, type FormsRoot, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form';
+import type { FormScopeValue } from './FormScope';
+
+export interface FormControls {
+  // Hand this to the FormScope around the form's fields.
+  scope: FormScopeValue;
+  values: FormValues;
+  dirty: boolean;
+  initialize: (values: FormValues) => void;
+  change: (field: string, value: string) => void;
+  // A press handler: touches every field on show and calls `onValid` only when none of them has a message.
+  handleSubmit: (onValid: (values: FormValues) => void) => () => void;
+}
+
+// One form of the store for the life of the calling screen; its state is dropped when the screen goes.
+export function useForm(form: string, validate: FormValidator): FormControls {
+  const dispatch = useDispatch();
+  const store = useStore<FormsRoot>();
+  const values = useSelector((state: FormsRoot) => selectForm(state, form).values);
+  const dirty = useSelector((state: FormsRoot) => isFormDirty(selectForm(state, form)));
+
+  useEffect(
+    () => () => {
+      dispatch(formActions.destroy(form));
+    },
+    [dispatch, form],
+  );
+
+  return useMemo(
+    () => ({
+      scope: { form, validate },
+      values,
+      dirty,
+      initialize: (initial) => {
+        dispatch(formActions.initialize(form, initial, validate));
+      },
+      change: (field, value) => {
+        dispatch(formActions.change(form, field, value, validate));
+      },
+      handleSubmit: (onValid) => () => {
+        dispatch(formActions.touchRegistered(form));
+        const state = selectForm(store.getState(), form);
+        if (Object.keys(registeredErrors(state)).length > 0) return;
+        onValid(state.values);
+      },
+    }),
+    [dispatch, store, form, validate, values, dirty],
+  );
+}
