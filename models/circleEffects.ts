@@ -15,7 +15,7 @@ type Body = Record<string, unknown>;
 type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
 type TodoQuery = { circle_id?: Id; filter_by?: string };
 type ActivityQuery = { circle_id?: Id; limit?: number };
-export type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number } };
+type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number } };
 
 // Later pages of the feed are not cached.
 const isFirstPage = (limit: unknown) => Number(limit) <= 10;
