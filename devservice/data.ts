@@ -1,4 +1,5 @@
 import type { User } from '../api/records';
+import { CircleCollections } from './circleData';
 import { hashPassword, newToken } from './passwords';
 
 export interface DevUserRecord extends User {
@@ -25,6 +26,8 @@ export class DevData {
   tokens = new Map<string, number>();
   // Stored pictures and documents by media id.
   files = new Map<number, StoredFile>();
+  // Circles, memberships, invitations, comments, activity, to-dos, device services and custom fields.
+  circleArea = new CircleCollections();
 
   nextId(): number {
     this.lastId += 1;

@@ -1,12 +1,14 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import { circleModel } from './circleModel';
 import { formReducer, type FormsState } from './form';
 import { splashModel } from './splashModel';
 
 export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
+  circleModel: typeof circleModel;
 }
 
-export const models: RootModel = { splashModel };
+export const models: RootModel = { splashModel, circleModel };
 
 // Plain reducers beside the models; declared here so that the store's state type includes them.
 interface ReducerSlices extends Models<RootModel> {

@@ -1,12 +1,28 @@
 import type { DevData } from '../data';
 import type { Router } from '../router';
+import { registerActivity } from './activity';
+import { registerCircles } from './circles';
+import { registerComments } from './comments';
+import { seedDeviceServices } from './demoCircle';
+import { registerDeviceServices } from './deviceServices';
+import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
+import { registerMembers } from './members';
+import { registerSearch } from './search';
 
 // Every domain of the service adds its routes here, and its demo records to the seed.
 export function registerDomains(api: Router, pages: Router): void {
   registerMedia(api, pages);
+  registerCircles(api);
+  registerMembers(api);
+  registerInvitations(api);
+  registerComments(api);
+  registerActivity(api);
+  registerSearch(api);
+  registerDeviceServices(api);
 }
 
+// The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
 export function seedDomains(data: DevData): void {
-  void data; // the user and circle domains seed the demo account and circle
+  seedDeviceServices(data);
 }
