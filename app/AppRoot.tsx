@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
+import { PushService } from '../services/pushService';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { appStore } from './appStore';
@@ -10,6 +12,9 @@ import { NoInternetBanner } from './NoInternetBanner';
 
 // Navigator and banner stand in one column, so the strip sits under the screens.
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
+  // A session ended by the service (HTTP 401) ends the user model's sign-in too.
+  useEffect(() => PushService.onSignedOut(() => store.dispatch.userModel.onLogoutSuccess()), [store]);
+
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={local.fill}>

@@ -2,6 +2,7 @@ import { resetBuildSettings } from './buildSettings';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetKeyValueStorage } from './keyValueStorage';
 import { resetNetworkStatus } from './networkStatus';
+import { resetPush } from './push';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
@@ -12,6 +13,7 @@ export function resetPlatform(): void {
   resetDeviceInfo();
   resetKeyValueStorage();
   resetNetworkStatus();
+  resetPush();
   resetSecureStorage();
   resetSplash();
   resetSqlite();
