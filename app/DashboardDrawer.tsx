@@ -26,7 +26,12 @@ export function DashboardDrawer() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false, swipeEnabled: false, drawerStyle: { width } }}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: false,
+        drawerStyle: { width },
+        configureGestureHandler: (gesture) => gesture.withTestId('home-drawer-swipe'),
+      }}
     >
       <Drawer.Screen name="DashboardPage" component={DashboardPage} />
     </Drawer.Navigator>

@@ -14,6 +14,7 @@ export interface PushControls {
   setToken(token: string | null): void;
   currentToken(): string | null;
   permissionRequests(): number;
+  listenerCounts(): { tokenRefresh: number; received: number; opened: number };
   // A fresh phone state. The listeners stay: they belong to the running app.
   reset(): void;
 }
@@ -85,6 +86,7 @@ export function createPushStandIn(tokenName: (serial: number) => string): PushSt
     },
     currentToken: () => phone.token,
     permissionRequests: () => phone.requests,
+    listenerCounts: () => ({ tokenRefresh: refreshed.size, received: received.size, opened: opened.size }),
     reset() {
       serial = 0;
       phone = fresh();
