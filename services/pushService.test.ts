@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
-import { createPushStandIn, type PushStandIn } from '../platform/push/standIn';
+import type { PushStandIn } from '../platform/push/standIn';
 import { withDevService } from '../test/devservice';
+import { createPushStandIn } from '../test/platform/push';
 import { seedStorage, storedValues } from '../test/platform/keyValueStorage';
 import { MAX_PERMISSION_REQUESTS, PushService, type PushData } from './pushService';
 import { TokenCipher } from './tokenCipher';

@@ -177,7 +177,7 @@ export class PushService {
     navigation?.navigate('Login');
   }
 
-  onNotification(notification: PushNotification | null | undefined): void {
+  private onNotification(notification: PushNotification | null | undefined): void {
     const data = notification?.data;
     if (!data || !given(data.circle_id)) return;
     const navigation = this.navigation;
