@@ -211,7 +211,7 @@ describe('device services and circle settings', () => {
     await dispatch().leaveService({ circle_id: circle.id, service_id: pillbox.id });
     expect(circleState().circleLoading).toBe(false);
     expect(toastTexts()).toEqual([]);
-    expect(area().serviceLinks).toHaveLength(1);
+    expect(area().serviceLinks.filter((link) => link.circle_id === circle.id)).toHaveLength(1);
   });
 
   it.each([

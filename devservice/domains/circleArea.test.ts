@@ -4,8 +4,8 @@ import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, MEMBER, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
-import { seedDemoCircle } from './demoCircle';
 import { PERMISSIONS, permissionsOf } from './permissionCatalogue';
+import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
 const area = () => ctx.service.data.circleArea;
@@ -78,21 +78,27 @@ describe('only administrators change a circle', () => {
     join(bob, circleId);
   });
 
-  const fieldId = () => area().customFields[0].id;
-  const invitationId = () => area().invitations[0].id;
+  // This circle's records; the seeded demo circle stands beside it.
+  const ofCircle = <T extends { circle_id: number }>(rows: T[]) => rows.filter((row) => row.circle_id === circleId);
+  const bobs = () => ofCircle(area().memberships).find((m) => m.user_id === bob.id)!;
+  const fields = () => ofCircle(area().customFields);
+  const invitations = () => ofCircle(area().invitations);
+  const fieldId = () => fields()[0].id;
+  const invitationId = () => invitations()[0].id;
+  const thisCircle = () => area().circles.find((c) => c.id === circleId);
 
   // Each change as a member asks it (refused, nothing changes) and then as the administrator.
   it.each<[string, () => Promise<unknown>, () => unknown, unknown]>([
-    ['a role', () => circleApi.updateMemberRole({ circle_role: 5, circle_id: circleId, user_id: bob.id }), () => area().memberships[1].circle_role, 5],
-    ['a status', () => circleApi.updateMemberActive({ status: 'inactive', circle_id: circleId, user_id: bob.id }), () => area().memberships[1].status, 'inactive'],
-    ['a permission', () => circleApi.updateMemberPermission({ status: 'active', permission_id: 66, circle_id: circleId, user_id: bob.id }), () => area().memberships[1].permissions, [66]],
-    ['the emergency contact', () => circleApi.updateMemberPermission({ emergency_contact: true, id: area().memberships[1].id, circle_id: circleId, user_id: bob.id }), () => area().memberships[1].emergency_contact, true],
-    ['an invitation', () => circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'max@example.com' }] }), () => area().invitations.length, 2],
-    ['an invitation withdrawal', () => circleApi.deleteInvitee({ id: invitationId(), circle_id: circleId }), () => area().invitations.length, 0],
-    ['the custom fields', () => circleApi.createcustomFields({ id: circleId, customFields: [{ id: fieldId(), option_key: 'Dogs' }] }), () => area().customFields[0].option_key, 'Dogs'],
-    ['a custom-field delete', () => circleApi.deletecustomFields({ id: fieldId() }), () => area().customFields.length, 0],
-    ['the profile', () => circleApi.editCircle({ id: circleId, first_name: 'Maisie' }), () => area().circles[0].first_name, 'Maisie'],
-    ['a service link', () => circleApi.joinService({ circle_id: circleId, service_id: area().deviceServices[0].id }), () => area().serviceLinks.length, 1],
+    ['a role', () => circleApi.updateMemberRole({ circle_role: 5, circle_id: circleId, user_id: bob.id }), () => bobs().circle_role, 5],
+    ['a status', () => circleApi.updateMemberActive({ status: 'inactive', circle_id: circleId, user_id: bob.id }), () => bobs().status, 'inactive'],
+    ['a permission', () => circleApi.updateMemberPermission({ status: 'active', permission_id: 66, circle_id: circleId, user_id: bob.id }), () => bobs().permissions, [66]],
+    ['the emergency contact', () => circleApi.updateMemberPermission({ emergency_contact: true, id: bobs().id, circle_id: circleId, user_id: bob.id }), () => bobs().emergency_contact, true],
+    ['an invitation', () => circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'max@example.com' }] }), () => invitations().length, 2],
+    ['an invitation withdrawal', () => circleApi.deleteInvitee({ id: invitationId(), circle_id: circleId }), () => invitations().length, 0],
+    ['the custom fields', () => circleApi.createcustomFields({ id: circleId, customFields: [{ id: fieldId(), option_key: 'Dogs' }] }), () => fields()[0].option_key, 'Dogs'],
+    ['a custom-field delete', () => circleApi.deletecustomFields({ id: fieldId() }), () => fields().length, 0],
+    ['the profile', () => circleApi.editCircle({ id: circleId, first_name: 'Maisie' }), () => thisCircle()?.first_name, 'Maisie'],
+    ['a service link', () => circleApi.joinService({ circle_id: circleId, service_id: area().deviceServices[0].id }), () => ofCircle(area().serviceLinks).length, 1],
     ['a reminder', () => circleApi.reminderInvitee({ id: invitationId(), circle_id: circleId }), () => undefined, undefined],
   ])('%s', async (_case, call, observed, changedTo) => {
     const before = observed();
@@ -109,7 +115,7 @@ describe('only administrators change a circle', () => {
     expect(await circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true })).toMatchObject({ show_unassigned_widget: true });
     expect(await circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true })).toMatchObject({ id: circleId, sync_calendar: true });
     expect(await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId })).toEqual({ status: true, message: 'Deleted successfully' });
-    expect(area().memberships.map((m) => m.user_id)).not.toContain(bob.id);
+    expect(ofCircle(area().memberships).map((m) => m.user_id)).not.toContain(bob.id);
   });
 
   it('keeps the only administrator while others remain, and drops the circle with its last member', async () => {
@@ -121,7 +127,7 @@ describe('only administrators change a circle', () => {
     expect(await circleApi.updateMemberRole({ circle_role: 2, circle_id: circleId, user_id: ann.id })).toMatchObject({ message: 'A circle needs at least one administrator' });
     await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId });
     expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ status: true });
-    expect([area().circles, area().customFields, area().invitations]).toEqual([[], [], []]);
+    expect([thisCircle(), fields(), invitations()]).toEqual([undefined, [], []]);
   });
 });
 
@@ -142,7 +148,8 @@ describe('invitations', () => {
     expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'not an address' }] })).toMatchObject({ message: expect.stringMatching(/not a valid email/) });
 
     await actAs(ctx.service, bob);
-    expect(await circleApi.deleteInvitee({ id: area().invitations[0].id, circle_id: circleId })).toMatchObject({ status: true });
+    const invitation = area().invitations.find((i) => i.circle_id === circleId)!;
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toMatchObject({ status: true });
   });
 });
 
@@ -182,12 +189,12 @@ describe('search', () => {
 
 describe('the demo circle', () => {
   it('has members with their rights, invitations, threads, activity, to-dos and a linked service', async () => {
-    const owner = await signedIn(ctx.service, 'Dee');
-    const id = seedDemoCircle(ctx.service.data, owner.id);
+    const owner = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === owner.id)!.id;
     const detail = await circleApi.getCircleDetails({ id });
     expect(detail?.circle).toMatchObject({ full_name: 'Margaret Hughes', circle_role: ADMIN, member_count: 4 });
     expect(detail?.members?.rows?.map((m) => [m.user_first_name, m.circle_role, m.status, m.permissions])).toEqual([
-      ['Dee', 5, 'active', ''], ['Tom', 2, 'active', '64'], ['Priya', 2, 'active', '66'], ['Sam', 2, 'inactive', ''],
+      ['Demo', 5, 'active', ''], ['Tom', 2, 'active', '64'], ['Priya', 2, 'active', '66'], ['Sam', 2, 'inactive', ''],
     ]);
     expect((await circleApi.listInvitees({ id }))?.rows?.map((i) => i.reciepient_email)).toEqual(['lena.fischer@example.com', 'ravi.menon@example.com']);
     expect((await circleApi.getRecentActivities({ circle_id: id, limit: 10 }))?.count).toBe(5);
@@ -195,16 +202,16 @@ describe('the demo circle', () => {
     expect(Array.isArray(todos) && todos.map((t) => t.title)).toEqual(['Collect prescription', 'Pay the care agency invoice']);
     expect((await circleApi.getService({ id }))?.rows?.map((s) => s.title)).toEqual(['Pillbox Reminder']);
 
-    const task = area().todos[0].task_id;
+    const task = area().todos.find((t) => t.circle_id === id)!.task_id;
     const threads = (await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.rows?.map((c) => c.parent_id);
     expect(new Set(threads).size).toBe(2);
   });
 
   it("gives each member the named permissions of their role and extra rights", () => {
-    const owner = addAccount(ctx.service, 'Dee');
-    const id = seedDemoCircle(ctx.service.data, owner.id);
+    const owner = ctx.service.data.userByEmail(DEMO_EMAIL)!;
+    const id = area().circles.find((c) => c.created_by === owner.id)!.id;
     const names = (email: string) => permissionsOf(ctx.service.data, ctx.service.data.userByEmail(email)!.id, id).map((p) => p.value);
-    expect(names('dee.lee@example.com')).toHaveLength(31);
+    expect(names(DEMO_EMAIL)).toHaveLength(31);
     expect(names('tom.hughes@wendaro.test')).toEqual(expect.arrayContaining(['CategoryViewPrivate', 'CommentCreate', 'TaskView']));
     expect(names('tom.hughes@wendaro.test')).not.toEqual(expect.arrayContaining(['MedicationEdit']));
     expect(names('priya.shah@wendaro.test')).toEqual(expect.arrayContaining(['MedicationEdit']));

@@ -3,16 +3,19 @@ import type { Router } from '../router';
 import { registerActivity } from './activity';
 import { registerCircles } from './circles';
 import { registerComments } from './comments';
-import { seedDeviceServices } from './demoCircle';
+import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDeviceServices } from './deviceServices';
 import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
 import { registerMembers } from './members';
+import { permissionsOf } from './permissionCatalogue';
 import { registerSearch } from './search';
+import { registerUsers, seedUsers } from './users';
 
 // Every domain of the service adds its routes here, and its demo records to the seed.
 export function registerDomains(api: Router, pages: Router): void {
   registerMedia(api, pages);
+  registerUsers(api, permissionsOf);
   registerCircles(api);
   registerMembers(api);
   registerInvitations(api);
@@ -25,4 +28,5 @@ export function registerDomains(api: Router, pages: Router): void {
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
 export function seedDomains(data: DevData): void {
   seedDeviceServices(data);
+  seedDemoCircle(data, seedUsers(data));
 }
