@@ -21,6 +21,8 @@ after(async () => {
 test('a fresh profile leaves the splash gate for the sign-in pages and shows the offline strip', async () => {
   const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
   await page.getByTestId('login-screen').waitFor();
+  // The start-up steps go on after the sign-in page shows (the offline database loads its worker).
+  await page.waitForLoadState('networkidle');
   assert.equal(await page.getByText('No Internet Connection').count(), 0);
 
   await context.setOffline(true);
