@@ -4,11 +4,13 @@ import { type CompositeScreenProps, DrawerActions } from '@react-navigation/nati
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
 import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../app/routes';
+import type { Dispatch, RootState } from '../../models';
 import { nativeSplash } from '../../platform/splash';
 import { PushService, type PushData } from '../../services/pushService';
 import { colors } from '../../src/Components/colors';
-import { useCircleHome, useNotificationList } from './homeModels';
+import { useNotificationList } from './homeModels';
 import { navigateToPost } from './messageBoardFromPush';
 
 export const HOME_NOTIFICATIONS = 10;
@@ -20,12 +22,15 @@ export type HomeScreenProps = CompositeScreenProps<
 
 // The home container of the signed-in area.
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const circleHome = useCircleHome();
+  const dispatch = useDispatch<Dispatch>();
+  const store = useStore<RootState>();
   const notifications = useNotificationList();
 
   const loadNotif = useEffectEvent(() => notifications.listNotifications(HOME_NOTIFICATIONS));
-  const openPosts = useEffectEvent((data?: PushData) => navigateToPost(circleHome, data));
-  const clearLoadedCircles = useEffectEvent(() => circleHome.clearCircle());
+  const openPosts = useEffectEvent((data?: PushData) =>
+    navigateToPost(dispatch, store.getState().circleModel.circles, data),
+  );
+  const clearLoadedCircles = useEffectEvent(() => dispatch.circleModel.clearCircle());
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,32 +1,46 @@
+import type { Circle } from '../../api/records';
+import { createAppStore } from '../../models';
 import type { PushData } from '../../services/pushService';
-import { navigateToPost, type CircleHome } from './messageBoardFromPush';
+import { navigateToPost } from './messageBoardFromPush';
 
-// The circle home as a record of what it was told, in order.
-function circleHome(circles: { id?: number | string; name: string }[]) {
-  const steps: unknown[] = [];
-  const home: CircleHome<(typeof circles)[number]> = {
-    circles: () => circles,
-    setSelectedCircle: async (circle) => steps.push(['circle', circle === 'nocircle' ? circle : circle.name]),
-    setTopBarAction: async (section) => steps.push(['section', section]),
-    setDrawerItem: async (item) => steps.push(['drawer', item]),
-    clearCircle: () => steps.push(['clear']),
-  };
-  return { home, steps };
+const mum: Circle = { id: 7, first_name: 'Mum' };
+const dad: Circle = { id: 12, first_name: 'Dad' };
+
+// The store with two circles loaded and the first one open; every selection it goes through is recorded.
+function homeWithCircles() {
+  const store = createAppStore();
+  store.dispatch.circleModel.onListCirclesSuccess({ rows: [mum, dad] });
+  store.dispatch.circleModel.setSelectedCircle(store.getState().circleModel.circles[1]);
+  const selections: unknown[] = [];
+  store.subscribe(() => {
+    const { selectedCircle } = store.getState().circleModel;
+    if (selections.at(-1) !== selectedCircle) selections.push(selectedCircle);
+  });
+  return { store, selections };
 }
 
-const circles = [{ id: 7, name: 'Mum' }, { id: 12, name: 'Dad' }, { name: 'not saved yet' }];
-const opened = [['circle', 'nocircle'], ['circle', 'Dad'], ['section', 'posts'], ['drawer', 'posts']];
-
 describe('a "message" push on the home screen', () => {
-  it.each<[string, PushData | undefined, unknown[]]>([
-    ['a circle id as text, as the push client gives it', { circle_id: '12', module: 'message', id: '3' }, opened],
-    ['a circle id as a number', { circle_id: 12, module: 'message', id: '3' }, opened],
-    ['a circle that is not loaded', { circle_id: '99', module: 'message', id: '3' }, []],
-    ['no circle id', { module: 'message', id: '3' }, []],
-    ['no data', undefined, []],
-  ])('with %s', async (_case, data, expected) => {
-    const { home, steps } = circleHome(circles);
-    await navigateToPost(home, data);
-    expect(steps).toEqual(expected);
+  it.each<[string, PushData]>([
+    ['a circle id as text, as the push client gives it', { circle_id: '12', module: 'message', id: '3' }],
+    ['a circle id as a number', { circle_id: 12, module: 'message', id: '3' }],
+  ])('with %s opens that circle afresh on its message board', async (_case, data) => {
+    const { store, selections } = homeWithCircles();
+    const { circles } = store.getState().circleModel;
+    await navigateToPost(store.dispatch, circles, data);
+    expect(selections).toEqual([null, expect.objectContaining({ id: 12 })]);
+    expect(store.getState().circleModel).toMatchObject({ topBarAction: 'posts', drawerItem: 'posts' });
+  });
+
+  it.each<[string, PushData | undefined]>([
+    ['a circle that is not loaded', { circle_id: '99', module: 'message', id: '3' }],
+    ['the create entry\'s id', { circle_id: '-1', module: 'message', id: '3' }],
+    ['no circle id', { module: 'message', id: '3' }],
+    ['no data', undefined],
+  ])('with %s changes nothing', async (_case, data) => {
+    const { store, selections } = homeWithCircles();
+    const before = store.getState().circleModel;
+    await navigateToPost(store.dispatch, before.circles, data);
+    expect(selections).toEqual([]);
+    expect(store.getState().circleModel).toBe(before);
   });
 });
