@@ -25,6 +25,8 @@ export class DevData {
   tokens = new Map<string, number>();
   // Stored pictures and documents by media id.
   files = new Map<number, StoredFile>();
+  // Answer tokens of the stand-in human check -> when they run out (epoch milliseconds).
+  humanCheckTokens = new Map<string, number>();
 
   nextId(): number {
     this.lastId += 1;
