@@ -65,7 +65,7 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
 }
 
 const local = StyleSheet.create({
-  visibility: { paddingStart: 10, paddingVertical: 10, marginBottom: 8 },
+  visibility: { paddingStart: 10, paddingVertical: 10, marginBottom: 3 },
   eye: { width: 25, height: 16 },
   forgot: { marginTop: 16, padding: 4 },
 });
