@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
+import { PushService } from '../services/pushService';
 import { useAppFonts } from '../src/Components/fonts';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
@@ -13,6 +15,8 @@ import { NoInternetBanner } from './NoInternetBanner';
 // Until the app's faces are registered the native splash stays up, so no text is drawn in a fallback face first.
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
+  // A session ended by the service (HTTP 401) ends the user model's sign-in too.
+  useEffect(() => PushService.onSignedOut(() => store.dispatch.userModel.onLogoutSuccess()), [store]);
   if (!fontsReady) return null;
   return (
     <Provider store={store}>

@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+import { MainStack } from './MainStack';
+import type { SignedInParamList } from './routes';
+import { createSwitchNavigator } from './switchNavigator';
 
+const SignedIn = createSwitchNavigator<SignedInParamList>();
+
+// The signed-in area: a switch whose only branch is the main stack.
 export function DrawerNavSwitch() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="signed-in-area">
-      <Text>Wendaro</Text>
-    </View>
+    <SignedIn.Navigator initialRouteName="HomeNav">
+      <SignedIn.Screen name="HomeNav" component={MainStack} />
+    </SignedIn.Navigator>
   );
 }

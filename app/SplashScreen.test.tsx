@@ -14,7 +14,7 @@ describe('the splash gate', () => {
   it.each([
     ['no login flag (a fresh install)', {}, 'login-screen'],
     ['the flag "false" left by a logout', { loged_in: 'false' }, 'login-screen'],
-    ['the flag "true", even with an expired token', { loged_in: 'true', loged_in_token: 'ab12' }, 'signed-in-area'],
+    ['the flag "true", even with an expired token', { loged_in: 'true', loged_in_token: 'ab12' }, 'home-screen'],
   ])('with %s opens the right branch', async (_case, stored: Record<string, string>, screenId) => {
     seedStorage(stored);
     renderApp();

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { pushClient } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
 import { appNameRecord } from './appName';
 import { AppRoot } from './AppRoot';
@@ -8,3 +9,7 @@ nativeSplash.keepVisible();
 // Expo looks the root up as "main"; the app's own name is registered too.
 AppRegistry.registerComponent(appNameRecord.name, () => AppRoot);
 registerRootComponent(AppRoot);
+
+// Data messages that arrive in the background change nothing.
+export async function backgroundMessageTask(): Promise<void> {}
+pushClient.registerBackgroundMessageTask(backgroundMessageTask);

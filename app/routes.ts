@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CircleMember, Id } from '../api/records';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -6,8 +7,72 @@ export type AuthStackParamList = {
   Forgot: undefined;
 };
 
+// A circle as a screen is given it: the full record, or a record of its id alone.
+export type CircleParam = { id: Id; [field: string]: unknown };
+
+// An item from its own list (marked `hasData`), or the stub of its id and title that the screen then loads.
+export type ItemParam = { id: Id; title?: string; hasData?: boolean; [field: string]: unknown };
+
+// Contacts are stubbed with their name.
+export type ContactParam = { id: Id; name?: string; hasData?: boolean; [field: string]: unknown };
+
+export type CategoryGroup = 'task' | 'contact' | 'note' | 'events';
+
+export type DashboardPageParamList = {
+  screen: undefined;
+};
+
+export type DashboardDrawerParamList = {
+  DashboardPage: NavigatorScreenParams<DashboardPageParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  Dashboard: NavigatorScreenParams<DashboardDrawerParamList> | undefined;
+  Settings: undefined;
+  CreateTask: { circle: CircleParam; isNew?: boolean; tasklist?: ItemParam | null; task?: ItemParam };
+  CreateNote: { circle: CircleParam; isNew?: boolean; note?: ItemParam };
+  CircleMembers: { circle: CircleParam };
+  CreateContact: { circle: CircleParam; isEdit: boolean; item?: ContactParam };
+  CalendarDetails: { event: ItemParam; circle: CircleParam };
+  CreateCircle: { circleDetail?: CircleParam; basic?: boolean; noCircle?: boolean } | undefined;
+  Profile: undefined;
+  EditProfile: undefined;
+  ViewTask: { task: ItemParam; circleId: Id; circleInfo?: CircleParam };
+  ViewContact: { contact: ContactParam; circle: CircleParam };
+  ViewMember: { contact: CircleMember };
+  ViewNote: { note: ItemParam; circle: CircleParam };
+  Notification: undefined;
+  CreateEvent: {
+    circle: CircleParam;
+    isNew?: boolean;
+    eventNewDate?: string;
+    event?: ItemParam;
+    isEdit?: boolean;
+    draft?: boolean;
+    payload?: Record<string, unknown>;
+  };
+  TaskListTask: { circle: CircleParam; tasklist: ItemParam | null; type?: string };
+  TaskComment: { task: ItemParam; circleId: Id };
+  EventComment: { event: ItemParam; circleId: Id };
+  MedComment: { med: ItemParam; circleId: Id };
+  InviteMember: { circle: CircleParam };
+  Searches: { searchKey: string };
+  SearchItem: { item: Record<string, unknown>; searchKey: string };
+  CreateMedicate: { circle: CircleParam; isNew?: boolean; medicate?: ItemParam };
+  ViewMedicate: { medicate: ItemParam; circle: CircleParam };
+  ResetPassword: undefined;
+  DeleteAccount: undefined;
+  RichEditor: { onChange: (html: string) => void; note?: string; heading?: string; placeholder?: string };
+  Unavailability: { circle: CircleParam };
+  createUnavailability: { circle: CircleParam; isNew?: boolean; unavailability?: ItemParam };
+  Category: { circle: CircleParam; category_group: CategoryGroup; heading: string };
+  ManageLocations: { circle: CircleParam };
+  ViewDevice: { device: ItemParam; circle: CircleParam };
+  ExportData: undefined;
+};
+
 export type SignedInParamList = {
-  HomeNav: undefined;
+  HomeNav: NavigatorScreenParams<MainStackParamList> | undefined;
 };
 
 export type RootParamList = {
@@ -15,3 +80,6 @@ export type RootParamList = {
   Login: NavigatorScreenParams<AuthStackParamList> | undefined;
   DrawerNav: NavigatorScreenParams<SignedInParamList> | undefined;
 };
+
+// What a screen of the signed-in area can open: the main stack's routes and the top navigator's.
+export type SignedInRoutes = MainStackParamList & RootParamList;

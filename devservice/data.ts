@@ -1,4 +1,5 @@
-import type { User } from '../api/records';
+import type { DigestGroup, User, UserDigest } from '../api/records';
+import { CircleCollections } from './circleData';
 import { hashPassword, newToken } from './passwords';
 
 export interface DevUserRecord extends User {
@@ -7,6 +8,11 @@ export interface DevUserRecord extends User {
   first_name: string;
   last_name: string;
   password_hash: string;
+}
+
+export interface PushDevice {
+  userId: number;
+  device_type: string;
 }
 
 export interface StoredFile {
@@ -25,6 +31,15 @@ export class DevData {
   tokens = new Map<string, number>();
   // Stored pictures and documents by media id.
   files = new Map<number, StoredFile>();
+  // Circles, memberships, invitations, comments, activity, to-dos, device services and custom fields.
+  circleArea = new CircleCollections();
+  // Push token -> the user it is registered for; a token belongs to one user at a time.
+  pushDevices = new Map<string, PushDevice>();
+  // The push key each user's last sign-in posted for event messages.
+  fcmKeys = new Map<number, string>();
+  // The notification digests on offer, and each user's choices.
+  digestGroups: DigestGroup[] = [];
+  userDigests = new Map<number, UserDigest[]>();
   // Answer tokens of the stand-in human check -> when they run out (epoch milliseconds).
   humanCheckTokens = new Map<string, number>();
 

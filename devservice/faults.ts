@@ -2,6 +2,8 @@
 export interface Fault {
   status?: number;
   nonJson?: boolean;
+  // A JSON reply to send instead of the route's (with `status`, or 200).
+  body?: unknown;
   delayMs?: number;
   drop?: boolean;
   // How many requests it applies to; 1 when not given.

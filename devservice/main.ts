@@ -1,4 +1,5 @@
 import path from 'path';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, demoPassword } from './domains/users';
 import { startDevService } from './server';
 
 // `npm start` and `npm run devservice`: the stand-in service, with the web build when it exists.
@@ -7,6 +8,9 @@ async function main(): Promise<void> {
   const webRoot = path.resolve(__dirname, '..', 'dist');
   const service = await startDevService(port, { webRoot });
   console.log(`Wendaro is running at ${service.url}/`);
+  // A password chosen through DEMO_PASSWORD is not echoed.
+  const password = demoPassword() === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'the value of DEMO_PASSWORD';
+  console.log(`Demo login: ${DEMO_EMAIL} / ${password}`);
 }
 
 main().catch((error: unknown) => {

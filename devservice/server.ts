@@ -117,6 +117,7 @@ export function startDevService(port: number, options: DevServiceOptions = {}): 
       return;
     }
     if (fault?.nonJson) return send(res, { status: fault.status ?? 200, body: '<html>Service unavailable</html>', contentType: 'text/html' });
+    if (fault?.body !== undefined) return send(res, { status: fault.status ?? 200, body: fault.body });
     if (fault?.status) return send(res, fail(fault.status, `Request failed with status ${fault.status}`));
     if (body === undefined) return send(res, fail(400, 'The request body is not valid JSON'));
 

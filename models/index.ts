@@ -1,12 +1,16 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import { circleModel } from './circleModel';
 import { formReducer, type FormsState } from './form';
 import { splashModel } from './splashModel';
+import { userModel } from './userModel';
 
 export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
+  userModel: typeof userModel;
+  circleModel: typeof circleModel;
 }
 
-export const models: RootModel = { splashModel };
+export const models: RootModel = { splashModel, userModel, circleModel };
 
 // Plain reducers beside the models; declared here so that the store's state type includes them.
 interface ReducerSlices extends Models<RootModel> {

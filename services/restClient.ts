@@ -17,8 +17,8 @@ async function baseHeaders(): Promise<Headers> {
   };
 }
 
-async function withToken(headers: Headers): Promise<Headers> {
-  return { ...headers, Authorization: await token() };
+async function withToken(headers: Headers, authorization?: string): Promise<Headers> {
+  return { ...headers, Authorization: authorization ?? (await token()) };
 }
 
 // Every reply is read as JSON; a body that is not JSON (an empty one included) rejects.
@@ -61,8 +61,9 @@ export const restClient = {
     return (await send<T>(url, { method: 'GET', headers: await baseHeaders() })).read();
   },
 
-  async post<T>(url: string, body: Body): Promise<T | undefined> {
-    return postJson<T>(url, body, await withToken(await baseHeaders()));
+  // `authorization`, when given, is sent in place of the stored token (a sign-out that has already cleared it).
+  async post<T>(url: string, body: Body, authorization?: string): Promise<T | undefined> {
+    return postJson<T>(url, body, await withToken(await baseHeaders(), authorization));
   },
 
   async postNoToken<T>(url: string, body: Body): Promise<T | undefined> {

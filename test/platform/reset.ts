@@ -5,6 +5,7 @@ import { resetKeyValueStorage } from './keyValueStorage';
 import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
 import { resetNetworkStatus } from './networkStatus';
+import { resetPush } from './push';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
@@ -19,6 +20,7 @@ export function resetPlatform(): void {
   resetLinks();
   resetMessageBoxes();
   resetNetworkStatus();
+  resetPush();
   resetSecureStorage();
   resetSplash();
   resetSqlite();

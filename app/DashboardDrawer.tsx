@@ -1,0 +1,39 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Dimensions } from 'react-native';
+import { deviceInfo } from '../platform/deviceInfo';
+import { DrawerMenu } from '../screens/home/DrawerMenu';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { drawerWidth } from './drawerWidth';
+import type { DashboardDrawerParamList, DashboardPageParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
+const Page = createStackNavigator<DashboardPageParamList>();
+
+// The home's header comes from this stack, with the options the home screen declares.
+function DashboardPage() {
+  return (
+    <Page.Navigator>
+      <Page.Screen name="screen" component={HomeScreen} />
+    </Page.Navigator>
+  );
+}
+
+// Locked closed against swipes: only code opens it (the header's menu button, the home screen).
+export function DashboardDrawer() {
+  const [width] = useState(() => drawerWidth(Dimensions.get('screen'), deviceInfo.isTablet()));
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        swipeEnabled: false,
+        drawerStyle: { width },
+        configureGestureHandler: (gesture) => gesture.withTestId('home-drawer-swipe'),
+      }}
+    >
+      <Drawer.Screen name="DashboardPage" component={DashboardPage} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,99 @@
+import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { withDevService } from '../test/devservice';
+import { setDevice } from '../test/platform/deviceInfo';
+import { seedStorage } from '../test/platform/keyValueStorage';
+import { renderApp } from '../test/renderApp';
+import { navigationRef } from './navigationRef';
+
+withDevService();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// The state of the navigator that holds a route of this name, looking down from the root.
+function navigatorWith(routeName: string): AnyState | undefined {
+  const search = (state: AnyState | undefined): AnyState | undefined => {
+    if (!state || state.routes.some((route) => route.name === routeName)) return state;
+    for (const route of state.routes) {
+      const found = search(route.state as AnyState | undefined);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return search(navigationRef.getRootState());
+}
+
+const drawerOpen = () =>
+  ((navigatorWith('DashboardPage')?.history ?? []) as { type?: string; status?: string }[]).some((entry) => entry.status === 'open');
+const mainStackRoutes = () => (navigatorWith('Dashboard')?.routes ?? []).map((route) => route.name);
+
+async function signedIn(): Promise<void> {
+  seedStorage({ loged_in: 'true' });
+  renderApp();
+  await screen.findByTestId('home-screen');
+}
+
+function styledWidth(node: ReactTestInstance | null): number | undefined {
+  for (let at = node; at; at = at.parent) {
+    const styles = [at.props.style].flat(Infinity) as ({ width?: unknown } | undefined)[];
+    const width = styles.reverse().find((style) => typeof style?.width === 'number')?.width;
+    if (typeof width === 'number') return width;
+  }
+  return undefined;
+}
+
+describe('the home drawer', () => {
+  const [screenSize, windowSize] = [Dimensions.get('screen'), Dimensions.get('window')];
+  afterEach(() => Dimensions.set({ screen: screenSize, window: windowSize }));
+
+  it.each([
+    ['a 360 by 640 phone', { width: 360, height: 640 }, false, 266.4],
+    ['the same phone on its side', { width: 640, height: 360 }, false, 266.4],
+    ['an 800 wide tablet', { width: 800, height: 1280 }, true, 375],
+  ])('is as wide as it should be on %s', async (_case, size, tablet, width) => {
+    Dimensions.set({ screen: { ...size, scale: 1, fontScale: 1 }, window: windowSize });
+    setDevice({ tablet });
+    await signedIn();
+    expect(styledWidth(screen.getByTestId('drawer-menu'))).toBeCloseTo(width, 5);
+  });
+
+  it('does not open by a swipe, and opens by the menu button', async () => {
+    await signedIn();
+    fireGestureHandler(getByGestureTestId('home-drawer-swipe'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: 150, velocityX: 800 },
+      { state: State.END, translationX: 300, velocityX: 1200 },
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawerOpen()).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await waitFor(() => expect(drawerOpen()).toBe(true));
+  });
+});
+
+describe('the main stack', () => {
+  const circle = { id: 7 };
+
+  it('stands a pushed Category twice, one on the other', async () => {
+    await signedIn();
+    act(() => navigationRef.dispatch(StackActions.push('Category', { circle, category_group: 'note', heading: 'Note categories' })));
+    act(() => navigationRef.dispatch(StackActions.push('Category', { circle, category_group: 'task', heading: 'Task categories' })));
+    expect(mainStackRoutes()).toEqual(['Dashboard', 'Category', 'Category']);
+    // The one below stays mounted under the one on top.
+    expect(screen.getAllByTestId('route-Category', { includeHiddenElements: true })).toHaveLength(2);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ category_group: 'task' });
+  });
+
+  it('returns to an open ViewNote with the new note', async () => {
+    await signedIn();
+    act(() => navigationRef.dispatch(CommonActions.navigate('ViewNote', { note: { id: 1, title: 'One' }, circle })));
+    act(() => navigationRef.dispatch(CommonActions.navigate('ViewNote', { note: { id: 2, title: 'Two' }, circle })));
+    expect(mainStackRoutes()).toEqual(['Dashboard', 'ViewNote']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ note: { id: 2, title: 'Two' }, circle });
+  });
+});

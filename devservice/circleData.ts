@@ -1,0 +1,116 @@
+import type { ActivityEntry } from '../api/records';
+
+export type CircleRole = 2 | 5;
+export const ADMIN = 5;
+export const MEMBER = 2;
+
+// A circle as the service keeps it; each user sees it with their own role (see circleView).
+export interface DevCircle {
+  id: number;
+  first_name: string;
+  last_name: string;
+  likes_to_call: string;
+  caring_details: string;
+  allergies: string;
+  likes_dislikes: string;
+  additional_note: string;
+  difficulties: string;
+  assistance: string;
+  dob: string | null;
+  media_id: number | null;
+  created_date: string;
+  created_by: number;
+  sync_calendar: boolean;
+  show_unassigned_widget: boolean;
+  circle_uuid: string;
+  circle_slug: string;
+}
+
+export interface DevMembership {
+  id: number;
+  circle_id: number;
+  user_id: number;
+  circle_role: CircleRole;
+  status: 'active' | 'inactive';
+  // Extra permission ids: 64 private categories, 66 medication editing.
+  permissions: number[];
+  emergency_contact: boolean;
+  joined_date: string;
+}
+
+export interface DevInvitation {
+  id: number;
+  circle_id: number;
+  reciepient_email: string;
+  fullname: string;
+  invited_by: number;
+  invitation_type: 'circle' | 'event';
+  event_id: number | null;
+  circle_role: CircleRole;
+  permissions: number[];
+  emergency_contact: boolean;
+  status: 'pending';
+  created_date: string;
+}
+
+export type CommentModule = 'task' | 'event' | 'medication';
+
+export interface DevComment {
+  id: number;
+  circle_id: number;
+  ref_id: number;
+  module: CommentModule;
+  // The thread: a first comment is its own thread, replies carry the thread's id.
+  parent_id: number;
+  comments: string;
+  user_id: number;
+  created_date: string;
+}
+
+export interface DevActivity extends ActivityEntry {
+  id: number;
+  circle_id: number;
+}
+
+export interface DevTodo {
+  id: number;
+  circle_id: number;
+  module: 'tasks' | 'events';
+  title: string;
+  todo_date: string;
+  task_id?: number;
+  event_id?: number;
+  assignee_id?: number;
+}
+
+export interface DevDeviceService {
+  id: number;
+  title: string;
+  user_info: string;
+  partner_link: string;
+  is_live: boolean;
+}
+
+export interface DevCustomField {
+  id: number;
+  circle_id: number;
+  option_key: string;
+  option_value: string;
+  option_tooltip: string;
+  element_type: string;
+  is_private: boolean;
+  sort_order: number;
+}
+
+// The circle area's collections, held by DevData.
+export class CircleCollections {
+  circles: DevCircle[] = [];
+  memberships: DevMembership[] = [];
+  invitations: DevInvitation[] = [];
+  comments: DevComment[] = [];
+  activities: DevActivity[] = [];
+  todos: DevTodo[] = [];
+  deviceServices: DevDeviceService[] = [];
+  serviceLinks: { circle_id: number; service_id: number }[] = [];
+  customFields: DevCustomField[] = [];
+}

@@ -1,0 +1,223 @@
+import { circleApi } from '../../api/circleApi';
+import type { Circle } from '../../api/records';
+import { withDevService } from '../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { ADMIN, MEMBER, type DevMembership } from '../circleData';
+import type { DevUserRecord } from '../data';
+import { PERMISSIONS, permissionsOf } from './permissionCatalogue';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+
+async function newCircle(first_name: string, extra: Record<string, unknown> = {}): Promise<number> {
+  const reply = await circleApi.createCircle({ first_name, last_name: 'Fisher', dob: null, media_id: null, ...extra });
+  return Number((reply as Circle).id);
+}
+
+function join(user: DevUserRecord, circleId: number, fields: Partial<DevMembership> = {}): DevMembership {
+  const membership: DevMembership = {
+    id: ctx.service.data.nextId(), circle_id: circleId, user_id: user.id, circle_role: MEMBER, status: 'active',
+    permissions: [], emergency_contact: false, joined_date: '2027-01-01', ...fields,
+  };
+  area().memberships.push(membership);
+  return membership;
+}
+
+describe('circles belong to their members', () => {
+  it('lists a new circle for its creator only, as its administrator', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May', { customFields: [{ option_key: 'Pets', element_type: 'textarea', sort_order: 1, option_value: 'A cat' }] });
+    const list = await circleApi.listCircles();
+    expect(list?.rows).toEqual([expect.objectContaining({ id, full_name: 'May Fisher', circle_role: ADMIN, member_count: 1, created_by: ann.id, dob: '0000-00-00' })]);
+    const detail = await circleApi.getCircleDetails({ id });
+    expect(detail?.circleMeta).toEqual([expect.objectContaining({ option_key: 'Pets', option_value: 'A cat', element_type: 'textarea' })]);
+
+    await signedIn(ctx.service, 'Bob');
+    expect((await circleApi.listCircles())?.rows).toEqual([]);
+    expect(await circleApi.getCircleDetails({ id })).toEqual({ message: 'You are not a member of this circle' });
+  });
+
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['the detail', (id) => circleApi.getCircleDetails({ id })],
+    ['the members', (id) => circleApi.listMembers({ id })],
+    ['the invitations', (id) => circleApi.listInvitees({ id })],
+    ['the comments', (id) => circleApi.listComments({ id, ref_id: 5, module: 'task' })],
+    ['the to-do list', (id) => circleApi.listActivities({ circle_id: id })],
+    ['the activity feed', (id) => circleApi.getRecentActivities({ circle_id: id, limit: 10 })],
+    ['the linked services', (id) => circleApi.getService({ id })],
+    ['a comment', (id) => circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Hi' })],
+    ['the calendar switch', (id) => circleApi.updateCircleCalendarSync({ id, sync_calendar: true })],
+  ])('refuses %s of a circle to someone outside it', async (_case, call) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    await signedIn(ctx.service, 'Carol');
+    expect(await call(id)).toEqual({ message: 'You are not a member of this circle' });
+  });
+
+  it('gives the to-do list and the feed of every circle of the user when none is named', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const first = await newCircle('May');
+    const second = await newCircle('Joe');
+    await signedIn(ctx.service, 'Carol');
+    await newCircle('Lou');
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    const feed = await circleApi.getRecentActivities({ limit: 10 });
+    expect(feed?.rows?.map((entry) => entry.circle_id).sort()).toEqual([first, second].sort());
+  });
+});
+
+describe('only administrators change a circle', () => {
+  let circleId: number;
+  let bob: DevUserRecord;
+  beforeEach(async () => {
+    await signedIn(ctx.service, 'Ann');
+    circleId = await newCircle('May', { customFields: [{ option_key: 'Pets' }] });
+    await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'zoe@example.com', circle_role: 2 }] });
+    bob = addAccount(ctx.service, 'Bob');
+    join(bob, circleId);
+  });
+
+  // This circle's records; the seeded demo circle stands beside it.
+  const ofCircle = <T extends { circle_id: number }>(rows: T[]) => rows.filter((row) => row.circle_id === circleId);
+  const bobs = () => ofCircle(area().memberships).find((m) => m.user_id === bob.id)!;
+  const fields = () => ofCircle(area().customFields);
+  const invitations = () => ofCircle(area().invitations);
+  const fieldId = () => fields()[0].id;
+  const invitationId = () => invitations()[0].id;
+  const thisCircle = () => area().circles.find((c) => c.id === circleId);
+
+  // Each change as a member asks it (refused, nothing changes) and then as the administrator.
+  it.each<[string, () => Promise<unknown>, () => unknown, unknown]>([
+    ['a role', () => circleApi.updateMemberRole({ circle_role: 5, circle_id: circleId, user_id: bob.id }), () => bobs().circle_role, 5],
+    ['a status', () => circleApi.updateMemberActive({ status: 'inactive', circle_id: circleId, user_id: bob.id }), () => bobs().status, 'inactive'],
+    ['a permission', () => circleApi.updateMemberPermission({ status: 'active', permission_id: 66, circle_id: circleId, user_id: bob.id }), () => bobs().permissions, [66]],
+    ['the emergency contact', () => circleApi.updateMemberPermission({ emergency_contact: true, id: bobs().id, circle_id: circleId, user_id: bob.id }), () => bobs().emergency_contact, true],
+    ['an invitation', () => circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'max@example.com' }] }), () => invitations().length, 2],
+    ['an invitation withdrawal', () => circleApi.deleteInvitee({ id: invitationId(), circle_id: circleId }), () => invitations().length, 0],
+    ['the custom fields', () => circleApi.createcustomFields({ id: circleId, customFields: [{ id: fieldId(), option_key: 'Dogs' }] }), () => fields()[0].option_key, 'Dogs'],
+    ['a custom-field delete', () => circleApi.deletecustomFields({ id: fieldId() }), () => fields().length, 0],
+    ['the profile', () => circleApi.editCircle({ id: circleId, first_name: 'Maisie' }), () => thisCircle()?.first_name, 'Maisie'],
+    ['a service link', () => circleApi.joinService({ circle_id: circleId, service_id: area().deviceServices[0].id }), () => ofCircle(area().serviceLinks).length, 1],
+    ['a reminder', () => circleApi.reminderInvitee({ id: invitationId(), circle_id: circleId }), () => undefined, undefined],
+  ])('%s', async (_case, call, observed, changedTo) => {
+    const before = observed();
+    await actAs(ctx.service, bob);
+    expect(await call()).toEqual({ message: 'Only a circle administrator can do this' });
+    expect(observed()).toEqual(before);
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    expect(await call()).not.toHaveProperty('message', 'Only a circle administrator can do this');
+    expect(observed()).toEqual(changedTo);
+  });
+
+  it('lets a member set the calendar and widget flags and leave', async () => {
+    await actAs(ctx.service, bob);
+    expect(await circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true })).toMatchObject({ show_unassigned_widget: true });
+    expect(await circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true })).toMatchObject({ id: circleId, sync_calendar: true });
+    expect(await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId })).toEqual({ status: true, message: 'Deleted successfully' });
+    expect(ofCircle(area().memberships).map((m) => m.user_id)).not.toContain(bob.id);
+  });
+
+  it('keeps the only administrator while others remain, and drops the circle with its last member', async () => {
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!;
+    await actAs(ctx.service, bob);
+    expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toEqual({ message: 'Only a circle administrator can do this' });
+    await actAs(ctx.service, ann);
+    expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ message: expect.stringMatching(/only administrator/) });
+    expect(await circleApi.updateMemberRole({ circle_role: 2, circle_id: circleId, user_id: ann.id })).toMatchObject({ message: 'A circle needs at least one administrator' });
+    await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId });
+    expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ status: true });
+    expect([thisCircle(), fields(), invitations()]).toEqual([undefined, [], []]);
+  });
+});
+
+describe('invitations', () => {
+  it('keep the service spelling, name the signed-in inviter and skip members and pending addresses', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const circleId = await newCircle('May');
+    const bob = addAccount(ctx.service, 'Bob');
+    const reply = await circleApi.inviteEmail({
+      circle_id: String(circleId),
+      invited_by: '999',
+      reciepients: [{ email: 'Bob.Lee@example.com', circle_role: 5, fullname: 'Bob', permissions: ['MedicationEdit', 'EmergencyContact'] }],
+    });
+    expect(reply?.insertedInvitees).toEqual([
+      expect.objectContaining({ reciepient_email: 'bob.lee@example.com', user_first_name: 'Bob', invited_user_first_name: ann.first_name, circle_role: 5, permissions: '66', emergency_contact: true }),
+    ]);
+    expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'bob.lee@example.com' }, { email: 'ann.lee@example.com' }] })).toMatchObject({ message: expect.stringMatching(/already/) });
+    expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'not an address' }] })).toMatchObject({ message: expect.stringMatching(/not a valid email/) });
+
+    await actAs(ctx.service, bob);
+    const invitation = area().invitations.find((i) => i.circle_id === circleId)!;
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toMatchObject({ status: true });
+  });
+});
+
+describe('comments', () => {
+  it('thread replies under their first comment, and refuse answers to another item or from an inactive member', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    const first = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'First' });
+    const reply = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Reply', parent_id: String(first?.id) });
+    expect([first?.parent_id, reply?.parent_id]).toEqual([first?.id, first?.id]);
+    expect(await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'event', comments: 'Elsewhere', parent_id: first?.id })).toMatchObject({ message: expect.stringMatching(/not found/) });
+    expect((await circleApi.listComments({ id, ref_id: 5, module: 'task' }))?.rows?.map((c) => c.comments)).toEqual(['First', 'Reply']);
+
+    const sam = addAccount(ctx.service, 'Sam');
+    join(sam, id, { status: 'inactive' });
+    await actAs(ctx.service, sam);
+    expect(await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Hello' })).toEqual({ message: "You dont't have sufficient permission" });
+    expect((await circleApi.listComments({ id, ref_id: 5, module: 'task' }))?.count).toBe(2);
+  });
+});
+
+describe('search', () => {
+  it("looks through the user's own circles only, even when others are named", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const mine = await newCircle('Mayfield');
+    await signedIn(ctx.service, 'Carol');
+    const theirs = await newCircle('Maybelle');
+    await actAs(ctx.service, ann);
+    for (const circles of [[mine, theirs], []]) {
+      const reply = await circleApi.listSearches({ search: 'may', circles });
+      expect(reply?.hits?.hits?.map((hit) => hit._source)).toEqual([
+        { subject_id: mine, title: 'Mayfield Fisher', module: 'circle', circle_id: mine, circle_full_name: 'Mayfield Fisher', full_name: 'Mayfield Fisher', count: 1 },
+      ]);
+    }
+  });
+});
+
+describe('the demo circle', () => {
+  it('has members with their rights, invitations, threads, activity, to-dos and a linked service', async () => {
+    const owner = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === owner.id)!.id;
+    const detail = await circleApi.getCircleDetails({ id });
+    expect(detail?.circle).toMatchObject({ full_name: 'Margaret Hughes', circle_role: ADMIN, member_count: 4 });
+    expect(detail?.members?.rows?.map((m) => [m.user_first_name, m.circle_role, m.status, m.permissions])).toEqual([
+      ['Demo', 5, 'active', ''], ['Tom', 2, 'active', '64'], ['Priya', 2, 'active', '66'], ['Sam', 2, 'inactive', ''],
+    ]);
+    expect((await circleApi.listInvitees({ id }))?.rows?.map((i) => i.reciepient_email)).toEqual(['lena.fischer@example.com', 'ravi.menon@example.com']);
+    expect((await circleApi.getRecentActivities({ circle_id: id, limit: 10 }))?.count).toBe(5);
+    const todos = await circleApi.listActivities({ circle_id: id, filter_by: 'me' });
+    expect(Array.isArray(todos) && todos.map((t) => t.title)).toEqual(['Collect prescription', 'Pay the care agency invoice']);
+    expect((await circleApi.getService({ id }))?.rows?.map((s) => s.title)).toEqual(['Pillbox Reminder']);
+
+    const task = area().todos.find((t) => t.circle_id === id)!.task_id;
+    const threads = (await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.rows?.map((c) => c.parent_id);
+    expect(new Set(threads).size).toBe(2);
+  });
+
+  it("gives each member the named permissions of their role and extra rights", () => {
+    const owner = ctx.service.data.userByEmail(DEMO_EMAIL)!;
+    const id = area().circles.find((c) => c.created_by === owner.id)!.id;
+    const names = (email: string) => permissionsOf(ctx.service.data, ctx.service.data.userByEmail(email)!.id, id).map((p) => p.value);
+    expect(names(DEMO_EMAIL)).toHaveLength(31);
+    expect(names('tom.hughes@wendaro.test')).toEqual(expect.arrayContaining(['CategoryViewPrivate', 'CommentCreate', 'TaskView']));
+    expect(names('tom.hughes@wendaro.test')).not.toEqual(expect.arrayContaining(['MedicationEdit']));
+    expect(names('priya.shah@wendaro.test')).toEqual(expect.arrayContaining(['MedicationEdit']));
+    expect(names('priya.shah@wendaro.test')).not.toEqual(expect.arrayContaining(['CircleManage']));
+    expect(names('sam.ortiz@wendaro.test').every((name) => name.endsWith('View'))).toBe(true);
+    expect(permissionsOf(ctx.service.data, owner.id, id + 1000)).toEqual([]);
+    expect(PERMISSIONS.filter((p) => [64, 66].includes(p.id)).map((p) => p.permission_name)).toEqual(['CategoryViewPrivate', 'MedicationEdit']);
+  });
+});

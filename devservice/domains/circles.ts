@@ -1,0 +1,203 @@
+import { randomUUID } from 'crypto';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { ADMIN, type DevCircle, type DevCustomField } from '../circleData';
+import type { DevData } from '../data';
+import { fail, ok, type Reply, type RouteContext } from '../http';
+import type { Router } from '../router';
+import { recordActivity } from './activity';
+import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
+import { circleView, customFieldView, memberView } from './circleViews';
+
+dayjs.extend(customParseFormat);
+
+const PROFILE_FIELDS = [
+  'first_name', 'last_name', 'likes_to_call', 'caring_details', 'allergies', 'difficulties', 'assistance',
+  'likes_dislikes', 'additional_note',
+] as const;
+// Changing any of these needs an administrator; the calendar and widget flags are each member's to set.
+const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields'];
+
+type Refusal = { refused: Reply };
+const refusal = (message: string): Refusal => ({ refused: fail(422, message) });
+const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'refused' in value;
+
+const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+
+// A date of birth "YYYY-MM-DD"; null, "" and the zero date mean none.
+function dobOf(value: unknown): string | null | Refusal {
+  if (value === null || value === undefined || value === '' || value === '0000-00-00') return null;
+  return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal('Invalid date of birth');
+}
+
+// A picture the user uploaded for circles, or the circle's own; null removes it.
+function mediaOf(ctx: RouteContext, value: unknown, current: number | null): number | null | Refusal {
+  if (value === null || value === '') return null;
+  const id = toId(value);
+  if (id !== undefined && id === current) return id;
+  const file = id === undefined ? undefined : ctx.data.files.get(id);
+  return file && file.ownerId === ctx.user.id ? (id as number) : refusal('Picture not found');
+}
+
+function slugOf(first: string, last: string, id: number): string {
+  const words = `${first} ${last}`.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return `${words || 'circle'}-${id}`;
+}
+
+// Stored fields keep their id and are changed; fields without an id are added.
+function saveCustomFields(data: DevData, circleId: number, value: unknown): Refusal | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) return refusal('customFields must be a list');
+  const fields: DevCustomField[] = [];
+  for (const item of value as Record<string, unknown>[]) {
+    const option_key = textOf(item?.option_key);
+    if (!option_key) return refusal('Every custom field needs a name');
+    const stored = item.id === undefined || item.id === null ? undefined : data.circleArea.customFields.find((f) => f.id === toId(item.id));
+    if (item.id !== undefined && item.id !== null && stored?.circle_id !== circleId) return refusal('Custom field not found');
+    fields.push({
+      id: stored?.id ?? 0,
+      circle_id: circleId,
+      option_key,
+      option_value: textOf(item.option_value) ?? '',
+      option_tooltip: textOf(item.option_tooltip) ?? '',
+      element_type: item.element_type === 'textarea' ? 'textarea' : 'textfield',
+      is_private: flag(item.is_private),
+      sort_order: Number(item.sort_order) || 0,
+    });
+  }
+  for (const field of fields) {
+    const stored = data.circleArea.customFields.find((f) => f.id === field.id);
+    if (stored) Object.assign(stored, field);
+    else data.circleArea.customFields.push({ ...field, id: data.nextId() });
+  }
+  return undefined;
+}
+
+const customFieldsOf = (data: DevData, circleId: number) =>
+  data.circleArea.customFields
+    .filter((field) => field.circle_id === circleId)
+    .sort((a, b) => a.sort_order - b.sort_order || a.id - b.id)
+    .map(customFieldView);
+
+function listCircles(ctx: RouteContext) {
+  const rows = circlesOfUser(ctx.data, ctx.user.id).map((circle) => circleView(ctx.data, circle, ctx.user.id));
+  return ok({ rows, count: rows.length });
+}
+
+function createCircle(ctx: RouteContext) {
+  const { body, data, user } = ctx;
+  const first = textOf(body.first_name);
+  if (!first) return fail(422, 'Please enter the first name of the person you care for');
+  const dob = dobOf(body.dob);
+  if (isRefusal(dob)) return dob.refused;
+  const media = body.media_id === undefined ? null : mediaOf(ctx, body.media_id, null);
+  if (isRefusal(media)) return media.refused;
+  const id = data.nextId();
+  const text = (name: (typeof PROFILE_FIELDS)[number]) => textOf(body[name]) ?? '';
+  const circle: DevCircle = {
+    id,
+    first_name: first,
+    last_name: text('last_name'),
+    likes_to_call: text('likes_to_call'),
+    caring_details: text('caring_details'),
+    allergies: text('allergies'),
+    likes_dislikes: text('likes_dislikes'),
+    additional_note: text('additional_note'),
+    difficulties: text('difficulties'),
+    assistance: text('assistance'),
+    dob,
+    media_id: media,
+    created_date: nowText(),
+    created_by: user.id,
+    sync_calendar: false,
+    show_unassigned_widget: false,
+    circle_uuid: randomUUID(),
+    circle_slug: slugOf(first, text('last_name'), id),
+  };
+  const refused = saveCustomFields(data, id, body.customFields);
+  if (refused) return refused.refused;
+  data.circleArea.circles.push(circle);
+  data.circleArea.memberships.push({
+    id: data.nextId(),
+    circle_id: id,
+    user_id: user.id,
+    circle_role: ADMIN,
+    status: 'active',
+    permissions: [],
+    emergency_contact: false,
+    joined_date: dayjs().format('YYYY-MM-DD'),
+  });
+  recordActivity(data, circle, user, { module: 'circle', body: '{{subject}} created the circle {{circle_id}}' });
+  return ok(circleView(data, circle, user.id));
+}
+
+// PUT "/circle" changes whatever fields the body carries; the rest of a sent record is ignored.
+function editCircle(ctx: RouteContext) {
+  const { body, data, user } = ctx;
+  const access = circleFor(ctx, body.id, ADMIN_FIELDS.some((name) => name in body) ? 'admin' : 'member');
+  if (access.refused) return access.refused;
+  const { circle } = access;
+  const changes: Partial<DevCircle> = {};
+  for (const name of PROFILE_FIELDS) {
+    if (body[name] !== undefined) changes[name] = textOf(body[name]) ?? '';
+  }
+  if (changes.first_name === '') return fail(422, 'Please enter the first name of the person you care for');
+  if ('dob' in body) {
+    const dob = dobOf(body.dob);
+    if (isRefusal(dob)) return dob.refused;
+    changes.dob = dob;
+  }
+  if ('media_id' in body) {
+    const media = mediaOf(ctx, body.media_id, circle.media_id);
+    if (isRefusal(media)) return media.refused;
+    changes.media_id = media;
+  }
+  if ('sync_calendar' in body) changes.sync_calendar = flag(body.sync_calendar);
+  if ('show_unassigned_widget' in body) changes.show_unassigned_widget = flag(body.show_unassigned_widget);
+  const refused = saveCustomFields(data, circle.id, body.customFields);
+  if (refused) return refused.refused;
+  Object.assign(circle, changes);
+  if (PROFILE_FIELDS.some((name) => name in changes)) {
+    recordActivity(data, circle, user, { module: 'circle', body: '{{subject}} updated the profile of {{circle_id}}' });
+  }
+  return ok(circleView(data, circle, user.id));
+}
+
+function deleteCustomField(ctx: RouteContext) {
+  const field = ctx.data.circleArea.customFields.find((f) => f.id === toId(ctx.body.id));
+  if (!field) return fail(404, 'Custom field not found');
+  const access = circleFor(ctx, field.circle_id, 'admin');
+  if (access.refused) return access.refused;
+  ctx.data.circleArea.customFields = ctx.data.circleArea.customFields.filter((f) => f !== field);
+  return ok({ id: field.id, status: true, message: 'Deleted successfully' });
+}
+
+function circleDetails(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('id'));
+  if (access.refused) return access.refused;
+  const { circle } = access;
+  const area = ctx.data.circleArea;
+  const members = area.memberships.filter((m) => m.circle_id === circle.id).map((m) => memberView(ctx.data, m));
+  const todos = area.todos.filter((todo) => todo.circle_id === circle.id);
+  return ok({
+    circle: circleView(ctx.data, circle, ctx.user.id),
+    members: { rows: members, count: members.length },
+    count: {
+      message_count: 0,
+      task_count: todos.filter((todo) => todo.module === 'tasks').length,
+      event_count: todos.filter((todo) => todo.module === 'events').length,
+      note_count: 0,
+      medication_count: 0,
+      pending_invitations: area.invitations.filter((i) => i.circle_id === circle.id && i.invitation_type === 'circle').length,
+    },
+    circleMeta: customFieldsOf(ctx.data, circle.id),
+  });
+}
+
+export function registerCircles(api: Router): void {
+  api.on('GET', '/circles', listCircles);
+  api.on('POST', '/circle', createCircle);
+  api.on('PUT', '/circle', editCircle);
+  api.on('DELETE', '/circle-custom', deleteCustomField);
+  api.on('GET', '/circle-details', circleDetails);
+}

@@ -1,0 +1,63 @@
+import type { CommentModule, DevComment } from '../circleData';
+import { fail, ok, type RouteContext } from '../http';
+import type { Router } from '../router';
+import { recordActivity } from './activity';
+import { circleFor, nowText, textOf, toId } from './circleAccess';
+import { commentView } from './circleViews';
+import { permissionsOf } from './permissionCatalogue';
+
+const MODULES: CommentModule[] = ['task', 'event', 'medication'];
+const isModule = (value: unknown): value is CommentModule => MODULES.includes(value as CommentModule);
+
+const ofItem = (comments: DevComment[], circleId: number, refId: number, module: CommentModule) =>
+  comments.filter((c) => c.circle_id === circleId && c.ref_id === refId && c.module === module);
+
+// An item's comments, oldest first.
+function listComments(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const module = ctx.query.get('module');
+  const refId = toId(ctx.query.get('ref_id'));
+  if (!isModule(module) || refId === undefined) return fail(422, 'Please name the task, event or medication');
+  const rows = ofItem(ctx.data.circleArea.comments, access.circle.id, refId, module).map((c) => commentView(ctx.data, c));
+  return ok({ rows, count: rows.length });
+}
+
+// A first comment starts its own thread; a reply joins the thread named by `parent_id`.
+function createComment(ctx: RouteContext) {
+  const { body, data, user } = ctx;
+  const access = circleFor(ctx, body.circle_id);
+  if (access.refused) return access.refused;
+  if (!permissionsOf(data, user.id, access.circle.id).some((p) => p.value === 'CommentCreate')) {
+    return fail(403, "You dont't have sufficient permission");
+  }
+  const module = body.module;
+  const refId = toId(body.ref_id);
+  const text = textOf(body.comments);
+  if (!isModule(module) || refId === undefined) return fail(422, 'Please name the task, event or medication');
+  if (!text) return fail(422, 'Please enter a comment');
+  const id = data.nextId();
+  let parentId = id;
+  if (body.parent_id !== undefined && body.parent_id !== null && body.parent_id !== '') {
+    const thread = toId(body.parent_id);
+    const exists = ofItem(data.circleArea.comments, access.circle.id, refId, module).some((c) => c.parent_id === thread);
+    if (thread === undefined || !exists) return fail(404, 'The comment you answer was not found');
+    parentId = thread;
+  }
+  const comment: DevComment = { id, circle_id: access.circle.id, ref_id: refId, module, parent_id: parentId, comments: text, user_id: user.id, created_date: nowText() };
+  data.circleArea.comments.push(comment);
+  const idField = { task: 'comment_task_id', event: 'comment_event_id', medication: 'comment_medication_id' }[module];
+  recordActivity(data, access.circle, user, {
+    module: 'comment',
+    comment_module: module,
+    body: '{{subject}} commented {{comment_id}} on {{object_id}}',
+    comments: text,
+    [idField]: refId,
+  });
+  return ok(commentView(data, comment));
+}
+
+export function registerComments(api: Router): void {
+  api.on('GET', '/comments', listComments);
+  api.on('POST', '/comments', createComment);
+}

@@ -1,0 +1,127 @@
+import dayjs from 'dayjs';
+import { randomUUID } from 'crypto';
+import { ADMIN, MEMBER, type CommentModule, type DevActivity, type DevMembership } from '../circleData';
+import type { DevData, DevUserRecord } from '../data';
+import { newToken } from '../passwords';
+import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
+
+// The services that a circle can link, live or not.
+export function seedDeviceServices(data: DevData): void {
+  data.circleArea.deviceServices.push(
+    { id: data.nextId(), title: 'Pillbox Reminder', user_info: 'Sends a note when a dose is missed.', partner_link: 'https://pillbox.example.com', is_live: true },
+    { id: data.nextId(), title: 'Home Sensor Hub', user_info: 'Door and movement sensors.', partner_link: 'https://sensors.example.com', is_live: true },
+    { id: data.nextId(), title: 'Fall Alert Pendant', user_info: '', partner_link: '', is_live: false },
+  );
+}
+
+// Helpers of the demo circle; they sign in with no known password.
+function demoUser(data: DevData, first_name: string, last_name: string): DevUserRecord {
+  const email = `${first_name}.${last_name}@wendaro.test`.toLowerCase();
+  return data.userByEmail(email) ?? data.addUser({ email, first_name, last_name, password: newToken() });
+}
+
+const CUSTOM_FIELDS: [key: string, type: string, order: number, value: string, isPrivate?: boolean][] = [
+  ['Home address', 'textarea', 1, '12 Orchard Lane, Bristol'],
+  ['Property access information', 'textarea', 2, 'Key safe by the back door', true],
+  ['Landline', 'textfield', 3, '0117 496 0000'],
+  ['Mobile', 'textfield', 4, ''],
+  ['Brief details of medical history', 'textarea', 5, 'Hip replacement in 2019', true],
+  ['How long can the person you care for be left alone, unattended?', 'textarea', 6, 'A few hours during the day'],
+  ['NHS number', 'textfield', 8, '', true],
+  ['Power of Attorney', 'textfield', 9, 'Tom Hughes'],
+  ['Pets information', 'textarea', 10, 'A cat, Biscuit; the neighbour feeds her'],
+  ['Faith / Culture', 'textfield', 11, ''],
+];
+
+// The demo account's circle, with a little of everything. Returns the circle's id.
+export function seedDemoCircle(data: DevData, ownerId: number): number {
+  const owner = data.userById(ownerId);
+  if (!owner) throw new Error(`No user ${ownerId} to own the demo circle`);
+  const area = data.circleArea;
+  const id = data.nextId();
+  area.circles.push({
+    id,
+    first_name: 'Margaret',
+    last_name: 'Hughes',
+    likes_to_call: 'Maggie',
+    caring_details: 'Early-stage dementia; needs help with meals and appointments',
+    allergies: 'Penicillin',
+    likes_dislikes: 'Loves gardening and radio plays; dislikes loud rooms',
+    additional_note: 'Spare key with the neighbour at number 14',
+    difficulties: 'Forgets her evening tablets',
+    assistance: 'A daily visit, the shopping and lifts to the surgery',
+    dob: '1941-03-12',
+    media_id: null,
+    created_date: hoursAgo(24 * 30),
+    created_by: owner.id,
+    sync_calendar: false,
+    show_unassigned_widget: true,
+    circle_uuid: randomUUID(),
+    circle_slug: `margaret-hughes-${id}`,
+  });
+
+  const tom = demoUser(data, 'Tom', 'Hughes');
+  const priya = demoUser(data, 'Priya', 'Shah');
+  const sam = demoUser(data, 'Sam', 'Ortiz');
+  const member = (user: DevUserRecord, fields: Partial<DevMembership>): DevMembership => ({
+    id: data.nextId(), circle_id: id, user_id: user.id, circle_role: MEMBER, status: 'active', permissions: [],
+    emergency_contact: false, joined_date: day(-30), ...fields,
+  });
+  area.memberships.push(
+    member(owner, { circle_role: ADMIN }),
+    member(tom, { permissions: [PRIVATE_CATEGORIES], emergency_contact: true, joined_date: day(-20) }),
+    member(priya, { permissions: [MEDICATION_EDIT], joined_date: day(-12) }),
+    member(sam, { status: 'inactive', joined_date: day(-5) }),
+  );
+
+  for (const [option_key, element_type, sort_order, option_value, isPrivate] of CUSTOM_FIELDS) {
+    area.customFields.push({ id: data.nextId(), circle_id: id, option_key, element_type, sort_order, option_value, option_tooltip: '', is_private: !!isPrivate });
+  }
+
+  const invitation = (email: string, fullname: string, role: typeof ADMIN | typeof MEMBER, hours: number) => ({
+    id: data.nextId(), circle_id: id, reciepient_email: email, fullname, invited_by: owner.id, invitation_type: 'circle' as const,
+    event_id: null, circle_role: role, permissions: [], emergency_contact: false, status: 'pending' as const, created_date: hoursAgo(hours),
+  });
+  area.invitations.push(invitation('lena.fischer@example.com', 'Lena Fischer', MEMBER, 30), invitation('ravi.menon@example.com', 'Ravi Menon', ADMIN, 4));
+
+  const prescription = data.nextId();
+  const appointment = data.nextId();
+  area.todos.push(
+    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Collect prescription', todo_date: day(0), task_id: prescription, assignee_id: owner.id },
+    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Pay the care agency invoice', todo_date: day(-1), task_id: data.nextId(), assignee_id: owner.id },
+    { id: data.nextId(), circle_id: id, module: 'events', title: 'GP appointment', todo_date: day(1), event_id: appointment },
+    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Book flu jab', todo_date: day(2), task_id: data.nextId(), assignee_id: tom.id },
+    { id: data.nextId(), circle_id: id, module: 'events', title: 'Hairdresser', todo_date: day(4), event_id: data.nextId() },
+  );
+
+  const comment = (module: CommentModule, ref_id: number, author: DevUserRecord, text: string, hours: number, parent?: number) => {
+    const commentId = data.nextId();
+    area.comments.push({ id: commentId, circle_id: id, ref_id, module, parent_id: parent ?? commentId, comments: text, user_id: author.id, created_date: hoursAgo(hours) });
+    return commentId;
+  };
+  const thread = comment('task', prescription, tom, 'The pharmacy opens at nine.', 20);
+  comment('task', prescription, owner, 'I will go at ten.', 19, thread);
+  comment('task', prescription, priya, 'Please ask about the new dose.', 18, thread);
+  comment('task', prescription, priya, 'They may need her repeat slip.', 6);
+  comment('event', appointment, owner, 'Tom, can you drive?', 3);
+
+  const [pillbox] = area.deviceServices;
+  if (pillbox) area.serviceLinks.push({ circle_id: id, service_id: pillbox.id });
+
+  const name = (user: DevUserRecord) => `${user.first_name} ${user.last_name}`;
+  const activity = (hours: number, actor: DevUserRecord, fields: Partial<DevActivity>): DevActivity => ({
+    id: data.nextId(), circle_id: id, created_date: hoursAgo(hours), subject_id: actor.id, subject_name: name(actor),
+    circle_name: 'Margaret Hughes', circle_media_module: '', circle_media_image: '', ...fields,
+  });
+  area.activities.push(
+    activity(50, owner, { module: 'circle', body: '{{subject}} invited {{member}} to join {{circle_id}}', invitee_name: 'Lena Fischer' }),
+    activity(44, tom, { module: 'tasks', body: '{{subject}} created the task {{task_id}}', task_name: 'Collect prescription', task_id: prescription }),
+    activity(20, tom, { module: 'comment', comment_module: 'task', body: '{{subject}} commented {{comment_id}} on {{object_id}}', comments: 'The pharmacy opens at nine.', comment_task_name: 'Collect prescription', comment_task_id: prescription }),
+    activity(8, priya, { module: 'events', body: '{{subject}} added the event {{event_id}}', events_title: 'GP appointment', event_id: appointment }),
+    activity(3, owner, { module: 'device', body: '{{subject}} linked {{service_id}} to {{circle_id}}', service_name: pillbox?.title ?? '', service_id: pillbox?.id }),
+  );
+  return id;
+}

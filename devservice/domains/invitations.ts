@@ -1,0 +1,104 @@
+import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
+import { fail, ok, type RouteContext } from '../http';
+import type { Router } from '../router';
+import { recordActivity } from './activity';
+import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
+import { inviteeView } from './circleViews';
+import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PERMISSION_IDS: Record<string, number> = { MedicationEdit: MEDICATION_EDIT, CategoryViewPrivate: PRIVATE_CATEGORIES };
+
+type Recipient = { email?: unknown; fullname?: unknown; circle_role?: unknown; permissions?: unknown };
+
+const namesOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+
+// Circle invitations come from administrators; any member may invite people to one of the circle's events.
+function invite(ctx: RouteContext) {
+  const { body, data, user } = ctx;
+  const forEvent = body.invitation_type === 'event';
+  const access = circleFor(ctx, body.circle_id, forEvent ? 'member' : 'admin');
+  if (access.refused) return access.refused;
+  const eventId = forEvent ? toId(body.event_id) : undefined;
+  if (forEvent && eventId === undefined) return fail(422, 'Please choose the event');
+  const recipients = Array.isArray(body.reciepients) ? (body.reciepients as Recipient[]) : [];
+  if (!recipients.length) return fail(422, 'Please enter an email address');
+  const area = data.circleArea;
+  const inserted: DevInvitation[] = [];
+  for (const recipient of recipients) {
+    const email = textOf(recipient?.email)?.toLowerCase() ?? '';
+    if (!EMAIL.test(email)) return fail(422, `${email || 'An empty address'} is not a valid email address`);
+    const account = data.userByEmail(email);
+    const pending = area.invitations.some(
+      (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === (forEvent ? 'event' : 'circle') && i.event_id === (eventId ?? null),
+    );
+    if (pending || (!forEvent && account && membershipOf(data, account.id, access.circle.id))) continue;
+    const names = namesOf(recipient.permissions);
+    inserted.push({
+      id: data.nextId(),
+      circle_id: access.circle.id,
+      reciepient_email: email,
+      fullname: textOf(recipient.fullname) ?? '',
+      // The inviter is whoever is signed in, whatever the body says.
+      invited_by: user.id,
+      invitation_type: forEvent ? 'event' : 'circle',
+      event_id: eventId ?? null,
+      circle_role: Number(recipient.circle_role) === ADMIN ? ADMIN : MEMBER,
+      permissions: names.map((name) => PERMISSION_IDS[name]).filter((id): id is number => id !== undefined),
+      emergency_contact: names.includes('EmergencyContact'),
+      status: 'pending',
+      created_date: nowText(),
+    });
+  }
+  if (!inserted.length) return fail(422, 'Everyone named is already invited or a member of this circle');
+  area.invitations.push(...inserted);
+  if (!forEvent) {
+    for (const invitation of inserted) {
+      recordActivity(data, access.circle, user, {
+        module: 'circle',
+        body: '{{subject}} invited {{member}} to join {{circle_id}}',
+        invitee_name: invitation.fullname || invitation.reciepient_email,
+      });
+    }
+  }
+  return ok({ insertedInvitees: inserted.map((i) => inviteeView(data, i)), message: 'Circle invitation sent' });
+}
+
+function listInvitees(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const type = ctx.query.get('invitation_type') || 'circle';
+  const rows = ctx.data.circleArea.invitations
+    .filter((i) => i.circle_id === access.circle.id && i.invitation_type === type)
+    .map((i) => inviteeView(ctx.data, i));
+  return ok({ rows, count: rows.length });
+}
+
+const invitationOf = (ctx: RouteContext) => ctx.data.circleArea.invitations.find((i) => i.id === toId(ctx.body.id));
+
+function remind(ctx: RouteContext) {
+  const invitation = invitationOf(ctx);
+  if (!invitation) return fail(404, 'Invitation not found');
+  const access = circleFor(ctx, invitation.circle_id, 'admin');
+  if (access.refused) return access.refused;
+  return ok({ status: true, message: 'Reminder sent' });
+}
+
+// Withdrawn by an administrator of the circle, or turned down by the person invited.
+function deleteInvitee(ctx: RouteContext) {
+  const invitation = invitationOf(ctx);
+  if (!invitation) return fail(404, 'Invitation not found');
+  const invited = invitation.reciepient_email === ctx.user.email.toLowerCase();
+  if (!invited && !isAdmin(membershipOf(ctx.data, ctx.user.id, invitation.circle_id))) {
+    return fail(403, 'Only a circle administrator can do this');
+  }
+  ctx.data.circleArea.invitations = ctx.data.circleArea.invitations.filter((i) => i !== invitation);
+  return ok({ status: true, message: 'Invitee deleted successfully' });
+}
+
+export function registerInvitations(api: Router): void {
+  api.on('POST', '/circle/invite', invite);
+  api.on('GET', '/circle/invite', listInvitees);
+  api.on('POST', '/invite/remainder', remind);
+  api.on('DELETE', '/invitee', deleteInvitee);
+}

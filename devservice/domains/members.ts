@@ -1,0 +1,115 @@
+import { ADMIN, MEMBER, type DevMembership } from '../circleData';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext } from '../http';
+import type { Router } from '../router';
+import { recordActivity } from './activity';
+import { circleFor, isAdmin, membershipOf, toId } from './circleAccess';
+import { memberView } from './circleViews';
+import { MEDICATION_EDIT, PERMISSIONS, PRIVATE_CATEGORIES } from './permissionCatalogue';
+
+const otherAdmins = (data: DevData, membership: DevMembership) =>
+  data.circleArea.memberships.filter((m) => m.circle_id === membership.circle_id && m !== membership && isAdmin(m));
+
+// A circle's last member takes the circle and everything in it along.
+function removeCircle(data: DevData, circleId: number): void {
+  const area = data.circleArea;
+  const others = <T extends { circle_id: number }>(records: T[]) => records.filter((r) => r.circle_id !== circleId);
+  area.circles = area.circles.filter((c) => c.id !== circleId);
+  area.invitations = others(area.invitations);
+  area.comments = others(area.comments);
+  area.activities = others(area.activities);
+  area.todos = others(area.todos);
+  area.serviceLinks = others(area.serviceLinks);
+  area.customFields = others(area.customFields);
+}
+
+// The membership a change names, in a circle the signed-in user administers.
+function targetOf(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.body.circle_id, 'admin');
+  if (access.refused) return access;
+  const target = membershipOf(ctx.data, toId(ctx.body.user_id) ?? 0, access.circle.id);
+  return target ? { ...access, target } : { refused: fail(404, 'Member not found') };
+}
+
+function listMembers(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const rows = ctx.data.circleArea.memberships
+    .filter((m) => m.circle_id === access.circle.id)
+    .map((m) => memberView(ctx.data, m));
+  return ok({ rows, count: rows.length });
+}
+
+// Administrators remove members; anyone may leave, except the only administrator of a circle with others in it.
+function deleteMember(ctx: RouteContext) {
+  const userId = toId(ctx.body.user_id);
+  const leaving = userId === ctx.user.id;
+  const access = circleFor(ctx, ctx.body.circle_id, leaving ? 'member' : 'admin');
+  if (access.refused) return access.refused;
+  const area = ctx.data.circleArea;
+  const target = membershipOf(ctx.data, userId ?? 0, access.circle.id);
+  if (!target) return fail(404, 'Member not found');
+  const others = area.memberships.filter((m) => m.circle_id === target.circle_id && m !== target);
+  if (isAdmin(target) && others.length && !otherAdmins(ctx.data, target).length) {
+    return fail(422, 'You are the only administrator in this circle. Make another member an administrator first.');
+  }
+  area.memberships = area.memberships.filter((m) => m !== target);
+  if (!others.length) removeCircle(ctx.data, target.circle_id);
+  else if (!leaving) {
+    const name = memberView(ctx.data, target);
+    recordActivity(ctx.data, access.circle, ctx.user, {
+      module: 'circle',
+      body: '{{subject}} removed {{member}} from {{circle_id}}',
+      member_name: `${name.user_first_name} ${name.user_last_name}`.trim(),
+    });
+  }
+  return ok({ status: true, message: 'Deleted successfully' });
+}
+
+function updateRole(ctx: RouteContext) {
+  const found = targetOf(ctx);
+  if (found.refused) return found.refused;
+  const role = Number(ctx.body.circle_role);
+  if (role !== ADMIN && role !== MEMBER) return fail(422, 'Unknown circle role');
+  if (role === MEMBER && isAdmin(found.target) && !otherAdmins(ctx.data, found.target).length) {
+    return fail(422, 'A circle needs at least one administrator');
+  }
+  found.target.circle_role = role;
+  return ok({ status: true, ...memberView(ctx.data, found.target) });
+}
+
+function updateStatus(ctx: RouteContext) {
+  const found = targetOf(ctx);
+  if (found.refused) return found.refused;
+  const status = ctx.body.status;
+  if (status !== 'active' && status !== 'inactive') return fail(422, 'Unknown member status');
+  found.target.status = status;
+  return ok({ status: true, ...memberView(ctx.data, found.target) });
+}
+
+// Either one extra permission (64 or 66) switched on or off, or the emergency-contact flag of a membership.
+function updatePermission(ctx: RouteContext) {
+  const found = targetOf(ctx);
+  if (found.refused) return found.refused;
+  const { target } = found;
+  if ('emergency_contact' in ctx.body) {
+    if (toId(ctx.body.id) !== target.id) return fail(404, 'Member not found');
+    target.emergency_contact = ctx.body.emergency_contact === true;
+    return ok({ status: true, ...memberView(ctx.data, target) });
+  }
+  const permission = Number(ctx.body.permission_id);
+  if (permission !== PRIVATE_CATEGORIES && permission !== MEDICATION_EDIT) return fail(422, 'Unknown permission');
+  if (ctx.body.status !== 'active' && ctx.body.status !== 'inactive') return fail(422, 'Unknown permission status');
+  const kept = target.permissions.filter((id) => id !== permission);
+  target.permissions = ctx.body.status === 'active' ? [...kept, permission].sort((a, b) => a - b) : kept;
+  return ok({ status: true, ...memberView(ctx.data, target) });
+}
+
+export function registerMembers(api: Router): void {
+  api.on('GET', '/members', listMembers);
+  api.on('DELETE', '/member', deleteMember);
+  api.on('PUT', '/member-role', updateRole);
+  api.on('PUT', '/member', updateStatus);
+  api.on('POST', '/userpermission', updatePermission);
+  api.on('GET', '/list-mainpermissions', () => ok({ rows: PERMISSIONS, count: PERMISSIONS.length }));
+}

@@ -1,0 +1,67 @@
+import { withDevService } from '../../test/devservice';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+
+// The stand-in spoken to as the app does: JSON bodies, the session token as Authorization.
+async function call(method: string, path: string, token = '', body?: object) {
+  const response = await fetch(`${ctx.service.url}/v1${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body && JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const signIn = async (email: string, password: string) => String((await call('POST', '/login', '', { email, password })).body.token);
+
+function twoUsers() {
+  const ann = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
+  const bob = ctx.service.data.addUser({ email: 'bob@example.com', first_name: 'Bob', last_name: 'Ray', password: 'Bob-pass-12' });
+  return { ann, bob, annToken: ctx.service.data.issueToken(ann.id), bobToken: ctx.service.data.issueToken(bob.id) };
+}
+
+describe('the users of the stand-in service', () => {
+  afterEach(() => {
+    delete process.env.DEMO_PASSWORD;
+  });
+
+  it('seeds the demo account with the password of its setting, kept hashed', async () => {
+    process.env.DEMO_PASSWORD = 'Chosen-pass-9';
+    ctx.service.reset();
+    const demo = ctx.service.data.userByEmail(DEMO_EMAIL)!;
+    expect(demo.password_hash).not.toContain('Chosen-pass-9');
+    expect((await call('POST', '/login', '', { email: DEMO_EMAIL, password: 'Demo-pass-1' })).status).toBe(401);
+    const { body } = await call('POST', '/login', '', { email: DEMO_EMAIL.toUpperCase(), password: 'Chosen-pass-9' });
+    expect(body.user).toMatchObject({ email: DEMO_EMAIL });
+    expect(body.user).not.toHaveProperty('password_hash');
+  });
+
+  it("refuses what belongs to another user: their settings, their device, their what's-new", async () => {
+    const { ann, bob, annToken } = twoUsers();
+    expect((await call('GET', `/userdigests?user_id=${bob.id}`, annToken)).status).toBe(403);
+    expect((await call('POST', '/update-whatsNew', annToken, { id: bob.id })).status).toBe(403);
+    ctx.service.data.pushDevices.set('bobs-phone', { userId: bob.id, device_type: 'android' });
+    expect((await call('DELETE', '/push-device', annToken, { device_id: 'bobs-phone' })).status).toBe(404);
+    expect(ctx.service.data.pushDevices.get('bobs-phone')).toEqual({ userId: bob.id, device_type: 'android' });
+    // A phone that signs in as Ann pushes to Ann alone.
+    await call('POST', '/push-device', annToken, { device_id: 'bobs-phone', device_type: 'android' });
+    expect(ctx.service.data.pushDevices.get('bobs-phone')?.userId).toBe(ann.id);
+  });
+
+  it('ends the other sessions at a password change, and every session at an account deletion', async () => {
+    const { ann } = twoUsers();
+    const [first, second] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];
+    await call('POST', '/change-password', first, { oldPassword: 'Ann-pass-12', newPassword: 'Ann-pass-34', confirmPassword: 'Ann-pass-34' });
+    expect((await call('GET', '/me', second)).status).toBe(401);
+    expect((await call('GET', '/me', first)).status).toBe(200);
+    await call('DELETE', '/user', first, { password: 'Ann-pass-34' });
+    expect((await call('GET', '/me', first)).status).toBe(401);
+    expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-34' })).body).toEqual({ message: 'Invalid email or password', error: 'Unauthorized' });
+  });
+
+  it('answers the permissions of a user without circles with an empty list', async () => {
+    const { annToken } = twoUsers();
+    expect((await call('GET', '/permission?nopaging=1&circle_id=7', annToken)).body).toEqual([]);
+  });
+});

@@ -1,0 +1,248 @@
+import type { DigestGroup, PermissionEntry, User, UserDigest } from '../../api/records';
+import type { DevData, DevUserRecord } from '../data';
+import { fail, ok, type Reply, type RouteContext } from '../http';
+import { checkPassword, hashPassword } from '../passwords';
+import type { Router } from '../router';
+
+export const DEMO_EMAIL = 'demo@wendaro.test';
+export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-1';
+
+// The demo account's password is a setting of the stand-in; the default is for local use only.
+export const demoPassword = (): string => process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+// What a user may do in a circle; the circle domain answers for its members, and a user outside it holds nothing.
+export type CirclePermissions = (data: DevData, userId: number, circleId: number) => PermissionEntry[];
+
+const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+const PASSWORD_RULE = 'Password should have at least 8 characters, an uppercase letter, a lowercase letter and a number';
+const strongEnough = (password: string): boolean =>
+  password.length >= 8 && /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
+
+export function publicUser(user: DevUserRecord): User {
+  const { password_hash: _hidden, ...shown } = user;
+  return shown;
+}
+
+function signedIn(ctx: RouteContext, user: DevUserRecord): Reply {
+  return ok({ token: ctx.data.issueToken(user.id), user: publicUser(user) });
+}
+
+function revokeTokens(data: DevData, userId: number, keep?: string): void {
+  for (const [issued, owner] of data.tokens) if (owner === userId && issued !== keep) data.tokens.delete(issued);
+}
+
+function login(ctx: RouteContext): Reply {
+  const email = text(ctx.body.email);
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
+  if (!email || !password) return fail(422, 'Please enter your email and password');
+  const user = ctx.data.userByEmail(email);
+  if (!user || !checkPassword(password, user.password_hash)) return fail(401, 'Invalid email or password', 'Unauthorized');
+  return signedIn(ctx, user);
+}
+
+function signUp(ctx: RouteContext): Reply {
+  const firstName = text(ctx.body.first_name);
+  const lastName = text(ctx.body.last_name);
+  const email = text(ctx.body.email);
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
+  if (!firstName || !lastName || !email || !password) return fail(422, 'Please fill in your name, email and password');
+  if (!EMAIL_PATTERN.test(email)) return fail(422, 'Invalid email address');
+  if (!strongEnough(password)) return fail(422, PASSWORD_RULE);
+  if (ctx.data.userByEmail(email)) return fail(409, 'An account with this email address already exists');
+  const user = ctx.data.addUser({ first_name: firstName, last_name: lastName, email, password, whats_new: true });
+  return signedIn(ctx, user);
+}
+
+// Ends the presented session; the device's push registration goes with it.
+function logout(ctx: RouteContext): Reply {
+  const userId = ctx.data.tokens.get(ctx.token);
+  if (userId !== undefined) {
+    ctx.data.tokens.delete(ctx.token);
+    if (Number(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
+    const device = text(ctx.body.device_id);
+    if (ctx.data.pushDevices.get(device)?.userId === userId) ctx.data.pushDevices.delete(device);
+  }
+  return ok({ status: true, message: 'Logged out successfully' });
+}
+
+// The same answer whether or not the address has an account.
+function forgotPassword(ctx: RouteContext): Reply {
+  if (!text(ctx.body.email)) return fail(422, 'Please enter your email address');
+  return ok({ status: true, message: 'If the address is registered, a link to reset the password has been sent' });
+}
+
+function changePassword(ctx: RouteContext): Reply {
+  const { oldPassword, newPassword, confirmPassword } = ctx.body;
+  if (typeof oldPassword !== 'string' || !checkPassword(oldPassword, ctx.user.password_hash)) {
+    return fail(422, 'Your current password is incorrect');
+  }
+  if (typeof newPassword !== 'string' || newPassword !== confirmPassword) return fail(422, 'Passwords must match');
+  if (!strongEnough(newPassword)) return fail(422, PASSWORD_RULE);
+  ctx.user.password_hash = hashPassword(newPassword);
+  // Other sessions of the account end with the old password.
+  revokeTokens(ctx.data, ctx.user.id, ctx.token);
+  return ok({ status: true, message: 'Password changed successfully' });
+}
+
+const PROFILE_TEXTS = ['first_name', 'last_name', 'contact_phone', 'alternate_phone', 'address', 'city', 'zipcode', 'relationship', 'note'] as const;
+
+function updateProfile(ctx: RouteContext): Reply {
+  const email = text(ctx.body.email);
+  if (!text(ctx.body.first_name) || !email) return fail(422, 'Please fill in your first name and email');
+  if (!EMAIL_PATTERN.test(email)) return fail(422, 'Invalid email address');
+  const holder = ctx.data.userByEmail(email);
+  if (holder && holder.id !== ctx.user.id) return fail(409, 'An account with this email address already exists');
+  let picture = ctx.user.ozk_media ?? null;
+  if (ctx.body.media_id === null) picture = null;
+  else if (ctx.body.media_id !== undefined) {
+    const mediaId = idOf(ctx.body.media_id);
+    const file = ctx.data.files.get(mediaId);
+    if (!file || file.ownerId !== ctx.user.id || file.module !== 'users') return fail(422, 'Unknown picture');
+    picture = { id: mediaId, module: 'users', image_name: file.name };
+  }
+  for (const field of PROFILE_TEXTS) {
+    if (field in ctx.body) ctx.user[field] = text(ctx.body[field]);
+  }
+  ctx.user.email = email;
+  ctx.user.ozk_media = picture;
+  return ok({ status: true, message: 'Profile updated successfully', user: publicUser(ctx.user) });
+}
+
+function deleteAccount(ctx: RouteContext): Reply {
+  const password = ctx.body.password;
+  if (typeof password !== 'string' || !checkPassword(password, ctx.user.password_hash)) {
+    return fail(422, 'The password is incorrect');
+  }
+  const { data, user } = ctx;
+  data.users = data.users.filter((other) => other.id !== user.id);
+  revokeTokens(data, user.id);
+  for (const [device, owner] of data.pushDevices) if (owner.userId === user.id) data.pushDevices.delete(device);
+  data.fcmKeys.delete(user.id);
+  data.userDigests.delete(user.id);
+  return ok({ status: true, message: 'Your account has been deleted' });
+}
+
+function whatsNewSeen(ctx: RouteContext): Reply {
+  if (idOf(ctx.body.id) !== ctx.user.id) return fail(403, 'You may only update your own account');
+  ctx.user.whats_new = false;
+  return ok({ status: true, user: publicUser(ctx.user) });
+}
+
+function permissions(ctx: RouteContext, circlePermissions: CirclePermissions): Reply {
+  const asked = ctx.query.get('circle_id');
+  const circleId = asked ? Number(asked) : NaN;
+  return ok(Number.isFinite(circleId) ? circlePermissions(ctx.data, ctx.user.id, circleId) : []);
+}
+
+// The group a saved section belongs to: "activity", or the e-mail digests.
+const groupOf = (data: DevData, digestType: string): DigestGroup | undefined =>
+  data.digestGroups.find((group) => (group.module === 'activity') === (digestType === 'activity'));
+
+function userDigests(ctx: RouteContext): Reply {
+  if (idOf(ctx.query.get('user_id')) !== ctx.user.id) return fail(403, 'You may only read your own settings');
+  const rows = ctx.data.userDigests.get(ctx.user.id) ?? [];
+  return ok({ rows, count: rows.length });
+}
+
+function saveDigests(ctx: RouteContext): Reply {
+  const digestType = text(ctx.body.digest_type);
+  const group = digestType === 'email' || digestType === 'activity' ? groupOf(ctx.data, digestType) : undefined;
+  if (!group || !Array.isArray(ctx.body.digests)) return fail(422, 'Unknown notification settings');
+  const offered = new Set(group.rows.map((row) => row.id));
+  const chosen: UserDigest[] = [];
+  for (const entry of ctx.body.digests as Record<string, unknown>[]) {
+    const digestId = idOf(entry?.digest_id);
+    if (!offered.has(digestId)) return fail(422, 'Unknown notification settings');
+    chosen.push({ digest_id: digestId, is_email: entry.is_email === true, is_sms: digestType === 'activity' && entry.is_sms === true });
+  }
+  const kept = (ctx.data.userDigests.get(ctx.user.id) ?? []).filter((digest) => !offered.has(digest.digest_id));
+  ctx.data.userDigests.set(ctx.user.id, [...kept, ...chosen]);
+  return ok({ status: true, message: 'Settings updated successfully' });
+}
+
+const DEVICE_TYPES = ['android', 'ios', 'web'];
+
+function registerDevice(ctx: RouteContext): Reply {
+  const device = text(ctx.body.device_id);
+  const deviceType = text(ctx.body.device_type);
+  if (!device) return fail(422, 'device_id is required');
+  if (!DEVICE_TYPES.includes(deviceType)) return fail(422, 'Unknown device type');
+  // A device that changes hands now pushes only to its new user.
+  ctx.data.pushDevices.set(device, { userId: ctx.user.id, device_type: deviceType });
+  return ok({ status: true, message: 'Device registered' });
+}
+
+function removeDevice(ctx: RouteContext): Reply {
+  const device = text(ctx.body.device_id);
+  if (ctx.data.pushDevices.get(device)?.userId !== ctx.user.id) return fail(404, 'Device not found');
+  ctx.data.pushDevices.delete(device);
+  return ok({ status: true, message: 'Device removed' });
+}
+
+function addFcmKey(ctx: RouteContext): Reply {
+  const key = text(ctx.body.fcmKey);
+  if (!key) return fail(422, 'fcmKey is required');
+  ctx.data.fcmKeys.set(ctx.user.id, key);
+  return ok({ status: true });
+}
+
+export function registerUsers(api: Router, circlePermissions: CirclePermissions = () => []): void {
+  api.on('POST', '/login', login, { public: true });
+  api.on('POST', '/sign-up', signUp, { public: true });
+  api.on('POST', '/logout', logout, { public: true });
+  api.on('POST', '/forgot-password', forgotPassword, { public: true });
+  api.on('GET', '/me', (ctx) => ok({ user: publicUser(ctx.user) }));
+  api.on('POST', '/change-password', changePassword);
+  api.on('PUT', '/update-profile', updateProfile);
+  api.on('DELETE', '/user', deleteAccount);
+  api.on('POST', '/update-whatsNew', whatsNewSeen);
+  api.on('GET', '/permission', (ctx) => permissions(ctx, circlePermissions));
+  api.on('GET', '/digests', (ctx) => ok(ctx.data.digestGroups));
+  api.on('GET', '/userdigests', userDigests);
+  api.on('POST', '/userdigests', saveDigests);
+  api.on('POST', '/push-device', registerDevice);
+  api.on('DELETE', '/push-device', removeDevice);
+  api.on('POST', '/events/addFCM', addFcmKey);
+}
+
+const label = (id: number, frequency_label: string) => ({ id, frequency_label });
+
+export const SEEDED_DIGESTS: DigestGroup[] = [
+  {
+    module: 'activity',
+    rows: [
+      label(1, 'new tasks assigned to me'),
+      label(2, 'task reminders'),
+      label(3, 'new events'),
+      label(4, 'event reminders'),
+      label(5, 'new messages on the message board'),
+      label(6, 'comments on my tasks and events'),
+      label(7, 'medication reminders'),
+    ],
+  },
+  { module: 'email', rows: [label(11, 'daily'), label(12, 'weekly'), label(13, 'monthly')] },
+];
+
+// Gives the demo account's id, for the demo circle.
+export function seedUsers(data: DevData): number {
+  data.digestGroups = structuredClone(SEEDED_DIGESTS);
+  const demo = data.addUser({
+    email: DEMO_EMAIL,
+    first_name: 'Demo',
+    last_name: 'Carer',
+    password: demoPassword(),
+    contact_phone: '01632 960123',
+    city: 'Bristol',
+    relationship: 'Daughter',
+    whats_new: false,
+  });
+  data.userDigests.set(demo.id, [
+    { digest_id: 1, is_email: true, is_sms: true },
+    { digest_id: 2, is_email: true, is_sms: false },
+    { digest_id: 12, is_email: true, is_sms: false },
+  ]);
+  return demo.id;
+}

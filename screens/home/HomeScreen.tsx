@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { type CompositeScreenProps, DrawerActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../app/routes';
+import { nativeSplash } from '../../platform/splash';
+import { PushService, type PushData } from '../../services/pushService';
+import { colors } from '../../src/Components/colors';
+import { useCircleHome, useNotificationList } from './homeModels';
+import { navigateToPost } from './messageBoardFromPush';
+
+export const HOME_NOTIFICATIONS = 10;
+
+export type HomeScreenProps = CompositeScreenProps<
+  StackScreenProps<DashboardPageParamList, 'screen'>,
+  CompositeScreenProps<DrawerScreenProps<DashboardDrawerParamList, 'DashboardPage'>, StackScreenProps<MainStackParamList>>
+>;
+
+// The home container of the signed-in area.
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const circleHome = useCircleHome();
+  const notifications = useNotificationList();
+
+  const loadNotif = useEffectEvent(() => notifications.listNotifications(HOME_NOTIFICATIONS));
+  const openPosts = useEffectEvent((data?: PushData) => navigateToPost(circleHome, data));
+  const clearLoadedCircles = useEffectEvent(() => circleHome.clearCircle());
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Wendaro',
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          style={local.menu}
+        >
+          <Ionicons name="menu" size={26} color={colors.textGrey} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    void nativeSplash.hide();
+  }, []);
+
+  useEffect(() => {
+    const screen = {
+      loadNotif: () => loadNotif(),
+      navigateToPost: (data?: PushData) => openPosts(data),
+      clearLoadedCircles: () => clearLoadedCircles(),
+    };
+    const registrations = [
+      PushService.loadNotificationData(screen),
+      PushService.updateNavigation(navigation),
+      PushService.getHome(screen),
+    ];
+    PushService.updateToken();
+    PushService.didMount();
+    registrations.push(PushService.clearCircle(screen));
+    return () => registrations.forEach((unregister) => unregister());
+  }, [navigation]);
+
+  useEffect(() => navigation.addListener('focus', () => loadNotif()), [navigation]);
+
+  return (
+    <View style={local.page} testID="home-screen">
+      <Text style={local.title}>Home</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
+  title: { color: colors.textGrey, fontSize: 16 },
+  menu: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,3 @@
+import { RoutePlaceholder } from '../../screens/RoutePlaceholder';
+
+export const RichEditorScreen = RoutePlaceholder;
