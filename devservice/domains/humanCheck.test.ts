@@ -52,6 +52,22 @@ describe('the stand-in human check', () => {
     expect(checked({ captcha_token: token })).toEqual({ status: 422, body: { message: HUMAN_CHECK_REFUSAL } });
   });
 
+  const post = (path: string, body: Record<string, unknown>) =>
+    fetch(`${ctx.service.url}/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['/login', { email: 'demo@wendaro.test', password: 'Demo-pass-1' }],
+    ['/sign-up', { first_name: 'Nia', last_name: 'Okafor', email: 'nia@example.org', newPassword: 'Strong-pass-9', password: 'Strong-pass-9', subscribe: 0 }],
+    ['/forgot-password', { email: 'demo@wendaro.test' }],
+  ])('makes %s refuse a token it did not issue and take an issued one once', async (path, body) => {
+    const refused = await post(path, { ...body, captcha_token: 'made-up' });
+    expect(refused.status).toBe(422);
+    expect(await refused.json()).toEqual({ message: HUMAN_CHECK_REFUSAL });
+    const token = await newToken();
+    expect((await post(path, { ...body, captcha_token: token })).status).toBe(200);
+    expect((await post(path, { ...body, email: 'other@example.org', captcha_token: token })).status).toBe(422);
+  });
+
   it.each([
     ['an unknown token', 'made-up'],
     ['an empty token', ''],

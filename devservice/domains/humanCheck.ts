@@ -1,6 +1,6 @@
 import { randomBytes } from 'crypto';
 import type { DevData } from '../data';
-import { fail, ok, type Reply, type RouteContext } from '../http';
+import { fail, type Handler, ok, type Reply, type RouteContext } from '../http';
 import type { Router } from '../router';
 
 // The stand-in's own human check, served where the app looks for the check's page: a box to tick, which
@@ -29,6 +29,12 @@ export function refuseBadHumanCheck(ctx: RouteContext, now = Date.now()): Reply 
   if (expires === undefined || expires < now) return fail(422, HUMAN_CHECK_REFUSAL);
   return null;
 }
+
+// A route that a passed check can release: a bad token is refused before the route sees the request.
+export const afterHumanCheck =
+  (handler: Handler): Handler =>
+  (ctx) =>
+    refuseBadHumanCheck(ctx) ?? handler(ctx);
 
 // The page frames nothing, loads only its own script and may only be framed by the app on the same origin.
 const PAGE_POLICY = [
