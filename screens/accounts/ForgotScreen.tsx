@@ -1,17 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AuthStackParamList } from '../../app/routes';
 import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha } from './Captcha';
 import { ForgotForm } from './ForgotForm';
 import { SignInPageFrame } from './SignInPageFrame';
+import type { SignInPageProps } from './signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
 
 const FORGOT_MAKER_LOGO_SIZE = { width: 60, height: 35 };
 
-export function ForgotScreen({ navigation }: StackScreenProps<AuthStackParamList, 'Forgot'>) {
+export function ForgotScreen({ navigation }: SignInPageProps<'Forgot'>) {
   const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
   const usersEmail = useSelector((state: RootState) => state.userModel.usersEmail);
   const dispatch = useDispatch<Dispatch>();

@@ -1,8 +1,5 @@
-import type { CompositeScreenProps, NavigationProp } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { AuthStackParamList, RootParamList } from '../../app/routes';
 import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form';
 import { PushService } from '../../services/pushService';
@@ -10,12 +7,12 @@ import { runStoreVersionCheck } from '../../services/updateChecker';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha } from './Captcha';
 import { LoginForm } from './LoginForm';
+import { sessionOpened } from './sessionOpened';
 import { SignInPageFrame } from './SignInPageFrame';
+import type { SignInPageProps } from './signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
 
-type LoginScreenProps = CompositeScreenProps<StackScreenProps<AuthStackParamList, 'Login'>, { navigation: NavigationProp<RootParamList>; route: never }>;
-
-export function LoginScreen({ navigation }: LoginScreenProps) {
+export function LoginScreen({ navigation }: SignInPageProps<'Login'>) {
   const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
@@ -25,8 +22,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     counter: AttemptCounter.login,
     send: async (values, token) => {
       const reply = await dispatch.userModel.login(withAnswerToken({ email: values.email, password: values.password }, token));
-      // Only this page's own sign-in opens the signed-in area, never a flag left from an earlier session.
-      if (reply?.token && reply.user && store.getState().userModel.isLogin) {
+      if (sessionOpened(reply, store.getState())) {
         PushService.getInstance().updateToken();
         navigation.navigate('DrawerNav');
       }

@@ -1,10 +1,7 @@
-import type { CompositeScreenProps, NavigationProp } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SignUpForm } from '../../api/records';
-import type { AuthStackParamList, RootParamList } from '../../app/routes';
 import { links } from '../../platform/links';
 import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form';
@@ -19,17 +16,17 @@ import { TextField, validate } from './AuthFormKit';
 import { Captcha } from './Captcha';
 import { FormCard, FormRow } from './FormCard';
 import { OutlinedButton } from './OutlinedButton';
+import { sessionOpened } from './sessionOpened';
 import { SignInCheckBox } from './SignInCheckBox';
 import { SignInPageFrame } from './SignInPageFrame';
+import type { SignInPageProps } from './signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
-
-type SignupScreenProps = CompositeScreenProps<StackScreenProps<AuthStackParamList, 'Signup'>, { navigation: NavigationProp<RootParamList>; route: never }>;
 
 const openPage = (page: string) => {
   void links.open(appConfig.STATIC_LINK + page).catch(() => undefined);
 };
 
-export function SignupScreen({ navigation }: SignupScreenProps) {
+export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
   const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
@@ -48,8 +45,7 @@ export function SignupScreen({ navigation }: SignupScreenProps) {
     complete: (values) => ({ ...values, subscribe: updates ? 1 : 0 }),
     send: async (body, token) => {
       const reply = await dispatch.userModel.register(withAnswerToken(body, token));
-      // Only this page's own sign-up opens the signed-in area.
-      if (reply?.token && reply.user && store.getState().userModel.isLogin) navigation.navigate('DrawerNav');
+      if (sessionOpened(reply, store.getState())) navigation.navigate('DrawerNav');
     },
   });
 
