@@ -84,6 +84,8 @@ test('signing up a new account opens the signed-in area', async () => {
   await on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }).click();
   await page.getByTestId('signup-screen').waitFor();
   await screenshot(page, 'signup-page');
+  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'signup-page-end');
 
   await field(page, 'signup-screen', 'First name').fill('Nia');
   await field(page, 'signup-screen', 'Last name').fill('Okafor');

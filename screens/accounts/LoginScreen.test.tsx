@@ -47,8 +47,7 @@ describe('the sign-in page', () => {
     typeSignIn(DEMO.email, WRONG_PASSWORD);
     pressLogin();
     await waitForRequests(ctx.service, '/login', 1);
-    const refusal = (await (await fetch(`${ctx.service.url}/v1/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: DEMO.email, password: WRONG_PASSWORD }) })).json()) as { message: string };
-    await waitFor(() => expect(toastTexts()).toContain(refusal.message));
+    await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.getByLabelText('Email Address')).toHaveProp('value', DEMO.email);
     expect(screen.queryByTestId('home-screen')).toBeNull();
