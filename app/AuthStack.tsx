@@ -8,7 +8,9 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    // No header is shown; the floating header mode only keeps a browser from scrolling the whole document,
+    // so that each page scrolls inside itself as on a phone.
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, headerMode: 'float' }}>
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Signup" component={SignupScreen} />
       <Stack.Screen name="Forgot" component={ForgotScreen} />

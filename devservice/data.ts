@@ -40,6 +40,8 @@ export class DevData {
   // The notification digests on offer, and each user's choices.
   digestGroups: DigestGroup[] = [];
   userDigests = new Map<number, UserDigest[]>();
+  // Answer tokens of the stand-in human check -> when they run out (epoch milliseconds).
+  humanCheckTokens = new Map<string, number>();
 
   nextId(): number {
     this.lastId += 1;

@@ -27,8 +27,10 @@ export interface RouteContext {
 export interface Reply {
   status: number;
   body: unknown;
-  // A raw reply (served files): sent as is with this content type.
+  // A raw reply (served files and pages): sent as is with this content type.
   contentType?: string;
+  // Headers of its own, such as a page's content policy.
+  headers?: Record<string, string>;
 }
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });

@@ -65,7 +65,7 @@ function parseJson(raw: Buffer): Record<string, unknown> | undefined {
 
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.contentType) {
-    res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+    res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType });
     res.end(reply.body as Buffer | string);
     return;
   }

@@ -5,6 +5,7 @@ import { registerCircles } from './circles';
 import { registerComments } from './comments';
 import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDeviceServices } from './deviceServices';
+import { registerHumanCheck } from './humanCheck';
 import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
 import { registerMembers } from './members';
@@ -23,6 +24,7 @@ export function registerDomains(api: Router, pages: Router): void {
   registerActivity(api);
   registerSearch(api);
   registerDeviceServices(api);
+  registerHumanCheck(pages);
 }
 
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).

@@ -3,6 +3,7 @@ import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type Reply, type RouteContext } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import type { Router } from '../router';
+import { afterHumanCheck } from './humanCheck';
 
 export const DEMO_EMAIL = 'demo@wendaro.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-1';
@@ -190,10 +191,10 @@ function addFcmKey(ctx: RouteContext): Reply {
 }
 
 export function registerUsers(api: Router, circlePermissions: CirclePermissions = () => []): void {
-  api.on('POST', '/login', login, { public: true });
-  api.on('POST', '/sign-up', signUp, { public: true });
+  api.on('POST', '/login', afterHumanCheck(login), { public: true });
+  api.on('POST', '/sign-up', afterHumanCheck(signUp), { public: true });
   api.on('POST', '/logout', logout, { public: true });
-  api.on('POST', '/forgot-password', forgotPassword, { public: true });
+  api.on('POST', '/forgot-password', afterHumanCheck(forgotPassword), { public: true });
   api.on('GET', '/me', (ctx) => ok({ user: publicUser(ctx.user) }));
   api.on('POST', '/change-password', changePassword);
   api.on('PUT', '/update-profile', updateProfile);

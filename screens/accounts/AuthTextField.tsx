@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../src/Components/colors';
+import { fontFamilies } from '../../src/Components/fonts';
 import { useField } from '../../src/Components/form/useField';
 import { styles } from '../../src/Components/styles';
 
@@ -27,7 +28,7 @@ function AuthInput({ name, label, type, onEnter }: AuthTextFieldProps & { onEnte
         autoCapitalize="none"
         secureTextEntry={type === 'password'}
         keyboardType={type === 'password' ? 'default' : type}
-        style={styles.inputTxtViewStyle}
+        style={[local.input, styles.inputTxtViewStyle]}
       />
       {/* The line keeps its place when there is no message, so the form does not jump. */}
       <Text style={[styles.errorText, styles.marginMinus10, local.message]}>{message ?? ''}</Text>
@@ -45,5 +46,7 @@ export function AuthTextPassword(props: AuthTextFieldProps & { onEnter: () => vo
 }
 
 const local = StyleSheet.create({
+  // The same room above and below the text on every platform, so the message line sits under it.
+  input: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.textGrey, paddingVertical: 10 },
   message: { marginBottom: 5 },
 });

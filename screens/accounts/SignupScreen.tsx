@@ -1,9 +1,112 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { SignUpForm } from '../../api/records';
+import { links } from '../../platform/links';
+import type { Dispatch, RootState } from '../../models';
+import type { FormValues } from '../../models/form';
+import { showNoCapitalizeAlert } from '../../services/alerts';
+import { appConfig } from '../../services/appConfig';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { styles } from '../../src/Components/styles';
+import { AttemptCounter } from './AttemptCounter';
+import { TextField, validate } from './AuthFormKit';
+import { Captcha } from './Captcha';
+import { FormCard, FormRow } from './FormCard';
+import { OutlinedButton } from './OutlinedButton';
+import { sessionOpened } from './sessionOpened';
+import { SignInCheckBox } from './SignInCheckBox';
+import { SignInPageFrame } from './SignInPageFrame';
+import type { SignInPageProps } from './signInPageProps';
+import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
 
-export function SignupScreen() {
+const openPage = (page: string) => {
+  void links.open(appConfig.STATIC_LINK + page).catch(() => undefined);
+};
+
+export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
+  const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
+  const dispatch = useDispatch<Dispatch>();
+  const store = useStore<RootState>();
+  const form = useForm('signup', validate);
+  const [terms, setTerms] = useState(false);
+  const [updates, setUpdates] = useState(false);
+
+  const gate = useHumanCheckGate<SignUpForm>({
+    counter: AttemptCounter.signup,
+    mayProceed: () => {
+      if (terms) return true;
+      // Shown as written: the capitals name the document.
+      showNoCapitalizeAlert('Please accept the Terms of Service');
+      return false;
+    },
+    complete: (values) => ({ ...values, subscribe: updates ? 1 : 0 }),
+    send: async (body, token) => {
+      const reply = await dispatch.userModel.register(withAnswerToken(body, token));
+      if (sessionOpened(reply, store.getState())) navigation.navigate('DrawerNav');
+    },
+  });
+
+  const submit = form.handleSubmit((values: FormValues) => {
+    const { first_name, last_name, email, newPassword } = values;
+    void gate.submit({ first_name, last_name, email, newPassword, password: newPassword });
+  });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="signup-screen">
-      <Text>Sign up</Text>
-    </View>
+    <SignInPageFrame testID="signup-screen" heading="Create your account" loading={userLoading} pictureHeightDivisor={2.99} pictureOverlap={20}>
+      <FormScope value={form.scope}>
+        <FormCard>
+          <View style={styles.flexDirectionRow}>
+            <View style={styles.flex1}>
+              <FormRow>
+                <TextField name="first_name" label="First name" type="default" />
+              </FormRow>
+            </View>
+            <View style={styles.formVerticalLine} />
+            <View style={styles.flex1}>
+              <FormRow>
+                <TextField name="last_name" label="Last name" type="default" />
+              </FormRow>
+            </View>
+          </View>
+          <FormRow>
+            <TextField name="email" label="Email Address" type="email-address" />
+          </FormRow>
+          <FormRow>
+            <TextField name="newPassword" label="Password" type="password" />
+          </FormRow>
+        </FormCard>
+      </FormScope>
+      <SignInCheckBox checked={terms} onToggle={() => setTerms((on) => !on)} accessibilityLabel="Accept Terms of use and Privacy policy">
+        <Text style={styles.whiteCommon14ProLightText}>
+          Accept{' '}
+          <Text style={local.link} accessibilityRole="link" onPress={() => openPage('mobile-terms-of-service')}>
+            Terms of use
+          </Text>
+          {' and '}
+          <Text style={local.link} accessibilityRole="link" onPress={() => openPage('mobile-privacy-policy')}>
+            Privacy policy
+          </Text>
+        </Text>
+      </SignInCheckBox>
+      <SignInCheckBox checked={updates} onToggle={() => setUpdates((on) => !on)} accessibilityLabel="Click here to receive news and updates">
+        <Text style={styles.whiteCommon14ProLightText}>Click here to receive news and updates</Text>
+      </SignInCheckBox>
+      <OutlinedButton label="Signup" onPress={submit} />
+      <View style={[styles.flexDirectionRow, styles.justifyCenter, styles.alignItemsCenter, local.bottomLine]}>
+        <Text style={styles.formTextBottom}>Already have an account? </Text>
+        <GuardedTouchable accessibilityRole="link" onPress={() => navigation.goBack()}>
+          <Text style={styles.formBtnTxtBottom}>Login</Text>
+        </GuardedTouchable>
+      </View>
+      {gate.showCaptcha ? <Captcha {...gate.captchaProps} /> : null}
+    </SignInPageFrame>
   );
 }
+
+const local = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
+  bottomLine: { marginTop: 20 },
+});

@@ -13,7 +13,7 @@ function renderPage(options: { mayProceed?: () => boolean; complete?: (values: V
 }
 
 describe('a sign-in page behind the human check', () => {
-  it('holds the fourth submission for the check, sends it with the token after a pass and lets later ones through', async () => {
+  it('holds the fourth submission for the check, sends it with the token after a pass and lets later ones through without it', async () => {
     const { send, page, submit } = renderPage();
     for (const email of ['a@x.co', 'b@x.co', 'c@x.co']) await submit(email);
     expect(send.mock.calls).toEqual([[{ email: 'a@x.co' }, null], [{ email: 'b@x.co' }, null], [{ email: 'c@x.co' }, null]]);
@@ -29,7 +29,7 @@ describe('a sign-in page behind the human check', () => {
     expect(page.result.current.showCaptcha).toBe(false);
 
     await submit('e@x.co');
-    expect(send).toHaveBeenLastCalledWith({ email: 'e@x.co' }, 'tok-1');
+    expect(send).toHaveBeenLastCalledWith({ email: 'e@x.co' }, null);
     expect(page.result.current.showCaptcha).toBe(false);
     // The resubmission after the pass was counted too.
     expect(storedValues().visitedLoginCount).toBe('6');

@@ -6,7 +6,7 @@ import { setUserAttempt } from './setUserAttempt';
 
 interface HumanCheckGateOptions<Values> {
   counter: AttemptCounterKeys;
-  // Sends the page's request. `token` is the answer of the check passed on this page, or null before any pass.
+  // Sends the page's request. `token` is the answer of the check that released this submission, else null.
   send: (values: Values, token: string | null) => unknown;
   // Asked after each counted submission; false stops it there (the sign-up page's terms box).
   mayProceed?: () => boolean;
@@ -24,11 +24,13 @@ export interface HumanCheckGate<Values> {
 
 // The attempt step of a sign-in page: counts each submission on the page's counter, holds it back for the
 // human check from the fourth one in a window, and sends it again once the check is passed. A pass holds
-// for as long as the page exists: later submissions skip the check and carry the pass's token.
+// for as long as the page exists: later submissions skip the check. The answer token opens one request
+// only, so it goes with the submission that the check released and never again.
 export function useHumanCheckGate<Values>(options: HumanCheckGateOptions<Values>): HumanCheckGate<Values> {
   const [showCaptcha, setShowCaptcha] = useState(false);
   const latest = useRef(options);
-  const passToken = useRef<string | null>(null);
+  const passed = useRef(false);
+  const unusedToken = useRef<string | null>(null);
   const submitPayload = useRef<Values | null>(null);
 
   useEffect(() => {
@@ -43,18 +45,21 @@ export function useHumanCheckGate<Values>(options: HumanCheckGateOptions<Values>
     if (mayProceed && !mayProceed()) return;
     const payload = values === undefined ? submitPayload.current : complete ? complete(values) : values;
     if (payload === null) return;
-    if (due && passToken.current === null) {
+    if (due && !passed.current) {
       submitPayload.current = payload;
       setShowCaptcha(true);
       return;
     }
-    await send(payload, passToken.current);
+    const token = unusedToken.current;
+    unusedToken.current = null;
+    await send(payload, token);
   }, []);
 
   const captchaProps = useMemo<CaptchaProps>(
     () => ({
       captchaSuccess: (_passed, token) => {
-        passToken.current = token;
+        passed.current = true;
+        unusedToken.current = token;
         void run();
       },
       closeCaptcha: () => setShowCaptcha(false),
@@ -63,4 +68,9 @@ export function useHumanCheckGate<Values>(options: HumanCheckGateOptions<Values>
   );
 
   return { submit: run, showCaptcha, captchaProps };
+}
+
+// The body of a request with the answer of the check that released it, for the service to verify.
+export function withAnswerToken<Body extends object>(body: Body, token: string | null): Body & { captcha_token?: string } {
+  return token === null ? body : { ...body, captcha_token: token };
 }

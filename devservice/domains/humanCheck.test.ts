@@ -1,0 +1,91 @@
+import { withDevService } from '../../test/devservice';
+import type { RouteContext } from '../http';
+import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_TOKEN_TTL_MS, refuseBadHumanCheck } from './humanCheck';
+
+const ctx = withDevService();
+
+const page = () => fetch(`${ctx.service.url}/human-check?sitekey=test-site-key&hl=en`);
+
+async function newToken(): Promise<string> {
+  const response = await fetch(`${ctx.service.url}/human-check/token`, { method: 'POST' });
+  expect(response.status).toBe(200);
+  const { token } = (await response.json()) as { token: string };
+  return token;
+}
+
+const checked = (body: Record<string, unknown>, now?: number) => refuseBadHumanCheck({ body, data: ctx.service.data } as RouteContext, now);
+
+describe('the stand-in human check', () => {
+  it('serves a page with the box and "Cancel" that loads only its own script, under a strict content policy', async () => {
+    const response = await page();
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    const html = await response.text();
+    expect(html).toContain('<input type="checkbox" id="tick"><span>I\'m not a robot</span>');
+    expect(html).toContain('>Cancel</button>');
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script src="/human-check/api.js">']);
+
+    const script = await fetch(`${ctx.service.url}/human-check/api.js`);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    const code = await script.text();
+    for (const message of ["type: 'pass'", "type: 'cancel'", "type: 'expired'", "type: 'error'"]) expect(code).toContain(message);
+    expect((await fetch(`${ctx.service.url}/human-check/other.js`)).status).toBe(404);
+  });
+
+  it('issues a different unguessable token each time and keeps it for two minutes', async () => {
+    const before = Date.now();
+    const [first, second] = [await newToken(), await newToken()];
+    expect(first).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(second).not.toBe(first);
+    const expires = ctx.service.data.humanCheckTokens.get(first) ?? 0;
+    expect(expires).toBeGreaterThanOrEqual(before + HUMAN_CHECK_TOKEN_TTL_MS);
+    expect(expires).toBeLessThanOrEqual(Date.now() + HUMAN_CHECK_TOKEN_TTL_MS);
+  });
+
+  it('lets a request without a token through and one with an issued token once', async () => {
+    expect(checked({ email: 'ann@example.com' })).toBeNull();
+    const token = await newToken();
+    expect(checked({ captcha_token: token })).toBeNull();
+    expect(checked({ captcha_token: token })).toEqual({ status: 422, body: { message: HUMAN_CHECK_REFUSAL } });
+  });
+
+  const post = (path: string, body: Record<string, unknown>) =>
+    fetch(`${ctx.service.url}/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['/login', { email: 'demo@wendaro.test', password: 'Demo-pass-1' }],
+    ['/sign-up', { first_name: 'Nia', last_name: 'Okafor', email: 'nia@example.org', newPassword: 'Strong-pass-9', password: 'Strong-pass-9', subscribe: 0 }],
+    ['/forgot-password', { email: 'demo@wendaro.test' }],
+  ])('makes %s refuse a token it did not issue and take an issued one once', async (path, body) => {
+    const refused = await post(path, { ...body, captcha_token: 'made-up' });
+    expect(refused.status).toBe(422);
+    expect(await refused.json()).toEqual({ message: HUMAN_CHECK_REFUSAL });
+    const token = await newToken();
+    expect((await post(path, { ...body, captcha_token: token })).status).toBe(200);
+    expect((await post(path, { ...body, email: 'other@example.org', captcha_token: token })).status).toBe(422);
+  });
+
+  it.each([
+    ['an unknown token', 'made-up'],
+    ['an empty token', ''],
+    ['a token that is not text', 42],
+    ['a null token', null],
+  ])('refuses %s', (_case, token) => {
+    expect(checked({ captcha_token: token })).toEqual({ status: 422, body: { message: HUMAN_CHECK_REFUSAL } });
+  });
+
+  it('refuses a token that ran out, and forgets it', async () => {
+    const token = await newToken();
+    expect(checked({ captcha_token: token }, Date.now() + HUMAN_CHECK_TOKEN_TTL_MS + 1)).not.toBeNull();
+    expect(ctx.service.data.humanCheckTokens.has(token)).toBe(false);
+  });
+
+  it('forgets its tokens on a reset', async () => {
+    const token = await newToken();
+    ctx.service.reset();
+    expect(checked({ captcha_token: token })).not.toBeNull();
+  });
+});

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import type { DevService } from '../devservice/server';
+import { launchBrowser, openPhone, screenshot } from './browser';
+import { startAppService } from './service';
+
+const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
+// The buttons take a second press this soon after the first for a double tap.
+const PAST_DOUBLE_TAP_MS = 900;
+// The service's answer to a wrong password, as the toast shows it.
+const REFUSAL = 'Invalid email or password';
+const FORGOT_MESSAGE_START = 'If you have an account registered with this email address we have sent you an email';
+
+let service: DevService;
+let browser: Browser;
+
+before(async () => {
+  service = await startAppService();
+  browser = await launchBrowser();
+});
+
+beforeEach(() => service.reset());
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const requestsTo = (path: string) => service.requests.filter((request) => request.path === path);
+
+async function waitForRequests(path: string, count: number): Promise<void> {
+  for (let waited = 0; requestsTo(path).length < count; waited += 50) {
+    if (waited > 10_000) throw new Error(`the service received ${requestsTo(path).length} requests to ${path}, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function signInPage(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
+  await page.getByTestId('login-screen').waitFor();
+  return { page, pageErrors, close: () => context.close() };
+}
+
+// A page of the sign-in stack; the stack keeps the pages below the shown one in the document.
+const on = (page: Page, screen: 'login-screen' | 'signup-screen' | 'forgot-screen') => page.getByTestId(screen);
+const field = (page: Page, screen: Parameters<typeof on>[1], label: string) => on(page, screen).getByLabel(label, { exact: true });
+
+async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'login-screen', 'Email Address').fill(email);
+  await field(page, 'login-screen', 'Password').fill(password);
+}
+
+// One press of "Login" that reaches the service, waited for until its answer has come back.
+async function pressLogin(page: Page): Promise<void> {
+  const before = requestsTo('/login').length;
+  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForRequests('/login', before + 1);
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+}
+
+const signedInArea = (page: Page) => page.getByTestId('home-screen');
+
+test('the sign-in page, as a phone shows it', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  assert.equal(await page.getByRole('heading', { name: 'Log in to your Wendaro account' }).count(), 1);
+  const heading = page.getByText('Log in to your Wendaro account');
+  const look = await heading.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { color: style.color, size: style.fontSize, align: style.textAlign };
+  });
+  assert.deepEqual(look, { color: 'rgb(255, 255, 255)', size: '20px', align: 'center' });
+  const pageColour = await page.getByTestId('login-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(pageColour, 'rgb(237, 28, 36)');
+  for (const text of ['brought to you by', 'Forgot password?', "Don't have an account yet? Sign up!"]) assert.equal(await page.getByText(text).count(), 1, text);
+  await screenshot(page, 'login-page');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('signing up a new account opens the signed-in area', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }).click();
+  await page.getByTestId('signup-screen').waitFor();
+  await screenshot(page, 'signup-page');
+  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'signup-page-end');
+
+  await field(page, 'signup-screen', 'First name').fill('Nia');
+  await field(page, 'signup-screen', 'Last name').fill('Okafor');
+  await field(page, 'signup-screen', 'Email Address').fill('nia.okafor@example.org');
+  await field(page, 'signup-screen', 'Password').fill('Strong-pass-9');
+  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
+  await page.getByText('Please accept the Terms of Service').waitFor();
+  assert.equal(requestsTo('/sign-up').length, 0);
+
+  await on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }).click();
+  await on(page, 'signup-screen').getByRole('checkbox', { name: 'Click here to receive news and updates' }).click();
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
+  await signedInArea(page).waitFor();
+
+  const [request] = requestsTo('/sign-up');
+  assert.deepEqual(request.body, {
+    first_name: 'Nia',
+    last_name: 'Okafor',
+    email: 'nia.okafor@example.org',
+    newPassword: 'Strong-pass-9',
+    password: 'Strong-pass-9',
+    subscribe: 1,
+  });
+  assert.ok(service.data.userByEmail('nia.okafor@example.org'), 'the service keeps the new account');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a fresh profile signs in with the demo account', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await signedInArea(page).waitFor();
+  const [request] = requestsTo('/login');
+  assert.equal(request.body.email, DEMO.email);
+  assert.equal('captcha_token' in request.body, false);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("a wrong password shows the service's refusal and stays on the page", async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await typeSignIn(page, DEMO.email, 'Not-the-password-1');
+  await pressLogin(page);
+  await page.getByText(REFUSAL, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('login-screen').isVisible(), true);
+  assert.equal(await field(page, 'login-screen', 'Email Address').inputValue(), DEMO.email);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the fourth sign-in brings the human check, and passing it sends the sign-in', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await typeSignIn(page, DEMO.email, 'Not-the-password-1');
+  for (let attempt = 1; attempt <= 3; attempt += 1) await pressLogin(page);
+  assert.equal(await page.getByTestId('human-check').count(), 0);
+
+  await field(page, 'login-screen', 'Password').fill(DEMO.password);
+  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  const check = page.frameLocator('iframe[title="Human check"]');
+  await check.getByRole('checkbox', { name: "I'm not a robot" }).waitFor();
+  // The check fades in.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'human-check');
+  assert.equal(requestsTo('/login').length, 3, 'nothing goes out while the check is shown');
+
+  await check.getByRole('checkbox', { name: "I'm not a robot" }).check();
+  await signedInArea(page).waitFor();
+  const logins = requestsTo('/login');
+  assert.equal(logins.length, 4);
+  assert.deepEqual(
+    logins.map((request) => typeof request.body.captcha_token),
+    ['undefined', 'undefined', 'undefined', 'string'],
+  );
+  assert.equal(logins[3].body.password, DEMO.password);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the forgotten-password page takes the typed address, shows its message whatever the answer and returns', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await field(page, 'login-screen', 'Email Address').fill('nobody@example.org');
+  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await page.getByTestId('forgot-screen').waitFor();
+  assert.equal(await field(page, 'forgot-screen', 'Email Address').inputValue(), 'nobody@example.org');
+  await screenshot(page, 'forgot-page');
+
+  await on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }).click();
+  await page.getByText(FORGOT_MESSAGE_START, { exact: false }).waitFor();
+  await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(
+    requestsTo('/forgot-password').map((request) => request.body),
+    [{ email: 'nobody@example.org' }],
+  );
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

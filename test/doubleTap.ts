@@ -1,0 +1,13 @@
+import { fireEvent } from '@testing-library/react-native';
+import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/GuardedTouchable';
+
+const realNow = Date.now.bind(Date);
+let offset = 0;
+
+// The app's buttons ignore a press that follows another within a short interval, and tests press faster
+// than any user: this press first moves the clock that the buttons read past that interval.
+export function pressLater(element: Parameters<typeof fireEvent.press>[0]): void {
+  offset += DOUBLE_TAP_INTERVAL_MS;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+  fireEvent.press(element);
+}
