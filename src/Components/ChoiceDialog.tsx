@@ -1,16 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 import removeIcon from '../assets/remove.png';
+import type { ConfirmPromptProps } from './ConfirmPrompt';
 import { DialogFrame, DialogHeading, labelStyleFor } from './DialogFrame';
 import { GuardedTouchable } from './GuardedTouchable';
 
-interface ChoiceDialogProps {
-  heading: string;
-  top_title: string;
-  warning?: string;
-  positiveBtn?: string;
-  negativeBtn?: string;
-  btnSaveAction: () => void;
-  btnCancelAction: () => void;
+interface ChoiceDialogProps extends ConfirmPromptProps {
   btnBackAction: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { DialogFrame, DialogHeading, labelStyleFor } from './DialogFrame';
 
-interface ConfirmPromptProps {
+export interface ConfirmPromptProps {
   heading: string;
   top_title: string;
   warning?: string;
