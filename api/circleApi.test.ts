@@ -1,13 +1,9 @@
-import { lastRequest, withDevService } from '../test/devservice';
+import { lastCall, lastRequest, withDevService } from '../test/devservice';
 import { circleApi } from './circleApi';
 
 const ctx = withDevService();
 
-const received = () => {
-  const { method, path, query, body } = lastRequest(ctx.service);
-  const search = query.toString();
-  return { method, address: search ? `${path}?${search}` : path, body };
-};
+const received = () => lastCall(ctx.service);
 
 const invite = { circle_id: '7', invited_by: '3', reciepients: [{ circle_role: 2, email: 'a@b.co', fullname: 'A B', permissions: ['MedicationEdit'] }] };
 

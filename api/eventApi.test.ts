@@ -1,13 +1,9 @@
-import { lastRequest, withDevService } from '../test/devservice';
+import { lastCall, withDevService } from '../test/devservice';
 import { eventApi } from './eventApi';
 
 const ctx = withDevService();
 
-const received = () => {
-  const { method, path, query, body } = lastRequest(ctx.service);
-  const search = query.toString();
-  return { method, address: search ? `${path}?${search}` : path, body };
-};
+const received = () => lastCall(ctx.service);
 
 const event = { title: 'Clinic', circle_id: 7, start_date: '2027-01-04' };
 

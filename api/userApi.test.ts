@@ -1,15 +1,11 @@
-import { lastRequest, withDevService } from '../test/devservice';
+import { lastCall, lastRequest, withDevService } from '../test/devservice';
 import { seedStorage } from '../test/platform/keyValueStorage';
 import { TokenCipher } from '../services/tokenCipher';
 import { userApi } from './userApi';
 
 const ctx = withDevService();
 
-const received = () => {
-  const { method, path, query, body, headers } = lastRequest(ctx.service);
-  const search = query.toString();
-  return { method, address: search ? `${path}?${search}` : path, body, authorization: headers.authorization };
-};
+const received = () => ({ ...lastCall(ctx.service), authorization: lastRequest(ctx.service).headers.authorization });
 
 const profile = {
   first_name: 'Ann', last_name: 'Lee', contact_phone: '', alternate_phone: '', email: 'ann@example.com',

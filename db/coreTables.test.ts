@@ -47,6 +47,11 @@ describe('the core cache tables', () => {
     expect((await selectPermissions())?.map((row) => [row.data, row.circle_id])).toEqual([['["b"]', 7], ['["d"]', null]]);
   });
 
+  it('keep one permission list when two stores of a circle overlap', async () => {
+    await Promise.all([insertPermissions({ data: '["a"]', circle_id: 7 }), insertPermissions({ data: '["b"]', circle_id: 7 })]);
+    expect(await selectPermissions(7)).toHaveLength(1);
+  });
+
   it('keep two settings rows when stored twice without a delete', async () => {
     await insertCloudUrls({ id: 1, data: 'first' });
     await insertCloudUrls({ id: 1, data: 'second' });

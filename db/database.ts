@@ -1,4 +1,5 @@
 import { openDatabase } from '../platform/sqlite';
+import { hasValue } from '../services/ids';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
 
 export const DB_NAME = 'wendaro_offline.db';
@@ -51,8 +52,6 @@ export async function closeDatabase(): Promise<void> {
   }
 }
 
-// An absent or empty circle id means "no circle".
-export const hasValue = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && value !== '';
+export { hasValue };
 
 export const circleParam = (value: unknown): SqlValue => (hasValue(value) ? (value as string | number) : null);

@@ -28,7 +28,7 @@ export interface DevService {
   server: Server;
   url: string;
   data: DevData;
-  // Every /v1 request received since the last reset, oldest first.
+  // Every /v1 request received since the last reset, oldest first (in test mode only).
   requests: ReceivedRequest[];
   reset(): void;
   fault(fault: Fault): void;
@@ -101,14 +101,17 @@ export function startDevService(port: number, options: DevServiceOptions = {}): 
     const multipart = contentType.startsWith('multipart/form-data') ? parseMultipart(raw, contentType) : undefined;
     const body = multipart ? multipart.fields : parseJson(raw);
     const files = multipart?.files ?? [];
-    service.requests.push({
-      method: req.method ?? 'GET',
-      path,
-      query: url.searchParams,
-      headers: req.headers,
-      body: body ?? {},
-      files: files.map(({ field, filename, contentType: type, bytes }) => ({ field, filename, contentType: type, size: bytes.length })),
-    });
+    // Only tests keep what the service received: it holds passwords and tokens.
+    if (options.testMode) {
+      service.requests.push({
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        body: body ?? {},
+        files: files.map(({ field, filename, contentType: type, bytes }) => ({ field, filename, contentType: type, size: bytes.length })),
+      });
+    }
 
     const fault = faults.take(path);
     if (fault?.delayMs) await sleep(fault.delayMs);

@@ -9,5 +9,5 @@ export async function startAppService(): Promise<DevService> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
-  return startDevService(0, { webRoot: WEB_ROOT });
+  return startDevService(0, { webRoot: WEB_ROOT, testMode: true });
 }

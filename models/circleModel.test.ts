@@ -3,8 +3,8 @@ import type { Circle } from '../api/records';
 import { insertActivities } from '../db/activities';
 import { insertCircles } from '../db/circle';
 import { createTables } from '../db/schema';
-import { cachedRecords, givenCircles, requestsTo } from '../test/circleFixtures';
-import { withDevService } from '../test/devservice';
+import { cachedRecords, givenCircles } from '../test/circleFixtures';
+import { requestsTo, withDevService } from '../test/devservice';
 import { setOnline } from '../test/platform/networkStatus';
 import { signedIn } from '../test/signedIn';
 import { toastTexts } from '../test/toasts';
@@ -304,7 +304,7 @@ describe('the activity feed', () => {
     await dispatch().editCircle({ id, first_name: 'Maisie' });
     await dispatch().listRecentActivities({ circle_id: id, limit: 20 });
     expect(circleState().recentCount).toBe(2);
-    expect(requestsTo(ctx.service, '/activities')).toBe(2);
+    expect(requestsTo(ctx.service, '/activities')).toHaveLength(2);
     expect(cachedRecords('activities', id)).toHaveLength(1);
   });
 

@@ -29,7 +29,7 @@ import { groupCommentThreads } from './commentThreads';
 import type { GroupedPage } from './dateGrouping';
 import { showSessionFailure, type Failure } from './errorToasts';
 import type { RootModel } from './index';
-import { sameId } from './sameId';
+import { sameId } from '../services/ids';
 import { orderTodos } from './todoOrder';
 
 type Removal<P> = { payload: P; result?: StatusReply };

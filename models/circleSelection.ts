@@ -1,10 +1,8 @@
 import type { Circle, Id } from '../api/records';
+import { hasValue, sameId } from '../services/ids';
 import { CREATE_ENTRY, NO_CIRCLE, type CircleState, type SelectedCircle } from './circleState';
-import { sameId } from './sameId';
 
 const isCircle = (value: SelectedCircle): value is Circle => value !== null && value !== NO_CIRCLE;
-
-const given = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
 
 // A new circle list: one circle opens; with several, the open circle stays open as its fresh row, or the
 // preferred circle (one just joined) opens when it is in the list; otherwise the chooser shows.
@@ -14,7 +12,7 @@ export function applyCircleList(
   preferredId?: Id | null,
 ): Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'circles' | 'tempCircles' | 'circleLoading'> {
   let kept: Circle | undefined;
-  if (given(preferredId)) kept = rows.find((row) => sameId(row.id, preferredId));
+  if (hasValue(preferredId)) kept = rows.find((row) => sameId(row.id, preferredId));
   else if (isCircle(selected) && rows.length > 1) kept = rows.find((row) => sameId(row.id, selected.id));
   const open = rows.length === 1 ? rows[0] : kept;
   return {

@@ -5,8 +5,9 @@ import { DB_NAME } from '../db/database';
 import { createTables } from '../db/schema';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../services/restClient';
+import { SessionStore } from '../services/sessionStore';
 import { TokenCipher } from '../services/tokenCipher';
-import { withDevService } from '../test/devservice';
+import { requestsTo as requestsOf, withDevService } from '../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
 import { setOnline } from '../test/platform/networkStatus';
 import { pushControls } from '../test/platform/push';
@@ -20,7 +21,7 @@ const ctx = withDevService();
 
 const SESSION_EXPIRED = 'Your session expired. Please re-login to use Wendaro';
 const demo = () => ctx.service.data.userByEmail(DEMO_EMAIL)!;
-const requestsTo = (path: string) => ctx.service.requests.filter((request) => request.path === path);
+const requestsTo = (path: string) => requestsOf(ctx.service, path);
 const db = () => sqliteFile(DB_NAME);
 const rows = (table: string) => db().prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
 
@@ -99,6 +100,15 @@ describe('sign-in', () => {
       pushControls.setToken('late-token');
       await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
       await waitFor(() => expect(ctx.service.data.fcmKeys.get(demo().id)).toBe('late-token'));
+    });
+
+    it('posts nothing once the user has signed out', async () => {
+      const store = createAppStore();
+      await signIn(store);
+      await SessionStore.logout();
+      pushControls.setToken('late-token');
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
+      expect(requestsTo('/events/addFCM')).toEqual([]);
     });
 
     it('gives up after a few attempts', async () => {

@@ -178,6 +178,8 @@ export const userModel = createModel<RootModel>()({
       // Posts the push key for the events service. Without a token yet it asks again later, a few times.
       async setdeviceId(attempt: number = 0): Promise<void> {
         try {
+          // A retry that outlived its session posts nothing.
+          if (attempt > 0 && !(await loggedIn())) return;
           const pushToken = await PushService.getToken();
           if (pushToken) {
             await eventApi.addFCM({ fcmKey: pushToken });

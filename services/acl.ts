@@ -1,4 +1,5 @@
 import type { CircleMember, Id, PermissionEntry } from '../api/records';
+import { hasValue, sameId } from './ids';
 
 export const ADMIN_ROLE = 5;
 
@@ -20,8 +21,6 @@ export function checkAcl(name: PermissionName, permissions: PermissionEntry[] | 
 
 // Ids and roles arrive as numbers or as their decimal text.
 export function checkAdmin(members: CircleMember[] | null | undefined, userId: Id | null | undefined): boolean {
-  if (userId === null || userId === undefined || userId === '' || !members?.length) return false;
-  return members.some(
-    (member) => String(member.user_id) === String(userId) && String(member.circle_role) === String(ADMIN_ROLE),
-  );
+  if (!hasValue(userId) || !members?.length) return false;
+  return members.some((member) => sameId(member.user_id, userId) && sameId(member.circle_role, ADMIN_ROLE));
 }

@@ -3,11 +3,18 @@
 type ForcedLogout = () => Promise<void>;
 
 let forcedLogout: ForcedLogout | null = null;
+let running: Promise<void> | null = null;
 
 export function setForcedLogout(logout: ForcedLogout | null): void {
   forcedLogout = logout;
 }
 
+// Several requests refused together sign out once.
 export function startForcedLogout(): void {
-  forcedLogout?.().catch(() => undefined);
+  if (running || !forcedLogout) return;
+  running = forcedLogout()
+    .catch(() => undefined)
+    .finally(() => {
+      running = null;
+    });
 }

@@ -7,6 +7,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { pushClient } from '../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../platform/push/types';
 import { setForcedLogout } from './forcedLogout';
+import { hasValue } from './ids';
 import { loggedIn } from './sessionBridge';
 import { SessionStore } from './sessionStore';
 
@@ -35,7 +36,6 @@ export type PushNavigation = Pick<NavigationProp<SignedInRoutes>, 'navigate'>;
 // Undoes a registration; screens call it when they unmount.
 export type Unregister = () => void;
 
-const given = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 const ignore = () => undefined;
 
 async function storedFcmKey(): Promise<string> {
@@ -179,9 +179,9 @@ export class PushService {
 
   private onNotification(notification: PushNotification | null | undefined): void {
     const data = notification?.data;
-    if (!data || !given(data.circle_id)) return;
+    if (!data || !hasValue(data.circle_id)) return;
     const navigation = this.navigation;
-    if (!given(data.id)) {
+    if (!hasValue(data.id)) {
       navigation?.navigate('Notification');
       return;
     }

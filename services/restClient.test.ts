@@ -58,6 +58,22 @@ describe('HTTP 401', () => {
     setForcedLogout(null);
   });
 
+  it('signs out once when several GETs are refused together', async () => {
+    let finish = () => undefined as void;
+    const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    setForcedLogout(logout);
+    await signInAs('expired');
+    ctx.service.fault({ status: 401, times: 3 });
+    await Promise.all([1, 2, 3].map(() => restClient.get(settingsUrl())));
+    expect(logout).toHaveBeenCalledTimes(1);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ctx.service.fault({ status: 401 });
+    await restClient.get(settingsUrl());
+    expect(logout).toHaveBeenCalledTimes(2);
+    setForcedLogout(null);
+  });
+
   it('on a GET without a token, or on a PUT or DELETE, gives the body and logs nobody out', async () => {
     const logout = jest.fn(async () => undefined);
     setForcedLogout(logout);
@@ -132,8 +148,7 @@ describe('uploads', () => {
 describe('addresses and queries', () => {
   it('puts exactly one "/" on each side of "v1"', () => {
     expect(endpoints.USER.LOGIN).toBe(`${ctx.service.url}/v1/login`);
-    expect(endpoints.NOTE.CREATE).toBe(endpoints.NOTE.CREATE);
-    expect(endpoints.EVENTS.DELETE).toBe(endpoints.EVENTS.CREATE);
+    expect(endpoints.SETTINGS).toBe(`${ctx.service.url}/v1/default/settings`);
   });
 
   it('delivers every query value unchanged after decoding', async () => {

@@ -40,5 +40,3 @@ export function getPermissionByVal(
   if (Number.isNaN(wanted) || !definitions) return null;
   return definitions.find((definition) => definition.id === wanted)?.permission_name ?? null;
 }
-
-export const Utils = { capitalize, capitalizeFirst, makeUpperCaseAfterCommas, trimHtml, generateURL, getPermissionByVal };

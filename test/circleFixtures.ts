@@ -1,7 +1,6 @@
 import { circleApi } from '../api/circleApi';
 import type { Circle } from '../api/records';
 import { DB_NAME } from '../db/database';
-import type { DevService } from '../devservice/server';
 import { sqliteFile } from './platform/sqlite';
 
 // Circles of the signed-in user, made through the service as the circle form makes them.
@@ -19,7 +18,3 @@ export function cachedRecords<T = Record<string, unknown>>(table: string, circle
   const rows = sqliteFile(DB_NAME).prepare(sql).all(...(circleId === undefined ? [] : [circleId])) as { data: string }[];
   return rows.map((row) => JSON.parse(row.data) as T);
 }
-
-// How many requests the service got for a path.
-export const requestsTo = (service: DevService, path: string): number =>
-  service.requests.filter((request) => request.path === path).length;

@@ -22,3 +22,14 @@ export const lastRequest = (service: DevService): ReceivedRequest => {
   if (!request) throw new Error('The service received no request');
   return request;
 };
+
+// The requests the service received for one path, oldest first.
+export const requestsTo = (service: DevService, path: string): ReceivedRequest[] =>
+  service.requests.filter((request) => request.path === path);
+
+// The newest request as a table of API calls reads it: method, path with its query, body.
+export function lastCall(service: DevService): { method: string; address: string; body: Record<string, unknown> } {
+  const { method, path, query, body } = lastRequest(service);
+  const search = query.toString();
+  return { method, address: search ? `${path}?${search}` : path, body };
+}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { issueHumanCheckToken } from '../devservice/domains/humanCheck';
 import type { DevService, ReceivedRequest } from '../devservice/server';
+import { requestsTo } from './devservice';
 import { pressLater } from './doubleTap';
 import { postFromPage } from './platform/webView';
 import { renderApp } from './renderApp';
@@ -14,7 +15,6 @@ export async function openSignInPage() {
 
 export const pressButton = (name: string): void => pressLater(screen.getByRole('button', { name }));
 
-export const requestsTo = (service: DevService, path: string): ReceivedRequest[] => service.requests.filter((request) => request.path === path);
 
 const SIGN_IN_PAGES = ['login-screen', 'signup-screen', 'forgot-screen'];
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withDevService } from '../../test/devservice';
+import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
-import { openSignInPage, passHumanCheck, pressButton, requestsTo, waitForRequests } from '../../test/signInPages';
+import { openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
 import { toastDurations, toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REFUSAL } from '../../devservice/domains/humanCheck';
-import { lastRequest, withDevService } from '../../test/devservice';
+import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { postFromPage, shownWebPage } from '../../test/platform/webView';
-import { answerHumanCheck, openSignInPage, passHumanCheck, pressButton, requestsTo, waitForRequests } from '../../test/signInPages';
+import { answerHumanCheck, openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withDevService } from '../../test/devservice';
+import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { openedLinks } from '../../test/platform/links';
-import { openSignInPage, passHumanCheck, pressButton, requestsTo, waitForRequests } from '../../test/signInPages';
+import { openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();

@@ -1,15 +1,14 @@
-import type { Circle, Id } from '../../api/records';
+import type { Circle } from '../../api/records';
 import type { Dispatch } from '../../models';
 import type { CreateEntry } from '../../models/circleState';
+import { sameId } from '../../services/ids';
 import type { PushData } from '../../services/pushService';
 
 const isCircle = (entry: Circle | CreateEntry): entry is Circle => !('isCreate' in entry);
 
 // The push client gives ids as text while the circle list holds numbers: they are compared as text.
 export function circleOfPush(circles: readonly (Circle | CreateEntry)[], data?: PushData): Circle | undefined {
-  const wanted: Id | null | undefined = data?.circle_id;
-  if (wanted === undefined || wanted === null || wanted === '') return undefined;
-  return circles.filter(isCircle).find((circle) => circle.id !== undefined && String(circle.id) === String(wanted));
+  return circles.filter(isCircle).find((circle) => sameId(circle.id, data?.circle_id));
 }
 
 // A "message" push: the circle it names is selected afresh (emptied first, so its sections load anew)

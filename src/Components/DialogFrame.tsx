@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 import { styles } from './styles';
+import { GuardedTouchable } from './GuardedTouchable';
 
 export interface DialogButton {
   label: string;
@@ -47,12 +48,12 @@ export function DialogFrame({ heading, top_title, warning, children, confirm, ca
         {children}
       </ScrollView>
       <View style={[styles.flexDirectionRow, styles.marginTop10]}>
-        <TouchableOpacity accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
+        <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
           <Text style={[confirm.labelStyle, local.confirmLabel]}>{confirm.label}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
+        </GuardedTouchable>
+        <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
           <Text style={[cancel.labelStyle, local.cancelLabel]}>{cancel.label}</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
     </DialogCard>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { DialogCard } from './DialogFrame';
 import { styles } from './styles';
+import { GuardedTouchable } from './GuardedTouchable';
 
 interface InfoTooltipModalProps {
   message: string;
@@ -12,9 +13,9 @@ export function InfoTooltipModal({ message, btnCancelAction }: InfoTooltipModalP
   return (
     <DialogCard onBack={() => btnCancelAction()} style={local.card}>
       <Text style={[styles.greyCommon16LightText, styles.padding16, local.message]}>{message}</Text>
-      <TouchableOpacity accessibilityRole="button" style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
+      <GuardedTouchable accessibilityRole="button" style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
         <Text style={styles.profileOtherBtnTitle}>Ok</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
     </DialogCard>
   );
 }

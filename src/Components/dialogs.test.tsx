@@ -31,6 +31,15 @@ describe('ConfirmPrompt', () => {
     expect(btnCancelAction).toHaveBeenCalledWith();
   });
 
+  it('takes a double tap on a button for one press', () => {
+    const { btnSaveAction, btnCancelAction } = actions();
+    render(<ConfirmPrompt {...leavePagePrompt} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
+    const [yes] = screen.getAllByRole('button');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(btnSaveAction).toHaveBeenCalledTimes(1);
+  });
+
   it('draws labels that the caller gives at 14 and shows a warning under the question', () => {
     render(<ConfirmPrompt heading="Post" top_title="Send it?" warning="It goes to everyone." positiveBtn="Send" negativeBtn="Keep" {...actions()} />);
     expect(screen.getByText('Send')).toHaveStyle({ fontSize: 14 });
