@@ -125,6 +125,7 @@ describe('only administrators change a circle', () => {
     await actAs(ctx.service, ann);
     expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ message: expect.stringMatching(/only administrator/) });
     expect(await circleApi.updateMemberRole({ circle_role: 2, circle_id: circleId, user_id: ann.id })).toMatchObject({ message: 'A circle needs at least one administrator' });
+    expect(await circleApi.updateMemberActive({ status: 'inactive', circle_id: circleId, user_id: ann.id })).toMatchObject({ message: 'A circle needs at least one administrator' });
     await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId });
     expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ status: true });
     expect([thisCircle(), fields(), invitations()]).toEqual([undefined, [], []]);

@@ -83,6 +83,9 @@ function updateStatus(ctx: RouteContext) {
   if (found.refused) return found.refused;
   const status = ctx.body.status;
   if (status !== 'active' && status !== 'inactive') return fail(422, 'Unknown member status');
+  if (status === 'inactive' && isAdmin(found.target) && !otherAdmins(ctx.data, found.target).length) {
+    return fail(422, 'A circle needs at least one administrator');
+  }
   found.target.status = status;
   return ok({ status: true, ...memberView(ctx.data, found.target) });
 }
