@@ -6,10 +6,8 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setupNative.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
-  // Our own phone modules are replaced by working stand-ins; nothing else is mocked.
-  moduleNameMapper: {
-    '^(?:\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/test/platform/$1',
-  },
+  // Our own phone modules are replaced by working stand-ins, whichever way a file imports them; nothing else is mocked.
+  resolver: '<rootDir>/test/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@rematch/.*|react-redux|redux|reselect|immer))',

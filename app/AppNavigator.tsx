@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { AuthStack } from './AuthStack';
 import { DrawerNavSwitch } from './DrawerNavSwitch';
-import { navigationRef } from './navigationRef';
-import type { RootParamList } from './routes';
+import { navigationRef } from '../services/navigationRef';
+import type { RootParamList } from '../services/routes';
 import { SplashScreen } from './SplashScreen';
 import { createSwitchNavigator } from './switchNavigator';
 

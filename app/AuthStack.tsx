@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ForgotScreen } from '../screens/accounts/ForgotScreen';
 import { LoginScreen } from '../screens/accounts/LoginScreen';
 import { SignupScreen } from '../screens/accounts/SignupScreen';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -6,7 +6,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { drawerWidth } from './drawerWidth';
-import type { DashboardDrawerParamList, DashboardPageParamList } from './routes';
+import type { DashboardDrawerParamList, DashboardPageParamList } from '../services/routes';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
 const Page = createStackNavigator<DashboardPageParamList>();

@@ -1,5 +1,5 @@
 import { MainStack } from './MainStack';
-import type { SignedInParamList } from './routes';
+import type { SignedInParamList } from '../services/routes';
 import { createSwitchNavigator } from './switchNavigator';
 
 const SignedIn = createSwitchNavigator<SignedInParamList>();

@@ -33,7 +33,7 @@ import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorScreen } from '../src/Components/RichEditorScreen';
 import { DashboardDrawer } from './DashboardDrawer';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

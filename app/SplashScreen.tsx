@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '../models';
 import { SmallLoader } from '../src/Components/SmallLoader';
 import { styles } from '../src/Components/styles';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '../services/routes';
 import { runSplashGate } from './splashGate';
 
 export function SplashScreen({ navigation }: { navigation: NavigationProp<RootParamList> }) {

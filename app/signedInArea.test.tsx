@@ -8,7 +8,7 @@ import { withDevService } from '../test/devservice';
 import { setDevice } from '../test/platform/deviceInfo';
 import { seedStorage } from '../test/platform/keyValueStorage';
 import { renderApp } from '../test/renderApp';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../services/navigationRef';
 
 withDevService();
 

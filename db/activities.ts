@@ -1,21 +1,13 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, execute, hasValue, select } from './database';
-import type { TodoRow } from './todo';
+import { hasValue, select } from './database';
+import { circleScope, replaceRows } from './replaceRows';
+import { circleItemRow, type CircleItemInput, type TodoRow } from './todo';
 
 export type ActivityRow = TodoRow;
 
-export const deleteActivitiesById = (circleId?: SqlValue): Promise<boolean> =>
-  hasValue(circleId)
-    ? execute('DELETE FROM activities WHERE circle_id=?;', [circleId])
-    : execute('DELETE FROM activities;');
-
-export const insertActivities = (row: { id: SqlValue; data: string; circle_id?: SqlValue }): Promise<boolean> =>
-  execute('INSERT OR REPLACE INTO activities (id,data,name,circle_id) VALUES (?,?,?,?);', [
-    row.id,
-    row.data,
-    null,
-    circleParam(row.circle_id),
-  ]);
+// The feed's first page of a circle; without a circle the whole table is replaced.
+export const replaceActivities = (circleId: SqlValue | undefined, rows: readonly CircleItemInput[]): Promise<boolean> =>
+  replaceRows('activities', circleScope(circleId), rows.map(circleItemRow));
 
 // Newest record first.
 export const selectActivities = (circleId?: SqlValue): Promise<ActivityRow[] | null> =>

@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { execute, inTransaction, select } from './database';
+import { select } from './database';
+import { replaceRows } from './replaceRows';
 
 export interface CircleRow {
   id: number;
@@ -8,13 +9,9 @@ export interface CircleRow {
   date: string | null;
 }
 
-export const deleteAllCircles = (): Promise<boolean> => execute('DELETE FROM circle;');
-
-export async function insertCircles(row: { id: SqlValue; data: string }): Promise<void> {
-  await inTransaction((tx) =>
-    tx.run('INSERT OR REPLACE INTO circle (id,data,name,date) VALUES (?,?,?,?);', [row.id, row.data, null, '']),
-  );
-}
+// The user's circles: the whole table is the last list fetched.
+export const replaceCircles = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
+  replaceRows('circle', {}, rows.map((row) => ({ id: row.id, data: row.data, name: null, date: '' })));
 
 // Null when the read failed.
 export const selectCircles = (): Promise<CircleRow[] | null> => select<CircleRow>('SELECT * FROM circle;');

@@ -1,13 +1,11 @@
-import { sqliteFile } from '../test/platform/sqlite';
+import { cacheFile, countRows } from '../test/cacheRows';
 import { selectCircleDetail, insertCircleDetail } from './circleDetail';
 import { insertComments, selectComments } from './comment';
-import { DB_NAME } from './database';
-import { deleteAllInvitations, deleteInvitationById, insertInvitation, selectInvitation } from './invitation';
-import { deleteAllMembers, deleteMemberById, insertMember, selectMember } from './member';
+import { deleteInvitationById, replaceInvitations, selectInvitation } from './invitation';
+import { deleteMemberById, replaceMembers, selectMember } from './member';
 import { createTables } from './schema';
 
 const ids = (rows: { id: number }[] | null) => rows?.map((row) => row.id);
-const count = (table: string) => (sqliteFile(DB_NAME).prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 beforeEach(async () => {
   await createTables();
@@ -17,9 +15,8 @@ describe('the member table', () => {
   const member = (userId: number, circleId: number) => ({ id: userId, data: JSON.stringify({ user_id: userId }), circle_id: circleId, count: 2 });
 
   it('keeps a user of two circles in each, and removes the member from one circle only', async () => {
-    await insertMember(member(7, 1));
-    await insertMember(member(8, 1));
-    await insertMember(member(7, 2));
+    await replaceMembers(1, [member(7, 1), member(8, 1)]);
+    await replaceMembers(2, [member(7, 2)]);
     expect(ids(await selectMember(1))).toEqual([7, 8]);
     expect(ids(await selectMember(2))).toEqual([7]);
 
@@ -28,22 +25,20 @@ describe('the member table', () => {
     expect(ids(await selectMember(2))).toEqual([7]);
   });
 
-  it('stores the list total and replaces a row stored again', async () => {
-    await insertMember(member(7, 1));
-    await insertMember({ ...member(7, 1), data: '{"user_id":7,"status":"inactive"}', count: 5 });
+  it('stores the list total and keeps the last copy of a member listed twice', async () => {
+    await replaceMembers(1, [member(7, 1), { ...member(7, 1), data: '{"user_id":7,"status":"inactive"}', count: 5 }]);
     expect(await selectMember(1)).toEqual([
       { id: 7, data: '{"user_id":7,"status":"inactive"}', name: null, circle_id: 1, count: 5, date: '' },
     ]);
   });
 
   it.each([
-    ['a circle id empties that circle', 1, [0, 1]],
-    ['no circle id empties every circle', undefined, [0, 0]],
-    ['an empty circle id empties every circle', '', [0, 0]],
+    ['a circle id replaces that circle', 1, [0, 1]],
+    ['no circle id replaces every circle', undefined, [0, 0]],
+    ['an empty circle id replaces every circle', '', [0, 0]],
   ])('%s', async (_case, circleId, [left1, left2]) => {
-    await insertMember(member(7, 1));
-    await insertMember(member(7, 2));
-    await deleteAllMembers(circleId);
+    await replaceMembers(undefined, [member(7, 1), member(7, 2)]);
+    await replaceMembers(circleId, []);
     expect([(await selectMember(1))?.length, (await selectMember(2))?.length]).toEqual([left1, left2]);
   });
 });
@@ -52,22 +47,20 @@ describe('the invitation table', () => {
   const invitee = (id: number, circleId: number, email = 'a@b.co') => ({ id, data: JSON.stringify({ id, reciepient_email: email }), circle_id: circleId, count: 1 });
 
   it('keeps one row per invitation, holding the copy stored last', async () => {
-    await insertInvitation(invitee(3, 1));
-    await insertInvitation(invitee(3, 1, 'new@b.co'));
+    await replaceInvitations(1, [invitee(3, 1)]);
+    await replaceInvitations(1, [invitee(3, 1, 'new@b.co')]);
     const rows = await selectInvitation(1);
     expect(rows?.map((row) => JSON.parse(row.data))).toEqual([{ id: 3, reciepient_email: 'new@b.co' }]);
   });
 
-  it('removes one invitation by id, and all of a circle or of every circle', async () => {
-    await insertInvitation(invitee(3, 1));
-    await insertInvitation(invitee(4, 1));
-    await insertInvitation(invitee(5, 2));
+  it('removes one invitation by id, and replaces those of a circle or of every circle', async () => {
+    await replaceInvitations(undefined, [invitee(3, 1), invitee(4, 1), invitee(5, 2)]);
     await deleteInvitationById(4);
     expect(ids(await selectInvitation(1))).toEqual([3]);
-    await deleteAllInvitations(1);
+    await replaceInvitations(1, []);
     expect([await selectInvitation(1), ids(await selectInvitation(2))]).toEqual([[], [5]]);
-    await deleteAllInvitations();
-    expect(count('invitation')).toBe(0);
+    await replaceInvitations(undefined, []);
+    expect(countRows('invitation')).toBe(0);
   });
 });
 
@@ -84,9 +77,8 @@ describe('the comment table', () => {
   const comment = (id: number, module: string, refId = 9) => ({ id, circle_id: 1, module, ref_id: refId, data: JSON.stringify({ id }), count: 2 });
 
   it('keeps a task and an event with the same id apart by their module', async () => {
-    await insertComments(comment(1, 'task'));
-    await insertComments(comment(2, 'event'));
-    await insertComments(comment(3, 'task', 10));
+    await insertComments([comment(1, 'task'), comment(2, 'event')]);
+    await insertComments([comment(3, 'task', 10)]);
     expect(ids(await selectComments({ id: 1, ref_id: 9, module: 'task' }))).toEqual([1]);
     expect(ids(await selectComments({ id: 1, ref_id: 9, module: 'event' }))).toEqual([2]);
   });
@@ -96,19 +88,19 @@ describe('the comment table', () => {
     ['the item', { id: 1, module: 'task' }],
     ['the module', { id: 1, ref_id: 9 }],
   ])('finds nothing for a query without %s', async (_case, query) => {
-    await insertComments(comment(1, 'task'));
+    await insertComments([comment(1, 'task')]);
     expect(await selectComments(query)).toEqual([]);
   });
 
   it('does not store a comment without its circle or module', async () => {
-    await insertComments({ ...comment(1, 'task'), circle_id: undefined });
-    await insertComments({ ...comment(2, 'task'), module: undefined });
-    expect(count('comment')).toBe(0);
+    await insertComments([{ ...comment(1, 'task'), circle_id: undefined }]);
+    await insertComments([{ ...comment(2, 'task'), module: undefined }]);
+    expect(countRows('comment')).toBe(0);
   });
 });
 
 it('gives null, not rows, when a table is missing', async () => {
-  sqliteFile(DB_NAME).exec('DROP TABLE member; DROP TABLE comment;');
+  cacheFile().exec('DROP TABLE member; DROP TABLE comment;');
   expect(await selectMember(1)).toBeNull();
   expect(await selectComments({ id: 1, ref_id: 9, module: 'task' })).toBeNull();
 });

@@ -1,14 +1,13 @@
-import type { SqlValue } from '../platform/sqlite/types';
-import { execute, select } from './database';
+import { select } from './database';
+import { replaceRows } from './replaceRows';
 
 export interface CloudUrlRow {
   id: number | null;
   data: string;
 }
 
-export const deleteCloudUrls = (): Promise<boolean> => execute('DELETE FROM cloudUrl;');
-
-export const insertCloudUrls = (row: { id: SqlValue; data: string }): Promise<boolean> =>
-  execute('INSERT OR REPLACE INTO cloudUrl (id,data) VALUES (?,?);', [row.id, row.data]);
+// The service's settings: one row, replaced whole.
+export const replaceCloudUrls = (settings: unknown): Promise<boolean> =>
+  replaceRows('cloudUrl', {}, [{ id: 1, data: JSON.stringify(settings) }]);
 
 export const selectCloudUrls = (): Promise<CloudUrlRow[] | null> => select<CloudUrlRow>('SELECT * FROM cloudUrl;');

@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, execute, select } from './database';
+import { circleParam, select } from './database';
+import { upsertRows } from './replaceRows';
 
 export interface CommentRow {
   id: number;
@@ -11,24 +12,29 @@ export interface CommentRow {
   count: number | null;
 }
 
-// Comments are only added or replaced; an item's offline list is its circle, item id and module.
-export const insertComments = (row: {
+export interface CommentInput {
   id: SqlValue;
   circle_id?: SqlValue;
   module?: SqlValue;
   data: string;
   ref_id?: SqlValue;
   count?: SqlValue;
-}): Promise<boolean> =>
-  execute('INSERT OR REPLACE INTO comment (id,circle_id,module,data,name,ref_id,count) VALUES (?,?,?,?,?,?,?);', [
-    row.id,
-    circleParam(row.circle_id),
-    row.module ?? null,
-    row.data,
-    null,
-    row.ref_id ?? null,
-    row.count ?? 0,
-  ]);
+}
+
+// Comments are only added or replaced; an item's offline list is its circle, item id and module.
+export const insertComments = (rows: readonly CommentInput[]): Promise<boolean> =>
+  upsertRows(
+    'comment',
+    rows.map((row) => ({
+      id: row.id,
+      circle_id: circleParam(row.circle_id),
+      module: row.module ?? null,
+      data: row.data,
+      name: null,
+      ref_id: row.ref_id ?? null,
+      count: row.count ?? 0,
+    })),
+  );
 
 export const selectComments = (query: { id?: SqlValue; ref_id?: SqlValue; module?: SqlValue }): Promise<CommentRow[] | null> =>
   select<CommentRow>('SELECT * FROM comment WHERE circle_id=? AND ref_id=? AND module=?;', [

@@ -1,11 +1,10 @@
-import { sqliteFile } from '../test/platform/sqlite';
-import { deleteActivitiesById, insertActivities, selectActivities } from './activities';
-import { deleteAllCircles, insertCircles, selectCircles } from './circle';
-import { insertCloudUrls, selectCloudUrls } from './cloudUrl';
-import { DB_NAME } from './database';
+import { cacheFile } from '../test/cacheRows';
+import { replaceActivities, selectActivities } from './activities';
+import { replaceCircles, selectCircles } from './circle';
+import { replaceCloudUrls, selectCloudUrls } from './cloudUrl';
 import { insertPermissions, selectPermissions } from './permissions';
 import { createTables } from './schema';
-import { deleteTodosById, insertTodos, selectTodos } from './todo';
+import { replaceTodos, selectTodos } from './todo';
 
 beforeEach(async () => {
   await createTables();
@@ -14,28 +13,26 @@ beforeEach(async () => {
 const ids = (rows: { id: number }[] | null) => rows?.map((row) => row.id);
 
 describe('the core cache tables', () => {
-  it('replace a circle stored again under its id, and empty the table', async () => {
-    await insertCircles({ id: 5, data: '{"v":1}' });
-    await insertCircles({ id: 5, data: '{"v":2}' });
+  it('replace the circle list whole, a circle listed twice keeping its last copy', async () => {
+    await replaceCircles([{ id: 4, data: '{}' }, { id: 5, data: '{"v":1}' }]);
+    await replaceCircles([{ id: 5, data: '{"v":1}' }, { id: 5, data: '{"v":2}' }]);
     expect(await selectCircles()).toEqual([{ id: 5, data: '{"v":2}', name: null, date: '' }]);
-    await deleteAllCircles();
+    await replaceCircles([]);
     expect(await selectCircles()).toEqual([]);
   });
 
-  it('read and delete to-dos and activities by circle, or all of them without one', async () => {
-    for (const [id, circle] of [[1, 7], [2, 8], [3, 7]]) {
-      await insertTodos({ id, data: '{}', circle_id: circle });
-      await insertActivities({ id, data: '{}', circle_id: circle });
-    }
+  it('replace to-dos and activities of one circle, or all of them without one', async () => {
+    await replaceTodos(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
+    await replaceActivities(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
     expect(ids(await selectTodos(7))).toEqual([1, 3]);
     expect(ids(await selectTodos())).toEqual([1, 2, 3]);
     expect(ids(await selectActivities(7))).toEqual([3, 1]);
     expect(ids(await selectActivities(''))).toEqual([3, 2, 1]);
-    await deleteTodosById(7);
-    expect(ids(await selectTodos())).toEqual([2]);
-    await deleteActivitiesById();
+    await replaceTodos(7, [{ id: 9, data: '{}', circle_id: 7 }]);
+    expect(ids(await selectTodos())).toEqual([2, 9]);
+    await replaceActivities(undefined, []);
     expect(await selectActivities()).toEqual([]);
-    expect(ids(await selectTodos())).toEqual([2]);
+    expect(ids(await selectTodos())).toEqual([2, 9]);
   });
 
   it('keep one permission list per circle, the null circle included', async () => {
@@ -47,29 +44,25 @@ describe('the core cache tables', () => {
     expect((await selectPermissions())?.map((row) => [row.data, row.circle_id])).toEqual([['["b"]', 7], ['["d"]', null]]);
   });
 
-  it('keep one permission list when two stores of a circle overlap', async () => {
-    await Promise.all([insertPermissions({ data: '["a"]', circle_id: 7 }), insertPermissions({ data: '["b"]', circle_id: 7 })]);
-    expect(await selectPermissions(7)).toHaveLength(1);
+  it('keep one settings row, the latest', async () => {
+    await replaceCloudUrls({ v: 'first' });
+    await replaceCloudUrls({ v: 'second' });
+    expect(await selectCloudUrls()).toEqual([{ id: 1, data: '{"v":"second"}' }]);
   });
 
-  it('keep two settings rows when stored twice without a delete', async () => {
-    await insertCloudUrls({ id: 1, data: 'first' });
-    await insertCloudUrls({ id: 1, data: 'second' });
-    expect((await selectCloudUrls())?.map((row) => row.data)).toEqual(['first', 'second']);
-  });
-
-  it('store nothing without data, and read null from a missing table', async () => {
-    await insertTodos({ id: 1, data: undefined as unknown as string });
-    expect(await selectTodos()).toEqual([]);
-    sqliteFile(DB_NAME).exec('DROP TABLE activities');
+  it('keep the old list when a row cannot be stored, and read null from a missing table', async () => {
+    await replaceTodos(7, [{ id: 1, data: '{}', circle_id: 7 }]);
+    await replaceTodos(7, [{ id: 2, data: '{}', circle_id: 7 }, { id: 3, data: undefined as unknown as string }]);
+    expect(ids(await selectTodos())).toEqual([1]);
+    cacheFile().exec('DROP TABLE activities');
     expect(await selectActivities(7)).toBeNull();
   });
 
   it('never paste values into the statement', async () => {
-    const hostile = "1; DROP TABLE todo; --";
-    await insertTodos({ id: 1, data: '{}', circle_id: 7 });
+    const hostile = '1; DROP TABLE todo; --';
+    await replaceTodos(7, [{ id: 1, data: '{}', circle_id: 7 }]);
     expect(await selectTodos(hostile)).toEqual([]);
-    await deleteTodosById(hostile);
+    await replaceTodos(hostile, []);
     expect(ids(await selectTodos())).toEqual([1]);
   });
 });

@@ -1,24 +1,42 @@
 import { openDatabase } from '../platform/sqlite';
 import { hasValue } from '../services/ids';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
+import { CREATE_TABLES } from './tables';
 
 export const DB_NAME = 'wendaro_offline.db';
 
 let connection: Promise<SqlDatabase> | null = null;
 
-// One shared connection, opened on first use and again after a close.
+// One shared connection, opened on first use and again after a close. It opens with every table in place,
+// so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
-  connection ??= openDatabase(DB_NAME).catch((error: unknown) => {
+  connection ??= (async () => {
+    const db = await openDatabase(DB_NAME);
+    await db.transaction(async (tx) => {
+      for (const statement of CREATE_TABLES) await tx.run(statement);
+    });
+    return db;
+  })().catch((error: unknown) => {
     connection = null;
     throw error;
   });
   return connection;
 }
 
+// Every statement, read and transaction of the app waits its turn here: SQLite has one transaction per
+// connection, so a statement slipped into another's transaction would fail it or be rolled back with it.
+let tail: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const turn = tail.then(work);
+  tail = turn.catch(() => undefined);
+  return turn;
+}
+
 // Cache failures never reach the caller: a write that fails changes nothing, a read that fails gives null.
 export async function execute(sql: string, params: readonly SqlValue[] = []): Promise<boolean> {
   try {
-    await (await open()).run(sql, params);
+    await inTurn(async () => (await open()).run(sql, params));
     return true;
   } catch {
     return false;
@@ -27,29 +45,32 @@ export async function execute(sql: string, params: readonly SqlValue[] = []): Pr
 
 export async function select<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[] | null> {
   try {
-    return (await (await open()).all(sql, params)) as T[];
+    return (await inTurn(async () => (await open()).all(sql, params))) as T[];
   } catch {
     return null;
   }
 }
 
+// The work must use `tx` only: an `execute` or `select` inside it would wait for the transaction itself.
 export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<boolean> {
   try {
-    await (await open()).transaction(work);
+    await inTurn(async () => (await open()).transaction(work));
     return true;
   } catch {
     return false;
   }
 }
 
-export async function closeDatabase(): Promise<void> {
-  const current = connection;
-  connection = null;
-  try {
-    await (await current)?.close();
-  } catch {
-    // Nothing to do: the next operation opens a fresh connection.
-  }
+export function closeDatabase(): Promise<void> {
+  return inTurn(async () => {
+    const current = connection;
+    connection = null;
+    try {
+      await (await current)?.close();
+    } catch {
+      // Nothing to do: the next operation opens a fresh connection.
+    }
+  });
 }
 
 export { hasValue };

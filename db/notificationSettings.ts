@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { inTransaction, select } from './database';
+import { select } from './database';
+import { replaceRows } from './replaceRows';
 
 export interface NotSettingRow {
   id: number;
@@ -11,23 +12,17 @@ export interface UserNotSettingRow extends NotSettingRow {
   user_id: number | null;
 }
 
-// Each copy replaces the earlier one in one transaction, so a failed write keeps the old copy.
+// Each copy replaces the earlier one, so a failed write keeps the old copy.
 async function insertAllNotSetting(row: { data?: string }): Promise<void> {
   const { data } = row;
   if (!data) return;
-  await inTransaction(async (tx) => {
-    await tx.run('DELETE FROM not_settings_all;');
-    await tx.run('INSERT OR REPLACE INTO not_settings_all (data,name) VALUES (?,?);', [data, null]);
-  });
+  await replaceRows('not_settings_all', {}, [{ data, name: null }]);
 }
 
 async function insertNotSetting(row: { data?: string; user_id: SqlValue }): Promise<void> {
   const { data, user_id: userId } = row;
   if (!data) return;
-  await inTransaction(async (tx) => {
-    await tx.run('DELETE FROM not_settings WHERE user_id=?;', [userId]);
-    await tx.run('INSERT OR REPLACE INTO not_settings (data,name,user_id) VALUES (?,?,?);', [data, null, userId]);
-  });
+  await replaceRows('not_settings', { user_id: userId }, [{ data, name: null, user_id: userId }]);
 }
 
 // The digest definitions and each user's choices, for the settings screen offline. Null when the read failed.

@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, hasValue, inTransaction, select } from './database';
+import { circleParam, hasValue, select } from './database';
+import { replaceRows } from './replaceRows';
 
 export interface PermissionsRow {
   id: number;
@@ -8,14 +9,9 @@ export interface PermissionsRow {
 }
 
 // Each circle keeps one permission list: storing one replaces the circle's earlier row.
-// One transaction, so two stores close together still leave a single row.
 export async function insertPermissions(row: { data: string; circle_id?: SqlValue }): Promise<void> {
   const circleId = circleParam(row.circle_id);
-  await inTransaction(async (tx) => {
-    if (circleId === null) await tx.run('DELETE FROM permissions WHERE circle_id IS NULL;');
-    else await tx.run('DELETE FROM permissions WHERE circle_id=?;', [circleId]);
-    await tx.run('INSERT OR REPLACE INTO permissions (data,circle_id) VALUES (?,?);', [row.data, circleId]);
-  });
+  await replaceRows('permissions', { circle_id: circleId }, [{ data: row.data, circle_id: circleId }]);
 }
 
 export const selectPermissions = (circleId?: SqlValue): Promise<PermissionsRow[] | null> =>

@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, inTransaction } from './database';
+import { circleParam } from './database';
+import type { CacheRowValues } from './replaceRows';
 
 export interface PostRowInput {
   id: SqlValue;
@@ -8,15 +9,12 @@ export interface PostRowInput {
   count?: SqlValue;
 }
 
-// One row of a circle's list in a table of the post columns, in a transaction of its own.
-export const insertPostRow = (table: 'member' | 'invitation', row: PostRowInput): Promise<boolean> =>
-  inTransaction((tx) =>
-    tx.run(`INSERT OR REPLACE INTO ${table} (id,data,name,circle_id,count,date) VALUES (?,?,?,?,?,?);`, [
-      row.id,
-      row.data,
-      null,
-      circleParam(row.circle_id),
-      row.count ?? 0,
-      '',
-    ]),
-  );
+// One row of a circle's list in a table of the post columns.
+export const postRow = (row: PostRowInput): CacheRowValues => ({
+  id: row.id,
+  data: row.data,
+  name: null,
+  circle_id: circleParam(row.circle_id),
+  count: row.count ?? 0,
+  date: '',
+});

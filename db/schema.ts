@@ -1,80 +1,9 @@
 import { closeDatabase, inTransaction } from './database';
-
-const POST_COLUMNS = 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, count INT, date TEXT';
-const EVENT_COLUMNS =
-  'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, ' +
-  'start_date INTEGER, end_date INTEGER, recurring INT';
-
-// Every table of the offline cache, in creation order.
-export const TABLES: readonly { name: string; columns: string }[] = [
-  { name: 'circle', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, date TEXT' },
-  { name: 'todo', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT' },
-  { name: 'activities', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT' },
-  { name: 'cloudUrl', columns: 'id INT, data TEXT NOT NULL' },
-  { name: 'permissions', columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, circle_id INT' },
-  { name: 'activity_count', columns: 'count INT NOT NULL, circle_id INT PRIMARY KEY' },
-  { name: 'post', columns: POST_COLUMNS },
-  {
-    name: 'task',
-    columns: `${POST_COLUMNS}, tasklist_id INTEGER, category_id INTEGER, is_completed INT, user_id INT`,
-  },
-  { name: 'note', columns: POST_COLUMNS },
-  { name: 'note_category', columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, note_id INT NOT NULL, cat_id INT' },
-  { name: 'event', columns: EVENT_COLUMNS },
-  { name: 'calendar', columns: EVENT_COLUMNS },
-  { name: 'contact', columns: POST_COLUMNS },
-  {
-    name: 'medication',
-    columns:
-      'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, ' +
-      'start_date INTEGER, end_date INTEGER',
-  },
-  {
-    name: 'device',
-    columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, service_id INT, count INT, date TEXT',
-  },
-  // A user who belongs to several circles is cached once per circle.
-  {
-    name: 'member',
-    columns: 'id INT, data TEXT NOT NULL, name TEXT, circle_id INT, count INT, date TEXT, PRIMARY KEY (circle_id, id)',
-  },
-  { name: 'invitation', columns: POST_COLUMNS },
-  { name: 'tasklist', columns: POST_COLUMNS },
-  { name: 'category', columns: POST_COLUMNS },
-  { name: 'circle_detail', columns: 'circle_id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, date TEXT' },
-  {
-    name: 'comment',
-    columns:
-      'id INT PRIMARY KEY, circle_id INT NOT NULL, module TEXT NOT NULL, data TEXT NOT NULL, name TEXT, ref_id INT, count INT',
-  },
-  { name: 'notification', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT' },
-  { name: 'unavailability', columns: POST_COLUMNS },
-  { name: 'calendarUnavailability', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, circle_id INT' },
-  { name: 'not_settings_all', columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, name TEXT' },
-  {
-    name: 'not_settings',
-    columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, name TEXT, user_id INT',
-  },
-  {
-    name: 'medication_time',
-    columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, ref_id INT, data TEXT NOT NULL, name TEXT, circle_id INT, count INT',
-  },
-  {
-    name: 'calender_events',
-    columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL, date TEXT NOT NULL',
-  },
-];
-
-// Emptied at logout; the settings row, note-category links and calendar-sync tables outlive it.
-export const TABLES_CLEARED_AT_LOGOUT = [
-  'circle', 'todo', 'activities', 'permissions', 'activity_count', 'post', 'task', 'note', 'event', 'contact',
-  'medication', 'device', 'member', 'invitation', 'tasklist', 'category', 'circle_detail', 'not_settings_all',
-  'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar',
-] as const;
+import { CREATE_TABLES, TABLES_CLEARED_AT_LOGOUT } from './tables';
 
 export async function createTables(): Promise<void> {
   await inTransaction(async (tx) => {
-    for (const table of TABLES) await tx.run(`CREATE TABLE IF NOT EXISTS ${table.name} (${table.columns});`);
+    for (const statement of CREATE_TABLES) await tx.run(statement);
   });
 }
 

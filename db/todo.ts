@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, execute, hasValue, select } from './database';
+import { circleParam, hasValue, select } from './database';
+import { circleScope, replaceRows } from './replaceRows';
 
 export interface TodoRow {
   id: number;
@@ -8,16 +9,22 @@ export interface TodoRow {
   circle_id: number | null;
 }
 
-export const deleteTodosById = (circleId?: SqlValue): Promise<boolean> =>
-  hasValue(circleId) ? execute('DELETE FROM todo WHERE circle_id=?;', [circleId]) : execute('DELETE FROM todo;');
+export interface CircleItemInput {
+  id: SqlValue;
+  data: string;
+  circle_id?: SqlValue;
+}
 
-export const insertTodos = (row: { id: SqlValue; data: string; circle_id?: SqlValue }): Promise<boolean> =>
-  execute('INSERT OR REPLACE INTO todo (id,data,name,circle_id) VALUES (?,?,?,?);', [
-    row.id,
-    row.data,
-    null,
-    circleParam(row.circle_id),
-  ]);
+export const circleItemRow = (row: CircleItemInput) => ({
+  id: row.id,
+  data: row.data,
+  name: null,
+  circle_id: circleParam(row.circle_id),
+});
+
+// Without a circle the whole table is replaced.
+export const replaceTodos = (circleId: SqlValue | undefined, rows: readonly CircleItemInput[]): Promise<boolean> =>
+  replaceRows('todo', circleScope(circleId), rows.map(circleItemRow));
 
 export const selectTodos = (circleId?: SqlValue): Promise<TodoRow[] | null> =>
   hasValue(circleId)

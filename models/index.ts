@@ -1,8 +1,8 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
-import { circleModel } from './circleModel';
-import { formReducer, type FormsState } from './form';
-import { splashModel } from './splashModel';
-import { userModel } from './userModel';
+import { circleModel } from './circle/circleModel';
+import { formReducer, type FormsState } from './form/form';
+import { splashModel } from './splash/splashModel';
+import { userModel } from './user/userModel';
 
 export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;

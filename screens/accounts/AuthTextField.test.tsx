@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
-import type { FormValues } from '../../models/form';
+import type { FormValues } from '../../models/form/form';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { renderWithStore } from '../../test/renderApp';

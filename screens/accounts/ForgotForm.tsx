@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image } from 'react-native';
-import type { FormValues } from '../../models/form';
+import type { FormValues } from '../../models/form/form';
 import mailIcon from '../../src/assets/mailIcon.png';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';

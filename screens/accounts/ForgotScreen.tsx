@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '../../models';
-import type { FormValues } from '../../models/form';
+import type { FormValues } from '../../models/form/form';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha } from './Captcha';
 import { ForgotForm } from './ForgotForm';

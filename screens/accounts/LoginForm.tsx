@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import type { FormValues } from '../../models/form';
+import type { FormValues } from '../../models/form/form';
 import eyeIcon from '../../src/assets/eyeIcon.png';
 import eyeOffIcon from '../../src/assets/eyeOffIcon.png';
 import lockIcon from '../../src/assets/lockIcon.png';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch, RootState } from '../../models';
-import type { FormValues } from '../../models/form';
-import { PushService } from '../../services/pushService';
+import type { FormValues } from '../../models/form/form';
+import { PushService } from '../../models/push/pushService';
 import { runStoreVersionCheck } from '../../services/updateChecker';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha } from './Captcha';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SignUpForm } from '../../api/records';
 import { links } from '../../platform/links';
 import type { Dispatch, RootState } from '../../models';
-import type { FormValues } from '../../models/form';
+import type { FormValues } from '../../models/form/form';
 import { showNoCapitalizeAlert } from '../../services/alerts';
 import { appConfig } from '../../services/appConfig';
 import { FormScope } from '../../src/Components/form/FormScope';

@@ -1,4 +1,4 @@
-import type { FormErrors, FormValues } from '../../models/form';
+import type { FormErrors, FormValues } from '../../models/form/form';
 import { INVALID_EMAIL, isEmailAddress, isEmpty, isStrongPassword, PASSWORD_MESSAGE, PASSWORDS_MUST_MATCH, REQUIRED } from '../../src/Components/form/rules';
 
 const requiredFields = ['email', 'password', 'first_name', 'last_name', 'newPassword', 'confirmPassword'];

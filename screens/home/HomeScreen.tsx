@@ -5,12 +5,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../app/routes';
+import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../services/routes';
 import type { Dispatch, RootState } from '../../models';
 import { nativeSplash } from '../../platform/splash';
-import { PushService, type PushData } from '../../services/pushService';
+import { PushService, type PushData } from '../../models/push/pushService';
 import { colors } from '../../src/Components/colors';
-import { useNotificationList } from './homeModels';
+import { useNotificationList } from './notificationList';
 import { navigateToPost } from './messageBoardFromPush';
 
 export const HOME_NOTIFICATIONS = 10;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
-import { PushService } from '../../services/pushService';
+import { PushService } from '../../models/push/pushService';
 import { RoutePlaceholder } from '../RoutePlaceholder';
-import { useNotificationList } from './homeModels';
+import { useNotificationList } from './notificationList';
 
 const FIRST_PAGE = 10;
 

@@ -1,6 +1,6 @@
 import type { Circle } from '../../api/records';
 import { createAppStore } from '../../models';
-import type { PushData } from '../../services/pushService';
+import type { PushData } from '../../models/push/pushService';
 import { navigateToPost } from './messageBoardFromPush';
 
 const mum: Circle = { id: 7, first_name: 'Mum' };

@@ -1,8 +1,8 @@
 import type { Circle } from '../../api/records';
 import type { Dispatch } from '../../models';
-import type { CreateEntry } from '../../models/circleState';
+import type { CreateEntry } from '../../models/circle/circleState';
 import { sameId } from '../../services/ids';
-import type { PushData } from '../../services/pushService';
+import type { PushData } from '../../models/push/pushService';
 
 const isCircle = (entry: Circle | CreateEntry): entry is Circle => !('isCreate' in entry);
 

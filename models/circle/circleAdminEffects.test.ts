@@ -1,0 +1,247 @@
+import { waitFor } from '@testing-library/react-native';
+import { circleApi } from '../../api/circleApi';
+import type { Circle, Invitee } from '../../api/records';
+import { insertComments } from '../../db/comment';
+import { replaceInvitations } from '../../db/invitation';
+import type { DevComment } from '../../devservice/circleData';
+import type { DevUserRecord } from '../../devservice/data';
+import { cachedRecords } from '../../test/cacheRows';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { CREATE_ENTRY } from './circleState';
+import { createAppStore, type AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+const circleState = () => store.getState().circleModel;
+const dispatch = () => store.dispatch.circleModel;
+const area = () => ctx.service.data.circleArea;
+
+beforeEach(() => {
+  store = ctx.store;
+});
+
+let ann: DevUserRecord;
+let circle: Circle;
+const circleId = () => Number(circle.id);
+
+async function annsCircle(): Promise<void> {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+}
+
+function addMember(user: DevUserRecord, circle_id: number): void {
+  area().memberships.push({
+    id: ctx.service.data.nextId(), circle_id, user_id: user.id, circle_role: 2, status: 'active', permissions: [],
+    emergency_contact: false, joined_date: '2027-01-01',
+  });
+}
+
+describe('members', () => {
+  it('caches a member of two circles in each, and removes one membership only', async () => {
+    await annsCircle();
+    const [joe] = await givenCircles('Joe');
+    const bob = addAccount(ctx.service, 'Bob');
+    addMember(bob, circleId());
+    addMember(bob, Number(joe.id));
+    await dispatch().listMembers({ id: circle.id });
+    await dispatch().listMembers({ id: joe.id });
+    const cachedIds = (id: number) => cachedRecords<{ user_id: number }>('member', id).map((m) => m.user_id);
+    await waitFor(() => expect([cachedIds(circleId()), cachedIds(Number(joe.id))]).toEqual([[ann.id, bob.id], [ann.id, bob.id]]));
+
+    // The id as route params give it: text.
+    await dispatch().deleteMember({ user_id: String(bob.id), circle_id: joe.id });
+    expect(circleState().members.map((m) => m.user_id)).toEqual([ann.id]);
+    expect([cachedIds(circleId()), cachedIds(Number(joe.id))]).toEqual([[ann.id, bob.id], [ann.id]]);
+    expect(toastTexts()).toEqual(['Deleted successfully']);
+  });
+
+  it('offline, rebuilds the list with its total from the cache', async () => {
+    await annsCircle();
+    await dispatch().listMembers({ id: circle.id });
+    await waitFor(() => expect(cachedRecords('member', circleId())).toHaveLength(1));
+    store = createAppStore();
+    setOnline(false);
+    await dispatch().listMembers({ id: circle.id });
+    expect(circleState().members.map((m) => m.user_id)).toEqual([ann.id]);
+    expect(circleState().circleLoading).toBe(false);
+  });
+
+  it('reloads the members after a change, even one the service refuses, with no toast', async () => {
+    await annsCircle();
+    const bob = addAccount(ctx.service, 'Bob');
+    addMember(bob, circleId());
+    await dispatch().updateMemberPermission({ status: 'active', permission_id: 64, circle_id: circle.id, user_id: bob.id });
+    expect(circleState().members.find((m) => m.user_id === bob.id)?.permissions).toBe('64');
+
+    await actAs(ctx.service, bob);
+    const reply = await dispatch().updateMemberRole({ circle_role: 5, circle_id: circle.id, user_id: bob.id });
+    expect(reply).toEqual({ message: 'Only a circle administrator can do this' });
+    expect(requestsTo(ctx.service, '/members')).toHaveLength(2);
+    expect(toastTexts()).toEqual([]);
+    expect(circleState().circleLoading).toBe(false);
+  });
+
+  it('keeps the permission catalogue', async () => {
+    await annsCircle();
+    await dispatch().listAllPermissions();
+    expect(circleState().allPermissions.find((p) => p.id === 66)?.permission_name).toBe('MedicationEdit');
+  });
+});
+
+describe('invitations', () => {
+  const invitee = (id: number, email: string): Invitee => ({ id, reciepient_email: email });
+
+  it('show the cached list at once, then the service list, which replaces the cache', async () => {
+    await annsCircle();
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: 'zoe@example.com', circle_role: 2, fullname: 'Zoe', permissions: [] }] });
+    await replaceInvitations(circleId(), [{ id: 1, data: JSON.stringify(invitee(1, 'old@example.com')), circle_id: circleId(), count: 1 }]);
+
+    ctx.service.fault({ delayMs: 300, path: '/circle/invite' });
+    const loading = dispatch().listInvitees({ id: circle.id });
+    await waitFor(() => expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['old@example.com']));
+    await loading;
+    expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
+    expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
+
+    store = createAppStore();
+    setOnline(false);
+    await dispatch().listInvitees({ id: circle.id });
+    expect(circleState().invitees).toEqual([expect.objectContaining({ reciepient_email: 'zoe@example.com', invited_user_first_name: 'Ann' })]);
+  });
+
+  it('reloads the invitations and the detail after an invitation, and nothing after a refusal', async () => {
+    await annsCircle();
+    await dispatch().inviteEmails({ circle_id: String(circle.id), reciepients: [{ email: 'zoe@example.com' }] });
+    expect(circleState().circleDetailData?.count?.pending_invitations).toBe(1);
+    const before = ctx.service.requests.length;
+    await dispatch().inviteEmails({ circle_id: String(circle.id), reciepients: [{ email: 'zoe@example.com' }] });
+    expect(ctx.service.requests.length).toBe(before + 1);
+    expect(toastTexts()).toEqual(['Circle invitation sent', 'Everyone named is already invited or a member of this circle']);
+  });
+
+  it('removes a withdrawn invitation from the list and the cache, its id given as text', async () => {
+    await annsCircle();
+    await dispatch().inviteEmails({ circle_id: String(circle.id), reciepients: [{ email: 'zoe@example.com' }, { email: 'max@example.com' }] });
+    const [zoe] = circleState().invitees;
+    await dispatch().deleteInvitee({ id: String(zoe.id), circle_id: circle.id });
+    expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['max@example.com']);
+    expect(cachedRecords<Invitee>('invitation').map((i) => i.reciepient_email)).toEqual(['max@example.com']);
+    await dispatch().reminderInvitee({ id: circleState().invitees[0].id, circle_id: circle.id });
+    expect(toastTexts()).toEqual(['Circle invitation sent', 'Invitee deleted successfully', 'Reminder sent']);
+  });
+});
+
+describe('comment threads', () => {
+  function serviceComments(parents: (number | null)[], module: DevComment['module'] = 'task'): void {
+    parents.forEach((parent, i) => {
+      area().comments.push({ id: 100 + i, circle_id: circleId(), ref_id: 5, module, parent_id: parent as number, comments: `c${i}`, user_id: ann.id, created_date: '2027-01-04T09:00:00Z' });
+    });
+  }
+  const threads = () => circleState().comments.map((entry) => ('isCreate' in entry ? 'create' : [entry.parent_id, entry.data.map((c) => c.comments)]));
+
+  it.each<[string, (number | null)[], unknown[]]>([
+    ['12, 9, 12', [12, 9, 12], ['create', ['9', ['c1']], ['12', ['c0', 'c2']]]],
+    ['numeric, not text, order', [10, 9], ['create', ['9', ['c1']], ['10', ['c0']]]],
+    ['a missing thread after the numbered ones', [null, 3], ['create', ['3', ['c1']], ['null', ['c0']]]],
+  ])('group and order %s', async (_case, parents, expected) => {
+    await annsCircle();
+    serviceComments(parents);
+    await dispatch().listComments({ ref_id: 5, id: circle.id, module: 'task' });
+    expect(threads()).toEqual(expected);
+    expect(circleState().commentCount).toBe(parents.length);
+  });
+
+  it('come back offline from the cache, apart by module', async () => {
+    await annsCircle();
+    serviceComments([12, 9, 12]);
+    await dispatch().listComments({ ref_id: 5, id: circle.id, module: 'task' });
+    await insertComments([{ id: 999, circle_id: circleId(), ref_id: 5, module: 'event', data: JSON.stringify({ id: 999, parent_id: 1 }), count: 1 }]);
+    store = createAppStore();
+    setOnline(false);
+    await dispatch().listComments({ ref_id: 5, id: circle.id, module: 'task' });
+    expect(threads()).toEqual(['create', ['9', ['c1']], ['12', ['c0', 'c2']]]);
+    expect(circleState().commentCount).toBe(3);
+
+    await dispatch().listComments({ ref_id: 6, id: circle.id, module: 'task' });
+    expect(circleState().comments).toEqual([CREATE_ENTRY]);
+    expect(circleState().commentCount).toBeUndefined();
+  });
+
+  it('show a sent reply after the reload that the send starts', async () => {
+    await annsCircle();
+    serviceComments([100]);
+    await dispatch().listComments({ ref_id: 5, id: circle.id, module: 'task' });
+    await dispatch().createComments({ circle_id: circle.id, comments: 'Answer', ref_id: 5, module: 'task', parent_id: '100' });
+    await waitFor(() => expect(threads()).toEqual(['create', ['100', ['c0', 'Answer']]]));
+    expect(circleState().circleLoading).toBe(false);
+  });
+});
+
+describe('search', () => {
+  it('keeps the hits of the reply, and none for a reply without hits', async () => {
+    await annsCircle();
+    await dispatch().listSearches({ search: 'may', module: '', circles: [circle.id] });
+    expect(circleState().searches.map((hit) => [hit.module, hit.title])).toEqual([['circle', 'May Fisher']]);
+    ctx.service.fault({ status: 500, path: '/searches' });
+    await dispatch().listSearches({ search: 'may', circles: [circle.id] });
+    expect(circleState()).toMatchObject({ searches: [], circleLoading: false });
+    await dispatch().listSpecificSearches({ search: 'may', module: 'circle', circles: [circle.id], limit: 1 });
+    expect(circleState().specificSearch).toHaveLength(1);
+  });
+});
+
+describe('device services and circle settings', () => {
+  it('link and unlink a service, ending loading whatever the reply', async () => {
+    await annsCircle();
+    await dispatch().listDeviceServices();
+    const [pillbox] = circleState().deviceServices;
+    await dispatch().joinService({ circle_id: circle.id, service_id: pillbox.id });
+    expect(circleState().circleLoading).toBe(false);
+    await dispatch().getServiceByCircle({ id: circle.id });
+    expect(circleState().services.map((s) => [s.title, s.ozk_circle_services])).toEqual([[pillbox.title, [{ circle_id: circle.id }]]]);
+
+    const bob = addAccount(ctx.service, 'Bob');
+    addMember(bob, circleId());
+    await actAs(ctx.service, bob);
+    await dispatch().leaveService({ circle_id: circle.id, service_id: pillbox.id });
+    expect(circleState().circleLoading).toBe(false);
+    expect(toastTexts()).toEqual([]);
+    expect(area().serviceLinks.filter((link) => link.circle_id === circle.id)).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'Calendar sync is now enabled'],
+    [false, 'Calendar sync is now disabled'],
+  ])('switch calendar sync %s and end loading', async (on, text) => {
+    await annsCircle();
+    await dispatch().updateCircleCalendarSync({ id: circle.id, sync_calendar: on });
+    expect(toastTexts()).toEqual([text]);
+    expect(circleState().circleLoading).toBe(false);
+  });
+
+  it('keep the unassigned-tasks widget flag from the reply', async () => {
+    await annsCircle();
+    await dispatch().editShowUnassignedWidget({ id: circle.id, show_unassigned_widget: true, noMail: true });
+    expect(circleState().showUnassignedWidget).toBe(true);
+  });
+
+  it('save and delete custom fields, then reload the circle list back to the home section', async () => {
+    await annsCircle();
+    dispatch().setTopBarAction('circleProfile');
+    dispatch().updatecustomField([{ option_key: 'Pets', option_value: 'A cat', element_type: 'textarea', is_private: false, sort_order: 1 }]);
+    await dispatch().createCustomFields({ ...circle, customFields: circleState().customFields });
+    expect(circleState().topBarAction).toBe('home');
+    await dispatch().getCircle({ id: circle.id });
+    const [field] = circleState().circleDetailData?.circleMeta ?? [];
+    expect(field).toMatchObject({ option_key: 'Pets', option_value: 'A cat' });
+
+    await dispatch().deleteField({ id: field.id as number });
+    await dispatch().getCircle({ id: circle.id });
+    expect(circleState().circleDetailData?.circleMeta).toEqual([]);
+  });
+});

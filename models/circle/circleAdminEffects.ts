@@ -1,0 +1,238 @@
+import { circleApi, type CircleReply, type SearchQuery } from '../../api/circleApi';
+import type {
+  CircleMember,
+  Comment,
+  CommentModule,
+  DeviceService,
+  FailureFields,
+  Id,
+  InviteReply,
+  InviteRequest,
+  Invitee,
+  ListPage,
+  PermissionDefinition,
+  SearchReply,
+  StatusReply,
+} from '../../api/records';
+import type { CacheRow } from '../../db/cacheRow';
+import * as commentTable from '../../db/comment';
+import * as invitationTable from '../../db/invitation';
+import * as memberTable from '../../db/member';
+import { cachedPage } from '../shared/cachedPage';
+import { always, readCacheWhenOffline, replyHandler } from '../shared/replies';
+import type { Dispatch } from '../index';
+
+type Body = Record<string, unknown>;
+type CacheRead = { id?: Id; isVal?: boolean };
+type CommentQuery = { ref_id?: Id; id?: Id; module?: CommentModule | string };
+type ServiceLink = { circle_id: Id; service_id: Id };
+type IdReply = FailureFields & { id?: Id };
+
+// Members, permissions, invitations, comments, search, device services and the circle settings.
+export function circleAdminEffects(dispatch: Dispatch) {
+  const model = () => dispatch.circleModel;
+  const send = replyHandler(model);
+
+  // A member change reloads the list whatever the reply: the list shows the outcome.
+  const memberChange =
+    (request: (body: Body) => Promise<StatusReply | undefined>) =>
+    async (body: Body & { circle_id?: Id }): Promise<StatusReply | undefined> => {
+      model().onRequest();
+      try {
+        const reply = await request(body);
+        await model().listMembers({ id: body.circle_id });
+        model().onUpdateMemberPermission();
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    };
+
+  // A custom-field save or delete reloads the circle list, which returns the home to its "home" section.
+  const customFieldChange =
+    <B>(request: (body: B) => Promise<IdReply | undefined>) =>
+    (body: B): Promise<IdReply | undefined> => {
+      model().onRequest();
+      return send(request(body), (reply) => reply?.id, () => model().listNewApiCircles());
+    };
+
+  // Any reply to a link change counts as done.
+  const serviceLink =
+    (request: (body: ServiceLink) => Promise<StatusReply | undefined>) =>
+    (body: ServiceLink): Promise<StatusReply | undefined> => {
+      model().onRequest();
+      return send(request(body), always, () => model().stopLoading(), 'quiet');
+    };
+
+  // With `isVal`, an empty cache leaves the shown list as it is.
+  const applyCached = <T, R extends { data: string; count?: number | null }>(
+    rows: R[],
+    isVal: boolean | undefined,
+    apply: (page: ListPage<T>) => unknown,
+  ): R[] => {
+    const page = cachedPage<T>(rows);
+    if (!isVal || page.rows.length) apply(page);
+    return rows;
+  };
+
+  return {
+    async listMembers(query: { id?: Id }): Promise<ListPage<CircleMember> | undefined> {
+      model().onRequest();
+      if (await readCacheWhenOffline(() => model().selectMembers(query))) return undefined;
+      const stored = (reply: ListPage<CircleMember>) => {
+        model().onGetMembersSuccess(reply);
+        return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
+      };
+      return send(circleApi.listMembers(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectMembers({ id, isVal }: CacheRead): Promise<CacheRow[]> {
+      const rows = (await memberTable.selectMember(id)) ?? [];
+      return applyCached<CircleMember, CacheRow>(rows, isVal, (page) => model().onGetMembersSuccess(page));
+    },
+
+    deleteMember(body: { user_id: Id; circle_id: Id }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(circleApi.deleteMember(body), (reply) => reply?.status, async (reply) => {
+        await memberTable.deleteMemberById(body.user_id, body.circle_id);
+        model().onDeleteMemberSuccess({ payload: body, result: reply });
+      });
+    },
+
+    updateMemberPermission: memberChange(circleApi.updateMemberPermission),
+    updateMemberRole: memberChange(circleApi.updateMemberRole),
+    updateMemberActive: memberChange(circleApi.updateMemberActive),
+
+    listAllPermissions(): Promise<ListPage<PermissionDefinition> | undefined> {
+      model().onRequest();
+      return send(circleApi.listAllPermissions(), always, (reply) => model().onListAllPermissions(reply), 'quiet');
+    },
+
+    inviteEmails(body: InviteRequest): Promise<InviteReply | undefined> {
+      model().onRequest();
+      return send(circleApi.inviteEmail(body), (reply) => reply?.insertedInvitees, async () => {
+        await model().listInvitees({ id: body.circle_id });
+        await model().getCircle({ id: body.circle_id });
+        model().onInviteEmailsSuccess();
+      });
+    },
+
+    // Online, the cached invitations show at once and are then replaced by the service's.
+    async listInvitees(query: { id?: Id }): Promise<ListPage<Invitee> | undefined> {
+      model().onRequest();
+      if (await readCacheWhenOffline(() => model().selectInvitations(query))) return undefined;
+      await model().selectInvitations({ ...query, isVal: true });
+      const stored = async (reply: ListPage<Invitee>) => {
+        model().onGetInviteesSuccess(reply);
+        const rows = (reply.rows ?? []).map((invitee) => ({
+          id: invitee.id,
+          data: JSON.stringify(invitee),
+          circle_id: query.id,
+          count: reply.count ?? 0,
+        }));
+        await invitationTable.replaceInvitations(query.id, rows);
+      };
+      return send(circleApi.listInvitees(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectInvitations({ id, isVal }: CacheRead): Promise<CacheRow[]> {
+      const rows = (await invitationTable.selectInvitation(id)) ?? [];
+      return applyCached<Invitee, CacheRow>(rows, isVal, (page) => model().onGetInviteesSuccess(page));
+    },
+
+    reminderInvitee(body: { id: Id; circle_id?: Id }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(circleApi.reminderInvitee(body), (reply) => reply?.status, () => model().onReminderInviteeSuccess());
+    },
+
+    deleteInvitee(body: { id: Id; circle_id?: Id }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(circleApi.deleteInvitee(body), (reply) => reply?.status, async (reply) => {
+        await invitationTable.deleteInvitationById(body.id);
+        model().onDeleteInviteeSuccess({ payload: body, result: reply });
+      });
+    },
+
+    async listComments(query: CommentQuery): Promise<ListPage<Comment> | undefined> {
+      model().onRequest();
+      if (await readCacheWhenOffline(() => model().selectComments(query))) return undefined;
+      const stored = async (reply: ListPage<Comment>) => {
+        model().onListCommentsSuccess(reply);
+        const rows = (reply.rows ?? []).map((comment) => ({
+          id: comment.id,
+          data: JSON.stringify(comment),
+          circle_id: query.id,
+          ref_id: query.ref_id,
+          module: query.module,
+          count: reply.count ?? 0,
+        }));
+        await commentTable.insertComments(rows);
+      };
+      return send(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectComments({ isVal, ...query }: CommentQuery & { isVal?: boolean }): Promise<commentTable.CommentRow[]> {
+      const rows = (await commentTable.selectComments(query)) ?? [];
+      return applyCached<Comment, commentTable.CommentRow>(rows, isVal, (page) => model().onListCommentsSuccess(page));
+    },
+
+    // The reload is not awaited, so the result comes back before the new comment is listed.
+    async createComments(body: Body & { circle_id?: Id; ref_id?: Id; module?: string }): Promise<unknown> {
+      model().onRequest();
+      try {
+        const reply = await circleApi.createComments(body);
+        void model().listComments({ ref_id: body.ref_id, id: body.circle_id, module: body.module });
+        model().onCreateCommentsSuccess();
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    },
+
+    listSearches(query: SearchQuery): Promise<SearchReply | undefined> {
+      model().onRequest();
+      return send(circleApi.listSearches(query), always, (reply) => model().onListSearches(reply));
+    },
+
+    listSpecificSearches(query: SearchQuery): Promise<SearchReply | undefined> {
+      model().onRequest();
+      model().clearSpecificSearch();
+      return send(circleApi.listSearches(query), always, (reply) => model().onListSpecificSearches(reply));
+    },
+
+    // There is no offline copy of the catalogue.
+    listDeviceServices(): Promise<ListPage<DeviceService> | undefined> {
+      model().onRequest();
+      const apply = (reply: ListPage<DeviceService>) => model().onListDeviceServicesSuccess(reply);
+      return send(circleApi.listDeviceServices(), (reply) => reply?.rows, apply, 'quiet');
+    },
+
+    getServiceByCircle(query: { id?: Id }): Promise<ListPage<DeviceService> | undefined> {
+      const apply = (reply: ListPage<DeviceService>) => model().onGetDeviceService(reply);
+      return send(circleApi.getService(query), (reply) => reply?.rows, apply, 'quiet');
+    },
+
+    joinService: serviceLink(circleApi.joinService),
+    leaveService: serviceLink(circleApi.leaveService),
+
+    updateCircleCalendarSync(body: { id: Id; sync_calendar: boolean }): Promise<CircleReply | undefined> {
+      model().onRequest();
+      const done = (reply: CircleReply) => model().onCalendarSyncSuccess(reply);
+      return send(circleApi.updateCircleCalendarSync(body), (reply) => reply?.id, done);
+    },
+
+    editShowUnassignedWidget(body: {
+      id: Id;
+      show_unassigned_widget: boolean;
+      noMail: true;
+    }): Promise<CircleReply | undefined> {
+      const apply = (reply: CircleReply) => model().onEditUnassignedWidget(reply);
+      return send(circleApi.editCircle(body), (reply) => reply?.id, apply);
+    },
+
+    createCustomFields: customFieldChange(circleApi.createcustomFields),
+    deleteField: customFieldChange(circleApi.deletecustomFields),
+  };
+}

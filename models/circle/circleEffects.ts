@@ -1,0 +1,221 @@
+import { circleApi, type CircleReply } from '../../api/circleApi';
+import type { ActivityEntry, Circle, CircleDetail, CircleMember, Id, ListPage, TodoItem } from '../../api/records';
+import { parseData, parseRows } from '../../db/cacheRow';
+import * as activityTable from '../../db/activities';
+import * as circleTable from '../../db/circle';
+import * as detailTable from '../../db/circleDetail';
+import * as memberTable from '../../db/member';
+import * as todoTable from '../../db/todo';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import { readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { groupByDates } from '../dateGrouping/dateGrouping';
+import type { Dispatch } from '../index';
+
+type Body = Record<string, unknown>;
+type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
+type TodoQuery = { circle_id?: Id; filter_by?: string };
+type ActivityQuery = { circle_id?: Id; limit?: number };
+type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number } };
+
+// Later pages of the feed are not cached.
+const isFirstPage = (limit: unknown) => Number(limit) <= 10;
+
+// The circle list, the open circle's detail, the overview's to-do list and the activity feed.
+export function circleEffects(dispatch: Dispatch) {
+  const model = () => dispatch.circleModel;
+  const send = replyHandler(model);
+
+  // The list effects that rewrite the cache before they finish.
+  async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
+    model().onRequest();
+    if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
+    return send<CirclePage>(circleApi.listCircles(), (reply) => reply?.rows, async (reply) => {
+      if (newCircleId) {
+        reply.new_circle_id = newCircleId.circle_id ?? null;
+        model().onListAfterNotificationCircles(reply);
+      } else {
+        model().onListCirclesSuccess(reply);
+      }
+      await model().insertCirclesToDb(reply.rows ?? []);
+    });
+  }
+
+  return {
+    async listCircles(): Promise<ListPage<Circle> | undefined> {
+      model().onRequest();
+      if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
+      try {
+        const reply = await circleApi.listCircles();
+        if (reply?.rows) {
+          model().onListCirclesSuccess(reply);
+          await model().insertCirclesToDb(reply.rows);
+          return reply;
+        }
+        await model().selectCircles(true);
+        model().onError(reply);
+        return reply;
+      } catch {
+        await model().selectCircles(true);
+        model().stopLoading();
+        return undefined;
+      }
+    },
+
+    listNewApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+    listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+    listAfterNotficationCircles: (joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> =>
+      reloadCircles(joined ?? {}),
+
+    async listCirclesForDeleteUser(): Promise<ListPage<Circle> | unknown> {
+      try {
+        return await circleApi.listCircles();
+      } catch (error) {
+        return error;
+      }
+    },
+
+    // With `onlyIfRows`, an empty cache leaves the list as it is.
+    async selectCircles(onlyIfRows: boolean): Promise<void> {
+      const rows = parseRows<Circle>((await circleTable.selectCircles()) ?? []);
+      if (onlyIfRows && !rows.length) return;
+      model().onListCirclesSuccess({ rows, count: rows.length });
+    },
+
+    async insertCirclesToDb(rows: Circle[]): Promise<void> {
+      await circleTable.replaceCircles(rows.map((row) => ({ id: row.id, data: JSON.stringify(row) })));
+    },
+
+    async createCircle(body: Body): Promise<CircleReply | undefined> {
+      model().onRequest();
+      return send(circleApi.createCircle(body), (reply) => reply?.id, async (reply) => {
+        model().setSelectedCircle(reply as Circle);
+        await model().listNewApiCircles();
+        model().onCreateCircleSuccess(reply);
+        await model().getCircle({ id: reply.id });
+      });
+    },
+
+    async editCircle(body: Body & { id?: Id }): Promise<CircleReply | undefined> {
+      model().onRequest();
+      return send(circleApi.editCircle(body), (reply) => reply?.id, (reply) => {
+        void model().listCircles();
+        void model().getCircle({ id: body.id });
+        model().onEditCircleSuccess(reply);
+      });
+    },
+
+    async getCircle(query: { id?: Id }): Promise<CircleDetail | undefined> {
+      model().onRequest();
+      if (await readCacheWhenOffline(() => model().selectCircleDetail(query))) return undefined;
+      const stored = async (reply: CircleDetail) => {
+        const detailStored = detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
+        model().onEditUnassignedWidget(reply.circle);
+        model().onGetCircleSuccess(reply);
+        if (reply.members) model().onGetMembersSuccess(reply.members);
+        // Both writes are queued on the one connection; the effect ends when both have landed.
+        await detailStored;
+        if (reply.members?.rows?.length) {
+          await model().insertMembersToDb({
+            result: reply.members.rows,
+            payload: { id: query.id, count: reply.members.count ?? 0 },
+          });
+        }
+      };
+      return send(circleApi.getCircleDetails(query), (reply) => reply?.circle, stored, 'quiet');
+    },
+
+    // Offline, only the detail itself comes back: not the members, not the widget flag.
+    async selectCircleDetail(query: { id?: Id }): Promise<detailTable.CircleDetailRow[]> {
+      const rows = (await detailTable.selectCircleDetail(query.id)) ?? [];
+      const detail = parseData<CircleDetail>(rows[0]);
+      if (detail?.circle) model().onGetCircleSuccess(detail);
+      else model().stopLoading();
+      return rows;
+    },
+
+    async insertMembersToDb({ result, payload }: MemberStore): Promise<void> {
+      const rows = result.map((member) => ({
+        id: member.user_id ?? null,
+        data: JSON.stringify(member),
+        circle_id: payload.id,
+        count: payload.count ?? 0,
+      }));
+      await memberTable.replaceMembers(payload.id, rows);
+    },
+
+    async listActivities(query: TodoQuery): Promise<TodoItem[] | undefined> {
+      if (await readCacheWhenOffline(() => model().selectTodos(query))) return undefined;
+      try {
+        const reply = await circleApi.listActivities(query);
+        if (!Array.isArray(reply)) {
+          model().stopLoading();
+          return undefined;
+        }
+        model().onListActivitiesSuccess(reply);
+        await model().insertTodoToDb({ result: reply, payload: query });
+        return reply;
+      } catch {
+        model().stopLoading();
+        return undefined;
+      }
+    },
+
+    async selectTodos(query: { circle_id?: Id }): Promise<void> {
+      const rows = await todoTable.selectTodos(query.circle_id);
+      if (rows) model().onListActivitiesSuccess(parseRows<TodoItem>(rows));
+    },
+
+    // The cached to-do list is the last one fetched online, filtered or not.
+    async insertTodoToDb({ result, payload }: { result: TodoItem[]; payload: TodoQuery }): Promise<void> {
+      const rows = result.map((item) => ({ id: item.id, data: JSON.stringify(item), circle_id: item.circle_id }));
+      await todoTable.replaceTodos(payload.circle_id, rows);
+    },
+
+    async listRecentActivities(query: ActivityQuery): Promise<ListPage<ActivityEntry> | undefined> {
+      model().onRequestActivity();
+      if (!(await checkNetworkStatus())) return model().selectGroupedActivities(query);
+      try {
+        const reply = await circleApi.getRecentActivities(query);
+        if (!reply?.rows) {
+          model().onError(reply);
+          model().stopActivityLoading();
+          return reply;
+        }
+        model().onListRecentActivitiesSuccess(groupByDates(reply));
+        await model().insertGroupedActivityToDB({ result: reply, payload: query });
+        return reply;
+      } catch {
+        model().stopActivityLoading();
+        return undefined;
+      }
+    },
+
+    // The cached first page, newest first, with a total of 10.
+    async selectGroupedActivities(query: { circle_id?: Id }): Promise<ListPage<ActivityEntry>> {
+      const rows = parseRows<ActivityEntry>((await activityTable.selectActivities(query.circle_id)) ?? []);
+      if (!rows.length) {
+        model().stopActivityLoading();
+        return { rows: [], count: 0, noNetwork: true };
+      }
+      const page = { rows, count: 10, noNetwork: true };
+      model().onListRecentActivitiesSuccess(groupByDates(page));
+      return page;
+    },
+
+    async insertGroupedActivityToDB({
+      result,
+      payload,
+    }: {
+      result: ListPage<ActivityEntry>;
+      payload: ActivityQuery;
+    }): Promise<void> {
+      if (!isFirstPage(payload.limit)) return;
+      const rows = (result.rows ?? []).map((entry) => ({
+        id: entry.id,
+        data: JSON.stringify(entry),
+        circle_id: entry.circle_id,
+      }));
+      await activityTable.replaceActivities(payload.circle_id, rows);
+    },
+  };
+}

@@ -1,0 +1,345 @@
+import { waitFor } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import { replaceActivities } from '../../db/activities';
+import { replaceCircles } from '../../db/circle';
+import { cachedRecords } from '../../test/cacheRows';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { CREATE_ENTRY, NO_CIRCLE } from './circleState';
+import { SESSION_EXPIRED_TEXT } from '../shared/errorToasts';
+import { createAppStore, type AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+const circleState = () => store.getState().circleModel;
+const dispatch = () => store.dispatch.circleModel;
+const ids = (list: { id: unknown }[]) => list.map((entry) => entry.id);
+
+beforeEach(() => {
+  store = ctx.store;
+});
+
+describe('the circle list and the open circle', () => {
+  type Case = [string, number, (made: Circle[]) => Circle | typeof NO_CIRCLE, (made: Circle[]) => unknown, 'home' | 'dashboard'];
+  it.each<Case>([
+    ['no circle', 0, () => NO_CIRCLE, () => NO_CIRCLE, 'dashboard'],
+    ['one circle opens it', 1, () => NO_CIRCLE, (made) => made[0].id, 'home'],
+    ['one circle opens it, whatever was open', 1, () => ({ id: 999 }), (made) => made[0].id, 'home'],
+    ['several circles and none open', 2, () => NO_CIRCLE, () => NO_CIRCLE, 'dashboard'],
+    ['several, the open one still there', 2, (made) => ({ ...made[1], first_name: 'Old copy' }), (made) => made[1].id, 'home'],
+    ['several, the open one named by its id as text', 2, (made) => ({ id: String(made[1].id) }), (made) => made[1].id, 'home'],
+    ['several, the open one gone', 2, () => ({ id: 999 }), () => NO_CIRCLE, 'dashboard'],
+  ])('%s', async (_case, count, open, expected, section) => {
+    await signedIn(ctx.service, 'Ann');
+    const made = await givenCircles(...['May', 'Joe'].slice(0, count));
+    dispatch().setSelectedCircle(open(made));
+    await dispatch().listCircles();
+    const state = circleState();
+    const selected = state.selectedCircle;
+    expect(selected === NO_CIRCLE ? NO_CIRCLE : selected?.id).toEqual(expected(made));
+    if (selected !== NO_CIRCLE) expect(selected).toEqual(expect.objectContaining({ first_name: expect.not.stringMatching('Old copy') }));
+    expect([state.drawerItem, state.topBarAction]).toEqual(section === 'home' ? ['home', 'home'] : ['dashboard', '']);
+    expect(ids(state.circles)).toEqual(['-1', ...ids(made)]);
+    expect(ids(state.tempCircles)).toEqual([...ids(made), '-1']);
+    expect(state.circleLoading).toBe(false);
+  });
+
+  it.each<[string, (made: Circle[]) => unknown, number | undefined]>([
+    ['opens the joined circle', (made) => made[1].id, 1],
+    ['opens the joined circle named by text', (made) => String(made[1].id), 1],
+    ['shows the chooser when the joined circle is not listed', () => 999, undefined],
+    ['keeps the open circle without a joined one', () => undefined, 0],
+  ])('after an invitation is accepted, %s', async (_case, joined, openIndex) => {
+    await signedIn(ctx.service, 'Ann');
+    const made = await givenCircles('May', 'Joe');
+    dispatch().setSelectedCircle(made[0]);
+    const reply = await dispatch().listAfterNotficationCircles({ circle_id: joined(made) as number });
+    expect(reply?.new_circle_id ?? null).toEqual(joined(made) ?? null);
+    const selected = circleState().selectedCircle;
+    expect(selected === NO_CIRCLE ? NO_CIRCLE : selected?.id).toEqual(openIndex === undefined ? NO_CIRCLE : made[openIndex].id);
+  });
+});
+
+describe('listCircles', () => {
+  const cacheCircle = (circle: Partial<Circle> & { id: number }) => replaceCircles([{ id: circle.id, data: JSON.stringify(circle) }]);
+
+  it('online, shows the reply and replaces the cached list with it, pictures and all', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const made = await givenCircles('May', 'Joe');
+    await cacheCircle({ id: 77, first_name: 'Gone' });
+    const reply = await dispatch().listCircles();
+    expect(ids(reply?.rows ?? [])).toEqual(ids(made));
+    await waitFor(() => expect(ids(cachedRecords('circle'))).toEqual(ids(made)));
+    expect(cachedRecords<Circle>('circle')[0]).toHaveProperty('ozk_media', null);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['with a cache applies the cached list', true, ['-1', '77']],
+    ['without a cache leaves the list empty', false, []],
+  ])('failing, %s and shows the message', async (_case, cached, shown) => {
+    await signedIn(ctx.service, 'Ann');
+    if (cached) await cacheCircle({ id: 77, first_name: 'Cached' });
+    ctx.service.fault({ status: 500, path: '/circles' });
+    const reply = await dispatch().listCircles();
+    expect(reply).toEqual({ message: 'Request failed with status 500' });
+    expect(ids(circleState().circles)).toEqual(shown.map((id) => (id === '77' ? 77 : id)));
+    expect(toastTexts()).toEqual(['Request failed with status 500']);
+    expect(circleState()).toMatchObject({ circleLoading: false, expired: false });
+  });
+
+  it.each([true, false])('thrown (cache %s), applies what is cached and shows nothing', async (cached) => {
+    await signedIn(ctx.service, 'Ann');
+    if (cached) await cacheCircle({ id: 77, first_name: 'Cached' });
+    ctx.service.fault({ drop: true, path: '/circles' });
+    expect(await dispatch().listCircles()).toBeUndefined();
+    expect(ids(circleState().circles)).toEqual(cached ? ['-1', 77] : []);
+    expect(toastTexts()).toEqual([]);
+    expect(circleState().circleLoading).toBe(false);
+  });
+
+  it.each([true, false])('offline (cache %s), always applies the cached list', async (cached) => {
+    if (cached) await cacheCircle({ id: 77, first_name: 'Cached' });
+    setOnline(false);
+    expect(await dispatch().listCircles()).toBeUndefined();
+    expect(ids(circleState().circles)).toEqual(cached ? ['-1', 77] : ['-1']);
+    expect(circleState().selectedCircle).toEqual(cached ? expect.objectContaining({ id: 77 }) : NO_CIRCLE);
+    expect(ctx.service.requests).toEqual([]);
+  });
+
+  it('marks a session failure expired and clears the mark on the next other failure', async () => {
+    // No token is stored, so the service refuses with "Invalid session" / "Unauthorized".
+    await dispatch().listCircles();
+    expect(toastTexts()).toEqual(['Unauthorized', SESSION_EXPIRED_TEXT]);
+    expect(circleState().expired).toBe(true);
+    await signedIn(ctx.service, 'Ann');
+    ctx.service.fault({ status: 500, path: '/circles' });
+    await dispatch().listCircles();
+    expect(circleState().expired).toBe(false);
+  });
+});
+
+describe('creating and changing a circle', () => {
+  it('selects the new circle, reloads the list and the cache, then loads its detail', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May', 'Joe');
+    const reply = await dispatch().createCircle({ first_name: 'Lou', last_name: 'Park', dob: '1950-02-01', media_id: null, customFields: [] });
+    const state = circleState();
+    expect(state.selectedCircle).toEqual(expect.objectContaining({ id: reply?.id, full_name: 'Lou Park', circle_role: 5 }));
+    expect([state.topBarAction, state.drawerItem]).toEqual(['home', 'home']);
+    expect(state.circleDetailData?.circle).toEqual(expect.objectContaining({ id: reply?.id, dob: '1950-02-01' }));
+    expect(cachedRecords('circle')).toHaveLength(3);
+    expect(toastTexts()).toEqual(['Circle created']);
+    expect(state.circleLoading).toBe(false);
+  });
+
+  it('shows a refused create and selects nothing', async () => {
+    await signedIn(ctx.service, 'Ann');
+    expect(await dispatch().createCircle({ first_name: ' ' })).toEqual({ message: 'Please enter the first name of the person you care for' });
+    expect(circleState()).toMatchObject({ selectedCircle: NO_CIRCLE, circleLoading: false });
+    expect(toastTexts()).toEqual(['Please enter the first name of the person you care for']);
+  });
+
+  it('an edit reloads the list and the detail without waiting', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await dispatch().editCircle({ id: may.id, first_name: 'Maisie' });
+    expect(toastTexts()).toEqual(['Circle updated']);
+    expect(circleState().circle).toMatchObject({ first_name: 'Maisie' });
+    await waitFor(() => expect(circleState().circleDetailData?.circle?.first_name).toBe('Maisie'));
+    await waitFor(() => expect(circleState().selectedCircle).toMatchObject({ first_name: 'Maisie' }));
+  });
+});
+
+describe('clearCircle', () => {
+  it('resets the session fields and keeps the rest', async () => {
+    const circle = { id: 7, first_name: 'May' };
+    const m = dispatch();
+    m.onListCirclesSuccess({ rows: [circle] });
+    m.onGetCircleSuccess({ circle, members: { rows: [] } });
+    m.onGetMembersSuccess({ rows: [{ user_id: 1 }] });
+    m.onGetInviteesSuccess({ rows: [{ id: 2 }] });
+    m.onListCommentsSuccess({ rows: [{ id: 3, parent_id: 3 }], count: 1 });
+    m.onListSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
+    m.onListSpecificSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
+    m.onListActivitiesSuccess([{ id: 4, todo_date: '2027-01-01' }]);
+    m.onListAllPermissions({ rows: [{ id: 64, permission_name: 'CategoryViewPrivate' }] });
+    m.onListRecentActivitiesSuccess({ rows: [{ date: 'Mon 4 Jan 2027', data: [] }], count: 12 });
+    m.onGetDeviceService({ rows: [{ id: 5 }] });
+    m.onListDeviceServicesSuccess({ rows: [{ id: 6 }] });
+    m.onEditUnassignedWidget({ show_unassigned_widget: true });
+    m.updatecustomField([{ option_key: 'Pets' }]);
+    m.setTempComments('unsent');
+    m.setPreviousCircle(circle);
+    m.setMemberSettingsPage({ user_id: 1 }, true);
+    m.setFilterPopup('notes');
+    m.setCommentReplyView('3');
+    m.setCircleSave(true);
+    m.setDrawerStatus(true);
+    m.setCircleMenu(true);
+    m.setActivityMenu(true);
+    m.setSearchBox(true);
+    m.setLeftMenu(true);
+    m.onRequestActivity();
+    m.onError({ message: 'jwt expired' });
+    const before = circleState();
+    expect(before.expired).toBe(true);
+
+    m.clearCircle();
+    expect(circleState()).toEqual({
+      ...before,
+      circleLoading: true,
+      circle: {},
+      circles: [],
+      tempCircles: [],
+      comments: [],
+      members: [],
+      invitees: [],
+      searches: [],
+      activities: [],
+      allPermissions: [],
+      recentActivities: [],
+      previousCircle: null,
+      memberSetting: null,
+      circleDetailData: null,
+      drawerItem: null,
+      selectedCircle: NO_CIRCLE,
+      expired: false,
+      isSettingPage: false,
+      commentCount: 0,
+      topBarAction: '',
+      filter: '',
+      replyView: '',
+    });
+  });
+});
+
+describe('the circle detail', () => {
+  it('online, shows the detail, members and widget flag and caches the detail and members', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await dispatch().editShowUnassignedWidget({ id: may.id, show_unassigned_widget: true, noMail: true });
+    dispatch().onEditUnassignedWidget({ show_unassigned_widget: false });
+    const reply = await dispatch().getCircle({ id: may.id });
+    expect(reply?.circle?.id).toBe(may.id);
+    expect(circleState()).toMatchObject({ circle: { id: may.id }, showUnassignedWidget: true, circleLoading: false });
+    expect(circleState().members.map((m) => m.user_id)).toEqual([ann.id]);
+    await waitFor(() => expect(cachedRecords('member', Number(may.id)).map((m) => m.user_id)).toEqual([ann.id]));
+    await waitFor(() => expect(cachedRecords('circle_detail')).toHaveLength(1));
+  });
+
+  it('offline, restores only the detail itself', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await dispatch().getCircle({ id: may.id });
+    await waitFor(() => expect(cachedRecords('circle_detail')).toHaveLength(1));
+    dispatch().clearCircle();
+    setOnline(false);
+    expect(await dispatch().getCircle({ id: may.id })).toBeUndefined();
+    expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: may.id } }, circle: { id: may.id }, members: [], circleLoading: false });
+  });
+
+  it('offline without a cached detail, applies nothing and ends loading', async () => {
+    setOnline(false);
+    await dispatch().getCircle({ id: 5 });
+    expect(circleState()).toMatchObject({ circleDetailData: null, circleLoading: false });
+  });
+
+  it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await signedIn(ctx.service, 'Bob');
+    await dispatch().getCircle({ id: may.id });
+    expect(toastTexts()).toEqual(['You are not a member of this circle']);
+    ctx.service.fault({ drop: true });
+    await dispatch().getCircle({ id: may.id });
+    expect(toastTexts()).toHaveLength(1);
+    expect(circleState()).toMatchObject({ circleDetailData: null, circleLoading: false });
+  });
+});
+
+describe('the to-do list', () => {
+  it('orders entries by day, keeping their reply position, online and from the cache', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks' as const, title: `t${id}`, todo_date, task_id: id });
+    ctx.service.data.circleArea.todos.push(todo(1, '2027-05-03'), todo(2, '2027-05-01'), todo(3, '2027-05-03'));
+    await dispatch().listActivities({ circle_id: may.id });
+    const shown = () => circleState().activities.map((entry) => [entry.id, entry.index]);
+    expect(shown()).toEqual([[2, '1'], [1, '0'], [3, '2']]);
+    await waitFor(() => expect(cachedRecords('todo')).toHaveLength(3));
+
+    store = createAppStore();
+    setOnline(false);
+    await dispatch().listActivities({ circle_id: may.id });
+    expect(shown()).toEqual([[2, '1'], [1, '0'], [3, '2']]);
+  });
+
+  it('leaves the list and the cache alone on a failure reply', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await dispatch().listActivities({ circle_id: 999 });
+    expect(circleState().activities).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('the activity feed', () => {
+  async function circleWithActivity(): Promise<number> {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    return Number(may.id);
+  }
+
+  it('caches a first page of 10 and not a page of 20', async () => {
+    const id = await circleWithActivity();
+    const reply = await dispatch().listRecentActivities({ circle_id: id, limit: 10 });
+    expect(reply?.rows).toHaveLength(1);
+    expect(circleState()).toMatchObject({ recentCount: 1, rActivityLoad: false });
+    expect(circleState().recentActivities[0].data[0]).toMatchObject({ body: '{{subject}} created the circle {{circle_id}}' });
+    await waitFor(() => expect(cachedRecords('activities', id)).toHaveLength(1));
+
+    await dispatch().editCircle({ id, first_name: 'Maisie' });
+    await dispatch().listRecentActivities({ circle_id: id, limit: 20 });
+    expect(circleState().recentCount).toBe(2);
+    expect(requestsTo(ctx.service, '/activities')).toHaveLength(2);
+    expect(cachedRecords('activities', id)).toHaveLength(1);
+  });
+
+  it('offline, groups the cached entries newest first with a total of 10', async () => {
+    await replaceActivities(4, [
+      { id: 1, circle_id: 4, data: JSON.stringify({ id: 1, circle_id: 4, created_date: '2027-01-04T09:00:00Z' }) },
+      { id: 2, circle_id: 4, data: JSON.stringify({ id: 2, circle_id: 4, created_date: '2027-01-05T09:00:00Z' }) },
+    ]);
+    setOnline(false);
+    const page = await dispatch().listRecentActivities({ circle_id: 4, limit: 10 });
+    expect(page).toMatchObject({ count: 10, noNetwork: true });
+    expect(circleState().recentActivities.map((group) => [group.date, ids(group.data)])).toEqual([['Tue 5 Jan 2027', [2]], ['Mon 4 Jan 2027', [1]]]);
+    expect(circleState()).toMatchObject({ recentCount: 10, rActivityLoad: false });
+  });
+
+  it('offline with nothing cached, keeps the feed and ends loading', async () => {
+    dispatch().onListRecentActivitiesSuccess({ rows: [{ date: 'Mon 4 Jan 2027', data: [] }], count: 3 });
+    setOnline(false);
+    expect(await dispatch().listRecentActivities({ circle_id: 4, limit: 10 })).toEqual({ rows: [], count: 0, noNetwork: true });
+    expect(circleState()).toMatchObject({ recentCount: 3, rActivityLoad: false });
+  });
+
+  it('ends loading on a failure reply and on a thrown request', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await dispatch().listRecentActivities({ circle_id: 999, limit: 10 });
+    expect(toastTexts()).toEqual(['Circle not found']);
+    expect(circleState()).toMatchObject({ rActivityLoad: false, circleLoading: false });
+    dispatch().onRequestActivity();
+    ctx.service.fault({ drop: true });
+    await dispatch().listRecentActivities({ circle_id: 999, limit: 10 });
+    expect(circleState()).toMatchObject({ rActivityLoad: false, circleLoading: false });
+  });
+});
+
+it('a new list reply starts with the create entry', () => {
+  store.dispatch.circleModel.onListCirclesSuccess({ rows: [] });
+  expect(circleState().circles).toEqual([CREATE_ENTRY]);
+});

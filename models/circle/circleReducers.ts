@@ -1,0 +1,177 @@
+import type {
+  ActivityEntry,
+  Circle,
+  CircleDetail,
+  CircleMember,
+  Comment,
+  CustomField,
+  DeviceService,
+  Id,
+  Invitee,
+  ListPage,
+  PermissionDefinition,
+  SearchReply,
+  StatusReply,
+  TodoItem,
+} from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { applyCircleList } from './circleSelection';
+import {
+  CREATE_ENTRY,
+  clearedCircleState,
+  type CircleState,
+  type SelectedCircle,
+} from './circleState';
+import { groupCommentThreads } from './commentThreads';
+import type { GroupedPage } from '../dateGrouping/dateGrouping';
+import { showSessionFailure, type Failure } from '../shared/errorToasts';
+import { sameId } from '../../services/ids';
+import { orderTodos } from './todoOrder';
+
+type Removal<P> = { payload: P; result?: StatusReply };
+
+const hitsOf = (reply: SearchReply | undefined) => (reply?.hits?.hits ?? []).map((hit) => hit._source);
+
+// Removes the first entry whose id matches; ids may come as text or as numbers.
+function withoutFirst<T>(list: T[], matches: (entry: T) => boolean): T[] {
+  const at = list.findIndex(matches);
+  return at === -1 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+import { defineReducers } from '../shared/defineReducers';
+
+export const circleReducers = defineReducers<CircleState>()({
+  onRequest: (state) => ({ ...state, circleLoading: true }),
+  stopLoading: (state) => ({ ...state, circleLoading: false }),
+  onRequestActivity: (state) => ({ ...state, rActivityLoad: true }),
+  stopActivityLoading: (state) => ({ ...state, rActivityLoad: false }),
+
+  // The session rule: a "jwt" or "session" message marks the session expired, any other failure clears the mark.
+  onError: (state, failure: Failure) => ({ ...state, expired: showSessionFailure(failure), circleLoading: false }),
+
+  clearCircle: (state) => clearedCircleState(state),
+
+  onListCirclesSuccess: (state, reply: ListPage<Circle>) => ({
+    ...state,
+    ...applyCircleList(state.selectedCircle, reply.rows ?? []),
+  }),
+  onListAfterNotificationCircles: (state, reply: ListPage<Circle> & { new_circle_id?: Id | null }) => ({
+    ...state,
+    ...applyCircleList(state.selectedCircle, reply.rows ?? [], reply.new_circle_id),
+  }),
+  onCreateCircleSuccess: (state, circle: Partial<Circle>) => {
+    showAlert('Circle created');
+    return { ...state, circle, circleLoading: false };
+  },
+  onEditCircleSuccess: (state, circle: Partial<Circle>) => {
+    showAlert('Circle updated');
+    return { ...state, circle, circleLoading: false };
+  },
+  onGetCircleSuccess: (state, detail: CircleDetail) => ({
+    ...state,
+    circleDetailData: detail,
+    circle: detail.circle ?? {},
+    circleLoading: false,
+  }),
+  onEditUnassignedWidget: (state, circle: Partial<Circle> | undefined) => ({
+    ...state,
+    showUnassignedWidget: !!circle?.show_unassigned_widget,
+  }),
+  onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined) => ({
+    ...state,
+    members: reply?.rows ?? [],
+    circleLoading: false,
+  }),
+  onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),
+  onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined) => ({
+    ...state,
+    recentActivities: grouped?.rows ?? [],
+    recentCount: grouped?.count ?? 0,
+    rActivityLoad: false,
+  }),
+  clearRecentActivities: (state) => ({ ...state, recentActivities: [], circleLoading: false }),
+  clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [] }),
+
+  setSelectedCircle: (state, selectedCircle: SelectedCircle) => ({ ...state, selectedCircle }),
+  setPreviousCircle: (state, previousCircle: Circle | null) => ({ ...state, previousCircle }),
+  setTopBarAction: (state, topBarAction: string) => ({ ...state, topBarAction }),
+  setDrawerItem: (state, drawerItem: string | null) => ({ ...state, drawerItem }),
+  setDrawerStatus: (state, drawerStatus: boolean) => ({ ...state, drawerStatus }),
+  setCircleMenu: (state, circleMenu: boolean) => ({ ...state, circleMenu }),
+  setActivityMenu: (state, activityMenu: boolean) => ({ ...state, activityMenu }),
+  setSearchBox: (state, searchBox: boolean) => ({ ...state, searchBox }),
+  setLeftMenu: (state, leftMenu: boolean) => ({ ...state, leftMenu }),
+  setFilterPopup: (state, filter: string) => ({ ...state, filter }),
+  clearFilter: (state) => ({ ...state, filter: '' }),
+  setCircleSave: (state, circleSave: boolean) => ({ ...state, circleSave }),
+
+  onDeleteMemberSuccess: (state, { payload }: Removal<{ user_id: Id; circle_id?: Id }>) => {
+    showAlert('Deleted successfully');
+    const members = withoutFirst(state.members, (member) => sameId(member.user_id, payload.user_id));
+    return { ...state, members, circleLoading: false };
+  },
+  onUpdateMemberPermission: (state) => ({ ...state, circleLoading: false }),
+  onListAllPermissions: (state, reply: ListPage<PermissionDefinition> | undefined) => ({
+    ...state,
+    allPermissions: reply?.rows ?? [],
+    circleLoading: false,
+  }),
+  setMemberSettingsPage: (state, memberSetting: CircleMember | null, isSettingPage: boolean) => ({
+    ...state,
+    memberSetting,
+    isSettingPage,
+  }),
+  onGetInviteesSuccess: (state, reply: ListPage<Invitee>) => ({
+    ...state,
+    invitees: reply.rows ?? [],
+    circleLoading: false,
+  }),
+  onInviteEmailsSuccess: (state) => {
+    showAlert('Circle invitation sent');
+    return { ...state, circleLoading: false };
+  },
+  onReminderInviteeSuccess: (state) => {
+    showAlert('Reminder sent');
+    return { ...state, circleLoading: false };
+  },
+  onDeleteInviteeSuccess: (state, { payload }: Removal<{ id: Id; circle_id?: Id }>) => {
+    showAlert('Invitee deleted successfully');
+    const invitees = withoutFirst(state.invitees, (invitee) => sameId(invitee.id, payload.id));
+    return { ...state, invitees, circleLoading: false };
+  },
+  onListCommentsSuccess: (state, reply: ListPage<Comment>) => ({
+    ...state,
+    comments: [CREATE_ENTRY, ...groupCommentThreads(reply.rows ?? [])],
+    commentCount: reply.count,
+    circleLoading: false,
+  }),
+  onCreateCommentsSuccess: (state) => ({ ...state, circleLoading: false }),
+  setCommentReplyView: (state, replyView: string) => ({ ...state, replyView }),
+  setTempComments: (state, tempComments: string) => ({ ...state, tempComments, circleLoading: false }),
+  clearTempComments: (state) => ({ ...state, tempComments: '', circleLoading: false }),
+  clearComments: (state) => ({ ...state, comments: [], commentCount: 0 }),
+  onListSearches: (state, reply: SearchReply | undefined) => ({
+    ...state,
+    searches: hitsOf(reply),
+    circleLoading: false,
+  }),
+  clearSearches: (state) => ({ ...state, searches: [] }),
+  clearSpecificSearch: (state) => ({ ...state, specificSearch: null }),
+  onListSpecificSearches: (state, reply: SearchReply | undefined) => ({
+    ...state,
+    specificSearch: hitsOf(reply),
+    circleLoading: false,
+  }),
+  onListDeviceServicesSuccess: (state, reply: ListPage<DeviceService>) => ({
+    ...state,
+    deviceServices: reply.rows ?? [],
+    circleLoading: false,
+  }),
+  onGetDeviceService: (state, reply: ListPage<DeviceService>) => ({ ...state, services: reply.rows ?? [] }),
+  onCalendarSyncSuccess: (state, reply: Partial<Circle>) => {
+    const on = reply.sync_calendar === true || reply.sync_calendar === 1;
+    showAlert(on ? 'Calendar Sync is now enabled' : 'Calendar Sync is now disabled');
+    return { ...state, circleLoading: false };
+  },
+  updatecustomField: (state, customFields: CustomField[]) => ({ ...state, customFields }),
+});

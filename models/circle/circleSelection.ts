@@ -1,0 +1,26 @@
+import type { Circle, Id } from '../../api/records';
+import { hasValue, sameId } from '../../services/ids';
+import { CREATE_ENTRY, NO_CIRCLE, type CircleState, type SelectedCircle } from './circleState';
+
+const isCircle = (value: SelectedCircle): value is Circle => value !== null && value !== NO_CIRCLE;
+
+// A new circle list: one circle opens; with several, the open circle stays open as its fresh row, or the
+// preferred circle (one just joined) opens when it is in the list; otherwise the chooser shows.
+export function applyCircleList(
+  selected: SelectedCircle,
+  rows: Circle[],
+  preferredId?: Id | null,
+): Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'circles' | 'tempCircles' | 'circleLoading'> {
+  let kept: Circle | undefined;
+  if (hasValue(preferredId)) kept = rows.find((row) => sameId(row.id, preferredId));
+  else if (isCircle(selected) && rows.length > 1) kept = rows.find((row) => sameId(row.id, selected.id));
+  const open = rows.length === 1 ? rows[0] : kept;
+  return {
+    selectedCircle: open ?? NO_CIRCLE,
+    drawerItem: open ? 'home' : 'dashboard',
+    topBarAction: open ? 'home' : '',
+    circles: [CREATE_ENTRY, ...rows],
+    tempCircles: [...rows, CREATE_ENTRY],
+    circleLoading: false,
+  };
+}

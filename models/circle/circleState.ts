@@ -1,0 +1,138 @@
+import type {
+  ActivityEntry,
+  Circle,
+  CircleDetail,
+  CircleMember,
+  Comment,
+  CustomField,
+  DeviceService,
+  Invitee,
+  PermissionDefinition,
+  SearchHit,
+  TodoItem,
+} from '../../api/records';
+import type { DayGroup } from '../dateGrouping/dateGrouping';
+
+// The pseudo entry that heads the circle list and the comment list: the "create" row or the composer.
+export interface CreateEntry {
+  isCreate: true;
+  id: '-1';
+}
+
+export const CREATE_ENTRY: CreateEntry = { isCreate: true, id: '-1' };
+
+export const NO_CIRCLE = 'nocircle';
+
+// The open circle; "nocircle" while the chooser shows.
+export type SelectedCircle = Circle | typeof NO_CIRCLE | null;
+
+// The comments of one item that share a `parent_id`, in reply order.
+export interface CommentThread {
+  parent_id: string;
+  data: Comment[];
+}
+
+export interface CircleState {
+  circles: (CreateEntry | Circle)[];
+  tempCircles: (Circle | CreateEntry)[];
+  selectedCircle: SelectedCircle;
+  previousCircle: Circle | null;
+  circle: Partial<Circle>;
+  circleDetailData: CircleDetail | null;
+  circleLoading: boolean;
+  expired: boolean;
+  topBarAction: string;
+  drawerItem?: string | null;
+  drawerStatus: boolean;
+  circleMenu: boolean;
+  activityMenu: boolean;
+  searchBox: boolean;
+  leftMenu: boolean;
+  filter: string;
+  circleSave: boolean;
+  showUnassignedWidget: boolean;
+  activities: TodoItem[];
+  recentActivities: DayGroup<ActivityEntry>[];
+  recentCount: number;
+  rActivityLoad: boolean;
+  members: CircleMember[];
+  invitees: Invitee[];
+  allPermissions: PermissionDefinition[];
+  isSettingPage: boolean;
+  memberSetting: CircleMember | null;
+  comments: (CreateEntry | CommentThread)[];
+  commentCount?: number;
+  replyView: string;
+  tempComments: string;
+  searches: SearchHit[];
+  specificSearch: SearchHit[] | null;
+  deviceServices: DeviceService[];
+  services: DeviceService[];
+  customFields: CustomField[];
+}
+
+export const initialCircleState: CircleState = {
+  circles: [],
+  tempCircles: [],
+  selectedCircle: NO_CIRCLE,
+  previousCircle: null,
+  circle: {},
+  circleDetailData: null,
+  circleLoading: false,
+  expired: false,
+  topBarAction: '',
+  drawerStatus: false,
+  circleMenu: false,
+  activityMenu: false,
+  searchBox: false,
+  leftMenu: false,
+  filter: '',
+  circleSave: false,
+  showUnassignedWidget: false,
+  activities: [],
+  recentActivities: [],
+  recentCount: 0,
+  rActivityLoad: false,
+  members: [],
+  invitees: [],
+  allPermissions: [],
+  isSettingPage: false,
+  memberSetting: null,
+  comments: [],
+  commentCount: 0,
+  replyView: '',
+  tempComments: '',
+  searches: [],
+  specificSearch: null,
+  deviceServices: [],
+  services: [],
+  customFields: [],
+};
+
+// A new session: the session's circle data goes; device services, custom fields being edited, the unsent
+// comment, the widget flag and the home's menus stay.
+export const clearedCircleState = (state: CircleState): CircleState => ({
+  ...state,
+  circleLoading: true,
+  circle: {},
+  circles: [],
+  tempCircles: [],
+  comments: [],
+  members: [],
+  invitees: [],
+  searches: [],
+  activities: [],
+  allPermissions: [],
+  recentActivities: [],
+  previousCircle: null,
+  memberSetting: null,
+  circleDetailData: null,
+  drawerItem: null,
+  selectedCircle: NO_CIRCLE,
+  expired: false,
+  isSettingPage: false,
+  commentCount: 0,
+  topBarAction: '',
+  filter: '',
+  replyView: '',
+});

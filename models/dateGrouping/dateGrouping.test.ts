@@ -1,0 +1,109 @@
+import path from 'path';
+import { callInTimeZone } from '../../test/inTimeZone';
+import { groupByDates, groupByEventDates, groupMessagesByDates, type EventDayFields, type GroupedPage } from './dateGrouping';
+
+type Entry = { id: number; created_date: string; startDate?: string };
+const entry = (id: number, created_date: string): Entry => ({ id, created_date });
+const sections = (page: GroupedPage<Entry> | undefined) => page?.rows.map((group) => [group.date, group.data.map((row) => row.id)]);
+
+describe('grouping by creation day (UTC)', () => {
+  it.each<[string, Entry[], (string | number[])[][]]>([
+    ['one local day, morning and late evening', [entry(1, '2027-01-04T09:00:00Z'), entry(2, '2027-01-04T23:30:00Z')], [['Mon 4 Jan 2027', [1, 2]]]],
+    ['five past midnight opens the next day', [entry(1, '2027-01-04T23:30:00Z'), entry(2, '2027-01-05T00:05:00Z')], [['Mon 4 Jan 2027', [1]], ['Tue 5 Jan 2027', [2]]]],
+    ['newest first stays newest first', [entry(3, '2027-01-05T10:00:00Z'), entry(2, '2027-01-04T10:00:00Z'), entry(1, '2027-01-03T10:00:00Z')], [['Tue 5 Jan 2027', [3]], ['Mon 4 Jan 2027', [2]], ['Sun 3 Jan 2027', [1]]]],
+    ['a row out of order joins its day', [entry(1, '2027-01-05T10:00:00Z'), entry(2, '2027-01-04T10:00:00Z'), entry(3, '2027-01-05T08:00:00Z')], [['Tue 5 Jan 2027', [1, 3]], ['Mon 4 Jan 2027', [2]]]],
+  ])('%s', (_case, rows, expected) => {
+    expect(sections(groupByDates({ rows, count: 40 }))).toEqual(expected);
+    expect(sections(groupMessagesByDates({ rows, count: 40 }))).toEqual(expected);
+  });
+
+  it('keeps the total and labels every row it was given', () => {
+    const rows = [entry(1, '2027-01-04T09:00:00Z'), entry(2, '2027-01-05T09:00:00Z')];
+    expect(groupByDates({ rows, count: 40 })?.count).toBe(40);
+    expect(rows.map((row) => row.startDate)).toEqual(['Mon 4 Jan 2027', 'Tue 5 Jan 2027']);
+  });
+
+  it.each([
+    ['no rows', { count: 3 }],
+    ['an empty list', { rows: [], count: 3 }],
+  ])('gives no groups for %s, with the total', (_case, page) => {
+    expect(groupByDates(page)).toEqual({ rows: [], count: 3 });
+  });
+
+  it('gives nothing, and says why on the console, when the rows are not a list', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(groupByDates({ rows: { id: 1 } as unknown as Entry[], count: 1 })).toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});
+
+describe('grouping by creation day in a zone ahead of UTC', () => {
+  const module = path.join(__dirname, 'dateGrouping.ts');
+  const rows = [entry(1, '2027-01-04T09:00:00Z'), entry(2, '2027-01-04T11:30:00Z')];
+
+  it('files an entry under the local day, not the UTC day', () => {
+    // 09:00 and 11:30 UTC on the 4th are 22:00 on the 4th and 00:30 on the 5th in Auckland (UTC+13 in January).
+    expect(sections(groupByDates({ rows, count: 2 }))).toEqual([['Mon 4 Jan 2027', [1, 2]]]);
+    const local = callInTimeZone<GroupedPage<Entry>>('Pacific/Auckland', module, 'groupByDates', [{ rows, count: 2 }]);
+    expect(sections(local)).toEqual([['Mon 4 Jan 2027', [1]], ['Tue 5 Jan 2027', [2]]]);
+  });
+});
+
+type EventRow = EventDayFields & { title: string };
+const days = (rows: EventRow[], type?: string) =>
+  groupByEventDates({ rows, count: rows.length }, type)?.eventList.map((group) => [group.date, group.data.map((row) => row.title)]);
+
+describe('grouping events by the days they take place', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2027-01-06T10:00:00Z') });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const allDay = (title: string, start_date: string | null, end_date: string | null): EventRow => ({ title, start_date, end_date });
+  const timed = (title: string, start: [string, string, string], end: [string, string, string]): EventRow => ({
+    title,
+    start_date: start[0], start_time: start[1], start_time_delimeter: start[2],
+    end_date: end[0], end_time: end[1], end_time_delimeter: end[2],
+  });
+
+  it.each<[string, EventRow, (string | string[])[][], (string | string[])[][]]>([
+    ['three days from yesterday', allDay('trip', '2027-01-05', '2027-01-07'), [['2027-01-06', ['trip']], ['2027-01-07', ['trip']]], [['2027-01-05', ['trip']]]],
+    ['today, start time already passed', timed('visit', ['2027-01-06', '8:00', 'am'], ['2027-01-06', '9:00', 'am']), [['2027-01-06', ['visit']]], []],
+    ['11:00 pm to 1:00 am', timed('night', ['2027-01-08', '11:00', 'pm'], ['2027-01-09', '1:00', 'am']), [['2027-01-08', ['night']], ['2027-01-09', ['night']]], []],
+    ['a start time without an end time', { ...allDay('half', '2027-01-08', '2027-01-09'), start_time: '11:00', start_time_delimeter: 'pm' }, [['2027-01-08', ['half']], ['2027-01-09', ['half']]], []],
+    ['an end before the start', allDay('odd', '2027-01-08', '2027-01-07'), [['2027-01-08', ['odd']]], []],
+    ['no end date', allDay('open', '2027-01-08', null), [['2027-01-08', ['open']]], []],
+    ['an empty end date', allDay('open', '2027-01-08', ''), [['2027-01-08', ['open']]], []],
+    ['the zero end date', allDay('open', '2027-01-04', '0000-00-00'), [], [['2027-01-04', ['open']]]],
+    ['no start date', allDay('none', null, '2027-01-08'), [], []],
+    ['an empty start date', allDay('none', '', '2027-01-08'), [], []],
+    ['the zero start date', allDay('none', '0000-00-00', '2027-01-08'), [], []],
+  ])('%s', (_case, row, upcoming, completed) => {
+    expect(days([row], 'upcoming')).toEqual(upcoming);
+    expect(days([row], 'completed')).toEqual(completed);
+  });
+
+  it.each([undefined, 'all'])('lets nothing in for the list type %s', (type) => {
+    expect(days([allDay('trip', '2027-01-05', '2027-01-07')], type)).toEqual([]);
+  });
+
+  it('orders upcoming days ascending and past days descending', () => {
+    const rows = [allDay('fifth', '2027-01-05', null), allDay('fourth', '2027-01-04', null)];
+    jest.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    expect(days(rows, 'upcoming')).toEqual([['2027-01-04', ['fourth']], ['2027-01-05', ['fifth']]]);
+    jest.setSystemTime(new Date('2027-01-10T10:00:00Z'));
+    expect(days(rows, 'completed')).toEqual([['2027-01-05', ['fifth']], ['2027-01-04', ['fourth']]]);
+  });
+
+  it('puts a copy on each later day and keeps the page rows unspread', () => {
+    const rows = [allDay('trip', '2027-01-06', '2027-01-07'), allDay('call', '2027-01-07', null)];
+    const result = groupByEventDates({ rows, count: 9 }, 'upcoming');
+    expect(result?.count).toBe(9);
+    expect(result?.rows).toBe(rows);
+    expect(result?.eventList[1]).toEqual({ date: '2027-01-07', data: [{ ...rows[0], start_date: '2027-01-07' }, rows[1]] });
+    expect(rows[0].start_date).toBe('2027-01-06');
+  });
+});

@@ -1,0 +1,138 @@
+import { waitFor } from '@testing-library/react-native';
+import type { PushStandIn } from '../../platform/push/standIn';
+import { withDevService } from '../../test/devservice';
+import { createPushStandIn } from '../../test/platform/push';
+import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { MAX_PERMISSION_REQUESTS, PushService, type PushData } from './pushService';
+import { TokenCipher } from '../../services/tokenCipher';
+
+const ctx = withDevService();
+
+let phone: PushStandIn;
+let push: PushService;
+
+beforeEach(() => {
+  phone = createPushStandIn((serial) => `unit-token-${serial}`);
+  push = new PushService(phone.client);
+});
+
+async function signedIn(): Promise<number> {
+  const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
+  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(ctx.service.data.issueToken(user.id)) });
+  return user.id;
+}
+
+const pushRequests = () =>
+  ctx.service.requests.filter((request) => request.path === '/push-device').map(({ method, body }) => [method, body]);
+// Registration runs in the background; give it the time a request takes before saying nothing went out.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+const registration = (token: string) => ['POST', { device_id: token, device_type: 'android' }];
+
+describe('token registration', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['no stored key (a first registration)', undefined, ['']],
+    ['the same key stored', 'unit-token-1', []],
+    ['another key stored', 'old-token', ['old-token']],
+  ])('with %s withdraws what differs, then registers the token', async (_case, stored, withdrawn) => {
+    const userId = await signedIn();
+    if (stored) seedStorage({ fcm_key: stored });
+    push.updateToken();
+    const expected = [...withdrawn.map((token) => ['DELETE', { device_id: token }]), registration('unit-token-1')];
+    await waitFor(() => expect(pushRequests()).toEqual(expected));
+    expect(storedValues().fcm_key).toBe('unit-token-1');
+    expect(ctx.service.data.pushDevices.get('unit-token-1')).toEqual({ userId, device_type: 'android' });
+  });
+
+  it('sends nothing while nobody is signed in, or while the client has no token', async () => {
+    push.didMount();
+    phone.controls.refreshToken();
+    await settle();
+    await signedIn();
+    phone.controls.setToken(null);
+    push.updateToken();
+    await settle();
+    expect(pushRequests()).toEqual([]);
+    expect(storedValues()).not.toHaveProperty('fcm_key');
+  });
+
+  it('keeps one refresh listener however often it starts, and registers the rolled token', async () => {
+    await signedIn();
+    seedStorage({ fcm_key: 'unit-token-1' });
+    push.didMount();
+    push.didMount();
+    push.didMount();
+    await waitFor(() => expect(phone.controls.listenerCounts()).toEqual({ tokenRefresh: 1, received: 1, opened: 1 }));
+    phone.controls.refreshToken('rolled-token');
+    await waitFor(() => expect(pushRequests()).toEqual([['DELETE', { device_id: 'unit-token-1' }], registration('rolled-token')]));
+    await settle();
+    expect(pushRequests()).toHaveLength(2);
+  });
+});
+
+describe('permission', () => {
+  it('is asked for when missing, and a grant starts the listeners', async () => {
+    phone.controls.setPermission({ granted: false, onRequest: 'grant' });
+    push.didMount();
+    await waitFor(() => expect(phone.controls.listenerCounts().opened).toBe(1));
+    expect(phone.controls.permissionRequests()).toBe(1);
+  });
+
+  it.each<[string, 'deny' | 'fail', number]>([
+    ['refused', 'deny', MAX_PERMISSION_REQUESTS],
+    ['failing', 'fail', 1],
+  ])('%s is asked for a bounded number of times and attaches no push listener', async (_case, answer, requests) => {
+    await signedIn();
+    phone.controls.setPermission({ granted: false, onRequest: answer });
+    push.didMount();
+    await settle();
+    expect(phone.controls.permissionRequests()).toBe(requests);
+    expect(phone.controls.listenerCounts()).toEqual({ tokenRefresh: 1, received: 0, opened: 0 });
+    // The token is still registered when asked.
+    push.updateToken();
+    await waitFor(() => expect(pushRequests()).toContainEqual(registration('unit-token-1')));
+  });
+});
+
+describe('registered screens', () => {
+  const loader = () => ({ loads: 0, loadNotif() { this.loads += 1; } });
+  const home = () => ({ opened: [] as (PushData | undefined)[], navigateToPost(data?: PushData) { this.opened.push(data); } });
+
+  async function listening(): Promise<void> {
+    push.didMount();
+    await waitFor(() => expect(phone.controls.listenerCounts().opened).toBe(1));
+  }
+
+  it('reload on every push event, once each however often they registered, and never after they left', async () => {
+    const [home1, list] = [loader(), loader()];
+    push.loadNotificationData(home1);
+    push.loadNotificationData(home1);
+    const leave = push.loadNotificationData(list);
+    await listening();
+
+    phone.controls.deliverMessage({ title: 'New task' });
+    phone.controls.tapNotification({ data: { module: 'tasks', id: '3' } });
+    expect([home1.loads, list.loads]).toEqual([2, 2]);
+
+    leave();
+    phone.controls.deliverMessage({ title: 'New note' });
+    expect([home1.loads, list.loads]).toEqual([3, 2]);
+  });
+
+  it('open the board of a "message" tap on every home screen still there, with the whole data', async () => {
+    const [first, second] = [home(), home()];
+    push.getHome(first);
+    const leave = push.getHome(second);
+    await listening();
+    const data = { circle_id: '12', module: 'message', id: '40', title: 'Hello' };
+
+    phone.controls.tapNotification({ data });
+    await waitFor(() => expect(second.opened).toEqual([data]));
+    expect(first.opened).toEqual([data]);
+
+    leave();
+    phone.controls.tapNotification({ data: { ...data, circle_id: undefined } });
+    phone.controls.tapNotification({ data });
+    await waitFor(() => expect(first.opened).toHaveLength(2));
+    expect(second.opened).toHaveLength(1);
+  });
+});

@@ -1,0 +1,270 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { userApi } from '../../api/userApi';
+import { navigationRef } from '../../services/navigationRef';
+import type { SignedInRoutes } from '../../services/routes';
+import { deleteFromTables } from '../../db/schema';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { pushClient } from '../../platform/push';
+import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
+import { setForcedLogout } from '../../services/forcedLogout';
+import { hasValue } from '../../services/ids';
+import { loggedIn } from '../../services/sessionBridge';
+import { SessionStore } from '../../services/sessionStore';
+
+export type { PushData, PushNotification };
+
+// The push token last registered with the service; it outlives sign-out.
+export const FCM_KEY = 'fcm_key';
+
+// How many times one start asks for permission while notifications stay unpermitted.
+export const MAX_PERMISSION_REQUESTS = 3;
+
+export interface NotificationLoader {
+  loadNotif(): void;
+}
+
+export interface PostOpener {
+  navigateToPost(data?: PushData): void | Promise<void>;
+}
+
+export interface CircleClearer {
+  clearLoadedCircles(): void;
+}
+
+export type PushNavigation = Pick<NavigationProp<SignedInRoutes>, 'navigate'>;
+
+// Undoes a registration; screens call it when they unmount.
+export type Unregister = () => void;
+
+const ignore = () => undefined;
+
+async function storedFcmKey(): Promise<string> {
+  try {
+    return (await keyValueStorage.getItem(FCM_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+// The app's one connection to the push client: permission, token registration, tap routing,
+// the screens that reload on push events, and the sign-out that follows an HTTP 401.
+export class PushService {
+  private static instance: PushService | undefined;
+
+  // The home container clears it when it opens the drawer; the drawer then scrolls back to the top and sets it.
+  isDrawerOpenedOnce = false;
+
+  private onTokenRefreshListener: PushSubscription | null = null;
+  private listening = false;
+  private navigation: PushNavigation | null = null;
+  private readonly home = new Set<PostOpener>();
+  private readonly load = new Set<NotificationLoader>();
+  private circleClearer: CircleClearer | null = null;
+  private readonly signedOut = new Set<() => void>();
+
+  constructor(private readonly client: PushClient = pushClient) {}
+
+  static getInstance(): PushService {
+    if (!PushService.instance) {
+      const created = new PushService();
+      PushService.instance = created;
+      setForcedLogout(() => created.logout());
+    }
+    return PushService.instance;
+  }
+
+  static updateNavigation(navigation: PushNavigation): Unregister {
+    return PushService.getInstance().updateNavigation(navigation);
+  }
+
+  static getHome(screen: PostOpener): Unregister {
+    return PushService.getInstance().getHome(screen);
+  }
+
+  static clearCircle(screen: CircleClearer): Unregister {
+    return PushService.getInstance().clearCircle(screen);
+  }
+
+  static loadNotificationData(screen: NotificationLoader): Unregister {
+    return PushService.getInstance().loadNotificationData(screen);
+  }
+
+  static onSignedOut(listener: () => void): Unregister {
+    return PushService.getInstance().onSignedOut(listener);
+  }
+
+  static updateToken(): void {
+    PushService.getInstance().updateToken();
+  }
+
+  static didMount(): void {
+    PushService.getInstance().didMount();
+  }
+
+  static getToken(): Promise<string | null> {
+    return PushService.getInstance().getToken();
+  }
+
+  static signOutDevice(authorization?: string): void {
+    PushService.getInstance().signOutDevice(authorization);
+  }
+
+  updateNavigation(navigation: PushNavigation): Unregister {
+    this.navigation = navigation;
+    return () => {
+      if (this.navigation === navigation) this.navigation = null;
+    };
+  }
+
+  getHome(screen: PostOpener): Unregister {
+    this.home.add(screen);
+    return () => this.home.delete(screen);
+  }
+
+  clearCircle(screen: CircleClearer): Unregister {
+    this.circleClearer = screen;
+    return () => {
+      if (this.circleClearer === screen) this.circleClearer = null;
+    };
+  }
+
+  loadNotificationData(screen: NotificationLoader): Unregister {
+    this.load.add(screen);
+    return () => this.load.delete(screen);
+  }
+
+  // Told after the 401 sign-out has ended the session, so the app's own sign-in state can follow.
+  onSignedOut(listener: () => void): Unregister {
+    this.signedOut.add(listener);
+    return () => this.signedOut.delete(listener);
+  }
+
+  updateToken(): void {
+    void this.addToken();
+  }
+
+  didMount(): void {
+    this.onTokenRefreshListener ??= this.client.onTokenRefresh(() => this.updateToken());
+    void this.startMessaging();
+  }
+
+  async getToken(): Promise<string | null> {
+    try {
+      return await this.client.getToken();
+    } catch {
+      return null;
+    }
+  }
+
+  // Tells the service this device signs out, then gives the push token up so that the
+  // signed-out account's pushes stop here; the next sign-in registers the fresh token.
+  signOutDevice(authorization?: string): void {
+    void (async () => {
+      const request = userApi.logout((await this.getToken()) ?? '', authorization).catch(ignore);
+      await this.client.giveUpToken().catch(ignore);
+      await request;
+    })();
+  }
+
+  async logout(): Promise<void> {
+    await SessionStore.logout();
+    await deleteFromTables();
+    for (const listener of [...this.signedOut]) listener();
+    this.circleClearer?.clearLoadedCircles();
+    this.signOutDevice();
+    // Before the home container has registered, the app's own navigation still leads to the sign-in pages.
+    const navigation = this.navigation ?? (navigationRef.isReady() ? navigationRef : null);
+    navigation?.navigate('Login');
+  }
+
+  private onNotification(notification: PushNotification | null | undefined): void {
+    const data = notification?.data;
+    if (!data || !hasValue(data.circle_id)) return;
+    const navigation = this.navigation;
+    if (!hasValue(data.id)) {
+      navigation?.navigate('Notification');
+      return;
+    }
+    const circleId = data.circle_id;
+    const item = { id: data.id, title: data.title ?? '' };
+    switch (data.module) {
+      case 'tasks':
+        navigation?.navigate('ViewTask', { task: item, circleId });
+        return;
+      case 'note':
+        navigation?.navigate('ViewNote', { note: item, circle: { id: circleId } });
+        return;
+      case 'events':
+        navigation?.navigate('CalendarDetails', { event: item, circle: { id: circleId } });
+        return;
+      case 'medication':
+        navigation?.navigate('ViewMedicate', { medicate: item, circle: { id: circleId } });
+        return;
+      case 'message':
+        void this.openPosts(data);
+        return;
+      default:
+        navigation?.navigate('Notification');
+    }
+  }
+
+  private async openPosts(data: PushData): Promise<void> {
+    for (const screen of [...this.home]) {
+      try {
+        await screen.navigateToPost(data);
+      } catch {
+        // one screen's failure does not keep the others from opening the board
+      }
+    }
+  }
+
+  private reloadNotifications(): void {
+    for (const screen of [...this.load]) screen.loadNotif();
+  }
+
+  private async permitted(): Promise<boolean> {
+    try {
+      for (let requests = 0; !(await this.client.hasPermission()); requests += 1) {
+        if (requests === MAX_PERMISSION_REQUESTS) return false;
+        await this.client.requestPermission();
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async startMessaging(): Promise<void> {
+    if (!(await this.permitted()) || this.listening) return;
+    this.listening = true;
+    this.client.onNotificationReceived(() => this.reloadNotifications());
+    this.client.onNotificationOpened((notification) => {
+      this.onNotification(notification);
+      this.reloadNotifications();
+    });
+    const launch = await this.client.getLaunchNotification().catch(() => null);
+    if (launch) {
+      this.onNotification(launch);
+      this.reloadNotifications();
+    }
+  }
+
+  // Registers the device's token with the service while someone is signed in; a token that
+  // differs from the stored one first has the stored one withdrawn. Every failure is ignored.
+  private async addToken(): Promise<void> {
+    try {
+      if (!(await loggedIn())) return;
+      const token = await this.client.getToken();
+      if (!token) return;
+      const stored = await storedFcmKey();
+      const changed = stored !== token;
+      if (changed) keyValueStorage.setItem(FCM_KEY, token).catch(ignore);
+      void (async () => {
+        if (changed) await userApi.deleteToken(stored).catch(ignore);
+        await userApi.addToken(token).catch(ignore);
+      })();
+    } catch {
+      // nothing to show: the next registration tries again
+    }
+  }
+}

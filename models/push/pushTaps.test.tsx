@@ -1,0 +1,88 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../../services/navigationRef';
+import { DB_NAME } from '../../db/database';
+import { createTables } from '../../db/schema';
+import type { PushData } from '../../platform/push/types';
+import { withDevService } from '../../test/devservice';
+import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { pushControls } from '../../test/platform/push';
+import { sqliteFile } from '../../test/platform/sqlite';
+import { renderApp } from '../../test/renderApp';
+import { toastTexts } from '../../test/toasts';
+import { TokenCipher } from '../../services/tokenCipher';
+
+const ctx = withDevService();
+
+async function signedInHome() {
+  const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
+  const issued = ctx.service.data.issueToken(user.id);
+  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(issued), loged_in_user: JSON.stringify({ id: user.id }) });
+  const { store } = renderApp();
+  await screen.findByTestId('home-screen');
+  await waitFor(() => expect(pushControls.listenerCounts().opened).toBeGreaterThan(0));
+  return { store, issued };
+}
+
+const current = () => {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+};
+
+describe('a tapped notification', () => {
+  const circle = { id: '7' };
+  it.each<[string, PushData, string, object | undefined]>([
+    ['a task', { circle_id: '7', module: 'tasks', id: '31', title: 'Clinic' }, 'ViewTask', { task: { id: '31', title: 'Clinic' }, circleId: '7' }],
+    ['a task without a title', { circle_id: '7', module: 'tasks', id: '31' }, 'ViewTask', { task: { id: '31', title: '' }, circleId: '7' }],
+    ['a note', { circle_id: '7', module: 'note', id: '5', title: 'Diet' }, 'ViewNote', { note: { id: '5', title: 'Diet' }, circle }],
+    ['an event', { circle_id: '7', module: 'events', id: '8', title: 'GP' }, 'CalendarDetails', { event: { id: '8', title: 'GP' }, circle }],
+    ['a medication', { circle_id: '7', module: 'medication', id: '9', title: 'Aspirin' }, 'ViewMedicate', { medicate: { id: '9', title: 'Aspirin' }, circle }],
+    ['a task without an id', { circle_id: '7', module: 'tasks', title: 'Clinic' }, 'Notification', undefined],
+    ['a note without an id', { circle_id: '7', module: 'note' }, 'Notification', undefined],
+    ['a message without an id', { circle_id: '7', module: 'message' }, 'Notification', undefined],
+    ['another module', { circle_id: '7', module: 'contacts', id: '2' }, 'Notification', undefined],
+    ['a message of a circle not loaded', { circle_id: '7', module: 'message', id: '3' }, 'screen', undefined],
+    ['anything without a circle', { module: 'tasks', id: '31' }, 'screen', undefined],
+  ])('for %s opens its route with its params', async (_case, data, name, params) => {
+    await signedInHome();
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data }));
+    expect(current()).toEqual({ name, params });
+    expect(screen.getByTestId(name === 'screen' ? 'home-screen' : `route-${name}`)).toBeTruthy();
+  });
+
+  it('opens nothing without data', async () => {
+    await signedInHome();
+    act(() => pushControls.tapNotification({ title: 'Wendaro' }));
+    expect(current().name).toBe('screen');
+  });
+});
+
+describe('a GET answered with HTTP 401', () => {
+  it('signs out: session and tables emptied, the logout posted, back at Login, the user model signed out', async () => {
+    const { store, issued } = await signedInHome();
+    await waitFor(() => expect(storedValues().fcm_key).toBe(pushControls.currentToken()));
+    const pushToken = pushControls.currentToken()!;
+    await createTables();
+    sqliteFile(DB_NAME).exec(`
+      INSERT INTO circle (id, data) VALUES (7, '{}');
+      INSERT INTO not_settings_all (data) VALUES ('[]');
+      INSERT INTO cloudUrl (id, data) VALUES (1, '{}');
+    `);
+    act(() => store.dispatch.userModel.onLoginSuccess({ token: 'x', user: { id: 1 } }));
+
+    ctx.service.data.tokens.delete(issued);
+    await act(() => store.dispatch.userModel.getUserData());
+
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Please re-login']);
+    expect(storedValues()).toEqual({ loged_in: 'false', fcm_key: pushToken, time: expect.any(String) });
+    const count = (table: string) => (sqliteFile(DB_NAME).prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+    expect([count('circle'), count('not_settings_all'), count('cloudUrl')]).toEqual([0, 0, 1]);
+    expect(store.getState().userModel).toMatchObject({ isLogin: false, user: null });
+
+    await waitFor(() => expect(ctx.service.requests.filter((request) => request.path === '/logout')).toHaveLength(1));
+    const logout = ctx.service.requests.find((request) => request.path === '/logout')!;
+    expect(logout.headers.authorization).toBe('');
+    expect(logout.body).toEqual({ device_id: pushToken, logout_all: 0 });
+    await waitFor(() => expect(pushControls.currentToken()).not.toBe(pushToken));
+  });
+});

@@ -1,0 +1,253 @@
+import type {
+  AccountReply,
+  AuthResult,
+  DigestGroup,
+  DigestUpdate,
+  FailureFields,
+  ForgotPasswordForm,
+  Id,
+  PasswordChange,
+  PermissionEntry,
+  ProfileUpdate,
+  SignInForm,
+  SignUpForm,
+  User,
+  UserDigestsReply,
+} from '../../api/records';
+import { eventApi } from '../../api/eventApi';
+import { userApi } from '../../api/userApi';
+import { parseData } from '../../db/cacheRow';
+import { hasValue } from '../../db/database';
+import { notificationSettingDao } from '../../db/notificationSettings';
+import { insertPermissions, selectPermissions } from '../../db/permissions';
+import { deleteFromTables } from '../../db/schema';
+import { loggedIn, token } from '../../services/sessionBridge';
+import { SessionStore } from '../../services/sessionStore';
+import { TokenCipher } from '../../services/tokenCipher';
+import type { Dispatch } from '../index';
+import { PushService } from '../push/pushService';
+import { readCacheWhenOffline, replyHandler, quietly, underLoader } from '../shared/replies';
+
+// While the push client has no token yet, the sign-in's push key is asked for again a few times.
+export const PUSH_KEY_RETRIES = 5;
+export const PUSH_KEY_RETRY_MS = 3000;
+
+// The logout leads back to the sign-in pages with the caller's navigation.
+export interface SignOutNavigation {
+  navigate(route: 'Login'): void;
+}
+
+const succeeded = (reply: AuthResult | undefined): reply is AuthResult & { token: string; user: User } =>
+  Boolean(reply?.token && reply.user);
+
+// The user model's part of the shared effect machinery.
+const failureReducers = (dispatch: Dispatch) => () => ({
+  onRequest: dispatch.userModel.onRequest,
+  onError: dispatch.userModel.onError,
+  stopLoading: dispatch.userModel.stopUserLoading,
+});
+
+// The account, its session, its permissions per circle and its notification settings.
+export function userEffects(dispatch: Dispatch) {
+  const model = () => dispatch.userModel;
+  const reducers = failureReducers(dispatch);
+  const send = replyHandler(reducers);
+  const loading = underLoader(reducers);
+  const quiet = quietly(reducers);
+
+  // Sign-in and sign-up: the session is stored with the token enciphered, then the state follows.
+  async function startSession(
+    reply: AuthResult | undefined,
+    arrival: 'login' | 'signup',
+  ): Promise<AuthResult | undefined> {
+    if (!succeeded(reply)) {
+      model().onError(reply);
+      return reply;
+    }
+    const session = { ...reply, token: await TokenCipher.encrypt(reply.token) };
+    model().onReg(arrival);
+    await SessionStore.setUser(session);
+    if (arrival === 'login') await model().setdeviceId();
+    model().onLoginSuccess(session);
+    return session;
+  }
+
+  return {
+    login: (form: SignInForm): Promise<AuthResult | undefined> =>
+      loading(async () => startSession(await userApi.login({ ...form, forceUpdate: true }), 'login')),
+
+    register: (form: SignUpForm): Promise<AuthResult | undefined> => loading(async () => startSession(await userApi.signup(form), 'signup')),
+
+    // Posts the push key for the events service. Without a token yet it asks again later, a few times.
+    async setdeviceId(attempt: number = 0): Promise<void> {
+      try {
+        // A retry that outlived its session posts nothing.
+        if (attempt > 0 && !(await loggedIn())) return;
+        const pushToken = await PushService.getToken();
+        if (pushToken) {
+          await eventApi.addFCM({ fcmKey: pushToken });
+        } else if (attempt < PUSH_KEY_RETRIES) {
+          setTimeout(() => void model().setdeviceId(attempt + 1), PUSH_KEY_RETRY_MS);
+        }
+      } catch {
+        // the push key is not essential to the sign-in
+      }
+    },
+
+    async logout(navigation: SignOutNavigation): Promise<void> {
+      try {
+        // The logout request must carry the session that is about to be cleared.
+        PushService.signOutDevice(await token());
+        await SessionStore.logout();
+        await deleteFromTables();
+        if (!(await loggedIn())) {
+          model().onLogoutSuccess();
+          navigation.navigate('Login');
+        }
+      } catch (error) {
+        model().onError(error as Error);
+      }
+    },
+
+    getUser: (): Promise<void> =>
+      quiet(async () => {
+        model().onGetUserSuccess(await SessionStore.getUser());
+      }),
+
+    // Replaces the stored record only; `user` follows at the next getUser.
+    getUserData: (): Promise<void> =>
+      quiet(async () => {
+        const reply = await userApi.getUserData();
+        if (reply?.user) await SessionStore.setUser({ user: reply.user });
+        else model().onError(reply);
+      }),
+
+    updateProfile: (body: ProfileUpdate): Promise<AccountReply | undefined> =>
+      loading(() =>
+        send(userApi.updateProfile(body), (reply) => reply?.user, async (reply) => {
+          await SessionStore.setUser({ user: reply.user });
+          model().onUpdateProfileSuccess(reply);
+        }),
+      ),
+
+    // Every reply shows the same text, so the page does not tell whether the address has an account.
+    forgotPassword: (form: ForgotPasswordForm): Promise<AccountReply | undefined> =>
+      loading(async () => {
+        const reply = await userApi.forgotPassword(form);
+        if (reply) model().onForgetPwdSuccess();
+        else model().stopUserLoading();
+        return reply;
+      }),
+
+    resetPassword: (form: PasswordChange): Promise<AccountReply | undefined> =>
+      loading(() =>
+        send(userApi.resetPassword(form), (reply) => reply?.status === true, () => model().onresetPasswordSuccess()),
+      ),
+
+    deleteProfile: ({
+      data,
+      navigation,
+    }: {
+      data?: { password: string } | null;
+      navigation: SignOutNavigation;
+    }): Promise<AccountReply | undefined> =>
+      loading(() =>
+        send(userApi.deleteProfile(data ?? null), (reply) => reply?.status === true, async () => {
+          model().onDeleteAccountSuccess();
+          await model().logout(navigation);
+        }),
+      ),
+
+    async WhatNewUpdate(payload: { id?: Id }): Promise<AccountReply | undefined> {
+      try {
+        return await userApi.WhatNewUpdate(payload);
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    },
+
+    // Offline-first: online the service's list (an empty one included) replaces the circle's cached one.
+    listPermissions(payload: { circle_id?: Id | null } = {}): Promise<PermissionEntry[] | FailureFields | undefined> {
+      model().onRequest();
+      return quiet(async () => {
+        if (await readCacheWhenOffline(() => model().selectPermissions(payload.circle_id))) return undefined;
+        const reply = await userApi.listPermission(payload);
+        if (Array.isArray(reply)) {
+          model().onlistPermissionsSuccess(reply);
+          await model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
+        } else {
+          model().onError(reply);
+        }
+        return reply;
+      });
+    },
+
+    async insertPermissionsToDb({ result, circle_id }: { result: PermissionEntry[]; circle_id?: Id | null }): Promise<void> {
+      await insertPermissions({ data: JSON.stringify(result), circle_id });
+    },
+
+    // Only the asked circle's own copy counts; without a circle, or with nothing cached, none.
+    async selectPermissions(circleId?: Id | null): Promise<void> {
+      const rows = hasValue(circleId) ? await selectPermissions(circleId) : null;
+      const cached = parseData<PermissionEntry[]>(rows?.[0]);
+      model().onlistPermissionsSuccess(Array.isArray(cached) ? cached : []);
+    },
+
+    listSettings(userId: Id): Promise<DigestGroup[] | FailureFields | undefined> {
+      model().onRequest();
+      return quiet(async () => {
+        const offline = async () => {
+          await model().selectAllNotSettings();
+          await model().getSettings(userId);
+        };
+        if (await readCacheWhenOffline(offline)) return undefined;
+        const reply = await userApi.listSettings();
+        if (reply === undefined) {
+          model().onListSettings(undefined);
+        } else if (Array.isArray(reply)) {
+          model().onListSettings(reply);
+          void model().getSettings(userId);
+          await notificationSettingDao.insertAllNotSetting({ data: JSON.stringify(reply) });
+        } else {
+          model().stopUserLoading();
+        }
+        return reply;
+      });
+    },
+
+    getSettings: (userId: Id): Promise<UserDigestsReply | undefined> =>
+      loading(async () => {
+        if (await readCacheWhenOffline(() => model().selectNotSettings(userId))) return undefined;
+        const reply = await userApi.getSettings(userId);
+        model().onGetSettings(reply);
+        // A failure reply is not cached over the last good copy.
+        if (Array.isArray(reply?.rows)) {
+          await notificationSettingDao.insertNotSetting({ data: JSON.stringify(reply), user_id: userId });
+        }
+        return reply;
+      }),
+
+    async selectAllNotSettings(): Promise<void> {
+      const rows = await notificationSettingDao.selectAllNotSetting();
+      model().onListSettings(parseData<DigestGroup[]>(rows?.[0]));
+    },
+
+    async selectNotSettings(userId: Id): Promise<void> {
+      const rows = await notificationSettingDao.selectNotSetting(userId);
+      model().onGetSettings(parseData<UserDigestsReply>(rows?.[0]));
+    },
+  };
+}
+
+// The lists are read again for the user whatever the answer; only a reported success says so.
+export function updateSettings(dispatch: Dispatch, update: DigestUpdate, userId: Id): Promise<AccountReply | undefined> {
+  const model = dispatch.userModel;
+  return underLoader(failureReducers(dispatch))(async () => {
+    const reply = await userApi.updateSettings(update);
+    if (reply !== undefined) void model.listSettings(userId);
+    if (reply?.status === true) model.onCreateSettings();
+    else model.onError(reply);
+    return reply;
+  });
+}

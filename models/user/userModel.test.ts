@@ -1,0 +1,374 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { PermissionEntry } from '../../api/records';
+import { navigationRef } from '../../services/navigationRef';
+import { DB_NAME } from '../../db/database';
+import { createTables } from '../../db/schema';
+import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
+import { TOO_MANY_REQUESTS } from '../../services/restClient';
+import { SessionStore } from '../../services/sessionStore';
+import { TokenCipher } from '../../services/tokenCipher';
+import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
+import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { setOnline } from '../../test/platform/networkStatus';
+import { pushControls } from '../../test/platform/push';
+import { sqliteFile } from '../../test/platform/sqlite';
+import { renderApp } from '../../test/renderApp';
+import { toastDurations, toastTexts } from '../../test/toasts';
+import { createAppStore } from '../index';
+import { PUSH_KEY_RETRIES, PUSH_KEY_RETRY_MS } from './userEffects';
+import { RECOVERY_TEXT } from './userReducers';
+
+const ctx = withDevService();
+
+const SESSION_EXPIRED = 'Your session expired. Please re-login to use Wendaro';
+const demo = () => ctx.service.data.userByEmail(DEMO_EMAIL)!;
+const requestsTo = (path: string) => requestsOf(ctx.service, path);
+const db = () => sqliteFile(DB_NAME);
+const rows = (table: string) => db().prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+
+// A session the service knows, as a sign-in leaves it on the phone.
+async function signedIn(): Promise<string> {
+  const issued = ctx.service.data.issueToken(demo().id);
+  seedStorage({
+    loged_in: 'true',
+    loged_in_token: await TokenCipher.encrypt(issued),
+    loged_in_user: JSON.stringify(publicUser(demo())),
+  });
+  return issued;
+}
+
+const signIn = (store = createAppStore(), password = demoPassword()) =>
+  store.dispatch.userModel.login({ email: DEMO_EMAIL, password });
+
+describe('sign-in', () => {
+  it('stores the flag, the enciphered token and the user, posts the push key and sets isLogin', async () => {
+    const store = createAppStore();
+    await signIn(store);
+
+    const [issued, owner] = [...ctx.service.data.tokens].at(-1)!;
+    expect(owner).toBe(demo().id);
+    const stored = storedValues();
+    expect(stored.loged_in).toBe('true');
+    expect(stored.loged_in_token).toBe(await TokenCipher.encrypt(issued));
+    expect(stored.loged_in_token).not.toContain(issued);
+    expect(JSON.parse(stored.loged_in_user)).toEqual(publicUser(demo()));
+    expect(requestsTo('/login')[0].body).toMatchObject({ email: DEMO_EMAIL, forceUpdate: true });
+    expect(requestsTo('/login')[0].headers).not.toHaveProperty('authorization');
+    expect(ctx.service.data.fcmKeys.get(demo().id)).toBe(pushControls.currentToken());
+    expect(store.getState().userModel).toMatchObject({
+      isLogin: true,
+      userNav: 'login',
+      userLoading: false,
+      user: publicUser(demo()),
+    });
+  });
+
+  const refusals: [string, () => void, string[]][] = [
+    ['a wrong password', () => undefined, ['Invalid email or password']],
+    ['a token without a user', () => ctx.service.fault({ body: { token: 'abc' } }), []],
+    ['a user without a token', () => ctx.service.fault({ body: { user: { id: 1 } } }), []],
+    ['a "jwt" message with an error text', () => ctx.service.fault({ status: 401, body: { message: 'jwt expired', error: 'Unauthorized' } }), ['Unauthorized', SESSION_EXPIRED]],
+    ['a "session" message alone', () => ctx.service.fault({ status: 401, body: { message: 'session not found' } }), [SESSION_EXPIRED]],
+    ['a "network" message with an error text', () => ctx.service.fault({ status: 502, body: { message: 'network unreachable', error: 'Bad gateway' } }), ['Bad gateway']],
+    ['a "Network" message (the test is letter for letter)', () => ctx.service.fault({ status: 502, body: { message: 'Network unreachable' } }), ['Network unreachable']],
+    ['HTTP 429', () => ctx.service.fault({ status: 429 }), [TOO_MANY_REQUESTS]],
+    ['a dropped connection', () => ctx.service.fault({ drop: true }), ['Fetch failed']],
+  ];
+
+  it.each(refusals)('refused by %s shows the session rule and stores nothing', async (_case, arrange, toasts) => {
+    arrange();
+    const store = createAppStore();
+    await signIn(store, 'Wrong-pass-1');
+    expect(toastTexts()).toEqual(toasts);
+    expect(storedValues()).toEqual({});
+    expect(store.getState().userModel).toMatchObject({ isLogin: false, user: null, userLoading: false });
+    expect(requestsTo('/events/addFCM')).toEqual([]);
+  });
+
+  describe('while the push client has no token yet', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      pushControls.setToken(null);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('completes, and posts the push key once a token is there', async () => {
+      const store = createAppStore();
+      await signIn(store);
+      expect(store.getState().userModel.isLogin).toBe(true);
+      expect(requestsTo('/events/addFCM')).toEqual([]);
+
+      pushControls.setToken('late-token');
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
+      await waitFor(() => expect(ctx.service.data.fcmKeys.get(demo().id)).toBe('late-token'));
+    });
+
+    it('posts nothing once the user has signed out', async () => {
+      const store = createAppStore();
+      await signIn(store);
+      await SessionStore.logout();
+      pushControls.setToken('late-token');
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
+      expect(requestsTo('/events/addFCM')).toEqual([]);
+    });
+
+    it('gives up after a few attempts', async () => {
+      await signIn();
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRIES * PUSH_KEY_RETRY_MS));
+      expect(jest.getTimerCount()).toBe(0);
+      pushControls.setToken('too-late');
+      await act(() => jest.advanceTimersByTimeAsync(10 * PUSH_KEY_RETRY_MS));
+      expect(requestsTo('/events/addFCM')).toEqual([]);
+    });
+  });
+});
+
+describe('sign-up', () => {
+  const form = { first_name: 'Bea', last_name: 'Ode', email: 'bea@example.com', newPassword: 'Bea-pass-12', password: 'Bea-pass-12', subscribe: 0 };
+
+  it('signs the new user in without posting the push key', async () => {
+    const store = createAppStore();
+    await store.dispatch.userModel.register(form);
+    const user = ctx.service.data.userByEmail('bea@example.com')!;
+    expect(user.password_hash).not.toContain('Bea-pass-12');
+    expect(storedValues().loged_in).toBe('true');
+    expect(JSON.parse(storedValues().loged_in_user)).toMatchObject({ id: user.id, email: 'bea@example.com' });
+    expect(store.getState().userModel).toMatchObject({ isLogin: true, userNav: 'signup' });
+    expect(requestsTo('/events/addFCM')).toEqual([]);
+  });
+
+  it('refuses an address already registered', async () => {
+    const store = createAppStore();
+    await store.dispatch.userModel.register({ ...form, email: DEMO_EMAIL });
+    expect(toastTexts()).toEqual(['An account with this email address already exists']);
+    expect(storedValues()).toEqual({});
+    expect(store.getState().userModel.isLogin).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  // The cache as a session leaves it: one row in tables that go and in tables that stay.
+  async function fillCache(): Promise<void> {
+    await createTables();
+    db().exec(`
+      INSERT INTO circle (id, data) VALUES (7, '{}');
+      INSERT INTO permissions (data, circle_id) VALUES ('[]', 7);
+      INSERT INTO not_settings (data, user_id) VALUES ('{}', 1);
+      INSERT INTO cloudUrl (id, data) VALUES (1, '{}');
+      INSERT INTO note_category (note_id, cat_id) VALUES (3, 4);
+      INSERT INTO calendarUnavailability (id, data, circle_id) VALUES (5, '{}', 7);
+      INSERT INTO calender_events (event_id, calender_id, data, date) VALUES (9, 'c1', '{}', '2027-01-01');
+    `);
+  }
+
+  async function signedInApp() {
+    const issued = await signedIn();
+    seedStorage({ note_sort: '{"sort_by":"title"}', time: '1700000000000' });
+    const { store } = renderApp();
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(storedValues().fcm_key).toBe(pushControls.currentToken()));
+    await fillCache();
+    act(() => {
+      store.dispatch.userModel.onGetUserSuccess(publicUser(demo()));
+      store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'TaskView' }]);
+      store.dispatch.userModel.onReg('signup');
+    });
+    return { store, issued };
+  }
+
+  it('ends the session, empties the session tables, keeps the rest and returns to Login', async () => {
+    const { store, issued } = await signedInApp();
+    const pushToken = pushControls.currentToken()!;
+
+    await act(() => store.dispatch.userModel.logout(navigationRef));
+
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    const stored = storedValues();
+    expect(stored).toMatchObject({ loged_in: 'false', fcm_key: pushToken, note_sort: '{"sort_by":"title"}', time: '1700000000000' });
+    expect(stored).not.toHaveProperty('loged_in_token');
+    expect(stored).not.toHaveProperty('loged_in_user');
+    for (const table of ['circle', 'permissions', 'not_settings']) expect([table, rows(table)]).toEqual([table, []]);
+    for (const table of ['cloudUrl', 'note_category', 'calendarUnavailability', 'calender_events']) {
+      expect([table, rows(table).length]).toEqual([table, 1]);
+    }
+    expect(store.getState().userModel).toMatchObject({ user: null, isLogin: false, permissions: [], userNav: 'signup' });
+
+    // The request goes out with the session it ends, and the device gives up the token it named.
+    await waitFor(() => expect(requestsTo('/logout')).toHaveLength(1));
+    expect(requestsTo('/logout')[0].headers.authorization).toBe(issued);
+    expect(requestsTo('/logout')[0].body).toEqual({ device_id: pushToken, logout_all: 0 });
+    await waitFor(() => expect(ctx.service.data.tokens.has(issued)).toBe(false));
+    await waitFor(() => expect(pushControls.currentToken()).not.toBe(pushToken));
+  });
+
+  it('changes nothing and stays when the sign-out could not be stored', async () => {
+    const { store } = await signedInApp();
+    keyValueFaults.write.fail();
+    await act(() => store.dispatch.userModel.logout(navigationRef));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(store.getState().userModel).toMatchObject({ isLogin: false, user: publicUser(demo()), permissions: [{ value: 'TaskView' }] });
+  });
+
+  it('follows an account deletion, and a wrong password deletes nothing', async () => {
+    const { store } = await signedInApp();
+    await act(() => store.dispatch.userModel.deleteProfile({ data: { password: 'Not-it-1' }, navigation: navigationRef }));
+    expect(toastTexts()).toEqual(['The password is incorrect']);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+
+    await act(() => store.dispatch.userModel.deleteProfile({ data: { password: demoPassword() }, navigation: navigationRef }));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(ctx.service.data.userByEmail(DEMO_EMAIL)).toBeUndefined();
+    expect(storedValues().loged_in).toBe('false');
+  });
+});
+
+describe('the account', () => {
+  it.each([
+    ['a registered address', DEMO_EMAIL],
+    ['an error reply', ''],
+  ])('recovery shows the same long toast for %s', async (_case, email) => {
+    const store = createAppStore();
+    await store.dispatch.userModel.forgotPassword({ email });
+    expect(toastTexts()).toEqual([RECOVERY_TEXT]);
+    expect(toastDurations()).toEqual([6000]);
+    expect(store.getState().userModel.userLoading).toBe(false);
+  });
+
+  it('changes the password, and refuses a wrong current one', async () => {
+    await signedIn();
+    const store = createAppStore();
+    await store.dispatch.userModel.resetPassword({ oldPassword: 'Wrong-1', newPassword: 'Next-pass-2', confirmPassword: 'Next-pass-2' });
+    await store.dispatch.userModel.resetPassword({ oldPassword: demoPassword(), newPassword: 'Next-pass-2', confirmPassword: 'Next-pass-2' });
+    expect(toastTexts()).toEqual(['Your current password is incorrect', 'Password reset sucessfully']);
+    await signIn(store, 'Next-pass-2');
+    expect(store.getState().userModel.isLogin).toBe(true);
+  });
+
+  it('stores an updated profile, and shows why one is refused', async () => {
+    await signedIn();
+    ctx.service.data.addUser({ email: 'taken@example.com', first_name: 'T', last_name: 'K', password: 'Taken-pass-1' });
+    const store = createAppStore();
+    const body = { first_name: 'Dee', last_name: 'Carer', contact_phone: '0123', alternate_phone: '', email: DEMO_EMAIL, address: '', city: 'Leeds', zipcode: '', relationship: '', note: '', media_id: null };
+
+    await store.dispatch.userModel.updateProfile({ ...body, email: 'taken@example.com' });
+    expect(toastTexts()).toEqual(['An account with this email address already exists']);
+
+    await store.dispatch.userModel.updateProfile(body);
+    expect(store.getState().userModel.user).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
+    expect(JSON.parse(storedValues().loged_in_user)).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
+  });
+
+  it("refreshes the stored record from the service, and acknowledges what's new", async () => {
+    demo().whats_new = true;
+    await signedIn();
+    const store = createAppStore();
+    await store.dispatch.userModel.getUser();
+    await store.dispatch.userModel.WhatNewUpdate({ id: demo().id });
+    await store.dispatch.userModel.getUserData();
+    expect(JSON.parse(storedValues().loged_in_user).whats_new).toBe(false);
+    expect(store.getState().userModel.user?.whats_new).toBe(true);
+    await store.dispatch.userModel.getUser();
+    expect(store.getState().userModel.user?.whats_new).toBe(false);
+  });
+});
+
+describe('permissions', () => {
+  const taskView: PermissionEntry[] = [{ id: 4, value: 'TaskView' }];
+  const noteView: PermissionEntry[] = [{ id: 11, value: 'NoteView' }];
+  const serviceGives = (list: PermissionEntry[]) => ctx.service.fault({ path: '/permission', body: list });
+  const cachedFor = (circleId: number) =>
+    rows('permissions').filter((row) => row.circle_id === circleId).map((row) => JSON.parse(String(row.data)));
+
+  beforeEach(async () => {
+    await signedIn();
+    await createTables();
+  });
+
+  it('keeps one cached list per circle, the latest', async () => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    serviceGives(noteView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    expect(store.getState().userModel.permissions).toEqual(noteView);
+    await waitFor(() => expect(cachedFor(7)).toEqual([noteView]));
+  });
+
+  it("lets an empty list replace the last circle's, and keeps the list on a failure", async () => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await store.dispatch.userModel.listPermissions({ circle_id: 8 });
+    expect(store.getState().userModel.permissions).toEqual([]);
+    await waitFor(() => expect(cachedFor(8)).toEqual([[]]));
+
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    ctx.service.fault({ path: '/permission', status: 500, body: { message: 'Something went wrong' } });
+    await store.dispatch.userModel.listPermissions({ circle_id: 8 });
+    expect(store.getState().userModel.permissions).toEqual(taskView);
+    expect(toastTexts()).toEqual(['Something went wrong']);
+  });
+
+  it.each<[string, { circle_id?: number }, PermissionEntry[]]>([
+    ['the cached list of the circle', { circle_id: 7 }, taskView],
+    ['none for a circle with nothing cached', { circle_id: 9 }, []],
+    ['none without a circle', {}, []],
+  ])('offline gives %s', async (_case, query, expected) => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await waitFor(() => expect(cachedFor(7)).toHaveLength(1));
+    setOnline(false);
+    await store.dispatch.userModel.listPermissions(query);
+    expect(store.getState().userModel).toMatchObject({ permissions: expected, userLoading: false });
+  });
+});
+
+describe('notification settings', () => {
+  beforeEach(async () => {
+    await signedIn();
+    await createTables();
+  });
+
+  const choiceOf = (options: { id: number; ozk_user_digest?: unknown }[], id: number) =>
+    options.find((option) => option.id === id)?.ozk_user_digest;
+
+  it("lists the digests with the user's choices, and the same offline from the cache", async () => {
+    const store = createAppStore();
+    const userId = demo().id;
+    await store.dispatch.userModel.listSettings(userId);
+    await waitFor(() => expect(rows('not_settings')).toHaveLength(1));
+
+    const check = () => {
+      const { activity, email } = store.getState().userModel;
+      expect(activity.map((option) => option.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(email.map((option) => option.frequency_label)).toEqual(['daily', 'weekly', 'monthly']);
+      expect(choiceOf(activity, 1)).toEqual({ digest_id: 1, is_email: true, is_sms: true });
+      expect(choiceOf(email, 12)).toEqual({ digest_id: 12, is_email: true, is_sms: false });
+      expect(choiceOf(email, 11)).toBeUndefined();
+    };
+    check();
+    expect(requestsTo('/userdigests')[0].query.get('user_id')).toBe(String(userId));
+    expect(rows('not_settings')[0].user_id).toBe(userId);
+
+    setOnline(false);
+    store.dispatch.userModel.clearSettings();
+    await store.dispatch.userModel.listSettings(userId);
+    check();
+  });
+
+  it('says the settings were saved only when the service says so', async () => {
+    const store = createAppStore();
+    await store.dispatch.userModel.getUser();
+    const save = (digestId: number) =>
+      store.dispatch.userModel.updateSettings({ digest_type: 'email', digests: [{ digest_id: digestId, is_email: true, is_sms: false }] });
+
+    await save(99);
+    await save(11);
+    expect(toastTexts()).toEqual(['Unknown notification settings', 'Setting updated successfully']);
+    expect(ctx.service.data.userDigests.get(demo().id)).toContainEqual({ digest_id: 11, is_email: true, is_sms: false });
+    // Each answer has the lists read again.
+    await waitFor(() => expect(requestsTo('/digests')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,74 @@
+import type { AuthResult, DigestGroup, DigestOption, PermissionEntry, User, UserDigest, UserDigestsReply } from '../../api/records';
+import { showAlert, showVeryLongAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showSessionFailure, type Failure } from '../shared/errorToasts';
+import type { UserState } from './userState';
+
+export const RECOVERY_TEXT =
+  'If you have an account registered with this email address we have sent you an email containing a link to reset your password.' +
+  '\n\n      ' +
+  'If the email does not arrive within a few minutes please check your spam or junk mail folders and check that you entered the same email that you used to register your Wendaro account.';
+
+const stopped = (state: UserState): UserState => ({ ...state, userLoading: false });
+
+const withChoices = (options: DigestOption[], choices: UserDigest[]): DigestOption[] =>
+  options.map((option) => {
+    const choice = choices.find((digest) => digest.digest_id === option.id);
+    return choice ? { ...option, ozk_user_digest: choice } : option;
+  });
+
+const rowsOf = (groups: DigestGroup[], activity: boolean): DigestOption[] =>
+  groups.filter((group) => (group.module === 'activity') === activity).at(-1)?.rows ?? [];
+
+export const userReducers = defineReducers<UserState>()({
+  onRequest: (state) => ({ ...state, userLoading: true }),
+  stopUserLoading: stopped,
+  onError(state, failure: Failure) {
+    showSessionFailure(failure);
+    return stopped(state);
+  },
+  onLoginSuccess: (state, reply: AuthResult) => ({
+    ...stopped(state),
+    user: reply.user ?? null,
+    isLogin: Boolean(reply.token),
+  }),
+  // Permissions belong to the signed-out account, so they go with it.
+  onLogoutSuccess: (state) => ({ ...stopped(state), user: null, isLogin: false, permissions: [] }),
+  onGetUserSuccess: (state, user: User | null | undefined) => ({ ...stopped(state), user: user ?? null }),
+  onUpdateProfileSuccess: (state, reply: { user?: User }) => ({ ...stopped(state), user: reply.user ?? null }),
+  onForgetPwdSuccess(state) {
+    showVeryLongAlert(RECOVERY_TEXT);
+    return stopped(state);
+  },
+  onresetPasswordSuccess(state) {
+    showAlert('Password reset sucessfully');
+    return stopped(state);
+  },
+  onDeleteAccountSuccess: stopped,
+  onlistPermissionsSuccess: (state, permissions: PermissionEntry[] | null | undefined) => ({
+    ...stopped(state),
+    permissions: permissions ?? [],
+  }),
+  onListSettings: (state, groups: DigestGroup[] | null | undefined) => ({
+    ...stopped(state),
+    activity: rowsOf(groups ?? [], true),
+    email: rowsOf(groups ?? [], false),
+  }),
+  onGetSettings(state, reply: UserDigestsReply | null | undefined) {
+    const choices = reply?.rows ?? [];
+    return { ...stopped(state), activity: withChoices(state.activity, choices), email: withChoices(state.email, choices) };
+  },
+  onCreateSettings(state) {
+    showAlert('Setting updated successfully');
+    return stopped(state);
+  },
+  clearSettings: (state) => ({ ...state, activity: [], email: [] }),
+  onUpdateEmailSettings: (state, email: DigestOption[]) => ({ ...state, email }),
+  onUpdateActivitySettings: (state, activity: DigestOption[]) => ({ ...state, activity }),
+  onCircleSettingClick: (state, open: boolean) =>
+    open ? { ...state, circleClicked: true, notificationClicked: false } : { ...state, circleClicked: false },
+  onNotificationSettingClick: (state, open: boolean) =>
+    open ? { ...state, notificationClicked: true, circleClicked: false } : { ...state, notificationClicked: false },
+  onReg: (state, userNav: 'login' | 'signup') => ({ ...state, userNav }),
+  usersTempEmail: (state, email?: string) => ({ ...state, usersEmail: email ?? '' }),
+});
