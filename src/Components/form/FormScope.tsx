@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { FormValidator } from '../../../models/form';
+import type { FormValidator } from '../../../models/form/form';
 
 export interface FormScopeValue {
   form: string;

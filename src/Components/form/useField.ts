@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { formActions, type FormsRoot, selectForm } from '../../../models/form';
+import { formActions, type FormsRoot, selectForm } from '../../../models/form/form';
 import { useFormScope } from './FormScope';
 
 export interface FieldBinding {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { formActions, type FormsRoot, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form';
+import { formActions, type FormsRoot, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
 import type { FormScopeValue } from './FormScope';
 
 export interface FormControls {
