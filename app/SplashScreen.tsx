@@ -1,16 +1,15 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch, RootState } from '../models';
 import { SmallLoader } from '../src/Components/SmallLoader';
 import { styles } from '../src/Components/styles';
 import type { RootParamList } from '../services/routes';
 import { runSplashGate } from './splashGate';
+import { useAppDispatch, useAppSelector } from '../models/hooks';
 
 export function SplashScreen({ navigation }: { navigation: NavigationProp<RootParamList> }) {
-  const loginStatus = useSelector((state: RootState) => state.splashModel.loginStatus);
-  const dispatch = useDispatch<Dispatch>();
+  const loginStatus = useAppSelector((state) => state.splashModel.loginStatus);
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     void runSplashGate(dispatch);

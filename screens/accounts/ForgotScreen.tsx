@@ -1,19 +1,18 @@
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form/form';
-import { AttemptCounter } from './AttemptCounter';
-import { Captcha } from './Captcha';
-import { ForgotForm } from './ForgotForm';
-import { SignInPageFrame } from './SignInPageFrame';
-import type { SignInPageProps } from './signInPageProps';
-import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
+import { AttemptCounter } from './signIn/AttemptCounter';
+import { Captcha } from './signIn/Captcha';
+import { ForgotForm } from './signIn/ForgotForm';
+import { SignInPageFrame } from './signIn/SignInPageFrame';
+import type { SignInPageProps } from './signIn/signInPageProps';
+import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
 
 const FORGOT_MAKER_LOGO_SIZE = { width: 60, height: 35 };
 
 export function ForgotScreen({ navigation }: SignInPageProps<'Forgot'>) {
-  const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
-  const usersEmail = useSelector((state: RootState) => state.userModel.usersEmail);
-  const dispatch = useDispatch<Dispatch>();
+  const userLoading = useAppSelector((state) => state.userModel.userLoading);
+  const usersEmail = useAppSelector((state) => state.userModel.usersEmail);
+  const dispatch = useAppDispatch();
 
   const gate = useHumanCheckGate<FormValues>({
     counter: AttemptCounter.forgot,

@@ -1,21 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form/form';
 import { PushService } from '../../models/push/pushService';
 import { runStoreVersionCheck } from '../../services/updateChecker';
-import { AttemptCounter } from './AttemptCounter';
-import { Captcha } from './Captcha';
-import { LoginForm } from './LoginForm';
-import { sessionOpened } from './sessionOpened';
-import { SignInPageFrame } from './SignInPageFrame';
-import type { SignInPageProps } from './signInPageProps';
-import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
+import { AttemptCounter } from './signIn/AttemptCounter';
+import { Captcha } from './signIn/Captcha';
+import { LoginForm } from './signIn/LoginForm';
+import { sessionOpened } from './signIn/sessionOpened';
+import { SignInPageFrame } from './signIn/SignInPageFrame';
+import type { SignInPageProps } from './signIn/signInPageProps';
+import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 
 export function LoginScreen({ navigation }: SignInPageProps<'Login'>) {
-  const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
-  const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootState>();
+  const userLoading = useAppSelector((state) => state.userModel.userLoading);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const usersEmail = useRef('');
 
   const gate = useHumanCheckGate<FormValues>({

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { SignUpForm } from '../../api/records';
 import { links } from '../../platform/links';
-import type { Dispatch, RootState } from '../../models';
 import type { FormValues } from '../../models/form/form';
 import { showNoCapitalizeAlert } from '../../services/alerts';
 import { appConfig } from '../../services/appConfig';
@@ -11,25 +9,26 @@ import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { styles } from '../../src/Components/styles';
-import { AttemptCounter } from './AttemptCounter';
-import { TextField, validate } from './AuthFormKit';
-import { Captcha } from './Captcha';
-import { FormCard, FormRow } from './FormCard';
-import { OutlinedButton } from './OutlinedButton';
-import { sessionOpened } from './sessionOpened';
-import { SignInCheckBox } from './SignInCheckBox';
-import { SignInPageFrame } from './SignInPageFrame';
-import type { SignInPageProps } from './signInPageProps';
-import { useHumanCheckGate, withAnswerToken } from './useHumanCheckGate';
+import { AttemptCounter } from './signIn/AttemptCounter';
+import { TextField, validate } from './signIn/AuthFormKit';
+import { Captcha } from './signIn/Captcha';
+import { FormCard, FormRow } from './signIn/FormCard';
+import { OutlinedButton } from './signIn/OutlinedButton';
+import { sessionOpened } from './signIn/sessionOpened';
+import { SignInCheckBox } from './signIn/SignInCheckBox';
+import { SignInPageFrame } from './signIn/SignInPageFrame';
+import type { SignInPageProps } from './signIn/signInPageProps';
+import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 
 const openPage = (page: string) => {
   void links.open(appConfig.STATIC_LINK + page).catch(() => undefined);
 };
 
 export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
-  const userLoading = useSelector((state: RootState) => state.userModel.userLoading);
-  const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootState>();
+  const userLoading = useAppSelector((state) => state.userModel.userLoading);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const form = useForm('signup', validate);
   const [terms, setTerms] = useState(false);
   const [updates, setUpdates] = useState(false);

@@ -4,14 +4,13 @@ import { type CompositeScreenProps, DrawerActions } from '@react-navigation/nati
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../services/routes';
-import type { Dispatch, RootState } from '../../models';
 import { nativeSplash } from '../../platform/splash';
 import { PushService, type PushData } from '../../models/push/pushService';
 import { colors } from '../../src/Components/colors';
 import { useNotificationList } from './notificationList';
 import { navigateToPost } from './messageBoardFromPush';
+import { useAppDispatch, useAppStore } from '../../models/hooks';
 
 export const HOME_NOTIFICATIONS = 10;
 
@@ -22,8 +21,8 @@ export type HomeScreenProps = CompositeScreenProps<
 
 // The home container of the signed-in area.
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const dispatch = useDispatch<Dispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const notifications = useNotificationList();
 
   const loadNotif = useEffectEvent(() => notifications.listNotifications(HOME_NOTIFICATIONS));

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { formActions, type FormsRoot, selectForm } from '../../../models/form/form';
+import { formActions, selectForm } from '../../../models/form/form';
 import { useFormScope } from './FormScope';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 
 export interface FieldBinding {
   value: string;
@@ -14,10 +14,10 @@ export interface FieldBinding {
 // Binds one input to its name in the surrounding form and registers the name while the input is shown.
 export function useField(name: string): FieldBinding {
   const { form, validate } = useFormScope();
-  const dispatch = useDispatch();
-  const value = useSelector((state: FormsRoot) => selectForm(state, form).values[name] ?? '');
-  const touched = useSelector((state: FormsRoot) => selectForm(state, form).touched[name] === true);
-  const error = useSelector((state: FormsRoot) => selectForm(state, form).errors[name]);
+  const dispatch = useAppDispatch();
+  const value = useAppSelector((state) => selectForm(state, form).values[name] ?? '');
+  const touched = useAppSelector((state) => selectForm(state, form).touched[name] === true);
+  const error = useAppSelector((state) => selectForm(state, form).errors[name]);
 
   useEffect(() => {
     dispatch(formActions.register(form, name, validate));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import { formActions, type FormsRoot, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
+import { formActions, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
 import type { FormScopeValue } from './FormScope';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 
 export interface FormControls {
   // Hand this to the FormScope around the form's fields.
@@ -16,10 +16,10 @@ export interface FormControls {
 
 // One form of the store for the life of the calling screen; its state is dropped when the screen goes.
 export function useForm(form: string, validate: FormValidator): FormControls {
-  const dispatch = useDispatch();
-  const store = useStore<FormsRoot>();
-  const values = useSelector((state: FormsRoot) => selectForm(state, form).values);
-  const dirty = useSelector((state: FormsRoot) => isFormDirty(selectForm(state, form)));
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const values = useAppSelector((state) => selectForm(state, form).values);
+  const dirty = useAppSelector((state) => isFormDirty(selectForm(state, form)));
 
   useEffect(
     () => () => {

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
+import { useField } from '../../../src/Components/form/useField';
+import { styles } from '../../../src/Components/styles';
+
+export type AuthFieldType = 'default' | 'email-address' | 'password';
+
+interface AuthTextFieldProps {
+  name: string;
+  // Shown as the placeholder; the sign-in pages draw no label above their inputs.
+  label: string;
+  type: AuthFieldType;
+}
+
+function AuthInput({ name, label, type, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
+  const { value, message, onChangeText, onBlur } = useField(name);
+  return (
+    <View>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        onSubmitEditing={onEnter}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={colors.placeholderGrey}
+        autoCapitalize="none"
+        secureTextEntry={type === 'password'}
+        keyboardType={type === 'password' ? 'default' : type}
+        style={[local.input, styles.inputTxtViewStyle]}
+      />
+      {/* The line keeps its place when there is no message, so the form does not jump. */}
+      <Text style={[styles.errorText, styles.marginMinus10, local.message]}>{message ?? ''}</Text>
+    </View>
+  );
+}
+
+export function AuthTextField(props: AuthTextFieldProps) {
+  return <AuthInput {...props} />;
+}
+
+// The keyboard's submit key in this field calls `onEnter`.
+export function AuthTextPassword(props: AuthTextFieldProps & { onEnter: () => void }) {
+  return <AuthInput {...props} />;
+}
+
+const local = StyleSheet.create({
+  // The same room above and below the text on every platform, so the message line sits under it.
+  input: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.textGrey, paddingVertical: 10 },
+  message: { marginBottom: 5 },
+});

@@ -1,3 +1,0 @@
-import { RoutePlaceholder } from '../RoutePlaceholder';
-
-export const MedCommentScreen = RoutePlaceholder;

@@ -1,3 +1,0 @@
-import { RoutePlaceholder } from '../../screens/RoutePlaceholder';
-
-export const RichEditorScreen = RoutePlaceholder;
