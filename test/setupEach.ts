@@ -1,7 +1,21 @@
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { failOnConsoleErrors, watchConsoleErrors } from './consoleErrors';
 import { resetPlatform } from './platform/reset';
 import { watchToasts } from './toasts';
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 beforeEach(() => {
   resetPlatform();
   watchToasts();
+  watchConsoleErrors();
+});
+
+afterEach(async () => {
+  // A screen change started by the test's last step ends its animation (a 16 ms timer) inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  await cleanupAsync();
+  failOnConsoleErrors();
 });

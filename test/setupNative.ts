@@ -10,3 +10,6 @@ const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, un
 for (const [name, value] of Object.entries(nodeNetwork)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// Our own after-each (test/setupEach.ts) lets a screen change's last frame land inside act before cleanup.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
