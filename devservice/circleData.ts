@@ -1,5 +1,3 @@
-import type { ActivityEntry } from '../api/records';
-
 export type CircleRole = 2 | 5;
 export const ADMIN = 5;
 export const MEMBER = 2;
@@ -67,9 +65,32 @@ export interface DevComment {
   created_date: string;
 }
 
-export interface DevActivity extends ActivityEntry {
+// An entry of a circle's feed: the app fills the body's {{placeholders}} from the named fields.
+export interface DevActivity {
   id: number;
   circle_id: number;
+  created_date: string;
+  module: 'circle' | 'comment' | 'tasks' | 'events' | 'device';
+  body: string;
+  subject_id: number;
+  subject_name: string;
+  circle_name: string;
+  circle_media_module: string;
+  circle_media_image: string;
+  comment_module?: CommentModule;
+  comments?: string;
+  member_name?: string;
+  invitee_name?: string;
+  task_name?: string;
+  task_id?: number;
+  events_title?: string;
+  event_id?: number;
+  comment_task_name?: string;
+  comment_task_id?: number;
+  comment_event_id?: number;
+  comment_medication_id?: number;
+  service_name?: string;
+  service_id?: number;
 }
 
 export interface DevTodo {

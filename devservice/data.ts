@@ -1,12 +1,9 @@
-import type { DigestGroup, User, UserDigest } from '../api/records';
 import { CircleCollections } from './circleData';
 import { hashPassword, newToken } from './passwords';
+import type { DigestGroup, UserDigest, UserProfile } from './userRecords';
 
-export interface DevUserRecord extends User {
+export interface DevUserRecord extends UserProfile {
   id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
   password_hash: string;
 }
 
@@ -18,6 +15,7 @@ export interface PushDevice {
 export interface StoredFile {
   name: string;
   module: string;
+  // The type it is served with, decided by the service from its content.
   contentType: string;
   bytes: Buffer;
   ownerId: number;
@@ -42,6 +40,8 @@ export class DevData {
   userDigests = new Map<number, UserDigest[]>();
   // Answer tokens of the stand-in human check -> when they run out (epoch milliseconds).
   humanCheckTokens = new Map<string, number>();
+  // Failed sign-ins, refused sign-ups and reset requests by account and by client address -> when they came.
+  failedAttempts = new Map<string, number[]>();
 
   nextId(): number {
     this.lastId += 1;
@@ -59,6 +59,12 @@ export class DevData {
     const token = newToken();
     this.tokens.set(token, userId);
     return token;
+  }
+
+  // The user a session token was issued to, while it stands.
+  userOfToken(token: string): DevUserRecord | undefined {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.userById(userId);
   }
 
   userByEmail(email: string): DevUserRecord | undefined {

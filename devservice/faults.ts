@@ -1,3 +1,7 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './http';
+import { sendReply } from './sendReply';
+
 // What a test can make the next requests suffer.
 export interface Fault {
   status?: number;
@@ -31,4 +35,22 @@ export class FaultQueue {
   clear(): void {
     this.faults = [];
   }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Makes a request suffer its fault; true when the fault answered it (or dropped it) in place of its route.
+export async function suffer(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  const status = fault.status ?? 200;
+  if (fault.nonJson) sendReply(reply, { status, body: '<html>Service unavailable</html>', contentType: 'text/html' });
+  else if (fault.body !== undefined) sendReply(reply, { status, body: fault.body });
+  else if (fault.status) sendReply(reply, fail(fault.status, `Request failed with status ${fault.status}`));
+  else return false;
+  return true;
 }

@@ -8,20 +8,24 @@ export interface UploadedFile {
   bytes: Buffer;
 }
 
-export interface RouteContext {
-  method: string;
-  path: string;
+export interface PublicContext {
+  // The named parts of the route's path, such as a served file's name.
+  params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   // Parsed JSON body, or the text fields of a multipart body.
   body: Record<string, unknown>;
   files: UploadedFile[];
-  // The signed-in user for routes that need one.
-  user: DevUserRecord;
+  // The presented session token, empty when none.
   token: string;
   // Scheme, host and port the request came to, for addresses in replies.
   origin: string;
+  clientAddress: string;
   data: DevData;
+}
+
+export interface RouteContext extends PublicContext {
+  user: DevUserRecord;
 }
 
 export interface Reply {
@@ -40,3 +44,13 @@ export const fail = (status: number, message: string, error?: string): Reply => 
 });
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
+export type PublicHandler = (ctx: PublicContext) => Reply | Promise<Reply>;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+// Where a domain declares its routes; paths match exactly, apart from named parts such as `:name`.
+export interface RouteTable {
+  // For a signed-in user: a request without a valid session is refused before its body is read.
+  on(method: Method, path: string, handler: Handler, options?: { upload?: boolean }): void;
+  onPublic(method: Method, path: string, handler: PublicHandler): void;
+}

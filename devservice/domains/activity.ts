@@ -1,17 +1,20 @@
-import type { ActivityEntry } from '../../api/records';
-import type { DevCircle } from '../circleData';
+import type { DevActivity, DevCircle, DevTodo } from '../circleData';
+import type { CircleRemovals } from '../circleRemovals';
 import type { DevData, DevUserRecord } from '../data';
-import { ok, type Reply, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { circleFor, circlesOfUser, nowText, toId } from './circleAccess';
 import { circleMedia, fullName } from './circleViews';
+import type { CommentTargets } from './commentTargets';
+
+// What the acting domain tells of an entry; the rest comes from the actor and the circle.
+type EntryDetails = Omit<DevActivity, 'id' | 'circle_id' | 'created_date' | 'subject_id' | 'subject_name' | 'circle_name' | 'circle_media_module' | 'circle_media_image'>;
 
 // Adds an entry to a circle's feed, told from the acting user's side.
 export function recordActivity(
   data: DevData,
   circle: DevCircle,
   actor: DevUserRecord,
-  entry: Omit<ActivityEntry, 'id' | 'circle_id'>,
+  entry: EntryDetails,
 ): void {
   const media = circleMedia(data, circle);
   data.circleArea.activities.push({
@@ -59,7 +62,15 @@ function listActivities(ctx: RouteContext) {
   return ok({ rows: entries.slice(0, limit), count: entries.length });
 }
 
-export function registerActivity(api: Router): void {
+// Until tasks and events have domains of their own, the to-do list holds the ones the service knows.
+const onTodoList = (module: 'tasks' | 'events', idOf: (todo: DevTodo) => number | undefined) =>
+  (data: DevData, circleId: number, itemId: number) =>
+    data.circleArea.todos.some((todo) => todo.circle_id === circleId && todo.module === module && idOf(todo) === itemId);
+
+export function registerActivity(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
   api.on('GET', '/todo', listTodos);
   api.on('GET', '/activities', listActivities);
+  removals.add('activities', 'todos');
+  commentTargets.add('task', onTodoList('tasks', (todo) => todo.task_id));
+  commentTargets.add('event', onTodoList('events', (todo) => todo.event_id));
 }

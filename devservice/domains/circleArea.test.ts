@@ -154,10 +154,18 @@ describe('invitations', () => {
   });
 });
 
+// A task or event on the circle's to-do list, which is where the service keeps them for now.
+function addTodo(circleId: number, module: 'tasks' | 'events', itemId: number): void {
+  const item = module === 'tasks' ? { task_id: itemId } : { event_id: itemId };
+  area().todos.push({ id: ctx.service.data.nextId(), circle_id: circleId, module, title: 'Visit', todo_date: '2027-01-02', ...item });
+}
+
 describe('comments', () => {
   it('thread replies under their first comment, and refuse answers to another item or from an inactive member', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle('May');
+    addTodo(id, 'tasks', 5);
+    addTodo(id, 'events', 5);
     const first = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'First' });
     const reply = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Reply', parent_id: String(first?.id) });
     expect([first?.parent_id, reply?.parent_id]).toEqual([first?.id, first?.id]);
@@ -169,6 +177,24 @@ describe('comments', () => {
     await actAs(ctx.service, sam);
     expect(await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Hello' })).toEqual({ message: "You dont't have sufficient permission" });
     expect((await circleApi.listComments({ id, ref_id: 5, module: 'task' }))?.count).toBe(2);
+  });
+
+  // Task 5 is in the circle; task 6 is on another circle's list.
+  it.each<[string, { ref_id: number; module: string }]>([
+    ['a task the circle does not have', { ref_id: 7, module: 'task' }],
+    ["another circle's task", { ref_id: 6, module: 'task' }],
+    ['an event under the id of a task', { ref_id: 5, module: 'event' }],
+    ['a medication, which the service keeps none of yet', { ref_id: 5, module: 'medication' }],
+  ])('are refused on %s, to post and to list', async (_case, item) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    addTodo(id, 'tasks', 5);
+    addTodo(await newCircle('Joe'), 'tasks', 6);
+    const refusal = { message: `The ${item.module} was not found in this circle` };
+    expect(await circleApi.createComments({ circle_id: id, comments: 'Hi', ...item })).toEqual(refusal);
+    expect(await circleApi.listComments({ id, ...item })).toEqual(refusal);
+    expect(area().comments.filter((c) => c.circle_id === id)).toEqual([]);
+    expect(await circleApi.createComments({ circle_id: id, comments: 'Hi', ref_id: 5, module: 'task' })).toMatchObject({ comments: 'Hi' });
   });
 });
 
@@ -206,6 +232,23 @@ describe('the demo circle', () => {
     const task = area().todos.find((t) => t.circle_id === id)!.task_id;
     const threads = (await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.rows?.map((c) => c.parent_id);
     expect(new Set(threads).size).toBe(2);
+  });
+
+  it('goes with all its records, in every collection, when its last member leaves', async () => {
+    const owner = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === owner.id)!.id;
+    // The collections holding a record of the circle: the circle itself, or rows that name it.
+    const ofCircle = () =>
+      Object.entries(area() as unknown as Record<string, Record<string, unknown>[]>)
+        .filter(([name, rows]) => rows.some((row) => (name === 'circles' ? row.id : row.circle_id) === id))
+        .map(([name]) => name);
+    expect(ofCircle().sort()).toEqual(['activities', 'circles', 'comments', 'customFields', 'invitations', 'memberships', 'serviceLinks', 'todos']);
+    for (const member of area().memberships.filter((m) => m.circle_id === id && m.user_id !== owner.id)) {
+      await circleApi.deleteMember({ user_id: member.user_id, circle_id: id });
+    }
+    expect(await circleApi.deleteMember({ user_id: owner.id, circle_id: id })).toMatchObject({ status: true });
+    expect(ofCircle()).toEqual([]);
+    expect(area().deviceServices).toHaveLength(3);
   });
 
   it("gives each member the named permissions of their role and extra rights", () => {

@@ -1,4 +1,3 @@
-import type { Circle, CircleMember, Comment, CustomField, Invitee } from '../../api/records';
 import type { DevCircle, DevComment, DevCustomField, DevInvitation, DevMembership } from '../circleData';
 import type { DevData, DevUserRecord } from '../data';
 import { membershipOf } from './circleAccess';
@@ -12,7 +11,7 @@ export function circleMedia(data: DevData, circle: DevCircle) {
   return file ? { id: circle.media_id as number, module: file.module, image_name: file.name } : null;
 }
 
-export function circleView(data: DevData, circle: DevCircle, userId: number): Circle {
+export function circleView(data: DevData, circle: DevCircle, userId: number) {
   const { media_id: _media, ...kept } = circle;
   return {
     ...kept,
@@ -33,7 +32,7 @@ const personOf = (user: DevUserRecord | undefined) => ({
   image_name: user?.ozk_media?.image_name ?? '',
 });
 
-export function memberView(data: DevData, membership: DevMembership): CircleMember {
+export function memberView(data: DevData, membership: DevMembership) {
   const user = data.userById(membership.user_id);
   return {
     id: membership.id,
@@ -55,7 +54,7 @@ export function memberView(data: DevData, membership: DevMembership): CircleMemb
   };
 }
 
-export function inviteeView(data: DevData, invitation: DevInvitation): Invitee & Record<string, unknown> {
+export function inviteeView(data: DevData, invitation: DevInvitation) {
   const invited = data.userByEmail(invitation.reciepient_email);
   const inviter = data.userById(invitation.invited_by);
   return {
@@ -75,7 +74,7 @@ export function inviteeView(data: DevData, invitation: DevInvitation): Invitee &
   };
 }
 
-export function commentView(data: DevData, comment: DevComment): Comment & Record<string, unknown> {
+export function commentView(data: DevData, comment: DevComment) {
   const author = data.userById(comment.user_id);
   return {
     id: comment.id,
@@ -92,4 +91,4 @@ export function commentView(data: DevData, comment: DevComment): Comment & Recor
   };
 }
 
-export const customFieldView = ({ circle_id: _circle, ...field }: DevCustomField): CustomField => field;
+export const customFieldView = ({ circle_id: _circle, ...field }: DevCustomField) => field;

@@ -2,9 +2,9 @@ import { randomUUID } from 'crypto';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ADMIN, type DevCircle, type DevCustomField } from '../circleData';
+import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
-import { fail, ok, type Reply, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
@@ -194,7 +194,8 @@ function circleDetails(ctx: RouteContext) {
   });
 }
 
-export function registerCircles(api: Router): void {
+export function registerCircles(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('customFields');
   api.on('GET', '/circles', listCircles);
   api.on('POST', '/circle', createCircle);
   api.on('PUT', '/circle', editCircle);

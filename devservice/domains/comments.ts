@@ -1,40 +1,49 @@
 import type { CommentModule, DevComment } from '../circleData';
-import { fail, ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import type { CircleRemovals } from '../circleRemovals';
 import { recordActivity } from './activity';
 import { circleFor, nowText, textOf, toId } from './circleAccess';
 import { commentView } from './circleViews';
+import type { CommentTargets } from './commentTargets';
 import { permissionsOf } from './permissionCatalogue';
 
 const MODULES: CommentModule[] = ['task', 'event', 'medication'];
 const isModule = (value: unknown): value is CommentModule => MODULES.includes(value as CommentModule);
 
+// The item a request names, when it is in the circle.
+function itemOf(targets: CommentTargets, ctx: RouteContext, circleId: number, rawModule: unknown, rawId: unknown) {
+  const refId = toId(rawId);
+  if (!isModule(rawModule) || refId === undefined) return { refused: fail(422, 'Please name the task, event or medication') };
+  if (!targets.has(ctx.data, rawModule, circleId, refId)) return { refused: fail(404, `The ${rawModule} was not found in this circle`) };
+  return { module: rawModule, refId };
+}
+
 const ofItem = (comments: DevComment[], circleId: number, refId: number, module: CommentModule) =>
   comments.filter((c) => c.circle_id === circleId && c.ref_id === refId && c.module === module);
 
 // An item's comments, oldest first.
-function listComments(ctx: RouteContext) {
+function listComments(targets: CommentTargets, ctx: RouteContext) {
   const access = circleFor(ctx, ctx.query.get('circle_id'));
   if (access.refused) return access.refused;
-  const module = ctx.query.get('module');
-  const refId = toId(ctx.query.get('ref_id'));
-  if (!isModule(module) || refId === undefined) return fail(422, 'Please name the task, event or medication');
+  const item = itemOf(targets, ctx, access.circle.id, ctx.query.get('module'), ctx.query.get('ref_id'));
+  if (item.refused) return item.refused;
+  const { module, refId } = item;
   const rows = ofItem(ctx.data.circleArea.comments, access.circle.id, refId, module).map((c) => commentView(ctx.data, c));
   return ok({ rows, count: rows.length });
 }
 
 // A first comment starts its own thread; a reply joins the thread named by `parent_id`.
-function createComment(ctx: RouteContext) {
+function createComment(targets: CommentTargets, ctx: RouteContext) {
   const { body, data, user } = ctx;
   const access = circleFor(ctx, body.circle_id);
   if (access.refused) return access.refused;
   if (!permissionsOf(data, user.id, access.circle.id).some((p) => p.value === 'CommentCreate')) {
     return fail(403, "You dont't have sufficient permission");
   }
-  const module = body.module;
-  const refId = toId(body.ref_id);
+  const item = itemOf(targets, ctx, access.circle.id, body.module, body.ref_id);
+  if (item.refused) return item.refused;
+  const { module, refId } = item;
   const text = textOf(body.comments);
-  if (!isModule(module) || refId === undefined) return fail(422, 'Please name the task, event or medication');
   if (!text) return fail(422, 'Please enter a comment');
   const id = data.nextId();
   let parentId = id;
@@ -57,7 +66,8 @@ function createComment(ctx: RouteContext) {
   return ok(commentView(data, comment));
 }
 
-export function registerComments(api: Router): void {
-  api.on('GET', '/comments', listComments);
-  api.on('POST', '/comments', createComment);
+export function registerComments(api: RouteTable, removals: CircleRemovals, targets: CommentTargets): void {
+  api.on('GET', '/comments', (ctx) => listComments(targets, ctx));
+  api.on('POST', '/comments', (ctx) => createComment(targets, ctx));
+  removals.add('comments');
 }

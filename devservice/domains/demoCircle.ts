@@ -112,7 +112,7 @@ export function seedDemoCircle(data: DevData, ownerId: number): number {
   if (pillbox) area.serviceLinks.push({ circle_id: id, service_id: pillbox.id });
 
   const name = (user: DevUserRecord) => `${user.first_name} ${user.last_name}`;
-  const activity = (hours: number, actor: DevUserRecord, fields: Partial<DevActivity>): DevActivity => ({
+  const activity = (hours: number, actor: DevUserRecord, fields: Pick<DevActivity, 'module' | 'body'> & Partial<DevActivity>): DevActivity => ({
     id: data.nextId(), circle_id: id, created_date: hoursAgo(hours), subject_id: actor.id, subject_name: name(actor),
     circle_name: 'Margaret Hughes', circle_media_module: '', circle_media_image: '', ...fields,
   });

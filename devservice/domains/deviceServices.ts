@@ -1,13 +1,12 @@
-import type { DeviceService } from '../../api/records';
 import type { DevDeviceService } from '../circleData';
 import type { DevData } from '../data';
-import { fail, ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import type { CircleRemovals } from '../circleRemovals';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, toId } from './circleAccess';
 
 // A service with the circles that linked it, among those the user belongs to.
-function serviceView(data: DevData, service: DevDeviceService, visibleCircles: number[]): DeviceService {
+function serviceView(data: DevData, service: DevDeviceService, visibleCircles: number[]) {
   const { is_live: _live, ...fields } = service;
   const ozk_circle_services = data.circleArea.serviceLinks
     .filter((link) => link.service_id === service.id && visibleCircles.includes(link.circle_id))
@@ -66,7 +65,8 @@ function leave(ctx: RouteContext) {
   return ok({ status: true, message: 'Service unlinked' });
 }
 
-export function registerDeviceServices(api: Router): void {
+export function registerDeviceServices(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('serviceLinks');
   api.on('GET', '/device/service/all', listServices);
   api.on('POST', '/join/service', join);
   api.on('DELETE', '/join/service', leave);

@@ -1,6 +1,8 @@
+import { request as httpRequest } from 'http';
 import { withDevService } from '../../test/devservice';
-import type { RouteContext } from '../http';
-import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_TOKEN_TTL_MS, refuseBadHumanCheck } from './humanCheck';
+import type { PublicContext } from '../http';
+import { ATTEMPT_WINDOW_MS } from './failedAttempts';
+import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED, HUMAN_CHECK_TOKEN_TTL_MS, refuseBadHumanCheck } from './humanCheck';
 
 const ctx = withDevService();
 
@@ -13,7 +15,7 @@ async function newToken(): Promise<string> {
   return token;
 }
 
-const checked = (body: Record<string, unknown>, now?: number) => refuseBadHumanCheck({ body, data: ctx.service.data } as RouteContext, now);
+const checked = (body: Record<string, unknown>, now?: number) => refuseBadHumanCheck({ body, data: ctx.service.data } as PublicContext, now);
 
 describe('the stand-in human check', () => {
   it('serves a page with the box and "Cancel" that loads only its own script, under a strict content policy', async () => {
@@ -87,5 +89,62 @@ describe('the stand-in human check', () => {
     const token = await newToken();
     ctx.service.reset();
     expect(checked({ captcha_token: token })).not.toBeNull();
+  });
+});
+
+describe('the human check the service asks for', () => {
+  const CHECK_REQUIRED = { status: 400, body: { message: HUMAN_CHECK_REQUIRED, error: 'captcha_required' } };
+
+  // Requests from another client address on this machine: the whole of 127.0.0.0/8 reaches the service.
+  function postFrom(address: string, path: string, body: object): Promise<{ status: number; body: unknown }> {
+    const { hostname, port } = new URL(ctx.service.url);
+    const payload = JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        { hostname, port, localAddress: address, path: `/v1${path}`, method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+
+  const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
+  const WRONG = { ...DEMO, password: 'Not-the-password-1' };
+  const taken = { first_name: 'Nia', last_name: 'Okafor', email: DEMO.email, password: 'Strong-pass-9' };
+
+  // Per route: a request that fails, and one that goes through once the check is passed.
+  it.each<[string, string, object, object]>([
+    ['sign-ins', '/login', WRONG, DEMO],
+    ['sign-ups', '/sign-up', taken, { ...taken, email: 'nia@example.org' }],
+    ['password resets, whatever their answer', '/forgot-password', { email: DEMO.email }, { email: DEMO.email }],
+  ])('after three failed %s, refuses a fourth without a passed check and takes one with it', async (_case, path, failing, passing) => {
+    for (let attempt = 1; attempt <= 3; attempt += 1) expect((await postFrom('127.0.0.1', path, failing)).status).not.toBe(400);
+    expect(await postFrom('127.0.0.1', path, passing)).toEqual(CHECK_REQUIRED);
+    expect((await postFrom('127.0.0.1', path, { ...passing, captcha_token: await newToken() })).status).toBe(200);
+  });
+
+  it('counts by account and by client address, and a sign-in clears the account only', async () => {
+    for (const address of ['127.0.0.2', '127.0.0.2', '127.0.0.2']) await postFrom(address, '/login', WRONG);
+    // The account is due from any address, and the address for any account.
+    expect(await postFrom('127.0.0.3', '/login', DEMO)).toEqual(CHECK_REQUIRED);
+    expect(await postFrom('127.0.0.2', '/login', { email: 'someone@example.org', password: 'x' })).toEqual(CHECK_REQUIRED);
+
+    expect((await postFrom('127.0.0.3', '/login', { ...DEMO, captcha_token: await newToken() })).status).toBe(200);
+    expect((await postFrom('127.0.0.4', '/login', WRONG)).status).toBe(401);
+    expect(await postFrom('127.0.0.2', '/login', DEMO)).toEqual(CHECK_REQUIRED);
+  });
+
+  it('counts a refused answer token as a failure, and forgets failures after two hours', async () => {
+    for (let attempt = 1; attempt <= 3; attempt += 1) await postFrom('127.0.0.5', '/login', { ...DEMO, captcha_token: 'made-up' });
+    expect(await postFrom('127.0.0.5', '/login', DEMO)).toEqual(CHECK_REQUIRED);
+    for (const [key, times] of ctx.service.data.failedAttempts) {
+      ctx.service.data.failedAttempts.set(key, times.map((at) => at - ATTEMPT_WINDOW_MS));
+    }
+    expect((await postFrom('127.0.0.5', '/login', DEMO)).status).toBe(200);
   });
 });

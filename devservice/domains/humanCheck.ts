@@ -1,7 +1,7 @@
 import { randomBytes } from 'crypto';
 import type { DevData } from '../data';
-import { fail, type Handler, ok, type Reply, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { fail, ok, type PublicContext, type PublicHandler, type Reply, type RouteTable } from '../http';
+import { attemptKeys, clearAccountFailures, countFailure, humanCheckDue } from './failedAttempts';
 
 // The stand-in's own human check, served where the app looks for the check's page: a box to tick, which
 // yields an answer token, and a "Cancel" button. Tokens live for two minutes and open one request only,
@@ -12,6 +12,7 @@ export const HUMAN_CHECK_FIELD = 'captcha_token';
 export const HUMAN_CHECK_TOKEN_TTL_MS = 2 * 60 * 1000;
 
 export const HUMAN_CHECK_REFUSAL = 'The human check could not be verified, please try again';
+export const HUMAN_CHECK_REQUIRED = 'Please complete the human check to continue';
 
 export function issueHumanCheckToken(data: DevData, now = Date.now()): string {
   const token = randomBytes(24).toString('base64url');
@@ -21,7 +22,7 @@ export function issueHumanCheckToken(data: DevData, now = Date.now()): string {
 
 // For the routes that a passed check releases: a request without the field goes on; one whose token the
 // service did not issue, that was used already or that ran out is refused. A good token is used up here.
-export function refuseBadHumanCheck(ctx: RouteContext, now = Date.now()): Reply | null {
+export function refuseBadHumanCheck(ctx: PublicContext, now = Date.now()): Reply | null {
   if (!(HUMAN_CHECK_FIELD in ctx.body)) return null;
   const token = ctx.body[HUMAN_CHECK_FIELD];
   const expires = typeof token === 'string' ? ctx.data.humanCheckTokens.get(token) : undefined;
@@ -30,11 +31,28 @@ export function refuseBadHumanCheck(ctx: RouteContext, now = Date.now()): Reply 
   return null;
 }
 
-// A route that a passed check can release: a bad token is refused before the route sees the request.
+// How a route's requests count towards the check.
+interface Counting {
+  // A reset request counts whatever its answer, which never tells whether the address has an account.
+  everyRequest?: boolean;
+  // A successful sign-in clears its account's failures.
+  clearsOnSuccess?: boolean;
+}
+
+// A route that a passed check can release: a bad token is refused before the route sees the request, and
+// once the account or the client address has failed often enough, a request without a token is refused too.
 export const afterHumanCheck =
-  (handler: Handler): Handler =>
-  (ctx) =>
-    refuseBadHumanCheck(ctx) ?? handler(ctx);
+  (handler: PublicHandler, counting: Counting = {}): PublicHandler =>
+  async (ctx) => {
+    const keys = attemptKeys(ctx.body.email, ctx.clientAddress);
+    if (!(HUMAN_CHECK_FIELD in ctx.body) && humanCheckDue(ctx.data, keys)) {
+      return fail(400, HUMAN_CHECK_REQUIRED, 'captcha_required');
+    }
+    const reply = refuseBadHumanCheck(ctx) ?? (await handler(ctx));
+    if (reply.status >= 400 || counting.everyRequest) countFailure(ctx.data, keys);
+    else if (counting.clearsOnSuccess) clearAccountFailures(ctx.data, keys);
+    return reply;
+  };
 
 // The page frames nothing, loads only its own script and may only be framed by the app on the same origin.
 const PAGE_POLICY = [
@@ -131,15 +149,13 @@ const SCRIPT = `(function () {
 })();
 `;
 
-function serve(ctx: RouteContext): Reply {
-  if (ctx.path === '/human-check') {
-    return { status: 200, body: PAGE, contentType: 'text/html; charset=utf-8', headers: { 'Content-Security-Policy': PAGE_POLICY, 'Cache-Control': 'no-store' } };
-  }
-  if (ctx.path === '/human-check/api.js') return { status: 200, body: SCRIPT, contentType: 'text/javascript; charset=utf-8' };
-  return fail(404, 'Not found');
-}
-
-export function registerHumanCheck(pages: Router): void {
-  pages.on('GET', '/human-check', serve);
-  pages.on('POST', '/human-check/token', (ctx) => ok({ token: issueHumanCheckToken(ctx.data) }));
+export function registerHumanCheck(pages: RouteTable): void {
+  pages.onPublic('GET', '/human-check', () => ({
+    status: 200,
+    body: PAGE,
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'Content-Security-Policy': PAGE_POLICY, 'Cache-Control': 'no-store' },
+  }));
+  pages.onPublic('GET', '/human-check/api.js', () => ({ status: 200, body: SCRIPT, contentType: 'text/javascript; charset=utf-8' }));
+  pages.onPublic('POST', '/human-check/token', (ctx) => ok({ token: issueHumanCheckToken(ctx.data) }));
 }

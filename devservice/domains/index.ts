@@ -1,7 +1,9 @@
+import { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
-import type { Router } from '../router';
+import type { RouteTable } from '../http';
 import { registerActivity } from './activity';
 import { registerCircles } from './circles';
+import { CommentTargets } from './commentTargets';
 import { registerComments } from './comments';
 import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDeviceServices } from './deviceServices';
@@ -13,17 +15,20 @@ import { permissionsOf } from './permissionCatalogue';
 import { registerSearch } from './search';
 import { registerUsers, seedUsers } from './users';
 
-// Every domain of the service adds its routes here, and its demo records to the seed.
-export function registerDomains(api: Router, pages: Router): void {
+// Every domain of the service adds its routes here, what it keeps of a circle to the circle's removal, the
+// items it keeps to those comments are posted on, and its demo records to the seed.
+export function registerDomains(api: RouteTable, pages: RouteTable): void {
+  const removals = new CircleRemovals();
+  const commentTargets = new CommentTargets();
   registerMedia(api, pages);
   registerUsers(api, permissionsOf);
-  registerCircles(api);
-  registerMembers(api);
-  registerInvitations(api);
-  registerComments(api);
-  registerActivity(api);
+  registerCircles(api, removals);
+  registerMembers(api, removals);
+  registerInvitations(api, removals);
+  registerComments(api, removals, commentTargets);
+  registerActivity(api, removals, commentTargets);
   registerSearch(api);
-  registerDeviceServices(api);
+  registerDeviceServices(api, removals);
   registerHumanCheck(pages);
 }
 

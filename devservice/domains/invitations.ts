@@ -1,6 +1,6 @@
 import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
-import { fail, ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import type { CircleRemovals } from '../circleRemovals';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
@@ -96,7 +96,8 @@ function deleteInvitee(ctx: RouteContext) {
   return ok({ status: true, message: 'Invitee deleted successfully' });
 }
 
-export function registerInvitations(api: Router): void {
+export function registerInvitations(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('invitations');
   api.on('POST', '/circle/invite', invite);
   api.on('GET', '/circle/invite', listInvitees);
   api.on('POST', '/invite/remainder', remind);

@@ -7,10 +7,12 @@ function session(): string {
   return ctx.service.data.issueToken(user.id);
 }
 
-function upload(token: string, filename: string, module = 'notes') {
+const JPEG = Buffer.from('\xff\xd8\xff\xe0picture-bytes', 'latin1');
+
+function upload(token: string, filename: string, { bytes = JPEG as Buffer, type = 'image/jpeg', route = '/s3/image/upload' } = {}) {
   const form = new FormData();
-  form.append('file', new Blob([Buffer.from('picture-bytes')], { type: 'image/jpeg' }), filename);
-  return fetch(`${ctx.service.url}/v1/s3/image/upload`, { method: 'POST', headers: { Authorization: token, s3type: module }, body: form });
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), filename);
+  return fetch(`${ctx.service.url}/v1${route}`, { method: 'POST', headers: { Authorization: token, s3type: 'notes' }, body: form });
 }
 
 describe('the stand-in media store', () => {
@@ -22,7 +24,45 @@ describe('the stand-in media store', () => {
     expect(settings.cloudfrontUrl.notes.original).toBe(reply.baseUrl.original);
     const served = await fetch(reply.baseUrl.original + reply.medias.image_name);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(await served.text()).toBe('picture-bytes');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+  });
+
+  const latin1 = (text: string) => Buffer.from(text, 'latin1');
+  const PAGE = Buffer.from('<html><script>localStorage.clear()</script></html>');
+  const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+  // What the uploader sends (bytes, name, declared type) and what the service serves it as.
+  it.each<[string, Buffer, string, string, string, string]>([
+    ['a PNG', latin1('\x89PNG\r\n\x1a\n....'), 'a.png', 'image/png', 'image/png', 'png'],
+    ['a JPEG named as a page', JPEG, 'a.html', 'text/html', 'image/jpeg', 'jpg'],
+    ['a GIF', latin1('GIF89a....'), 'a.gif', 'image/gif', 'image/gif', 'gif'],
+    ['a WebP', latin1('RIFF....WEBPVP8 '), 'a.webp', 'image/webp', 'image/webp', 'webp'],
+    ['a PDF with another name', latin1('%PDF-1.7 ...'), 'report.txt', 'text/plain', 'application/pdf', 'pdf'],
+    ['a text', Buffer.from('Shopping: milk, bread'), 'list.txt', 'text/plain', 'text/plain; charset=utf-8', 'txt'],
+    ['a Word document', latin1('PK\x03\x04....'), 'letter.docx', 'application/octet-stream', WORD, 'docx'],
+    ['an old Excel sheet', latin1('\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1....'), 'sums.xls', '', 'application/vnd.ms-excel', 'xls'],
+    ['a page declared as a picture', PAGE, 'photo.jpg', 'image/jpeg', 'application/octet-stream', 'bin'],
+    ['a page', PAGE, 'page.html', 'text/html', 'application/octet-stream', 'bin'],
+    ['a scripted SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'a.svg', 'image/svg+xml', 'application/octet-stream', 'bin'],
+    ['a page named as a Word document', PAGE, 'letter.docx', WORD, 'application/octet-stream', 'bin'],
+    ['bytes named as a text', latin1('\x00\x01binary'), 'a.txt', 'text/plain', 'application/octet-stream', 'bin'],
+  ])('serves %s inert, with the type the service decides', async (_case, bytes, filename, declared, servedType, extension) => {
+    const reply = await (await upload(session(), filename, { bytes, type: declared, route: '/upload-file' })).json();
+    expect(reply.medias.original_source).toMatch(new RegExp(`/media/notes/original/\\d+-[0-9a-f]{12}\\.${extension}$`));
+    const served = await fetch(reply.medias.original_source);
+    const picture = servedType.startsWith('image/');
+    expect({
+      type: served.headers.get('content-type'),
+      sniffing: served.headers.get('x-content-type-options'),
+      policy: served.headers.get('content-security-policy'),
+      disposition: served.headers.get('content-disposition'),
+    }).toEqual({
+      type: servedType,
+      sniffing: 'nosniff',
+      policy: 'sandbox',
+      disposition: picture ? null : expect.stringMatching(/^attachment; filename="\d+-[0-9a-f]{12}\.\w+"$/),
+    });
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
   });
 
   it('refuses uploads without a session and deletions by another user', async () => {

@@ -1,25 +1,18 @@
 import { randomBytes } from 'crypto';
-import { fail, ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
+import { servedTypeOf } from './uploadTypes';
 
 export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
 
 const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
 
 // The default settings: the picture address of every media module and size.
-function settings(ctx: RouteContext) {
+function settings(ctx: PublicContext) {
   const cloudfrontUrl = Object.fromEntries(
     MEDIA_MODULES.map((module) => [module, { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') }]),
   );
   return ok({ cloudfrontUrl });
 }
-
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'application/pdf': 'pdf',
-  'text/plain': 'txt',
-};
 
 // The stored name is made here; the uploaded file name is only kept as a label.
 function store(ctx: RouteContext, kind: 'picture' | 'document') {
@@ -28,8 +21,9 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   const module = String(ctx.headers.s3type ?? 'default');
   if (!MEDIA_MODULES.includes(module)) return fail(422, `Unknown media module ${module}`);
   const id = ctx.data.nextId();
-  const name = `${id}-${randomBytes(6).toString('hex')}.${EXTENSIONS[file.contentType] ?? 'bin'}`;
-  ctx.data.files.set(id, { name, module, contentType: file.contentType, bytes: file.bytes, ownerId: ctx.user.id });
+  const served = servedTypeOf(file.bytes, file.filename);
+  const name = `${id}-${randomBytes(6).toString('hex')}.${served.extension}`;
+  ctx.data.files.set(id, { name, module, contentType: served.contentType, bytes: file.bytes, ownerId: ctx.user.id });
   const baseUrl = { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') };
   const medias =
     kind === 'picture'
@@ -48,18 +42,22 @@ function remove(ctx: RouteContext) {
   return ok({ status: true, message: 'Deleted successfully' });
 }
 
-// /media/<module>/<size>/<stored name>: looked up among the stored files, never on disk.
-function serveFile(ctx: RouteContext) {
-  const [, , module, , name] = ctx.path.split('/');
+// /media/<module>/<size>/<stored name>: looked up among the stored files, never on disk. Served inert: whatever
+// a file holds runs nothing in the service's origin, and only pictures show in a page.
+function serveFile(ctx: PublicContext): Reply {
+  const { module, name } = ctx.params;
   const file = [...ctx.data.files.values()].find((f) => f.name === name && f.module === module);
   if (!file) return fail(404, 'File not found');
-  return { status: 200, body: file.bytes, contentType: file.contentType };
+  const picture = file.contentType.startsWith('image/');
+  const headers: Record<string, string> = { 'Content-Security-Policy': 'sandbox' };
+  if (!picture) headers['Content-Disposition'] = `attachment; filename="${file.name}"`;
+  return { status: 200, body: file.bytes, contentType: file.contentType, headers };
 }
 
-export function registerMedia(api: Router, pages: Router): void {
-  api.on('GET', '/default/settings', settings, { public: true });
-  api.on('POST', '/s3/image/upload', (ctx) => store(ctx, 'picture'));
-  api.on('POST', '/upload-file', (ctx) => store(ctx, 'document'));
+export function registerMedia(api: RouteTable, pages: RouteTable): void {
+  api.onPublic('GET', '/default/settings', settings);
+  api.on('POST', '/s3/image/upload', (ctx) => store(ctx, 'picture'), { upload: true });
+  api.on('POST', '/upload-file', (ctx) => store(ctx, 'document'), { upload: true });
   api.on('DELETE', '/s3/image/delete', remove);
-  pages.on('GET', '/media', serveFile);
+  pages.onPublic('GET', '/media/:module/:size/:name', serveFile);
 }

@@ -1,7 +1,7 @@
 import { ADMIN, MEMBER, type DevMembership } from '../circleData';
+import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
-import { fail, ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, toId } from './circleAccess';
 import { memberView } from './circleViews';
@@ -9,19 +9,6 @@ import { MEDICATION_EDIT, PERMISSIONS, PRIVATE_CATEGORIES } from './permissionCa
 
 const otherAdmins = (data: DevData, membership: DevMembership) =>
   data.circleArea.memberships.filter((m) => m.circle_id === membership.circle_id && m !== membership && isAdmin(m));
-
-// A circle's last member takes the circle and everything in it along.
-function removeCircle(data: DevData, circleId: number): void {
-  const area = data.circleArea;
-  const others = <T extends { circle_id: number }>(records: T[]) => records.filter((r) => r.circle_id !== circleId);
-  area.circles = area.circles.filter((c) => c.id !== circleId);
-  area.invitations = others(area.invitations);
-  area.comments = others(area.comments);
-  area.activities = others(area.activities);
-  area.todos = others(area.todos);
-  area.serviceLinks = others(area.serviceLinks);
-  area.customFields = others(area.customFields);
-}
 
 // The membership a change names, in a circle the signed-in user administers.
 function targetOf(ctx: RouteContext) {
@@ -41,7 +28,7 @@ function listMembers(ctx: RouteContext) {
 }
 
 // Administrators remove members; anyone may leave, except the only administrator of a circle with others in it.
-function deleteMember(ctx: RouteContext) {
+function deleteMember(removals: CircleRemovals, ctx: RouteContext) {
   const userId = toId(ctx.body.user_id);
   const leaving = userId === ctx.user.id;
   const access = circleFor(ctx, ctx.body.circle_id, leaving ? 'member' : 'admin');
@@ -54,7 +41,8 @@ function deleteMember(ctx: RouteContext) {
     return fail(422, 'You are the only administrator in this circle. Make another member an administrator first.');
   }
   area.memberships = area.memberships.filter((m) => m !== target);
-  if (!others.length) removeCircle(ctx.data, target.circle_id);
+  // A circle's last member takes the circle and everything in it along.
+  if (!others.length) removals.remove(area, target.circle_id);
   else if (!leaving) {
     const name = memberView(ctx.data, target);
     recordActivity(ctx.data, access.circle, ctx.user, {
@@ -75,7 +63,7 @@ function updateRole(ctx: RouteContext) {
     return fail(422, 'A circle needs at least one administrator');
   }
   found.target.circle_role = role;
-  return ok({ status: true, ...memberView(ctx.data, found.target) });
+  return ok(memberView(ctx.data, found.target));
 }
 
 function updateStatus(ctx: RouteContext) {
@@ -87,7 +75,7 @@ function updateStatus(ctx: RouteContext) {
     return fail(422, 'A circle needs at least one administrator');
   }
   found.target.status = status;
-  return ok({ status: true, ...memberView(ctx.data, found.target) });
+  return ok(memberView(ctx.data, found.target));
 }
 
 // Either one extra permission (64 or 66) switched on or off, or the emergency-contact flag of a membership.
@@ -98,19 +86,20 @@ function updatePermission(ctx: RouteContext) {
   if ('emergency_contact' in ctx.body) {
     if (toId(ctx.body.id) !== target.id) return fail(404, 'Member not found');
     target.emergency_contact = ctx.body.emergency_contact === true;
-    return ok({ status: true, ...memberView(ctx.data, target) });
+    return ok(memberView(ctx.data, target));
   }
   const permission = Number(ctx.body.permission_id);
   if (permission !== PRIVATE_CATEGORIES && permission !== MEDICATION_EDIT) return fail(422, 'Unknown permission');
   if (ctx.body.status !== 'active' && ctx.body.status !== 'inactive') return fail(422, 'Unknown permission status');
   const kept = target.permissions.filter((id) => id !== permission);
   target.permissions = ctx.body.status === 'active' ? [...kept, permission].sort((a, b) => a - b) : kept;
-  return ok({ status: true, ...memberView(ctx.data, target) });
+  return ok(memberView(ctx.data, target));
 }
 
-export function registerMembers(api: Router): void {
+export function registerMembers(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('memberships');
   api.on('GET', '/members', listMembers);
-  api.on('DELETE', '/member', deleteMember);
+  api.on('DELETE', '/member', (ctx) => deleteMember(removals, ctx));
   api.on('PUT', '/member-role', updateRole);
   api.on('PUT', '/member', updateStatus);
   api.on('POST', '/userpermission', updatePermission);

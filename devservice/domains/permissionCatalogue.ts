@@ -1,10 +1,20 @@
-import type { PermissionDefinition, PermissionEntry } from '../../api/records';
 import { ADMIN, type DevMembership } from '../circleData';
 import type { DevData } from '../data';
 
 export const PRIVATE_CATEGORIES = 64;
 export const MEDICATION_EDIT = 66;
 const FIRST_ID = 36;
+
+export interface PermissionDefinition {
+  id: number;
+  permission_name: string;
+}
+
+// A permission a user holds in a circle, by name.
+export interface PermissionEntry {
+  id: number;
+  value: string;
+}
 
 // Every named permission with its id; a membership's extra ids (64, 66) refer to this list.
 export const PERMISSIONS: PermissionDefinition[] = [

@@ -1,11 +1,17 @@
-import type { SearchHit } from '../../api/records';
 import type { DevData } from '../data';
-import { ok, type RouteContext } from '../http';
-import type { Router } from '../router';
+import { ok, type RouteContext, type RouteTable } from '../http';
 import { circlesOfUser, toId } from './circleAccess';
 import { fullName } from './circleViews';
 
-type Found = Omit<SearchHit, 'count'> & { circle_id: number; module: string };
+// A hit as the reply's `_source` carries it, before the count of its circle and kind is added.
+interface Found {
+  subject_id: number | undefined;
+  title: string;
+  module: 'circle' | 'tasks' | 'event';
+  circle_id: number;
+  circle_full_name: string;
+  full_name: string;
+}
 
 // What the service can find: the circles themselves and their upcoming tasks and events.
 function searchable(data: DevData, circleIds: number[]): Found[] {
@@ -52,6 +58,6 @@ function search(ctx: RouteContext) {
   });
 }
 
-export function registerSearch(api: Router): void {
+export function registerSearch(api: RouteTable): void {
   api.on('GET', '/searches', search);
 }

@@ -1,9 +1,9 @@
-import type { DigestGroup, PermissionEntry, User, UserDigest } from '../../api/records';
 import type { DevData, DevUserRecord } from '../data';
-import { fail, ok, type Reply, type RouteContext } from '../http';
+import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
-import type { Router } from '../router';
+import type { DigestGroup, UserDigest } from '../userRecords';
 import { afterHumanCheck } from './humanCheck';
+import type { PermissionEntry } from './permissionCatalogue';
 
 export const DEMO_EMAIL = 'demo@wendaro.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-1';
@@ -22,12 +22,12 @@ const strongEnough = (password: string): boolean =>
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
 
-export function publicUser(user: DevUserRecord): User {
+export function publicUser(user: DevUserRecord): Omit<DevUserRecord, 'password_hash'> {
   const { password_hash: _hidden, ...shown } = user;
   return shown;
 }
 
-function signedIn(ctx: RouteContext, user: DevUserRecord): Reply {
+function signedIn(ctx: PublicContext, user: DevUserRecord): Reply {
   return ok({ token: ctx.data.issueToken(user.id), user: publicUser(user) });
 }
 
@@ -35,7 +35,7 @@ function revokeTokens(data: DevData, userId: number, keep?: string): void {
   for (const [issued, owner] of data.tokens) if (owner === userId && issued !== keep) data.tokens.delete(issued);
 }
 
-function login(ctx: RouteContext): Reply {
+function login(ctx: PublicContext): Reply {
   const email = text(ctx.body.email);
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
   if (!email || !password) return fail(422, 'Please enter your email and password');
@@ -44,7 +44,7 @@ function login(ctx: RouteContext): Reply {
   return signedIn(ctx, user);
 }
 
-function signUp(ctx: RouteContext): Reply {
+function signUp(ctx: PublicContext): Reply {
   const firstName = text(ctx.body.first_name);
   const lastName = text(ctx.body.last_name);
   const email = text(ctx.body.email);
@@ -58,7 +58,7 @@ function signUp(ctx: RouteContext): Reply {
 }
 
 // Ends the presented session; the device's push registration goes with it.
-function logout(ctx: RouteContext): Reply {
+function logout(ctx: PublicContext): Reply {
   const userId = ctx.data.tokens.get(ctx.token);
   if (userId !== undefined) {
     ctx.data.tokens.delete(ctx.token);
@@ -70,7 +70,7 @@ function logout(ctx: RouteContext): Reply {
 }
 
 // The same answer whether or not the address has an account.
-function forgotPassword(ctx: RouteContext): Reply {
+function forgotPassword(ctx: PublicContext): Reply {
   if (!text(ctx.body.email)) return fail(422, 'Please enter your email address');
   return ok({ status: true, message: 'If the address is registered, a link to reset the password has been sent' });
 }
@@ -190,11 +190,11 @@ function addFcmKey(ctx: RouteContext): Reply {
   return ok({ status: true });
 }
 
-export function registerUsers(api: Router, circlePermissions: CirclePermissions = () => []): void {
-  api.on('POST', '/login', afterHumanCheck(login), { public: true });
-  api.on('POST', '/sign-up', afterHumanCheck(signUp), { public: true });
-  api.on('POST', '/logout', logout, { public: true });
-  api.on('POST', '/forgot-password', afterHumanCheck(forgotPassword), { public: true });
+export function registerUsers(api: RouteTable, circlePermissions: CirclePermissions = () => []): void {
+  api.onPublic('POST', '/login', afterHumanCheck(login, { clearsOnSuccess: true }));
+  api.onPublic('POST', '/sign-up', afterHumanCheck(signUp));
+  api.onPublic('POST', '/logout', logout);
+  api.onPublic('POST', '/forgot-password', afterHumanCheck(forgotPassword, { everyRequest: true }));
   api.on('GET', '/me', (ctx) => ok({ user: publicUser(ctx.user) }));
   api.on('POST', '/change-password', changePassword);
   api.on('PUT', '/update-profile', updateProfile);

@@ -1,0 +1,137 @@
+import { request as httpRequest, type ClientRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'http';
+import { withDevService } from '../test/devservice';
+import { UPLOAD_LIMIT } from './bodyLimits';
+
+const ctx = withDevService();
+
+const KB = 1000;
+const TOO_LARGE = { message: 'The request is too large: at most 1 MB', error: 'Payload Too Large' };
+const NO_SESSION = { message: 'Invalid session', error: 'Unauthorized' };
+
+function session(): string {
+  const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+  return ctx.service.data.issueToken(user.id);
+}
+
+type Answer = { status: number; body: unknown };
+
+function answerOf(response: IncomingMessage): Promise<Answer> {
+  const chunks: Buffer[] = [];
+  response.on('data', (chunk: Buffer) => chunks.push(chunk));
+  return new Promise((resolve) =>
+    response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) })),
+  );
+}
+
+function open(path: string, headers: OutgoingHttpHeaders): ClientRequest {
+  const { hostname, port } = new URL(ctx.service.url);
+  return httpRequest({ hostname, port, path: `/v1${path}`, method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } });
+}
+
+// Announces a body of `length` bytes and sends none of it: only a service that answers without reading the
+// body answers at all.
+function announceBody(path: string, length: number, headers: Record<string, string> = {}): Promise<Answer> {
+  const request = open(path, { 'Content-Length': length, ...headers });
+  request.flushHeaders();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the service waited for the body')), 2000);
+    request.on('error', reject);
+    request.on('response', async (response) => {
+      const answer = await answerOf(response);
+      clearTimeout(timer);
+      request.destroy();
+      resolve(answer);
+    });
+  });
+}
+
+// A body sent in chunks, whose length the service only learns as it reads.
+function sendInChunks(path: string, chunks: string[], headers: Record<string, string>): Promise<Answer> {
+  const request = open(path, headers);
+  return new Promise((resolve, reject) => {
+    request.on('error', reject);
+    request.on('response', async (response) => resolve(await answerOf(response)));
+    for (const chunk of chunks) request.write(chunk);
+    request.end();
+  });
+}
+
+async function post(path: string, body: string, headers: Record<string, string> = {}): Promise<Answer> {
+  const response = await fetch(`${ctx.service.url}/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+describe('bodies the service does not read', () => {
+  it.each<[string, string, number, Record<string, string>, number, unknown]>([
+    ['300 KB without a session', '/change-password', 300 * KB, {}, 401, NO_SESSION],
+    ['2 MB without a session', '/change-password', 2000 * KB, {}, 401, NO_SESSION],
+    ['2 MB with an unknown session', '/change-password', 2000 * KB, { Authorization: 'made-up' }, 401, NO_SESSION],
+    ['an upload without a session', '/upload-file', 5000 * KB, { 'Content-Type': 'multipart/form-data; boundary=x' }, 401, NO_SESSION],
+    ['2 MB to a route open to all', '/login', 2000 * KB, {}, 413, TOO_LARGE],
+  ])('refuses %s as it arrives', async (_case, path, length, headers, status, body) => {
+    expect(await announceBody(path, length, headers)).toEqual({ status, body });
+  });
+
+  it('logs a request refused for its session without a body', async () => {
+    await announceBody('/change-password', 300 * KB);
+    expect(ctx.service.requests.map(({ path, body }) => ({ path, body }))).toEqual([{ path: '/change-password', body: {} }]);
+  });
+});
+
+describe('bodies over their limit', () => {
+  it('refuses a JSON body of 2 MB from a signed-in user with HTTP 413', async () => {
+    expect(await post('/change-password', JSON.stringify({ note: 'x'.repeat(2000 * KB) }), { Authorization: session() })).toEqual({ status: 413, body: TOO_LARGE });
+  });
+
+  it('refuses a body sent in chunks once it passes 1 MB', async () => {
+    const chunks = ['{"notes":[', ...Array.from({ length: 1100 }, () => `"${'x'.repeat(KB)}",`), '""]}'];
+    expect(await sendInChunks('/change-password', chunks, { Authorization: session() })).toEqual({ status: 413, body: TOO_LARGE });
+  });
+
+  it('takes a JSON body just under its limit', async () => {
+    const filler = Array.from({ length: 80_000 }, () => 'x'.repeat(10));
+    const reply = await post('/change-password', JSON.stringify({ oldPassword: 'Secret-pass-1', filler }), { Authorization: session() });
+    expect(reply).toEqual({ status: 422, body: { message: 'Passwords must match' } });
+  });
+
+  it.each([
+    ['refuses', UPLOAD_LIMIT + 1, 413],
+    ['takes', UPLOAD_LIMIT, 200],
+  ])('%s an upload of %i bytes', async (_case, size, status) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(size)]), 'scan.pdf');
+    const response = await fetch(`${ctx.service.url}/v1/upload-file`, { method: 'POST', headers: { Authorization: session() }, body: form });
+    expect(response.status).toBe(status);
+    if (status === 413) expect(await response.json()).toEqual({ message: 'The file is too large: at most 10 MB', error: 'Payload Too Large' });
+    expect(ctx.service.data.files.size).toBe(status === 200 ? 1 : 0);
+  });
+
+  it('refuses a body that is not JSON with HTTP 400', async () => {
+    expect(await post('/login', '{"email":')).toEqual({ status: 400, body: { message: 'The request body is not valid JSON', error: 'Bad Request' } });
+  });
+});
+
+describe('texts over their limit', () => {
+  const signUp = { first_name: 'Nia', last_name: 'Okafor', email: 'nia@example.org', password: 'Strong-pass-9' };
+  const circle = (extra: object) => ({ first_name: 'May', last_name: 'Fisher', ...extra });
+  const letters = (count: number) => 'é'.repeat(count);
+
+  it.each<[string, string, (token: string) => object, string]>([
+    ['a first name of 101 characters', '/sign-up', () => ({ ...signUp, first_name: letters(101) }), 'The first name can be at most 100 characters long'],
+    ['an email address of 255 characters', '/login', () => ({ email: `${'a'.repeat(243)}@example.org`, password: 'x' }), 'The email address can be at most 254 characters long'],
+    ['a password of 129 characters', '/login', () => ({ email: 'ann@example.com', password: 'P'.repeat(129) }), 'The password can be at most 128 characters long'],
+    ['a name in a list of recipients', '/circle/invite', () => ({ circle_id: 1, reciepients: [{ email: 'a@b.co', fullname: letters(101) }] }), 'The name can be at most 100 characters long'],
+    ['a free text of 10,001 characters', '/circle', () => circle({ caring_details: letters(10_001) }), 'The text can be at most 10000 characters long'],
+    ['a custom field name', '/circle', () => circle({ customFields: [{ option_key: letters(101) }] }), 'The field name can be at most 100 characters long'],
+  ])('refuses %s with HTTP 400 and a message to show', async (_case, path, body, message) => {
+    const token = session();
+    expect(await post(path, JSON.stringify(body(token)), { Authorization: token })).toEqual({ status: 400, body: { message, error: 'Bad Request' } });
+  });
+
+  it('takes texts at their limits, counted in characters', async () => {
+    const reply = await post('/sign-up', JSON.stringify({ ...signUp, first_name: '👩'.repeat(100), last_name: letters(100) }));
+    expect(reply.status).toBe(200);
+    const token = session();
+    expect((await post('/circle', JSON.stringify(circle({ caring_details: letters(10_000) })), { Authorization: token })).status).toBe(200);
+  });
+});
