@@ -1,0 +1,38 @@
+// Run by `npm run lint` with node's test runner: the layer rules of eslint.config.mjs refuse imports that point up.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint();
+
+async function refused(file, source) {
+  const [result] = await eslint.lintText(`${source}\nexport const used = [x];\n`, { filePath: file });
+  return result.messages.some((message) => message.ruleId === '@typescript-eslint/no-restricted-imports');
+}
+
+const CASES = [
+  ['a model importing a screen', 'models/circle/x.ts', "import { x } from '../../screens/RoutePlaceholder';", true],
+  ['a model importing the kit', 'models/x.ts', "import { x } from '../src/Components/colors';", true],
+  ['the cache importing a model', 'db/x.ts', "import { x } from '../models/index';", true],
+  ['a service importing the cache', 'services/x.ts', "import { x } from '../db/database';", true],
+  ['a service importing an API module', 'services/x.ts', "import { x } from '../api/userApi';", true],
+  ['a service naming a record type', 'services/x.ts', "import type { x } from '../api/records';", false],
+  ['the kit importing a screen', 'src/Components/x.tsx', "import { x } from '../../screens/RoutePlaceholder';", true],
+  ['a screen importing the cache', 'screens/home/x.tsx', "import { x } from '../../db/database';", true],
+  ['a screen importing an API module', 'screens/home/x.tsx', "import { x } from '../../api/circleApi';", true],
+  ['a screen importing the app', 'screens/home/x.tsx', "import { x } from '../../app/appStore';", true],
+  ['a screen naming a record type', 'screens/home/x.tsx', "import type { x } from '../../api/records';", false],
+  ['a screen using a model', 'screens/home/x.tsx', "import { x } from '../../models/hooks';", false],
+  ['a screen importing a native package', 'screens/home/x.tsx', "import { x } from 'expo-sqlite';", true],
+  ['a model importing a native package', 'models/x.ts', "import { x } from '@react-native-async-storage/async-storage';", true],
+  ['a platform module importing its native package', 'platform/sqlite/x.ts', "import { x } from 'expo-sqlite';", false],
+  ['a platform module importing a service', 'platform/sqlite/x.ts', "import { x } from '../../services/ids';", true],
+  ['the stand-in importing the app', 'devservice/domains/x.ts', "import type { x } from '../../api/records';", true],
+  ['the app importing the cache', 'app/x.ts', "import { x } from '../db/schema';", false],
+];
+
+for (const [name, file, source, expected] of CASES) {
+  test(`${name} is ${expected ? 'refused' : 'allowed'}`, async () => {
+    assert.equal(await refused(file, source), expected);
+  });
+}
