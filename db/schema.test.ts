@@ -1,5 +1,5 @@
-import { sqliteFile, openCount } from '../test/platform/sqlite';
-import { DB_NAME } from './database';
+import { cacheFile, countRows } from '../test/cacheRows';
+import { openCount } from '../test/platform/sqlite';
 import { createTables, deleteFromTables } from './schema';
 
 type Column = [name: string, type: string, notNull?: 'NN'];
@@ -50,7 +50,7 @@ interface TableInfo {
   pk: number;
 }
 
-const file = () => sqliteFile(DB_NAME);
+const file = cacheFile;
 const tableNames = () =>
   (file().prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid").all() as { name: string }[]).map((t) => t.name);
 
@@ -63,7 +63,6 @@ function fillEveryTable(): void {
   }
 }
 
-const rowCount = (table: string) => (file().prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 describe('the offline database', () => {
   it('creates every table with its columns, in order', async () => {
@@ -81,7 +80,7 @@ describe('the offline database', () => {
     await createTables();
     fillEveryTable();
     await createTables();
-    for (const [table] of EXPECTED) expect([table, rowCount(table)]).toEqual([table, 1]);
+    for (const [table] of EXPECTED) expect([table, countRows(table)]).toEqual([table, 1]);
   });
 
   it('empties the session tables at logout, keeps the four that outlive it, and reopens afterwards', async () => {
@@ -90,7 +89,7 @@ describe('the offline database', () => {
     const opensBefore = openCount();
     await deleteFromTables();
     for (const [table] of EXPECTED) {
-      expect([table, rowCount(table)]).toEqual([table, KEPT_AT_LOGOUT.includes(table) ? 1 : 0]);
+      expect([table, countRows(table)]).toEqual([table, KEPT_AT_LOGOUT.includes(table) ? 1 : 0]);
     }
     await createTables();
     expect(openCount()).toBe(opensBefore + 1);
@@ -101,7 +100,7 @@ describe('the offline database', () => {
     fillEveryTable();
     file().exec('DROP TABLE calendar');
     await deleteFromTables();
-    expect(rowCount('circle')).toBe(1);
-    expect(rowCount('todo')).toBe(1);
+    expect(countRows('circle')).toBe(1);
+    expect(countRows('todo')).toBe(1);
   });
 });
