@@ -1,6 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
-import { startForcedLogout } from './forcedLogout';
+import { refuseSession } from './forcedLogout';
 import { token } from './sessionBridge';
 
 type Body = object | null | undefined;
@@ -50,8 +50,7 @@ export const restClient = {
     const { response, read } = await send<T>(url, { method: 'GET', headers });
     // A refused session on a GET signs the user out.
     if (authorization && response.status === 401) {
-      showAlert('Please re-login');
-      startForcedLogout();
+      await refuseSession(authorization);
       return undefined;
     }
     return read();

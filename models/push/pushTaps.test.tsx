@@ -3,7 +3,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { DB_NAME } from '../../db/database';
 import { createTables } from '../../db/schema';
 import type { PushData } from '../../platform/push/types';
-import { withDevService } from '../../test/devservice';
+import { requestsTo, withDevService } from '../../test/devservice';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { pushControls } from '../../test/platform/push';
 import { sqliteFile } from '../../test/platform/sqlite';
@@ -13,8 +13,10 @@ import { TokenCipher } from '../../services/tokenCipher';
 
 const ctx = withDevService();
 
+const ANN = { email: 'ann@example.com', password: 'Ann-pass-12' };
+
 async function signedInHome() {
-  const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
+  const user = ctx.service.data.addUser({ ...ANN, first_name: 'Ann', last_name: 'Lee' });
   const issued = ctx.service.data.issueToken(user.id);
   seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(issued), loged_in_user: JSON.stringify({ id: user.id }) });
   const { store } = renderApp();
@@ -84,5 +86,22 @@ describe('a GET answered with HTTP 401', () => {
     expect(logout.headers.authorization).toBe('');
     expect(logout.body).toEqual({ device_id: pushToken, logout_all: 0 });
     await waitFor(() => expect(pushControls.currentToken()).not.toBe(pushToken));
+  });
+
+  it('sent with the session before a new sign-in, and refused after it, leaves the new session signed in', async () => {
+    const { store, issued } = await signedInHome();
+    await waitFor(() => expect(storedValues().fcm_key).toBe(pushControls.currentToken()));
+    ctx.service.fault({ status: 401, delayMs: 400, path: '/me' });
+    const late = store.dispatch.userModel.getUserData();
+    await act(() => store.dispatch.userModel.login(ANN));
+    const signedInAgain = storedValues().loged_in_token;
+    expect(signedInAgain).not.toBe(await TokenCipher.encrypt(issued));
+
+    await act(() => late);
+
+    expect(requestsTo(ctx.service, '/me')).toHaveLength(1);
+    expect(storedValues()).toMatchObject({ loged_in: 'true', loged_in_token: signedInAgain });
+    expect(toastTexts()).toEqual([]);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 });
