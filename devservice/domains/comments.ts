@@ -1,6 +1,7 @@
 import type { CommentModule, DevComment } from '../circleData';
-import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, nowText, textOf, toId } from './circleAccess';
 import { commentView } from './circleViews';
@@ -11,10 +12,10 @@ const MODULES: CommentModule[] = ['task', 'event', 'medication'];
 const isModule = (value: unknown): value is CommentModule => MODULES.includes(value as CommentModule);
 
 // The item a request names, when it is in the circle.
-function itemOf(targets: CommentTargets, ctx: RouteContext, circleId: number, rawModule: unknown, rawId: unknown) {
+function itemOf(targets: CommentTargets, data: DevData, circleId: number, rawModule: unknown, rawId: unknown) {
   const refId = toId(rawId);
   if (!isModule(rawModule) || refId === undefined) return { refused: fail(422, 'Please name the task, event or medication') };
-  if (!targets.has(ctx.data, rawModule, circleId, refId)) return { refused: fail(404, `The ${rawModule} was not found in this circle`) };
+  if (!targets.has(data, rawModule, circleId, refId)) return { refused: fail(404, `The ${rawModule} was not found in this circle`) };
   return { module: rawModule, refId };
 }
 
@@ -25,7 +26,7 @@ const ofItem = (comments: DevComment[], circleId: number, refId: number, module:
 function listComments(targets: CommentTargets, ctx: RouteContext) {
   const access = circleFor(ctx, ctx.query.get('circle_id'));
   if (access.refused) return access.refused;
-  const item = itemOf(targets, ctx, access.circle.id, ctx.query.get('module'), ctx.query.get('ref_id'));
+  const item = itemOf(targets, ctx.data, access.circle.id, ctx.query.get('module'), ctx.query.get('ref_id'));
   if (item.refused) return item.refused;
   const { module, refId } = item;
   const rows = ofItem(ctx.data.circleArea.comments, access.circle.id, refId, module).map((c) => commentView(ctx.data, c));
@@ -40,7 +41,7 @@ function createComment(targets: CommentTargets, ctx: RouteContext) {
   if (!permissionsOf(data, user.id, access.circle.id).some((p) => p.value === 'CommentCreate')) {
     return fail(403, "You dont't have sufficient permission");
   }
-  const item = itemOf(targets, ctx, access.circle.id, body.module, body.ref_id);
+  const item = itemOf(targets, data, access.circle.id, body.module, body.ref_id);
   if (item.refused) return item.refused;
   const { module, refId } = item;
   const text = textOf(body.comments);
