@@ -1,6 +1,6 @@
 import path from 'path';
 import { callInTimeZone } from '../../test/inTimeZone';
-import { groupByDates, groupByEventDates, groupMessagesByDates, type EventDayFields, type GroupedPage } from './dateGrouping';
+import { groupByDates, groupByEventDates, groupMessagesByDates, type EventDayFields, type GroupedEvents, type GroupedPage } from './dateGrouping';
 
 type Entry = { id: number; created_date: string; startDate?: string };
 const entry = (id: number, created_date: string): Entry => ({ id, created_date });
@@ -105,5 +105,25 @@ describe('grouping events by the days they take place', () => {
     expect(result?.rows).toBe(rows);
     expect(result?.eventList[1]).toEqual({ date: '2027-01-07', data: [{ ...rows[0], start_date: '2027-01-07' }, rows[1]] });
     expect(rows[0].start_date).toBe('2027-01-06');
+  });
+});
+
+describe('spreading events over their days in a zone whose clocks change at midnight', () => {
+  const module = path.join(__dirname, 'dateGrouping.ts');
+  const spread = (zone: string, row: EventRow) =>
+    callInTimeZone<GroupedEvents<EventRow>>(zone, module, 'groupByEventDates', [{ rows: [row], count: 1 }, 'completed'])
+      .eventList.map((group) => group.date);
+  const trip = (start_date: string, end_date: string): EventRow => ({ title: 'trip', start_date, end_date });
+
+  // Long past, so every day is a completed one; newest first.
+  it.each<[string, string, EventRow, string[]]>([
+    ['across the change', 'America/Havana', trip('2024-03-09', '2024-03-12'), ['2024-03-12', '2024-03-11', '2024-03-10', '2024-03-09']],
+    ['from the day of the change', 'America/Havana', trip('2024-03-10', '2024-03-12'), ['2024-03-12', '2024-03-11', '2024-03-10']],
+    ['ending on the day of the change', 'America/Havana', trip('2024-03-09', '2024-03-10'), ['2024-03-10', '2024-03-09']],
+    ['across the change', 'America/Santiago', trip('2024-09-06', '2024-09-09'), ['2024-09-09', '2024-09-08', '2024-09-07', '2024-09-06']],
+    ['across the change, with times', 'America/Asuncion', { ...trip('2024-10-05', '2024-10-07'), start_time: '11:00', start_time_delimeter: 'pm', end_time: '1:00', end_time_delimeter: 'am' }, ['2024-10-07', '2024-10-06', '2024-10-05']],
+    ['across a change at 2 am', 'America/New_York', trip('2024-03-09', '2024-03-12'), ['2024-03-12', '2024-03-11', '2024-03-10', '2024-03-09']],
+  ])('keeps every day of an entry %s (%s)', (_case, zone, row, expected) => {
+    expect(spread(zone, row)).toEqual(expected);
   });
 });

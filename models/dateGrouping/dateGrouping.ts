@@ -93,7 +93,8 @@ export function addMissingDates<T extends EventDayFields>(rows: T[], type?: stri
     const start = span[0].startOf('day');
     const end = span[1]?.isValid() ? span[1].startOf('day') : start;
     if (belongs(start)) entries.push(row);
-    for (let day = start.add(1, 'day'); !day.isAfter(end); day = day.add(1, 'day')) {
+    // Compared by calendar day: where the clocks change at midnight a day can start at 1 am.
+    for (let day = start.add(1, 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
       if (belongs(day)) entries.push({ ...row, start_date: day.format(DAY_KEY) });
     }
   }
