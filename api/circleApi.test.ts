@@ -1,7 +1,11 @@
+import { signedIn } from '../test/signedIn';
 import { lastCall, lastRequest, withDevService } from '../test/devservice';
 import { circleApi } from './circleApi';
 
 const ctx = withDevService();
+
+// Signed-in routes refuse a request without a session before they read its body.
+beforeEach(() => signedIn(ctx.service, 'Ann'));
 
 const received = () => lastCall(ctx.service);
 

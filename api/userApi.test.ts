@@ -1,6 +1,7 @@
 import { lastCall, lastRequest, withDevService } from '../test/devservice';
 import { seedStorage } from '../test/platform/keyValueStorage';
 import { TokenCipher } from '../services/tokenCipher';
+import { addAccount } from '../test/signedIn';
 import { userApi } from './userApi';
 
 const ctx = withDevService();
@@ -14,7 +15,10 @@ const profile = {
 const digests = { digest_type: 'email' as const, digests: [{ digest_id: 11, is_email: true, is_sms: false }] };
 
 describe('the account API', () => {
+  // Sessions the service knows under fixed names, so the table can say which one each request carried.
   beforeEach(async () => {
+    const ann = addAccount(ctx.service, 'Ann');
+    for (const token of ['session-0', 'session-1']) ctx.service.data.tokens.set(token, ann.id);
     seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt('session-1') });
   });
 
