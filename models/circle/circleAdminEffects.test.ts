@@ -3,7 +3,6 @@ import { circleApi } from '../../api/circleApi';
 import type { Circle, Invitee } from '../../api/records';
 import { insertComments } from '../../db/comment';
 import { replaceInvitations } from '../../db/invitation';
-import type { DevComment } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
@@ -137,9 +136,11 @@ describe('invitations', () => {
 });
 
 describe('comment threads', () => {
-  function serviceComments(parents: (number | null)[], module: DevComment['module'] = 'task'): void {
+  // Comments on task 5, which the service knows from the circle's to-do list.
+  function serviceComments(parents: (number | null)[]): void {
+    area().todos.push({ id: ctx.service.data.nextId(), circle_id: circleId(), module: 'tasks', title: 'Visit', todo_date: '2027-01-02', task_id: 5 });
     parents.forEach((parent, i) => {
-      area().comments.push({ id: 100 + i, circle_id: circleId(), ref_id: 5, module, parent_id: parent as number, comments: `c${i}`, user_id: ann.id, created_date: '2027-01-04T09:00:00Z' });
+      area().comments.push({ id: 100 + i, circle_id: circleId(), ref_id: 5, module: 'task', parent_id: parent as number, comments: `c${i}`, user_id: ann.id, created_date: '2027-01-04T09:00:00Z' });
     });
   }
   const threads = () => circleState().comments.map((entry) => ('isCreate' in entry ? 'create' : [entry.parent_id, entry.data.map((c) => c.comments)]));
@@ -192,6 +193,24 @@ describe('search', () => {
     expect(circleState()).toMatchObject({ searches: [], circleLoading: false });
     await dispatch().listSpecificSearches({ search: 'may', module: 'circle', circles: [circle.id], limit: 1 });
     expect(circleState().specificSearch).toHaveLength(1);
+  });
+});
+
+describe('lists that show the reply as it comes', () => {
+  const search = () => ({ search: 'may', module: 'circle', circles: [circle.id] });
+  it.each<[string, string, () => Promise<unknown>, () => unknown[] | null]>([
+    ['the search results', '/searches', () => dispatch().listSearches(search()), () => circleState().searches],
+    ['the results of one kind', '/searches', () => dispatch().listSpecificSearches(search()), () => circleState().specificSearch],
+    ['the permission catalogue', '/list-mainpermissions', () => dispatch().listAllPermissions(), () => circleState().allPermissions],
+  ])('empty %s when the transport gives no reply', async (_case, path, load, shown) => {
+    await annsCircle();
+    await load();
+    expect(shown()?.length).toBeGreaterThan(0);
+    ctx.service.fault({ status: 401, path });
+    await load();
+    expect(shown()).toEqual([]);
+    expect(circleState().circleLoading).toBe(false);
+    expect(toastTexts()).toEqual(['Please re-login']);
   });
 });
 

@@ -19,7 +19,7 @@ import * as commentTable from '../../db/comment';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
-import { always, readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { always, quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 
 type Body = Record<string, unknown>;
@@ -32,6 +32,15 @@ type IdReply = FailureFields & { id?: Id };
 export function circleAdminEffects(dispatch: Dispatch) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
+  const loading = underLoader(model);
+  const quiet = quietly(model);
+
+  // These lists show whatever comes back: no reply at all (a refused session) empties them.
+  async function applied<R>(request: Promise<R | undefined>, apply: (reply: R | undefined) => unknown): Promise<R | undefined> {
+    const reply = await request;
+    apply(reply);
+    return reply;
+  }
 
   // A member change reloads the list whatever the reply: the list shows the outcome.
   const memberChange =
@@ -106,7 +115,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
 
     listAllPermissions(): Promise<ListPage<PermissionDefinition> | undefined> {
       model().onRequest();
-      return send(circleApi.listAllPermissions(), always, (reply) => model().onListAllPermissions(reply), 'quiet');
+      return quiet(() => applied(circleApi.listAllPermissions(), (reply) => model().onListAllPermissions(reply)));
     },
 
     inviteEmails(body: InviteRequest): Promise<InviteReply | undefined> {
@@ -192,14 +201,14 @@ export function circleAdminEffects(dispatch: Dispatch) {
     },
 
     listSearches(query: SearchQuery): Promise<SearchReply | undefined> {
-      model().onRequest();
-      return send(circleApi.listSearches(query), always, (reply) => model().onListSearches(reply));
+      return loading(() => applied(circleApi.listSearches(query), (reply) => model().onListSearches(reply)));
     },
 
     listSpecificSearches(query: SearchQuery): Promise<SearchReply | undefined> {
-      model().onRequest();
-      model().clearSpecificSearch();
-      return send(circleApi.listSearches(query), always, (reply) => model().onListSpecificSearches(reply));
+      return loading(() => {
+        model().clearSpecificSearch();
+        return applied(circleApi.listSearches(query), (reply) => model().onListSpecificSearches(reply));
+      });
     },
 
     // There is no offline copy of the catalogue.
