@@ -20,22 +20,17 @@ function columnsOf(values: CacheRowValues): string[] {
 export const circleScope = (circleId: unknown, column = 'circle_id'): Scope =>
   hasValue(circleId) ? { [column]: circleId as string | number } : {};
 
+// The rows of one call share their columns (they come from one mapping): the first row names them, and one
+// prepared statement inserts them all in order, a later row with the same key winning.
 async function insertAll(tx: SqlExecutor, table: CacheTable, rows: readonly CacheRowValues[]): Promise<void> {
-  const statements = new Map<string, string>();
-  for (const row of rows) {
-    const columns = columnsOf(row);
-    const key = columns.join(',');
-    let sql = statements.get(key);
-    if (!sql) {
-      sql = `INSERT OR REPLACE INTO ${table} (${key}) VALUES (${columns.map(() => '?').join(',')});`;
-      statements.set(key, sql);
-    }
-    await tx.run(sql, columns.map((column) => row[column]));
-  }
+  if (!rows.length) return;
+  const columns = columnsOf(rows[0]);
+  const values = rows.map((row) => columns.map((column) => row[column]));
+  await tx.runEach(`INSERT OR REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')});`, values);
 }
 
 // Replaces the scope's rows with these in one transaction: a reader sees the old rows or the new ones,
-// never none, and a failure keeps the old ones. Rows are added in order; a later row with the same key wins.
+// never none, and a failure keeps the old ones.
 export function replaceRows(table: CacheTable, scope: Scope, rows: readonly CacheRowValues[]): Promise<boolean> {
   return inTransaction(async (tx) => {
     const columns = columnsOf(scope);

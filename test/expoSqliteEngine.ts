@@ -32,6 +32,17 @@ async function openDatabaseAsync(name: string) {
       return db.prepare(sql).all(...params);
     },
     execAsync,
+    async prepareAsync(sql: string) {
+      await later();
+      const statement = db.prepare(sql);
+      return {
+        async executeAsync(params: Value[]) {
+          await later();
+          statement.run(...params);
+        },
+        finalizeAsync: later,
+      };
+    },
     async withTransactionAsync(task: () => Promise<void>) {
       try {
         await execAsync('BEGIN');

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
-type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync'>;
+type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'prepareAsync'>;
 
 function executor(db: ExpoExecutor): SqlExecutor {
   return {
@@ -11,11 +11,21 @@ function executor(db: ExpoExecutor): SqlExecutor {
     all(sql: string, params: readonly SqlValue[] = []) {
       return db.getAllAsync<SqlRow>(sql, [...params]);
     },
+    async runEach(sql: string, rows: readonly (readonly SqlValue[])[]) {
+      const statement = await db.prepareAsync(sql);
+      try {
+        for (const row of rows) await statement.executeAsync([...row]);
+      } finally {
+        await statement.finalizeAsync();
+      }
+    },
   };
 }
 
 export const openDatabase: OpenDatabase = async (name) => {
   const db = await SQLite.openDatabaseAsync(name);
+  // Writes append to the log instead of rewriting pages: much faster commits on a phone's storage.
+  await db.execAsync('PRAGMA journal_mode = WAL;');
   const database: SqlDatabase = {
     ...executor(db),
     // The exclusive form keeps other statements of the app out of the transaction.

@@ -8,11 +8,20 @@ export const openDatabase: OpenDatabase = async (name) => {
     await db.runAsync(sql, [...params]);
   };
   const all = (sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<SqlRow>(sql, [...params]);
+  const runEach = async (sql: string, rows: readonly (readonly SqlValue[])[]) => {
+    const statement = await db.prepareAsync(sql);
+    try {
+      for (const row of rows) await statement.executeAsync([...row]);
+    } finally {
+      await statement.finalizeAsync();
+    }
+  };
   const database: SqlDatabase = {
     run,
     all,
-    // The browser build has no exclusive transactions.
-    transaction: (work) => db.withTransactionAsync(() => work({ run, all })),
+    runEach,
+    // The browser build has no exclusive transactions; the app's one queue keeps others out.
+    transaction: (work) => db.withTransactionAsync(() => work({ run, all, runEach })),
     close: () => db.closeAsync(),
   };
   return database;

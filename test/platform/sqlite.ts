@@ -1,17 +1,26 @@
 import Database from 'better-sqlite3';
+import path from 'path';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 
-// Real SQLite in memory. A database lives on by name after close, as a file would.
+// Real SQLite, in memory unless a folder for files is named. A database lives on by name after close, as a file would.
 const files = new Map<string, Database.Database>();
 let opened = 0;
+let folder: string | null = null;
 
 function file(name: string): Database.Database {
   let db = files.get(name);
   if (!db) {
-    db = new Database(':memory:');
+    db = folder ? new Database(path.join(folder, name)) : new Database(':memory:');
+    // A phone's database file keeps a write-ahead log.
+    if (folder) db.pragma('journal_mode = WAL');
     files.set(name, db);
   }
   return db;
+}
+
+// Databases opened from now on are files in this folder, as on a phone (the benchmark's second run).
+export function keepFilesIn(directory: string | null): void {
+  folder = directory;
 }
 
 // The file is looked up on every statement, so a handle kept across a test reset sees the new file.
@@ -27,6 +36,11 @@ function executor(name: string, isOpen: () => boolean): SqlExecutor {
     async all(sql: string, params: readonly SqlValue[] = []) {
       check();
       return file(name).prepare(sql).all(...params) as SqlRow[];
+    },
+    async runEach(sql: string, rows: readonly (readonly SqlValue[])[]) {
+      check();
+      const statement = file(name).prepare(sql);
+      for (const row of rows) statement.run(...row);
     },
   };
 }
