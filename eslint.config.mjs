@@ -15,10 +15,12 @@ const DATA_MESSAGE = 'Screens and the kit reach data through model effects and t
 const DATA_LAYERS = { regex: '(^|/)(db|api)(/|$)(?!records)', message: DATA_MESSAGE };
 const RECORD_TYPES = { regex: '(^|/)api/records', message: DATA_MESSAGE, allowTypeImports: true };
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
+// The package's root pulls in the glyph tables of every icon set.
+const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
 const layer = (files, ...patterns) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
-  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }] },
 });
 
 export default tseslint.config(
@@ -49,6 +51,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
+  layer(['**/*.{ts,tsx}']),
   layer(['app/**/*.{ts,tsx}'], NATIVE_PACKAGES),
   layer(['src/**/*.{ts,tsx}'], NATIVE_PACKAGES, DATA_LAYERS, RECORD_TYPES, folder('app|screens', 'The UI kit never imports screens or the app.')),
   layer(

@@ -29,6 +29,8 @@ const CASES = [
   ['a platform module importing a service', 'platform/sqlite/x.ts', "import { x } from '../../services/ids';", true],
   ['the stand-in importing the app', 'devservice/domains/x.ts', "import type { x } from '../../api/records';", true],
   ['the app importing the cache', 'app/x.ts', "import { x } from '../db/schema';", false],
+  ['a screen importing every icon set', 'screens/home/x.tsx', "import { x } from '@expo/vector-icons';", true],
+  ['a screen importing one icon set', 'screens/home/x.tsx', "import x from '@expo/vector-icons/Ionicons';", false],
 ];
 
 for (const [name, file, source, expected] of CASES) {

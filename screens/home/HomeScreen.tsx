@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps, DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
