@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../services/navigationRef';
 import { withDevService } from '../../test/devservice';
 import { seedStorage } from '../../test/platform/keyValueStorage';
@@ -15,7 +15,7 @@ it('opens the item of the notification that started the app, once', async () => 
   pushControls.setLaunchNotification({ title: 'New note', data: { circle_id: '7', module: 'note', id: '5', title: 'Diet' } });
 
   const first = renderApp();
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ViewNote'));
+  await screen.findByTestId('route-ViewNote');
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ note: { id: '5', title: 'Diet' }, circle: { id: '7' } });
   first.unmount();
 

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import type { PushStandIn } from '../../platform/push/standIn';
-import { withDevService } from '../../test/devservice';
+import { requestsTo, withDevService } from '../../test/devservice';
 import { createPushStandIn } from '../../test/platform/push';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
-import { MAX_PERMISSION_REQUESTS, PushService, type PushData } from './pushService';
+import { PushService, type PushData } from './pushService';
 import { TokenCipher } from '../../services/tokenCipher';
 
 const ctx = withDevService();
@@ -22,18 +22,17 @@ async function signedIn(): Promise<number> {
   return user.id;
 }
 
-const pushRequests = () =>
-  ctx.service.requests.filter((request) => request.path === '/push-device').map(({ method, body }) => [method, body]);
+const pushRequests = () => requestsTo(ctx.service, '/push-device').map(({ method, body }) => [method, body]);
 // Registration runs in the background; give it the time a request takes before saying nothing went out.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const registration = (token: string) => ['POST', { device_id: token, device_type: 'android' }];
 
 describe('token registration', () => {
   it.each<[string, string | undefined, string[]]>([
-    ['no stored key (a first registration)', undefined, ['']],
+    ['no stored key (a first registration)', undefined, []],
     ['the same key stored', 'unit-token-1', []],
     ['another key stored', 'old-token', ['old-token']],
-  ])('with %s withdraws what differs, then registers the token', async (_case, stored, withdrawn) => {
+  ])('with %s withdraws a stored key that differs, then registers the token', async (_case, stored, withdrawn) => {
     const userId = await signedIn();
     if (stored) seedStorage({ fcm_key: stored });
     push.updateToken();
@@ -41,6 +40,15 @@ describe('token registration', () => {
     await waitFor(() => expect(pushRequests()).toEqual(expected));
     expect(storedValues().fcm_key).toBe('unit-token-1');
     expect(ctx.service.data.pushDevices.get('unit-token-1')).toEqual({ userId, device_type: 'android' });
+  });
+
+  it('withdraws nothing when the sign-in and the home screen both register a first token', async () => {
+    await signedIn();
+    push.updateToken();
+    push.updateToken();
+    await waitFor(() => expect(pushRequests()).toEqual([registration('unit-token-1'), registration('unit-token-1')]));
+    await settle();
+    expect(pushRequests()).toHaveLength(2);
   });
 
   it('sends nothing while nobody is signed in, or while the client has no token', async () => {
@@ -77,15 +85,15 @@ describe('permission', () => {
     expect(phone.controls.permissionRequests()).toBe(1);
   });
 
-  it.each<[string, 'deny' | 'fail', number]>([
-    ['refused', 'deny', MAX_PERMISSION_REQUESTS],
-    ['failing', 'fail', 1],
-  ])('%s is asked for a bounded number of times and attaches no push listener', async (_case, answer, requests) => {
+  it.each<['deny' | 'fail']>([['deny'], ['fail']])('answered "%s" is asked for once however often screens start the service, and attaches no push listener', async (answer) => {
     await signedIn();
     phone.controls.setPermission({ granted: false, onRequest: answer });
     push.didMount();
     await settle();
-    expect(phone.controls.permissionRequests()).toBe(requests);
+    push.didMount();
+    push.didMount();
+    await settle();
+    expect(phone.controls.permissionRequests()).toBe(1);
     expect(phone.controls.listenerCounts()).toEqual({ tokenRefresh: 1, received: 0, opened: 0 });
     // The token is still registered when asked.
     push.updateToken();

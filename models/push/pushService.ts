@@ -16,9 +16,6 @@ export type { PushData, PushNotification };
 // The push token last registered with the service; it outlives sign-out.
 export const FCM_KEY = 'fcm_key';
 
-// How many times one start asks for permission while notifications stay unpermitted.
-export const MAX_PERMISSION_REQUESTS = 3;
-
 export interface NotificationLoader {
   loadNotif(): void;
 }
@@ -56,6 +53,7 @@ export class PushService {
 
   private onTokenRefreshListener: PushSubscription | null = null;
   private listening = false;
+  private permissionAsked = false;
   private navigation: PushNavigation | null = null;
   private readonly home = new Set<PostOpener>();
   private readonly load = new Set<NotificationLoader>();
@@ -222,13 +220,13 @@ export class PushService {
     for (const screen of [...this.load]) screen.loadNotif();
   }
 
+  // Every screen that mounts starts the service, but the user is asked only once while the app runs.
   private async permitted(): Promise<boolean> {
     try {
-      for (let requests = 0; !(await this.client.hasPermission()); requests += 1) {
-        if (requests === MAX_PERMISSION_REQUESTS) return false;
-        await this.client.requestPermission();
-      }
-      return true;
+      if (await this.client.hasPermission()) return true;
+      if (this.permissionAsked) return false;
+      this.permissionAsked = true;
+      return await this.client.requestPermission();
     } catch {
       return false;
     }
@@ -250,7 +248,7 @@ export class PushService {
   }
 
   // Registers the device's token with the service while someone is signed in; a token that
-  // differs from the stored one first has the stored one withdrawn. Every failure is ignored.
+  // differs from the stored one first has the stored one withdrawn, when one is stored. Every failure is ignored.
   private async addToken(): Promise<void> {
     try {
       if (!(await loggedIn())) return;
@@ -260,7 +258,7 @@ export class PushService {
       const changed = stored !== token;
       if (changed) keyValueStorage.setItem(FCM_KEY, token).catch(ignore);
       void (async () => {
-        if (changed) await userApi.deleteToken(stored).catch(ignore);
+        if (changed && stored) await userApi.deleteToken(stored).catch(ignore);
         await userApi.addToken(token).catch(ignore);
       })();
     } catch {
