@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { fontRequests, setFontOutcome } from '../test/platform/fonts';
+import { fontRequests, setFontOutcome, setFontsHoldFirstScreen } from '../test/platform/fonts';
 import { splashCalls } from '../test/platform/splash';
 import { renderApp } from '../test/renderApp';
 
@@ -16,6 +16,14 @@ describe('the app root and its faces', () => {
     renderApp();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await waitFor(() => expect(splashCalls.hide).toBe(1));
+  });
+
+  it('draws the first screen at once where the faces do not hold it, and still registers them', async () => {
+    setFontsHoldFirstScreen(false);
+    setFontOutcome('hang');
+    renderApp();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(fontRequests()).toEqual([['Roboto-Regular', 'FSMe', 'FSMe-Bold']]);
   });
 
   describe('with a loader that never answers', () => {

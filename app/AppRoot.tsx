@@ -12,7 +12,8 @@ import { appStore } from './appStore';
 import { NoInternetBanner } from './NoInternetBanner';
 
 // Navigator and banner stand in one column, so the strip sits under the screens.
-// Until the app's faces are registered the native splash stays up, so no text is drawn in a fallback face first.
+// On a phone the native splash stays up until the app's faces are registered, so no text is drawn in a fallback
+// face first; a browser draws at once and swaps the faces in.
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // A session ended by the service (HTTP 401) ends the user model's sign-in too.

@@ -3,4 +3,5 @@ import type { FontLoader } from './types';
 
 export const fontLoader: FontLoader = {
   load: (faces) => loadAsync({ ...faces }),
+  holdsFirstScreen: true,
 };
