@@ -1,6 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { DB_NAME } from '../db/database';
+import { createAppStore } from '../models';
 import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
 import { setOnline } from '../test/platform/networkStatus';
 import { splashCalls } from '../test/platform/splash';
@@ -20,6 +22,20 @@ describe('the splash gate', () => {
     renderApp();
     expect(await screen.findByTestId(screenId)).toBeTruthy();
     expect(screen.queryByTestId('splash-gate')).toBeNull();
+  });
+
+  it('fills the screen with white and shows the small loader in its centre', async () => {
+    // The gate is gone once its session check has ended, so it is read while the check changes the store.
+    const store = createAppStore();
+    const drawn: { style: ViewStyle; loader: boolean }[] = [];
+    const stop = store.subscribe(() => {
+      const gate = screen.queryByTestId('splash-gate');
+      if (gate) drawn.push({ style: StyleSheet.flatten(gate.props.style), loader: within(gate).queryByTestId('small-loader') !== null });
+    });
+    renderApp(store);
+    await screen.findByTestId('login-screen');
+    stop();
+    expect(drawn[0]).toEqual({ style: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' }, loader: true });
   });
 
   it('on a fresh install creates the tables, seeds the review time 14 days on and hides the native splash', async () => {

@@ -21,7 +21,7 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<RootPa
   }, [loginStatus, navigation]);
 
   return (
-    <View style={styles.container} testID="splash-gate">
+    <View style={[styles.flex1, styles.bgWhite, styles.alignItemsCenter, styles.justifyCenter]} testID="splash-gate">
       <SmallLoader />
     </View>
   );
