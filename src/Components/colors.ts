@@ -33,4 +33,9 @@ export const colors = {
   doseGrey: '#4a4a4a',
   doseTimeGrey: '#8e8e93',
   gradientText: 'rgba(221, 221, 221,0.7)',
+  arrowGrey: '#696868',
+  chipGrey: '#e0e0e0',
+  chipCloseGrey: '#a6a6a6',
+  nearBlack: '#212121',
+  pickerRule: 'rgba(116, 11, 15, 0.1)',
 };

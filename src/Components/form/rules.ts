@@ -1,3 +1,5 @@
+import type { FormErrors, FormValues } from '../../../models/form/form';
+
 // Rules and messages that the app's validators share.
 
 export const REQUIRED = 'Required';
@@ -25,4 +27,15 @@ const PASSWORD_SIGN = /[#!@$%^&*\-_=+'{}[\]|()]/;
 
 export function isStrongPassword(value: string): boolean {
   return value.length >= 8 && /[0-9]/.test(value) && /[a-z]/.test(value) && /[A-Z]/.test(value) && PASSWORD_SIGN.test(value);
+}
+
+// Each required field that is empty gets "Required"; a filled `email`, `newPassword` and `confirmPassword`
+// are then checked for the address pattern, the strength and the match.
+export function requiredAndAccountErrors(values: FormValues, requiredFields: readonly string[]): FormErrors {
+  const errors: FormErrors = {};
+  for (const field of requiredFields) if (isEmpty(values[field])) errors[field] = REQUIRED;
+  if (!errors.email && !isEmailAddress(values.email)) errors.email = INVALID_EMAIL;
+  if (!errors.newPassword && !isStrongPassword(values.newPassword)) errors.newPassword = PASSWORD_MESSAGE;
+  if (!errors.confirmPassword && values.confirmPassword !== values.newPassword) errors.confirmPassword = PASSWORDS_MUST_MATCH;
+  return errors;
 }

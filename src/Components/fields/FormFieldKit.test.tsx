@@ -1,0 +1,216 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { type ReactNode, useState } from 'react';
+import { Platform, Text, TouchableOpacity } from 'react-native';
+import type { FormValues } from '../../../models/form/form';
+import { pressLater } from '../../../test/doubleTap';
+import { renderWithStore } from '../../../test/renderApp';
+import { FormScope } from '../form/FormScope';
+import { useForm } from '../form/useForm';
+import * as FormFieldKit from './FormFieldKit';
+
+// An editor as the screens build one: its form in the store, the kit's fields and a save button.
+function EditorProbe({ form: key, onSave, children }: { form: string; onSave: (values: FormValues) => void; children: ReactNode }) {
+  const form = useForm(key, FormFieldKit.validate);
+  return (
+    <FormScope value={form.scope}>
+      {children}
+      <TouchableOpacity accessibilityRole="button" onPress={form.handleSubmit(onSave)}>
+        <Text>Save</Text>
+      </TouchableOpacity>
+    </FormScope>
+  );
+}
+
+function renderEditor(form: string, fields: ReactNode) {
+  const onSave = jest.fn();
+  const rendered = renderWithStore(
+    <EditorProbe form={form} onSave={onSave}>
+      {fields}
+    </EditorProbe>,
+  );
+  return { onSave, ...rendered };
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+describe("FormFieldKit's text fields", () => {
+  it.each([
+    ['TextField', <FormFieldKit.TextField key="f" name="zipcode" label="Postcode" type="numbers-and-punctuation" />, 'numbers-and-punctuation', '#B1B1B1', false],
+    ['TextArea', <FormFieldKit.TextArea key="f" name="allergies" label="Allergies" />, 'default', '#B1B1B1', true],
+    ['TextSingleArea', <FormFieldKit.TextSingleArea key="f" name="note1" label="Note" />, 'default', '#999999', true],
+    ['TextField of a phone', <FormFieldKit.TextField key="f" name="contact_number" label="Phone" type="phone-pad" />, 'phone-pad', '#B1B1B1', false],
+  ])('%s shows its label as the placeholder', (_kind, field, keyboardType, placeholderColour, multiline) => {
+    renderEditor('Contact', field);
+    const input = screen.getByPlaceholderText(/.+/);
+    expect(input).toHaveProp('keyboardType', keyboardType);
+    expect(input).toHaveProp('placeholderTextColor', placeholderColour);
+    expect(input).toHaveProp('multiline', multiline);
+    expect(input).toHaveStyle({ fontSize: 14, paddingLeft: 10 });
+  });
+
+  it('hides a password behind the ordinary keyboard', () => {
+    renderEditor('reset', <FormFieldKit.TextField name="oldPassword" label="Current password" type="password" />);
+    const input = screen.getByLabelText('Current password');
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(input).toHaveProp('keyboardType', 'default');
+  });
+
+  it('shows a message only once the field has been left, never while typing into it', () => {
+    const { store } = renderEditor('note', <FormFieldKit.TextSingleArea name="title" label="Title" />);
+    const title = screen.getByLabelText('Title');
+    fireEvent.changeText(title, 'Visit');
+    fireEvent.changeText(title, '');
+    expect(screen.queryByText('Required')).toBeNull();
+    fireEvent(title, 'blur');
+    expect(screen.getByText('Required')).toHaveStyle({ color: '#ff1d25', fontSize: 10, marginBottom: 12 });
+    fireEvent.changeText(title, ' ');
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(store.getState().form.note.values).toEqual({ title: ' ' });
+  });
+
+  it('refuses the change-password save with "Required" under each empty field, then saves the filled form', () => {
+    const { onSave } = renderEditor(
+      'reset',
+      <>
+        <FormFieldKit.TextField name="oldPassword" label="Old" type="password" />
+        <FormFieldKit.TextField name="newPassword" label="New" type="password" />
+        <FormFieldKit.TextField name="confirmPassword" label="Confirm" type="password" />
+      </>,
+    );
+    save();
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    fireEvent.changeText(screen.getByLabelText('Old'), 'old');
+    fireEvent.changeText(screen.getByLabelText('New'), 'Abcdef1!');
+    fireEvent.changeText(screen.getByLabelText('Confirm'), 'abcdef1!');
+    save();
+    expect(screen.getByText('Passwords must match')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Confirm'), 'Abcdef1!');
+    save();
+    expect(onSave.mock.calls).toEqual([[{ oldPassword: 'old', newPassword: 'Abcdef1!', confirmPassword: 'Abcdef1!' }]]);
+  });
+
+  it('lets the event editor save without a `title`, as it shows `eventsTitle` instead', () => {
+    const { onSave } = renderEditor(
+      'event1',
+      <>
+        <FormFieldKit.TextField name="eventsTitle" label="Event title" />
+        <FormFieldKit.TextField name="address1" label="Where" />
+      </>,
+    );
+    save();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Event title'), 'Visit');
+    save();
+    expect(onSave).toHaveBeenCalledWith({ eventsTitle: 'Visit' });
+  });
+
+  it('stops blocking the save once a field is no longer shown', () => {
+    function Toggled({ onSave }: { onSave: (values: FormValues) => void }) {
+      const [withEmail, setWithEmail] = useState(true);
+      return (
+        <EditorProbe form="invite" onSave={onSave}>
+          <FormFieldKit.TextField name="fullname1" label="Name" />
+          {withEmail ? <FormFieldKit.TextField name="email" label="Email" type="email-address" /> : null}
+          <TouchableOpacity accessibilityRole="button" onPress={() => setWithEmail(false)}>
+            <Text>Without email</Text>
+          </TouchableOpacity>
+        </EditorProbe>
+      );
+    }
+    const onSave = jest.fn();
+    renderWithStore(<Toggled onSave={onSave} />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'carer@example');
+    save();
+    expect(screen.getByText('Invalid email address')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Without email' }));
+    save();
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['TextFieldCustom', FormFieldKit.TextFieldCustom],
+    ['TextAreaCustom', FormFieldKit.TextAreaCustom],
+  ])('%s shows the value its list keeps and reports each change to the list and the form', (_kind, Field) => {
+    // The custom-field lists keep their own copy of each value and hand it back.
+    function CustomFieldList() {
+      const [value, setValue] = useState('Chess');
+      return <Field name="Hobbies" label="Hobbies" textValue={value.toUpperCase()} changeField={setValue} />;
+    }
+    const { store } = renderEditor('circleForm', <CustomFieldList />);
+    const input = screen.getByLabelText('Hobbies');
+    expect(input).toHaveProp('value', 'CHESS');
+    fireEvent.changeText(input, 'Chess and golf');
+    expect(input).toHaveProp('value', 'CHESS AND GOLF');
+    expect(store.getState().form.circleForm.values).toEqual({ Hobbies: 'Chess and golf' });
+    expect(screen.queryByLabelText('Private')).toBeNull();
+  });
+
+  it.each([
+    ['TextFieldCustom', FormFieldKit.TextFieldCustom],
+    ['TextAreaCustom', FormFieldKit.TextAreaCustom],
+  ])('%s of a private custom field shows the lock at the right of its box', (_kind, Field) => {
+    renderEditor('circleForm', <Field name="Hobbies" label="Hobbies" textValue="" isPrivate />);
+    expect(screen.getByLabelText('Private')).toHaveStyle({ width: 20, height: 20 });
+  });
+});
+
+describe("FormFieldKit's dropdowns", () => {
+  const members = [
+    { label: 'Ann Lee', value: 'ann@example.com' },
+    { label: 'Bob Fisher', value: 'bob@example.com' },
+  ];
+
+  it.each([
+    ['SelectBox', FormFieldKit.SelectBox],
+    ['SelectNoLabelBox', FormFieldKit.SelectNoLabelBox],
+  ])('%s stores the chosen value and the empty text for its first entry', (_kind, Select) => {
+    const { store } = renderEditor('task', <Select name="assigned_to" label="Assign to" options={members} placeholderStyle={{}} itemStyle={{}} itemTextStyle={{}} />);
+    const box = screen.getByRole('button', { name: 'Assign to' });
+    expect(within(box).getByText('Assign to')).toHaveStyle({ color: '#B1B1B1', fontSize: 14 });
+    fireEvent.press(box);
+    expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children)).toEqual(['Assign to', 'Ann Lee', 'Bob Fisher']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Bob Fisher' }));
+    expect(store.getState().form.task.values).toEqual({ assigned_to: 'bob@example.com' });
+    expect(within(box).getByText('Bob Fisher')).toHaveStyle({ color: '#000' });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    pressLater(box);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Assign to' }));
+    expect(store.getState().form.task.values).toEqual({});
+    expect(within(box).getByText('Assign to')).toHaveStyle({ color: '#B1B1B1' });
+  });
+
+  it('makes the box as wide as asked and its entry 16 narrower', () => {
+    renderEditor('medicate', <FormFieldKit.SelectBox name="frequency" label="Frequency" options={[]} width={200} />);
+    const box = screen.getByRole('button', { name: 'Frequency' });
+    expect(box).toHaveStyle({ width: 200, height: Platform.OS === 'ios' ? 36 : 40 });
+    expect(within(box).getByText('Frequency')).toHaveStyle({ width: 184 });
+  });
+});
+
+describe("FormFieldKit's CategorySelect", () => {
+  it('reads "no category" without a lock and opens the picker on a press', () => {
+    const onPressProps = jest.fn();
+    const { store } = renderEditor('note', <FormFieldKit.CategorySelect name="category1" label="Category" categorySelected="" onPressProps={onPressProps} />);
+    const field = screen.getByRole('button', { name: 'Category' });
+    expect(within(field).getByText('no category')).toHaveStyle({ fontSize: 15, letterSpacing: 0.19 });
+    expect(within(field).queryByLabelText('Private')).toBeNull();
+    fireEvent.press(field);
+    expect(onPressProps).toHaveBeenCalledWith();
+    // It takes part in the form by name only.
+    save();
+    expect(store.getState().form.note).toMatchObject({ values: {}, registered: { category1: 1 } });
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [true, false],
+  ])('shows the chosen category, with the lock when is_private is %p', (is_private, lock) => {
+    renderEditor('task', <FormFieldKit.CategorySelect name="category1" categorySelected={{ id: 4, category_name: 'Family', is_private }} onPressProps={jest.fn()} />);
+    const field = screen.getByRole('button', { name: 'Category' });
+    expect(within(field).getByText('Family')).toHaveProp('numberOfLines', 1);
+    expect(within(field).queryByLabelText('Private') !== null).toBe(lock);
+  });
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { useField } from '../form/useField';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { KitIcon } from '../icons/KitIcon';
+import { styles } from '../styles';
+import { FieldError } from './FieldError';
+
+export interface SelectOption {
+  label: string;
+  value: string;
+}
+
+export interface SelectBoxProps {
+  name: string;
+  // The first entry, which stands for no choice and stores the empty text.
+  label: string;
+  options: readonly SelectOption[];
+  // The box's width; the entries inside it are 16 narrower. Full width when absent.
+  width?: number;
+  placeholderStyle?: StyleProp<TextStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  itemTextStyle?: StyleProp<TextStyle>;
+}
+
+const isIos = Platform.OS === 'ios';
+
+function Dropdown({ name, label, options, width, placeholderStyle, itemStyle, itemTextStyle, shrunk }: SelectBoxProps & { shrunk: boolean }) {
+  const field = useField(name);
+  const [open, setOpen] = useState(false);
+  const entries: SelectOption[] = [{ label, value: '' }, ...options];
+  const chosen = entries.find((entry) => entry.value === field.value && entry.value !== '');
+  const close = (value?: string) => {
+    setOpen(false);
+    if (value !== undefined) field.onChangeText(value);
+    field.onBlur();
+  };
+  return (
+    <View>
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.label ?? label }}
+        onPress={() => setOpen(true)}
+        style={[styles.textFieldBackSelected, local.box, width === undefined ? null : { width }]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[local.value, chosen ? local.chosen : [local.none, placeholderStyle], width === undefined ? null : { width: width - 16 }, shrunk && local.shrunk]}
+        >
+          {chosen?.label ?? label}
+        </Text>
+        <KitIcon name="chevronDown" size={19} color={colors.textGrey} />
+      </GuardedTouchable>
+      <FieldError message={field.message} style={local.error} />
+      {open ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => close()}>
+          <Pressable accessibilityLabel="Close list" style={local.backdrop} onPress={() => close()}>
+            <View style={local.list}>
+              <FlatList
+                data={entries}
+                keyExtractor={(entry) => entry.value}
+                renderItem={({ item, index }) => (
+                  <Pressable accessibilityRole="menuitem" style={[local.item, itemStyle]} onPress={() => close(item.value)}>
+                    <Text style={[local.itemText, index === 0 ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+// A choice among entries, with a first entry for none.
+export const SelectBox = (props: SelectBoxProps) => <Dropdown {...props} shrunk={Platform.OS === 'android'} />;
+
+// The same choice drawn at full size on every platform.
+export const SelectNoLabelBox = (props: SelectBoxProps) => <Dropdown {...props} shrunk={false} />;
+
+const local = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingEnd: isIos ? 6 : 8 },
+  value: { flex: 1, marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
+  chosen: { color: colors.black },
+  none: { color: colors.fieldBorder },
+  // Android's own dropdown drew its entries at 93 per cent, pulled to the left.
+  shrunk: { transform: [{ scale: 0.93 }], marginLeft: -0.5 },
+  error: { marginStart: 2, marginTop: 2 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 38, backgroundColor: colors.modalBackdrop },
+  list: { maxHeight: '70%', borderRadius: 4, backgroundColor: colors.white },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontFamily: fontFamilies.regular, fontSize: 14 },
+});

@@ -1,0 +1,93 @@
+import { Platform, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { useField } from '../form/useField';
+import { PrivateLock } from '../PrivateLock';
+import { styles } from '../styles';
+import { FieldError } from './FieldError';
+
+// A keyboard type, or "password": hidden entry on the ordinary keyboard.
+export type FieldType = 'default' | 'email-address' | 'phone-pad' | 'number-pad' | 'numbers-and-punctuation' | 'password';
+
+export interface TextFieldProps {
+  name: string;
+  // The placeholder; the screens draw their own labels above the fields.
+  label: string;
+  type?: FieldType;
+}
+
+export interface CustomFieldProps extends TextFieldProps {
+  // The custom-field lists keep their own copy of each value; the field shows it.
+  textValue: string;
+  changeField?: (text: string) => void;
+  isPrivate?: boolean;
+}
+
+interface FieldLook {
+  box: StyleProp<ViewStyle>;
+  input?: StyleProp<TextStyle>;
+  multiline: boolean;
+  placeholderColor: string;
+}
+
+const isAndroid = Platform.OS === 'android';
+const LOCK_SIZE = 20;
+
+function KitTextInput({ name, label, type = 'default', look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
+  const field = useField(name);
+  const onChangeText = (text: string) => {
+    field.onChangeText(text);
+    custom?.changeField?.(text);
+  };
+  return (
+    <View>
+      <View style={[look.box, custom && local.customBox]}>
+        <TextInput
+          value={custom ? custom.textValue : field.value}
+          onChangeText={onChangeText}
+          onBlur={field.onBlur}
+          accessibilityLabel={label}
+          placeholder={label}
+          placeholderTextColor={look.placeholderColor}
+          secureTextEntry={type === 'password'}
+          keyboardType={type === 'password' ? 'default' : type}
+          autoCapitalize={type === 'password' || type === 'email-address' ? 'none' : 'sentences'}
+          multiline={look.multiline}
+          // Boxes grow with their text (or keep their height) and never scroll inside.
+          scrollEnabled={!look.multiline}
+          textAlignVertical={look.multiline ? 'top' : 'center'}
+          style={[local.text, look.input]}
+        />
+        {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.multiline ? local.areaLock : local.lineLock} /> : null}
+      </View>
+      <FieldError message={field.message} style={local.error} />
+    </View>
+  );
+}
+
+const lineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: false, placeholderColor: colors.fieldBorder };
+const areaLook: FieldLook = { box: styles.textAreaBackSelected, multiline: true, placeholderColor: colors.fieldBorder };
+const singleAreaLook: FieldLook = {
+  box: styles.textAreaBackSingleSelected,
+  input: isAndroid ? { marginVertical: -5.5 } : undefined,
+  multiline: true,
+  placeholderColor: colors.placeholderGrey,
+};
+// Several lines are accepted while the box keeps its one-line height.
+const customLineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: true, placeholderColor: colors.placeholderGrey };
+const customAreaLook: FieldLook = { box: styles.textAreaBackSelected, input: { width: '83.3%', alignSelf: 'stretch' }, multiline: true, placeholderColor: colors.placeholderGrey };
+
+export const TextField = (props: TextFieldProps) => <KitTextInput {...props} look={lineLook} />;
+export const TextArea = (props: TextFieldProps) => <KitTextInput {...props} look={areaLook} />;
+export const TextSingleArea = (props: TextFieldProps) => <KitTextInput {...props} look={singleAreaLook} />;
+export const TextFieldCustom = (props: CustomFieldProps) => <KitTextInput {...props} look={customLineLook} custom={props} />;
+export const TextAreaCustom = (props: CustomFieldProps) => <KitTextInput {...props} look={customAreaLook} custom={props} />;
+
+const local = StyleSheet.create({
+  text: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10, paddingVertical: 0 },
+  customBox: { flexDirection: 'row', alignItems: 'center' },
+  lineLock: { marginHorizontal: 8 },
+  // Centred in the last sixth of the box.
+  areaLock: { marginHorizontal: '6.6%' },
+  error: { marginTop: 2, marginBottom: 12 },
+});
