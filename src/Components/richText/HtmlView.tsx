@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { links } from '../../../platform/links';
+import { colors } from '../colors';
+import { styles } from '../styles';
+import { cleanViewHtml } from './htmlAllowList';
+import { htmlBlocks, type TextRun } from './htmlBlocks';
+import { parseHtml } from './htmlTree';
+
+interface HtmlViewProps {
+  // Stored rich text, as the service holds it.
+  html: string;
+  // The look of plain text; bold, italic and links are drawn over it.
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const LIST_INDENT = 16;
+
+function Run({ run }: { run: TextRun }) {
+  const look = [run.bold && styles.fsBoldFamily, run.italic && local.italic, run.href !== undefined && local.link];
+  const { href } = run;
+  if (href === undefined) return <Text style={look}>{run.text}</Text>;
+  return (
+    <Text style={look} accessibilityRole="link" onPress={() => void links.open(href)}>
+      {run.text}
+    </Text>
+  );
+}
+
+// Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
+// only links of the allowed schemes can be pressed; everything else shows as plain text.
+export function HtmlView({ html, textStyle, testID }: HtmlViewProps) {
+  const blocks = useMemo(() => htmlBlocks(parseHtml(cleanViewHtml(html))), [html]);
+  return (
+    <View testID={testID}>
+      {blocks.map((block, index) => (
+        <Text key={index} style={[styles.activitiesContent, textStyle, block.depth > 0 && { marginStart: block.depth * LIST_INDENT }]}>
+          {block.marker ? `${block.marker} ` : null}
+          {block.runs.map((run, at) => (
+            <Run key={at} run={run} />
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  italic: { fontStyle: 'italic' },
+  link: { color: colors.linkBlue, textDecorationLine: 'underline' },
+});
