@@ -47,15 +47,22 @@ export function DialogFrame({ heading, top_title, warning, children, confirm, ca
         {warning ? <Text style={[styles.greyCommon16LightText, local.warning]}>{warning}</Text> : null}
         {children}
       </ScrollView>
-      <View style={[styles.flexDirectionRow, styles.marginTop10]}>
-        <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
-          <Text style={[confirm.labelStyle, local.confirmLabel]}>{confirm.label}</Text>
-        </GuardedTouchable>
-        <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
-          <Text style={[cancel.labelStyle, local.cancelLabel]}>{cancel.label}</Text>
-        </GuardedTouchable>
-      </View>
+      <DialogButtons confirm={confirm} cancel={cancel} style={styles.marginTop10} />
     </DialogCard>
+  );
+}
+
+// The two half-width buttons: confirm in red at the left, cancel in white at the right.
+export function DialogButtons({ confirm, cancel, style }: { confirm: DialogButton; cancel: DialogButton; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.flexDirectionRow, style]}>
+      <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
+        <Text style={[confirm.labelStyle, local.confirmLabel]}>{confirm.label}</Text>
+      </GuardedTouchable>
+      <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
+        <Text style={[cancel.labelStyle, local.cancelLabel]}>{cancel.label}</Text>
+      </GuardedTouchable>
+    </View>
   );
 }
 

@@ -1,0 +1,53 @@
+import type { Id } from '../../../api/records';
+import { PromptFrame, type PromptTexts } from './PromptFrame';
+
+// A category, or a row of the circle's medication locations, which holds its location as `ozk_location`.
+export interface EditedCategory {
+  id?: Id;
+  category_name?: string;
+  description?: string;
+  is_private?: number | boolean;
+  ozk_location?: { id?: Id; location_name?: string };
+}
+
+export interface EditedTaskList {
+  id?: Id;
+  list_title?: string;
+}
+
+export interface EditedNameRecord {
+  id: Id;
+  title: string;
+  list_name: string;
+  checked: boolean;
+  description: string;
+}
+
+interface EditInputPromptModalProps extends PromptTexts {
+  category?: EditedCategory;
+  tasklist?: EditedTaskList;
+  btnSaveAction: (record: EditedNameRecord) => void;
+}
+
+function startingValues(category: EditedCategory | undefined, tasklist: EditedTaskList | undefined) {
+  if (!category) return { id: tasklist?.id ?? '', name: tasklist?.list_title ?? '', description: '', checked: false };
+  return {
+    // A location row is edited as its location.
+    id: (category.ozk_location ? category.ozk_location.id : category.id) ?? '',
+    name: category.category_name ?? category.ozk_location?.location_name ?? '',
+    description: category.description ?? '',
+    checked: category.is_private === 1 || category.is_private === true,
+  };
+}
+
+// The same prompt filled in from an existing category, medication location or task list.
+export function EditInputPromptModal({ category, tasklist, btnSaveAction, ...frame }: EditInputPromptModalProps) {
+  const { id, ...initial } = startingValues(category, tasklist);
+  return (
+    <PromptFrame
+      {...frame}
+      initial={initial}
+      onSave={({ name, checked, description }) => btnSaveAction({ id, title: name, list_name: name, checked, description })}
+    />
+  );
+}

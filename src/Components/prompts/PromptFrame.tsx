@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { CheckBox } from '../CheckBox';
+import { colors } from '../colors';
+import { DialogButtons } from '../DialogFrame';
+import { DismissKeyboardView } from '../DismissKeyboardView';
+import { fontFamilies } from '../fonts';
+import { styles } from '../styles';
+
+export interface PromptValues {
+  // Exactly as typed: a name of blanks counts as filled.
+  name: string;
+  description: string;
+  checked: boolean;
+}
+
+export interface PromptTexts {
+  heading: string;
+  top_title: string;
+  // The placeholder of the name input.
+  title: string;
+  isDescription?: boolean;
+  isPrivate?: boolean;
+  btnCancelAction: () => void;
+}
+
+interface PromptFrameProps extends PromptTexts {
+  titleText?: string;
+  placeholder?: string;
+  password?: boolean;
+  initial: PromptValues;
+  onSave: (values: PromptValues) => void;
+}
+
+const isIos = Platform.OS === 'ios';
+
+// The card of both input prompts. It never closes itself: the caller stops rendering it.
+export function PromptFrame(props: PromptFrameProps) {
+  const { heading, titleText, top_title, title, placeholder, password = false, isDescription = false, isPrivate = false } = props;
+  const { width } = useWindowDimensions();
+  const [values, setValues] = useState(props.initial);
+  const [missing, setMissing] = useState(false);
+  const cancel = () => props.btnCancelAction();
+  const save = () => {
+    if (values.name === '') setMissing(true);
+    else props.onSave(values);
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={cancel} testID="input-prompt">
+      <KeyboardAvoidingView behavior="padding" enabled={isIos} style={styles.flex1}>
+        <DismissKeyboardView style={local.overlay}>
+          <View style={[styles.bgWhite, { width: width - 76 }]}>
+            <View style={local.headingRow}>
+              <Text numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header" style={local.heading}>
+                {heading}
+              </Text>
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" style={local.body} contentContainerStyle={[styles.padding16, !isDescription && local.roomBelow]}>
+              {titleText ? <Text style={[styles.greyCommonText, styles.marginBottom6]}>{titleText}</Text> : null}
+              <Text style={[styles.greyCommonBoldText, styles.marginBottom6]}>{top_title}</Text>
+              <View style={styles.textFieldBackSelected}>
+                <TextInput
+                  autoFocus
+                  value={values.name}
+                  onChangeText={(name) => {
+                    setMissing(false);
+                    setValues((current) => ({ ...current, name }));
+                  }}
+                  accessibilityLabel={top_title}
+                  placeholder={placeholder ?? title}
+                  placeholderTextColor={colors.placeholderGrey}
+                  secureTextEntry={password}
+                  autoCapitalize={password ? 'none' : 'sentences'}
+                  style={local.input}
+                />
+              </View>
+              {missing ? <Text style={[styles.textFieldTextError, local.error]}>{password ? 'Please input the password!' : 'Required!'}</Text> : null}
+              {isDescription ? (
+                <View style={styles.marginTop10}>
+                  <Text style={[styles.greyCommonBoldText, styles.marginBottom6]}>Description</Text>
+                  <View style={styles.descriptionBackSelected}>
+                    <TextInput
+                      multiline
+                      value={values.description}
+                      onChangeText={(description) => setValues((current) => ({ ...current, description }))}
+                      accessibilityLabel="Description"
+                      placeholder="Description"
+                      placeholderTextColor={colors.placeholderGrey}
+                      textAlignVertical="top"
+                      style={[styles.flex1, local.input]}
+                    />
+                  </View>
+                </View>
+              ) : null}
+              {isPrivate ? (
+                <CheckBox label="Is this private" checked={values.checked} onToggle={() => setValues((current) => ({ ...current, checked: !current.checked }))} />
+              ) : null}
+            </ScrollView>
+            <DialogButtons
+              confirm={{ label: password ? 'Delete' : 'Save', labelStyle: styles.promptText, onPress: save }}
+              cancel={{ label: 'Cancel', labelStyle: styles.promptText, onPress: cancel }}
+              style={!isIos && local.raisedButtons}
+            />
+          </View>
+        </DismissKeyboardView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dimmer },
+  headingRow: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  heading: { fontFamily: fontFamilies.bold, color: colors.brandRed, fontSize: 18, fontWeight: '500', lineHeight: 23 },
+  body: { flexGrow: 0 },
+  roomBelow: { paddingBottom: 32 },
+  input: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10 },
+  error: { marginTop: 2 },
+  raisedButtons: { marginTop: -8 },
+});
