@@ -127,3 +127,14 @@ describe('spreading events over their days in a zone whose clocks change at midn
     expect(spread(zone, row)).toEqual(expected);
   });
 });
+
+describe('the day grouping against the date library', () => {
+  const reference = path.join(__dirname, '..', '..', 'test', 'dayGroupingReference.ts');
+
+  it.each(['UTC', 'America/Havana', 'Europe/London', 'Pacific/Auckland', 'America/Santiago'])(
+    'reads and spreads every sample as the library does in %s',
+    (zone) => {
+      expect(callInTimeZone<string[]>(zone, reference, 'disagreements', ['2026-12-28T12:00:00Z'])).toEqual([]);
+    },
+  );
+});

@@ -1,8 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { groupInOrder } from './groupInOrder';
-
-dayjs.extend(customParseFormat);
+import { dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
 // A list section of one day.
 export interface DayGroup<T> {
@@ -35,8 +32,6 @@ export interface GroupedEvents<T> {
   rows?: T[] | null;
 }
 
-const DAY_LABEL = 'ddd D MMM YYYY';
-const DAY_KEY = 'YYYY-MM-DD';
 
 const dayGroups = <T>(rows: T[], keyOf: (row: T) => string): DayGroup<T>[] =>
   groupInOrder(rows, keyOf).map(([date, data]) => ({ date, data }));
@@ -45,7 +40,10 @@ const dayGroups = <T>(rows: T[], keyOf: (row: T) => string): DayGroup<T>[] =>
 export function filterByDates<T extends { created_date?: string; startDate?: string }>(page: Page<T>): T[] | undefined {
   if (page.rows && !Array.isArray(page.rows)) throw new TypeError('The page rows are not a list');
   if (!page.rows?.length) return undefined;
-  for (const row of page.rows) row.startDate = dayjs(row.created_date).format(DAY_LABEL);
+  for (const row of page.rows) {
+    const created = parseServiceDate(row.created_date);
+    row.startDate = Number.isNaN(created.getTime()) ? 'Invalid Date' : dayLabel(dayOf(created));
+  }
   return page.rows;
 }
 
@@ -64,38 +62,48 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
-const isDayText = (text: string | null | undefined): text is string =>
-  !!text && dayjs(text, DAY_KEY, true).isValid();
-
-function startAndEnd(row: EventDayFields): [Dayjs, Dayjs | undefined] | undefined {
-  if (!isDayText(row.start_date)) return undefined;
-  const end = isDayText(row.end_date) ? row.end_date : undefined;
-  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
-    return [dayjs(row.start_date, DAY_KEY), end === undefined ? undefined : dayjs(end, DAY_KEY)];
+// A time of day of the service's ("1:15" with "am" or "pm") on that day; hours past midnight roll into the next.
+const TIME_TEXT = /^(\d{1,2}):(\d{1,2})$/;
+function timedDay(day: DayNumber, time: string, delimiter: string): DayNumber | undefined {
+  const parts = TIME_TEXT.exec(time);
+  if (!parts) return undefined;
+  let hours = +parts[1];
+  if (delimiter === 'pm') {
+    if (hours < 12) hours += 12;
+  } else if (hours === 12) {
+    hours = 0;
   }
-  const at = (day: string, time: string, delimiter: string) => dayjs(`${day} ${time} ${delimiter}`, 'YYYY-MM-DD h:mm a');
-  return [
-    at(row.start_date, start_time, start_time_delimeter),
-    end === undefined ? undefined : at(end, end_time, end_time_delimeter),
-  ];
+  const minutes = +parts[2];
+  if (hours < 24 && minutes < 60) return day;
+  return dayOf(new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes));
+}
+
+// The first and last day a row takes place; none when its start cannot be read.
+function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
+  const startDay = dayFromText(row.start_date);
+  if (startDay === undefined) return undefined;
+  const endDay = dayFromText(row.end_date);
+  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
+  const start = timedDay(startDay, start_time, start_time_delimeter);
+  if (start === undefined) return undefined;
+  const end = endDay === undefined ? undefined : timedDay(endDay, end_time, end_time_delimeter);
+  return [start, end ?? start];
 }
 
 // Each row for its start day, and a copy for every later day it lasts, kept when the day belongs to the list.
 export function addMissingDates<T extends EventDayFields>(rows: T[], type?: string): T[] {
-  const today = dayjs().startOf('day');
-  const belongs = (day: Dayjs) =>
-    (type === 'upcoming' && !day.isBefore(today)) || (type === 'completed' && day.isBefore(today));
+  const now = today();
+  const belongs = (day: DayNumber) => (type === 'upcoming' && day >= now) || (type === 'completed' && day < now);
   const entries: T[] = [];
   for (const row of rows) {
     const span = startAndEnd(row);
-    if (!span || !span[0].isValid()) continue;
-    const start = span[0].startOf('day');
-    const end = span[1]?.isValid() ? span[1].startOf('day') : start;
+    if (!span) continue;
+    const [start, end] = span;
     if (belongs(start)) entries.push(row);
-    // Compared by calendar day: where the clocks change at midnight a day can start at 1 am.
-    for (let day = start.add(1, 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
-      if (belongs(day)) entries.push({ ...row, start_date: day.format(DAY_KEY) });
+    // Steps by calendar day: where the clocks change at midnight a day can start at 1 am.
+    for (let day = nextDay(start); day <= end; day = nextDay(day)) {
+      if (belongs(day)) entries.push({ ...row, start_date: dayKey(day) });
     }
   }
   return entries;

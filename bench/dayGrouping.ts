@@ -1,0 +1,63 @@
+import { groupByDates, groupByEventDates } from '../models/dateGrouping/dateGrouping';
+import { elapsed, timeBoth, type Pair } from './measure';
+
+const DAY_MS = 86_400_000;
+// Around today, so that the upcoming list keeps about half of them.
+const base = Date.now() - 180 * DAY_MS;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+};
+
+// Feed entries over about a year, as the service sends them.
+const feed = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i, created_date: new Date(base + ((i * 7919) % 365) * DAY_MS + (i % 86_400) * 1000).toISOString() }));
+
+// Events of one to three days with times, as the dated list holds them.
+const events = (count: number) =>
+  Array.from({ length: count }, (_, i) => {
+    const start = base + ((i * 7919) % 365) * DAY_MS;
+    return {
+      id: i,
+      start_date: dayText(start),
+      end_date: dayText(start + (i % 3) * DAY_MS),
+      start_time: `${1 + (i % 12)}:15`,
+      end_time: `${1 + ((i + 3) % 12)}:45`,
+      start_time_delimeter: i % 2 ? 'am' : 'pm',
+      end_time_delimeter: 'pm',
+    };
+  });
+
+// The yardstick: a plain sort of the same entries by their date text.
+const sortBy = <T>(rows: T[], key: (row: T) => string) => () => [...rows].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+
+export async function dayGroupingPairs(): Promise<Pair[]> {
+  const pairs: Pair[] = [];
+  const cases = [
+    ['groupByDates', feed, (rows: ReturnType<typeof feed>) => () => groupByDates({ rows, count: rows.length }), (row: { created_date: string }) => row.created_date],
+    ['groupByEventDates', events, (rows: ReturnType<typeof events>) => () => groupByEventDates({ rows, count: rows.length }, 'upcoming'), (row: { start_date: string }) => row.start_date],
+  ] as const;
+  for (const [name, make, group, key] of cases) {
+    const perEntry = new Map<number, number>();
+    for (const count of [1000, 10000, 100000]) {
+      const rows = make(count) as never[];
+      const grouping = (group as (r: never[]) => () => unknown)(rows);
+      grouping();
+      const [sorted, grouped] = await timeBoth(5, () => elapsed(sortBy(rows, key as (row: never) => string)), () => elapsed(grouping));
+      perEntry.set(count, grouped / count);
+      if (count === 10000) {
+        pairs.push({ goal: name, inputs: `${count} entries`, baseline: { name: 'plain sort', ms: sorted }, measured: { name, ms: grouped }, limit: 2 });
+      }
+    }
+    // Linear or n log n: the cost per entry may grow by log(100000)/log(1000) at most, with room for noise.
+    pairs.push({
+      goal: `${name} growth`,
+      inputs: 'ms per 1,000 entries at 1,000 and at 100,000',
+      baseline: { name: 'at 1,000', ms: (perEntry.get(1000) ?? 0) * 1000 },
+      measured: { name: 'at 100,000', ms: (perEntry.get(100000) ?? 0) * 1000 },
+      limit: 2,
+    });
+  }
+  return pairs;
+}

@@ -1,0 +1,87 @@
+// Local calendar days without a date library in the loop: a day is the number YYYYMMDD, and a day's texts are
+// made once per day. Hot paths (grouping thousands of entries) read dates through here.
+
+export type DayNumber = number;
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// The service's date texts without a zone are local times; with "Z" or an offset, instants. Date-only texts are
+// local midnights (unlike the browser's own parse, which takes them as UTC).
+const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+// An absent date is now; an unreadable one is an invalid date.
+export function parseServiceDate(text: string | null | undefined): Date {
+  if (text === undefined) return new Date();
+  if (text === null) return new Date(NaN);
+  if (!/Z$/i.test(text)) {
+    const parts = LOCAL_TEXT.exec(text);
+    if (parts) {
+      const ms = (parts[7] || '0').substring(0, 3);
+      return new Date(+parts[1], (+parts[2] || 1) - 1, +parts[3] || 1, +(parts[4] || 0), +(parts[5] || 0), +(parts[6] || 0), +ms);
+    }
+  }
+  return new Date(text);
+}
+
+export const dayOf = (date: Date): DayNumber => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+
+export const today = (): DayNumber => dayOf(new Date());
+
+// The next calendar day: built from the date's parts, so a clock change at midnight cannot skip or repeat one.
+const following = new Map<DayNumber, DayNumber>();
+export function nextDay(day: DayNumber): DayNumber {
+  let next = following.get(day);
+  if (next === undefined) {
+    next = dayOf(new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, (day % 100) + 1));
+    following.set(day, next);
+  }
+  return next;
+}
+
+// A "YYYY-MM-DD" text of a day that exists, else undefined.
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const readDays = new Map<string, DayNumber | undefined>();
+export function dayFromText(text: string | null | undefined): DayNumber | undefined {
+  if (!text) return undefined;
+  if (readDays.has(text)) return readDays.get(text);
+  const day = readDayText(text);
+  // Lists repeat a few hundred days; an unbounded stream of texts must not grow the memo without end.
+  if (readDays.size > 10_000) readDays.clear();
+  readDays.set(text, day);
+  return day;
+}
+
+function readDayText(text: string): DayNumber | undefined {
+  const parts = DAY_TEXT.exec(text);
+  if (!parts) return undefined;
+  const [year, month, date] = [+parts[1], +parts[2], +parts[3]];
+  const made = new Date(year, month - 1, date);
+  // Years before 100 would be read as 19xx, so they do not exist here either.
+  return made.getFullYear() === year && made.getMonth() === month - 1 && made.getDate() === date ? dayOf(made) : undefined;
+}
+
+const keyTexts = new Map<DayNumber, string>();
+const labelTexts = new Map<DayNumber, string>();
+
+// "YYYY-MM-DD"
+export function dayKey(day: DayNumber): string {
+  let text = keyTexts.get(day);
+  if (text === undefined) {
+    text = `${Math.floor(day / 10000)}-${pad2(Math.floor(day / 100) % 100)}-${pad2(day % 100)}`;
+    keyTexts.set(day, text);
+  }
+  return text;
+}
+
+// "ddd D MMM YYYY", as "Mon 4 Jan 2027"
+export function dayLabel(day: DayNumber): string {
+  let text = labelTexts.get(day);
+  if (text === undefined) {
+    const [year, month, date] = [Math.floor(day / 10000), Math.floor(day / 100) % 100, day % 100];
+    text = `${WEEKDAYS[new Date(year, month - 1, date).getDay()]} ${date} ${MONTHS[month - 1]} ${year}`;
+    labelTexts.set(day, text);
+  }
+  return text;
+}

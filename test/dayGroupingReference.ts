@@ -1,0 +1,80 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { addMissingDates, filterByDates, type EventDayFields } from '../models/dateGrouping/dateGrouping';
+
+dayjs.extend(customParseFormat);
+
+// The day grouping as the date library reads and writes days, to check the app's faster reading against it.
+const referenceLabel = (created: string | undefined) => dayjs(created).format('ddd D MMM YYYY');
+
+const isDayText = (text: string | null | undefined): text is string => !!text && dayjs(text, 'YYYY-MM-DD', true).isValid();
+
+function referenceSpan(row: EventDayFields): [Dayjs, Dayjs | undefined] | undefined {
+  if (!isDayText(row.start_date)) return undefined;
+  const end = isDayText(row.end_date) ? row.end_date : undefined;
+  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
+    return [dayjs(row.start_date, 'YYYY-MM-DD'), end === undefined ? undefined : dayjs(end, 'YYYY-MM-DD')];
+  }
+  const at = (day: string, time: string, delimiter: string) => dayjs(`${day} ${time} ${delimiter}`, 'YYYY-MM-DD h:mm a');
+  return [at(row.start_date, start_time, start_time_delimeter), end === undefined ? undefined : at(end, end_time, end_time_delimeter)];
+}
+
+function referenceDays<T extends EventDayFields>(rows: T[], type: string): string[] {
+  const today = dayjs().startOf('day');
+  const belongs = (day: Dayjs) => (type === 'upcoming' && !day.isBefore(today)) || (type === 'completed' && day.isBefore(today));
+  const days: string[] = [];
+  for (const row of rows) {
+    const span = referenceSpan(row);
+    if (!span || !span[0].isValid()) continue;
+    const start = span[0].startOf('day');
+    const end = span[1]?.isValid() ? span[1].startOf('day') : start;
+    if (belongs(start)) days.push(row.start_date ?? '');
+    for (let day = start.add(1, 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
+      if (belongs(day)) days.push(day.format('YYYY-MM-DD'));
+    }
+  }
+  return days;
+}
+
+export const CREATED_TEXTS = [
+  '2027-01-04T09:00:00Z', '2027-01-04T23:59:59.999Z', '2027-03-14T07:30:00+01:00', '2027-03-28 00:30:00',
+  '2027-10-31 01:15:00', '2027-01-04', '2027-1-4', '2027-01-04T09:00', '20270104', 'not a date', '',
+];
+
+const hours = ['12:00', '12:30', '1:15', '01:05', '11:59', '9:7', '13:00', 'noon'];
+export const EVENT_ROWS: EventDayFields[] = [
+  ...['2026-12-20', '2026-12-27', '2026-12-28', '2027-03-13', '2027-03-27', '2027-10-30', '2024-03-09', '2027-02-30', '27-01-04', '']
+    .flatMap((start) => ['', start, '2027-01-03', '2024-03-12', '2026-12-26', 'bad'].map((end) => ({ start_date: start, end_date: end }))),
+  ...hours.flatMap((time) =>
+    ['am', 'pm', 'PM', 'xx'].map((delimiter) => ({
+      start_date: '2026-12-27', end_date: '2026-12-29', start_time: time, end_time: hours[(hours.indexOf(time) + 3) % hours.length],
+      start_time_delimeter: delimiter, end_time_delimeter: 'pm',
+    })),
+  ),
+];
+
+// Where the app's grouping and the library's disagree (none expected), at the fixed time `now`.
+export function disagreements(now: string): string[] {
+  const clock = Date.now;
+  Date.now = () => new Date(now).getTime();
+  try {
+    const found: string[] = [];
+    const rows = CREATED_TEXTS.map((created_date) => ({ created_date }));
+    filterByDates({ rows });
+    rows.forEach((row, i) => {
+      const expected = referenceLabel(CREATED_TEXTS[i]);
+      if (row.startDate !== expected) found.push(`${CREATED_TEXTS[i]}: ${row.startDate} ≠ ${expected}`);
+    });
+    for (const type of ['upcoming', 'completed']) {
+      for (const row of EVENT_ROWS) {
+        const got = addMissingDates([row], type).map((entry) => entry.start_date);
+        const expected = referenceDays([row], type);
+        if (JSON.stringify(got) !== JSON.stringify(expected)) found.push(`${type} ${JSON.stringify(row)}: ${got} ≠ ${expected}`);
+      }
+    }
+    return found;
+  } finally {
+    Date.now = clock;
+  }
+}
