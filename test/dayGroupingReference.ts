@@ -60,7 +60,7 @@ export function disagreements(now: string): string[] {
   Date.now = () => new Date(now).getTime();
   try {
     const found: string[] = [];
-    const rows = CREATED_TEXTS.map((created_date) => ({ created_date }));
+    const rows: { created_date: string; startDate?: string }[] = CREATED_TEXTS.map((created_date) => ({ created_date }));
     filterByDates({ rows });
     rows.forEach((row, i) => {
       const expected = referenceLabel(CREATED_TEXTS[i]);
