@@ -1,20 +1,18 @@
 import { openDatabase } from '../platform/sqlite';
 import { hasValue } from '../services/ids';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
-import { CREATE_TABLES } from './tables';
+import { bringSchemaUpToDate } from './schemaVersion';
 
 export const DB_NAME = 'wendaro_offline.db';
 
 let connection: Promise<SqlDatabase> | null = null;
 
-// One shared connection, opened on first use and again after a close. It opens with every table in place,
-// so a write that comes before the start-up's `createTables` still lands.
+// One shared connection, opened on first use and again after a close. It opens with every table in place and
+// an older file migrated, so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
     const db = await openDatabase(DB_NAME);
-    await db.transaction(async (tx) => {
-      for (const statement of CREATE_TABLES) await tx.run(statement);
-    });
+    await db.transaction(bringSchemaUpToDate);
     return db;
   })().catch((error: unknown) => {
     connection = null;

@@ -21,7 +21,7 @@ const EXPECTED: [table: string, columns: Column[], primaryKey: string[]][] = [
   ['task', [...POST, ['tasklist_id', 'INTEGER'], ['category_id', 'INTEGER'], ['is_completed', 'INT'], ['user_id', 'INT']], ['id']],
   ['note', POST, ['id']],
   ['note_category', [['id', 'INTEGER'], ['note_id', 'INT', 'NN'], ['cat_id', 'INT']], ['id']],
-  ['event', EVENT, ['id']],
+  ['event', [...EVENT, ['kind', 'TEXT', 'NN']], ['kind', 'id']],
   ['calendar', EVENT, ['id']],
   ['contact', POST, ['id']],
   ['medication', EVENT.slice(0, 9), ['id']],

@@ -1,10 +1,9 @@
 import { closeDatabase, inTransaction } from './database';
-import { CREATE_TABLES, TABLES_CLEARED_AT_LOGOUT } from './tables';
+import { bringSchemaUpToDate } from './schemaVersion';
+import { TABLES_CLEARED_AT_LOGOUT } from './tables';
 
 export async function createTables(): Promise<void> {
-  await inTransaction(async (tx) => {
-    for (const statement of CREATE_TABLES) await tx.run(statement);
-  });
+  await inTransaction(bringSchemaUpToDate);
 }
 
 export async function deleteFromTables(): Promise<void> {

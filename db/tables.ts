@@ -1,7 +1,6 @@
 const POST_COLUMNS = 'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, count INT, date TEXT';
-const EVENT_COLUMNS =
-  'id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, ' +
-  'start_date INTEGER, end_date INTEGER, recurring INT';
+const EVENT_FIELDS =
+  'data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, start_date INTEGER, end_date INTEGER, recurring INT';
 
 // Every table of the offline cache, in creation order.
 export const TABLES = [
@@ -18,8 +17,9 @@ export const TABLES = [
   },
   { name: 'note', columns: POST_COLUMNS },
   { name: 'note_category', columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, note_id INT NOT NULL, cat_id INT' },
-  { name: 'event', columns: EVENT_COLUMNS },
-  { name: 'calendar', columns: EVENT_COLUMNS },
+  // The list holds events and periods of unavailability, whose ids may meet: the kind is part of the key.
+  { name: 'event', columns: `id INT, ${EVENT_FIELDS}, kind TEXT NOT NULL, PRIMARY KEY (kind, id)` },
+  { name: 'calendar', columns: `id INT PRIMARY KEY, ${EVENT_FIELDS}` },
   { name: 'contact', columns: POST_COLUMNS },
   {
     name: 'medication',
@@ -72,7 +72,8 @@ export const TABLES_CLEARED_AT_LOGOUT = [
   'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar',
 ] as const satisfies readonly CacheTable[];
 
+export const createTableStatement = (table: (typeof TABLES)[number]): string =>
+  `CREATE TABLE IF NOT EXISTS ${table.name} (${table.columns});`;
+
 // Statements that create every missing table; run whenever the connection opens.
-export const CREATE_TABLES: readonly string[] = TABLES.map(
-  (table) => `CREATE TABLE IF NOT EXISTS ${table.name} (${table.columns});`,
-);
+export const CREATE_TABLES: readonly string[] = TABLES.map(createTableStatement);
