@@ -1,4 +1,5 @@
 import { resetBuildSettings } from './buildSettings';
+import { resetDeviceCalendar } from './deviceCalendar';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetFonts } from './fonts';
 import { resetKeyValueStorage } from './keyValueStorage';
@@ -14,6 +15,7 @@ import { resetWebView } from './webView';
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
   resetBuildSettings();
+  resetDeviceCalendar();
   resetDeviceInfo();
   resetFonts();
   resetKeyValueStorage();

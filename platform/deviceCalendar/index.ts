@@ -1,0 +1,78 @@
+import * as Calendar from 'expo-calendar';
+import { Platform } from 'react-native';
+import type { CalendarEntry, DeviceCalendar } from './types';
+
+const TITLE = 'Wendaro';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+let asked = false;
+let ownCalendar: Promise<Calendar.ExpoCalendar | null> | null = null;
+
+// The user is asked once while the app runs; later calls only read the answer.
+async function permitted(): Promise<boolean> {
+  const current = await Calendar.getCalendarPermissions();
+  if (current.granted) return true;
+  if (asked || !current.canAskAgain) return false;
+  asked = true;
+  return (await Calendar.requestCalendarPermissions()).granted;
+}
+
+const isLocal = (calendar: Calendar.ExpoCalendar): boolean =>
+  Platform.OS === 'ios' ? calendar.source?.type === Calendar.SourceType.LOCAL : calendar.source?.isLocalAccount === true;
+
+// A calendar on the phone only, never one an account syncs; null where the phone offers no local one (an
+// iPhone whose calendars all live in iCloud).
+async function makeCalendar(): Promise<Calendar.ExpoCalendar | null> {
+  const existing = (await Calendar.getCalendars(Calendar.EntityTypes.EVENT)).find(
+    (calendar) => calendar.title === TITLE && isLocal(calendar),
+  );
+  if (existing) return existing;
+  const details = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
+  if (Platform.OS === 'ios') {
+    const local = Calendar.getSourcesSync().find((source) => source.type === Calendar.SourceType.LOCAL);
+    return local ? Calendar.createCalendar({ ...details, sourceId: local.id }) : null;
+  }
+  return Calendar.createCalendar({
+    ...details,
+    source: { isLocalAccount: true, name: TITLE, type: 'LOCAL' },
+    ownerAccount: TITLE,
+    accessLevel: Calendar.CalendarAccessLevel.OWNER,
+  });
+}
+
+function appCalendar(): Promise<Calendar.ExpoCalendar | null> {
+  ownCalendar ??= makeCalendar().catch((error: unknown) => {
+    ownCalendar = null;
+    throw error;
+  });
+  return ownCalendar;
+}
+
+// An all-day entry covers at least its first day.
+function span(entry: CalendarEntry): { startDate: Date; endDate: Date } {
+  const startDate = new Date(entry.startDate);
+  const end = entry.endDate ? new Date(entry.endDate) : startDate;
+  const least = startDate.getTime() + (entry.allDay ? DAY_MS : 60_000);
+  return { startDate, endDate: end.getTime() < least ? new Date(least) : end };
+}
+
+export const deviceCalendar: DeviceCalendar = {
+  async addEvent(entry) {
+    if (!(await permitted())) return null;
+    const calendar = await appCalendar();
+    if (!calendar) return null;
+    const made = await calendar.createEvent({ title: entry.title, allDay: entry.allDay, ...span(entry) });
+    return made.id;
+  },
+
+  async removeEvent(id) {
+    if (!(await permitted())) return;
+    let entry: Calendar.ExpoCalendarEvent;
+    try {
+      entry = await Calendar.ExpoCalendarEvent.get(id);
+    } catch {
+      return;
+    }
+    await entry.delete();
+  },
+};

@@ -1,0 +1,78 @@
+import type { CalendarEntry, DeviceCalendar } from './types';
+
+export type CalendarPermission = 'granted' | 'denied' | 'ask';
+
+export interface CalendarControls {
+  // The entries of the app's calendar by identifier, oldest first.
+  entries(): Record<string, CalendarEntry>;
+  // Whether the app's own calendar has been made.
+  calendarMade(): boolean;
+  // "ask" grants on the first request, as a user who taps Allow.
+  setPermission(permission: CalendarPermission): void;
+  permissionRequests(): number;
+  // The next writes or removals throw, as a calendar the user locked would.
+  failWrites(on?: boolean): void;
+  reset(): void;
+}
+
+export interface CalendarStandIn {
+  calendar: DeviceCalendar;
+  controls: CalendarControls;
+}
+
+// A phone calendar in memory, with the contract of the real one: nothing happens before permission is granted.
+export function createCalendarStandIn(): CalendarStandIn {
+  const fresh = () => ({
+    permission: 'granted' as CalendarPermission,
+    requests: 0,
+    made: false,
+    failing: false,
+    serial: 0,
+    entries: new Map<string, CalendarEntry>(),
+  });
+  let phone = fresh();
+
+  const permitted = (): boolean => {
+    if (phone.permission === 'ask') {
+      phone.requests += 1;
+      phone.permission = 'granted';
+    }
+    return phone.permission === 'granted';
+  };
+  const check = (what: string) => {
+    if (phone.failing) throw new Error(`The calendar refused to ${what}`);
+  };
+
+  const calendar: DeviceCalendar = {
+    async addEvent(entry) {
+      if (!permitted()) return null;
+      check('add an entry');
+      phone.made = true;
+      phone.serial += 1;
+      const id = `entry-${phone.serial}`;
+      phone.entries.set(id, { ...entry });
+      return id;
+    },
+    async removeEvent(id) {
+      if (!permitted()) return;
+      check('remove an entry');
+      phone.entries.delete(id);
+    },
+  };
+
+  const controls: CalendarControls = {
+    entries: () => Object.fromEntries(phone.entries),
+    calendarMade: () => phone.made,
+    setPermission(permission) {
+      phone.permission = permission;
+    },
+    permissionRequests: () => phone.requests,
+    failWrites(on = true) {
+      phone.failing = on;
+    },
+    reset() {
+      phone = fresh();
+    },
+  };
+  return { calendar, controls };
+}
