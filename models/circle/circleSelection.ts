@@ -2,7 +2,7 @@ import type { Circle, Id } from '../../api/records';
 import { hasValue, sameId } from '../../services/ids';
 import { CREATE_ENTRY, NO_CIRCLE, type CircleState, type SelectedCircle } from './circleState';
 
-const isCircle = (value: SelectedCircle): value is Circle => value !== null && value !== NO_CIRCLE;
+export const isCircle = (value: SelectedCircle): value is Circle => value !== null && value !== NO_CIRCLE;
 
 // A new circle list: one circle opens; with several, the open circle stays open as its fresh row, or the
 // preferred circle (one just joined) opens when it is in the list; otherwise the chooser shows.

@@ -1,0 +1,173 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Circle, User } from '../../../api/records';
+import { type AppStore, createAppStore } from '../../../models';
+import { pressLater } from '../../../test/doubleTap';
+import { renderWithStore } from '../../../test/renderApp';
+import { HeaderLeft } from './HeaderLeft';
+import type { NamedRecord } from './headerRules';
+
+const settings = { cloudfrontUrl: { circles: { original: 'https://media.test/circles/' }, users: { original: 'https://media.test/users/' } } };
+const rose: Circle = { id: 1, first_name: 'Rose', last_name: 'Fisher' };
+const ivy: Circle = { id: 2, first_name: 'Ivy', last_name: 'Brown', ozk_media: { module: 'circles', image_name: 'ivy.jpg' } };
+const ann = { id: 9, first_name: 'ann', last_name: 'Lee', email: 'ann@example.com', ozk_media: { module: 'users', image_name: 'ann.png' } } as User;
+
+interface Given {
+  circles?: Circle[];
+  selected?: Circle;
+  detail?: Circle;
+  user?: Partial<User> | null;
+  noSettings?: boolean;
+}
+
+// The models as the app leaves them: a loaded circle list, a selection, a loaded detail, the user.
+function storeWith({ circles, selected, detail, user = ann, noSettings = false }: Given): AppStore {
+  const store = createAppStore();
+  if (circles) store.dispatch.circleModel.onListCirclesSuccess({ rows: circles });
+  store.dispatch.circleModel.setSelectedCircle(selected ?? 'nocircle');
+  if (detail) store.dispatch.circleModel.onGetCircleSuccess({ circle: detail });
+  store.dispatch.userModel.onGetUserSuccess(user as User | null);
+  if (!noSettings) store.dispatch.splashModel.onGetCloudUrl(settings);
+  return store;
+}
+
+const title = () => screen.getByRole('header');
+function avatar(): string {
+  if (screen.queryByTestId('header-picture-avatar')) return screen.getByTestId('header-picture-avatar').props.source.uri;
+  if (screen.queryByTestId('header-empty-avatar')) return '(empty)';
+  return `letter ${screen.getByTestId('header-letter-avatar').children.map((child) => (typeof child === 'string' ? child : child.props.children)).join('')}`;
+}
+
+describe('HeaderLeft title and avatar', () => {
+  it.each<[string, { txt?: string; isDashboard?: boolean; circleView?: NamedRecord }, Given, string, string]>([
+    ['the home of a user without circles', { txt: 'Dashboard', isDashboard: true }, { circles: [] }, 'Create Circle', 'https://media.test/users/ann.png'],
+    ['the home before the circle list came', { txt: 'Dashboard', isDashboard: true }, {}, 'Dashboard', 'https://media.test/users/ann.png'],
+    ['the home with a circle open', { txt: 'Dashboard', isDashboard: true }, { circles: [rose, ivy], selected: rose }, 'Rose Fisher', 'letter R'],
+    // The title follows the selection, the avatar prefers the loaded detail's picture.
+    ['the home whose detail holds another circle', { txt: 'Dashboard', isDashboard: true, circleView: ivy }, { circles: [rose, ivy], selected: rose, detail: ivy }, 'Rose Fisher', 'https://media.test/circles/ivy.jpg'],
+    ['the home back at the chooser with a detail loaded', { txt: 'Dashboard', isDashboard: true, circleView: ivy }, { circles: [rose, ivy], detail: ivy }, 'Ivy Brown', 'https://media.test/circles/ivy.jpg'],
+    ['the circle profile without a detail', { txt: 'Circle Members', circleView: rose }, {}, 'Rose Fisher', 'letter R'],
+    ['the circle profile with a detail', { txt: 'Circle Members', circleView: rose }, { detail: { ...rose, first_name: '  zoe', last_name: 'Ray' } }, '  zoe Ray', 'letter Z'],
+    ['a circle view with a picture of its own', { circleView: ivy }, { detail: rose }, 'Rose Fisher', 'https://media.test/circles/ivy.jpg'],
+    ['a circle view falling back to the selection', { circleView: { last_name: 'X' } }, { selected: { id: 4, first_name: 'mia', last_name: 'Cole' } }, 'mia Cole', 'letter M'],
+    ['a circle view without a name', { circleView: {} }, {}, ' ', 'letter U'],
+    ['a plain screen', { txt: 'My Profile' }, { circles: [rose, ivy], selected: rose }, 'My Profile', 'https://media.test/users/ann.png'],
+    ['a user without a picture', { txt: 'Notifications' }, { user: { first_name: ' bea' } }, 'Notifications', 'letter B'],
+    ['a user with an empty first name', { txt: 'Notifications' }, { user: { first_name: '' } }, 'Notifications', 'letter U'],
+    ['no user at all', { txt: 'Notifications' }, { user: null }, 'Notifications', 'letter U'],
+    ['a picture before the media settings came', { txt: 'Note' }, { noSettings: true }, 'Note', '(empty)'],
+  ])('on %s', (_case, props, given, expectedTitle, expectedAvatar) => {
+    renderWithStore(<HeaderLeft {...props} drawer drawerClick={jest.fn()} />, storeWith(given));
+    expect(title().props.children).toBe(expectedTitle);
+    expect(avatar()).toBe(expectedAvatar);
+  });
+
+  it('follows the models as they change', () => {
+    const { store } = renderWithStore(<HeaderLeft txt="Dashboard" isDashboard drawer />, storeWith({}));
+    expect(title()).toHaveTextContent('Dashboard');
+    act(() => {
+      store.dispatch.circleModel.onListCirclesSuccess({ rows: [rose] });
+    });
+    expect(title()).toHaveTextContent('Rose Fisher');
+    act(() => {
+      store.dispatch.circleModel.clearCircle();
+    });
+    expect(title()).toHaveTextContent('Dashboard');
+  });
+
+  it('cuts a long title on one line in a box 140 wide, and shows no drawer button unless asked', () => {
+    renderWithStore(<HeaderLeft txt={`Search Results : ${'medication '.repeat(8)}`} back backClick={jest.fn()} />, storeWith({}));
+    expect(title()).toHaveProp('numberOfLines', 1);
+    expect(title()).toHaveProp('ellipsizeMode', 'tail');
+    expect(title()).toHaveStyle({ color: '#fff', fontSize: 18 });
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveProp('hitSlop', { top: 20, bottom: 20, left: 50, right: 50 });
+  });
+
+  it('opens the drawer on the next frame', async () => {
+    const drawerClick = jest.fn();
+    renderWithStore(<HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={drawerClick} />, storeWith({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(drawerClick).not.toHaveBeenCalled();
+    await waitFor(() => expect(drawerClick).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('HeaderLeft back button', () => {
+  type Params = { Page: { depth: number } };
+  const Stack = createStackNavigator<Params>();
+  const navigation = createNavigationContainerRef<Params>();
+
+  const EmptyPage = () => <View />;
+
+  // Three pages on a stack, each with the header's back button.
+  async function renderStack(store: AppStore) {
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="Page"
+              component={EmptyPage}
+              initialParams={{ depth: 1 }}
+              options={({ navigation: pages, route }) => ({
+                title: '',
+                headerLeft: () => <HeaderLeft txt={`Page ${route.params.depth}`} back backClick={() => pages.goBack()} />,
+              })}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    for (const next of [2, 3]) act(() => navigation.dispatch(StackActions.push('Page', { depth: next })));
+    await waitFor(() => expect(depth()).toBe(3));
+  }
+
+  const depth = () => navigation.getCurrentRoute()?.params?.depth;
+  const topBack = () => screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+
+  it('goes back once for a double press', async () => {
+    await renderStack(storeWith({}));
+    fireEvent.press(topBack());
+    fireEvent.press(topBack());
+    await waitFor(() => expect(depth()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(depth()).toBe(2);
+  });
+
+  it('asks "Leave Page" while a comment is typed, blanks included; "No" stays and keeps the text', async () => {
+    const store = storeWith({});
+    store.dispatch.circleModel.setTempComments(' ');
+    await renderStack(store);
+    fireEvent.press(topBack());
+    expect(await screen.findByRole('header', { name: 'Leave Page' })).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(depth()).toBe(3);
+    expect(store.getState().circleModel.tempComments).toBe(' ');
+
+    pressLater(topBack());
+    await screen.findByText('Leave Page');
+    fireEvent(screen.getByTestId('dialog'), 'requestClose');
+    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(depth()).toBe(3);
+  });
+
+  it('empties the comment and goes back on "Yes"; the next back press asks nothing', async () => {
+    const store = storeWith({});
+    store.dispatch.circleModel.setTempComments('Half a sentence');
+    await renderStack(store);
+    fireEvent.press(topBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(depth()).toBe(2));
+    expect(store.getState().circleModel.tempComments).toBe('');
+    pressLater(topBack());
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(screen.queryByText('Leave Page')).toBeNull();
+  });
+});

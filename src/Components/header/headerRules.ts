@@ -1,0 +1,62 @@
+import type { Circle, DefaultSettings, MediaRef } from '../../../api/records';
+import { capitalizeFirst, generateURL } from '../../../services/utils';
+
+// What the title and the avatar read of a circle or a user.
+export interface NamedRecord {
+  first_name?: string;
+  last_name?: string;
+  ozk_media?: MediaRef | null;
+}
+
+export interface HeaderModels {
+  // The circle list as the chooser shows it, headed by the "create" entry; one entry means no circle.
+  circleCount: number;
+  selected: Circle | null;
+  // The circle of the circle detail loaded last.
+  detailCircle: NamedRecord | null;
+  user: NamedRecord | null;
+  cloudUrls: DefaultSettings | null;
+}
+
+export interface TitleInputs {
+  txt?: string;
+  isDashboard?: boolean;
+  circleView?: NamedRecord;
+}
+
+export type HeaderAvatar = { picture: string } | { letter: string };
+
+const fullName = (record: NamedRecord): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
+
+export function headerTitle({ txt, isDashboard, circleView }: TitleInputs, models: HeaderModels): string {
+  if (isDashboard && models.circleCount === 1) return 'Create Circle';
+  if (isDashboard && models.selected) return fullName(models.selected);
+  if (circleView) return fullName(models.detailCircle ?? models.selected ?? circleView);
+  return txt ?? '';
+}
+
+const hasPicture = (record: NamedRecord | null | undefined): record is NamedRecord & { ozk_media: MediaRef } =>
+  Boolean(record?.ozk_media?.module && record.ozk_media.image_name);
+
+// Without the media settings the address is empty and the avatar's place stays empty.
+const pictureOf = (record: NamedRecord & { ozk_media: MediaRef }, cloudUrls: DefaultSettings | null): HeaderAvatar => ({
+  picture: generateURL(cloudUrls, record.ozk_media.module, record.ozk_media.image_name, 'original'),
+});
+
+const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: capitalizeFirst(record?.first_name).charAt(0) || 'U' });
+
+const pictureOrLetter = (record: NamedRecord | null, cloudUrls: DefaultSettings | null): HeaderAvatar =>
+  hasPicture(record) ? pictureOf(record, cloudUrls) : letterOf(record);
+
+export function headerAvatar({ isDashboard, circleView }: TitleInputs, models: HeaderModels): HeaderAvatar {
+  const { detailCircle, selected, user, cloudUrls } = models;
+  if (circleView) {
+    if (hasPicture(detailCircle)) return pictureOf(detailCircle, cloudUrls);
+    if (hasPicture(circleView)) return pictureOf(circleView, cloudUrls);
+    if (detailCircle?.first_name) return letterOf(detailCircle);
+    if (selected?.first_name) return letterOf(selected);
+    return letterOf(circleView);
+  }
+  if (isDashboard && selected) return pictureOrLetter(selected, cloudUrls);
+  return pictureOrLetter(user, cloudUrls);
+}
