@@ -1,3 +1,4 @@
+import { atClockTime, clockTime } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
@@ -62,20 +63,12 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
-// A time of day of the service's ("1:15" with "am" or "pm") on that day; hours past midnight roll into the next.
-const TIME_TEXT = /^(\d{1,2}):(\d{1,2})$/;
+// A row's time on its day; hours past midnight roll into the next.
 function timedDay(day: DayNumber, time: string, delimiter: string): DayNumber | undefined {
-  const parts = TIME_TEXT.exec(time);
-  if (!parts) return undefined;
-  let hours = +parts[1];
-  if (delimiter === 'pm') {
-    if (hours < 12) hours += 12;
-  } else if (hours === 12) {
-    hours = 0;
-  }
-  const minutes = +parts[2];
-  if (hours < 24 && minutes < 60) return day;
-  return dayOf(new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes));
+  const clock = clockTime(time, delimiter);
+  if (!clock) return undefined;
+  if (clock.hours < 24 && clock.minutes < 60) return day;
+  return dayOf(atClockTime(day, clock));
 }
 
 // The first and last day a row takes place; none when its start cannot be read.

@@ -1,0 +1,24 @@
+import type { DayNumber } from './localDays';
+
+export interface ClockTime {
+  hours: number;
+  minutes: number;
+}
+
+// A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
+const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
+export function clockTime(time: string, delimiter: string): ClockTime | undefined {
+  const parts = TIME_TEXT.exec(time);
+  if (!parts) return undefined;
+  let hours = +parts[1];
+  if (delimiter === 'pm') {
+    if (hours < 12) hours += 12;
+  } else if (hours === 12) {
+    hours = 0;
+  }
+  return { hours, minutes: +parts[2] };
+}
+
+// That time on that local day; hours or minutes past the day's end roll into the next.
+export const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
+  new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes);
