@@ -1,12 +1,23 @@
 import type { DevUserRecord } from '../devservice/data';
+import { publicUser } from '../devservice/domains/users';
 import type { DevService } from '../devservice/server';
 import { TokenCipher } from '../services/tokenCipher';
 import { seedStorage } from './platform/keyValueStorage';
 
-// The app's session switched to this user of the stand-in service, as a sign-in leaves it.
+// The phone left as a sign-in leaves it for this user of the stand-in: the flag, the enciphered token the service
+// issued and the user record. Gives the token in the clear.
+export async function startSession(service: DevService, user: DevUserRecord): Promise<string> {
+  const issued = service.data.issueToken(user.id);
+  seedStorage({
+    loged_in: 'true',
+    loged_in_token: await TokenCipher.encrypt(issued),
+    loged_in_user: JSON.stringify(publicUser(user)),
+  });
+  return issued;
+}
+
 export async function actAs(service: DevService, user: DevUserRecord): Promise<DevUserRecord> {
-  const token = await TokenCipher.encrypt(service.data.issueToken(user.id));
-  seedStorage({ loged_in: 'true', loged_in_token: token });
+  await startSession(service, user);
   return user;
 }
 

@@ -1,17 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../services/navigationRef';
 import { withDevService } from '../../test/devservice';
-import { seedStorage } from '../../test/platform/keyValueStorage';
+import { startSession } from '../../test/signedIn';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
-import { TokenCipher } from '../../services/tokenCipher';
 
 const ctx = withDevService();
 
 // The notification whose tap started the app is handled once in the life of the process (this file).
 it('opens the item of the notification that started the app, once', async () => {
   const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
-  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(ctx.service.data.issueToken(user.id)) });
+  await startSession(ctx.service, user);
   pushControls.setLaunchNotification({ title: 'New note', data: { circle_id: '7', module: 'note', id: '5', title: 'Diet' } });
 
   const first = renderApp();

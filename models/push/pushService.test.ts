@@ -3,8 +3,8 @@ import type { PushStandIn } from '../../platform/push/standIn';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { createPushStandIn } from '../../test/platform/push';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { startSession } from '../../test/signedIn';
 import { PushService, type PushData } from './pushService';
-import { TokenCipher } from '../../services/tokenCipher';
 
 const ctx = withDevService();
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 async function signedIn(): Promise<number> {
   const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
-  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(ctx.service.data.issueToken(user.id)) });
+  await startSession(ctx.service, user);
   return user.id;
 }
 

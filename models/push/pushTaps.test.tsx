@@ -4,10 +4,11 @@ import { DB_NAME } from '../../db/database';
 import { createTables } from '../../db/schema';
 import type { PushData } from '../../platform/push/types';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { storedValues } from '../../test/platform/keyValueStorage';
 import { pushControls } from '../../test/platform/push';
 import { sqliteFile } from '../../test/platform/sqlite';
 import { renderApp } from '../../test/renderApp';
+import { startSession } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { TokenCipher } from '../../services/tokenCipher';
 
@@ -17,8 +18,7 @@ const ANN = { email: 'ann@example.com', password: 'Ann-pass-12' };
 
 async function signedInHome() {
   const user = ctx.service.data.addUser({ ...ANN, first_name: 'Ann', last_name: 'Lee' });
-  const issued = ctx.service.data.issueToken(user.id);
-  seedStorage({ loged_in: 'true', loged_in_token: await TokenCipher.encrypt(issued), loged_in_user: JSON.stringify({ id: user.id }) });
+  const issued = await startSession(ctx.service, user);
   const { store } = renderApp();
   await screen.findByTestId('home-screen');
   await waitFor(() => expect(pushControls.listenerCounts().opened).toBeGreaterThan(0));

@@ -1,14 +1,13 @@
 import { createTables } from '../../db/schema';
-import { DB_NAME } from '../../db/database';
 import { withDevService } from '../../test/devservice';
 import { seedStorage } from '../../test/platform/keyValueStorage';
 import { setOnline } from '../../test/platform/networkStatus';
-import { sqliteFile } from '../../test/platform/sqlite';
+import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
 import { createAppStore } from '../index';
 
 const ctx = withDevService();
 
-const cachedRows = () => sqliteFile(DB_NAME).prepare('SELECT id, data FROM cloudUrl').all() as { id: number; data: string }[];
+const cachedRows = () => cacheRows<{ id: number; data: string }>('cloudUrl');
 
 beforeEach(async () => {
   await createTables();
@@ -29,7 +28,7 @@ describe('the login status', () => {
 
 describe('the default settings', () => {
   it('online: loads the media map and replaces the cached row', async () => {
-    sqliteFile(DB_NAME).prepare('INSERT INTO cloudUrl (id, data) VALUES (1, ?)').run('{"old":true}');
+    seedRows('cloudUrl', [{ id: 1, data: '{"old":true}' }]);
     const store = createAppStore();
     const reply = await store.dispatch.splashModel.getSettingCloudUrls();
     const { cloudUrls } = store.getState().splashModel;
@@ -46,8 +45,8 @@ describe('the default settings', () => {
     await empty.dispatch.splashModel.getSettingCloudUrls();
     expect(empty.getState().splashModel.cloudUrls).toBeNull();
 
-    sqliteFile(DB_NAME).prepare('INSERT INTO cloudUrl (id, data) VALUES (1, ?)').run(JSON.stringify(cached));
-    sqliteFile(DB_NAME).prepare('INSERT INTO cloudUrl (id, data) VALUES (1, ?)').run('{"cloudfrontUrl":{}}');
+    seedRows('cloudUrl', [{ id: 1, data: JSON.stringify(cached) }]);
+    cacheFile().prepare('INSERT INTO cloudUrl (id, data) VALUES (1, ?)').run('{"cloudfrontUrl":{}}');
     const store = createAppStore();
     await store.dispatch.splashModel.getSettingCloudUrls();
     expect(store.getState().splashModel.cloudUrls).toEqual(cached);

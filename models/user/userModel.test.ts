@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { PermissionEntry } from '../../api/records';
 import { navigationRef } from '../../services/navigationRef';
-import { DB_NAME } from '../../db/database';
 import { createTables } from '../../db/schema';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
@@ -9,9 +8,10 @@ import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { startSession } from '../../test/signedIn';
+import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
-import { sqliteFile } from '../../test/platform/sqlite';
 import { renderApp } from '../../test/renderApp';
 import { toastDurations, toastTexts } from '../../test/toasts';
 import { createAppStore } from '../index';
@@ -23,19 +23,10 @@ const ctx = withDevService();
 const SESSION_EXPIRED = 'Your session expired. Please re-login to use Wendaro';
 const demo = () => ctx.service.data.userByEmail(DEMO_EMAIL)!;
 const requestsTo = (path: string) => requestsOf(ctx.service, path);
-const db = () => sqliteFile(DB_NAME);
-const rows = (table: string) => db().prepare(`SELECT * FROM ${table}`).all() as Record<string, unknown>[];
+const rows = (table: string) => cacheRows(table);
 
 // A session the service knows, as a sign-in leaves it on the phone.
-async function signedIn(): Promise<string> {
-  const issued = ctx.service.data.issueToken(demo().id);
-  seedStorage({
-    loged_in: 'true',
-    loged_in_token: await TokenCipher.encrypt(issued),
-    loged_in_user: JSON.stringify(publicUser(demo())),
-  });
-  return issued;
-}
+const signedIn = (): Promise<string> => startSession(ctx.service, demo());
 
 const signIn = (store = createAppStore(), password = demoPassword()) =>
   store.dispatch.userModel.login({ email: DEMO_EMAIL, password });
@@ -150,7 +141,7 @@ describe('logout', () => {
   // The cache as a session leaves it: one row in tables that go and in tables that stay.
   async function fillCache(): Promise<void> {
     await createTables();
-    db().exec(`
+    cacheFile().exec(`
       INSERT INTO circle (id, data) VALUES (7, '{}');
       INSERT INTO permissions (data, circle_id) VALUES ('[]', 7);
       INSERT INTO not_settings (data, user_id) VALUES ('{}', 1);
