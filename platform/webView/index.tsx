@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 import { isAllowedUrl, originOf } from './origins';
 import type { WebPageProps } from './types';
 
-export function WebPage({ source, allowedOrigins, onMessage, style, testID }: WebPageProps) {
+export function WebPage({ source, allowedOrigins, onMessage, onLoadFailed, style, testID }: WebPageProps) {
   const pageOrigin = originOf(source);
   return (
     <WebView
@@ -15,6 +15,8 @@ export function WebPage({ source, allowedOrigins, onMessage, style, testID }: We
       onMessage={(event) => {
         if (originOf(event.nativeEvent.url) === pageOrigin) onMessage(event.nativeEvent.data);
       }}
+      onError={() => onLoadFailed()}
+      onHttpError={() => onLoadFailed()}
       setSupportMultipleWindows={false}
       style={[local.page, style]}
       testID={testID}

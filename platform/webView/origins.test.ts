@@ -29,13 +29,15 @@ describe('origins of the web view', () => {
     expect(isAllowedUrl(url, allowed)).toBe(ok);
   });
 
-  it('hears a window message only from the framed page at its origin', () => {
+  // The framed page runs at an opaque origin, so every message of it reports the origin "null".
+  const message = (source: unknown, data: unknown) => ({ source, origin: 'null', data });
+
+  it('hears a window message only from the framed page\'s own window', () => {
     const frame = {};
-    const pageOrigin = 'http://127.0.0.1:8080';
-    expect(pageMessageText({ source: frame, origin: pageOrigin, data: '{"type":"cancel"}' }, frame, pageOrigin)).toBe('{"type":"cancel"}');
-    expect(pageMessageText({ source: {}, origin: pageOrigin, data: 'x' }, frame, pageOrigin)).toBeNull();
-    expect(pageMessageText({ source: frame, origin: 'https://evil.test', data: 'x' }, frame, pageOrigin)).toBeNull();
-    expect(pageMessageText({ source: frame, origin: pageOrigin, data: { type: 'pass' } }, frame, pageOrigin)).toBeNull();
-    expect(pageMessageText({ source: null, origin: pageOrigin, data: 'x' }, null, pageOrigin)).toBeNull();
+    expect(pageMessageText(message(frame, '{"type":"cancel"}'), frame)).toBe('{"type":"cancel"}');
+    expect(pageMessageText(message({}, 'x'), frame)).toBeNull();
+    expect(pageMessageText(message(null, 'x'), frame)).toBeNull();
+    expect(pageMessageText(message(frame, { type: 'pass' }), frame)).toBeNull();
+    expect(pageMessageText(message(null, 'x'), null)).toBeNull();
   });
 });

@@ -20,13 +20,12 @@ export function isAllowedUrl(url: string, allowedOrigins: readonly string[]): bo
 
 interface FrameMessage {
   source: unknown;
-  origin: string;
   data: unknown;
 }
 
-// The text of a window message, when it comes from the framed page itself; null for any other sender.
-export function pageMessageText(event: FrameMessage, frameWindow: unknown, pageOrigin: string): string | null {
+// The text of a window message, when the framed page's own window sent it; null for any other sender. The
+// frame runs at an opaque origin, whose messages all say "null", so the sender's window is what tells.
+export function pageMessageText(event: FrameMessage, frameWindow: unknown): string | null {
   if (!frameWindow || event.source !== frameWindow) return null;
-  if (pageOrigin === '' || event.origin !== pageOrigin) return null;
   return typeof event.data === 'string' ? event.data : null;
 }

@@ -7,6 +7,8 @@ export interface WebPageProps {
   allowedOrigins: readonly string[];
   // A text that the page posted; messages from anywhere else never arrive here.
   onMessage: (text: string) => void;
+  // The page could not be loaded: no connection, or the server answered with an error.
+  onLoadFailed: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -24,6 +24,12 @@ export function postFromPage(text: string): void {
   shown.onMessage(text);
 }
 
+// The page fails to load, as on a phone without a connection.
+export function failPageLoad(): void {
+  if (!shown) throw new Error('no web page is shown');
+  shown.onLoadFailed();
+}
+
 export const resetWebView = (): void => {
   shown = null;
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 import { setBuildSettings } from '../../../test/platform/buildSettings';
-import { postFromPage, shownWebPage } from '../../../test/platform/webView';
+import { failPageLoad, postFromPage, shownWebPage } from '../../../test/platform/webView';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha, CAPTCHA_CLOSE_DELAY_MS } from './Captcha';
 import { useHumanCheckGate } from './useHumanCheckGate';
@@ -79,6 +79,22 @@ describe('the human check', () => {
     });
   });
 
+  it('draws a "Cancel" of its own outside the page, which closes the check without a pass', () => {
+    const { closeCaptcha, captchaSuccess } = renderCaptcha();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(closeCaptcha).toHaveBeenCalledTimes(1);
+    expect(captchaSuccess).not.toHaveBeenCalled();
+  });
+
+  it('shows a message in place of a page that failed to load, and its "Cancel" still closes it', () => {
+    const { closeCaptcha } = renderCaptcha();
+    act(() => failPageLoad());
+    expect(screen.queryByTestId('human-check-page')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('The human check could not be loaded. Please check your connection and try again.');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(closeCaptcha).toHaveBeenCalledTimes(1);
+  });
+
   it('closes without a pass on the Android back button', () => {
     const { closeCaptcha, captchaSuccess } = renderCaptcha();
     fireEvent(screen.getByTestId('human-check'), 'requestClose');
@@ -87,7 +103,7 @@ describe('the human check', () => {
   });
 });
 
-function ForgotPageProbe({ send }: { send: (values: { email: string }, token: string | null) => void }) {
+function ForgotPageProbe({ send }: { send: (values: { email: string }, token: string | null) => Promise<undefined> }) {
   const gate = useHumanCheckGate({ counter: AttemptCounter.forgot, send });
   return (
     <>

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebPage } from '../../../platform/webView';
 import { colors } from '../../../src/Components/colors';
+import { fontFamilies } from '../../../src/Components/fonts';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { styles } from '../../../src/Components/styles';
 import { humanCheckPage, readHumanCheckMessage } from './humanCheckPage';
 
 export interface CaptchaProps {
@@ -14,9 +18,13 @@ export interface CaptchaProps {
 // How long a passed check stays on screen, so the user sees the tick.
 export const CAPTCHA_CLOSE_DELAY_MS = 1500;
 
-// The human check over the whole screen. The back button closes it without a pass.
+export const CAPTCHA_LOAD_FAILED = 'The human check could not be loaded. Please check your connection and try again.';
+
+// The human check over the whole screen. Its own "Cancel", the back button and, in a browser, Escape close
+// it without a pass: the page in the view may fail or never answer, and must not hold the form behind it.
 export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
   const [page] = useState(humanCheckPage);
+  const [loadFailed, setLoadFailed] = useState(false);
   const latest = useRef({ closeCaptcha, captchaSuccess });
   const passed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,14 +56,40 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => closeCaptcha()} testID="human-check">
-      <View style={local.backdrop}>
-        <WebPage source={page.source} allowedOrigins={page.allowedOrigins} onMessage={onMessage} style={local.page} testID="human-check-page" />
-      </View>
+      <SafeAreaView style={local.backdrop} edges={['top']}>
+        {/* Before the page, so that a browser's focus starts on it and Escape is heard. */}
+        <View style={local.bar}>
+          <GuardedTouchable accessibilityRole="button" onPress={() => closeCaptcha()} style={local.cancel}>
+            <Text style={styles.formBtnNewText}>Cancel</Text>
+          </GuardedTouchable>
+        </View>
+        {loadFailed ? (
+          <View style={local.failed}>
+            <Text style={local.failedText} accessibilityRole="alert">
+              {CAPTCHA_LOAD_FAILED}
+            </Text>
+          </View>
+        ) : (
+          <WebPage
+            source={page.source}
+            allowedOrigins={page.allowedOrigins}
+            onMessage={onMessage}
+            onLoadFailed={() => setLoadFailed(true)}
+            style={local.page}
+            testID="human-check-page"
+          />
+        )}
+      </SafeAreaView>
     </Modal>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: colors.humanCheckBackdrop },
+  backdrop: { flex: 1, backgroundColor: colors.humanCheckBackdrop },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
+  cancel: { paddingHorizontal: 20, paddingVertical: 14 },
   page: { flex: 1, width: '100%', backgroundColor: 'transparent' },
+  // Where the check's widget would stand, on a card of its own so that it reads over any page.
+  failed: { marginTop: 80, marginHorizontal: 28, padding: 20, borderRadius: 8, backgroundColor: colors.white },
+  failedText: { fontFamily: fontFamilies.regular, fontSize: 16, lineHeight: 22, color: colors.textGrey, textAlign: 'center' },
 });
