@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { issueHumanCheckToken } from '../devservice/domains/humanCheck';
 import type { DevService, ReceivedRequest } from '../devservice/server';
 import { requestsTo } from './devservice';
@@ -15,7 +15,6 @@ export async function openSignInPage() {
 
 export const pressButton = (name: string): void => pressLater(screen.getByRole('button', { name }));
 
-
 const SIGN_IN_PAGES = ['login-screen', 'signup-screen', 'forgot-screen'];
 
 // Waits until the service has received `count` requests to `path` and the sign-in page shown has finished
@@ -31,6 +30,20 @@ export async function waitForRequests(service: DevService, path: string, count: 
     expect(busy).toBe(false);
   });
   return requestsTo(service, path);
+}
+
+export const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
+export const WRONG_PASSWORD = 'Not-the-password-1';
+
+// Signs in with the demo address and a wrong password `count` times on the shown sign-in page, each refused.
+export async function refusedSignIns(service: DevService, count: number): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Email Address'), DEMO.email);
+  fireEvent.changeText(screen.getByLabelText('Password'), WRONG_PASSWORD);
+  const before = requestsTo(service, '/login').length;
+  for (let attempt = 1; attempt <= count; attempt += 1) {
+    pressButton('Login');
+    await waitForRequests(service, '/login', before + attempt);
+  }
 }
 
 // Ticks the box of the shown human check with a token that the service issued.

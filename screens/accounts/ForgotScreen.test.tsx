@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
-import { openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
+import { openSignInPage, passHumanCheck, pressButton, refusedSignIns, waitForRequests } from '../../test/signInPages';
 import { toastDurations, toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();
@@ -11,8 +12,9 @@ const FORGOT_MESSAGE =
   'If you have an account registered with this email address we have sent you an email containing a link to reset your password.\n\n      ' +
   'If the email does not arrive within a few minutes please check your spam or junk mail folders and check that you entered the same email that you used to register your Wendaro account.';
 
-async function openForgotPage(email = '') {
+async function openForgotPage(email = '', beforehand?: () => Promise<void>) {
   const rendered = await openSignInPage();
+  await beforehand?.();
   if (email) fireEvent.changeText(screen.getByLabelText('Email Address'), email);
   pressLater(screen.getByRole('link', { name: 'Forgot password?' }));
   await screen.findByTestId('forgot-screen');
@@ -87,5 +89,21 @@ describe('the forgotten-password page', () => {
     const requests = await waitForRequests(ctx.service, '/forgot-password', 4);
     expect(requests[3].body).toEqual({ email: 'demo@wendaro.test', captcha_token: token });
     await backOnSignInPage();
+  });
+
+  it("stays for the check with the service's message when the service asks for one, and sends with its token after a pass", async () => {
+    await openForgotPage('demo@wendaro.test', () => refusedSignIns(ctx.service, 3));
+    pressButton('Submit');
+    await waitForRequests(ctx.service, '/forgot-password', 1);
+    expect(await screen.findByTestId('human-check-page')).toBeTruthy();
+    expect(toastTexts().at(-1)).toBe(HUMAN_CHECK_REQUIRED);
+    expect(screen.getByTestId('forgot-screen')).toBeTruthy();
+    expect(screen.getByLabelText('Email Address')).toHaveProp('value', 'demo@wendaro.test');
+
+    const token = passHumanCheck(ctx.service);
+    const requests = await waitForRequests(ctx.service, '/forgot-password', 2);
+    expect(requests[1].body).toEqual({ email: 'demo@wendaro.test', captcha_token: token });
+    await backOnSignInPage();
+    expect(toastTexts().at(-1)).toBe(FORGOT_MESSAGE);
   });
 });

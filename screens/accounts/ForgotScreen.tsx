@@ -1,7 +1,9 @@
 import type { FormValues } from '../../models/form/form';
+import { showAlert } from '../../services/alerts';
 import { AttemptCounter } from './signIn/AttemptCounter';
 import { Captcha } from './signIn/Captcha';
 import { ForgotForm } from './signIn/ForgotForm';
+import { humanCheckRequired } from './signIn/humanCheckRequired';
 import { SignInPageFrame } from './signIn/SignInPageFrame';
 import type { SignInPageProps } from './signIn/signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';
@@ -17,12 +19,15 @@ export function ForgotScreen({ navigation }: SignInPageProps<'Forgot'>) {
   const gate = useHumanCheckGate<FormValues>({
     counter: AttemptCounter.forgot,
     send: async (values, token) => {
-      try {
-        await dispatch.userModel.forgotPassword(withAnswerToken({ email: values.email }, token));
-      } finally {
+      const reply = await dispatch.userModel.forgotPassword(withAnswerToken({ email: values.email }, token));
+      if (humanCheckRequired(reply)) {
+        // Not an answer about the address: the page stays for the check, with the service's reason.
+        showAlert(reply.message);
+      } else {
         // Whatever the answer, the page has said all it will say.
         navigation.goBack();
       }
+      return reply;
     },
   });
 

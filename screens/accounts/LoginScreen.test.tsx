@@ -1,16 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HUMAN_CHECK_REFUSAL } from '../../devservice/domains/humanCheck';
+import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
-import { postFromPage, shownWebPage } from '../../test/platform/webView';
-import { answerHumanCheck, openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
+import { failPageLoad, postFromPage, shownWebPage } from '../../test/platform/webView';
+import {
+  answerHumanCheck,
+  DEMO,
+  openSignInPage,
+  passHumanCheck,
+  pressButton,
+  refusedSignIns,
+  WRONG_PASSWORD,
+  waitForRequests,
+} from '../../test/signInPages';
 import { toastTexts } from '../../test/toasts';
+import { CAPTCHA_CLOSE_DELAY_MS } from './signIn/Captcha';
 
 const ctx = withDevService();
-
-const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
-const WRONG_PASSWORD = 'Not-the-password-1';
 
 const typeSignIn = (email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('Email Address'), email);
@@ -67,11 +74,7 @@ describe('the sign-in page', () => {
   describe('from the fourth attempt', () => {
     async function threeRefusedAttempts() {
       await openSignInPage();
-      typeSignIn(DEMO.email, WRONG_PASSWORD);
-      for (let attempt = 1; attempt <= 3; attempt += 1) {
-        pressLogin();
-        await waitForRequests(ctx.service, '/login', attempt);
-      }
+      await refusedSignIns(ctx.service, 3);
     }
 
     it('holds the attempt for the human check and sends it, with the answer token, once the check is passed', async () => {
@@ -113,17 +116,123 @@ describe('the sign-in page', () => {
       expect(screen.getByTestId('login-screen')).toBeTruthy();
     });
 
-    it('lets later attempts on the same page go straight out, without the used token', async () => {
+    it('lets the next attempt go out without the used token, and opens the check again when the service asks for it', async () => {
       await threeRefusedAttempts();
       pressLogin();
       await screen.findByTestId('human-check-page');
       passHumanCheck(ctx.service);
       await waitForRequests(ctx.service, '/login', 4);
-      await waitFor(() => expect(screen.queryByTestId('human-check-page') === null).toBe(true), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByTestId('human-check-page') === null).toBe(true), { timeout: CAPTCHA_CLOSE_DELAY_MS + 1000 });
+
+      fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
       pressLogin();
       const logins = await waitForRequests(ctx.service, '/login', 5);
       expect('captcha_token' in logins[4].body).toBe(false);
-      expect(screen.queryByTestId('human-check-page') === null).toBe(true);
+      await waitFor(() => expect(toastTexts()).toContain(HUMAN_CHECK_REQUIRED));
+      expect(await screen.findByTestId('human-check-page')).toBeTruthy();
+
+      const token = passHumanCheck(ctx.service);
+      const again = await waitForRequests(ctx.service, '/login', 6);
+      expect(again[5].body).toEqual({ email: DEMO.email, password: DEMO.password, forceUpdate: true, captcha_token: token });
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    });
+
+    it('closes with its own "Cancel" when its page fails to load, keeping the typed values and sending nothing', async () => {
+      await threeRefusedAttempts();
+      fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
+      pressLogin();
+      await screen.findByTestId('human-check-page');
+      act(() => failPageLoad());
+      expect(screen.getByText('The human check could not be loaded. Please check your connection and try again.')).toBeTruthy();
+      expect(screen.queryByTestId('human-check-page')).toBeNull();
+
+      pressButton('Cancel');
+      await waitFor(() => expect(screen.queryByTestId('human-check') === null).toBe(true));
+      expect(screen.getByLabelText('Email Address')).toHaveProp('value', DEMO.email);
+      expect(screen.getByLabelText('Password')).toHaveProp('value', DEMO.password);
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(3);
+    });
+  });
+
+  describe('when the service counts failed tries from elsewhere', () => {
+    // Another phone on the same address fails with the same account; this phone has counted nothing.
+    async function failedTriesElsewhere(count: number) {
+      for (let attempt = 1; attempt <= count; attempt += 1) {
+        await fetch(`${ctx.service.url}/v1/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: DEMO.email, password: WRONG_PASSWORD }),
+        });
+      }
+      ctx.service.requests.length = 0;
+    }
+
+    it("shows the service's message, opens the check and sends the sign-in again with its token", async () => {
+      await failedTriesElsewhere(3);
+      await openSignInPage();
+      typeSignIn(DEMO.email, DEMO.password);
+      pressLogin();
+      await waitForRequests(ctx.service, '/login', 1);
+      await waitFor(() => expect(toastTexts()).toEqual([HUMAN_CHECK_REQUIRED]));
+      expect(await screen.findByTestId('human-check-page')).toBeTruthy();
+      expect(storedValues().visitedLoginCount).toBe('1');
+
+      const token = passHumanCheck(ctx.service);
+      const logins = await waitForRequests(ctx.service, '/login', 2);
+      expect(logins[1].body).toEqual({ email: DEMO.email, password: DEMO.password, forceUpdate: true, captcha_token: token });
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    });
+
+    it('sends nothing more when that check is cancelled, and the values stay', async () => {
+      await failedTriesElsewhere(3);
+      await openSignInPage();
+      typeSignIn(DEMO.email, DEMO.password);
+      pressLogin();
+      await screen.findByTestId('human-check-page');
+      pressButton('Cancel');
+      await waitFor(() => expect(screen.queryByTestId('human-check') === null).toBe(true));
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
+      expect(screen.getByLabelText('Password')).toHaveProp('value', DEMO.password);
+    });
+  });
+
+  describe("the keyboard's submit key", () => {
+    const pressSubmitKey = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    it('pressed several times quickly sends one sign-in and counts one attempt', async () => {
+      await openSignInPage();
+      typeSignIn(DEMO.email, WRONG_PASSWORD);
+      pressSubmitKey();
+      pressSubmitKey();
+      pressSubmitKey();
+      await waitForRequests(ctx.service, '/login', 1);
+      await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
+      expect(storedValues().visitedLoginCount).toBe('1');
+    });
+
+    it('right after "Login" counts as the same press', async () => {
+      await openSignInPage();
+      typeSignIn(DEMO.email, WRONG_PASSWORD);
+      pressLogin();
+      pressSubmitKey();
+      await waitForRequests(ctx.service, '/login', 1);
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
+      expect(storedValues().visitedLoginCount).toBe('1');
+    });
+
+    it('does not send a sign-in again while it is under way', async () => {
+      await openSignInPage();
+      typeSignIn(DEMO.email, WRONG_PASSWORD);
+      ctx.service.fault({ delayMs: 600, path: '/login' });
+      pressSubmitKey();
+      await waitFor(() => expect(requestsTo(ctx.service, '/login')).toHaveLength(1));
+      // Past the double-tap interval, while the first is still waiting for its answer.
+      pressLogin();
+      await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']), { timeout: 2000 });
+      await waitForRequests(ctx.service, '/login', 1);
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
+      expect(storedValues().visitedLoginCount).toBe('1');
     });
   });
 

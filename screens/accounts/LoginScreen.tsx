@@ -25,6 +25,7 @@ export function LoginScreen({ navigation }: SignInPageProps<'Login'>) {
         PushService.getInstance().updateToken();
         navigation.navigate('DrawerNav');
       }
+      return reply;
     },
   });
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { openedLinks } from '../../test/platform/links';
-import { openSignInPage, passHumanCheck, pressButton, waitForRequests } from '../../test/signInPages';
+import { openSignInPage, passHumanCheck, pressButton, refusedSignIns, waitForRequests } from '../../test/signInPages';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();
@@ -11,8 +12,9 @@ const ctx = withDevService();
 const NEW_USER = { first_name: 'Nia', last_name: 'Okafor', email: 'nia.okafor@example.org', newPassword: 'Strong-pass-9' };
 const TERMS_TOAST = 'Please accept the Terms of Service';
 
-async function openSignupPage() {
+async function openSignupPage(beforehand?: () => Promise<void>) {
   const rendered = await openSignInPage();
+  await beforehand?.();
   pressButton("Don't have an account yet? Sign up!");
   await screen.findByTestId('signup-screen');
   return rendered;
@@ -89,6 +91,22 @@ describe('the sign-up page', () => {
     const token = passHumanCheck(ctx.service);
     const [signUp] = await waitForRequests(ctx.service, '/sign-up', 1);
     expect(signUp.body).toEqual({ ...NEW_USER, password: NEW_USER.newPassword, subscribe: 0, captcha_token: token });
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  });
+
+  it("answers the service's call for the check after refused sign-ins from this address, and signs up with its token", async () => {
+    await openSignupPage(() => refusedSignIns(ctx.service, 3));
+    typeNewUser();
+    tick('Accept Terms of use and Privacy policy');
+    pressSignup();
+    await waitForRequests(ctx.service, '/sign-up', 1);
+    await waitFor(() => expect(toastTexts()).toContain(HUMAN_CHECK_REQUIRED));
+    expect(await screen.findByTestId('human-check-page')).toBeTruthy();
+    expect(screen.getByLabelText('First name')).toHaveProp('value', NEW_USER.first_name);
+
+    const token = passHumanCheck(ctx.service);
+    const signUps = await waitForRequests(ctx.service, '/sign-up', 2);
+    expect(signUps[1].body).toEqual({ ...NEW_USER, password: NEW_USER.newPassword, subscribe: 0, captcha_token: token });
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 

@@ -45,6 +45,7 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
     send: async (body, token) => {
       const reply = await dispatch.userModel.register(withAnswerToken(body, token));
       if (sessionOpened(reply, store.getState())) navigation.navigate('DrawerNav');
+      return reply;
     },
   });
 

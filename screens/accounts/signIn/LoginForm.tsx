@@ -9,6 +9,7 @@ import { FormScope } from '../../../src/Components/form/FormScope';
 import { useForm } from '../../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { useDoubleTapGuard } from '../../../src/Components/useDoubleTapGuard';
 import { TextField, TextPassword, validate } from './AuthFormKit';
 import { FormCard, FormRow } from './FormCard';
 import { OutlinedButton } from './OutlinedButton';
@@ -25,7 +26,8 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
   const form = useForm('login', validate);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const latestOnChange = useRef(onChange);
-  const submit = form.handleSubmit(onSubmit);
+  // The submit key and "Login" share one guard, so a quick second press of either counts once.
+  const submit = useDoubleTapGuard(form.handleSubmit(onSubmit));
 
   useEffect(() => {
     latestOnChange.current = onChange;

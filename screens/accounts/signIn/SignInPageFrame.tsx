@@ -60,6 +60,8 @@ export function SignInPageFrame({
 }
 
 const local = StyleSheet.create({
-  content: { paddingBottom: 30 },
+  // Room under the last control for a toast: the longest, the forgotten-password message over the sign-in page,
+  // reaches about 240 up from the bottom, and every field and button can be scrolled above it.
+  content: { paddingBottom: 250 },
   productLogo: { width: 200, height: 50 },
 });

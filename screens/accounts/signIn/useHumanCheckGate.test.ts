@@ -5,6 +5,8 @@ import { useHumanCheckGate } from './useHumanCheckGate';
 
 type Values = { email: string };
 
+const CHECK_DUE = { message: 'Please complete the human check to continue', error: 'captcha_required' };
+
 function renderPage(options: { mayProceed?: () => boolean; complete?: (values: Values) => Values } = {}) {
   const send = jest.fn();
   const page = renderHook(() => useHumanCheckGate<Values>({ counter: AttemptCounter.login, send, ...options }));
@@ -68,5 +70,23 @@ describe('a sign-in page behind the human check', () => {
     expect(page.result.current.showCaptcha).toBe(true);
     await act(async () => page.result.current.captchaProps.captchaSuccess(true, 'tok-2'));
     expect(send.mock.calls).toEqual([[{ email: 'D@X.CO' }, 'tok-2']]);
+  });
+
+  it('holds a submission that the service refused for want of a check, and sends it with the token after a pass', async () => {
+    const { send, page, submit } = renderPage();
+    send.mockResolvedValueOnce(CHECK_DUE);
+    await submit('a@x.co');
+    expect(page.result.current.showCaptcha).toBe(true);
+    await act(async () => page.result.current.captchaProps.captchaSuccess(true, 'tok-3'));
+    expect(send.mock.calls).toEqual([[{ email: 'a@x.co' }, null], [{ email: 'a@x.co' }, 'tok-3']]);
+  });
+
+  it('runs one submission at a time', async () => {
+    const { send, page } = renderPage();
+    await act(async () => {
+      await Promise.all([page.result.current.submit({ email: 'a@x.co' }), page.result.current.submit({ email: 'b@x.co' })]);
+    });
+    expect(send.mock.calls).toEqual([[{ email: 'a@x.co' }, null]]);
+    expect(storedValues().visitedLoginCount).toBe('1');
   });
 });
