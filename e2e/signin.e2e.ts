@@ -1,61 +1,33 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import type { DevService } from '../devservice/server';
-import { launchBrowser, openPhone, screenshot } from './browser';
-import { startAppService } from './service';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import {
+  DEMO,
+  field,
+  humanCheckFrame,
+  on,
+  openSignInPage,
+  PAST_DOUBLE_TAP_MS,
+  requestsTo,
+  typeSignIn,
+  waitForRequests,
+} from './signInPages';
+import { withApp } from './withApp';
 
-const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
-// The buttons take a second press this soon after the first for a double tap.
-const PAST_DOUBLE_TAP_MS = 900;
 // The service's answer to a wrong password, as the toast shows it.
 const REFUSAL = 'Invalid email or password';
 const FORGOT_MESSAGE_START = 'If you have an account registered with this email address we have sent you an email';
 
-let service: DevService;
-let browser: Browser;
+const app = withApp();
 
-before(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
-});
-
-beforeEach(() => service.reset());
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
-
-const requestsTo = (path: string) => service.requests.filter((request) => request.path === path);
-
-async function waitForRequests(path: string, count: number): Promise<void> {
-  for (let waited = 0; requestsTo(path).length < count; waited += 50) {
-    if (waited > 10_000) throw new Error(`the service received ${requestsTo(path).length} requests to ${path}, not ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function signInPage(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
-  await page.getByTestId('login-screen').waitFor();
-  return { page, pageErrors, close: () => context.close() };
-}
-
-// A page of the sign-in stack; the stack keeps the pages below the shown one in the document.
-const on = (page: Page, screen: 'login-screen' | 'signup-screen' | 'forgot-screen') => page.getByTestId(screen);
-const field = (page: Page, screen: Parameters<typeof on>[1], label: string) => on(page, screen).getByLabel(label, { exact: true });
-
-async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'login-screen', 'Email Address').fill(email);
-  await field(page, 'login-screen', 'Password').fill(password);
-}
+const signInPage = () => openSignInPage(app.browser, app.service);
 
 // One press of "Login" that reaches the service, waited for until its answer has come back.
 async function pressLogin(page: Page): Promise<void> {
-  const before = requestsTo('/login').length;
+  const before = requestsTo(app.service, '/login').length;
   await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRequests('/login', before + 1);
+  await waitForRequests(app.service, '/login', before + 1);
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
 }
@@ -84,8 +56,6 @@ test('signing up a new account opens the signed-in area', async () => {
   await on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }).click();
   await page.getByTestId('signup-screen').waitFor();
   await screenshot(page, 'signup-page');
-  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).scrollIntoViewIfNeeded();
-  await screenshot(page, 'signup-page-end');
 
   await field(page, 'signup-screen', 'First name').fill('Nia');
   await field(page, 'signup-screen', 'Last name').fill('Okafor');
@@ -93,7 +63,7 @@ test('signing up a new account opens the signed-in area', async () => {
   await field(page, 'signup-screen', 'Password').fill('Strong-pass-9');
   await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
   await page.getByText('Please accept the Terms of Service').waitFor();
-  assert.equal(requestsTo('/sign-up').length, 0);
+  assert.equal(requestsTo(app.service, '/sign-up').length, 0);
 
   await on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }).click();
   await on(page, 'signup-screen').getByRole('checkbox', { name: 'Click here to receive news and updates' }).click();
@@ -101,7 +71,7 @@ test('signing up a new account opens the signed-in area', async () => {
   await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
   await signedInArea(page).waitFor();
 
-  const [request] = requestsTo('/sign-up');
+  const [request] = requestsTo(app.service, '/sign-up');
   assert.deepEqual(request.body, {
     first_name: 'Nia',
     last_name: 'Okafor',
@@ -110,7 +80,7 @@ test('signing up a new account opens the signed-in area', async () => {
     password: 'Strong-pass-9',
     subscribe: 1,
   });
-  assert.ok(service.data.userByEmail('nia.okafor@example.org'), 'the service keeps the new account');
+  assert.ok(app.service.data.userByEmail('nia.okafor@example.org'), 'the service keeps the new account');
   assert.deepEqual(pageErrors, []);
   await close();
 });
@@ -120,7 +90,7 @@ test('a fresh profile signs in with the demo account', async () => {
   await typeSignIn(page, DEMO.email, DEMO.password);
   await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
   await signedInArea(page).waitFor();
-  const [request] = requestsTo('/login');
+  const [request] = requestsTo(app.service, '/login');
   assert.equal(request.body.email, DEMO.email);
   assert.equal('captcha_token' in request.body, false);
   assert.deepEqual(pageErrors, []);
@@ -146,16 +116,16 @@ test('the fourth sign-in brings the human check, and passing it sends the sign-i
 
   await field(page, 'login-screen', 'Password').fill(DEMO.password);
   await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
-  const check = page.frameLocator('iframe[title="Human check"]');
+  const check = humanCheckFrame(page);
   await check.getByRole('checkbox', { name: "I'm not a robot" }).waitFor();
   // The check fades in.
   await page.waitForTimeout(500);
   await screenshot(page, 'human-check');
-  assert.equal(requestsTo('/login').length, 3, 'nothing goes out while the check is shown');
+  assert.equal(requestsTo(app.service, '/login').length, 3, 'nothing goes out while the check is shown');
 
   await check.getByRole('checkbox', { name: "I'm not a robot" }).check();
   await signedInArea(page).waitFor();
-  const logins = requestsTo('/login');
+  const logins = requestsTo(app.service, '/login');
   assert.equal(logins.length, 4);
   assert.deepEqual(
     logins.map((request) => typeof request.body.captcha_token),
@@ -179,7 +149,7 @@ test('the forgotten-password page takes the typed address, shows its message wha
   await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(
-    requestsTo('/forgot-password').map((request) => request.body),
+    requestsTo(app.service, '/forgot-password').map((request) => request.body),
     [{ email: 'nobody@example.org' }],
   );
   assert.deepEqual(pageErrors, []);

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { field, on, openSignInPage, type SignInScreen } from './signInPages';
+import { withApp } from './withApp';
+
+const SCREEN_HEIGHT = 640;
+const FORGOT_MESSAGE_START = 'If you have an account registered with this email address';
+
+const app = withApp();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'laid out');
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+// Scrolls the page to its end with the wheel, as a user would, and gives the control's box there: wholly on the
+// screen, and the control itself under its middle.
+async function scrolledToEnd(page: Page, screen: SignInScreen, control: Locator): Promise<Box> {
+  const pageBox = await boxOf(on(page, screen));
+  await page.mouse.move(pageBox.x + pageBox.width / 2, SCREEN_HEIGHT / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  const box = await boxOf(control);
+  assert.ok(box.y >= 0 && box.y + box.height <= SCREEN_HEIGHT, `${await control.innerText()} lies on the screen (${box.y}..${box.y + box.height})`);
+  const reached = await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  assert.ok(reached, `nothing covers ${await control.innerText()}`);
+  return box;
+}
+
+test('the last control of each sign-in page can be scrolled to and pressed on a 360×640 screen', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const signUp = on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" });
+  await scrolledToEnd(page, 'login-screen', signUp);
+  await screenshot(page, 'login-page-end');
+  await signUp.click();
+  await page.getByTestId('signup-screen').waitFor();
+
+  const backFromSignUp = on(page, 'signup-screen').getByRole('link', { name: 'Login' });
+  await scrolledToEnd(page, 'signup-screen', backFromSignUp);
+  await screenshot(page, 'signup-page-end');
+  await backFromSignUp.click();
+  await page.getByTestId('signup-screen').waitFor({ state: 'detached' });
+
+  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await page.getByTestId('forgot-screen').waitFor();
+  const backFromForgot = on(page, 'forgot-screen').getByRole('button', { name: 'Back to login' });
+  await scrolledToEnd(page, 'forgot-screen', backFromForgot);
+  await screenshot(page, 'forgot-page-end');
+  await backFromForgot.click();
+  await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the forgotten-password message leaves the sign-in fields and "Login" to be scrolled clear of it', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await field(page, 'login-screen', 'Email Address').fill('nobody@example.org');
+  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await page.getByTestId('forgot-screen').waitFor();
+  await on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
+  const message = page.getByRole('alert').filter({ hasText: FORGOT_MESSAGE_START });
+  await message.waitFor();
+
+  const login = on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true });
+  await scrolledToEnd(page, 'login-screen', login);
+  const messageBox = await boxOf(message);
+  const needed = { 'Email Address': field(page, 'login-screen', 'Email Address'), Password: field(page, 'login-screen', 'Password'), Login: login };
+  for (const [name, control] of Object.entries(needed)) {
+    assert.equal(overlaps(await boxOf(control), messageBox), false, `the message leaves ${name} clear`);
+  }
+  await screenshot(page, 'forgot-message-over-sign-in');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
