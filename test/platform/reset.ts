@@ -1,7 +1,10 @@
 import { resetBuildSettings } from './buildSettings';
 import { resetDeviceCalendar } from './deviceCalendar';
 import { resetDeviceInfo } from './deviceInfo';
+import { resetDocumentPicker } from './documentPicker';
 import { resetFonts } from './fonts';
+import { resetGallery } from './gallery';
+import { resetImagePicker } from './imagePicker';
 import { resetKeyValueStorage } from './keyValueStorage';
 import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
@@ -17,7 +20,10 @@ export function resetPlatform(): void {
   resetBuildSettings();
   resetDeviceCalendar();
   resetDeviceInfo();
+  resetDocumentPicker();
   resetFonts();
+  resetGallery();
+  resetImagePicker();
   resetKeyValueStorage();
   resetLinks();
   resetMessageBoxes();
