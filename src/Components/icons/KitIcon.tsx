@@ -10,6 +10,19 @@ const strokes = {
     </>
   ),
   chevronDown: <Polyline points="6 9 12 15 18 9" />,
+  close: (
+    <>
+      <Line x1="18" y1="6" x2="6" y2="18" />
+      <Line x1="6" y1="6" x2="18" y2="18" />
+    </>
+  ),
+  download: (
+    <>
+      <Path d="M21 15v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4" />
+      <Polyline points="7 10 12 15 17 10" />
+      <Line x1="12" y1="15" x2="12" y2="3" />
+    </>
+  ),
   filter: <Polygon points="22 3 2 3 10 12.5 10 19 14 21 14 12.5 22 3" />,
   clearFilter: (
     <>
