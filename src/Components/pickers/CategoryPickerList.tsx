@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import removeIcon from '../../assets/remove.png';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { PrivateLock } from '../PrivateLock';
+import { type CategoryChoice, type ChosenCategory, showsLock } from './categoryChoice';
+
+interface CategoryPickerListProps {
+  // The editors put "no category" (id "") first.
+  categorySelectList: readonly CategoryChoice[];
+  categorySelected: ChosenCategory;
+  onPressProps: (category: CategoryChoice) => void;
+  onCloseModal: () => void;
+}
+
+export const SCROLL_DELAY_MS = 400;
+const RETRY_MS = 100;
+
+const isChosenRow = (category: CategoryChoice, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
+
+// The row to bring to the top when the card opens: the chosen one, unless it is missing or already first.
+function rowToShow(list: readonly CategoryChoice[], chosen: ChosenCategory): number {
+  const index = list.findIndex((category) => isChosenRow(category, chosen));
+  return index > 0 ? index : -1;
+}
+
+// The card from which an editor takes its item's category; the editor shows it in its dimmed modal shell.
+export function CategoryPickerList({ categorySelectList, categorySelected, onPressProps, onCloseModal }: CategoryPickerListProps) {
+  const list = useRef<FlatList<CategoryChoice>>(null);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [target] = useState(() => rowToShow(categorySelectList, categorySelected));
+
+  useEffect(() => {
+    if (target === -1) return undefined;
+    const timer = setTimeout(() => list.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0 }), SCROLL_DELAY_MS);
+    // A scroll still pending when the card closes is dropped.
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(retry.current);
+    };
+  }, [target]);
+
+  return (
+    <View style={local.card} testID="category-picker">
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" style={local.close} onPress={() => onCloseModal()}>
+        <Image source={removeIcon} style={local.closeIcon} />
+      </GuardedTouchable>
+      <FlatList
+        ref={list}
+        data={categorySelectList}
+        keyExtractor={(category, index) => `${category.id}:${index}`}
+        style={local.list}
+        // A row not laid out yet: jump near it, then ask again.
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+          clearTimeout(retry.current);
+          retry.current = setTimeout(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }), RETRY_MS);
+        }}
+        renderItem={({ item }) => {
+          const chosen = isChosenRow(item, categorySelected);
+          return (
+            <Pressable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={() => onPressProps(item)} style={local.row}>
+              <View style={local.nameRow}>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={[local.name, chosen && local.chosen]}>
+                  {item.category_name}
+                </Text>
+                {showsLock(item) ? <PrivateLock size={18} style={local.lock} /> : null}
+              </View>
+              <View style={local.rule} />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    width: '90%',
+    maxHeight: '80%',
+    borderRadius: 20,
+    paddingVertical: 13,
+    paddingHorizontal: 25,
+    backgroundColor: colors.white,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 10, height: 10, tintColor: colors.black },
+  list: { marginTop: 5, marginBottom: 15 },
+  row: { paddingTop: 11 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { maxWidth: '80%', fontFamily: fontFamilies.regular, fontSize: 15, letterSpacing: 0.19, color: colors.black },
+  chosen: { color: colors.brandRed },
+  lock: { marginStart: 15 },
+  rule: { height: 1, marginTop: 10, backgroundColor: colors.pickerRule },
+});

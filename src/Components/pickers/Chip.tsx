@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { colors } from '../colors';
+import { PrivateLock } from '../PrivateLock';
+
+interface ChipProps {
+  text?: string;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<ViewStyle>;
+  // Shows the lock after the text.
+  image?: boolean;
+}
+
+const isAndroid = Platform.OS === 'android';
+const noClose = () => undefined;
+
+// One chosen item of a chip picker: a grey pill with a round close button.
+export const Chip = memo(function Chip({ text = '', onClose = noClose, style, iconStyle, image = false }: ChipProps) {
+  return (
+    <View style={[local.chip, style]}>
+      <Text numberOfLines={1} style={local.text}>
+        {text}
+      </Text>
+      {image ? <PrivateLock size={18} style={local.lock} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${text}`} onPress={() => onClose()} style={[local.close, iconStyle]}>
+        <Text style={local.cross}>✕</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  chip: {
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 4,
+    marginBottom: 2,
+    marginTop: isAndroid ? 2 : 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.chipGrey,
+  },
+  text: { color: colors.nearBlack, fontSize: 14, flexShrink: 1 },
+  lock: { marginStart: 5 },
+  close: {
+    marginStart: 4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.chipCloseGrey,
+  },
+  cross: isAndroid ? { color: colors.chipGrey, fontSize: 13, lineHeight: 15 } : { color: colors.chipGrey, fontSize: 14 },
+});

@@ -1,0 +1,17 @@
+import type { Id } from '../../../api/records';
+
+// A category filter as a text of ids, each followed by a comma: the categories 3 and 5 give "3,5,".
+// The empty text means no filter; the tabs send it unchanged as the list's category filter.
+
+export const isChosen = (selection: string, id: Id): boolean => String(id) !== '' && selection.split(',').includes(String(id));
+
+export const switchedOn = (selection: string, id: Id): string => `${selection}${id},`;
+
+// The trailing empty part keeps the form: "3,7," without 3 is "7,", and "3," without 3 is empty.
+export function switchedOff(selection: string, id: Id): string {
+  const parts = selection.split(',');
+  const at = parts.indexOf(String(id));
+  if (at === -1) return selection;
+  parts.splice(at, 1);
+  return parts.join(',');
+}
