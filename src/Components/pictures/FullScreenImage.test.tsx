@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { pressLater } from '../../../test/doubleTap';
+import { setDevice } from '../../../test/platform/deviceInfo';
+import { askedToSave, setPictureSave } from '../../../test/platform/gallery';
+import { toastTexts } from '../../../test/toasts';
+import { FullScreenImage } from './FullScreenImage';
+
+const PICTURE = 'https://media.wendaro.test/messages/original/photo-1.jpg';
+
+function open(uri: string | undefined = PICTURE) {
+  const showImage = jest.fn();
+  const view = render(<FullScreenImage source={{ uri }} showImage={showImage} />);
+  return { showImage, ...view };
+}
+
+async function pressDownload(): Promise<void> {
+  pressLater(screen.getByRole('button', { name: 'Download' }));
+  await act(async () => undefined);
+}
+
+describe('the full-screen picture viewer', () => {
+  it('shows the picture as wide as the screen and 80% of its height, uncropped', () => {
+    const window = Dimensions.get('window');
+    open();
+    expect(screen.getByTestId('full-screen-picture').props.source).toEqual({ uri: PICTURE });
+    expect(screen.getByTestId('full-screen-picture')).toHaveStyle({ width: window.width, height: window.height * 0.8 });
+    expect(screen.getByTestId('full-screen-picture').props.resizeMode).toBe('contain');
+  });
+
+  it('saves the picture and then shows "Saved to gallery" in place of the icon', async () => {
+    open();
+    await pressDownload();
+    expect(askedToSave).toEqual([PICTURE]);
+    expect(screen.getByText('Saved to gallery')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([['access is refused', 'refused'] as const, ['the download or the save fails', 'failed'] as const])(
+    'shows nothing and keeps the icon when %s, and a new press tries again',
+    async (_case, outcome) => {
+      setPictureSave(outcome);
+      open();
+      await pressDownload();
+      expect(screen.queryByText('Saved to gallery')).toBeNull();
+      expect(toastTexts()).toEqual([]);
+      setPictureSave('saved');
+      await pressDownload();
+      expect(askedToSave).toEqual([PICTURE, PICTURE]);
+      expect(screen.getByText('Saved to gallery')).toBeTruthy();
+    },
+  );
+
+  it.each([['no address', ''], ['an absent address', undefined]])('says "Cannot download image" for a picture with %s and saves nothing', async (_case, uri) => {
+    const showImage = jest.fn();
+    render(<FullScreenImage source={uri === undefined ? {} : { uri }} showImage={showImage} />);
+    await pressDownload();
+    expect(toastTexts()).toEqual(['Cannot download image']);
+    expect(askedToSave).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+  });
+
+  it('shows the icon again when the same picture is opened anew', async () => {
+    const { unmount } = open();
+    await pressDownload();
+    unmount();
+    open();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+  });
+
+  it('closes by its close mark and by the Android back button alike', () => {
+    const { showImage } = open();
+    pressLater(screen.getByRole('button', { name: 'Close' }));
+    fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
+    expect(showImage.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it.each([
+    ['an iPhone with a notch', true, 60],
+    ['a phone without one', false, 30],
+  ])('on %s the close mark sits below the top edge by its own distance', (_case, notch, top) => {
+    setDevice({ notch });
+    open();
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ marginTop: top });
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { gallery } from '../../../platform/gallery';
+import { showAlert } from '../../../services/alerts';
+import { colors } from '../colors';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { KitIcon } from '../icons/KitIcon';
+import { styles } from '../styles';
+
+interface FullScreenImageProps {
+  // The picture, by its full address.
+  source: { uri?: string | null } | null;
+  // Called with false when the viewer is to close; the host then drops its picture.
+  showImage: (show: false) => void;
+}
+
+const closeSlop = { top: 30, bottom: 30, left: 30, right: 30 };
+
+// One stored picture over the whole screen, with a download into the phone's gallery.
+export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
+  const { width, height } = useWindowDimensions();
+  const [saved, setSaved] = useState(false);
+  const saving = useRef(false);
+  const shown = useRef(true);
+  const uri = source?.uri ?? '';
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const close = () => showImage(false);
+
+  const save = async () => {
+    if (!uri) {
+      showAlert('Cannot download image');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const outcome = await gallery.savePicture(uri);
+    saving.current = false;
+    // A refused access or a failed download leaves the icon for another try.
+    if (outcome === 'saved' && shown.current) setSaved(true);
+  };
+
+  const closeTop = Platform.OS === 'ios' && deviceInfo.hasNotch() ? 60 : 30;
+
+  return (
+    <Modal animationType="slide" transparent visible onRequestClose={close} testID="full-screen-image">
+      <View style={styles.fullOverlayImage}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={closeSlop} onPress={close} style={[local.close, { marginTop: closeTop }]}>
+          <KitIcon name="close" size={24} color={colors.white} />
+        </GuardedTouchable>
+        <Image source={{ uri }} style={{ width, height: height * 0.8 }} resizeMode="contain" accessibilityIgnoresInvertColors testID="full-screen-picture" />
+        <View style={local.footer}>
+          {saved ? (
+            <Text style={styles.whiteTextSmall}>Saved to gallery</Text>
+          ) : (
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Download" onPress={() => void save()}>
+              <KitIcon name="download" size={22} color={colors.white} />
+            </GuardedTouchable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  close: { alignSelf: 'flex-end', marginEnd: 16, marginBottom: 8 },
+  footer: { alignSelf: 'flex-start', marginStart: 16, marginTop: 8 },
+});

@@ -1,0 +1,35 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../colors';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { styles } from '../styles';
+
+interface UploadProgressModalProps {
+  title?: string;
+  // Every host passes the upload model's cancelUploadImage.
+  cancelImageUpload: () => void;
+}
+
+// An upload cannot be walked away from: only "Cancel" ends the dialog before the upload does.
+const ignoreBack = () => undefined;
+
+// Covers the screen while an upload runs; the host shows it while the upload model is loading.
+export function UploadProgressModal({ title = 'Uploading image...', cancelImageUpload }: UploadProgressModalProps) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={ignoreBack} testID="upload-progress">
+      <View style={styles.viewOverlay}>
+        <View style={local.card}>
+          <ActivityIndicator size="small" color={colors.brandRed} />
+          <Text style={local.title}>{title}</Text>
+          <GuardedTouchable accessibilityRole="button" style={styles.myAccountButtons} onPress={() => cancelImageUpload()}>
+            <Text style={styles.profileOtherBtnTitle}>Cancel</Text>
+          </GuardedTouchable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 20, paddingHorizontal: 40, alignItems: 'center' },
+  title: { color: colors.textGrey, fontSize: 16, marginVertical: 12 },
+});
