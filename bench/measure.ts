@@ -5,6 +5,8 @@ export interface Pair {
   baseline: { name: string; ms: number };
   measured: { name: string; ms: number };
   limit: number;
+  // What the figures count; milliseconds unless said.
+  unit?: string;
 }
 
 const median = (values: number[]): number => {
@@ -36,9 +38,10 @@ export async function elapsed(work: () => unknown): Promise<number> {
 export function report(pair: Pair): boolean {
   const ratio = pair.measured.ms / pair.baseline.ms;
   const ok = ratio <= pair.limit;
+  const unit = pair.unit ?? 'ms';
   console.log(
-    `${ok ? 'ok  ' : 'SLOW'} ${pair.goal} [${pair.inputs}]: ${pair.measured.name} ${pair.measured.ms.toFixed(2)} ms, ` +
-      `${pair.baseline.name} ${pair.baseline.ms.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${pair.limit})`,
+    `${ok ? 'ok  ' : 'SLOW'} ${pair.goal} [${pair.inputs}]: ${pair.measured.name} ${pair.measured.ms.toFixed(2)} ${unit}, ` +
+      `${pair.baseline.name} ${pair.baseline.ms.toFixed(2)} ${unit}, ratio ${ratio.toFixed(2)} (goal ≤ ${pair.limit})`,
   );
   return ok;
 }

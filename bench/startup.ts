@@ -69,6 +69,7 @@ export async function startupPairs(): Promise<Pair[]> {
         baseline: { name: 'bare app', ms: mainBundleBytes(bareDist) / 1024 },
         measured: { name: 'app', ms: mainBundleBytes(appDist) / 1024 },
         limit: 1.3,
+        unit: 'KiB',
       },
     ];
     try {
@@ -76,7 +77,7 @@ export async function startupPairs(): Promise<Pair[]> {
         const [bareMs, appMs] = await timeBoth(
           7,
           () => timeToText(browser, `${bare.url}/`, (page) => page.getByText('Hello Wendaro home').waitFor(), slow),
-          () => timeToText(browser, `${app.url}/`, (page) => page.getByTestId('login-screen').getByText('Sign In').first().waitFor(), slow),
+          () => timeToText(browser, `${app.url}/`, (page) => page.getByTestId('login-screen').getByText('Login', { exact: true }).waitFor(), slow),
         );
         pairs.push({
           goal: 'start-up to the first screen’s text',
