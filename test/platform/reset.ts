@@ -1,4 +1,5 @@
 import { resetBuildSettings } from './buildSettings';
+import { resetDateTimePicker } from './dateTimePicker';
 import { resetDeviceCalendar } from './deviceCalendar';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetDocumentPicker } from './documentPicker';
@@ -18,6 +19,7 @@ import { resetWebView } from './webView';
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
   resetBuildSettings();
+  resetDateTimePicker();
   resetDeviceCalendar();
   resetDeviceInfo();
   resetDocumentPicker();

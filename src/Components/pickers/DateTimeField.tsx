@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { styles } from '../styles';
+import { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';
+
+interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'minimumDate' | 'maximumDate'> {
+  value: Date | null;
+  placeholder: string;
+  // A dayjs pattern such as "ddd D MMM YYYY".
+  format: string;
+  onChange: (date: Date) => void;
+}
+
+// A box showing the chosen date (or the placeholder) that opens the picker.
+export function DateTimeField({ value, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <>
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel={placeholder} onPress={() => setPicking(true)} style={styles.textFieldBackSelected}>
+        <Text style={[local.text, value ? local.chosen : local.placeholder]}>{value ? dayjs(value).format(format) : placeholder}</Text>
+      </GuardedTouchable>
+      {picking ? (
+        <DateTimePickerModal
+          {...limits}
+          value={value}
+          onConfirm={(date) => {
+            setPicking(false);
+            onChange(date);
+          }}
+          onCancel={() => setPicking(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  text: { fontFamily: fontFamilies.regular, fontSize: 14, paddingLeft: 10 },
+  chosen: { color: colors.textGrey },
+  placeholder: { color: colors.placeholderGrey },
+});
