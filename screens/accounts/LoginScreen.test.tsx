@@ -221,6 +221,20 @@ describe('the sign-in page', () => {
       expect(storedValues().visitedLoginCount).toBe('1');
     });
 
+    it('right after an answer to "Login" still counts as the same press', async () => {
+      await openSignInPage();
+      typeSignIn(DEMO.email, WRONG_PASSWORD);
+      pressLogin();
+      // The buttons' clock stands still, so the key comes within the double-tap interval of the press.
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+      await waitForRequests(ctx.service, '/login', 1);
+      pressSubmitKey();
+      // Long enough for a second attempt to have been counted and sent.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(requestsTo(ctx.service, '/login')).toHaveLength(1);
+      expect(storedValues().visitedLoginCount).toBe('1');
+    });
+
     it('does not send a sign-in again while it is under way', async () => {
       await openSignInPage();
       typeSignIn(DEMO.email, WRONG_PASSWORD);
