@@ -1,0 +1,78 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { Id } from '../../../api/records';
+import type { SwipeRegistry } from './swipeRegistry';
+
+interface SwipeableRowProps {
+  rowKey: Id;
+  registry: SwipeRegistry;
+  // How far the row opens: the width of its hidden buttons.
+  openWidth: number;
+  enabled?: boolean;
+  // False when a swipe begins, true once the row has opened or closed, so the list does not scroll meanwhile.
+  startScroll?: (scrolling: boolean) => void;
+  // The buttons behind the row, at its right end.
+  actions: ReactNode;
+  children: ReactNode;
+  // Names the swipe gesture for tests.
+  testID?: string;
+}
+
+const SETTLE_MS = 150;
+// A quick flick counts for more than its distance.
+const FLICK_SHARE = 0.05;
+const useNativeDriver = Platform.OS !== 'web';
+
+// A row that a left swipe opens to show its buttons; a right swipe, or a tap on the open row, closes it.
+export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, startScroll, actions, children, testID }: SwipeableRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+
+  const settle = useCallback(
+    (opening: boolean) => {
+      setOpen(opening);
+      Animated.timing(offset, { toValue: opening ? -openWidth : 0, duration: SETTLE_MS, useNativeDriver }).start();
+      if (opening) registry.closeOthers(rowKey);
+      startScroll?.(true);
+    },
+    [offset, openWidth, registry, rowKey, startScroll],
+  );
+
+  useEffect(() => registry.enter(rowKey, { close: () => open && settle(false) }), [registry, rowKey, open, settle]);
+
+  const base = open ? -openWidth : 0;
+  const within = (x: number) => Math.min(0, Math.max(-openWidth, x));
+  let pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enabled)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onStart(() => startScroll?.(false))
+    .onUpdate((event) => offset.setValue(within(base + event.translationX)))
+    .onEnd((event) => settle(base + event.translationX + FLICK_SHARE * event.velocityX < -openWidth / 2));
+  if (testID) pan = pan.withTestId(testID);
+
+  return (
+    <View style={local.row}>
+      <View
+        style={[local.actions, { width: openWidth }]}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        {actions}
+      </View>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <Animated.View style={{ transform: [{ translateX: offset }] }}>
+          {children}
+          {open ? <Pressable accessibilityLabel="Close row" style={StyleSheet.absoluteFill} onPress={() => settle(false)} /> : null}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+});
