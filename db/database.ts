@@ -1,4 +1,3 @@
-import { openDatabase } from '../platform/sqlite';
 import { hasValue } from '../services/ids';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
 import { bringSchemaUpToDate } from './schemaVersion';
@@ -11,6 +10,8 @@ let connection: Promise<SqlDatabase> | null = null;
 // an older file migrated, so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
+    // SQLite's module is first needed after the first screen is up: the browser fetches it as a bundle of its own.
+    const { openDatabase } = await import('../platform/sqlite');
     const db = await openDatabase(DB_NAME);
     await db.transaction(bringSchemaUpToDate);
     return db;
