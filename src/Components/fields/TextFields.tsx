@@ -27,6 +27,8 @@ interface FieldLook {
   box: StyleProp<ViewStyle>;
   input?: StyleProp<TextStyle>;
   multiline: boolean;
+  // Text starts at the top of a growing box and sits in the middle of a one-line one.
+  fromTop: boolean;
   placeholderColor: string;
 }
 
@@ -55,7 +57,7 @@ function KitTextInput({ name, label, type = 'default', look, custom }: TextField
           multiline={look.multiline}
           // Boxes grow with their text (or keep their height) and never scroll inside.
           scrollEnabled={!look.multiline}
-          textAlignVertical={look.multiline ? 'top' : 'center'}
+          textAlignVertical={look.fromTop ? 'top' : 'center'}
           style={[local.text, look.input]}
         />
         {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.multiline ? local.areaLock : local.lineLock} /> : null}
@@ -65,17 +67,31 @@ function KitTextInput({ name, label, type = 'default', look, custom }: TextField
   );
 }
 
-const lineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: false, placeholderColor: colors.fieldBorder };
-const areaLook: FieldLook = { box: styles.textAreaBackSelected, multiline: true, placeholderColor: colors.fieldBorder };
+const lineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: false, fromTop: false, placeholderColor: colors.fieldBorder };
+const areaLook: FieldLook = { box: styles.textAreaBackSelected, multiline: true, fromTop: true, placeholderColor: colors.fieldBorder };
 const singleAreaLook: FieldLook = {
   box: styles.textAreaBackSingleSelected,
   input: isAndroid ? { marginVertical: -5.5 } : undefined,
   multiline: true,
+  fromTop: true,
   placeholderColor: colors.placeholderGrey,
 };
-// Several lines are accepted while the box keeps its one-line height.
-const customLineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: true, placeholderColor: colors.placeholderGrey };
-const customAreaLook: FieldLook = { box: styles.textAreaBackSelected, input: { width: '83.3%', alignSelf: 'stretch' }, multiline: true, placeholderColor: colors.placeholderGrey };
+// Several lines are accepted while the box keeps its one-line height; a browser's text area cannot centre
+// its text, so it gets the room above it instead.
+const customLineLook: FieldLook = {
+  box: styles.textFieldBackSelected,
+  input: [styles.flex1, Platform.OS === 'web' && { paddingTop: 11 }],
+  multiline: true,
+  fromTop: false,
+  placeholderColor: colors.placeholderGrey,
+};
+const customAreaLook: FieldLook = {
+  box: styles.textAreaBackSelected,
+  input: { width: '83.3%', alignSelf: 'stretch' },
+  multiline: true,
+  fromTop: true,
+  placeholderColor: colors.placeholderGrey,
+};
 
 export const TextField = (props: TextFieldProps) => <KitTextInput {...props} look={lineLook} />;
 export const TextArea = (props: TextFieldProps) => <KitTextInput {...props} look={areaLook} />;

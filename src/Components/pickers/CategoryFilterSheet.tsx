@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
@@ -15,6 +15,8 @@ interface CategoryFilterSheetProps {
 }
 
 const ROW_HEIGHT = 60;
+// The browser's switch draws its thumb in its own green unless told.
+const browserThumb = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 const ROWS_BEFORE_SCROLLING = 5;
 
 // "Filter by category": categories switched on and off, applied only by "Apply".
@@ -46,6 +48,8 @@ export function CategoryFilterSheet({ categories = [], filter_ids, btnSaveAction
                 {item.category_name}
               </Text>
               <Switch
+                {...browserThumb}
+                thumbColor={colors.white}
                 accessibilityLabel={item.category_name}
                 value={isChosen(selection, item.id)}
                 onValueChange={(on) => setSelection((current) => (on ? switchedOn(current, item.id) : switchedOff(current, item.id)))}
