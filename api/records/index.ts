@@ -3,3 +3,7 @@
 export * from './common';
 export * from './circle';
 export * from './user';
+export * from './note';
+export * from './media';
+export * from './message';
+export * from './notification';

@@ -1,0 +1,38 @@
+import { appendFile } from '../platform/formFile';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
+import type { Attachment, DocumentDeletion, PictureDeletion, StatusReply, UploadResult } from './records';
+
+// A picture as the upload takes it: its local address and the media module it is for ("" for none).
+export interface PickedPicture {
+  uri: string;
+  type: string;
+}
+
+// A document as the upload takes it, with the type and name the picker reported.
+export interface PickedDocument extends PickedPicture {
+  format: string;
+  name: string;
+}
+
+// One part "file" in a multipart form.
+async function fileForm(uri: string, name: string, type: string): Promise<FormData> {
+  const form = new FormData();
+  await appendFile(form, 'file', { uri, name, mimeType: type }, name, type);
+  return form;
+}
+
+// Uploads and their deletion. Nothing is caught; only the newest upload can be cancelled.
+export const mediaApi = {
+  // Always named and typed as a JPEG, whatever the picture is.
+  uploadImage: async (picture: PickedPicture) =>
+    restClient.formPostSignal<UploadResult>(endpoints.media, await fileForm(picture.uri, 'image.jpg', 'image/jpeg'), picture.type),
+  uploadFile: async (document: PickedDocument) =>
+    restClient.formPostSignal<UploadResult<Attachment>>(
+      endpoints.file,
+      await fileForm(document.uri, document.name, document.format),
+      document.type,
+    ),
+  deleteImage: (body: PictureDeletion | DocumentDeletion) => restClient.exeDelete<StatusReply>(endpoints.media_delete, body),
+  cancelUpload: (): void => restClient.abortFetch(),
+};
