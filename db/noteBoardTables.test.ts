@@ -1,0 +1,49 @@
+import { cacheRows } from '../test/cacheRows';
+import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from './note';
+import { replaceNotifications, selectNotification } from './notification';
+import { deletePostById, replacePosts, selectPost } from './post';
+import { createTables } from './schema';
+
+beforeEach(async () => {
+  await createTables();
+});
+
+const ids = (rows: { id: number }[] | null) => rows?.map((row) => row.id);
+const row = (id: number, circleId: number, count = 3) => ({ id, data: JSON.stringify({ id }), circle_id: circleId, count });
+
+describe('the note, post and notification tables', () => {
+  it('replace the notes of one circle in table order, find one note and drop it', async () => {
+    await replaceNotes(7, [row(5, 7), row(2, 7)]);
+    await replaceNotes(8, [row(9, 8)]);
+    await replaceNotes(7, [row(4, 7), row(5, 7)]);
+    expect(await selectNote(7)).toEqual([
+      { id: 4, data: '{"id":4}', name: null, circle_id: 7, count: 3, date: '' },
+      { id: 5, data: '{"id":5}', name: null, circle_id: 7, count: 3, date: '' },
+    ]);
+    expect(ids(await selectNoteById(9))).toEqual([9]);
+    await deleteNoteById(4);
+    expect(ids(await selectNote(7))).toEqual([5]);
+    expect(ids(await selectNote(8))).toEqual([9]);
+  });
+
+  it('keep a board page per circle, highest id first, with a null date', async () => {
+    await replacePosts(7, [row(3, 7), row(11, 7), row(6, 7)]);
+    await replacePosts(8, [row(4, 8)]);
+    expect(ids(await selectPost(7))).toEqual([11, 6, 3]);
+    expect(cacheRows('post', 7).map((stored) => stored.date)).toEqual([null, null, null]);
+    await deletePostById(11);
+    await replacePosts(8, []);
+    expect(ids(await selectPost(7))).toEqual([6, 3]);
+    expect(await selectPost(8)).toEqual([]);
+  });
+
+  it('replace the notifications whole, an empty page emptying them', async () => {
+    await replaceNotifications([{ id: 2, data: '{"id":2}' }, { id: 1, data: '{"id":1}' }]);
+    expect(await selectNotification()).toEqual([
+      { id: 2, data: '{"id":2}', name: null },
+      { id: 1, data: '{"id":1}', name: null },
+    ]);
+    await replaceNotifications([]);
+    expect(await selectNotification()).toEqual([]);
+  });
+});

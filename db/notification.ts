@@ -1,0 +1,16 @@
+import type { SqlValue } from '../platform/sqlite/types';
+import { select } from './database';
+import { replaceRows } from './replaceRows';
+
+export interface NotificationRow {
+  id: number;
+  data: string;
+  name: string | null;
+}
+
+// The user's notifications across circles: the whole table is replaced, and an empty list empties it.
+export const replaceNotifications = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
+  replaceRows('notification', {}, rows.map((row) => ({ id: row.id, data: row.data, name: null })));
+
+export const selectNotification = (): Promise<NotificationRow[] | null> =>
+  select<NotificationRow>('SELECT * FROM notification;');
