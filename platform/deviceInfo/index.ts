@@ -12,6 +12,7 @@ async function readUniqueId(): Promise<string> {
 
 export const deviceInfo: DeviceInfo = {
   platformName: Platform.OS === 'ios' ? 'ios' : 'android',
+  osVersion: Number.parseInt(Device.osVersion ?? '', 10) || 0,
   getUniqueId() {
     uniqueId ??= readUniqueId().catch(() => '');
     return uniqueId;

@@ -11,6 +11,7 @@ function randomId(): string {
 
 export const deviceInfo: DeviceInfo = {
   platformName: 'web',
+  osVersion: 0,
   async getUniqueId() {
     let id = window.localStorage.getItem(idKey);
     if (!id) {
