@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
+import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
 import { DashboardDrawer } from './DashboardDrawer';
 import type { MainStackParamList } from '../services/routes';
 
@@ -38,7 +39,7 @@ export function MainStack() {
       <Stack.Screen name="ViewMedicate" component={RoutePlaceholder} />
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
       <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />
-      <Stack.Screen name="RichEditor" component={RoutePlaceholder} />
+      <Stack.Screen name="RichEditor" component={RichEditorRoute} options={{ headerShown: false }} />
       <Stack.Screen name="Unavailability" component={RoutePlaceholder} />
       <Stack.Screen name="createUnavailability" component={RoutePlaceholder} />
       <Stack.Screen name="Category" component={RoutePlaceholder} />

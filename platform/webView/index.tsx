@@ -3,6 +3,8 @@ import { WebView } from 'react-native-webview';
 import { isAllowedUrl, originOf } from './origins';
 import type { WebPageProps } from './types';
 
+export { SealedPage } from './SealedPage';
+
 export function WebPage({ source, allowedOrigins, onMessage, onLoadFailed, style, testID }: WebPageProps) {
   const pageOrigin = originOf(source);
   return (

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { pageMessageText } from './origins';
-import { pageAnswers } from './pageAnswers';
 import type { WebPageProps } from './types';
+import { useFramedPage } from './useFramedPage.web';
+
+export { SealedPage } from './SealedPage.web';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' };
 
@@ -11,38 +11,11 @@ const frameStyle = { border: 0, width: '100%', height: '100%', backgroundColor: 
 // only the frame's own window is heard. The real check's links open windows of their own, sandboxed alike.
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-export function WebPage(props: WebPageProps) {
-  const { source, style, testID } = props;
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  // The page that answered; a new source waits for its own answer.
-  const [answered, setAnswered] = useState<string | null>(null);
-
-  useEffect(() => {
-    latest.current = props;
-  });
-
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      const text = pageMessageText(event, frame.current?.contentWindow);
-      if (text !== null) latest.current.onMessage(text);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, []);
-
-  useEffect(() => {
-    const controller = new AbortController();
-    void pageAnswers(source, controller.signal).then((answers) => {
-      if (answers) setAnswered(source);
-      else if (answers === false) latest.current.onLoadFailed();
-    });
-    return () => controller.abort();
-  }, [source]);
-
+export function WebPage({ source, onMessage, onLoadFailed, style, testID }: WebPageProps) {
+  const { frame, framed } = useFramedPage(source, onMessage, onLoadFailed);
   return (
     <View style={style} testID={testID}>
-      {answered === source ? <iframe ref={frame} src={source} title="Human check" sandbox={SANDBOX} style={frameStyle} /> : null}
+      {framed ? <iframe ref={frame} src={source} title="Human check" sandbox={SANDBOX} style={frameStyle} /> : null}
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { WebPageProps } from '../../platform/webView/types';
+import { resetSealedPage } from './sealedPage';
+
+export { postFromSealedPage, SealedPage, shownSealedPage, textsPostedToSealedPage } from './sealedPage';
 
 let shown: WebPageProps | null = null;
 
@@ -32,4 +35,5 @@ export function failPageLoad(): void {
 
 export const resetWebView = (): void => {
   shown = null;
+  resetSealedPage();
 };

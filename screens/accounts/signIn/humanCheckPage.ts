@@ -1,4 +1,5 @@
 import { originOf } from '../../../platform/webView/origins';
+import { pageMessageFields } from '../../../platform/webView/pageMessage';
 import { appConfig } from '../../../services/appConfig';
 
 // The human-check page, served by the service at `<service>/human-check`:
@@ -30,14 +31,9 @@ export type HumanCheckOutcome = { type: 'pass'; token: string } | { type: 'cance
 
 // A message of the page, or null for anything that is not one.
 export function readHumanCheckMessage(text: string): HumanCheckOutcome | null {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { type, token } = data as Record<string, unknown>;
+  const fields = pageMessageFields(text);
+  if (!fields) return null;
+  const { type, token } = fields;
   if (type === 'pass') return typeof token === 'string' && token.length > 0 ? { type, token } : null;
   if (type === 'cancel' || type === 'expired' || type === 'error') return { type };
   return null;

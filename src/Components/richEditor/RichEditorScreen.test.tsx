@@ -1,0 +1,183 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../../services/navigationRef';
+import type { MainStackParamList } from '../../../services/routes';
+import { withDevService } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { seedStorage } from '../../../test/platform/keyValueStorage';
+import { postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
+import { renderApp } from '../../../test/renderApp';
+import { EDITOR_ANSWER_MS } from './useEditorPage';
+
+const ctx = withDevService();
+
+const FIRST_LOAD_MS = 5000;
+
+type EditorParams = Omit<MainStackParamList['RichEditor'], 'onChange'>;
+
+// The signed-in app with the editor opened over the home screen, as an editor screen opens it.
+async function openEditor(params: EditorParams = {}) {
+  const onChange = jest.fn();
+  seedStorage({ loged_in: 'true' });
+  renderApp();
+  // The first opening in a file also loads the signed-in area and the editor's code.
+  await screen.findByTestId('home-screen', {}, { timeout: FIRST_LOAD_MS });
+  act(() => navigationRef.dispatch(CommonActions.navigate('RichEditor', { ...params, onChange })));
+  await screen.findByTestId('rich-editor-screen', {}, { timeout: FIRST_LOAD_MS });
+  return onChange;
+}
+
+const pageSays = (message: unknown) => act(() => postFromSealedPage(typeof message === 'string' ? message : JSON.stringify(message)));
+const posted = () => textsPostedToSealedPage().map((text) => JSON.parse(text) as Record<string, unknown>);
+const onEditor = () => navigationRef.getCurrentRoute()?.name === 'RichEditor';
+
+// The page comes up and shows the text the app gave it, as the editor's page reports it.
+function loadPage(shownHtml?: string) {
+  pageSays({ type: 'ready' });
+  const start = posted().find((message) => message.type === 'start');
+  pageSays({ type: 'loaded', html: shownHtml ?? String(start?.html) });
+  return start;
+}
+
+// The page answers the app's newest question for its text.
+function answer(html: string) {
+  const question = posted().filter((message) => message.type === 'getContent').at(-1);
+  if (!question) throw new Error('the app asked the page nothing');
+  pageSays({ type: 'content', id: question.id, html });
+}
+
+async function press(label: string) {
+  pressLater(screen.getByRole('button', { name: label }));
+  await act(async () => undefined);
+}
+
+describe('the rich-text editor', () => {
+  it.each<[string, EditorParams, string, string]>([
+    ['a stored text without a heading', { note: '<p>Take after meals</p>' }, 'Edit Description', 'Add Description'],
+    ['an empty text', { note: '' }, 'Add Description', 'Add Description'],
+    ['no text at all', {}, 'Add Description', 'Add Description'],
+    ['a heading alone', { heading: 'Add task notes' }, 'Add task notes', 'Add task notes'],
+    [
+      'a heading and a placeholder',
+      { heading: 'Add medication notes', placeholder: 'e.g. best taken before meals, taken orally, etc.' },
+      'Add medication notes',
+      'e.g. best taken before meals, taken orally, etc.',
+    ],
+  ])('opened with %s shows its own title and placeholder', async (_case, params, title, placeholder) => {
+    await openEditor(params);
+    expect(screen.getByRole('header', { name: title })).toHaveStyle({ color: '#fff' });
+    expect(shownSealedPage()).toEqual({ source: `${ctx.service.url}/rich-editor`, title });
+    const start = loadPage();
+    expect(start).toMatchObject({ type: 'start', placeholder });
+  });
+
+  it('hands the page its starting text as data, hostile parts dropped and every character of the rest intact', async () => {
+    const note = '<p>Don\'t "quote" \\ me</p>\n<p>line two</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">link</a>';
+    await openEditor({ note });
+    expect(posted()).toEqual([]);
+    const start = loadPage();
+    expect(start?.html).toBe('<p>Don\'t "quote" \\ me</p>\n<p>line two</p>link');
+  });
+
+  it('"Save" hands back the text the page gives, cleaned, with quotes, backslashes and line breaks intact, and returns', async () => {
+    const onChange = await openEditor({ note: '<p>old</p>' });
+    loadPage();
+    await press('Save');
+    expect(onChange).not.toHaveBeenCalled();
+    answer('<p>It\'s "new" \\ now</p>\n<ul><li>one</li></ul><img src=x onerror="alert(1)"><b onclick="alert(2)">bold</b>');
+    await act(async () => undefined);
+    expect(onChange.mock.calls).toEqual([['<p>It\'s "new" \\ now</p>\n<ul><li>one</li></ul><b>bold</b>']]);
+    expect(onEditor()).toBe(false);
+  });
+
+  it('leaves at once by the back arrow when nothing changed, handing nothing back', async () => {
+    const onChange = await openEditor({ note: '<p>same</p>' });
+    loadPage('<p>same</p>');
+    await press('Back');
+    answer('<p>same</p>');
+    await act(async () => undefined);
+    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(onEditor()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  // The Android back button reaches a stack screen as its navigator's goBack, like the back arrow's.
+  const goBackLikeTheAndroidButton = () => act(() => navigationRef.goBack());
+
+  it.each([
+    ['the back arrow', () => press('Back')],
+    ['the Android back button', async () => goBackLikeTheAndroidButton()],
+  ])('asks "Leave Page" through %s once the text was changed: "No" stays, "Yes" leaves without handing anything back', async (_case, goBack) => {
+    const onChange = await openEditor();
+    loadPage('');
+    await goBack();
+    answer('<p>typed</p>');
+    await act(async () => undefined);
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Leave Page' })).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(onEditor()).toBe(true);
+
+    await goBack();
+    answer('<p>typed</p>');
+    await act(async () => undefined);
+    pressLater(screen.getByRole('button', { name: 'Yes' }));
+    expect(onEditor()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('leaves at once when the page never loaded, since nothing can have been typed', async () => {
+    await openEditor({ note: '<p>kept</p>' });
+    goBackLikeTheAndroidButton();
+    expect(onEditor()).toBe(false);
+  });
+
+  describe('when the page does not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('lets "Save" and the back arrow do nothing after 5 seconds, ignores a late answer, and lets the user press again', async () => {
+      const onChange = await openEditor({ note: '<p>draft</p>' });
+      loadPage();
+      await press('Save');
+      await press('Save');
+      expect(posted().filter((message) => message.type === 'getContent')).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS - 1));
+      expect(onEditor()).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      answer('<p>late</p>');
+      await act(async () => undefined);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(onEditor()).toBe(true);
+
+      await press('Back');
+      await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS));
+      expect(screen.queryByText('Leave Page')).toBeNull();
+      expect(onEditor()).toBe(true);
+
+      await press('Save');
+      answer('<p>saved at last</p>');
+      await act(async () => undefined);
+      expect(onChange.mock.calls).toEqual([['<p>saved at last</p>']]);
+      expect(onEditor()).toBe(false);
+    });
+  });
+
+  it('hears only its own messages from the page', async () => {
+    const onChange = await openEditor({ note: '<p>a</p>' });
+    for (const noise of ['not json', '"text"', '[]', '{"type":"content","html":"<p>x</p>"}', '{"type":"content","id":"1","html":"<p>x</p>"}', '{"type":"loaded"}']) {
+      pageSays(noise);
+    }
+    expect(posted()).toEqual([]);
+    loadPage();
+    await press('Save');
+    const question = posted().filter((message) => message.type === 'getContent').at(-1);
+    pageSays({ type: 'content', id: Number(question?.id) + 1, html: '<p>other</p>' });
+    await act(async () => undefined);
+    expect(onChange).not.toHaveBeenCalled();
+    answer('<p>mine</p>');
+    await act(async () => undefined);
+    expect(onChange.mock.calls).toEqual([['<p>mine</p>']]);
+  });
+});

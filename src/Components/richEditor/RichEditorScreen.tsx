@@ -1,0 +1,107 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SealedPage } from '../../../platform/webView';
+import type { MainStackParamList } from '../../../services/routes';
+import { colors } from '../colors';
+import { ConfirmPrompt } from '../ConfirmPrompt';
+import { leavePagePrompt } from '../dialogTexts';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { HeaderTextButton } from '../header/HeaderTextButton';
+import { KitIcon } from '../icons/KitIcon';
+import { styles } from '../styles';
+import { editorPageAddress } from './editorPage';
+import { useEditorPage, type EditorContent } from './useEditorPage';
+
+type RichEditorProps = StackScreenProps<MainStackParamList, 'RichEditor'>;
+
+const DEFAULT_TEXT = 'Add Description';
+const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
+
+// One rich text written on a screen of its own; "Save" hands the HTML to the opening editor and returns.
+// Every way back (the arrow, the Android back button, a gesture) asks "Leave Page" when the text has changed.
+export function RichEditorScreen({ navigation, route }: RichEditorProps) {
+  const { note = '', onChange, heading, placeholder } = route.params;
+  const title = heading ?? (note ? 'Edit Description' : DEFAULT_TEXT);
+  const { page, onMessage, requestContent, hasLoaded } = useEditorPage(note, placeholder ?? heading ?? DEFAULT_TEXT);
+  const [source] = useState(editorPageAddress);
+  const [leaveAsked, setLeaveAsked] = useState<NavigationAction | null>(null);
+  const busy = useRef(false);
+  const leaving = useRef(false);
+
+  const leave = useCallback(
+    (action: NavigationAction) => {
+      Keyboard.dismiss();
+      leaving.current = true;
+      navigation.dispatch(action);
+    },
+    [navigation],
+  );
+
+  // One question to the editor at a time: a press while it is out does nothing, and so does an unanswered one.
+  const withContent = useCallback(
+    async (then: (content: EditorContent) => void) => {
+      if (busy.current) return;
+      busy.current = true;
+      const content = await requestContent();
+      busy.current = false;
+      if (content) then(content);
+    },
+    [requestContent],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        const { action } = event.data;
+        // A page that never loaded holds nothing that could be lost.
+        if (!hasLoaded()) return leave(action);
+        void withContent(({ changed }) => (changed ? setLeaveAsked(action) : leave(action)));
+      }),
+    [navigation, hasLoaded, leave, withContent],
+  );
+
+  const save = () =>
+    void withContent(({ html }) => {
+      onChange(html);
+      leave(CommonActions.goBack());
+    });
+
+  return (
+    <View style={[styles.flex1, styles.bgWhite]} testID="rich-editor-screen">
+      <SafeAreaView edges={['top']} style={styles.bgRed}>
+        <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={backSlop} onPress={() => navigation.goBack()} style={local.back}>
+            <KitIcon name="back" size={21} color={colors.white} />
+          </GuardedTouchable>
+          <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <HeaderTextButton title="Save" btnAction={save} />
+        </View>
+      </SafeAreaView>
+      <SealedPage ref={page} source={source} title={title} onMessage={onMessage} style={local.editor} testID="rich-editor-page" />
+      {leaveAsked ? (
+        <ConfirmPrompt
+          {...leavePagePrompt}
+          btnSaveAction={() => {
+            setLeaveAsked(null);
+            leave(leaveAsked);
+          }}
+          btnCancelAction={() => setLeaveAsked(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { height: 57 },
+  back: { paddingHorizontal: 16 },
+  // The text box (300 high, no side padding) and its toolbar under it, as the page draws them.
+  editor: { marginTop: 40, height: 345 },
+});
