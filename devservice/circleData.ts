@@ -1,3 +1,6 @@
+import type { DevMessage } from './messageRecords';
+import type { DevCategory, DevNote } from './noteRecords';
+
 export type CircleRole = 2 | 5;
 export const ADMIN = 5;
 export const MEMBER = 2;
@@ -134,4 +137,7 @@ export class CircleCollections {
   deviceServices: DevDeviceService[] = [];
   serviceLinks: { circle_id: number; service_id: number }[] = [];
   customFields: DevCustomField[] = [];
+  categories: DevCategory[] = [];
+  notes: DevNote[] = [];
+  messages: DevMessage[] = [];
 }

@@ -1,4 +1,5 @@
 import { CircleCollections } from './circleData';
+import type { DevNotification } from './notificationRecords';
 import { hashPassword, newToken } from './passwords';
 import type { DigestGroup, UserDigest, UserProfile } from './userRecords';
 
@@ -19,6 +20,8 @@ export interface StoredFile {
   contentType: string;
   bytes: Buffer;
   ownerId: number;
+  // The uploaded file's own name, shown for documents.
+  label: string;
 }
 
 // Everything the stand-in service holds, in memory; a reset builds a fresh one.
@@ -40,6 +43,8 @@ export class DevData {
   userDigests = new Map<number, UserDigest[]>();
   // Answer tokens of the stand-in human check -> when they run out (epoch milliseconds).
   humanCheckTokens = new Map<string, number>();
+  // Every user's in-app notifications.
+  notifications: DevNotification[] = [];
   // Failed sign-ins, refused sign-ups and reset requests by account and by client address -> when they came.
   failedAttempts = new Map<string, number[]>();
 

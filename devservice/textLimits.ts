@@ -30,6 +30,9 @@ const FIELD_LIMITS: Record<string, Limit> = {
   oldPassword: limit('The current password', PASSWORD),
   confirmPassword: limit('The password confirmation', PASSWORD),
   comments: limit('The comment', FREE_TEXT),
+  title: limit('The title', 255),
+  category_name: limit('The category name', NAME),
+  messages: limit('The message', FREE_TEXT),
 };
 const FREE = limit('The text', FREE_TEXT);
 

@@ -1,4 +1,5 @@
 import { circleApi } from '../../api/circleApi';
+import { notificationApi } from '../../api/notificationApi';
 import type { Circle } from '../../api/records';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -148,9 +149,13 @@ describe('invitations', () => {
     expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'bob.lee@example.com' }, { email: 'ann.lee@example.com' }] })).toMatchObject({ message: expect.stringMatching(/already/) });
     expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'not an address' }] })).toMatchObject({ message: expect.stringMatching(/not a valid email/) });
 
+    // The person invited turns it down through the notification that offers it, not by the invitation's id.
     await actAs(ctx.service, bob);
     const invitation = area().invitations.find((i) => i.circle_id === circleId)!;
-    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toMatchObject({ status: true });
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'Only a circle administrator can do this' });
+    const notice = ctx.service.data.notifications.find((n) => n.invitation_id === invitation.id)!;
+    expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
+    expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
   });
 });
 
@@ -242,7 +247,10 @@ describe('the demo circle', () => {
       Object.entries(area() as unknown as Record<string, Record<string, unknown>[]>)
         .filter(([name, rows]) => rows.some((row) => (name === 'circles' ? row.id : row.circle_id) === id))
         .map(([name]) => name);
-    expect(ofCircle().sort()).toEqual(['activities', 'circles', 'comments', 'customFields', 'invitations', 'memberships', 'serviceLinks', 'todos']);
+    expect(ofCircle().sort()).toEqual([
+      'activities', 'categories', 'circles', 'comments', 'customFields', 'invitations', 'memberships', 'messages', 'notes',
+      'serviceLinks', 'todos',
+    ]);
     for (const member of area().memberships.filter((m) => m.circle_id === id && m.user_id !== owner.id)) {
       await circleApi.deleteMember({ user_id: member.user_id, circle_id: id });
     }

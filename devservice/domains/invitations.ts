@@ -4,6 +4,7 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
+import { declineInvitation, forgetInvitation, noticeOfInvitation } from './notifications';
 import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -54,6 +55,7 @@ function invite(ctx: RouteContext) {
   area.invitations.push(...inserted);
   if (!forEvent) {
     for (const invitation of inserted) {
+      noticeOfInvitation(data, invitation);
       recordActivity(data, access.circle, user, {
         module: 'circle',
         body: '{{subject}} invited {{member}} to join {{circle_id}}',
@@ -84,15 +86,16 @@ function remind(ctx: RouteContext) {
   return ok({ status: true, message: 'Reminder sent' });
 }
 
-// Withdrawn by an administrator of the circle, or turned down by the person invited.
+// Turned down by the person invited, through the notification that offers it; else withdrawn by an
+// administrator of the circle.
 function deleteInvitee(ctx: RouteContext) {
+  if (ctx.body.notification_id !== undefined) return declineInvitation(ctx);
   const invitation = invitationOf(ctx);
   if (!invitation) return fail(404, 'Invitation not found');
-  const invited = invitation.reciepient_email === ctx.user.email.toLowerCase();
-  if (!invited && !isAdmin(membershipOf(ctx.data, ctx.user.id, invitation.circle_id))) {
+  if (!isAdmin(membershipOf(ctx.data, ctx.user.id, invitation.circle_id))) {
     return fail(403, 'Only a circle administrator can do this');
   }
-  ctx.data.circleArea.invitations = ctx.data.circleArea.invitations.filter((i) => i !== invitation);
+  forgetInvitation(ctx.data, invitation);
   return ok({ status: true, message: 'Invitee deleted successfully' });
 }
 

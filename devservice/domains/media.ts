@@ -4,7 +4,7 @@ import { servedTypeOf } from './uploadTypes';
 
 export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
 
-const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
+export const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
 
 // The default settings: the picture address of every media module and size.
 function settings(ctx: PublicContext) {
@@ -20,15 +20,14 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   if (!file || !file.bytes.length) return fail(422, 'Please choose a file to upload');
   const module = String(ctx.headers.s3type ?? 'default');
   if (!MEDIA_MODULES.includes(module)) return fail(422, `Unknown media module ${module}`);
+  if (kind === 'document' && module !== 'notes') return fail(422, 'Documents can only be attached to notes');
   const id = ctx.data.nextId();
   const served = servedTypeOf(file.bytes, file.filename);
   const name = `${id}-${randomBytes(6).toString('hex')}.${served.extension}`;
-  ctx.data.files.set(id, { name, module, contentType: served.contentType, bytes: file.bytes, ownerId: ctx.user.id });
+  const label = file.filename.replace(/[/\\]/g, '_') || name;
+  ctx.data.files.set(id, { name, module, contentType: served.contentType, bytes: file.bytes, ownerId: ctx.user.id, label });
   const baseUrl = { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') };
-  const medias =
-    kind === 'picture'
-      ? { id, image_name: name }
-      : { id, image_name: file.filename.replace(/[/\\]/g, '_') || name, original_source: baseUrl.original + name };
+  const medias = kind === 'picture' ? { id, image_name: name } : { id, image_name: label, original_source: baseUrl.original + name };
   return ok({ baseUrl, medias });
 }
 

@@ -1,0 +1,100 @@
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import type { DevMessage } from '../messageRecords';
+import { circleFor, isAdmin, nowText, textOf, toId } from './circleAccess';
+import { demoAuthors, hoursAgo } from './demoSeeding';
+import { storeDemoPicture } from './demoPicture';
+import { isRefusal, mediaRef, pictureOf, userSummary } from './mediaRefs';
+import { refusedWithout } from './permissionCheck';
+
+// A deleted post keeps its place and author; its text and picture are no longer sent.
+function messageView(data: DevData, message: DevMessage) {
+  const deleted = message.status === 'deleted';
+  return {
+    id: message.id,
+    circle_id: message.circle_id,
+    messages: deleted ? '' : message.messages,
+    ozk_media: deleted ? null : mediaRef(data, message.media_id),
+    ozk_user: userSummary(data.userById(message.created_by)),
+    created_by: message.created_by,
+    created_date: message.created_date,
+    status: message.status,
+    deleted_by: message.deleted_by,
+  };
+}
+
+const newestFirst = (a: DevMessage, b: DevMessage) => b.created_date.localeCompare(a.created_date) || b.id - a.id;
+
+// The first `limit` posts, newest first; members without MessageView get a refusal, not rows.
+function listMessages(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const refused = refusedWithout(ctx, access.circle.id, 'MessageView');
+  if (refused) return refused;
+  const posts = ctx.data.circleArea.messages.filter((m) => m.circle_id === access.circle.id).sort(newestFirst);
+  const limit = toId(ctx.query.get('limit')) ?? 10;
+  return ok({ rows: posts.slice(0, limit).map((m) => messageView(ctx.data, m)), count: posts.length });
+}
+
+function createMessage(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.body.circle_id);
+  if (access.refused) return access.refused;
+  const refused = refusedWithout(ctx, access.circle.id, 'MessageCreate');
+  if (refused) return refused;
+  const media = pictureOf(ctx, ctx.body.media_id, 'messages', null);
+  if (isRefusal(media)) return media.refused;
+  const text = textOf(ctx.body.messages) ?? '';
+  if (!text && media === null) return fail(422, 'Please write a message or add a photo');
+  const message: DevMessage = {
+    id: ctx.data.nextId(),
+    circle_id: access.circle.id,
+    messages: text,
+    media_id: media,
+    created_by: ctx.user.id,
+    created_date: nowText(),
+    status: 'active',
+    deleted_by: null,
+  };
+  ctx.data.circleArea.messages.push(message);
+  return ok(messageView(ctx.data, message));
+}
+
+// Only the author or an administrator of the circle deletes a post; who deleted it is whoever is signed in.
+function deleteMessage(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.body.circle_id);
+  if (access.refused) return access.refused;
+  const id = toId(ctx.body.id);
+  const message = ctx.data.circleArea.messages.find((m) => m.id === id && m.circle_id === access.circle.id);
+  if (!message || message.status === 'deleted') return fail(404, 'Message not found');
+  if (message.created_by !== ctx.user.id && !isAdmin(access.membership)) {
+    return fail(403, 'Only its author or a circle administrator can delete this message');
+  }
+  message.status = 'deleted';
+  message.deleted_by = ctx.user.id;
+  return ok({ status: true, message: 'Message deleted successfully' });
+}
+
+export function registerMessages(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('messages');
+  api.on('GET', '/messages', listMessages);
+  api.on('POST', '/messages', createMessage);
+  api.on('DELETE', '/message', deleteMessage);
+}
+
+// The demo board: posts of the demo account and another member over three days, one with a photo.
+export function seedMessages(data: DevData, circleId: number): void {
+  const authors = demoAuthors(data, circleId);
+  if (!authors) return;
+  const { owner, member: second } = authors;
+  const post = (author: number, messages: string, hours: number, media_id: number | null = null): DevMessage => ({
+    id: data.nextId(), circle_id: circleId, messages, media_id, created_by: author, created_date: hoursAgo(hours), status: 'active', deleted_by: null,
+  });
+  data.circleArea.messages.push(
+    post(owner, 'Welcome to Maggie’s circle. Post anything the others should know here.', 74),
+    post(second, 'I can take the Thursday visits from next week.', 50),
+    post(owner, 'Thank you, Tom. The care agency has the new times.', 49),
+    post(second, 'Mum spent the afternoon in the garden today, she loved it.', 26, storeDemoPicture(data, 'messages', second)),
+    post(owner, 'The new tablets came from the pharmacy; they are in the kitchen drawer.', 3),
+  );
+}

@@ -1,0 +1,288 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
+import { CATEGORY_GROUPS, type CategoryGroup, type DevCategory, type DevNote } from '../noteRecords';
+import { circleFor, nowText, textOf, toId, type CircleAccess } from './circleAccess';
+import { demoAuthors, hoursAgo } from './demoSeeding';
+import { attachmentView, documentsOf, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
+import { holds, refusedWithout } from './permissionCheck';
+
+dayjs.extend(customParseFormat);
+
+const PRIVATE = 'CategoryViewPrivate';
+const DAY = 'YYYY-MM-DD';
+const SORTS = ['sort_order', 'created_date', 'title'] as const;
+
+const refusal = (message: string, status = 422): Refusal => ({ refused: fail(status, message) });
+const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const isGroup = (value: unknown): value is CategoryGroup => CATEGORY_GROUPS.includes(value as CategoryGroup);
+
+export const categoryView = (category: DevCategory) => ({
+  id: category.id,
+  category_name: category.category_name,
+  description: category.description,
+  is_private: category.is_private ? 1 : 0,
+  category_group: category.category_group,
+  circle_id: category.circle_id,
+});
+
+type Access = Exclude<CircleAccess, { refused: Reply }>;
+
+const categoryIn = (ctx: RouteContext, circleId: number, id: number | null | undefined) =>
+  id === null || id === undefined ? undefined : ctx.data.circleArea.categories.find((c) => c.id === id && c.circle_id === circleId);
+
+// What is filed under a private category is seen only by members who may see private categories.
+const mayOpen = (ctx: RouteContext, category: DevCategory | undefined): boolean =>
+  !category?.is_private || holds(ctx, category.circle_id, PRIVATE);
+
+const noteShown = (ctx: RouteContext, note: DevNote): boolean => mayOpen(ctx, categoryIn(ctx, note.circle_id, note.category_id));
+
+function noteView(ctx: RouteContext, note: DevNote) {
+  const category = categoryIn(ctx, note.circle_id, note.category_id);
+  const attachmentList = note.attachment_ids
+    .map((id) => attachmentView(ctx.data, ctx.origin, id))
+    .filter((entry) => entry !== null);
+  return {
+    id: note.id,
+    circle_id: note.circle_id,
+    title: note.title,
+    note: note.note,
+    created_date: note.created_date,
+    ozk_category: category ? categoryView(category) : null,
+    ozk_media: mediaRef(ctx.data, note.media_id),
+    ozk_user: userSummary(ctx.data.userById(note.created_by)),
+    attachments: attachmentList.map((entry) => entry.id),
+    attachmentList,
+  };
+}
+
+// The circle a request names, for a member holding the permission.
+function circleWith(ctx: RouteContext, rawId: unknown, permission: string): Access | Refusal {
+  const access = circleFor(ctx, rawId);
+  if (access.refused) return access;
+  const refused = refusedWithout(ctx, access.circle.id, permission);
+  return refused ? { refused } : access;
+}
+
+// A note of the circle that the user may open.
+function noteIn(ctx: RouteContext, circleId: number, rawId: unknown): DevNote | Refusal {
+  const id = toId(rawId);
+  const note = ctx.data.circleArea.notes.find((n) => n.id === id && n.circle_id === circleId);
+  return note && noteShown(ctx, note) ? note : refusal('Note not found', 404);
+}
+
+// Ids of the category filter, "3,7," as the app builds it.
+const filterIds = (text: string | null): number[] =>
+  (text ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
+
+function dayOf(text: string | null): string | null | Refusal {
+  if (!text) return null;
+  return dayjs(text, DAY, true).isValid() ? text : refusal('Dates must be given as YYYY-MM-DD');
+}
+
+function listNotes(ctx: RouteContext) {
+  const access = circleWith(ctx, ctx.query.get('circle_id'), 'NoteView');
+  if (access.refused) return access.refused;
+  const { query } = ctx;
+  const sortBy = query.get('sort_by') || 'sort_order';
+  const order = query.get('sort_order') || 'asc';
+  if (!SORTS.includes(sortBy as (typeof SORTS)[number])) return fail(422, `Notes cannot be sorted by ${sortBy}`);
+  if (order !== 'asc' && order !== 'desc') return fail(422, 'The sort order is asc or desc');
+  const from = dayOf(query.get('start_date'));
+  const to = dayOf(query.get('end_date'));
+  if (isRefusal(from)) return from.refused;
+  if (isRefusal(to)) return to.refused;
+  const categories = filterIds(query.get('category_id'));
+  const inRange = (note: DevNote) => {
+    const day = dayjs(note.created_date).format(DAY);
+    return (!from || day >= from) && (!to || day <= to);
+  };
+  const key = (note: DevNote): string | number =>
+    sortBy === 'title' ? note.title.toLowerCase() : sortBy === 'created_date' ? note.created_date : note.id;
+  const direction = order === 'desc' ? -1 : 1;
+  const notes = ctx.data.circleArea.notes
+    .filter((note) => note.circle_id === access.circle.id && noteShown(ctx, note) && inRange(note))
+    .filter((note) => !categories.length || (note.category_id !== null && categories.includes(note.category_id)))
+    .sort((a, b) => (key(a) < key(b) ? -direction : key(a) > key(b) ? direction : direction * (a.id - b.id)));
+  const limit = toId(query.get('limit')) ?? 10;
+  return ok({ rows: notes.slice(0, limit).map((note) => noteView(ctx, note)), count: notes.length });
+}
+
+function getNote(ctx: RouteContext) {
+  const access = circleWith(ctx, ctx.query.get('circle_id'), 'NoteView');
+  if (access.refused) return access.refused;
+  const note = noteIn(ctx, access.circle.id, ctx.query.get('id'));
+  return isRefusal(note) ? note.refused : ok(noteView(ctx, note));
+}
+
+// The category a note body names (`category_id`, else the form's `category`); null or "" files it under none.
+function noteCategory(ctx: RouteContext, circleId: number, body: Record<string, unknown>, current: number | null) {
+  const value = body.category_id !== undefined ? body.category_id : body.category;
+  if (value === undefined) return current;
+  if (value === null || value === '') return null;
+  const category = categoryIn(ctx, circleId, toId(value) ?? 0);
+  return category && category.category_group === 'note' && mayOpen(ctx, category) ? category.id : refusal('Category not found');
+}
+
+type NoteFields = Pick<DevNote, 'title' | 'note' | 'category_id' | 'media_id' | 'attachment_ids'>;
+
+// The fields a create or an edit sets; what an edit leaves out stays as it was.
+function noteFields(ctx: RouteContext, circleId: number, current?: DevNote): NoteFields | Refusal {
+  const { body } = ctx;
+  const title = body.title === undefined ? current?.title : textOf(body.title);
+  if (!title) return refusal('Please enter a title');
+  const category_id = noteCategory(ctx, circleId, body, current?.category_id ?? null);
+  if (isRefusal(category_id)) return category_id;
+  const media_id = pictureOf(ctx, body.media_id, 'notes', current?.media_id ?? null);
+  if (isRefusal(media_id)) return media_id;
+  const attachment_ids = documentsOf(ctx, body.attachments, 'notes', current?.attachment_ids ?? []);
+  if (isRefusal(attachment_ids)) return attachment_ids;
+  const note = typeof body.note === 'string' ? body.note : (current?.note ?? '');
+  return { title, note, category_id, media_id, attachment_ids };
+}
+
+function createNote(ctx: RouteContext) {
+  const access = circleWith(ctx, ctx.body.circle_id, 'NoteCreate');
+  if (access.refused) return access.refused;
+  const fields = noteFields(ctx, access.circle.id);
+  if (isRefusal(fields)) return fields.refused;
+  const note: DevNote = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
+  ctx.data.circleArea.notes.push(note);
+  return ok(noteView(ctx, note));
+}
+
+function editNote(ctx: RouteContext) {
+  const access = circleWith(ctx, ctx.body.circle_id, 'NoteManage');
+  if (access.refused) return access.refused;
+  const note = noteIn(ctx, access.circle.id, ctx.body.id);
+  if (isRefusal(note)) return note.refused;
+  const fields = noteFields(ctx, access.circle.id, note);
+  if (isRefusal(fields)) return fields.refused;
+  Object.assign(note, fields);
+  return ok(noteView(ctx, note));
+}
+
+function deleteNote(ctx: RouteContext) {
+  const access = circleWith(ctx, ctx.body.circle_id, 'NoteDelete');
+  if (access.refused) return access.refused;
+  const note = noteIn(ctx, access.circle.id, ctx.body.id);
+  if (isRefusal(note)) return note.refused;
+  ctx.data.circleArea.notes = ctx.data.circleArea.notes.filter((n) => n !== note);
+  return ok({ status: true, message: 'Note deleted successfully' });
+}
+
+// Categories are kept by active members; inactive ones only see them.
+function circleToFile(ctx: RouteContext, rawId: unknown): Access | Refusal {
+  const access = circleFor(ctx, rawId);
+  if (access.refused) return access;
+  return access.membership.status === 'active' ? access : refusal("You dont't have sufficient permission", 403);
+}
+
+function listCategories(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const group = ctx.query.get('category_group');
+  if (!isGroup(group)) return fail(422, 'The category group is task, contact, note or events');
+  const direction = ctx.query.get('sort_order') === 'desc' ? -1 : 1;
+  const rows = ctx.data.circleArea.categories
+    .filter((c) => c.circle_id === access.circle.id && c.category_group === group && mayOpen(ctx, c))
+    .sort((a, b) => direction * a.category_name.localeCompare(b.category_name, 'en', { sensitivity: 'base' }))
+    .map(categoryView);
+  return ok({ rows, count: rows.length });
+}
+
+const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
+
+// The name and flags a create or an edit sets; a private category needs the right to see private ones.
+function categoryFields(ctx: RouteContext, circleId: number, group: CategoryGroup, current?: DevCategory) {
+  const { body } = ctx;
+  const category_name = body.category_name === undefined ? current?.category_name : textOf(body.category_name);
+  if (!category_name) return refusal('Please enter a category name');
+  const is_private = body.is_private === undefined ? !!current?.is_private : flag(body.is_private);
+  if (is_private && !holds(ctx, circleId, PRIVATE)) return refusal("You dont't have sufficient permission", 403);
+  const taken = ctx.data.circleArea.categories.some(
+    (c) => c !== current && c.circle_id === circleId && c.category_group === group && sameName(c.category_name, category_name),
+  );
+  if (taken) return refusal('A category with this name already exists');
+  const description = body.description === undefined ? (current?.description ?? '') : (textOf(body.description) ?? '');
+  return { category_name, description, is_private };
+}
+
+function createCategory(ctx: RouteContext) {
+  const access = circleToFile(ctx, ctx.body.circle_id);
+  if (access.refused) return access.refused;
+  const group = ctx.body.category_group;
+  if (!isGroup(group)) return fail(422, 'The category group is task, contact, note or events');
+  const fields = categoryFields(ctx, access.circle.id, group);
+  if (isRefusal(fields)) return fields.refused;
+  const category: DevCategory = { id: ctx.data.nextId(), circle_id: access.circle.id, category_group: group, ...fields, created_by: ctx.user.id };
+  ctx.data.circleArea.categories.push(category);
+  return ok(categoryView(category));
+}
+
+// A category of the circle the user may see; its group stays what it was.
+function categoryToChange(ctx: RouteContext): { access: Access; category: DevCategory } | Refusal {
+  const access = circleToFile(ctx, ctx.body.circle_id);
+  if (access.refused) return access;
+  const category = categoryIn(ctx, access.circle.id, toId(ctx.body.id));
+  return category && mayOpen(ctx, category) ? { access, category } : refusal('Category not found', 404);
+}
+
+function editCategory(ctx: RouteContext) {
+  const found = categoryToChange(ctx);
+  if (isRefusal(found)) return found.refused;
+  const { access, category } = found;
+  const fields = categoryFields(ctx, access.circle.id, category.category_group, category);
+  if (isRefusal(fields)) return fields.refused;
+  Object.assign(category, fields);
+  return ok(categoryView(category));
+}
+
+// What was filed under it is filed under none.
+function deleteCategory(ctx: RouteContext) {
+  const found = categoryToChange(ctx);
+  if (isRefusal(found)) return found.refused;
+  const area = ctx.data.circleArea;
+  area.categories = area.categories.filter((c) => c !== found.category);
+  for (const note of area.notes) if (note.category_id === found.category.id) note.category_id = null;
+  return ok({ status: true, message: 'Category deleted successfully' });
+}
+
+export function registerNotes(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('notes', 'categories');
+  api.on('GET', '/notes', listNotes);
+  api.on('GET', '/note', getNote);
+  api.on('POST', '/note', createNote);
+  api.on('PUT', '/note', editNote);
+  api.on('DELETE', '/note', deleteNote);
+  api.on('GET', '/categories', listCategories);
+  api.on('POST', '/categories', createCategory);
+  api.on('PUT', '/categories', editCategory);
+  api.on('DELETE', '/category', deleteCategory);
+}
+
+// The demo circle's categories of every group, and notes in two of them, one private.
+export function seedNotes(data: DevData, circleId: number): void {
+  const authors = demoAuthors(data, circleId);
+  if (!authors) return;
+  const category = (category_group: CategoryGroup, category_name: string, is_private = false): DevCategory => {
+    const made = { id: data.nextId(), circle_id: circleId, category_group, category_name, description: '', is_private, created_by: authors.owner };
+    data.circleArea.categories.push(made);
+    return made;
+  };
+  const health = category('note', 'Health');
+  const money = category('note', 'Money matters', true);
+  category('task', 'Appointments');
+  category('events', 'Medical');
+  category('contact', 'Family');
+  const note = (title: string, body: string, filed: DevCategory, author: number, hours: number): DevNote => ({
+    id: data.nextId(), circle_id: circleId, title, note: body, category_id: filed.id, media_id: null, attachment_ids: [], created_by: author, created_date: hoursAgo(hours),
+  });
+  data.circleArea.notes.push(
+    note('GP visit summary', '<p>Dr Patel is happy with her blood pressure. <b>Next review in March.</b></p>', health, authors.owner, 70),
+    note('Medication changes', '<ul><li>Evening tablets now at 7pm</li><li>No more iron supplement</li></ul>', health, authors.member, 30),
+    note('Care agency invoice', '<p>October is paid; the receipts are in the blue folder.</p>', money, authors.owner, 20),
+  );
+}

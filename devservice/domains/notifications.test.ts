@@ -1,0 +1,131 @@
+import { circleApi } from '../../api/circleApi';
+import { notificationApi } from '../../api/notificationApi';
+import type { InAppNotification, InvitationBody } from '../../api/records';
+import { givenCircles } from '../../test/circleFixtures';
+import { withDevService } from '../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { ADMIN } from '../circleData';
+import type { DevUserRecord } from '../data';
+import { notify } from './notifications';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+
+const news = (user: DevUserRecord, body: string, is_read: '0' | '1' = '0') =>
+  notify(ctx.service.data, user.id, { circle_id: 1, module: 'tasks', action_type: 'created', body, is_read, details: { task_name: body } });
+const bodies = (rows: InAppNotification[] | undefined) => rows?.map((n) => n.body);
+
+describe('notifications', () => {
+  it("list the user's own, newest first, as many as asked, with the total and the unread count", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const bob = addAccount(ctx.service, 'Bob');
+    for (const [body, read] of [['one', '1'], ['two', '0'], ['three', '0']] as const) news(ann, body, read);
+    news(bob, "Bob's");
+    const page = await notificationApi.listNotification({ limit: 2 });
+    expect(page).toMatchObject({ count: 3, unreadcount: 2 });
+    expect(bodies(page?.rows)).toEqual(['three', 'two']);
+    expect(page?.rows?.[0]).toMatchObject({ task_name: 'three', is_read: '0', module: 'tasks' });
+    expect(page?.rows?.[0]).not.toHaveProperty('user_id');
+  });
+
+  it('are marked and deleted only by their own user, and a marking is answered without a message', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const bob = addAccount(ctx.service, 'Bob');
+    const bobs = news(bob, "Bob's");
+    const mine = news(ann, 'mine');
+    const notFound = { message: 'Notification not found' };
+    expect(await notificationApi.editNotification({ id: bobs.id, is_read: 1 })).toEqual(notFound);
+    expect(await notificationApi.deleteNotifications({ id: bobs.id })).toEqual(notFound);
+    expect(await notificationApi.deleteAllNotifications({ is_read: 1 })).toEqual({ status: true });
+    // The demo account's seeded notifications stand beside these.
+    expect(ctx.service.data.notifications.filter((n) => [ann.id, bob.id].includes(n.user_id))).toEqual([expect.objectContaining({ id: bobs.id, is_read: '0' })]);
+
+    ctx.service.data.notifications.push(mine);
+    expect(await notificationApi.editNotification({ id: String(mine.id), is_read: 1 })).toEqual({ status: true, id: mine.id, is_read: '1' });
+    expect(await notificationApi.editNotification({ id: mine.id, is_read: 2 as 1 })).toEqual({ message: 'is_read is 1 or 0' });
+    news(ann, 'another');
+    expect(await notificationApi.editAllNotification({ is_read: 1 })).toEqual({ status: true });
+    expect((await notificationApi.listNotification({ limit: 10 }))?.unreadcount).toBe(0);
+    expect(bobs.is_read).toBe('0');
+  });
+});
+
+describe('an invitation through its notification', () => {
+  let circleId: number;
+  let zoe: DevUserRecord;
+  beforeEach(async () => {
+    await signedIn(ctx.service, 'Ann');
+    circleId = Number((await givenCircles('May'))[0].id);
+    zoe = addAccount(ctx.service, 'Zoe');
+    await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: zoe.email, circle_role: ADMIN, fullname: 'Zoe', permissions: ['MedicationEdit'] }] });
+  });
+
+  const offered = async (): Promise<InvitationBody> => {
+    const [notice] = (await notificationApi.listNotification({ limit: 10 }))?.rows ?? [];
+    return { ...notice, notification_id: notice.id };
+  };
+  const invitationsOfCircle = () => area().invitations.filter((i) => i.circle_id === circleId);
+
+  it('is offered to the person invited, who joins with the role and rights invited with, once', async () => {
+    await actAs(ctx.service, zoe);
+    const notice = await offered();
+    expect(notice).toMatchObject({ module: 'circle', circle_id: circleId, circle_name: 'May Fisher', subject_name: 'Ann Lee', is_read: '0', body: '{{subject}} invited you to join {{circle_id}}' });
+    const joined = await notificationApi.acceptInvitation({ ...notice, reciepient_email: zoe.email });
+    expect(joined).toMatchObject({ id: expect.any(Number), circle_id: circleId, user_id: zoe.id, circle_role: ADMIN, permissions: '66', status: 'active' });
+    expect((await circleApi.listCircles())?.rows?.map((c) => c.id)).toEqual([circleId]);
+    expect(invitationsOfCircle()).toEqual([]);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+    expect(await notificationApi.acceptInvitation(notice)).toEqual({ message: 'Invitation not found' });
+  });
+
+  it('cannot be accepted or rejected by anyone else, whatever address the body names', async () => {
+    await actAs(ctx.service, zoe);
+    const notice = await offered();
+    const bob = addAccount(ctx.service, 'Bob');
+    await actAs(ctx.service, bob);
+    expect(await notificationApi.acceptInvitation({ ...notice, reciepient_email: zoe.email })).toEqual({ message: 'Invitation not found' });
+    expect(await notificationApi.rejectInvitation(notice)).toEqual({ message: 'Invitation not found' });
+    expect((await circleApi.listCircles())?.rows).toEqual([]);
+    // A notice of Bob's own that offers Zoe's invitation (say his address changed) is still not his to answer.
+    const invitation = invitationsOfCircle()[0];
+    const borrowed = notify(ctx.service.data, bob.id, { circle_id: circleId, module: 'circle', action_type: 'circle_invitation', body: '', invitation_id: invitation.id, details: {} });
+    expect(await notificationApi.acceptInvitation({ ...notice, id: borrowed.id, notification_id: borrowed.id })).toEqual({ message: 'This invitation is addressed to someone else' });
+    expect(area().memberships.filter((m) => m.circle_id === circleId).map((m) => m.user_id)).not.toContain(bob.id);
+    expect(invitationsOfCircle()).toHaveLength(1);
+  });
+
+  it('is turned down by its person through the notification, and withdrawn without one only by an administrator', async () => {
+    await actAs(ctx.service, zoe);
+    const notice = await offered();
+    const invitation = invitationsOfCircle()[0];
+    expect(await circleApi.deleteInvitee({ id: invitation.id, circle_id: circleId })).toEqual({ message: 'Only a circle administrator can do this' });
+    expect(await notificationApi.rejectInvitation(notice)).toEqual({ status: true, message: 'Invitation rejected' });
+    expect(invitationsOfCircle()).toEqual([]);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+    expect((await circleApi.listCircles())?.rows).toEqual([]);
+  });
+
+  it('disappears from the notifications when an administrator withdraws it', async () => {
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    expect(await circleApi.deleteInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });
+    await actAs(ctx.service, zoe);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+  });
+});
+
+describe("the demo account's notifications", () => {
+  it('hold unread and read news and a pending invitation to a second circle, which can be accepted', async () => {
+    const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const page = await notificationApi.listNotification({ limit: 10 });
+    expect(page).toMatchObject({ count: 5, unreadcount: 3 });
+    expect(page?.rows?.map((n) => [n.module, n.is_read])).toEqual([
+      ['circle', '0'], ['comment', '1'], ['message', '0'], ['note', '0'], ['tasks', '1'],
+    ]);
+    const [invitation] = page?.rows ?? [];
+    expect(invitation).toMatchObject({ circle_name: 'Arthur Bennett', subject_name: 'Helen Bennett' });
+    const joined = await notificationApi.acceptInvitation({ ...invitation, notification_id: invitation.id, reciepient_email: demo.email });
+    expect(joined).toMatchObject({ circle_id: invitation.circle_id, user_id: demo.id });
+    expect((await circleApi.listCircles())?.rows?.map((c) => c.full_name)).toEqual(['Margaret Hughes', 'Arthur Bennett']);
+  });
+});

@@ -1,0 +1,203 @@
+import dayjs from 'dayjs';
+import { randomUUID } from 'crypto';
+import { ADMIN, MEMBER, type DevCircle, type DevInvitation } from '../circleData';
+import type { DevData, DevUserRecord } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import type { DevNotification } from '../notificationRecords';
+import { newToken } from '../passwords';
+import { recordActivity } from './activity';
+import { membershipOf, toId } from './circleAccess';
+import { fullName, memberView } from './circleViews';
+import { demoAuthors, hoursAgo } from './demoSeeding';
+import { isRefusal, type Refusal } from './mediaRefs';
+
+type Notice = Omit<DevNotification, 'id' | 'user_id' | 'is_read' | 'created_at'> & Partial<Pick<DevNotification, 'is_read' | 'created_at'>>;
+
+export function notify(data: DevData, userId: number, notice: Notice): DevNotification {
+  const made: DevNotification = { is_read: '0', created_at: new Date().toISOString(), ...notice, id: data.nextId(), user_id: userId };
+  data.notifications.push(made);
+  return made;
+}
+
+const nameOf = (user: DevUserRecord | undefined) => `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim();
+
+// Tells the person invited to a circle, when they have an account; the notice offers to accept or reject.
+export function noticeOfInvitation(data: DevData, invitation: DevInvitation, at?: string): void {
+  const invited = data.userByEmail(invitation.reciepient_email);
+  const circle = data.circleArea.circles.find((c) => c.id === invitation.circle_id);
+  if (!invited || !circle || invitation.invitation_type !== 'circle') return;
+  notify(data, invited.id, {
+    circle_id: circle.id,
+    module: 'circle',
+    action_type: 'circle_invitation',
+    body: '{{subject}} invited you to join {{circle_id}}',
+    invitation_id: invitation.id,
+    created_at: at,
+    details: { subject_name: nameOf(data.userById(invitation.invited_by)), circle_name: fullName(circle), recipient_name: invitation.fullname || nameOf(invited) },
+  });
+}
+
+// An answered or withdrawn invitation is no longer offered.
+export function forgetInvitation(data: DevData, invitation: DevInvitation): void {
+  data.circleArea.invitations = data.circleArea.invitations.filter((i) => i !== invitation);
+  data.notifications = data.notifications.filter((n) => n.invitation_id !== invitation.id);
+}
+
+function notificationView({ user_id: _user, invitation_id: _invitation, details, ...notice }: DevNotification) {
+  return { ...details, ...notice };
+}
+
+const newestFirst = (a: DevNotification, b: DevNotification) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
+const ofUser = (ctx: RouteContext) => ctx.data.notifications.filter((n) => n.user_id === ctx.user.id);
+
+function listNotifications(ctx: RouteContext) {
+  const mine = ofUser(ctx).sort(newestFirst);
+  const limit = toId(ctx.query.get('limit')) ?? 10;
+  return ok({
+    rows: mine.slice(0, limit).map(notificationView),
+    count: mine.length,
+    unreadcount: mine.filter((n) => n.is_read === '0').length,
+  });
+}
+
+// One of the signed-in user's notifications, whatever id a body names.
+function ownNotice(ctx: RouteContext, rawId: unknown): DevNotification | Refusal {
+  const id = toId(rawId);
+  const notice = ofUser(ctx).find((n) => n.id === id);
+  return notice ?? { refused: fail(404, 'Notification not found') };
+}
+
+const readFlag = (value: unknown): DevNotification['is_read'] | undefined =>
+  value === 1 || value === '1' ? '1' : value === 0 || value === '0' ? '0' : undefined;
+
+// Success replies carry no message: the app takes a message as a refusal.
+function markNotification(ctx: RouteContext) {
+  const notice = ownNotice(ctx, ctx.body.id);
+  if (isRefusal(notice)) return notice.refused;
+  const flag = readFlag(ctx.body.is_read);
+  if (!flag) return fail(422, 'is_read is 1 or 0');
+  notice.is_read = flag;
+  return ok({ status: true, id: notice.id, is_read: flag });
+}
+
+function markAll(ctx: RouteContext) {
+  if (readFlag(ctx.body.is_read) !== '1') return fail(422, 'All notifications can only be marked read');
+  for (const notice of ofUser(ctx)) notice.is_read = '1';
+  return ok({ status: true });
+}
+
+function deleteNotification(ctx: RouteContext) {
+  const notice = ownNotice(ctx, ctx.body.id);
+  if (isRefusal(notice)) return notice.refused;
+  ctx.data.notifications = ctx.data.notifications.filter((n) => n !== notice);
+  return ok({ status: true });
+}
+
+function deleteAll(ctx: RouteContext) {
+  ctx.data.notifications = ctx.data.notifications.filter((n) => n.user_id !== ctx.user.id);
+  return ok({ status: true });
+}
+
+// The invitation a notice of the signed-in user offers, when it is addressed to that user. Everything else in
+// the body (the echoed notice, `reciepient_email`) is ignored.
+function offeredInvitation(ctx: RouteContext): { invitation: DevInvitation; circle: DevCircle } | Refusal {
+  const notice = ownNotice(ctx, ctx.body.notification_id);
+  const invitation = isRefusal(notice) ? undefined : ctx.data.circleArea.invitations.find((i) => i.id === notice.invitation_id);
+  const circle = ctx.data.circleArea.circles.find((c) => c.id === invitation?.circle_id);
+  if (!invitation || !circle) return { refused: fail(404, 'Invitation not found') };
+  if (invitation.reciepient_email !== ctx.user.email.toLowerCase()) {
+    return { refused: fail(403, 'This invitation is addressed to someone else') };
+  }
+  return { invitation, circle };
+}
+
+function acceptInvitation(ctx: RouteContext) {
+  const offered = offeredInvitation(ctx);
+  if (isRefusal(offered)) return offered.refused;
+  const { invitation, circle } = offered;
+  if (membershipOf(ctx.data, ctx.user.id, circle.id)) return fail(422, 'You are already a member of this circle');
+  const membership = {
+    id: ctx.data.nextId(),
+    circle_id: circle.id,
+    user_id: ctx.user.id,
+    circle_role: invitation.circle_role,
+    status: 'active' as const,
+    permissions: [...invitation.permissions],
+    emergency_contact: invitation.emergency_contact,
+    joined_date: dayjs().format('YYYY-MM-DD'),
+  };
+  ctx.data.circleArea.memberships.push(membership);
+  forgetInvitation(ctx.data, invitation);
+  recordActivity(ctx.data, circle, ctx.user, { module: 'circle', body: '{{subject}} joined {{circle_id}}' });
+  return ok(memberView(ctx.data, membership));
+}
+
+// DELETE /invitee with a notification: the person invited turns the invitation down.
+export function declineInvitation(ctx: RouteContext) {
+  const offered = offeredInvitation(ctx);
+  if (isRefusal(offered)) return offered.refused;
+  forgetInvitation(ctx.data, offered.invitation);
+  return ok({ status: true, message: 'Invitation rejected' });
+}
+
+export function registerNotifications(api: RouteTable): void {
+  api.on('GET', '/notifications', listNotifications);
+  api.on('PUT', '/notification', markNotification);
+  api.on('PUT', '/all-notification', markAll);
+  api.on('DELETE', '/notification', deleteNotification);
+  api.on('DELETE', '/delete-all-notification', deleteAll);
+  api.on('POST', '/members', acceptInvitation);
+}
+
+// A second circle, run by someone else, that invites the demo account.
+function seedInvitingCircle(data: DevData, demo: DevUserRecord): void {
+  const helen = data.addUser({ email: 'helen.bennett@wendaro.test', first_name: 'Helen', last_name: 'Bennett', password: newToken() });
+  const id = data.nextId();
+  data.circleArea.circles.push({
+    id, first_name: 'Arthur', last_name: 'Bennett', likes_to_call: 'Art', caring_details: 'Recovering from a stroke',
+    allergies: '', likes_dislikes: 'Likes cricket on the radio', additional_note: '', difficulties: 'Walking far',
+    assistance: 'Lifts to physiotherapy', dob: '1938-07-02', media_id: null, created_date: hoursAgo(24 * 9),
+    created_by: helen.id, sync_calendar: false, show_unassigned_widget: false, circle_uuid: randomUUID(), circle_slug: `arthur-bennett-${id}`,
+  });
+  data.circleArea.memberships.push({
+    id: data.nextId(), circle_id: id, user_id: helen.id, circle_role: ADMIN, status: 'active', permissions: [], emergency_contact: false,
+    joined_date: dayjs().subtract(9, 'day').format('YYYY-MM-DD'),
+  });
+  const invitation: DevInvitation = {
+    id: data.nextId(), circle_id: id, reciepient_email: demo.email.toLowerCase(), fullname: nameOf(demo), invited_by: helen.id,
+    invitation_type: 'circle', event_id: null, circle_role: MEMBER, permissions: [], emergency_contact: false, status: 'pending', created_date: hoursAgo(2),
+  };
+  data.circleArea.invitations.push(invitation);
+  noticeOfInvitation(data, invitation, hoursAgo(2));
+}
+
+// The demo account's notifications: the invitation and news of its circle, some read.
+export function seedNotifications(data: DevData, demoId: number, circleId: number): void {
+  const demo = data.userById(demoId);
+  const circle = data.circleArea.circles.find((c) => c.id === circleId);
+  const authors = demoAuthors(data, circleId);
+  if (!demo || !circle || !authors) return;
+  seedInvitingCircle(data, demo);
+  const area = data.circleArea;
+  const subject_name = nameOf(data.userById(authors.member));
+  const circle_name = fullName(circle);
+  const post = area.messages.find((m) => m.circle_id === circleId && m.created_by === authors.member && m.media_id !== null);
+  const note = area.notes.find((n) => n.circle_id === circleId && n.created_by === authors.member);
+  const task = area.todos.find((t) => t.circle_id === circleId && t.module === 'tasks' && t.assignee_id === demoId);
+  const news = (hours: number, is_read: '0' | '1', notice: Pick<DevNotification, 'module' | 'action_type' | 'body' | 'details'> & Partial<Notice>) =>
+    notify(data, demoId, { circle_id: circleId, is_read, created_at: hoursAgo(hours), ...notice, details: { subject_name, circle_name, ...notice.details } });
+  news(26, '0', { module: 'message', action_type: 'created', body: '{{subject}} posted {{message_id}} in {{circle_id}}', details: { messages: post?.messages ?? '' } });
+  if (note) {
+    news(30, '0', { module: 'note', action_type: 'created', body: '{{subject}} added the note {{note_id}}', details: { note_id: note.id, note_name: note.title, note_title: note.title } });
+  }
+  if (task?.task_id) {
+    news(44, '1', { module: 'tasks', action_type: 'assigned', body: '{{subject}} assigned you {{task_id}}', details: { task_id: task.task_id, task_name: task.title } });
+  }
+  const comment = area.comments.find((c) => c.circle_id === circleId && c.user_id === authors.member && c.module === 'task');
+  if (comment && task) {
+    news(20, '1', {
+      module: 'comment', comment_module: 'task', action_type: 'created', body: '{{subject}} commented {{comment_id}} on {{object_id}}',
+      details: { comments: comment.comments, comment_event_name: task.title, task_id: comment.ref_id },
+    });
+  }
+}
