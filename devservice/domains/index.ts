@@ -11,10 +11,8 @@ import { registerHumanCheck } from './humanCheck';
 import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
 import { registerMembers } from './members';
-import { registerMessages, seedMessages } from './messages';
-import { registerNotes, seedNotes } from './notes';
-import { registerNotifications, seedNotifications } from './notifications';
 import { permissionsOf } from './permissionCatalogue';
+import { registerRichEditor } from './richEditor';
 import { registerSearch } from './search';
 import { registerUsers, seedUsers } from './users';
 
@@ -32,18 +30,12 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerActivity(api, removals, commentTargets);
   registerSearch(api);
   registerDeviceServices(api, removals);
-  registerNotes(api, removals);
-  registerMessages(api, removals);
-  registerNotifications(api);
   registerHumanCheck(pages);
+  registerRichEditor(pages);
 }
 
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
 export function seedDomains(data: DevData): void {
   seedDeviceServices(data);
-  const demoId = seedUsers(data);
-  const circleId = seedDemoCircle(data, demoId);
-  seedNotes(data, circleId);
-  seedMessages(data, circleId);
-  seedNotifications(data, demoId, circleId);
+  seedDemoCircle(data, seedUsers(data));
 }
