@@ -11,6 +11,9 @@ import { registerHumanCheck } from './humanCheck';
 import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
 import { registerMembers } from './members';
+import { registerMessages, seedMessages } from './messages';
+import { registerNotes, seedNotes } from './notes';
+import { registerNotifications, seedNotifications } from './notifications';
 import { permissionsOf } from './permissionCatalogue';
 import { registerRichEditor } from './richEditor';
 import { registerSearch } from './search';
@@ -30,6 +33,9 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerActivity(api, removals, commentTargets);
   registerSearch(api);
   registerDeviceServices(api, removals);
+  registerNotes(api, removals);
+  registerMessages(api, removals);
+  registerNotifications(api);
   registerHumanCheck(pages);
   registerRichEditor(pages);
 }
@@ -37,5 +43,9 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
 export function seedDomains(data: DevData): void {
   seedDeviceServices(data);
-  seedDemoCircle(data, seedUsers(data));
+  const demoId = seedUsers(data);
+  const circleId = seedDemoCircle(data, demoId);
+  seedNotes(data, circleId);
+  seedMessages(data, circleId);
+  seedNotifications(data, demoId, circleId);
 }
