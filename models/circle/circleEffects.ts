@@ -7,6 +7,7 @@ import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
 import { checkNetworkStatus } from '../../services/networkCheck';
+import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
@@ -16,9 +17,6 @@ type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
 type TodoQuery = { circle_id?: Id; filter_by?: string };
 type ActivityQuery = { circle_id?: Id; limit?: number };
 type MemberStore = { result: CircleMember[]; payload: { id?: Id; count?: number } };
-
-// Later pages of the feed are not cached.
-const isFirstPage = (limit: unknown) => Number(limit) <= 10;
 
 // The circle list, the open circle's detail, the overview's to-do list and the activity feed.
 export function circleEffects(dispatch: Dispatch) {
