@@ -1,3 +1,4 @@
+import type { DevContact, DevDeviceNote, DevLocation, DevMedication, DevTask, DevTaskList, DevUnavailability } from './careRecords';
 import type { DevMessage } from './messageRecords';
 import type { DevCategory, DevNote } from './noteRecords';
 
@@ -140,4 +141,11 @@ export class CircleCollections {
   categories: DevCategory[] = [];
   notes: DevNote[] = [];
   messages: DevMessage[] = [];
+  tasks: DevTask[] = [];
+  taskLists: DevTaskList[] = [];
+  unavailability: DevUnavailability[] = [];
+  contacts: DevContact[] = [];
+  medications: DevMedication[] = [];
+  medicationLocations: DevLocation[] = [];
+  deviceNotes: DevDeviceNote[] = [];
 }

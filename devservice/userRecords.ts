@@ -20,6 +20,8 @@ export interface UserProfile {
   note?: string;
   ozk_media?: MediaRef | null;
   whats_new?: boolean;
+  // When the user last asked for an export of their data.
+  export_time?: string;
 }
 
 export interface UserDigest {

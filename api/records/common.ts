@@ -24,3 +24,9 @@ export interface DefaultSettings extends FailureFields {
   cloudfrontUrl?: MediaUrlMap;
 }
 
+
+// Names one record of a circle: reads, deletes.
+export interface ItemRef {
+  id: Id;
+  circle_id: Id;
+}

@@ -7,3 +7,8 @@ export * from './note';
 export * from './media';
 export * from './message';
 export * from './notification';
+export * from './task';
+export * from './unavailability';
+export * from './contact';
+export * from './medication';
+export * from './device';

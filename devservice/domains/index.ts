@@ -5,11 +5,17 @@ import { registerActivity } from './activity';
 import { registerCircles } from './circles';
 import { CommentTargets } from './commentTargets';
 import { registerComments } from './comments';
+import { registerContacts } from './contacts';
+import { seedCare } from './demoCare';
 import { seedDemoCircle, seedDeviceServices } from './demoCircle';
+import { registerDevices } from './devices';
 import { registerDeviceServices } from './deviceServices';
+import { registerDataExport } from './export';
 import { registerHumanCheck } from './humanCheck';
 import { registerInvitations } from './invitations';
 import { registerMedia } from './media';
+import { registerMedicationLocations } from './medicationLocations';
+import { registerMedications } from './medications';
 import { registerMembers } from './members';
 import { registerMessages, seedMessages } from './messages';
 import { registerNotes, seedNotes } from './notes';
@@ -17,6 +23,9 @@ import { registerNotifications, seedNotifications } from './notifications';
 import { permissionsOf } from './permissionCatalogue';
 import { registerRichEditor } from './richEditor';
 import { registerSearch } from './search';
+import { registerTaskLists } from './taskLists';
+import { registerTasks } from './tasks';
+import { registerUnavailability } from './unavailability';
 import { registerUsers, seedUsers } from './users';
 
 // Every domain of the service adds its routes here, what it keeps of a circle to the circle's removal, the
@@ -36,6 +45,15 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerNotes(api, removals);
   registerMessages(api, removals);
   registerNotifications(api);
+  // Tasks and medications are the items the comments of their kind are posted on.
+  registerTasks(api, removals, commentTargets);
+  registerTaskLists(api, removals);
+  registerUnavailability(api, removals);
+  registerContacts(api, removals);
+  registerMedications(api, removals, commentTargets);
+  registerMedicationLocations(api, removals);
+  registerDevices(api, removals);
+  registerDataExport(api);
   registerHumanCheck(pages);
   registerRichEditor(pages);
 }
@@ -48,4 +66,5 @@ export function seedDomains(data: DevData): void {
   seedNotes(data, circleId);
   seedMessages(data, circleId);
   seedNotifications(data, demoId, circleId);
+  seedCare(data, circleId);
 }

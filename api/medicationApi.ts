@@ -1,0 +1,49 @@
+import { endpoints } from '../services/endpoints';
+import { withQuery } from '../services/query';
+import { restClient } from '../services/restClient';
+import type {
+  FailureFields,
+  Id,
+  ItemRef,
+  ListPage,
+  LocationBody,
+  Medication,
+  MedicationBody,
+  MedicationDose,
+  MedicationLocation,
+  StatusReply,
+} from './records';
+
+export interface MedicationQuery {
+  id?: Id;
+  limit?: number;
+  filterBy?: 'current' | 'past' | string | null;
+}
+
+export type MedicationReply = Partial<Medication> & FailureFields;
+
+// Medications, today's doses and the circle's storage places. Nothing is caught.
+export const medicationApi = {
+  listMedications: (q: MedicationQuery) =>
+    restClient.get<ListPage<Medication>>(
+      withQuery(endpoints.MEDICATIONS.LIST, [
+        ['circle_id', q.id],
+        ['limit', q.limit],
+        ['sort_by', 'title'],
+        ['filter_by', q.filterBy],
+      ]),
+    ),
+  listMedicationTime: (q: { id?: Id }) =>
+    restClient.get<ListPage<MedicationDose>>(withQuery(endpoints.MEDICATIONS.TODAY, [['circle_id', q.id]])),
+  getMedicate: (q: { id?: Id; circle_id?: Id }) =>
+    restClient.get<MedicationReply>(withQuery(endpoints.MEDICATIONS.GET, [['id', q.id], ['circle_id', q.circle_id]])),
+  createMedicate: (body: MedicationBody) => restClient.post<MedicationReply>(endpoints.MEDICATIONS.GET, body),
+  editMedicate: (body: MedicationBody) => restClient.put<MedicationReply>(endpoints.MEDICATIONS.GET, body),
+  deleteMedicate: (body: ItemRef) => restClient.exeDelete<StatusReply>(endpoints.MEDICATIONS.GET, body),
+
+  listMedicationLocations: (q: { id?: Id }) =>
+    restClient.get<ListPage<MedicationLocation>>(withQuery(endpoints.MEDICATIONS.LIST_LOCATION, [['circle_id', q.id]])),
+  setNewLocation: (body: LocationBody) => restClient.post<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
+  updateLocation: (body: LocationBody) => restClient.put<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
+  deleteLocation: (body: LocationBody) => restClient.exeDelete<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
+};

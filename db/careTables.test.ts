@@ -1,0 +1,76 @@
+import { cacheRows, countRows } from '../test/cacheRows';
+import { deleteContactById, replaceContacts, selectContact } from './contact';
+import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from './device';
+import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from './medication';
+import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from './medicationTime';
+import { createTables } from './schema';
+import { deleteUnavailById, replaceUnavailability, selectUnavailability } from './unavailability';
+
+const ids = (rows: { id: number }[] | null) => rows?.map((row) => row.id);
+const row = (id: number, circle_id: number) => ({ id, data: JSON.stringify({ id }), circle_id, count: 2 });
+
+beforeEach(async () => {
+  await createTables();
+});
+
+describe.each([
+  ['unavailability', replaceUnavailability, selectUnavailability, deleteUnavailById],
+  ['contact', replaceContacts, selectContact, deleteContactById],
+] as const)('the %s table', (table, replace, select, deleteById) => {
+  it('holds each circle apart, by the post columns', async () => {
+    await replace(7, [row(1, 7), row(2, 7)]);
+    await replace(8, [row(3, 8)]);
+    await replace(7, [row(2, 7)]);
+    expect(await select(7)).toEqual([{ id: 2, data: '{"id":2}', name: null, circle_id: 7, count: 2, date: '' }]);
+    await deleteById(3);
+    expect([await select(8), countRows(table)]).toEqual([[], 1]);
+    await replace(undefined, []);
+    expect(countRows(table)).toBe(0);
+  });
+});
+
+describe('the medication tables', () => {
+  it('stores the days as the seconds of their midnight, and none for an open end', async () => {
+    await replaceMedications(7, [{ id: 1, start_date: '2027-01-06', end_date: '2027-01-08' }, { id: 2, start_date: '2027-01-06', end_date: '0000-00-00' }, { id: 3 }], 12);
+    expect(cacheRows('medication').map(({ id, start_date, end_date, count, filter }) => [id, start_date, end_date, count, filter])).toEqual([
+      [1, Date.UTC(2027, 0, 6) / 1000, Date.UTC(2027, 0, 8) / 1000, 12, null],
+      [2, Date.UTC(2027, 0, 6) / 1000, '', 12, null],
+      [3, '', '', 12, null],
+    ]);
+    await deleteMedById(2);
+    expect([ids(await selectMedication(7)), ids(await selectMedicationById(3))]).toEqual([[1, 3], [3]]);
+  });
+
+  it('numbers the doses itself and files each under its medication', async () => {
+    await replaceMedicationTimes(7, [{ id: 5, time: '08:00:00' }, { id: 5, time: '20:00:00' }, { id: 6, time: '08:00:00' }]);
+    await replaceMedicationTimes(8, [{ id: 9 }]);
+    const rows = await selectMedicationTime(7);
+    expect(rows?.map((r) => [r.ref_id, JSON.parse(r.data).time, r.count])).toEqual([[5, '08:00:00', 0], [5, '20:00:00', 0], [6, '08:00:00', 0]]);
+    expect(new Set(rows?.map((r) => r.id)).size).toBe(3);
+    expect((await selectMedTimeById(5))?.map((r) => JSON.parse(r.data).time)).toEqual(['08:00:00', '20:00:00']);
+    await replaceMedicationTimes(7, [{ id: 6 }]);
+    expect([(await selectMedicationTime(7))?.length, (await selectMedicationTime(8))?.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the device table', () => {
+  it.each<[string, string | null, number[]]>([
+    ['no filter finds the rows stored without one', null, [1, 2]],
+    ['an empty filter is no filter', '', [1, 2]],
+    ['a filter finds only the rows stored with it', '3,5,', []],
+  ])('%s', async (_case, filter, expected) => {
+    await replaceDevices(7, [{ id: 1 }, { id: 2 }], null, 2);
+    expect(ids(await selectDevice({ circle_id: 7, service_id: filter || null }))).toEqual(expected);
+  });
+
+  it("replaces all of a circle's rows whatever the filter, tagging each with it", async () => {
+    await replaceDevices(7, [{ id: 1 }, { id: 2 }], null, 2);
+    await replaceDevices(8, [{ id: 9 }], null, 1);
+    await replaceDevices(7, [{ id: 3 }], '3,5,', 1);
+    expect([ids(await selectDevice({ circle_id: 7 })), ids(await selectDevice({ circle_id: 7, service_id: '3,5,' }))]).toEqual([[], [3]]);
+    expect(cacheRows('device', 7)).toEqual([{ id: 3, data: '{"id":3}', name: null, circle_id: 7, service_id: '3,5,', count: 1, date: '' }]);
+    expect([ids(await selectDeviceById(9, 8)), ids(await selectDeviceById(9, 7))]).toEqual([[9], []]);
+    await deleteDeviceById(9);
+    expect(countRows('device')).toBe(1);
+  });
+});

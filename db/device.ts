@@ -1,0 +1,48 @@
+import type { DeviceNote } from '../api/records';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { CacheRow } from './cacheRow';
+import { circleParam, execute, select } from './database';
+import { circleScope, replaceRows } from './replaceRows';
+
+export interface DeviceRow extends CacheRow {
+  // The service filter of the list the row came with; null for the unfiltered list.
+  service_id: number | string | null;
+}
+
+export interface DeviceSelection {
+  circle_id?: SqlValue;
+  service_id?: SqlValue;
+}
+
+// Every row of the circle is replaced whatever the filter; each row is tagged with the filter it came with.
+export const replaceDevices = (
+  circleId: SqlValue | undefined,
+  notes: readonly DeviceNote[],
+  serviceFilter: SqlValue | undefined,
+  count?: SqlValue,
+): Promise<boolean> =>
+  replaceRows(
+    'device',
+    circleScope(circleId),
+    notes.map((note) => ({
+      id: circleParam(note.id),
+      data: JSON.stringify(note),
+      name: null,
+      circle_id: circleParam(circleId),
+      service_id: circleParam(serviceFilter),
+      count: count ?? 0,
+      date: '',
+    })),
+  );
+
+export const deleteDeviceById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM device WHERE id=?;', [id]);
+
+// The rows stored for this filter; no filter matches the rows stored without one.
+export const selectDevice = (query: DeviceSelection): Promise<DeviceRow[] | null> =>
+  select<DeviceRow>('SELECT * FROM device WHERE circle_id=? AND service_id IS ?;', [
+    circleParam(query.circle_id),
+    circleParam(query.service_id),
+  ]);
+
+export const selectDeviceById = (id: SqlValue, circleId?: SqlValue): Promise<DeviceRow[] | null> =>
+  select<DeviceRow>('SELECT * FROM device WHERE id=? AND circle_id=?;', [id, circleParam(circleId)]);

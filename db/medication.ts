@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { Medication } from '../api/records';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { CacheRow } from './cacheRow';
+import { circleParam, execute, select } from './database';
+import { postRow } from './postRow';
+import { circleScope, replaceRows } from './replaceRows';
+
+dayjs.extend(customParseFormat);
+
+export interface MedicationRow extends CacheRow {
+  filter: string | null;
+  start_date: number | string | null;
+  end_date: number | string | null;
+}
+
+// A "YYYY-MM-DD" day as the Unix seconds of its local midnight; empty when there is none.
+const localMidnight = (day: string | null | undefined): number | string => {
+  const parsed = dayjs(day ?? '', 'YYYY-MM-DD', true);
+  return parsed.isValid() ? parsed.unix() : '';
+};
+
+// A circle's first page of current medications; without a circle the whole table is replaced.
+export const replaceMedications = (
+  circleId: SqlValue | undefined,
+  medications: readonly Medication[],
+  count?: SqlValue,
+): Promise<boolean> =>
+  replaceRows(
+    'medication',
+    circleScope(circleId),
+    medications.map((medication) => ({
+      ...postRow({ id: medication.id, data: JSON.stringify(medication), circle_id: circleId, count }),
+      start_date: localMidnight(medication.start_date),
+      end_date: localMidnight(medication.end_date),
+    })),
+  );
+
+export const deleteMedById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM medication WHERE id=?;', [id]);
+
+export const selectMedication = (circleId?: SqlValue): Promise<MedicationRow[] | null> =>
+  select<MedicationRow>('SELECT * FROM medication WHERE circle_id=?;', [circleParam(circleId)]);
+
+export const selectMedicationById = (id: SqlValue): Promise<MedicationRow[] | null> =>
+  select<MedicationRow>('SELECT * FROM medication WHERE id=?;', [id]);

@@ -1,0 +1,57 @@
+import type { Task } from '../api/records';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { CacheRow } from './cacheRow';
+import { circleParam, execute, hasValue, select } from './database';
+import { postRow } from './postRow';
+import { circleScope, replaceRows, type CacheRowValues } from './replaceRows';
+
+export interface TaskRow extends CacheRow {
+  tasklist_id: number | null;
+  category_id: number | null;
+  is_completed: number;
+  // The assignee's user id; -1 for an unassigned task.
+  user_id: number;
+}
+
+export interface TaskSelection {
+  // The circle.
+  id?: SqlValue;
+  filter_by?: string | null;
+  user_id?: SqlValue;
+}
+
+const UNASSIGNED = -1;
+
+const taskColumns = (task: Task, circleId: SqlValue | undefined, count: SqlValue | undefined): CacheRowValues => ({
+  ...postRow({ id: task.id, data: JSON.stringify(task), circle_id: circleId, count }),
+  tasklist_id: circleParam(task.task_list_id),
+  category_id: circleParam(task.ozk_category?.id),
+  is_completed: Number(task.is_completed) ? 1 : 0,
+  user_id: hasValue(task.assigned_to) ? task.assigned_to : UNASSIGNED,
+});
+
+// Without a circle the whole table is replaced.
+export const replaceTasks = (circleId: SqlValue | undefined, tasks: readonly Task[], count?: SqlValue): Promise<boolean> =>
+  replaceRows('task', circleScope(circleId), tasks.map((task) => taskColumns(task, circleId, count)));
+
+export const deleteTaskById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM task WHERE id=?;', [id]);
+
+// One fixed statement per narrowing; "others" leaves out the unassigned rows, as the service does.
+const NARROWED: Record<string, { sql: string; byUser: boolean }> = {
+  me: { sql: 'SELECT * FROM task WHERE circle_id=? AND user_id=?;', byUser: true },
+  unassigned: { sql: 'SELECT * FROM task WHERE circle_id=? AND user_id=-1;', byUser: false },
+  others: { sql: 'SELECT * FROM task WHERE circle_id=? AND user_id<>? AND user_id<>-1;', byUser: true },
+  completed: { sql: 'SELECT * FROM task WHERE circle_id=? AND is_completed=1;', byUser: false },
+};
+const EVERY_TASK = { sql: 'SELECT * FROM task WHERE circle_id=?;', byUser: false };
+
+// The circle's rows in table order, narrowed by `filter_by`; any other value narrows nothing.
+export function selectTask(query: TaskSelection): Promise<TaskRow[] | null> {
+  const filter = query.filter_by ?? '';
+  const { sql, byUser } = Object.hasOwn(NARROWED, filter) ? NARROWED[filter] : EVERY_TASK;
+  const circle = circleParam(query.id);
+  return select<TaskRow>(sql, byUser ? [circle, hasValue(query.user_id) ? query.user_id : UNASSIGNED] : [circle]);
+}
+
+export const selectTaskById = (id: SqlValue): Promise<TaskRow[] | null> =>
+  select<TaskRow>('SELECT * FROM task WHERE id=?;', [id]);

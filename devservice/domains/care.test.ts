@@ -1,0 +1,228 @@
+import dayjs from 'dayjs';
+import { circleApi } from '../../api/circleApi';
+import { contactApi } from '../../api/contactApi';
+import { deviceApi } from '../../api/deviceApi';
+import { medicationApi } from '../../api/medicationApi';
+import type { Circle, Task } from '../../api/records';
+import { taskApi } from '../../api/taskApi';
+import { unavailabilityApi } from '../../api/unavailabilityApi';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { withDevService } from '../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import type { DevUserRecord } from '../data';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+const NOT_MEMBER = { message: 'You are not a member of this circle' };
+const NO_RIGHT = { message: "You dont't have sufficient permission" };
+const today = () => dayjs().format('YYYY-MM-DD');
+
+let ann: DevUserRecord;
+let bob: DevUserRecord;
+let circleId: number;
+
+// Ann's circle holds one of each record; Bob is a member.
+async function annsCircleWithRecords() {
+  ann = await signedIn(ctx.service, 'Ann');
+  circleId = Number((await givenCircles('May'))[0].id);
+  bob = addAccount(ctx.service, 'Bob');
+  joinCircle(ctx.service, bob, circleId);
+  const task = (await taskApi.createTask({ title: 'Shop', assigned_to: 'null', circle_id: circleId })) as Task;
+  const contact = await contactApi.createContact({ fullname: 'Helen', circle_id: circleId });
+  const medication = await medicationApi.createMedicate({ title: 'Aspirin', frequency: 1, start_date: today(), time_doses: [{ dose: '1', time: '08:00' }], circle_id: circleId });
+  const period = await unavailabilityApi.createUnavailability({ users_id: [ann.id], start_date: today(), end_date: today(), reason: 'Away', circle_id: circleId });
+  const note = { id: ctx.service.data.nextId(), circle_id: circleId, service_id: area().deviceServices[0].id, device_note: 'Dose missed', media_id: null, created_at: '2027-01-01T10:00:00Z' };
+  area().deviceNotes.push(note);
+  return { task: Number(task.id), contact: Number(contact?.id), medication: Number(medication?.id), period: Number(period?.id), note: note.id };
+}
+
+type Records = Awaited<ReturnType<typeof annsCircleWithRecords>>;
+type Call = (circle: number, records: Records) => Promise<unknown>;
+
+const CALLS: [string, Call][] = [
+  ['the tasks', (circle) => taskApi.listTasksNoPaged({ id: circle })],
+  ['a task', (circle, r) => taskApi.getTask({ id: r.task, circle_id: circle })],
+  ['a task completion', (circle, r) => taskApi.updateTask({ id: r.task, circle_id: circle, is_completed: 1 })],
+  ['a task delete', (circle, r) => taskApi.deleteTask({ id: r.task, circle_id: circle })],
+  ['the task lists', (circle) => taskApi.listTaskList({ id: circle })],
+  ['the periods', (circle) => unavailabilityApi.listUnavailability({ id: circle, limit: 10, event_type: 'upcoming' })],
+  ['a period edit', (circle, r) => unavailabilityApi.editUnavailability({ id: r.period, reason: 'x', circle_id: circle })],
+  ['a period delete', (circle, r) => unavailabilityApi.deleteUnavailability({ id: r.period, circle_id: circle })],
+  ['the contacts', (circle) => contactApi.listContacts({ id: circle })],
+  ['a contact', (circle, r) => contactApi.getContacts({ id: r.contact, circle_id: circle })],
+  ['a contact edit', (circle, r) => contactApi.updateContact({ id: r.contact, fullname: 'x', circle_id: circle })],
+  ['the medications', (circle) => medicationApi.listMedications({ id: circle, limit: 10 })],
+  ["today's doses", (circle) => medicationApi.listMedicationTime({ id: circle })],
+  ['a medication', (circle, r) => medicationApi.getMedicate({ id: r.medication, circle_id: circle })],
+  ['a medication delete', (circle, r) => medicationApi.deleteMedicate({ id: r.medication, circle_id: circle })],
+  ['the locations', (circle) => medicationApi.listMedicationLocations({ id: circle })],
+  ['the device notes', (circle) => deviceApi.listDevices({ circle_id: circle })],
+  ['the device services', (circle) => deviceApi.listServices({ circle_id: circle })],
+  ['a device-note delete', (circle, r) => deviceApi.deleteDevice({ id: r.note, circle_id: circle })],
+  ['the categories of the circle', (circle) => deviceApi.listCategoriesInCircles(circle)],
+];
+
+describe("another circle's records", () => {
+  it.each(CALLS)('%s are refused to someone outside the circle', async (_case, call) => {
+    const records = await annsCircleWithRecords();
+    const before = JSON.stringify(area());
+    await signedIn(ctx.service, 'Carol');
+    expect(await call(circleId, records)).toEqual(NOT_MEMBER);
+    expect(JSON.stringify(area())).toBe(before);
+  });
+
+  it.each<[string, Call, string]>([
+    ['a task', (circle, r) => taskApi.getTask({ id: r.task, circle_id: circle }), 'Task not found'],
+    ['a task completion', (circle, r) => taskApi.updateTask({ id: r.task, circle_id: circle, is_completed: 1 }), 'Task not found'],
+    ['a contact edit', (circle, r) => contactApi.updateContact({ id: r.contact, fullname: 'x', circle_id: circle }), 'Contact not found'],
+    ['a medication', (circle, r) => medicationApi.getMedicate({ id: r.medication, circle_id: circle }), 'Medication not found'],
+    ['a period delete', (circle, r) => unavailabilityApi.deleteUnavailability({ id: r.period, circle_id: circle }), 'Unavailability not found'],
+    ['a device-note delete', (circle, r) => deviceApi.deleteDevice({ id: r.note, circle_id: circle }), 'Device note not found'],
+  ])('%s named under the user\'s own circle is not found', async (_case, call, message) => {
+    const records = await annsCircleWithRecords();
+    await signedIn(ctx.service, 'Carol');
+    const [own] = await givenCircles('Joe');
+    expect(await call(Number(own.id), records)).toEqual({ message });
+  });
+});
+
+describe('tasks', () => {
+  beforeEach(async () => {
+    await annsCircleWithRecords();
+  });
+
+  it('take the assignee by e-mail and keep the user id; "null" is no one; an address of no active member is refused', async () => {
+    const assigned = await taskApi.createTask({ title: 'Cook', assigned_to: 'Bob.Lee@example.com', circle_id: circleId });
+    expect(assigned).toMatchObject({ status: true, assigned_to: bob.id, ozk_user: { id: bob.id, email: 'bob.lee@example.com' } });
+    expect(await taskApi.updateTask({ id: Number(assigned?.id), title: 'Cook', assigned_to: 'null', circle_id: circleId })).toMatchObject({ assigned_to: null, ozk_user: null });
+    expect(await taskApi.createTask({ title: 'x', assigned_to: 'carol@example.com', circle_id: circleId })).toEqual({ message: 'carol@example.com is not a member of this circle' });
+    area().memberships.find((m) => m.user_id === bob.id)!.status = 'inactive';
+    expect(await taskApi.createTask({ title: 'x', assigned_to: bob.email, circle_id: circleId })).toEqual({ message: `${bob.email} is not a member of this circle` });
+  });
+
+  it('are completed by the signed-in user, whatever the body names', async () => {
+    const [task] = area().tasks.filter((t) => t.circle_id === circleId);
+    await actAs(ctx.service, bob);
+    expect(await taskApi.updateTask({ id: task.id, circle_id: circleId, is_completed: 1, completed_by: ann.id })).toMatchObject({ status: true, is_completed: 1, completed_by: bob.id });
+    expect(await taskApi.updateTask({ id: task.id, circle_id: circleId, is_completed: 0, completed_by: ann.id })).toMatchObject({ is_completed: 0, completed_by: null });
+  });
+
+  it('filter "others" to tasks assigned to someone else, never the unassigned', async () => {
+    await taskApi.createTask({ title: 'Mine', assigned_to: ann.email, circle_id: circleId });
+    await taskApi.createTask({ title: 'Bobs', assigned_to: bob.email, circle_id: circleId });
+    const titles = async (filter_by: string) => (await taskApi.listTasks({ id: circleId, limit: 10, filter_by }))?.rows?.map((t) => t.title);
+    expect([await titles('others'), await titles('me'), await titles('unassigned')]).toEqual([['Bobs'], ['Mine'], ['Shop']]);
+  });
+
+  it('are deleted only by those who may delete, and take their comments along', async () => {
+    const [task] = area().tasks.filter((t) => t.circle_id === circleId);
+    await circleApi.createComments({ circle_id: circleId, ref_id: task.id, module: 'task', comments: 'On it' });
+    await actAs(ctx.service, bob);
+    expect(await taskApi.deleteTask({ id: task.id, circle_id: circleId })).toEqual(NO_RIGHT);
+    await actAs(ctx.service, ann);
+    expect(await taskApi.deleteTask({ id: task.id, circle_id: circleId })).toMatchObject({ status: true });
+    expect(area().comments.filter((c) => c.ref_id === task.id)).toEqual([]);
+    expect(await circleApi.createComments({ circle_id: circleId, ref_id: task.id, module: 'task', comments: 'Late' })).toEqual({ message: 'The task was not found in this circle' });
+  });
+
+  it('go in lists with unique names, counted; a list with tasks is not deleted', async () => {
+    const list = await taskApi.createTaskList({ list_title: 'Garden', circle_id: circleId });
+    expect(await taskApi.createTaskList({ list_title: 'garden ', circle_id: circleId })).toEqual({ status: false });
+    await taskApi.createTask({ title: 'Weed', task_list_id: list?.id, circle_id: circleId, assigned_to: 'null' });
+    expect((await taskApi.listTaskList({ id: circleId }))?.rows).toEqual([expect.objectContaining({ list_title: 'Garden', completed_task: 0, uncompleted_task: 1 })]);
+    expect(await taskApi.deleteTaskList({ id: Number(list?.id), circle_id: circleId })).toEqual({ message: 'Only an empty task list can be deleted' });
+  });
+});
+
+describe('unavailability, contacts and medications', () => {
+  beforeEach(async () => {
+    await annsCircleWithRecords();
+  });
+
+  it('a period names members of the circle only', async () => {
+    const carol = addAccount(ctx.service, 'Carol');
+    expect(await unavailabilityApi.createUnavailability({ users_id: [carol.id], start_date: today(), end_date: today(), circle_id: circleId })).toEqual({ message: 'Only members of the circle can be unavailable' });
+    expect(await unavailabilityApi.createUnavailability({ users_id: [bob.id], start_date: '2027-01-05', end_date: '2027-01-04', circle_id: circleId })).toEqual({ message: 'The end date cannot be before the start date' });
+  });
+
+  it('a period is removed by whoever recorded it, or by those who may delete events', async () => {
+    await actAs(ctx.service, bob);
+    const own = await unavailabilityApi.createUnavailability({ users_id: [bob.id], start_date: today(), end_date: today(), circle_id: circleId });
+    const [anns] = area().unavailability.filter((p) => p.circle_id === circleId && p.created_by === ann.id);
+    expect(await unavailabilityApi.deleteUnavailability({ id: anns.id, circle_id: circleId })).toEqual(NO_RIGHT);
+    expect(await unavailabilityApi.deleteUnavailability({ id: Number(own?.id), circle_id: circleId })).toMatchObject({ status: true });
+  });
+
+  it('a medication names a place of its own circle, and a place in use stays', async () => {
+    await medicationApi.setNewLocation({ location_name: 'Shelf', circle_id: circleId });
+    const [shelf] = area().medicationLocations.filter((l) => l.circle_id === circleId);
+    const [other] = await givenCircles('Joe');
+    await medicationApi.setNewLocation({ location_name: 'Drawer', circle_id: Number(other.id) });
+    const drawer = area().medicationLocations.find((l) => l.circle_id === Number(other.id))!;
+    const body = { title: 'Zinc', frequency: 7, start_date: today(), circle_id: circleId };
+    expect(await medicationApi.createMedicate({ ...body, location_id: drawer.id })).toEqual({ message: 'Location not found' });
+    expect(await medicationApi.createMedicate({ ...body, location_id: shelf.id })).toMatchObject({ location_id: shelf.id, ozk_location: { location_name: 'Shelf' } });
+    expect(await medicationApi.deleteLocation({ circle_id: circleId, location_id: shelf.id })).toEqual({ message: 'This location is used by a medication and cannot be deleted' });
+  });
+
+  it("a member without the right to edit medications is refused, and a contact's category must be a contact category of the circle", async () => {
+    const [medication] = area().medications.filter((m) => m.circle_id === circleId);
+    await actAs(ctx.service, bob);
+    expect(await medicationApi.editMedicate({ id: medication.id, title: 'x', circle_id: circleId })).toEqual(NO_RIGHT);
+    const noteCategory = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note' as const, category_name: 'Health', description: '', is_private: false, created_by: ann.id };
+    area().categories.push(noteCategory);
+    expect(await contactApi.createContact({ fullname: 'Zed', category_id: noteCategory.id, circle_id: circleId })).toEqual({ message: 'Category not found' });
+  });
+});
+
+describe('the data export', () => {
+  it.each<[string, (mine: number, member: number) => (number | string)[], object]>([
+    ['every circle administered', (mine) => [mine, String(mine)], { status: true }],
+    ['one circle only a member of', (mine, member) => [mine, member], { message: 'Only a circle administrator can do this' }],
+    ['a circle of someone else', (mine) => [mine, 99999], { message: 'Circle not found' }],
+    ['no circle', () => [], { message: 'Please choose a circle' }],
+  ])('with %s', async (_case, circles, reply) => {
+    ann = await signedIn(ctx.service, 'Ann');
+    const [mine] = (await givenCircles('May')) as Circle[];
+    await signedIn(ctx.service, 'Carol');
+    const [carols] = await givenCircles('Joe');
+    joinCircle(ctx.service, ann, Number(carols.id));
+    await actAs(ctx.service, ann);
+    const answer = await deviceApi.exportModules({ circles: circles(Number(mine.id), Number(carols.id)), format: 'word', sections: ['circle', 'contacts'] });
+    expect(answer).toMatchObject(reply);
+    expect(ann.export_time !== undefined).toBe('status' in reply);
+  });
+
+  it('refuses a format or section it does not make', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [mine] = await givenCircles('May');
+    expect(await deviceApi.exportModules({ circles: [mine.id], format: 'exe' })).toEqual({ message: 'The format is word, pdf, csv or txt' });
+    expect(await deviceApi.exportModules({ circles: [mine.id], format: 'pdf', sections: ['passwords'] })).toEqual({ message: 'Unknown section' });
+  });
+});
+
+describe('the demo circle', () => {
+  it('has tasks in two lists, periods, contacts, medications and device notes', async () => {
+    const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === demo.id)!.id;
+    const tasks = (await taskApi.listTasksNoPaged({ id }))?.rows ?? [];
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+    expect(new Set(tasks.map((t) => t.task_list_id).filter(Boolean)).size).toBe(2);
+    expect(tasks.some((t) => t.assigned_to === demo.id)).toBe(true);
+    expect(tasks.some((t) => t.assigned_to !== null && t.assigned_to !== demo.id)).toBe(true);
+    expect(tasks.some((t) => t.assigned_to === null)).toBe(true);
+    expect(tasks.some((t) => t.is_completed === 1)).toBe(true);
+    expect(tasks.some((t) => !t.is_completed && t.task_date === yesterday)).toBe(true);
+    const todo = area().todos.find((t) => t.circle_id === id && t.module === 'tasks')!;
+    expect((await circleApi.listComments({ id, ref_id: todo.task_id, module: 'task' }))?.count).toBeGreaterThan(0);
+
+    expect((await unavailabilityApi.listUserUnavailability({ id }))?.rows).toHaveLength(2);
+    expect((await contactApi.listContacts({ id }))?.rows?.filter((c) => c.relationship).length).toBeGreaterThan(1);
+    const doses = (await medicationApi.listMedicationTime({ id }))?.rows ?? [];
+    expect(new Set(doses.map((d) => d.time)).size).toBeGreaterThanOrEqual(2);
+    expect((await medicationApi.listMedicationLocations({ id }))?.rows).toHaveLength(2);
+    const notes = (await deviceApi.listDevices({ circle_id: id }))?.rows ?? [];
+    expect(new Set(notes.map((n) => n.service_id)).size).toBe(2);
+  });
+});

@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { CategoryGroup } from '../noteRecords';
+import { fail, type Reply, type RouteContext } from '../http';
+import { circleFor, toId, type CircleAccess } from './circleAccess';
+import { categoryView } from './notes';
+import type { Refusal } from './mediaRefs';
+import { holds, refusedWithout } from './permissionCheck';
+
+dayjs.extend(customParseFormat);
+
+export type Access = Exclude<CircleAccess, { refused: Reply }>;
+
+export const refusal = (message: string, status = 422): Refusal => ({ refused: fail(status, message) });
+export const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+export const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+// The circle a request names, for a member who holds the permission there.
+export function circleHolding(ctx: RouteContext, rawId: unknown, permission: string): Access | Refusal {
+  const access = circleFor(ctx, rawId);
+  if (access.refused) return access;
+  const refused = refusedWithout(ctx, access.circle.id, permission);
+  return refused ? { refused } : access;
+}
+
+// The ids of a filter text as the app builds it, "3,7,"; none for an empty text.
+export const idsIn = (text: string | null): number[] =>
+  (text ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
+
+// A day "YYYY-MM-DD"; `empty` stands for an absent or empty value.
+export function dayText(value: unknown, label: string, empty: string | null = null): string | null | Refusal {
+  if (absent(value)) return empty;
+  return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal(`${label} must be a date YYYY-MM-DD`);
+}
+
+const categoryIn = (ctx: RouteContext, circleId: number, id: number | null) =>
+  id === null ? undefined : ctx.data.circleArea.categories.find((c) => c.id === id && c.circle_id === circleId);
+
+// Whatever is filed under a private category is seen only by members who may see private categories.
+export function shownUnder(ctx: RouteContext, circleId: number, categoryId: number | null): boolean {
+  const category = categoryIn(ctx, circleId, categoryId);
+  return !category?.is_private || holds(ctx, circleId, 'CategoryViewPrivate');
+}
+
+// The category as records embed it; null when it is gone.
+export function categoryRef(ctx: RouteContext, circleId: number, categoryId: number | null) {
+  const category = categoryIn(ctx, circleId, categoryId);
+  return category ? categoryView(category) : null;
+}
+
+// The category a body names for a record of this group: one of the circle's that the user may see.
+export function categoryOf(ctx: RouteContext, circleId: number, value: unknown, group: CategoryGroup, current: number | null) {
+  if (value === undefined) return current;
+  if (value === null || value === '' || value === 'null') return null;
+  const category = categoryIn(ctx, circleId, toId(value) ?? 0);
+  const fits = category && category.category_group === group && shownUnder(ctx, circleId, category.id);
+  return fits ? category.id : refusal('Category not found');
+}
+
+// The active member of the circle with this e-mail address; the text "null" or nothing names no one.
+export function memberByEmail(ctx: RouteContext, circleId: number, value: unknown): number | null | Refusal {
+  if (absent(value) || value === 'null') return null;
+  const user = typeof value === 'string' ? ctx.data.userByEmail(value) : undefined;
+  const member = user && ctx.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === user.id && m.status === 'active');
+  return member ? member.user_id : refusal(`${String(value)} is not a member of this circle`);
+}
+
+// A text field of a body: absent keeps the current value.
+export const textField = (value: unknown, current = ''): string => (typeof value === 'string' ? value.trim() : current);

@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+import type { DevDeviceNote } from '../careRecords';
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { idsIn } from './careChecks';
+import { circleFor, toId } from './circleAccess';
+import { mediaRef } from './mediaRefs';
+
+const titleOf = (data: DevData, serviceId: number) => data.circleArea.deviceServices.find((s) => s.id === serviceId)?.title ?? '';
+
+const noteView = (data: DevData, note: DevDeviceNote) => ({
+  id: note.id,
+  circle_id: note.circle_id,
+  service_id: note.service_id,
+  device_note: note.device_note,
+  created_at: note.created_at,
+  ozk_service: { title: titleOf(data, note.service_id) },
+  ozk_media: mediaRef(data, note.media_id),
+});
+
+// A circle's notes, newest first, of the services the filter names (all without one), or the one note asked for.
+function listNotes(ctx: RouteContext) {
+  const { query } = ctx;
+  const access = circleFor(ctx, query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const services = idsIn(query.get('service_id'));
+  const one = query.get('id');
+  if (one && toId(one) === undefined) return fail(404, 'Device note not found');
+  const notes = ctx.data.circleArea.deviceNotes
+    .filter((n) => n.circle_id === access.circle.id)
+    .filter((n) => !services.length || services.includes(n.service_id))
+    .filter((n) => !one || n.id === toId(one))
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  const page = query.get('nopaging') === '1' ? notes : notes.slice(0, toId(query.get('limit')) ?? 10);
+  return ok({ rows: page.map((n) => noteView(ctx.data, n)), count: notes.length });
+}
+
+// The services a circle has linked or heard from, each once, for the filter sheet.
+function listServices(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.query.get('circle_id'));
+  if (access.refused) return access.refused;
+  const area = ctx.data.circleArea;
+  const ids = [
+    ...area.serviceLinks.filter((l) => l.circle_id === access.circle.id).map((l) => l.service_id),
+    ...area.deviceNotes.filter((n) => n.circle_id === access.circle.id).map((n) => n.service_id),
+  ];
+  const rows = [...new Set(ids)].map((service_id) => ({ service_id, ozk_service: { title: titleOf(ctx.data, service_id) } }));
+  return ok({ rows, count: rows.length });
+}
+
+// Active members clear the notes their circle received.
+function deleteNote(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.body.circle_id);
+  if (access.refused) return access.refused;
+  if (access.membership.status !== 'active') return fail(403, "You dont't have sufficient permission");
+  const area = ctx.data.circleArea;
+  const note = area.deviceNotes.find((n) => n.circle_id === access.circle.id && n.id === toId(ctx.body.id));
+  if (!note) return fail(404, 'Device note not found');
+  area.deviceNotes = area.deviceNotes.filter((n) => n !== note);
+  return ok({ status: true, message: 'Device note deleted successfully' });
+}
+
+export function registerDevices(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('deviceNotes');
+  api.on('GET', '/device/service', listNotes);
+  api.on('GET', '/service', listServices);
+  api.on('DELETE', '/devices', deleteNote);
+}
+
+const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
+
+// Notes from two live services: the one the circle links and one it heard from before.
+export function seedDeviceNotes(data: DevData, circleId: number): void {
+  const area = data.circleArea;
+  const [pillbox, sensors] = area.deviceServices.filter((s) => s.is_live);
+  if (!pillbox || !sensors) return;
+  const note = (service_id: number, device_note: string, hours: number): DevDeviceNote => ({
+    id: data.nextId(), circle_id: circleId, service_id, device_note, media_id: null, created_at: hoursAgo(hours),
+  });
+  area.deviceNotes.push(
+    note(pillbox.id, 'evening dose of Donepezil was not taken', 14),
+    note(pillbox.id, 'all morning doses taken on time', 5),
+    note(sensors.id, 'front door opened at 3:12 am', 27),
+    note(sensors.id, 'no movement in the kitchen since 10 am', 2),
+  );
+}

@@ -1,0 +1,251 @@
+import dayjs from 'dayjs';
+import type { DevTask } from '../careRecords';
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
+import {
+  absent,
+  categoryOf,
+  categoryRef,
+  circleHolding,
+  dayText,
+  flag,
+  idsIn,
+  memberByEmail,
+  refusal,
+  shownUnder,
+  textField,
+} from './careChecks';
+import { nowText, toId } from './circleAccess';
+import type { CommentTargets } from './commentTargets';
+import type { DemoPeople } from './demoPeople';
+import { isRefusal, userSummary, type Refusal } from './mediaRefs';
+
+// Open tasks by who holds them; "active" is every task, completed ones included.
+const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
+  active: () => true,
+  me: (task, userId) => !task.is_completed && task.assigned_to === userId,
+  others: (task, userId) => !task.is_completed && task.assigned_to !== null && task.assigned_to !== userId,
+  unassigned: (task) => !task.is_completed && task.assigned_to === null,
+  completed: (task) => task.is_completed,
+};
+const SORT_KEYS: Record<string, (task: DevTask) => string | null> = {
+  task_date: (task) => task.task_date,
+  updated_date: (task) => task.updated_date,
+  title: (task) => task.title.toLowerCase(),
+};
+const REMINDERS = /^(\d+,)*\d*$/;
+
+export function taskView(ctx: RouteContext, task: DevTask) {
+  const assignee = task.assigned_to === null ? undefined : ctx.data.userById(task.assigned_to);
+  return {
+    id: task.id,
+    circle_id: task.circle_id,
+    title: task.title,
+    description: task.description,
+    task_date: task.task_date,
+    task_date_utc: task.task_date_utc,
+    utc_offset: task.utc_offset,
+    assigned_to: task.assigned_to,
+    ozk_user: assignee ? userSummary(assignee) : null,
+    is_completed: task.is_completed ? 1 : 0,
+    completed_by: task.completed_by,
+    created_by: task.created_by,
+    created_date: task.created_date,
+    updated_date: task.updated_date,
+    task_list_id: task.task_list_id,
+    category_id: task.category_id,
+    ozk_category: categoryRef(ctx, task.circle_id, task.category_id),
+    send_reminder: task.send_reminder ? 1 : 0,
+    send_reminder_time: task.send_reminder_time,
+  };
+}
+
+// The circle's tasks the user may see: those under a private category only with the right to private ones.
+export const tasksShown = (ctx: RouteContext, circleId: number): DevTask[] =>
+  ctx.data.circleArea.tasks.filter((task) => task.circle_id === circleId && shownUnder(ctx, circleId, task.category_id));
+
+function taskIn(ctx: RouteContext, circleId: number, rawId: unknown): DevTask | Refusal {
+  const id = toId(rawId);
+  return tasksShown(ctx, circleId).find((task) => task.id === id) ?? refusal('Task not found', 404);
+}
+
+// Tasks without a due date come last in either order.
+function ordered(tasks: DevTask[], sortBy: string, order: string): DevTask[] | Refusal {
+  const key = SORT_KEYS[sortBy];
+  if (!Object.hasOwn(SORT_KEYS, sortBy)) return refusal(`Tasks cannot be sorted by ${sortBy}`);
+  if (order !== 'asc' && order !== 'desc') return refusal('The sort order is asc or desc');
+  const direction = order === 'desc' ? -1 : 1;
+  return [...tasks].sort((a, b) => {
+    const [x, y] = [key(a), key(b)];
+    if (x === y) return a.id - b.id;
+    if (x === null) return 1;
+    if (y === null) return -1;
+    return x < y ? -direction : direction;
+  });
+}
+
+function listTasks(ctx: RouteContext) {
+  const { query } = ctx;
+  const access = circleHolding(ctx, query.get('circle_id'), 'TaskView');
+  if (access.refused) return access.refused;
+  const filterBy = query.get('filter_by') || 'active';
+  if (!Object.hasOwn(FILTERS, filterBy)) return fail(422, 'filter_by is active, me, others, unassigned or completed');
+  const listId = query.get('task_list_id');
+  if (listId && toId(listId) === undefined) return fail(422, 'Task list not found');
+  const categories = idsIn(query.get('category_id'));
+  const matching = tasksShown(ctx, access.circle.id)
+    .filter((task) => FILTERS[filterBy](task, ctx.user.id))
+    .filter((task) => !listId || task.task_list_id === toId(listId))
+    .filter((task) => !categories.length || (task.category_id !== null && categories.includes(task.category_id)));
+  const sorted = ordered(matching, query.get('sort_by') || 'task_date', query.get('sort_order') || 'asc');
+  if (isRefusal(sorted)) return sorted.refused;
+  const page = query.get('nopaging') === '1' ? sorted : sorted.slice(0, toId(query.get('limit')) ?? 10);
+  return ok({ rows: page.map((task) => taskView(ctx, task)), count: sorted.length });
+}
+
+function getTask(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'TaskView');
+  if (access.refused) return access.refused;
+  const task = taskIn(ctx, access.circle.id, ctx.query.get('id'));
+  return isRefusal(task) ? task.refused : ok(taskView(ctx, task));
+}
+
+function listOf(ctx: RouteContext, circleId: number, value: unknown, current: number | null): number | null | Refusal {
+  if (value === undefined) return current;
+  if (absent(value) || value === 'null') return null;
+  const id = toId(value);
+  const list = ctx.data.circleArea.taskLists.find((l) => l.id === id && l.circle_id === circleId);
+  return list ? list.id : refusal('Task list not found');
+}
+
+type TaskFields = Pick<
+  DevTask,
+  'title' | 'description' | 'task_date' | 'task_date_utc' | 'utc_offset' | 'assigned_to' | 'task_list_id' | 'category_id' | 'send_reminder' | 'send_reminder_time'
+>;
+
+const optionalText = (value: unknown, current: string | null): string | null =>
+  value === undefined ? current : typeof value === 'string' && value ? value : null;
+
+// What a create or a full edit sets; what an edit leaves out stays. `assigned_to` names a member by e-mail.
+function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): TaskFields | Refusal {
+  const { body } = ctx;
+  const title = body.title === undefined ? current?.title : textField(body.title);
+  if (!title) return refusal('Please enter a title');
+  const task_date = body.task_date === undefined ? (current?.task_date ?? null) : dayText(body.task_date, 'The due date');
+  if (isRefusal(task_date)) return task_date;
+  const assigned_to = body.assigned_to === undefined ? (current?.assigned_to ?? null) : memberByEmail(ctx, circleId, body.assigned_to);
+  if (isRefusal(assigned_to)) return assigned_to;
+  const task_list_id = listOf(ctx, circleId, body.task_list_id, current?.task_list_id ?? null);
+  if (isRefusal(task_list_id)) return task_list_id;
+  const categoryValue = body.category_id !== undefined ? body.category_id : body.category;
+  const category_id = categoryOf(ctx, circleId, categoryValue, 'task', current?.category_id ?? null);
+  if (isRefusal(category_id)) return category_id;
+  const send_reminder_time = textField(body.send_reminder_time, current?.send_reminder_time);
+  if (!REMINDERS.test(send_reminder_time)) return refusal('Reminders are minutes separated by commas');
+  return {
+    title,
+    description: typeof body.description === 'string' ? body.description : (current?.description ?? ''),
+    task_date,
+    task_date_utc: optionalText(body.task_date_utc, current?.task_date_utc ?? null),
+    utc_offset: optionalText(body.utc_offset, current?.utc_offset ?? null),
+    assigned_to,
+    task_list_id,
+    category_id,
+    send_reminder: body.send_reminder === undefined ? !!current?.send_reminder : flag(body.send_reminder),
+    send_reminder_time,
+  };
+}
+
+function createTask(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'TaskCreate');
+  if (access.refused) return access.refused;
+  const fields = taskFields(ctx, access.circle.id);
+  if (isRefusal(fields)) return fields.refused;
+  const now = nowText();
+  const task: DevTask = {
+    id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, is_completed: false, completed_by: null,
+    created_by: ctx.user.id, created_date: now, updated_date: now,
+  };
+  ctx.data.circleArea.tasks.push(task);
+  recordActivity(ctx.data, access.circle, ctx.user, {
+    module: 'tasks', body: '{{subject}} created the task {{task_id}}', task_name: task.title, task_id: task.id,
+  });
+  return ok({ ...taskView(ctx, task), status: true });
+}
+
+// A body with a title is a full edit, any other a completion. Who completed a task is the signed-in user,
+// whatever the body says.
+function updateTask(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'TaskManage');
+  if (access.refused) return access.refused;
+  const task = taskIn(ctx, access.circle.id, ctx.body.id);
+  if (isRefusal(task)) return task.refused;
+  const { body } = ctx;
+  if (body.title !== undefined) {
+    const fields = taskFields(ctx, access.circle.id, task);
+    if (isRefusal(fields)) return fields.refused;
+    Object.assign(task, fields);
+  } else if (body.is_completed === undefined) {
+    return fail(422, 'Please say whether the task is completed');
+  }
+  if (body.is_completed !== undefined) {
+    const done = flag(body.is_completed);
+    if (done && !task.is_completed) {
+      recordActivity(ctx.data, access.circle, ctx.user, {
+        module: 'tasks', body: '{{subject}} completed the task {{task_id}}', task_name: task.title, task_id: task.id,
+      });
+    }
+    task.is_completed = done;
+    task.completed_by = done ? ctx.user.id : null;
+  }
+  task.updated_date = nowText();
+  return ok({ ...taskView(ctx, task), status: true });
+}
+
+// Its comments and its place on the to-do list go with it.
+function deleteTask(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'TaskDelete');
+  if (access.refused) return access.refused;
+  const task = taskIn(ctx, access.circle.id, ctx.body.id);
+  if (isRefusal(task)) return task.refused;
+  const area = ctx.data.circleArea;
+  area.tasks = area.tasks.filter((t) => t !== task);
+  area.comments = area.comments.filter((c) => !(c.module === 'task' && c.circle_id === task.circle_id && c.ref_id === task.id));
+  area.todos = area.todos.filter((t) => !(t.module === 'tasks' && t.circle_id === task.circle_id && t.task_id === task.id));
+  return ok({ status: true, message: 'Task deleted successfully' });
+}
+
+export function registerTasks(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
+  removals.add('tasks');
+  api.on('GET', '/tasks', listTasks);
+  api.on('GET', '/task', getTask);
+  api.on('POST', '/task', createTask);
+  api.on('PUT', '/task', updateTask);
+  api.on('DELETE', '/task', deleteTask);
+  commentTargets.add('task', (data, circleId, itemId) => data.circleArea.tasks.some((t) => t.circle_id === circleId && t.id === itemId));
+}
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+// The demo circle's tasks: the to-do list's tasks keep their ids, so their comments and links hold.
+export function seedTasks(data: DevData, circleId: number, people: DemoPeople, lists: Record<'appointments' | 'household', number>): void {
+  const area = data.circleArea;
+  const onTodoList = (title: string) =>
+    area.todos.find((todo) => todo.circle_id === circleId && todo.module === 'tasks' && todo.title === title)?.task_id;
+  const appointments = area.categories.find((c) => c.circle_id === circleId && c.category_group === 'task')?.id ?? null;
+  const task = (title: string, task_date: string | null, assigned_to: number | null, task_list_id: number | null, extra: Partial<DevTask> = {}): DevTask => ({
+    id: onTodoList(title) ?? data.nextId(), circle_id: circleId, title, description: '', task_date, task_date_utc: null, utc_offset: null,
+    assigned_to, is_completed: false, completed_by: null, created_by: people.owner, created_date: nowText(), updated_date: nowText(),
+    task_list_id, category_id: null, send_reminder: false, send_reminder_time: '', ...extra,
+  });
+  area.tasks.push(
+    task('Collect prescription', day(0), people.owner, lists.appointments, { description: '<p>From the pharmacy on <b>High Street</b>.</p>', category_id: appointments }),
+    task('Pay the care agency invoice', day(-1), people.owner, lists.household),
+    task('Book flu jab', day(2), people.tom, lists.appointments, { send_reminder: true, send_reminder_time: '1440' }),
+    task('Fix the garden gate', day(5), null, lists.household),
+    task('Order new glasses', day(-3), people.priya, lists.appointments, { is_completed: true, completed_by: people.priya }),
+    task('Sort out the loft', null, null, null),
+  );
+}

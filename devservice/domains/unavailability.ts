@@ -1,0 +1,129 @@
+import dayjs from 'dayjs';
+import type { DevUnavailability } from '../careRecords';
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { circleHolding, dayText, refusal, textField, type Access } from './careChecks';
+import { circleFor, membershipOf, nowText, toId } from './circleAccess';
+import { circleView } from './circleViews';
+import type { DemoPeople } from './demoPeople';
+import { isRefusal, userSummary, type Refusal } from './mediaRefs';
+import { holds } from './permissionCheck';
+
+const today = () => dayjs().format('YYYY-MM-DD');
+
+// A period with its members and its circle, as lists and the calendar send it.
+export function unavailabilityView(ctx: RouteContext, period: DevUnavailability) {
+  const circle = ctx.data.circleArea.circles.find((c) => c.id === period.circle_id);
+  return {
+    id: period.id,
+    circle_id: period.circle_id,
+    start_date: period.start_date,
+    end_date: period.end_date,
+    reason: period.reason,
+    created_by: period.created_by,
+    created_date: period.created_date,
+    ozk_unavailabile_users: period.user_ids.map((id) => ({ user_id: id, ozk_user: userSummary(ctx.data.userById(id)) })),
+    ozk_circle: circle ? circleView(ctx.data, circle, ctx.user.id) : null,
+  };
+}
+
+// Upcoming periods have not ended yet, soonest first; past ones have, latest first.
+function listUnavailability(ctx: RouteContext) {
+  const { query } = ctx;
+  const access = circleHolding(ctx, query.get('circle_id'), 'EventView');
+  if (access.refused) return access.refused;
+  const type = query.get('event_type') || '';
+  if (!['', 'upcoming', 'completed'].includes(type)) return fail(422, 'event_type is upcoming or completed');
+  const all = query.get('nopaging') === '1';
+  const direction = type === 'completed' ? -1 : 1;
+  const periods = ctx.data.circleArea.unavailability
+    .filter((p) => p.circle_id === access.circle.id)
+    .filter((p) => all || type === '' || (type === 'upcoming' ? p.end_date >= today() : p.end_date < today()))
+    .sort((a, b) => direction * (a.start_date.localeCompare(b.start_date) || a.id - b.id));
+  const page = all ? periods : periods.slice(0, toId(query.get('limit')) ?? 10);
+  return ok({ rows: page.map((p) => unavailabilityView(ctx, p)), count: periods.length });
+}
+
+type PeriodFields = Pick<DevUnavailability, 'start_date' | 'end_date' | 'reason' | 'user_ids'>;
+
+// The members named must belong to the circle.
+function membersOf(ctx: RouteContext, circleId: number, value: unknown): number[] | Refusal {
+  if (!Array.isArray(value) || !value.length) return refusal('Please choose who is unavailable');
+  const ids = value.map(toId);
+  if (ids.some((id) => id === undefined || !membershipOf(ctx.data, id, circleId))) return refusal('Only members of the circle can be unavailable');
+  return [...new Set(ids as number[])];
+}
+
+function periodFields(ctx: RouteContext, circleId: number, current?: DevUnavailability): PeriodFields | Refusal {
+  const { body } = ctx;
+  const start_date = body.start_date === undefined && current ? current.start_date : dayText(body.start_date, 'The start date');
+  const end_date = body.end_date === undefined && current ? current.end_date : dayText(body.end_date, 'The end date');
+  if (isRefusal(start_date)) return start_date;
+  if (isRefusal(end_date)) return end_date;
+  if (!start_date || !end_date) return refusal('Please enter the start and end dates');
+  if (end_date < start_date) return refusal('The end date cannot be before the start date');
+  const user_ids = body.users_id === undefined && current ? current.user_ids : membersOf(ctx, circleId, body.users_id);
+  if (isRefusal(user_ids)) return user_ids;
+  return { start_date, end_date, user_ids, reason: textField(body.reason, current?.reason) };
+}
+
+function createUnavailability(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
+  if (access.refused) return access.refused;
+  const fields = periodFields(ctx, access.circle.id);
+  if (isRefusal(fields)) return fields.refused;
+  const period: DevUnavailability = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
+  ctx.data.circleArea.unavailability.push(period);
+  return ok(unavailabilityView(ctx, period));
+}
+
+function periodIn(ctx: RouteContext, access: Access, rawId: unknown): DevUnavailability | Refusal {
+  const id = toId(rawId);
+  return ctx.data.circleArea.unavailability.find((p) => p.id === id && p.circle_id === access.circle.id) ?? refusal('Unavailability not found', 404);
+}
+
+// The edit answers with the saved period in `rows`.
+function editUnavailability(ctx: RouteContext) {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventManage');
+  if (access.refused) return access.refused;
+  const period = periodIn(ctx, access, ctx.body.id);
+  if (isRefusal(period)) return period.refused;
+  const fields = periodFields(ctx, access.circle.id, period);
+  if (isRefusal(fields)) return fields.refused;
+  Object.assign(period, fields);
+  return ok({ rows: [unavailabilityView(ctx, period)], count: 1 });
+}
+
+// Whoever recorded a period may remove it, as may those who delete events.
+function deleteUnavailability(ctx: RouteContext) {
+  const access = circleFor(ctx, ctx.body.circle_id);
+  if (access.refused) return access.refused;
+  const period = periodIn(ctx, access, ctx.body.id);
+  if (isRefusal(period)) return period.refused;
+  if (period.created_by !== ctx.user.id && !holds(ctx, access.circle.id, 'EventDelete')) {
+    return fail(403, "You dont't have sufficient permission");
+  }
+  ctx.data.circleArea.unavailability = ctx.data.circleArea.unavailability.filter((p) => p !== period);
+  return ok({ status: true, message: 'Unavailability deleted' });
+}
+
+export function registerUnavailability(api: RouteTable, removals: CircleRemovals): void {
+  removals.add('unavailability');
+  api.on('GET', '/userunavailabilty', listUnavailability);
+  api.on('POST', '/userunavailabilty', createUnavailability);
+  api.on('PUT', '/userunavailabilty', editUnavailability);
+  api.on('DELETE', '/userunavailabilty', deleteUnavailability);
+}
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+export function seedUnavailability(data: DevData, circleId: number, people: DemoPeople): void {
+  const period = (user_ids: number[], from: number, to: number, reason: string): DevUnavailability => ({
+    id: data.nextId(), circle_id: circleId, start_date: day(from), end_date: day(to), reason, user_ids, created_by: user_ids[0], created_date: nowText(),
+  });
+  data.circleArea.unavailability.push(
+    period([people.tom], 3, 6, '<p>Visiting family in <b>Leeds</b></p>'),
+    period([people.owner, people.priya], 10, 11, 'Away at a conference'),
+  );
+}
