@@ -102,6 +102,6 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
 const local = StyleSheet.create({
   bar: { height: 57 },
   back: { paddingHorizontal: 16 },
-  // The text box (300 high, no side padding) and its toolbar under it, as the page draws them.
-  editor: { marginTop: 40, height: 345 },
+  // The text box (300 high, no side padding of its own) and its toolbar under it, as the page draws them.
+  editor: { marginTop: 40, marginHorizontal: 16, height: 345 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { colors } from '../colors';
 
@@ -19,6 +19,8 @@ interface ShimmerCanvasProps {
   duration?: number;
 }
 
+// The browser has no native animation driver; there the band moves by the same transform, driven from script.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 const SHAPE_GREY = '#eeeeee';
 const BAND_GREY = '#dddddd';
 
@@ -43,7 +45,7 @@ export function ShimmerCanvas({ width, height, shapes, duration = 1000 }: Shimme
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const sweep = Animated.loop(Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true }));
+    const sweep = Animated.loop(Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     sweep.start();
     return () => sweep.stop();
   }, [progress, duration]);
