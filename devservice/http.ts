@@ -43,6 +43,14 @@ export const fail = (status: number, message: string, error?: string): Reply => 
   body: error ? { message, error } : { message },
 });
 
+// A script for a page that runs at an opaque origin (a sandboxed frame), which must be let across origins.
+export const scriptForSealedPage = (body: string): Reply => ({
+  status: 200,
+  body,
+  contentType: 'text/javascript; charset=utf-8',
+  headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' },
+});
+
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
 export type PublicHandler = (ctx: PublicContext) => Reply | Promise<Reply>;
 

@@ -6,22 +6,17 @@ import { withApp } from './withApp';
 
 // The app's start-up and the home's first requests have had their answers by then.
 const BACK_AT_SIGN_IN_MS = 15_000;
-// Until the home reads something with the stored session, nothing is refused and nothing signs out.
-const HOME_READS_NOTHING_YET = 'the home sends no request that carries the stored session yet';
-// The transport sends such a token as none, and signs out only on a refusal of a token it sent.
-const UNREADABLE_TOKEN_SENT_AS_NONE = 'a stored token that cannot be deciphered goes out as no token, whose refusal signs nobody out';
-
 const app = withApp();
 
 // The stored token is kept enciphered as hexadecimal text. Flipping the lowest bit of every byte changes every
 // letter of the token behind it and keeps it plain text: a token that the service never issued.
 const flipped = (hex: string) => hex.replace(/[0-9a-f]{2}/gi, (pair) => (parseInt(pair, 16) ^ 1).toString(16).padStart(2, '0'));
 
-for (const [kind, name, tamper, todo] of [
-  ['a token the service never issued', 'unknown-token', flipped, HOME_READS_NOTHING_YET],
-  ['a token that cannot be deciphered', 'unreadable-token', () => 'not-a-stored-token', UNREADABLE_TOKEN_SENT_AS_NONE],
+for (const [kind, name, tamper] of [
+  ['a token the service never issued', 'unknown-token', flipped],
+  ['a token that cannot be deciphered', 'unreadable-token', () => 'not-a-stored-token'],
 ] as const) {
-  test(`a stored session with ${kind} brings the user back to the sign-in page`, { todo }, async () => {
+  test(`a stored session with ${kind} brings the user back to the sign-in page`, async () => {
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
     await typeSignIn(page, DEMO.email, DEMO.password);
     await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();

@@ -58,6 +58,17 @@ describe('HTTP 401', () => {
     setForcedLogout(null);
   });
 
+  it('on a GET with a stored token that cannot be deciphered: signs out, since the session is unusable', async () => {
+    const logout = jest.fn(async () => undefined);
+    setForcedLogout(logout);
+    seedStorage({ loged_in: 'true', loged_in_token: 'not-hex-at-all' });
+    await expect(restClient.get(endpoints.USER.GETUSERDATA)).resolves.toBeUndefined();
+    expect(lastRequest(ctx.service).headers.authorization).toBe('');
+    expect(toastTexts()).toEqual(['Please re-login']);
+    expect(logout).toHaveBeenCalledTimes(1);
+    setForcedLogout(null);
+  });
+
   it('signs out once when several GETs are refused together', async () => {
     let finish = () => undefined as void;
     const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));

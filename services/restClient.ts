@@ -1,6 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
 import { refuseSession } from './forcedLogout';
+import { SessionStore } from './sessionStore';
 import { token } from './sessionBridge';
 
 type Body = object | null | undefined;
@@ -45,11 +46,12 @@ let cancelSlot: AbortController | null = null;
 // The HTTP transport. Nothing is caught: a failed request rejects into the calling effect.
 export const restClient = {
   async get<T>(url: string): Promise<T | undefined> {
+    const sessionStored = Boolean(await SessionStore.getToken());
     const authorization = await token();
     const headers = { ...(await baseHeaders()), Authorization: authorization };
     const { response, read } = await send<T>(url, { method: 'GET', headers });
-    // A refused session on a GET signs the user out.
-    if (authorization && response.status === 401) {
+    // A refused session on a GET signs the user out, a stored token that could not be read included.
+    if (sessionStored && response.status === 401) {
       await refuseSession(authorization);
       return undefined;
     }

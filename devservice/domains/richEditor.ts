@@ -1,5 +1,5 @@
 import { readFileSync } from 'fs';
-import type { RouteTable } from '../http';
+import { scriptForSealedPage, type RouteTable } from '../http';
 
 // The rich-text editor's page, served where the app looks for it (`rich-editor` beside the API): a box to
 // write in and a toolbar with bold, italic, bulleted and numbered lists. The text that other members wrote
@@ -158,14 +158,6 @@ const SCRIPT = `(function () {
 
 const PURIFY = readFileSync(require.resolve('dompurify/purify.min.js'), 'utf8');
 
-// Scripts are fetched by a page at an opaque origin, so they must be allowed to cross origins.
-const scriptReply = (body: string) => ({
-  status: 200,
-  body,
-  contentType: 'text/javascript; charset=utf-8',
-  headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' },
-});
-
 export function registerRichEditor(pages: RouteTable): void {
   pages.onPublic('GET', '/rich-editor', () => ({
     status: 200,
@@ -173,6 +165,6 @@ export function registerRichEditor(pages: RouteTable): void {
     contentType: 'text/html; charset=utf-8',
     headers: { 'Content-Security-Policy': PAGE_POLICY, 'Cache-Control': 'no-store' },
   }));
-  pages.onPublic('GET', '/rich-editor/editor.js', () => scriptReply(SCRIPT));
-  pages.onPublic('GET', '/rich-editor/purify.js', () => scriptReply(PURIFY));
+  pages.onPublic('GET', '/rich-editor/editor.js', () => scriptForSealedPage(SCRIPT));
+  pages.onPublic('GET', '/rich-editor/purify.js', () => scriptForSealedPage(PURIFY));
 }

@@ -24,8 +24,10 @@ import { deleteFromTables } from '../../db/schema';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
+import { clearCalendarSync } from '../events/clearCalendarSync';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
+import { humanCheckRequired } from '../shared/humanCheckRequired';
 import { readCacheWhenOffline, replyHandler, quietly, underLoader } from '../shared/replies';
 
 // While the push client has no token yet, the sign-in's push key is asked for again a few times.
@@ -101,6 +103,7 @@ export function userEffects(dispatch: Dispatch) {
         await SessionStore.logout();
         await deleteFromTables();
         if (!(await loggedIn())) {
+          await clearCalendarSync();
           model().onLogoutSuccess();
           navigation.navigate('Login');
         }
@@ -134,7 +137,8 @@ export function userEffects(dispatch: Dispatch) {
     forgotPassword: (form: ForgotPasswordForm): Promise<AccountReply | undefined> =>
       loading(async () => {
         const reply = await userApi.forgotPassword(form);
-        if (reply) model().onForgetPwdSuccess();
+        // A refusal until a human check is passed is about the page, not the address: the page shows it.
+        if (reply && !humanCheckRequired(reply)) model().onForgetPwdSuccess();
         else model().stopUserLoading();
         return reply;
       }),

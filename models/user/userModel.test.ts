@@ -178,10 +178,11 @@ describe('logout', () => {
     expect(stored).toMatchObject({ loged_in: 'false', fcm_key: pushToken, note_sort: '{"sort_by":"title"}', time: '1700000000000' });
     expect(stored).not.toHaveProperty('loged_in_token');
     expect(stored).not.toHaveProperty('loged_in_user');
-    for (const table of ['circle', 'permissions', 'not_settings']) expect([table, rows(table)]).toEqual([table, []]);
-    for (const table of ['cloudUrl', 'note_category', 'calendarUnavailability', 'calender_events']) {
-      expect([table, rows(table).length]).toEqual([table, 1]);
+    // The calendar sync's records and the month calendar's periods belong to the session too.
+    for (const table of ['circle', 'permissions', 'not_settings', 'calendarUnavailability', 'calender_events']) {
+      expect([table, rows(table)]).toEqual([table, []]);
     }
+    for (const table of ['cloudUrl', 'note_category']) expect([table, rows(table).length]).toEqual([table, 1]);
     expect(store.getState().userModel).toMatchObject({ user: null, isLogin: false, permissions: [], userNav: 'signup' });
 
     // The request goes out with the session it ends, and the device gives up the token it named.
@@ -222,6 +223,15 @@ describe('the account', () => {
     await store.dispatch.userModel.forgotPassword({ email });
     expect(toastTexts()).toEqual([RECOVERY_TEXT]);
     expect(toastDurations()).toEqual([6000]);
+    expect(store.getState().userModel.userLoading).toBe(false);
+  });
+
+  it('shows no recovery text when the service first wants a human check, which the page answers', async () => {
+    const refusal = { message: 'Please complete the human check to continue', error: 'captcha_required' };
+    ctx.service.fault({ path: '/forgot-password', status: 400, body: refusal });
+    const store = createAppStore();
+    await expect(store.dispatch.userModel.forgotPassword({ email: DEMO_EMAIL })).resolves.toEqual(refusal);
+    expect(toastTexts()).toEqual([]);
     expect(store.getState().userModel.userLoading).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { showAlert } from '../../services/alerts';
 import { AttemptCounter } from './signIn/AttemptCounter';
 import { Captcha } from './signIn/Captcha';
 import { ForgotForm } from './signIn/ForgotForm';
-import { humanCheckRequired } from './signIn/humanCheckRequired';
+import { humanCheckRequired } from '../../models/shared/humanCheckRequired';
 import { SignInPageFrame } from './signIn/SignInPageFrame';
 import type { SignInPageProps } from './signIn/signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { FailureFields } from '../../../api/records';
 import type { AttemptCounterKeys } from './AttemptCounter';
 import type { CaptchaProps } from './Captcha';
-import { humanCheckRequired } from './humanCheckRequired';
+import { humanCheckRequired } from '../../../models/shared/humanCheckRequired';
 import { setUserAttempt } from './setUserAttempt';
 
 interface HumanCheckGateOptions<Values> {
