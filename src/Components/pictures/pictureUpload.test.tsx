@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
+import type { MediaModule } from '../../../api/records';
 import { pressLater } from '../../../test/doubleTap';
 import { ImageSourceMenu, UPLOAD_DELAY_MS } from './ImageSourceMenu';
 import { UploadProgressModal } from './UploadProgressModal';
@@ -8,7 +9,7 @@ import { UploadProgressModal } from './UploadProgressModal';
 const uploads = { camera: jest.fn(), gallery: jest.fn() };
 
 // A screen that attaches pictures: it keeps the menu rendered and opens it with its flag.
-function Host({ type }: { type: string }) {
+function Host({ type }: { type: MediaModule }) {
   const [addImageModal, setAddImageModal] = useState(false);
   return (
     <>
