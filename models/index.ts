@@ -1,16 +1,32 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
 import { circleModel } from './circle/circleModel';
 import { formReducer, type FormsState } from './form/form';
+import { messageModel } from './message/messageModel';
+import { noteModel } from './note/noteModel';
+import { notificationModel } from './notification/notificationModel';
 import { splashModel } from './splash/splashModel';
+import { imgUpload } from './upload/uploadModel';
 import { userModel } from './user/userModel';
 
 export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
   userModel: typeof userModel;
   circleModel: typeof circleModel;
+  noteModel: typeof noteModel;
+  messageModel: typeof messageModel;
+  notificationModel: typeof notificationModel;
+  imgUpload: typeof imgUpload;
 }
 
-export const models: RootModel = { splashModel, userModel, circleModel };
+export const models: RootModel = {
+  splashModel,
+  userModel,
+  circleModel,
+  noteModel,
+  messageModel,
+  notificationModel,
+  imgUpload,
+};
 
 // Plain reducers beside the models; declared here so that the store's state type includes them.
 interface ReducerSlices extends Models<RootModel> {

@@ -13,11 +13,13 @@ const errorOf = (failure: Failure): string | undefined =>
 
 export const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
 
-// Most models: the network in any letter case reads "No internet connection".
-export function showCommonFailure(failure: Failure): void {
+// Most models: the network in any letter case reads "No internet connection". `show` shows any other text
+// (the note model's category errors stay longer); the network toast is always the 3-second one.
+export function showCommonFailure(failure: Failure, show: (text?: string) => void = showAlert): void {
   const message = messageOf(failure);
-  if (message) showAlert(/network/i.test(message) ? 'No internet connection' : message);
-  else if (errorOf(failure)) showAlert(errorOf(failure));
+  if (message && /network/i.test(message)) showAlert('No internet connection');
+  else if (message) show(message);
+  else if (errorOf(failure)) show(errorOf(failure));
 }
 
 // The user and circle models; the tests are letter for letter. Returns whether it was a session failure.

@@ -8,7 +8,6 @@ import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamLi
 import { nativeSplash } from '../../platform/splash';
 import { PushService, type PushData } from '../../models/push/pushService';
 import { colors } from '../../src/Components/colors';
-import { useNotificationList } from './notificationList';
 import { navigateToPost } from './messageBoardFromPush';
 import { useAppDispatch, useAppStore } from '../../models/hooks';
 
@@ -23,9 +22,8 @@ export type HomeScreenProps = CompositeScreenProps<
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const notifications = useNotificationList();
 
-  const loadNotif = useEffectEvent(() => notifications.listNotifications(HOME_NOTIFICATIONS));
+  const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
   const openPosts = useEffectEvent((data?: PushData) =>
     navigateToPost(dispatch, store.getState().circleModel.circles, data),
   );

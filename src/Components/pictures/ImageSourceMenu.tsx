@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { MediaModule } from '../../../api/records';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
@@ -10,14 +9,14 @@ import { styles } from '../styles';
 // The menu closes first; the picker opens this much later, once the menu has gone.
 export const UPLOAD_DELAY_MS = 200;
 
-type StartUpload = (type: MediaModule) => unknown;
+type StartUpload = (type: string) => unknown;
 
 interface ImageSourceMenuProps {
   // The host keeps the menu rendered for as long as it is itself shown and opens it with this flag, so a
   // choice still waiting to start its upload ends with the host and never lands on another screen.
   visible: boolean;
   // The media module the picture belongs to, handed unchanged to the upload.
-  type: MediaModule;
+  type: string;
   onCloseModal: () => void;
   // The picture upload model's effects.
   uploadImageFromCamera: StartUpload;

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import type { MediaModule } from '../../../api/records';
 import { pressLater } from '../../../test/doubleTap';
 import { ImageSourceMenu, UPLOAD_DELAY_MS } from './ImageSourceMenu';
 import { UploadProgressModal } from './UploadProgressModal';
@@ -9,7 +8,7 @@ import { UploadProgressModal } from './UploadProgressModal';
 const uploads = { camera: jest.fn(), gallery: jest.fn() };
 
 // A screen that attaches pictures: it keeps the menu rendered and opens it with its flag.
-function Host({ type }: { type: MediaModule }) {
+function Host({ type }: { type: string }) {
   const [addImageModal, setAddImageModal] = useState(false);
   return (
     <>

@@ -1,0 +1,65 @@
+import { messageApi } from '../../api/messageApi';
+import type { Id, ListPage, Message, MessagePost, MessageReply, StatusReply } from '../../api/records';
+import { deletePostById, replacePosts, selectPost } from '../../db/post';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import { groupMessagesByDates } from '../dateGrouping/dateGrouping';
+import type { Dispatch } from '../index';
+import { offlinePage } from '../shared/offlinePage';
+import { pageRows } from '../shared/pageRows';
+import { isFirstPage } from '../shared/paging';
+import { replyHandler, type FailureReducers } from '../shared/replies';
+
+type BoardQuery = { id?: Id; limit?: number };
+
+// A circle's message board: posts grouped by day under the composer. Only a first page is cached.
+export function messageEffects(dispatch: Dispatch) {
+  const model = () => dispatch.messageModel;
+  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopMessageLoading }));
+  const firstPage = (circleId: Id): BoardQuery => ({ id: circleId, limit: 10 });
+
+  return {
+    async listMessages(query: BoardQuery): Promise<ListPage<Message> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectPosts(query);
+      const stored = async (reply: ListPage<Message>) => {
+        // The grouping writes each post's day into it, so the cached copies carry it too.
+        model().onListMessagesSuccess(groupMessagesByDates(reply));
+        if (isFirstPage(query.limit)) await replacePosts(query.id, pageRows(reply, query.id));
+      };
+      return send(messageApi.listMessages(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    // The cached first page, highest id first; an empty cache leaves only the composer.
+    async selectPosts(query: BoardQuery): Promise<ListPage<Message>> {
+      const page = offlinePage<Message>(await selectPost(query.id));
+      if (!page.rows.length) {
+        model().onListMessagesSuccess({ rows: [], count: 0 });
+        return {};
+      }
+      model().onListMessagesSuccess(groupMessagesByDates(page));
+      return page;
+    },
+
+    // A post is done when the service gives it back with its id; otherwise the composer keeps what was typed.
+    // The first page is reloaded either way.
+    async createMessages(body: MessagePost): Promise<MessageReply | undefined> {
+      model().onRequest();
+      const reload = () => void model().listMessages(firstPage(body.circle_id));
+      return send(
+        messageApi.createMessage(body).finally(reload),
+        (reply) => reply?.id,
+        () => model().onCreateMessagesSuccess(),
+      );
+    },
+
+    deleteMessage(payload: { circle_id: Id; id: Id; user_id?: Id }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      const { circle_id, id } = payload;
+      return send(messageApi.deleteMessage({ circle_id, id }), (reply) => reply?.status, async () => {
+        await deletePostById(id);
+        await model().listMessages(firstPage(circle_id));
+        model().onDeleteMessagesSuccess({ payload });
+      });
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import type { Circle, Id, Message } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { sameId } from '../../services/ids';
+import { CREATE_ENTRY } from '../circle/circleState';
+import type { GroupedPage } from '../dateGrouping/dateGrouping';
+import { defineReducers } from '../shared/defineReducers';
+import { showMessageBoardFailure, type Failure } from '../shared/errorToasts';
+import type { BoardSection, ComposerSection, MessageState } from './messageState';
+
+const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
+
+const isComposer = (section: BoardSection): section is ComposerSection => section.date === '';
+
+export const messageReducers = defineReducers<MessageState>()({
+  onRequest: (state) => ({ ...state, messageLoading: true }),
+  stopMessageLoading: (state) => ({ ...state, messageLoading: false }),
+  onError: (state, failure: Failure) => {
+    showMessageBoardFailure(failure);
+    return { ...state, messageLoading: false };
+  },
+  setMsgCircle: (state, msgCircle: Circle | null) => ({ ...state, msgCircle }),
+  clearMsgs: (state) => ({ ...state, messages: [] }),
+  showFullScreenImage: (state, isMsgFullImage: boolean, msgFullImage?: { uri: string } | null) => ({
+    ...state,
+    isMsgFullImage,
+    msgFullImage: msgFullImage ?? null,
+  }),
+  onCreateMessagesSuccess: (state) => ({ ...state, messageLoading: false }),
+  onListMessagesSuccess: (state, grouped: GroupedPage<Message> | undefined) => ({
+    ...state,
+    messages: [COMPOSER, ...(grouped?.rows ?? [])],
+    msgCount: grouped?.count ?? 0,
+    messageLoading: false,
+  }),
+  // The deleted post stays on the board, marked; without the deleting user the service's mark stands.
+  onDeleteMessagesSuccess: (state, { payload }: { payload: { id: Id; user_id?: Id } }) => {
+    showAlert('Message deleted successfully');
+    const mark = (post: Message): Message =>
+      sameId(post.id, payload.id) ? { ...post, status: 'deleted', deleted_by: payload.user_id ?? post.deleted_by } : post;
+    const messages = state.messages.map((section) => (isComposer(section) ? section : { ...section, data: section.data.map(mark) }));
+    return { ...state, messages, messageLoading: false };
+  },
+});

@@ -1,0 +1,154 @@
+import { noteApi, type CategoryDeletion, type CategoryQuery, type NoteDeletion, type NoteListQuery } from '../../api/noteApi';
+import type {
+  CategoryBody,
+  CategoryReply,
+  Id,
+  ItemCategory,
+  ListPage,
+  Note,
+  NoteBody,
+  NotePage,
+  NoteReply,
+  StatusReply,
+} from '../../api/records';
+import { parseData } from '../../db/cacheRow';
+import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { offlinePage } from '../shared/offlinePage';
+import { pageRows } from '../shared/pageRows';
+import { isFirstPage } from '../shared/paging';
+import { replyHandler, type FailureReducers } from '../shared/replies';
+
+// The first page of a circle's notes under the filter and sort in force when the calling effect started.
+const firstPage = (circleId: Id, { noteModel }: EffectRootState): NoteListQuery => ({
+  id: circleId,
+  limit: 10,
+  category_id: noteModel.noteFilter || '',
+  sortBy: noteModel.sortBy ?? null,
+});
+
+const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): CategoryQuery => ({
+  id: circleId,
+  category_group: group || 'note',
+});
+
+// A circle's notes with their filter and sort, the open note, and the categories of every group. Only a first
+// page of notes is cached; categories never are.
+export function noteEffects(dispatch: Dispatch) {
+  const model = () => dispatch.noteModel;
+  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading }));
+
+  // An edit or a delete of a category shows its group again, then the notes that may carry it.
+  const categoryChange =
+    <B extends CategoryBody | CategoryDeletion>(
+      request: (body: B) => Promise<CategoryReply | StatusReply | undefined>,
+      passes: (reply: CategoryReply & StatusReply) => unknown,
+      done: () => unknown,
+    ) =>
+    (body: B, rootState: EffectRootState): Promise<CategoryReply | StatusReply | undefined> => {
+      model().onRequest();
+      return send(request(body), (reply) => reply && passes(reply), async (): Promise<void> => {
+        await model().listCategories(categoriesOf(body.circle_id, body.category_group));
+        void model().listNotes(firstPage(body.circle_id, rootState));
+        done();
+      });
+    };
+
+  return {
+    async listNotes(query: NoteListQuery): Promise<NotePage | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectNotes(query);
+      const stored = async (reply: NotePage) => {
+        model().onListNotesSuccess(reply);
+        if (isFirstPage(query.limit)) await replaceNotes(query.id, pageRows(reply, query.id));
+      };
+      return send(noteApi.listNotes(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    // The circle's cached page; an empty cache gives an empty list and a total of 0.
+    async selectNotes(query: NoteListQuery): Promise<NotePage> {
+      const page: NotePage = offlinePage<Note>(await selectNote(query.id));
+      const shown = page.rows?.length ? page : { rows: [], count: 0 };
+      model().onListNotesSuccess(shown);
+      return shown;
+    },
+
+    // The cached copy shows at once; the service's reply then replaces it, online or not.
+    async getNote(query: { id: Id; circle_id?: Id }): Promise<NoteReply | undefined> {
+      model().onRequest();
+      await model().selectNoteDetail(query);
+      return send(noteApi.getNote(query), (reply) => reply?.id, (reply) => model().onGetNoteSuccess(reply), 'quiet');
+    },
+
+    async selectNoteDetail(query: { id: Id }): Promise<void> {
+      const cached = parseData<Note>((await selectNoteById(query.id))?.[0]);
+      if (cached?.id !== undefined) model().onGetNoteSuccess(cached);
+    },
+
+    createNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
+      model().onRequest();
+      return send(noteApi.createNote(body), (reply) => reply?.id, async (reply) => {
+        await model().listNotes(firstPage(body.circle_id, rootState));
+        model().onCreateNoteSuccess(reply);
+      });
+    },
+
+    // The refreshed list and note land after the success toast.
+    editNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
+      model().onRequest();
+      return send(noteApi.editNote(body), (reply) => reply?.id, (reply) => {
+        void model().listNotes(firstPage(body.circle_id, rootState));
+        if (body.id !== undefined) void model().getNote({ id: body.id, circle_id: body.circle_id });
+        model().onEditNoteSuccess(reply);
+      });
+    },
+
+    deleteNote(payload: NoteDeletion): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(noteApi.deleteNote(payload), (reply) => reply?.status === true, async () => {
+        await deleteNoteById(payload.id);
+        model().onDeleteNoteSuccess({ payload });
+      });
+    },
+
+    // Offline the request fails and the list keeps the group it held.
+    listCategories(query: CategoryQuery): Promise<ListPage<ItemCategory> | undefined> {
+      model().onRequest();
+      const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesSuccess(reply);
+      return send(noteApi.listCategory(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    // The group is reloaded whatever the reply; a refused create shows its reason for 5 seconds.
+    async createCategories(body: CategoryBody): Promise<CategoryReply | undefined> {
+      model().onRequest();
+      let reply: CategoryReply | undefined;
+      try {
+        reply = await noteApi.createCategory(body);
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+      await model().listCategories(categoriesOf(body.circle_id, body.category_group));
+      if (reply?.id) model().onCreateCategorySuccess();
+      else model().onErrorCategory(reply);
+      return reply;
+    },
+
+    editCategory: categoryChange<CategoryBody>(
+      noteApi.editCategory,
+      (reply) => reply.id,
+      (): void => {
+        model().onEditCategorySuccess();
+      },
+    ),
+    deleteCategory: categoryChange<CategoryDeletion>(
+      noteApi.deleteCategory,
+      (reply) => reply.status === true,
+      (): void => {
+        model().onDeleteCategorySuccess();
+      },
+    ),
+  };
+}

@@ -1,0 +1,241 @@
+import { waitFor } from '@testing-library/react-native';
+import { noteApi } from '../../api/noteApi';
+import type { Note } from '../../api/records';
+import { cacheRows, seedRows } from '../../test/cacheRows';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { requestsAtToasts } from '../../test/toastTimes';
+import { toastDurations, toastTexts } from '../../test/toasts';
+import type { AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+let circleId: number;
+const noteState = () => store.getState().noteModel;
+const dispatch = () => store.dispatch.noteModel;
+const titles = (notes: Partial<Note>[] | undefined) => notes?.map((note) => note.title);
+const cachedTitles = () => cacheRows<{ data: string }>('note', circleId).map((row) => (JSON.parse(row.data) as Note).title);
+const lastQuery = (path: string) => Object.fromEntries(requestsTo(ctx.service, path).at(-1)?.query ?? []);
+
+async function givenNotes(...list: string[]): Promise<Note[]> {
+  const made: Note[] = [];
+  for (const title of list) made.push((await noteApi.createNote({ title, note: '<p>x</p>', circle_id: circleId })) as Note);
+  return made;
+}
+
+beforeEach(async () => {
+  store = ctx.store;
+  await signedIn(ctx.service, 'Ann');
+  circleId = Number((await givenCircles('May'))[0].id);
+});
+
+describe('listNotes', () => {
+  it.each<[string, Parameters<AppStore['dispatch']['noteModel']['listNotes']>[0], Record<string, string>]>([
+    ['no filter and no sort', { limit: 10, category_id: '', sortBy: null }, { limit: '10', category_id: '', sort_by: 'sort_order', start_date: '', end_date: '', sort_order: 'asc' }],
+    ['a sort without sort_by', { limit: 20, sortBy: { sort_order: 'desc' } }, { limit: '20', category_id: '', sort_by: 'sort_order', start_date: '', end_date: '', sort_order: 'desc' }],
+    ['a filter and a range', { limit: 10, category_id: '3,8,', sortBy: { sort_by: 'created_date', sort_order: 'desc', start_date: '2027-01-01', end_date: '2027-01-31' } }, { limit: '10', category_id: '3,8,', sort_by: 'created_date', start_date: '2027-01-01', end_date: '2027-01-31', sort_order: 'desc' }],
+  ])('asks with %s', async (_case, query, sent) => {
+    await dispatch().listNotes({ id: circleId, ...query });
+    expect(lastQuery('/notes')).toEqual({ circle_id: String(circleId), ...sent });
+  });
+
+  it('caches the first page (a limit of 10) with its total, and leaves the cache alone for a limit of 20', async () => {
+    await givenNotes('Diet', 'Walks');
+    seedRows('note', [{ id: 1, data: '{"id":1,"title":"Old"}', circle_id: circleId, count: 9 }]);
+    const page = await dispatch().listNotes({ id: circleId, limit: 20 });
+    expect(titles(page?.rows)).toEqual(['Diet', 'Walks']);
+    expect(noteState()).toMatchObject({ noteCount: 2, noteLoading: false });
+    expect(titles(noteState().notes)).toEqual(['Diet', 'Walks']);
+    expect(cachedTitles()).toEqual(['Old']);
+
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    expect(cachedTitles()).toEqual(['Diet', 'Walks']);
+    expect(cacheRows<{ count: number }>('note', circleId).map((row) => row.count)).toEqual([2, 2]);
+  });
+
+  it.each<[string, boolean]>([
+    ['cached notes', true],
+    ['an empty cache', false],
+  ])('offline, gives %s', async (_case, cached) => {
+    if (cached) seedRows('note', [{ id: 4, data: '{"id":4,"title":"Kept"}', circle_id: circleId, count: 7 }, { id: 2, data: '{"id":2,"title":"Too"}', circle_id: circleId, count: 7 }]);
+    dispatch().onListNotesSuccess({ rows: [{ id: 99, title: 'Shown before' }], count: 1 });
+    setOnline(false);
+    const page = await dispatch().listNotes({ id: circleId, limit: 10 });
+    if (cached) {
+      expect(page).toEqual({ rows: [{ id: 4, title: 'Kept' }, { id: 2, title: 'Too' }], count: 7, noNetwork: true });
+      expect(noteState()).toMatchObject({ noteCount: 7, noteLoading: false });
+    } else {
+      expect(page).toEqual({ rows: [], count: 0 });
+      expect(noteState()).toMatchObject({ notes: [], noteCount: 0, noteLoading: false });
+    }
+    expect(requestsTo(ctx.service, '/notes')).toEqual([]);
+  });
+
+  it('keeps the list and shows nothing when the request fails, and shows a refusal', async () => {
+    await givenNotes('Diet');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    ctx.service.fault({ drop: true, path: '/notes' });
+    expect(await dispatch().listNotes({ id: circleId, limit: 10 })).toBeUndefined();
+    expect(toastTexts()).toEqual([]);
+    ctx.service.fault({ status: 500, path: '/notes' });
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    expect(toastTexts()).toEqual(['Request failed with status 500']);
+    expect([titles(noteState().notes), cachedTitles(), noteState().noteLoading]).toEqual([['Diet'], ['Diet'], false]);
+  });
+});
+
+describe('getNote', () => {
+  it("shows the cached copy at once, then the service's", async () => {
+    const [made] = await givenNotes('Fresh');
+    seedRows('note', [{ id: made.id, data: JSON.stringify({ ...made, title: 'Cached' }), circle_id: circleId, count: 1 }]);
+    ctx.service.fault({ delayMs: 300, path: '/note' });
+    const loading = dispatch().getNote({ id: made.id, circle_id: circleId });
+    await waitFor(() => expect(noteState().note?.title).toBe('Cached'));
+    expect((await loading)?.title).toBe('Fresh');
+    expect(noteState()).toMatchObject({ note: { title: 'Fresh' }, noteLoading: false });
+  });
+
+  it('offline, keeps the cached copy and shows no toast', async () => {
+    seedRows('note', [{ id: 8, data: '{"id":8,"title":"Cached"}', circle_id: circleId, count: 1 }]);
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/note' });
+    expect(await dispatch().getNote({ id: 8, circle_id: circleId })).toBeUndefined();
+    expect(noteState()).toMatchObject({ note: { title: 'Cached' }, noteLoading: false });
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('note writes', () => {
+  it('create: reloads the first page with the filter and sort in force, then shows the toast and the note', async () => {
+    const seen = requestsAtToasts(ctx.service, '/notes');
+    const category = await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
+    dispatch().setNoteFilter(`${category?.id},`);
+    dispatch().setSortBy({ sort_by: 'title', sort_order: 'desc' });
+    const reply = await dispatch().createNote({ title: 'Soup', circle_id: circleId, category_id: String(category?.id), note: '<p>x</p>' });
+    expect(seen).toEqual([1]);
+    expect(titles(noteState().notes)).toEqual(['Soup']);
+    expect(toastTexts()).toEqual(['Note created successfully']);
+    expect(lastQuery('/notes')).toMatchObject({ limit: '10', category_id: `${category?.id},`, sort_by: 'title', sort_order: 'desc' });
+    expect(noteState()).toMatchObject({ note: { id: reply?.id, title: 'Soup' }, isNoteSuccess: { id: reply?.id }, noteLoading: false });
+  });
+
+  it('create refused: shows the reason and reloads nothing', async () => {
+    const reply = await dispatch().createNote({ title: ' ', circle_id: circleId });
+    expect(reply).toEqual({ message: 'Please enter a title' });
+    expect(toastTexts()).toEqual(['Please enter a title']);
+    expect(requestsTo(ctx.service, '/notes')).toEqual([]);
+    expect(noteState().isNoteSuccess).toBeNull();
+  });
+
+  it('edit: shows the toast first; the list and the open note land after it', async () => {
+    const [made] = await givenNotes('Soup');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    const seen = requestsAtToasts(ctx.service, '/notes');
+    await dispatch().editNote({ id: String(made.id), circle_id: circleId, title: 'Stew' });
+    expect([seen, titles(noteState().notes)]).toEqual([[1], ['Soup']]);
+    expect(noteState().isNoteSuccess).toMatchObject({ title: 'Stew' });
+    await waitFor(() => expect([titles(noteState().notes), noteState().note?.title]).toEqual([['Stew'], 'Stew']));
+    expect(requestsTo(ctx.service, '/note').map((request) => request.method)).toEqual(['POST', 'PUT', 'GET']);
+  });
+
+  it('delete: drops the note from the list and the cache, keeping the total; one not listed still toasts', async () => {
+    const [soup, stew] = await givenNotes('Soup', 'Stew');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    expect(await dispatch().deleteNote({ id: soup.id, circle_id: circleId })).toEqual({ status: true, message: 'Note deleted successfully' });
+    expect([titles(noteState().notes), noteState().noteCount, cachedTitles()]).toEqual([['Stew'], 2, ['Stew']]);
+    dispatch().clearNotes();
+    await dispatch().deleteNote({ id: stew.id, circle_id: circleId });
+    expect(noteState().notes).toEqual([]);
+    expect(toastTexts()).toEqual(['Note deleted successfully', 'Note deleted successfully']);
+  });
+
+  it('delete refused: the list and the cache stay, and the reason shows', async () => {
+    const [soup] = await givenNotes('Soup');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    await actAs(ctx.service, bob);
+    await dispatch().deleteNote({ id: soup.id, circle_id: circleId });
+    expect(toastTexts()).toEqual(["You dont't have sufficient permission"]);
+    expect([titles(noteState().notes), cachedTitles(), noteState().noteLoading]).toEqual([['Soup'], ['Soup'], false]);
+  });
+
+  it('a failed write shows its failure: the network in its words, a dropped request in its own', async () => {
+    ctx.service.fault({ body: { message: 'Network request failed' }, status: 503, path: '/note' });
+    await dispatch().createNote({ title: 'Soup', circle_id: circleId });
+    ctx.service.fault({ drop: true, path: '/note' });
+    expect(await dispatch().editNote({ id: 1, circle_id: circleId, title: 'x' })).toBeUndefined();
+    expect(toastTexts()).toEqual(['No internet connection', expect.any(String)]);
+    expect(noteState().noteLoading).toBe(false);
+  });
+});
+
+describe('categories', () => {
+  const categoryNames = () => noteState().categories.map((category) => category.category_name);
+  const categoryGroupsAsked = () => requestsTo(ctx.service, '/categories').filter((r) => r.method === 'GET').map((r) => r.query.get('category_group'));
+
+  it('create: reloads the group of the body, then confirms', async () => {
+    const reply = await dispatch().createCategories({ category_name: 'Chores', description: '', category_group: 'task', is_private: false, circle_id: circleId });
+    expect(reply).toMatchObject({ id: expect.any(Number), category_name: 'Chores' });
+    expect([categoryNames(), categoryGroupsAsked()]).toEqual([['Chores'], ['task']]);
+    expect(toastTexts()).toEqual(['Category created successfully']);
+  });
+
+  it('create refused: reloads the group, then shows the reason for 5 seconds and never a success', async () => {
+    await dispatch().createCategories({ category_name: 'Chores', category_group: 'task', circle_id: circleId });
+    const reply = await dispatch().createCategories({ category_name: 'chores', category_group: 'task', circle_id: circleId });
+    expect(reply).toEqual({ message: 'A category with this name already exists' });
+    expect(categoryGroupsAsked()).toEqual(['task', 'task']);
+    expect(toastTexts()).toEqual(['Category created successfully', 'A category with this name already exists']);
+    expect(toastDurations()).toEqual([3000, 5000]);
+  });
+
+  it('create refused for want of a network: "No internet connection", for the usual 3 seconds', async () => {
+    ctx.service.fault({ status: 503, body: { message: 'Network is unreachable' }, path: '/categories' });
+    await dispatch().createCategories({ category_name: 'Chores', category_group: 'task', circle_id: circleId });
+    expect([toastTexts(), toastDurations()]).toEqual([['No internet connection'], [3000]]);
+  });
+
+  it('create thrown: shows the failure and reloads nothing', async () => {
+    ctx.service.fault({ drop: true, path: '/categories' });
+    expect(await dispatch().createCategories({ category_name: 'Chores', category_group: 'task', circle_id: circleId })).toBeUndefined();
+    expect(categoryGroupsAsked()).toEqual([]);
+    expect(toastTexts()).not.toContain('Category created successfully');
+    expect(noteState().noteLoading).toBe(false);
+  });
+
+  it.each<[string, 'task' | undefined, string]>([
+    ['of the task group reloads that group', 'task', 'task'],
+    ['without a group reloads the note group', undefined, 'note'],
+  ])('edit %s, then the first page of notes', async (_case, group, reloaded) => {
+    const made = await noteApi.createCategory({ category_name: 'Chores', category_group: 'task', circle_id: circleId });
+    dispatch().setNoteFilter('5,');
+    await dispatch().editCategory({ id: made!.id!, category_name: 'Jobs', circle_id: circleId, category_group: group });
+    expect(categoryGroupsAsked()).toEqual([reloaded]);
+    expect(toastTexts()).toEqual(['Category updated successfully']);
+    await waitFor(() => expect(lastQuery('/notes')).toMatchObject({ limit: '10', category_id: '5,' }));
+  });
+
+  it('delete: reloads the group and the notes, and a refused delete changes nothing', async () => {
+    const made = await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
+    await dispatch().listCategories({ id: circleId, category_group: 'note' });
+    await dispatch().deleteCategory({ id: made!.id!, circle_id: circleId, category_group: 'note' });
+    expect([categoryNames(), toastTexts()]).toEqual([[], ['Category deleted successfully']]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(1));
+    await dispatch().deleteCategory({ id: made!.id!, circle_id: circleId, category_group: 'note' });
+    expect(toastTexts().at(-1)).toBe('Category not found');
+    expect(categoryGroupsAsked()).toEqual(['note', 'note']);
+  });
+
+  it('offline, keeps the group loaded before', async () => {
+    await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
+    await dispatch().listCategories({ id: circleId, category_group: 'note' });
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/categories' });
+    expect(await dispatch().listCategories({ id: circleId, category_group: 'events' })).toBeUndefined();
+    expect([categoryNames(), noteState().noteLoading, toastTexts()]).toEqual([['Diet'], false, []]);
+  });
+});

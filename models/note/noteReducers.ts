@@ -1,0 +1,60 @@
+import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice } from '../../api/records';
+import { showAlert, showLongAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import type { NoteState } from './noteState';
+
+const done = (state: NoteState, toast: string): NoteState => {
+  showAlert(toast);
+  return { ...state, noteLoading: false };
+};
+
+export const noteReducers = defineReducers<NoteState>()({
+  onRequest: (state) => ({ ...state, noteLoading: true }),
+  stopNoteLoading: (state) => ({ ...state, noteLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, noteLoading: false };
+  },
+  // A category error stays on screen for 5 seconds.
+  onErrorCategory: (state, failure: Failure) => {
+    showCommonFailure(failure, showLongAlert);
+    return { ...state, noteLoading: false };
+  },
+
+  // An empty offline page empties the list.
+  onListNotesSuccess: (state, page: ListPage<Note>) => ({
+    ...state,
+    notes: page.rows ?? [],
+    noteCount: page.count ?? 0,
+    noteLoading: false,
+  }),
+  onGetNoteSuccess: (state, note: Partial<Note>) => ({ ...state, note, noteLoading: false }),
+  onCreateNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note created successfully'), note: reply, isNoteSuccess: reply }),
+  onEditNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note updated successfully'), isNoteSuccess: reply }),
+  // The total stays as it was.
+  onDeleteNoteSuccess: (state, { payload }: { payload: { id: Id } }) => ({
+    ...done(state, 'Note deleted successfully'),
+    notes: withoutId(state.notes, payload.id),
+  }),
+
+  onListCategoriesSuccess: (state, page: ListPage<ItemCategory>) => ({
+    ...state,
+    categories: page.rows ?? [],
+    categoryCount: page.count ?? 0,
+    noteLoading: false,
+  }),
+  onCreateCategorySuccess: (state) => done(state, 'Category created successfully'),
+  onEditCategorySuccess: (state) => done(state, 'Category updated successfully'),
+  onDeleteCategorySuccess: (state) => done(state, 'Category deleted successfully'),
+
+  setSortBy: (state, sortBy: SortChoice | null) => ({ ...state, sortBy }),
+  setNoteFilter: (state, noteFilter: string) => ({ ...state, noteFilter }),
+  clearNotesFilter: (state) => ({ ...state, noteFilter: '' }),
+  setNoteCircle: (state, noteCircle: Circle | null) => ({ ...state, noteCircle }),
+  clearNotes: (state) => ({ ...state, notes: [] }),
+  clearNote: (state) => ({ ...state, note: null }),
+  isNoteSuccessClear: (state) => ({ ...state, isNoteSuccess: null }),
+  setAddNoteListPopup: (state, isNoteListPopup: boolean) => ({ ...state, isNoteListPopup }),
+});

@@ -1,0 +1,34 @@
+import type { Circle, ItemCategory, Note, NoteReply, SortChoice } from '../../api/records';
+
+export interface NoteState {
+  notes: Note[];
+  noteCount: number;
+  noteLoading: boolean;
+  // The open note; null after `clearNote`.
+  note: Partial<Note> | null;
+  // The reply of the last successful create or edit: the editor closes when it is set.
+  isNoteSuccess: NoteReply | null;
+  // The group loaded last: one list serves every group.
+  categories: ItemCategory[];
+  categoryCount: number;
+  // Category ids, each followed by a comma; empty means no filter.
+  noteFilter: string;
+  sortBy: SortChoice | null;
+  // The circle whose notes `notes` holds.
+  noteCircle: Circle | null;
+  isNoteListPopup: boolean;
+}
+
+export const initialNoteState: NoteState = {
+  notes: [],
+  noteCount: 0,
+  noteLoading: false,
+  note: {},
+  isNoteSuccess: null,
+  categories: [],
+  categoryCount: 0,
+  noteFilter: '',
+  sortBy: null,
+  noteCircle: null,
+  isNoteListPopup: false,
+};

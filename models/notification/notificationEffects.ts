@@ -1,0 +1,96 @@
+import { notificationApi } from '../../api/notificationApi';
+import type {
+  FailureFields,
+  Id,
+  InAppNotification,
+  InvitationBody,
+  MembershipReply,
+  NotificationPage,
+  ReadFlag,
+  StatusReply,
+} from '../../api/records';
+import { parseRows } from '../../db/cacheRow';
+import { replaceNotifications, selectNotification } from '../../db/notification';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import { isFirstPage } from '../shared/paging';
+import { replyHandler, type FailureReducers } from '../shared/replies';
+
+const FIRST_PAGE = { limit: 10 };
+
+// A marking counts only when the service answered and reported nothing wrong.
+const accepted = (reply: FailureFields | undefined): boolean => !!reply && !reply.message && !reply.error;
+
+// The signed-in user's notifications across circles, and the invitations they carry.
+export function notificationEffects(dispatch: Dispatch) {
+  const model = () => dispatch.notificationModel;
+  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading }));
+
+  // A deletion reloads the first page whatever the service said.
+  const removal =
+    <B>(request: (body: B) => Promise<StatusReply>) =>
+    async (body: B): Promise<StatusReply | undefined> => {
+      model().onRequest();
+      try {
+        const reply = await request(body);
+        await model().listNotifications(FIRST_PAGE);
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    };
+
+  return {
+    // Every online page empties the cache; only a first page refills it. The write is not waited for.
+    async listNotifications(query: { limit?: number }): Promise<NotificationPage | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectNotifications();
+      const shown = (reply: NotificationPage) => {
+        model().onListNotificationSuccess(reply);
+        const rows = isFirstPage(query.limit) ? (reply.rows ?? []) : [];
+        void replaceNotifications(rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
+      };
+      return send(notificationApi.listNotification(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    // Offline there is no total and nothing counts as unread.
+    async selectNotifications(): Promise<NotificationPage> {
+      const rows = parseRows<InAppNotification>((await selectNotification()) ?? []);
+      const page: NotificationPage = rows.length ? { rows, count: 0, noNetwork: true } : {};
+      model().onListNotificationSuccess(page);
+      return page;
+    },
+
+    editNotifications(payload: { id: Id; is_read: ReadFlag }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      const marked = (result: StatusReply) => model().onEditNotificationSuccess({ payload, result });
+      return send(notificationApi.editNotification(payload), accepted, marked);
+    },
+
+    editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(notificationApi.editAllNotification(payload), accepted, () => model().onEditAllNotificationSuccess());
+    },
+
+    deleteNotifications: removal(notificationApi.deleteNotifications),
+    deleteAllNotifications: removal(notificationApi.deleteAllNotifications),
+
+    // The first page is reloaded before the toast, so the answered invitation is gone when it shows.
+    acceptInvitation(body: InvitationBody): Promise<MembershipReply | undefined> {
+      model().onRequest();
+      return send(notificationApi.acceptInvitation(body), (reply) => reply?.id, async () => {
+        await model().listNotifications(FIRST_PAGE);
+        model().onInvitationAcceptSuccess();
+      });
+    },
+
+    rejectInvitation(body: InvitationBody): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(notificationApi.rejectInvitation(body), (reply) => reply?.status, () => {
+        void model().listNotifications(FIRST_PAGE);
+        model().onInvitationRejectSuccess();
+      });
+    },
+  };
+}
