@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { MediaModule } from '../../../api/records';
+import { useAppDispatch } from '../../../models/hooks';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
@@ -9,25 +11,24 @@ import { styles } from '../styles';
 // The menu closes first; the picker opens this much later, once the menu has gone.
 export const UPLOAD_DELAY_MS = 200;
 
-type StartUpload = (type: string) => unknown;
+// The picture upload model's effects that a choice starts.
+type StartUpload = 'uploadImageFromCamera' | 'uploadImageFromGallery';
 
 interface ImageSourceMenuProps {
   // The host keeps the menu rendered for as long as it is itself shown and opens it with this flag, so a
   // choice still waiting to start its upload ends with the host and never lands on another screen.
   visible: boolean;
   // The media module the picture belongs to, handed unchanged to the upload.
-  type: string;
+  type: MediaModule;
   onCloseModal: () => void;
-  // The picture upload model's effects.
-  uploadImageFromCamera: StartUpload;
-  uploadImageFromGallery: StartUpload;
 }
 
 const closeSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
-// Asks where the picture comes from, closes, and starts the matching upload.
-export function ImageSourceMenu({ visible, type, onCloseModal, uploadImageFromCamera, uploadImageFromGallery }: ImageSourceMenuProps) {
+// Asks where the picture comes from, closes, and starts the matching upload of the picture upload model.
+export function ImageSourceMenu({ visible, type, onCloseModal }: ImageSourceMenuProps) {
   const { width, height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -42,7 +43,7 @@ export function ImageSourceMenu({ visible, type, onCloseModal, uploadImageFromCa
     if (pending.current) clearTimeout(pending.current);
     pending.current = setTimeout(() => {
       pending.current = null;
-      upload(type);
+      void dispatch.imgUpload[upload](type);
     }, UPLOAD_DELAY_MS);
   };
 
@@ -55,10 +56,10 @@ export function ImageSourceMenu({ visible, type, onCloseModal, uploadImageFromCa
         <Text style={[styles.fsBoldFamily, local.title]} accessibilityRole="header">
           Select Image
         </Text>
-        <GuardedTouchable accessibilityRole="button" onPress={() => choose(uploadImageFromCamera)}>
+        <GuardedTouchable accessibilityRole="button" onPress={() => choose('uploadImageFromCamera')}>
           <Text style={local.entry}>Take Photo</Text>
         </GuardedTouchable>
-        <GuardedTouchable accessibilityRole="button" onPress={() => choose(uploadImageFromGallery)}>
+        <GuardedTouchable accessibilityRole="button" onPress={() => choose('uploadImageFromGallery')}>
           <Text style={local.entry}>Choose From Library</Text>
         </GuardedTouchable>
       </View>

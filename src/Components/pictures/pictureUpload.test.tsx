@@ -1,44 +1,49 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
+import type { MediaModule } from '../../../api/records';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
+import { withModelStore } from '../../../test/modelStore';
+import { pickerLog } from '../../../test/platform/imagePicker';
+import { renderWithStore } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
 import { ImageSourceMenu, UPLOAD_DELAY_MS } from './ImageSourceMenu';
 import { UploadProgressModal } from './UploadProgressModal';
 
-const uploads = { camera: jest.fn(), gallery: jest.fn() };
+const ctx = withModelStore();
 
-// A screen that attaches pictures: it keeps the menu rendered and opens it with its flag.
-function Host({ type }: { type: string }) {
+// A screen that attaches pictures: it keeps the menu rendered, opens it with its flag, and covers itself with
+// the progress dialog while the upload model uploads.
+function Host({ type }: { type: MediaModule }) {
   const [addImageModal, setAddImageModal] = useState(false);
+  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
+  const dispatch = useAppDispatch();
   return (
     <>
       <TouchableOpacity accessibilityRole="button" onPress={() => setAddImageModal(true)}>
         <Text>Add picture</Text>
       </TouchableOpacity>
-      <ImageSourceMenu
-        visible={addImageModal}
-        type={type}
-        onCloseModal={() => setAddImageModal(false)}
-        uploadImageFromCamera={uploads.camera}
-        uploadImageFromGallery={uploads.gallery}
-      />
+      <ImageSourceMenu visible={addImageModal} type={type} onCloseModal={() => setAddImageModal(false)} />
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
     </>
   );
 }
 
+const show = (type: MediaModule) => renderWithStore(<Host type={type} />, ctx.store);
 const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const uploads = () => requestsTo(ctx.service, '/s3/image/upload');
+const opened = () => pickerLog.filter((entry) => 'opened' in entry);
+const imgData = () => ctx.store.getState().imgUpload.imgData;
+
+beforeEach(async () => {
+  await signedIn(ctx.service, 'Ann');
+});
 
 describe('the picture source menu', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    uploads.camera.mockReset();
-    uploads.gallery.mockReset();
-  });
-  afterEach(() => jest.useRealTimers());
-
   it('offers the camera and the library under "Select Image"', () => {
-    render(<Host type="messages" />);
+    show('messages');
     expect(screen.queryByText('Select Image')).toBeNull();
     openMenu();
     expect(screen.getByRole('header', { name: 'Select Image' })).toHaveStyle({ fontSize: 17 });
@@ -46,43 +51,52 @@ describe('the picture source menu', () => {
     expect(screen.getByRole('button', { name: 'Choose From Library' })).toBeTruthy();
   });
 
-  it.each([
-    ['Take Photo', 'camera', 'messages'],
-    ['Choose From Library', 'gallery', 'users'],
-  ] as const)('closes at once on "%s" and starts the %s upload with the media module 200 ms later', (entry, used, type) => {
-    render(<Host type={type} />);
-    openMenu();
-    pressLater(screen.getByRole('button', { name: entry }));
-    expect(screen.queryByTestId('image-source-menu')).toBeNull();
-    wait(UPLOAD_DELAY_MS - 1);
-    expect(uploads[used]).not.toHaveBeenCalled();
-    wait(1);
-    expect(uploads[used].mock.calls).toEqual([[type]]);
-    expect(uploads[used === 'camera' ? 'gallery' : 'camera']).not.toHaveBeenCalled();
-  });
+  describe('timed', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
 
-  it('closes through its close mark without starting anything', () => {
-    render(<Host type="notes" />);
-    openMenu();
-    pressLater(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByTestId('image-source-menu')).toBeNull();
-    wait(UPLOAD_DELAY_MS * 5);
-    expect(uploads.camera).not.toHaveBeenCalled();
-    expect(uploads.gallery).not.toHaveBeenCalled();
-  });
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-  it('starts no upload once its host screen has gone, however soon after the choice', () => {
-    const { unmount } = render(<Host type="contacts" />);
-    openMenu();
-    pressLater(screen.getByRole('button', { name: 'Take Photo' }));
-    wait(UPLOAD_DELAY_MS / 2);
-    unmount();
-    wait(UPLOAD_DELAY_MS * 5);
-    expect(uploads.camera).not.toHaveBeenCalled();
+    it.each([
+      ['Take Photo', 'camera', 'messages'],
+      ['Choose From Library', 'library', 'users'],
+    ] as const)('closes at once on "%s", opens the %s 200 ms later and uploads the picture for its media module', async (entry, source, type) => {
+      show(type);
+      openMenu();
+      pressLater(screen.getByRole('button', { name: entry }));
+      expect(screen.queryByTestId('image-source-menu')).toBeNull();
+      await wait(UPLOAD_DELAY_MS - 1);
+      expect(opened()).toEqual([]);
+      await wait(1);
+      expect(opened()).toEqual([{ opened: source }]);
+      jest.useRealTimers();
+      await waitFor(() => expect(imgData()?.medias?.id).toEqual(expect.any(Number)));
+      expect(uploads().map((request) => request.headers.s3type)).toEqual([type]);
+    });
+
+    it('closes through its close mark without starting anything', async () => {
+      show('notes');
+      openMenu();
+      pressLater(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('image-source-menu')).toBeNull();
+      await wait(UPLOAD_DELAY_MS * 5);
+      expect(pickerLog).toEqual([]);
+    });
+
+    it('starts no upload once its host screen has gone, however soon after the choice', async () => {
+      const { unmount } = show('contacts');
+      openMenu();
+      pressLater(screen.getByRole('button', { name: 'Take Photo' }));
+      await wait(UPLOAD_DELAY_MS / 2);
+      unmount();
+      await wait(UPLOAD_DELAY_MS * 5);
+      expect(pickerLog).toEqual([]);
+      expect(uploads()).toEqual([]);
+    });
   });
 
   it('stays open when the Android back button is pressed', () => {
-    render(<Host type="events" />);
+    show('events');
     openMenu();
     fireEvent(screen.getByTestId('modal-shell'), 'requestClose');
     expect(screen.getByTestId('image-source-menu')).toBeTruthy();
@@ -94,18 +108,30 @@ describe('the upload progress dialog', () => {
     ['reads "Uploading image..." without a title', undefined, 'Uploading image...'],
     ['reads the title it is given', 'Uploading file...', 'Uploading file...'],
   ])('%s', (_case, title, shown) => {
-    render(<UploadProgressModal title={title} cancelImageUpload={jest.fn()} />);
+    renderWithStore(<UploadProgressModal title={title} cancelImageUpload={jest.fn()} />, ctx.store);
     expect(screen.getByText(shown)).toHaveStyle({ fontSize: 16, color: '#4A4A4A' });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ borderColor: '#ED1C24', borderWidth: 1, height: 28 });
   });
 
-  it('cancels through "Cancel" and ignores the Android back button', () => {
-    const cancelUploadImage = jest.fn();
-    render(<UploadProgressModal cancelImageUpload={cancelUploadImage} />);
+  it('covers the host while the picture uploads; "Cancel" ends it and leaves no picture, not even the one before', async () => {
+    show('messages');
+    openMenu();
+    pressLater(screen.getByRole('button', { name: 'Choose From Library' }));
+    await waitFor(() => expect(imgData()?.medias?.id).toEqual(expect.any(Number)));
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+
+    ctx.service.fault({ delayMs: 3000, path: '/s3/image/upload' });
+    openMenu();
+    pressLater(screen.getByRole('button', { name: 'Take Photo' }));
+    await screen.findByText('Uploading image...');
+    // The back button does not take the dialog away.
     fireEvent(screen.getByTestId('upload-progress'), 'requestClose');
-    expect(cancelUploadImage).not.toHaveBeenCalled();
-    expect(screen.getByText('Uploading image...')).toBeTruthy();
+    expect(screen.getByTestId('upload-progress')).toBeTruthy();
+
     pressLater(screen.getByRole('button', { name: 'Cancel' }));
-    expect(cancelUploadImage.mock.calls).toEqual([[]]);
-    expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ borderColor: '#ED1C24', borderWidth: 1, height: 28 });
+    await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+    expect(imgData()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(imgData()).toBeNull();
   });
 });
