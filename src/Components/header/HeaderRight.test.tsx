@@ -3,7 +3,7 @@ import type { Circle } from '../../../api/records';
 import { type AppStore, createAppStore } from '../../../models';
 import { pressLater } from '../../../test/doubleTap';
 import { renderWithStore } from '../../../test/renderApp';
-import { HeaderRight, HeaderRightButtons } from './HeaderRight';
+import { HeaderRightButtons } from './HeaderRight';
 import type { HeaderSectionModels } from './headerSections';
 import { HeaderTextButton } from './HeaderTextButton';
 
@@ -204,12 +204,6 @@ describe('HeaderRight', () => {
     renderWithStore(<HeaderRightButtons {...home} sections={models.sections} />, homeIn('calendar'));
     await press('Calendar view');
     expect(models.calls).toEqual(['setCalenderGraphicView true', 'setEventFilter "upcoming"', 'clearEventFilterByCategory']);
-  });
-
-  it('shows only the bell while the section models are not in the store', () => {
-    renderWithStore(<HeaderRight {...home} />, homeIn('notes'));
-    expect(buttons()).toEqual(['Notifications']);
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 });
 

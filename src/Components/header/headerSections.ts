@@ -1,24 +1,31 @@
-import type { Id } from '../../../api/records';
+import type { Id, ItemCategory, SortChoice } from '../../../api/records';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { CategoryGroup } from '../../../services/routes';
 
-// The state and operations of the section models that the header's buttons use. The tasks, notes, calendar,
-// devices and notifications models come with their sections; until one is in the store its part reads empty
-// and its operations do nothing.
+type FilteredGroup = Exclude<CategoryGroup, 'contact'>;
+
+interface SectionListQuery {
+  id: Id;
+  limit: number;
+  category_id: string;
+  sortBy: SortChoice | null;
+}
+
+// The state and operations of the section models that the header's buttons use.
 export interface HeaderSectionModels {
   // The categories of each group, as the sections load them.
-  categories: Record<Exclude<CategoryGroup, 'contact'>, readonly unknown[]>;
+  categories: Record<FilteredGroup, readonly ItemCategory[]>;
   taskModel: {
     taskFilter: string;
-    // Handed back unchanged to the list request.
-    sortTaskBy: unknown;
-    listTasks(query: { id: Id; limit: number; category_id: string; sortBy: unknown }): Promise<unknown>;
+    sortTaskBy: SortChoice | null;
+    listTasks(query: SectionListQuery): Promise<unknown>;
     clearTasksFilter(): Promise<unknown> | void;
     clearTaskFilterLoading(on: boolean): void;
   };
   noteModel: {
     noteFilter: string;
-    sortBy: unknown;
-    listNotes(query: { id: Id; limit: number; category_id: string; sortBy: unknown }): Promise<unknown>;
+    sortBy: SortChoice | null;
+    listNotes(query: SectionListQuery): Promise<unknown>;
     clearNotesFilter(): void;
   };
   eventsModel: {
@@ -45,10 +52,10 @@ export interface HeaderSectionModels {
 const nothing = () => undefined;
 const nothingLoaded = async () => undefined;
 
-const absentSectionModels: HeaderSectionModels = {
-  categories: { task: [], note: [], events: [] },
+// The tasks, calendar and devices models come with their sections; until then their part reads empty and
+// their operations do nothing.
+const modelsToCome: Pick<HeaderSectionModels, 'taskModel' | 'eventsModel' | 'devicesModel'> = {
   taskModel: { taskFilter: '', sortTaskBy: null, listTasks: nothingLoaded, clearTasksFilter: nothing, clearTaskFilterLoading: nothing },
-  noteModel: { noteFilter: '', sortBy: null, listNotes: nothingLoaded, clearNotesFilter: nothing },
   eventsModel: {
     eventGraphicView: false,
     eventFilter: '',
@@ -62,7 +69,25 @@ const absentSectionModels: HeaderSectionModels = {
     listEventsWithUnavailability: nothingLoaded,
   },
   devicesModel: { deviceFilter: '', services: [], listDevices: nothingLoaded, clearDevicesFilter: nothing },
-  notificationModel: { unreadCount: 0 },
 };
 
-export const useHeaderSectionModels = (): HeaderSectionModels => absentSectionModels;
+export function useHeaderSectionModels(): HeaderSectionModels {
+  const dispatch = useAppDispatch();
+  const loaded = useAppSelector((state) => state.noteModel.categories);
+  const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);
+  const sortBy = useAppSelector((state) => state.noteModel.sortBy);
+  const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
+  // One list holds the group loaded last; a section counts only the categories of its own group.
+  const ofGroup = (group: FilteredGroup) => loaded.filter((category) => category.category_group === group);
+  return {
+    ...modelsToCome,
+    categories: { task: ofGroup('task'), note: ofGroup('note'), events: ofGroup('events') },
+    noteModel: {
+      noteFilter,
+      sortBy,
+      listNotes: (query) => dispatch.noteModel.listNotes(query),
+      clearNotesFilter: () => dispatch.noteModel.clearNotesFilter(),
+    },
+    notificationModel: { unreadCount },
+  };
+}
