@@ -1,13 +1,13 @@
+import type { ItemCategory } from '../../../api/records';
 import { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
-import type { CategoryChoice } from './categoryChoice';
 import { isChosen, switchedOff, switchedOn } from './categorySelection';
 
 interface CategoryFilterSheetProps {
-  categories?: readonly CategoryChoice[];
+  categories?: readonly ItemCategory[];
   // The selection when the sheet opens.
   filter_ids?: string;
   btnSaveAction: (selection: string) => void;

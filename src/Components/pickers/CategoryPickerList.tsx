@@ -1,3 +1,4 @@
+import type { ItemCategory } from '../../../api/records';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import removeIcon from '../../assets/remove.png';
@@ -5,30 +6,30 @@ import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { PrivateLock } from '../PrivateLock';
-import { type CategoryChoice, type ChosenCategory, showsLock } from './categoryChoice';
+import { type ChosenCategory, showsLock } from './categoryChoice';
 
 interface CategoryPickerListProps {
   // The editors put "no category" (id "") first.
-  categorySelectList: readonly CategoryChoice[];
+  categorySelectList: readonly ItemCategory[];
   categorySelected: ChosenCategory;
-  onPressProps: (category: CategoryChoice) => void;
+  onPressProps: (category: ItemCategory) => void;
   onCloseModal: () => void;
 }
 
 export const SCROLL_DELAY_MS = 400;
 const RETRY_MS = 100;
 
-const isChosenRow = (category: CategoryChoice, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
+const isChosenRow = (category: ItemCategory, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
 
 // The row to bring to the top when the card opens: the chosen one, unless it is missing or already first.
-function rowToShow(list: readonly CategoryChoice[], chosen: ChosenCategory): number {
+function rowToShow(list: readonly ItemCategory[], chosen: ChosenCategory): number {
   const index = list.findIndex((category) => isChosenRow(category, chosen));
   return index > 0 ? index : -1;
 }
 
 // The card from which an editor takes its item's category; the editor shows it in its dimmed modal shell.
 export function CategoryPickerList({ categorySelectList, categorySelected, onPressProps, onCloseModal }: CategoryPickerListProps) {
-  const list = useRef<FlatList<CategoryChoice>>(null);
+  const list = useRef<FlatList<ItemCategory>>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [target] = useState(() => rowToShow(categorySelectList, categorySelected));
 

@@ -1,16 +1,16 @@
+import type { ItemCategory } from '../../../api/records';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { pressLater } from '../../../test/doubleTap';
-import type { CategoryChoice } from './categoryChoice';
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { CategoryPickerList } from './CategoryPickerList';
 
-const named = (...ids: number[]): CategoryChoice[] => ids.map((id) => ({ id, category_name: `Category ${id}` }));
+const named = (...ids: number[]): ItemCategory[] => ids.map((id) => ({ id, category_name: `Category ${id}` }));
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 const isOn = (name: string) => switchOf(name).props.value as boolean;
 
-function openSheet(categories: CategoryChoice[] | undefined, filter_ids?: string) {
+function openSheet(categories: ItemCategory[] | undefined, filter_ids?: string) {
   const btnSaveAction = jest.fn();
   const btnCancelAction = jest.fn();
   render(<CategoryFilterSheet categories={categories} filter_ids={filter_ids} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
@@ -86,10 +86,10 @@ describe('CategoryFilterSheet', () => {
 });
 
 describe('CategoryPickerList', () => {
-  const noCategory: CategoryChoice = { id: '', category_name: 'no category', is_private: 0 };
+  const noCategory: ItemCategory = { id: '', category_name: 'no category', is_private: 0 };
   const long = [noCategory, ...named(...Array.from({ length: 30 }, (_, at) => at + 1))];
 
-  function openPicker(categorySelected: CategoryChoice | '', list: CategoryChoice[] = long) {
+  function openPicker(categorySelected: ItemCategory | '', list: ItemCategory[] = long) {
     const onPressProps = jest.fn();
     const onCloseModal = jest.fn();
     render(<CategoryPickerList categorySelectList={list} categorySelected={categorySelected} onPressProps={onPressProps} onCloseModal={onCloseModal} />);

@@ -1,19 +1,8 @@
-import type { Id } from '../../../api/records';
+import type { Id, ItemCategory, MedicationLocation, TaskList } from '../../../api/records';
 import { PromptFrame, type PromptTexts } from './PromptFrame';
 
 // A category, or a row of the circle's medication locations, which holds its location as `ozk_location`.
-export interface EditedCategory {
-  id?: Id;
-  category_name?: string;
-  description?: string;
-  is_private?: number | boolean;
-  ozk_location?: { id?: Id; location_name?: string };
-}
-
-export interface EditedTaskList {
-  id?: Id;
-  list_title?: string;
-}
+type EditedCategory = Partial<ItemCategory> & MedicationLocation;
 
 export interface EditedNameRecord {
   id: Id;
@@ -25,11 +14,11 @@ export interface EditedNameRecord {
 
 interface EditInputPromptModalProps extends PromptTexts {
   category?: EditedCategory;
-  tasklist?: EditedTaskList;
+  tasklist?: TaskList;
   btnSaveAction: (record: EditedNameRecord) => void;
 }
 
-function startingValues(category: EditedCategory | undefined, tasklist: EditedTaskList | undefined) {
+function startingValues(category: EditedCategory | undefined, tasklist: TaskList | undefined) {
   if (!category) return { id: tasklist?.id ?? '', name: tasklist?.list_title ?? '', description: '', checked: false };
   return {
     // A location row is edited as its location.
