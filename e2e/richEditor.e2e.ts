@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import type { DevService } from '../devservice/server';
+import { test } from 'node:test';
+import type { FrameLocator, Page } from 'playwright-core';
 import { APP_PAGE_POLICY } from '../devservice/webBuild';
-import { launchBrowser, screenshot } from './browser';
-import { startAppService } from './service';
+import { screenshot } from './browser';
+import { withApp } from './withApp';
 
 // Long enough for anything the page was given to have run, loaded or reported.
 const SETTLE_MS = 1000;
@@ -27,18 +26,7 @@ const HOSTILE_HTML = [
   '<meta http-equiv="refresh" content="0;url=/v1/leak?refresh"><base href="https://evil.test/">',
 ].join('');
 
-let service: DevService;
-let browser: Browser;
-
-before(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const app = withApp();
 
 interface EditorHost {
   page: Page;
@@ -51,13 +39,13 @@ interface EditorHost {
 // A page of the app's origin, under the app's page policy, that frames the editor as the browser build does
 // (an opaque origin: scripts only) and keeps every message the frame posts.
 async function openEditorHost(): Promise<EditorHost> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  const context = await app.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const requests: string[] = [];
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   context.on('request', (request) => requests.push(request.url()));
-  const hostUrl = `${service.url}/editor-host`;
+  const hostUrl = `${app.service.url}/editor-host`;
   await page.route(hostUrl, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -129,13 +117,13 @@ test('the editor page runs none of the HTML it is given, loads nothing and keeps
   const texts = (await messages(page)).map((message) => message.data);
   assert.deepEqual(texts.filter((text) => String(text).startsWith('ran:')), [], 'no handler or script of the text ran');
   assert.ok((await messages(page)).every((message) => message.fromFrame && message.origin === 'null'), 'only the framed page, at an opaque origin, posted');
-  const origin = service.url;
+  const origin = app.service.url;
   assert.deepEqual(
     host.requests,
     [`${origin}/editor-host`, `${origin}/rich-editor`, `${origin}/rich-editor/purify.js`, `${origin}/rich-editor/editor.js`],
     'nothing was requested but the page and its two scripts',
   );
-  assert.deepEqual(service.requests, [], 'nothing reached the service');
+  assert.deepEqual(app.service.requests, [], 'nothing reached the service');
   assert.equal(await editor.locator('#content').evaluate((content) => window.location.pathname + ':' + content.isConnected), '/rich-editor:true', 'the page stayed where it was');
 
   assert.ok(loaded.startsWith('<p>Don\'t "quote" \\ me</p>\n<p>second line</p>'), `the text arrived intact: ${loaded}`);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'crypto';
 import type { DevData } from '../data';
-import { fail, ok, scriptForSealedPage, type PublicContext, type PublicHandler, type Reply, type RouteTable } from '../http';
+import { fail, ok, scriptForSealedPage, sealedPage, type PublicContext, type PublicHandler, type Reply, type RouteTable } from '../http';
 import { attemptKeys, clearAccountFailures, countFailure, humanCheckDue } from './failedAttempts';
 
 // The stand-in's own human check, served where the app looks for the check's page: a box to tick, which
@@ -150,12 +150,7 @@ const SCRIPT = `(function () {
 `;
 
 export function registerHumanCheck(pages: RouteTable): void {
-  pages.onPublic('GET', '/human-check', () => ({
-    status: 200,
-    body: PAGE,
-    contentType: 'text/html; charset=utf-8',
-    headers: { 'Content-Security-Policy': PAGE_POLICY, 'Cache-Control': 'no-store' },
-  }));
+  pages.onPublic('GET', '/human-check', () => sealedPage(PAGE, PAGE_POLICY));
   pages.onPublic('GET', '/human-check/api.js', () => scriptForSealedPage(SCRIPT));
   // The check's page runs at an opaque origin; its token request carries no credentials, and the token itself
   // is only good once, for the request the check releases.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'fs';
-import { scriptForSealedPage, type RouteTable } from '../http';
+import { scriptForSealedPage, sealedPage, type RouteTable } from '../http';
 
 // The rich-text editor's page, served where the app looks for it (`rich-editor` beside the API): a box to
 // write in and a toolbar with bold, italic, bulleted and numbered lists. The text that other members wrote
@@ -159,12 +159,7 @@ const SCRIPT = `(function () {
 const PURIFY = readFileSync(require.resolve('dompurify/purify.min.js'), 'utf8');
 
 export function registerRichEditor(pages: RouteTable): void {
-  pages.onPublic('GET', '/rich-editor', () => ({
-    status: 200,
-    body: PAGE,
-    contentType: 'text/html; charset=utf-8',
-    headers: { 'Content-Security-Policy': PAGE_POLICY, 'Cache-Control': 'no-store' },
-  }));
+  pages.onPublic('GET', '/rich-editor', () => sealedPage(PAGE, PAGE_POLICY));
   pages.onPublic('GET', '/rich-editor/editor.js', () => scriptForSealedPage(SCRIPT));
   pages.onPublic('GET', '/rich-editor/purify.js', () => scriptForSealedPage(PURIFY));
 }
