@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SealedPageHandle } from '../../../platform/webView/sealedPageTypes';
 import { cleanEditorHtml } from '../richText/htmlAllowList';
 import { contentRequest, readEditorPageMessage, startMessage } from './editorPage';
@@ -16,7 +16,7 @@ export interface EditorContent {
 // current text is asked for on demand. Whatever comes back is cleaned again here, whoever served the page.
 export function useEditorPage(startHtml: string, placeholder: string) {
   const page = useRef<SealedPageHandle>(null);
-  const start = useRef(startMessage(cleanEditorHtml(startHtml), placeholder));
+  const [start] = useState(() => startMessage(cleanEditorHtml(startHtml), placeholder));
   // The text as the editor showed it at first; null until the page has loaded it.
   const loaded = useRef<string | null>(null);
   const asked = useRef(0);
@@ -31,10 +31,10 @@ export function useEditorPage(startHtml: string, placeholder: string) {
 
   const onMessage = useCallback((text: string) => {
     const message = readEditorPageMessage(text);
-    if (message?.type === 'ready') page.current?.post(start.current);
+    if (message?.type === 'ready') page.current?.post(start);
     else if (message?.type === 'loaded') loaded.current = message.html;
     else if (message?.type === 'content') waiting.current.get(message.id)?.(message.html);
-  }, []);
+  }, [start]);
 
   // The current text, or null when the editor does not answer in time.
   const requestContent = useCallback(
