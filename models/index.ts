@@ -1,5 +1,6 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
 import { circleModel } from './circle/circleModel';
+import { eventsModel } from './events/eventsModel';
 import { formReducer, type FormsState } from './form/form';
 import { messageModel } from './message/messageModel';
 import { noteModel } from './note/noteModel';
@@ -12,6 +13,7 @@ export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
   userModel: typeof userModel;
   circleModel: typeof circleModel;
+  eventsModel: typeof eventsModel;
   noteModel: typeof noteModel;
   messageModel: typeof messageModel;
   notificationModel: typeof notificationModel;
@@ -22,6 +24,7 @@ export const models: RootModel = {
   splashModel,
   userModel,
   circleModel,
+  eventsModel,
   noteModel,
   messageModel,
   notificationModel,
