@@ -31,8 +31,11 @@ const FIELD_LIMITS: Record<string, Limit> = {
   confirmPassword: limit('The password confirmation', PASSWORD),
   comments: limit('The comment', FREE_TEXT),
   title: limit('The title', 255),
-  events: limit('The event title', 255),
   category_name: limit('The category name', NAME),
+  list_title: limit('The task list name', NAME),
+  location_name: limit('The location name', NAME),
+  contact_number: limit('The phone number', NAME),
+  alternate_number: limit('The other phone number', NAME),
   messages: limit('The message', FREE_TEXT),
 };
 const FREE = limit('The text', FREE_TEXT);

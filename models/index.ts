@@ -1,11 +1,15 @@
 import { init, type Models, type RematchDispatch, type RematchRootState } from '@rematch/core';
 import { circleModel } from './circle/circleModel';
-import { eventsModel } from './events/eventsModel';
+import { contactsModel } from './contacts/contactsModel';
+import { devicesModel } from './devices/devicesModel';
 import { formReducer, type FormsState } from './form/form';
+import { medicationModel } from './medication/medicationModel';
 import { messageModel } from './message/messageModel';
 import { noteModel } from './note/noteModel';
 import { notificationModel } from './notification/notificationModel';
 import { splashModel } from './splash/splashModel';
+import { taskModel } from './task/taskModel';
+import { unavailabilityModel } from './unavailability/unavailabilityModel';
 import { imgUpload } from './upload/uploadModel';
 import { userModel } from './user/userModel';
 
@@ -13,7 +17,11 @@ export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
   userModel: typeof userModel;
   circleModel: typeof circleModel;
-  eventsModel: typeof eventsModel;
+  unavailabilityModel: typeof unavailabilityModel;
+  taskModel: typeof taskModel;
+  contactsModel: typeof contactsModel;
+  medicationModel: typeof medicationModel;
+  devicesModel: typeof devicesModel;
   noteModel: typeof noteModel;
   messageModel: typeof messageModel;
   notificationModel: typeof notificationModel;
@@ -24,7 +32,11 @@ export const models: RootModel = {
   splashModel,
   userModel,
   circleModel,
-  eventsModel,
+  unavailabilityModel,
+  taskModel,
+  contactsModel,
+  medicationModel,
+  devicesModel,
   noteModel,
   messageModel,
   notificationModel,

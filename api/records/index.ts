@@ -12,4 +12,3 @@ export * from './unavailability';
 export * from './contact';
 export * from './medication';
 export * from './device';
-export * from './event';

@@ -24,7 +24,6 @@ import { deleteFromTables } from '../../db/schema';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
-import { clearCalendarSync } from '../events/clearCalendarSync';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
@@ -103,7 +102,6 @@ export function userEffects(dispatch: Dispatch) {
         await SessionStore.logout();
         await deleteFromTables();
         if (!(await loggedIn())) {
-          await clearCalendarSync();
           model().onLogoutSuccess();
           navigation.navigate('Login');
         }

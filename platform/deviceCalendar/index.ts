@@ -1,5 +1,4 @@
-// The function API: its types read the same whether the phone or the browser build is checked.
-import * as Calendar from 'expo-calendar/legacy';
+import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 import type { CalendarEntry, DeviceCalendar } from './types';
 
@@ -7,33 +6,33 @@ const TITLE = 'Wendaro';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 let asked = false;
-let ownCalendar: Promise<string | null> | null = null;
+let ownCalendar: Promise<Calendar.ExpoCalendar | null> | null = null;
 
 // The user is asked once while the app runs; later calls only read the answer.
 async function permitted(): Promise<boolean> {
-  const current = await Calendar.getCalendarPermissionsAsync();
+  const current = await Calendar.getCalendarPermissions();
   if (current.granted) return true;
   if (asked || !current.canAskAgain) return false;
   asked = true;
-  return (await Calendar.requestCalendarPermissionsAsync()).granted;
+  return (await Calendar.requestCalendarPermissions()).granted;
 }
 
-const isLocal = (calendar: Calendar.Calendar): boolean =>
+const isLocal = (calendar: Calendar.ExpoCalendar): boolean =>
   Platform.OS === 'ios' ? calendar.source?.type === Calendar.SourceType.LOCAL : calendar.source?.isLocalAccount === true;
 
 // A calendar on the phone only, never one an account syncs; null where the phone offers no local one (an
 // iPhone whose calendars all live in iCloud).
-async function makeCalendar(): Promise<string | null> {
-  const existing = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).find(
+async function makeCalendar(): Promise<Calendar.ExpoCalendar | null> {
+  const existing = (await Calendar.getCalendars(Calendar.EntityTypes.EVENT)).find(
     (calendar) => calendar.title === TITLE && isLocal(calendar),
   );
-  if (existing) return existing.id;
+  if (existing) return existing;
   const details = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
   if (Platform.OS === 'ios') {
-    const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL);
-    return local?.id ? Calendar.createCalendarAsync({ ...details, sourceId: local.id }) : null;
+    const local = Calendar.getSourcesSync().find((source) => source.type === Calendar.SourceType.LOCAL);
+    return local ? Calendar.createCalendar({ ...details, sourceId: local.id }) : null;
   }
-  return Calendar.createCalendarAsync({
+  return Calendar.createCalendar({
     ...details,
     source: { isLocalAccount: true, name: TITLE, type: 'LOCAL' },
     ownerAccount: TITLE,
@@ -41,7 +40,7 @@ async function makeCalendar(): Promise<string | null> {
   });
 }
 
-function appCalendar(): Promise<string | null> {
+function appCalendar(): Promise<Calendar.ExpoCalendar | null> {
   ownCalendar ??= makeCalendar().catch((error: unknown) => {
     ownCalendar = null;
     throw error;
@@ -60,18 +59,20 @@ function span(entry: CalendarEntry): { startDate: Date; endDate: Date } {
 export const deviceCalendar: DeviceCalendar = {
   async addEvent(entry) {
     if (!(await permitted())) return null;
-    const calendarId = await appCalendar();
-    if (!calendarId) return null;
-    return Calendar.createEventAsync(calendarId, { title: entry.title, allDay: entry.allDay, ...span(entry) });
+    const calendar = await appCalendar();
+    if (!calendar) return null;
+    const made = await calendar.createEvent({ title: entry.title, allDay: entry.allDay, ...span(entry) });
+    return made.id;
   },
 
   async removeEvent(id) {
     if (!(await permitted())) return;
+    let entry: Calendar.ExpoCalendarEvent;
     try {
-      await Calendar.getEventAsync(id);
+      entry = await Calendar.ExpoCalendarEvent.get(id);
     } catch {
       return;
     }
-    await Calendar.deleteEventAsync(id);
+    await entry.delete();
   },
 };

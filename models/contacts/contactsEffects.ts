@@ -1,0 +1,79 @@
+import { contactApi, type ContactQuery, type ContactReply } from '../../api/contactApi';
+import type { CircleContact, ContactBody, ItemRef, ListPage, StatusReply } from '../../api/records';
+import { deleteContactById, replaceContacts, selectContact } from '../../db/contact';
+import { showAlert } from '../../services/alerts';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { cachedPage } from '../shared/cachedPage';
+import { pageRows } from '../shared/pageRows';
+import { replyHandler } from '../shared/replies';
+
+// A circle's address book. Online the cached contacts show first, and are replaced only by a reply that lists
+// the circle's contacts, so a failed refresh keeps the offline copy.
+export function contactsEffects(dispatch: Dispatch) {
+  const model = () => dispatch.contactsModel;
+  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopContactLoading }));
+
+  const cachedContacts = async (circleId: ContactQuery['id']) => cachedPage<CircleContact>(await selectContact(circleId));
+
+  return {
+    async listContacts(query: ContactQuery): Promise<ListPage<CircleContact> | undefined> {
+      model().onRequest();
+      const cached = await cachedContacts(query.id);
+      if (!(await checkNetworkStatus())) {
+        model().onListContactsSuccess(cached);
+        return undefined;
+      }
+      if (cached.rows.length) model().onListContactsSuccess(cached);
+      const stored = async (reply: ListPage<CircleContact>) => {
+        model().onListContactsSuccess(reply);
+        await replaceContacts(query.id, pageRows(reply, query.id));
+      };
+      return send(contactApi.listContacts(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    // The list is reloaded without the category filter, which stays set.
+    createContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {
+      const sortBy = rootState.contactsModel.sortContactBy;
+      model().onRequest();
+      return send(contactApi.createContact(body), (reply) => reply?.id, async (reply) => {
+        await model().listContacts({ id: body.circle_id, sortBy });
+        model().onCreateContactSuccess(reply);
+        showAlert('Contact created successfully');
+      });
+    },
+
+    updateContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {
+      const sortBy = rootState.contactsModel.sortContactBy;
+      model().onRequest();
+      return send(contactApi.updateContact(body), (reply) => reply?.id, (reply) => {
+        model().clearContactFilter();
+        void model().listContacts({ id: body.circle_id, sortBy });
+        model().onCreateContactSuccess(reply);
+        showAlert('Contact updated successfully');
+      });
+    },
+
+    // The detail screen decides by the reply's `id`.
+    async getContacts(query: { id?: ContactQuery['id']; circle_id?: ContactQuery['id'] }): Promise<ContactReply | undefined> {
+      model().onRequest();
+      try {
+        const reply = await contactApi.getContacts(query);
+        model().onGetContactsSuccess();
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    },
+
+    deleteContact(body: ItemRef): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(contactApi.deleteContact(body), (reply) => reply?.status, async (reply) => {
+        await deleteContactById(body.id);
+        model().onDeleteContactSuccess({ payload: body, result: reply });
+      });
+    },
+  };
+}

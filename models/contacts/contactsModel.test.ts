@@ -1,0 +1,119 @@
+import type { CircleContact } from '../../api/records';
+import { contactApi } from '../../api/contactApi';
+import { cachedRecords, seedRows } from '../../test/cacheRows';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import type { AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+let circleId: number;
+const state = () => store.getState().contactsModel;
+const dispatch = () => store.dispatch.contactsModel;
+const names = (list: Partial<CircleContact>[] | undefined) => list?.map((c) => c.fullname);
+const cachedNames = () => names(cachedRecords<CircleContact>('contact', circleId));
+const BY_RELATIONSHIP = { sort_by: 'relationship' };
+
+async function givenContacts(...list: [string, string, number?][]): Promise<CircleContact[]> {
+  const made: CircleContact[] = [];
+  for (const [fullname, relationship, category_id] of list) {
+    made.push((await contactApi.createContact({ fullname, relationship, category_id: category_id ?? null, circle_id: circleId })) as CircleContact);
+  }
+  return made;
+}
+
+beforeEach(async () => {
+  store = ctx.store;
+  await signedIn(ctx.service, 'Ann');
+  circleId = Number((await givenCircles('May'))[0].id);
+});
+
+describe('listContacts', () => {
+  it('online shows the cached contacts first, then the reply, and caches the reply', async () => {
+    await givenContacts(['Bob', 'Sister'], ['ann', 'brother']);
+    seedRows('contact', [{ id: 77, data: '{"id":77,"fullname":"Cached"}', circle_id: circleId, count: 1 }]);
+    const shown: (string[] | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => shown.push(names(state().contacts) as string[]));
+    const reply = await dispatch().listContacts({ id: circleId, sortBy: { sort_by: 'fullname' } });
+    unsubscribe();
+    expect(shown).toContainEqual(['Cached']);
+    expect([names(reply?.rows), names(state().contacts), state().contactCount, cachedNames()]).toEqual([['ann', 'Bob'], ['ann', 'Bob'], 2, ['ann', 'Bob']]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a reply without rows', () => ctx.service.fault({ status: 500, path: '/contacts' })],
+    ['a dropped request', () => ctx.service.fault({ drop: true, path: '/contacts' })],
+  ])('keeps the offline copy after %s', async (_case, fault) => {
+    await givenContacts(['Bob', 'Sister']);
+    await dispatch().listContacts({ id: circleId });
+    fault();
+    await dispatch().listContacts({ id: circleId });
+    expect([cachedNames(), names(state().contacts), state().contactLoading]).toEqual([['Bob'], ['Bob'], false]);
+    setOnline(false);
+    store.dispatch.contactsModel.clearContacts();
+    await dispatch().listContacts({ id: circleId });
+    expect(names(state().contacts)).toEqual(['Bob']);
+  });
+
+  it('offline shows the cached contacts in relationship order with their total; nothing cached is an empty list', async () => {
+    await givenContacts(['Bob', 'Sister'], ['Al', ''], ['ann', 'brother'], ['Cy', '']);
+    await dispatch().listContacts({ id: circleId });
+    setOnline(false);
+    store.dispatch.contactsModel.setContactSortBy(BY_RELATIONSHIP);
+    expect(await dispatch().listContacts({ id: circleId, sortBy: BY_RELATIONSHIP })).toBeUndefined();
+    expect([names(state().contacts), state().contactCount]).toEqual([['ann', 'Bob', 'Al', 'Cy'], 4]);
+    await dispatch().listContacts({ id: 999 });
+    expect([state().contacts, state().contactCount]).toEqual([[], 0]);
+  });
+
+  it('the Name sort keeps the service\'s order; a filtered list replaces the cache with the filtered contacts', async () => {
+    const family = ctx.service.data.nextId();
+    ctx.service.data.circleArea.categories.push({ id: family, circle_id: circleId, category_group: 'contact', category_name: 'Family', description: '', is_private: false, created_by: 0 });
+    await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
+    store.dispatch.contactsModel.setContactSortBy({ sort_by: 'fullname', sort_order: 'desc' });
+    await dispatch().listContacts({ id: circleId, sortBy: { sort_by: 'fullname', sort_order: 'desc' } });
+    expect(names(state().contacts)).toEqual(['Zed', 'Amy']);
+    await dispatch().listContacts({ id: circleId, category_id: `${family},` });
+    expect([names(state().contacts), cachedNames()]).toEqual([['Zed'], ['Zed']]);
+  });
+});
+
+describe('contact writes', () => {
+  it('a create reloads the list without the filter, which stays, then confirms', async () => {
+    store.dispatch.contactsModel.setContactFilter('5,');
+    store.dispatch.contactsModel.setContactSortBy(BY_RELATIONSHIP);
+    const reply = await dispatch().createContact({ fullname: 'Helen', relationship: 'Sister', circle_id: circleId });
+    expect(Object.fromEntries(requestsTo(ctx.service, '/contacts').at(-1)?.query ?? [])).toEqual({ circle_id: String(circleId), nopaging: '1', sort_by: 'relationship', sort_order: 'asc' });
+    expect([names(state().contacts), state().contactFilter, state().isCreateContactSuccess, toastTexts()]).toEqual([['Helen'], '5,', reply, ['Contact created successfully']]);
+  });
+
+  it('an edit empties the filter and confirms; a refused one shows why', async () => {
+    const [helen] = await givenContacts(['Helen', 'Sister']);
+    store.dispatch.contactsModel.setContactFilter('5,');
+    await dispatch().updateContact({ id: helen.id, fullname: 'Helen H', circle_id: circleId });
+    expect([state().contactFilter, toastTexts()]).toEqual([false, ['Contact updated successfully']]);
+    await dispatch().updateContact({ id: helen.id, fullname: 'Helen', email: 'not an address', circle_id: circleId });
+    expect(toastTexts().at(-1)).toBe('Invalid email address');
+  });
+
+  it('a delete removes the contact from the list and the cache; one not listed still confirms', async () => {
+    const [bob] = await givenContacts(['Bob', 'Sister'], ['Amy', '']);
+    await dispatch().listContacts({ id: circleId });
+    await dispatch().deleteContact({ id: bob.id, circle_id: circleId });
+    expect([names(state().contacts), cachedNames()]).toEqual([['Amy'], ['Amy']]);
+    ctx.service.fault({ body: { status: true }, path: '/contact' });
+    await dispatch().deleteContact({ id: 999, circle_id: circleId });
+    expect([names(state().contacts), toastTexts()]).toEqual([['Amy'], ['Contact deleted successfully', 'Contact deleted successfully']]);
+  });
+
+  it('getContacts hands back the reply whatever it holds, and ends loading', async () => {
+    const [bob] = await givenContacts(['Bob', 'Sister']);
+    expect(await dispatch().getContacts({ id: bob.id, circle_id: circleId })).toMatchObject({ id: bob.id, fullname: 'Bob' });
+    expect(await dispatch().getContacts({ id: 999, circle_id: circleId })).toEqual({ message: 'Contact not found' });
+    expect([state().contactLoading, toastTexts()]).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ContactReply } from '../../api/contactApi';
+import type { Circle, CircleContact, ItemRef, ListPage, SortChoice, StatusReply } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import { relationshipOrder } from './relationshipOrder';
+import type { ContactsState } from './contactsState';
+
+export const contactsReducers = defineReducers<ContactsState>()({
+  onRequest: (state) => ({ ...state, contactLoading: true }),
+  stopContactLoading: (state) => ({ ...state, contactLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, contactLoading: false };
+  },
+  setContactSortBy: (state, sortContactBy: SortChoice | null) => ({ ...state, sortContactBy }),
+  setContactCircle: (state, contactCircle: Circle | null) => ({ ...state, contactCircle }),
+  setContactFilter: (state, contactFilter: string) => ({ ...state, contactFilter }),
+  clearContactFilter: (state) => ({ ...state, contactFilter: false as const }),
+  clearContactsFilter: (state) => ({ ...state, contactFilter: '' }),
+  setAddContactListPopup: (state, isContactListPopup: boolean) => ({ ...state, isContactListPopup }),
+  clearContacts: (state) => ({ ...state, contacts: [] }),
+  // The app orders by relationship itself; any other sort keeps the service's order.
+  onListContactsSuccess: (state, page: ListPage<CircleContact>) => {
+    const rows = page.rows ?? [];
+    const byRelationship = state.sortContactBy?.sort_by === 'relationship';
+    return {
+      ...state,
+      contacts: byRelationship ? relationshipOrder(rows) : rows,
+      contactCount: page.count ?? 0,
+      contactLoading: false,
+    };
+  },
+  onCreateContactSuccess: (state, reply: ContactReply) => ({ ...state, isCreateContactSuccess: reply, contactLoading: false }),
+  setCreateContactSuccessValue: (state) => ({ ...state, isCreateContactSuccess: null }),
+  onDeleteContactSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
+    showAlert('Contact deleted successfully');
+    return { ...state, contacts: withoutId(state.contacts, payload.id), contactLoading: false };
+  },
+  onGetContactsSuccess: (state) => ({ ...state, contactLoading: false }),
+  showFullContactImage: (state, fullContactImage: { uri: string } | null) => ({ ...state, fullContactImage }),
+});

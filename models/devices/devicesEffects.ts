@@ -1,0 +1,83 @@
+import { deviceApi, type DeviceQuery } from '../../api/deviceApi';
+import type { DeviceNote, DeviceServiceRow, ExportRequest, FailureFields, Id, ItemCategory, ItemRef, ListPage, StatusReply } from '../../api/records';
+import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from '../../db/device';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import { circleParam } from '../../db/database';
+import type { Dispatch } from '../index';
+import { cachedPage } from '../shared/cachedPage';
+import { quietly, replyHandler } from '../shared/replies';
+
+// `limit` is taken and never sent: the list is not paged.
+type DeviceListQuery = DeviceQuery & { limit?: number };
+
+// Device notes of a circle by the services that sent them, and the data export.
+export function devicesEffects(dispatch: Dispatch) {
+  const model = () => dispatch.devicesModel;
+  const reducers = () => ({ onError: model().onError, stopLoading: model().stopDeviceLoading });
+  const send = replyHandler(reducers);
+
+  return {
+    // Online the cached notes of this filter show first; a reply with rows replaces all of the circle's rows,
+    // each tagged with the filter, and a failed refresh keeps the offline copy.
+    async listDevices(query: DeviceListQuery): Promise<ListPage<DeviceNote> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) {
+        await model().selectDevices({ ...query, onlyIfCached: false });
+        return undefined;
+      }
+      await model().selectDevices({ ...query, onlyIfCached: true });
+      const stored = async (reply: ListPage<DeviceNote>) => {
+        model().onListDevicesSuccess(reply);
+        await replaceDevices(query.circle_id, reply.rows ?? [], circleParam(query.service_id), reply.count ?? 0);
+      };
+      return send(deviceApi.listDevices(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectDevices({ onlyIfCached, ...query }: DeviceQuery & { onlyIfCached: boolean }): Promise<void> {
+      const page = cachedPage<DeviceNote>(await selectDevice({ circle_id: query.circle_id, service_id: circleParam(query.service_id) }));
+      if (page.rows.length || !onlyIfCached) model().onListDevicesSuccess(page);
+    },
+
+    // The list stays as it is; offline the cached copy of the note, if any, is the detail.
+    async listDeviceDetail(query: DeviceQuery): Promise<ListPage<DeviceNote> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) {
+        const cached = cachedPage<DeviceNote>(await selectDeviceById(query.id ?? null, query.circle_id));
+        model().onListDevicesDetailSuccess({ rows: cached.rows.slice(0, 1) });
+        return undefined;
+      }
+      const shown = (reply: ListPage<DeviceNote>) => model().onListDevicesDetailSuccess(reply);
+      return send(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    listServices(query: { circle_id?: Id }): Promise<ListPage<DeviceServiceRow> | undefined> {
+      model().onRequest();
+      const shown = (reply: ListPage<DeviceServiceRow>) => model().onListServicesSuccess(reply);
+      return send(deviceApi.listServices(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    deleteDevice(body: ItemRef): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(deviceApi.deleteDevice(body), (reply) => reply?.status, async (reply) => {
+        await deleteDeviceById(body.id);
+        model().onDeleteDeviceSuccess({ payload: body, result: reply });
+      });
+    },
+
+    listCategoriesInCircles(circleIds: Id | Id[]): Promise<ListPage<ItemCategory> | undefined> {
+      model().onRequest();
+      const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesInCircleSuccess(reply);
+      return send(deviceApi.listCategoriesInCircles(circleIds), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    // The reply is the export screen's to show; whatever happens, the flag comes down.
+    exportModules(body: ExportRequest): Promise<FailureFields | undefined> {
+      model().onRequest();
+      return quietly(reducers)(async () => {
+        const reply = await deviceApi.exportModules(body);
+        model().stopDeviceLoading();
+        return reply;
+      });
+    },
+  };
+}

@@ -1,0 +1,155 @@
+import type { DeviceNote } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { cacheRows, cachedRecords } from '../../test/cacheRows';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import type { AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+let ann: DevUserRecord;
+let circleId: number;
+let pillbox: number;
+let sensors: number;
+const state = () => store.getState().devicesModel;
+const dispatch = () => store.dispatch.devicesModel;
+const texts = (list: Partial<DeviceNote>[] | undefined) => list?.map((note) => note.device_note);
+const cachedTexts = () => texts(cachedRecords<DeviceNote>('device', circleId));
+
+function givenNote(service_id: number, device_note: string): number {
+  const id = ctx.service.data.nextId();
+  ctx.service.data.circleArea.deviceNotes.push({ id, circle_id: circleId, service_id, device_note, media_id: null, created_at: `2027-01-01T10:00:${String(id % 60).padStart(2, '0')}Z` });
+  return id;
+}
+
+beforeEach(async () => {
+  store = ctx.store;
+  ann = await signedIn(ctx.service, 'Ann');
+  circleId = Number((await givenCircles('May'))[0].id);
+  [pillbox, sensors] = ctx.service.data.circleArea.deviceServices.map((service) => service.id);
+  givenNote(pillbox, 'dose missed');
+  givenNote(sensors, 'door opened');
+});
+
+describe('device notes', () => {
+  it("caches the circle's list tagged with its filter, replacing every row of the circle", async () => {
+    await dispatch().listDevices({ circle_id: circleId, limit: 10, service_id: '' });
+    expect([texts(state().devices), state().deviceCount, cachedTexts()]).toEqual([['door opened', 'dose missed'], 2, ['door opened', 'dose missed']]);
+    await dispatch().listDevices({ circle_id: circleId, limit: 10, service_id: `${pillbox},` });
+    expect([texts(state().devices), cachedTexts()]).toEqual([['dose missed'], ['dose missed']]);
+    expect(cacheRows<{ service_id: string }>('device', circleId).map((row) => row.service_id)).toEqual([`${pillbox},`]);
+    expect(requestsTo(ctx.service, '/device/service').at(-1)?.query.get('limit')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a reply without rows', () => ctx.service.fault({ status: 500, path: '/device/service' })],
+    ['a dropped request', () => ctx.service.fault({ drop: true, path: '/device/service' })],
+  ])('keeps the offline copy after %s', async (_case, fault) => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
+    fault();
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
+    expect([cachedTexts(), texts(state().devices), state().deviceLoading]).toEqual([['door opened', 'dose missed'], ['door opened', 'dose missed'], false]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the same filter shows its rows', 'same', ['dose missed']],
+    ['another filter shows none', 'other', []],
+    ['no filter shows none', '', []],
+  ])('offline after a filtered list, %s', async (_case, which, shown) => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` });
+    setOnline(false);
+    const filter = { same: `${pillbox},`, other: `${sensors},`, '': '' }[which];
+    expect(await dispatch().listDevices({ circle_id: circleId, service_id: filter })).toBeUndefined();
+    expect([texts(state().devices), state().deviceLoading]).toEqual([shown, false]);
+  });
+
+  it('offline after the unfiltered list, no filter shows it with its total', async () => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
+    setOnline(false);
+    store.dispatch.devicesModel.clearDevices();
+    await dispatch().listDevices({ circle_id: circleId });
+    expect([texts(state().devices), state().deviceCount]).toEqual([['door opened', 'dose missed'], 2]);
+  });
+});
+
+describe('one device note', () => {
+  it.each<[string, boolean, string[]]>([
+    ['online from the service', true, ['dose missed']],
+    ['offline from its cached row', false, ['dose missed']],
+  ])('%s, leaving the list alone', async (_case, online, shown) => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: `${sensors},` });
+    const [missed] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId && n.service_id === pillbox);
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
+    setOnline(online);
+    await dispatch().listDeviceDetail({ id: missed.id, circle_id: circleId, service_id: pillbox });
+    expect([texts(state().deviceDetail), texts(state().devices), state().deviceLoading]).toEqual([shown, ['door opened', 'dose missed'], false]);
+  });
+
+  it('offline and not cached is no note, and the list stays', async () => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
+    setOnline(false);
+    expect(await dispatch().listDeviceDetail({ id: 999, circle_id: circleId, service_id: pillbox })).toBeUndefined();
+    expect([state().deviceDetail, texts(state().devices)]).toEqual([[], ['door opened', 'dose missed']]);
+  });
+
+  it('a delete drops the note from the list and the cache; one not listed still confirms', async () => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` });
+    const [door] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId && n.service_id === sensors);
+    await dispatch().deleteDevice({ id: door.id, circle_id: circleId });
+    const [missed] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId);
+    await dispatch().deleteDevice({ id: missed.id, circle_id: circleId });
+    expect([state().devices, cachedTexts(), toastTexts()]).toEqual([[], [], ['Device note deleted successfully', 'Device note deleted successfully']]);
+  });
+});
+
+describe('services and export', () => {
+  it('lists the services the circle has heard from', async () => {
+    await dispatch().listServices({ circle_id: circleId });
+    expect(state().services.map((s) => s.ozk_service?.title)).toEqual(['Pillbox Reminder', 'Home Sensor Hub']);
+  });
+
+  it('lists the categories of the circles chosen', async () => {
+    const [joe] = await givenCircles('Joe');
+    ctx.service.data.circleArea.categories.push(
+      { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note', category_name: 'Health', description: '', is_private: false, created_by: ann.id },
+      { id: ctx.service.data.nextId(), circle_id: Number(joe.id), category_group: 'task', category_name: 'Chores', description: '', is_private: false, created_by: ann.id },
+    );
+    await dispatch().listCategoriesInCircles([circleId, Number(joe.id)]);
+    expect(state().categoriesCicles?.map((c) => c.category_name)).toEqual(['Chores', 'Health']);
+    await dispatch().listCategoriesInCircles(circleId);
+    expect(state().categoriesCicles?.map((c) => c.category_name)).toEqual(['Health']);
+  });
+
+  const full = { all_circles: false, all_sections: false, all_categories: true, date: true, format: 'csv', uncategorised_data: true, is_private: true, add_images: false, completed_task: true, start_date: '2027-01-01T00:00:00+00:00', end_date: '2027-01-31T00:00:00+00:00', event_options: 'created', sections: ['tasks', 'notes'], category: ['4'] };
+  const contingency = { all_categories: true, format: 'word', uncategorised_data: true, is_private: false, include_notes: false, sections: ['circle', 'contacts', 'medications'], contingency: true, add_images: false };
+
+  it.each([
+    ['the full export', full],
+    ['the contingency plan', contingency],
+  ])('sends %s as it is, hands back the answer and clears the flag', async (_case, request) => {
+    const body = { ...request, circles: [String(circleId)] };
+    const reply = await dispatch().exportModules(body);
+    expect(requestsTo(ctx.service, '/export-modules').at(-1)?.body).toEqual(body);
+    expect(reply?.message).toMatch(/email you a link/);
+    expect([state().deviceLoading, toastTexts()]).toEqual([false, []]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['too many requests', () => ctx.service.fault({ status: 429, path: '/export-modules' }), ['Too many requests , please try again later']],
+    ['a dropped request', () => ctx.service.fault({ drop: true, path: '/export-modules' }), []],
+  ])('after %s gives nothing back and clears the flag', async (_case, fault, toasts) => {
+    fault();
+    expect(await dispatch().exportModules({ ...contingency, circles: [circleId] })).toBeUndefined();
+    expect([state().deviceLoading, toastTexts()]).toEqual([false, toasts]);
+  });
+
+  it('hands back a refusal, and the service records no export', async () => {
+    const bob = await signedIn(ctx.service, 'Bob');
+    expect(await dispatch().exportModules({ ...contingency, circles: [circleId] })).toEqual({ message: 'You are not a member of this circle' });
+    expect([bob.export_time, state().deviceLoading, toastTexts()]).toEqual([undefined, false, []]);
+  });
+});

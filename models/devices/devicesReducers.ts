@@ -1,0 +1,47 @@
+import type { Circle, DeviceNote, DeviceServiceRow, ItemCategory, ItemRef, ListPage, StatusReply } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import type { DevicesState } from './devicesState';
+
+export const devicesReducers = defineReducers<DevicesState>()({
+  onRequest: (state) => ({ ...state, deviceLoading: true }),
+  stopDeviceLoading: (state) => ({ ...state, deviceLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, deviceLoading: false };
+  },
+  onListDevicesSuccess: (state, page: ListPage<DeviceNote>) => ({
+    ...state,
+    devices: page.rows ?? [],
+    deviceCount: page.count ?? 0,
+    deviceLoading: false,
+  }),
+  onListDevicesDetailSuccess: (state, page: ListPage<DeviceNote>) => ({
+    ...state,
+    deviceDetail: page.rows ?? [],
+    deviceLoading: false,
+  }),
+  onListServicesSuccess: (state, page: ListPage<DeviceServiceRow>) => ({
+    ...state,
+    services: page.rows ?? [],
+    deviceLoading: false,
+  }),
+  onListCategoriesInCircleSuccess: (state, page: ListPage<ItemCategory>) => ({
+    ...state,
+    categoriesCicles: page.rows ?? [],
+    deviceLoading: false,
+  }),
+  onClearCategoriesInCircleSuccess: (state) => ({ ...state, categoriesCicles: [] }),
+  onSetCategoriesInCircleSuccess: (state) => ({ ...state, categoriesCicles: [], deviceLoading: false }),
+  onDeleteDeviceSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
+    showAlert('Device note deleted successfully');
+    return { ...state, devices: withoutId(state.devices, payload.id), deviceLoading: false };
+  },
+  setDeviceCircle: (state, deviceCircle: Circle | null) => ({ ...state, deviceCircle }),
+  setDevicesFilter: (state, deviceFilter: string) => ({ ...state, deviceFilter }),
+  clearDevicesFilter: (state) => ({ ...state, deviceFilter: '' }),
+  clearDevices: (state) => ({ ...state, devices: [] }),
+  clearDeviceDetail: (state) => ({ ...state, deviceDetail: [] }),
+});

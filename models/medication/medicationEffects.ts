@@ -1,0 +1,157 @@
+import { medicationApi, type MedicationQuery, type MedicationReply } from '../../api/medicationApi';
+import type {
+  Id,
+  ItemRef,
+  ListPage,
+  LocationBody,
+  Medication,
+  MedicationBody,
+  MedicationDose,
+  MedicationLocation,
+  StatusReply,
+} from '../../api/records';
+import { parseData } from '../../db/cacheRow';
+import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
+import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from '../../db/medicationTime';
+import { hasValue } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import { cachedPage } from '../shared/cachedPage';
+import { isFirstPage } from '../shared/paging';
+import { replyHandler, underLoader } from '../shared/replies';
+
+// The first record a cache read gives, when it is one.
+const firstRecord = <T extends { id?: unknown }>(rows: { data: string }[] | null): T | undefined => {
+  const record = parseData<T>(rows?.[0]);
+  return hasValue(record?.id) ? record : undefined;
+};
+
+// Medications, today's doses, one medication's detail and the circle's storage places.
+export function medicationEffects(dispatch: Dispatch) {
+  const model = () => dispatch.medicationModel;
+  const reducers = () => ({ onError: model().onError, stopLoading: model().stopMedLoading, onRequest: model().onRequest });
+  const send = replyHandler(reducers);
+  const loaded = underLoader(reducers);
+
+  // After a save the tab shows today's doses, refreshed.
+  const saved = (save: (body: MedicationBody) => Promise<MedicationReply | undefined>, done: (reply: MedicationReply, body: MedicationBody) => void) =>
+    (body: MedicationBody): Promise<MedicationReply | undefined> => {
+      model().onRequest();
+      return send(save(body), (reply) => hasValue(reply?.id), async (reply) => {
+        model().setMedFilter('today');
+        await model().listMedicationsTime({ id: body.circle_id });
+        done(reply, body);
+      });
+    };
+
+  return {
+    // Offline the cached current medications stand for either list, with no total.
+    async listMedications(query: MedicationQuery): Promise<ListPage<Medication> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectMedications(query);
+      const stored = async (reply: ListPage<Medication>) => {
+        model().onListMedicationsSuccess(reply);
+        if (isFirstPage(query.limit) && query.filterBy === 'current') {
+          await replaceMedications(query.id, reply.rows ?? [], reply.count ?? 0);
+        }
+      };
+      return send(medicationApi.listMedications(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectMedications(query: { id?: Id }): Promise<ListPage<Medication>> {
+      const { rows } = cachedPage<Medication>(await selectMedication(query.id));
+      const page = rows.length ? { rows, count: 0, noNetwork: true } : { rows };
+      model().onListMedicationsSuccess(page);
+      return page;
+    },
+
+    // Online the cached doses show while the request runs; every reply with rows replaces them.
+    async listMedicationsTime(query: { id?: Id }): Promise<ListPage<MedicationDose> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) {
+        await model().selectMedicationTime({ ...query, onlyIfCached: false });
+        return undefined;
+      }
+      await model().selectMedicationTime({ ...query, onlyIfCached: true });
+      const stored = async (reply: ListPage<MedicationDose>) => {
+        model().onListMedicationTimeSuccess(reply);
+        await replaceMedicationTimes(query.id, reply.rows ?? []);
+      };
+      return send(medicationApi.listMedicationTime(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectMedicationTime({ id, onlyIfCached }: { id?: Id; onlyIfCached: boolean }): Promise<void> {
+      const { rows } = cachedPage<MedicationDose>(await selectMedicationTime(id));
+      if (rows.length || !onlyIfCached) model().onListMedicationTimeSuccess({ rows, count: 0 });
+    },
+
+    // The cached medication, else one of its cached doses, shows until the service answers.
+    async getMedicate(query: { id?: Id; circle_id?: Id }): Promise<MedicationReply | undefined> {
+      model().onRequest();
+      const detail = await model().selectMedDetail(query);
+      if (!detail) await model().selectMedTimeDetail(query);
+      const shown = (reply: MedicationReply) => model().onGetMedicateSuccess(reply as Medication);
+      return send(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), shown, 'quiet');
+    },
+
+    // Whether a cached row was found, whatever it held.
+    async selectMedDetail(query: { id?: Id }): Promise<boolean> {
+      const rows = await selectMedicationById(query.id ?? null);
+      const medication = firstRecord<Medication>(rows);
+      if (medication) model().onGetMedicateSuccess(medication);
+      return !!rows?.length;
+    },
+
+    async selectMedTimeDetail(query: { id?: Id }): Promise<void> {
+      const dose = firstRecord<MedicationDose>(await selectMedTimeById(query.id ?? null));
+      if (dose) model().onGetMedicateSuccess(dose);
+    },
+
+    createMedicate: saved(medicationApi.createMedicate, (reply) => model().onCreateMedSuccess(reply)),
+
+    editMedicate: saved(medicationApi.editMedicate, (reply, body) => {
+      void model().getMedicate({ id: body.id, circle_id: body.circle_id });
+      model().onEditMedSuccess(reply);
+    }),
+
+    // The medication's doses leave the cache with the refresh of today's doses.
+    deleteMedicate(body: ItemRef): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(medicationApi.deleteMedicate(body), (reply) => reply?.status, async () => {
+        await deleteMedById(body.id);
+        await model().listMedicationsTime({ id: body.circle_id });
+        model().onDeleteMedicateSuccess({ payload: body });
+      });
+    },
+
+    // Locations are never cached, and their replies are not tested: the lists that follow show the outcome.
+    listMedicationLocations(query: { id?: Id }): Promise<ListPage<MedicationLocation> | undefined> {
+      return loaded(async () => {
+        const reply = await medicationApi.listMedicationLocations(query);
+        model().onListMedicationLocationsSuccess(reply);
+        return reply;
+      });
+    },
+
+    // The caller lists the locations next, which clears the flag.
+    setNewLocation(body: LocationBody): Promise<StatusReply | undefined> {
+      return loaded(() => medicationApi.setNewLocation(body));
+    },
+
+    deleteLocation(body: LocationBody): Promise<StatusReply | undefined> {
+      return loaded(async () => {
+        const reply = await medicationApi.deleteLocation(body);
+        model().onSuccess(reply);
+        return reply;
+      });
+    },
+
+    editLocation(body: LocationBody): Promise<StatusReply | undefined> {
+      return loaded(async () => {
+        const reply = await medicationApi.updateLocation(body);
+        await model().listMedicationLocations({ id: body.circle_id });
+        return reply;
+      });
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import dayjs from 'dayjs';
+import type { Medication, MedicationBody, MedicationDose } from '../../api/records';
+import { medicationApi } from '../../api/medicationApi';
+import { cacheRows, cachedRecords, seedRows } from '../../test/cacheRows';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import type { AppStore } from '../index';
+
+const ctx = withModelStore();
+let store: AppStore;
+let circleId: number;
+const state = () => store.getState().medicationModel;
+const dispatch = () => store.dispatch.medicationModel;
+const titles = (list: { title?: string }[] | undefined) => list?.map((m) => m.title);
+const today = () => dayjs().format('YYYY-MM-DD');
+const groups = () => state().medicationTimes.map((g) => [g.time, g.data.map((d) => [d.title, d.index])]);
+
+const medication = (title: string, fields: Partial<MedicationBody> = {}): MedicationBody => ({
+  title, purpose: '', frequency: 1, current: true, start_date: today(), end_date: null, location_id: '', media_id: null,
+  time_doses: [{ dose: '1', time: '08:00' }], circle_id: circleId, ...fields,
+});
+
+async function givenMedications(...list: MedicationBody[]): Promise<Medication[]> {
+  const made: Medication[] = [];
+  for (const body of list) made.push((await medicationApi.createMedicate(body)) as Medication);
+  return made;
+}
+
+beforeEach(async () => {
+  store = ctx.store;
+  await signedIn(ctx.service, 'Ann');
+  circleId = Number((await givenCircles('May'))[0].id);
+});
+
+describe('the full list', () => {
+  it.each<[number, 'current' | 'past', boolean]>([
+    [10, 'current', true],
+    [20, 'current', false],
+    [10, 'past', false],
+  ])('a page of %d %s medications is cached: %s', async (limit, filterBy, cached) => {
+    await givenMedications(medication('Aspirin'), medication('Zinc', { current: false }));
+    seedRows('medication', [{ id: 77, data: '{"id":77,"title":"Old"}', circle_id: circleId, count: 1 }]);
+    const reply = await dispatch().listMedications({ id: circleId, limit, filterBy });
+    expect(titles(state().medications)).toEqual(filterBy === 'current' ? ['Aspirin'] : ['Zinc']);
+    expect([state().medicationCount, reply?.count]).toEqual([1, 1]);
+    expect(titles(cachedRecords<Medication>('medication', circleId))).toEqual(cached ? ['Aspirin'] : ['Old']);
+  });
+
+  it('offline gives the cached current medications for either list, without a total; nothing cached is an empty list', async () => {
+    await givenMedications(medication('Aspirin'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    setOnline(false);
+    const page = await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
+    expect([titles(page?.rows), page?.count, page?.noNetwork, state().medicationCount]).toEqual([['Aspirin'], 0, true, 0]);
+    expect(await dispatch().listMedications({ id: 999, limit: 10, filterBy: 'current' })).toEqual({ rows: [] });
+    expect([state().medications, state().medicationLoading]).toEqual([[], false]);
+  });
+});
+
+describe("today's doses", () => {
+  it('groups the due doses by their first time, caches every dose row, and shows them offline', async () => {
+    await givenMedications(
+      medication('Aspirin', { time_doses: [{ dose: '1', time: '20:00' }, { dose: '1', time: '08:00' }] }),
+      medication('Later', { start_date: dayjs().add(1, 'day').format('YYYY-MM-DD') }),
+      medication('Zinc', { time_doses: [{ dose: '2', time: '20:00' }] }),
+    );
+    await dispatch().listMedicationsTime({ id: circleId });
+    const shown = [['08:00:00', [['Aspirin', '0']]], ['20:00:00', [['Aspirin', '1'], ['Zinc', '2']]]];
+    expect(groups()).toEqual(shown);
+    expect(cacheRows<{ ref_id: number }>('medication_time', circleId)).toHaveLength(4);
+
+    setOnline(false);
+    store.dispatch.medicationModel.clearTodayMedications();
+    expect(await dispatch().listMedicationsTime({ id: circleId })).toBeUndefined();
+    expect(groups()).toEqual(shown);
+  });
+
+  it('a failed refresh keeps the doses shown and cached', async () => {
+    await givenMedications(medication('Aspirin'));
+    await dispatch().listMedicationsTime({ id: circleId });
+    ctx.service.fault({ status: 500, path: '/medications-time' });
+    await dispatch().listMedicationsTime({ id: circleId });
+    expect([groups(), cacheRows('medication_time', circleId).length, toastTexts()]).toEqual([[['08:00:00', [['Aspirin', '0']]]], 1, ['Request failed with status 500']]);
+  });
+});
+
+describe('one medication', () => {
+  it('shows a cached dose row when the medication itself is not cached, until the service answers', async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin', { time_doses: [{ dose: 'a', time: '08:00' }, { dose: 'b', time: '20:00' }] }));
+    await dispatch().listMedicationsTime({ id: circleId });
+    ctx.service.fault({ drop: true, path: '/medication' });
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect([(state().medication as MedicationDose).dose, state().medicationLoading, toastTexts()]).toEqual(['a', false, []]);
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(state().medication).toMatchObject({ id: aspirin.id, title: 'Aspirin', time_doses: [{ dose: 'a' }, { dose: 'b' }] });
+  });
+
+  it('prefers a cached medication row to the doses, even one that does not parse', async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin'));
+    seedRows('medication', [{ id: Number(aspirin.id), data: '{"id":1,"title":"Cached"}', circle_id: circleId, count: 1 }]);
+    seedRows('medication_time', [{ ref_id: Number(aspirin.id), data: '{"id":1,"title":"Dose"}', circle_id: circleId, count: 0 }]);
+    ctx.service.fault({ drop: true, path: '/medication' });
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(state().medication?.title).toBe('Cached');
+    seedRows('medication', [{ id: Number(aspirin.id), data: 'not json', circle_id: circleId, count: 1 }]);
+    store.dispatch.medicationModel.clearMedication();
+    ctx.service.fault({ drop: true, path: '/medication' });
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(state().medication).toBeNull();
+  });
+});
+
+describe('medication writes', () => {
+  it('a create shows today\'s doses, refreshed, before it confirms', async () => {
+    store.dispatch.medicationModel.setMedFilter('all');
+    const reply = await dispatch().createMedicate(medication('Aspirin'));
+    expect([state().medFilter, groups(), state().isMedicateSuccess, toastTexts()]).toEqual(['today', [['08:00:00', [['Aspirin', '0']]]], reply, ['Medication created successfully']]);
+  });
+
+  it('a refused edit shows why and leaves the filter', async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin'));
+    store.dispatch.medicationModel.setMedFilter('all');
+    await dispatch().editMedicate({ ...medication('Aspirin', { frequency: 9 }), id: aspirin.id });
+    expect([toastTexts(), state().medFilter, state().isMedicateSuccess]).toEqual([['Please choose how often it is taken'], 'all', null]);
+    await dispatch().editMedicate({ ...medication('Aspirin plus'), id: aspirin.id });
+    expect(toastTexts().at(-1)).toBe('Medication updated successfully');
+  });
+
+  it('a delete drops the medication and its doses; one not listed still confirms', async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    await dispatch().listMedicationsTime({ id: circleId });
+    await dispatch().deleteMedicate({ id: aspirin.id, circle_id: circleId });
+    expect([titles(state().medications), titles(cachedRecords<Medication>('medication', circleId)), groups()]).toEqual([['Zinc'], ['Zinc'], [['08:00:00', [['Zinc', '0']]]]]);
+    ctx.service.fault({ body: { status: true }, path: '/medication' });
+    await dispatch().deleteMedicate({ id: 999, circle_id: circleId });
+    expect([titles(state().medications), toastTexts()]).toEqual([['Zinc'], ['Medicate deleted successfully', 'Medicate deleted successfully']]);
+  });
+});
+
+describe('locations', () => {
+  it('are listed, added, renamed and deleted, a place still in use staying with the reason shown', async () => {
+    await dispatch().setNewLocation({ location_name: 'Shelf', circle_id: circleId });
+    await dispatch().listMedicationLocations({ id: circleId });
+    const [shelf] = state().medicationLocations ?? [];
+    expect(shelf?.ozk_location?.location_name).toBe('Shelf');
+    await dispatch().editLocation({ id: shelf.ozk_location?.id, location_name: 'Top shelf', circle_id: circleId });
+    expect(state().medicationLocations?.map((l) => l.ozk_location?.location_name)).toEqual(['Top shelf']);
+    await givenMedications(medication('Aspirin', { location_id: shelf.ozk_location?.id }));
+    await dispatch().deleteLocation({ circle_id: circleId, location_id: shelf.ozk_location?.id });
+    expect(toastTexts()).toEqual(['This location is used by a medication and cannot be deleted']);
+    expect([requestsTo(ctx.service, '/location').length, state().medicationLoading]).toEqual([3, false]);
+  });
+});

@@ -1,0 +1,63 @@
+import type { MedicationReply } from '../../api/medicationApi';
+import type { Circle, FailureFields, ItemRef, ListPage, Medication, MedicationDose, MedicationLocation } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import type { MedicationState, MedicationView } from './medicationState';
+import { todaysDoseGroups } from './todaysDoses';
+
+export const medicationReducers = defineReducers<MedicationState>()({
+  onRequest: (state) => ({ ...state, medicationLoading: true }),
+  stopMedLoading: (state) => ({ ...state, medicationLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, medicationLoading: false };
+  },
+  onListMedicationsSuccess: (state, page: ListPage<Medication>) => ({
+    ...state,
+    medications: page.rows ?? [],
+    medicationCount: page.count ?? 0,
+    medicationLoading: false,
+  }),
+  onListMedicationTimeSuccess: (state, page: ListPage<MedicationDose>) => ({
+    ...state,
+    medicationTimes: todaysDoseGroups(page.rows ?? []),
+    medicationLoading: false,
+  }),
+  onGetMedicateSuccess: (state, medication: Medication | MedicationDose) => ({
+    ...state,
+    medication,
+    medicationLoading: false,
+  }),
+  onCreateMedSuccess: (state, reply: MedicationReply) => {
+    showAlert('Medication created successfully');
+    return { ...state, isMedicateSuccess: reply, medicationLoading: false };
+  },
+  onEditMedSuccess: (state, reply: MedicationReply) => {
+    showAlert('Medication updated successfully');
+    return { ...state, isMedicateSuccess: reply, medicationLoading: false };
+  },
+  onDeleteMedicateSuccess: (state, { payload }: { payload: ItemRef }) => {
+    showAlert('Medicate deleted successfully');
+    return { ...state, medications: withoutId(state.medications, payload.id), medicationLoading: false };
+  },
+  onListMedicationLocationsSuccess: (state, reply: ListPage<MedicationLocation> | undefined) => ({
+    ...state,
+    medicationLocations: reply?.rows ?? [],
+    medicationLoading: false,
+  }),
+  // The service's own words on a location change, whichever they are.
+  onSuccess: (state, reply: FailureFields | undefined) => {
+    const text = reply?.message || reply?.error;
+    if (text) showAlert(text);
+    return { ...state, medicationLoading: false };
+  },
+  setMedFilter: (state, medFilter: MedicationView) => ({ ...state, medFilter }),
+  setMedCircle: (state, medCircle: Circle | null) => ({ ...state, medCircle }),
+  clearMedications: (state) => ({ ...state, medications: [] }),
+  clearTodayMedications: (state) => ({ ...state, medicationTimes: [] }),
+  clearMedication: (state) => ({ ...state, medication: null }),
+  isMedicationsSuccessClear: (state) => ({ ...state, isMedicateSuccess: null }),
+  setAddLocationPopup: (state, isLocationPopup: boolean) => ({ ...state, isLocationPopup }),
+});

@@ -1,0 +1,197 @@
+import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from '../../api/taskApi';
+import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
+import { parseData } from '../../db/cacheRow';
+import { deleteTaskById, replaceTasks, selectTask, selectTaskById } from '../../db/task';
+import { hasValue } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { cachedPage } from '../shared/cachedPage';
+import { replyHandler, underLoader } from '../shared/replies';
+
+// Only the first 20 tasks of the whole list are kept offline.
+const CACHED_TASKS = 20;
+
+const byTitle = (circleId: Id): TaskListQuery => ({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
+
+// The whole list as the editor reloads it: unfiltered, in the tab's sort as it stood when the save started.
+const editorReload = (circleId: Id, rootState: EffectRootState): TaskQuery => ({
+  id: circleId,
+  limit: 10,
+  category_id: '',
+  task_list_id: '',
+  filter_by: '',
+  sortBy: rootState.taskModel.sortTaskBy,
+});
+
+// The service takes the text "null" for no assignee; the caller's body keeps its own value.
+const sentCopy = (body: TaskBody): TaskBody => (hasValue(body.assigned_to) ? body : { ...body, assigned_to: 'null' });
+
+// The whole task list, the paged lists, the open task, task and task-list writes.
+export function taskEffects(dispatch: Dispatch) {
+  const model = () => dispatch.taskModel;
+  const reducers = () => ({ onError: model().onError, stopLoading: model().stopTaskLoading, onRequest: model().onRequest });
+  const send = replyHandler(reducers);
+  const loaded = underLoader(reducers);
+
+  // The open task is refreshed once the update's reply has come, whatever it says.
+  const thenRefresh = (request: Promise<TaskReply>, body: TaskBody | CompletionBody): Promise<TaskReply> =>
+    request.then((reply) => {
+      void model().getTask({ id: body.id, circle_id: body.circle_id });
+      return reply;
+    });
+
+  return {
+    async listTasks(query: TaskQuery): Promise<ListPage<Task> | undefined> {
+      model().onListRequest();
+      if (!(await checkNetworkStatus())) {
+        await model().selectTasks(query);
+        return undefined;
+      }
+      const shown = async (reply: ListPage<Task>) => {
+        model().onListTasksSuccess(reply);
+        await model().insertTasksToDb({ reply, query });
+      };
+      return send(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
+    async selectTasks(query: TaskQuery): Promise<void> {
+      const rows = await selectTask({ id: query.id, filter_by: query.filter_by, user_id: query.user_id });
+      model().onListTasksSuccess(cachedPage<Task>(rows));
+    },
+
+    async insertTasksToDb({ reply, query }: { reply: ListPage<Task>; query: TaskQuery }): Promise<void> {
+      await replaceTasks(query.id, (reply.rows ?? []).slice(0, CACHED_TASKS), reply.count ?? 0);
+    },
+
+    // Online only, without the loading flag; a failed request gives an empty list.
+    async listTaskListTasks(query: TaskQuery): Promise<ListPage<Task> | Task[] | undefined> {
+      try {
+        const reply = await taskApi.listTasks(query);
+        if (reply?.rows) model().onListTasklistTasksSuccess(reply);
+        else model().onError(reply);
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return [];
+      }
+    },
+
+    async listUnassignedTasks(query: { id?: Id }): Promise<ListPage<Task> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) {
+        model().stopTaskLoading();
+        return undefined;
+      }
+      const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
+      return send(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, shown, 'quiet');
+    },
+
+    // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
+    async getTask(query: { id?: Id; circle_id?: Id }): Promise<TaskReply | undefined> {
+      model().onRequest();
+      try {
+        if (await checkNetworkStatus()) {
+          const reply = await taskApi.getTask(query);
+          if (hasValue(reply?.id)) model().onGetTaskSuccess(reply as Task);
+          else model().onError(reply);
+          return reply;
+        }
+      } catch {
+        // Falls back on the cached copy below.
+      }
+      await model().selectTaskDetail(query);
+      model().stopTaskLoading();
+      return undefined;
+    },
+
+    async selectTaskDetail(query: { id?: Id }): Promise<void> {
+      const task = parseData<Task>((await selectTaskById(query.id ?? null))?.[0]);
+      if (hasValue(task?.id)) model().onGetTaskSuccess(task);
+    },
+
+    createTask(body: TaskBody, rootState: EffectRootState): Promise<TaskReply | undefined> {
+      const reload = editorReload(body.circle_id, rootState);
+      model().onRequest();
+      return send(taskApi.createTask(sentCopy(body)), (reply) => reply?.status, async (reply) => {
+        await model().listTasks(reload);
+        void model().listTaskLists(byTitle(body.circle_id));
+        model().onCreateTaskSuccess(reply as Task);
+      });
+    },
+
+    // The full edit.
+    updateCreatedTask(body: TaskBody, rootState: EffectRootState): Promise<TaskReply | undefined> {
+      const reload = editorReload(body.circle_id, rootState);
+      model().onRequest();
+      model().onTaskUpdating();
+      return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body), (reply) => reply?.status, async () => {
+        await model().listTasks(reload);
+        await model().listTaskLists(byTitle(body.circle_id));
+        model().onUpdateTaskSuccess(body);
+      });
+    },
+
+    // The completion; the whole list comes back unfiltered and is cached again.
+    updateTask(body: CompletionBody): Promise<TaskReply | undefined> {
+      model().onRequest();
+      model().onTaskUpdating();
+      return send(thenRefresh(taskApi.updateTask(body), body), (reply) => reply?.status, async () => {
+        model().onUpdateTaskSuccess(body);
+        void model().listTasks({ id: body.circle_id });
+        await model().listTaskLists(byTitle(body.circle_id));
+      });
+    },
+
+    deleteTask(body: ItemRef): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(taskApi.deleteTask(body), (reply) => reply?.status, async (reply) => {
+        await deleteTaskById(body.id);
+        model().onDeleteTaskSuccess({ payload: body, result: reply });
+        void model().listTaskLists({ id: body.circle_id });
+      });
+    },
+
+    // Never cached: offline the lists stay as they were.
+    listTaskLists(query: TaskListQuery): Promise<ListPage<TaskList> | undefined> {
+      model().onRequest();
+      model().onTaskListRequest();
+      const request = taskApi.listTaskList(query).finally(() => model().stopTaskListRequest());
+      return send(request, (reply) => reply?.rows, (reply) => model().onListTaskListsSuccess(reply), 'quiet');
+    },
+
+    // A reply with `id` is the new list; one with a message or an error is a failure; an absent reply has had its
+    // toast already; any other reply means the name is taken.
+    createTaskLists(body: TaskListBody): Promise<TaskListReply | undefined> {
+      return loaded(async () => {
+        const reply = await taskApi.createTaskList(body);
+        await model().listTaskLists(byTitle(body.circle_id));
+        if (reply === undefined) model().stopTaskLoading();
+        else if (!hasValue(reply.id) && (reply.message || reply.error)) model().onError(reply);
+        else model().onCreateTaskListSuccess(reply);
+        return reply;
+      });
+    },
+
+    // The lists are reloaded either way; the reply is the caller's to read.
+    updateTaskLists(body: TaskListBody): Promise<TaskListReply | undefined> {
+      return loaded(async () => {
+        const reply = await taskApi.updateTaskLists(body);
+        await model().listTaskLists(byTitle(body.circle_id));
+        return reply;
+      });
+    },
+
+    async deleteTaskLists(body: ItemRef): Promise<StatusReply | undefined> {
+      try {
+        const reply = await taskApi.deleteTaskList(body);
+        await model().listTaskLists({ id: body.circle_id });
+        return reply;
+      } catch (error) {
+        model().onError(error as Error);
+        return undefined;
+      }
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import dayjs from 'dayjs';
+import type { Circle, CompletionBody, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList } from '../../api/records';
+import type { TaskListReply } from '../../api/taskApi';
+import { showAlert } from '../../services/alerts';
+import { sameId } from '../../services/ids';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import { completionToast } from './completionToast';
+import type { TaskState } from './taskState';
+
+const DUPLICATE_LIST =
+  'There is already a task list with this name, either enter a new name or assign this task to the existing list';
+
+// The held row takes the change time, and the completion fields only when the body carries them: a full edit's
+// body has neither, and its e-mail `assigned_to` must not replace the assignee's id.
+function updatedRow(task: Task, body: TaskBody | CompletionBody): Task {
+  const changed: Task = { ...task, updated_date: dayjs().format() };
+  if ('is_completed' in body) changed.is_completed = body.is_completed as Task['is_completed'];
+  if ('completed_by' in body) changed.completed_by = body.completed_by as Task['completed_by'];
+  return changed;
+}
+
+const loadingOff = { taskLoading: false, taskListLoading: false, taskUpdating: false };
+
+export const taskReducers = defineReducers<TaskState>()({
+  onRequest: (state) => ({ ...state, taskLoading: true }),
+  onListRequest: (state) => ({ ...state, taskLoading: true, taskListLoading: true }),
+  stopTaskLoading: (state) => ({ ...state, taskLoading: false, taskListLoading: false }),
+  onTaskUpdating: (state) => ({ ...state, taskUpdating: true }),
+  onTaskListRequest: (state) => ({ ...state, taskListFullLoading: true }),
+  stopTaskListRequest: (state) => ({ ...state, taskListFullLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, ...loadingOff };
+  },
+
+  setTaskFilter: (state, taskFilter: string) => ({ ...state, taskFilter }),
+  clearTasksFilter: (state) => ({ ...state, taskFilter: '' }),
+  clearTaskFilterLoading: (state, filterLoading: boolean) => ({ ...state, filterLoading }),
+  setTaskSortBy: (state, sortTaskBy: SortChoice | null) => ({ ...state, sortTaskBy }),
+  setTaskCircle: (state, taskCircle: Circle | null) => ({ ...state, taskCircle }),
+  clearTasks: (state) => ({ ...state, tasks: [], unassignedTasks: [] }),
+  clearTask: (state) => ({ ...state, task: null }),
+  isTaskSuccessClear: (state) => ({ ...state, isTaskSuccess: null }),
+  setAddTaskListPopup: (state, isTaskListPopup: boolean) => ({ ...state, isTaskListPopup }),
+  setAddCategoryNoteListPopup: (state, isAddCategoryNote: boolean) => ({ ...state, isAddCategoryNote }),
+  setTaskReminder: (state, taskReminder: TaskState['taskReminder']) => ({ ...state, taskReminder }),
+
+  onListTasksSuccess: (state, page: ListPage<Task>) => ({
+    ...state,
+    tasks: page.rows ?? [],
+    taskCount: page.count,
+    taskLoading: false,
+    taskListLoading: false,
+  }),
+  onListTasklistTasksSuccess: (state, page: ListPage<Task>) => ({ ...state, taskListTasks: page.rows ?? [] }),
+  onListUnassignedTasksSuccess: (state, page: ListPage<Task>) => ({
+    ...state,
+    unassignedTasks: page.rows ?? [],
+    taskLoading: false,
+  }),
+  onGetTaskSuccess: (state, task: Task) => ({ ...state, task, taskLoading: false }),
+  onCreateTaskSuccess: (state, reply: Task) => {
+    showAlert('Task created successfully');
+    return { ...state, task: reply, isTaskSuccess: reply, taskLoading: false };
+  },
+  onUpdateTaskSuccess: (state, body: TaskBody | CompletionBody) => {
+    const held = state.tasks.find((task) => sameId(task.id, body.id));
+    showAlert(completionToast(body, held));
+    const tasks = held ? state.tasks.map((task) => (task === held ? updatedRow(task, body) : task)) : state.tasks;
+    return { ...state, tasks, isTaskSuccess: body, ...loadingOff };
+  },
+  onDeleteTaskSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
+    showAlert('Task deleted successfully');
+    return { ...state, tasks: withoutId(state.tasks, payload.id), taskLoading: false };
+  },
+
+  onListTaskListsSuccess: (state, page: ListPage<TaskList>) => ({
+    ...state,
+    taskLists: page.rows ?? [],
+    taskListCount: page.count ?? 0,
+    taskLoading: false,
+  }),
+  onCreateTaskListSuccess: (state, reply: TaskListReply) => {
+    showAlert(reply.id !== undefined && reply.id !== null ? 'Tasklist created successfully' : DUPLICATE_LIST);
+    return { ...state, taskList: reply, taskLoading: false };
+  },
+});

@@ -1,0 +1,53 @@
+import type { Circle, SortChoice, Task, TaskList } from '../../api/records';
+import type { TaskListReply } from '../../api/taskApi';
+
+export interface TaskState {
+  // The circle's whole list, which the tasks tab divides into its sections.
+  tasks: Task[];
+  // Absent after an offline read of an empty cache.
+  taskCount: number | undefined;
+  taskLoading: boolean;
+  taskListLoading: boolean;
+  // A completion or full edit is under way.
+  taskUpdating: boolean;
+  task: Task | null;
+  isTaskSuccess: unknown;
+  taskLists: TaskList[];
+  taskListCount: number;
+  taskListFullLoading: boolean;
+  taskList: TaskListReply | null;
+  // The paged tasks of one task list or of the completed tasks.
+  taskListTasks: Task[];
+  unassignedTasks: Task[];
+  // Category ids each followed by a comma; the empty text means no filter.
+  taskFilter: string;
+  sortTaskBy: SortChoice | null;
+  taskCircle: Circle | null;
+  filterLoading: boolean;
+  isTaskListPopup: boolean;
+  isAddCategoryNote: boolean;
+  // The reminders chosen in the editor.
+  taskReminder?: { reminder: string } | '';
+}
+
+export const initialTaskState: TaskState = {
+  tasks: [],
+  taskCount: 0,
+  taskLoading: false,
+  taskListLoading: false,
+  taskUpdating: false,
+  task: null,
+  isTaskSuccess: null,
+  taskLists: [],
+  taskListCount: 0,
+  taskListFullLoading: false,
+  taskList: null,
+  taskListTasks: [],
+  unassignedTasks: [],
+  taskFilter: '',
+  sortTaskBy: null,
+  taskCircle: null,
+  filterLoading: false,
+  isTaskListPopup: false,
+  isAddCategoryNote: false,
+};

@@ -1,0 +1,66 @@
+import { unavailabilityApi, type UnavailabilityQuery } from '../../api/unavailabilityApi';
+import type { ItemRef, ListPage, StatusReply, UnavailabilityBody, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
+import { deleteUnavailById, replaceUnavailability, selectUnavailability } from '../../db/unavailability';
+import { hasValue } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { Dispatch } from '../index';
+import { offlinePage } from '../shared/offlinePage';
+import { pageRows } from '../shared/pageRows';
+import { isFirstPage } from '../shared/paging';
+import { replyHandler } from '../shared/replies';
+
+// After a save the list shows the first page of upcoming periods again.
+const upcoming = (circleId: UnavailabilityBody['circle_id']): UnavailabilityQuery => ({
+  id: circleId,
+  limit: 10,
+  event_type: 'upcoming',
+});
+
+// Members' periods of unavailability: the list screen's and the editor's.
+export function unavailabilityEffects(dispatch: Dispatch) {
+  const model = () => dispatch.unavailabilityModel;
+  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopUnavailLoading }));
+
+  return {
+    async listUnavailability(query: UnavailabilityQuery): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectUnavailabilities(query);
+      const stored = async (reply: ListPage<UnavailabilityPeriod>) => {
+        model().onListUnavailabilitySuccess(reply);
+        if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));
+      };
+      return send(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectUnavailabilities(query: { id?: UnavailabilityQuery['id'] }): Promise<ListPage<UnavailabilityPeriod>> {
+      const page = offlinePage<UnavailabilityPeriod>(await selectUnavailability(query.id));
+      model().onListUnavailabilitySuccess(page);
+      return page;
+    },
+
+    // Only a reply that names the new period (or lists it, as an edit does) counts as saved.
+    createUnavailability(body: UnavailabilityBody): Promise<UnavailabilityReply | undefined> {
+      model().onRequest();
+      return send(unavailabilityApi.createUnavailability(body), (reply) => hasValue(reply?.id) || reply?.rows, async (reply) => {
+        await model().listUnavailability(upcoming(body.circle_id));
+        model().onCreateUnavailabilitySuccess(reply);
+      });
+    },
+
+    editUnavailability(body: UnavailabilityBody): Promise<UnavailabilityReply | undefined> {
+      model().onRequest();
+      return send(unavailabilityApi.editUnavailability(body), (reply) => reply?.rows, (reply) => {
+        void model().listUnavailability(upcoming(body.circle_id));
+        model().onEditUnavailabilitySuccess(reply);
+      });
+    },
+
+    deleteUnavailability(body: ItemRef): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(unavailabilityApi.deleteUnavailability(body), (reply) => reply?.status, async (reply) => {
+        await deleteUnavailById(body.id ?? null);
+        model().onDeleteUnavailabilitySuccess({ payload: body, result: reply });
+      });
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import type { UnavailabilityState } from './unavailabilityState';
+
+export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
+  onRequest: (state) => ({ ...state, unavailabilityLoading: true }),
+  stopUnavailLoading: (state) => ({ ...state, unavailabilityLoading: false }),
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, unavailabilityLoading: false };
+  },
+  clearUnavailability: (state) => ({ ...state, unavailability: [] }),
+  onListUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => ({
+    ...state,
+    unavailability: page.rows ?? [],
+    unavailabilityCount: page.count ?? 0,
+    unavailabilityLoading: false,
+  }),
+  onDeleteUnavailabilitySuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => ({
+    ...state,
+    unavailability: withoutId(state.unavailability, payload.id),
+    unavailabilityLoading: false,
+  }),
+  onEditUnavailabilitySuccess: (state, reply: UnavailabilityReply) => {
+    showAlert('Unavailability updated successfully');
+    return { ...state, isUnavailableSuccess: reply, unavailabilityLoading: false };
+  },
+  onCreateUnavailabilitySuccess: (state, reply: UnavailabilityReply) => {
+    showAlert('Unavailability saved successfully');
+    return { ...state, isUnavailableSuccess: reply, unavailabilityLoading: false };
+  },
+  isUnavailableSuccessClear: (state) => ({ ...state, isUnavailableSuccess: null }),
+});
