@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'fs';
+import { existsSync, mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { closeDatabase, DB_NAME } from '../db/database';
 import { replaceMembers } from '../db/member';
 import { createTables } from '../db/schema';
-import { keepFilesIn, resetSqlite } from '../test/platform/sqlite';
+import { keepFilesIn, resetSqlite, sqliteFile } from '../test/platform/sqlite';
 import { elapsed, timeBoth, type Pair } from './measure';
 
 const member = (id: number) => ({
@@ -40,7 +40,12 @@ async function appReplace(folder: string | null, rows: ReturnType<typeof member>
   if (folder) for (const suffix of ['', '-wal', '-shm']) rmSync(path.join(folder, DB_NAME + suffix), { force: true });
   await createTables();
   await replaceMembers(7, rows.slice(0, 10));
-  return elapsed(() => replaceMembers(7, rows));
+  const ms = await elapsed(() => replaceMembers(7, rows));
+  // A replacement that failed quietly would be fast and wrong: the rows must be there, in the file when there is one.
+  const stored = (sqliteFile(DB_NAME).prepare('SELECT count(*) AS n FROM member').get() as { n: number }).n;
+  if (stored !== rows.length) throw new Error(`the cache holds ${stored} of ${rows.length} rows`);
+  if (folder && !existsSync(path.join(folder, DB_NAME))) throw new Error('the cache was not written to its file');
+  return ms;
 }
 
 export async function cacheWritePairs(): Promise<Pair[]> {

@@ -14,3 +14,5 @@ Module._resolveFilename = function resolveStandIn(request, ...rest) {
   const standIn = path.join(root, 'test', 'platform', `${match[1]}.ts`);
   return fs.existsSync(standIn) ? standIn : resolved;
 };
+
+Module.register(require('url').pathToFileURL(path.join(__dirname, 'standInHooks.mjs')));
