@@ -15,7 +15,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.wendaro.app' },
   ios: { bundleIdentifier: 'com.wendaro.app', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'Wendaro' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-splash-screen', 'expo-notifications'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-notifications',
+    ['expo-calendar', { calendarPermission: 'Wendaro keeps the events of circles with calendar sync on in a calendar of its own.' }],
+  ],
   extra: {
     apiUrl: env('WENDARO_API_URL'),
     staticLink: env('WENDARO_STATIC_LINK'),

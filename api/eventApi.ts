@@ -1,12 +1,22 @@
 import { endpoints } from '../services/endpoints';
 import { withQuery } from '../services/query';
 import { restClient } from '../services/restClient';
-
-type Body = Record<string, unknown>;
-type Reply = Record<string, unknown>;
+import type {
+  AllEventsPage,
+  CalendarEvent,
+  DeletedEventsPage,
+  EventBody,
+  EventDeleteBody,
+  EventListRow,
+  EventReply,
+  Id,
+  InviteeRemoval,
+  ListPage,
+  StatusReply,
+} from './records';
 
 export interface EventListQuery {
-  id?: number | string;
+  id?: Id;
   limit?: number;
   skip?: number;
   type?: string;
@@ -18,7 +28,7 @@ export interface EventListQuery {
 // The calendar's REST calls. Nothing is caught: failures reach the calling effect.
 export const eventApi = {
   listEventsWithUnavailability: (q: EventListQuery) =>
-    restClient.get<Reply>(
+    restClient.get<ListPage<EventListRow>>(
       withQuery(
         endpoints.EVENTS.GET_EVENT_WITH_UNAVAILABILITY,
         [
@@ -34,28 +44,28 @@ export const eventApi = {
       ),
     ),
 
-  listCalendarEvents: (q: { id?: number | string; type?: string }) =>
-    restClient.get<Reply>(withQuery(endpoints.EVENTS.GET, [['circle_id', q.id], ['nopaging', 1], ['event_type', q.type]])),
+  listCalendarEvents: (q: { id?: Id; type?: string }) =>
+    restClient.get<ListPage<CalendarEvent>>(withQuery(endpoints.EVENTS.GET, [['circle_id', q.id], ['nopaging', 1], ['event_type', q.type]])),
 
-  getEvents: (q: { id?: number | string; circle_id?: number | string }) =>
-    restClient.get<Reply>(withQuery(endpoints.EVENTS.CREATE, [['id', q.id], ['circle_id', q.circle_id]])),
+  getEvents: (q: { id?: Id; circle_id?: Id }) =>
+    restClient.get<EventReply>(withQuery(endpoints.EVENTS.CREATE, [['id', q.id], ['circle_id', q.circle_id]])),
 
-  createEvents: (body: Body) => restClient.post<Reply>(endpoints.EVENTS.CREATE, body),
-  editEvent: (body: Body) => restClient.put<Reply>(endpoints.EVENTS.DELETE, body),
-  editAllEvent: (body: Body) => restClient.put<Reply>(`${endpoints.EVENTS.DELETE}/update-all`, body),
-  deleteEvent: (body: Body) => restClient.exeDelete<Reply>(endpoints.EVENTS.DELETE, body),
-  copyEvent: (body: Body) => restClient.post<Reply>(endpoints.EVENTS.COPY, body),
+  createEvents: (body: EventBody) => restClient.post<EventReply>(endpoints.EVENTS.CREATE, body),
+  editEvent: (body: EventBody) => restClient.put<EventReply>(endpoints.EVENTS.DELETE, body),
+  editAllEvent: (body: EventBody) => restClient.put<EventReply>(`${endpoints.EVENTS.DELETE}/update-all`, body),
+  deleteEvent: (body: EventDeleteBody) => restClient.exeDelete<StatusReply>(endpoints.EVENTS.DELETE, body),
+  copyEvent: (body: { circle_id: Id; id: Id }) => restClient.post<EventReply>(endpoints.EVENTS.COPY, body),
 
-  getDraft: (q: { circle_id?: number | string }) =>
-    restClient.get<Reply>(withQuery(endpoints.EVENTS.DRAFT, [['circle_id', q.circle_id]])),
+  getDraft: (q: { circle_id?: Id }) =>
+    restClient.get<EventReply>(withQuery(endpoints.EVENTS.DRAFT, [['circle_id', q.circle_id]])),
 
-  updateDraft: (body: Body) => restClient.post<Reply>(endpoints.EVENTS.UPDATE_DRAFT, body),
-  clearDraft: (body: Body) => restClient.exeDelete<Reply>(endpoints.EVENTS.CLEAR_DRAFT, body),
-  deleteEventInvitee: (body: Body) => restClient.exeDelete<Reply>(endpoints.EVENTS.ALL_INVITEE, body),
+  updateDraft: (body: EventBody) => restClient.post<EventReply>(endpoints.EVENTS.UPDATE_DRAFT, body),
+  clearDraft: (body: { circle_id: Id; id: Id }) => restClient.exeDelete<StatusReply>(endpoints.EVENTS.CLEAR_DRAFT, body),
+  deleteEventInvitee: (body: InviteeRemoval) => restClient.exeDelete<StatusReply>(endpoints.EVENTS.ALL_INVITEE, body),
 
   // The sync reads every upcoming event in pages of 1000, other lists in pages of 50.
-  listAllEvents: (q: { type?: string; updatedDate?: string; skip?: number }) =>
-    restClient.get<Reply>(
+  listAllEvents: (q: { type?: string; updatedDate?: string | null; skip?: number }) =>
+    restClient.get<AllEventsPage>(
       withQuery(
         `${endpoints.EVENTS.GET}/allevents`,
         [
@@ -69,8 +79,8 @@ export const eventApi = {
       ),
     ),
 
-  listDeletedEvents: (cursor?: string) =>
-    restClient.get<Reply>(withQuery(`${endpoints.EVENTS.GET}/deleted`, [['updatedDate', cursor]], ['updatedDate'])),
+  listDeletedEvents: (cursor?: string | null) =>
+    restClient.get<DeletedEventsPage>(withQuery(`${endpoints.EVENTS.GET}/deleted`, [['updatedDate', cursor]], ['updatedDate'])),
 
-  addFCM: (body: { fcmKey: string }) => restClient.post<Reply>(`${endpoints.EVENTS.GET}/addFCM`, body),
+  addFCM: (body: { fcmKey: string }) => restClient.post<StatusReply>(`${endpoints.EVENTS.GET}/addFCM`, body),
 };

@@ -1,4 +1,5 @@
 import type { DevContact, DevDeviceNote, DevLocation, DevMedication, DevTask, DevTaskList, DevUnavailability } from './careRecords';
+import type { DevEvent } from './eventRecords';
 import type { DevMessage } from './messageRecords';
 import type { DevCategory, DevNote } from './noteRecords';
 
@@ -148,4 +149,5 @@ export class CircleCollections {
   medications: DevMedication[] = [];
   medicationLocations: DevLocation[] = [];
   deviceNotes: DevDeviceNote[] = [];
+  events: DevEvent[] = [];
 }

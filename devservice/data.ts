@@ -1,4 +1,5 @@
 import { CircleCollections } from './circleData';
+import { EventSyncBook } from './eventRecords';
 import type { DevNotification } from './notificationRecords';
 import { hashPassword, newToken } from './passwords';
 import type { DigestGroup, UserDigest, UserProfile } from './userRecords';
@@ -45,6 +46,8 @@ export class DevData {
   humanCheckTokens = new Map<string, number>();
   // Every user's in-app notifications.
   notifications: DevNotification[] = [];
+  // What each user's phone calendar was handed, and the stamps of event changes.
+  eventSync = new EventSyncBook();
   // Failed sign-ins, refused sign-ups and reset requests by account and by client address -> when they came.
   failedAttempts = new Map<string, number[]>();
 

@@ -31,6 +31,7 @@ const FIELD_LIMITS: Record<string, Limit> = {
   confirmPassword: limit('The password confirmation', PASSWORD),
   comments: limit('The comment', FREE_TEXT),
   title: limit('The title', 255),
+  events: limit('The event title', 255),
   category_name: limit('The category name', NAME),
   list_title: limit('The task list name', NAME),
   location_name: limit('The location name', NAME),

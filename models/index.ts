@@ -2,6 +2,7 @@ import { init, type Models, type RematchDispatch, type RematchRootState } from '
 import { circleModel } from './circle/circleModel';
 import { contactsModel } from './contacts/contactsModel';
 import { devicesModel } from './devices/devicesModel';
+import { eventsModel } from './events/eventsModel';
 import { formReducer, type FormsState } from './form/form';
 import { medicationModel } from './medication/medicationModel';
 import { messageModel } from './message/messageModel';
@@ -17,6 +18,7 @@ export interface RootModel extends Models<RootModel> {
   splashModel: typeof splashModel;
   userModel: typeof userModel;
   circleModel: typeof circleModel;
+  eventsModel: typeof eventsModel;
   unavailabilityModel: typeof unavailabilityModel;
   taskModel: typeof taskModel;
   contactsModel: typeof contactsModel;
@@ -32,6 +34,7 @@ export const models: RootModel = {
   splashModel,
   userModel,
   circleModel,
+  eventsModel,
   unavailabilityModel,
   taskModel,
   contactsModel,

@@ -12,3 +12,4 @@ export * from './unavailability';
 export * from './contact';
 export * from './medication';
 export * from './device';
+export * from './event';

@@ -248,9 +248,9 @@ describe('the demo circle', () => {
         .filter(([name, rows]) => rows.some((row) => (name === 'circles' ? row.id : row.circle_id) === id))
         .map(([name]) => name);
     expect(ofCircle().sort()).toEqual([
-      'activities', 'categories', 'circles', 'comments', 'contacts', 'customFields', 'deviceNotes', 'invitations',
-      'medicationLocations', 'medications', 'memberships', 'messages', 'notes', 'serviceLinks', 'taskLists', 'tasks', 'todos',
-      'unavailability',
+      'activities', 'categories', 'circles', 'comments', 'contacts', 'customFields', 'deviceNotes', 'events', 'invitations',
+      'medicationLocations', 'medications', 'memberships', 'messages', 'notes', 'serviceLinks', 'taskLists', 'tasks',
+      'todos', 'unavailability',
     ]);
     for (const member of area().memberships.filter((m) => m.circle_id === id && m.user_id !== owner.id)) {
       await circleApi.deleteMember({ user_id: member.user_id, circle_id: id });

@@ -10,6 +10,8 @@ import { seedCare } from './demoCare';
 import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDevices } from './devices';
 import { registerDeviceServices } from './deviceServices';
+import { seedEvents } from './demoEvents';
+import { registerEvents } from './events';
 import { registerDataExport } from './export';
 import { registerHumanCheck } from './humanCheck';
 import { registerInvitations } from './invitations';
@@ -49,6 +51,7 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerTasks(api, removals, commentTargets);
   registerTaskLists(api, removals);
   registerUnavailability(api, removals);
+  registerEvents(api, removals, commentTargets);
   registerContacts(api, removals);
   registerMedications(api, removals, commentTargets);
   registerMedicationLocations(api, removals);
@@ -67,4 +70,5 @@ export function seedDomains(data: DevData): void {
   seedMessages(data, circleId);
   seedNotifications(data, demoId, circleId);
   seedCare(data, circleId);
+  seedEvents(data, circleId);
 }

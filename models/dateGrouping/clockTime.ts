@@ -1,4 +1,4 @@
-import type { DayNumber } from './localDays';
+import { dayFromText, type DayNumber } from './localDays';
 
 export interface ClockTime {
   hours: number;
@@ -22,3 +22,10 @@ export function clockTime(time: string, delimiter: string): ClockTime | undefine
 // That time on that local day; hours or minutes past the day's end roll into the next.
 export const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
   new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes);
+
+// A "YYYY-MM-DD" day at a service time, as a local instant; undefined when either cannot be read.
+export function instantAt(day: string, time: string, delimiter: string): Date | undefined {
+  const date = dayFromText(day.slice(0, 10));
+  const clock = clockTime(time, delimiter);
+  return date === undefined || clock === undefined ? undefined : atClockTime(date, clock);
+}

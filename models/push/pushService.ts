@@ -3,6 +3,7 @@ import { userApi } from '../../api/userApi';
 import { navigationRef } from '../../services/navigationRef';
 import type { SignedInRoutes } from '../../services/routes';
 import { deleteFromTables } from '../../db/schema';
+import { clearCalendarSync } from '../events/clearCalendarSync';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { pushClient } from '../../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
@@ -167,6 +168,7 @@ export class PushService {
   async logout(): Promise<void> {
     await SessionStore.logout();
     await deleteFromTables();
+    await clearCalendarSync();
     for (const listener of [...this.signedOut]) listener();
     this.circleClearer?.clearLoadedCircles();
     this.signOutDevice();

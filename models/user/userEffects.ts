@@ -24,6 +24,7 @@ import { deleteFromTables } from '../../db/schema';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
+import { clearCalendarSync } from '../events/clearCalendarSync';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
@@ -102,6 +103,7 @@ export function userEffects(dispatch: Dispatch) {
         await SessionStore.logout();
         await deleteFromTables();
         if (!(await loggedIn())) {
+          await clearCalendarSync();
           model().onLogoutSuccess();
           navigation.navigate('Login');
         }

@@ -1,4 +1,5 @@
-import * as Calendar from 'expo-calendar';
+// The function API: its types read the same whether the phone or the browser build is checked.
+import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import type { CalendarEntry, DeviceCalendar } from './types';
 
@@ -6,33 +7,33 @@ const TITLE = 'Wendaro';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 let asked = false;
-let ownCalendar: Promise<Calendar.ExpoCalendar | null> | null = null;
+let ownCalendar: Promise<string | null> | null = null;
 
 // The user is asked once while the app runs; later calls only read the answer.
 async function permitted(): Promise<boolean> {
-  const current = await Calendar.getCalendarPermissions();
+  const current = await Calendar.getCalendarPermissionsAsync();
   if (current.granted) return true;
   if (asked || !current.canAskAgain) return false;
   asked = true;
-  return (await Calendar.requestCalendarPermissions()).granted;
+  return (await Calendar.requestCalendarPermissionsAsync()).granted;
 }
 
-const isLocal = (calendar: Calendar.ExpoCalendar): boolean =>
+const isLocal = (calendar: Calendar.Calendar): boolean =>
   Platform.OS === 'ios' ? calendar.source?.type === Calendar.SourceType.LOCAL : calendar.source?.isLocalAccount === true;
 
 // A calendar on the phone only, never one an account syncs; null where the phone offers no local one (an
 // iPhone whose calendars all live in iCloud).
-async function makeCalendar(): Promise<Calendar.ExpoCalendar | null> {
-  const existing = (await Calendar.getCalendars(Calendar.EntityTypes.EVENT)).find(
+async function makeCalendar(): Promise<string | null> {
+  const existing = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).find(
     (calendar) => calendar.title === TITLE && isLocal(calendar),
   );
-  if (existing) return existing;
+  if (existing) return existing.id;
   const details = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
   if (Platform.OS === 'ios') {
-    const local = Calendar.getSourcesSync().find((source) => source.type === Calendar.SourceType.LOCAL);
-    return local ? Calendar.createCalendar({ ...details, sourceId: local.id }) : null;
+    const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL);
+    return local?.id ? Calendar.createCalendarAsync({ ...details, sourceId: local.id }) : null;
   }
-  return Calendar.createCalendar({
+  return Calendar.createCalendarAsync({
     ...details,
     source: { isLocalAccount: true, name: TITLE, type: 'LOCAL' },
     ownerAccount: TITLE,
@@ -40,7 +41,7 @@ async function makeCalendar(): Promise<Calendar.ExpoCalendar | null> {
   });
 }
 
-function appCalendar(): Promise<Calendar.ExpoCalendar | null> {
+function appCalendar(): Promise<string | null> {
   ownCalendar ??= makeCalendar().catch((error: unknown) => {
     ownCalendar = null;
     throw error;
@@ -59,20 +60,18 @@ function span(entry: CalendarEntry): { startDate: Date; endDate: Date } {
 export const deviceCalendar: DeviceCalendar = {
   async addEvent(entry) {
     if (!(await permitted())) return null;
-    const calendar = await appCalendar();
-    if (!calendar) return null;
-    const made = await calendar.createEvent({ title: entry.title, allDay: entry.allDay, ...span(entry) });
-    return made.id;
+    const calendarId = await appCalendar();
+    if (!calendarId) return null;
+    return Calendar.createEventAsync(calendarId, { title: entry.title, allDay: entry.allDay, ...span(entry) });
   },
 
   async removeEvent(id) {
     if (!(await permitted())) return;
-    let entry: Calendar.ExpoCalendarEvent;
     try {
-      entry = await Calendar.ExpoCalendarEvent.get(id);
+      await Calendar.getEventAsync(id);
     } catch {
       return;
     }
-    await entry.delete();
+    await Calendar.deleteEventAsync(id);
   },
 };

@@ -1,0 +1,55 @@
+import type { CalendarEvent, UnavailabilityPeriod } from '../api/records';
+import type { SqlValue } from '../platform/sqlite/types';
+import type { CacheRow } from './cacheRow';
+import { circleParam, execute, select } from './database';
+import { endDayColumn, localMidnightSeconds } from './dayColumn';
+import { circleScope, replaceRows } from './replaceRows';
+
+export interface CalendarRow extends CacheRow {
+  filter: string | null;
+  start_date: number | string;
+  end_date: number;
+  recurring: number;
+}
+
+export interface OverlayRow {
+  id: number;
+  data: string;
+  circle_id: number | string | null;
+}
+
+// The month calendar keeps this many rows of a circle offline.
+export const CACHED_MONTH_ROWS = 20;
+
+const calendarRow = (event: CalendarEvent, circleId: SqlValue | undefined, type: string | undefined) => ({
+  id: event.id,
+  data: JSON.stringify(event),
+  name: null,
+  filter: type || null,
+  circle_id: circleParam(circleId),
+  count: CACHED_MONTH_ROWS,
+  date: '',
+  start_date: localMidnightSeconds(event.start) ?? '',
+  end_date: endDayColumn(event.end),
+  recurring: event.recurring_event ? 1 : 0,
+});
+
+// The circle's month rows replaced by the first ones of a reply; without a circle the whole table.
+export const replaceCalendars = (circleId: SqlValue | undefined, type: string | undefined, events: readonly CalendarEvent[]): Promise<boolean> =>
+  replaceRows('calendar', circleScope(circleId), events.slice(0, CACHED_MONTH_ROWS).map((event) => calendarRow(event, circleId, type)));
+
+export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[] | null> =>
+  select<CalendarRow>('SELECT * FROM calendar WHERE circle_id=?;', [circleParam(circleId)]);
+
+export const replaceUnavailabilityOverlay = (circleId: SqlValue | undefined, periods: readonly UnavailabilityPeriod[]): Promise<boolean> =>
+  replaceRows(
+    'calendarUnavailability',
+    circleScope(circleId),
+    periods.slice(0, CACHED_MONTH_ROWS).map((period) => ({ id: period.id, data: JSON.stringify(period), circle_id: circleParam(circleId) ?? '' })),
+  );
+
+export const selectUnavailabilityFromDb = (circleId?: SqlValue): Promise<OverlayRow[] | null> =>
+  select<OverlayRow>('SELECT * FROM calendarUnavailability WHERE circle_id=?;', [circleParam(circleId)]);
+
+// Members' names and reasons belong to the session: emptied at every sign-out.
+export const deleteAllUnavailabilityFromDb = (): Promise<boolean> => execute('DELETE FROM calendarUnavailability;');

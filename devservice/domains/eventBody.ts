@@ -1,0 +1,98 @@
+import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../eventRecords';
+import type { RouteContext } from '../http';
+import { absent, categoryOf, dayText, flag, refusal, textField } from './careChecks';
+import { isRefusal, pictureOf, type Refusal } from './mediaRefs';
+
+// What an editor's body sets of an event.
+export type EventFields = Pick<
+  DevEvent,
+  | 'title' | 'address' | 'description' | 'start_date' | 'end_date' | 'start_time' | 'end_time' | 'start_time_delimeter'
+  | 'end_time_delimeter' | 'all_day' | 'repeat' | 'send_reminder' | 'send_reminder_time' | 'category_id' | 'media_id' | 'utc_offset'
+>;
+
+const TIME = /^(\d{1,2}):(\d{2})$/;
+const REMINDERS = /^\d+(,\d+)*$/;
+
+// Minutes after midnight of a 12-hour time, or a refusal.
+function minutesOf(time: unknown, half: unknown, label: string): number | Refusal {
+  const parts = typeof time === 'string' ? TIME.exec(time.trim()) : null;
+  const hours = parts ? Number(parts[1]) : NaN;
+  if (!parts || hours > 12 || Number(parts[2]) > 59 || (half !== 'am' && half !== 'pm')) {
+    return refusal(`${label} must be a 12-hour time h:mm with am or pm`);
+  }
+  return ((hours % 12) + (half === 'pm' ? 12 : 0)) * 60 + Number(parts[2]);
+}
+
+function repeatOf(body: Record<string, unknown>, start: string, current: DevRepeatRule | null): DevRepeatRule | null | Refusal {
+  if (body.repeat_on === undefined) return current;
+  if (absent(body.repeat_on) || body.repeat_on === 'doesNotRepeat') return null;
+  if (!REPEAT_ON.includes(body.repeat_on as RepeatOn)) return refusal('repeat_on is doesNotRepeat, everyday, weekly, monthly or custom');
+  const till = dayText(body.repeat_till === '0000-00-00' ? '' : body.repeat_till, 'The repeat end');
+  if (isRefusal(till)) return till;
+  if (till && till < start) return refusal('The repeat end cannot be before the start date');
+  const rule: DevRepeatRule = {
+    repeat_on: body.repeat_on as RepeatOn,
+    repeat_till: till,
+    repeat_custom_day: textField(body.repeat_custom_day),
+    repeat_date: absent(body.repeat_date) ? '' : String(body.repeat_date),
+    repeat_per_day: absent(body.repeat_per_day) ? '' : String(body.repeat_per_day),
+  };
+  if (rule.repeat_on === 'custom' && !rule.repeat_custom_day && !rule.repeat_date && !rule.repeat_per_day) {
+    return refusal('A custom repeat needs weekdays, a day of the month or a number of days');
+  }
+  return rule;
+}
+
+// The times of an all-day event are "00:00" "am"; an end is after its start.
+function timesOf(body: Record<string, unknown>, start: string, end: string | null, allDay: boolean, current?: DevEvent) {
+  if (allDay) return { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' };
+  const startTime = body.start_time ?? current?.start_time;
+  const startHalf = body.start_time_delimeter ?? current?.start_time_delimeter;
+  const endTime = body.end_time ?? current?.end_time ?? startTime;
+  const endHalf = body.end_time_delimeter ?? current?.end_time_delimeter ?? startHalf;
+  const from = minutesOf(startTime, startHalf, 'The start time');
+  if (isRefusal(from)) return from;
+  const to = minutesOf(endTime, endHalf, 'The end time');
+  if (isRefusal(to)) return to;
+  if (end === start && to < from) return refusal('End date should be greater than start date');
+  return { start_time: String(startTime).trim(), start_time_delimeter: String(startHalf), end_time: String(endTime).trim(), end_time_delimeter: String(endHalf) };
+}
+
+// The event a body describes, for a new event or over the current one (absent fields keep their values).
+export function eventFields(ctx: RouteContext, circleId: number, current?: DevEvent): EventFields | Refusal {
+  const { body } = ctx;
+  const title = textField(body.events ?? body.title, current?.title);
+  if (!title) return refusal('Please enter the event title');
+  const start = body.start_date === undefined && current ? current.start_date : dayText(body.start_date, 'The start date');
+  if (isRefusal(start)) return start;
+  if (!start) return refusal('Please choose the start date');
+  const end = body.end_date === undefined && current ? current.end_date : dayText(body.end_date === '0000-00-00' ? '' : body.end_date, 'The end date');
+  if (isRefusal(end)) return end;
+  if (end && end < start) return refusal('End date should be greater than start date');
+  const all_day = body.all_day === undefined ? current?.all_day ?? false : flag(body.all_day);
+  const times = timesOf(body, start, end, all_day, current);
+  if (isRefusal(times)) return times;
+  const repeat = repeatOf(body, start, current?.repeat ?? null);
+  if (isRefusal(repeat)) return repeat;
+  const reminders = textField(body.send_reminder_time, current?.send_reminder_time);
+  if (reminders && !REMINDERS.test(reminders)) return refusal('send_reminder_time is minutes separated by commas');
+  const category_id = categoryOf(ctx, circleId, body.category_id, 'events', current?.category_id ?? null);
+  if (isRefusal(category_id)) return category_id;
+  const media_id = pictureOf(ctx, body.media_id, 'events', current?.media_id ?? null);
+  if (isRefusal(media_id)) return media_id;
+  return {
+    title,
+    address: textField(body.address, current?.address),
+    description: textField(body.description, current?.description),
+    start_date: start,
+    end_date: end,
+    ...times,
+    all_day,
+    repeat,
+    send_reminder: body.send_reminder === undefined ? current?.send_reminder ?? false : flag(body.send_reminder),
+    send_reminder_time: reminders,
+    category_id,
+    media_id,
+    utc_offset: textField(body.utc_offset, current?.utc_offset),
+  };
+}

@@ -1,0 +1,250 @@
+import dayjs from 'dayjs';
+import { circleApi } from '../../api/circleApi';
+import { eventApi } from '../../api/eventApi';
+import type { CalendarEvent, Circle, EventBody } from '../../api/records';
+import { unavailabilityApi } from '../../api/unavailabilityApi';
+import { withDevService } from '../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { ADMIN, MEMBER } from '../circleData';
+import type { DevUserRecord } from '../data';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+async function newCircle(): Promise<number> {
+  const reply = await circleApi.createCircle({ first_name: 'May', last_name: 'Fisher', dob: null, media_id: null });
+  return Number((reply as Circle).id);
+}
+
+function join(user: DevUserRecord, circleId: number, role: typeof ADMIN | typeof MEMBER = MEMBER): void {
+  area().memberships.push({
+    id: ctx.service.data.nextId(), circle_id: circleId, user_id: user.id, circle_role: role, status: 'active',
+    permissions: [], emergency_contact: false, joined_date: '2027-01-01',
+  });
+}
+
+const body = (circle_id: number, fields: Partial<EventBody> = {}): EventBody => ({
+  circle_id, events: 'Clinic', start_date: day(1), end_date: day(1), start_time: '9:00', start_time_delimeter: 'am',
+  end_time: '10:00', end_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat', ...fields,
+});
+const weekly = (circle_id: number, weeks: number, fields: Partial<EventBody> = {}) =>
+  body(circle_id, { events: 'Physio', recurring_event: 1, repeat_on: 'weekly', repeat_till: day(1 + 7 * (weeks - 1)), ...fields });
+
+const titles = (rows: { title?: string; reason?: string }[] | undefined) => rows?.map((row) => row.title ?? `period: ${row.reason}`);
+const month = async (id: number) => (await eventApi.listCalendarEvents({ id }))?.rows ?? [];
+const idOf = (reply: { id?: unknown } | undefined) => Number(reply?.id);
+
+describe('events of a circle', () => {
+  it('lists events and periods together by start day, paged, with the total; a category filter leaves periods out', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const category = await eventApi.createEvents(body(id, { events: 'Later', start_date: day(3), end_date: day(3) }));
+    await eventApi.createEvents(body(id, { events: 'Sooner' }));
+    await unavailabilityApi.createUnavailability({ circle_id: id, start_date: day(2), end_date: day(2), reason: 'Away', users_id: [ctx.service.data.userByEmail('ann.lee@example.com')!.id] });
+    await eventApi.createEvents(body(id, { events: 'Last week', start_date: day(-7), end_date: day(-7) }));
+
+    const list = (fields: Record<string, unknown>) =>
+      eventApi.listEventsWithUnavailability({ id, type: 'upcoming', sort_by: 'start_date', sort_order: 'asc', ...fields });
+    expect(await list({})).toMatchObject({ count: 3, rows: [{ title: 'Sooner' }, { reason: 'Away', ozk_unavailabile_users: [expect.anything()] }, { title: 'Later' }] });
+    expect(titles((await list({ limit: 1, skip: 1 }))?.rows)).toEqual(['period: Away']);
+    expect(titles((await list({ sort_order: 'desc' }))?.rows)).toEqual(['Later', 'period: Away', 'Sooner']);
+    expect(titles((await list({ type: 'completed', sort_order: 'desc' }))?.rows)).toEqual(['Last week']);
+    area().events.find((e) => e.id === idOf(category))!.category_id = 77;
+    expect(titles((await list({ category_id: '77,' }))?.rows)).toEqual(['Later']);
+    expect(await list({ type: 'someday' })).toEqual({ message: 'event_type is upcoming or completed' });
+  });
+
+  it('answers a save with the title as `events`, the month calendar and the detail with `start` and `end`', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const saved = await eventApi.createEvents(body(id, { end_date: '' }));
+    expect(saved).toMatchObject({ events: 'Clinic', start_date: day(1), end_date: '0000-00-00', event_type: 'single', circle_id: id });
+    expect(await month(id)).toEqual([expect.objectContaining({ id: saved?.id, title: 'Clinic', start: day(1), end: '0000-00-00', is_event_private: 0 })]);
+    expect(await eventApi.getEvents({ id: saved?.id, circle_id: id })).toMatchObject({ title: 'Clinic', start: day(1), members: [] });
+  });
+
+  it('turns a repeat rule into occurrences; an edit changes one or every later one, a delete one or every later one', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const first = await eventApi.createEvents(weekly(id, 4));
+    expect(first).toMatchObject({ event_type: 'repeat', recurring_event: 1 });
+    const occurrences = await month(id);
+    expect(occurrences.map((e) => e.start)).toEqual([day(1), day(8), day(15), day(22)]);
+    const [, second, third] = occurrences;
+
+    await eventApi.editEvent({ ...weekly(id, 4, { events: 'Moved physio', start_date: day(8), end_date: day(8) }), id: second.id, edit_all: 0 });
+    expect(titles(await month(id))).toEqual(['Physio', 'Moved physio', 'Physio', 'Physio']);
+
+    const series = await eventApi.editAllEvent({ ...weekly(id, 4, { events: 'Longer physio', start_date: day(15), end_date: day(15), repeat_till: day(29) }), id: third.id, edit_all: 1 });
+    expect(series).toMatchObject({ id: third.id, events: 'Longer physio' });
+    expect((await month(id)).map((e) => [e.title, e.start])).toEqual([['Physio', day(1)], ['Moved physio', day(8)], ['Longer physio', day(15)], ['Longer physio', day(22)], ['Longer physio', day(29)]]);
+
+    expect(await eventApi.deleteEvent({ id: second.id, circle_id: id, del_all: 0 })).toEqual({ status: true, message: 'Event deleted successfully' });
+    expect(await eventApi.deleteEvent({ id: third.id, circle_id: id, del_all: 1 })).toMatchObject({ status: true });
+    expect((await month(id)).map((e) => e.start)).toEqual([day(1)]);
+  });
+
+  it('keeps one draft per member and circle: none at first, a copy, its publication or its removal', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    expect(await eventApi.getDraft({ circle_id: id })).toEqual({});
+    expect(area().events.filter((e) => e.circle_id === id)).toEqual([]);
+    const source = await eventApi.createEvents(body(id, { address: 'Surgery' }));
+    const draft = await eventApi.copyEvent({ circle_id: id, id: idOf(source) });
+    expect(draft).toMatchObject({ status: 'draft', title: 'Clinic', address: 'Surgery' });
+    expect(idOf(await eventApi.getDraft({ circle_id: id }))).toBe(idOf(draft));
+    expect(titles(await month(id))).toEqual(['Clinic']);
+
+    const published = await eventApi.updateDraft({ ...body(id, { events: 'Clinic again' }), id: idOf(draft), status: 'published' });
+    expect(published).toMatchObject({ id: draft?.id, events: 'Clinic again' });
+    expect(await eventApi.getDraft({ circle_id: id })).toEqual({});
+    expect(titles(await month(id))).toEqual(['Clinic', 'Clinic again']);
+
+    const second = await eventApi.copyEvent({ circle_id: id, id: idOf(source) });
+    expect(await eventApi.clearDraft({ circle_id: id, id: idOf(second) })).toEqual({ status: true, message: 'Draft cleared' });
+    expect(await eventApi.clearDraft({ circle_id: id, id: idOf(second) })).toEqual({ message: 'Draft not found' });
+  });
+
+  it('lists the invitations of an event as its members and removes one', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const event = idOf(await eventApi.createEvents(body(id)));
+    await circleApi.inviteEmail({ circle_id: id, event_id: event, invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }, { email: 'ann.lee@example.com' }] });
+    const { members } = (await eventApi.getEvents({ id: event, circle_id: id })) as CalendarEvent;
+    expect(members).toEqual([
+      expect.objectContaining({ reciepient_email: 'bo@example.com', user_first_name: null }),
+      expect.objectContaining({ reciepient_email: 'ann.lee@example.com', user_first_name: 'Ann', user_last_name: 'Lee' }),
+    ]);
+    expect(await eventApi.deleteEventInvitee({ circle_id: id, id: members![0].id, event_id: event })).toMatchObject({ status: true });
+    expect((await eventApi.getEvents({ id: event, circle_id: id }))?.members).toEqual([expect.objectContaining({ reciepient_email: 'ann.lee@example.com' })]);
+  });
+
+  it('checks the user, the circle and the record, whatever the body names', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const mine = await newCircle();
+    const event = idOf(await eventApi.createEvents(body(mine)));
+    const bob = await signedIn(ctx.service, 'Bob');
+    const theirs = await newCircle();
+    expect(await eventApi.getEvents({ id: event, circle_id: mine })).toEqual({ message: 'You are not a member of this circle' });
+    expect(await eventApi.getEvents({ id: event, circle_id: theirs })).toEqual({ message: 'Event not found' });
+    expect(await eventApi.editEvent({ ...body(theirs), id: event })).toEqual({ message: 'Event not found' });
+    expect(await eventApi.deleteEvent({ id: event, circle_id: theirs, del_all: 1 })).toEqual({ message: 'Event not found' });
+
+    join(bob, mine);
+    expect(await eventApi.deleteEvent({ id: event, circle_id: mine, del_all: 0 })).toEqual({ message: "You dont't have sufficient permission" });
+    expect(area().events.map((e) => e.id)).toContain(event);
+  });
+
+  it.each<[string, Partial<EventBody>, string]>([
+    ['no title', { events: ' ' }, 'Please enter the event title'],
+    ['a start that is not a day', { start_date: 'tomorrow' }, 'The start date must be a date YYYY-MM-DD'],
+    ['an end before the start', { end_date: day(0) }, 'End date should be greater than start date'],
+    ['an end time before the start time', { end_time: '8:00' }, 'End date should be greater than start date'],
+    ['a 24-hour time', { start_time: '14:00' }, 'The start time must be a 12-hour time h:mm with am or pm'],
+    ['an unknown repeat', { repeat_on: 'yearly' }, 'repeat_on is doesNotRepeat, everyday, weekly, monthly or custom'],
+    ['a custom repeat without its days', { repeat_on: 'custom' }, 'A custom repeat needs weekdays, a day of the month or a number of days'],
+    ['a title too long', { events: 'x'.repeat(256) }, 'The event title can be at most 255 characters long'],
+  ])('refuses an event with %s', async (_case, fields, message) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    expect(await eventApi.createEvents(body(id, fields))).toMatchObject({ message });
+    expect(area().events.filter((e) => e.circle_id === id)).toEqual([]);
+  });
+
+  it('holds an event and a period with the same id in the demo circle, both listed', async () => {
+    await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const circle = area().circles[0];
+    const shared = area().unavailability.find((p) => area().events.some((e) => e.id === p.id));
+    expect(shared).toBeDefined();
+    const rows = (await eventApi.listEventsWithUnavailability({ id: circle.id, type: 'upcoming', limit: 100, sort_by: 'start_date', sort_order: 'asc' }))?.rows ?? [];
+    expect(rows.filter((row) => row.id === shared?.id)).toHaveLength(2);
+    const kinds = area().events.filter((e) => e.circle_id === circle.id);
+    expect(kinds.some((e) => e.series_id !== null)).toBe(true);
+    expect(kinds.some((e) => e.all_day)).toBe(true);
+    expect(kinds.some((e) => e.end_date !== null && e.end_date > e.start_date && !e.all_day)).toBe(true);
+    expect(kinds.some((e) => e.start_date < day(0))).toBe(true);
+  });
+});
+
+describe('the calendar sync lists', () => {
+  async function syncedCircle(): Promise<{ user: DevUserRecord; id: number }> {
+    const user = await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await circleApi.updateCircleCalendarSync({ id, sync_calendar: true });
+    return { user, id };
+  }
+  const all = (updatedDate?: string, type = 'upcoming', skip = 0) => eventApi.listAllEvents({ type, updatedDate, skip });
+  const deleted = async (cursor?: string) => eventApi.listDeletedEvents(cursor);
+  const eventIds = (rows: { eventId?: unknown; id?: unknown }[] | undefined) => rows?.map((row) => Number(row.eventId ?? row.id));
+
+  it("lists only the events of the user's circles with sync on, from a cursor only what changed", async () => {
+    const { id } = await syncedCircle();
+    const offCircle = await newCircle();
+    const clinic = idOf(await eventApi.createEvents(body(id)));
+    const visit = idOf(await eventApi.createEvents(body(id, { events: 'Visit' })));
+    await eventApi.createEvents(body(offCircle, { events: 'Not synced' }));
+
+    const first = await all();
+    expect(first).toMatchObject({ count: 2, rows: [{ id: clinic, events: 'Clinic', updated_date: expect.any(String) }, { id: visit }] });
+    expect(eventIds((await all(undefined, 'completed'))?.rows)).toEqual([]);
+    const cursor = first!.latesValue!;
+    expect(eventIds((await all(cursor))?.rows)).toEqual([]);
+
+    await eventApi.editEvent({ ...body(id, { events: 'Visit at noon' }), id: visit });
+    const changed = await all(cursor);
+    expect(changed?.rows).toEqual([expect.objectContaining({ id: visit, events: 'Visit at noon' })]);
+    expect(changed!.latesValue! > cursor).toBe(true);
+  });
+
+  it('pages by offset, in id order', async () => {
+    const { id } = await syncedCircle();
+    const ids: number[] = [];
+    for (let n = 0; n < 5; n += 1) ids.push(idOf(await eventApi.createEvents(body(id, { events: `Event ${n}` }))));
+    expect(await all(undefined, 'upcoming', 3)).toMatchObject({ count: 5, rows: [{ id: ids[3] }, { id: ids[4] }] });
+    expect(await eventApi.listAllEvents({ type: 'soon' })).toEqual({ message: 'event_type is upcoming or completed' });
+  });
+
+  it.each<[string, (user: DevUserRecord, id: number, event: number) => Promise<unknown>]>([
+    ['deleting the event', (_user, id, event) => eventApi.deleteEvent({ id: event, circle_id: id, del_all: 0 })],
+    ['switching the sync off', (_user, id) => circleApi.updateCircleCalendarSync({ id, sync_calendar: false })],
+    ['leaving the circle', async (user, id) => {
+      area().memberships = area().memberships.filter((m) => !(m.user_id === user.id && m.circle_id === id));
+    }],
+  ])('reports an event handed over as deleted after %s', async (_case, change) => {
+    const { user, id } = await syncedCircle();
+    const event = idOf(await eventApi.createEvents(body(id)));
+    await all();
+    const before = await deleted();
+    expect(before?.rows).toEqual([]);
+    await change(user, id, event);
+    const after = await deleted(before?.latestValue);
+    expect(eventIds(after?.rows)).toEqual([event]);
+    expect(eventIds((await deleted(after?.latestValue))?.rows)).toEqual([]);
+  });
+
+  it('lists a circle switched back on again, whatever the cursor', async () => {
+    const { id } = await syncedCircle();
+    const event = idOf(await eventApi.createEvents(body(id)));
+    const cursor = (await all())!.latesValue;
+    await circleApi.updateCircleCalendarSync({ id, sync_calendar: false });
+    await deleted();
+    await circleApi.updateCircleCalendarSync({ id, sync_calendar: true });
+    expect(eventIds((await all(cursor))?.rows)).toEqual([event]);
+  });
+
+  it("keeps one user's bookkeeping from another's", async () => {
+    const { user: ann, id } = await syncedCircle();
+    const event = idOf(await eventApi.createEvents(body(id)));
+    const bob = addAccount(ctx.service, 'Bob');
+    join(bob, id);
+    await all();
+    await eventApi.deleteEvent({ id: event, circle_id: id, del_all: 0 });
+    expect(eventIds((await deleted())?.rows)).toEqual([event]);
+    await actAs(ctx.service, bob);
+    expect((await deleted())?.rows).toEqual([]);
+    await actAs(ctx.service, ann);
+    expect(eventIds((await deleted())?.rows)).toEqual([event]);
+  });
+});

@@ -1,0 +1,264 @@
+import dayjs from 'dayjs';
+import type { CircleRemovals } from '../circleRemovals';
+import type { DevData } from '../data';
+import type { DevEvent } from '../eventRecords';
+import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
+import { circleHolding, flag, idsIn, type Access } from './careChecks';
+import { nowText, toId } from './circleAccess';
+import type { CommentTargets } from './commentTargets';
+import { eventFields, type EventFields } from './eventBody';
+import { occurrenceDays } from './eventRepeats';
+import { registerEventSync } from './eventSync';
+import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
+import { isRefusal, type Refusal } from './mediaRefs';
+import { unavailabilityView } from './unavailability';
+
+const DAY = 'YYYY-MM-DD';
+const TYPES = ['upcoming', 'completed'];
+const MOST_PER_PAGE = 1000;
+
+const pageNumber = (text: string | null, fallback: number): number => (text === null || text === '' ? fallback : Number(text));
+
+// A published event of the circle that the user may see.
+function eventIn(ctx: RouteContext, circleId: number, rawId: unknown): DevEvent | Refusal {
+  const id = toId(rawId);
+  const event = ctx.data.circleArea.events.find((e) => e.id === id && e.circle_id === circleId && isShown(ctx, e));
+  return event ?? { refused: fail(404, 'Event not found') };
+}
+
+// The user's draft in the circle, when it is the one named.
+function draftOf(ctx: RouteContext, circleId: number, rawId?: unknown): DevEvent | undefined {
+  const id = rawId === undefined ? undefined : toId(rawId);
+  return ctx.data.circleArea.events.find(
+    (e) => e.status === 'draft' && e.circle_id === circleId && e.created_by === ctx.user.id && (rawId === undefined || e.id === id),
+  );
+}
+
+const remove = (data: DevData, gone: (event: DevEvent) => boolean): void => {
+  data.circleArea.events = data.circleArea.events.filter((event) => !gone(event));
+};
+
+// The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given.
+function publish(ctx: RouteContext, circleId: number, fields: EventFields, firstId?: number, seriesId?: number): DevEvent[] {
+  const { data, user } = ctx;
+  const days = fields.repeat ? occurrenceDays(fields.start_date, fields.repeat) : [fields.start_date];
+  const length = fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null;
+  const ids = days.map((_day, n) => (n === 0 && firstId !== undefined ? firstId : data.nextId()));
+  const series = fields.repeat ? (seriesId ?? ids[0]) : null;
+  const events = days.map((day, n): DevEvent => ({
+    ...fields,
+    id: ids[n],
+    circle_id: circleId,
+    series_id: series,
+    status: 'published',
+    start_date: day,
+    end_date: length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY),
+    created_by: user.id,
+    created_date: nowText(),
+    updated_date: data.eventSync.stamp(),
+  }));
+  data.circleArea.events.push(...events);
+  return events;
+}
+
+type Change = { access: Access; event: DevEvent };
+
+// The event a change names, in a circle where the user holds the permission.
+function changeOf(ctx: RouteContext, permission: string): Change | Refusal {
+  const access = circleHolding(ctx, ctx.body.circle_id, permission);
+  if (access.refused) return access;
+  const event = eventIn(ctx, access.circle.id, ctx.body.id);
+  return isRefusal(event) ? event : { access, event };
+}
+
+const laterOfSeries = (event: DevEvent) => (other: DevEvent) =>
+  other.series_id === event.series_id && other.status === 'published' && other.start_date >= event.start_date;
+
+function listWithUnavailability(ctx: RouteContext): Reply {
+  const { query } = ctx;
+  const access = circleHolding(ctx, query.get('circle_id'), 'EventView');
+  if (access.refused) return access.refused;
+  const type = query.get('event_type') ?? '';
+  if (!TYPES.includes(type)) return fail(422, 'event_type is upcoming or completed');
+  const limit = pageNumber(query.get('limit'), 10);
+  const offset = pageNumber(query.get('offset'), 0);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MOST_PER_PAGE || !Number.isInteger(offset) || offset < 0) {
+    return fail(422, `limit is 1 to ${MOST_PER_PAGE} and offset 0 or more`);
+  }
+  const categories = idsIn(query.get('category_id'));
+  const events = publishedOf(ctx, access.circle.id)
+    .filter((event) => isOfType(event, type) && (!categories.length || (event.category_id !== null && categories.includes(event.category_id))))
+    .map((event) => ({ start: event.start_date, id: event.id, row: () => listRowView(ctx, event) }));
+  const periods = categories.length
+    ? []
+    : ctx.data.circleArea.unavailability
+        .filter((period) => period.circle_id === access.circle.id && isOfType(period, type))
+        .map((period) => ({ start: period.start_date, id: period.id, row: () => unavailabilityView(ctx, period) }));
+  const direction = query.get('sort_order') === 'desc' ? -1 : 1;
+  const rows = [...events, ...periods].sort((a, b) => direction * (a.start.localeCompare(b.start) || a.id - b.id));
+  return ok({ rows: rows.slice(offset, offset + limit).map((entry) => entry.row()), count: rows.length });
+}
+
+// Every occurrence of the circle's events for the month calendar, of one type or all.
+function listMonth(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'EventView');
+  if (access.refused) return access.refused;
+  const type = ctx.query.get('event_type') ?? '';
+  if (type && !TYPES.includes(type)) return fail(422, 'event_type is upcoming, completed or empty');
+  const rows = publishedOf(ctx, access.circle.id)
+    .filter((event) => !type || isOfType(event, type))
+    .sort((a, b) => a.start_date.localeCompare(b.start_date) || a.id - b.id)
+    .map((event) => monthRowView(ctx, event));
+  return ok({ rows, count: rows.length });
+}
+
+function getEvent(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'EventView');
+  if (access.refused) return access.refused;
+  const event = eventIn(ctx, access.circle.id, ctx.query.get('id'));
+  return isRefusal(event) ? event.refused : ok(detailView(ctx, event));
+}
+
+function createEvent(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
+  if (access.refused) return access.refused;
+  const fields = eventFields(ctx, access.circle.id);
+  if (isRefusal(fields)) return fields.refused;
+  const [first] = publish(ctx, access.circle.id, fields);
+  recordActivity(ctx.data, access.circle, ctx.user, {
+    module: 'events',
+    body: '{{subject}} added the event {{event_id}}',
+    events_title: first.title,
+    event_id: first.id,
+  });
+  return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
+}
+
+// One event, or one occurrence of a series only; a one-off event given a repeat rule becomes a series.
+function editEvent(ctx: RouteContext): Reply {
+  const change = changeOf(ctx, 'EventManage');
+  if (isRefusal(change)) return change.refused;
+  const { access, event } = change;
+  const fields = eventFields(ctx, access.circle.id, event);
+  if (isRefusal(fields)) return fields.refused;
+  if (event.series_id === null && fields.repeat) {
+    remove(ctx.data, (e) => e === event);
+    return ok({ ...savedView(ctx, publish(ctx, access.circle.id, fields, event.id)[0]), message: 'Event updated successfully' });
+  }
+  Object.assign(event, { ...fields, repeat: event.repeat, updated_date: ctx.data.eventSync.stamp() });
+  return ok({ ...savedView(ctx, event), message: 'Event updated successfully' });
+}
+
+// This occurrence and every later one of its series, made again from the body.
+function editSeries(ctx: RouteContext): Reply {
+  const change = changeOf(ctx, 'EventManage');
+  if (isRefusal(change)) return change.refused;
+  const { access, event } = change;
+  if (event.series_id === null) return editEvent(ctx);
+  const fields = eventFields(ctx, access.circle.id, event);
+  if (isRefusal(fields)) return fields.refused;
+  remove(ctx.data, laterOfSeries(event));
+  const [first] = publish(ctx, access.circle.id, fields, event.id, event.series_id);
+  return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
+}
+
+// `del_all` takes the occurrence and every later one of its series.
+function deleteEvent(ctx: RouteContext): Reply {
+  const change = changeOf(ctx, 'EventDelete');
+  if (isRefusal(change)) return change.refused;
+  const { event } = change;
+  const gone = flag(ctx.body.del_all) && event.series_id !== null ? laterOfSeries(event) : (e: DevEvent) => e === event;
+  const ids = ctx.data.circleArea.events.filter(gone).map((e) => e.id);
+  remove(ctx.data, gone);
+  const area = ctx.data.circleArea;
+  area.invitations = area.invitations.filter((i) => i.invitation_type !== 'event' || i.event_id === null || !ids.includes(i.event_id));
+  return ok({ status: true, message: 'Event deleted successfully' });
+}
+
+// The copy becomes the user's draft in the circle, in place of any earlier one.
+function copyEvent(ctx: RouteContext): Reply {
+  const change = changeOf(ctx, 'EventCreate');
+  if (isRefusal(change)) return change.refused;
+  const { access, event } = change;
+  const earlier = draftOf(ctx, access.circle.id);
+  remove(ctx.data, (e) => e === earlier);
+  const draft: DevEvent = {
+    ...event,
+    id: ctx.data.nextId(),
+    series_id: null,
+    status: 'draft',
+    created_by: ctx.user.id,
+    created_date: nowText(),
+    updated_date: ctx.data.eventSync.stamp(),
+  };
+  ctx.data.circleArea.events.push(draft);
+  return ok(detailView(ctx, draft));
+}
+
+// No draft: a reply without an id, and nothing made.
+function checkDraft(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'EventCreate');
+  if (access.refused) return access.refused;
+  const draft = draftOf(ctx, access.circle.id);
+  return ok(draft ? detailView(ctx, draft) : {});
+}
+
+// With `status` "published" the draft becomes the event (or its series); otherwise it is only saved.
+function updateDraft(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
+  if (access.refused) return access.refused;
+  const draft = draftOf(ctx, access.circle.id, ctx.body.id);
+  if (!draft) return fail(404, 'Draft not found');
+  const fields = eventFields(ctx, access.circle.id, draft);
+  if (isRefusal(fields)) return fields.refused;
+  if (ctx.body.status !== 'published') {
+    Object.assign(draft, { ...fields, updated_date: ctx.data.eventSync.stamp() });
+    return ok(detailView(ctx, draft));
+  }
+  remove(ctx.data, (e) => e === draft);
+  const [first] = publish(ctx, access.circle.id, fields, draft.id);
+  return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
+}
+
+function clearDraft(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
+  if (access.refused) return access.refused;
+  const draft = draftOf(ctx, access.circle.id, ctx.body.id);
+  if (!draft) return fail(404, 'Draft not found');
+  remove(ctx.data, (e) => e === draft);
+  return ok({ status: true, message: 'Draft cleared' });
+}
+
+function removeInvitee(ctx: RouteContext): Reply {
+  const access = circleHolding(ctx, ctx.body.circle_id, 'EventManage');
+  if (access.refused) return access.refused;
+  const event = eventIn(ctx, access.circle.id, ctx.body.event_id);
+  if (isRefusal(event)) return event.refused;
+  const id = toId(ctx.body.id);
+  const area = ctx.data.circleArea;
+  const invitation = area.invitations.find((i) => i.id === id && i.invitation_type === 'event' && i.event_id === event.id);
+  if (!invitation) return fail(404, 'Invitee not found');
+  area.invitations = area.invitations.filter((i) => i !== invitation);
+  return ok({ status: true, message: 'Invitee removed successfully' });
+}
+
+export function registerEvents(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
+  removals.add('events');
+  commentTargets.add('event', (data, circleId, itemId) =>
+    data.circleArea.events.some((e) => e.id === itemId && e.circle_id === circleId && e.status === 'published'),
+  );
+  api.on('GET', '/all/events', listWithUnavailability);
+  api.on('GET', '/events', listMonth);
+  api.on('GET', '/event', getEvent);
+  api.on('POST', '/event', createEvent);
+  api.on('PUT', '/event', editEvent);
+  api.on('PUT', '/event/update-all', editSeries);
+  api.on('DELETE', '/event', deleteEvent);
+  api.on('POST', '/copy-event', copyEvent);
+  api.on('GET', '/check-draft', checkDraft);
+  api.on('POST', '/update-draft', updateDraft);
+  api.on('DELETE', '/clear-draft', clearDraft);
+  api.on('DELETE', '/allInvitee', removeInvitee);
+  registerEventSync(api);
+}

@@ -1,0 +1,315 @@
+import { waitFor } from '@testing-library/react-native';
+import path from 'path';
+import type { CalendarEvent } from '../../api/records';
+import type { CalenderEventRow } from '../../db/deviceCalendar';
+import type { DevUserRecord } from '../../devservice/data';
+import { deviceCalendar } from '../../platform/deviceCalendar';
+import type { CalendarEntry } from '../../platform/deviceCalendar/types';
+import { cacheRows, seedRows } from '../../test/cacheRows';
+import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
+import { callInTimeZone } from '../../test/inTimeZone';
+import { withModelStore } from '../../test/modelStore';
+import { calendarControls } from '../../test/platform/deviceCalendar';
+import { resetKeyValueStorage, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { signedIn } from '../../test/signedIn';
+import { PushService } from '../push/pushService';
+import { calendarEntryOf } from './calendarEntry';
+import { LOCK_MS, SYNC_KEYS, activeRun } from './syncRun';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+});
+
+afterEach(async () => {
+  await activeRun()?.done;
+  jest.restoreAllMocks();
+});
+
+const sync = () => ctx.store.dispatch.eventsModel.calenderEvents();
+const entries = () => Object.entries(calendarControls.entries());
+const titles = () => entries().map(([, entry]) => entry.title).sort();
+const records = () => cacheRows<CalenderEventRow>('calender_events');
+const syncCalls = () =>
+  ctx.service.requests.filter((r) => r.path.startsWith('/events/')).map((r) => (r.query.toString() ? `${r.path}?${r.query}` : r.path));
+const stored = (key: keyof typeof SYNC_KEYS) => storedValues()[SYNC_KEYS[key]];
+const quietLog = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const deletedEvent = (id: number) => {
+  ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((e) => e.id !== id);
+};
+
+describe('a sync run', () => {
+  it('asks for the deleted events, then 50 completed, then upcoming pages of 1000 until one is short; the cursor comes from the last', async () => {
+    const circle = circleOf(ctx.service, ann);
+    for (let n = 0; n < 80; n += 1) addEvent(ctx.service, circle, -5);
+    for (let n = 0; n < 1003; n += 1) addEvent(ctx.service, circle, 3);
+    // The service's cursor moves on while the first upcoming page is handed over.
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    let firstPageCursor = '';
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entries().length === 1049) {
+        firstPageCursor = ctx.service.data.eventSync.latest();
+        ctx.service.data.eventSync.stamp();
+      }
+      return add(entry);
+    });
+
+    await sync();
+
+    expect(syncCalls()).toEqual([
+      '/events/deleted',
+      '/events/allevents?event_type=completed&list_all=1&offset=0&limit=50',
+      '/events/allevents?event_type=upcoming&list_all=1&offset=0&limit=1000',
+      '/events/allevents?event_type=upcoming&list_all=1&offset=1000&limit=1000',
+    ]);
+    expect(entries()).toHaveLength(1053);
+    expect(records()).toHaveLength(1053);
+    expect(stored('eventsCursor')).toBe(ctx.service.data.eventSync.latest());
+    expect(stored('eventsCursor')).not.toBe(firstPageCursor);
+    expect(stored('deletedCursor')).toEqual(expect.any(String));
+    expect(stored('lock')).toBe('false');
+  });
+
+  it('asks from both cursors next time; a changed event is taken out and handed over again, its record renewed', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const visit = addEvent(ctx.service, circle, 2, { title: 'Visit' });
+    addEvent(ctx.service, circle, 3, { title: 'Clinic' });
+    await sync();
+    const [eventsCursor, deletedCursor] = [stored('eventsCursor'), stored('deletedCursor')];
+    const [before] = records().filter((r) => r.id === visit.id);
+    ctx.service.requests.length = 0;
+
+    changeEvent(ctx.service, visit, { title: 'Visit at noon', start_time: '12:00', end_time: '1:00', end_time_delimeter: 'pm' });
+    await sync();
+
+    const encoded = (cursor: string) => encodeURIComponent(cursor).replace(/%20/g, '+');
+    expect(syncCalls()).toEqual([
+      `/events/deleted?updatedDate=${encoded(deletedCursor)}`,
+      `/events/allevents?event_type=completed&updatedDate=${encoded(eventsCursor)}&list_all=1&offset=0&limit=50`,
+      `/events/allevents?event_type=upcoming&updatedDate=${encoded(eventsCursor)}&list_all=1&offset=0&limit=1000`,
+    ]);
+    expect(titles()).toEqual(['Clinic', 'Visit at noon']);
+    const [after] = records().filter((r) => r.id === visit.id);
+    expect(calendarControls.entries()[before.calender_id]).toBeUndefined();
+    expect(after.calender_id).not.toBe(before.calender_id);
+    expect(calendarControls.entries()[after.calender_id]).toMatchObject({ title: 'Visit at noon' });
+    expect(after.date).toBe(visit.updated_date);
+    expect(JSON.parse(after.data)).toMatchObject({ id: visit.id, events: 'Visit at noon', start_time: '12:00' });
+  });
+
+  it('takes out what the service deleted, and moves its cursor only once every deleted event is out', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const [first, second] = [addEvent(ctx.service, circle, 2, { title: 'First' }), addEvent(ctx.service, circle, 3, { title: 'Second' })];
+    await sync();
+    const cursor = stored('deletedCursor');
+    deletedEvent(first.id);
+    deletedEvent(second.id);
+
+    const remove = deviceCalendar.removeEvent.bind(deviceCalendar);
+    const removal = jest.spyOn(deviceCalendar, 'removeEvent').mockImplementationOnce(remove).mockRejectedValueOnce(new Error('locked'));
+    await sync();
+    expect(titles()).toEqual(['Second']);
+    expect(stored('deletedCursor')).toBe(cursor);
+
+    removal.mockImplementation(remove);
+    await sync();
+    expect(titles()).toEqual([]);
+    expect(records()).toEqual([]);
+    expect(stored('deletedCursor')).not.toBe(cursor);
+  });
+
+  it("takes a circle's entries out when its sync is switched off, and hands them over again when it is back on", async () => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 'Visit' });
+    await sync();
+    circle.sync_calendar = false;
+    await sync();
+    expect([titles(), records()]).toEqual([[], []]);
+    circle.sync_calendar = true;
+    await sync();
+    expect(titles()).toEqual(['Visit']);
+    expect(records()).toHaveLength(1);
+  });
+
+  it('keeps the cursor when a row could not be handed over, so the next run asks for it again', async () => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 'First' });
+    addEvent(ctx.service, circle, 3, { title: 'Second' });
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementationOnce(add).mockRejectedValueOnce(new Error('calendar full'));
+    await sync();
+    expect(titles()).toEqual(['First']);
+    expect(stored('eventsCursor')).toBeUndefined();
+
+    jest.mocked(deviceCalendar.addEvent).mockImplementation(add);
+    await sync();
+    expect(titles()).toEqual(['First', 'Second']);
+    expect(stored('eventsCursor')).toEqual(expect.any(String));
+  });
+
+  it('writes nothing before calendar permission is granted, and hands everything over once it is', async () => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 'Visit' });
+    calendarControls.setPermission('denied');
+    await sync();
+    expect([calendarControls.calendarMade(), records(), stored('eventsCursor')]).toEqual([false, [], undefined]);
+    calendarControls.setPermission('ask');
+    await sync();
+    expect(titles()).toEqual(['Visit']);
+    expect(calendarControls.permissionRequests()).toBe(1);
+  });
+
+  it.each<[string, Partial<CalendarEvent>]>([
+    ['without a start time', { start_time: '' }],
+    ['with the "0000" start day', { start_date: '0000-00-00' }],
+  ])('gives an event %s no entry and no record', async (_case, fields) => {
+    ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'Odd', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1', ...fields }], latesValue: 'c1' } });
+    await sync();
+    expect([entries(), records()]).toEqual([[], []]);
+  });
+
+  it('takes an entry out again when its record cannot be written, so it is not added twice', async () => {
+    const log = quietLog();
+    ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'No stamp', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am' }], latesValue: 'c1' } });
+    await sync();
+    expect([entries(), records(), stored('eventsCursor')]).toEqual([[], [], undefined]);
+    expect(log).toHaveBeenCalledWith('Calendar sync: an event could not be recorded', 5);
+  });
+
+  it('starts no run without a session', async () => {
+    resetKeyValueStorage();
+    await sync();
+    expect(syncCalls()).toEqual([]);
+  });
+});
+
+describe('the entry handed to the phone', () => {
+  const row = (fields: Partial<CalendarEvent>): CalendarEvent => ({
+    id: 1, events: 'Clinic', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am',
+    end_date: '2027-01-04', end_time: '10:30', end_time_delimeter: 'am', all_day: false, ...fields,
+  });
+
+  it.each<[string, Partial<CalendarEvent>, CalendarEntry | null]>([
+    ['a timed event', {}, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
+    ['after midday and past midnight', { start_time: '12:30', start_time_delimeter: 'am', end_date: '2027-01-05', end_time: '12:15', end_time_delimeter: 'pm' }, { title: 'Clinic', startDate: '2027-01-04T00:30:00.000Z', endDate: '2027-01-05T12:15:00.000Z', allDay: false }],
+    ['no end day', { end_date: null }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: false }],
+    ['the "0000" end day', { end_date: '0000-00-00' }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: false }],
+    ['an end time "Invalid date" and no all-day flag', { end_time: 'Invalid date', all_day: undefined }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: true }],
+    ['times "00:00"', { start_time: '00:00', end_time: '00:00', end_date: '2027-01-05' }, { title: 'Clinic', startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-05T00:00:00.000Z', allDay: true }],
+    ['the all-day flag', { all_day: true }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: true }],
+    ['no start time', { start_time: undefined }, null],
+    ['no half of the day', { start_time_delimeter: '' }, null],
+    ['no start day', { start_date: undefined }, null],
+  ])('for %s', (_case, fields, entry) => {
+    expect(calendarEntryOf(row(fields))).toEqual(entry);
+  });
+
+  it('converts the local time to UTC', () => {
+    const module = path.join(__dirname, 'calendarEntry.ts');
+    // 9:00 am on 4 January in Auckland (UTC+13) is 8 pm on the 3rd in UTC.
+    expect(callInTimeZone('Pacific/Auckland', module, 'calendarEntryOf', [row({})])).toMatchObject({
+      startDate: '2027-01-03T20:00:00.000Z',
+      endDate: '2027-01-03T21:30:00.000Z',
+    });
+  });
+});
+
+describe('the sync and the session', () => {
+  const navigation = { navigate: jest.fn() };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["the user's own sign-out", () => ctx.store.dispatch.userModel.logout(navigation)],
+    ['the forced sign-out after a refusal', () => PushService.getInstance().logout()],
+    ['an account deletion', () => ctx.store.dispatch.userModel.deleteProfile({ data: { password: 'Secret-pass-1' }, navigation })],
+  ])('after %s, the next user inherits no entry, record, cursor or period', async (_case, signOut) => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: "Ann's visit" });
+    await sync();
+    seedRows('calendarUnavailability', [{ id: 9, data: '{"id":9,"reason":"Away"}', circle_id: circle.id }]);
+    expect(titles()).toEqual(["Ann's visit"]);
+
+    await signOut();
+
+    expect([entries(), records(), cacheRows('calendarUnavailability')]).toEqual([[], [], []]);
+    for (const key of Object.values(SYNC_KEYS)) expect(storedValues()).not.toHaveProperty(key);
+
+    const bob = await signedIn(ctx.service, 'Bob');
+    addEvent(ctx.service, circleOf(ctx.service, bob), 3, { title: "Bob's visit" });
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls()).toEqual([
+      '/events/deleted',
+      '/events/allevents?event_type=completed&list_all=1&offset=0&limit=50',
+      '/events/allevents?event_type=upcoming&list_all=1&offset=0&limit=1000',
+    ]);
+    expect(titles()).toEqual(["Bob's visit"]);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a sign-out, which ends it before clearing', () => ctx.store.dispatch.userModel.logout(navigation), true],
+    ['a sign-in of another user', () => signedIn(ctx.service, 'Bob'), false],
+  ])('stops a run still waiting for the service at %s: it writes nothing after it', async (_case, change, signedOut) => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2);
+    ctx.service.fault({ path: '/events/allevents', delayMs: 400 });
+    const run = sync();
+    await waitFor(() => expect(syncCalls()).toHaveLength(2));
+    await change();
+    if (signedOut) expect(activeRun()).toBeNull();
+    await run;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect([entries(), records()]).toEqual([[], []]);
+    if (signedOut) expect([stored('lock'), stored('deadline')]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the lock', () => {
+  const realNow = Date.now.bind(Date);
+  const clockAhead = (ms: number) => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
+
+  it('lets one of two runs started together proceed', async () => {
+    circleOf(ctx.service, ann);
+    await Promise.all([sync(), sync()]);
+    expect(syncCalls().filter((call) => call === '/events/deleted')).toHaveLength(1);
+  });
+
+  it('lets no second run start while a long one goes on past 60 s, and the long one keeps renewing its deadline', async () => {
+    const circle = circleOf(ctx.service, ann);
+    for (let n = 0; n < 1001; n += 1) addEvent(ctx.service, circle, 2);
+    ctx.service.fault({ path: '/events/allevents', delayMs: 300, times: 3 });
+    const long = sync();
+    await waitFor(() => expect(syncCalls()).toHaveLength(2));
+    clockAhead(LOCK_MS + 1000);
+    await sync();
+    expect(syncCalls()).toHaveLength(2);
+    await long;
+    expect(syncCalls().filter((call) => call === '/events/deleted')).toHaveLength(1);
+    expect(Number(storedValues()[SYNC_KEYS.deadline])).toBeGreaterThan(realNow() + LOCK_MS);
+  });
+
+  it.each<[string, Record<string, string>, number, boolean]>([
+    ['a lock whose deadline lies 30 s ahead', { calenderEventFunc: 'true' }, 30_000, false],
+    ['a lock whose deadline passed a second ago', { calenderEventFunc: 'true' }, -1_000, true],
+    ['a released lock, whatever its deadline', { calenderEventFunc: 'false' }, 30_000, true],
+  ])('with %s, a run goes ahead or not', async (_case, keys, deadlineIn, proceeds) => {
+    seedStorage({ ...keys, currentFuncTime: String(realNow() + deadlineIn) });
+    await sync();
+    expect(syncCalls().length > 0).toBe(proceeds);
+  });
+
+  it('stays taken for 60 s after a run whose first page failed', async () => {
+    quietLog();
+    circleOf(ctx.service, ann);
+    ctx.service.fault({ path: '/events/allevents', drop: true });
+    await sync();
+    expect(stored('lock')).toBe('true');
+    ctx.service.requests.length = 0;
+    clockAhead(30_000);
+    await sync();
+    expect(syncCalls()).toEqual([]);
+    clockAhead(LOCK_MS + 1000);
+    await sync();
+    expect(syncCalls()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,147 @@
+import { circleApi } from '../../api/circleApi';
+import { eventApi } from '../../api/eventApi';
+import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, StatusReply } from '../../api/records';
+import { getOneCalenderEvent } from '../../db/deviceCalendar';
+import { hasValue } from '../../services/ids';
+import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { replyHandler } from '../shared/replies';
+
+// How a save reaches the month calendar: a series is loaded again, a one-off event is put in (after a reload
+// when the calendar may not hold it yet).
+type MonthUpdate = 'reload' | 'patch' | 'reloadThenPatch';
+
+const saved = (reply: EventReply | undefined) => hasValue(reply?.id);
+const done = (reply: StatusReply | undefined) => reply?.status === true;
+const isSeries = (reply: EventReply) => reply.event_type === 'repeat';
+
+// Creating, publishing, editing, deleting and copying events, the circle's draft, and invitations.
+export function eventSaveEffects(dispatch: Dispatch) {
+  const model = () => dispatch.eventsModel;
+  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopEventLoading }));
+
+  // Every save: the invitations go out unawaited, then the dated list and the month calendar are brought up to
+  // date in that order, and only then does the list show upcoming events again.
+  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate): Promise<void> {
+    if (body.reciepients) reply.reciepients = body.reciepients;
+    if (reply.reciepients?.length) void model().inviteToEvents(reply);
+    await model().listEventsWithUnavailability({ id: body.circle_id, type: 'upcoming' });
+    if (month !== 'patch') await model().listAfterUpdateCalendar({ id: body.circle_id });
+    if (month !== 'reload') {
+      model().startCalendarLoading();
+      model().onAppendEventToCalendar(reply);
+    }
+    model().setSkipNumber(1);
+    model().setEventFilter('upcoming');
+  }
+
+  const edit =
+    (request: (body: EventBody) => Promise<EventReply>, month: MonthUpdate) =>
+    (body: EventBody): Promise<EventReply | undefined> => {
+      model().onRequest();
+      return send(request(body), saved, async (reply) => {
+        model().onEmptyEvents();
+        await afterSave(body, reply, month);
+        model().onEditEventSuccess(reply);
+      });
+    };
+
+  return {
+    createEvents(body: EventBody): Promise<EventReply | undefined> {
+      model().onRequest();
+      return send(eventApi.createEvents(body), saved, async (reply) => {
+        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
+        model().onCreateEventSuccess(reply);
+      });
+    },
+
+    // The draft's body, marked published.
+    updateDraftEvents(body: EventBody): Promise<EventReply | undefined> {
+      model().onRequest();
+      const published = { ...body, status: 'published' };
+      return send(eventApi.updateDraft(published), saved, async (reply) => {
+        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
+        model().onCreateEventSuccess(reply);
+      });
+    },
+
+    // This event, or only this occurrence of a series.
+    editEvent: edit(eventApi.editEvent, 'patch'),
+    // This occurrence and every later one of its series.
+    editAllEvent: edit(eventApi.editAllEvent, 'reload'),
+
+    // One request with every address; nobody reads its answer, and a failure is not shown.
+    async inviteToEvents(reply: EventReply): Promise<void> {
+      if (!hasValue(reply.circle_id) || !hasValue(reply.id)) return;
+      try {
+        await circleApi.inviteEmail({
+          circle_id: reply.circle_id,
+          event_id: reply.id,
+          invitation_type: 'event',
+          reciepients: (reply.reciepients ?? []).map((email) => ({ email })),
+        });
+      } catch {
+        // the event is saved; the invitations can be sent again from the editor
+      }
+    },
+
+    // `del_all` 1 takes every later occurrence too, so the month calendar is loaded again; one occurrence is
+    // only taken out of it. The phone's entry for the event goes unawaited.
+    async deleteEvent(body: EventDeleteBody, rootState: EffectRootState): Promise<StatusReply | undefined> {
+      model().onRequest();
+      model().onDeletingEvent();
+      try {
+        const reply = await eventApi.deleteEvent(body);
+        if (!done(reply)) {
+          model().onDeletedEvent();
+          model().onError(reply);
+          return reply;
+        }
+        const type = rootState.eventsModel.eventFilter || 'upcoming';
+        await model().listEventsWithUnavailability({ id: body.circle_id, type });
+        if (Number(body.del_all) === 1) {
+          await model().listAfterUpdateCalendar({ id: body.circle_id });
+        } else {
+          model().startCalendarLoading();
+          model().onDeleteEventInCalendar(body);
+        }
+        model().setSkipNumber(1);
+        model().setEventFilter(type);
+        model().onDeleteEventSuccess({ payload: body, result: reply });
+        model().onDeletedEvent();
+        void getOneCalenderEvent(body.id)
+          .then((record) => model().removeCalenderEvent(record))
+          .catch(() => undefined);
+        return reply;
+      } catch (error) {
+        model().onDeletedEvent();
+        model().onError(error as Error);
+        return undefined;
+      }
+    },
+
+    // The loader goes down at once; the editor awaits the answer itself, and a failure rejects into it.
+    deleteEventInvitees(body: InviteeRemoval): Promise<StatusReply> {
+      model().onRequest();
+      const pending = eventApi.deleteEventInvitee(body);
+      model().onStopRequest();
+      return pending;
+    },
+
+    // The copy becomes the circle's draft, which the editor then loads.
+    copyEvent(body: { circle_id: Id; id: Id }): Promise<EventReply | undefined> {
+      model().onRequest();
+      return send(eventApi.copyEvent(body), saved, () => model().onCopyEventSuccess());
+    },
+
+    getDraftEvent(query: { circle_id: Id }): Promise<EventReply | undefined> {
+      model().onRequest();
+      return send(eventApi.getDraft(query), saved, (reply) => model().onDraftEventSuccess(reply));
+    },
+
+    clearDraftEvent(body: { circle_id: Id; id: Id }): Promise<StatusReply | undefined> {
+      model().onRequest();
+      return send(eventApi.clearDraft(body), done, () => model().onClearEventSuccess());
+    },
+  };
+}

@@ -1,0 +1,202 @@
+import { waitFor } from '@testing-library/react-native';
+import type { EventBody } from '../../api/records';
+import type { CalenderEventRow } from '../../db/deviceCalendar';
+import { cacheRows } from '../../test/cacheRows';
+import { requestsTo } from '../../test/devservice';
+import { addEvent, dayFromToday, withEventsStore } from '../../test/eventFixtures';
+import { calendarControls } from '../../test/platform/deviceCalendar';
+import { toastTexts } from '../../test/toasts';
+import { activeRun } from './syncRun';
+
+const ctx = withEventsStore();
+
+const model = () => ctx.store.dispatch.eventsModel;
+const state = () => ctx.store.getState().eventsModel;
+const monthTitles = () => state().calendarData.map((row) => row.title);
+// The requests of a save and its reloads, in the order they came; the sync run's are left out.
+const saveCalls = () =>
+  ctx.service.requests
+    .filter((r) => !r.path.startsWith('/events/'))
+    .map((r) => `${r.method} ${r.path}`);
+
+const body = (fields: Partial<EventBody> = {}): EventBody => ({
+  circle_id: ctx.circle.id, events: 'Clinic', start_date: dayFromToday(2), end_date: dayFromToday(2), start_time: '9:00',
+  start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat', ...fields,
+});
+const weekly = (fields: Partial<EventBody> = {}) =>
+  body({ events: 'Physio', recurring_event: 1, repeat_on: 'weekly', repeat_till: dayFromToday(16), ...fields });
+
+async function loadedMonth(): Promise<void> {
+  await model().listCalendar({ id: ctx.circle.id, type: '' });
+  ctx.service.requests.length = 0;
+}
+
+describe('saving an event', () => {
+  it('reloads the list and the month, in that order, then puts the saved one-off event into the month', async () => {
+    addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist' });
+    await loadedMonth();
+    const reply = await model().createEvents(body());
+
+    expect(saveCalls()).toEqual(['POST /event', 'GET /all/events', 'GET /events']);
+    expect(monthTitles()).toEqual(['Clinic', 'Dentist']);
+    expect(state().calendarData[0]).toMatchObject({ id: reply?.id, events: 'Clinic', start: dayFromToday(2), end: dayFromToday(2) });
+    expect(state().calendarMarkedDates[dayFromToday(2)]).toBeDefined();
+    expect(state().groupedEvents?.map((group) => group.date)).toEqual([dayFromToday(2), dayFromToday(5)]);
+    expect(state()).toMatchObject({ event: reply, isEventSuccess: reply, eventFilter: 'upcoming', skipEvent: 1, eventLoading: false, calendarLoading: false });
+    expect(toastTexts()).toEqual(['Event created successfully']);
+  });
+
+  it('reloads the month for a new series and puts nothing in by hand', async () => {
+    await loadedMonth();
+    await model().createEvents(weekly());
+    expect(monthTitles()).toEqual(['Physio', 'Physio', 'Physio']);
+    expect(state().calendarData.some((row) => 'events' in row)).toBe(false);
+  });
+
+  it('leaves an empty month calendar to the tab: a save puts nothing into it', () => {
+    model().onAppendEventToCalendar({ id: 5, events: 'Clinic', start_date: dayFromToday(2), end_date: dayFromToday(2) });
+    expect(state().calendarData).toEqual([]);
+  });
+
+  it('edits one occurrence by patching the month, and every later one by reloading it', async () => {
+    await model().createEvents(weekly());
+    const [first, second, third] = state().calendarData;
+    await loadedMonth();
+
+    await model().editEvent({ ...weekly({ events: 'Moved physio', start_date: dayFromToday(9), end_date: dayFromToday(9) }), id: second.id, edit_all: 0 });
+    expect(saveCalls()).toEqual(['PUT /event', 'GET /all/events']);
+    expect(monthTitles()).toEqual(['Physio', 'Moved physio', 'Physio']);
+    expect(toastTexts()).toEqual(['Event created successfully', 'Event updated successfully']);
+
+    ctx.service.requests.length = 0;
+    await model().editAllEvent({ ...weekly({ events: 'Longer physio', start_date: dayFromToday(9), end_date: dayFromToday(9) }), id: second.id, edit_all: 1 });
+    expect(saveCalls()).toEqual(['PUT /event/update-all', 'GET /all/events', 'GET /events']);
+    expect(state().calendarData.map((row) => [row.id, row.title])).toEqual([[first.id, 'Physio'], [second.id, 'Longer physio'], [expect.any(Number), 'Longer physio']]);
+    expect(state().calendarData.map((row) => row.id)).not.toContain(third.id);
+    expect(state().isEventSuccess).toMatchObject({ id: second.id, events: 'Longer physio' });
+  });
+
+  it('sends one invitation request with every address, and shows nothing when it fails', async () => {
+    const reply = await model().createEvents(body({ reciepients: ['bo@example.com', 'cy@example.com'] }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(1));
+    expect(requestsTo(ctx.service, '/circle/invite')[0].body).toEqual({
+      circle_id: ctx.circle.id,
+      event_id: reply?.id,
+      invitation_type: 'event',
+      reciepients: [{ email: 'bo@example.com' }, { email: 'cy@example.com' }],
+    });
+    expect(reply?.reciepients).toEqual(['bo@example.com', 'cy@example.com']);
+
+    ctx.service.fault({ path: '/circle/invite', drop: true });
+    await model().createEvents(body({ reciepients: ['dee@example.com'] }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(2));
+    expect(toastTexts()).toEqual(['Event created successfully', 'Event created successfully']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a reply with a message', () => undefined, ['Please enter the event title']],
+    ['a network failure', () => ctx.service.fault({ path: '/event', status: 503, body: { message: 'Network request failed' } }), ['No internet connection']],
+  ])('shows %s and reloads nothing', async (_case, fault, toasts) => {
+    fault();
+    const reply = await model().createEvents(body({ events: '' }));
+    expect(reply?.id).toBeUndefined();
+    expect(toastTexts()).toEqual(toasts);
+    expect(requestsTo(ctx.service, '/all/events')).toEqual([]);
+    expect(state().eventLoading).toBe(false);
+  });
+});
+
+describe('drafts', () => {
+  it('loads none when the circle has none, without a toast, and leaves the held event', async () => {
+    model().onGetEventSuccess({ id: 1, title: 'Held' });
+    const reply = await model().getDraftEvent({ circle_id: ctx.circle.id });
+    expect(reply).toEqual({});
+    expect([state().event, toastTexts(), state().eventLoading]).toEqual([{ id: 1, title: 'Held' }, [], false]);
+  });
+
+  it('copies an event into the draft, loads it, and publishes it', async () => {
+    const source = addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist', address: 'High St' });
+    await loadedMonth();
+    expect(await model().copyEvent({ circle_id: ctx.circle.id, id: source.id })).toMatchObject({ status: 'draft' });
+    const draft = await model().getDraftEvent({ circle_id: ctx.circle.id });
+    expect(state().event).toMatchObject({ id: draft?.id, title: 'Dentist', address: 'High St', start: dayFromToday(5) });
+
+    const reply = await model().updateDraftEvents({ ...body({ events: 'Dentist again', start_date: dayFromToday(3), end_date: dayFromToday(3) }), id: draft!.id! });
+    expect(requestsTo(ctx.service, '/update-draft')[0].body).toMatchObject({ id: draft?.id, status: 'published', events: 'Dentist again' });
+    expect(reply).toMatchObject({ id: draft?.id, events: 'Dentist again' });
+    expect(monthTitles()).toEqual(['Dentist again', 'Dentist']);
+    expect(toastTexts()).toEqual(['Event created successfully']);
+    expect(await model().getDraftEvent({ circle_id: ctx.circle.id })).toEqual({});
+  });
+
+  it('discards the draft', async () => {
+    const source = addEvent(ctx.service, ctx.circle, 5);
+    const draft = await model().copyEvent({ circle_id: ctx.circle.id, id: source.id });
+    expect(await model().clearDraftEvent({ circle_id: ctx.circle.id, id: draft!.id! })).toMatchObject({ status: true });
+    expect(toastTexts()).toEqual(['Draft cleared']);
+    expect(await model().clearDraftEvent({ circle_id: ctx.circle.id, id: draft!.id! })).toEqual({ message: 'Draft not found' });
+    expect(toastTexts()).toEqual(['Draft cleared', 'Draft not found']);
+  });
+});
+
+describe('deleting', () => {
+  const records = () => cacheRows<CalenderEventRow>('calender_events');
+  const phoneTitles = () => Object.values(calendarControls.entries()).map((entry) => entry.title);
+
+  async function syncedSeries() {
+    ctx.circle.sync_calendar = true;
+    await model().createEvents(weekly());
+    await activeRun()?.done;
+    await model().calenderEvents();
+    await loadedMonth();
+    expect(phoneTitles()).toEqual(['Physio', 'Physio', 'Physio']);
+    return state().calendarData.map((row) => Number(row.id));
+  }
+
+  it('takes one occurrence out of the month and its entry off the phone', async () => {
+    const [first, second, third] = await syncedSeries();
+    await model().deleteEvent({ id: second, circle_id: ctx.circle.id, del_all: 0 });
+    expect(saveCalls()).toEqual(['DELETE /event', 'GET /all/events']);
+    expect(state().calendarData.map((row) => row.id)).toEqual([first, third]);
+    await waitFor(() => expect(records().map((r) => r.id)).toEqual([first, third]));
+    expect(phoneTitles()).toEqual(['Physio', 'Physio']);
+    expect(toastTexts()).toEqual(['Event created successfully', 'Event deleted successfully']);
+    expect(state()).toMatchObject({ deletingEvent: false, eventFilter: 'upcoming' });
+  });
+
+  it('takes every later occurrence by reloading the month, and keeps the list type', async () => {
+    const [first, second] = await syncedSeries();
+    model().setEventFilter('completed');
+    await model().deleteEvent({ id: second, circle_id: ctx.circle.id, del_all: 1 });
+    expect(saveCalls()).toEqual(['DELETE /event', 'GET /all/events', 'GET /events']);
+    expect(new URLSearchParams(requestsTo(ctx.service, '/all/events')[0].query).get('event_type')).toBe('completed');
+    expect(state().calendarData.map((row) => row.id)).toEqual([first]);
+    expect(state().eventFilter).toBe('completed');
+    // The list's reload starts a sync run, whose removal pass takes the later occurrences off the phone.
+    await waitFor(() => expect(records().map((r) => r.id)).toEqual([first]));
+    expect(phoneTitles()).toEqual(['Physio']);
+  });
+
+  it('changes nothing when the service refuses', async () => {
+    const [first] = await syncedSeries();
+    await model().deleteEvent({ id: 999, circle_id: ctx.circle.id, del_all: 0 });
+    expect(toastTexts()).toEqual(['Event created successfully', 'Event not found']);
+    expect(state().calendarData.map((row) => row.id)).toContain(first);
+    expect(state().deletingEvent).toBe(false);
+    expect(records()).toHaveLength(3);
+  });
+});
+
+describe('removing an invitee', () => {
+  it('turns the loader off before the service answers', async () => {
+    const event = addEvent(ctx.service, ctx.circle, 2);
+    ctx.service.data.circleArea.invitations.push({
+      id: 77, circle_id: ctx.circle.id, reciepient_email: 'bo@example.com', fullname: '', invited_by: ctx.user.id, invitation_type: 'event',
+      event_id: event.id, circle_role: 2, permissions: [], emergency_contact: false, status: 'pending', created_date: '2027-01-01',
+    });
+    ctx.service.fault({ path: '/allInvitee', delayMs: 200 });
+    const pending = model().deleteEventInvitees({ circle_id: ctx.circle.id, id: 77, event_id: event.id });
+    expect(state().eventLoading).toBe(false);
+    expect(await pending).toMatchObject({ status: true });
+  });
+});

@@ -1,0 +1,163 @@
+import { eventApi, type EventListQuery } from '../../api/eventApi';
+import type { CalendarEvent, EventListRow, EventReply, Id, ListPage, UnavailabilityPeriod } from '../../api/records';
+import { unavailabilityApi } from '../../api/unavailabilityApi';
+import { parseData } from '../../db/cacheRow';
+import {
+  CACHED_MONTH_ROWS,
+  replaceCalendars,
+  replaceUnavailabilityOverlay,
+  selectCalendarFromDb,
+  selectUnavailabilityFromDb,
+} from '../../db/calendar';
+import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/event';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import { groupByEventDates } from '../dateGrouping/dateGrouping';
+import type { Dispatch } from '../index';
+import { cachedPage } from '../shared/cachedPage';
+import { replyHandler } from '../shared/replies';
+import type { MonthRow } from './calendarDays';
+
+// What the calendar tab asks of its dated list.
+export interface EventListRequest {
+  id?: Id;
+  // "upcoming" or "completed"; empty reads as "upcoming".
+  type?: string;
+  limit?: number;
+  // Category ids, each followed by a comma; empty for none.
+  category_id?: string;
+}
+
+const listType = (type?: string) => type || 'upcoming';
+
+// Every page asks from the start of the list, upcoming soonest first and past latest first.
+const listQuery = (request: EventListRequest): EventListQuery => {
+  const type = listType(request.type);
+  return {
+    id: request.id,
+    limit: request.limit ?? 10,
+    skip: 0,
+    type,
+    sort_by: 'start_date',
+    sort_order: type === 'upcoming' ? 'asc' : 'desc',
+    category_id: request.category_id || undefined,
+  };
+};
+
+// The calendar tab's dated list, the month calendar with its periods of unavailability, and one event.
+export function eventsEffects(dispatch: Dispatch) {
+  const model = () => dispatch.eventsModel;
+  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopEventLoading }));
+  const sendCalendar = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopCalendarLoading }));
+
+  // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
+  // offline the kept ones, when there are any.
+  async function loadOverlay(id: Id | undefined, onReply: () => void): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+    if (!(await checkNetworkStatus())) {
+      const page = cachedPage<UnavailabilityPeriod>(await selectUnavailabilityFromDb(id));
+      onReply();
+      if (page.rows.length) {
+        model().stopCalendarLoading();
+        model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS });
+      }
+      return undefined;
+    }
+    const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
+    return sendCalendar(request, (reply) => reply?.rows, async (reply) => {
+      model().onListUserUnavailabilitySuccess(reply);
+      await replaceUnavailabilityOverlay(id, reply.rows ?? []);
+    }, 'quiet');
+  }
+
+  return {
+    // Online every first page starts a calendar-sync run and replaces the circle's cached list.
+    async listEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {
+      model().onRequest();
+      if (!(await checkNetworkStatus())) return model().selectOfflineGroupedEvents(request);
+      void model().calenderEvents();
+      const type = listType(request.type);
+      return send(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, async (reply) => {
+        model().onListEventsSuccess(groupByEventDates(reply, type));
+        await model().saveEventToDB({ request, reply });
+      }, 'quiet');
+    },
+
+    // A longer page from the start, in place of the one held; nothing is cached.
+    getPaginatedEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {
+      model().onReqMoreEvents();
+      const type = listType(request.type);
+      return send(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, (reply) => {
+        model().onGetMoreEvents(groupByEventDates(reply, type));
+      });
+    },
+
+    // Offline with nothing cached the list stays as it was, and the result is an empty record.
+    async selectOfflineGroupedEvents(request: EventListRequest): Promise<ListPage<EventListRow>> {
+      const page = cachedPage<EventListRow>(await selectEventFromDb(request.id));
+      if (!page.rows.length) {
+        model().stopEventLoading();
+        return {};
+      }
+      const offline = { ...page, noNetwork: true };
+      model().onListEventsSuccess(groupByEventDates(offline, listType(request.type)));
+      return offline;
+    },
+
+    async saveEventToDB({ request, reply }: { request: EventListRequest; reply: ListPage<EventListRow> }): Promise<void> {
+      await replaceEvents({ circleId: request.id, filter: listType(request.type), count: reply.count ?? 0 }, reply.rows ?? []);
+    },
+
+    // The calendar tab raises and lowers the loading flag around its month loads.
+    async listCalendar(query: { id?: Id; type?: string }): Promise<ListPage<CalendarEvent> | undefined> {
+      if (!(await checkNetworkStatus())) {
+        await model().selectCalendarFromDb(query);
+        return undefined;
+      }
+      return sendCalendar(eventApi.listCalendarEvents(query), (reply) => reply?.rows, async (reply) => {
+        model().onListCalendarSuccess(reply);
+        await replaceCalendars(query.id, query.type, reply.rows ?? []);
+      }, 'quiet');
+    },
+
+    async selectCalendarFromDb(query: { id?: Id }): Promise<void> {
+      const page = cachedPage<MonthRow>(await selectCalendarFromDb(query.id));
+      if (page.rows.length) model().onListCalendarSuccess({ ...page, count: CACHED_MONTH_ROWS });
+    },
+
+    async listUserUnavailabilities(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+      return loadOverlay(query.id, () => undefined);
+    },
+
+    // After a save or delete in the unavailability editor: the day lists empty until the periods are back.
+    async listUnavailabilitiesFromUnavaibilityPage(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+      model().onRequestCalendar();
+      return loadOverlay(query.id, () => model().stopCalendarLoading());
+    },
+
+    // After a change that touches a series: every occurrence again, not cached.
+    async listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
+      model().onRequestCalendar();
+      if (!(await checkNetworkStatus())) {
+        await model().selectCalendarFromDb(query);
+        model().stopCalendarLoading();
+        return undefined;
+      }
+      return sendCalendar(eventApi.listCalendarEvents({ id: query.id, type: '' }), (reply) => reply?.rows, (reply) => {
+        model().onListCalendarSuccess(reply);
+        model().stopCalendarLoading();
+      }, 'quiet');
+    },
+
+    // The list's copy shows at once (offline too) until the service's arrives.
+    async getEvents(query: { id?: Id; circle_id?: Id }): Promise<EventReply | undefined> {
+      model().onRequest();
+      await model().selectEventDetail(query);
+      return send(eventApi.getEvents(query), (reply) => reply?.id, (reply) => model().onGetEventSuccess(reply), 'quiet');
+    },
+
+    async selectEventDetail(query: { id?: Id }): Promise<void> {
+      const rows = query.id === undefined ? null : await selectEventById(query.id);
+      const cached = parseData<CalendarEvent>(rows?.[0]);
+      if (cached?.id !== undefined) model().onGetEventSuccess(cached);
+    },
+  };
+}

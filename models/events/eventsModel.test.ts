@@ -1,0 +1,189 @@
+import { waitFor } from '@testing-library/react-native';
+import { cacheRows, cachedRecords } from '../../test/cacheRows';
+import { requestsTo } from '../../test/devservice';
+import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
+import { setOnline } from '../../test/platform/networkStatus';
+import { toastTexts } from '../../test/toasts';
+import { BLACK, RED } from './calendarDays';
+import { activeRun } from './syncRun';
+
+const ctx = withEventsStore();
+
+const model = () => ctx.store.dispatch.eventsModel;
+const state = () => ctx.store.getState().eventsModel;
+const listCalls = () => requestsTo(ctx.service, '/all/events').map((r) => r.query.toString());
+// An event by its title, a period by its reason.
+const label = (row: { title?: string; reason?: string }) => row.title ?? row.reason;
+const groups = () => state().groupedEvents?.map((group) => [group.date, group.data.map(label)]);
+
+function addPeriod(from: number, to: number, reason = 'Away', id = ctx.service.data.nextId()): number {
+  ctx.service.data.circleArea.unavailability.push({
+    id, circle_id: ctx.circle.id, start_date: dayFromToday(from), end_date: dayFromToday(to), reason, user_ids: [ctx.user.id], created_by: ctx.user.id, created_date: '2027-01-01',
+  });
+  return id;
+}
+
+describe('the dated list', () => {
+  it.each<[string, { type?: string; category_id?: string }, string]>([
+    ['upcoming, soonest first', { type: 'upcoming' }, 'event_type=upcoming&sort_by=start_date&sort_order=asc'],
+    ['past, latest first', { type: 'completed' }, 'event_type=completed&sort_by=start_date&sort_order=desc'],
+    ['an empty type as upcoming', { type: '' }, 'event_type=upcoming&sort_by=start_date&sort_order=asc'],
+    ['a category filter', { type: 'upcoming', category_id: '3,5,' }, 'event_type=upcoming&sort_by=start_date&sort_order=asc&category_id=3%2C5%2C'],
+  ])('asks for %s from offset 0', async (_case, request, query) => {
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, ...request });
+    expect(listCalls()).toEqual([`circle_id=${ctx.circle.id}&limit=10&offset=0&${query}`]);
+  });
+
+  it('holds the rows, their day sections and the total, events and periods together', async () => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    addEvent(ctx.service, ctx.circle, -1, { title: 'Trip', end_date: dayFromToday(1) });
+    addPeriod(2, 2, 'Holiday');
+    const reply = await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    expect(reply?.count).toBe(3);
+    expect(groups()).toEqual([
+      [dayFromToday(0), ['Trip']],
+      [dayFromToday(1), ['Trip']],
+      [dayFromToday(2), ['Clinic', 'Holiday']],
+    ]);
+    expect([state().events.length, state().eventCount, state().eventLoading]).toEqual([3, 3, false]);
+    expect(cacheRows<{ kind: string; filter: string; count: number }>('event', ctx.circle.id).map((row) => [row.kind, row.filter, row.count])).toEqual([
+      ['event', 'upcoming', 3], ['event', 'upcoming', 3], ['period', 'upcoming', 3],
+    ]);
+  });
+
+  it('grows a page from offset 0, replacing the list each time and caching only the first page', async () => {
+    for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().getPaginatedEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', limit: 20 });
+    expect(state().events).toHaveLength(20);
+    await model().getPaginatedEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', limit: 30 });
+    expect([state().events.length, state().eventCount, state().paginating]).toEqual([25, 25, false]);
+    expect(listCalls().map((query) => new URLSearchParams(query)).map((q) => [q.get('limit'), q.get('offset')])).toEqual([['10', '0'], ['20', '0'], ['30', '0']]);
+    expect(cacheRows('event', ctx.circle.id)).toHaveLength(10);
+  });
+
+  it('starts a calendar-sync run with every online first page, and none offline', async () => {
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await waitFor(() => expect(requestsTo(ctx.service, '/events/deleted')).toHaveLength(1));
+    await activeRun()?.done;
+    setOnline(false);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    expect(requestsTo(ctx.service, '/events/deleted')).toHaveLength(1);
+  });
+
+  it('offline shows the cached rows grouped for the type asked, marked noNetwork', async () => {
+    addEvent(ctx.service, ctx.circle, -1, { title: 'Trip', end_date: dayFromToday(1) });
+    addEvent(ctx.service, ctx.circle, 3, { title: 'Clinic' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    setOnline(false);
+    const offline = await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'completed' });
+    expect(offline).toMatchObject({ noNetwork: true, count: 2 });
+    expect(groups()).toEqual([[dayFromToday(-1), ['Trip']]]);
+    expect(state().eventLoading).toBe(false);
+  });
+
+  it('offline with nothing cached keeps the list and gives an empty record', async () => {
+    addEvent(ctx.service, ctx.circle, 3, { title: 'Clinic' });
+    const other = circleOf(ctx.service, ctx.user, false);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    setOnline(false);
+    expect(await model().listEventsWithUnavailability({ id: other.id, type: 'upcoming' })).toEqual({});
+    expect([groups(), state().eventLoading]).toEqual([[[dayFromToday(3), ['Clinic']]], false]);
+  });
+
+  it('caches the filtered rows of a first page with a category filter, and shows those offline', async () => {
+    addEvent(ctx.service, ctx.circle, 3, { title: 'Filed', category_id: 77 });
+    addEvent(ctx.service, ctx.circle, 4, { title: 'Loose' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', category_id: '77,' });
+    setOnline(false);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    expect(groups()).toEqual([[dayFromToday(3), ['Filed']]]);
+  });
+
+  it('keeps an event and a period of the same id, and opens the event, never the period, from the cache', async () => {
+    const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
+    addPeriod(3, 3, 'Away', event.id);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    expect(cachedRecords<{ id: number }>('event', ctx.circle.id).map((row) => row.id)).toEqual([event.id, event.id]);
+
+    setOnline(false);
+    ctx.service.fault({ path: '/event', drop: true });
+    await model().getEvents({ id: event.id, circle_id: ctx.circle.id });
+    expect(state().event).toMatchObject({ id: event.id, title: 'Lunch' });
+    expect(state().event).not.toHaveProperty('reason');
+    expect(state().eventLoading).toBe(false);
+  });
+
+  it("shows the list's copy of an event at once, then the service's", async () => {
+    const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    event.title = 'Lunch at one';
+    ctx.service.fault({ path: '/event', delayMs: 200 });
+    const detail = model().getEvents({ id: event.id, circle_id: ctx.circle.id });
+    await waitFor(() => expect(state().event).toMatchObject({ title: 'Lunch' }));
+    expect(await detail).toMatchObject({ title: 'Lunch at one', start: dayFromToday(3) });
+    expect(state().event).toMatchObject({ title: 'Lunch at one' });
+  });
+
+  it('shows the reply of a refused list, and nothing for one that cannot be read', async () => {
+    await model().listEventsWithUnavailability({ id: 999, type: 'upcoming' });
+    expect(toastTexts()).toEqual(['Circle not found']);
+    ctx.service.fault({ path: '/all/events', nonJson: true });
+    expect(await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' })).toBeUndefined();
+    expect([toastTexts(), state().eventLoading]).toEqual([['Circle not found'], false]);
+  });
+});
+
+describe('the month calendar', () => {
+  const red = [{ marked: true, color: RED }];
+  const black = [{ marked: true, color: BLACK }];
+  const both = [{ marked: true, color: BLACK }, { marked: true, color: RED }];
+  const dots = () => Object.fromEntries(Object.entries(state().calendarMarkedDates).map(([day, marking]) => [day, marking.dots]));
+
+  it.each<[string, string]>([
+    ['the periods land last', '/userunavailabilty'],
+    ['the events land last', '/events'],
+  ])('holds the dots of both lists when %s', async (_case, slow) => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist' });
+    addPeriod(2, 3);
+    ctx.service.fault({ path: slow, delayMs: 200 });
+    await Promise.all([model().listCalendar({ id: ctx.circle.id, type: '' }), model().listUserUnavailabilities({ id: ctx.circle.id })]);
+    expect(dots()).toEqual({ [dayFromToday(2)]: both, [dayFromToday(3)]: black, [dayFromToday(5)]: red });
+    expect(state().calendarDates[dayFromToday(2)].map((item) => item.tag)).toEqual(['event', 'unavailable']);
+  });
+
+  it('keeps 20 rows of each offline, and the grid shows only those', async () => {
+    for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
+    for (let n = 1; n <= 22; n += 1) addPeriod(n, n);
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await model().listUserUnavailabilities({ id: ctx.circle.id });
+    expect(state().calendarData).toHaveLength(25);
+    setOnline(false);
+    model().onListCalendarSuccess({ rows: [] });
+    model().onListUserUnavailabilitySuccess({ rows: [] });
+    model().startCalendarLoading();
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await model().listUserUnavailabilities({ id: ctx.circle.id });
+    expect([state().calendarData.length, state().userUnavailData.length, state().calendarLoading]).toEqual([20, 20, false]);
+    expect(Object.keys(state().calendarMarkedDates)).toEqual(Array.from({ length: 20 }, (_, n) => dayFromToday(n + 1)));
+  });
+
+  it('empties the days while the unavailability page reloads its periods, and fills them when they come', async () => {
+    addPeriod(2, 2);
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    ctx.service.fault({ path: '/userunavailabilty', delayMs: 200 });
+    const reload = model().listUnavailabilitiesFromUnavaibilityPage({ id: ctx.circle.id });
+    expect([state().calendarLoading, state().calendarMarkedDates]).toEqual([true, {}]);
+    expect((await reload)?.rows).toHaveLength(1);
+    expect([state().calendarLoading, dots()]).toEqual([false, { [dayFromToday(2)]: black }]);
+  });
+
+  it('clears the loading flag without a toast when a month request fails', async () => {
+    model().startCalendarLoading();
+    ctx.service.fault({ path: '/events', drop: true });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    expect([state().calendarLoading, toastTexts()]).toEqual([false, []]);
+  });
+});

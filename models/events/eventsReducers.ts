@@ -1,0 +1,104 @@
+import type { Circle, EventDeleteBody, EventListRow, EventReply, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
+import { showAlert } from '../../services/alerts';
+import { sameId } from '../../services/ids';
+import type { GroupedEvents } from '../dateGrouping/dateGrouping';
+import { defineReducers } from '../shared/defineReducers';
+import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { withoutId } from '../shared/withoutId';
+import { getAppCalendarEvents, type MonthRow } from './calendarDays';
+import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
+
+// The month calendar's two lists, with the day lists and dots rebuilt from both: whichever list arrives last,
+// the calendar holds the other as well.
+function withMonth(state: EventsState, calendarData: MonthRow[], userUnavailData: UnavailabilityPeriod[]): EventsState {
+  const { date, markedDate } = getAppCalendarEvents(calendarData, userUnavailData);
+  return { ...state, calendarData, userUnavailData, calendarDates: date, calendarMarkedDates: markedDate };
+}
+
+const listed = (page: GroupedEvents<EventListRow> | undefined) => ({
+  events: page?.rows ?? [],
+  groupedEvents: page?.eventList ?? [],
+  eventCount: page?.count ?? 0,
+});
+
+// A saved event as the month calendar holds it: the reply's title and days under the month rows' names.
+function asMonthRow(reply: EventReply): MonthRow {
+  if (reply.events) {
+    reply.title = reply.events;
+    if (reply.start_date) reply.start = reply.start_date.slice(0, 10);
+    if (reply.end_date) reply.end = reply.end_date.slice(0, 10);
+  }
+  return reply as MonthRow;
+}
+
+export const eventsReducers = defineReducers<EventsState>()({
+  onRequest: (state) => ({ ...state, eventLoading: true }),
+  onStopRequest: (state) => ({ ...state, eventLoading: false }),
+  stopEventLoading: (state) => ({ ...state, eventLoading: false }),
+  onReqMoreEvents: (state) => ({ ...state, paginating: true }),
+  onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), eventLoading: false }),
+  onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), paginating: false }),
+  onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, eventLoading: false }),
+  clearEvents: (state) => ({ ...state, events: [] }),
+  onDeleteEventSuccess: (state, { payload }: { payload: EventDeleteBody; result: StatusReply }) => {
+    showAlert('Event deleted successfully');
+    return { ...state, events: withoutId(state.events, payload.id), eventLoading: false };
+  },
+  onDeletingEvent: (state) => ({ ...state, deletingEvent: true }),
+  onDeletedEvent: (state) => ({ ...state, deletingEvent: false }),
+  onGetEventSuccess: (state, event: EventReply | undefined) => ({ ...state, event: event ?? null, eventLoading: false }),
+  onCreateEventSuccess: (state, reply: EventReply) => {
+    showAlert('Event created successfully');
+    return { ...state, event: reply, isEventSuccess: reply, eventLoading: false };
+  },
+  onEditEventSuccess: (state, reply: EventReply) => {
+    showAlert('Event updated successfully');
+    return { ...state, isEventSuccess: reply, eventLoading: false };
+  },
+  onCopyEventSuccess: (state) => ({ ...state, eventLoading: false }),
+  onDraftEventSuccess: (state, draft: EventReply) => ({ ...state, event: draft, eventLoading: false }),
+  onClearEventSuccess: (state) => {
+    showAlert('Draft cleared');
+    return { ...state, eventLoading: false };
+  },
+  clearEvent: (state) => ({ ...state, event: null }),
+  isEventSuccessClear: (state) => ({ ...state, isEventSuccess: null }),
+  setEventFilter: (state, type: string) => ({ ...state, eventFilter: type }),
+  clearEventFilter: (state) => ({ ...state, eventFilter: '' }),
+  setEventFilterByCategory: (state, ids: string) => ({ ...state, eventFilterByCategory: ids }),
+  clearEventFilterByCategory: (state) => ({ ...state, eventFilterByCategory: '' }),
+  clearEventState: (state, limit: number) => ({ ...state, clearEventStateLimit: limit }),
+  setSkipNumber: (state, skip: number) => ({ ...state, skipEvent: skip }),
+  setEventCircle: (state, circle: Circle | null) => ({ ...state, eventCircle: circle }),
+  showEventImage: (state, source: PictureSource | null) => ({ ...state, eventFullImage: source }),
+  setCalenderGraphicView: (state, shown: boolean) => ({ ...state, eventGraphicView: shown }),
+  setAddEventListPopup: (state, open: boolean) => ({ ...state, isEventListPopup: open }),
+  setEventsItem: (state, rule: RepeatRule | null) => ({ ...state, eventItem: rule }),
+  setEventEndDate: (state, end: { endDate: string } | null) => ({ ...state, eventEndDate: end }),
+  setEventReminder: (state, choice: ReminderChoice | null) => ({ ...state, eventReminder: choice }),
+  clearEventItems: (state) => ({ ...state, eventItem: null, eventEndDate: null, eventReminder: null }),
+  onRequestCalendar: (state) => ({ ...state, calendarLoading: true, calendarDates: {}, calendarMarkedDates: {} }),
+  onStartRequestCalendar: (state) => ({ ...state, calendarLoading: true }),
+  startCalendarLoading: (state) => ({ ...state, calendarLoading: true }),
+  onStopRequestCalendar: (state) => ({ ...state, calendarLoading: false }),
+  stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
+  onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
+  onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => withMonth(state, state.calendarData, page.rows ?? []),
+  // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.
+  onAppendEventToCalendar: (state, reply: EventReply) => {
+    const row = asMonthRow(reply);
+    let rows = state.calendarData;
+    if (rows.length && row.id !== undefined) {
+      rows = rows.some((held) => sameId(held.id, row.id)) ? rows.map((held) => (sameId(held.id, row.id) ? row : held)) : [row, ...rows];
+    }
+    return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
+  },
+  onDeleteEventInCalendar: (state, body: EventDeleteBody) => {
+    const rows = state.calendarData.length ? withoutId(state.calendarData, body.id) : state.calendarData;
+    return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
+  },
+  onError: (state, failure: Failure) => {
+    showCommonFailure(failure);
+    return { ...state, eventLoading: false, calendarLoading: false, paginating: false };
+  },
+});

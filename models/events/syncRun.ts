@@ -1,0 +1,76 @@
+import { SessionStore } from '../../services/sessionStore';
+
+// Device-storage keys of the calendar sync, spelled as the app has always stored them.
+export const SYNC_KEYS = {
+  lock: 'calenderEventFunc',
+  deadline: 'currentFuncTime',
+  eventsCursor: 'events_updated_date',
+  deletedCursor: 'deleted_events_date',
+} as const;
+
+// A run's lock stands this long after its start or its latest page.
+export const LOCK_MS = 60_000;
+
+// Thrown through a run that was stopped, or whose user signed out: it ends without writing anything more.
+export class RunStopped extends Error {
+  constructor() {
+    super('The calendar sync was stopped');
+  }
+}
+
+// One calendar-sync run, bound to the session that started it.
+export class SyncRun {
+  private stopped = false;
+  private readonly stopSignal: Promise<never>;
+  private signalStop: (error: RunStopped) => void = () => undefined;
+  // False once a row could not be handed over: the cursor then stays, so the next run asks for it again.
+  complete = true;
+  done: Promise<void> = Promise.resolve();
+
+  constructor(private readonly session: string) {
+    this.stopSignal = new Promise<never>((_resolve, reject) => {
+      this.signalStop = reject;
+    });
+    this.stopSignal.catch(() => undefined);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.signalStop(new RunStopped());
+  }
+
+  // A request's answer; a stop does not wait for it.
+  request<T>(pending: Promise<T>): Promise<T> {
+    return Promise.race([pending, this.stopSignal]);
+  }
+
+  // Every write first checks that the run goes on and that its user is still the one signed in.
+  async write<T>(work: () => Promise<T>): Promise<T> {
+    if (!this.stopped && (await SessionStore.getToken()) !== this.session) this.stopped = true;
+    if (this.stopped) throw new RunStopped();
+    return work();
+  }
+}
+
+let current: SyncRun | null = null;
+
+export const activeRun = (): SyncRun | null => current;
+
+// The app's one run: claimed and checked in one step, so of two runs started together only one proceeds.
+export function claimRun(session: string): SyncRun | null {
+  if (current) return null;
+  current = new SyncRun(session);
+  return current;
+}
+
+export function releaseRun(run: SyncRun): void {
+  if (current === run) current = null;
+}
+
+// Stops the run under way, if any, and waits until it has ended.
+export async function stopCalendarSync(): Promise<void> {
+  const run = current;
+  if (!run) return;
+  run.stop();
+  await run.done;
+}
