@@ -1,7 +1,11 @@
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { failOnConsoleErrors, watchConsoleErrors } from './consoleErrors';
 import { resetPlatform } from './platform/reset';
 import { watchToasts } from './toasts';
+
+// The first screen of a lazily loaded area compiles its modules on first use: on a busy machine that takes
+// longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
