@@ -1,3 +1,4 @@
+import { resetBackButton } from './backButton';
 import { resetBuildSettings } from './buildSettings';
 import { resetDateTimePicker } from './dateTimePicker';
 import { resetDeviceCalendar } from './deviceCalendar';
@@ -14,10 +15,12 @@ import { resetPush } from './push';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
+import { resetStoreReview } from './storeReview';
 import { resetWebView } from './webView';
 
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
+  resetBackButton();
   resetBuildSettings();
   resetDateTimePicker();
   resetDeviceCalendar();
@@ -34,5 +37,6 @@ export function resetPlatform(): void {
   resetSecureStorage();
   resetSplash();
   resetSqlite();
+  resetStoreReview();
   resetWebView();
 }
