@@ -1,50 +1,113 @@
-import type { DevData } from '../data';
-import { ok, type RouteContext, type RouteTable } from '../http';
+import type { DevCircle } from '../circleData';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { shownUnder } from './careChecks';
 import { circlesOfUser, toId } from './circleAccess';
 import { fullName } from './circleViews';
+import { publishedOf } from './eventViews';
+import { holds } from './permissionCheck';
+import { tasksShown } from './tasks';
+
+// The kinds of item the service finds, in the order a circle's hits come back.
+const MODULES = ['tasks', 'note', 'event', 'medication', 'contacts', 'message', 'circle'] as const;
+type SearchModule = (typeof MODULES)[number];
+
+const SEARCH_TEXT_MAX = 255;
+const LIMIT_MAX = 1000;
+const FIRST_HITS = 10;
+
+// An item of a circle: its id, the text a hit shows, and the texts the search looks through.
+interface Findable {
+  id: number;
+  title: string;
+  texts: string[];
+}
 
 // A hit as the reply's `_source` carries it, before the count of its circle and kind is added.
 interface Found {
-  subject_id: number | undefined;
+  subject_id: number;
   title: string;
-  module: 'circle' | 'tasks' | 'event';
+  module: SearchModule;
   circle_id: number;
   circle_full_name: string;
   full_name: string;
 }
 
-// What the service can find: the circles themselves and their upcoming tasks and events.
-function searchable(data: DevData, circleIds: number[]): Found[] {
-  const found: Found[] = [];
-  for (const circle of data.circleArea.circles.filter((c) => circleIds.includes(c.id))) {
+const plainText = (html: string): string => html.replace(/<[^>]*>/g, ' ');
+
+// What a member finds of each kind: nothing of a kind they may not view, nothing filed under a private
+// category they may not see, no draft event and no deleted post.
+const findables: Record<SearchModule, { permission: string; items: (ctx: RouteContext, circle: DevCircle) => Findable[] }> = {
+  tasks: {
+    permission: 'TaskView',
+    items: (ctx, circle) => tasksShown(ctx, circle.id).map((t) => ({ id: t.id, title: t.title, texts: [t.title, t.description] })),
+  },
+  note: {
+    permission: 'NoteView',
+    items: (ctx, circle) =>
+      ctx.data.circleArea.notes
+        .filter((n) => n.circle_id === circle.id && shownUnder(ctx, circle.id, n.category_id))
+        .map((n) => ({ id: n.id, title: n.title, texts: [n.title, plainText(n.note)] })),
+  },
+  event: {
+    permission: 'EventView',
+    items: (ctx, circle) => publishedOf(ctx, circle.id).map((e) => ({ id: e.id, title: e.title, texts: [e.title, plainText(e.description)] })),
+  },
+  medication: {
+    permission: 'MedicationView',
+    items: (ctx, circle) =>
+      ctx.data.circleArea.medications.filter((m) => m.circle_id === circle.id).map((m) => ({ id: m.id, title: m.title, texts: [m.title, m.purpose] })),
+  },
+  contacts: {
+    permission: 'ContactView',
+    items: (ctx, circle) =>
+      ctx.data.circleArea.contacts
+        .filter((c) => c.circle_id === circle.id && shownUnder(ctx, circle.id, c.category_id))
+        .map((c) => ({ id: c.id, title: c.fullname, texts: [c.fullname] })),
+  },
+  message: {
+    permission: 'MessageView',
+    items: (ctx, circle) =>
+      ctx.data.circleArea.messages
+        .filter((m) => m.circle_id === circle.id && m.status !== 'deleted')
+        .map((m) => ({ id: m.id, title: m.messages, texts: [m.messages] })),
+  },
+  circle: {
+    permission: 'CircleView',
+    items: (_ctx, circle) => [{ id: circle.id, title: fullName(circle), texts: [fullName(circle)] }],
+  },
+};
+
+function found(ctx: RouteContext, circles: DevCircle[], modules: readonly SearchModule[], text: string): Found[] {
+  const hits: Found[] = [];
+  for (const circle of circles) {
     const circle_full_name = fullName(circle);
-    found.push({ subject_id: circle.id, title: circle_full_name, module: 'circle', circle_id: circle.id, circle_full_name, full_name: circle_full_name });
-    for (const todo of data.circleArea.todos.filter((t) => t.circle_id === circle.id)) {
-      const tasks = todo.module === 'tasks';
-      found.push({
-        subject_id: tasks ? todo.task_id : todo.event_id,
-        title: todo.title,
-        module: tasks ? 'tasks' : 'event',
-        circle_id: circle.id,
-        circle_full_name,
-        full_name: circle_full_name,
-      });
+    for (const module of modules) {
+      const { permission, items } = findables[module];
+      if (!holds(ctx, circle.id, permission)) continue;
+      for (const item of items(ctx, circle)) {
+        if (!item.texts.some((t) => t.toLowerCase().includes(text))) continue;
+        hits.push({ subject_id: item.id, title: item.title, module, circle_id: circle.id, circle_full_name, full_name: circle_full_name });
+      }
     }
   }
-  return found;
+  return hits;
 }
 
-// Looks through the user's circles only (those named, or all of them); up to `limit` hits per circle and kind.
+const isModule = (value: string): value is SearchModule => (MODULES as readonly string[]).includes(value);
+
+// Looks through the user's circles only (those named, or all of them); up to `limit` hits per circle and kind,
+// each carrying how many of its kind its circle holds.
 function search(ctx: RouteContext) {
   const text = (ctx.query.get('search_by') ?? '').trim().toLowerCase();
+  if ([...text].length > SEARCH_TEXT_MAX) return fail(400, `The search text can be at most ${SEARCH_TEXT_MAX} characters long`, 'Bad Request');
   const module = ctx.query.get('module') ?? '';
-  const limit = toId(ctx.query.get('limit')) ?? 10;
-  const mine = circlesOfUser(ctx.data, ctx.user.id).map((circle) => circle.id);
+  if (module && !isModule(module)) return fail(422, `Nothing of the kind ${module} can be searched`);
+  const limit = Math.min(toId(ctx.query.get('limit')) ?? FIRST_HITS, LIMIT_MAX);
   const named = (ctx.query.get('circles') ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
-  const circleIds = named.length ? mine.filter((id) => named.includes(id)) : mine;
-  const matches = text
-    ? searchable(ctx.data, circleIds).filter((hit) => (!module || hit.module === module) && hit.title?.toLowerCase().includes(text))
-    : [];
+  const mine = circlesOfUser(ctx.data, ctx.user.id);
+  const circles = named.length ? mine.filter((circle) => named.includes(circle.id)) : mine;
+  const matches = text ? found(ctx, circles, module ? [module] : MODULES, text) : [];
+
   const groupKey = (hit: Found) => `${hit.circle_id}/${hit.module}`;
   const totals = new Map<string, number>();
   for (const hit of matches) totals.set(groupKey(hit), (totals.get(groupKey(hit)) ?? 0) + 1);

@@ -1,0 +1,80 @@
+import { circleApi, type SearchQuery } from '../../api/circleApi';
+import { messageApi } from '../../api/messageApi';
+import type { SearchHit } from '../../api/records';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { withDevService } from '../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { DEMO_EMAIL } from './users';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+
+const hits = async (query: SearchQuery): Promise<SearchHit[]> =>
+  ((await circleApi.listSearches(query))?.hits?.hits ?? []).map((hit) => hit._source);
+const shown = (found: SearchHit[]) => found.map((hit) => [hit.module, hit.title, hit.count]);
+
+const demoUser = (email: string) => actAs(ctx.service, ctx.service.data.userByEmail(email)!);
+const demoCircle = () => area().circles.find((c) => c.first_name === 'Margaret')!;
+
+describe('search', () => {
+  it("finds every kind of item in the user's circles, a circle's kinds in one order, each with its circle and count", async () => {
+    await demoUser(DEMO_EMAIL);
+    const found = await hits({ search: '  CARE ' });
+    expect(shown(found)).toEqual([
+      ['tasks', 'Pay the care agency invoice', 1],
+      ['note', 'Care agency invoice', 1],
+      ['event', 'Overnight carer', 1],
+      ['contacts', 'Bristol Care Agency', 1],
+      ['message', 'Thank you, Tom. The care agency has the new times.', 1],
+    ]);
+    const circle = demoCircle();
+    expect(found.every((hit) => hit.circle_id === circle.id && hit.circle_full_name === 'Margaret Hughes')).toBe(true);
+    const note = area().notes.find((n) => n.title === 'Care agency invoice');
+    expect(found[1].subject_id).toBe(note?.id);
+    // A note's text is looked through as well as its title; medications by their purpose.
+    expect(shown(await hits({ search: 'blue folder' }))).toEqual([['note', 'Care agency invoice', 1]]);
+    expect(shown(await hits({ search: 'memory' }))).toEqual([['event', 'Memory clinic', 1], ['medication', 'Donepezil', 1]]);
+    expect(shown(await hits({ search: 'maggie', module: 'circle' }))).toEqual([]);
+    expect(shown(await hits({ search: 'margaret' }))).toEqual([['circle', 'Margaret Hughes', 1]]);
+  });
+
+  it('hides from a member what is filed under a private category unless they may see private categories', async () => {
+    await demoUser('priya.shah@wendaro.test');
+    expect((await hits({ search: 'invoice' })).map((hit) => hit.module)).toEqual(['tasks']);
+    await demoUser('tom.hughes@wendaro.test');
+    expect((await hits({ search: 'invoice' })).map((hit) => hit.module)).toEqual(['tasks', 'note']);
+  });
+
+  it('gives up to `limit` hits of a kind with the kind’s whole count, one kind when asked, no deleted post or draft', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const circleId = Number((await givenCircles('May'))[0].id);
+    for (let n = 1; n <= 12; n += 1) await messageApi.createMessage({ circle_id: circleId, messages: `Visit ${n}` });
+    const gone = area().messages.find((m) => m.messages === 'Visit 12')!;
+    gone.status = 'deleted';
+    const demo = demoCircle();
+    area().events.push({ ...area().events.find((e) => e.circle_id === demo.id)!, id: ctx.service.data.nextId(), circle_id: circleId, title: 'Visit draft', status: 'draft' });
+
+    const firstTen = await hits({ search: 'visit', circles: [circleId] });
+    expect(firstTen.map((hit) => hit.title)).toEqual(Array.from({ length: 10 }, (_, n) => `Visit ${n + 1}`));
+    expect(new Set(firstTen.map((hit) => hit.count))).toEqual(new Set([11]));
+    expect(await hits({ search: 'visit', module: 'message', circles: [circleId], limit: 11 })).toHaveLength(11);
+    expect(await hits({ search: 'visit', module: 'event', circles: [circleId] })).toEqual([]);
+
+    // Another member's search finds the same posts; someone outside the circle finds none.
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    await actAs(ctx.service, bob);
+    expect(await hits({ search: 'visit 1', limit: 50 })).toHaveLength(3);
+    await signedIn(ctx.service, 'Carol');
+    expect(await hits({ search: 'visit', circles: [circleId] })).toEqual([]);
+    await actAs(ctx.service, ann);
+  });
+
+  it.each<[string, SearchQuery, { message: string }]>([
+    ['a search text over 255 characters', { search: 'a'.repeat(256) }, { message: 'The search text can be at most 255 characters long' }],
+    ['a kind it does not know', { search: 'care', module: 'notes' }, { message: 'Nothing of the kind notes can be searched' }],
+  ])('refuses %s', async (_case, query, refusal) => {
+    await demoUser(DEMO_EMAIL);
+    expect(await circleApi.listSearches(query)).toMatchObject(refusal);
+  });
+});
