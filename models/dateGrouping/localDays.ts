@@ -7,22 +7,32 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// The service's date texts without a zone are local times; with "Z" or an offset, instants. Date-only texts are
-// local midnights (unlike the browser's own parse, which takes them as UTC).
+// The service's date texts: ISO 8601 with "Z" or an offset is an instant; without a zone, the ISO form and the
+// service's "YYYY-MM-DD HH:mm:ss" are local times, and a date alone is a local midnight (unlike the browser's own
+// parse, which takes it as UTC). Every text is read from its parts, so neither the engine's nor the device
+// locale's date reading takes part; any other text is an invalid date.
 const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+const ZONED_TEXT = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))$/;
+
+function zonedInstant(parts: RegExpExecArray): Date {
+  const [year, month, date, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((at) => +(parts[at] || 0));
+  const offsetMinutes = parts[8] ? 0 : (parts[9] === '-' ? -1 : 1) * (+parts[10] * 60 + +parts[11]);
+  if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 23 || minutes > 59 || seconds > 59) return new Date(NaN);
+  const ms = +(parts[7] || '0').padEnd(3, '0').substring(0, 3);
+  return new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds, ms) - offsetMinutes * 60_000);
+}
 
 // An absent date is now; an unreadable one is an invalid date.
 export function parseServiceDate(text: string | null | undefined): Date {
   if (text === undefined) return new Date();
   if (text === null) return new Date(NaN);
-  if (!/Z$/i.test(text)) {
-    const parts = LOCAL_TEXT.exec(text);
-    if (parts) {
-      const ms = (parts[7] || '0').substring(0, 3);
-      return new Date(+parts[1], (+parts[2] || 1) - 1, +parts[3] || 1, +(parts[4] || 0), +(parts[5] || 0), +(parts[6] || 0), +ms);
-    }
+  const local = LOCAL_TEXT.exec(text);
+  if (local) {
+    const ms = (local[7] || '0').substring(0, 3);
+    return new Date(+local[1], (+local[2] || 1) - 1, +local[3] || 1, +(local[4] || 0), +(local[5] || 0), +(local[6] || 0), +ms);
   }
-  return new Date(text);
+  const zoned = ZONED_TEXT.exec(text);
+  return zoned ? zonedInstant(zoned) : new Date(NaN);
 }
 
 export const dayOf = (date: Date): DayNumber => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
