@@ -149,6 +149,26 @@ describe('a sync run', () => {
     expect(stored('eventsCursor')).toEqual(expect.any(String));
   });
 
+  it('ends only the page whose request fails: the lock is released, no cursor written, and the next run asks again', async () => {
+    quietLog();
+    const circle = circleOf(ctx.service, ann);
+    for (let n = 0; n < 1001; n += 1) addEvent(ctx.service, circle, 3);
+    // The connection drops for the second upcoming page, asked once the first one is handed over.
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entries().length === 999) ctx.service.fault({ path: '/events/allevents', drop: true });
+      return add(entry);
+    });
+    await sync();
+    expect([entries().length, stored('lock'), stored('eventsCursor')]).toEqual([1000, 'false', undefined]);
+
+    jest.mocked(deviceCalendar.addEvent).mockImplementation(add);
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls()).toContain('/events/allevents?event_type=upcoming&list_all=1&offset=1000&limit=1000');
+    expect([entries().length, stored('eventsCursor')]).toEqual([1001, expect.any(String)]);
+  });
+
   it('writes nothing before calendar permission is granted, and hands everything over once it is', async () => {
     const circle = circleOf(ctx.service, ann);
     addEvent(ctx.service, circle, 2, { title: 'Visit' });
