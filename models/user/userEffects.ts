@@ -178,7 +178,7 @@ export function userEffects(dispatch: Dispatch) {
         if (await readCacheWhenOffline(() => model().selectPermissions(payload.circle_id))) return undefined;
         const reply = await userApi.listPermission(payload);
         if (Array.isArray(reply)) {
-          model().onlistPermissionsSuccess(reply);
+          model().onlistPermissionsSuccess(reply, payload.circle_id);
           await model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
         } else {
           model().onError(reply);
@@ -195,7 +195,7 @@ export function userEffects(dispatch: Dispatch) {
     async selectPermissions(circleId?: Id | null): Promise<void> {
       const rows = hasValue(circleId) ? await selectPermissions(circleId) : null;
       const cached = parseData<PermissionEntry[]>(rows?.[0]);
-      model().onlistPermissionsSuccess(Array.isArray(cached) ? cached : []);
+      model().onlistPermissionsSuccess(Array.isArray(cached) ? cached : [], circleId);
     },
 
     listSettings(userId: Id): Promise<DigestGroup[] | FailureFields | undefined> {

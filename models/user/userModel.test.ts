@@ -311,6 +311,33 @@ describe('permissions', () => {
     expect(toastTexts()).toEqual(['Something went wrong']);
   });
 
+  it("holds each circle's own list under its id, which another circle's load or failure never changes", async () => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    serviceGives(noteView);
+    await store.dispatch.userModel.listPermissions({ circle_id: '8' });
+    ctx.service.fault({ path: '/permission', status: 500, body: { message: 'Something went wrong' } });
+    await store.dispatch.userModel.listPermissions({ circle_id: 9 });
+    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView });
+
+    setOnline(false);
+    store.dispatch.userModel.onlistPermissionsSuccess([], 7);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView });
+  });
+
+  it('starts a new session, and ends one, holding no circle\'s list', async () => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    store.dispatch.userModel.onLoginSuccess({ token: 't', user: publicUser(demo()) });
+    expect(store.getState().userModel.circlePermissions).toEqual({});
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    store.dispatch.userModel.onLogoutSuccess();
+    expect(store.getState().userModel.circlePermissions).toEqual({});
+  });
+
   it.each<[string, { circle_id?: number }, PermissionEntry[]]>([
     ['the cached list of the circle', { circle_id: 7 }, taskView],
     ['none for a circle with nothing cached', { circle_id: 9 }, []],

@@ -1,4 +1,5 @@
-import type { AuthResult, DigestGroup, DigestOption, PermissionEntry, User, UserDigest, UserDigestsReply } from '../../api/records';
+import type { AuthResult, DigestGroup, DigestOption, Id, PermissionEntry, User, UserDigest, UserDigestsReply } from '../../api/records';
+import { hasValue } from '../../services/ids';
 import { showAlert, showVeryLongAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { showSessionFailure, type Failure } from '../shared/errorToasts';
@@ -27,13 +28,15 @@ export const userReducers = defineReducers<UserState>()({
     showSessionFailure(failure);
     return stopped(state);
   },
+  // A new session starts without any circle's rights: those held belong to whoever signed in before.
   onLoginSuccess: (state, reply: AuthResult) => ({
     ...stopped(state),
     user: reply.user ?? null,
     isLogin: Boolean(reply.token),
+    circlePermissions: {},
   }),
   // Permissions belong to the signed-out account, so they go with it.
-  onLogoutSuccess: (state) => ({ ...stopped(state), user: null, isLogin: false, permissions: [] }),
+  onLogoutSuccess: (state) => ({ ...stopped(state), user: null, isLogin: false, permissions: [], circlePermissions: {} }),
   onGetUserSuccess: (state, user: User | null | undefined) => ({ ...stopped(state), user: user ?? null }),
   onUpdateProfileSuccess: (state, reply: { user?: User }) => ({ ...stopped(state), user: reply.user ?? null }),
   onForgetPwdSuccess(state) {
@@ -45,9 +48,13 @@ export const userReducers = defineReducers<UserState>()({
     return stopped(state);
   },
   onDeleteAccountSuccess: stopped,
-  onlistPermissionsSuccess: (state, permissions: PermissionEntry[] | null | undefined) => ({
+  // A circle's list is also kept under its id, so a screen of one circle never reads another circle's rights.
+  onlistPermissionsSuccess: (state, permissions: PermissionEntry[] | null | undefined, circleId?: Id | null) => ({
     ...stopped(state),
     permissions: permissions ?? [],
+    circlePermissions: hasValue(circleId)
+      ? { ...state.circlePermissions, [String(circleId)]: permissions ?? [] }
+      : state.circlePermissions,
   }),
   onListSettings: (state, groups: DigestGroup[] | null | undefined) => ({
     ...stopped(state),

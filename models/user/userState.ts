@@ -6,7 +6,10 @@ export interface UserState {
   isLogin: boolean;
   userNav: 'login' | 'signup';
   usersEmail?: string;
+  // The list of the circle that loaded one last.
   permissions: PermissionEntry[];
+  // Each circle's own list by its id as text; a circle without an entry has not been loaded yet.
+  circlePermissions: Record<string, PermissionEntry[]>;
   activity: DigestOption[];
   email: DigestOption[];
   circleClicked: boolean;
@@ -19,6 +22,7 @@ export const initialUserState: UserState = {
   isLogin: false,
   userNav: 'login',
   permissions: [],
+  circlePermissions: {},
   activity: [],
   email: [],
   circleClicked: false,

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import type { Id, PermissionEntry } from '../../api/records';
+import { hasValue } from '../../services/ids';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import type { RootState } from '../index';
+
+const NONE: PermissionEntry[] = [];
+
+// The user's list in one circle as held; undefined while that circle's list has not been loaded.
+export function circlePermissionsOf(state: RootState, circleId: Id | null | undefined): PermissionEntry[] | undefined {
+  return hasValue(circleId) ? state.userModel.circlePermissions[String(circleId)] : NONE;
+}
+
+// The user's rights in one circle for a screen of that circle: a list not held yet is loaded, and reads as none
+// until it comes.
+export function useCirclePermissions(circleId: Id | null | undefined): PermissionEntry[] {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector((state) => circlePermissionsOf(state, circleId));
+  const missing = held === undefined;
+  useEffect(() => {
+    if (missing && hasValue(circleId)) void dispatch.userModel.listPermissions({ circle_id: circleId });
+  }, [dispatch, circleId, missing]);
+  return held ?? NONE;
+}
