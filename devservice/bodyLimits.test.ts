@@ -100,10 +100,11 @@ describe('bodies over their limit', () => {
   ])('%s an upload of %i bytes', async (_case, size, status) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(size)]), 'scan.pdf');
-    const response = await fetch(`${ctx.service.url}/v1/upload-file`, { method: 'POST', headers: { Authorization: session() }, body: form });
+    const stored = ctx.service.data.files.size;
+    const response = await fetch(`${ctx.service.url}/v1/upload-file`, { method: 'POST', headers: { Authorization: session(), s3type: 'notes' }, body: form });
     expect(response.status).toBe(status);
     if (status === 413) expect(await response.json()).toEqual({ message: 'The file is too large: at most 10 MB', error: 'Payload Too Large' });
-    expect(ctx.service.data.files.size).toBe(status === 200 ? 1 : 0);
+    expect(ctx.service.data.files.size - stored).toBe(status === 200 ? 1 : 0);
   });
 
   it('refuses a body that is not JSON with HTTP 400', async () => {
