@@ -102,11 +102,12 @@ function search(ctx: RouteContext) {
   if ([...text].length > SEARCH_TEXT_MAX) return fail(400, `The search text can be at most ${SEARCH_TEXT_MAX} characters long`, 'Bad Request');
   const module = ctx.query.get('module') ?? '';
   if (module && !isModule(module)) return fail(422, `Nothing of the kind ${module} can be searched`);
+  const modules: readonly SearchModule[] = isModule(module) ? [module] : MODULES;
   const limit = Math.min(toId(ctx.query.get('limit')) ?? FIRST_HITS, LIMIT_MAX);
   const named = (ctx.query.get('circles') ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
   const mine = circlesOfUser(ctx.data, ctx.user.id);
   const circles = named.length ? mine.filter((circle) => named.includes(circle.id)) : mine;
-  const matches = text ? found(ctx, circles, module ? [module] : MODULES, text) : [];
+  const matches = text ? found(ctx, circles, modules, text) : [];
 
   const groupKey = (hit: Found) => `${hit.circle_id}/${hit.module}`;
   const totals = new Map<string, number>();
