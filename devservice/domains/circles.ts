@@ -6,8 +6,9 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
+import { circleFor, circlesOfUser, isAdmin, nowText, textOf, toId, type CircleAccess } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
+import { holds } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
 
@@ -15,8 +16,18 @@ const PROFILE_FIELDS = [
   'first_name', 'last_name', 'likes_to_call', 'caring_details', 'allergies', 'difficulties', 'assistance',
   'likes_dislikes', 'additional_note',
 ] as const;
-// Changing any of these needs an administrator; the calendar and widget flags are each member's to set.
+// Changing any of these needs an administrator or a member granted the profile edit; the calendar and widget
+// flags are each member's to set.
 const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields'];
+
+function managedCircle(ctx: RouteContext, rawId: unknown): CircleAccess {
+  const access = circleFor(ctx, rawId);
+  if (access.refused || isAdmin(access.membership) || holds(ctx, access.circle.id, 'CircleManage')) return access;
+  return { refused: fail(403, 'Only a circle administrator can do this') };
+}
+
+// Private custom-field values are for administrators and members granted private categories.
+const seesPrivate = (ctx: RouteContext, circleId: number): boolean => holds(ctx, circleId, 'CategoryViewPrivate');
 
 type Refusal = { refused: Reply };
 const refusal = (message: string): Refusal => ({ refused: fail(422, message) });
@@ -44,8 +55,9 @@ function slugOf(first: string, last: string, id: number): string {
   return `${words || 'circle'}-${id}`;
 }
 
-// Stored fields keep their id and are changed; fields without an id are added.
-function saveCustomFields(data: DevData, circleId: number, value: unknown): Refusal | undefined {
+// Stored fields keep their id and are changed; fields without an id are added; fields left out stay. A sender
+// who may not see private values leaves every stored private field as it is: they were sent it without its value.
+function saveCustomFields(data: DevData, circleId: number, value: unknown, privateSeen: boolean): Refusal | undefined {
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return refusal('customFields must be a list');
   const fields: DevCustomField[] = [];
@@ -54,6 +66,7 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown): Refu
     if (!option_key) return refusal('Every custom field needs a name');
     const stored = item.id === undefined || item.id === null ? undefined : data.circleArea.customFields.find((f) => f.id === toId(item.id));
     if (item.id !== undefined && item.id !== null && stored?.circle_id !== circleId) return refusal('Custom field not found');
+    if (stored?.is_private && !privateSeen) continue;
     fields.push({
       id: stored?.id ?? 0,
       circle_id: circleId,
@@ -73,11 +86,15 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown): Refu
   return undefined;
 }
 
-const customFieldsOf = (data: DevData, circleId: number) =>
+// A private value the viewer may not see is left out; an empty one still reads empty.
+const customFieldsOf = (data: DevData, circleId: number, privateSeen: boolean) =>
   data.circleArea.customFields
     .filter((field) => field.circle_id === circleId)
     .sort((a, b) => a.sort_order - b.sort_order || a.id - b.id)
-    .map(customFieldView);
+    .map((field) => {
+      const { option_value, ...shown } = customFieldView(field);
+      return field.is_private && option_value !== '' && !privateSeen ? shown : { ...shown, option_value };
+    });
 
 function listCircles(ctx: RouteContext) {
   const rows = circlesOfUser(ctx.data, ctx.user.id).map((circle) => circleView(ctx.data, circle, ctx.user.id));
@@ -114,7 +131,7 @@ function createCircle(ctx: RouteContext) {
     circle_uuid: randomUUID(),
     circle_slug: slugOf(first, text('last_name'), id),
   };
-  const refused = saveCustomFields(data, id, body.customFields);
+  const refused = saveCustomFields(data, id, body.customFields, true);
   if (refused) return refused.refused;
   data.circleArea.circles.push(circle);
   data.circleArea.memberships.push({
@@ -134,7 +151,7 @@ function createCircle(ctx: RouteContext) {
 // PUT "/circle" changes whatever fields the body carries; the rest of a sent record is ignored.
 function editCircle(ctx: RouteContext) {
   const { body, data, user } = ctx;
-  const access = circleFor(ctx, body.id, ADMIN_FIELDS.some((name) => name in body) ? 'admin' : 'member');
+  const access = ADMIN_FIELDS.some((name) => name in body) ? managedCircle(ctx, body.id) : circleFor(ctx, body.id);
   if (access.refused) return access.refused;
   const { circle } = access;
   const changes: Partial<DevCircle> = {};
@@ -154,7 +171,7 @@ function editCircle(ctx: RouteContext) {
   }
   if ('sync_calendar' in body) changes.sync_calendar = flag(body.sync_calendar);
   if ('show_unassigned_widget' in body) changes.show_unassigned_widget = flag(body.show_unassigned_widget);
-  const refused = saveCustomFields(data, circle.id, body.customFields);
+  const refused = saveCustomFields(data, circle.id, body.customFields, seesPrivate(ctx, circle.id));
   if (refused) return refused.refused;
   Object.assign(circle, changes);
   if (PROFILE_FIELDS.some((name) => name in changes)) {
@@ -166,8 +183,9 @@ function editCircle(ctx: RouteContext) {
 function deleteCustomField(ctx: RouteContext) {
   const field = ctx.data.circleArea.customFields.find((f) => f.id === toId(ctx.body.id));
   if (!field) return fail(404, 'Custom field not found');
-  const access = circleFor(ctx, field.circle_id, 'admin');
+  const access = managedCircle(ctx, field.circle_id);
   if (access.refused) return access.refused;
+  if (field.is_private && !seesPrivate(ctx, field.circle_id)) return fail(403, "You dont't have sufficient permission");
   ctx.data.circleArea.customFields = ctx.data.circleArea.customFields.filter((f) => f !== field);
   return ok({ id: field.id, status: true, message: 'Deleted successfully' });
 }
@@ -178,19 +196,19 @@ function circleDetails(ctx: RouteContext) {
   const { circle } = access;
   const area = ctx.data.circleArea;
   const members = area.memberships.filter((m) => m.circle_id === circle.id).map((m) => memberView(ctx.data, m));
-  const todos = area.todos.filter((todo) => todo.circle_id === circle.id);
+  const ofCircle = <T extends { circle_id: number }>(rows: T[]) => rows.filter((row) => row.circle_id === circle.id);
   return ok({
     circle: circleView(ctx.data, circle, ctx.user.id),
     members: { rows: members, count: members.length },
     count: {
-      message_count: 0,
-      task_count: todos.filter((todo) => todo.module === 'tasks').length,
-      event_count: todos.filter((todo) => todo.module === 'events').length,
-      note_count: 0,
-      medication_count: 0,
+      message_count: ofCircle(area.messages).filter((message) => message.status === 'active').length,
+      task_count: ofCircle(area.tasks).length,
+      event_count: ofCircle(area.todos).filter((todo) => todo.module === 'events').length,
+      note_count: ofCircle(area.notes).length,
+      medication_count: ofCircle(area.medications).length,
       pending_invitations: area.invitations.filter((i) => i.circle_id === circle.id && i.invitation_type === 'circle').length,
     },
-    circleMeta: customFieldsOf(ctx.data, circle.id),
+    circleMeta: customFieldsOf(ctx.data, circle.id, seesPrivate(ctx, circle.id)),
   });
 }
 

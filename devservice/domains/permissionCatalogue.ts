@@ -27,9 +27,12 @@ export const PERMISSIONS: PermissionDefinition[] = [
 
 const MEMBER_EXTRAS = ['TaskManage', 'EventManage', 'NoteManage', 'ContactEdit'];
 const ALL_NAMES = PERMISSIONS.map((p) => p.permission_name);
+// A member granted the circle's profile edit without being an administrator.
+export const CIRCLE_MANAGE = FIRST_ID + ALL_NAMES.indexOf('CircleManage');
 
 // Active administrators hold everything; active members view, create and manage a little; inactive members
-// only view. Private categories (64) and, while active, medication editing (66) are granted one by one.
+// only view. Private categories (64) and, while active, medication editing (66) and the profile edit (60) are
+// granted one by one.
 function namesFor(membership: DevMembership): string[] {
   const active = membership.status === 'active';
   if (active && membership.circle_role === ADMIN) return ALL_NAMES;
@@ -39,7 +42,8 @@ function namesFor(membership: DevMembership): string[] {
       name.endsWith('View') ||
       (active && (name.endsWith('Create') || MEMBER_EXTRAS.includes(name))) ||
       (name === 'CategoryViewPrivate' && has(PRIVATE_CATEGORIES)) ||
-      (active && name === 'MedicationEdit' && has(MEDICATION_EDIT)),
+      (active && name === 'MedicationEdit' && has(MEDICATION_EDIT)) ||
+      (active && name === 'CircleManage' && has(CIRCLE_MANAGE)),
   );
 }
 
