@@ -38,6 +38,10 @@ function circlesAsked(ctx: RouteContext): { ids: number[]; refused?: undefined }
   return access.refused ? { refused: access.refused } : { ids: [access.circle.id] };
 }
 
+// A task leaves the to-do list once it is completed.
+const completed = (data: DevData, todo: DevTodo): boolean =>
+  todo.module === 'tasks' && data.circleArea.tasks.some((task) => task.circle_id === todo.circle_id && task.id === todo.task_id && task.is_completed);
+
 // The overview's to-do list: a plain list, the user's own entries with "me".
 function listTodos(ctx: RouteContext) {
   const asked = circlesAsked(ctx);
@@ -45,7 +49,7 @@ function listTodos(ctx: RouteContext) {
   const { ids } = asked;
   const mine = ctx.query.get('filter_by') === 'me';
   const todos = ctx.data.circleArea.todos.filter(
-    (todo) => ids.includes(todo.circle_id) && (!mine || todo.assignee_id === ctx.user.id),
+    (todo) => ids.includes(todo.circle_id) && (!mine || todo.assignee_id === ctx.user.id) && !completed(ctx.data, todo),
   );
   return ok(todos.map(({ assignee_id: _assignee, ...todo }) => todo));
 }

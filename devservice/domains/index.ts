@@ -11,6 +11,7 @@ import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDevices } from './devices';
 import { registerDeviceServices } from './deviceServices';
 import { seedEvents } from './demoEvents';
+import { seedFamilyCircle } from './demoFamilyCircle';
 import { registerEvents } from './events';
 import { registerDataExport } from './export';
 import { registerHumanCheck } from './humanCheck';
@@ -71,4 +72,5 @@ export function seedDomains(data: DevData): void {
   seedNotifications(data, demoId, circleId);
   seedCare(data, circleId);
   seedEvents(data, circleId);
+  seedFamilyCircle(data, demoId);
 }

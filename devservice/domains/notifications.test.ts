@@ -126,6 +126,6 @@ describe("the demo account's notifications", () => {
     expect(invitation).toMatchObject({ circle_name: 'Arthur Bennett', subject_name: 'Helen Bennett' });
     const joined = await notificationApi.acceptInvitation({ ...invitation, notification_id: invitation.id, reciepient_email: demo.email });
     expect(joined).toMatchObject({ circle_id: invitation.circle_id, user_id: demo.id });
-    expect((await circleApi.listCircles())?.rows?.map((c) => c.full_name)).toEqual(['Margaret Hughes', 'Arthur Bennett']);
+    expect((await circleApi.listCircles())?.rows?.map((c) => c.full_name)).toEqual(['Margaret Hughes', 'Arthur Bennett', 'Edward Hughes']);
   });
 });
