@@ -21,6 +21,8 @@ import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
 import { always, quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { hasValue } from '../../services/ids';
 
 type Body = Record<string, unknown>;
 type CacheRead = { id?: Id; isVal?: boolean };
@@ -58,12 +60,17 @@ export function circleAdminEffects(dispatch: Dispatch) {
       }
     };
 
-  // A custom-field save or delete reloads the circle list, which returns the home to its "home" section.
+  // A custom-field save or delete reloads the circle list, which returns the home to its "home" section, and
+  // the held detail, so its fields carry the ids the service gave them.
   const customFieldChange =
     <B>(request: (body: B) => Promise<IdReply | undefined>) =>
-    (body: B): Promise<IdReply | undefined> => {
+    (body: B, rootState: EffectRootState): Promise<IdReply | undefined> => {
       model().onRequest();
-      return send(request(body), (reply) => reply?.id, () => model().listNewApiCircles());
+      const circleId = rootState.circleModel.circleDetailData?.circle?.id;
+      return send(request(body), (reply) => reply?.id, async () => {
+        await model().listNewApiCircles();
+        if (hasValue(circleId)) await model().getCircle({ id: circleId });
+      });
     };
 
   // Any reply to a link change counts as done.

@@ -11,6 +11,8 @@ import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { withoutUnseenValues } from './privateFields';
 
 type Body = Record<string, unknown>;
 type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
@@ -102,7 +104,8 @@ export function circleEffects(dispatch: Dispatch) {
       });
     },
 
-    async getCircle(query: { id?: Id }): Promise<CircleDetail | undefined> {
+    // A private value the user may not see is neither kept nor cached, whatever the service sent.
+    async getCircle(query: { id?: Id }, rootState: EffectRootState): Promise<CircleDetail | undefined> {
       model().onRequest();
       if (await readCacheWhenOffline(() => model().selectCircleDetail(query))) return undefined;
       const stored = async (reply: CircleDetail) => {
@@ -119,7 +122,9 @@ export function circleEffects(dispatch: Dispatch) {
           });
         }
       };
-      return send(circleApi.getCircleDetails(query), (reply) => reply?.circle, stored, 'quiet');
+      const userId = rootState.userModel.user?.id;
+      const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
+      return send(shown, (reply) => reply?.circle, stored, 'quiet');
     },
 
     // Offline, only the detail itself comes back: not the members, not the widget flag.

@@ -1,0 +1,34 @@
+import type { CircleDetail, CircleMember, CustomField, Id, PermissionEntry } from '../../api/records';
+import { checkAcl, checkAdmin } from '../../services/acl';
+import { sameId } from '../../services/ids';
+
+// The member right to private category data, as the detail's member rows carry it.
+const PRIVATE_CATEGORIES = '64';
+
+export const isPrivateField = (field: CustomField): boolean => field.is_private === true || field.is_private === 1;
+
+// Who may read private custom-field values: administrators and holders of CategoryViewPrivate.
+export function mayViewPrivateFields(
+  permissions: PermissionEntry[] | null | undefined,
+  members: CircleMember[] | null | undefined,
+  userId: Id | null | undefined,
+): boolean {
+  return checkAcl('CategoryViewPrivate', permissions) || checkAdmin(members, userId);
+}
+
+// A private field whose value the user may not see, or whose value the service held back.
+export const isLockedField = (field: CustomField, mayView: boolean): boolean =>
+  isPrivateField(field) && (!mayView || field.option_value === undefined);
+
+// The detail as it may be kept and shown: a private value goes unless the user's own member row grants it.
+export function withoutUnseenValues(detail: CircleDetail, userId: Id | null | undefined): CircleDetail {
+  const own = detail.members?.rows?.find((member) => sameId(member.user_id, userId));
+  const granted = (own?.permissions ?? '').split(',').map((id) => id.trim()).includes(PRIVATE_CATEGORIES);
+  if (!detail.circleMeta || granted || checkAdmin(own ? [own] : [], userId)) return detail;
+  const circleMeta = detail.circleMeta.map((field) => {
+    if (!isPrivateField(field) || !field.option_value) return field;
+    const { option_value: _hidden, ...kept } = field;
+    return kept;
+  });
+  return { ...detail, circleMeta };
+}
