@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import type { DevService } from '../devservice/server';
-import { launchBrowser, openPhone, screenshot } from './browser';
-import { startAppService } from './service';
+import { test } from 'node:test';
+import { openPhone, screenshot } from './browser';
+import { withApp } from './withApp';
 
-let service: DevService;
-let browser: Browser;
-
-before(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const app = withApp();
 
 test('a fresh profile leaves the splash gate for the sign-in pages and shows the offline strip', async () => {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await page.getByTestId('login-screen').waitFor();
   // The start-up steps go on after the sign-in page shows (the offline database loads its worker).
   await page.waitForLoadState('networkidle');

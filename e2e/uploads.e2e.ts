@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import type { DevService } from '../devservice/server';
-import { launchBrowser, openPhone } from './browser';
-import { startAppService } from './service';
+import { test } from 'node:test';
+import { openPhone } from './browser';
+import { DEMO } from './signInPages';
+import { withApp } from './withApp';
 
-const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
 // Long enough for a script of the opened page to have run and reported.
 const SCRIPT_GRACE_MS = 1000;
 
@@ -19,31 +17,20 @@ const HOSTILE_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
-let service: DevService;
-let browser: Browser;
-
-before(async () => {
-  service = await startAppService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const app = withApp();
 
 async function uploadDocument(name: string, content: string, type: string): Promise<string> {
-  const login = await fetch(`${service.url}/v1/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(DEMO) });
+  const login = await fetch(`${app.service.url}/v1/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(DEMO) });
   const { token } = (await login.json()) as { token: string };
   const form = new FormData();
   form.append('file', new Blob([content], { type }), name);
-  const upload = await fetch(`${service.url}/v1/upload-file`, { method: 'POST', headers: { Authorization: token, s3type: 'notes' }, body: form });
+  const upload = await fetch(`${app.service.url}/v1/upload-file`, { method: 'POST', headers: { Authorization: token, s3type: 'notes' }, body: form });
   const { medias } = (await upload.json()) as { medias: { original_source: string } };
   return medias.original_source;
 }
 
 test('an uploaded page opened in the signed-in browser runs nothing and reads nothing of the session', async () => {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   const policyViolations: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
@@ -65,7 +52,7 @@ test('an uploaded page opened in the signed-in browser runs nothing and reads no
   );
   await tab.waitForTimeout(SCRIPT_GRACE_MS);
 
-  assert.deepEqual(service.requests.filter((request) => request.path === '/leak'), [], 'nothing reached the service from the page');
+  assert.deepEqual(app.service.requests.filter((request) => request.path === '/leak'), [], 'nothing reached the service from the page');
   assert.equal(await page.evaluate(() => localStorage.getItem('upload-script-ran')), null, 'no script left its mark');
   assert.equal(await page.evaluate(() => localStorage.getItem('loged_in_token')), session);
   assert.deepEqual(policyViolations, [], 'the app runs under its page policy');
