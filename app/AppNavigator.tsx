@@ -9,14 +9,16 @@ import { createSwitchNavigator } from './switchNavigator';
 
 const Root = createSwitchNavigator<RootParamList>();
 
-// The signed-in area is a bundle of its own in the browser, so the first screen does not wait for it;
-// it starts loading as soon as the first screen is up.
+// The signed-in area is a bundle of its own in the browser, so the first screen does not wait for it; it is
+// fetched a moment after the first screen is up, so as not to compete with drawing it.
 const loadSignedInArea = () => import('./DrawerNavSwitch').then((module) => ({ default: module.DrawerNavSwitch }));
 const DrawerNavSwitch = lazy(loadSignedInArea);
+export const SIGNED_IN_AREA_PREFETCH_MS = 1500;
 
 export function AppNavigator() {
   useEffect(() => {
-    void loadSignedInArea();
+    const timer = setTimeout(() => void loadSignedInArea(), SIGNED_IN_AREA_PREFETCH_MS);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <NavigationContainer ref={navigationRef}>
