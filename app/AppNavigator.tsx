@@ -13,7 +13,7 @@ const Root = createSwitchNavigator<RootParamList>();
 // fetched a moment after the first screen is up, so as not to compete with drawing it.
 const loadSignedInArea = () => import('./DrawerNavSwitch').then((module) => ({ default: module.DrawerNavSwitch }));
 const DrawerNavSwitch = lazy(loadSignedInArea);
-export const SIGNED_IN_AREA_PREFETCH_MS = 1500;
+const SIGNED_IN_AREA_PREFETCH_MS = 1500;
 
 export function AppNavigator() {
   useEffect(() => {
