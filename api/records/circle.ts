@@ -80,6 +80,9 @@ export interface CircleMember {
   user_zipcode?: string;
   user_relationship?: string;
   user_note?: string;
+  // The member who invited them.
+  invited_user_first_name?: string;
+  invited_user_last_name?: string;
   image_module?: string;
   image_name?: string;
 }

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle, Id } from '../../../api/records';
+import { ADMIN, type DevMembership } from '../../../devservice/circleData';
+import type { DevUserRecord } from '../../../devservice/data';
+import { capitalize } from '../../../services/utils';
+import { givenCircles, joinCircle } from '../../../test/circleFixtures';
+import { requestsTo } from '../../../test/devservice';
+import { swipeRow } from '../../../test/listGestures';
+import { withModelStore } from '../../../test/modelStore';
+import { setOnline } from '../../../test/platform/networkStatus';
+import { renderWithStore } from '../../../test/renderApp';
+import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { toastTexts, watchToasts } from '../../../test/toasts';
+import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
+import { CircleMembersTab } from './CircleMembersTab';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+const onLeft = jest.fn();
+const onViewProfile = jest.fn();
+
+beforeEach(async () => {
+  watchToasts();
+  onLeft.mockReset();
+  onViewProfile.mockReset();
+  ann = await signedIn(ctx.service, 'Ann', 'Fisher');
+  [circle] = await givenCircles('May');
+});
+
+const member = (first: string, fields: Partial<DevMembership> = {}, inCircle: Id = circle.id) => {
+  const user = addAccount(ctx.service, first);
+  joinCircle(ctx.service, user, Number(inCircle), fields);
+  return user;
+};
+
+async function openTab(as: DevUserRecord = ann, circleId: Id = circle.id) {
+  await actAs(ctx.service, as);
+  await ctx.store.dispatch.userModel.getUser();
+  renderWithStore(<CircleMembersTab circleId={circleId} per={false} onLeft={onLeft} onViewProfile={onViewProfile} />, ctx.store);
+  await screen.findByTestId(`member-row-${as.id}`);
+  await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+}
+
+const rowOf = (user: DevUserRecord) => within(screen.getByTestId(`member-row-${user.id}`));
+const buttonsOf = (user: DevUserRecord) => rowOf(user).queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const swipe = (user: DevUserRecord) => swipeRow(`member-swipe-${user.id}`, -120);
+const memberDeletes = () => requestsTo(ctx.service, '/member').filter((request) => request.method === 'DELETE').map((request) => request.body);
+const shownMembers = () => ctx.store.getState().circleModel.members.map((entry) => entry.user_first_name);
+
+describe('the member rows', () => {
+  it('show the name, the day of joining, the badges and, for a manager, the gear on the others', async () => {
+    const bob = member('Bob', { joined_date: '2021-03-05', permissions: [64, 66], emergency_contact: true });
+    const cat = member('Cat', { circle_role: ADMIN, permissions: [64, 66] });
+    await openTab();
+    expect(rowOf(ann).getByText('Ann Fisher (You)')).toBeTruthy();
+    expect(rowOf(bob).getByText('Bob Lee')).toBeTruthy();
+    expect(rowOf(bob).getByText('Joined 5 Mar 2021')).toBeTruthy();
+    expect(buttonsOf(bob)).toEqual(['Details of Bob Lee', 'Can view private categories', 'Can edit medications', 'Emergency Contact', 'Settings of Bob Lee']);
+    // An administrator's rights go without saying.
+    expect(buttonsOf(cat)).toEqual(['Details of Cat Lee', 'Circle admin', 'Settings of Cat Lee']);
+    expect(buttonsOf(ann)).toEqual(['Details of Ann Fisher (You)', 'Circle admin']);
+
+    fireEvent.press(rowOf(bob).getByRole('button', { name: 'Can edit medications' }));
+    expect(rowOf(bob).getByText('Can edit medications')).toBeTruthy();
+    fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }));
+    expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
+  });
+
+  it('give a member without the rights to manage others no gear and no swipe on the others, but let them leave', async () => {
+    const bob = member('Bob');
+    const dan = member('Dan');
+    await openTab(bob);
+    expect(buttonsOf(dan)).toEqual(['Details of Dan Lee']);
+    swipe(dan);
+    expect(screen.queryByRole('button', { name: 'Remove Dan Lee' })).toBeNull();
+    swipe(bob);
+    press('Leave circle');
+    expect(screen.getByText('Are you sure you want to leave this circle?')).toBeTruthy();
+    expect(screen.getByText('You will need to be invited to join the circle to access it again.')).toBeTruthy();
+    press('Leave');
+    await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
+    expect(memberDeletes()).toEqual([{ user_id: bob.id, circle_id: circle.id }]);
+    expect(requestsTo(ctx.service, '/circles').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the swipe actions of a manager', () => {
+  it('refuse to let the only administrator leave a circle with others in it', async () => {
+    member('Bob');
+    await openTab();
+    swipe(ann);
+    press('Leave circle');
+    expect(toastTexts()).toEqual([capitalize(ONLY_ADMIN_TEXT)]);
+    expect(screen.queryByText('Leave circle')).toBeNull();
+    expect(memberDeletes()).toEqual([]);
+  });
+
+  it('let a manager leave when another administrator stays', async () => {
+    member('Cat', { circle_role: ADMIN });
+    await openTab();
+    swipe(ann);
+    press('Leave circle');
+    press('Leave');
+    await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
+    expect(memberDeletes()).toEqual([{ user_id: ann.id, circle_id: circle.id }]);
+  });
+
+  it('remove another member after the "Delete Member" confirmation, and only them, after a cancelled leave', async () => {
+    const bob = member('Bob');
+    member('Cat', { circle_role: ADMIN });
+    await openTab();
+    swipe(ann);
+    press('Leave circle');
+    press('Cancel');
+    swipe(bob);
+    press('Remove Bob Lee');
+    expect(screen.getByText('Delete Member')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this member?')).toBeTruthy();
+    press('Delete');
+    await waitFor(() => expect(toastTexts()).toContain('Deleted successfully'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(memberDeletes()).toEqual([{ user_id: bob.id, circle_id: circle.id }]);
+    expect(shownMembers()).toEqual(['Ann', 'Cat']);
+    expect(onLeft).not.toHaveBeenCalled();
+  });
+
+  it('offer the only member "Delete circle" instead of a swipe, sending their own id', async () => {
+    await openTab();
+    swipe(ann);
+    expect(screen.queryByRole('button', { name: 'Leave circle' })).toBeNull();
+    press('Delete circle');
+    expect(screen.getByText('All information contained in this circle will be deleted and this cannot be undone!')).toBeTruthy();
+    press('Delete');
+    await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
+    expect(memberDeletes()).toEqual([{ user_id: ann.id, circle_id: circle.id }]);
+    expect(ctx.service.data.circleArea.circles.some((entry) => entry.id === circle.id)).toBe(false);
+  });
+
+  it('shows no "Delete circle" when the one member listed is someone else', async () => {
+    member('Cat', { circle_role: ADMIN });
+    await openTab();
+    // The user's own entry left the list as the service's reply had it.
+    const others = ctx.store.getState().circleModel.members.filter((entry) => entry.user_id !== ann.id);
+    act(() => {
+      ctx.store.dispatch.circleModel.onGetMembersSuccess({ rows: others, count: 1 });
+    });
+    expect(screen.queryByTestId(`member-row-${ann.id}`)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete circle' })).toBeNull();
+  });
+
+  it('stays on the page with the error when leaving is refused', async () => {
+    member('Cat', { circle_role: ADMIN });
+    await openTab();
+    ctx.service.fault({ status: 500, path: '/member', body: { message: 'Try later' } });
+    swipe(ann);
+    press('Leave circle');
+    press('Leave');
+    await waitFor(() => expect(toastTexts()).toContain('Try later'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(onLeft).not.toHaveBeenCalled();
+    expect(requestsTo(ctx.service, '/circles')).toEqual([]);
+  });
+});
+
+describe('the members tab', () => {
+  it('shows a member who they are, and their own entry leads to their profile', async () => {
+    member('Bob');
+    await openTab();
+    press('Details of Bob Lee');
+    const sheet = within(screen.getByTestId('member-detail-sheet'));
+    expect(sheet.getByText('bob.lee@example.com')).toBeTruthy();
+    expect(sheet.queryByText('View Profile ')).toBeNull();
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+    press('Details of Ann Fisher (You)');
+    fireEvent.press(screen.getByText('View Profile '));
+    expect(onViewProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('member-detail-sheet')).toBeNull();
+  });
+
+  it("offline shows this circle's cached members, not the list held for another circle", async () => {
+    const bob = member('Bob');
+    const [other] = await givenCircles('Joe');
+    member('Eve', {}, other.id);
+    await ctx.store.dispatch.circleModel.listMembers({ id: circle.id });
+    await ctx.store.dispatch.circleModel.listMembers({ id: other.id });
+    await ctx.store.dispatch.userModel.listPermissions({ circle_id: circle.id });
+    setOnline(false);
+    await openTab();
+    await waitFor(() => expect(shownMembers()).toEqual(['Ann', 'Bob']));
+    expect(rowOf(bob).getByText('Bob Lee')).toBeTruthy();
+  });
+});

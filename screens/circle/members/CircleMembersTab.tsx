@@ -1,0 +1,162 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { CircleMember, Id } from '../../../api/records';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { hasValue, sameId } from '../../../services/ids';
+import { colors } from '../../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { CircleMemberRow } from './CircleMemberRow';
+import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
+import { MemberDetailSheet } from './MemberDetailSheet';
+import { MembersHelp } from './MembersHelp';
+
+interface CircleMembersTabProps {
+  circleId: Id | undefined;
+  // A member-settings update is under way.
+  per: boolean;
+  // Leaves the profile once the user is no longer in the circle.
+  onLeft: () => void;
+  onViewProfile: () => void;
+  // Shown below the members in the same scroll: the pending invitations.
+  footer?: ReactElement;
+}
+
+interface Confirming {
+  kind: MemberConfirmation;
+  member: CircleMember;
+}
+
+// A list held for another circle is not this one's, offline included.
+const heldFor = (members: CircleMember[], circleId: Id | undefined) =>
+  members.length > 0 && members.every((member) => !hasValue(member.circle_id) || sameId(member.circle_id, circleId));
+
+export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer }: CircleMembersTabProps) {
+  const dispatch = useAppDispatch();
+  const members = useAppSelector((state) => state.circleModel.members);
+  const user = useAppSelector((state) => state.userModel.user);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+  const known = hasValue(circleId);
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState<Confirming | null>(null);
+  const [detail, setDetail] = useState<CircleMember | null>(null);
+  const [scrolling, setScrolling] = useState(true);
+  const [tooltip, setTooltip] = useState(false);
+
+  // Runs once on entering the tab: later changes to the list are its own reloads.
+  const [entryLoad] = useState(() => known && !heldFor(members, circleId));
+  const [memberLoading, setMemberLoading] = useState(entryLoad);
+  useEffect(() => {
+    if (entryLoad) void dispatch.circleModel.listMembers({ id: circleId }).finally(() => setMemberLoading(false));
+  }, [dispatch, circleId, entryLoad]);
+
+  const refresh = async () => {
+    if (!known) return;
+    await dispatch.userModel.listPermissions({ circle_id: circleId });
+    await dispatch.circleModel.getCircle({ id: circleId });
+    await dispatch.circleModel.listMembers({ id: circleId });
+  };
+
+  const removeMember = async (body: { user_id: Id; circle_id: Id }) => {
+    setBusy(true);
+    await dispatch.circleModel.deleteMember(body);
+    await dispatch.circleModel.getCircle({ id: circleId });
+    setBusy(false);
+  };
+
+  // The user's circles change only when the service let them go; a refusal keeps the page with its toast.
+  const leave = async (body: { user_id: Id; circle_id: Id }) => {
+    setBusy(true);
+    const reply = await dispatch.circleModel.deleteMember(body);
+    if (!reply?.status) {
+      setBusy(false);
+      return;
+    }
+    await dispatch.circleModel.listApiCircles();
+    setBusy(false);
+    onLeft();
+  };
+
+  const confirm = ({ kind, member }: Confirming) => {
+    setConfirming(null);
+    // Deleting the circle is leaving it as its last member: always the user's own membership.
+    const userId = kind === 'deleteCircle' ? user?.id : member.user_id;
+    if (!hasValue(userId) || !hasValue(circleId)) return;
+    const body = { user_id: userId, circle_id: circleId };
+    void (kind === 'deleteMember' ? removeMember(body) : leave(body));
+  };
+
+  const ask = (kind: MemberConfirmation) => (member: CircleMember) => setConfirming({ kind, member });
+
+  return (
+    <View style={local.tab}>
+      <FlatList
+        testID="members-list"
+        data={members}
+        keyExtractor={(member) => String(member.id ?? member.user_id)}
+        scrollEnabled={scrolling}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={
+          <View style={local.heading}>
+            <Text style={local.headingText}>Members</Text>
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Members help" style={local.help} onPress={() => setTooltip(true)}>
+              <Text style={local.helpText}>?</Text>
+            </GuardedTouchable>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <CircleMemberRow
+            item={item}
+            members={members}
+            user={user}
+            permissions={permissions}
+            cloudUrls={cloudUrls}
+            refSwipeRow={refSwipeRow}
+            deleteMember={ask('deleteMember')}
+            exit={ask('leave')}
+            deleteCircle={ask('deleteCircle')}
+            getDetail={setDetail}
+            startScroll={setScrolling}
+            memberSetting={(member) => dispatch.circleModel.setMemberSettingsPage(member, true)}
+          />
+        )}
+        ItemSeparatorComponent={() => <View style={local.separator} />}
+        ListFooterComponent={footer}
+      />
+      {tooltip ? <MembersHelp onClose={() => setTooltip(false)} /> : null}
+      {detail ? (
+        <MemberDetailSheet
+          data={detail}
+          user={user}
+          btnCancelAction={() => setDetail(null)}
+          clickViewProfile={() => {
+            setDetail(null);
+            onViewProfile();
+          }}
+        />
+      ) : null}
+      {confirming ? (
+        <DeleteConfirmDialog
+          {...MEMBER_CONFIRMATIONS[confirming.kind]}
+          btnSaveAction={() => confirm(confirming)}
+          btnCancelAction={() => setConfirming(null)}
+        />
+      ) : null}
+      {(memberLoading && members.length > 0) || busy || per ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  headingText: { color: colors.textGrey, fontSize: 16, fontWeight: 'bold' },
+  help: { marginLeft: 8, width: 20, height: 20, borderRadius: 10, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  helpText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+});

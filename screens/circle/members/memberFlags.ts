@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+import type { CircleMember, Id, Invitee, User } from '../../../api/records';
+import { ADMIN_ROLE } from '../../../services/acl';
+import { hasValue, sameId } from '../../../services/ids';
+
+export const PRIVATE_CATEGORIES_ID = '64';
+export const MEDICATION_EDIT_ID = '66';
+
+type Standing = Pick<CircleMember | Invitee, 'circle_role' | 'permissions' | 'emergency_contact'>;
+
+// The ids of a "64, 66" text, each piece trimmed.
+export const permissionIds = (permissions: string | null | undefined): string[] =>
+  (permissions ?? '').split(',').map((piece) => piece.trim()).filter(Boolean);
+
+export const isAdminRole = (role: Id | null | undefined): boolean => sameId(role, ADMIN_ROLE);
+
+// The service sends the flag as a boolean, a number or a text.
+export const isFlagSet = (value: unknown): boolean => Boolean(value) && value !== '0' && value !== 'false';
+
+export interface Badges {
+  admin: boolean;
+  privateCategories: boolean;
+  medications: boolean;
+  emergency: boolean;
+}
+
+// An administrator's extra rights go without saying, so only other members show them.
+export function badgesOf(standing: Standing): Badges {
+  const ids = permissionIds(standing.permissions);
+  const admin = isAdminRole(standing.circle_role);
+  const member = hasValue(standing.circle_role) && !admin;
+  return {
+    admin,
+    privateCategories: member && ids.includes(PRIVATE_CATEGORIES_ID),
+    medications: member && ids.includes(MEDICATION_EDIT_ID),
+    emergency: isFlagSet(standing.emergency_contact),
+  };
+}
+
+export const isOwnMembership = (member: CircleMember, user: User | null | undefined): boolean => sameId(member.user_id, user?.id);
+
+export const joinedText = (joined: string | undefined): string =>
+  `Joined ${joined ? dayjs(joined).format('D MMM YYYY') : ''}`;
+
+export function rowName(member: CircleMember, own: boolean): string {
+  const full = member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : '';
+  if (!own) return full;
+  return full ? `${full} (You)` : '(You)';
+}
