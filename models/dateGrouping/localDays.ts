@@ -15,24 +15,46 @@ const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{
 const ZONED_TEXT = /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))$/;
 
 function zonedInstant(parts: RegExpExecArray): Date {
-  const [year, month, date, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((at) => +(parts[at] || 0));
+  const [year, month, date, hours, minutes, seconds] = [+parts[1], +parts[2], +parts[3], +parts[4], +parts[5], +(parts[6] || 0)];
   const offsetMinutes = parts[8] ? 0 : (parts[9] === '-' ? -1 : 1) * (+parts[10] * 60 + +parts[11]);
   if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 23 || minutes > 59 || seconds > 59) return new Date(NaN);
   const ms = +(parts[7] || '0').padEnd(3, '0').substring(0, 3);
   return new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds, ms) - offsetMinutes * 60_000);
 }
 
+const digit = (text: string, at: number): number => text.charCodeAt(at) - 48;
+const twoDigits = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
+
+// The service's usual instant, "YYYY-MM-DDTHH:mm:ssZ" or with three digits of milliseconds, read digit by digit:
+// lists of thousands of them are grouped at once. Anything else is left to the patterns below.
+function usualInstant(text: string): Date | undefined {
+  const withMs = text.length === 24;
+  if (!(text.length === 20 || withMs) || text[10] !== 'T' || text[text.length - 1] !== 'Z') return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':' || (withMs && text[19] !== '.')) return undefined;
+  for (const at of withMs ? [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22] : [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18]) {
+    const value = digit(text, at);
+    if (value < 0 || value > 9) return undefined;
+  }
+  const [month, date, hours, minutes, seconds] = [twoDigits(text, 5), twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 14), twoDigits(text, 17)];
+  if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 23 || minutes > 59 || seconds > 59) return new Date(NaN);
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const ms = withMs ? digit(text, 20) * 100 + twoDigits(text, 21) : 0;
+  return new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds, ms));
+}
+
 // An absent date is now; an unreadable one is an invalid date.
 export function parseServiceDate(text: string | null | undefined): Date {
   if (text === undefined) return new Date();
   if (text === null) return new Date(NaN);
-  const local = LOCAL_TEXT.exec(text);
-  if (local) {
-    const ms = (local[7] || '0').substring(0, 3);
-    return new Date(+local[1], (+local[2] || 1) - 1, +local[3] || 1, +(local[4] || 0), +(local[5] || 0), +(local[6] || 0), +ms);
-  }
+  const usual = usualInstant(text);
+  if (usual) return usual;
+  // The two forms never overlap; the zoned one is tried first, as the local pattern is slow to give up on it.
   const zoned = ZONED_TEXT.exec(text);
-  return zoned ? zonedInstant(zoned) : new Date(NaN);
+  if (zoned) return zonedInstant(zoned);
+  const local = LOCAL_TEXT.exec(text);
+  if (!local) return new Date(NaN);
+  const ms = (local[7] || '0').substring(0, 3);
+  return new Date(+local[1], (+local[2] || 1) - 1, +local[3] || 1, +(local[4] || 0), +(local[5] || 0), +(local[6] || 0), +ms);
 }
 
 export const dayOf = (date: Date): DayNumber => date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
