@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { gzipSync } from 'zlib';
@@ -26,12 +26,13 @@ function buildBareApp(work: string): string {
   return path.join(project, 'dist');
 }
 
-// The entry bundle a page loads first, gzipped as the server sends it.
+// The scripts the page itself names (the entry and what it shares), gzipped as the server sends them; bundles
+// loaded later on demand are left out.
 function mainBundleBytes(dist: string): number {
-  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
-  const entry = readdirSync(folder).find((name) => name.startsWith('index-') || name.startsWith('entry-'));
-  if (!entry) throw new Error(`no entry bundle in ${folder}`);
-  return gzipSync(readFileSync(path.join(folder, entry))).length;
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  if (!scripts.length) throw new Error(`no script in ${dist}/index.html`);
+  return scripts.reduce((bytes, src) => bytes + gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length, 0);
 }
 
 // From navigation to the first text of the first screen, in a fresh context each time.
