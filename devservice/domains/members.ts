@@ -63,7 +63,7 @@ function updateRole(ctx: RouteContext) {
     return fail(422, 'A circle needs at least one administrator');
   }
   found.target.circle_role = role;
-  return ok(memberView(ctx.data, found.target));
+  return ok({ status: true, member: memberView(ctx.data, found.target) });
 }
 
 function updateStatus(ctx: RouteContext) {
@@ -75,7 +75,7 @@ function updateStatus(ctx: RouteContext) {
     return fail(422, 'A circle needs at least one administrator');
   }
   found.target.status = status;
-  return ok(memberView(ctx.data, found.target));
+  return ok({ status: true, member: memberView(ctx.data, found.target) });
 }
 
 // Either one extra permission (64 or 66) switched on or off, or the emergency-contact flag of a membership.
@@ -86,14 +86,14 @@ function updatePermission(ctx: RouteContext) {
   if ('emergency_contact' in ctx.body) {
     if (toId(ctx.body.id) !== target.id) return fail(404, 'Member not found');
     target.emergency_contact = ctx.body.emergency_contact === true;
-    return ok(memberView(ctx.data, target));
+    return ok({ status: true, member: memberView(ctx.data, target) });
   }
   const permission = Number(ctx.body.permission_id);
   if (permission !== PRIVATE_CATEGORIES && permission !== MEDICATION_EDIT) return fail(422, 'Unknown permission');
   if (ctx.body.status !== 'active' && ctx.body.status !== 'inactive') return fail(422, 'Unknown permission status');
   const kept = target.permissions.filter((id) => id !== permission);
   target.permissions = ctx.body.status === 'active' ? [...kept, permission].sort((a, b) => a - b) : kept;
-  return ok(memberView(ctx.data, target));
+  return ok({ status: true, member: memberView(ctx.data, target) });
 }
 
 export function registerMembers(api: RouteTable, removals: CircleRemovals): void {

@@ -70,18 +70,20 @@ describe('members', () => {
     expect(circleState().circleLoading).toBe(false);
   });
 
-  it('reloads the members after a change, even one the service refuses, with no toast', async () => {
+  it('counts a member change as done on a reply with a status, and shows a refusal', async () => {
     await annsCircle();
     const bob = addAccount(ctx.service, 'Bob');
     addMember(bob, circleId());
-    await dispatch().updateMemberPermission({ status: 'active', permission_id: 64, circle_id: circle.id, user_id: bob.id });
-    expect(circleState().members.find((m) => m.user_id === bob.id)?.permissions).toBe('64');
+    const done = await dispatch().updateMemberPermission({ status: 'active', permission_id: 64, circle_id: circle.id, user_id: bob.id });
+    expect(done?.status).toBe(true);
+    expect(toastTexts()).toEqual([]);
 
     await actAs(ctx.service, bob);
     const reply = await dispatch().updateMemberRole({ circle_role: 5, circle_id: circle.id, user_id: bob.id });
     expect(reply).toEqual({ message: 'Only a circle administrator can do this' });
-    expect(requestsTo(ctx.service, '/members')).toHaveLength(2);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['Only a circle administrator can do this']);
+    // The list is reloaded by whoever made the changes, once.
+    expect(requestsTo(ctx.service, '/members')).toHaveLength(0);
     expect(circleState().circleLoading).toBe(false);
   });
 

@@ -44,20 +44,12 @@ export function circleAdminEffects(dispatch: Dispatch) {
     return reply;
   }
 
-  // A member change reloads the list whatever the reply: the list shows the outcome.
+  // A member change is done on a reply with `status`; whoever makes several reloads the list once at the end.
   const memberChange =
     (request: (body: Body) => Promise<StatusReply | undefined>) =>
-    async (body: Body & { circle_id?: Id }): Promise<StatusReply | undefined> => {
+    (body: Body & { circle_id?: Id }): Promise<StatusReply | undefined> => {
       model().onRequest();
-      try {
-        const reply = await request(body);
-        await model().listMembers({ id: body.circle_id });
-        model().onUpdateMemberPermission();
-        return reply;
-      } catch (error) {
-        model().onError(error as Error);
-        return undefined;
-      }
+      return send(request(body), (reply) => reply?.status, () => model().onUpdateMemberPermission());
     };
 
   // A custom-field save or delete reloads the circle list, which returns the home to its "home" section, and

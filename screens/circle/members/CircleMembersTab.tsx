@@ -12,6 +12,8 @@ import { TransparentLoaderComponent } from '../../../src/Components/TransparentL
 import { CircleMemberRow } from './CircleMemberRow';
 import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
 import { MemberDetailSheet } from './MemberDetailSheet';
+import { MemberSettingsSheet } from './MemberSettingsSheet';
+import type { MemberUpdate } from './memberSettings';
 import { MembersHelp } from './MembersHelp';
 
 interface CircleMembersTabProps {
@@ -39,6 +41,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer 
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const settingsOf = useAppSelector((state) => (state.circleModel.isSettingPage ? state.circleModel.memberSetting : null));
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();
   const known = hasValue(circleId);
@@ -66,6 +69,20 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer 
     setBusy(true);
     await dispatch.circleModel.deleteMember(body);
     await dispatch.circleModel.getCircle({ id: circleId });
+    setBusy(false);
+  };
+
+  // One change after another; the first refusal stops the rest with its toast. The list is reloaded once.
+  const applyUpdates = async (updates: MemberUpdate[]) => {
+    if (!updates.length) return;
+    setBusy(true);
+    const model = dispatch.circleModel;
+    const send = { permission: model.updateMemberPermission, role: model.updateMemberRole, active: model.updateMemberActive, emergency: model.updateMemberPermission };
+    for (const update of updates) {
+      const reply = await send[update.kind](update.body);
+      if (!reply?.status) break;
+    }
+    await model.listMembers({ id: circleId });
     setBusy(false);
   };
 
@@ -138,6 +155,16 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer 
             setDetail(null);
             onViewProfile();
           }}
+        />
+      ) : null}
+      {settingsOf ? (
+        <MemberSettingsSheet
+          item={settingsOf}
+          permissions={permissions}
+          user={user}
+          cancelPopup={() => dispatch.circleModel.setMemberSettingsPage(null, false)}
+          onDone={(updates) => void applyUpdates(updates)}
+          deleteFromCircle={ask('deleteMember')}
         />
       ) : null}
       {confirming ? (

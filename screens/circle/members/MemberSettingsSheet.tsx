@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import type { CircleMember, PermissionEntry, User } from '../../../api/records';
+import { checkAcl } from '../../../services/acl';
+import { showAlert } from '../../../services/alerts';
+import { colors } from '../../../src/Components/colors';
+import { isOwnMembership } from './memberFlags';
+import { type MemberSwitches, type MemberUpdate, type SwitchName, switchesOf, turned, updatesOf } from './memberSettings';
+
+interface MemberSettingsSheetProps {
+  item: CircleMember;
+  permissions: PermissionEntry[];
+  user: User | null;
+  cancelPopup: () => void;
+  // Called after the sheet closed, with the changes to send.
+  onDone: (updates: MemberUpdate[]) => void;
+  deleteFromCircle: (member: CircleMember) => void;
+}
+
+export const NO_PERMISSION_TEXT = "You don't have enough permission";
+
+const ROWS: { name: SwitchName; label: string }[] = [
+  { name: 'active', label: 'Active' },
+  { name: 'admin', label: 'Is circle admin' },
+  { name: 'medications', label: 'Edit medications' },
+  { name: 'privateCategories', label: 'Can view private categories' },
+  { name: 'emergency', label: 'Emergency contact' },
+];
+
+// One member's standing in the circle; changes are collected and sent together on "Done".
+export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDone, deleteFromCircle }: MemberSettingsSheetProps) {
+  const [initial] = useState(() => switchesOf(item));
+  const [switches, setSwitches] = useState<MemberSwitches>(initial);
+  const own = isOwnMembership(item, user);
+  const mayEdit = checkAcl('UserEdit', permissions);
+
+  const change = (name: SwitchName, on: boolean) => {
+    if (!mayEdit) showAlert(NO_PERMISSION_TEXT);
+    else setSwitches((now) => turned(now, name, on));
+  };
+
+  const done = () => {
+    cancelPopup();
+    if (!mayEdit) showAlert(NO_PERMISSION_TEXT);
+    else onDone(updatesOf(item, initial, switches));
+  };
+
+  const remove = () => {
+    cancelPopup();
+    if (!checkAcl('UserDelete', permissions)) showAlert(NO_PERMISSION_TEXT);
+    else deleteFromCircle(item);
+  };
+
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={cancelPopup}>
+      <View style={local.backdrop}>
+        <View style={local.panel} testID="member-settings-sheet">
+          <ScrollView>
+            <View style={local.top}>
+              <Text style={local.title}>Member settings</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={cancelPopup}>
+                <Text style={local.cancel}>Cancel</Text>
+              </TouchableOpacity>
+            </View>
+            {ROWS.filter((row) => !(own && row.name === 'active')).map((row) => (
+              <View key={row.name} style={local.row}>
+                <Text style={local.label}>{row.label}</Text>
+                <Switch
+                  accessibilityLabel={row.label}
+                  value={switches[row.name]}
+                  onValueChange={(on) => change(row.name, on)}
+                  trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
+                  thumbColor={colors.white}
+                />
+              </View>
+            ))}
+            <TouchableOpacity accessibilityRole="button" style={local.remove} onPress={remove}>
+              <Text style={local.removeText}>Remove from this circle</Text>
+            </TouchableOpacity>
+          </ScrollView>
+          <TouchableOpacity accessibilityRole="button" style={local.done} onPress={done}>
+            <Text style={local.doneText}>Done</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
+  panel: { backgroundColor: colors.white, width: '100%', maxHeight: '80%' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  title: { color: colors.textGrey, fontSize: 16 },
+  cancel: { color: colors.textGrey, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 8 },
+  label: { color: colors.textGrey, fontSize: 15 },
+  remove: { alignSelf: 'center', width: '50%', marginVertical: 16, paddingVertical: 8, borderWidth: 1, borderColor: colors.brandRed, borderRadius: 4, alignItems: 'center' },
+  removeText: { color: colors.brandRed, fontSize: 13 },
+  done: { height: 50, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  doneText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
