@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { CircleMember, Id } from '../api/records';
+import type { Circle, CircleMember, Id } from '../api/records';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -19,7 +19,8 @@ export type ContactParam = { id: Id; name?: string; hasData?: boolean; [field: s
 export type CategoryGroup = 'task' | 'contact' | 'note' | 'events';
 
 export type DashboardPageParamList = {
-  screen: undefined;
+  // The circle of the circle detail loaded last, which the home's header shows.
+  screen: { circleDetailData?: Circle | null } | undefined;
 };
 
 export type DashboardDrawerParamList = {
@@ -31,13 +32,13 @@ export type MainStackParamList = {
   Settings: undefined;
   CreateTask: { circle: CircleParam; isNew?: boolean; tasklist?: ItemParam | null; task?: ItemParam };
   CreateNote: { circle: CircleParam; isNew?: boolean; note?: ItemParam };
-  CircleMembers: { circle: CircleParam };
+  CircleMembers: { circle: CircleParam; detail?: boolean };
   CreateContact: { circle: CircleParam; isEdit: boolean; item?: ContactParam };
   CalendarDetails: { event: ItemParam; circle: CircleParam };
-  CreateCircle: { circleDetail?: CircleParam; basic?: boolean; noCircle?: boolean } | undefined;
+  CreateCircle: { circleDetail?: CircleParam; basic?: boolean; noCircle?: boolean | number } | undefined;
   Profile: undefined;
   EditProfile: undefined;
-  ViewTask: { task: ItemParam; circleId: Id; circleInfo?: CircleParam };
+  ViewTask: { task: ItemParam; circleId: Id; circleInfo?: CircleParam; hasData?: boolean };
   ViewContact: { contact: ContactParam; circle: CircleParam };
   ViewMember: { contact: CircleMember };
   ViewNote: { note: ItemParam; circle: CircleParam };

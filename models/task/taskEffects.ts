@@ -133,13 +133,14 @@ export function taskEffects(dispatch: Dispatch) {
       });
     },
 
-    // The completion; the whole list comes back unfiltered and is cached again.
-    updateTask(body: CompletionBody): Promise<TaskReply | undefined> {
+    // The completion; the list comes back under the category filter in force, so the list and its chips agree.
+    updateTask(body: CompletionBody, rootState: EffectRootState): Promise<TaskReply | undefined> {
+      const category_id = rootState.taskModel.taskFilter;
       model().onRequest();
       model().onTaskUpdating();
       return send(thenRefresh(taskApi.updateTask(body), body), (reply) => reply?.status, async () => {
         model().onUpdateTaskSuccess(body);
-        void model().listTasks({ id: body.circle_id });
+        void model().listTasks({ id: body.circle_id, category_id });
         await model().listTaskLists(byTitle(body.circle_id));
       });
     },

@@ -167,8 +167,8 @@ describe('task writes', () => {
     await dispatch().updateCreatedTask(editorBody({ id: made.id, title: 'Task 1 again', assigned_to: ann.email, assignee_changed: false }));
     const [row] = taskState().tasks;
     expect(row).toMatchObject({ id: made.id, is_completed: 1, completed_by: ann.id, assigned_to: ann.id });
-    // Set on the device: local time with its offset, not the listed value.
-    expect(row.updated_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    // Set on the device, in the service's own form, not the listed value.
+    expect(row.updated_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(toastTexts()).toEqual(['Task task 1 has been updated']);
     await waitFor(() => expect(taskState().task?.title).toBe('Task 1 again'));
   });

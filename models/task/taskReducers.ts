@@ -15,7 +15,8 @@ const DUPLICATE_LIST =
 // The held row takes the change time, and the completion fields only when the body carries them: a full edit's
 // body has neither, and its e-mail `assigned_to` must not replace the assignee's id.
 function updatedRow(task: Task, body: TaskBody | CompletionBody): Task {
-  const changed: Task = { ...task, updated_date: dayjs().format() };
+  // The service's own form, so the held rows still sort by it.
+  const changed: Task = { ...task, updated_date: dayjs().toISOString() };
   if ('is_completed' in body) changed.is_completed = body.is_completed as Task['is_completed'];
   if ('completed_by' in body) changed.completed_by = body.completed_by as Task['completed_by'];
   return changed;

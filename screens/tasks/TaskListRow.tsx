@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { TaskList } from '../../api/records';
+import { capitalizeFirst } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { taskRowStyles } from './taskRowStyles';
+
+// A list whose every task is done reads struck through.
+export const TaskListRow = memo(function TaskListRow({ item, setTaskListDetail }: { item: TaskList; setTaskListDetail: (list: TaskList) => void }) {
+  const done = item.completed_task ?? 0;
+  const open = item.uncompleted_task ?? 0;
+  const title = capitalizeFirst(item.list_title);
+  return (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} testID={`task-list-row-${item.id}`} onPress={() => setTaskListDetail(item)} style={taskRowStyles.row}>
+      <Text style={[taskRowStyles.title, local.title, open === 0 && done > 0 ? taskRowStyles.struck : null]}>{title}</Text>
+      <View style={local.counters}>
+        <Text style={[local.badge, local.doneBadge]} accessibilityLabel={`${done} done`}>{done}</Text>
+        <Text style={[local.badge, local.openBadge]} accessibilityLabel={`${open} open`}>{open}</Text>
+      </View>
+    </GuardedTouchable>
+  );
+});
+
+const local = StyleSheet.create({
+  title: { flex: 1 },
+  counters: { flexDirection: 'row' },
+  badge: { minWidth: 25, height: 25, lineHeight: 25, textAlign: 'center', color: colors.white, marginStart: 4, paddingHorizontal: 6, borderRadius: 4 },
+  doneBadge: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  openBadge: { backgroundColor: colors.black },
+});

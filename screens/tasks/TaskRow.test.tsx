@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Provider } from 'react-redux';
+import type { CircleMember, PermissionEntry, Task } from '../../api/records';
+import { createAppStore } from '../../models';
+import type { PermissionName } from '../../services/acl';
+import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { TaskListRow } from './TaskListRow';
+import { swipeWidth, TaskRow } from './TaskRow';
+
+const members: CircleMember[] = [{ user_id: 7, user_first_name: 'Ann', user_last_name: 'Lee' }];
+const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
+const base: Task = { id: 1, title: ' water plants', task_date: '2027-03-05', created_by: 7, created_date: '2027-03-01T10:00:00Z', is_completed: 0 };
+
+async function renderRow(task: Partial<Task>, permissions: PermissionEntry[], itemView = false) {
+  const actions = { setTaskDetail: jest.fn(), startScroll: jest.fn(), completeTask: jest.fn(), editTask: jest.fn(), deleteTask: jest.fn() };
+  render(
+    <Provider store={createAppStore()}>
+      <TaskRow item={{ ...base, ...task }} itemView={itemView} members={members} permissions={permissions} cloudUrls={null} refSwipeRow={createSwipeRegistry()} {...actions} />
+    </Provider>,
+  );
+  // The icon font loads after the first render.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return actions;
+}
+
+const swipe = () =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId('task-swipe-1'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -100 },
+      { state: State.END, translationX: -200, velocityX: 0 },
+    ]),
+  );
+const cells = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
+
+describe('TaskRow', () => {
+  it.each([
+    ['both rights', 180, granted('TaskManage', 'TaskDelete'), ['Complete', 'Edit', 'Delete']],
+    ['TaskManage alone', 120, granted('TaskManage'), ['Complete', 'Edit']],
+    ['TaskDelete alone', 60, granted('TaskDelete'), ['Complete', 'Delete']],
+    ['neither', 0, granted('TaskView'), []],
+  ])('with %s the row opens %d wide with its cells', async (_case, width, permissions, shown) => {
+    expect(swipeWidth(permissions)).toBe(width);
+    const { completeTask } = await renderRow({}, permissions);
+    swipe();
+    expect(cells()).toEqual(shown);
+    if (shown.length) {
+      fireEvent.press(screen.getByLabelText('Complete Water plants'));
+      expect(completeTask).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    }
+  });
+
+  it.each([
+    ['tab, open', {}, false, 'Due: Fri 5 Mar 2027'],
+    ['tab, completed by a member', { is_completed: 1, completed_by: 7, updated_date: '2027-03-06T10:00:00Z' }, false, 'Ann Lee on 06 Mar 2027'],
+    ['tab, completed by someone gone', { is_completed: 1, completed_by: 99, updated_date: '2027-03-06T10:00:00Z' }, false, 'Unknown on 06 Mar 2027'],
+    ['list, open', {}, true, 'Created by Ann Lee on 1/3/27'],
+    ['list, completed', { is_completed: true, completed_by: '7', updated_date: '2027-03-06T10:00:00Z' }, true, 'Completed by Unknown on 6/3/27'],
+  ])('%s reads its line', async (_case, task, itemView, line) => {
+    await renderRow(task, [], itemView);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByText(/^Due: /)).toHaveLength(line.startsWith('Due') ? 1 : 0);
+  });
+
+  it.each([
+    [{ first_name: ' anne', last_name: 'Lee' }, 'A'],
+    [{ first_name: '', last_name: 'lee' }, 'L'],
+    [null, 'U'],
+  ])('the avatar of %j reads %s', async (ozk_user, letter) => {
+    await renderRow({ ozk_user }, []);
+    expect(screen.getByTestId('avatar-letter')).toHaveTextContent(letter);
+  });
+});
+
+describe('TaskListRow', () => {
+  it.each([
+    [3, 0, true],
+    [0, 0, false],
+    [2, 1, false],
+  ])('%i done and %i open: struck through %s', (completed_task, uncompleted_task, struck) => {
+    const open = jest.fn();
+    render(<TaskListRow item={{ id: 4, list_title: 'shopping', completed_task, uncompleted_task }} setTaskListDetail={open} />);
+    const title = screen.getByText('Shopping');
+    expect(title).toHaveStyle({ textDecorationLine: struck ? 'line-through' : undefined });
+    fireEvent.press(title);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+  });
+});

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
+import { checkAcl } from '../../services/acl';
+import { findMember } from '../../services/memberName';
+import { capitalizeFirst, generateURL } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { taskRowStyles } from './taskRowStyles';
+import { RoundAvatar } from '../../src/Components/RoundAvatar';
+import { SwipeableRow } from '../../src/Components/swipe/SwipeableRow';
+import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { isDone } from './taskSections';
+
+export interface TaskRowActions {
+  setTaskDetail: (task: Task) => void;
+  startScroll: (scrolling: boolean) => void;
+  completeTask: (task: Task) => void;
+  editTask: (task: Task) => void;
+  deleteTask: (task: Task) => void;
+}
+
+interface TaskRowProps extends TaskRowActions {
+  item: Task;
+  // List mode (the task-list screen) when set.
+  itemView?: boolean;
+  members: CircleMember[];
+  permissions: PermissionEntry[];
+  cloudUrls: DefaultSettings | null;
+  refSwipeRow: SwipeRegistry;
+}
+
+const CELL = 60;
+
+const shown = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
+
+// Completion and editing are one right, deleting another; the status cell comes with either.
+export function swipeWidth(permissions: PermissionEntry[]): number {
+  const manage = checkAcl('TaskManage', permissions);
+  const remove = checkAcl('TaskDelete', permissions);
+  return (manage ? 2 * CELL : 0) + (remove ? CELL : 0);
+}
+
+function byLine(task: Task, members: CircleMember[], itemView: boolean): string | null {
+  if (itemView) {
+    return isDone(task)
+      ? `Completed by ${findMember(members, task.completed_by)} on ${shown(task.updated_date, 'D/M/YY')}`
+      : `Created by ${findMember(members, task.created_by)} on ${shown(task.created_date, 'D/M/YY')}`;
+  }
+  return isDone(task) ? `${findMember(members, task.completed_by)} on ${shown(task.updated_date, 'DD MMM YYYY')}` : null;
+}
+
+// An unassigned task, and an assignee without a name, read "U".
+function initial(task: Task): string {
+  const name = task.ozk_user?.first_name?.trim() || task.ozk_user?.last_name?.trim() || 'U';
+  return name.charAt(0).toUpperCase();
+}
+
+export const TaskRow = memo(function TaskRow({ item, itemView = false, members, permissions, cloudUrls, refSwipeRow, ...actions }: TaskRowProps) {
+  const [height, setHeight] = useState(10);
+  const manage = checkAcl('TaskManage', permissions);
+  const remove = checkAcl('TaskDelete', permissions);
+  const width = swipeWidth(permissions);
+  const done = isDone(item);
+  const media = item.ozk_user?.ozk_media;
+  const picture = media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const title = capitalizeFirst(item.title);
+  const line = byLine(item, members, itemView);
+
+  const cell = (label: string, icon: React.ReactNode, press: () => void) => (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={[local.cell, { height }]}>
+      {icon}
+    </GuardedTouchable>
+  );
+
+  return (
+    <SwipeableRow
+      rowKey={item.id}
+      registry={refSwipeRow}
+      openWidth={Math.max(width, CELL)}
+      enabled={width > 0}
+      startScroll={actions.startScroll}
+      testID={`task-swipe-${item.id}`}
+      actions={
+        width > 0 ? (
+          <>
+            {cell(
+              done ? `Mark ${title} as not done` : `Complete ${title}`,
+              done ? <Ionicons name="checkmark-circle" size={23} color={colors.white} /> : <View style={local.openCircle} />,
+              () => {
+                actions.completeTask(item);
+                refSwipeRow.closeAll();
+              },
+            )}
+            {manage ? cell(`Edit ${title}`, <Ionicons name="create-outline" size={23} color={colors.white} />, () => {
+              actions.editTask(item);
+              refSwipeRow.closeAll();
+            }) : null}
+            {remove ? cell(`Delete ${title}`, <Ionicons name="trash-outline" size={23} color={colors.white} />, () => {
+              actions.deleteTask(item);
+              refSwipeRow.closeAll();
+            }) : null}
+          </>
+        ) : null
+      }
+    >
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={`task-row-${item.id}`}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        onPress={() => {
+          actions.setTaskDetail(item);
+          refSwipeRow.closeAll();
+        }}
+        style={taskRowStyles.row}
+      >
+        <View style={local.column}>
+          <Text style={[taskRowStyles.title, done ? taskRowStyles.struck : null]}>{title}</Text>
+          {!itemView && !done && item.task_date ? (
+            <Text style={local.line}>
+              <Text style={local.due}>Due: </Text>
+              {shown(item.task_date, 'ddd D MMM YYYY')}
+            </Text>
+          ) : null}
+          {line !== null ? <Text style={[local.line, itemView ? local.due : null]}>{line}</Text> : null}
+        </View>
+        <RoundAvatar picture={picture} letter={initial(item)} size={32} />
+      </GuardedTouchable>
+    </SwipeableRow>
+  );
+});
+
+const local = StyleSheet.create({
+  column: { width: '87%' },
+  line: { color: colors.textGrey, fontSize: 13, marginTop: 4 },
+  due: { color: colors.secondaryGrey },
+  cell: { width: CELL, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  openCircle: { width: 23, height: 23, borderRadius: 12, borderWidth: 2, borderColor: colors.white },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { givenTasks, renderTasksTab } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  circle = (await givenCircles('May'))[0];
+  circleId = Number(circle.id);
+});
+
+const open = () => renderTasksTab(ann, circle, {}, ctx.store);
+const swipeOpen = (id: number) =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId(`task-swipe-${id}`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -100 },
+      { state: State.END, translationX: -200, velocityX: 0 },
+    ]),
+  );
+const sectionTitles = () => screen.queryAllByRole('header').map((header) => header.props.children);
+// The titles of the rows under each section header, in page order.
+function shownSections(): Record<string, string[]> {
+  const shown: Record<string, string[]> = {};
+  for (const header of screen.getAllByRole('header')) {
+    const box = header.parent?.parent;
+    shown[header.props.children] = box ? within(box).queryAllByTestId(/^task(-list)?-row-/).map((row) => row.props.accessibilityLabel) : [];
+  }
+  return shown;
+}
+const lastBody = (path: string, method = 'PUT') => requestsTo(ctx.service, path).filter((request) => request.method === method).at(-1)?.body;
+const circleTasks = () => ctx.service.data.circleArea.tasks.filter((task) => task.circle_id === circleId);
+
+function givenList(title: string) {
+  const list = { id: ctx.service.data.nextId(), circle_id: circleId, list_title: title, created_by: ann.id, created_at: '2027-01-01T10:00:00Z' };
+  ctx.service.data.circleArea.taskLists.push(list);
+  return list;
+}
+
+describe('the tasks tab', () => {
+  it('splits the tasks into their sections: own, unassigned, others, lists by title, the five latest completed and "View all"', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'mine', assigned_to: ann.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'nobody' });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'theirs', assigned_to: bob.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'gone member', assigned_to: 9999 });
+    for (const [title, day] of [['d1', '01'], ['d6', '06'], ['d3', '03'], ['d5', '05'], ['d2', '02'], ['d4', '04']]) {
+      givenTasks(ctx.service, circleId, ann, 1, { title, is_completed: true, completed_by: ann.id, assigned_to: bob.id, updated_date: `2027-03-${day}T10:00:00.000Z` });
+    }
+    ['b', 'A', 'a'].forEach(givenList);
+    open();
+    await screen.findByText('View all');
+    await waitFor(() => expect(screen.queryAllByTestId(/^task-list-row-/)).toHaveLength(3));
+    expect(sectionTitles()).toEqual(['Your tasks', 'Unassigned tasks', 'Tasks assigned to others', 'Task lists', 'Completed tasks']);
+    expect(shownSections()).toEqual({
+      'Your tasks': ['Mine'],
+      'Unassigned tasks': ['Nobody'],
+      'Tasks assigned to others': ['Theirs', 'Gone member'],
+      'Task lists': ['A', 'A', 'B'],
+      'Completed tasks': ['D6', 'D5', 'D4', 'D3', 'D2'],
+    });
+    expect(screen.getByText('Ann Lee on 06 Mar 2027')).toBeTruthy();
+    fireEvent.press(screen.getByText('View all'));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(/^TaskListTask .*"type":"completed"/));
+  });
+
+  it('an empty circle says "No tasks found"; offline without a copy it offers "Retry", which loads once online', async () => {
+    const first = open();
+    await screen.findByText('No tasks found');
+    first.unmount();
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'later' });
+    setOnline(false);
+    open();
+    await screen.findByText('Please check device is online');
+    setOnline(true);
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Later');
+    expect(screen.queryByText('Please check device is online')).toBeNull();
+  });
+
+  it('a user without TaskView sees the permission text and no add button', async () => {
+    const eve = await signedIn(ctx.service, 'Eve');
+    renderTasksTab(eve, circle, {}, ctx.store);
+    await screen.findByText("You don't have sufficient permission to view this page");
+    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+  });
+
+  it('completing from a row moves it to "Completed tasks" and sends who completed it', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id });
+    open();
+    await screen.findByText('Water plants');
+    swipeOpen(task.id);
+    fireEvent.press(screen.getByLabelText('Complete Water plants'));
+    await waitFor(() => expect(toastTexts()).toContain('Task water plants has been completed'));
+    await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
+    expect(lastBody('/task')).toEqual({ id: task.id, circle_id: circleId, is_completed: true, task_list_id: null, completed_by: ann.id });
+    expect(circleTasks()[0]).toMatchObject({ is_completed: true, completed_by: ann.id });
+  });
+
+  it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {
+    const category = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'task' as const, category_name: 'Garden', description: '', is_private: false, created_by: ann.id };
+    const noteCategory = { ...category, id: ctx.service.data.nextId(), category_group: 'note' as const, category_name: 'Diary' };
+    ctx.service.data.circleArea.categories.push(category, noteCategory);
+    const [garden] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake', category_id: category.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
+    const { store } = open();
+    await screen.findByText('Dishes');
+    // Another tab left its own group's categories in the shared list.
+    act(() => store.dispatch.noteModel.onListCategoriesSuccess({ rows: [{ id: noteCategory.id, category_name: 'Diary', category_group: 'note' }, { id: category.id, category_name: 'Garden', category_group: 'task' }] }));
+    act(() => store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    expect(within(sheet).queryByText('Diary')).toBeNull();
+    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect([screen.queryByText('Rake'), screen.queryByText('Dishes')]).toEqual([expect.anything(), null]));
+    expect(screen.getByText('Garden')).toBeTruthy();
+    swipeOpen(garden.id);
+    fireEvent.press(screen.getByLabelText('Complete Rake'));
+    await waitFor(() => expect(toastTexts()).toContain('Task rake has been completed'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
+    expect(screen.queryByText('Dishes')).toBeNull();
+    expect(screen.getByText('Garden')).toBeTruthy();
+  });
+
+  it('deletes a task only after "Delete" in the confirmation', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'old chore' });
+    open();
+    await screen.findByText('Old chore');
+    swipeOpen(task.id);
+    fireEvent.press(screen.getByLabelText('Delete Old chore'));
+    expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(circleTasks()).toHaveLength(1);
+    swipeOpen(task.id);
+    pressLater(screen.getByLabelText('Delete Old chore'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Task deleted successfully'));
+    expect(circleTasks()).toHaveLength(0);
+    expect(screen.queryByText('Old chore')).toBeNull();
+  });
+
+  it('the overview setting is saved for an administrator; a failed save keeps the earlier value', async () => {
+    open();
+    await screen.findByText('No tasks found');
+    fireEvent.press(screen.getByLabelText('Overview setting'));
+    const setting = await screen.findByLabelText('Show unassigned tasks on Overview');
+    fireEvent(setting, 'valueChange', true);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(lastBody('/circle')).toEqual({ id: circleId, show_unassigned_widget: true, noMail: true }));
+    await waitFor(() => expect(ctx.store.getState().circleModel.showUnassignedWidget).toBe(true));
+    ctx.service.fault({ status: 500, path: '/circle', body: { message: 'Try later' } });
+    pressLater(screen.getByLabelText('Overview setting'));
+    fireEvent(await screen.findByLabelText('Show unassigned tasks on Overview'), 'valueChange', false);
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Try later'));
+    pressLater(screen.getByLabelText('Overview setting'));
+    expect((await screen.findByLabelText('Show unassigned tasks on Overview')).props.value).toBe(true);
+  });
+
+  it('a member without CircleManage sees no overview setting', async () => {
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    renderTasksTab(bob, circle, {}, ctx.store);
+    await screen.findByText('No tasks found');
+    expect(screen.queryByLabelText('Overview setting')).toBeNull();
+    expect(screen.getByTestId('floating-add-button')).toBeTruthy();
+  });
+});

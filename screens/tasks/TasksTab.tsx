@@ -1,0 +1,301 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Circle, Task, TaskList } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl, checkAdmin } from '../../services/acl';
+import { sameId } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { MainStackParamList } from '../../services/routes';
+import addTaskIcon from '../../src/assets/addTaskIcon.png';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { onNextFrame } from '../../src/Components/header/nextFrame';
+import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
+import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { DELETE_TASK_TEXTS, EDIT_OFFLINE, NO_PERMISSION, OFFLINE, VIEW_MORE_OFFLINE, whenOnline } from './taskActions';
+import { TaskListRow } from './TaskListRow';
+import { TaskRow } from './TaskRow';
+import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks, taskCategories } from './taskSections';
+import { UnassignedWidgetDialog } from './UnassignedWidgetDialog';
+
+interface TasksTabProps {
+  navigation: NavigationProp<MainStackParamList>;
+  circleData?: Circle | null;
+}
+
+const TASK_SORT = { label: 'Title', sort_order: 'asc', sort_by: 'title' };
+
+// "3, 5," gives the ids 3 and 5, in the order chosen.
+const filterIds = (selection: string): string[] =>
+  selection
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+
+function circleOfRoute(navigation: NavigationProp<MainStackParamList>): Circle | undefined {
+  const params = navigation.getState?.()?.routes.at(-1)?.params as { circle?: Circle } | undefined;
+  return params?.circle;
+}
+
+// The circle home's tasks section: every task of the circle, divided into sections on the device.
+export function TasksTab({ navigation, circleData }: TasksTabProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const circle = circleData ?? circleOfRoute(navigation);
+  const circleId = circle?.id ?? '';
+  const { tasks, taskLists, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
+  const { filter, members, showUnassignedWidget } = useAppSelector((state) => state.circleModel);
+  const user = useAppSelector((state) => state.userModel.user);
+  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+  const mounted = useRef(true);
+
+  const [tloading, setTloading] = useState(false);
+  const [isConnected, setIsConnected] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [data, setData] = useState<Task | null>(null);
+  const [scrolling, setScrolling] = useState(true);
+  const [widgetShown, setWidgetShown] = useState(showUnassignedWidget);
+  const [widgetPopup, setWidgetPopup] = useState(false);
+  const [widgetLoading, setWidgetLoading] = useState(false);
+
+  const categories = taskCategories(allCategories);
+  const sections = splitTasks(tasks, user?.id);
+  const lists = listsByTitle(taskLists);
+  const circleParam = { ...circle, id: circleId };
+
+  // The sort is read when the request goes, as the opening may just have reset it.
+  const taskQuery = (category_id: string) => ({
+    id: circleId,
+    limit: 10,
+    category_id,
+    task_list_id: '',
+    filter_by: '',
+    user_id: user?.id ?? null,
+    sortBy: store.getState().taskModel.sortTaskBy,
+  });
+  const reloadLists = () => void dispatch.taskModel.listTaskLists({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
+  const settle = async () => {
+    const connected = await checkNetworkStatus();
+    if (!mounted.current) return;
+    setIsConnected(connected);
+    setTloading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      await dispatch.taskModel.clearTasksFilter();
+      const selected = store.getState().circleModel.selectedCircle;
+      const held = store.getState().taskModel.taskCircle;
+      const selectedCircle = typeof selected === 'object' ? selected : null;
+      if (!held || !sameId(held.id, selectedCircle?.id)) {
+        setTloading(true);
+        await dispatch.taskModel.setTaskSortBy(TASK_SORT);
+        await dispatch.taskModel.clearTasks();
+        await dispatch.taskModel.setTaskCircle(selectedCircle);
+      }
+      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
+      await dispatch.circleModel.listMembers({ id: circleId });
+      await dispatch.taskModel.listTasks(taskQuery(''));
+      await settle();
+      if (mounted.current) reloadLists();
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // The opening runs once, for the circle the tab mounts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = async (withPermissions: boolean) => {
+    setTloading(true);
+    if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
+    await dispatch.taskModel.listTasks(taskQuery(''));
+    await settle();
+    reloadLists();
+  };
+
+  const completeTask = async (task: Task) => {
+    await dispatch.taskModel.updateTask({
+      id: task.id,
+      circle_id: circleId,
+      is_completed: !isDone(task),
+      task_list_id: task.task_list_id ?? null,
+      completed_by: user?.id,
+    });
+    reloadLists();
+  };
+
+  const confirmDelete = async () => {
+    const task = data;
+    setData(null);
+    if (task) await dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId });
+  };
+
+  const applyFilter = async (selection: string) => {
+    dispatch.circleModel.clearFilter();
+    setLoading(true);
+    await dispatch.taskModel.setTaskFilter(selection);
+    await dispatch.taskModel.clearTasks();
+    await dispatch.taskModel.listTasks(taskQuery(selection));
+    if (mounted.current) setLoading(false);
+  };
+
+  const refresh = () => {
+    if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
+    else void dispatch.taskModel.listTasks(taskQuery(''));
+  };
+
+  const saveWidget = async (value: boolean) => {
+    setWidgetPopup(false);
+    setWidgetLoading(true);
+    const reply = await dispatch.circleModel.editShowUnassignedWidget({ id: circleId, show_unassigned_widget: value, noMail: true });
+    // A refused or failed save leaves the setting as it was.
+    if (reply?.id !== undefined && reply.id !== null) setWidgetShown(!!reply.show_unassigned_widget);
+    setWidgetLoading(false);
+  };
+
+  const openDetail = (task: Task) =>
+    onNextFrame(() => navigation.navigate('ViewTask', { task: { ...task }, circleId, circleInfo: circleParam, hasData: true }));
+  const editTask = (task: Task) =>
+    onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle: circleParam, task: { ...task } })));
+  const openList = (list: TaskList) => navigation.navigate('TaskListTask', { tasklist: { ...list }, circle: circleParam });
+  const viewAll = () => void whenOnline(VIEW_MORE_OFFLINE, () => navigation.navigate('TaskListTask', { tasklist: null, circle: circleParam, type: 'completed' }));
+
+  if ((loading && tasks.length === 0) || filterLoading) return <TaskLoader />;
+
+  const mayView = checkAcl('TaskView', permissions);
+  const maySetWidget = checkAcl('CircleManage', permissions) || checkAdmin(members, user?.id);
+  const rowProps = { refSwipeRow, members, permissions, cloudUrls, setTaskDetail: openDetail, startScroll: setScrolling, completeTask, editTask, deleteTask: setData };
+  const taskRows = (rows: Task[]) => rows.map((task) => <TaskRow key={String(task.id)} item={task} {...rowProps} />);
+
+  const section = (title: string, rows: ReactNode[], placeholders: boolean) =>
+    rows.length > 0 || placeholders ? (
+      <View key={title}>
+        <Text accessibilityRole="header" style={local.sectionHeader}>
+          {title}
+        </Text>
+        {rows.length > 0 ? rows : <TaskListLoader />}
+      </View>
+    ) : null;
+
+  const offlineRetry = (withPermissions: boolean) => (
+    <View style={local.message}>
+      <Text style={local.messageText}>{OFFLINE}</Text>
+      <TouchableOpacity accessibilityRole="button" onPress={() => void retry(withPermissions)} style={local.retry}>
+        <Text style={local.retryText}>Retry</Text>
+      </TouchableOpacity>
+    </View>
+  );
+
+  const page = mayView ? (
+    <ScrollView
+      scrollEnabled={scrolling}
+      testID="tasks-tab"
+      contentContainerStyle={local.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      <View style={local.headerRow}>
+        <Text style={local.heading}>Tasks</Text>
+        {maySetWidget ? (
+          <GuardedTouchable
+            accessibilityRole="button"
+            accessibilityLabel="Overview setting"
+            onPress={() => void whenOnline(VIEW_MORE_OFFLINE, () => setWidgetPopup(true))}
+          >
+            <Ionicons name="settings-outline" size={22} color={colors.textGrey} />
+          </GuardedTouchable>
+        ) : null}
+      </View>
+      {taskFilter ? (
+        <View style={local.chips}>
+          {filterIds(taskFilter).map((id) => {
+            const category = categories.find((entry) => sameId(entry.id, id));
+            return category ? (
+              <Text key={id} style={local.chip} numberOfLines={1}>
+                {category.category_name}
+              </Text>
+            ) : null;
+          })}
+        </View>
+      ) : null}
+      {tasks.length === 0 && !tloading ? (isConnected ? <Text style={local.messageText}>No tasks found</Text> : offlineRetry(false)) : null}
+      {section('Your tasks', taskRows(sections.own), tloading)}
+      {section('Unassigned tasks', taskRows(sections.unassigned), tloading)}
+      {section('Tasks assigned to others', taskRows(sections.others), tloading)}
+      {section(
+        'Task lists',
+        lists.map((list) => <TaskListRow key={String(list.id)} item={list} setTaskListDetail={openList} />),
+        taskListFullLoading,
+      )}
+      {section('Completed tasks', taskRows(sections.completed), tloading)}
+      {sections.completedCount > COMPLETED_SHOWN ? (
+        <GuardedTouchable accessibilityRole="button" onPress={viewAll} style={local.viewAll}>
+          <Text style={local.viewAllText}>View all</Text>
+        </GuardedTouchable>
+      ) : null}
+    </ScrollView>
+  ) : isConnected ? (
+    <Text style={[local.messageText, local.message]}>{NO_PERMISSION}</Text>
+  ) : (
+    offlineRetry(true)
+  );
+
+  return (
+    <View style={local.tab}>
+      {page}
+      {checkAcl('TaskCreate', permissions) ? (
+        <FloatingAddButton icon={addTaskIcon} floatClickAction={() => navigation.navigate('CreateTask', { circle: circleParam, isNew: true })} />
+      ) : null}
+      {filter === 'tasks' ? (
+        <CategoryFilterSheet
+          categories={categories}
+          filter_ids={taskFilter}
+          btnSaveAction={(selection) => void applyFilter(selection)}
+          btnCancelAction={() => dispatch.circleModel.clearFilter()}
+        />
+      ) : null}
+      {data ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {widgetPopup ? (
+        <UnassignedWidgetDialog value={widgetShown} btnSaveAction={(value) => void saveWidget(value)} btnCancelAction={() => setWidgetPopup(false)} />
+      ) : null}
+      {taskUpdating || widgetLoading ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.pageBg },
+  content: { paddingBottom: 130 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  heading: { color: colors.textGrey, fontSize: 18, fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  chip: {
+    backgroundColor: colors.white,
+    borderColor: colors.hairline,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    margin: 4,
+    maxWidth: 140,
+    color: colors.textGrey,
+  },
+  sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
+  message: { alignItems: 'center', padding: 20 },
+  messageText: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
+  retry: { marginTop: 10, backgroundColor: colors.brandRed, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
+  retryText: { color: colors.white, fontWeight: 'bold' },
+  viewAll: { alignSelf: 'center', padding: 12 },
+  viewAllText: { color: colors.brandRed, fontWeight: 'bold' },
+});

@@ -1,0 +1,72 @@
+import { NavigationContainer, type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Circle } from '../api/records';
+import type { DevTask } from '../devservice/careRecords';
+import type { DevUserRecord } from '../devservice/data';
+import type { DevService } from '../devservice/server';
+import { publicUser } from '../devservice/domains/users';
+import { createAppStore, type AppStore } from '../models';
+import type { MainStackParamList } from '../services/routes';
+import { TasksTab } from '../screens/tasks/TasksTab';
+
+// Tasks straight in the stand-in's records, due one day after another.
+export function givenTasks(service: DevService, circleId: number, creator: DevUserRecord, count: number, fields: Partial<DevTask> = {}): DevTask[] {
+  const made = Array.from({ length: count }, (_, i): DevTask => ({
+    id: service.data.nextId(), circle_id: circleId, title: `Task ${i + 1}`, description: '', task_date: `2027-02-${String(i + 1).padStart(2, '0')}`,
+    task_date_utc: null, utc_offset: null, assigned_to: null, is_completed: false, completed_by: null, created_by: creator.id,
+    created_date: '2027-01-01T10:00:00Z', updated_date: '2027-01-01T10:00:00Z', task_list_id: null, category_id: null,
+    send_reminder: false, send_reminder_time: '', ...fields,
+  }));
+  service.data.circleArea.tasks.push(...made);
+  return made;
+}
+
+type Screens = Partial<Record<keyof MainStackParamList, ComponentType>>;
+const Stack = createStackNavigator<MainStackParamList>();
+
+// A route not under test shows its name and the params it was given.
+function RouteShown() {
+  const route = useRoute();
+  return <Text testID="route-shown">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function HomeTasks({ circle }: { circle: Circle }) {
+  return <TasksTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
+}
+
+// The signed-in user's store with the circle selected, and a stack whose first screen is given.
+export function renderTaskScreens(
+  user: DevUserRecord,
+  first: { name: keyof MainStackParamList; component: ComponentType; params?: object },
+  screens: Screens = {},
+  store: AppStore = createAppStore(),
+) {
+  store.dispatch.userModel.onGetUserSuccess(publicUser(user));
+  const names: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment'];
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={first.name} component={first.component} initialParams={first.params as never} />
+          {names
+            .filter((name) => name !== first.name)
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteShown} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ...view };
+}
+
+// The tasks section of the circle home, for the circle selected.
+export function renderTasksTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
+  store.dispatch.circleModel.setSelectedCircle(circle);
+  const Home = () => <HomeTasks circle={circle} />;
+  return renderTaskScreens(user, { name: 'Dashboard', component: Home }, screens, store);
+}
