@@ -70,6 +70,21 @@ describe('members', () => {
     expect(circleState().circleLoading).toBe(false);
   });
 
+  it('records the circle the held members belong to, online, offline and from the circle detail', async () => {
+    await annsCircle();
+    const [joe] = await givenCircles('Joe');
+    await dispatch().listMembers({ id: circle.id });
+    expect(circleState().membersCircle).toBe(circle.id);
+    await dispatch().getCircle({ id: joe.id });
+    expect(circleState().membersCircle).toBe(joe.id);
+    await waitFor(() => expect(cachedRecords('member', circleId())).toHaveLength(1));
+    setOnline(false);
+    await dispatch().listMembers({ id: circle.id });
+    expect(circleState().membersCircle).toBe(circle.id);
+    dispatch().clearCircle();
+    expect(circleState()).toMatchObject({ members: [], membersCircle: null });
+  });
+
   it('counts a member change as done on a reply with a status, and shows a refusal', async () => {
     await annsCircle();
     const bob = addAccount(ctx.service, 'Bob');

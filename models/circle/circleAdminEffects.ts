@@ -89,7 +89,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
       model().onRequest();
       if (await readCacheWhenOffline(() => model().selectMembers(query))) return undefined;
       const stored = (reply: ListPage<CircleMember>) => {
-        model().onGetMembersSuccess(reply);
+        model().onGetMembersSuccess(reply, query.id);
         return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
       };
       return send(circleApi.listMembers(query), (reply) => reply?.rows, stored, 'quiet');
@@ -97,7 +97,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
 
     async selectMembers({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await memberTable.selectMember(id)) ?? [];
-      return applyCached<CircleMember, CacheRow>(rows, isVal, (page) => model().onGetMembersSuccess(page));
+      return applyCached<CircleMember, CacheRow>(rows, isVal, (page) => model().onGetMembersSuccess(page, id));
     },
 
     deleteMember(body: { user_id: Id; circle_id: Id }): Promise<StatusReply | undefined> {

@@ -112,7 +112,7 @@ export function circleEffects(dispatch: Dispatch) {
         const detailStored = detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
         model().onEditUnassignedWidget(reply.circle);
         model().onGetCircleSuccess(reply);
-        if (reply.members) model().onGetMembersSuccess(reply.members);
+        if (reply.members) model().onGetMembersSuccess(reply.members, query.id);
         // Both writes are queued on the one connection; the effect ends when both have landed.
         await detailStored;
         if (reply.members?.rows?.length) {

@@ -77,9 +77,10 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     showUnassignedWidget: !!circle?.show_unassigned_widget,
   }),
-  onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined) => ({
+  onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined, circleId?: Id | null) => ({
     ...state,
     members: reply?.rows ?? [],
+    membersCircle: circleId ?? null,
     circleLoading: false,
   }),
   onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),

@@ -6,6 +6,7 @@ import type {
   Comment,
   CustomField,
   DeviceService,
+  Id,
   Invitee,
   PermissionDefinition,
   SearchHit,
@@ -56,6 +57,8 @@ export interface CircleState {
   recentCount: number;
   rActivityLoad: boolean;
   members: CircleMember[];
+  // The circle whose members `members` holds.
+  membersCircle: Id | null;
   invitees: Invitee[];
   allPermissions: PermissionDefinition[];
   isSettingPage: boolean;
@@ -94,6 +97,7 @@ export const initialCircleState: CircleState = {
   recentCount: 0,
   rActivityLoad: false,
   members: [],
+  membersCircle: null,
   invitees: [],
   allPermissions: [],
   isSettingPage: false,
@@ -119,6 +123,7 @@ export const clearedCircleState = (state: CircleState): CircleState => ({
   tempCircles: [],
   comments: [],
   members: [],
+  membersCircle: null,
   invitees: [],
   searches: [],
   activities: [],
