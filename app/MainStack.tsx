@@ -1,6 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { CircleForm } from '../screens/circle/CircleForm';
+import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
+import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
+import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
 import { DashboardDrawer } from './DashboardDrawer';
 import type { MainStackParamList } from '../services/routes';
@@ -16,22 +20,22 @@ export function MainStack() {
       <Stack.Screen name="Settings" component={RoutePlaceholder} />
       <Stack.Screen name="CreateTask" component={RoutePlaceholder} />
       <Stack.Screen name="CreateNote" component={RoutePlaceholder} />
-      <Stack.Screen name="CircleMembers" component={RoutePlaceholder} />
+      <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
       <Stack.Screen name="CreateContact" component={RoutePlaceholder} />
       <Stack.Screen name="CalendarDetails" component={RoutePlaceholder} />
-      <Stack.Screen name="CreateCircle" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateCircle" component={CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
       <Stack.Screen name="Profile" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={RoutePlaceholder} />
-      <Stack.Screen name="ViewTask" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewContact" component={RoutePlaceholder} />
       <Stack.Screen name="ViewMember" component={RoutePlaceholder} />
       <Stack.Screen name="ViewNote" component={RoutePlaceholder} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
       <Stack.Screen name="CreateEvent" component={RoutePlaceholder} />
       <Stack.Screen name="TaskListTask" component={RoutePlaceholder} />
-      <Stack.Screen name="TaskComment" component={RoutePlaceholder} />
-      <Stack.Screen name="EventComment" component={RoutePlaceholder} />
-      <Stack.Screen name="MedComment" component={RoutePlaceholder} />
+      <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
+      <Stack.Screen name="EventComment" component={EventCommentScreen} />
+      <Stack.Screen name="MedComment" component={MedCommentScreen} />
       <Stack.Screen name="InviteMember" component={RoutePlaceholder} />
       <Stack.Screen name="Searches" component={RoutePlaceholder} />
       <Stack.Screen name="SearchItem" component={RoutePlaceholder} />

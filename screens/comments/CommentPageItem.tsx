@@ -1,0 +1,58 @@
+import type { DefaultSettings, Id, User } from '../../api/records';
+import { sameId } from '../../services/ids';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { Composer, ReplyLink, ThreadBody, ThreadHead } from './CommentParts';
+import { commentRequest, type CommentItemRef } from './commentRequest';
+import { isCreateEntry, threadsIn, type CommentSend, type ThreadEntry } from './CommentThreadItem';
+import { useCommentDraft } from './useCommentDraft';
+
+export interface CommentPageItemProps extends CommentItemRef {
+  item: ThreadEntry;
+  comments: ThreadEntry[];
+  count: number | undefined;
+  user: User | null;
+  circleId: Id;
+  circleLoading: boolean;
+  cloudUrls: DefaultSettings | null;
+  replyView: string;
+  setCommentReply: (key: string) => void;
+  onSentTap: CommentSend;
+}
+
+// An entry of a comment page: as the inline item, but the open reply box is the circle model's, the page
+// closes it after the post, and no leave guard holds typed text back.
+export function CommentPageItem(props: CommentPageItemProps) {
+  const { item, comments, count, user, circleId, circleLoading, cloudUrls, replyView, setCommentReply } = props;
+  const draft = useCommentDraft();
+  const composerOf = { user, cloudUrls, message: draft.message, required: draft.required, onChangeText: draft.setMessage };
+  const send = (parentId?: string) => void draft.submit((text) => props.onSentTap(commentRequest(props, circleId, text, parentId)));
+
+  if (isCreateEntry(item)) {
+    return (
+      <ThreadHead
+        count={count}
+        threads={threadsIn(comments)}
+        circleLoading={circleLoading}
+        composer={<Composer {...composerOf} placeholder="Post your comment here" onFocus={() => setCommentReply('')} onSend={() => send()} testID="comment-composer" />}
+      />
+    );
+  }
+
+  const key = item.parent_id ?? '';
+  return (
+    <ThreadBody
+      thread={item}
+      cloudUrls={cloudUrls}
+      box={
+        sameId(replyView, key) ? (
+          <>
+            <Composer {...composerOf} placeholder="Post your reply here" onSend={() => send(replyView)} testID="reply-composer" />
+            {circleLoading ? <SmallLoader /> : null}
+          </>
+        ) : (
+          <ReplyLink onPress={() => setCommentReply(key)} />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Comment, DefaultSettings, User } from '../../api/records';
+import type { CommentThread } from '../../models/circle/circleState';
+import { parseServiceDate } from '../../models/dateGrouping/localDays';
+import { capitalize, generateURL } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { RoundAvatar } from '../../src/Components/RoundAvatar';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+
+export const MESSAGE_REQUIRED = 'Message is required';
+
+export function commentCountText(count: number | undefined): string {
+  if (count === 1) return '1 Comment';
+  return count !== undefined && count > 1 ? `${count} Comments` : 'Comments';
+}
+
+interface Picture {
+  module?: string;
+  image_name?: string;
+  first_name?: string;
+}
+
+function pictureOf(cloudUrls: DefaultSettings | null, who: Picture): string {
+  return who.image_name && who.module ? generateURL(cloudUrls, who.module, who.image_name, 'original') : '';
+}
+
+const initialOf = (firstName: string | undefined): string => capitalize(firstName).charAt(0);
+
+function written(date: string | undefined, pattern: string): string {
+  if (!date) return '';
+  const parsed = parseServiceDate(date);
+  return Number.isNaN(parsed.getTime()) ? '' : dayjs(parsed).format(pattern);
+}
+
+// A comment of a thread: the first one (its author, date and picture at the right) or an indented reply.
+export function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUrls: DefaultSettings | null; reply: boolean }) {
+  const picture = pictureOf(cloudUrls, comment);
+  const size = reply && picture ? 25 : 32;
+  return (
+    <View style={[local.entry, reply ? local.reply : null]} testID={reply ? 'comment-reply' : 'comment-first'}>
+      <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
+        <View style={styles.flex1}>
+          <Text style={local.author}>{`${comment.first_name ?? ''} ${comment.last_name ?? ''}`}</Text>
+          <Text style={local.date}>{written(comment.created_date, reply ? 'D MMM YYYY h:mma' : 'ddd D MMM YYYY h:mma')}</Text>
+        </View>
+        <RoundAvatar picture={picture} letter={initialOf(comment.first_name)} size={size} />
+      </View>
+      <Text style={local.text}>{comment.comments}</Text>
+    </View>
+  );
+}
+
+export function CommentCountHeader({ count }: { count: number | undefined }) {
+  return (
+    <View>
+      <Text style={local.count} testID="comment-count">
+        {commentCountText(count)}
+      </Text>
+      <View style={local.divider} />
+    </View>
+  );
+}
+
+interface ComposerProps {
+  user: User | null;
+  cloudUrls: DefaultSettings | null;
+  placeholder: string;
+  message: string;
+  required: boolean;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  onSend: () => void;
+  testID: string;
+}
+
+// The signed-in user's picture, the text box and the paper plane, with "Message is required" under them.
+export function Composer({ user, cloudUrls, placeholder, message, required, onChangeText, onFocus, onSend, testID }: ComposerProps) {
+  return (
+    <View>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.composer]}>
+        <RoundAvatar picture={pictureOf(cloudUrls, { ...user?.ozk_media, first_name: user?.first_name })} letter={initialOf(user?.first_name)} size={30} />
+        <TextInput
+          multiline
+          style={local.input}
+          placeholder={placeholder}
+          value={message}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          testID={`${testID}-input`}
+        />
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Send" onPress={onSend} testID={`${testID}-send`}>
+          <Ionicons name="paper-plane" size={22} color={colors.brandRed} />
+        </GuardedTouchable>
+      </View>
+      {required ? <Text style={local.required}>{MESSAGE_REQUIRED}</Text> : null}
+    </View>
+  );
+}
+
+export function ReplyLink({ onPress }: { onPress: () => void }) {
+  return (
+    <GuardedTouchable accessibilityRole="button" onPress={onPress} style={local.replyLink}>
+      <Text style={local.replyText}>Reply</Text>
+    </GuardedTouchable>
+  );
+}
+
+// The head of a thread list: the count, the composer, and "No comments" while no thread is held.
+export function ThreadHead({ count, threads, circleLoading, composer }: { count: number | undefined; threads: number; circleLoading: boolean; composer: ReactNode }) {
+  return (
+    <View testID="comment-head">
+      <CommentCountHeader count={count} />
+      {composer}
+      {threads === 0 ? (
+        <>
+          {circleLoading ? <SmallLoader /> : null}
+          <Text style={local.none}>No comments</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+// A thread: its comment, then the reply link or box, then the replies.
+export function ThreadBody({ thread, cloudUrls, box }: { thread: CommentThread; cloudUrls: DefaultSettings | null; box: ReactNode }) {
+  const [first, ...replies] = thread.data;
+  return (
+    <View testID={`comment-thread-${thread.parent_id}`}>
+      {first ? <CommentEntry comment={first} cloudUrls={cloudUrls} reply={false} /> : null}
+      {box}
+      {replies.map((reply, at) => (
+        <CommentEntry key={at} comment={reply} cloudUrls={cloudUrls} reply />
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  entry: { paddingVertical: 8 },
+  reply: { marginStart: 30 },
+  author: { fontWeight: 'bold', color: colors.textGrey, fontSize: 14 },
+  date: { color: colors.textGrey, fontSize: 11, marginTop: 2 },
+  text: { color: colors.textGrey, fontSize: 14, marginTop: 6 },
+  count: { fontWeight: 'bold', color: colors.textGrey, fontSize: 16, paddingVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.secondaryGrey },
+  composer: { paddingVertical: 8, gap: 8 },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, borderWidth: 1, borderColor: colors.secondaryGrey, borderRadius: 6, paddingHorizontal: 8, color: colors.textGrey, backgroundColor: colors.white },
+  required: { color: colors.brandRed, fontSize: 12, marginStart: 38 },
+  replyLink: { alignSelf: 'flex-start', paddingVertical: 4 },
+  replyText: { color: colors.brandRed, fontWeight: 'bold', fontSize: 13 },
+  none: { color: colors.textGrey, textAlign: 'center', paddingVertical: 16 },
+});

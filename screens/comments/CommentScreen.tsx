@@ -1,0 +1,97 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import type { CommentModule, Id } from '../../api/records';
+import type { ItemParam } from '../../services/routes';
+import { capitalizeFirst } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { CommentPageItem } from './CommentPageItem';
+import type { CommentItemRef, CommentRequest } from './commentRequest';
+import { isCreateEntry, type ThreadEntry } from './CommentThreadItem';
+import { useHeldThread } from './useCommentHost';
+import { useCommentPost } from './useCommentPost';
+import { useItemThread } from './useItemThread';
+
+type CommentScreenProps = {
+  navigation: { setOptions: (options: StackNavigationOptions) => void; goBack: () => void };
+  circleId: Id;
+  record: ItemParam;
+  itemRef: CommentItemRef;
+  module: CommentModule;
+};
+
+const keyOf = (entry: ThreadEntry): string => (isCreateEntry(entry) ? entry.id : entry.parent_id);
+
+// The whole thread of one task, event or medication under its title, opened from the activity feed.
+export function CommentScreen({ navigation, circleId, record, itemRef, module }: CommentScreenProps) {
+  const dispatch = useAppDispatch();
+  const { comments, commentCount, circleLoading, user, cloudUrls } = useHeldThread();
+  const replyView = useAppSelector((state) => state.circleModel.replyView);
+  const { firstLoad, reload } = useItemThread({ ref_id: record.id, id: circleId, module });
+  const post = useCommentPost(circleId);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(backHeaderOptions(capitalizeFirst(record.title), () => navigation.goBack()));
+  }, [navigation, record.title]);
+
+  useEffect(() => {
+    const remove = backButton.addListener(() => {
+      navigation.goBack();
+      return true;
+    });
+    return () => {
+      remove();
+      dispatch.circleModel.setCommentReplyView('');
+    };
+  }, [dispatch, navigation]);
+
+  const setCommentReply = (key: string) => dispatch.circleModel.setCommentReplyView(key);
+  const sendComment = async (request: CommentRequest): Promise<boolean> => {
+    const posted = await post(request);
+    dispatch.circleModel.setCommentReplyView('');
+    return posted;
+  };
+  const refreshComments = () => {
+    dispatch.circleModel.clearComments();
+    void reload();
+  };
+
+  return (
+    <View style={local.page} testID="comment-page">
+      <FlatList
+        data={comments}
+        keyExtractor={keyOf}
+        contentContainerStyle={local.list}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshComments} />}
+        testID="comment-page-list"
+        renderItem={({ item }) => (
+          <CommentPageItem
+            {...itemRef}
+            item={item}
+            comments={comments}
+            count={commentCount}
+            user={user}
+            circleId={circleId}
+            circleLoading={circleLoading}
+            cloudUrls={cloudUrls}
+            replyView={replyView}
+            setCommentReply={setCommentReply}
+            onSentTap={sendComment}
+          />
+        )}
+      />
+      {firstLoad && comments.length === 0 ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBg },
+  list: { margin: 10 },
+});

@@ -1,0 +1,109 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import type { DefaultSettings, Id, User } from '../../api/records';
+import type { CommentThread, CreateEntry } from '../../models/circle/circleState';
+import { backButton } from '../../platform/backButton';
+import { sameId } from '../../services/ids';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { leavePagePrompt } from '../../src/Components/dialogTexts';
+import { Composer, ReplyLink, ThreadBody, ThreadHead } from './CommentParts';
+import { commentRequest, type CommentItemRef, type CommentRequest } from './commentRequest';
+import { useCommentDraft } from './useCommentDraft';
+
+export type ThreadEntry = CreateEntry | CommentThread;
+export type CommentSend = (request: CommentRequest) => Promise<boolean>;
+
+export const isCreateEntry = (entry: ThreadEntry): entry is CreateEntry => 'isCreate' in entry;
+export const threadsIn = (comments: ThreadEntry[]): number => comments.filter((entry) => !isCreateEntry(entry)).length;
+
+export interface CommentThreadItemProps extends CommentItemRef {
+  item: ThreadEntry;
+  comments: ThreadEntry[];
+  count: number | undefined;
+  user: User | null;
+  circle: { id: Id | '' };
+  circleLoading: boolean;
+  cloudUrls: DefaultSettings | null;
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  replyClickedData: string | null;
+  setTempComments: (text: string) => void;
+  setCommentReply: (key: string | null) => void;
+  onSentTap: CommentSend;
+  onSentReplyTap: CommentSend;
+}
+
+// One entry of an inline thread: the head (count and composer) or a thread with its reply box. The phone's
+// back button asks before text typed here is thrown away.
+export function CommentThreadItem(props: CommentThreadItemProps) {
+  const { item, comments, count, user, circle, circleLoading, cloudUrls, navigation, replyClickedData, setTempComments, setCommentReply } = props;
+  const draft = useCommentDraft();
+  const [isPrompt, setPrompt] = useState(false);
+
+  const onBack = useEffectEvent(() => {
+    if (isPrompt) setPrompt(false);
+    else if (draft.message) setPrompt(true);
+    else return false;
+    return true;
+  });
+  useEffect(() => backButton.addListener(() => onBack()), []);
+
+  const leave = () => {
+    setPrompt(false);
+    draft.setMessage('');
+    setTempComments('');
+    navigation.goBack();
+  };
+  const prompt = isPrompt ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={leave} btnCancelAction={() => setPrompt(false)} /> : null;
+  const composerOf = { user, cloudUrls, message: draft.message, required: draft.required };
+
+  if (isCreateEntry(item)) {
+    const sendComment = async () => {
+      if (await draft.submit((text) => props.onSentTap(commentRequest(props, circle.id, text)))) setTempComments('');
+    };
+    return (
+      <>
+        <ThreadHead
+          count={count}
+          threads={threadsIn(comments)}
+          circleLoading={circleLoading}
+          composer={
+            <Composer
+              {...composerOf}
+              placeholder="Post your comment here"
+              onFocus={() => setCommentReply(null)}
+              onChangeText={(text) => {
+                draft.setMessage(text);
+                setTempComments(text);
+              }}
+              onSend={() => void sendComment()}
+              testID="comment-composer"
+            />
+          }
+        />
+        {prompt}
+      </>
+    );
+  }
+
+  const key = item.parent_id ?? '';
+  const boxOpen = replyClickedData !== null && sameId(replyClickedData, key);
+  const sendReply = async () => {
+    if (await draft.submit((text) => props.onSentReplyTap(commentRequest(props, circle.id, text, replyClickedData)))) setCommentReply(null);
+  };
+  return (
+    <>
+      <ThreadBody
+        thread={item}
+        cloudUrls={cloudUrls}
+        box={
+          boxOpen ? (
+            <Composer {...composerOf} placeholder="Post your reply here" onChangeText={draft.setMessage} onSend={() => void sendReply()} testID="reply-composer" />
+          ) : (
+            <ReplyLink onPress={() => setCommentReply(key)} />
+          )
+        }
+      />
+      {prompt}
+    </>
+  );
+}

@@ -1,0 +1,338 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Circle } from '../../api/records';
+import type { DevComment, CommentModule } from '../../devservice/circleData';
+import type { DevUserRecord } from '../../devservice/data';
+import { publicUser } from '../../devservice/domains/users';
+import { backButton } from '../../platform/backButton';
+import type { MainStackParamList } from '../../services/routes';
+import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh } from '../../test/listGestures';
+import { withModelStore } from '../../test/modelStore';
+import { pressBack } from '../../test/platform/backButton';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { givenTasks } from '../../test/taskScreens';
+import { toastTexts, watchToasts } from '../../test/toasts';
+import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
+import { TaskCommentList } from './TaskCommentList';
+import { useCommentHost } from './useCommentHost';
+
+const ctx = withModelStore();
+const Stack = createStackNavigator<MainStackParamList>();
+const nav = createNavigationContainerRef<MainStackParamList>();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+// A task detail that hosts the inline thread as the detail screens do.
+function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamList, 'ViewTask'>) {
+  const { task, circleId: circle_id } = route.params;
+  const host = useCommentHost({ ref_id: task.id, id: circle_id, module: 'task' });
+  useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Task', () => navigation.goBack())), [navigation]);
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+  return (
+    <ScrollView testID="task-detail">
+      {host.showSpinner ? (
+        <SmallLoader />
+      ) : (
+        <TaskCommentList
+          {...host}
+          task={task}
+          circleId={circle_id}
+          navigation={navigation}
+          setTaskCommentReply={host.setCommentReply}
+          onTaskCommentSentTap={host.onCommentSent}
+          onTaskReplySentTap={host.onReplySent}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const Feed = () => null;
+
+function renderScreens() {
+  ctx.store.dispatch.userModel.onGetUserSuccess(publicUser(ann));
+  return render(
+    <Provider store={ctx.store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="Dashboard" component={Feed} />
+          <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
+          <Stack.Screen name="EventComment" component={EventCommentScreen} />
+          <Stack.Screen name="MedComment" component={MedCommentScreen} />
+          <Stack.Screen name="ViewTask" component={TaskDetailHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+let nextCommentAt = 0;
+function givenComment(refId: number, parentId: number | null, text: string, module: CommentModule = 'task'): DevComment {
+  const id = ctx.service.data.nextId();
+  nextCommentAt += 1;
+  const comment: DevComment = {
+    id, circle_id: circleId, ref_id: refId, module, parent_id: parentId ?? id, comments: text, user_id: ann.id,
+    created_date: `2027-03-0${Math.min(nextCommentAt, 9)}T14:05:00Z`,
+  };
+  ctx.service.data.circleArea.comments.push(comment);
+  return comment;
+}
+
+const threadTexts = () =>
+  screen.queryAllByTestId(/^comment-thread-/).map((thread) => within(thread).queryAllByText(/./).map((text) => text.props.children).filter((t) => typeof t === 'string' && /^(c|r|Answer|New)/.test(t)));
+const posted = () => requestsTo(ctx.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
+const loadsAsked = () => requestsTo(ctx.service, '/comments').filter((request) => request.method === 'GET').map((request) => Object.fromEntries(request.query));
+const heldComments = () => ctx.store.getState().circleModel;
+const settled = () => waitFor(() => expect(heldComments().circleLoading).toBe(false));
+
+async function openPage(name: 'TaskComment' | 'EventComment' | 'MedComment', record: { id: number; title: string }) {
+  const key = { TaskComment: 'task', EventComment: 'event', MedComment: 'med' }[name];
+  act(() => nav.navigate(name as 'TaskComment', { [key]: record, circleId } as never));
+  await screen.findByTestId('comment-head');
+  await settled();
+}
+
+async function openDetail(task: { id: number; title: string }) {
+  act(() => nav.navigate('ViewTask', { task, circleId }));
+  await screen.findByTestId('comment-head');
+  await settled();
+}
+
+const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+async function send(testID: string) {
+  await act(async () => {
+    pressLater(screen.getByTestId(`${testID}-send`));
+  });
+  await settled();
+}
+
+beforeEach(async () => {
+  nextCommentAt = 0;
+  ann = await signedIn(ctx.service, 'Ann');
+  circle = (await givenCircles('May'))[0];
+  circleId = Number(circle.id);
+  watchToasts();
+});
+
+describe('the comment pages', () => {
+  it.each<['TaskComment' | 'EventComment' | 'MedComment', CommentModule]>([
+    ['TaskComment', 'task'],
+    ['EventComment', 'event'],
+    ['MedComment', 'medication'],
+  ])('%s loads the thread of its own module, item and route circle, titled by the record', async (name, module) => {
+    renderScreens();
+    act(() => nav.navigate(name as 'TaskComment', { [{ TaskComment: 'task', EventComment: 'event', MedComment: 'med' }[name]]: { id: 77, title: '  walk the dog' }, circleId } as never));
+    await waitFor(() => expect(loadsAsked()).toHaveLength(1));
+    await settled();
+    expect(loadsAsked().at(-1)).toEqual({ ref_id: '77', circle_id: String(circleId), module, nopaging: '1' });
+    expect(screen.getByRole('header').props.children).toBe('Walk the dog');
+  });
+
+  it('groups threads in numeric order with their replies, counts them, posts a comment and a reply under its thread', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop' });
+    // As text, "1000" would come before "9".
+    givenComment(task.id, 1000, 'c-ten');
+    givenComment(task.id, 9, 'c-nine');
+    givenComment(task.id, 1000, 'r-ten');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Shop' });
+    expect(threadTexts()).toEqual([['c-nine'], ['c-ten', 'r-ten']]);
+    expect(screen.getByTestId('comment-count').props.children).toBe('3 Comments');
+    expect(within(screen.getByTestId('comment-thread-9')).getByText('Tue 2 Mar 2027 2:05pm')).toBeTruthy();
+    expect(within(screen.getByTestId('comment-thread-1000')).getByText('3 Mar 2027 2:05pm')).toBeTruthy();
+
+    typeInto('comment-composer', '   ');
+    await send('comment-composer');
+    expect(screen.getByText('Message is required')).toBeTruthy();
+    expect(posted()).toEqual([]);
+
+    typeInto('comment-composer', ' New one ');
+    await send('comment-composer');
+    expect(posted()).toEqual([{ circle_id: circleId, comments: ' New one ', ref_id: task.id, module: 'task' }]);
+    await waitFor(() => expect(screen.getByTestId('comment-count').props.children).toBe('4 Comments'));
+    expect(screen.queryByText('Message is required')).toBeNull();
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('');
+
+    pressLater(within(screen.getByTestId('comment-thread-9')).getByText('Reply'));
+    typeInto('reply-composer', 'Answer');
+    await send('reply-composer');
+    expect(posted().at(-1)).toEqual({ circle_id: circleId, comments: 'Answer', parent_id: '9', ref_id: task.id, module: 'task' });
+    await waitFor(() => expect(threadTexts()[0]).toEqual(['c-nine', 'Answer']));
+    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+    expect(heldComments().replyView).toBe('');
+  });
+
+  it('keeps the text when the service refuses the post or it fails, and posts nothing without the right', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    const membership = joinCircle(ctx.service, bob, circleId);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    ann = await actAs(ctx.service, bob);
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Task' });
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+
+    // The right is held, but the service has made Bob inactive since.
+    membership.status = 'inactive';
+    typeInto('comment-composer', 'Kept');
+    await send('comment-composer');
+    expect(posted()).toHaveLength(1);
+    expect(toastTexts().at(-1)).toBe("You dont't have sufficient permission");
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
+
+    membership.status = 'active';
+    ctx.service.fault({ drop: true, path: '/comments' });
+    await send('comment-composer');
+    expect(toastTexts().at(-1)).toBe('Fetch failed');
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
+    expect(ctx.service.data.circleArea.comments).toHaveLength(0);
+
+    // Without the right held for the circle nothing is posted.
+    membership.status = 'inactive';
+    await act(async () => {
+      await ctx.store.dispatch.userModel.listPermissions({ circle_id: circleId });
+    });
+    const before = posted().length;
+    await send('comment-composer');
+    expect(posted()).toHaveLength(before);
+    expect(toastTexts().at(-1)).toBe("You dont't have sufficient permission");
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
+  });
+
+  it('refreshes by emptying the page and loading again; the back button leaves at once even with text', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    givenComment(task.id, null, 'c-one');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Task' });
+    givenComment(task.id, null, 'c-two');
+    ctx.service.fault({ delayMs: 300, path: '/comments' });
+    pullToRefresh('comment-page-list');
+    expect(screen.queryByTestId('comment-head')).toBeNull();
+    await waitFor(() => expect(threadTexts()).toEqual([['c-one'], ['c-two']]));
+
+    typeInto('comment-composer', 'unsent');
+    act(() => {
+      pressBack();
+    });
+    expect(nav.getCurrentRoute()?.name).toBe('Dashboard');
+    await waitFor(() => expect(heldComments().comments).toEqual([]));
+  });
+
+  it('a page opened after another shows none of the other item’s threads, even while its own load runs', async () => {
+    const [first, second] = givenTasks(ctx.service, circleId, ann, 2);
+    givenComment(first.id, null, 'c-first');
+    givenComment(second.id, null, 'c-second');
+    renderScreens();
+    await openPage('TaskComment', { id: first.id, title: 'First' });
+    expect(threadTexts()).toEqual([['c-first']]);
+    act(() => nav.goBack());
+    ctx.service.fault({ delayMs: 400, path: '/comments' });
+    act(() => nav.navigate('TaskComment', { task: { id: second.id, title: 'Second' }, circleId }));
+    await screen.findByTestId('transparent-loader');
+    expect(screen.queryByText('c-first')).toBeNull();
+    expect(screen.queryByTestId('comment-count')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(threadTexts()).toEqual([['c-second']]);
+  });
+});
+
+describe('the inline thread of a detail', () => {
+  it.each<[number, string]>([
+    [0, 'Comments'],
+    [1, '1 Comment'],
+    [5, '5 Comments'],
+  ])('with %i comments heads the thread "%s"', async (count, header) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    for (let i = 0; i < count; i += 1) givenComment(task.id, null, `c${i}`);
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    expect(screen.getByTestId('comment-count').props.children).toBe(header);
+    expect(screen.queryByText('No comments') !== null).toBe(count === 0);
+  });
+
+  it('opens one reply box at a time, keeps a thread’s reply text, closes the box on focus and after a sent reply', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const a = givenComment(task.id, null, 'c-a');
+    const b = givenComment(task.id, null, 'c-b');
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    const thread = (comment: DevComment) => within(screen.getByTestId(`comment-thread-${comment.parent_id}`));
+
+    pressLater(thread(a).getByText('Reply'));
+    typeInto('reply-composer', 'half typed');
+    pressLater(thread(b).getByText('Reply'));
+    expect(thread(a).getByText('Reply')).toBeTruthy();
+    expect(thread(b).getByTestId('reply-composer-input').props.value).toBe('');
+    pressLater(thread(a).getByText('Reply'));
+    expect(thread(a).getByTestId('reply-composer-input').props.value).toBe('half typed');
+    expect(heldComments().replyView).toBe(String(a.parent_id));
+
+    fireEvent(screen.getByTestId('comment-composer-input'), 'focus');
+    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+
+    pressLater(thread(a).getByText('Reply'));
+    await send('reply-composer');
+    expect(posted().at(-1)).toMatchObject({ comments: 'half typed', parent_id: String(a.parent_id), ref_id: task.id, module: 'task', circle_id: circleId });
+    await waitFor(() => expect(thread(a).getByText('half typed')).toBeTruthy());
+    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+  });
+
+  it('the back button asks "Leave Page" before the host leaves; "No" keeps the text, "Yes" leaves and clears the unsent comment', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    typeInto('comment-composer', 'draft');
+    expect(heldComments().tempComments).toBe('draft');
+
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('Leave Page')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('draft');
+
+    act(() => {
+      pressBack();
+    });
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+    await waitFor(() => expect(heldComments()).toMatchObject({ tempComments: '', comments: [], commentCount: 0 }));
+  });
+
+  it('the header arrow asks while a comment is unsent, also after a refused post, and leaves at once after a sent one', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    typeInto('comment-composer', 'hello');
+    ctx.service.fault({ status: 422, body: { message: 'Please enter a comment' }, path: '/comments' });
+    await send('comment-composer');
+    expect(toastTexts().at(-1)).toBe('Please enter a comment');
+    expect(heldComments().tempComments).toBe('hello');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Leave Page')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+
+    await send('comment-composer');
+    await waitFor(() => expect(screen.getByText('hello')).toBeTruthy());
+    expect(heldComments().tempComments).toBe('');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+  });
+});
