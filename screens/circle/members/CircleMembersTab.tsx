@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
@@ -9,6 +9,7 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { PendingInvitationsList } from '../invitations/PendingInvitationsList';
 import { CircleMemberRow } from './CircleMemberRow';
 import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
 import { MemberDetailSheet } from './MemberDetailSheet';
@@ -23,8 +24,6 @@ interface CircleMembersTabProps {
   // Leaves the profile once the user is no longer in the circle.
   onLeft: () => void;
   onViewProfile: () => void;
-  // Shown below the members in the same scroll: the pending invitations.
-  footer?: ReactElement;
 }
 
 interface Confirming {
@@ -36,7 +35,8 @@ interface Confirming {
 const heldFor = (members: CircleMember[], circleId: Id | undefined) =>
   members.length > 0 && members.every((member) => !hasValue(member.circle_id) || sameId(member.circle_id, circleId));
 
-export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer }: CircleMembersTabProps) {
+// The members, and below them in the same scroll the pending invitations.
+export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: CircleMembersTabProps) {
   const dispatch = useAppDispatch();
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
@@ -143,7 +143,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile, footer 
           />
         )}
         ItemSeparatorComponent={() => <View style={local.separator} />}
-        ListFooterComponent={footer}
+        ListFooterComponent={<PendingInvitationsList circleId={circleId} startScroll={setScrolling} />}
       />
       {tooltip ? <MembersHelp onClose={() => setTooltip(false)} /> : null}
       {detail ? (

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Id, Invitee } from '../../../api/records';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { checkAdmin } from '../../../services/acl';
+import { hasValue } from '../../../services/ids';
+import { colors } from '../../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
+import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { InviteeRow } from './InviteeRow';
+
+interface PendingInvitationsListProps {
+  circleId: Id | undefined;
+  // Whether the scroll that holds the list may scroll.
+  startScroll: (scrolling: boolean) => void;
+}
+
+// Shown under the members in their scroll, so it renders its few rows itself.
+export function PendingInvitationsList({ circleId, startScroll }: PendingInvitationsListProps) {
+  const dispatch = useAppDispatch();
+  const invitees = useAppSelector((state) => state.circleModel.invitees);
+  const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
+  const detailMembers = useAppSelector((state) => state.circleModel.circleDetailData?.members?.rows);
+  const userId = useAppSelector((state) => state.userModel.user?.id);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+  const [deleting, setDeleting] = useState<Invitee | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [entryLoad] = useState(() => hasValue(circleId) && invitees.length === 0);
+
+  useEffect(() => {
+    if (entryLoad) void dispatch.circleModel.listInvitees({ id: circleId });
+  }, [dispatch, circleId, entryLoad]);
+
+  const remind = async (invitee: Invitee) => {
+    setBusy(true);
+    await dispatch.circleModel.reminderInvitee({ id: invitee.id, circle_id: circleId });
+    setBusy(false);
+  };
+
+  const withdraw = async (invitee: Invitee) => {
+    setDeleting(null);
+    setBusy(true);
+    await dispatch.circleModel.deleteInvitee({ id: invitee.id, circle_id: circleId });
+    await dispatch.circleModel.getCircle({ id: circleId });
+    setBusy(false);
+  };
+
+  return (
+    <View testID="pending-invitations">
+      <Text style={local.heading}>Pending invitations</Text>
+      {invitees.map((invitee) => (
+        <View key={String(invitee.id)} style={local.separated}>
+          <InviteeRow
+            item={invitee}
+            refSwipeRow={refSwipeRow}
+            isAdmin={checkAdmin(detailMembers, userId)}
+            permissions={permissions}
+            remindInvitee={(chosen) => void remind(chosen)}
+            deleteInvitee={setDeleting}
+            startScroll={startScroll}
+          />
+        </View>
+      ))}
+      {!invitees.length && !circleLoading ? <Text style={local.none}>No pending invitations</Text> : null}
+      {deleting ? (
+        <DeleteConfirmDialog
+          heading="Delete invitee"
+          top_title="Are you sure you want to delete this invitee?"
+          btnSaveAction={() => void withdraw(deleting)}
+          btnCancelAction={() => setDeleting(null)}
+        />
+      ) : null}
+      {busy ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  heading: { color: colors.textGrey, fontSize: 16, paddingHorizontal: 12, paddingTop: 20, paddingBottom: 10 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  none: { textAlign: 'center', color: colors.textGrey, fontWeight: 'bold', paddingVertical: 20 },
+});
