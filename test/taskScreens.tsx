@@ -12,6 +12,8 @@ import { publicUser } from '../devservice/domains/users';
 import { createAppStore, type AppStore } from '../models';
 import type { MainStackParamList } from '../services/routes';
 import { TasksTab } from '../screens/tasks/TasksTab';
+import { givenCircles } from './circleFixtures';
+import { signedIn } from './signedIn';
 
 // Tasks straight in the stand-in's records, due one day after another.
 export function givenTasks(service: DevService, circleId: number, creator: DevUserRecord, count: number, fields: Partial<DevTask> = {}): DevTask[] {
@@ -69,4 +71,11 @@ export function renderTasksTab(user: DevUserRecord, circle: Circle, screens: Scr
   store.dispatch.circleModel.setSelectedCircle(circle);
   const Home = () => <HomeTasks circle={circle} />;
   return renderTaskScreens(user, { name: 'Dashboard', component: Home }, screens, store);
+}
+
+// Ann signed in, with a circle of her own.
+export async function givenTaskCircle(service: DevService): Promise<{ ann: DevUserRecord; circle: Circle; circleId: number }> {
+  const ann = await signedIn(service, 'Ann');
+  const circle = (await givenCircles('May'))[0];
+  return { ann, circle, circleId: Number(circle.id) };
 }

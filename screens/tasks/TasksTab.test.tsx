@@ -3,13 +3,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
-import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
-import { givenTasks, renderTasksTab } from '../../test/taskScreens';
+import { givenTaskCircle, givenTasks, renderTasksTab } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withModelStore();
@@ -18,9 +18,7 @@ let circle: Circle;
 let circleId: number;
 
 beforeEach(async () => {
-  ann = await signedIn(ctx.service, 'Ann');
-  circle = (await givenCircles('May'))[0];
-  circleId = Number(circle.id);
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
 });
 
 const open = () => renderTasksTab(ann, circle, {}, ctx.store);

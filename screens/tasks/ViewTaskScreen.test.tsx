@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevUserRecord } from '../../devservice/data';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { pressLater } from '../../test/doubleTap';
+import { givenTaskCircle, givenTasks, renderTaskScreens } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { ViewTaskScreen } from './ViewTaskScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const openDetail = (user: DevUserRecord, params: object) =>
+  renderTaskScreens(user, { name: 'ViewTask', component: ViewTaskScreen as never, params }, {}, ctx.store);
+const detailRequests = () =>
+  ctx.service.requests.filter((request) => ['/task', '/comments', '/circle-details'].includes(request.path) && request.method === 'GET').map((request) => request.path);
+
+describe('the task detail', () => {
+  it('a stub is loaded by id, then its comments, then its circle; the card shows the loaded task', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'call gp', description: '<p>Ask about <b>tablets</b></p>', assigned_to: ann.id });
+    openDetail(ann, { task: { id: task.id, title: 'from push' }, circleId: String(circleId) });
+    expect(screen.getByText('from push')).toBeTruthy();
+    await screen.findByText('Call gp');
+    await waitFor(() => expect(detailRequests()).toEqual(['/task', '/comments', '/circle-details']));
+    expect(screen.getByText('Ann Lee (You)')).toBeTruthy();
+    expect(screen.getByText('When is this due?')).toBeTruthy();
+    expect(screen.getByText('tablets')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/^Created by Ann Lee on 01 Jan 2027$/)).toBeTruthy());
+    expect(screen.getByTestId('task-comments-place')).toBeTruthy();
+  });
+
+  it('a record handed over from a list is shown without a task request', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves' });
+    openDetail(ann, { task: { ...task, is_completed: 0 }, circleId, hasData: true });
+    await screen.findByText('Rake leaves');
+    await waitFor(() => expect(detailRequests()).toEqual(['/comments', '/circle-details']));
+    expect(screen.getByText('Unassigned')).toBeTruthy();
+  });
+
+  it('decides Edit, the toggle and "Delete task" by the rights in the route\'s circle, not the selected one', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { circle_role: 5 });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+    // Bob's rights in another circle are held as the current list; this circle's are not loaded yet.
+    ctx.store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'TaskView' }], 4242);
+    await actAs(ctx.service, bob);
+    openDetail(bob, { task: { id: task.id }, circleId });
+    await screen.findByText('Feed cat');
+    await screen.findByText('Delete task');
+    expect(screen.getByText('Edit')).toBeTruthy();
+    expect(screen.getByLabelText('Complete this task')).toBeTruthy();
+    expect(requestsTo(ctx.service, '/permission').at(-1)?.query.get('circle_id')).toBe(String(circleId));
+  });
+
+  it('a member without TaskManage and TaskDelete sees neither Edit, the toggle nor "Delete task"', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+    const eve = await signedIn(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    openDetail(eve, { task: { id: task.id }, circleId });
+    await screen.findByText('Feed cat');
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+    expect([screen.queryByText('Edit'), screen.queryByText('Delete task'), screen.queryByLabelText('Complete this task')]).toEqual([null, null, null]);
+  });
+
+  it('completing sends no completer and shows the new state; a refused delete keeps the detail open', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+    openDetail(ann, { task: { id: task.id }, circleId });
+    fireEvent.press(await screen.findByLabelText('Complete this task'));
+    await screen.findByText('Completed');
+    expect(requestsTo(ctx.service, '/task').find((request) => request.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: true, task_list_id: null });
+    ctx.service.fault({ status: 403, path: '/task', body: { message: 'Not allowed' } });
+    fireEvent.press(screen.getByText('Delete task'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Not allowed'));
+    expect(screen.getByText('Feed cat')).toBeTruthy();
+    pressLater(screen.getByText('Delete task'));
+    expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+  });
+
+  it('a task that cannot be loaded reads "No task"', async () => {
+    openDetail(ann, { task: { id: 999999 }, circleId });
+    await screen.findByText('No task');
+  });
+});

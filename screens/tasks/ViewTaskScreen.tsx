@@ -1,0 +1,83 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Task } from '../../api/records';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
+import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { TaskDetailBody } from './detail/TaskDetailBody';
+import { DELETE_TASK_TEXTS, EDIT_OFFLINE, whenOnline } from './taskActions';
+import { isDone } from './taskSections';
+
+type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
+
+// One task with its thread. Its rights are those of the route's circle, whichever circle the home shows.
+export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
+  const { task: routeTask, circleId, hasData } = route.params;
+  const dispatch = useAppDispatch();
+  const task = useAppSelector((state) => state.taskModel.task);
+  const permissions = useCirclePermissions(circleId);
+  const [data, setData] = useState<Task | null>(null);
+
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  const completeTask = async (shown: Task) => {
+    dispatch.taskModel.clearTasksFilter();
+    await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
+  };
+
+  // A refused or failed delete keeps the detail open; the effect has said why.
+  const confirmDelete = async () => {
+    const doomed = data;
+    setData(null);
+    if (!doomed) return;
+    dispatch.taskModel.clearTasksFilter();
+    const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
+    if (reply?.status) navigation.goBack();
+  };
+
+  const edit = () => void whenOnline(EDIT_OFFLINE, () => task && navigation.navigate('CreateTask', { circle: { id: circleId }, task: { ...task } }));
+
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+      <View style={local.bar}>
+        <View style={local.left}>
+          <HeaderLeft txt={task?.title ?? routeTask?.title ?? ''} back backClick={() => navigation.goBack()} />
+        </View>
+        {task && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
+      </View>
+      <View style={local.page}>
+        <TaskDetailBody
+          permissions={permissions}
+          circleId={circleId}
+          hasData={hasData === true}
+          taskData={routeTask}
+          completeTask={(shown) => void completeTask(shown)}
+          deleteTaskDetail={setData}
+        />
+      </View>
+      {data ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.brandRed },
+  left: { width: '70%' },
+  page: { flex: 1, backgroundColor: colors.pageBg },
+});

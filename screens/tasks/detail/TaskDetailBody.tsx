@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Id, PermissionEntry, Task } from '../../../api/records';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { ItemParam } from '../../../services/routes';
+import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView';
+import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../../src/Components/styles';
+import { TaskDetailCard } from './TaskDetailCard';
+
+interface TaskDetailBodyProps {
+  permissions: PermissionEntry[];
+  circleId: Id;
+  hasData: boolean;
+  taskData?: ItemParam;
+  completeTask: (task: Task) => void;
+  deleteTaskDetail: (task: Task) => void;
+}
+
+// Loads the task (or takes the list's record), then its comments, then the circle whose members name people.
+export function TaskDetailBody({ permissions, circleId, hasData, taskData, completeTask, deleteTaskDetail }: TaskDetailBodyProps) {
+  const dispatch = useAppDispatch();
+  const task = useAppSelector((state) => state.taskModel.task);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const user = useAppSelector((state) => state.userModel.user);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      setLoading(true);
+      dispatch.taskModel.clearTask();
+      const id = taskData?.id ?? '';
+      if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
+      else await dispatch.taskModel.getTask({ id, circle_id: circleId });
+      await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' });
+      if (mounted) setLoading(false);
+      await dispatch.circleModel.getCircle({ id: circleId });
+    })();
+    return () => {
+      mounted = false;
+      dispatch.circleModel.clearComments();
+    };
+    // Loaded once for the task the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) return <DetailLoader />;
+  if (!task) {
+    return (
+      <View style={[styles.flex1, local.empty]}>
+        <Text style={styles.greyCommon16BoldText}>No task</Text>
+      </View>
+    );
+  }
+  return (
+    <DismissKeyboardView>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
+        <TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />
+        {/* The task's comment threads stand here. */}
+        <View testID="task-comments-place" style={local.comments} />
+      </ScrollView>
+    </DismissKeyboardView>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { margin: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 30 },
+  comments: { minHeight: 40 },
+});
