@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone, screenshot } from './browser';
+import { DEMO, requestsTo } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+async function signInToOverview(page: Page): Promise<void> {
+  const signIn = page.getByTestId('login-screen');
+  await signIn.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
+  await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-screen').waitFor();
+  // With two circles the home lists them first.
+  const chooser = page.getByTestId('circle-chooser');
+  await chooser.or(page.getByTestId('overview-list')).first().waitFor();
+  if (await chooser.isVisible()) await chooser.getByText('Margaret Hughes', { exact: true }).click();
+  await page.getByTestId('overview-list').waitFor();
+}
+
+const commentPage = (page: Page) => page.getByTestId('comment-page');
+
+async function post(page: Page, box: 'comment-composer' | 'reply-composer', text: string): Promise<void> {
+  await commentPage(page).getByTestId(`${box}-input`).fill(text);
+  await commentPage(page).getByTestId(`${box}-send`).click();
+  await commentPage(page).getByText(text, { exact: true }).waitFor();
+}
+
+// The feed's entry for the demo event's comment, beside the task comment entry the demo circle has.
+function givenEventCommentEntry(): void {
+  const area = app.service.data.circleArea;
+  const taskEntry = area.activities.find((entry) => entry.module === 'comment' && entry.comment_module === 'task');
+  const event = area.events.find((item) => item.title === 'GP appointment');
+  assert.ok(taskEntry && event, 'the demo circle has a task comment in its feed and the GP appointment');
+  area.activities.push({
+    ...taskEntry, id: app.service.data.nextId(), comment_module: 'event', comments: 'Tom, can you drive?',
+    comment_task_name: undefined, comment_task_id: undefined, comment_event_id: event.id,
+    ...({ comment_event_name: 'GP appointment' } as object),
+  });
+}
+
+test('from the feed: a task comment page takes a comment and a reply, and another item’s page shows only its own', async () => {
+  givenEventCommentEntry();
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
+  await signInToOverview(page);
+
+  await page.getByRole('button', { name: /commented .*Collect prescription/ }).first().click();
+  await commentPage(page).getByText('The pharmacy opens at nine.', { exact: true }).waitFor();
+  await post(page, 'comment-composer', 'I can collect it on Friday.');
+
+  const thread = commentPage(page).getByTestId(/^comment-thread-/).filter({ hasText: 'The pharmacy opens at nine.' });
+  await thread.getByText('Reply', { exact: true }).click();
+  await thread.getByTestId('reply-composer-input').fill('Thanks, nine it is.');
+  await thread.getByTestId('reply-composer-send').click();
+  await thread.getByText('Thanks, nine it is.', { exact: true }).waitFor();
+  await thread.getByTestId('reply-composer-input').waitFor({ state: 'detached' });
+  const posted = requestsTo(app.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
+  assert.equal(posted.length, 2);
+  assert.equal(posted[0].parent_id, undefined);
+  assert.ok(posted[1].parent_id, 'the reply names its thread');
+  await thread.scrollIntoViewIfNeeded();
+  await screenshot(page, 'comment-thread');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('overview-list').waitFor();
+  await page.getByRole('button', { name: /commented .*GP appointment/ }).first().click();
+  await commentPage(page).getByText('Tom, can you drive?', { exact: true }).waitFor();
+  assert.equal(await commentPage(page).getByTestId('comment-count').textContent(), '1 Comment');
+  assert.equal(await commentPage(page).count(), 1);
+  assert.equal(await commentPage(page).getByText('The pharmacy opens at nine.').count(), 0);
+  assert.equal(await commentPage(page).getByText('I can collect it on Friday.').count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
