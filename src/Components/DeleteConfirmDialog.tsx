@@ -22,7 +22,7 @@ interface DeleteConfirmDialogProps extends DeleteConfirmTexts {
 // The heading "!" alone stands for a warning badge.
 const BADGE_HEADING = '!';
 
-function WarningBadge() {
+export function WarningBadge() {
   return (
     <View style={[styles.flex1, styles.alignItemsCenter]}>
       <View style={local.badge} testID="warning-badge">

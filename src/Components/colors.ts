@@ -38,4 +38,7 @@ export const colors = {
   chipCloseGrey: '#a6a6a6',
   nearBlack: '#212121',
   pickerRule: 'rgba(116, 11, 15, 0.1)',
+  tabRed: '#EE252D',
+  helpBadgeBlue: '#8a9bb0',
+  photoShade: 'rgba(0, 0, 0, 0.45)',
 };

@@ -20,6 +20,8 @@ export interface SelectBoxProps {
   options: readonly SelectOption[];
   // The box's width; the entries inside it are 16 narrower. Full width when absent.
   width?: number;
+  // Only the options are offered: a choice, once made, cannot be undone; `label` shows until then.
+  withoutNone?: boolean;
   placeholderStyle?: StyleProp<TextStyle>;
   itemStyle?: StyleProp<ViewStyle>;
   itemTextStyle?: StyleProp<TextStyle>;
@@ -27,10 +29,10 @@ export interface SelectBoxProps {
 
 const isIos = Platform.OS === 'ios';
 
-function Dropdown({ name, label, options, width, placeholderStyle, itemStyle, itemTextStyle, shrunk }: SelectBoxProps & { shrunk: boolean }) {
+function Dropdown({ name, label, options, width, withoutNone = false, placeholderStyle, itemStyle, itemTextStyle, shrunk }: SelectBoxProps & { shrunk: boolean }) {
   const field = useField(name);
   const [open, setOpen] = useState(false);
-  const entries: SelectOption[] = [{ label, value: '' }, ...options];
+  const entries: SelectOption[] = withoutNone ? [...options] : [{ label, value: '' }, ...options];
   const chosen = entries.find((entry) => entry.value === field.value && entry.value !== '');
   const close = (value?: string) => {
     setOpen(false);
@@ -64,7 +66,7 @@ function Dropdown({ name, label, options, width, placeholderStyle, itemStyle, it
                 keyExtractor={(entry) => entry.value}
                 renderItem={({ item, index }) => (
                   <Pressable accessibilityRole="menuitem" style={[local.item, itemStyle]} onPress={() => close(item.value)}>
-                    <Text style={[local.itemText, index === 0 ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
+                    <Text style={[local.itemText, index === 0 && !withoutNone ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
                   </Pressable>
                 )}
               />

@@ -1,0 +1,414 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { circleApi } from '../../api/circleApi';
+import type { Circle, CircleDetail } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import type { AppStore } from '../../models';
+import { navigationRef } from '../../services/navigationRef';
+import type { MainStackParamList } from '../../services/routes';
+import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressBack } from '../../test/platform/backButton';
+import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+
+const ctx = withDevService();
+let ann: DevUserRecord;
+let store: AppStore;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+});
+
+type FormParams = MainStackParamList['CreateCircle'];
+
+async function openForm(params?: FormParams): Promise<void> {
+  store = await openHome();
+  await openRoute('CreateCircle', params, 'circle-form');
+}
+
+// A circle of Ann's as its detail names it, with the picture she uploaded for it when asked.
+async function annsCircle(fields: Record<string, unknown> = {}, withPicture = false): Promise<Circle> {
+  const media_id = withPicture ? (await uploadAs(ctx.service, ann, 'circles')).medias.id : null;
+  const made = (await circleApi.createCircle({ first_name: 'May', last_name: 'Fisher', caring_details: 'Frail', media_id, ...fields })) as Circle;
+  return (await circleApi.getCircleDetails({ id: made.id }))?.circle as Circle;
+}
+
+// Opens the form on a circle as "Edit profile" on its details tab does: with the detail held.
+async function editForm(circle: Circle, params: Omit<NonNullable<FormParams>, 'circleDetail'> = {}): Promise<void> {
+  store = await openHome();
+  await act(() => store.dispatch.circleModel.getCircle({ id: circle.id }));
+  await openRoute('CreateCircle', { circleDetail: { ...circle }, ...params }, 'circle-form');
+}
+
+const NAME_PLACEHOLDER = 'of the person you are looking after';
+const CARE_PLACEHOLDER = 'e.g. Frail, Older age, Heart condition, Alzheimer’s';
+const typeInto = (label: string, text: string, at = 0) => fireEvent.changeText(screen.getAllByLabelText(label)[at], text);
+const dateInput = () => screen.getByLabelText('DD-MM-YYYY');
+const typeDate = (text: string) => {
+  fireEvent.changeText(dateInput(), text);
+  fireEvent(dateInput(), 'blur');
+};
+function fillRequired(first = 'Lou'): void {
+  typeInto(NAME_PLACEHOLDER, first, 0);
+  typeInto(NAME_PLACEHOLDER, 'Park', 1);
+  typeInto(CARE_PLACEHOLDER, 'Frail');
+}
+
+const bodies = (method: string, path = '/circle') =>
+  requestsTo(ctx.service, path).filter((request) => request.method === method).map((request) => request.body);
+const saveAndWait = async (method: string) => {
+  const before = bodies(method).length;
+  await press('Save');
+  await waitFor(() => expect(bodies(method)).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+};
+const shownTab = () => (screen.queryByTestId('additional-info') ? 'additional' : 'basic');
+const held = (): CircleDetail | null => store.getState().circleModel.circleDetailData;
+
+describe('the circle form opened', () => {
+  it('without parameters creates: its titles, empty fields, the placeholder picture, and a notice for Additional Info', async () => {
+    await openForm();
+    expect(screen.getByRole('header', { name: 'Create circle' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Create a circle' })).toBeTruthy();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
+    typeInto(NAME_PLACEHOLDER, 'Lou');
+    await press('Additional Info', 'tab');
+    expect(screen.getByText('Please save your basic information before adding additional information')).toBeTruthy();
+    await press('Ok');
+    expect(screen.queryByText('Please save your basic information before adding additional information')).toBeNull();
+    expect(shownTab()).toBe('basic');
+    expect(screen.getByDisplayValue('Lou')).toBeTruthy();
+  });
+
+  it('with a circle edits it: its values, no date for "0000-00-00", the placeholder for a picture without a name', async () => {
+    const circle = await annsCircle({ likes_to_call: 'Maisie', allergies: 'Nuts' });
+    await editForm({ ...circle, dob: '0000-00-00', ozk_media: { id: 5, module: 'circles' } });
+    expect(screen.getAllByRole('header', { name: 'Edit profile' })).toHaveLength(2);
+    for (const value of ['May', 'Fisher', 'Maisie', 'Frail', 'Nuts']) expect(screen.getByDisplayValue(value)).toBeTruthy();
+    expect(dateInput().props.value).toBe('');
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+  });
+
+  it('with a stored date and picture shows them, and with `basic` false starts on Additional Info', async () => {
+    const circle = await annsCircle({ dob: '1950-03-05' }, true);
+    await editForm(circle);
+    expect(dateInput().props.value).toBe('05-03-1950');
+    expect(screen.getByTestId('circle-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/circles/original/${circle.ozk_media?.image_name}` });
+    act(() => navigationRef.goBack());
+    await openRoute('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+  });
+});
+
+describe('the date of birth', () => {
+  const today = dayjs();
+  const typed = (day: dayjs.Dayjs) => day.format('DDMMYYYY');
+  it.each<[string, string, string, boolean]>([
+    ['the mask lays digits out as DD-MM-YYYY', '05031950', '05-03-1950', true],
+    ['letters and extra digits are dropped', '0a5-03-19501', '05-03-1950', true],
+    ['31 April is no day', '31042001', '31-04-2001', false],
+    ['29 February of a common year is no day', '29022001', '29-02-2001', false],
+    ['29 February of a leap year is', '29022000', '29-02-2000', true],
+    ['today is valid', typed(today), today.format('DD-MM-YYYY'), true],
+    ['tomorrow is not', typed(today.add(1, 'day')), today.add(1, 'day').format('DD-MM-YYYY'), false],
+    ['110 years ago today is valid', typed(today.subtract(110, 'year')), today.subtract(110, 'year').format('DD-MM-YYYY'), true],
+    ['the day before that is not', typed(today.subtract(110, 'year').subtract(1, 'day')), today.subtract(110, 'year').subtract(1, 'day').format('DD-MM-YYYY'), false],
+    ['a day and month alone are not a date', '0503', '05-03', false],
+  ])('%s', async (_case, keys, shown, valid) => {
+    await openForm();
+    fireEvent.changeText(dateInput(), keys);
+    expect(dateInput().props.value).toBe(shown);
+    // No message before the input is first left.
+    expect(screen.queryByText('Invalid date')).toBeNull();
+    fireEvent(dateInput(), 'blur');
+    expect(screen.queryByText('Invalid date') !== null).toBe(!valid);
+    expect(screen.getByRole('button', { name: /Select date/ }).props.accessibilityState).toMatchObject({ disabled: !valid });
+  });
+
+  it('refuses the save of an invalid date with its message and sends nothing', async () => {
+    await openForm();
+    fillRequired();
+    fireEvent.changeText(dateInput(), '31042001');
+    await press('Save');
+    expect(screen.getByText('Invalid date')).toBeTruthy();
+    expect(bodies('POST')).toEqual([]);
+    expect(screen.queryByTestId('transparent-loader')).toBeNull();
+  });
+
+  it('offers in its picker the range the check accepts and writes the picked day', async () => {
+    await openForm();
+    await press(/Select date/);
+    const offered = shownDateTimeChooser();
+    expect(dayjs(offered?.minimumDate).format('YYYY-MM-DD')).toBe(dayjs().subtract(110, 'year').format('YYYY-MM-DD'));
+    expect(dayjs(offered?.maximumDate).format('YYYY-MM-DD')).toBe(dayjs().format('YYYY-MM-DD'));
+    act(() => turnChooserTo(new Date(1950, 2, 5)));
+    await press('Confirm');
+    expect(dateInput().props.value).toBe('05-03-1950');
+    await press('Clear date');
+    expect(dateInput().props.value).toBe('');
+  });
+});
+
+describe('creating a circle', () => {
+  const DEFAULT_ORDERS = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11];
+
+  it('sends the typed values, no picture and no date, and the ten default custom fields', async () => {
+    await openForm();
+    fillRequired();
+    await saveAndWait('POST');
+    const [body] = bodies('POST');
+    expect(body).toEqual({
+      first_name: 'Lou',
+      last_name: 'Park',
+      caring_details: 'Frail',
+      media_id: null,
+      dob: null,
+      customFields: expect.any(Array),
+    });
+    const fields = body.customFields as Record<string, unknown>[];
+    expect(fields.map((field) => field.sort_order)).toEqual(DEFAULT_ORDERS);
+    expect(fields.map((field) => field.option_key)).toEqual([
+      'Home address', 'Property access information', 'Landline', 'Mobile', 'Brief details of medical history',
+      'How long can the person you care for be left alone, unattended?', 'NHS number', 'Power of Attorney', 'Pets information', 'Faith / Culture',
+    ]);
+    expect(fields.map((field) => field.element_type)).toEqual(['textarea', 'textarea', 'textfield', 'textfield', 'textarea', 'textarea', 'textfield', 'textfield', 'textarea', 'textfield']);
+    for (const entry of fields) {
+      expect(Object.keys(entry).sort()).toEqual(['element_type', 'is_private', 'option_key', 'option_tooltip', 'option_value', 'sort_order']);
+      expect(entry).toMatchObject({ is_private: false, option_value: '' });
+    }
+    expect(fields[1].option_tooltip).toMatch(/^e\.g\. If you need to gain access/);
+  });
+
+  it('sends a typed date as "YYYY-MM-DD"', async () => {
+    await openForm();
+    fillRequired();
+    typeDate('05031950');
+    await saveAndWait('POST');
+    expect(bodies('POST')[0]).toMatchObject({ dob: '1950-03-05' });
+  });
+
+  it('shows "Required" under each empty starred field and sends nothing', async () => {
+    await openForm();
+    await press('Save');
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    expect(bodies('POST')).toEqual([]);
+  });
+
+  it('keeps everything after a refused create, so Save sends the same body again', async () => {
+    await openForm();
+    fillRequired();
+    typeDate('05031950');
+    ctx.service.fault({ path: '/circle', status: 500 });
+    await saveAndWait('POST');
+    expect(toastTexts()).toContain('Request failed with status 500');
+    expect(screen.getByDisplayValue('Lou')).toBeTruthy();
+    expect(dateInput().props.value).toBe('05-03-1950');
+    await saveAndWait('POST');
+    const [refused, again] = bodies('POST');
+    expect(again).toEqual(refused);
+  });
+});
+
+describe('where the form goes after a save', () => {
+  it('an edit stays on Basic Info with the saved values, and then closes without asking', async () => {
+    const circle = await annsCircle();
+    await editForm(circle);
+    typeInto(NAME_PLACEHOLDER, 'Maisie');
+    await saveAndWait('PUT');
+    expect(toastTexts()).toContain('Circle updated');
+    expect(shownTab()).toBe('basic');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
+    await press('Back');
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it('a create from the no-circle page stays, as "Edit profile" on Additional Info, and its Basic Info edits the new circle', async () => {
+    await openForm({ noCircle: true });
+    fillRequired();
+    typeDate('05031950');
+    await saveAndWait('POST');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(shownTab()).toBe('additional');
+    expect(screen.getByRole('header', { name: 'Edit profile' })).toBeTruthy();
+    expect(screen.getAllByText('Home address').length).toBeGreaterThan(0);
+    await press('Basic Info', 'tab');
+    expect(screen.getByDisplayValue('Lou')).toBeTruthy();
+    expect(dateInput().props.value).toBe('05-03-1950');
+    typeInto(NAME_PLACEHOLDER, 'Louise');
+    await saveAndWait('PUT');
+    const created = store.getState().circleModel.circle;
+    expect(bodies('PUT')[0]).toMatchObject({ id: created.id, first_name: 'Louise', dob: '1950-03-05' });
+    expect(bodies('POST')).toHaveLength(1);
+  });
+
+  it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {
+    await openForm();
+    fillRequired();
+    await saveAndWait('POST');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']));
+    const route = currentRoute();
+    const params = route?.params as NonNullable<FormParams>;
+    expect(params).toMatchObject({ basic: false, circleDetail: expect.objectContaining({ id: expect.any(Number), first_name: 'Lou' }) });
+    await screen.findByTestId('additional-info');
+    expect(held()?.circle?.id).toBe(params.circleDetail?.id);
+    expect(screen.getAllByText('Pets information').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the picture', () => {
+  const pickPicture = async () => {
+    await press('Choose Picture');
+    await press('Choose From Library');
+    await waitFor(() => expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
+    return store.getState().imgUpload.imgData?.medias?.id;
+  };
+  const deletions = () => bodies('DELETE', '/s3/image/delete');
+  // The saves and deletions in the order the service received them.
+  const calls = () =>
+    ctx.service.requests
+      .filter((request) => (request.method === 'PUT' && request.path === '/circle') || request.path === '/s3/image/delete')
+      .map((request) => `${request.method} ${request.path}`);
+  const removeUpload = async () => {
+    const uploaded = await pickPicture();
+    await press('Remove picture');
+    await waitFor(() => expect(store.getState().imgUpload.imgData).toBeNull());
+    return uploaded;
+  };
+
+  type Case = [string, boolean, () => Promise<unknown>, (stored: number, uploaded: unknown) => unknown, string[], (stored: number, uploaded: unknown, circleId: unknown) => unknown[]];
+  it.each<Case>([
+    ['kept as stored', true, async () => undefined, (stored) => stored, ['PUT /circle'], () => []],
+    ['replaced by a new upload, the old one left', true, pickPicture, (_stored, uploaded) => uploaded, ['PUT /circle'], () => []],
+    [
+      'removed, and deleted only once the save has succeeded',
+      true,
+      () => press('Remove picture'),
+      () => null,
+      ['PUT /circle', 'DELETE /s3/image/delete'],
+      (stored, _uploaded, circleId) => [{ media_id: stored, module: 'circles', ref_id: circleId }],
+    ],
+    [
+      'uploaded in this visit and removed again, deleted at once',
+      false,
+      removeUpload,
+      () => null,
+      ['DELETE /s3/image/delete', 'PUT /circle'],
+      (_stored, uploaded) => [{ media_id: uploaded, module: 'circles', ref_id: null }],
+    ],
+  ])('%s: the media id sent and the deletions', async (_case, withPicture, change, mediaId, order, deleted) => {
+    const circle = await annsCircle({}, withPicture);
+    await editForm(circle);
+    const uploaded = await change();
+    await saveAndWait('PUT');
+    const stored = circle.ozk_media?.id as number;
+    expect(bodies('PUT')[0]).toMatchObject({ media_id: mediaId(stored, uploaded), id: circle.id });
+    await waitFor(() => expect(calls()).toEqual(order));
+    expect(deletions()).toEqual(deleted(stored, uploaded, circle.id));
+  });
+
+  it('removed from a circle whose save is refused stays stored', async () => {
+    const circle = await annsCircle({}, true);
+    await editForm(circle);
+    await press('Remove picture');
+    ctx.service.fault({ path: '/circle', status: 500 });
+    await saveAndWait('PUT');
+    expect(deletions()).toEqual([]);
+    expect(ctx.service.data.files.has(circle.ozk_media?.id as number)).toBe(true);
+  });
+
+  it('chosen at creation stays the new circle\'s picture for the next save', async () => {
+    await openForm({ noCircle: true });
+    fillRequired();
+    const uploaded = await pickPicture();
+    await saveAndWait('POST');
+    expect(bodies('POST')[0]).toMatchObject({ media_id: uploaded });
+    await press('Basic Info', 'tab');
+    expect(screen.getByTestId('circle-picture')).toBeTruthy();
+    await saveAndWait('PUT');
+    expect(bodies('PUT')[0]).toMatchObject({ media_id: uploaded });
+    expect(deletions()).toEqual([]);
+  });
+});
+
+describe('the edit body', () => {
+  it('holds all nine values, empty ones as empty texts, the picture, the date and the id', async () => {
+    const circle = await annsCircle({ dob: '1941-03-12' });
+    await editForm(circle);
+    typeInto('Preferred name', 'Maisie');
+    await saveAndWait('PUT');
+    expect(bodies('PUT')[0]).toEqual({
+      first_name: 'May',
+      last_name: 'Fisher',
+      likes_to_call: 'Maisie',
+      caring_details: 'Frail',
+      allergies: '',
+      difficulties: '',
+      assistance: '',
+      likes_dislikes: '',
+      additional_note: '',
+      media_id: null,
+      dob: '1941-03-12',
+      id: circle.id,
+    });
+  });
+});
+
+describe('leaving the form', () => {
+  it.each<[string, () => Promise<void> | void]>([
+    ['the back arrow', () => press('Back')],
+    ['the phone\'s back button', () => void act(() => void pressBack())],
+  ])('through %s asks "Leave Page" only when a field changed: "No" stays, "Yes" leaves', async (_case, goBack) => {
+    await openForm();
+    typeDate('05031950');
+    await goBack();
+    expect(stackRoutes()).toEqual(['Dashboard']);
+    await openRoute('CreateCircle', undefined, 'circle-form');
+    typeInto(NAME_PLACEHOLDER, 'Lou');
+    await goBack();
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    await press('No');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    await goBack();
+    await press('Yes');
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it('from an unchanged Additional Info returns to Basic Info first', async () => {
+    const circle = await annsCircle();
+    await editForm(circle, { basic: false });
+    await act(() => void pressBack());
+    expect(shownTab()).toBe('basic');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    await act(() => void pressBack());
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+});
+
+describe('the tabs', () => {
+  it('a tap on the shown tab keeps what is typed; going to the other tab drops unsaved basic text', async () => {
+    const circle = await annsCircle();
+    await editForm(circle);
+    typeInto('Preferred name', 'Maisie');
+    typeDate('05031950');
+    await press('Basic Info', 'tab');
+    expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
+    await press('Additional Info', 'tab');
+    await press('Basic Info', 'tab');
+    expect(screen.queryByDisplayValue('Maisie')).toBeNull();
+    expect(dateInput().props.value).toBe('05-03-1950');
+  });
+});
+
+describe('the help texts', () => {
+  it('open behind their "?" and close with "Ok"', async () => {
+    await openForm();
+    await press('About Further information / Notes');
+    expect(screen.getByText('Use this to record other information about the person you are caring for.')).toBeTruthy();
+    await press('Ok');
+    expect(screen.queryByText('Use this to record other information about the person you are caring for.')).toBeNull();
+  });
+});

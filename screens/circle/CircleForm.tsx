@@ -1,0 +1,257 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import type { Circle, CustomField, DefaultSettings } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import { sameId } from '../../services/ids';
+import type { CircleParam, MainStackParamList } from '../../services/routes';
+import { generateURL } from '../../services/utils';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { leavePagePrompt } from '../../src/Components/dialogTexts';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { styles } from '../../src/Components/styles';
+import { TabBar, type TabEntry } from '../../src/Components/TabBar';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { PROFILE_FIELD_NAMES } from './circleForm/basicInfoFields';
+import { BasicInfoTab } from './circleForm/BasicInfoTab';
+import {
+  createBody,
+  editBody,
+  type FormPicture,
+  type ProfileSave,
+  removedPicture,
+  savedRecord,
+  uploadedPicture,
+} from './circleForm/circleBodies';
+import { dateOfBirthForService, isValidDateOfBirth, typedDateOf } from './circleForm/dateOfBirth';
+import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
+import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
+import { sameFields } from './customFields/customFieldList';
+import { usePrivateFieldAccess } from './usePrivateFieldAccess';
+
+type CircleFormProps = StackScreenProps<MainStackParamList, 'CreateCircle'>;
+type CircleRecord = Partial<Circle>;
+type FormTab = 'basic' | 'additional';
+
+const FORM = 'circleForm';
+const TABS: readonly TabEntry<FormTab>[] = [
+  { key: 'basic', label: 'Basic Info' },
+  { key: 'additional', label: 'Additional Info' },
+];
+// An Additional Info save closes this many screens at the most, which from every place that opens the form
+// lands on the home.
+const SCREENS_CLOSED = 3;
+const NO_FIELDS: CustomField[] = [];
+
+// What a record fills the form with: the nine values, and its date and picture when it has them.
+function fillingOf(record: CircleRecord, cloudUrls: DefaultSettings | null) {
+  const media = record.ozk_media;
+  const picture: FormPicture | null =
+    media?.module && media.image_name && media.id !== undefined
+      ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name }
+      : null;
+  const values: FormValues = Object.fromEntries(PROFILE_FIELD_NAMES.map((name) => [name, record[name] ?? '']));
+  return { values, date: typedDateOf(record.dob), picture };
+}
+
+const asParam = (record: CircleRecord): CircleParam => ({ ...record, id: record.id ?? '' });
+
+// Creates a circle, or edits the profile of the person cared for and the circle's custom fields.
+export function CircleForm({ navigation, route }: CircleFormProps) {
+  const params = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
+  const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+  const heldDetail = useAppSelector((state) => state.circleModel.circleDetailData);
+  const mayViewPrivate = usePrivateFieldAccess();
+  const form = useForm(FORM, FormFieldKit.validate);
+
+  const [record, setRecord] = useState<CircleRecord | null>(() => (params?.circleDetail as CircleRecord | undefined) ?? null);
+  const [initial] = useState(() => (record ? fillingOf(record, store.getState().splashModel.cloudUrls) : null));
+  const [tab, setTab] = useState<FormTab>(params?.basic === false ? 'additional' : 'basic');
+  const [isValue, setIsValue] = useState(initial !== null);
+  const [date, setDate] = useState(initial?.date ?? '');
+  const [textChanged, setTextChanged] = useState(false);
+  const [kept, setKept] = useState<FormPicture | null>(initial?.picture ?? null);
+  const [updateLoading, setUpdateLoading] = useState(false);
+  const [dialog, setDialog] = useState<'leave' | 'saveFirst' | null>(null);
+  const [tooltipValue, setTooltipValue] = useState<string | null>(null);
+  const [addImageModal, setAddImageModal] = useState(false);
+  // Additional Info edits its own copy of the fields, taken at the first change and kept until the form goes.
+  const [fieldsCopy, setFieldsCopy] = useState<CustomField[] | null>(null);
+  const filled = useRef<FormValues>(initial?.values ?? {});
+  const saving = useRef(false);
+
+  const heldFields = useMemo(
+    () => (heldDetail?.circle && sameId(heldDetail.circle.id, record?.id) ? (heldDetail.circleMeta ?? NO_FIELDS) : NO_FIELDS),
+    [heldDetail, record?.id],
+  );
+  const fields = fieldsCopy ?? heldFields;
+  const changed = form.dirty || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
+  const upload = uploadedPicture(imgData);
+
+  const fillForm = useEffectEvent(() => form.initialize(filled.current));
+  useEffect(() => fillForm(), []);
+  // A picture uploaded and never saved is forgotten; the file stays with the service.
+  useEffect(() => () => void dispatch.imgUpload.clearSelectedImage(), [dispatch]);
+
+  const fill = (next: CircleRecord) => {
+    const filling = fillingOf(next, cloudUrls);
+    if (filling.picture) setKept(filling.picture);
+    if (filling.date) setDate(filling.date);
+    filled.current = filling.values;
+    form.initialize(filling.values);
+    setIsValue(true);
+  };
+
+  // The tab already shown keeps what is typed on it.
+  const selectTab = (next: FormTab) => {
+    if (next === tab) return;
+    if (next === 'additional' && !isValue) {
+      setDialog('saveFirst');
+      return;
+    }
+    form.initialize(filled.current);
+    setTab(next);
+  };
+
+  const handleBack = () => {
+    if (updateLoading || imgLoading) return;
+    if (dialog) setDialog(null);
+    else if (tooltipValue !== null) setTooltipValue(null);
+    else if (addImageModal) setAddImageModal(false);
+    else if (changed) setDialog('leave');
+    else if (tab === 'additional') selectTab('basic');
+    else navigation.goBack();
+  };
+  const onBackButton = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
+    handleBack();
+    return true;
+  });
+  useEffect(() => backButton.addListener(() => onBackButton()), []);
+
+  const clearImage = async () => {
+    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
+    if (uploadId !== undefined && uploadId !== null) {
+      await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: 'circles', ref_id: null });
+    }
+    setKept(null);
+  };
+
+  const saveBasic = async (values: FormValues) => {
+    if (!isValidDateOfBirth(date)) {
+      setTextChanged(true);
+      return;
+    }
+    setUpdateLoading(true);
+    const uploaded = uploadedPicture(store.getState().imgUpload.imgData);
+    const removed = removedPicture(record, uploaded, kept);
+    const save: ProfileSave = { values, media_id: uploaded?.id ?? kept?.id ?? null, dob: dateOfBirthForService(date) };
+    const reply = record
+      ? await dispatch.circleModel.editCircle(editBody(save, record.id ?? store.getState().circleModel.circle.id ?? ''))
+      : await dispatch.circleModel.createCircle(createBody(save));
+    if (!reply?.id) {
+      setUpdateLoading(false);
+      return;
+    }
+    // Only now is the stored picture no longer the circle's.
+    if (removed?.id !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed.id, module: 'circles', ref_id: record?.id ?? null });
+    const picture = uploaded ?? kept;
+    const saved = savedRecord(record, save, reply, picture);
+    setTextChanged(false);
+    setUpdateLoading(false);
+    dispatch.imgUpload.clearSelectedImage();
+    if (record || params?.noCircle) {
+      if (!record) navigation.setParams({ circleDetail: asParam(saved) });
+      setRecord(saved);
+      setKept(picture);
+      fill(saved);
+      setTab(record ? 'basic' : 'additional');
+    } else {
+      navigation.dispatch((state) =>
+        CommonActions.reset({ ...state, index: 1, routes: [state.routes[0], { name: 'CreateCircle', params: { circleDetail: asParam(saved), basic: false } }] }),
+      );
+    }
+  };
+
+  // A refused save keeps the form open with what was typed.
+  const saveAdditional = async () => {
+    setUpdateLoading(true);
+    const id = record?.id ?? store.getState().circleModel.circle.id ?? '';
+    const reply = await dispatch.circleModel.createCustomFields({ id, customFields: fields });
+    setUpdateLoading(false);
+    if (reply?.id) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+  };
+
+  const submit = async (values: FormValues) => {
+    Keyboard.dismiss();
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (tab === 'basic') await saveBasic(values);
+      else await saveAdditional();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const editTitle = Boolean(params?.circleDetail);
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="circle-form">
+      <ScreenHeaderBar
+        title={editTitle ? 'Edit profile' : 'Create circle'}
+        onBack={() => {
+          Keyboard.dismiss();
+          handleBack();
+        }}
+        action={{ title: 'Save', onPress: () => form.handleSubmit((values) => void submit(values))() }}
+      />
+      <TabBar tabs={TABS} selected={tab} onSelect={selectTab} look="faded" />
+      <FormScope value={form.scope}>
+        {tab === 'basic' ? (
+          <BasicInfoTab
+            heading={editTitle ? 'Edit profile' : 'Create a circle'}
+            picture={{
+              url: upload?.url || kept?.url || null,
+              removable: upload !== null || kept !== null,
+              onPick: () => setAddImageModal(true),
+              onRemove: () => void clearImage(),
+            }}
+            date={{ value: date, onChange: setDate, onTouched: () => setTextChanged(true), showError: textChanged }}
+            onHelp={setTooltipValue}
+          />
+        ) : (
+          <AdditionalInfoTab fields={fields} onChange={setFieldsCopy} mayViewPrivate={mayViewPrivate} />
+        )}
+      </FormScope>
+      <ImageSourceMenu visible={addImageModal} type="circles" onCloseModal={() => setAddImageModal(false)} />
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
+      {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
+      {dialog === 'saveFirst' ? <SaveFirstNotice onClose={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? (
+        <ConfirmPrompt
+          {...leavePagePrompt}
+          btnSaveAction={() => {
+            setDialog(null);
+            navigation.goBack();
+          }}
+          btnCancelAction={() => setDialog(null)}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import type { Circle } from '../../api/records';
+import type { MainStackParamList } from '../../services/routes';
+import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
+import { HeaderRight } from '../../src/Components/header/HeaderRight';
+import { styles } from '../../src/Components/styles';
+import { CircleProfileScreen } from './CircleProfileScreen';
+
+// The circle profile on its own route, under the stack's header named after the circle.
+export function CircleMembersScreen({ navigation, route }: StackScreenProps<MainStackParamList, 'CircleMembers'>) {
+  const { circle } = route.params;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerStyle: styles.headerStyle,
+      headerTitle: () => null,
+      headerLeft: () => <HeaderLeft back backClick={() => navigation.pop()} txt="Circle Members" circleView={circle as Partial<Circle>} />,
+      headerRight: () => <HeaderRight />,
+    });
+  }, [navigation, circle]);
+  return <CircleProfileScreen navigation={navigation} routeCircle={circle} />;
+}

@@ -1,0 +1,113 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import { checkAcl, checkAdmin } from '../../services/acl';
+import type { CircleParam } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { NamedPlaceholder } from '../RoutePlaceholder';
+import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../src/Components/styles';
+import { TabBar, type TabEntry } from '../../src/Components/TabBar';
+import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
+import { InviteMembersBar } from './circleProfile/InviteMembersBar';
+import type { CircleId, ProfileNavigation } from './circleProfile/profileNavigation';
+
+type ProfileTab = 'details' | 'members' | 'devices';
+
+const TABS: readonly TabEntry<ProfileTab>[] = [
+  { key: 'details', label: 'Profile', flex: 0.8 },
+  { key: 'members', label: 'Members', flex: 1.15 },
+  { key: 'devices', label: 'Devices \n & sync', flex: 1.15 },
+];
+
+interface CircleProfileScreenProps {
+  navigation: ProfileNavigation;
+  // As the home's section: the selected circle.
+  circleData?: CircleParam | null;
+  // On the route `CircleMembers`: the circle the route names.
+  routeCircle?: CircleParam;
+}
+
+// The page of one circle: its profile, members and devices. The home shows it as its "circleProfile" section;
+// the route `CircleMembers` shows it with a header of its own.
+export function CircleProfileScreen({ navigation, circleData, routeCircle }: CircleProfileScreenProps) {
+  const dispatch = useAppDispatch();
+  const detail = useAppSelector((state) => state.circleModel.circleDetailData);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
+  const isSettingPage = useAppSelector((state) => state.circleModel.isSettingPage);
+  const permissions = useAppSelector((state) => state.userModel.permissions);
+  const user = useAppSelector((state) => state.userModel.user);
+  const [fullLoad, setFullLoad] = useState(true);
+  const [tab, setTab] = useState<ProfileTab | null>(null);
+  const shown = circleData ?? routeCircle ?? null;
+  const circleId: CircleId = circleData?.id ?? routeCircle?.id ?? '';
+
+  // The press is always taken: an open member-settings sheet closes; otherwise the route leaves, and the home
+  // section, at the root of the stack, stays.
+  const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
+    if (isSettingPage) dispatch.circleModel.setMemberSettingsPage(null, false);
+    else if (routeCircle && !circleData) navigation.goBack();
+    return true;
+  });
+
+  const firstLoad = useEffectEvent(async () => {
+    dispatch.circleModel.clearDetailPage();
+    await dispatch.circleModel.getCircle({ id: circleId });
+    await dispatch.userModel.listPermissions({ circle_id: circleId });
+    await dispatch.circleModel.listAllPermissions();
+  });
+  useEffect(() => {
+    let mounted = true;
+    let removeBack: (() => void) | undefined;
+    void firstLoad().then(() => {
+      if (!mounted) return;
+      setFullLoad(false);
+      setTab('details');
+      removeBack = backButton.addListener(() => onBack());
+    });
+    return () => {
+      mounted = false;
+      removeBack?.();
+    };
+  }, []);
+
+  // Before the detail has come, the other tabs cannot be chosen.
+  const select = (next: ProfileTab) => {
+    if (detail?.circle) setTab(next);
+  };
+
+  if (!checkAcl('UserView', permissions)) {
+    return (
+      <View style={[styles.flex1, styles.bgWhite, local.gate]} testID="circle-profile">
+        <Text style={[styles.greyCommon16LightText, local.centred]}>You don&apos;t have sufficient permission to view this page</Text>
+        {fullLoad ? <CircleDetailLoader /> : null}
+      </View>
+    );
+  }
+
+  const canInvite = checkAcl('CircleInvite', permissions) && checkAdmin(detail?.members?.rows ?? [], user?.id);
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="circle-profile">
+      <TabBar tabs={TABS} selected={tab} onSelect={select} look="underlined" />
+      <View style={styles.flex1}>
+        {tab === 'details' ? <CircleDetailsTab navigation={navigation} circleId={circleId} /> : null}
+        {tab === 'members' ? <NamedPlaceholder name="Members" testID="tab-members" /> : null}
+        {tab === 'devices' ? <NamedPlaceholder name="Devices & sync" testID="tab-devices" /> : null}
+        {tab === 'members' && circleLoading && members.length === 0 ? <MemberLoader /> : null}
+        {tab === 'details' && circleLoading && !detail ? <CircleDetailLoader /> : null}
+        {fullLoad ? <CircleDetailLoader /> : null}
+      </View>
+      {canInvite || !fullLoad ? (
+        <InviteMembersBar canInvite={canInvite} onInvite={() => navigation.navigate('InviteMember', { circle: shown ?? { id: '' } })} />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  gate: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centred: { textAlign: 'center', color: colors.textGrey },
+});

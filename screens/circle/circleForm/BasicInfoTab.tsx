@@ -1,0 +1,48 @@
+import { type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import * as FormFieldKit from '../../../src/Components/fields/FormFieldKit';
+import { styles } from '../../../src/Components/styles';
+import type { BasicInfoField } from './basicInfoFields';
+import { FIELDS_AFTER_DATE, FIELDS_BEFORE_DATE } from './basicInfoFields';
+import { DateOfBirthField } from './DateOfBirthField';
+import { FieldCaption } from './FieldCaption';
+import { PictureRow } from './PictureRow';
+
+interface BasicInfoTabProps {
+  heading: string;
+  picture: ComponentProps<typeof PictureRow>;
+  date: ComponentProps<typeof DateOfBirthField>;
+  onHelp: (text: string) => void;
+}
+
+// The picture, the names, the date of birth and the care texts of the person cared for.
+export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabProps) {
+  const field = ({ name, caption, placeholder, area, help }: BasicInfoField) => (
+    <View key={name}>
+      <FieldCaption caption={caption} help={help} onHelp={onHelp} />
+      {area ? <FormFieldKit.TextArea name={name} label={placeholder} /> : <FormFieldKit.TextField name={name} label={placeholder} />}
+    </View>
+  );
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page} testID="basic-info">
+      <View style={[styles.bgWhite, local.card]}>
+        <Text style={styles.greyBold18Text} accessibilityRole="header">
+          {heading}
+        </Text>
+        <View style={local.divider} />
+        <PictureRow {...picture} />
+        {FIELDS_BEFORE_DATE.map(field)}
+        <FieldCaption caption="Date of Births" onHelp={onHelp} />
+        <DateOfBirthField {...date} />
+        {FIELDS_AFTER_DATE.map(field)}
+      </View>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { padding: 10, paddingBottom: 40 },
+  card: { borderRadius: 6, padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginTop: 12 },
+});

@@ -1,0 +1,109 @@
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CustomField } from '../../../api/records';
+import { isLockedField } from '../../../models/circle/privateFields';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import { checkAcl } from '../../../services/acl';
+import { showAlert } from '../../../services/alerts';
+import { checkNetworkStatus } from '../../../services/networkCheck';
+import { colors } from '../../../src/Components/colors';
+import { PrivateLock } from '../../../src/Components/PrivateLock';
+import { styles } from '../../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { NO_PRIVATE_ACCESS } from '../customFields/CustomFieldRow';
+import { usePrivateFieldAccess } from '../usePrivateFieldAccess';
+import { CountsRow } from './CountsRow';
+import { DetailsHeader } from './DetailsHeader';
+import type { CircleId, ProfileNavigation } from './profileNavigation';
+import { profileRows } from './profileRows';
+
+interface CircleDetailsTabProps {
+  navigation: ProfileNavigation;
+  circleId: CircleId;
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={local.row}>
+      <Text style={styles.greyCommonBoldText}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+// The profile of the person cared for, read-only; private custom-field values only for those who may see them.
+export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const detail = useAppSelector((state) => state.circleModel.circleDetailData);
+  const permissions = useAppSelector((state) => state.userModel.permissions);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const privateAccess = usePrivateFieldAccess();
+  // Taken once, as the tab opens on this circle's data.
+  const [isAdmin] = useState(privateAccess);
+  // A detail already held on opening is shown as it is.
+  const [detailLoading, setDetailLoading] = useState(() => !store.getState().circleModel.circleDetailData);
+  const circle = detail?.circle;
+
+  const firstLoad = useEffectEvent(async () => {
+    if (detailLoading) await dispatch.circleModel.getCircle({ id: circleId });
+  });
+  useEffect(() => {
+    void firstLoad().then(() => setDetailLoading(false));
+  }, []);
+
+  const editProfile = async () => {
+    if (!(await checkNetworkStatus())) {
+      showAlert('You must be online to edit.');
+      return;
+    }
+    navigation.navigate('CreateCircle', { circleDetail: circle ? { ...circle, id: circle.id } : undefined });
+  };
+
+  const customValue = (field: CustomField) =>
+    isLockedField(field, isAdmin) ? (
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.value]}>
+        <PrivateLock size={16} />
+        <Text style={[styles.activitiesItalicContent, local.locked]}>{NO_PRIVATE_ACCESS}</Text>
+      </View>
+    ) : (
+      <Text style={[styles.greyCommonText, local.value]}>{field.option_value}</Text>
+    );
+
+  return (
+    <View style={styles.flex1}>
+      <ScrollView
+        style={styles.pageBg}
+        contentContainerStyle={local.page}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void dispatch.circleModel.getCircle({ id: circleId })} />}
+        testID="circle-details"
+      >
+        <DetailsHeader circle={circle} cloudUrls={cloudUrls} onEdit={checkAcl('CircleManage', permissions) ? () => void editProfile() : null} />
+        {detail?.count ? <CountsRow counts={detail.count} /> : null}
+        <View style={[styles.bgWhite, local.fields]}>
+          {profileRows(circle).map(({ label, value }) => (
+            <Row key={label} label={label}>
+              <Text style={[styles.greyCommonText, local.value]}>{value}</Text>
+            </Row>
+          ))}
+          {(detail?.circleMeta ?? [])
+            .filter((field) => field.option_value !== '')
+            .map((field, index) => (
+              <Row key={field.id ?? `field-${index}`} label={field.option_key ?? ''}>
+                {customValue(field)}
+              </Row>
+            ))}
+        </View>
+      </ScrollView>
+      {detailLoading && detail ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { paddingBottom: 20 },
+  fields: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  value: { marginTop: 4 },
+  locked: { flex: 1, marginStart: 6 },
+});

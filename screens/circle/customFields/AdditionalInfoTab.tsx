@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CustomField } from '../../../api/records';
+import { isLockedField } from '../../../models/circle/privateFields';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { InfoTooltipModal } from '../../../src/Components/InfoTooltipModal';
+import { styles } from '../../../src/Components/styles';
+import { type FieldChanges, removedAt, replacedAt } from './customFieldList';
+import { CustomFieldEditor } from './CustomFieldEditor';
+import { CustomFieldRow } from './CustomFieldRow';
+
+interface AdditionalInfoTabProps {
+  // The form's own copy of the circle's fields; every change comes back through `onChange`.
+  fields: readonly CustomField[];
+  onChange: (fields: CustomField[]) => void;
+  mayViewPrivate: boolean;
+}
+
+const MORE_INFO = [
+  "We have provided some examples of the type of information that may be useful for you to store in Wendaro. You can move or delete any of these fields, or create your own to customise Wendaro so that it's better suited to your caring situation. If you want to restrict access to a field then you can mark it 'Private' using the lock icon and choose which members can access private category information.",
+  'Having a contingency plan in case of emergencies when you may not be able to provide support is vital. If you keep these sections up to date you can share with the circle or export the information as a contingency plan to be shared with a professional or someone else providing support.',
+];
+
+// The editor is open on a field (its place in the list) or, with `null`, adding one.
+type EditorState = { index: number | null } | null;
+
+// The circle's custom fields as inputs for their values, with the editor that adds, changes or deletes one.
+export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: AdditionalInfoTabProps) {
+  const [editor, setEditor] = useState<EditorState>(null);
+  const [moreInfo, setMoreInfo] = useState(false);
+  const [tooltipValue, setTooltipValue] = useState<string | null>(null);
+  const selected = editor && editor.index !== null ? fields[editor.index] : null;
+  const at = (index: number, changes: Partial<CustomField>) => onChange(replacedAt(fields, index, { ...fields[index], ...changes }));
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page} testID="additional-info">
+      <View style={[styles.bgWhite, local.card]}>
+        <Text style={styles.greyCommonText}>You can use this page to keep additional information about the person you care for.</Text>
+        {moreInfo ? (
+          <>
+            <Text style={[styles.greyCommonText, local.more]}>{MORE_INFO[0]}</Text>
+            <Text style={[styles.greyCommonBoldText, local.more]}>Contingency planning</Text>
+            <Text style={[styles.greyCommonText, local.more]}>{MORE_INFO[1]}</Text>
+            <Link text="Less Info." onPress={() => setMoreInfo(false)} />
+          </>
+        ) : (
+          <Link text="More Info." onPress={() => setMoreInfo(true)} />
+        )}
+        <View style={local.rows}>
+          {fields.map((field, index) => (
+            <CustomFieldRow
+              key={field.id ?? `new-${index}`}
+              field={field}
+              locked={isLockedField(field, mayViewPrivate)}
+              onChangeValue={(option_value) => at(index, { option_value })}
+              onEdit={() => setEditor({ index })}
+              onHelp={setTooltipValue}
+            />
+          ))}
+        </View>
+        <GuardedTouchable accessibilityRole="button" onPress={() => setEditor({ index: null })}>
+          <Text style={styles.redCommon16BoldText}>+ Add custom field</Text>
+        </GuardedTouchable>
+      </View>
+      {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
+      {editor ? (
+        <Modal animationType="none" visible onRequestClose={() => setEditor(null)}>
+          <CustomFieldEditor
+            item={fields}
+            selectedField={selected}
+            addField={(field) => onChange([...fields, field])}
+            updateItem={(changes: FieldChanges) => editor.index !== null && at(editor.index, changes)}
+            deleteItem={() => editor.index !== null && onChange(removedAt(fields, editor.index))}
+            isClose={() => setEditor(null)}
+          />
+        </Modal>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function Link({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <GuardedTouchable accessibilityRole="link" onPress={onPress} style={local.link}>
+      <Text style={[styles.redCommonLightText, local.underline]}>{text}</Text>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { padding: 10, paddingBottom: 40 },
+  card: { borderRadius: 6, padding: 16 },
+  more: { marginTop: 10 },
+  link: { marginTop: 6, alignSelf: 'flex-start' },
+  underline: { textDecorationLine: 'underline', color: colors.brandRed },
+  rows: { marginTop: 20 },
+});

@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { CustomField } from '../../../api/records';
+import { colors } from '../../../src/Components/colors';
+import * as FormFieldKit from '../../../src/Components/fields/FormFieldKit';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { HelpBadge } from '../../../src/Components/HelpBadge';
+import { PrivateLock } from '../../../src/Components/PrivateLock';
+import { styles } from '../../../src/Components/styles';
+import { isPrivateField } from '../../../models/circle/privateFields';
+import { valueFieldName } from './customFieldList';
+
+export const NO_PRIVATE_ACCESS = 'You must be granted access to private category data to view this';
+
+interface CustomFieldRowProps {
+  field: CustomField;
+  // A private field whose value the user may not see: shown, but not open to change.
+  locked: boolean;
+  onChangeValue: (text: string) => void;
+  onEdit: () => void;
+  onHelp: (text: string) => void;
+}
+
+const gearSlop = { top: 50, bottom: 50, left: 50, right: 50 };
+
+export function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }: CustomFieldRowProps) {
+  const label = field.option_key ?? '';
+  const box = { name: valueFieldName(field), label, textValue: field.option_value ?? '', changeField: onChangeValue, isPrivate: isPrivateField(field) };
+  return (
+    <View style={local.row}>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.labelRow]}>
+        <Text style={[styles.greyCommonBoldText, local.label]}>{label}</Text>
+        {field.option_tooltip ? <HelpBadge label={`About ${label}`} onPress={() => onHelp(field.option_tooltip ?? '')} /> : null}
+      </View>
+      {locked ? (
+        <View style={[styles.flexDirectionRow, styles.alignItemsCenter]} testID="locked-field">
+          <PrivateLock size={18} />
+          <Text style={[styles.activitiesItalicContent, local.lockedText]}>{NO_PRIVATE_ACCESS}</Text>
+        </View>
+      ) : (
+        <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+          <View style={styles.flex1}>{field.element_type === 'textfield' ? <FormFieldKit.TextFieldCustom {...box} /> : <FormFieldKit.TextAreaCustom {...box} />}</View>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Edit ${label}`} hitSlop={gearSlop} onPress={onEdit} style={local.gear}>
+            <Ionicons name="settings-outline" size={22} color={colors.textGrey} />
+          </GuardedTouchable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { marginBottom: 4 },
+  labelRow: { marginBottom: 6 },
+  label: { flexShrink: 1 },
+  lockedText: { flex: 1, marginStart: 8, marginBottom: 14 },
+  gear: { marginStart: 10, marginBottom: 14 },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from 'react-native';
+import { colors } from './colors';
+import { GuardedTouchable } from './GuardedTouchable';
+
+const slop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+// The small round "?" beside a caption or a label; a press opens its help text.
+export function HelpBadge({ onPress, label = 'Help' }: { onPress: () => void; label?: string }) {
+  return (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} hitSlop={slop} onPress={onPress} style={local.badge}>
+      <Text style={local.mark}>?</Text>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  badge: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginStart: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.helpBadgeBlue,
+  },
+  mark: { color: colors.white, fontSize: 11, lineHeight: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './colors';
+import { fontFamilies } from './fonts';
+
+export interface TabEntry<K extends string> {
+  key: K;
+  label: string;
+  // The tab's share of the bar's width; 1 when absent.
+  flex?: number;
+}
+
+interface TabBarProps<K extends string> {
+  tabs: readonly TabEntry<K>[];
+  selected: K | null;
+  onSelect: (key: K) => void;
+  // "faded": the other titles grey and faded; "underlined": the shown tab underlined in red.
+  look: 'faded' | 'underlined';
+}
+
+// A row of tabs; what a press on a tab does, the screen decides.
+export function TabBar<K extends string>({ tabs, selected, onSelect, look }: TabBarProps<K>) {
+  return (
+    <View style={[local.bar, look === 'underlined' && local.underlinedBar]} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const shown = tab.key === selected;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: shown }}
+            accessibilityLabel={tab.label.replace(/\s+/g, ' ').trim()}
+            onPress={() => onSelect(tab.key)}
+            style={[local.tab, { flex: tab.flex ?? 1 }, look === 'underlined' && shown && local.underline]}
+          >
+            <Text style={[local.label, shown ? local.shownLabel : local.otherLabel, look === 'faded' && !shown && local.faded]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  underlinedBar: { minHeight: 50 },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  underline: { borderBottomColor: colors.tabRed },
+  label: { fontFamily: fontFamilies.bold, fontSize: 15, textAlign: 'center' },
+  shownLabel: { color: colors.tabRed },
+  otherLabel: { color: colors.textGrey },
+  faded: { opacity: 0.5 },
+});

@@ -1,0 +1,60 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { colors } from './colors';
+import { fontFamilies } from './fonts';
+
+interface TooltipProps {
+  text: string;
+  // What the user touches; the bubble points at it.
+  children: ReactNode;
+  accessibilityLabel?: string;
+}
+
+const WIDTH = 200;
+const EDGE = 8;
+const ARROW = 8;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+// A red bubble under what was touched, over the page without dimming it; any touch closes it.
+export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
+  const window = useWindowDimensions();
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const show = () => {
+    setOpen(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+
+  // Until the anchor is measured the bubble stands in the middle of the window.
+  const centre = anchor ? anchor.x + anchor.width / 2 : window.width / 2;
+  const top = anchor ? anchor.y + anchor.height + ARROW : window.height / 3;
+  const left = Math.min(Math.max(centre - WIDTH / 2, EDGE), window.width - WIDTH - EDGE);
+
+  return (
+    <>
+      <Pressable ref={anchorRef} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={show}>
+        {children}
+      </Pressable>
+      {open ? (
+        <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)}>
+          <Pressable accessibilityLabel="Close tip" style={local.backdrop} onPress={() => setOpen(false)}>
+            <View style={[local.arrow, { top: top - ARROW / 2, left: centre - ARROW / 2 }]} />
+            <View style={[local.bubble, { top, left }]} testID="tooltip">
+              <Text style={local.text}>{text}</Text>
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1 },
+  bubble: { position: 'absolute', width: WIDTH, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.brandRed },
+  arrow: { position: 'absolute', width: ARROW, height: ARROW, transform: [{ rotate: '45deg' }], backgroundColor: colors.brandRed },
+  text: { fontFamily: fontFamilies.regular, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { styles } from '../styles';
+
+// A mask names a digit with "9" and writes every other character as it stands: "99-99-9999".
+const DIGIT = '9';
+
+// The digits of a text laid into the mask; a written character comes only once a digit follows it.
+export function maskedText(text: string, mask: string): string {
+  const digits = text.replace(/\D/g, '');
+  let shown = '';
+  let next = 0;
+  for (const slot of mask) {
+    if (next >= digits.length) break;
+    if (slot === DIGIT) {
+      shown += digits[next];
+      next += 1;
+    } else {
+      shown += slot;
+    }
+  }
+  return shown;
+}
+
+interface MaskedTextInputProps {
+  value: string;
+  mask: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  // The box's own look beyond the kit's field box.
+  style?: StyleProp<ViewStyle>;
+}
+
+// A one-line box that takes digits in the shape of its mask.
+export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur, style }: MaskedTextInputProps) {
+  return (
+    <View style={[styles.textFieldBackSelected, style]}>
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeText(maskedText(text, mask))}
+        onBlur={onBlur}
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.fieldBorder}
+        keyboardType="number-pad"
+        maxLength={mask.length}
+        style={local.text}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  text: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10, paddingVertical: 0 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../colors';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { KitIcon } from '../icons/KitIcon';
+import { styles } from '../styles';
+import { HeaderTextButton } from './HeaderTextButton';
+
+interface ScreenHeaderBarProps {
+  title: string;
+  onBack: () => void;
+  // The grey button at the right, such as an editor's "Save".
+  action?: { title: string; onPress: () => void };
+}
+
+const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
+
+// The red bar that a screen without the stack's header draws at its top.
+export function ScreenHeaderBar({ title, onBack, action }: ScreenHeaderBarProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.bgRed}>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={backSlop} onPress={onBack} style={local.back}>
+          <KitIcon name="back" size={21} color={colors.white} />
+        </GuardedTouchable>
+        <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {action ? <HeaderTextButton title={action.title} btnAction={action.onPress} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { height: 57 },
+  back: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,41 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import type { AppStore } from '../models';
+import { navigationRef } from '../services/navigationRef';
+import type { MainStackParamList } from '../services/routes';
+import { pressLater } from './doubleTap';
+import { renderApp } from './renderApp';
+
+const FIRST_LOAD_MS = 5000;
+
+// The signed-in app at its home with the user's record and the media settings loaded, as the home loads them.
+export async function openHome(): Promise<AppStore> {
+  const { store } = renderApp();
+  await screen.findByTestId('home-screen', {}, { timeout: FIRST_LOAD_MS });
+  await act(async () => {
+    await store.dispatch.userModel.getUser();
+    await store.dispatch.splashModel.getSettingCloudUrls();
+  });
+  return store;
+}
+
+// Opens a route of the main stack over the home, as the screen that links to it does.
+export async function openRoute<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shownId: string): Promise<void> {
+  act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+  await screen.findByTestId(shownId, {}, { timeout: FIRST_LOAD_MS });
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute();
+
+// The names of the main stack's routes, bottom first.
+export function stackRoutes(): string[] {
+  const root = navigationRef.getRootState();
+  const signedIn = root?.routes.find((route) => route.name === 'DrawerNav')?.state;
+  const main = signedIn?.routes.find((route) => route.name === 'HomeNav')?.state;
+  return (main?.routes ?? []).map((route) => route.name);
+}
+
+export async function press(name: string | RegExp, role: 'button' | 'tab' | 'link' | 'checkbox' | 'imagebutton' = 'button'): Promise<void> {
+  pressLater(screen.getByRole(role, { name }));
+  await act(async () => undefined);
+}
