@@ -62,14 +62,13 @@ export function notificationEffects(dispatch: Dispatch) {
       return page;
     },
 
+    // A marking is not a load of the list: paging and refreshing go on while one is under way.
     editNotifications(payload: { id: Id; is_read: ReadFlag }): Promise<StatusReply | undefined> {
-      model().onRequest();
       const marked = (result: StatusReply) => model().onEditNotificationSuccess({ payload, result });
       return send(notificationApi.editNotification(payload), accepted, marked);
     },
 
     editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
-      model().onRequest();
       return send(notificationApi.editAllNotification(payload), accepted, () => model().onEditAllNotificationSuccess());
     },
 

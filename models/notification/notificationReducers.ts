@@ -29,14 +29,12 @@ export const notificationReducers = defineReducers<NotificationState>()({
       ...state,
       notifications: state.notifications.map((item) => (sameId(item.id, payload.id) ? { ...item, is_read } : item)),
       unreadCount: Math.max(0, state.unreadCount + (is_read === '1' ? -1 : 1)),
-      notificationLoading: false,
     };
   },
   onEditAllNotificationSuccess: (state) => ({
     ...state,
     notifications: state.notifications.map((item) => ({ ...item, is_read: '1' })),
     unreadCount: 0,
-    notificationLoading: false,
   }),
   onInvitationAcceptSuccess: (state) => {
     showAlert('Invitation accepted');

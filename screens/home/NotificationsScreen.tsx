@@ -1,22 +1,203 @@
-import { useEffect, useEffectEvent } from 'react';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { InAppNotification } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { backButton } from '../../platform/backButton';
+import { showAlert } from '../../services/alerts';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { circleInList, openCircleSection } from './circleSection';
+import { NotificationActionSheet } from './notifications/NotificationActionSheet';
+import { NotificationRow } from './notifications/NotificationRow';
+import { notificationTarget } from './notifications/notificationTarget';
 
-const FIRST_PAGE = 10;
+const PAGE = 10;
+const MARK_ALL_TINT = '#94A5A5';
 
-// The in-app notifications list; push events reload as many as it shows.
-export function NotificationsScreen() {
+type NotificationsScreenProps = StackScreenProps<MainStackParamList, 'Notification'>;
+
+// The signed-in user's notifications from every circle, ten more at a time; marks, deletes, invitations, and
+// the item a notification names.
+export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const dispatch = useAppDispatch();
-  const loadedCount = useAppSelector((state) => state.notificationModel.notifications.length);
-  const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: loadedCount || FIRST_PAGE }));
+  const store = useAppStore();
+  const notifications = useAppSelector((state) => state.notificationModel.notifications);
+  const notificationCount = useAppSelector((state) => state.notificationModel.notificationCount);
+  const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
+  const loading = useAppSelector((state) => state.notificationModel.notificationLoading);
+  const limit = useRef(PAGE);
+  const [popupData, setPopupData] = useState<InAppNotification | null>(null);
+  const [deletePop, setDeletePop] = useState<InAppNotification | null>(null);
+  const [isDeleteAll, setDeleteAll] = useState(false);
+  const [invLoading, setInvLoading] = useState(false);
+  const [scrolling, setScrolling] = useState(true);
+  const refSwipeRow = useSwipeRegistry();
+  const model = dispatch.notificationModel;
+
+  const loadNotif = useEffectEvent(() => void model.listNotifications({ limit: notifications.length || PAGE }));
+  // The sheet closes first; the screen goes only when no sheet is open.
+  const onBack = useEffectEvent(() => {
+    if (popupData) setPopupData(null);
+    else navigation.goBack();
+    return true;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions(backHeaderOptions('Notifications', () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => backButton.addListener(() => onBack()), []);
 
   useEffect(() => {
+    void model.listNotifications({ limit: PAGE });
     const unregister = PushService.loadNotificationData({ loadNotif: () => loadNotif() });
     PushService.updateToken();
     PushService.didMount();
     return unregister;
-  }, []);
+  }, [model]);
 
-  return <RoutePlaceholder />;
+  const isLoading = () => store.getState().notificationModel.notificationLoading;
+
+  const loadMore = () => {
+    const shown = store.getState().notificationModel;
+    if (shown.notifications.length >= shown.notificationCount) return;
+    limit.current += PAGE;
+    if (!isLoading()) void model.listNotifications({ limit: limit.current });
+  };
+
+  const refresh = () => {
+    const busy = isLoading();
+    limit.current = PAGE;
+    model.clearNotifications();
+    if (!busy) void model.listNotifications({ limit: PAGE });
+  };
+
+  const openMessageBoard = async (item: InAppNotification) => {
+    const circle = circleInList(store.getState().circleModel.circles, item.circle_id);
+    if (!circle) {
+      showAlert('Not found');
+      return;
+    }
+    await openCircleSection(dispatch, circle, 'posts');
+    navigation.popTo('Dashboard');
+  };
+
+  const clickNotification = (item: InAppNotification) => {
+    if (item.is_read === '0') void model.editNotifications({ id: item.id, is_read: 1 });
+    const target = notificationTarget(item);
+    if (!target) return;
+    if ('board' in target) void openMessageBoard(item);
+    else if ('invitation' in target) setPopupData(item);
+    else navigation.navigate(target);
+  };
+
+  // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it.
+  const accept = async (item: InAppNotification) => {
+    setPopupData(null);
+    setInvLoading(true);
+    const email = store.getState().userModel.user?.email;
+    const reply = await model.acceptInvitation({ ...item, notification_id: item.id, ...(email ? { reciepient_email: email } : {}) });
+    await dispatch.circleModel.listAfterNotficationCircles(reply);
+    setInvLoading(false);
+    navigation.popTo('Dashboard');
+  };
+
+  const reject = (item: InAppNotification) => {
+    setPopupData(null);
+    void model.rejectInvitation({ ...item, notification_id: item.id });
+  };
+
+  const header = (
+    <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.header]}>
+      <Text style={styles.redCommon16BoldText} testID="notification-heading">
+        {unreadCount ? `Notifications (${unreadCount})` : 'Notifications'}
+      </Text>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+        {unreadCount ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Mark all read" style={local.headerButton} onPress={() => void model.editAllNotifications({ is_read: 1 })}>
+            <Ionicons name="eye-outline" size={20} color={MARK_ALL_TINT} />
+          </TouchableOpacity>
+        ) : null}
+        {notificationCount > 0 ? (
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Delete all" style={local.headerButton} onPress={() => setDeleteAll(true)}>
+            <Ionicons name="trash-outline" size={18} color={colors.textGrey} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const footer = loading ? (notifications.length ? <SmallLoader /> : null) : notifications.length ? null : (
+    <Text style={[styles.greyCommon16ProLightText, local.empty]}>No notifications</Text>
+  );
+
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="notifications-screen">
+      <FlatList
+        testID="notification-list"
+        data={notifications}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={styles.padding8}
+        scrollEnabled={scrolling}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReachedThreshold={0.2}
+        onEndReached={loadMore}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        renderItem={({ item }) => (
+          <NotificationRow
+            item={item}
+            refSwipeRow={refSwipeRow}
+            startScroll={setScrolling}
+            clickNotification={clickNotification}
+            markAsRead={(mark) => void model.editNotifications(mark)}
+            deleteNotification={setDeletePop}
+          />
+        )}
+      />
+      {loading && !notifications.length ? <ContactLoader /> : null}
+      {deletePop ? (
+        <DeleteConfirmDialog
+          heading="Delete notification"
+          top_title="Are you sure you want to delete this notification?"
+          btnCancelAction={() => setDeletePop(null)}
+          btnSaveAction={() => {
+            setDeletePop(null);
+            void model.deleteNotifications({ id: deletePop.id });
+          }}
+        />
+      ) : null}
+      {isDeleteAll ? (
+        <DeleteConfirmDialog
+          heading="Delete notification"
+          top_title="Are you sure you want to delete all notifications?"
+          btnCancelAction={() => setDeleteAll(false)}
+          btnSaveAction={() => {
+            setDeleteAll(false);
+            void model.deleteAllNotifications({ is_read: 1 });
+          }}
+        />
+      ) : null}
+      {popupData ? (
+        <NotificationActionSheet onAccept={() => void accept(popupData)} onReject={() => reject(popupData)} onCancel={() => setPopupData(null)} />
+      ) : null}
+      {invLoading ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  header: { paddingVertical: 8, paddingHorizontal: 8 },
+  headerButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  empty: { textAlign: 'center', padding: 20 },
+});

@@ -23,6 +23,8 @@ async function home() {
   const { store } = renderApp();
   await screen.findByTestId('home-screen');
   await waitFor(() => expect(store.getState().notificationModel.notifications).toHaveLength(10));
+  // The home registers with the push service once its first loads are in; its token registration comes last.
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
   return store;
 }
 
@@ -39,7 +41,11 @@ describe('the notifications the home screens reload', () => {
 
   it('the notifications screen reloads as many as it shows on a push message', async () => {
     const store = await home();
+    const opened = limitsAsked().length;
     act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+    // The list loads its first page when it opens.
+    await waitFor(() => expect(limitsAsked().length).toBeGreaterThan(opened));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
     await act(() => store.dispatch.notificationModel.listNotifications({ limit: 20 }));
     const before = limitsAsked().length;
     act(() => pushControls.deliverMessage({ title: 'Wendaro' }));

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import { MEMBER, type DevInvitation } from '../../devservice/circleData';
+import type { DevUserRecord } from '../../devservice/data';
+import { noticeOfInvitation, notify } from '../../devservice/domains/notifications';
+import type { DevNotification } from '../../devservice/notificationRecords';
+import type { AppStore } from '../../models';
+import { navigationRef } from '../../services/navigationRef';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { pressBack } from '../../test/platform/backButton';
+import { renderApp } from '../../test/renderApp';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts, watchToasts } from '../../test/toasts';
+
+const ctx = withDevService();
+
+type Notice = Parameters<typeof notify>[2];
+const news = (n: number): Notice => ({ circle_id: 1, module: 'tasks', action_type: 'created', body: `News ${n}`, details: {} });
+
+let ann: DevUserRecord;
+let store: AppStore;
+
+// Ann signed in with these notifications, newest first as listed, on the notifications screen over the home.
+// The home's start-up loads run first: the user record and the circle list.
+async function openNotifications(notices: Notice[], beforehand?: () => Promise<void>): Promise<DevNotification[]> {
+  ann = await signedIn(ctx.service, 'Ann');
+  await beforehand?.();
+  const made = notices.map((notice, at) => notify(ctx.service.data, ann.id, { created_at: new Date(Date.UTC(2027, 0, 1, 12, 60 - at)).toISOString(), ...notice }));
+  ({ store } = renderApp());
+  await screen.findByTestId('home-screen');
+  await act(() => store.dispatch.userModel.getUser());
+  await act(() => store.dispatch.circleModel.listCircles());
+  ctx.service.requests.length = 0;
+  watchToasts();
+  act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+  await screen.findByTestId('notifications-screen');
+  await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+  return made;
+}
+
+const limitsAsked = () => requestsTo(ctx.service, '/notifications').map((request) => request.query.get('limit'));
+const rowsShown = () => screen.queryAllByTestId(/^notification-\d+$/).length;
+const heading = () => screen.getByTestId('notification-heading').props.children;
+const currentRoute = () => navigationRef.getCurrentRoute();
+const backHome = () => waitFor(() => expect(currentRoute()?.name).toBe('screen'));
+const row = (notice: DevNotification) => screen.getByTestId(`notification-${notice.id}`);
+
+function swipeOpen(notice: DevNotification) {
+  swipeRow(`notification-swipe-${notice.id}`, -120);
+}
+
+describe('the notifications screen', () => {
+  it('pages 10, 20, 30 through 25 notifications and stops; a pull to refresh empties the list and loads 10', async () => {
+    await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
+    expect(limitsAsked()).toEqual(['10']);
+    expect(rowsShown()).toBe(10);
+    for (const next of ['20', '30']) {
+      await scrollToEnd('notification-list');
+      await waitFor(() => expect(limitsAsked().at(-1)).toBe(next));
+      await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    }
+    expect(store.getState().notificationModel.notifications).toHaveLength(25);
+    await scrollToEnd('notification-list');
+    expect(limitsAsked()).toEqual(['10', '20', '30']);
+
+    pullToRefresh('notification-list');
+    expect(rowsShown()).toBe(0);
+    await waitFor(() => expect(rowsShown()).toBe(10));
+    expect(limitsAsked()).toEqual(['10', '20', '30', '10']);
+  });
+
+  it('moves the unread count on marking one read, unread and all read, and not on a refusal', async () => {
+    const [first, second] = await openNotifications([news(1), { ...news(2), is_read: '1' }, news(3)]);
+    expect(heading()).toBe('Notifications (2)');
+    expect(row(first)).toHaveStyle({ backgroundColor: '#E8EFF6' });
+
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Read' }));
+    await waitFor(() => expect(heading()).toBe('Notifications (1)'));
+    expect(row(first)).toHaveStyle({ backgroundColor: '#fff' });
+    swipeOpen(first);
+    expect(screen.getByRole('button', { name: 'Unread' })).toBeTruthy();
+
+    swipeOpen(second);
+    pressLater(screen.getByRole('button', { name: 'Unread' }));
+    await waitFor(() => expect(heading()).toBe('Notifications (2)'));
+    expect(requestsTo(ctx.service, '/notification').map((r) => r.body)).toEqual([{ id: first.id, is_read: 1 }, { id: second.id, is_read: 0 }]);
+
+    ctx.service.fault({ path: '/notification', status: 422, body: { message: 'Notification not found' } });
+    swipeOpen(second);
+    pressLater(screen.getByRole('button', { name: 'Read' }));
+    await waitFor(() => expect(toastTexts()).toContain('Notification not found'));
+    expect(heading()).toBe('Notifications (2)');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await waitFor(() => expect(heading()).toBe('Notifications'));
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    expect(requestsTo(ctx.service, '/all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
+  });
+
+  it('deletes one and then all after asking, and nothing when the question is cancelled', async () => {
+    const [first] = await openNotifications([news(1), news(2)]);
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('Are you sure you want to delete this notification?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Are you sure you want to delete this notification?')).toBeNull();
+    expect(requestsTo(ctx.service, '/notification')).toEqual([]);
+
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(rowsShown()).toBe(1));
+    expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([['DELETE', { id: first.id }]]);
+    expect(limitsAsked().at(-1)).toBe('10');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete all' }));
+    expect(screen.getByText('Are you sure you want to delete all notifications?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('No notifications');
+    expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
+    expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
+  });
+
+  const stub = { circle_id: 77 };
+  it.each<[string, Partial<Notice>, string, object]>([
+    ['a task', { module: 'tasks', details: { task_id: 5, task_name: 'Buy milk' } }, 'ViewTask', { task: { id: 5, title: 'Buy milk' }, circleId: 77 }],
+    ['a note', { module: 'note', details: { note_id: 6, note_name: 'Diet' } }, 'ViewNote', { note: { id: 6, title: 'Diet' }, circle: { id: 77 } }],
+    ['an event', { module: 'events', details: { event_id: 7, event_name: 'GP' } }, 'CalendarDetails', { event: { id: 7, title: 'GP' }, circle: { id: 77 } }],
+    ['a medication', { module: 'medication', details: { medication_id: 8, medication_name: 'Aspirin' } }, 'ViewMedicate', { medicate: { id: 8, title: 'Aspirin' }, circle: { id: 77 } }],
+    ['a device note', { module: 'device', details: { device_id: 9, service_id: 2, device_note: 'Fall' } }, 'ViewDevice', { device: { id: 9, service_id: 2, device_note: 'Fall' }, circle: { id: 77 } }],
+  ])('opens %s from its stub and marks an unread notification read', async (_case, notice, route, params) => {
+    const [tapped] = await openNotifications([{ ...news(1), ...stub, ...notice } as Notice]);
+    pressLater(row(tapped));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(currentRoute()?.params).toEqual(params);
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').map((r) => r.body)).toEqual([{ id: tapped.id, is_read: 1 }]));
+  });
+
+  it.each<[string, Partial<Notice>]>([
+    ['a task without its id', { module: 'tasks', details: { task_name: 'Buy milk' } }],
+    ['a device note without its service', { module: 'device', details: { device_id: 9 } }],
+    ['a comment', { module: 'comment', comment_module: 'task' }],
+  ])('opens nothing for %s and leaves a read notification as it is', async (_case, notice) => {
+    const [tapped] = await openNotifications([{ ...news(1), ...notice, is_read: '1' } as Notice]);
+    pressLater(row(tapped));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(currentRoute()?.name).toBe('Notification');
+    expect(requestsTo(ctx.service, '/notification')).toEqual([]);
+  });
+
+  it("opens a message notification's circle on its board at home, and says Not found for a circle it no longer has", async () => {
+    let circles: Circle[] = [];
+    const [gone, post] = await openNotifications([{ ...news(1), module: 'message', circle_id: 999 }, { ...news(2), module: 'message' }], async () => {
+      circles = await givenCircles('May', 'Rose');
+    });
+    // The marking is still under way when the list is pulled: the list loads all the same.
+    ctx.service.fault({ path: '/notification', delayMs: 500 });
+    pressLater(row(gone));
+    await waitFor(() => expect(toastTexts()).toEqual(['Not found']));
+    expect(currentRoute()?.name).toBe('Notification');
+
+    const rose = ctx.service.data.notifications.find((n) => n.id === post.id)!;
+    rose.circle_id = Number(circles[1].id);
+    pullToRefresh('notification-list');
+    await waitFor(() => expect(rowsShown()).toBe(2));
+    expect(limitsAsked()).toEqual(['10', '10']);
+    pressLater(row(post));
+    await backHome();
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circles[1].id }, topBarAction: 'posts', drawerItem: 'posts' });
+  });
+
+  describe('an invitation', () => {
+    async function invited(): Promise<{ notice: DevNotification; circleId: number }> {
+      const helen = addAccount(ctx.service, 'Helen');
+      const area = ctx.service.data.circleArea;
+      const circleId = ctx.service.data.nextId();
+      const notices = await openNotifications([], async () => {
+        await givenCircles('May');
+        area.circles.push({ ...area.circles[0], id: circleId, first_name: 'Arthur', last_name: 'Bennett', created_by: helen.id });
+        const invitation: DevInvitation = {
+          id: ctx.service.data.nextId(), circle_id: circleId, reciepient_email: ann.email, fullname: 'Ann Lee', invited_by: helen.id,
+          invitation_type: 'circle', event_id: null, circle_role: MEMBER, permissions: [], emergency_contact: false, status: 'pending', created_date: '2027-01-01',
+        };
+        area.invitations.push(invitation);
+        noticeOfInvitation(ctx.service.data, invitation);
+      });
+      expect(notices).toEqual([]);
+      await waitFor(() => expect(rowsShown()).toBe(1));
+      return { notice: store.getState().notificationModel.notifications[0] as unknown as DevNotification, circleId };
+    }
+
+    it('opens the sheet on a tap; the back button closes the sheet, and a second press leaves', async () => {
+      const { notice } = await invited();
+      pressLater(row(notice));
+      const sheet = await screen.findByTestId('invitation-sheet');
+      for (const name of ['Accept invitation', 'Reject invitation', 'Cancel']) expect(within(sheet).getByRole('button', { name })).toBeTruthy();
+      act(() => void pressBack());
+      expect(screen.queryByTestId('invitation-sheet')).toBeNull();
+      expect(currentRoute()?.name).toBe('Notification');
+      act(() => void pressBack());
+      await backHome();
+    });
+
+    it('accepted, joins the circle, reloads the circles and returns home on the new circle’s overview', async () => {
+      const { notice, circleId } = await invited();
+      pressLater(row(notice));
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      const [accepted] = requestsTo(ctx.service, '/members');
+      expect(accepted.body).toMatchObject({ id: notice.id, notification_id: notice.id, reciepient_email: ann.email, module: 'circle' });
+      expect(toastTexts()).toEqual(['Invitation accepted']);
+      expect(requestsTo(ctx.service, '/circles')).toHaveLength(1);
+      expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId }, topBarAction: 'home', drawerItem: 'home' });
+      expect(store.getState().circleModel.circles).toHaveLength(3);
+    });
+
+    it('rejected, turns it down and stays on the list', async () => {
+      const { notice } = await invited();
+      pressLater(row(notice));
+      pressLater(await screen.findByRole('button', { name: 'Reject invitation' }));
+      await waitFor(() => expect(toastTexts()).toEqual(['Invitation rejected']));
+      expect(requestsTo(ctx.service, '/invitee').map((r) => [r.method, r.body.notification_id])).toEqual([['DELETE', notice.id]]);
+      await screen.findByText('No notifications');
+      expect(currentRoute()?.name).toBe('Notification');
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { styles } from '../../../src/Components/styles';
+
+interface NotificationActionSheetProps {
+  onAccept: () => void;
+  onReject: () => void;
+  onCancel: () => void;
+}
+
+// The answers to a circle invitation, in a sheet that slides up over the dimmed list.
+export function NotificationActionSheet({ onAccept, onReject, onCancel }: NotificationActionSheetProps) {
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel} testID="invitation-sheet">
+      <View style={local.backdrop}>
+        <Pressable style={styles.flex1} accessibilityLabel="Close" onPress={onCancel} />
+        <View style={local.sheet}>
+          <GuardedTouchable accessibilityRole="button" style={local.choice} onPress={onAccept}>
+            <Text style={styles.greyCommon16BoldText}>Accept invitation</Text>
+          </GuardedTouchable>
+          <GuardedTouchable accessibilityRole="button" style={local.choice} onPress={onReject}>
+            <Text style={styles.greyCommon16BoldText}>Reject invitation</Text>
+          </GuardedTouchable>
+          <View style={local.divider} />
+          <TouchableOpacity accessibilityRole="button" style={local.choice} onPress={onCancel}>
+            <Text style={styles.redCommon16BoldText}>Cancel</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.modalBackdrop },
+  sheet: { width: '100%', backgroundColor: colors.white, paddingVertical: 8 },
+  choice: { alignItems: 'center', paddingVertical: 16 },
+  divider: { height: 1, backgroundColor: colors.hairline, marginHorizontal: 16 },
+});

@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Id, InAppNotification, ReadFlag } from '../../../api/records';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { ModulePicture, type ModulePictureName } from '../../../src/Components/icons/ModulePicture';
+import { styles } from '../../../src/Components/styles';
+import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
+import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { notificationBody, notificationTime } from './notificationBody';
+
+const UNREAD_TINT = '#E8EFF6';
+const BUTTON_WIDTH = 75;
+
+interface NotificationRowProps {
+  item: InAppNotification;
+  refSwipeRow: SwipeRegistry;
+  markAsRead: (mark: { id: Id; is_read: ReadFlag }) => void;
+  deleteNotification: (item: InAppNotification) => void;
+  clickNotification: (item: InAppNotification) => void;
+  startScroll: (scrolling: boolean) => void;
+}
+
+const PICTURES: Record<string, ModulePictureName> = {
+  tasks: 'post_on',
+  note: 'task_on',
+  events: 'event_on',
+  userUnavailability: 'icCalendarActivity',
+  medication: 'medication_on',
+  contacts: 'contact_on',
+  messages: 'pen',
+  circle: 'circle_on',
+  device: 'light',
+};
+const COMMENT_PICTURES: Record<string, ModulePictureName> = { task: 'post_on', medication: 'medication_on', event: 'event_on' };
+
+// A kind the list does not know gets the circle's picture.
+function pictureOf(item: InAppNotification): ModulePictureName {
+  const table = item.module === 'comment' ? COMMENT_PICTURES : PICTURES;
+  const key = item.module === 'comment' ? item.comment_module : item.module;
+  return (key && Object.hasOwn(table, key) ? table[key] : undefined) ?? 'circle_on';
+}
+
+export const isRead = (item: InAppNotification): boolean => item.is_read === '1';
+
+// One in-app notification; swiped left it shows its read/unread and delete buttons.
+export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {
+  const read = isRead(item);
+  const body = notificationBody(item);
+  const actions = (
+    <>
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={read ? 'Unread' : 'Read'}
+        style={local.action}
+        onPress={() => {
+          markAsRead({ id: item.id, is_read: read ? 0 : 1 });
+          refSwipeRow.closeAll();
+        }}
+      >
+        <Text style={styles.whiteTextSmall}>{read ? 'Unread' : 'Read'}</Text>
+      </GuardedTouchable>
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        style={local.action}
+        onPress={() => {
+          deleteNotification(item);
+          refSwipeRow.closeAll();
+        }}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.white} />
+      </GuardedTouchable>
+    </>
+  );
+
+  return (
+    <SwipeableRow rowKey={item.id} registry={refSwipeRow} openWidth={BUTTON_WIDTH * 2} startScroll={startScroll} actions={actions} testID={`notification-swipe-${item.id}`}>
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={body}
+        testID={`notification-${item.id}`}
+        style={[local.row, { backgroundColor: read ? colors.white : UNREAD_TINT }]}
+        onPress={() => {
+          clickNotification(item);
+          refSwipeRow.closeAll();
+        }}
+      >
+        <View style={local.picture}>
+          <ModulePicture name={pictureOf(item)} size={22} />
+        </View>
+        <View style={local.texts}>
+          <Text style={read ? styles.greyCommon16ProLightText : styles.activitiesHeading}>{body}</Text>
+          <Text style={[styles.dateGreyContent, local.time]}>{notificationTime(item)}</Text>
+        </View>
+      </GuardedTouchable>
+    </SwipeableRow>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 1, paddingVertical: 10, paddingHorizontal: 16 },
+  picture: { width: 22, height: 22, marginTop: 5 },
+  texts: { flex: 1, marginStart: 16 },
+  time: { marginTop: 4 },
+  action: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandRed },
+});

@@ -1,0 +1,37 @@
+import type { InAppNotification } from '../../../api/records';
+import path from 'path';
+import { callInTimeZone } from '../../../test/inTimeZone';
+import { notificationBody, notificationTime } from './notificationBody';
+
+const item = (body: string | undefined, fields: Partial<InAppNotification> = {}): InAppNotification => ({ id: 1, body, ...fields });
+
+describe('a notification row fills its body template', () => {
+  it.each<[string, InAppNotification, string]>([
+    ['the circle and subject', item('{{subject}} joined {{circle_id}}', { subject_name: 'Tom', circle_name: 'May Fisher' }), 'Tom joined May Fisher'],
+    ['"Unknown" for a missing name', item('{{subject}} joined {{circle_id}}'), 'Unknown joined Unknown'],
+    ['both member placeholders with the recipient', item('{{member}} / {{assignedfirstname}}', { recipient_name: 'Ann' }), 'Ann / Ann'],
+    ['"a task" without the task name', item('Tom assigned you {{task_id}}', { task_name: '' }), 'Tom assigned you a task'],
+    ['"an event" without the event title', item('Tom added {{event_id}}', { events_title: undefined }), 'Tom added an event'],
+    ['"a service" without the service name', item('{{service_id}} sent a note'), 'a service sent a note'],
+    ['a 0 as no value', item('Tom assigned you {{task_id}}', { task_name: 0 as unknown as string }), 'Tom assigned you a task'],
+    ['dates as DD/MM/YY', item('Away {{start_date}} to {{end_date}}', { start_date: '2021-03-04', end_date: '2021-12-25' }), 'Away 04/03/21 to 25/12/21'],
+    ['a missing date as nothing', item('Away {{start_date}} to {{end_date}}', { start_date: '2021-03-04' }), 'Away 04/03/21 to '],
+    ['the note, contact, message, medication, comment and item', item('{{note_id}}|{{contact}}|{{message_id}}|{{medication_id}}|{{comment_id}}|{{object_id}}', {
+      note_title: 'Diet', contact_name: 'Dr Patel', messages: 'Hi', medication_name: 'Aspirin', comments: 'Done', comment_event_name: 'GP',
+    }), 'Diet|Dr Patel|Hi|Aspirin|Done|GP'],
+    ['an attachment as nothing', item('Tom attached{{attachment}} a file'), 'Tom attached a file'],
+    ['only the first of a repeated placeholder', item('{{subject}} and {{subject}}', { subject_name: 'Tom' }), 'Tom and {{subject}}'],
+    ['placeholders it does not know as written', item('{{device_id}} at {{circle_id}}', { circle_name: 'May' }), '{{device_id}} at May'],
+    ['values holding replacement patterns as they stand', item('{{subject}} wrote {{comment_id}}', { subject_name: '$& $1', comments: '{{subject}}' }), '$& $1 wrote {{subject}}'],
+    ['no text without a body', item(undefined, { subject_name: 'Tom' }), ''],
+  ])('%s', (_case, notification, text) => {
+    expect(notificationBody(notification)).toBe(text);
+  });
+
+  it('writes the time it was made in local time, and nothing without one', () => {
+    const made = item('x', { created_at: '2021-02-01T16:05:00Z' });
+    expect(notificationTime(made)).toBe('Mon 1 Feb 2021 4:05pm');
+    expect(notificationTime(item('x'))).toBe('');
+    expect(callInTimeZone('Pacific/Auckland', path.join(__dirname, 'notificationBody.ts'), 'notificationTime', [made])).toBe('Tue 2 Feb 2021 5:05am');
+  });
+});

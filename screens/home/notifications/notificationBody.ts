@@ -1,0 +1,56 @@
+import dayjs from 'dayjs';
+import type { InAppNotification } from '../../../api/records';
+
+type Filler = (item: InAppNotification) => string;
+
+// Missing, null, empty and 0 all count as no value.
+const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '' && value !== 0;
+
+const field =
+  (name: keyof InAppNotification, absent = ''): Filler =>
+  (item) => {
+    const value = item[name];
+    return present(value) ? String(value) : absent;
+  };
+
+// A date that cannot be read is left out like a missing one.
+const day =
+  (name: 'start_date' | 'end_date'): Filler =>
+  (item) => {
+    const value = item[name];
+    const date = present(value) ? dayjs(value) : null;
+    return date?.isValid() ? date.format('DD/MM/YY') : '';
+  };
+
+// In this order, each placeholder replaces its first occurrence only; any other placeholder stays as written.
+const PLACEHOLDERS: [string, Filler][] = [
+  ['{{circle_id}}', field('circle_name', 'Unknown')],
+  ['{{assignedfirstname}}', field('recipient_name', 'Unknown')],
+  ['{{subject}}', field('subject_name', 'Unknown')],
+  ['{{task_id}}', field('task_name', 'a task')],
+  ['{{member}}', field('recipient_name', 'Unknown')],
+  ['{{event_id}}', field('events_title', 'an event')],
+  ['{{service_id}}', field('service_name', 'a service')],
+  ['{{start_date}}', day('start_date')],
+  ['{{end_date}}', day('end_date')],
+  ['{{note_id}}', field('note_title')],
+  ['{{contact}}', field('contact_name')],
+  ['{{message_id}}', field('messages')],
+  ['{{medication_id}}', field('medication_name')],
+  ['{{object_id}}', field('comment_event_name')],
+  ['{{comment_id}}', field('comments')],
+  ['{{attachment}}', () => ''],
+];
+
+// The notification's text: its body template filled from its own fields. Values go in as they stand, so a
+// value holding "$&" or braces is shown as typed.
+export function notificationBody(item: InAppNotification): string {
+  if (!item.body) return '';
+  return PLACEHOLDERS.reduce((text, [placeholder, fill]) => text.replace(placeholder, () => fill(item)), item.body);
+}
+
+// When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
+export function notificationTime(item: InAppNotification): string {
+  const made = item.created_at ? dayjs(item.created_at) : null;
+  return made?.isValid() ? made.format('ddd D MMM YYYY h:mma') : '';
+}

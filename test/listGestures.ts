@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+const VIEWPORT = 600;
+let contentGrowth = 0;
+
+// Longer than a list takes to render the rows a scroll brings into view.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+// Scrolls a list to its end as a finger does: the list measures itself and its content, renders the rows
+// near the end, and hears of a scroll to the bottom, so it asks for more if it would on a phone. Each call
+// reports a longer content, since a list asks only once for the same length.
+export async function scrollToEnd(listTestID: string): Promise<void> {
+  contentGrowth += 1;
+  const list = screen.getByTestId(listTestID);
+  const height = VIEWPORT * 2 + contentGrowth;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
+  fireEvent(list, 'contentSizeChange', 360, height);
+  await settled();
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - VIEWPORT },
+      contentSize: { width: 360, height },
+      layoutMeasurement: { width: 360, height: VIEWPORT },
+      zoomScale: 1,
+    },
+  });
+  await settled();
+}
+
+// Pulls the list down past its top until it refreshes.
+export function pullToRefresh(listTestID: string): void {
+  const refresh = screen.getByTestId(listTestID).props.refreshControl;
+  act(() => refresh.props.onRefresh());
+}
+
+// A finger swipes the row left by `distance` (a right swipe for a positive one).
+export function swipeRow(gestureTestID: string, distance: number): void {
+  act(() =>
+    fireGestureHandler(getByGestureTestId(gestureTestID), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: distance / 2 },
+      { state: State.END, translationX: distance },
+    ]),
+  );
+}
