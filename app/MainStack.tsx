@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import { CircleForm } from '../screens/circle/CircleForm';
 import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
+import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
@@ -36,7 +37,7 @@ export function MainStack() {
       <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
       <Stack.Screen name="EventComment" component={EventCommentScreen} />
       <Stack.Screen name="MedComment" component={MedCommentScreen} />
-      <Stack.Screen name="InviteMember" component={RoutePlaceholder} />
+      <Stack.Screen name="InviteMember" component={InviteMemberScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Searches" component={RoutePlaceholder} />
       <Stack.Screen name="SearchItem" component={RoutePlaceholder} />
       <Stack.Screen name="CreateMedicate" component={RoutePlaceholder} />

@@ -5,7 +5,8 @@ import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { colors } from '../../../src/Components/colors';
 import { isOwnMembership } from './memberFlags';
-import { type MemberSwitches, type MemberUpdate, type SwitchName, switchesOf, turned, updatesOf } from './memberSettings';
+import { turned } from '../adminRights';
+import { type MemberSwitches, type MemberUpdate, type SwitchName, switchesOf, updatesOf } from './memberSettings';
 
 interface MemberSettingsSheetProps {
   item: CircleMember;

@@ -1,18 +1,13 @@
 import type { CircleMember, Id } from '../../../api/records';
-import { ADMIN_ROLE } from '../../../services/acl';
+import { type AdminRights, roleOf } from '../adminRights';
 import { isAdminRole, isFlagSet, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from './memberFlags';
 
-export interface MemberSwitches {
+export interface MemberSwitches extends AdminRights {
   active: boolean;
-  admin: boolean;
-  medications: boolean;
-  privateCategories: boolean;
   emergency: boolean;
 }
 
 export type SwitchName = keyof MemberSwitches;
-
-const MEMBER_ROLE = 2;
 
 // From the member's own ids, as the badges read them, so an unloaded catalogue switches no right off.
 export function switchesOf(member: CircleMember): MemberSwitches {
@@ -24,14 +19,6 @@ export function switchesOf(member: CircleMember): MemberSwitches {
     privateCategories: ids.includes(PRIVATE_CATEGORIES_ID),
     emergency: isFlagSet(member.emergency_contact),
   };
-}
-
-// An administrator always has both rights: switching it on grants them, taking one away ends it.
-export function turned(switches: MemberSwitches, name: SwitchName, on: boolean): MemberSwitches {
-  const next = { ...switches, [name]: on };
-  if (name === 'admin' && on) return { ...next, medications: true, privateCategories: true };
-  if ((name === 'medications' || name === 'privateCategories') && !on) return { ...next, admin: false };
-  return next;
 }
 
 export type MemberUpdate =
@@ -52,7 +39,7 @@ export function updatesOf(member: CircleMember, from: MemberSwitches, to: Member
   if (from.medications !== to.medications) {
     updates.push({ kind: 'permission', body: { status: state(to.medications), permission_id: Number(MEDICATION_EDIT_ID), circle_id, user_id } });
   }
-  if (from.admin !== to.admin) updates.push({ kind: 'role', body: { circle_role: to.admin ? ADMIN_ROLE : MEMBER_ROLE, circle_id, user_id } });
+  if (from.admin !== to.admin) updates.push({ kind: 'role', body: { circle_role: roleOf(to.admin), circle_id, user_id } });
   if (from.active !== to.active) updates.push({ kind: 'active', body: { status: state(to.active), circle_id, user_id } });
   if (from.emergency !== to.emergency) updates.push({ kind: 'emergency', body: { emergency_contact: to.emergency, circle_id, user_id, id: member.id } });
   return updates;

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+
+interface BottomActionButtonProps {
+  btnText: string;
+  btnAction: () => void;
+  setvalid: () => void;
+}
+
+// The full-width bar that carries a form screen's one main action.
+export function BottomActionButton({ btnText, btnAction, setvalid }: BottomActionButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={local.bar}
+      onPress={() => {
+        btnAction();
+        setvalid();
+      }}
+    >
+      <Text style={local.text}>{btnText}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { height: 60, width: '100%', backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,139 @@
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Circle } from '../../../api/records';
+import type { DevUserRecord } from '../../../devservice/data';
+import { givenCircles, joinCircle } from '../../../test/circleFixtures';
+import { requestsTo } from '../../../test/devservice';
+import { withModelStore } from '../../../test/modelStore';
+import { pressBack } from '../../../test/platform/backButton';
+import { openedLinks } from '../../../test/platform/links';
+import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { toastTexts, watchToasts } from '../../../test/toasts';
+import type { MainStackParamList } from '../../../services/routes';
+import { capitalize } from '../../../services/utils';
+import { InviteMemberScreen, NOT_ADMIN_TEXT } from './InviteMemberScreen';
+
+const ctx = withModelStore();
+const Stack = createStackNavigator<MainStackParamList>();
+let ann: DevUserRecord;
+let circle: Circle;
+
+function Profile() {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  return <Button title="Invite members" onPress={() => navigation.navigate('InviteMember', { circle: { id: circle.id } })} />;
+}
+
+beforeEach(async () => {
+  watchToasts();
+  ann = await signedIn(ctx.service, 'Ann', 'Fisher');
+  [circle] = await givenCircles('May');
+});
+
+async function openInvite(as: DevUserRecord = ann) {
+  await actAs(ctx.service, as);
+  await ctx.store.dispatch.userModel.getUser();
+  await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
+  render(
+    <Provider store={ctx.store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CircleMembers" component={Profile} />
+          <Stack.Screen name="InviteMember" component={InviteMemberScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Invite members' }));
+  await screen.findByTestId('invite-member-screen');
+}
+
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const flip = (label: string, on: boolean) => fireEvent(screen.getByLabelText(label), 'valueChange', on);
+const invite = () => fireEvent.press(screen.getByRole('button', { name: 'Invite' }));
+const closed = () => waitFor(() => expect(screen.queryByTestId('invite-member-screen')).toBeNull());
+const sent = () => requestsTo(ctx.service, '/circle/invite').filter((r) => r.method === 'POST').map((r) => r.body);
+
+describe('the invite member screen', () => {
+  it.each([
+    ['no switch', [], 2, []],
+    ['"Is circle admin" alone', [['Is circle admin', true]], 5, ['MedicationEdit', 'CategoryViewPrivate']],
+    ['admin, then "Edit medications" off', [['Is circle admin', true], ['Edit medications', false]], 2, ['CategoryViewPrivate']],
+    ['"Emergency Contact" alone', [['Emergency Contact', true]], 2, ['EmergencyContact']],
+  ] as const)('sends the invitation with %s and lists it on return', async (_case, moves, circle_role, permissions) => {
+    await openInvite();
+    type('Email', 'Zoe@Example.travel');
+    for (const [label, on] of moves) flip(label, on);
+    invite();
+    await closed();
+    expect(sent()).toEqual([
+      { circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ circle_role, email: 'Zoe@Example.travel', fullname: '', permissions }] },
+    ]);
+    expect(toastTexts()).toEqual(['Circle invitation sent']);
+    expect(ctx.store.getState().circleModel.invitees.map((i) => i.reciepient_email)).toContain('zoe@example.travel');
+  });
+
+  it.each([
+    ['', 'Required'],
+    ['zoe@example', 'Invalid email address'],
+    [' zoe@example.com', 'Invalid email address'],
+  ])('refuses the address "%s" with "%s" and sends nothing', async (email, message) => {
+    await openInvite();
+    type('Email', email);
+    invite();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it('keeps the screen and what was typed when the service refuses the invitation', async () => {
+    await openInvite();
+    type('First Name', 'Zoe');
+    type('Email', 'zoe@example.com');
+    ctx.service.fault({ status: 422, path: '/circle/invite', body: { message: 'Not now' } });
+    invite();
+    await waitFor(() => expect(toastTexts()).toEqual(['Not now']));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(screen.getByTestId('invite-member-screen')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'zoe@example.com');
+  });
+
+  it('opens the user guide from the consent text', async () => {
+    await openInvite();
+    fireEvent.press(screen.getByRole('link', { name: /Invite people to join your circle/ }));
+    expect(openedLinks).toEqual([expect.stringMatching(/mobile-user-guide$/)]);
+  });
+
+  it('asks before leaving typed values, and not after switches alone', async () => {
+    await openInvite();
+    flip('Emergency Contact', true);
+    act(() => {
+      pressBack();
+    });
+    await closed();
+    fireEvent.press(screen.getByRole('button', { name: 'Invite members' }));
+    await screen.findByTestId('invite-member-screen');
+    type('First Name', 'Z');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.getByTestId('invite-member-screen')).toBeTruthy();
+    // The phone's back button asks the same.
+    act(() => {
+      pressBack();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await closed();
+    expect(sent()).toEqual([]);
+  });
+
+  it('sends a member who is not an administrator back with the reason', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(circle.id));
+    await openInvite(bob).catch(() => undefined);
+    await closed();
+    expect(toastTexts()).toEqual([capitalize(NOT_ADMIN_TEXT)]);
+    expect(screen.getByRole('button', { name: 'Invite members' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,167 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { circlePermissionsOf } from '../../../models/user/circlePermissions';
+import { backButton } from '../../../platform/backButton';
+import { links } from '../../../platform/links';
+import { checkAcl, checkAdmin } from '../../../services/acl';
+import { showAlert } from '../../../services/alerts';
+import { appConfig } from '../../../services/appConfig';
+import { sameId } from '../../../services/ids';
+import type { MainStackParamList } from '../../../services/routes';
+import { colors } from '../../../src/Components/colors';
+import { ConfirmPrompt } from '../../../src/Components/ConfirmPrompt';
+import { validate, TextField } from '../../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../../src/Components/form/FormScope';
+import { useForm } from '../../../src/Components/form/useForm';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { turned } from '../adminRights';
+import { BottomActionButton } from './BottomActionButton';
+import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
+
+type InviteMemberProps = StackScreenProps<MainStackParamList, 'InviteMember'>;
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const NOT_ADMIN_TEXT = 'You must be a circle administrator to invite new members to join your circle';
+
+const SWITCH_ROWS: { name: InviteSwitch; label: string; icon: IconName }[] = [
+  { name: 'admin', label: 'Is circle admin', icon: 'shield-checkmark-outline' },
+  { name: 'medications', label: 'Edit medications', icon: 'medkit-outline' },
+  { name: 'privateCategories', label: 'Can view private category notes', icon: 'lock-closed-outline' },
+  { name: 'emergency', label: 'Emergency Contact', icon: 'call-outline' },
+];
+
+const doNothing = () => undefined;
+
+export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
+  const circleId = route.params.circle.id;
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userModel.user);
+  const permissions = useAppSelector((state) => circlePermissionsOf(state, circleId));
+  const members = useAppSelector((state) => {
+    const detail = state.circleModel.circleDetailData;
+    return detail && sameId(detail.circle?.id, circleId) ? detail.members?.rows : state.circleModel.members;
+  });
+  const { scope, dirty, handleSubmit } = useForm('invite', validate);
+  const [switches, setSwitches] = useState<InviteSwitches>(NO_SWITCHES);
+  const [sending, setSending] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const held = permissions !== undefined;
+  const allowed = checkAcl('CircleInvite', permissions) && checkAdmin(members, user?.id);
+
+  useEffect(() => {
+    if (!held) void dispatch.userModel.listPermissions({ circle_id: circleId });
+  }, [dispatch, circleId, held]);
+
+  // Only an administrator with the right to invite gets this far.
+  useEffect(() => {
+    if (held && !allowed) {
+      showAlert(NOT_ADMIN_TEXT);
+      navigation.goBack();
+    }
+  }, [held, allowed, navigation]);
+
+  const leave = () => (dirty ? setLeaving(true) : navigation.goBack());
+
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        if (leaving) setLeaving(false);
+        else leave();
+        return true;
+      }),
+  );
+
+  // A refused invitation keeps the screen and what was typed, for another try.
+  const send = handleSubmit(async (typed) => {
+    Keyboard.dismiss();
+    setSending(true);
+    const reply = await dispatch.circleModel.inviteEmails(inviteRequest(circleId, user?.id, switches, typed.fullname1 ?? '', typed.email ?? ''));
+    setSending(false);
+    if (reply?.insertedInvitees) navigation.goBack();
+  });
+
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="invite-member-screen">
+      <View style={local.header}>
+        <GuardedTouchable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => {
+            Keyboard.dismiss();
+            leave();
+          }}
+          style={local.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.white} />
+        </GuardedTouchable>
+        <Text style={local.title}>Invite Member</Text>
+      </View>
+      <View style={local.page}>
+        <ScrollView style={local.card} keyboardShouldPersistTaps="handled">
+          <FormScope value={scope}>
+            <Text style={local.label}>Full name</Text>
+            <TextField name="fullname1" label="First Name" />
+            <Text style={local.label}>Email</Text>
+            <TextField name="email" label="Email" type="email-address" />
+          </FormScope>
+          {SWITCH_ROWS.map((row) => (
+            <View key={row.name} style={local.switchRow}>
+              <Ionicons name={row.icon} size={20} color={colors.textGrey} />
+              <Text style={local.switchLabel}>{row.label}</Text>
+              <Switch
+                accessibilityLabel={row.label}
+                value={switches[row.name]}
+                onValueChange={(on) => setSwitches((now) => turned(now, row.name, on))}
+                trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
+                thumbColor={colors.white}
+              />
+            </View>
+          ))}
+          <Text style={local.small}>
+            {"By clicking 'Invite' you are giving this person access to the information stored in this Wendaro circle. For more information please see "}
+            <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(`${appConfig.STATIC_LINK}mobile-user-guide`)}>
+              Invite people to join your circle{' '}
+            </Text>
+            in the user guide.
+          </Text>
+          <Text style={local.small}>
+            Circle administrators can change settings for any member of the circle, including their own, and invite new members to join the circle.
+          </Text>
+        </ScrollView>
+      </View>
+      <BottomActionButton btnText="Invite" btnAction={send} setvalid={doNothing} />
+      {sending ? <TransparentLoaderComponent /> : null}
+      {leaving ? (
+        <ConfirmPrompt
+          heading="Leave Page"
+          top_title="Are you sure you want to leave this page?"
+          btnSaveAction={() => {
+            setLeaving(false);
+            navigation.goBack();
+          }}
+          btnCancelAction={() => setLeaving(false)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  header: { height: 55, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandRed },
+  back: { paddingHorizontal: 12 },
+  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: colors.pageBg, paddingTop: 10, paddingHorizontal: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 4, padding: 12 },
+  label: { color: colors.textGrey, marginTop: 10 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  switchLabel: { flex: 1, marginLeft: 10, color: colors.textGrey, fontWeight: 'bold' },
+  small: { color: colors.secondaryGrey, fontSize: 12, marginTop: 12 },
+  link: { color: colors.brandRed },
+});
