@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { AppStore } from '../models';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
@@ -35,7 +35,10 @@ export function stackRoutes(): string[] {
   return (main?.routes ?? []).map((route) => route.name);
 }
 
-export async function press(name: string | RegExp, role: 'button' | 'tab' | 'link' | 'checkbox' | 'imagebutton' = 'button'): Promise<void> {
-  pressLater(screen.getByRole(role, { name }));
+type PressRole = 'button' | 'tab' | 'link' | 'checkbox' | 'imagebutton' | 'menuitem';
+
+export async function press(name: string | RegExp, role: PressRole = 'button', inside?: string): Promise<void> {
+  const scope = inside ? within(screen.getAllByTestId(inside).at(-1)!) : screen;
+  pressLater(scope.getByRole(role, { name }));
   await act(async () => undefined);
 }

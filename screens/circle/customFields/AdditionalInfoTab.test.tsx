@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { circleApi } from '../../../api/circleApi';
+import type { Circle, CustomField } from '../../../api/records';
+import { joinCircle } from '../../../test/circleFixtures';
+import { openHome, openRoute, press, stackRoutes } from '../../../test/circleScreens';
+import { requestsTo, withDevService } from '../../../test/devservice';
+import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { toastTexts } from '../../../test/toasts';
+import { CIRCLE_MANAGE } from '../../../devservice/domains/permissionCatalogue';
+import type { AppStore } from '../../../models';
+
+const ctx = withDevService();
+let store: AppStore;
+let circle: Circle;
+
+const FIELDS: CustomField[] = [
+  { option_key: 'Home address', option_value: '12 Orchard Lane', element_type: 'textarea', sort_order: 1, is_private: false, option_tooltip: 'Where she lives' },
+  { option_key: 'Key safe', option_value: '4321', element_type: 'textfield', sort_order: 11, is_private: true },
+];
+
+beforeEach(async () => {
+  await signedIn(ctx.service, 'Ann');
+  const made = (await circleApi.createCircle({ first_name: 'May', last_name: 'Fisher', caring_details: 'Frail', customFields: FIELDS })) as Circle;
+  circle = (await circleApi.getCircleDetails({ id: made.id }))?.circle as Circle;
+});
+
+// The form on Additional Info for the circle, as its details tab opens it, with the detail held.
+async function openFields(): Promise<void> {
+  store = await openHome();
+  await act(async () => {
+    await store.dispatch.circleModel.getCircle({ id: circle.id });
+    await store.dispatch.userModel.listPermissions({ circle_id: circle.id });
+  });
+  await openRoute('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+}
+
+const stored = () => ctx.service.data.circleArea.customFields.filter((field) => field.circle_id === circle.id);
+const saves = () => requestsTo(ctx.service, '/circle').filter((request) => request.method === 'PUT').map((request) => request.body.customFields as CustomField[]);
+const pressInEditor = (name: string) => press(name, 'button', 'custom-field-editor');
+const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Field name'), text);
+const saveForm = async () => {
+  const before = saves().length;
+  await press('Save');
+  await waitFor(() => expect(saves()).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+};
+
+describe('the additional-information step', () => {
+  it('shows each field with its value, the lock of a private one and the "?" of one with a description', async () => {
+    await openFields();
+    expect(screen.getByText('You can use this page to keep additional information about the person you care for.')).toBeTruthy();
+    expect(screen.getByDisplayValue('12 Orchard Lane')).toBeTruthy();
+    expect(screen.getByDisplayValue('4321')).toBeTruthy();
+    expect(screen.getAllByLabelText('Private')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'About Home address' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'About Key safe' })).toBeNull();
+    await press('More Info.', 'link');
+    expect(screen.getByText('Contingency planning')).toBeTruthy();
+    await press('Less Info.', 'link');
+    expect(screen.queryByText('Contingency planning')).toBeNull();
+  });
+
+  it('adds a field after the last one, and Save sends the whole list and returns to the home', async () => {
+    await openFields();
+    await press('+ Add custom field');
+    expect(screen.getByRole('header', { name: 'Add custom field' })).toBeTruthy();
+    await pressInEditor('Save');
+    expect(screen.getByText('Required')).toBeTruthy();
+    typeName('Bins');
+    await pressInEditor('Save');
+    expect(screen.queryByTestId('custom-field-editor')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Bins'), 'Tuesday');
+    await saveForm();
+    const [sent] = saves();
+    expect(sent.map((field) => [field.option_key, field.sort_order, field.id === undefined])).toEqual([
+      ['Home address', 1, false],
+      ['Key safe', 11, false],
+      ['Bins', 12, true],
+    ]);
+    expect(sent[2]).toEqual({ option_key: 'Bins', element_type: 'textfield', is_private: false, option_tooltip: '', sort_order: 12, option_value: 'Tuesday' });
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(stored().map((field) => field.option_key)).toEqual(['Home address', 'Key safe', 'Bins']);
+  });
+
+  it('saved twice over the reloaded detail creates no duplicate', async () => {
+    await openFields();
+    await press('+ Add custom field');
+    typeName('Bins');
+    await pressInEditor('Save');
+    await saveForm();
+    await openRoute('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+    await saveForm();
+    expect(saves()[1].find((field) => field.option_key === 'Bins')?.id).toEqual(expect.any(Number));
+    expect(stored().filter((field) => field.option_key === 'Bins')).toHaveLength(1);
+  });
+
+  it('edits a field: its name, size, description and private flag change, its value, place and id stay', async () => {
+    await openFields();
+    await press('Edit Home address');
+    expect(screen.getByRole('header', { name: 'Edit custom field' })).toBeTruthy();
+    typeName('Address');
+    await press('Field size');
+    await press('Small Text', 'menuitem');
+    await press('Is this private', 'checkbox');
+    expect(screen.getByText(/This field will only be accessible/)).toBeTruthy();
+    await press('No', 'button', 'dialog');
+    expect(screen.getByRole('checkbox', { name: 'Is this private' }).props.accessibilityState).toMatchObject({ checked: false });
+    await press('Is this private', 'checkbox');
+    await press('Yes', 'button', 'dialog');
+    await pressInEditor('Save');
+    await saveForm();
+    expect(saves()[0][0]).toMatchObject({ id: expect.any(Number), option_key: 'Address', element_type: 'textfield', is_private: true, option_value: '12 Orchard Lane', sort_order: 1, option_tooltip: 'Where she lives' });
+  });
+
+  it('clears the private flag without asking', async () => {
+    await openFields();
+    await press('Edit Key safe');
+    await press('Is this private', 'checkbox');
+    expect(screen.queryByText(/This field will only be accessible/)).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Is this private' }).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('deletes a stored field at once by its id alone, and one never saved without a request', async () => {
+    await openFields();
+    const keySafe = stored()[1].id;
+    await press('Edit Key safe');
+    await pressInEditor('Delete');
+    expect(screen.getByText('Are you sure you want to delete this field?')).toBeTruthy();
+    await press('Delete', 'button', 'dialog');
+    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).toBeNull());
+    expect(requestsTo(ctx.service, '/circle-custom').map((request) => request.body)).toEqual([{ id: keySafe }]);
+    expect(screen.queryByText('Key safe')).toBeNull();
+
+    await press('+ Add custom field');
+    typeName('Bins');
+    await pressInEditor('Save');
+    await press('Edit Bins');
+    await pressInEditor('Delete');
+    await press('Delete', 'button', 'dialog');
+    expect(screen.queryByText('Bins')).toBeNull();
+    expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
+  });
+
+  it('keeps a field whose deletion is refused, with the editor open and the reason shown', async () => {
+    await openFields();
+    ctx.service.fault({ path: '/circle-custom', status: 500 });
+    await press('Edit Key safe');
+    await pressInEditor('Delete');
+    await press('Delete', 'button', 'dialog');
+    await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
+    expect(screen.getByTestId('custom-field-editor')).toBeTruthy();
+    expect(stored()).toHaveLength(2);
+    await pressInEditor('Back');
+    expect(screen.getByDisplayValue('4321')).toBeTruthy();
+  });
+
+  it('keeps the form open with the typed values when the save is refused', async () => {
+    await openFields();
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    ctx.service.fault({ path: '/circle', status: 500 });
+    await saveForm();
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(screen.getByDisplayValue('3 Mill Road')).toBeTruthy();
+    expect(stored()[0].option_value).toBe('12 Orchard Lane');
+  });
+
+  it('edits a copy: the held detail changes only after a save, the edits outlive a visit to Basic Info, and leaving drops them', async () => {
+    await openFields();
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    expect(store.getState().circleModel.circleDetailData?.circleMeta?.[0].option_value).toBe('12 Orchard Lane');
+    await press('Basic Info', 'tab');
+    await press('Additional Info', 'tab');
+    expect(screen.getByDisplayValue('3 Mill Road')).toBeTruthy();
+    await press('Back');
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    await press('Yes');
+    await openRoute('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+    expect(screen.getByDisplayValue('12 Orchard Lane')).toBeTruthy();
+  });
+});
+
+describe('for a member who may not see private values', () => {
+  it('shows the private field locked, and a save keeps its stored value', async () => {
+    const pat = addAccount(ctx.service, 'Pat');
+    joinCircle(ctx.service, pat, Number(circle.id), { permissions: [CIRCLE_MANAGE] });
+    await actAs(ctx.service, pat);
+    await openFields();
+    expect(screen.getByText('You must be granted access to private category data to view this')).toBeTruthy();
+    expect(screen.queryByDisplayValue('4321')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit Key safe' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    await saveForm();
+    expect(JSON.stringify(saves()[0])).not.toContain('4321');
+    expect(stored().map((field) => field.option_value)).toEqual(['3 Mill Road', '4321']);
+  });
+});
