@@ -79,3 +79,9 @@ export async function givenTaskCircle(service: DevService): Promise<{ ann: DevUs
   const circle = (await givenCircles('May'))[0];
   return { ann, circle, circleId: Number(circle.id) };
 }
+
+export function givenTaskList(service: DevService, circleId: number, creator: DevUserRecord, list_title: string) {
+  const list = { id: service.data.nextId(), circle_id: circleId, list_title, created_by: creator.id, created_at: '2027-01-01T10:00:00Z' };
+  service.data.circleArea.taskLists.push(list);
+  return list;
+}

@@ -9,7 +9,7 @@ import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
-import { givenTaskCircle, givenTasks, renderTasksTab } from '../../test/taskScreens';
+import { givenTaskCircle, givenTaskList, givenTasks, renderTasksTab } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withModelStore();
@@ -43,11 +43,7 @@ function shownSections(): Record<string, string[]> {
 const lastBody = (path: string, method = 'PUT') => requestsTo(ctx.service, path).filter((request) => request.method === method).at(-1)?.body;
 const circleTasks = () => ctx.service.data.circleArea.tasks.filter((task) => task.circle_id === circleId);
 
-function givenList(title: string) {
-  const list = { id: ctx.service.data.nextId(), circle_id: circleId, list_title: title, created_by: ann.id, created_at: '2027-01-01T10:00:00Z' };
-  ctx.service.data.circleArea.taskLists.push(list);
-  return list;
-}
+const givenList = (title: string) => givenTaskList(ctx.service, circleId, ann, title);
 
 describe('the tasks tab', () => {
   it('splits the tasks into their sections: own, unassigned, others, lists by title, the five latest completed and "View all"', async () => {

@@ -10,9 +10,9 @@ import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
-import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { TaskDetailBody } from './detail/TaskDetailBody';
+import { TaskScreenBar } from './TaskScreenBar';
 import { DELETE_TASK_TEXTS, EDIT_OFFLINE, whenOnline } from './taskActions';
 import { isDone } from './taskSections';
 
@@ -54,12 +54,9 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <View style={local.bar}>
-        <View style={local.left}>
-          <HeaderLeft txt={task?.title ?? routeTask?.title ?? ''} back backClick={() => navigation.goBack()} />
-        </View>
+      <TaskScreenBar title={task?.title ?? routeTask?.title ?? ''} onBack={() => navigation.goBack()}>
         {task && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
-      </View>
+      </TaskScreenBar>
       <View style={local.page}>
         <TaskDetailBody
           permissions={permissions}
@@ -77,7 +74,5 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandRed },
-  bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.brandRed },
-  left: { width: '70%' },
   page: { flex: 1, backgroundColor: colors.pageBg },
 });

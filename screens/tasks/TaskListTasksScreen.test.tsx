@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { withModelStore } from '../../test/modelStore';
+import { signedIn } from '../../test/signedIn';
+import { givenTaskCircle, givenTaskList, givenTasks, renderTaskScreens } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { TaskListTasksScreen } from './TaskListTasksScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const givenList = (title: string) => givenTaskList(ctx.service, circleId, ann, title);
+
+// The list screen opened from a first screen, so that going back has somewhere to go.
+function openList(user: DevUserRecord, params: MainStackParamList['TaskListTask']) {
+  function Opener() {
+    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('TaskListTask', params)}>
+        <Text>Open the list</Text>
+      </Pressable>
+    );
+  }
+  const view = renderTaskScreens(user, { name: 'Dashboard', component: Opener }, { TaskListTask: TaskListTasksScreen as never }, ctx.store);
+  fireEvent.press(screen.getByText('Open the list'));
+  return view;
+}
+const limitsAsked = () => requestsTo(ctx.service, '/tasks').map((request) => request.query.get('limit'));
+const endReached = () => fireEvent(screen.getByTestId('task-list-tasks'), 'endReached');
+
+describe('the task-list screen', () => {
+  it('loads 20, then 30 at the end of the list; fewer than asked ends the paging', async () => {
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, ann, 25, { task_list_id: list.id });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Task 1');
+    expect(requestsTo(ctx.service, '/tasks')[0].query.get('task_list_id')).toBe(String(list.id));
+    endReached();
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30']));
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListTasks).toHaveLength(25));
+    endReached();
+    expect(limitsAsked()).toEqual(['20', '30']);
+    expect(screen.getByText('Shopping')).toBeTruthy();
+    expect(screen.queryByText('Delete')).toBeNull();
+  });
+
+  it('never shows the rows of the list opened before', async () => {
+    ctx.store.dispatch.taskModel.onListTasklistTasksSuccess({ rows: [{ id: 1, title: 'from another list' }] });
+    ctx.service.fault({ delayMs: 300, path: '/tasks' });
+    openList(ann, { circle: { ...circle }, tasklist: { ...givenList('Empty') } });
+    expect(screen.queryByText('From another list')).toBeNull();
+    await screen.findByText('No tasks found');
+    expect(screen.queryByText('From another list')).toBeNull();
+  });
+
+  it('renames the list; a name the service refuses keeps the old title and says why', async () => {
+    const list = givenList('Shopping');
+    givenList('Garden');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByDisplayValue('Shopping'), 'Groceries');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Groceries');
+    expect(requestsTo(ctx.service, '/task-list').at(-1)?.body).toMatchObject({ id: list.id, list_title: 'Groceries', circle_id: circleId });
+    expect(ctx.service.data.circleArea.taskLists.find((entry) => entry.id === list.id)?.list_title).toBe('Groceries');
+    ctx.service.fault({ status: 422, path: '/task-list', body: { message: 'Please enter another name' } });
+    pressLater(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByDisplayValue('Groceries'), 'Garden');
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Please enter another name'));
+    expect(screen.getByText('Groceries')).toBeTruthy();
+  });
+
+  it('an empty list offers "Delete", which removes it and goes back', async () => {
+    const list = givenList('Spare');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    fireEvent.press(await screen.findByText('Delete'));
+    expect(screen.getByText('Are you sure you want to delete this task list?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await screen.findByText('Open the list');
+    expect(toastTexts()).toContain('Task list deleted');
+    expect(ctx.service.data.circleArea.taskLists.some((entry) => entry.id === list.id)).toBe(false);
+  });
+
+  it('a member with only view rights sees no Edit, no Delete and no add button', async () => {
+    const list = givenList('Spare');
+    const eve = await signedIn(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    openList(eve, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    expect([screen.queryByText('Edit'), screen.queryByText('Delete'), screen.queryByTestId('floating-add-button')]).toEqual([null, null, null]);
+  });
+
+  it('the completed tasks show under their own title, without list buttons', async () => {
+    givenTasks(ctx.service, circleId, ann, 2, { is_completed: true, completed_by: ann.id });
+    openList(ann, { circle: { ...circle }, tasklist: null, type: 'completed' });
+    await screen.findByText('Task 1');
+    expect(screen.getByText('Completed tasks')).toBeTruthy();
+    expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('filter_by')).toBe('completed');
+    expect([screen.queryByText('Edit'), screen.queryByText('Delete')]).toEqual([null, null]);
+  });
+});

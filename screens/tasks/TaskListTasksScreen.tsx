@@ -1,0 +1,220 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Task, TaskList } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { showCommonFailure } from '../../models/shared/errorToasts';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import { showAlert } from '../../services/alerts';
+import type { MainStackParamList } from '../../services/routes';
+import addTaskIcon from '../../src/assets/addTaskIcon.png';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { PageFloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { EditInputPromptModal, type EditedNameRecord } from '../../src/Components/prompts/EditInputPromptModal';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { TaskListLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { DELETE_TASK_TEXTS, EDIT_OFFLINE, NO_PERMISSION, whenOnline } from './taskActions';
+import { TaskRow } from './TaskRow';
+import { TaskScreenBar } from './TaskScreenBar';
+import { isDone } from './taskSections';
+
+type TaskListTasksProps = StackScreenProps<MainStackParamList, 'TaskListTask'>;
+
+const FIRST_PAGE = 20;
+const MORE = 10;
+
+// The tasks of one list, or the circle's completed tasks, newest change first; more rows raise the limit.
+export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
+  const { circle, type } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const rows = useAppSelector((state) => state.taskModel.taskListTasks);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const user = useAppSelector((state) => state.userModel.user);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circle.id);
+  const refSwipeRow = useSwipeRegistry();
+  const [list, setList] = useState<TaskList | null>((route.params.tasklist as TaskList | null) ?? null);
+  const [limit, setLimit] = useState(FIRST_PAGE);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [more, setMore] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [acting, setActing] = useState(false);
+  const [scrolling, setScrolling] = useState(true);
+  const [doomedTask, setDoomedTask] = useState<Task | null>(null);
+  const [deletingList, setDeletingList] = useState(false);
+  const [renaming, setRenaming] = useState(false);
+  const listId = useRef(list?.id);
+
+  const load = async (pageLimit: number) => {
+    await dispatch.taskModel.listTaskListTasks({
+      id: circle.id,
+      limit: pageLimit,
+      category_id: '',
+      task_list_id: type ? '' : String(listId.current ?? ''),
+      filter_by: type ?? '',
+      user_id: user?.id ?? null,
+      sortBy: store.getState().taskModel.sortTaskBy,
+    });
+    setEnded(store.getState().taskModel.taskListTasks.length < pageLimit);
+  };
+  const reload = async () => {
+    setLimit(FIRST_PAGE);
+    await load(FIRST_PAGE);
+  };
+
+  useEffect(() => {
+    // Another list's rows must never show while this one loads.
+    dispatch.taskModel.onListTasklistTasksSuccess({ rows: [] });
+    const removeBack = backButton.addListener(() => {
+      navigation.goBack();
+      return true;
+    });
+    void (async () => {
+      await load(FIRST_PAGE);
+      setFirstLoad(false);
+    })();
+    let first = true;
+    const removeFocus = navigation.addListener('focus', () => {
+      // The first focus is the opening's own load.
+      if (first) first = false;
+      else void reload();
+    });
+    return () => {
+      removeBack();
+      removeFocus();
+    };
+    // Set up once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = async () => {
+    if (more || firstLoad || ended || rows.length < limit) return;
+    setMore(true);
+    const raised = limit + MORE;
+    setLimit(raised);
+    await load(raised);
+    setMore(false);
+  };
+
+  const underLoader = async (action: () => Promise<void>) => {
+    setActing(true);
+    await action();
+    setActing(false);
+  };
+
+  const completeTask = (task: Task) =>
+    void underLoader(async () => {
+      await dispatch.taskModel.updateTask({ id: task.id, circle_id: circle.id, is_completed: !isDone(task) });
+    }).then(reload);
+
+  const confirmTaskDelete = () => {
+    const task = doomedTask;
+    setDoomedTask(null);
+    if (task) void underLoader(async () => void (await dispatch.taskModel.deleteTask({ id: task.id, circle_id: circle.id }))).then(reload);
+  };
+
+  // A refused or failed rename keeps the old name and says why.
+  const rename = (record: EditedNameRecord) => {
+    setRenaming(false);
+    void underLoader(async () => {
+      const reply = await dispatch.taskModel.updateTaskLists({ ...record, list_title: record.title, circle_id: circle.id });
+      if (reply?.status) setList({ ...list, id: record.id, list_title: record.title });
+      else if (reply) showCommonFailure(reply);
+    });
+  };
+
+  const confirmListDelete = () => {
+    setDeletingList(false);
+    if (!list) return;
+    void underLoader(async () => {
+      const reply = await dispatch.taskModel.deleteTaskLists({ id: list.id, circle_id: circle.id });
+      if (reply?.status) {
+        showAlert('Task list deleted');
+        navigation.goBack();
+      } else if (reply) showCommonFailure(reply);
+    });
+  };
+
+  const title = type === 'completed' ? 'Completed tasks' : (list?.list_title ?? '');
+  const rowActions = {
+    setTaskDetail: (task: Task) => navigation.navigate('ViewTask', { task: { ...task }, circleId: circle.id, circleInfo: circle }),
+    startScroll: setScrolling,
+    completeTask,
+    editTask: (task: Task) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle, task: { ...task } })),
+    deleteTask: setDoomedTask,
+  };
+
+  const body = !checkAcl('TaskView', permissions) ? (
+    <Text style={local.message}>{NO_PERMISSION}</Text>
+  ) : firstLoad ? (
+    <TaskListLoader />
+  ) : (
+    <FlatList
+      data={rows}
+      keyExtractor={(task) => String(task.id)}
+      scrollEnabled={scrolling}
+      renderItem={({ item }) => (
+        <TaskRow item={item} itemView members={members} permissions={permissions} cloudUrls={cloudUrls} refSwipeRow={refSwipeRow} {...rowActions} />
+      )}
+      ListEmptyComponent={<Text style={local.message}>No tasks found</Text>}
+      ListFooterComponent={more ? <ListFooterLoader /> : <View style={local.footer} />}
+      onEndReachedThreshold={0.1}
+      onEndReached={() => void loadMore()}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+      testID="task-list-tasks"
+    />
+  );
+
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+      <TaskScreenBar title={title} onBack={() => navigation.goBack()}>
+        {list && !type && rows.length === 0 && !firstLoad && checkAcl('TaskDelete', permissions) ? (
+          <HeaderTextButton title="Delete" btnAction={() => setDeletingList(true)} />
+        ) : null}
+        {list && !type && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={() => setRenaming(true)} /> : null}
+      </TaskScreenBar>
+      <View style={local.page}>{body}</View>
+      {checkAcl('TaskCreate', permissions) ? (
+        <PageFloatingAddButton
+          icon={addTaskIcon}
+          floatClickAction={() => navigation.navigate('CreateTask', { circle, isNew: true, tasklist: list ? { ...list } : null })}
+        />
+      ) : null}
+      {renaming && list ? (
+        <EditInputPromptModal
+          heading="Edit tasklist"
+          top_title="Tasklist name*"
+          title="Enter new list name"
+          tasklist={list}
+          btnSaveAction={rename}
+          btnCancelAction={() => setRenaming(false)}
+        />
+      ) : null}
+      {doomedTask ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={confirmTaskDelete} btnCancelAction={() => setDoomedTask(null)} /> : null}
+      {deletingList ? (
+        <DeleteConfirmDialog
+          heading="Delete task list"
+          top_title="Are you sure you want to delete this task list?"
+          btnSaveAction={confirmListDelete}
+          btnCancelAction={() => setDeletingList(false)}
+        />
+      ) : null}
+      {acting ? <TransparentLoaderComponent /> : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  page: { flex: 1, backgroundColor: colors.pageBg },
+  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
+  footer: { height: 80 },
+});
