@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { DefaultSettings, Id, User } from '../../api/records';
 import type { CommentThread, CreateEntry } from '../../models/circle/circleState';
@@ -24,7 +24,6 @@ export interface CommentThreadItemProps extends CommentItemRef {
   circle: { id: Id | '' };
   circleLoading: boolean;
   cloudUrls: DefaultSettings | null;
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
   replyClickedData: string | null;
   setTempComments: (text: string) => void;
   setCommentReply: (key: string | null) => void;
@@ -35,7 +34,8 @@ export interface CommentThreadItemProps extends CommentItemRef {
 // One entry of an inline thread: the head (count and composer) or a thread with its reply box. The phone's
 // back button asks before text typed here is thrown away.
 export function CommentThreadItem(props: CommentThreadItemProps) {
-  const { item, comments, count, user, circle, circleLoading, cloudUrls, navigation, replyClickedData, setTempComments, setCommentReply } = props;
+  const { item, comments, count, user, circle, circleLoading, cloudUrls, replyClickedData, setTempComments, setCommentReply } = props;
+  const navigation = useNavigation();
   const draft = useCommentDraft();
   const [isPrompt, setPrompt] = useState(false);
 

@@ -19,7 +19,8 @@ import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
-import { givenTasks } from '../../test/taskScreens';
+import { givenTasks, renderTaskScreens } from '../../test/taskScreens';
+import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
 import { toastTexts, watchToasts } from '../../test/toasts';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
 import { TaskCommentList } from './TaskCommentList';
@@ -54,7 +55,6 @@ function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamLi
           {...host}
           task={task}
           circleId={circle_id}
-          navigation={navigation}
           setTaskCommentReply={host.setCommentReply}
           onTaskCommentSentTap={host.onCommentSent}
           onTaskReplySentTap={host.onReplySent}
@@ -200,7 +200,7 @@ describe('the comment pages', () => {
     await send('comment-composer');
     expect(toastTexts().at(-1)).toBe('Fetch failed');
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
-    expect(ctx.service.data.circleArea.comments).toHaveLength(0);
+    expect(ctx.service.data.circleArea.comments.filter((comment) => comment.ref_id === task.id)).toHaveLength(0);
 
     // Without the right held for the circle nothing is posted.
     membership.status = 'inactive';
@@ -334,5 +334,28 @@ describe('the inline thread of a detail', () => {
     expect(heldComments().tempComments).toBe('');
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+  });
+});
+
+describe('the thread in the task detail', () => {
+  it('shows the task’s threads under the card, posts a reply under its thread, and asks "Leave Page" on back with unsent text', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'call gp' });
+    const first = givenComment(task.id, null, 'c-first');
+    renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: task.id, title: 'call gp' }, circleId } }, {}, ctx.store);
+    await screen.findByText('c-first');
+    await settled();
+    expect(screen.getByTestId('comment-count').props.children).toBe('1 Comment');
+
+    pressLater(within(screen.getByTestId(`comment-thread-${first.parent_id}`)).getByText('Reply'));
+    typeInto('reply-composer', 'r-answer');
+    await send('reply-composer');
+    await waitFor(() => expect(threadTexts()).toEqual([['c-first', 'r-answer']]));
+    expect(posted()).toEqual([{ circle_id: circleId, comments: 'r-answer', parent_id: String(first.parent_id), ref_id: task.id, module: 'task' }]);
+
+    typeInto('comment-composer', 'not yet');
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('Leave Page')).toBeTruthy();
   });
 });

@@ -15,13 +15,12 @@ export function useHeldThread() {
   return { comments, commentCount, circleLoading, user, cloudUrls };
 }
 
-// A detail screen that shows an item's thread inline: it loads the thread, gates and posts what is sent, and
-// after a new comment lets the screen scroll to it.
-export function useCommentHost(query: ThreadQuery & { id: Id | '' }, afterNewComment?: () => void) {
+// What a detail screen gives its inline thread: the held thread, the unsent comment and reply box kept in the
+// circle model, and sends gated and posted for the item's circle; after a new comment the screen may scroll to it.
+export function useThreadHost(circleId: Id | '', afterNewComment?: () => void) {
   const dispatch = useAppDispatch();
   const held = useHeldThread();
-  const { firstLoad } = useItemThread(query);
-  const post = useCommentPost(query.id);
+  const post = useCommentPost(circleId);
   const sent =
     (isNew: boolean): CommentSend =>
     async (request) => {
@@ -33,10 +32,17 @@ export function useCommentHost(query: ThreadQuery & { id: Id | '' }, afterNewCom
   return {
     ...held,
     // The spinner stands in for the list until the first entry is held.
-    showSpinner: (firstLoad || held.circleLoading) && held.comments.length === 0,
+    showSpinner: held.circleLoading && held.comments.length === 0,
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),
     setCommentReply: (key: string | null) => dispatch.circleModel.setCommentReplyView(key ?? ''),
     onCommentSent: sent(true),
     onReplySent: sent(false),
   };
+}
+
+// A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
+export function useCommentHost(query: ThreadQuery, afterNewComment?: () => void) {
+  const host = useThreadHost(query.id, afterNewComment);
+  const { firstLoad } = useItemThread(query);
+  return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }

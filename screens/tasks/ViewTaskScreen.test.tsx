@@ -33,7 +33,7 @@ describe('the task detail', () => {
     expect(screen.getByText('When is this due?')).toBeTruthy();
     expect(screen.getByText('tablets')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(/^Created by Ann Lee on 01 Jan 2027$/)).toBeTruthy());
-    expect(screen.getByTestId('task-comments-place')).toBeTruthy();
+    expect(screen.getByTestId('comment-head')).toBeTruthy();
   });
 
   it('a record handed over from a list is shown without a task request', async () => {

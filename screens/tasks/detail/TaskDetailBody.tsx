@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry, Task } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { ItemParam } from '../../../services/routes';
 import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView';
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
+import { TaskCommentList } from '../../comments/TaskCommentList';
+import { useThreadHost } from '../../comments/useCommentHost';
 import { TaskDetailCard } from './TaskDetailCard';
 
 interface TaskDetailBodyProps {
@@ -24,6 +27,8 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
   const [loading, setLoading] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const thread = useThreadHost(circleId, () => scroll.current?.scrollToEnd({ animated: true }));
 
   useEffect(() => {
     let mounted = true;
@@ -55,10 +60,20 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
   }
   return (
     <DismissKeyboardView>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
         <TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />
-        {/* The task's comment threads stand here. */}
-        <View testID="task-comments-place" style={local.comments} />
+        {thread.showSpinner ? (
+          <SmallLoader />
+        ) : (
+          <TaskCommentList
+            {...thread}
+            task={task}
+            circleId={circleId}
+            setTaskCommentReply={thread.setCommentReply}
+            onTaskCommentSentTap={thread.onCommentSent}
+            onTaskReplySentTap={thread.onReplySent}
+          />
+        )}
       </ScrollView>
     </DismissKeyboardView>
   );
@@ -67,5 +82,4 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
 const local = StyleSheet.create({
   content: { margin: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 30 },
-  comments: { minHeight: 40 },
 });
