@@ -5,6 +5,7 @@ import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
+import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
 import { DashboardDrawer } from './DashboardDrawer';
@@ -33,7 +34,7 @@ export function MainStack() {
       <Stack.Screen name="ViewNote" component={RoutePlaceholder} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
       <Stack.Screen name="CreateEvent" component={RoutePlaceholder} />
-      <Stack.Screen name="TaskListTask" component={RoutePlaceholder} />
+      <Stack.Screen name="TaskListTask" component={TaskListTasksScreen} options={{ headerShown: false }} />
       <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
       <Stack.Screen name="EventComment" component={EventCommentScreen} />
       <Stack.Screen name="MedComment" component={MedCommentScreen} />
