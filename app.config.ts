@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeId: env('WENDARO_STORE_ID'),
     captchaSiteKey: env('WENDARO_CAPTCHA_SITE_KEY'),
     captchaScriptUrl: env('WENDARO_CAPTCHA_SCRIPT_URL'),
+    supportEmail: env('WENDARO_SUPPORT_EMAIL'),
+    supportPage: env('WENDARO_SUPPORT_PAGE'),
     tokenKey: env('WENDARO_TOKEN_KEY'),
     tokenIv: env('WENDARO_TOKEN_IV'),
   },

@@ -39,6 +39,13 @@ export const appConfig = {
   get CAPTCHA_SCRIPT_URL(): string {
     return readBuildSettings().captchaScriptUrl;
   },
+  // The support mailbox and page of the welcome notice; without settings, the web site's contact page.
+  get SUPPORT_EMAIL(): string {
+    return readBuildSettings().supportEmail || 'support@wendaro.com';
+  },
+  get SUPPORT_PAGE(): string {
+    return readBuildSettings().supportPage || `${this.STATIC_LINK}mobile-about`;
+  },
   get TOKEN_KEY(): string {
     return readBuildSettings().tokenKey;
   },

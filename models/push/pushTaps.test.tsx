@@ -22,6 +22,8 @@ async function signedInHome() {
   const { store } = renderApp();
   await screen.findByTestId('home-screen');
   await waitFor(() => expect(pushControls.listenerCounts().opened).toBeGreaterThan(0));
+  // The home registers with the push service once its first loads are in; its token registration comes last.
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
   return { store, issued };
 }
 
@@ -65,6 +67,7 @@ describe('a GET answered with HTTP 401', () => {
     const pushToken = pushControls.currentToken()!;
     await createTables();
     sqliteFile(DB_NAME).exec(`
+      DELETE FROM cloudUrl;
       INSERT INTO circle (id, data) VALUES (7, '{}');
       INSERT INTO not_settings_all (data) VALUES ('[]');
       INSERT INTO cloudUrl (id, data) VALUES (1, '{}');

@@ -142,6 +142,7 @@ describe('logout', () => {
   async function fillCache(): Promise<void> {
     await createTables();
     cacheFile().exec(`
+      DELETE FROM cloudUrl;
       INSERT INTO circle (id, data) VALUES (7, '{}');
       INSERT INTO permissions (data, circle_id) VALUES ('[]', 7);
       INSERT INTO not_settings (data, user_id) VALUES ('{}', 1);

@@ -16,6 +16,8 @@ export function readBuildSettings(): BuildSettings {
     storeId: text(extra.storeId),
     captchaSiteKey: text(extra.captchaSiteKey),
     captchaScriptUrl: text(extra.captchaScriptUrl),
+    supportEmail: text(extra.supportEmail),
+    supportPage: text(extra.supportPage),
     tokenKey: text(extra.tokenKey),
     tokenIv: text(extra.tokenIv),
   };

@@ -10,6 +10,8 @@ export interface BuildSettings {
   storeId: string;
   captchaSiteKey: string;
   captchaScriptUrl: string;
+  supportEmail: string;
+  supportPage: string;
   tokenKey: string;
   tokenIv: string;
 }

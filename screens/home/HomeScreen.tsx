@@ -1,82 +1,246 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { type CompositeScreenProps, DrawerActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DashboardDrawerParamList, DashboardPageParamList, MainStackParamList } from '../../services/routes';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import type { Circle } from '../../api/records';
+import { isCircle } from '../../models/circle/circleSelection';
+import { NO_CIRCLE } from '../../models/circle/circleState';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { PushService, type PushData, type Unregister } from '../../models/push/pushService';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
 import { nativeSplash } from '../../platform/splash';
-import { PushService, type PushData } from '../../models/push/pushService';
-import { colors } from '../../src/Components/colors';
+import { showAlert, showCustomAlert } from '../../services/alerts';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import { runStoreVersionCheck } from '../../services/updateChecker';
+import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
+import { HeaderRight } from '../../src/Components/header/HeaderRight';
+import { FirstLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../src/Components/styles';
+import { backStep } from './backChain';
+import { backToChooser } from './backToChooser';
+import { BottomMenuBar } from './bar/BottomMenuBar';
+import { QuickAddSheet } from './bar/QuickAddSheet';
+import { SearchBar } from './bar/SearchBar';
+import { openCircleSection } from './circleSection';
+import type { HomeScreenProps, SectionProps } from './homeNavigation';
+import type { QuickAddEntry } from './MenuConfig';
 import { navigateToPost } from './messageBoardFromPush';
-import { useAppDispatch, useAppStore } from '../../models/hooks';
+import { NoCirclePage } from './NoCirclePage';
+import { PromptModal } from './PromptModal';
+import { CircleChooser } from './sections/CircleChooser';
+import { CircleSections } from './sections/CircleSections';
+import { HOME_NOTIFICATIONS, runStartupLoad } from './startupLoad';
+import { WhatsNewDialog } from './WhatsNewDialog';
 
-export const HOME_NOTIFICATIONS = 10;
+const EXPIRED_TEXT = 'Your session has either expired or invalid. Please relogin.';
 
-export type HomeScreenProps = CompositeScreenProps<
-  StackScreenProps<DashboardPageParamList, 'screen'>,
-  CompositeScreenProps<DrawerScreenProps<DashboardDrawerParamList, 'DashboardPage'>, StackScreenProps<MainStackParamList>>
->;
-
-// The home container of the signed-in area.
-export function HomeScreen({ navigation }: HomeScreenProps) {
+// The home container of the signed-in area: the start-up loads, then the circle chooser, the open circle's
+// sections or the no-circle page, with the bottom bar, quick add, search and the back-button chain.
+export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // The same navigation as the sections see it: the main stack's screens open from it.
+  const sectionNavigation = useNavigation<SectionProps['navigation']>();
+  const { circles, tempCircles, selectedCircle, topBarAction, drawerItem, expired, activityMenu, searchBox, circleDetailData } = useAppSelector(
+    (state) => state.circleModel,
+  );
+  const userNav = useAppSelector((state) => state.userModel.userNav);
+  const circle = isCircle(selectedCircle) ? selectedCircle : null;
+  // Quick add reads the open circle's own rights, loaded when not held.
+  const quickAddPermissions = useCirclePermissions(activityMenu ? circle?.id : null);
+  const [loading, setLoading] = useState(true);
+  const [whatsNew, setWhatsNew] = useState(false);
+  const pressedOnce = useRef(false);
+  const shown = useRef(true);
+  const circleView = route.params?.circleDetailData ?? undefined;
 
   const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
-  const openPosts = useEffectEvent((data?: PushData) =>
-    navigateToPost(dispatch, store.getState().circleModel.circles, data),
-  );
+  const openPosts = useEffectEvent((data?: PushData) => navigateToPost(dispatch, store.getState().circleModel.circles, data));
   const clearLoadedCircles = useEffectEvent(() => dispatch.circleModel.clearCircle());
+
+  // Every button that opens the drawer marks it open, so the back button closes it first.
+  const openDrawer = useCallback(() => {
+    Keyboard.dismiss();
+    PushService.getInstance().isDrawerOpenedOnce = false;
+    navigation.dispatch(DrawerActions.openDrawer());
+    dispatch.circleModel.setDrawerStatus(true);
+  }, [dispatch, navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Wendaro',
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          style={local.menu}
-        >
-          <Ionicons name="menu" size={26} color={colors.textGrey} />
-        </Pressable>
-      ),
+      title: '',
+      headerStyle: styles.headerStyle,
+      headerLeft: () => <HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={openDrawer} circleView={circleView} />,
+      headerRight: () => <HeaderRight isDashboard isNotification isFilter notificationClick={() => navigation.navigate('Notification')} />,
     });
-  }, [navigation]);
+  }, [navigation, openDrawer, circleView]);
+
+  // The header shows the circle of the detail loaded last.
+  const detailCircle = circleDetailData?.circle ?? null;
+  useEffect(() => {
+    if (detailCircle !== (circleView ?? null)) navigation.setParams({ circleDetailData: detailCircle });
+  }, [navigation, detailCircle, circleView]);
+
+  // Screens above the home answer the back button themselves; at the top level it walks back to the overview,
+  // the chooser, and closes the app on a second press.
+  const onBack = useEffectEvent((): boolean => {
+    if (!navigation.isFocused()) return false;
+    switch (backStep(store.getState().circleModel, pressedOnce.current)) {
+      case 'closeDrawer':
+        navigation.dispatch(DrawerActions.closeDrawer());
+        dispatch.circleModel.setDrawerStatus(false);
+        break;
+      case 'toOverview':
+        dispatch.circleModel.setTopBarAction('home');
+        dispatch.circleModel.setDrawerItem('home');
+        break;
+      case 'toChooser':
+        void backToChooser(dispatch);
+        break;
+      case 'exit':
+        backButton.exitApp();
+        break;
+      default:
+        pressedOnce.current = true;
+        showCustomAlert('Press back again to close Wendaro');
+    }
+    return true;
+  });
 
   useEffect(() => {
+    shown.current = true;
     void nativeSplash.hide();
-  }, []);
-
-  useEffect(() => {
+    const removeBack = backButton.addListener(() => onBack());
+    const registrations: Unregister[] = [];
     const screen = {
       loadNotif: () => loadNotif(),
       navigateToPost: (data?: PushData) => openPosts(data),
       clearLoadedCircles: () => clearLoadedCircles(),
     };
-    const registrations = [
-      PushService.loadNotificationData(screen),
-      PushService.updateNavigation(navigation),
-      PushService.getHome(screen),
-    ];
-    PushService.updateToken();
-    PushService.didMount();
-    registrations.push(PushService.clearCircle(screen));
-    return () => registrations.forEach((unregister) => unregister());
-  }, [navigation]);
+    void runStartupLoad(store, {
+      openWhatsNew: () => setWhatsNew(true),
+      loaded: () => {
+        if (shown.current) setLoading(false);
+      },
+      register: () => {
+        if (!shown.current) return;
+        registrations.push(PushService.loadNotificationData(screen), PushService.updateNavigation(navigation), PushService.getHome(screen));
+        PushService.updateToken();
+        PushService.didMount();
+        registrations.push(PushService.clearCircle(screen));
+        runStoreVersionCheck(navigation);
+      },
+    });
+    void dispatch.eventsModel.calenderEvents();
+    const removeFocus = navigation.addListener('focus', () => loadNotif());
+    return () => {
+      shown.current = false;
+      removeBack();
+      removeFocus();
+      registrations.forEach((unregister) => unregister());
+    };
+  }, [dispatch, navigation, store]);
 
-  useEffect(() => navigation.addListener('focus', () => loadNotif()), [navigation]);
+  const chooseCircle = (chosen: Circle) => void openCircleSection(dispatch, chosen, 'home');
+
+  const logout = async () => {
+    await dispatch.circleModel.clearCircle();
+    await dispatch.userModel.logout(navigation);
+  };
+
+  const openQuickAdd = async () => {
+    if (await checkNetworkStatus()) dispatch.circleModel.setActivityMenu(true);
+    else showCustomAlert('You must be online to use Quick add');
+  };
+
+  const openSearch = async () => {
+    if (await checkNetworkStatus()) dispatch.circleModel.setSearchBox(true);
+    else showAlert('You must be online to search');
+  };
+
+  const search = (searchKey: string) => {
+    dispatch.circleModel.setSearchBox(false);
+    navigation.navigate('Searches', { searchKey });
+  };
+
+  const createPage = (entry: QuickAddEntry) => {
+    dispatch.circleModel.setActivityMenu(false);
+    if (!circle) return;
+    const params = { circle: { ...circle }, isNew: true };
+    if (entry.action === 'post') {
+      dispatch.circleModel.setTopBarAction('posts');
+      dispatch.circleModel.setDrawerItem('posts');
+    } else if (entry.action === 'note') {
+      navigation.navigate('CreateNote', params);
+    } else if (entry.action === 'task') {
+      navigation.navigate('CreateTask', params);
+    } else {
+      navigation.navigate('CreateEvent', params);
+    }
+  };
+
+  const bar = (
+    <BottomMenuBar
+      selectedCircle={selectedCircle}
+      onDrawerMenu={openDrawer}
+      onClickCreateActivity={() => void openQuickAdd()}
+      onClickSearch={() => void openSearch()}
+      onClickSettings={(open) => navigation.navigate('CircleMembers', { circle: { ...open } })}
+    />
+  );
+  const searchBar = searchBox ? <SearchBar btnCancelAction={() => dispatch.circleModel.setSearchBox(false)} searchResult={search} /> : null;
+
+  let body;
+  if (!circles.length) {
+    body = loading ? (
+      <FirstLoader />
+    ) : (
+      <>
+        <Text style={[styles.greyCommon16BoldText, styles.padding20]}>{expired ? EXPIRED_TEXT : ''}</Text>
+        {expired ? <PromptModal heading="Expired" message={EXPIRED_TEXT} btnName="Logout" btnAction={() => void logout()} /> : null}
+      </>
+    );
+  } else if (circles.length === 1) {
+    body = (
+      <>
+        <View style={local.aboveBar}>
+          <NoCirclePage
+            onCreate={() => navigation.navigate('CreateCircle', { noCircle: 1 })}
+            ismodal={whatsNew && userNav === 'signup'}
+            onCloseModal={() => setWhatsNew(false)}
+          />
+        </View>
+        {bar}
+        {searchBar}
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {circle ? (
+          <CircleSections topBarAction={topBarAction} navigation={sectionNavigation} circleData={circle} />
+        ) : selectedCircle === NO_CIRCLE ? (
+          <CircleChooser tempCircles={tempCircles} onCreate={() => navigation.navigate('CreateCircle')} setSelectedCircle={chooseCircle} />
+        ) : (
+          <FirstLoader />
+        )}
+        {drawerItem && drawerItem !== 'circleProfile' ? bar : null}
+        {activityMenu ? (
+          <QuickAddSheet permissions={quickAddPermissions} btnCancelAction={() => dispatch.circleModel.setActivityMenu(false)} setCreatePage={createPage} />
+        ) : null}
+        {searchBar}
+        {whatsNew ? <WhatsNewDialog onClose={() => setWhatsNew(false)} /> : null}
+      </>
+    );
+  }
 
   return (
-    <View style={local.page} testID="home-screen">
-      <Text style={local.title}>Home</Text>
+    <View style={[styles.flex1, styles.pageBg]} testID="home-screen">
+      {body}
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
-  title: { color: colors.textGrey, fontSize: 16 },
-  menu: { paddingHorizontal: 16 },
+  aboveBar: { flex: 1, marginBottom: 53 },
 });

@@ -12,6 +12,8 @@ export const testBuildSettings: BuildSettings = {
   storeId: '1234567',
   captchaSiteKey: 'test-site-key',
   captchaScriptUrl: '',
+  supportEmail: 'support@wendaro.test',
+  supportPage: 'https://www.wendaro.test/support',
   tokenKey: '000102030405060708090a0b0c0d0e0f',
   tokenIv: 'f0e0d0c0b0a090807060504030201000',
 };

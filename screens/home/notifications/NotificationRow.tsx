@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Id, InAppNotification, ReadFlag } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { ModulePicture, type ModulePictureName } from '../../../src/Components/icons/ModulePicture';
+import { ModulePicture, modulePicture, type ModulePictureName } from '../../../src/Components/icons/ModulePicture';
 import { styles } from '../../../src/Components/styles';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
@@ -21,25 +21,8 @@ interface NotificationRowProps {
   startScroll: (scrolling: boolean) => void;
 }
 
-const PICTURES: Record<string, ModulePictureName> = {
-  tasks: 'post_on',
-  note: 'task_on',
-  events: 'event_on',
-  userUnavailability: 'icCalendarActivity',
-  medication: 'medication_on',
-  contacts: 'contact_on',
-  messages: 'pen',
-  circle: 'circle_on',
-  device: 'light',
-};
-const COMMENT_PICTURES: Record<string, ModulePictureName> = { task: 'post_on', medication: 'medication_on', event: 'event_on' };
-
 // A kind the list does not know gets the circle's picture.
-function pictureOf(item: InAppNotification): ModulePictureName {
-  const table = item.module === 'comment' ? COMMENT_PICTURES : PICTURES;
-  const key = item.module === 'comment' ? item.comment_module : item.module;
-  return (key && Object.hasOwn(table, key) ? table[key] : undefined) ?? 'circle_on';
-}
+const pictureOf = (item: InAppNotification): ModulePictureName => modulePicture(item.module, item.comment_module) ?? 'circle_on';
 
 export const isRead = (item: InAppNotification): boolean => item.is_read === '1';
 

@@ -1,23 +1,29 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { colors } from '../colors';
+import { AppPicture } from './AppPicture';
 
-// The pictures that stand for a kind of item in the activity feed and the notification list, by the names the
-// lists choose them by; each list keeps its own table from module to picture.
-const glyphs = {
-  post_on: 'checkbox-outline',
-  task_on: 'document-text-outline',
-  event_on: 'calendar-outline',
-  icCalendarActivity: 'calendar-clear-outline',
-  medication_on: 'medkit-outline',
-  contact_on: 'person-outline',
-  pen: 'create-outline',
-  circle_on: 'people-circle-outline',
-  light: 'bulb-outline',
-} satisfies Record<string, ComponentProps<typeof Ionicons>['name']>;
+// The pictures that stand for a kind of item in the activity feed and the notification list, by kind.
+const BY_MODULE = {
+  tasks: 'post_on',
+  note: 'task_on',
+  events: 'event_on',
+  userUnavailability: 'icCalendarActivity',
+  medication: 'medication_on',
+  contacts: 'contact_on',
+  messages: 'pen',
+  circle: 'circle_on',
+  device: 'light',
+} as const;
+// A comment shows the picture of the kind of item it is on.
+const BY_COMMENT_MODULE = { task: 'post_on', medication: 'medication_on', event: 'event_on' } as const;
 
-export type ModulePictureName = keyof typeof glyphs;
+export type ModulePictureName = (typeof BY_MODULE)[keyof typeof BY_MODULE];
+
+// The picture of an entry's kind; none for a kind the lists do not know.
+export function modulePicture(module: string | undefined, commentModule: string | undefined): ModulePictureName | undefined {
+  const [table, key]: [Record<string, ModulePictureName>, string | undefined] =
+    module === 'comment' ? [BY_COMMENT_MODULE, commentModule] : [BY_MODULE, module];
+  return key && Object.hasOwn(table, key) ? table[key] : undefined;
+}
 
 export function ModulePicture({ name, size }: { name: ModulePictureName; size: number }) {
-  return <Ionicons name={glyphs[name]} size={size} color={colors.brandRed} testID={`picture-${name}`} />;
+  return <AppPicture name={name} width={size} />;
 }

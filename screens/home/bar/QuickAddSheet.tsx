@@ -1,0 +1,77 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import type { PermissionEntry } from '../../../api/records';
+import { checkAcl } from '../../../services/acl';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture, type PictureName } from '../../../src/Components/icons/AppPicture';
+import { styles } from '../../../src/Components/styles';
+import { CREATE_MENU, type QuickAddEntry } from '../MenuConfig';
+
+const RULE = '#50373131';
+
+export function QuickAddIcon({ icon }: { icon: PictureName }) {
+  return (
+    <View style={[styles.alignItemsCenter, styles.justifyCenter, local.icon]}>
+      <AppPicture name={icon} width={23} />
+    </View>
+  );
+}
+
+interface QuickAddSheetProps {
+  // The user's rights in the open circle.
+  permissions: PermissionEntry[];
+  btnCancelAction: () => void;
+  setCreatePage: (entry: QuickAddEntry) => void;
+}
+
+// The menu's rows of two, each left with the entries the user may use; an emptied row goes.
+function allowedRows(permissions: PermissionEntry[]): QuickAddEntry[][] {
+  const rows = [CREATE_MENU.slice(0, 2), CREATE_MENU.slice(2, 4)];
+  return rows.map((row) => row.filter((entry) => checkAcl(entry.pem, permissions))).filter((row) => row.length > 0);
+}
+
+// The create actions the user may use in the open circle, over the bottom of the screen.
+export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
+  const rows = allowedRows(permissions);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="quick-add">
+      <View style={styles.bottomViewCompletedOverlay}>
+        <View style={styles.flex1} />
+        <View style={[styles.bgWhite, local.panel]}>
+          {rows.length ? (
+            rows.map((row) => (
+              <View key={row[0].action} style={styles.flexDirectionRow}>
+                {row.map((entry) => (
+                  <GuardedTouchable
+                    key={entry.action}
+                    accessibilityRole="button"
+                    accessibilityLabel={entry.title}
+                    style={[styles.alignItemsCenter, local.cell]}
+                    onPress={() => setCreatePage(entry)}
+                  >
+                    <QuickAddIcon icon={entry.icon} />
+                    <Text style={[styles.greyCommon16BoldText, local.title]}>{entry.title}</Text>
+                  </GuardedTouchable>
+                ))}
+              </View>
+            ))
+          ) : (
+            <Text style={[styles.greyCommon16BoldText, local.none]}>You have no sufficient permission to use this content</Text>
+          )}
+          <GuardedTouchable accessibilityRole="button" style={[styles.inputEventPopupStyle, local.cancel]} onPress={btnCancelAction}>
+            <Text style={[styles.cancelActionText, styles.bgRedColor]}>Cancel</Text>
+          </GuardedTouchable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  panel: { width: '100%' },
+  icon: { width: 60, height: 60, borderRadius: 30, borderWidth: 3, borderColor: colors.brandRed, backgroundColor: colors.white },
+  cell: { flex: 1, borderWidth: 1, borderColor: RULE, paddingVertical: 27, paddingHorizontal: 20 },
+  title: { marginTop: 10, textAlign: 'center' },
+  none: { padding: 20, textAlign: 'center' },
+  cancel: { borderTopWidth: 1, borderTopColor: RULE },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { styles } from '../../../src/Components/styles';
+
+interface SearchBarProps {
+  btnCancelAction: () => void;
+  // Called with the text exactly as typed.
+  searchResult: (text: string) => void;
+}
+
+// The one-line search field over the bottom of the screen; a tap above it closes it.
+export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
+  const [text, setText] = useState('');
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
+      <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.flex1} accessibilityLabel="Close search" onPress={btnCancelAction} />
+        <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.bar]}>
+          <TextInput
+            style={[styles.greyCommon16LightText, local.field]}
+            placeholder="Search here"
+            placeholderTextColor={colors.placeholderGrey}
+            accessibilityLabel="Search here"
+            autoFocus
+            value={text}
+            onChangeText={setText}
+          />
+          <GuardedTouchable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+            onPress={() => {
+              if (text !== '') searchResult(text);
+            }}
+          >
+            <AppPicture name="searchRed" width={22} />
+          </GuardedTouchable>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { height: 56, backgroundColor: colors.white, borderTopWidth: 2, borderTopColor: colors.brandRed, paddingHorizontal: 16 },
+  field: { width: '89%', height: 40 },
+});

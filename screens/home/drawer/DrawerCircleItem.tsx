@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Circle } from '../../../api/records';
+import type { CreateEntry } from '../../../models/circle/circleState';
+import { sameId } from '../../../services/ids';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { RecordAvatar } from '../../../src/Components/RecordAvatar';
+import { styles } from '../../../src/Components/styles';
+import { fullName } from './drawerTexts';
+
+interface DrawerCircleItemProps {
+  item: Circle | CreateEntry;
+  selectCircle: Circle | null;
+  onCreate: () => void;
+  setSelectedCircle: (circle: Circle) => void;
+}
+
+// One entry of the drawer's circle list; the selected circle's name is red.
+export function DrawerCircleItem({ item, selectCircle, onCreate, setSelectedCircle }: DrawerCircleItemProps) {
+  if ('isCreate' in item) {
+    return (
+      <GuardedTouchable accessibilityRole="button" style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
+        <View style={[styles.alignItemsCenter, local.picture]}>
+          <AppPicture name="iconPlus" width={24} />
+        </View>
+        <Text style={[styles.addNewText, local.name]}>Create new circle</Text>
+      </GuardedTouchable>
+    );
+  }
+  const chosen = sameId(item.id, selectCircle?.id);
+  return (
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`drawer-circle-${item.id}`}
+      style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+      onPress={() => setSelectedCircle(item)}
+    >
+      <View style={[styles.alignItemsCenter, local.picture]}>
+        <RecordAvatar record={item} size={24} />
+      </View>
+      <Text style={[styles.blackCommon16LightText, local.name, chosen ? local.chosen : null]}>{fullName(item)}</Text>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { paddingVertical: 7.3, paddingStart: 12 },
+  picture: { flex: 1 },
+  name: { flex: 6.7, marginStart: 12 },
+  chosen: { color: colors.brandRed },
+});

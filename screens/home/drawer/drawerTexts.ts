@@ -1,0 +1,22 @@
+// The texts of the drawer's header band.
+
+interface Named {
+  first_name?: string;
+  last_name?: string;
+}
+
+export const fullName = (record: Named): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
+
+// "1 Member", "5 Members"; nothing for none or an unknown count.
+export function membersText(count: number | undefined): string {
+  if (!count || count < 1) return '';
+  return count === 1 ? '1 Member' : `${count} Members`;
+}
+
+// An address longer than 20 characters is split after its first at sign, to fit the band.
+export function emailText(email: string | undefined): string {
+  if (!email) return 'User';
+  const at = email.indexOf('@');
+  if (email.length <= 20 || at === -1) return email;
+  return `${email.slice(0, at)}@ \n ${email.slice(at + 1)}`;
+}

@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ActivityEntry, User } from '../../../api/records';
+import { parseServiceDate } from '../../../models/dateGrouping/localDays';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { ModulePicture, modulePicture } from '../../../src/Components/icons/ModulePicture';
+import { styles } from '../../../src/Components/styles';
+import { activityText, boldParts } from './activityText';
+
+// "4:05pm" in local time; empty without a readable date.
+function timeOf(entry: ActivityEntry): string {
+  if (!entry.created_date) return '';
+  const created = parseServiceDate(entry.created_date);
+  return Number.isNaN(created.getTime()) ? '' : dayjs(created).format('h:mma');
+}
+
+interface ActivityRowProps {
+  item: ActivityEntry;
+  user: User | null;
+  redirectPage: (item: ActivityEntry) => void;
+}
+
+// One entry of a circle's activity feed: its picture, its text with the names it mentions in bold, its time.
+export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
+  const { text, bold } = activityText(item, user?.id);
+  // A kind the feed does not know has no picture.
+  const picture = modulePicture(item.module, item.comment_module);
+  return (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} testID={`activity-${item.id}`} style={local.row} onPress={() => redirectPage(item)}>
+      <View style={styles.flexDirectionRow}>
+        <View style={local.picture}>{picture ? <ModulePicture name={picture} size={22} /> : null}</View>
+        <Text style={[styles.greyCommon16LightText, local.text]} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+          {boldParts(text, bold).map((part, at) =>
+            part.bold ? (
+              <Text key={at} style={styles.activityBoldFamily}>
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )}
+        </Text>
+      </View>
+      <Text style={[styles.dateGreyNoteContent, local.time]}>{timeOf(item)}</Text>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { backgroundColor: colors.white, paddingTop: 7, paddingBottom: 10, paddingHorizontal: 20, marginBottom: 1 },
+  picture: { width: 22, height: 22 },
+  text: { flex: 1, marginStart: 6 },
+  time: { marginStart: 29 },
+});

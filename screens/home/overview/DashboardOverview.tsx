@@ -1,0 +1,191 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
+import { circleInList, openCircleSection } from '../circleSection';
+import { useAppSelector, useAppStore } from '../../../models/hooks';
+import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { checkAcl } from '../../../services/acl';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { ListFooterLoader, SmallLoader } from '../../../src/Components/SmallLoader';
+import { styles } from '../../../src/Components/styles';
+import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import type { SectionProps } from '../homeNavigation';
+import { ActivityRow } from './ActivityRow';
+import { feedTarget, todoTarget, unassignedTarget, type FeedTarget } from './feedTarget';
+import { FIRST_PAGE, isNewCircle, overviewLoads } from './overviewLoads';
+import { FOLDED_ROWS, overviewSections, rowKey, type OverviewRow, type OverviewSection } from './overviewSections';
+import { askForReviewWhenDue } from './reviewPrompt';
+import { ToDoRow } from './ToDoRow';
+import { UnassignedTaskRow } from './UnassignedTaskRow';
+
+const counted = (title: string, total: number) => (total ? `${title} (${total})` : title);
+
+function Toggle({ open, onPress }: { open: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={open ? 'Show fewer' : 'Show all'} style={local.toggle} onPress={onPress}>
+      <AppPicture name={open ? 'iconsUp' : 'iconDown'} width={26} />
+    </TouchableOpacity>
+  );
+}
+
+// The "home" section of an open circle: its unassigned tasks, what is coming up, and its activity feed.
+export function DashboardOverview({ navigation, circleData }: SectionProps) {
+  const store = useAppStore();
+  const { dispatch } = store;
+  const circleModel = useAppSelector((state) => state.circleModel);
+  const unassignedTasks = useAppSelector((state) => state.taskModel.unassignedTasks);
+  const user = useAppSelector((state) => state.userModel.user);
+  const permissions = useCirclePermissions(circleData.id);
+  const { recentActivities, recentCount, rActivityLoad, circleLoading, activities, showUnassignedWidget } = circleModel;
+
+  const [limit, setLimit] = useState(FIRST_PAGE);
+  const [fullLoad, setFullLoad] = useState(false);
+  const [fullUnassignedLoad, setFullUnassignedLoad] = useState(false);
+  const [homeViewLoading, setHomeViewLoading] = useState(() => isNewCircle(store));
+  const [unassignedTaskLoading, setUnassignedTaskLoading] = useState(false);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const [scrolling, setScrolling] = useState(true);
+  const refSwipeRow = useSwipeRegistry();
+
+  const [loads] = useState(() =>
+    overviewLoads(store, {
+      setLimit,
+      setHomeViewLoading,
+      setUnassignedTaskLoading,
+      setNoNetwork,
+    }),
+  );
+
+  useEffect(() => {
+    void loads.load();
+    void askForReviewWhenDue();
+    return navigation.addListener('focus', () => void loads.load());
+  }, [loads, navigation]);
+
+  const open = (target: FeedTarget | undefined) => {
+    if (!target) return;
+    if ('board' in target) {
+      const circle = circleInList(store.getState().circleModel.circles, target.board);
+      if (circle) void openCircleSection(dispatch, circle, 'posts');
+    } else {
+      navigation.navigate(target);
+    }
+  };
+
+  const completeTask = async (item: TodoItem) => {
+    if (item.task_id === undefined || item.circle_id === undefined) return;
+    await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
+    await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
+  };
+
+  if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
+
+  if (!checkAcl('CircleView', permissions)) {
+    return (
+      <View style={[styles.flex1, styles.justifyCenter, styles.alignItemsCenter, styles.padding20]} testID="overview-gate">
+        {noNetwork ? (
+          <>
+            <Text style={[styles.addNewText, local.centred]}>Please check device is online</Text>
+            <GuardedTouchable accessibilityRole="button" style={[styles.myAccountButtons, styles.justifyCenter, styles.marginTop16]} onPress={() => void loads.retry()}>
+              <Text style={styles.profileOtherBtnTitle}>Retry</Text>
+            </GuardedTouchable>
+          </>
+        ) : (
+          <Text style={[styles.greyCommon16ProLightText, local.centred]}>You don't have sufficient permission to view this page</Text>
+        )}
+      </View>
+    );
+  }
+
+  const sections = overviewSections({ showUnassignedWidget, unassignedTasks, fullUnassignedLoad, activities, fullLoad, recentActivities });
+
+  const renderItem = ({ item }: { item: OverviewRow }) => {
+    if (item.kind === 'unassigned') {
+      return <UnassignedTaskRow item={item.task} redirectPage={(task: Task) => open(unassignedTarget(task, circleData.id))} />;
+    }
+    if (item.kind === 'todo') {
+      return (
+        <ToDoRow
+          item={item.item}
+          refSwipeRow={refSwipeRow}
+          startScroll={setScrolling}
+          completeTask={(todo) => void completeTask(todo)}
+          redirectPage={(todo) => open(todoTarget(todo))}
+        />
+      );
+    }
+    return <ActivityRow item={item.entry} user={user} redirectPage={(entry: ActivityEntry) => open(feedTarget(entry))} />;
+  };
+
+  const renderSectionHeader = ({ section }: { section: OverviewSection }) => {
+    switch (section.kind) {
+      case 'unassigned':
+        return <Text style={[styles.activitiesHeading, local.heading]}>{counted('Unassigned tasks', section.total)}</Text>;
+      case 'upcoming':
+        return <Text style={[styles.activitiesHeading, local.heading]}>{counted('Upcoming tasks and events', section.total)}</Text>;
+      case 'feedHeading':
+        return (
+          <View>
+            <Text style={[styles.activitiesHeading, local.heading]}>Circle activity</Text>
+            {recentActivities.length ? null : <Text style={[styles.addNewText, local.empty]}>No activities</Text>}
+          </View>
+        );
+      default:
+        return <Text style={[styles.dateGreyContent, local.day]}>{section.date}</Text>;
+    }
+  };
+
+  const renderSectionFooter = ({ section }: { section: OverviewSection }) => {
+    if (section.kind === 'unassigned') {
+      if (unassignedTaskLoading && !section.total) return <SmallLoader />;
+      if (!section.total) return <Text style={[styles.addNewText, local.empty]}>No unassigned tasks</Text>;
+      return section.total > FOLDED_ROWS ? <Toggle open={fullUnassignedLoad} onPress={() => setFullUnassignedLoad(!fullUnassignedLoad)} /> : null;
+    }
+    if (section.kind === 'upcoming') {
+      if (!section.total) return <Text style={[styles.addNewText, local.empty]}>No upcoming tasks and events</Text>;
+      return section.total > FOLDED_ROWS ? <Toggle open={fullLoad} onPress={() => setFullLoad(!fullLoad)} /> : null;
+    }
+    return null;
+  };
+
+  const seenAll = recentCount > 1 && limit >= recentCount && !circleLoading && !rActivityLoad;
+  const footer = rActivityLoad ? (
+    <ListFooterLoader />
+  ) : seenAll ? (
+    <View style={[styles.alignItemsCenter, styles.justifyCenter, local.endOfList]}>
+      <Text style={styles.addNewText}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+    </View>
+  ) : null;
+
+  return (
+    <SectionList<OverviewRow, OverviewSection>
+      testID="overview-list"
+      style={styles.pageBg}
+      contentContainerStyle={local.content}
+      sections={sections}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={renderSectionFooter}
+      stickySectionHeadersEnabled={false}
+      scrollEnabled={scrolling}
+      ListFooterComponent={footer}
+      onEndReachedThreshold={0.1}
+      onEndReached={() => void loads.nextPage()}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} colors={[colors.brandRed]} tintColor={colors.brandRed} />}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: 60 },
+  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  day: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 6 },
+  empty: { paddingHorizontal: 16, paddingVertical: 10 },
+  centred: { textAlign: 'center' },
+  toggle: { alignSelf: 'center', padding: 6 },
+  endOfList: { height: 110 },
+});

@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { TodoItem } from '../../../api/records';
+import { hasValue } from '../../../services/ids';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { styles } from '../../../src/Components/styles';
+import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
+import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { todoLabel } from './todoLabels';
+
+const COMPLETE_WIDTH = 75;
+
+interface ToDoRowProps {
+  item: TodoItem;
+  refSwipeRow: SwipeRegistry;
+  completeTask: (item: TodoItem) => void;
+  startScroll: (scrolling: boolean) => void;
+  redirectPage: (item: TodoItem) => void;
+}
+
+// One upcoming task or event; a task swiped open shows the button that completes it.
+export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirectPage }: ToDoRowProps) {
+  const isTask = item.module === 'tasks';
+  const isEvent = item.module === 'events';
+  const label = todoLabel(item);
+  const title = item.title || (isTask ? 'New task' : 'New appointment');
+  const complete = (
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={`Complete ${title}`}
+      style={local.complete}
+      onPress={() => {
+        completeTask(item);
+        refSwipeRow.closeAll();
+      }}
+    >
+      <AppPicture name="group3" width={23} />
+    </GuardedTouchable>
+  );
+  return (
+    <SwipeableRow
+      rowKey={item.index ?? String(item.id)}
+      registry={refSwipeRow}
+      openWidth={COMPLETE_WIDTH}
+      enabled={isTask && hasValue(item.task_id)}
+      startScroll={startScroll}
+      actions={complete}
+      testID={`todo-swipe-${item.id}`}
+    >
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={isTask || isEvent ? title : undefined}
+        testID={`todo-${item.id}`}
+        style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+        onPress={() => {
+          redirectPage(item);
+          refSwipeRow.closeAll();
+        }}
+      >
+        {isTask || isEvent ? (
+          <>
+            <View style={[styles.flexDirectionRow, styles.alignItemsCenter, isTask ? local.taskLeft : local.eventLeft]}>
+              <AppPicture name={isTask ? 'post_on' : 'event_on'} width={22} />
+              <Text style={[styles.heading16ProLightText, local.title]} numberOfLines={2}>
+                {title}
+              </Text>
+            </View>
+            {label ? <Text style={[styles.redCommonBoldText, local.label]}>{label}</Text> : null}
+          </>
+        ) : null}
+      </GuardedTouchable>
+    </SwipeableRow>
+  );
+}
+
+// The look both rows of the overview's widgets share.
+export const todoRowLook = {
+  row: { backgroundColor: colors.white, paddingVertical: 11, paddingHorizontal: 16, marginBottom: 1 },
+  title: { flexShrink: 1, marginStart: 10 },
+  label: { flex: 1, textAlign: 'right' },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+const local = StyleSheet.create({
+  row: todoRowLook.row,
+  title: todoRowLook.title,
+  label: todoRowLook.label,
+  taskLeft: { width: '58%' },
+  eventLeft: { width: '65%' },
+  complete: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandRed },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Task } from '../../../api/records';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { styles } from '../../../src/Components/styles';
+import { taskDueLabel } from './todoLabels';
+import { todoRowLook } from './ToDoRow';
+
+// One task of the unassigned-tasks widget; it cannot be swiped.
+export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirectPage: (item: Task) => void }) {
+  const title = item.title || 'New task';
+  const label = taskDueLabel(item.task_date ?? undefined, 'D MMM YYYY');
+  return (
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`unassigned-${item.id}`}
+      style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+      onPress={() => redirectPage(item)}
+    >
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.left]}>
+        <AppPicture name="post_on" width={22} />
+        <Text style={[styles.heading16ProLightText, local.title]} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      {label ? <Text style={[styles.redCommonBoldText, local.label]}>{label}</Text> : null}
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: todoRowLook.row,
+  title: todoRowLook.title,
+  label: todoRowLook.label,
+  left: { width: '65%' },
+});

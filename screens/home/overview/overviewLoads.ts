@@ -1,0 +1,104 @@
+import type { ActivityEntry, Circle, ListPage } from '../../../api/records';
+import type { AppStore } from '../../../models';
+import { isCircle } from '../../../models/circle/circleSelection';
+import { circlePermissionsOf } from '../../../models/user/circlePermissions';
+import { hasValue, sameId } from '../../../services/ids';
+
+export const FIRST_PAGE = 10;
+
+// What the loads set of the overview's own state.
+export interface OverviewView {
+  setLimit(limit: number): void;
+  setHomeViewLoading(on: boolean): void;
+  setUnassignedTaskLoading(on: boolean): void;
+  setNoNetwork(on: boolean): void;
+}
+
+export const openCircleOf = (store: AppStore): Circle | null => {
+  const selected = store.getState().circleModel.selectedCircle;
+  return isCircle(selected) ? selected : null;
+};
+
+// The overview shows a circle whose circle-level data it has not loaded yet.
+export function isNewCircle(store: AppStore): boolean {
+  const { previousCircle } = store.getState().circleModel;
+  const circle = openCircleOf(store);
+  return !previousCircle || (hasValue(previousCircle.id) && hasValue(circle?.id) && !sameId(previousCircle.id, circle?.id));
+}
+
+export const fromCache = (page: ListPage<ActivityEntry> | undefined): boolean => Boolean(page?.noNetwork);
+
+// Each step waits for the one before; the effects report their own failures. The loads keep the feed's limit,
+// which the view only shows.
+export function overviewLoads(store: AppStore, view: OverviewView) {
+  const { dispatch } = store;
+  const circleId = () => openCircleOf(store)?.id ?? '';
+  let limit = FIRST_PAGE;
+  const setLimit = (value: number) => {
+    limit = value;
+    view.setLimit(value);
+  };
+
+  const firstPages = async (): Promise<void> => {
+    setLimit(FIRST_PAGE);
+    await dispatch.circleModel.listActivities({ circle_id: circleId() });
+    view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
+  };
+
+  const unassignedTasks = async (): Promise<void> => {
+    view.setUnassignedTaskLoading(true);
+    view.setHomeViewLoading(false);
+    await dispatch.taskModel.listUnassignedTasks({ id: circleId() });
+    view.setUnassignedTaskLoading(false);
+  };
+
+  return {
+    // When first shown and each time the home regains focus; the circle's own data only for a circle not loaded
+    // before, and its rights whenever they are not held.
+    async load(): Promise<void> {
+      const id = circleId();
+      if (isNewCircle(store)) {
+        view.setHomeViewLoading(true);
+        dispatch.circleModel.clearRecentActivities();
+        await dispatch.userModel.listPermissions({ circle_id: id });
+        dispatch.circleModel.setPreviousCircle(openCircleOf(store));
+        await dispatch.circleModel.getServiceByCircle({ id });
+        await dispatch.circleModel.getCircle({ id });
+      } else if (circlePermissionsOf(store.getState(), id) === undefined) {
+        await dispatch.userModel.listPermissions({ circle_id: id });
+      }
+      await firstPages();
+      await unassignedTasks();
+    },
+
+    // The offline page's "Retry": the circle's rights and detail again, without recording it or its services.
+    async retry(): Promise<void> {
+      const id = circleId();
+      view.setHomeViewLoading(true);
+      dispatch.circleModel.clearRecentActivities();
+      await dispatch.userModel.listPermissions({ circle_id: id });
+      await dispatch.circleModel.getCircle({ id });
+      await firstPages();
+      await unassignedTasks();
+    },
+
+    // The spinner is not held while the reloads run.
+    async refresh(): Promise<void> {
+      setLimit(FIRST_PAGE);
+      const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
+      await dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE });
+      void dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' });
+      view.setNoNetwork(fromCache(page));
+    },
+
+    // A larger page replaces the smaller; while a page is on its way the limit still rises.
+    async nextPage(): Promise<void> {
+      const { recentCount, rActivityLoad } = store.getState().circleModel;
+      if (limit >= recentCount + FIRST_PAGE) return;
+      const raised = limit + FIRST_PAGE;
+      setLimit(raised);
+      if (rActivityLoad) return;
+      view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() })));
+    },
+  };
+}

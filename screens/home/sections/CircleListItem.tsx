@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Circle } from '../../../api/records';
+import type { CreateEntry } from '../../../models/circle/circleState';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { RecordAvatar } from '../../../src/Components/RecordAvatar';
+import { styles } from '../../../src/Components/styles';
+
+export const circleName = (circle: Circle): string => `${circle.first_name ?? ''} ${circle.last_name ?? ''}`;
+
+interface CircleListItemProps {
+  item: Circle | CreateEntry;
+  onCreate: () => void;
+  setSelectedCircle: (circle: Circle) => void;
+}
+
+// One row of the circle chooser: a circle, or the entry that creates one.
+export function CircleListItem({ item, onCreate, setSelectedCircle }: CircleListItemProps) {
+  if ('isCreate' in item) {
+    return (
+      <GuardedTouchable accessibilityRole="button" style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
+        <AppPicture name="iconPlus" width={35} />
+        <Text style={[styles.addNewText, local.name]}>Create new circle</Text>
+      </GuardedTouchable>
+    );
+  }
+  return (
+    <GuardedTouchable
+      accessibilityRole="button"
+      testID={`circle-${item.id}`}
+      style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+      onPress={() => setSelectedCircle(item)}
+    >
+      <RecordAvatar record={item} size={35} />
+      <View style={styles.flex1}>
+        <Text style={[styles.blackCommon16ProLightText, local.name]}>{circleName(item)}</Text>
+      </View>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { paddingVertical: 8, paddingEnd: 20 },
+  name: { marginStart: 20 },
+});

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { styles } from '../../../src/Components/styles';
+import type { SectionProps } from '../homeNavigation';
+import { DashboardOverview } from '../overview/DashboardOverview';
+import { SectionPlaceholder } from './SectionPlaceholder';
+
+const placeholder = (name: string, sectionKey: string): ComponentType<SectionProps> =>
+  function Placeholder() {
+    return <SectionPlaceholder name={name} sectionKey={sectionKey} />;
+  };
+
+// The section each `topBarAction` shows; any other value ("", "dashboard") shows none.
+const SECTIONS: Record<string, ComponentType<SectionProps>> = {
+  home: DashboardOverview,
+  posts: placeholder('Messages', 'posts'),
+  circleProfile: placeholder('Profile', 'circleProfile'),
+  tasks: placeholder('Tasks', 'tasks'),
+  calendar: placeholder('Calendar', 'calendar'),
+  notes: placeholder('Notes', 'notes'),
+  devices: placeholder('Devices', 'devices'),
+  contacts: placeholder('Contacts', 'contacts'),
+  medications: placeholder('Medications', 'medications'),
+};
+
+// The open circle's section. Keyed by section and circle, so another circle's section opens afresh and loads
+// its own data even when the two selection steps reach the screen together.
+export function CircleSections({ topBarAction, navigation, circleData }: SectionProps & { topBarAction: string }) {
+  const Section = Object.hasOwn(SECTIONS, topBarAction) ? SECTIONS[topBarAction] : undefined;
+  if (!Section) return null;
+  return (
+    <View style={[styles.flex1, styles.pageBg]}>
+      <Section key={`${topBarAction}:${circleData.id}`} navigation={navigation} circleData={circleData} />
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { MediaRef } from '../../api/records';
+import { useAppSelector } from '../../models/hooks';
+import { capitalizeFirst, generateURL } from '../../services/utils';
+import { colors } from './colors';
+import { fontFamilies } from './fonts';
+
+export interface AvatarRecord {
+  first_name?: string;
+  last_name?: string;
+  ozk_media?: MediaRef | null;
+}
+
+// The first letter of the trimmed first name, else of the last name, else none.
+export const initialOf = (record: AvatarRecord): string =>
+  (capitalizeFirst(record.first_name) || capitalizeFirst(record.last_name)).charAt(0);
+
+interface RecordAvatarProps {
+  record: AvatarRecord;
+  size: number;
+  // A letter on white in red where the avatar stands on the red header, in white on red elsewhere.
+  onRed?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+// A circle's or a user's round picture, or a round letter avatar in its place.
+export function RecordAvatar({ record, size, onRed = false, style }: RecordAvatarProps) {
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const media = record.ozk_media;
+  if (media?.module && media.image_name) {
+    const uri = generateURL(cloudUrls, media.module, media.image_name, 'original');
+    return (
+      <View style={[round, local.clip, style]}>
+        <Image source={{ uri }} style={round} testID="avatar-picture" accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  return (
+    <View style={[round, local.letterBox, onRed ? local.onRed : local.onWhite, style]} testID="avatar-letter">
+      <Text style={[local.letter, { fontSize: size * 0.45 }, onRed ? local.redLetter : local.whiteLetter]}>{initialOf(record)}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  letterBox: { alignItems: 'center', justifyContent: 'center' },
+  onWhite: { backgroundColor: colors.brandRed },
+  onRed: { backgroundColor: colors.white },
+  letter: { fontFamily: fontFamilies.bold },
+  whiteLetter: { color: colors.white },
+  redLetter: { color: colors.brandRed },
+});
