@@ -1,0 +1,73 @@
+import dayjs from 'dayjs';
+import type { CircleMember, Id, ItemCategory, Task, TaskBody } from '../../../api/records';
+import { hasValue, sameId } from '../../../services/ids';
+import { sentReminders, type ReminderChoice } from './reminderCodes';
+
+export const PRIVATE_CATEGORIES_ID = '64';
+
+export interface TaskFormValues {
+  title: string;
+  assigned_to: string;
+  category: string;
+  task_list_id: string;
+}
+
+interface TaskDraft {
+  values: TaskFormValues;
+  reminder: ReminderChoice;
+  circleId: Id;
+  notes: string;
+  // "YYYY-MM-DD"; null for none.
+  dueDate: string | null;
+  category: Pick<ItemCategory, 'id' | 'is_private'> | null;
+  // The stored task when editing.
+  task?: Task;
+  members: readonly CircleMember[];
+}
+
+const memberByEmail = (members: readonly CircleMember[], email: string): CircleMember | undefined =>
+  email ? members.find((member) => member.user_email === email) : undefined;
+
+// Whole pieces only: "164" is not 64.
+export const holdsPermissionId = (permissions: string | null | undefined, id: string): boolean =>
+  (permissions ?? '').split(',').some((piece) => piece.trim() === id);
+
+// A private category may not go to an assignee who cannot see private data; no assignee lets it through.
+export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members'>): boolean {
+  const privateCategory = draft.category?.is_private === 1 || draft.category?.is_private === true;
+  const member = memberByEmail(draft.members, draft.values.assigned_to);
+  return privateCategory && member !== undefined && !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID);
+}
+
+function dueKeys(dueDate: string | null, editing: boolean) {
+  if (!dueDate) {
+    // A date cleared on edit must be cleared on the service too.
+    return editing ? { task_date: null, task_date_utc: null, utc_offset: null } : {};
+  }
+  return { task_date: dueDate, task_date_utc: `${dueDate}T00:00:00Z`, utc_offset: dayjs().format('Z') };
+}
+
+// The create or edit body, in the order the service is sent it.
+export function taskBody({ values, reminder, circleId, notes, dueDate, category, task, members }: TaskDraft): TaskBody {
+  const body: TaskBody = {
+    title: values.title,
+    assigned_to: values.assigned_to,
+    category: values.category,
+    task_list_id: values.task_list_id,
+    ...sentReminders(reminder),
+    circle_id: circleId,
+    description: notes,
+    ...dueKeys(dueDate, task !== undefined),
+    category_id: category && hasValue(category.id) ? String(category.id) : null,
+  };
+  if (!task) return body;
+  const chosen = memberByEmail(members, values.assigned_to);
+  const stored = hasValue(task.assigned_to) ? task.assigned_to : null;
+  const changed = stored === null ? chosen !== undefined : !sameId(stored, chosen?.user_id);
+  return {
+    ...body,
+    id: task.id,
+    assigned_to: values.assigned_to.trim() ? values.assigned_to : null,
+    assignee_changed: changed,
+  };
+}
