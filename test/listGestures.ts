@@ -18,15 +18,18 @@ export async function scrollToEnd(listTestID: string): Promise<void> {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
   fireEvent(list, 'contentSizeChange', 360, height);
   await settled();
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: height - VIEWPORT },
-      contentSize: { width: 360, height },
-      layoutMeasurement: { width: 360, height: VIEWPORT },
-      zoomScale: 1,
-    },
-  });
-  await settled();
+  // The first report brings the last rows into view; the list hears of the end once they are drawn.
+  for (let report = 0; report < 2; report += 1) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height - VIEWPORT },
+        contentSize: { width: 360, height },
+        layoutMeasurement: { width: 360, height: VIEWPORT },
+        zoomScale: 1,
+      },
+    });
+    await settled();
+  }
 }
 
 // Pulls the list down past its top until it refreshes.

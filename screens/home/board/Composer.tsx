@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { Id, MessagePost, UploadResult } from '../../../api/records';
+import { hasValue } from '../../../services/ids';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { styles } from '../../../src/Components/styles';
+
+export interface ComposerProps {
+  circleId: Id;
+  media: UploadResult | null;
+  // Resolves true once the post is stored: only then is the composer emptied.
+  onSentTap: (post: MessagePost) => Promise<boolean>;
+  onImageUpload: () => void;
+  closeSelectedImage: () => void;
+}
+
+const closeSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+// The input line of the board: the uploaded photo or the photo button, the text, the send button, and the
+// error of a send with nothing to send. A post that fails keeps what was typed and the photo.
+export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelectedImage }: ComposerProps) {
+  const [message, setMessage] = useState('');
+  const [buttonClicked, setButtonClicked] = useState(false);
+  const sending = useRef(false);
+  const photo = media?.baseUrl && media.medias ? `${media.baseUrl.original ?? ''}${media.medias.image_name ?? ''}` : null;
+  const hasPhotoId = hasValue(media?.medias?.id);
+  const text = message.trim();
+
+  const send = async () => {
+    setButtonClicked(true);
+    if ((!text && !hasPhotoId) || sending.current) return;
+    sending.current = true;
+    try {
+      if (await onSentTap({ circle_id: circleId, messages: text })) {
+        setMessage('');
+        setButtonClicked(false);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={local.composer}>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+        {photo ? (
+          <View style={local.thumbnail}>
+            <Image source={{ uri: photo }} style={local.thumbnailPicture} resizeMode="cover" testID="composer-photo" />
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Remove photo" hitSlop={closeSlop} style={local.closeMark} onPress={closeSelectedImage}>
+              <Ionicons name="close" size={10} color={colors.white} />
+            </GuardedTouchable>
+          </View>
+        ) : (
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Add a photo" style={local.photoButton} onPress={onImageUpload}>
+            <Ionicons name="image-outline" size={26} color={colors.textGrey} />
+          </GuardedTouchable>
+        )}
+        <View style={styles.flex1}>
+          <TextInput
+            accessibilityLabel="Post a message"
+            placeholder="Post a message"
+            placeholderTextColor={colors.placeholderGrey}
+            multiline
+            value={message}
+            onChangeText={setMessage}
+            style={styles.messageFieldStyle}
+          />
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Send" style={local.send} onPress={() => void send()}>
+            <Ionicons name="send" size={18} color={colors.brandRed} />
+          </GuardedTouchable>
+        </View>
+      </View>
+      {buttonClicked && !text && !hasPhotoId ? <Text style={local.error}>Please enter text or add a photo</Text> : null}
+    </View>
+  );
+}
+
+// The board's own state under the composer: no posts, no network, or a first load that failed.
+export function BoardEmptyTexts({ isConnected, loadFailed, retry }: { isConnected: boolean; loadFailed: boolean; retry: () => void }) {
+  if (isConnected && !loadFailed) return <Text style={[styles.addNewText, local.empty]}>No messages found</Text>;
+  return (
+    <View style={[styles.alignItemsCenter, local.empty]}>
+      <Text style={styles.addNewText}>{loadFailed ? 'The messages could not be loaded' : 'Please check device is online'}</Text>
+      <TouchableOpacity accessibilityRole="button" style={[styles.myAccountButtons, styles.marginTop10]} onPress={retry}>
+        <Text style={styles.profileOtherBtnTitle}>Retry</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  composer: { backgroundColor: colors.white, paddingHorizontal: 10, paddingBottom: 10 },
+  photoButton: { paddingEnd: 10 },
+  thumbnail: { width: 40, height: 45, marginEnd: 10 },
+  thumbnailPicture: { width: 40, height: 45 },
+  closeMark: {
+    position: 'absolute',
+    top: -6,
+    end: -6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  send: {
+    position: 'absolute',
+    end: 6,
+    top: 6,
+    bottom: 6,
+    width: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
+  empty: { backgroundColor: colors.white, paddingVertical: 16, textAlign: 'center' },
+});

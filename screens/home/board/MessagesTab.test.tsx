@@ -1,0 +1,235 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { Circle } from '../../../api/records';
+import { ADMIN } from '../../../devservice/circleData';
+import type { DevUserRecord } from '../../../devservice/data';
+import type { DevMessage } from '../../../devservice/messageRecords';
+import { createAppStore, type AppStore } from '../../../models';
+import type { MainStackParamList } from '../../../services/routes';
+import { givenCircles, joinCircle } from '../../../test/circleFixtures';
+import { requestsTo } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { pullToRefresh, scrollToEnd } from '../../../test/listGestures';
+import { withModelStore } from '../../../test/modelStore';
+import { setOnline } from '../../../test/platform/networkStatus';
+import { addAccount, signedIn } from '../../../test/signedIn';
+import { toastTexts } from '../../../test/toasts';
+import { MessagesTab } from './MessagesTab';
+
+const ctx = withModelStore();
+const area = () => ctx.service.data.circleArea;
+const Stack = createStackNavigator<MainStackParamList>();
+
+let ann: DevUserRecord;
+let bob: DevUserRecord;
+let may: Circle;
+let rose: Circle;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  [may, rose] = await givenCircles('May', 'Rose');
+  bob = addAccount(ctx.service, 'Bob');
+  joinCircle(ctx.service, bob, Number(may.id));
+  await ctx.store.dispatch.userModel.getUser();
+  await ctx.store.dispatch.splashModel.getSettingCloudUrls();
+});
+
+let at = 0;
+function posted(circle: Circle, author: DevUserRecord, messages: string, fields: Partial<DevMessage> = {}): DevMessage {
+  at += 1;
+  const post: DevMessage = {
+    id: ctx.service.data.nextId(), circle_id: Number(circle.id), messages, media_id: null, created_by: author.id,
+    created_date: new Date(Date.UTC(2027, 0, 5, 9, at)).toISOString(), status: 'active', deleted_by: null, ...fields,
+  };
+  area().messages.push(post);
+  return post;
+}
+
+// The board as the circle home shows it: the real store and navigation around it.
+function Board({ circle }: { circle: Circle }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Dashboard">{({ navigation }) => <MessagesTab navigation={navigation} circleData={circle} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function openBoard(circle: Circle, store: AppStore = ctx.store) {
+  const view = render(
+    <Provider store={store}>
+      <Board circle={circle} />
+    </Provider>,
+  );
+  await screen.findByTestId('message-board');
+  await waitFor(() => expect(store.getState().messageModel.messageLoading).toBe(false));
+  await waitFor(() => expect(store.getState().userModel.userLoading).toBe(false));
+  return view;
+}
+
+const limitsAsked = () => requestsTo(ctx.service, '/messages').filter((r) => r.method === 'GET').map((r) => r.query.get('limit'));
+const composer = () => screen.getByLabelText('Post a message');
+
+async function attachPhoto() {
+  pressLater(screen.getByRole('button', { name: 'Add a photo' }));
+  pressLater(await screen.findByText('Choose From Library'));
+  await screen.findByTestId('composer-photo');
+}
+
+describe('the message board', () => {
+  it('posts the text with the uploaded photo, then forgets the photo and empties the composer', async () => {
+    await openBoard(may);
+    await attachPhoto();
+    fireEvent.changeText(composer(), '  Lunch was lovely  ');
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Lunch was lovely');
+    const [post] = requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST');
+    const photoId = area().messages.find((m) => m.messages === 'Lunch was lovely')?.media_id;
+    expect(post.body).toEqual({ circle_id: may.id, messages: 'Lunch was lovely', media_id: photoId });
+    expect(photoId).toEqual(expect.any(Number));
+    await waitFor(() => expect(ctx.store.getState().imgUpload.imgData).toBeNull());
+    expect(composer()).toHaveProp('value', '');
+    expect(screen.queryByTestId('composer-photo')).toBeNull();
+    expect(screen.getByTestId('post-photo')).toBeTruthy();
+  });
+
+  it('keeps the typed text and the photo when the post is refused, and shows why', async () => {
+    await openBoard(may);
+    await attachPhoto();
+    fireEvent.changeText(composer(), 'Seen the nurse');
+    ctx.service.fault({ path: '/messages', status: 422, body: { message: 'The message can be at most 10000 characters long' } });
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(toastTexts()).toContain('The message can be at most 10000 characters long'));
+    expect(composer()).toHaveProp('value', 'Seen the nurse');
+    expect(screen.getByTestId('composer-photo')).toBeTruthy();
+    expect(ctx.store.getState().imgUpload.imgData).not.toBeNull();
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['nothing', ''],
+  ])('sends nothing for %s without a photo and says what is missing; a photo alone sends an empty text', async (_case, typed) => {
+    await openBoard(may);
+    fireEvent.changeText(composer(), typed);
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Please enter text or add a photo')).toBeTruthy();
+    expect(composer()).toHaveProp('value', typed);
+    await attachPhoto();
+    expect(screen.queryByText('Please enter text or add a photo')).toBeNull();
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toMatchObject({ messages: '' });
+  });
+
+  it('deletes its own post after asking, and shows whom a post was deleted by', async () => {
+    const mine = posted(may, ann, 'My post');
+    posted(may, bob, 'Deleted by Bob', { status: 'deleted', deleted_by: bob.id });
+    posted(may, bob, 'Deleted by someone gone', { status: 'deleted', deleted_by: 99999 });
+    await openBoard(may);
+    expect(screen.getByText('Message deleted by Bob Lee')).toBeTruthy();
+    expect(screen.getByText('Message deleted by unknown')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Delete message' }));
+    expect(screen.getByText('Are you sure you want to delete this message?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Message deleted by you');
+    expect(requestsTo(ctx.service, '/message').map((r) => [r.method, r.body])).toEqual([['DELETE', { circle_id: may.id, id: mine.id }]]);
+    expect(toastTexts()).toContain('Message deleted successfully');
+  });
+
+  it("shows the delete icon on every post to an administrator and on a member's own posts only", async () => {
+    posted(may, ann, 'By Ann');
+    posted(may, bob, 'By Bob');
+    await openBoard(may);
+    expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(2);
+    const membership = area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(may.id))!;
+    membership.circle_role = 2;
+    area().memberships.find((m) => m.user_id === bob.id)!.circle_role = ADMIN;
+    const store = createAppStore();
+    await store.dispatch.userModel.getUser();
+    screen.unmount();
+    await openBoard(may, store);
+    expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(1);
+    expect(screen.getByTestId(`post-${area().messages.find((m) => m.messages === 'By Ann')!.id}`)).toContainElement(screen.getByRole('button', { name: 'Delete message' }));
+  });
+
+  it("clears another circle's posts before showing this circle's, loads this circle's members, and asks for 20 on a return", async () => {
+    posted(may, ann, 'A May post');
+    posted(rose, ann, 'A Rose post');
+    await openBoard(may);
+    expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
+    screen.unmount();
+    ctx.service.fault({ path: '/messages', delayMs: 300 });
+    render(
+      <Provider store={ctx.store}>
+        <Board circle={rose} />
+      </Provider>,
+    );
+    expect(screen.queryByText('A May post')).toBeNull();
+    expect(screen.getByTestId('post-page-loader')).toBeTruthy();
+    await screen.findByText('A Rose post');
+    await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
+    screen.unmount();
+    await openBoard(rose);
+    expect(limitsAsked()).toEqual(['10', '10', '20']);
+  });
+
+  it('pages 10, 20, 30 through 25 posts and stops; a pull to refresh asks for 10; all seen shows at the end', async () => {
+    for (let n = 1; n <= 25; n += 1) posted(may, ann, `Post ${n}`);
+    await openBoard(may);
+    expect(screen.getByRole('header', { name: 'Messages (25)' })).toBeTruthy();
+    for (const next of ['20', '30']) {
+      await scrollToEnd('message-list');
+      await waitFor(() => expect(limitsAsked().at(-1)).toBe(next));
+      await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    }
+    await scrollToEnd('message-list');
+    expect(limitsAsked()).toEqual(['10', '20', '30']);
+    expect(screen.getByText('Yay! You have seen it all')).toBeTruthy();
+    pullToRefresh('message-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+  });
+
+  it('without the right to view shows the refusal; offline with nothing held, Retry loads the rights again', async () => {
+    ctx.service.fault({ path: '/permission', body: [{ id: 1, value: 'TaskView' }] });
+    await openBoard(may);
+    expect(screen.getByText("You don't have sufficient permission to view this page")).toBeTruthy();
+    screen.unmount();
+
+    const store = createAppStore();
+    setOnline(false);
+    await openBoard(may, store);
+    expect(screen.getByText('Please check device is online')).toBeTruthy();
+    setOnline(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByLabelText('Post a message');
+    expect(requestsTo(ctx.service, '/permission')).toHaveLength(2);
+  });
+
+  it('shows the composer, the failure and Retry after a failed first load, and loads on Retry', async () => {
+    posted(may, ann, 'Hello');
+    ctx.service.fault({ path: '/messages', status: 500, body: { message: 'Something went wrong' } });
+    await openBoard(may);
+    expect(composer()).toBeTruthy();
+    expect(screen.getByText('The messages could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Hello');
+    expect(screen.queryByText('The messages could not be loaded')).toBeNull();
+  });
+
+  it('offline shows the cached posts with the waiting footer, or the offline text when nothing is cached', async () => {
+    for (let n = 1; n <= 6; n += 1) posted(may, ann, `Post ${n}`);
+    await openBoard(may);
+    screen.unmount();
+    setOnline(false);
+    await openBoard(may, createAppStore());
+    expect(screen.getByText('Post 6')).toBeTruthy();
+    expect(screen.getByText('Waiting to load data, please check device is online')).toBeTruthy();
+    screen.unmount();
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: rose.id }));
+    await openBoard(rose, createAppStore());
+    expect(screen.getByText('Please check device is online')).toBeTruthy();
+  });
+});

@@ -1,0 +1,234 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Id, Message, MessagePost } from '../../../api/records';
+import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import type { BoardSection } from '../../../models/message/messageState';
+import { circlePermissionsOf, useCirclePermissions } from '../../../models/user/circlePermissions';
+import { checkAcl } from '../../../services/acl';
+import { hasValue, sameId } from '../../../services/ids';
+import { checkNetworkStatus } from '../../../services/networkCheck';
+import { colors } from '../../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
+import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
+import { ImageSourceMenu } from '../../../src/Components/pictures/ImageSourceMenu';
+import { UploadProgressModal } from '../../../src/Components/pictures/UploadProgressModal';
+import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { ListFooterLoader } from '../../../src/Components/SmallLoader';
+import { styles } from '../../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import type { SectionProps } from '../homeNavigation';
+import { boardFooter } from './boardFooter';
+import { MessageRow } from './MessageRow';
+
+const PAGE = 10;
+
+type DeleteRequest = { circle_id: Id; id: Id; user_id?: Id };
+
+// After a first load that failed the board still offers its composer, with the failure under it.
+const COMPOSER_ONLY: BoardSection[] = [{ date: '', data: [CREATE_ENTRY] }];
+
+const loadedCount = (sections: BoardSection[]): number => sections.reduce((sum, section) => sum + (section.date ? section.data.length : 0), 0);
+
+// The circle's message board: posts newest first by day under the composer, ten more at a time.
+export function MessagesTab({ circleData }: SectionProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const circleId = circleData.id;
+  const messages = useAppSelector((state) => state.messageModel.messages);
+  const msgCount = useAppSelector((state) => state.messageModel.msgCount);
+  const loading = useAppSelector((state) => state.messageModel.messageLoading);
+  const fullImage = useAppSelector((state) => (state.messageModel.isMsgFullImage ? state.messageModel.msgFullImage : null));
+  const user = useAppSelector((state) => state.userModel.user);
+  const permissions = useCirclePermissions(circleId);
+  const permissionsPending = useAppSelector((state) => circlePermissionsOf(state, circleId) === undefined && state.userModel.userLoading);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
+  const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+
+  const limit = useRef(PAGE);
+  const [deleteRequest, setDeleteRequest] = useState<DeleteRequest | null>(null);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const [isConnected, setConnected] = useState(true);
+  const [addImageModal, setAddImageModal] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const model = dispatch.messageModel;
+
+  const request = async () => {
+    const result = await model.listMessages({ id: circleId, limit: limit.current });
+    setNoNetwork(!!result?.noNetwork);
+    setLoadFailed(store.getState().messageModel.messages.length === 0);
+  };
+
+  // The members decide the delete icons and the names of who deleted: those held must be this circle's.
+  const ensureMembers = () => {
+    const { members: held, membersCircle } = store.getState().circleModel;
+    if (!held.length || !sameId(membersCircle, circleId)) void dispatch.circleModel.listMembers({ id: circleId });
+  };
+
+  const checkConnection = async () => setConnected(await checkNetworkStatus());
+
+  // Another circle's posts go before anything is shown; the same circle's stay while 20 are asked for.
+  const open = useEffectEvent(() => {
+    const { msgCircle, messages: held } = store.getState().messageModel;
+    const another = !msgCircle || (hasValue(msgCircle.id) && hasValue(circleId) && !sameId(msgCircle.id, circleId));
+    if (another) {
+      model.clearMsgs();
+      model.setMsgCircle(circleData);
+    }
+    limit.current = !another && held.length ? PAGE * 2 : PAGE;
+    ensureMembers();
+    return limit.current;
+  });
+
+  useEffect(() => {
+    const first = open();
+    let shown = true;
+    void (async () => {
+      const [result, connected] = await Promise.all([dispatch.messageModel.listMessages({ id: circleId, limit: first }), checkNetworkStatus()]);
+      if (!shown) return;
+      setNoNetwork(!!result?.noNetwork);
+      setLoadFailed(store.getState().messageModel.messages.length === 0);
+      setConnected(connected);
+    })();
+    // A photo uploaded and not posted is forgotten on the phone when the board closes.
+    return () => {
+      shown = false;
+      void dispatch.imgUpload.clearSelectedImage();
+    };
+  }, [dispatch, store, circleId]);
+
+  const load = () => {
+    if (!store.getState().messageModel.messageLoading) void request();
+  };
+
+  const loadMore = () => {
+    const { msgCount: total, messageLoading } = store.getState().messageModel;
+    if (total <= 0 || limit.current >= total || messageLoading) return;
+    limit.current += PAGE;
+    void request();
+  };
+
+  const refresh = () => {
+    limit.current = PAGE;
+    load();
+  };
+
+  const retryPostsApi = (fromRow: boolean) => {
+    if (!fromRow) void dispatch.userModel.listPermissions({ circle_id: circleId });
+    void request();
+    ensureMembers();
+    void checkConnection();
+  };
+
+  // Only a stored post empties the composer and lets the photo go; a refused one keeps both.
+  const onSentTap = async (post: MessagePost): Promise<boolean> => {
+    const mediaId = store.getState().imgUpload.imgData?.medias?.id;
+    const body: MessagePost = hasValue(mediaId) ? { ...post, media_id: mediaId } : post;
+    limit.current = PAGE;
+    Keyboard.dismiss();
+    const reply = await model.createMessages(body);
+    if (!hasValue(reply?.id)) return false;
+    await dispatch.imgUpload.clearSelectedImage();
+    return true;
+  };
+
+  const closeSelectedImage = () => {
+    const media = store.getState().imgUpload.imgData?.medias;
+    if (media) void dispatch.imgUpload.deleteImageFromServer({ media_id: media.id, module: 'messages', ref_id: '' });
+  };
+
+  const sections = messages.length ? messages : loadFailed && !loading ? COMPOSER_ONLY : [];
+  const footer = boardFooter({ loading, held: messages.length > 0, loaded: loadedCount(messages), msgCount, noNetwork });
+
+  const body = checkAcl('MessageView', permissions) ? (
+    <SectionList<Message | CreateEntry, BoardSection>
+      testID="message-list"
+      sections={sections}
+      keyExtractor={(item) => String(item.id)}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      onEndReachedThreshold={0.1}
+      onEndReached={loadMore}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      renderSectionHeader={({ section }) => (section.date ? <Text style={[styles.greyCommonBoldText, local.day]}>{section.date}</Text> : null)}
+      ListHeaderComponent={loading && !messages.length ? <Text style={[styles.lightGreyBoldCircleText, local.plainTitle]}>Messages</Text> : null}
+      ListFooterComponent={
+        footer === 'loader' ? (
+          <ListFooterLoader />
+        ) : footer === 'seenAll' || footer === 'waiting' ? (
+          <Text style={[styles.greyCommon16ProLightText, local.footerText]}>
+            {footer === 'seenAll' ? 'Yay! You have seen it all' : 'Waiting to load data, please check device is online'}
+          </Text>
+        ) : footer === 'more' ? (
+          <View style={local.moreRoom} />
+        ) : null
+      }
+      renderItem={({ item }) => (
+        <MessageRow
+          item={item}
+          empty={sections.length <= 1}
+          msgCount={msgCount}
+          permissions={permissions}
+          isConnected={isConnected}
+          loadFailed={loadFailed && !messages.length}
+          retryPostsApi={retryPostsApi}
+          userId={user?.id}
+          members={members}
+          cloudUrls={cloudUrls}
+          circleId={circleId}
+          media={imgData}
+          onSentTap={onSentTap}
+          onImageUpload={() => setAddImageModal(true)}
+          closeSelectedImage={closeSelectedImage}
+          deletePost={setDeleteRequest}
+          showFullSceenImage={(picture) => model.showFullScreenImage(true, picture)}
+        />
+      )}
+    />
+  ) : permissionsPending ? null : (
+    <View style={[styles.alignItemsCenter, local.refused]}>
+      <Text style={[styles.greyCommon16ProLightText, local.refusedText]}>
+        {isConnected ? "You don't have sufficient permission to view this page" : 'Please check device is online'}
+      </Text>
+      {isConnected ? null : (
+        <TouchableOpacity accessibilityRole="button" style={[styles.myAccountButtons, styles.marginTop10]} onPress={() => retryPostsApi(false)}>
+          <Text style={styles.profileOtherBtnTitle}>Retry</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={[styles.flex1, styles.pageBg, styles.viewContainer]} testID="message-board">
+      {body}
+      {(loading && !messages.length) || permissionsPending ? <PostPageLoader /> : null}
+      {imgDelLoading ? <TransparentLoaderComponent /> : null}
+      {deleteRequest ? (
+        <DeleteConfirmDialog
+          heading="Delete message"
+          top_title="Are you sure you want to delete this message?"
+          btnCancelAction={() => setDeleteRequest(null)}
+          btnSaveAction={() => {
+            setDeleteRequest(null);
+            void model.deleteMessage(deleteRequest);
+          }}
+        />
+      ) : null}
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {fullImage ? <FullScreenImage source={fullImage} showImage={() => model.showFullScreenImage(false, null)} /> : null}
+      <ImageSourceMenu visible={addImageModal} type="messages" onCloseModal={() => setAddImageModal(false)} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  day: { paddingVertical: 8, paddingHorizontal: 4, color: colors.secondaryGrey },
+  plainTitle: { backgroundColor: colors.white, padding: 10, marginTop: 10 },
+  footerText: { textAlign: 'center', paddingVertical: 16, marginBottom: 61 },
+  moreRoom: { height: 130 },
+  refused: { padding: 20 },
+  refusedText: { textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/records';
+import { parseServiceDate } from '../../../models/dateGrouping/localDays';
+import { checkAdmin } from '../../../services/acl';
+import { hasValue, sameId } from '../../../services/ids';
+import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { RoundAvatar } from '../../../src/Components/RoundAvatar';
+import { styles } from '../../../src/Components/styles';
+
+export interface PostItemProps {
+  item: Message;
+  userId: Id | undefined;
+  members: CircleMember[];
+  cloudUrls: DefaultSettings | null | undefined;
+  deletePost: (request: { circle_id: Id; id: Id; user_id?: Id }) => void;
+  showFullSceenImage: (picture: { uri: string }) => void;
+  circleId: Id;
+}
+
+const deleteSlop = { top: 20, bottom: 20, left: 50, right: 50 };
+
+const pictureOf = (cloudUrls: PostItemProps['cloudUrls'], media: Message['ozk_media']): string | null =>
+  media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : null;
+
+// "3:05pm" on the phone's clock; nothing for a time that cannot be read.
+function timeOf(post: Message): string {
+  const created = parseServiceDate(post.created_date ?? null);
+  return Number.isNaN(created.getTime()) ? '' : dayjs(created).format('h:mma');
+}
+
+function deletedBy(post: Message, userId: Id | undefined, members: CircleMember[]): string {
+  if (hasValue(post.deleted_by) && sameId(post.deleted_by, userId)) return 'Message deleted by you';
+  const member = hasValue(post.deleted_by) ? members.find((m) => sameId(m.user_id, post.deleted_by)) : undefined;
+  return member ? `Message deleted by ${member.user_first_name ?? ''} ${member.user_last_name ?? ''}` : 'Message deleted by unknown';
+}
+
+// A post of the board, or its place once deleted: the author's avatar, name and time, then the text and photo
+// or who deleted it. Its author and the circle's administrators may delete it.
+export function PostItem({ item, userId, members, cloudUrls, deletePost, showFullSceenImage, circleId }: PostItemProps) {
+  const author = item.ozk_user;
+  const deleted = item.status === 'deleted';
+  const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
+  const photo = deleted ? null : pictureOf(cloudUrls, item.ozk_media);
+  const name = author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : '';
+
+  return (
+    <View style={local.post} testID={`post-${item.id}`}>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+        <RoundAvatar picture={pictureOf(cloudUrls, author?.ozk_media) ?? undefined} letter={capitalizeFirst(author?.first_name).charAt(0)} size={36} />
+        <View style={[styles.flex1, styles.marginStart10]}>
+          <Text style={styles.activitiesHeading}>{name}</Text>
+          <Text style={styles.lightDateGreyContent}>{timeOf(item)}</Text>
+        </View>
+        {mayDelete ? (
+          <GuardedTouchable
+            accessibilityRole="button"
+            accessibilityLabel="Delete message"
+            hitSlop={deleteSlop}
+            onPress={() => deletePost({ circle_id: circleId, id: item.id ?? '', user_id: userId })}
+          >
+            <Ionicons name="trash-outline" size={18} color={colors.secondaryGrey} />
+          </GuardedTouchable>
+        ) : null}
+      </View>
+      {deleted ? (
+        <View style={local.deletedLabel}>
+          <Text style={local.deletedText}>{deletedBy(item, userId, members)}</Text>
+        </View>
+      ) : (
+        <>
+          {item.messages ? <Text style={[styles.activitiesContent, styles.marginTop10]}>{item.messages}</Text> : null}
+          {photo ? (
+            <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Show the photo" style={styles.marginTop10} onPress={() => showFullSceenImage({ uri: photo })}>
+              <Image source={{ uri: photo }} style={local.photo} resizeMode="contain" testID="post-photo" />
+            </GuardedTouchable>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  post: { backgroundColor: colors.white, padding: 10, marginBottom: 1 },
+  photo: { width: '100%', height: 130 },
+  deletedLabel: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  deletedText: { ...styles.whiteTextSmall, fontWeight: 'bold' },
+});
