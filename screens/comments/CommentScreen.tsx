@@ -52,7 +52,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const setCommentReply = (key: string) => dispatch.circleModel.setCommentReplyView(key);
   const sendComment = async (request: CommentRequest): Promise<boolean> => {
     const posted = await post(request);
-    dispatch.circleModel.setCommentReplyView('');
+    if (posted) dispatch.circleModel.setCommentReplyView('');
     return posted;
   };
   const refreshComments = () => {

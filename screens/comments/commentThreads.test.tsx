@@ -183,15 +183,25 @@ describe('the comment pages', () => {
     const membership = joinCircle(ctx.service, bob, circleId);
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     ann = await actAs(ctx.service, bob);
+    givenComment(task.id, 500, 'c-thread');
     renderScreens();
     await openPage('TaskComment', { id: task.id, title: 'Task' });
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+
+    // A refused reply stays in its open box.
+    pressLater(within(screen.getByTestId('comment-thread-500')).getByText('Reply'));
+    typeInto('reply-composer', 'Kept reply');
+    ctx.service.fault({ status: 403, body: { message: 'Please try later' }, path: '/comments' });
+    await send('reply-composer');
+    expect(toastTexts().at(-1)).toBe('Please try later');
+    expect(screen.getByTestId('reply-composer-input').props.value).toBe('Kept reply');
+    expect(heldComments().replyView).toBe('500');
 
     // The right is held, but the service has made Bob inactive since.
     membership.status = 'inactive';
     typeInto('comment-composer', 'Kept');
     await send('comment-composer');
-    expect(posted()).toHaveLength(1);
+    expect(posted()).toHaveLength(2);
     expect(toastTexts().at(-1)).toBe("You dont't have sufficient permission");
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
 
@@ -200,7 +210,7 @@ describe('the comment pages', () => {
     await send('comment-composer');
     expect(toastTexts().at(-1)).toBe('Fetch failed');
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
-    expect(ctx.service.data.circleArea.comments.filter((comment) => comment.ref_id === task.id)).toHaveLength(0);
+    expect(ctx.service.data.circleArea.comments.filter((comment) => comment.ref_id === task.id).map((comment) => comment.comments)).toEqual(['c-thread']);
 
     // Without the right held for the circle nothing is posted.
     membership.status = 'inactive';

@@ -11,15 +11,14 @@ export const NO_PERMISSION = "You dont't have sufficient permission";
 type CommentReply = (Partial<Comment> & FailureFields) | undefined;
 
 // The send gate of every thread: the right is the one held for the item's own circle, and a post counts as
-// done only when the service answers with the new comment's id. Answers whether it was posted, so the text
-// stays in its box otherwise.
+// done only when the service answers with the new comment's id. Answers whether it was posted: otherwise the
+// text, and the reply box it is in, stay as they are.
 export function useCommentPost(circleId: Id | null | undefined): (request: CommentRequest) => Promise<boolean> {
   const dispatch = useAppDispatch();
   const permissions = useCirclePermissions(circleId);
   return async (request) => {
     if (!checkAcl('CommentCreate', permissions)) {
       showAlert(NO_PERMISSION);
-      dispatch.circleModel.setCommentReplyView('');
       return false;
     }
     const reply = (await dispatch.circleModel.createComments(request)) as CommentReply;
