@@ -40,7 +40,7 @@ export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
       </Pressable>
       {open ? (
         <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)}>
-          <Pressable accessibilityLabel="Close tip" style={local.backdrop} onPress={() => setOpen(false)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close tip" style={local.backdrop} onPress={() => setOpen(false)}>
             <View style={[local.arrow, { top: top - ARROW / 2, left: centre - ARROW / 2 }]} />
             <View style={[local.bubble, { top, left }]} testID="tooltip">
               <Text style={local.text}>{text}</Text>

@@ -1,0 +1,212 @@
+import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { circleApi } from '../../api/circleApi';
+import type { Circle } from '../../api/records';
+import { DEMO_EMAIL } from '../../devservice/domains/users';
+import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
+import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
+import { renderWithStore } from '../../test/renderApp';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { CircleProfileScreen } from './CircleProfileScreen';
+
+const ctx = withModelStore();
+
+const demoCircleOf = (owner: DevUserRecord) => ctx.service.data.circleArea.circles.find((circle) => circle.created_by === owner.id)!;
+const demoUser = (email: string) => ctx.service.data.userByEmail(email)!;
+
+// The demo circle's profile on its route, for one of its members.
+async function openProfileAs(email: string) {
+  const user = await actAs(ctx.service, demoUser(email));
+  const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+  const store = await openHome();
+  await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
+  await screen.findByTestId('circle-details');
+  return { user, circle, store };
+}
+
+// The phone's back button, with whether a handler took it.
+function pressBackInAct(): boolean {
+  let taken = false;
+  act(() => {
+    taken = pressBack();
+  });
+  return taken;
+}
+
+const firstLoadPaths = () =>
+  ctx.service.requests.map((request) => request.path).filter((path) => ['/circle-details', '/permission', '/list-mainpermissions'].includes(path));
+
+describe('the circle profile screen', () => {
+  it('loads the detail, then the permissions, then the catalogue, and ends on the Profile tab', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    expect(firstLoadPaths()).toEqual(['/circle-details', '/permission', '/list-mainpermissions']);
+    expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
+    await press('Members', 'tab');
+    expect(screen.getByTestId('tab-members')).toBeTruthy();
+    await press('Devices & sync', 'tab');
+    expect(screen.getByTestId('tab-devices')).toBeTruthy();
+  });
+
+  it('keeps the tabs closed before the detail has come', async () => {
+    await actAs(ctx.service, demoUser(DEMO_EMAIL));
+    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+    const store = await openHome();
+    // The gate reads the permissions loaded before, under the placeholder.
+    await act(() => store.dispatch.userModel.listPermissions({ circle_id: circle.id }));
+    ctx.service.fault({ path: '/circle-details', delayMs: 600 });
+    await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
+    await press('Members', 'tab');
+    await screen.findByTestId('circle-details');
+    expect(screen.queryByTestId('tab-members')).toBeNull();
+  });
+
+  it('shows only the permission text to a user without UserView', async () => {
+    await actAs(ctx.service, demoUser('priya.shah@wendaro.test'));
+    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+    await openHome();
+    ctx.service.fault({ path: '/permission', body: [{ id: 39, value: 'TaskView' }], times: 5 });
+    await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
+    await waitFor(() => expect(firstLoadPaths()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('circle-detail-loader')).toBeNull());
+    expect(screen.getByText("You don't have sufficient permission to view this page")).toBeTruthy();
+    expect(screen.queryByTestId('circle-details')).toBeNull();
+    expect(screen.queryByText('Invite members')).toBeNull();
+  });
+
+  it.each<[string, string, unknown, boolean]>([
+    ['an administrator', DEMO_EMAIL, undefined, true],
+    ['a member', 'priya.shah@wendaro.test', undefined, false],
+    ['a member holding CircleInvite without being an administrator', 'priya.shah@wendaro.test', [{ id: 62, value: 'UserView' }, { id: 61, value: 'CircleInvite' }], false],
+  ])('offers the invitation to %s only when both rights hold', async (_case, email, permissions, invites) => {
+    if (permissions) ctx.service.fault({ path: '/permission', body: permissions, times: 2 });
+    await openProfileAs(email);
+    await press('Invite members');
+    if (invites) {
+      expect(currentRoute()?.name).toBe('InviteMember');
+    } else {
+      expect(toastTexts()).toContain('You must be a circle administrator to invite new members to join your circle');
+      expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    }
+  });
+
+  it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {
+    const { store } = await openProfileAs(DEMO_EMAIL);
+    act(() => store.dispatch.circleModel.setMemberSettingsPage({ user_id: 1 }, true));
+    expect(pressBackInAct()).toBe(true);
+    expect(store.getState().circleModel.isSettingPage).toBe(false);
+    expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    act(() => void pressBack());
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+});
+
+describe('the details tab', () => {
+  it('shows the counts, with "No" in the tip of a none and nothing under an absent one', async () => {
+    const owner = demoUser(DEMO_EMAIL);
+    const circle = demoCircleOf(owner);
+    await actAs(ctx.service, owner);
+    const detail = await circleApi.getCircleDetails({ id: circle.id });
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, count: { message_count: 1, medication_count: 0, task_count: 4, note_count: 2 } } });
+    await openProfileAs(DEMO_EMAIL);
+    const counts = within(screen.getByTestId('circle-counts'));
+    expect(counts.getAllByText(/^\d*$/).map((text) => text.props.children)).toEqual(['1', '0', '4', '', '2']);
+    for (const [kind, tip] of [
+      ['messages', '1 messages in this circle'],
+      ['medications', 'No medications in this circle'],
+      ['events', 'No events in this circle'],
+    ]) {
+      await press(kind);
+      expect(within(screen.getByTestId('tooltip')).getByText(tip)).toBeTruthy();
+      await press('Close tip');
+    }
+  });
+
+  it('shows the profile in its own labels and order, dates as DD/MM/YY, and no empty field', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    const labels = screen.getAllByText(/./).map((text) => text.props.children);
+    const rows = ['Likes to be called', 'Date of Birth', 'Caring needs / Condition / Diagnosis', 'Allergies', 'Likes / Dislikes', 'Further information / Notes', 'What specific assistance does the person you care for need?', 'Details of any particular difficulties', 'Home address'];
+    expect(rows.map((label) => labels.indexOf(label))).toEqual([...rows.map((label) => labels.indexOf(label))].sort((a, b) => a - b));
+    expect(screen.getAllByText('12/03/41').length).toBe(2);
+    expect(within(screen.getByTestId('circle-details')).getByText('Margaret Hughes')).toBeTruthy();
+    expect(screen.queryByText('Mobile')).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the administrator', DEMO_EMAIL, true],
+    ['a member granted private categories', 'tom.hughes@wendaro.test', true],
+    ['a member without that right', 'priya.shah@wendaro.test', false],
+  ])('shows private values to %s only when they may see them', async (_case, email, sees) => {
+    await openProfileAs(email);
+    expect(screen.getByText('Property access information')).toBeTruthy();
+    expect(screen.queryByText('Key safe by the back door') !== null).toBe(sees);
+    expect(screen.queryAllByText('You must be granted access to private category data to view this').length).toBe(sees ? 0 : 2);
+    expect(screen.getByText('A cat, Biscuit; the neighbour feeds her')).toBeTruthy();
+  });
+
+  it('offers "Edit profile" with CircleManage: online it opens the form on the circle, offline it says why', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    act(() => setOnline(false));
+    await press('Edit profile');
+    expect(toastTexts()).toContain('You must be online to edit.');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    act(() => setOnline(true));
+    await press('Edit profile');
+    await screen.findByTestId('circle-form');
+    expect((currentRoute()?.params as MainStackParamList['CreateCircle'])?.circleDetail).toMatchObject({ first_name: 'Margaret', last_name: 'Hughes' });
+  });
+
+  it('hides "Edit profile" from a member without CircleManage', async () => {
+    await openProfileAs('tom.hughes@wendaro.test');
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+  });
+
+  it('shows a saved profile change when the form returns', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    await press('Edit profile');
+    await screen.findByTestId('circle-form');
+    fireEvent.changeText(screen.getByLabelText('Preferred name'), 'Peggy');
+    await press('Save');
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT')).toHaveLength(1));
+    await press('Back');
+    await waitFor(() => expect(screen.getByText('Peggy')).toBeTruthy());
+  });
+});
+
+describe('as the home section', () => {
+  const Stack = createStackNavigator<MainStackParamList>();
+  function Section({ circle }: { circle: Circle }) {
+    return (
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Dashboard">
+            {({ navigation }) => <CircleProfileScreen navigation={navigation as unknown as NavigationProp<MainStackParamList>} circleData={{ ...circle }} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  it('names the section\'s circle in every request, and a pull reloads it', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const circle = (await circleApi.createCircle({ first_name: 'May', last_name: 'Fisher' })) as Circle;
+    joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(circle.id));
+    await act(() => ctx.store.dispatch.userModel.getUser());
+    renderWithStore(<Section circle={circle} />, ctx.store);
+    await screen.findByTestId('circle-details');
+    expect(requestsTo(ctx.service, '/circle-details').map((r) => r.query.get('id'))).toEqual([String(circle.id)]);
+    expect(requestsTo(ctx.service, '/permission').map((r) => r.query.get('circle_id'))).toEqual([String(circle.id)]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(2));
+    expect(requestsTo(ctx.service, '/circle-details')[1].query.get('id')).toBe(String(circle.id));
+    expect(pressBackInAct()).toBe(true);
+  }, 15000);
+});
