@@ -5,7 +5,7 @@ import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, MEMBER, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
-import { PERMISSIONS, permissionsOf } from './permissionCatalogue';
+import { CIRCLE_MANAGE, PERMISSIONS, permissionsOf } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -100,6 +100,7 @@ describe('only administrators change a circle', () => {
     ['a custom-field delete', () => circleApi.deletecustomFields({ id: fieldId() }), () => fields().length, 0],
     ['the profile', () => circleApi.editCircle({ id: circleId, first_name: 'Maisie' }), () => thisCircle()?.first_name, 'Maisie'],
     ['a service link', () => circleApi.joinService({ circle_id: circleId, service_id: area().deviceServices[0].id }), () => ofCircle(area().serviceLinks).length, 1],
+    ['the calendar sync', () => circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true }), () => thisCircle()?.sync_calendar, true],
     ['a reminder', () => circleApi.reminderInvitee({ id: invitationId(), circle_id: circleId }), () => undefined, undefined],
   ])('%s', async (_case, call, observed, changedTo) => {
     const before = observed();
@@ -111,12 +112,28 @@ describe('only administrators change a circle', () => {
     expect(observed()).toEqual(changedTo);
   });
 
-  it('lets a member set the calendar and widget flags and leave', async () => {
+  it('lets a member set the widget flag and leave', async () => {
     await actAs(ctx.service, bob);
     expect(await circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true })).toMatchObject({ show_unassigned_widget: true });
-    expect(await circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true })).toMatchObject({ id: circleId, sync_calendar: true });
     expect(await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId })).toEqual({ status: true, message: 'Deleted successfully' });
     expect(ofCircle(area().memberships).map((m) => m.user_id)).not.toContain(bob.id);
+  });
+
+  it.each([
+    ['lets an active member granted the circle management', 'active', true],
+    ['refuses an inactive member, granted or not,', 'inactive', false],
+  ] as const)('%s switch the calendar sync and link and unlink a service', async (_case, status, allowed) => {
+    Object.assign(bobs(), { permissions: [CIRCLE_MANAGE], status });
+    await actAs(ctx.service, bob);
+    const link = { circle_id: circleId, service_id: area().deviceServices[0].id };
+    const replies = [
+      await circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true }),
+      await circleApi.joinService(link),
+      await circleApi.leaveService(link),
+    ];
+    const refusal = { message: 'Only a circle administrator can do this' };
+    expect(replies).toEqual(allowed ? [expect.objectContaining({ sync_calendar: true }), expect.objectContaining({ status: true }), expect.objectContaining({ status: true })] : [refusal, refusal, refusal]);
+    expect(thisCircle()?.sync_calendar).toBe(allowed);
   });
 
   it('keeps the only administrator while others remain, and drops the circle with its last member', async () => {

@@ -6,9 +6,9 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { circleFor, circlesOfUser, isAdmin, nowText, textOf, toId, type CircleAccess } from './circleAccess';
+import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
-import { holds } from './permissionCheck';
+import { holds, managedCircle } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
 
@@ -16,15 +16,9 @@ const PROFILE_FIELDS = [
   'first_name', 'last_name', 'likes_to_call', 'caring_details', 'allergies', 'difficulties', 'assistance',
   'likes_dislikes', 'additional_note',
 ] as const;
-// Changing any of these needs an administrator or a member granted the profile edit; the calendar and widget
-// flags are each member's to set.
-const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields'];
-
-function managedCircle(ctx: RouteContext, rawId: unknown): CircleAccess {
-  const access = circleFor(ctx, rawId);
-  if (access.refused || isAdmin(access.membership) || holds(ctx, access.circle.id, 'CircleManage')) return access;
-  return { refused: fail(403, 'Only a circle administrator can do this') };
-}
+// Changing any of these needs an administrator or a member granted the profile edit, the calendar sync too
+// since it runs for every member; the widget flag is each member's to set.
+const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields', 'sync_calendar'];
 
 // Private custom-field values are for administrators and members granted private categories.
 const seesPrivate = (ctx: RouteContext, circleId: number): boolean => holds(ctx, circleId, 'CategoryViewPrivate');

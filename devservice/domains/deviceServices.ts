@@ -4,6 +4,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, toId } from './circleAccess';
+import { managedCircle } from './permissionCheck';
 
 // A service with the circles that linked it, among those the user belongs to.
 function serviceView(data: DevData, service: DevDeviceService, visibleCircles: number[]) {
@@ -32,9 +33,9 @@ function listServices(ctx: RouteContext) {
   return ok({ rows, count: rows.length });
 }
 
-// Linking lets an outside service post into the circle, so only its administrators change it.
+// Linking lets an outside service post into the circle, so only those who manage the circle change it.
 function linkTarget(ctx: RouteContext) {
-  const access = circleFor(ctx, ctx.body.circle_id, 'admin');
+  const access = managedCircle(ctx, ctx.body.circle_id);
   if (access.refused) return access;
   const service = ctx.data.circleArea.deviceServices.find((s) => s.id === toId(ctx.body.service_id) && s.is_live);
   return service ? { ...access, service } : { refused: fail(404, 'Service not found') };

@@ -232,7 +232,7 @@ describe('lists that show the reply as it comes', () => {
 });
 
 describe('device services and circle settings', () => {
-  it('link and unlink a service, ending loading whatever the reply', async () => {
+  it('link and unlink a service, showing a refusal and ending loading whatever the reply', async () => {
     await annsCircle();
     await dispatch().listDeviceServices();
     const [pillbox] = circleState().deviceServices;
@@ -244,19 +244,22 @@ describe('device services and circle settings', () => {
     const bob = addAccount(ctx.service, 'Bob');
     addMember(bob, circleId());
     await actAs(ctx.service, bob);
-    await dispatch().leaveService({ circle_id: circle.id, service_id: pillbox.id });
+    const refused = await dispatch().leaveService({ circle_id: circle.id, service_id: pillbox.id });
+    expect(refused?.status).toBeUndefined();
     expect(circleState().circleLoading).toBe(false);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['Only a circle administrator can do this']);
     expect(area().serviceLinks.filter((link) => link.circle_id === circle.id)).toHaveLength(1);
   });
 
   it.each([
     [true, 'Calendar sync is now enabled'],
     [false, 'Calendar sync is now disabled'],
-  ])('switch calendar sync %s and end loading', async (on, text) => {
+  ])('switch calendar sync %s into the held detail and end loading', async (on, text) => {
     await annsCircle();
+    await dispatch().getCircle({ id: circle.id });
     await dispatch().updateCircleCalendarSync({ id: circle.id, sync_calendar: on });
     expect(toastTexts()).toEqual([text]);
+    expect(circleState().circleDetailData?.circle?.sync_calendar).toBe(on);
     expect(circleState().circleLoading).toBe(false);
   });
 

@@ -19,7 +19,7 @@ import * as commentTable from '../../db/comment';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
-import { always, quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
+import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { hasValue } from '../../services/ids';
@@ -65,12 +65,12 @@ export function circleAdminEffects(dispatch: Dispatch) {
       });
     };
 
-  // Any reply to a link change counts as done.
+  // A link change is done on a reply with `status`; a refusal or a failed request shows its error.
   const serviceLink =
     (request: (body: ServiceLink) => Promise<StatusReply | undefined>) =>
     (body: ServiceLink): Promise<StatusReply | undefined> => {
       model().onRequest();
-      return send(request(body), always, () => model().stopLoading(), 'quiet');
+      return send(request(body), (reply) => reply?.status, () => model().stopLoading());
     };
 
   // With `isVal`, an empty cache leaves the shown list as it is.

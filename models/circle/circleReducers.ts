@@ -172,7 +172,10 @@ export const circleReducers = defineReducers<CircleState>()({
   onCalendarSyncSuccess: (state, reply: Partial<Circle>) => {
     const on = reply.sync_calendar === true || reply.sync_calendar === 1;
     showAlert(on ? 'Calendar Sync is now enabled' : 'Calendar Sync is now disabled');
-    return { ...state, circleLoading: false };
+    // The held detail follows, so the switch shows the new state when the tab opens again.
+    const detail = state.circleDetailData;
+    const held = detail?.circle && sameId(detail.circle.id, reply.id) ? { ...detail, circle: { ...detail.circle, sync_calendar: reply.sync_calendar } } : detail;
+    return { ...state, circleDetailData: held, circleLoading: false };
   },
   updatecustomField: (state, customFields: CustomField[]) => ({ ...state, customFields }),
 });
