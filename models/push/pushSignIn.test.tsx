@@ -22,7 +22,7 @@ it('a sign-in on a fresh phone withdraws no token, and permission is asked for o
 
   for (const visit of [3, 4]) {
     act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
-    await screen.findByTestId('route-Notification');
+    await screen.findByTestId('notifications-screen');
     await waitFor(() => expect(pushRequests('POST')).toHaveLength(visit));
     act(() => navigationRef.goBack());
     await screen.findByTestId('home-screen');
