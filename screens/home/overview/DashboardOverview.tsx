@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { circleInList, openCircleSection } from '../circleSection';
 import { useAppSelector, useAppStore } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
-import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
@@ -175,7 +174,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       ListFooterComponent={footer}
       onEndReachedThreshold={0.1}
       onEndReached={() => void loads.nextPage()}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} colors={[colors.brandRed]} tintColor={colors.brandRed} />}
+      refreshing={false}
+      onRefresh={() => void loads.refresh()}
     />
   );
 }

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ActivityEntry } from '../../api/records';
+import type { DevActivity } from '../../devservice/circleData';
+import { groupByDates } from '../../models/dateGrouping/dateGrouping';
+import { navigationRef } from '../../services/navigationRef';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { backButtonControls, pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
+import { pushControls } from '../../test/platform/push';
+import { renderApp } from '../../test/renderApp';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { emailText, membersText } from './drawer/drawerTexts';
+
+const ctx = withDevService();
+const area = () => ctx.service.data.circleArea;
+const press = (name: string) => pressLater(screen.getByRole('button', { name }));
+const choose = (circleId: number | string) => pressLater(screen.getByTestId(`circle-${circleId}`));
+
+jest.setTimeout(20_000);
+const limitsAsked = () => requestsTo(ctx.service, '/activities').map((request) => request.query.get('limit'));
+
+// The home once its first loads are in and it has registered with the push service.
+async function home() {
+  const { store } = renderApp();
+  await screen.findByTestId('home-screen');
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  return store;
+}
+
+function feedOf(circleId: number, count: number): void {
+  const base = area().activities.find((entry) => entry.circle_id === circleId)!;
+  for (let at = 1; at < count; at += 1) {
+    area().activities.push({ ...base, id: ctx.service.data.nextId(), created_date: `2027-01-0${1 + (at % 9)}T09:00:00Z` } as DevActivity);
+  }
+}
+
+describe('the home body', () => {
+  it('without a circle shows the no-circle page and a bar of "Menu" and "Search"', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await home();
+    expect(screen.getByText('Create a new Wendaro circle')).toBeTruthy();
+    const bar = screen.getByTestId('bottom-bar');
+    expect(within(bar).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Menu', 'Search']);
+    press('Create new circle');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CreateCircle', params: { noCircle: 1 } }));
+  });
+
+  it('with several circles lists them in order for choosing, opens the chosen one\'s overview, and walks back to the exit', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [, joe] = await givenCircles('May', 'Joe');
+    await home();
+    const chooser = await screen.findByTestId('circle-chooser');
+    expect(within(chooser).getAllByRole('button').map((row) => within(row).queryByText(/Fisher|Create/)?.props.children)).toEqual([
+      'May Fisher', 'Joe Fisher', 'Create new circle',
+    ]);
+    expect(within(screen.getByTestId('bottom-bar')).getAllByRole('button')).toHaveLength(2);
+
+    choose(joe.id);
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    expect(within(screen.getByTestId('bottom-bar')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Menu', 'Quick Add', 'Search', 'Profile']);
+
+    act(() => void pressBack());
+    expect(await screen.findByTestId('circle-chooser')).toBeTruthy();
+    act(() => void pressBack());
+    expect(toastTexts()).toEqual(['Press back again to close Wendaro']);
+    expect(backButtonControls.exits).toBe(0);
+    act(() => void pressBack());
+    expect(backButtonControls.exits).toBe(1);
+  });
+
+  it('with one circle opens its overview; back leaves a section for the overview, and the drawer closes first', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const store = await home();
+    await screen.findByText('Circle activity');
+    press('Menu');
+    await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
+    press('Tasks');
+    await waitFor(() => expect(store.getState().circleModel).toMatchObject({ topBarAction: 'tasks', drawerStatus: false }));
+    press('Menu');
+    act(() => void pressBack());
+    expect(store.getState().circleModel).toMatchObject({ topBarAction: 'tasks', drawerStatus: false });
+    act(() => void pressBack());
+    expect(store.getState().circleModel).toMatchObject({ topBarAction: 'home', drawerItem: 'home' });
+    act(() => void pressBack());
+    expect(toastTexts()).toEqual(['Press back again to close Wendaro']);
+  });
+});
+
+describe('quick add and search', () => {
+  it("use the open circle's rights, also after a detail of another circle loaded that circle's", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = addAccount(ctx.service, 'Bob');
+    const zedId = ctx.service.data.nextId();
+    area().circles.push({ ...area().circles.find((c) => c.id === Number(may.id))!, id: zedId, first_name: 'Zed', created_by: bob.id });
+    joinCircle(ctx.service, ann, zedId, { status: 'inactive' });
+    await home();
+    choose(may.id);
+    await screen.findByText('Circle activity');
+
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(zedId), module: 'tasks', id: '999', title: 'Shop' } }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission').some((request) => request.query.get('circle_id') === String(zedId))).toBe(true));
+    act(() => navigationRef.goBack());
+    await screen.findByText('Circle activity');
+
+    press('Quick Add');
+    const sheet = await screen.findByTestId('quick-add');
+    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Cancel')).toEqual(['New message', 'New note', 'New task', 'New event', 'Cancel']);
+    press('New note');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CreateNote', params: { circle: { id: may.id }, isNew: true } }));
+  });
+
+  it('shows no entry to a member who may create nothing, and nothing opens offline', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(may.id))!.status = 'inactive';
+    await home();
+    await screen.findByText('Circle activity');
+    press('Quick Add');
+    expect(await screen.findByText('You have no sufficient permission to use this content')).toBeTruthy();
+    press('Cancel');
+    await waitFor(() => expect(screen.queryByTestId('quick-add')).toBeNull());
+
+    act(() => setOnline(false));
+    press('Quick Add');
+    press('Search');
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to use Quick add', 'You must be online to search']));
+    expect(screen.queryByTestId('search-bar')).toBeNull();
+  });
+
+  it('sends the text as typed, blanks included, and nothing for an empty field', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await home();
+    press('Search');
+    const bar = await screen.findByTestId('search-bar');
+    pressLater(within(bar).getByRole('button', { name: 'Search' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('screen');
+    fireEvent.changeText(within(bar).getByLabelText('Search here'), '  may ');
+    pressLater(within(bar).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Searches', params: { searchKey: '  may ' } }));
+  });
+});
+
+describe('the overview', () => {
+  it('pages a feed of 25 by 20, then 30, then says it is all seen; a refresh starts again at 10', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 25);
+    await home();
+    const list = await screen.findByTestId('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10']));
+    fireEvent(list, 'endReached');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    fireEvent(list, 'endReached');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30']));
+    expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
+
+    fireEvent(list, 'refresh');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+    fireEvent(list, 'endReached');
+    await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
+  });
+
+  it('completes a task swiped open, then reloads the upcoming list', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const task = { id: ctx.service.data.nextId(), circle_id: circleId, title: 'Shop', description: '', task_date: '2027-01-02', task_date_utc: null, utc_offset: null, assigned_to: null, is_completed: false, completed_by: null, created_by: 1, created_date: '', updated_date: '', task_list_id: null, category_id: null, send_reminder: false, send_reminder_time: '' };
+    area().tasks.push(task);
+    const todoId = ctx.service.data.nextId();
+    area().todos.push({ id: todoId, circle_id: circleId, module: 'tasks', title: 'Shop', todo_date: '2027-01-02', task_id: task.id });
+    await home();
+    await screen.findByRole('button', { name: 'Shop' });
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`todo-swipe-${todoId}`), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -40 },
+        { state: State.END, translationX: -80, velocityX: 0 },
+      ]),
+    );
+    press('Complete Shop');
+    await waitFor(() => expect(requestsTo(ctx.service, '/task').find((r) => r.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: 1 }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/todo').at(-1)?.query.get('filter_by')).toBe(''));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull());
+    expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
+  });
+
+  it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const store = await home();
+    await screen.findByText('You created the circle May Fisher');
+    const rows: ActivityEntry[] = Array.from({ length: 1000 }, (_, at) => ({ id: 10_000 + at, circle_id: 1, body: `Entry ${at}`, created_date: '2027-01-04T09:00:00Z' }));
+    act(() => store.dispatch.circleModel.onListRecentActivitiesSuccess(groupByDates({ rows, count: 1000 })));
+    expect(await screen.findByText('Entry 0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^activity-/).length).toBeLessThan(60);
+  });
+});
+
+describe('the drawer header', () => {
+  it.each([
+    [1, '1 Member'],
+    [5, '5 Members'],
+    [0, ''],
+    [undefined, ''],
+  ])('reads %s members as "%s"', (count, text) => {
+    expect(membersText(count)).toBe(text);
+  });
+
+  it.each([
+    ['ann.lee@example.co', 'ann.lee@example.co'],
+    ['annabel.lee@example.c', 'annabel.lee@ \n example.c'],
+    [undefined, 'User'],
+  ])('shows %s as %j', (email, text) => {
+    expect(emailText(email)).toBe(text);
+  });
+});
