@@ -5,6 +5,8 @@ import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
+import { SearchesScreen } from '../screens/home/search/SearchesScreen';
+import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
@@ -39,8 +41,8 @@ export function MainStack() {
       <Stack.Screen name="EventComment" component={EventCommentScreen} />
       <Stack.Screen name="MedComment" component={MedCommentScreen} />
       <Stack.Screen name="InviteMember" component={InviteMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Searches" component={RoutePlaceholder} />
-      <Stack.Screen name="SearchItem" component={RoutePlaceholder} />
+      <Stack.Screen name="Searches" component={SearchesScreen} />
+      <Stack.Screen name="SearchItem" component={SearchItemScreen} />
       <Stack.Screen name="CreateMedicate" component={RoutePlaceholder} />
       <Stack.Screen name="ViewMedicate" component={RoutePlaceholder} />
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />

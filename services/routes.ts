@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Circle, CircleMember, Id } from '../api/records';
+import type { Circle, CircleMember, Id, SearchHit } from '../api/records';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -58,7 +58,8 @@ export type MainStackParamList = {
   MedComment: { med: ItemParam; circleId: Id };
   InviteMember: { circle: CircleParam };
   Searches: { searchKey: string };
-  SearchItem: { item: Record<string, unknown>; searchKey: string };
+  // One kind of hit of one circle, from the search results.
+  SearchItem: { item: { module: string; rows: SearchHit[] }; searchKey: string };
   CreateMedicate: { circle: CircleParam; isNew?: boolean; medicate?: ItemParam };
   ViewMedicate: { medicate: ItemParam; circle: CircleParam };
   ResetPassword: undefined;

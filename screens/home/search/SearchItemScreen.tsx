@@ -1,0 +1,46 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import type { MainStackParamList } from '../../../services/routes';
+import { SearchLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../../src/Components/styles';
+import { SearchHitCard } from './SearchHitCard';
+import { useOpenHit } from './useOpenHit';
+import { useSearchScreen } from './useSearchScreen';
+
+// Every hit of one kind in one circle: as many as the results screen said there are.
+export function SearchItemScreen({ navigation, route }: StackScreenProps<MainStackParamList, 'SearchItem'>) {
+  const { item, searchKey } = route.params;
+  const dispatch = useAppDispatch();
+  const hits = useAppSelector((state) => state.circleModel.specificSearch) ?? [];
+  const loading = useAppSelector((state) => state.circleModel.circleLoading);
+  const openHit = useOpenHit(navigation);
+  useSearchScreen(navigation, `Search: ${item.module}`);
+
+  useEffect(() => {
+    const [first] = item.rows;
+    if (!first) return;
+    void dispatch.circleModel.listSpecificSearches({ circles: String(first.circle_id ?? ''), module: first.module, search: searchKey ?? '', limit: first.count });
+  }, [dispatch, item, searchKey]);
+
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="search-item">
+      <ScrollView contentContainerStyle={styles.padding8}>
+        {hits.length ? (
+          <>
+            <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
+              {hits[0].circle_full_name}
+            </Text>
+            <SearchHitCard hits={hits} openHit={(hit) => void openHit(hit)} />
+          </>
+        ) : null}
+      </ScrollView>
+      {loading ? <SearchLoader /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  circle: { paddingVertical: 8 },
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle, SearchHit } from '../../../api/records';
+import type { AppStore } from '../../../models';
+import { navigationRef } from '../../../services/navigationRef';
+import { givenCircles } from '../../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { renderApp } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
+import { toastTexts } from '../../../test/toasts';
+
+const ctx = withDevService();
+
+let store: AppStore;
+let may: Circle;
+let rose: Circle;
+
+async function home(): Promise<void> {
+  await signedIn(ctx.service, 'Ann');
+  [may, rose] = await givenCircles('May', 'Rose');
+  ({ store } = renderApp());
+  await screen.findByTestId('home-screen');
+  await act(() => store.dispatch.circleModel.listCircles());
+  ctx.service.requests.length = 0;
+}
+
+async function search(searchKey: string, hits?: SearchHit[]): Promise<void> {
+  if (hits) ctx.service.fault({ path: '/searches', body: { hits: { hits: hits.map((hit) => ({ _source: hit })) } } });
+  const before = asked().length;
+  act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey } } }));
+  await screen.findByTestId('search-results');
+  await waitFor(() => expect(asked().length).toBe(before + 1));
+  await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+  if (hits?.length) await screen.findAllByText(hits[0].title ?? '');
+}
+
+const asked = () => requestsTo(ctx.service, '/searches').map((r) => Object.fromEntries(r.query));
+const currentRoute = () => navigationRef.getCurrentRoute();
+const hit = (module: string, title: string, fields: Partial<SearchHit> = {}): SearchHit => ({
+  subject_id: 5, title, module, circle_id: may.id, circle_full_name: 'May Fisher', count: 1, ...fields,
+});
+
+describe('the search results', () => {
+  it('searches every circle with none open, only the open one otherwise, with the text trimmed and encoded once', async () => {
+    await home();
+    await search('  care & cure ');
+    expect(screen.getByText('Search Results :   care & cure ')).toBeTruthy();
+    expect(screen.getByText('No search results')).toBeTruthy();
+    expect(asked()).toEqual([{ search_by: 'care & cure', module: '', circles: `${may.id},${rose.id}`, limit: '10' }]);
+
+    act(() => navigationRef.goBack());
+    await act(() => store.dispatch.circleModel.setSelectedCircle(rose));
+    await search('rose');
+    expect(asked().at(-1)).toMatchObject({ search_by: 'rose', circles: String(rose.id) });
+    expect(screen.getByRole('header', { name: 'Rose Fisher' })).toBeTruthy();
+  });
+
+  it('groups by circle and kind in the order they came, shows at most eleven of a kind and View all from 10', async () => {
+    await home();
+    const twelve = Array.from({ length: 12 }, (_, n) => hit('message', `Visit ${n + 1}`, { subject_id: n + 1, count: 12 }));
+    await search('visit', [
+      hit('note', 'Visit notes', { count: 9 }),
+      ...twelve,
+      hit('tasks', 'Visit Rose', { circle_id: rose.id, circle_full_name: 'Rose Fisher' }),
+      hit('tasks', 'Plan the visit', { count: 9 }),
+    ]);
+    expect(screen.getAllByRole('header', { name: /Fisher$/ }).map((h) => h.props.children)).toEqual(['May Fisher', 'Rose Fisher']);
+    const groups = screen.getAllByTestId(/^search-group-/).map((group) => group.props.testID);
+    expect(groups).toEqual(['search-group-note', 'search-group-message', 'search-group-tasks', 'search-group-tasks']);
+    const posts = screen.getByTestId('search-group-message');
+    expect(within(posts).getByText('Message')).toBeTruthy();
+    expect(within(posts).getAllByRole('button')).toHaveLength(11);
+    expect(within(posts).getByRole('link', { name: 'View all' })).toBeTruthy();
+    expect(within(screen.getByTestId('search-group-note')).queryByRole('link')).toBeNull();
+
+    pressLater(within(posts).getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    expect(screen.getByText('Search: message')).toBeTruthy();
+    await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: 'visit', module: 'message', circles: String(may.id), limit: '12' }));
+  });
+
+  it('asks the module screen for as many hits as the kind counts, with the text as typed', async () => {
+    await home();
+    await search(' may ', [hit('circle', 'May Fisher', { subject_id: Number(may.id), count: 37 })]);
+    pressLater(screen.getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: ' may ', module: 'circle', circles: String(may.id), limit: '37' }));
+    await screen.findByRole('header', { name: 'May Fisher' });
+    expect(screen.getByRole('button', { name: 'May Fisher' })).toBeTruthy();
+  });
+
+  it.each<[string, string, string, object]>([
+    ['a task', 'tasks', 'ViewTask', { task: { id: 5, title: 'Hit' }, circleId: 'MAY' }],
+    ['a note', 'note', 'ViewNote', { note: { id: 5, title: 'Hit' }, circle: { id: 'MAY' } }],
+    ['an event', 'event', 'CalendarDetails', { event: { id: 5, title: 'Hit' }, circle: { id: 'MAY' } }],
+    ['a medication', 'medication', 'ViewMedicate', { medicate: { id: 5, title: 'Hit' }, circle: { id: 'MAY' } }],
+    ['a contact', 'contacts', 'ViewContact', { contact: { id: 5, fullname: 'Hit' }, circle: { id: 'MAY' } }],
+  ])('opens %s from its stub', async (_case, module, route, params) => {
+    await home();
+    await search('hit', [hit(module, 'Hit')]);
+    pressLater(screen.getByRole('button', { name: 'Hit' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(JSON.stringify(currentRoute()?.params)).toBe(JSON.stringify(params).replaceAll('"MAY"', String(may.id)));
+  });
+
+  it.each<[string, string, string]>([
+    ['a post', 'message', 'posts'],
+    ['a circle', 'circle', 'home'],
+  ])("opens %s's circle at home on its section", async (_case, module, section) => {
+    await home();
+    await search('hit', [hit(module, 'Hit', { circle_id: rose.id })]);
+    pressLater(screen.getByRole('button', { name: 'Hit' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('screen'));
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: rose.id }, topBarAction: section, drawerItem: section });
+  });
+
+  it.each<[string, string, string]>([
+    ['a post', 'message', 'Post not found'],
+    ['a circle', 'circle', 'Circle not found'],
+  ])('says so for %s of a circle the user no longer has, and stays', async (_case, module, text) => {
+    await home();
+    await search('hit', [hit(module, 'Hit', { circle_id: 999 }), hit('unknown', 'Other kind')]);
+    pressLater(screen.getByRole('button', { name: 'Hit' }));
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    pressLater(screen.getByRole('button', { name: 'Other kind' }));
+    expect(currentRoute()?.name).toBe('Searches');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('screen'));
+    await waitFor(() => expect(store.getState().circleModel.searches).toEqual([]));
+  });
+});

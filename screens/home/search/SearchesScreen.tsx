@@ -1,0 +1,68 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isCircle } from '../../../models/circle/circleSelection';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import type { MainStackParamList } from '../../../services/routes';
+import { SearchLoader } from '../../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../../src/Components/styles';
+import { SearchHitCard } from './SearchHitCard';
+import { searchGroups } from './searchGroups';
+import { useOpenHit } from './useOpenHit';
+import { useSearchScreen } from './useSearchScreen';
+
+// A kind with this many hits in a circle or more offers all of them on a screen of their own.
+const VIEW_ALL_FROM = 10;
+const SHOWN_PER_KIND = 11;
+
+// What the search bar found, by circle and then by kind.
+export function SearchesScreen({ navigation, route }: StackScreenProps<MainStackParamList, 'Searches'>) {
+  const { searchKey } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const searches = useAppSelector((state) => state.circleModel.searches);
+  const loading = useAppSelector((state) => state.circleModel.circleLoading);
+  const openHit = useOpenHit(navigation);
+  useSearchScreen(navigation, `Search Results : ${searchKey}`);
+
+  // The open circle is searched alone; with none open, every circle of the user.
+  useEffect(() => {
+    const { selectedCircle, circles } = store.getState().circleModel;
+    const ids = isCircle(selectedCircle) ? [selectedCircle.id] : circles.slice(1).map((circle) => circle.id);
+    void dispatch.circleModel.listSearches({ search: searchKey.trim(), module: '', circles: ids.join(',') });
+    return () => void dispatch.circleModel.clearSearches();
+  }, [dispatch, store, searchKey]);
+
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="search-results">
+      <ScrollView contentContainerStyle={styles.padding8}>
+        {searches.length ? (
+          searchGroups(searches).map(({ circle, groups }) => (
+            <View key={circle}>
+              <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
+                {circle}
+              </Text>
+              {groups.map((group) => (
+                <SearchHitCard
+                  key={group.module}
+                  module={group.module}
+                  hits={group.rows.slice(0, SHOWN_PER_KIND)}
+                  openHit={(hit) => void openHit(hit)}
+                  onViewAll={(group.rows[0]?.count ?? 0) >= VIEW_ALL_FROM ? () => navigation.navigate('SearchItem', { item: group, searchKey }) : undefined}
+                />
+              ))}
+            </View>
+          ))
+        ) : (
+          <Text style={[styles.greyCommon16ProLightText, local.none]}>No search results</Text>
+        )}
+      </ScrollView>
+      {loading ? <SearchLoader /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  circle: { paddingVertical: 8 },
+  none: { textAlign: 'center', padding: 20 },
+});
