@@ -1,5 +1,6 @@
 import { resetBackButton } from './backButton';
 import { resetBuildSettings } from './buildSettings';
+import { resetClipboard } from './clipboard';
 import { resetDateTimePicker } from './dateTimePicker';
 import { resetDeviceCalendar } from './deviceCalendar';
 import { resetDeviceInfo } from './deviceInfo';
@@ -22,6 +23,7 @@ import { resetWebView } from './webView';
 export function resetPlatform(): void {
   resetBackButton();
   resetBuildSettings();
+  resetClipboard();
   resetDateTimePicker();
   resetDeviceCalendar();
   resetDeviceInfo();

@@ -1,0 +1,5 @@
+import type { SystemClipboard } from './types';
+
+export const clipboard: SystemClipboard = {
+  copy: (text) => navigator.clipboard.writeText(text),
+};

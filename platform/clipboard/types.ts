@@ -1,0 +1,3 @@
+export interface SystemClipboard {
+  copy(text: string): Promise<void>;
+}

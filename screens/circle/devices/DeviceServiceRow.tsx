@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { CircleDetail, DeviceService, Id } from '../../../api/records';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { SyncConfirmModal } from './SyncConfirmModal';
+
+export interface ServiceLink {
+  circle_id: Id;
+  service_id: Id;
+}
+
+interface DeviceServiceRowProps {
+  item: DeviceService;
+  circleDetailData: CircleDetail | null;
+  // Those who manage the circle link and unlink; the others see the switch only.
+  canManage: boolean;
+  // Each answers whether the service took the change.
+  joinService: (link: ServiceLink) => Promise<boolean>;
+  leaveService: (link: ServiceLink) => Promise<boolean>;
+  getDetail: (service: DeviceService) => void;
+}
+
+const isLinked = (service: DeviceService, circleId: Id | undefined) =>
+  (service.ozk_circle_services ?? []).some((entry) => entry.circle_id === circleId);
+
+export function DeviceServiceRow({ item, circleDetailData, canManage, joinService, leaveService, getDetail }: DeviceServiceRowProps) {
+  const circleId = circleDetailData?.circle?.id;
+  const [circleValue, setCircleValue] = useState(() => isLinked(item, circleId));
+  const [confirmSync, setConfirmSync] = useState(false);
+  const [title] = useState(item.title ?? '');
+  const link = (): ServiceLink | null => (circleId === undefined ? null : { circle_id: circleId, service_id: item.id });
+
+  // The switch shows the change at once and goes back when the service refuses it.
+  const change = async (on: boolean, send: (body: ServiceLink) => Promise<boolean>) => {
+    const body = link();
+    if (!body) return;
+    setCircleValue(on);
+    if (!(await send(body))) setCircleValue(!on);
+  };
+
+  return (
+    <View style={local.row} testID={`device-service-${item.id}`}>
+      <Text style={local.title}>{item.title ?? ''}</Text>
+      <Switch
+        accessibilityLabel={`Link ${title}`}
+        value={circleValue}
+        disabled={!canManage}
+        onValueChange={(on) => (on ? setConfirmSync(true) : void change(false, leaveService))}
+        trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
+        thumbColor={colors.white}
+      />
+      {circleValue ? (
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel={`View ${title}`} style={local.view} onPress={() => getDetail(item)}>
+          <Text style={local.viewText}>View</Text>
+        </GuardedTouchable>
+      ) : null}
+      {confirmSync ? (
+        <SyncConfirmModal
+          heading="Join circle"
+          top_title={`Your circle can now receive messages from ${title}`}
+          btnName="Join"
+          btnSaveAction={() => {
+            setConfirmSync(false);
+            void change(true, joinService);
+          }}
+          btnCancelAction={() => {
+            setConfirmSync(false);
+            setCircleValue(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 1 },
+  title: { flex: 1, color: colors.textGrey, fontSize: 15 },
+  view: { marginLeft: 12 },
+  viewText: { color: colors.brandRed, fontWeight: 'bold' },
+});

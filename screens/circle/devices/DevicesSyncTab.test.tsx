@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../../api/records';
+import type { DevUserRecord } from '../../../devservice/data';
+import { givenCircles, joinCircle } from '../../../test/circleFixtures';
+import { requestsTo } from '../../../test/devservice';
+import { withModelStore } from '../../../test/modelStore';
+import { clipboardText } from '../../../test/platform/clipboard';
+import { storedValues } from '../../../test/platform/keyValueStorage';
+import { openedLinks } from '../../../test/platform/links';
+import { renderWithStore } from '../../../test/renderApp';
+import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { toastTexts, watchToasts } from '../../../test/toasts';
+import { DevicesSyncTab } from './DevicesSyncTab';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+
+beforeEach(async () => {
+  watchToasts();
+  ann = await signedIn(ctx.service, 'Ann', 'Fisher');
+  [circle] = await givenCircles('May');
+});
+
+const area = () => ctx.service.data.circleArea;
+const pillbox = () => area().deviceServices[0];
+const thisCircle = () => area().circles.find((entry) => entry.id === circle.id);
+
+async function openTab(as: DevUserRecord = ann) {
+  await actAs(ctx.service, as);
+  await ctx.store.dispatch.userModel.getUser();
+  await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
+  renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
+  await screen.findByTestId(`device-service-${pillbox().id}`);
+  await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circle.id)]).toBeDefined());
+}
+
+const switchOf = (label: string) => screen.getByLabelText(label);
+const flip = (label: string, on: boolean) => fireEvent(switchOf(label), 'valueChange', on);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+const syncPuts = () => requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT').map((r) => r.body);
+const links = (method: string) => requestsTo(ctx.service, '/join/service').filter((r) => r.method === method).map((r) => r.body);
+const SYNC = 'Sync circle calendar';
+
+describe('the calendar sync switch', () => {
+  it.each([
+    [true, 'Sync', 'Calendar sync is now enabled'],
+    [false, 'Unsync', 'Calendar sync is now disabled'],
+  ])('switched to %s asks first, then stores it, holds it in the detail and starts the sync run', async (on, button, toast) => {
+    thisCircle()!.sync_calendar = !on;
+    await openTab();
+    expect(switchOf(SYNC)).toHaveProp('value', !on);
+    flip(SYNC, on);
+    const dialog = within(screen.getByTestId('sync-confirm'));
+    expect(dialog.queryByRole('link', { name: 'Calendar sync' }) !== null).toBe(on);
+    fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+    expect(switchOf(SYNC)).toHaveProp('value', !on);
+    expect(syncPuts()).toEqual([]);
+
+    flip(SYNC, on);
+    press(button);
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
+    await settled();
+    expect(syncPuts()).toEqual([{ id: circle.id, sync_calendar: on }]);
+    expect(Object.keys(syncPuts()[0])).toEqual(['id', 'sync_calendar']);
+    expect(switchOf(SYNC)).toHaveProp('value', on);
+    expect(ctx.store.getState().circleModel.circleDetailData?.circle?.sync_calendar).toBe(on);
+    await waitFor(() => expect(storedValues().calenderEventFunc).toBeDefined());
+  });
+
+  it('opens the user guide from the sync confirmation', async () => {
+    await openTab();
+    flip(SYNC, true);
+    fireEvent.press(screen.getByRole('link', { name: 'Calendar sync' }));
+    expect(openedLinks).toEqual([expect.stringMatching(/mobile-user-guide$/)]);
+  });
+
+  it('goes back and shows the error when the service refuses the change, and starts no run', async () => {
+    await openTab();
+    ctx.service.fault({ status: 500, path: '/circle', body: { message: 'Not now' } });
+    flip(SYNC, true);
+    press('Sync');
+    await waitFor(() => expect(toastTexts()).toEqual(['Not now']));
+    await settled();
+    expect(switchOf(SYNC)).toHaveProp('value', false);
+    expect(storedValues().calenderEventFunc).toBeUndefined();
+  });
+});
+
+describe('the device services', () => {
+  it('link after "Join", show the detail with the circle id to copy, and unlink at once', async () => {
+    await openTab();
+    const title = pillbox().title;
+    flip(`Link ${title}`, true);
+    expect(screen.getByText(`Your circle can now receive messages from ${title}`)).toBeTruthy();
+    press('Join');
+    expect(switchOf(`Link ${title}`)).toHaveProp('value', true);
+    await waitFor(() => expect(links('POST')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
+    expect(area().serviceLinks.some((l) => l.circle_id === circle.id && l.service_id === pillbox().id)).toBe(true);
+
+    press(`View ${title}`);
+    const sheet = within(screen.getByTestId('device-service-sheet'));
+    expect(sheet.getByText('May Fisher')).toBeTruthy();
+    expect(sheet.getByText(pillbox().user_info)).toBeTruthy();
+    fireEvent.press(sheet.getByRole('button', { name: 'Copy circle id' }));
+    expect(clipboardText()).toBe(thisCircle()?.circle_uuid);
+    fireEvent.press(sheet.getByRole('link', { name: pillbox().partner_link }));
+    expect(openedLinks).toEqual([pillbox().partner_link]);
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+
+    flip(`Link ${title}`, false);
+    expect(screen.queryByRole('button', { name: `View ${title}` })).toBeNull();
+    await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('sends nothing when "Join" is cancelled', async () => {
+    await openTab();
+    flip(`Link ${pillbox().title}`, true);
+    press('Cancel');
+    expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', false);
+    expect(links('POST')).toEqual([]);
+  });
+
+  it('puts the switch back and shows the error when the link is refused', async () => {
+    await openTab();
+    ctx.service.fault({ status: 500, path: '/join/service', body: { message: 'Service down' } });
+    flip(`Link ${pillbox().title}`, true);
+    press('Join');
+    await waitFor(() => expect(toastTexts()).toEqual(['Service down']));
+    await waitFor(() => expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', false));
+  });
+
+  it('opens only web addresses of a service', async () => {
+    pillbox().partner_link = 'javascript:alert(1)';
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
+    await openTab();
+    press(`View ${pillbox().title}`);
+    const sheet = within(screen.getByTestId('device-service-sheet'));
+    expect(sheet.queryByText('Link')).toBeNull();
+    expect(sheet.getByText('Additional Info')).toBeTruthy();
+  });
+
+  it('show the switches disabled to a member who does not manage the circle', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(circle.id));
+    await openTab(bob);
+    expect(switchOf(SYNC)).toHaveProp('disabled', true);
+    expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('disabled', true);
+  });
+});

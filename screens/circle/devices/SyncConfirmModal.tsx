@@ -1,0 +1,70 @@
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+
+interface SyncConfirmModalProps {
+  heading: string;
+  top_title: string;
+  warning?: string;
+  warning1?: string;
+  // Adds the user-guide line.
+  syncing?: boolean;
+  redirectTo?: () => void;
+  btnName: string;
+  btnSaveAction: () => void;
+  btnCancelAction: () => void;
+}
+
+export function SyncConfirmModal({ heading, top_title, warning, warning1, syncing, redirectTo, btnName, btnSaveAction, btnCancelAction }: SyncConfirmModalProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={btnCancelAction}>
+      <View style={local.backdrop}>
+        <View style={[local.box, { width: width - 60 }]} testID="sync-confirm">
+          <Text style={local.heading} numberOfLines={2}>
+            {heading}
+          </Text>
+          <View style={local.rule} />
+          <ScrollView style={local.body}>
+            <Text style={local.light}>{top_title}</Text>
+            {warning ? <Text style={[local.bold, local.gap]}>{warning}</Text> : null}
+            {warning1 ? <Text style={[local.light, local.gap]}>{warning1}</Text> : null}
+            {syncing ? (
+              <Text style={[local.light, local.gap]}>
+                {'For further information please see '}
+                <Text accessibilityRole="link" style={local.link} onPress={redirectTo}>
+                  Calendar sync
+                </Text>
+                {' in the Wendaro user guide.'}
+              </Text>
+            ) : null}
+          </ScrollView>
+          <View style={local.buttons}>
+            <TouchableOpacity accessibilityRole="button" style={[local.button, local.action]} onPress={btnSaveAction}>
+              <Text style={local.actionText}>{btnName}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" style={local.button} onPress={btnCancelAction}>
+              <Text style={local.cancelText}>Cancel</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.modalBackdrop },
+  box: { backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%' },
+  heading: { color: colors.brandRed, fontWeight: 'bold', fontSize: 16, padding: 15 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  body: { paddingHorizontal: 15, paddingVertical: 10 },
+  light: { color: colors.secondaryGrey },
+  bold: { color: colors.textGrey, fontWeight: 'bold' },
+  gap: { marginTop: 6 },
+  link: { color: colors.brandRed },
+  buttons: { flexDirection: 'row', padding: 10 },
+  button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: 5, borderWidth: 1, borderColor: colors.hairline },
+  action: { backgroundColor: colors.brandRed, borderColor: colors.brandRed },
+  actionText: { color: colors.white, fontWeight: 'bold' },
+  cancelText: { color: colors.textGrey },
+});
