@@ -1,8 +1,8 @@
 import { NavigationContainer, type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../api/records';
 import type { DevTask } from '../devservice/careRecords';
@@ -84,4 +84,25 @@ export function givenTaskList(service: DevService, circleId: number, creator: De
   const list = { id: service.data.nextId(), circle_id: circleId, list_title, created_by: creator.id, created_at: '2027-01-01T10:00:00Z' };
   service.data.circleArea.taskLists.push(list);
   return list;
+}
+
+// A screen under test opened from a first screen, so that going back has somewhere to go.
+export function renderOpened<Name extends keyof MainStackParamList>(
+  user: DevUserRecord,
+  name: Name,
+  component: ComponentType,
+  params: MainStackParamList[Name],
+  store: AppStore,
+) {
+  function Opener() {
+    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+    return (
+      <Pressable accessibilityRole="button" onPress={() => (navigation.navigate as (route: string, routeParams: object) => void)(name, params as object)}>
+        <Text>Open the screen</Text>
+      </Pressable>
+    );
+  }
+  const view = renderTaskScreens(user, { name: 'Dashboard', component: Opener }, { [name]: component }, store);
+  fireEvent.press(screen.getByText('Open the screen'));
+  return view;
 }

@@ -1,6 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, Text } from 'react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
@@ -9,7 +7,7 @@ import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { signedIn } from '../../test/signedIn';
-import { givenTaskCircle, givenTaskList, givenTasks, renderTaskScreens } from '../../test/taskScreens';
+import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { TaskListTasksScreen } from './TaskListTasksScreen';
 
@@ -24,20 +22,8 @@ beforeEach(async () => {
 
 const givenList = (title: string) => givenTaskList(ctx.service, circleId, ann, title);
 
-// The list screen opened from a first screen, so that going back has somewhere to go.
-function openList(user: DevUserRecord, params: MainStackParamList['TaskListTask']) {
-  function Opener() {
-    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-    return (
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('TaskListTask', params)}>
-        <Text>Open the list</Text>
-      </Pressable>
-    );
-  }
-  const view = renderTaskScreens(user, { name: 'Dashboard', component: Opener }, { TaskListTask: TaskListTasksScreen as never }, ctx.store);
-  fireEvent.press(screen.getByText('Open the list'));
-  return view;
-}
+const openList = (user: DevUserRecord, params: MainStackParamList['TaskListTask']) =>
+  renderOpened(user, 'TaskListTask', TaskListTasksScreen as never, params, ctx.store);
 const limitsAsked = () => requestsTo(ctx.service, '/tasks').map((request) => request.query.get('limit'));
 const endReached = () => fireEvent(screen.getByTestId('task-list-tasks'), 'endReached');
 
@@ -91,7 +77,7 @@ describe('the task-list screen', () => {
     fireEvent.press(await screen.findByText('Delete'));
     expect(screen.getByText('Are you sure you want to delete this task list?')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
-    await screen.findByText('Open the list');
+    await screen.findByText('Open the screen');
     expect(toastTexts()).toContain('Task list deleted');
     expect(ctx.service.data.circleArea.taskLists.some((entry) => entry.id === list.id)).toBe(false);
   });

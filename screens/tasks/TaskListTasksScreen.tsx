@@ -6,7 +6,6 @@ import type { Task, TaskList } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { showCommonFailure } from '../../models/shared/errorToasts';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
@@ -23,6 +22,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { DELETE_TASK_TEXTS, EDIT_OFFLINE, NO_PERMISSION, whenOnline } from './taskActions';
 import { TaskRow } from './TaskRow';
 import { TaskScreenBar } from './TaskScreenBar';
+import { useBackGoesBack } from './useBackGoesBack';
 import { isDone } from './taskSections';
 
 type TaskListTasksProps = StackScreenProps<MainStackParamList, 'TaskListTask'>;
@@ -52,6 +52,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const [deletingList, setDeletingList] = useState(false);
   const [renaming, setRenaming] = useState(false);
   const listId = useRef(list?.id);
+  useBackGoesBack(navigation);
 
   const load = async (pageLimit: number) => {
     await dispatch.taskModel.listTaskListTasks({
@@ -73,10 +74,6 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   useEffect(() => {
     // Another list's rows must never show while this one loads.
     dispatch.taskModel.onListTasklistTasksSuccess({ rows: [] });
-    const removeBack = backButton.addListener(() => {
-      navigation.goBack();
-      return true;
-    });
     void (async () => {
       await load(FIRST_PAGE);
       setFirstLoad(false);
@@ -87,10 +84,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       if (first) first = false;
       else void reload();
     });
-    return () => {
-      removeBack();
-      removeFocus();
-    };
+    return removeFocus;
     // Set up once for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

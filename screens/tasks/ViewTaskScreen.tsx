@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
@@ -13,6 +12,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { TaskScreenBar } from './TaskScreenBar';
+import { useBackGoesBack } from './useBackGoesBack';
 import { DELETE_TASK_TEXTS, EDIT_OFFLINE, whenOnline } from './taskActions';
 import { isDone } from './taskSections';
 
@@ -26,14 +26,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const permissions = useCirclePermissions(circleId);
   const [data, setData] = useState<Task | null>(null);
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackGoesBack(navigation);
 
   const completeTask = async (shown: Task) => {
     dispatch.taskModel.clearTasksFilter();

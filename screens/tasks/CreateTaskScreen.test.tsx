@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { withModelStore } from '../../test/modelStore';
+import { addAccount } from '../../test/signedIn';
+import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
+import { CreateTaskScreen } from './CreateTaskScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const openEditor = async (params: Omit<MainStackParamList['CreateTask'], 'circle'>) => {
+  renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store);
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 4000 });
+};
+const sent = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method).at(-1)?.body;
+const pick = (box: string, option: string) => {
+  fireEvent.press(screen.getByText(box));
+  fireEvent.press(screen.getAllByText(option).at(-1)!);
+};
+
+describe('the task editor', () => {
+  it('creates a task with its assignee, list and reminders and goes back', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [64] });
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    pick('Unassigned', 'Bob Lee');
+    pick('Select a list', 'Shopping');
+    fireEvent.press(screen.getByText('Set reminders'));
+    fireEvent(screen.getByLabelText('2 weeks before the task'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('1 day before the task'), 'valueChange', true);
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    // Listed at the foot of the form, largest last.
+    expect(screen.getAllByText(/before the task$/).map((line) => line.props.children)).toEqual(['1 day before the task', '2 weeks before the task']);
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('POST')).toEqual({
+      title: 'Buy bread', assigned_to: bob.email, category: '', task_list_id: String(list.id), send_reminder: 1, send_reminder_time: '20160,1440',
+      circle_id: circleId, description: '', category_id: null,
+    });
+  });
+
+  it('an edit that clears the stored due date sends the date keys as null', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: '2027-03-05' });
+    await openEditor({ task: { ...task } });
+    expect(screen.getByText('Fri 5 Mar 2027')).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear date'));
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
+  });
+
+  it('a private category for an assignee without private access shows the warning and sends nothing', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [66] });
+    const secret = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'task' as const, category_name: 'Secret', description: '', is_private: true, created_by: ann.id };
+    ctx.service.data.circleArea.categories.push(secret);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'hidden', category_id: secret.id, assigned_to: bob.id });
+    await openEditor({ task: { ...task, ozk_category: { id: secret.id, category_name: 'Secret', is_private: 1 } } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
+    expect(sent('PUT')).toBeUndefined();
+  });
+
+  it('asks "Leave Page" only once the form changed, and a new category keeps counting the earlier edits', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Open the screen');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Walk dog');
+    fireEvent.press(screen.getByText('Add new category'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter category name'), 'Pets');
+    fireEvent.press(within(screen.getByTestId('input-prompt')).getByText('Save'));
+    await screen.findByText('Pets');
+    expect(ctx.service.data.circleArea.categories.map((entry) => entry.category_name)).toContain('Pets');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+});

@@ -1,0 +1,278 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ItemCategory, Task } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import { hasValue, sameId } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { CategoryPickerList } from '../../src/Components/pickers/CategoryPickerList';
+import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
+import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { HtmlView } from '../../src/Components/richText/HtmlView';
+import { styles } from '../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { reminderLabels } from './editor/reminderCodes';
+import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
+import { TaskRemindersModal } from './editor/TaskRemindersModal';
+import { TaskScreenBar } from './TaskScreenBar';
+import { taskCategories } from './taskSections';
+
+type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
+type Dialog = 'reminders' | 'picker' | 'list' | 'category' | 'leave' | 'private' | null;
+
+const FORM = 'task';
+const SHOWN_DATE = 'ddd D MMM YYYY';
+const SENT_DATE = 'YYYY-MM-DD';
+const LOADER_AFTER_MS = 1000;
+const PRIVATE_WARNING =
+  'This task is assigned to a private category but you have assigned it to a member who does not have access to private data.\n\nThey will not be able to view this task/event or receive notifications about it unless they are granted access to private data.';
+const NO_CATEGORY: ItemCategory = { id: '', category_name: 'no category', is_private: 0 };
+
+const formValues = (values: FormValues): TaskFormValues => ({
+  title: values.title ?? '',
+  assigned_to: values.assigned_to ?? '',
+  category: values.category ?? '',
+  task_list_id: values.task_list_id ?? '',
+});
+
+// Creates a task, or edits the route's one; the due date, notes, reminders and picked category are the screen's own.
+export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
+  const { circle, tasklist } = route.params;
+  const task = route.params.task as Task | undefined;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const taskLists = useAppSelector((state) => state.taskModel.taskLists);
+  const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
+  const reminder = useAppSelector((state) => state.taskModel.taskReminder);
+  const permissions = useCirclePermissions(circle.id);
+  const [dueDate, setDueDate] = useState<string | null>(null);
+  const [notes, setNotes] = useState('');
+  const [category, setCategory] = useState<ItemCategory | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [dialog, setDialog] = useState<Dialog>(null);
+
+  const listsNewestFirst = () => dispatch.taskModel.listTaskLists({ id: circle.id, sort_order: 'desc', sort_by: 'created_at' });
+
+  const leave = () => {
+    Keyboard.dismiss();
+    if (form.dirty) setDialog('leave');
+    else navigation.goBack();
+  };
+  const leaveOnBack = useEffectEvent(leave);
+
+  useEffect(() => {
+    const removeBack = backButton.addListener(() => {
+      leaveOnBack();
+      return true;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      dispatch.taskModel.setTaskReminder('');
+      await dispatch.circleModel.listMembers({ id: circle.id });
+      await listsNewestFirst();
+      const loaded = store.getState().circleModel.members;
+      await dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' });
+      const assignee = task && hasValue(task.assigned_to) ? loaded.find((member) => sameId(member.user_id, task.assigned_to)) : undefined;
+      setCategory(task?.ozk_category ?? null);
+      form.initialize({
+        title: task?.title ?? '',
+        assigned_to: assignee?.user_email ?? '',
+        category: hasValue(task?.category_id) ? String(task.category_id) : '',
+        task_list_id: String(task?.task_list_id ?? tasklist?.id ?? ''),
+      });
+      if (task) {
+        setDueDate(task.task_date ? dayjs(task.task_date, SENT_DATE).format(SENT_DATE) : null);
+        setNotes(task.description ?? '');
+        if (task.send_reminder_time) dispatch.taskModel.setTaskReminder({ reminder: task.send_reminder_time });
+      }
+      timer = setTimeout(() => setLoading(false), LOADER_AFTER_MS);
+    })();
+    return () => {
+      removeBack();
+      if (timer) clearTimeout(timer);
+    };
+    // The opening runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async (values: FormValues) => {
+    const draft = { values: formValues(values), reminder, circleId: circle.id, notes, dueDate, category, task, members };
+    if (privateCategoryRefused(draft)) {
+      setDialog('private');
+      return;
+    }
+    Keyboard.dismiss();
+    setLoading(true);
+    const body = taskBody(draft);
+    const reply = task ? await dispatch.taskModel.updateCreatedTask(body) : await dispatch.taskModel.createTask(body);
+    await dispatch.circleModel.setTopBarAction('tasks');
+    await dispatch.circleModel.setDrawerItem('tasks');
+    setLoading(false);
+    if (reply?.status) {
+      dispatch.taskModel.clearTasksFilter();
+      dispatch.taskModel.setTaskReminder('');
+      navigation.goBack();
+    }
+  };
+
+  const createList = async ({ title }: NewNameRecord) => {
+    setDialog(null);
+    setLoading(true);
+    const reply = await dispatch.taskModel.createTaskLists({ list_title: title, circle_id: circle.id });
+    await listsNewestFirst();
+    if (hasValue(reply?.id)) form.change('task_list_id', String(reply.id));
+    setLoading(false);
+  };
+
+  // Only the category changes: the form's initial values stay, so earlier edits still count for "Leave Page".
+  const createCategory = async ({ title, description, checked }: NewNameRecord) => {
+    setDialog(null);
+    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: 'task', is_private: checked, circle_id: circle.id });
+    if (hasValue(reply?.id)) {
+      form.change('category', String(reply.id));
+      setCategory(reply as ItemCategory);
+    }
+  };
+
+  const openNotes = () =>
+    navigation.navigate('RichEditor', { note: notes, heading: notes ? 'Edit task notes' : 'Add task notes', onChange: (html: string) => setNotes(html) });
+
+  const memberOptions = members.map((member) => ({ label: `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, value: member.user_email ?? '' }));
+  const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));
+  const link = (text: string, onPress: () => void, icon?: React.ComponentProps<typeof Ionicons>['name']) => (
+    <Pressable accessibilityRole="link" onPress={onPress} style={local.link}>
+      {icon ? <Ionicons name={icon} size={16} color={colors.brandRed} /> : null}
+      <Text style={styles.redCommonBoldText}>{text}</Text>
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+      <TaskScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave}>
+        <HeaderTextButton title="Save" btnAction={form.handleSubmit((values) => void save(values))} />
+      </TaskScreenBar>
+      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <FormScope value={form.scope}>
+          <FormFieldKit.TextField name="title" label="Task Title" />
+          <Text style={local.caption}>{"Who's responsible?"}</Text>
+          <FormFieldKit.SelectBox name="assigned_to" label="Unassigned" options={memberOptions} />
+          <Text style={local.caption}>When is this due?</Text>
+          <DateTimeField
+            mode="date"
+            value={dueDate ? dayjs(dueDate, SENT_DATE).toDate() : null}
+            placeholder="Due date"
+            format={SHOWN_DATE}
+            minimumDate={dayjs().startOf('day').toDate()}
+            maximumDate={dayjs().add(100, 'year').toDate()}
+            onChange={(date) => setDueDate(dayjs(date).format(SENT_DATE))}
+          />
+          {dueDate ? link('Clear date', () => setDueDate(null)) : null}
+          {taskLists.length > 0 ? (
+            <>
+              <Text style={local.caption}>Add this to a list?</Text>
+              <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+                <View style={styles.flex1}>
+                  <FormFieldKit.SelectNoLabelBox name="task_list_id" label="Select a list" options={listOptions} />
+                </View>
+                {link('New', () => setDialog('list'))}
+              </View>
+            </>
+          ) : (
+            link('List', () => setDialog('list'))
+          )}
+          {notes ? (
+            <>
+              <Text style={local.caption}>Task notes</Text>
+              <GuardedTouchable accessibilityRole="button" accessibilityLabel="Edit task notes" onPress={openNotes}>
+                <HtmlView html={notes} textStyle={styles.greyCommonText} testID="task-notes" />
+              </GuardedTouchable>
+            </>
+          ) : (
+            link('Add task notes', openNotes)
+          )}
+          {link('Set reminders', () => setDialog('reminders'), 'notifications-outline')}
+          <Text style={local.caption}>Category</Text>
+          <FormFieldKit.CategorySelect name="category" categorySelected={category ?? ''} onPressProps={() => setDialog('picker')} />
+          {link('Add new category', () => setDialog('category'))}
+          {categories.length > 0
+            ? link('Manage categories', () => {
+                Keyboard.dismiss();
+                navigation.push('Category', { circle, heading: 'Categories', category_group: 'task' });
+              }, 'create-outline')
+            : null}
+          {reminderLabels(reminder).map((label) => (
+            <Text key={label} style={[styles.greyCommonText, local.reminder]}>
+              {label}
+            </Text>
+          ))}
+        </FormScope>
+      </ScrollView>
+      {dialog === 'reminders' ? (
+        <TaskRemindersModal
+          taskReminder={reminder}
+          btnSaveAction={(choice) => {
+            dispatch.taskModel.setTaskReminder(choice);
+            setDialog(null);
+          }}
+          btnCancelAction={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'picker' ? (
+        <CategoryPickerList
+          categorySelectList={[NO_CATEGORY, ...categories]}
+          categorySelected={category ?? NO_CATEGORY}
+          onPressProps={(picked) => {
+            setCategory(hasValue(picked.id) ? picked : null);
+            setDialog(null);
+          }}
+          onCloseModal={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'list' ? (
+        <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={(record) => void createList(record)} btnCancelAction={() => setDialog(null)} />
+      ) : null}
+      {dialog === 'category' ? (
+        <InputPromptModal
+          heading="Add new category"
+          top_title="Category name*"
+          title="Enter category name"
+          isDescription
+          isPrivate={checkAcl('CategoryViewPrivate', permissions)}
+          btnSaveAction={(record) => void createCategory(record)}
+          btnCancelAction={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'leave' ? (
+        <ConfirmPrompt heading="Leave Page" top_title="Are you sure you want to leave this page?" btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} />
+      ) : null}
+      {dialog === 'private' ? <InfoTooltipModal message={PRIVATE_WARNING} btnCancelAction={() => setDialog(null)} /> : null}
+      {loading ? <TransparentLoaderComponent /> : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 60 },
+  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10 },
+  reminder: { marginTop: 6 },
+});
