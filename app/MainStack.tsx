@@ -7,6 +7,7 @@ import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../scre
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
+import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
@@ -22,7 +23,7 @@ export function MainStack() {
     <Stack.Navigator initialRouteName="Dashboard">
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
       <Stack.Screen name="Settings" component={RoutePlaceholder} />
-      <Stack.Screen name="CreateTask" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreateNote" component={RoutePlaceholder} />
       <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
       <Stack.Screen name="CreateContact" component={RoutePlaceholder} />
