@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
+import { TasksTab } from '../../tasks/TasksTab';
+import { MessagesTab } from '../board/MessagesTab';
 import type { SectionProps } from '../homeNavigation';
 import { DashboardOverview } from '../overview/DashboardOverview';
 import { SectionPlaceholder } from './SectionPlaceholder';
@@ -13,9 +15,9 @@ const placeholder = (name: string, sectionKey: string): ComponentType<SectionPro
 // The section each `topBarAction` shows; any other value ("", "dashboard") shows none.
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   home: DashboardOverview,
-  posts: placeholder('Messages', 'posts'),
+  posts: MessagesTab,
   circleProfile: placeholder('Profile', 'circleProfile'),
-  tasks: placeholder('Tasks', 'tasks'),
+  tasks: TasksTab,
   calendar: placeholder('Calendar', 'calendar'),
   notes: placeholder('Notes', 'notes'),
   devices: placeholder('Devices', 'devices'),
