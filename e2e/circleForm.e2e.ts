@@ -17,7 +17,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 const form = (page: Page) => page.getByTestId('circle-form');
 
-test('a new account creates its first circle with a date of birth and a private field, and lands in it', async () => {
+test('a new account creates its first circle with a picture, a date of birth and a private field, and lands in it', async () => {
   const password = 'Secret-pass-1';
   app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
@@ -29,6 +29,9 @@ test('a new account creates its first circle with a date of birth and a private 
   await names.nth(1).fill('Park');
   await form(page).getByLabel('DD-MM-YYYY').fill('05031950');
   await form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s').fill('Frail, needs help with meals');
+  await form(page).getByRole('button', { name: 'Choose Picture' }).click();
+  await page.getByRole('button', { name: 'Choose From Library' }).click();
+  await form(page).getByRole('button', { name: 'Remove picture' }).waitFor();
   assert.equal(await form(page).getByLabel('DD-MM-YYYY').inputValue(), '05-03-1950');
   await screenshot(page, 'circle-form-basic');
 
@@ -37,6 +40,7 @@ test('a new account creates its first circle with a date of birth and a private 
   const created = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Lou');
   assert.ok(created, 'the circle was created');
   assert.equal(created.dob, '1950-03-05');
+  assert.notEqual(created.media_id, null);
   await screenshot(page, 'circle-form-additional');
 
   await form(page).getByRole('button', { name: '+ Add custom field' }).click();

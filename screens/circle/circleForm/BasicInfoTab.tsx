@@ -19,7 +19,7 @@ interface BasicInfoTabProps {
 // The picture, the names, the date of birth and the care texts of the person cared for.
 export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabProps) {
   const field = ({ name, caption, placeholder, area, help }: BasicInfoField) => (
-    <View key={name}>
+    <View key={name} style={local.field}>
       <FieldCaption caption={caption} help={help} onHelp={onHelp} />
       {area ? <FormFieldKit.TextArea name={name} label={placeholder} /> : <FormFieldKit.TextField name={name} label={placeholder} />}
     </View>
@@ -44,5 +44,6 @@ export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabPro
 const local = StyleSheet.create({
   page: { padding: 10, paddingBottom: 40 },
   card: { borderRadius: 6, padding: 16 },
+  field: { marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginTop: 12 },
 });
