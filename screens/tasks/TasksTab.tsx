@@ -252,7 +252,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   );
 
   return (
-    <View style={local.tab}>
+    <View style={local.tab} testID="section-tasks">
       {page}
       {checkAcl('TaskCreate', permissions) ? (
         <FloatingAddButton icon={addTaskIcon} floatClickAction={() => navigation.navigate('CreateTask', { circle: circleParam, isNew: true })} />
