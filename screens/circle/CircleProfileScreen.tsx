@@ -5,13 +5,14 @@ import { backButton } from '../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import type { CircleParam } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { NamedPlaceholder } from '../RoutePlaceholder';
 import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
 import { InviteMembersBar } from './circleProfile/InviteMembersBar';
 import type { CircleId, ProfileNavigation } from './circleProfile/profileNavigation';
+import { DevicesSyncTab } from './devices/DevicesSyncTab';
+import { CircleMembersTab } from './members/CircleMembersTab';
 
 type ProfileTab = 'details' | 'members' | 'devices';
 
@@ -94,8 +95,16 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
       <TabBar tabs={TABS} selected={tab} onSelect={select} look="underlined" />
       <View style={styles.flex1}>
         {tab === 'details' ? <CircleDetailsTab navigation={navigation} circleId={circleId} /> : null}
-        {tab === 'members' ? <NamedPlaceholder name="Members" testID="tab-members" /> : null}
-        {tab === 'devices' ? <NamedPlaceholder name="Devices & sync" testID="tab-devices" /> : null}
+        {tab === 'members' ? (
+          <View style={styles.flex1} testID="tab-members">
+            <CircleMembersTab circleId={circleId} per={false} onLeft={() => navigation.canGoBack() && navigation.goBack()} onViewProfile={() => navigation.navigate('Profile')} />
+          </View>
+        ) : null}
+        {tab === 'devices' ? (
+          <View style={styles.flex1} testID="tab-devices">
+            <DevicesSyncTab circleId={circleId} per={false} />
+          </View>
+        ) : null}
         {tab === 'members' && circleLoading && members.length === 0 ? <MemberLoader /> : null}
         {tab === 'details' && circleLoading && !detail ? <CircleDetailLoader /> : null}
         {fullLoad ? <CircleDetailLoader /> : null}
