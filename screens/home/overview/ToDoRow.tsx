@@ -38,7 +38,9 @@ export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirect
       <AppPicture name="group3" width={23} />
     </GuardedTouchable>
   );
+  // The gap between rows stands outside the swipe row, so its hidden button never shows through.
   return (
+    <View style={local.gap}>
     <SwipeableRow
       rowKey={item.index ?? String(item.id)}
       registry={refSwipeRow}
@@ -71,12 +73,13 @@ export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirect
         ) : null}
       </GuardedTouchable>
     </SwipeableRow>
+    </View>
   );
 }
 
 // The look both rows of the overview's widgets share.
 export const todoRowLook = {
-  row: { backgroundColor: colors.white, paddingVertical: 11, paddingHorizontal: 16, marginBottom: 1 },
+  row: { backgroundColor: colors.white, paddingVertical: 11, paddingHorizontal: 16 },
   title: { flexShrink: 1, marginStart: 10 },
   label: { flex: 1, textAlign: 'right' },
 } satisfies Record<string, ViewStyle | TextStyle>;
@@ -85,6 +88,7 @@ const local = StyleSheet.create({
   row: todoRowLook.row,
   title: todoRowLook.title,
   label: todoRowLook.label,
+  gap: { marginBottom: 1 },
   taskLeft: { width: '58%' },
   eventLeft: { width: '65%' },
   complete: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandRed },

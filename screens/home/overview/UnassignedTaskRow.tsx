@@ -15,7 +15,7 @@ export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirect
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`unassigned-${item.id}`}
-      style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+      style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row, local.gap]}
       onPress={() => redirectPage(item)}
     >
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.left]}>
@@ -34,4 +34,5 @@ const local = StyleSheet.create({
   title: todoRowLook.title,
   label: todoRowLook.label,
   left: { width: '65%' },
+  gap: { marginBottom: 1 },
 });

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await typeSignIn(page, email, password);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+// The buttons ignore a second press soon after the first.
+const pressed = async (page: Page, name: string, exact = true) => {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await page.getByRole('button', { name, exact }).first().click();
+};
+
+test('the demo account chooses a circle, sees its overview, moves through the drawer and quick add, and signs out', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page, DEMO.email, DEMO.password);
+  const chooser = page.getByTestId('circle-chooser');
+  await chooser.getByText('Margaret Hughes').waitFor();
+  await chooser.getByText('Edward Hughes').waitFor();
+  await screenshot(page, 'home-chooser');
+
+  await chooser.getByText('Margaret Hughes').click();
+  await page.getByText('Circle activity').waitFor();
+  await page.getByText('Unassigned tasks (2)').waitFor();
+  await page.getByText('Collect prescription').first().waitFor();
+  await page.getByText('Tom Hughes created the task Collect prescription').waitFor();
+  await screenshot(page, 'home-overview');
+
+  await pressed(page, 'Menu');
+  const drawer = page.getByTestId('drawer-menu');
+  await drawer.getByText('4 Members').waitFor();
+  await drawer.getByText('Your Circles').waitFor();
+  // Once the drawer has slid open.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'home-drawer');
+  await drawer.getByText('Edward Hughes').click();
+  await page.getByText('Cardiology check-up').first().waitFor();
+
+  await pressed(page, 'Menu');
+  await drawer.getByText('Tasks', { exact: true }).click();
+  await page.getByText('Circle activity').waitFor({ state: 'detached' });
+
+  await pressed(page, 'Quick Add');
+  const sheet = page.getByTestId('quick-add');
+  await sheet.getByText('New message').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'home-quick-add');
+  await sheet.getByText('Cancel').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await pressed(page, 'Menu');
+  await drawer.getByText('Logout').click();
+  await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a newly signed-up account sees the no-circle page and none of the demo account\'s data, and searches', async () => {
+  const account = { email: 'new.carer@example.com', password: 'New-pass-123' };
+  const signUp = await fetch(`${app.service.url}/v1/sign-up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ first_name: 'New', last_name: 'Carer', email: account.email, password: account.password, newPassword: account.password, subscribe: false }),
+  });
+  assert.ok(signUp.ok);
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page, account.email, account.password);
+  await page.getByText('Create a new Wendaro circle').waitFor();
+  assert.equal(await page.getByText('Margaret Hughes').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Quick Add' }).count(), 0);
+  await screenshot(page, 'home-no-circle');
+
+  await pressed(page, 'Search');
+  await page.getByPlaceholder('Search here').fill('Hughes');
+  await page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  // The results page names the words searched for.
+  await page.getByText('Search Results : Hughes').or(page.getByTestId('route-Searches')).first().waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
