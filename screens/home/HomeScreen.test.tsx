@@ -9,10 +9,12 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
+import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { reviewControls } from '../../test/platform/storeReview';
 import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
-import { addAccount, signedIn } from '../../test/signedIn';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { emailText, membersText } from './drawer/drawerTexts';
 
@@ -201,6 +203,40 @@ describe('the overview', () => {
     act(() => store.dispatch.circleModel.onListRecentActivitiesSuccess(groupByDates({ rows, count: 1000 })));
     expect(await screen.findByText('Entry 0')).toBeTruthy();
     expect(screen.queryAllByTestId(/^activity-/).length).toBeLessThan(60);
+  });
+});
+
+describe('the start-up', () => {
+  it("loads in order, posts the what's-new notice, and registers with the push service last", async () => {
+    await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+    await home();
+    const steps = ['/default/settings', '/circles', '/update-whatsNew', '/me', '/notifications', '/push-device'];
+    const asked = [...new Set(ctx.service.requests.map((request) => request.path).filter((path) => steps.includes(path)))];
+    expect(asked).toEqual(steps);
+    // Signed in, not signed up: the welcome notice stays closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText('Welcome to Wendaro!')).toBeNull();
+  });
+});
+
+describe('the review prompt', () => {
+  it.each<[string, string, boolean, number, boolean]>([
+    ['a time passed and a review that ran', '0', true, 1, true],
+    ['a time passed and no review', '0', false, 1, false],
+    ['a time to come', String(Date.now() + 86_400_000), true, 0, false],
+    ['a time that is not a number', 'soon', true, 0, false],
+  ])('with %s', async (_case, time, answer, requests, moved) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    seedStorage({ time });
+    reviewControls.answer = answer;
+    await home();
+    await screen.findByText('Circle activity');
+    await waitFor(() => expect(reviewControls.requests).toBe(requests));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const stored = Number(storedValues().time);
+    if (moved) expect(stored).toBeGreaterThan(Date.now() + 360 * 86_400_000);
+    else expect(storedValues().time).toBe(time);
   });
 });
 

@@ -26,6 +26,7 @@ import type { HomeScreenProps, SectionProps } from './homeNavigation';
 import type { QuickAddEntry } from './MenuConfig';
 import { navigateToPost } from './messageBoardFromPush';
 import { NoCirclePage } from './NoCirclePage';
+import { onRefocus } from './onRefocus';
 import { PromptModal } from './PromptModal';
 import { CircleChooser } from './sections/CircleChooser';
 import { CircleSections } from './sections/CircleSections';
@@ -132,7 +133,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       },
     });
     void dispatch.eventsModel.calenderEvents();
-    const removeFocus = navigation.addListener('focus', () => loadNotif());
+    const removeFocus = onRefocus(navigation, () => loadNotif());
     return () => {
       shown.current = false;
       removeBack();

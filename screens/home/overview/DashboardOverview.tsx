@@ -12,6 +12,7 @@ import { ListFooterLoader, SmallLoader } from '../../../src/Components/SmallLoad
 import { styles } from '../../../src/Components/styles';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import type { SectionProps } from '../homeNavigation';
+import { onRefocus } from '../onRefocus';
 import { ActivityRow } from './ActivityRow';
 import { feedTarget, todoTarget, unassignedTarget, type FeedTarget } from './feedTarget';
 import { FIRST_PAGE, isNewCircle, overviewLoads } from './overviewLoads';
@@ -61,7 +62,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   useEffect(() => {
     void loads.load();
     void askForReviewWhenDue();
-    return navigation.addListener('focus', () => void loads.load());
+    return onRefocus(navigation, () => void loads.load());
   }, [loads, navigation]);
 
   const open = (target: FeedTarget | undefined) => {
