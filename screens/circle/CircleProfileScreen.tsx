@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Circle } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../services/acl';
@@ -25,7 +26,7 @@ const TABS: readonly TabEntry<ProfileTab>[] = [
 interface CircleProfileScreenProps {
   navigation: ProfileNavigation;
   // As the home's section: the selected circle.
-  circleData?: CircleParam | null;
+  circleData?: Circle | CircleParam | null;
   // On the route `CircleMembers`: the circle the route names.
   routeCircle?: CircleParam;
 }
@@ -110,7 +111,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
         {fullLoad ? <CircleDetailLoader /> : null}
       </View>
       {canInvite || !fullLoad ? (
-        <InviteMembersBar canInvite={canInvite} onInvite={() => navigation.navigate('InviteMember', { circle: shown ?? { id: '' } })} />
+        <InviteMembersBar canInvite={canInvite} onInvite={() => navigation.navigate('InviteMember', { circle: { ...(shown ?? { id: '' }) } })} />
       ) : null}
     </View>
   );
