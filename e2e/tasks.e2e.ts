@@ -52,6 +52,8 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await screenshot(page, 'task-editor');
   await page.getByText('Set reminders').click();
   await page.getByRole('heading', { name: 'Reminders' }).waitFor();
+  // Past the dialog's fade.
+  await page.waitForTimeout(500);
   await screenshot(page, 'task-reminders');
   await page.getByRole('switch', { name: '1 day before the task' }).click();
   await page.getByTestId('dialog').getByText('Save').click();
