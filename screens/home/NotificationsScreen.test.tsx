@@ -31,6 +31,8 @@ async function openNotifications(notices: Notice[], beforehand?: () => Promise<v
   const made = notices.map((notice, at) => notify(ctx.service.data, ann.id, { created_at: new Date(Date.UTC(2027, 0, 1, 12, 60 - at)).toISOString(), ...notice }));
   ({ store } = renderApp());
   await screen.findByTestId('home-screen');
+  // The home's start-up ends with its push registration, after its own notification load.
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
   await act(() => store.dispatch.userModel.getUser());
   await act(() => store.dispatch.circleModel.listCircles());
   ctx.service.requests.length = 0;
