@@ -5,7 +5,7 @@ import { watchToasts } from './toasts';
 
 // The first screen of a lazily loaded area compiles its modules on first use: on a busy machine that takes
 // longer than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
