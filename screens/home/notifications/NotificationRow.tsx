@@ -58,31 +58,35 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
   );
 
   return (
-    <SwipeableRow rowKey={item.id} registry={refSwipeRow} openWidth={BUTTON_WIDTH * 2} startScroll={startScroll} actions={actions} testID={`notification-swipe-${item.id}`}>
-      <GuardedTouchable
-        accessibilityRole="button"
-        accessibilityLabel={body}
-        testID={`notification-${item.id}`}
-        style={[local.row, { backgroundColor: read ? colors.white : UNREAD_TINT }]}
-        onPress={() => {
-          clickNotification(item);
-          refSwipeRow.closeAll();
-        }}
-      >
-        <View style={local.picture}>
-          <ModulePicture name={pictureOf(item)} size={22} />
-        </View>
-        <View style={local.texts}>
-          <Text style={read ? styles.greyCommon16ProLightText : styles.activitiesHeading}>{body}</Text>
-          <Text style={[styles.dateGreyContent, local.time]}>{notificationTime(item)}</Text>
-        </View>
-      </GuardedTouchable>
-    </SwipeableRow>
+    // The gap sits outside the swipe row, so the buttons behind a closed row never show through it.
+    <View style={local.gap}>
+      <SwipeableRow rowKey={item.id} registry={refSwipeRow} openWidth={BUTTON_WIDTH * 2} startScroll={startScroll} actions={actions} testID={`notification-swipe-${item.id}`}>
+        <GuardedTouchable
+          accessibilityRole="button"
+          accessibilityLabel={body}
+          testID={`notification-${item.id}`}
+          style={[local.row, { backgroundColor: read ? colors.white : UNREAD_TINT }]}
+          onPress={() => {
+            clickNotification(item);
+            refSwipeRow.closeAll();
+          }}
+        >
+          <View style={local.picture}>
+            <ModulePicture name={pictureOf(item)} size={22} />
+          </View>
+          <View style={local.texts}>
+            <Text style={read ? styles.greyCommon16ProLightText : styles.activitiesHeading}>{body}</Text>
+            <Text style={[styles.dateGreyContent, local.time]}>{notificationTime(item)}</Text>
+          </View>
+        </GuardedTouchable>
+      </SwipeableRow>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 1, paddingVertical: 10, paddingHorizontal: 16 },
+  gap: { marginTop: 1 },
+  row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 16 },
   picture: { width: 22, height: 22, marginTop: 5 },
   texts: { flex: 1, marginStart: 16 },
   time: { marginTop: 4 },

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+async function signIn(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+// The buttons ignore a second press soon after the first.
+async function press(page: Page, name: string, within = page.locator('body')): Promise<void> {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await within.getByRole('button', { name, exact: true }).first().click();
+}
+
+test('the notifications: one marked read by opening it, the invitation accepted, and both circles in the drawer', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page);
+  await press(page, 'Notifications');
+  const list = page.getByTestId('notifications-screen');
+  await list.getByText('Helen Bennett invited you to join Arthur Bennett').waitFor();
+  const heading = list.getByTestId('notification-heading');
+  const unreadBefore = Number(/\((\d+)\)/.exec((await heading.textContent()) ?? '')?.[1]);
+  await screenshot(page, 'notifications-list');
+
+  // A tap marks an unread notification read and opens the note it names.
+  await list.getByText(/added the note/).click();
+  await page.getByTestId('route-ViewNote').waitFor();
+  await page.getByLabel(/go back|back/i).locator('visible=true').first().click();
+  await heading.filter({ hasText: `Notifications (${unreadBefore - 1})` }).waitFor();
+
+  await list.getByText('Helen Bennett invited you to join Arthur Bennett').click();
+  const sheet = page.getByTestId('invitation-sheet');
+  await sheet.getByText('Accept invitation').waitFor();
+  // The sheet has slid up.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'notifications-invitation-sheet');
+  await press(page, 'Accept invitation', sheet);
+  await page.getByText('Circle activity').waitFor();
+  await press(page, 'Menu');
+  const drawer = page.getByTestId('drawer-menu');
+  await drawer.getByText('Arthur Bennett').first().waitFor();
+  await drawer.getByText('Margaret Hughes').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("the demo circle's board: a text, a photo, and a post of one's own deleted", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page);
+  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').click();
+  await page.getByText('Circle activity').waitFor();
+  await press(page, 'Quick Add');
+  await page.getByTestId('quick-add').getByText('New message').click();
+  const board = page.getByTestId('message-board');
+  await board.getByText('The new tablets came from the pharmacy; they are in the kitchen drawer.').waitFor();
+
+  await board.getByLabel('Post a message').fill('Back from the clinic, all well.');
+  await press(page, 'Send', board);
+  await board.getByText('Back from the clinic, all well.').waitFor();
+  assert.equal(await board.getByLabel('Post a message').inputValue(), '');
+
+  await press(page, 'Add a photo', board);
+  await page.getByText('Choose From Library').click();
+  await board.getByTestId('composer-photo').waitFor();
+  await press(page, 'Send', board);
+  await board.getByTestId('composer-photo').waitFor({ state: 'detached' });
+  await board.getByTestId('post-photo').first().waitFor();
+  await screenshot(page, 'board-with-photo');
+
+  await press(page, 'Delete message', board);
+  await page.getByText('Are you sure you want to delete this message?').waitFor();
+  await press(page, 'Delete');
+  await board.getByText('Message deleted by you').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a word of a demo note is searched for and its hit opened', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page);
+  await press(page, 'Search');
+  await page.getByPlaceholder('Search here').fill('blood pressure');
+  await page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  const results = page.getByTestId('search-results');
+  await results.getByText('GP visit summary').waitFor();
+  await results.getByText('Margaret Hughes').first().waitFor();
+  await screenshot(page, 'search-results');
+  await results.getByText('GP visit summary').click();
+  await page.getByText(/Dr Patel is happy with her blood pressure/).or(page.getByTestId('route-ViewNote')).first().waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
