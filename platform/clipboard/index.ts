@@ -1,9 +1,8 @@
-// RN's own clipboard, deprecated in core: expo-clipboard is the replacement once it is installed.
-import { Clipboard } from 'react-native';
+import { setStringAsync } from 'expo-clipboard';
 import type { SystemClipboard } from './types';
 
 export const clipboard: SystemClipboard = {
   copy: async (text) => {
-    Clipboard.setString(text);
+    await setStringAsync(text);
   },
 };
