@@ -22,7 +22,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { DELETE_TASK_TEXTS, EDIT_OFFLINE, NO_PERMISSION, whenOnline } from './taskActions';
 import { TaskRow } from './TaskRow';
 import { TaskScreenBar } from './TaskScreenBar';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { isDone } from './taskSections';
 
 type TaskListTasksProps = StackScreenProps<MainStackParamList, 'TaskListTask'>;

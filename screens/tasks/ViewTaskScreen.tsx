@@ -12,7 +12,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { TaskScreenBar } from './TaskScreenBar';
-import { useBackGoesBack } from './useBackGoesBack';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { DELETE_TASK_TEXTS, EDIT_OFFLINE, whenOnline } from './taskActions';
 import { isDone } from './taskSections';
 

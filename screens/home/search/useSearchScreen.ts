@@ -1,8 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect } from 'react';
-import { backButton } from '../../../platform/backButton';
+import { useLayoutEffect } from 'react';
 import type { MainStackParamList } from '../../../services/routes';
 import { backHeaderOptions } from '../../../src/Components/header/backHeaderOptions';
+import { useBackGoesBack } from '../../useBackGoesBack';
 
 // Both search screens: the header with its title and back button, and the phone's back button leaving.
 export function useSearchScreen(navigation: StackNavigationProp<MainStackParamList>, title: string): void {
@@ -10,12 +10,5 @@ export function useSearchScreen(navigation: StackNavigationProp<MainStackParamLi
     navigation.setOptions(backHeaderOptions(title, () => navigation.goBack()));
   }, [navigation, title]);
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackGoesBack(navigation);
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { backButton } from '../../platform/backButton';
+import { backButton } from '../platform/backButton';
 
 // The phone's back button closes the screen at once while it is shown.
 export function useBackGoesBack(navigation: { goBack: () => void }): void {
