@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
+import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
 import { TasksTab } from '../../tasks/TasksTab';
 import { MessagesTab } from '../board/MessagesTab';
 import type { SectionProps } from '../homeNavigation';
@@ -16,7 +17,7 @@ const placeholder = (name: string, sectionKey: string): ComponentType<SectionPro
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   home: DashboardOverview,
   posts: MessagesTab,
-  circleProfile: placeholder('Profile', 'circleProfile'),
+  circleProfile: CircleProfileScreen,
   tasks: TasksTab,
   calendar: placeholder('Calendar', 'calendar'),
   notes: placeholder('Notes', 'notes'),

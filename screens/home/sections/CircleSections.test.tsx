@@ -1,0 +1,26 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { givenCircles } from '../../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { renderApp } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
+
+const ctx = withDevService();
+
+jest.setTimeout(30_000);
+
+describe('the circle profile section', () => {
+  it('opens from the bar as the open circle\'s profile, loaded from the service', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: 'Profile' }));
+    const details = await screen.findByTestId('circle-details', {}, { timeout: 10_000 });
+    expect(within(screen.getByTestId('circle-profile')).getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(details).toBeTruthy();
+    expect(screen.queryByTestId('section-circleProfile')).toBeNull();
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(0));
+    expect(JSON.stringify(requestsTo(ctx.service, '/circle-details').map((request) => [request.query.toString(), request.body]))).toContain(String(may.id));
+  });
+});
