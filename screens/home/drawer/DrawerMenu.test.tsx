@@ -1,0 +1,72 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { givenCircles } from '../../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { scrollToEnd } from '../../../test/listGestures';
+import { renderApp } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
+
+const ctx = withDevService();
+
+jest.setTimeout(30_000);
+
+const SECTIONS = ['Overview', 'Profile', 'Messages', 'Calendar', 'Notes', 'Tasks', 'Contacts', 'Medications'];
+const TAIL = ['Wendaro at a Glance', 'User guide', 'FAQs', 'About/Contacts', 'Logout'];
+const SETTINGS = ['My Account', 'Notification settings'];
+
+// A live service linked to every circle of the store.
+function linkService(): void {
+  const area = ctx.service.data.circleArea;
+  const id = ctx.service.data.nextId();
+  area.deviceServices.push({ id, title: 'Watch', user_info: '', partner_link: '', is_live: true });
+  for (const circle of area.circles) area.serviceLinks.push({ circle_id: circle.id, service_id: id });
+}
+
+// The drawer's buttons and headings as a user reads them, top to bottom.
+function drawerTexts(): string[] {
+  const list = screen.getByTestId('drawer-list');
+  return within(list)
+    .getAllByRole(/button|header/)
+    .map((row) => (row.props.accessibilityRole === 'header' ? `# ${row.props.children}` : within(row).queryAllByText(/\w/).map((text) => text.props.children).join(' ')));
+}
+
+// The whole list: what shows first, then what scrolling to its end brings.
+async function wholeDrawer(): Promise<string[]> {
+  const first = drawerTexts();
+  await scrollToEnd('drawer-list');
+  return [...first, ...drawerTexts().filter((text) => !first.includes(text))];
+}
+
+const header = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button')[0];
+
+
+const ACCOUNT = ['# Support', ...TAIL];
+const circleRows = (names: string[]) => ['# Your Circles', ...names.map((name) => `${name[0]} ${name} Fisher`), 'Create new circle'];
+
+describe('the drawer', () => {
+  it.each([
+    { circles: 0, open: false, services: false, rows: ['# Dashboard', ...SETTINGS, ...ACCOUNT] },
+    { circles: 1, open: true, services: false, rows: [...SECTIONS, ...circleRows(['May']), '# Dashboard', ...SETTINGS, ...ACCOUNT] },
+    { circles: 1, open: true, services: true, rows: [...SECTIONS, 'Devices', ...circleRows(['May']), '# Dashboard', ...SETTINGS, ...ACCOUNT] },
+    { circles: 2, open: true, services: true, rows: [...SECTIONS, 'Devices', ...circleRows(['May', 'Joe']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
+    { circles: 3, open: true, services: false, rows: [...SECTIONS, ...circleRows(['May', 'Joe', 'Sue']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
+    { circles: 3, open: false, services: true, rows: [...circleRows(['May', 'Joe', 'Sue']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
+  ])('with $circles circles, one open: $open, linked services: $services', async ({ circles, open, services, rows }) => {
+    // ann.longfellow@example.com: past 20 characters the address is split after its at sign.
+    await signedIn(ctx.service, 'Ann', 'Longfellow');
+    const names = ['May', 'Joe', 'Sue'].slice(0, circles);
+    const made = circles ? await givenCircles(...names) : [];
+    if (services) linkService();
+    renderApp();
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    if (open && circles > 1) pressLater(await screen.findByTestId(`circle-${made[0].id}`));
+    if (open) await screen.findByText(`You created the circle ${names[0]} Fisher`);
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    if (services && open) await screen.findByText('Devices');
+    expect(await wholeDrawer()).toEqual(rows);
+    const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
+    expect(texts).toEqual(open ? ['May Fisher', '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
