@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { givenCircles } from '../../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { scrollToEnd } from '../../../test/listGestures';
 import { renderApp } from '../../../test/renderApp';
-import { signedIn } from '../../../test/signedIn';
+import { addAccount, signedIn } from '../../../test/signedIn';
 
 const ctx = withDevService();
 
@@ -48,14 +48,15 @@ describe('the drawer', () => {
     { circles: 0, open: false, services: false, rows: ['# Dashboard', ...SETTINGS, ...ACCOUNT] },
     { circles: 1, open: true, services: false, rows: [...SECTIONS, ...circleRows(['May']), '# Dashboard', ...SETTINGS, ...ACCOUNT] },
     { circles: 1, open: true, services: true, rows: [...SECTIONS, 'Devices', ...circleRows(['May']), '# Dashboard', ...SETTINGS, ...ACCOUNT] },
-    { circles: 2, open: true, services: true, rows: [...SECTIONS, 'Devices', ...circleRows(['May', 'Joe']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
+    { circles: 2, open: true, services: true, joined: 4, rows: [...SECTIONS, 'Devices', ...circleRows(['May', 'Joe']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
     { circles: 3, open: true, services: false, rows: [...SECTIONS, ...circleRows(['May', 'Joe', 'Sue']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
     { circles: 3, open: false, services: true, rows: [...circleRows(['May', 'Joe', 'Sue']), '# Dashboard', 'Home', ...SETTINGS, ...ACCOUNT] },
-  ])('with $circles circles, one open: $open, linked services: $services', async ({ circles, open, services, rows }) => {
+  ])('with $circles circles, one open: $open, linked services: $services', async ({ circles, open, services, rows, joined = 0 }) => {
     // ann.longfellow@example.com: past 20 characters the address is split after its at sign.
     await signedIn(ctx.service, 'Ann', 'Longfellow');
     const names = ['May', 'Joe', 'Sue'].slice(0, circles);
     const made = circles ? await givenCircles(...names) : [];
+    for (const first of ['Bo', 'Cy', 'Di', 'Ed'].slice(0, joined)) joinCircle(ctx.service, addAccount(ctx.service, first), made[0].id);
     if (services) linkService();
     renderApp();
     await screen.findByTestId('home-screen');
@@ -67,6 +68,6 @@ describe('the drawer', () => {
     if (services && open) await screen.findByText('Devices');
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
-    expect(texts).toEqual(open ? ['May Fisher', '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+    expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
   });
 });
