@@ -56,7 +56,7 @@ describe('the drawer', () => {
     await signedIn(ctx.service, 'Ann', 'Longfellow');
     const names = ['May', 'Joe', 'Sue'].slice(0, circles);
     const made = circles ? await givenCircles(...names) : [];
-    for (const first of ['Bo', 'Cy', 'Di', 'Ed'].slice(0, joined)) joinCircle(ctx.service, addAccount(ctx.service, first), made[0].id);
+    for (const first of ['Bo', 'Cy', 'Di', 'Ed'].slice(0, joined)) joinCircle(ctx.service, addAccount(ctx.service, first), Number(made[0].id));
     if (services) linkService();
     renderApp();
     await screen.findByTestId('home-screen');
