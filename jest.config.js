@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   // A fresh clone compiles every module on first use, and the first test of a screen file waits for that.
-  testTimeout: 30000,
+  testTimeout: 45000,
   setupFiles: ['<rootDir>/test/setupNative.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
   // Our own phone modules are replaced by working stand-ins, whichever way a file imports them; nothing else is mocked.

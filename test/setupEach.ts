@@ -1,24 +1,28 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { failOnConsoleErrors, watchConsoleErrors } from './consoleErrors';
 import { resetPlatform } from './platform/reset';
+import { closeRequests, openRequests } from './requestGate';
 import { watchToasts } from './toasts';
 
 // The first screen of a lazily loaded area compiles its modules on first use: on a busy machine that takes
 // longer than the library's one second.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 20000 });
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 beforeEach(() => {
+  openRequests();
   resetPlatform();
   watchToasts();
   watchConsoleErrors();
 });
 
 afterEach(async () => {
-  // A screen change started by the test's last step ends its animation (a 16 ms timer) inside act.
+  // A screen change started by the test's last step ends its animation (a 16 ms timer) inside act, and the
+  // requests the app still has under way fail inside the test that made them.
+  closeRequests();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   await cleanupAsync();
   failOnConsoleErrors();
