@@ -6,12 +6,10 @@ import type { MainStackParamList } from '../services/routes';
 import { pressLater } from './doubleTap';
 import { renderApp } from './renderApp';
 
-const FIRST_LOAD_MS = 5000;
-
 // The signed-in app at its home with the user's record and the media settings loaded, as the home loads them.
 export async function openHome(): Promise<AppStore> {
   const { store } = renderApp();
-  await screen.findByTestId('home-screen', {}, { timeout: FIRST_LOAD_MS });
+  await screen.findByTestId('home-screen');
   await act(async () => {
     await store.dispatch.userModel.getUser();
     await store.dispatch.splashModel.getSettingCloudUrls();
@@ -22,7 +20,7 @@ export async function openHome(): Promise<AppStore> {
 // Opens a route of the main stack over the home, as the screen that links to it does.
 export async function openRoute<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shownId: string): Promise<void> {
   act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
-  await screen.findByTestId(shownId, {}, { timeout: FIRST_LOAD_MS });
+  await screen.findByTestId(shownId);
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();

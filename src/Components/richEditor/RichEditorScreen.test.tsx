@@ -11,8 +11,6 @@ import { EDITOR_ANSWER_MS } from './useEditorPage';
 
 const ctx = withDevService();
 
-const FIRST_LOAD_MS = 5000;
-
 type EditorParams = Omit<MainStackParamList['RichEditor'], 'onChange'>;
 
 // The signed-in app with the editor opened over the home screen, as an editor screen opens it.
@@ -21,9 +19,9 @@ async function openEditor(params: EditorParams = {}) {
   seedStorage({ loged_in: 'true' });
   renderApp();
   // The first opening in a file also loads the signed-in area and the editor's code.
-  await screen.findByTestId('home-screen', {}, { timeout: FIRST_LOAD_MS });
+  await screen.findByTestId('home-screen');
   act(() => navigationRef.dispatch(CommonActions.navigate('RichEditor', { ...params, onChange })));
-  await screen.findByTestId('rich-editor-screen', {}, { timeout: FIRST_LOAD_MS });
+  await screen.findByTestId('rich-editor-screen');
   return onChange;
 }
 
