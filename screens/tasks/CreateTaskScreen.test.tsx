@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const openEditor = async (params: Omit<MainStackParamList['CreateTask'], 'circle'>) => {
   renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
 };
 const sent = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method).at(-1)?.body;
 const pick = (box: string, option: string) => {

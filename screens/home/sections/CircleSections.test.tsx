@@ -16,7 +16,7 @@ describe('the circle profile section', () => {
     renderApp();
     await screen.findByText('You created the circle May Fisher');
     pressLater(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: 'Profile' }));
-    const details = await screen.findByTestId('circle-details', {}, { timeout: 10_000 });
+    const details = await screen.findByTestId('circle-details');
     expect(within(screen.getByTestId('circle-profile')).getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(details).toBeTruthy();
     expect(screen.queryByTestId('section-circleProfile')).toBeNull();
