@@ -7,6 +7,9 @@ import { openPhone, screenshot } from './browser';
 import { DEMO, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
+// Longer than the drawer's slide in or out.
+const DRAWER_SLIDE_MS = 800;
+
 const app = withApp();
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -97,7 +100,10 @@ test('the demo account edits its circle\'s profile and sees the change on the de
   // The demo account has more than one circle: it first chooses this one in the drawer.
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.getByTestId(`drawer-circle-${demoCircle.id}`).click();
+  // The drawer slides shut after a choice; a press on the menu while it is still moving is not taken.
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
   await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).click();
   await page.getByTestId('circle-details').waitFor();
   await page.getByRole('button', { name: 'Edit profile' }).click();
