@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
 import { PushService } from '../models/push/pushService';
+import { GestureRoot } from '../platform/gestureRoot';
 import { useAppFonts } from '../src/Components/fonts';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
@@ -21,7 +21,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={local.fill}>
+      <GestureRoot style={local.fill}>
         <SafeAreaProvider>
           <View style={local.fill}>
             <AppNavigator />
@@ -29,7 +29,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           </View>
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -10,7 +10,7 @@ import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
-import { RichEditorRoute } from '../src/Components/richEditor/RichEditorRoute';
+import { RichEditorScreen } from '../src/Components/richEditor/RichEditorScreen';
 import { DashboardDrawer } from './DashboardDrawer';
 import type { MainStackParamList } from '../services/routes';
 
@@ -48,7 +48,7 @@ export function MainStack() {
       <Stack.Screen name="ViewMedicate" component={RoutePlaceholder} />
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
       <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />
-      <Stack.Screen name="RichEditor" component={RichEditorRoute} options={{ headerShown: false }} />
+      <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Unavailability" component={RoutePlaceholder} />
       <Stack.Screen name="createUnavailability" component={RoutePlaceholder} />
       <Stack.Screen name="Category" component={RoutePlaceholder} />

@@ -18,7 +18,7 @@ async function openEditor(params: EditorParams = {}) {
   const onChange = jest.fn();
   seedStorage({ loged_in: 'true' });
   renderApp();
-  // The first opening in a file also loads the signed-in area and the editor's code.
+  // The first opening in a file also loads the signed-in area.
   await screen.findByTestId('home-screen');
   act(() => navigationRef.dispatch(CommonActions.navigate('RichEditor', { ...params, onChange })));
   await screen.findByTestId('rich-editor-screen');
