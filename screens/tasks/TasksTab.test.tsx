@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Circle } from '../../api/records';
@@ -34,9 +35,12 @@ const sectionTitles = () => screen.queryAllByRole('header').map((header) => head
 // The titles of the rows under each section header, in page order.
 function shownSections(): Record<string, string[]> {
   const shown: Record<string, string[]> = {};
-  for (const header of screen.getAllByRole('header')) {
-    const box = header.parent?.parent;
-    shown[header.props.children] = box ? within(box).queryAllByTestId(/^task(-list)?-row-/).map((row) => row.props.accessibilityLabel) : [];
+  let rows: string[] = [];
+  const headerOrRow = (node: ReactTestInstance) =>
+    typeof node.type === 'string' && (node.props.accessibilityRole === 'header' || /^task(-list)?-row-/.test(node.props.testID ?? ''));
+  for (const node of screen.root.findAll(headerOrRow)) {
+    if (node.props.accessibilityRole === 'header') shown[node.props.children] = rows = [];
+    else rows.push(node.props.accessibilityLabel);
   }
   return shown;
 }
@@ -164,6 +168,14 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(toastTexts()).toContain('Try later'));
     pressLater(screen.getByLabelText('Overview setting'));
     expect((await screen.findByLabelText('Show unassigned tasks on Overview')).props.value).toBe(true);
+  });
+
+  it('mounts a bounded number of rows of 1,000 tasks', async () => {
+    givenTasks(ctx.service, circleId, ann, 1000, { assigned_to: ann.id, task_date: '2027-02-01' });
+    open();
+    expect(await screen.findByText('Task 1')).toBeTruthy();
+    expect(ctx.store.getState().taskModel.tasks).toHaveLength(1000);
+    expect(screen.queryAllByTestId(/^task-row-/).length).toBeLessThan(60);
   });
 
   it('a member without CircleManage sees no overview setting', async () => {

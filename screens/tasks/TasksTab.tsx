@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -31,6 +31,21 @@ interface TasksTabProps {
 }
 
 const TASK_SORT = { label: 'Title', sort_order: 'asc', sort_by: 'title' };
+
+// One row of the tab's list: a task, a task list, or the placeholder of a section still loading.
+type TabRow = { key: string; task: Task } | { key: string; list: TaskList } | { key: string; loading: true };
+interface TabSection {
+  title: string;
+  data: TabRow[];
+}
+
+// Rows and section headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
+const FIRST_ROWS = 30;
+
+const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-${task.id}`, task }));
+// A section shows while it has rows, or while its rows are loading (as a placeholder).
+const section = (title: string, rows: TabRow[], placeholders: boolean): TabSection[] =>
+  rows.length > 0 || placeholders ? [{ title, data: rows.length > 0 ? rows : [{ key: `${title}-loading`, loading: true }] }] : [];
 
 // "3, 5," gives the ids 3 and 5, in the order chosen.
 const filterIds = (selection: string): string[] =>
@@ -177,17 +192,15 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const mayView = checkAcl('TaskView', permissions);
   const maySetWidget = checkAcl('CircleManage', permissions) || checkAdmin(members, user?.id);
   const rowProps = { refSwipeRow, members, permissions, cloudUrls, setTaskDetail: openDetail, startScroll: setScrolling, completeTask, editTask, deleteTask: setData };
-  const taskRows = (rows: Task[]) => rows.map((task) => <TaskRow key={String(task.id)} item={task} {...rowProps} />);
-
-  const section = (title: string, rows: ReactNode[], placeholders: boolean) =>
-    rows.length > 0 || placeholders ? (
-      <View key={title}>
-        <Text accessibilityRole="header" style={local.sectionHeader}>
-          {title}
-        </Text>
-        {rows.length > 0 ? rows : <TaskListLoader />}
-      </View>
-    ) : null;
+  const tabSections = [
+    ...section('Your tasks', taskRows(sections.own), tloading),
+    ...section('Unassigned tasks', taskRows(sections.unassigned), tloading),
+    ...section('Tasks assigned to others', taskRows(sections.others), tloading),
+    ...section('Task lists', lists.map((list) => ({ key: `list-${list.id}`, list })), taskListFullLoading),
+    ...section('Completed tasks', taskRows(sections.completed), tloading),
+  ];
+  const renderRow = ({ item }: { item: TabRow }) =>
+    'task' in item ? <TaskRow item={item.task} {...rowProps} /> : 'list' in item ? <TaskListRow item={item.list} setTaskListDetail={openList} /> : <TaskListLoader />;
 
   const offlineRetry = (withPermissions: boolean) => (
     <View style={local.message}>
@@ -198,13 +211,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
     </View>
   );
 
-  const page = mayView ? (
-    <ScrollView
-      scrollEnabled={scrolling}
-      testID="tasks-tab"
-      contentContainerStyle={local.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-    >
+  const listHead = (
+    <>
       <View style={local.headerRow}>
         <Text style={local.heading}>Tasks</Text>
         {maySetWidget ? (
@@ -230,21 +238,35 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         </View>
       ) : null}
       {tasks.length === 0 && !tloading ? (isConnected ? <Text style={local.messageText}>No tasks found</Text> : offlineRetry(false)) : null}
-      {section('Your tasks', taskRows(sections.own), tloading)}
-      {section('Unassigned tasks', taskRows(sections.unassigned), tloading)}
-      {section('Tasks assigned to others', taskRows(sections.others), tloading)}
-      {section(
-        'Task lists',
-        lists.map((list) => <TaskListRow key={String(list.id)} item={list} setTaskListDetail={openList} />),
-        taskListFullLoading,
+    </>
+  );
+
+  // A list, so that a circle with many tasks mounts only the rows near the screen.
+  const page = mayView ? (
+    <SectionList
+      sections={tabSections}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      renderSectionHeader={({ section: { title } }) => (
+        <Text accessibilityRole="header" style={local.sectionHeader}>
+          {title}
+        </Text>
       )}
-      {section('Completed tasks', taskRows(sections.completed), tloading)}
-      {sections.completedCount > COMPLETED_SHOWN ? (
-        <GuardedTouchable accessibilityRole="button" onPress={viewAll} style={local.viewAll}>
-          <Text style={local.viewAllText}>View all</Text>
-        </GuardedTouchable>
-      ) : null}
-    </ScrollView>
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={FIRST_ROWS}
+      ListHeaderComponent={listHead}
+      ListFooterComponent={
+        sections.completedCount > COMPLETED_SHOWN ? (
+          <GuardedTouchable accessibilityRole="button" onPress={viewAll} style={local.viewAll}>
+            <Text style={local.viewAllText}>View all</Text>
+          </GuardedTouchable>
+        ) : null
+      }
+      scrollEnabled={scrolling}
+      testID="tasks-tab"
+      contentContainerStyle={local.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    />
   ) : isConnected ? (
     <Text style={[local.messageText, local.message]}>{NO_PERMISSION}</Text>
   ) : (
