@@ -1,3 +1,4 @@
+import { getAppCalendarEvents, type MonthRow } from '../models/events/calendarDays';
 import { groupByDates, groupByEventDates } from '../models/dateGrouping/dateGrouping';
 import { elapsed, timeBoth, type Pair } from './measure';
 
@@ -9,42 +10,59 @@ const dayText = (ms: number) => {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 };
+const startOf = (i: number) => base + ((i * 7919) % 365) * DAY_MS;
 
 // Feed entries over about a year, as the service sends them.
 const feed = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i, created_date: new Date(base + ((i * 7919) % 365) * DAY_MS + (i % 86_400) * 1000).toISOString() }));
+  Array.from({ length: count }, (_, i) => ({ id: i, created_date: new Date(startOf(i) + (i % 86_400) * 1000).toISOString() }));
 
 // Events of one to three days with times, as the dated list holds them.
 const events = (count: number) =>
-  Array.from({ length: count }, (_, i) => {
-    const start = base + ((i * 7919) % 365) * DAY_MS;
-    return {
-      id: i,
-      start_date: dayText(start),
-      end_date: dayText(start + (i % 3) * DAY_MS),
-      start_time: `${1 + (i % 12)}:15`,
-      end_time: `${1 + ((i + 3) % 12)}:45`,
-      start_time_delimeter: i % 2 ? 'am' : 'pm',
-      end_time_delimeter: 'pm',
-    };
-  });
+  Array.from({ length: count }, (_, i) => ({
+    id: i,
+    start_date: dayText(startOf(i)),
+    end_date: dayText(startOf(i) + (i % 3) * DAY_MS),
+    start_time: `${1 + (i % 12)}:15`,
+    end_time: `${1 + ((i + 3) % 12)}:45`,
+    start_time_delimeter: i % 2 ? 'am' : 'pm',
+    end_time_delimeter: 'pm',
+  }));
+
+// The month calendar's rows: one-off events and occurrences of series, one to three days, some without times.
+const monthRows = (count: number): MonthRow[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i,
+    title: `event ${i}`,
+    event_type: i % 2 ? 'single' : 'repeat',
+    start: dayText(startOf(i)),
+    end: dayText(startOf(i) + (i % 3) * DAY_MS),
+    ...(i % 5 ? { start_time: `${1 + (i % 12)}:15`, end_time: `${1 + ((i + 3) % 12)}:45`, start_time_delimeter: 'am', end_time_delimeter: 'pm' } : {}),
+  }));
+
+interface Case<T> {
+  name: string;
+  make: (count: number) => T[];
+  group: (rows: T[]) => unknown;
+  key: (row: T) => string;
+}
+
+const cases = [
+  { name: 'groupByDates', make: feed, group: (rows) => groupByDates({ rows, count: rows.length }), key: (row) => row.created_date } satisfies Case<ReturnType<typeof feed>[number]>,
+  { name: 'groupByEventDates', make: events, group: (rows) => groupByEventDates({ rows, count: rows.length }, 'upcoming'), key: (row) => row.start_date } satisfies Case<ReturnType<typeof events>[number]>,
+  { name: 'getAppCalendarEvents', make: monthRows, group: (rows) => getAppCalendarEvents(rows, []), key: (row) => row.start ?? '' } satisfies Case<MonthRow>,
+] as Case<unknown>[];
 
 // The yardstick: a plain sort of the same entries by their date text.
 const sortBy = <T>(rows: T[], key: (row: T) => string) => () => [...rows].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 
 export async function dayGroupingPairs(): Promise<Pair[]> {
   const pairs: Pair[] = [];
-  const cases = [
-    ['groupByDates', feed, (rows: ReturnType<typeof feed>) => () => groupByDates({ rows, count: rows.length }), (row: { created_date: string }) => row.created_date],
-    ['groupByEventDates', events, (rows: ReturnType<typeof events>) => () => groupByEventDates({ rows, count: rows.length }, 'upcoming'), (row: { start_date: string }) => row.start_date],
-  ] as const;
-  for (const [name, make, group, key] of cases) {
+  for (const { name, make, group, key } of cases) {
     const perEntry = new Map<number, number>();
     for (const count of [1000, 10000, 100000]) {
-      const rows = make(count) as never[];
-      const grouping = (group as (r: never[]) => () => unknown)(rows);
-      grouping();
-      const [sorted, grouped] = await timeBoth(5, () => elapsed(sortBy(rows, key as (row: never) => string)), () => elapsed(grouping));
+      const rows = make(count);
+      group(rows);
+      const [sorted, grouped] = await timeBoth(5, () => elapsed(sortBy(rows, key)), () => elapsed(() => group(rows)));
       perEntry.set(count, grouped / count);
       if (count === 10000) {
         pairs.push({ goal: name, inputs: `${count} entries`, baseline: { name: 'plain sort', ms: sorted }, measured: { name, ms: grouped }, limit: 2 });

@@ -1,17 +1,29 @@
 import { dayFromText, type DayNumber } from './localDays';
 
 export interface ClockTime {
-  hours: number;
-  minutes: number;
+  readonly hours: number;
+  readonly minutes: number;
 }
 
 // A time of day of the service's: 12-hour "h:mm" (seconds may follow) with "am" or "pm"; "12:30 am" is 0:30.
 const TIME_TEXT = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
+// Lists repeat a few hundred times of day; each is read once, and the readings are shared.
+const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<string, ClockTime | undefined>() };
 export function clockTime(time: string, delimiter: string): ClockTime | undefined {
+  const memo = delimiter === 'pm' ? readTimes.pm : readTimes.am;
+  // Any other delimiter reads as "am", so it shares that memo.
+  if (memo.has(time)) return memo.get(time);
+  const clock = readClockTime(time, delimiter === 'pm');
+  if (memo.size > 10_000) memo.clear();
+  memo.set(time, clock);
+  return clock;
+}
+
+function readClockTime(time: string, pm: boolean): ClockTime | undefined {
   const parts = TIME_TEXT.exec(time);
   if (!parts) return undefined;
   let hours = +parts[1];
-  if (delimiter === 'pm') {
+  if (pm) {
     if (hours < 12) hours += 12;
   } else if (hours === 12) {
     hours = 0;

@@ -1,6 +1,6 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { trimHtml } from '../../services/utils';
-import { atClockTime, clockTime } from '../dateGrouping/clockTime';
+import { atClockTime, clockTime, type ClockTime } from '../dateGrouping/clockTime';
 import { dayFromText, dayKey, dayOf, nextDay, type DayNumber } from '../dateGrouping/localDays';
 
 export const RED = '#ED1C24';
@@ -38,17 +38,42 @@ const UNAVAILABLE_ONLY: DayMarking = { dots: [{ marked: true, color: BLACK }] };
 const BOTH: DayMarking = { dots: [{ marked: true, color: BLACK }, { marked: true, color: RED }] };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MIDNIGHT: ClockTime = { hours: 0, minutes: 0 };
+
+// A local instant with its calendar day.
+interface Moment {
+  ms: number;
+  day: DayNumber;
+}
+type MomentAt = (day: DayNumber, clock: ClockTime) => Moment;
+
+// Each day and time made into an instant once per build: a month's events share a few of them. The memo lives
+// for one build only, so a change of the phone's time zone is taken up by the next.
+function momentMaker(): MomentAt {
+  // By day, then by hours and minutes: both small integers, which a map looks up fastest.
+  const made = new Map<DayNumber, Map<number, Moment>>();
+  return (day, clock) => {
+    let ofDay = made.get(day);
+    if (ofDay === undefined) made.set(day, (ofDay = new Map()));
+    const time = clock.hours * 100 + clock.minutes;
+    let moment = ofDay.get(time);
+    if (moment === undefined) {
+      const at = atClockTime(day, clock);
+      moment = { ms: at.getTime(), day: dayOf(at) };
+      ofDay.set(time, moment);
+    }
+    return moment;
+  };
+}
 
 // Local midnight of the day, or that day at the row's time when all four time fields are there.
-function instants(row: CalendarEvent, startDay: DayNumber | undefined, endDay: DayNumber | undefined): [Date, Date] | undefined {
+function span(row: CalendarEvent, startDay: DayNumber | undefined, endDay: DayNumber | undefined, at: MomentAt): [Moment, Moment] | undefined {
   if (startDay === undefined || endDay === undefined) return undefined;
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
-    return [atClockTime(startDay, { hours: 0, minutes: 0 }), atClockTime(endDay, { hours: 0, minutes: 0 })];
-  }
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [at(startDay, MIDNIGHT), at(endDay, MIDNIGHT)];
   const start = clockTime(start_time, start_time_delimeter);
   const end = clockTime(end_time, end_time_delimeter);
-  return start && end ? [atClockTime(startDay, start), atClockTime(endDay, end)] : undefined;
+  return start && end ? [at(startDay, start), at(endDay, end)] : undefined;
 }
 
 // Calendar days from one day to a later one, stepped by date so a clock change cannot skip one.
@@ -60,9 +85,9 @@ function daysBetween(from: DayNumber, to: DayNumber): number {
 
 // How many days after its first one an event also stands in: a one-off event by calendar days, whatever
 // the times; an occurrence of a series by the whole days its span lasts (47 hours make 1).
-function furtherDays(row: CalendarEvent, [start, end]: [Date, Date]): number {
-  if (row.event_type === 'single') return daysBetween(dayOf(start), dayOf(end));
-  return Math.trunc((end.getTime() - start.getTime()) / DAY_MS);
+function furtherDays(row: CalendarEvent, [start, end]: [Moment, Moment]): number {
+  if (row.event_type === 'single') return daysBetween(start.day, end.day);
+  return Math.trunc((end.ms - start.ms) / DAY_MS);
 }
 
 // The month calendar's day lists and dots, built afresh from its events and periods. Each event row is
@@ -73,19 +98,21 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
   const add = (day: string, item: CalendarItem) => {
     (date[day] ??= []).push(item);
   };
+  const at = momentMaker();
 
   for (const row of events) {
     row.tag = 'event';
     const item = row as EventItem;
     if (!row.start || !row.end) continue;
     const startDay = dayFromText(row.start.slice(0, 10));
-    const span = instants(row, startDay, dayFromText(row.end.slice(0, 10)));
-    const further = span ? furtherDays(row, span) : 0;
-    if (span && further > 0) {
-      let day = dayOf(span[0]);
+    const moments = span(row, startDay, dayFromText(row.end.slice(0, 10)), at);
+    const further = moments ? furtherDays(row, moments) : 0;
+    if (moments && further > 0) {
+      let day = moments[0].day;
       for (let step = 0; step <= further; step += 1, day = nextDay(day)) {
-        add(dayKey(day), item);
-        markedDate[dayKey(day)] = EVENTS_ONLY;
+        const key = dayKey(day);
+        add(key, item);
+        markedDate[key] = EVENTS_ONLY;
       }
     } else {
       const key = row.event_type === 'single' && startDay !== undefined ? dayKey(startDay) : row.start;
