@@ -56,8 +56,9 @@ export async function cacheWritePairs(): Promise<Pair[]> {
     for (const count of [1000, 10000]) {
       const rows = Array.from({ length: count }, (_, i) => member(i + 1));
       let run = 0;
+      // A replacement of 1,000 rows takes a few milliseconds, where a disk's hiccup shows: more runs steady the median.
       const [bare, app] = await timeBoth(
-        7,
+        15,
         () => bareInsert(folder && path.join(folder, `bare-${run++}.db`), rows),
         () => appReplace(folder, rows),
       );
