@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -47,7 +47,8 @@ export function renderTaskScreens(
   screens: Screens = {},
   store: AppStore = createAppStore(),
 ) {
-  store.dispatch.userModel.onGetUserSuccess(publicUser(user));
+  // A test may open a second tree beside one still leaving: what the store tells the first lands inside act.
+  act(() => store.dispatch.userModel.onGetUserSuccess(publicUser(user)));
   const names: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment'];
   const view = render(
     <Provider store={store}>
@@ -68,7 +69,7 @@ export function renderTaskScreens(
 
 // The tasks section of the circle home, for the circle selected.
 export function renderTasksTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
-  store.dispatch.circleModel.setSelectedCircle(circle);
+  act(() => store.dispatch.circleModel.setSelectedCircle(circle));
   const Home = () => <HomeTasks circle={circle} />;
   return renderTaskScreens(user, { name: 'Dashboard', component: Home }, screens, store);
 }
