@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleDetail, DeviceService } from '../../../api/records';
 import { clipboard } from '../../../platform/clipboard';
 import { links } from '../../../platform/links';
+import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 
 interface DeviceServiceDetailSheetProps {
@@ -37,52 +38,44 @@ export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelActi
   const link = webAddress(data.partner_link);
   const uuid = circle?.circle_uuid;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction}>
-      <View style={local.backdrop}>
-        <View style={local.panel} testID="device-service-sheet">
-          <Text style={local.title}>{data.title ?? ''}</Text>
-          <View style={local.rule} />
-          <ScrollView style={local.body}>
-            {circle?.full_name ? (
-              <Line label="Circle name">
-                <Text style={local.text}>{circle.full_name}</Text>
-              </Line>
-            ) : null}
-            {uuid ? (
-              <Line label="Circle id">
-                <View style={local.copyRow}>
-                  <Text style={local.text}>{uuid}</Text>
-                  <TouchableOpacity accessibilityRole="button" accessibilityLabel="Copy circle id" onPress={() => void clipboard.copy(uuid)}>
-                    <Ionicons name="copy-outline" size={16} color={colors.brandRed} />
-                  </TouchableOpacity>
-                </View>
-              </Line>
-            ) : null}
-            {data.user_info ? (
-              <Line label="Additional Info">
-                <Text style={local.text}>{data.user_info}</Text>
-              </Line>
-            ) : null}
-            {link ? (
-              <Line label="Link">
-                <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(link)}>
-                  {link}
-                </Text>
-              </Line>
-            ) : null}
-          </ScrollView>
-          <TouchableOpacity accessibilityRole="button" style={local.cancel} onPress={btnCancelAction}>
-            <Text style={local.cancelText}>Cancel</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet testID="device-service-sheet" onClose={btnCancelAction}>
+      <Text style={local.title}>{data.title ?? ''}</Text>
+      <View style={local.rule} />
+      <ScrollView style={local.body}>
+        {circle?.full_name ? (
+          <Line label="Circle name">
+            <Text style={local.text}>{circle.full_name}</Text>
+          </Line>
+        ) : null}
+        {uuid ? (
+          <Line label="Circle id">
+            <View style={local.copyRow}>
+              <Text style={local.text}>{uuid}</Text>
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Copy circle id" onPress={() => void clipboard.copy(uuid)}>
+                <Ionicons name="copy-outline" size={16} color={colors.brandRed} />
+              </TouchableOpacity>
+            </View>
+          </Line>
+        ) : null}
+        {data.user_info ? (
+          <Line label="Additional Info">
+            <Text style={local.text}>{data.user_info}</Text>
+          </Line>
+        ) : null}
+        {link ? (
+          <Line label="Link">
+            <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(link)}>
+              {link}
+            </Text>
+          </Line>
+        ) : null}
+      </ScrollView>
+      <SheetCancelRow onPress={btnCancelAction} style={local.cancel} />
+    </BottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
-  panel: { backgroundColor: colors.white, width: '100%' },
   title: { color: colors.textGrey, fontWeight: 'bold', fontSize: 16, padding: 15 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   body: { paddingHorizontal: 15, maxHeight: 300 },
@@ -92,6 +85,5 @@ const local = StyleSheet.create({
   copyRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   text: { color: colors.textGrey },
   link: { color: colors.linkBlue },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, marginTop: 20 },
-  cancelText: { color: colors.textGrey, fontSize: 16 },
+  cancel: { marginTop: 20 },
 });

@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { CircleMember, User } from '../../../api/records';
+import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
@@ -26,34 +27,26 @@ function Line({ label, value }: { label: string; value: string }) {
 export function MemberDetailSheet({ data, user, btnCancelAction, clickViewProfile }: MemberDetailSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction}>
-      <View style={local.backdrop}>
-        <View style={local.panel} testID="member-detail-sheet">
-          <View style={local.header}>
-            <Text style={local.name}>{nameOf(data)}</Text>
-            {user && data.user_id === user.id ? (
-              <GuardedTouchable accessibilityRole="link" onPress={clickViewProfile}>
-                <Text style={local.link}>View Profile </Text>
-              </GuardedTouchable>
-            ) : null}
-          </View>
-          <View style={local.rule} />
-          <ScrollView style={{ maxHeight: height / 6 }}>
-            <Line label="Email" value={data.user_email ?? ''} />
-            <Line label="Invited By" value={inviterOf(data)} />
-          </ScrollView>
-          <TouchableOpacity accessibilityRole="button" style={local.cancel} onPress={btnCancelAction}>
-            <Text style={local.cancelText}>Cancel</Text>
-          </TouchableOpacity>
-        </View>
+    <BottomSheet testID="member-detail-sheet" onClose={btnCancelAction}>
+      <View style={local.header}>
+        <Text style={local.name}>{nameOf(data)}</Text>
+        {user && data.user_id === user.id ? (
+          <GuardedTouchable accessibilityRole="link" onPress={clickViewProfile}>
+            <Text style={local.link}>View Profile </Text>
+          </GuardedTouchable>
+        ) : null}
       </View>
-    </Modal>
+      <View style={local.rule} />
+      <ScrollView style={{ maxHeight: height / 6 }}>
+        <Line label="Email" value={data.user_email ?? ''} />
+        <Line label="Invited By" value={inviterOf(data)} />
+      </ScrollView>
+      <SheetCancelRow onPress={btnCancelAction} style={local.cancel} />
+    </BottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
-  panel: { backgroundColor: colors.white, width: '100%' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   name: { flex: 1, color: colors.textGrey, fontWeight: 'bold', fontSize: 16 },
   link: { color: colors.textGrey, textDecorationLine: 'underline' },
@@ -61,6 +54,5 @@ const local = StyleSheet.create({
   line: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 15 },
   label: { flex: 1, color: colors.secondaryGrey },
   value: { width: '60%', color: colors.textGrey },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, marginTop: 15 },
-  cancelText: { color: colors.textGrey, fontSize: 16 },
+  cancel: { marginTop: 15 },
 });

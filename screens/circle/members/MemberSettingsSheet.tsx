@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleMember, PermissionEntry, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
+import { BottomSheet } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { isOwnMembership } from './memberFlags';
 import { turned } from '../adminRights';
@@ -53,44 +54,39 @@ export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDo
   };
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={cancelPopup}>
-      <View style={local.backdrop}>
-        <View style={local.panel} testID="member-settings-sheet">
-          <ScrollView>
-            <View style={local.top}>
-              <Text style={local.title}>Member settings</Text>
-              <TouchableOpacity accessibilityRole="button" onPress={cancelPopup}>
-                <Text style={local.cancel}>Cancel</Text>
-              </TouchableOpacity>
-            </View>
-            {ROWS.filter((row) => !(own && row.name === 'active')).map((row) => (
-              <View key={row.name} style={local.row}>
-                <Text style={local.label}>{row.label}</Text>
-                <Switch
-                  accessibilityLabel={row.label}
-                  value={switches[row.name]}
-                  onValueChange={(on) => change(row.name, on)}
-                  trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-                  thumbColor={colors.white}
-                />
-              </View>
-            ))}
-            <TouchableOpacity accessibilityRole="button" style={local.remove} onPress={remove}>
-              <Text style={local.removeText}>Remove from this circle</Text>
-            </TouchableOpacity>
-          </ScrollView>
-          <TouchableOpacity accessibilityRole="button" style={local.done} onPress={done}>
-            <Text style={local.doneText}>Done</Text>
+    <BottomSheet testID="member-settings-sheet" onClose={cancelPopup} panelStyle={local.panel}>
+      <ScrollView>
+        <View style={local.top}>
+          <Text style={local.title}>Member settings</Text>
+          <TouchableOpacity accessibilityRole="button" onPress={cancelPopup}>
+            <Text style={local.cancel}>Cancel</Text>
           </TouchableOpacity>
         </View>
-      </View>
-    </Modal>
+        {ROWS.filter((row) => !(own && row.name === 'active')).map((row) => (
+          <View key={row.name} style={local.row}>
+            <Text style={local.label}>{row.label}</Text>
+            <Switch
+              accessibilityLabel={row.label}
+              value={switches[row.name]}
+              onValueChange={(on) => change(row.name, on)}
+              trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
+              thumbColor={colors.white}
+            />
+          </View>
+        ))}
+        <TouchableOpacity accessibilityRole="button" style={local.remove} onPress={remove}>
+          <Text style={local.removeText}>Remove from this circle</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <TouchableOpacity accessibilityRole="button" style={local.done} onPress={done}>
+        <Text style={local.doneText}>Done</Text>
+      </TouchableOpacity>
+    </BottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
-  panel: { backgroundColor: colors.white, width: '100%', maxHeight: '80%' },
+  panel: { maxHeight: '80%' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   title: { color: colors.textGrey, fontSize: 16 },
   cancel: { color: colors.textGrey, fontSize: 15 },

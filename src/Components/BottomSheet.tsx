@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { colors } from './colors';
+
+interface BottomSheetProps {
+  testID: string;
+  // The back button and the sheet's own close control both end it.
+  onClose: () => void;
+  panelStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+// A white panel that slides up to the foot of the dimmed screen.
+export function BottomSheet({ testID, onClose, panelStyle, children }: BottomSheetProps) {
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <View style={local.backdrop}>
+        <View style={[local.panel, panelStyle]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// The full-width "Cancel" row across a sheet's foot.
+export function SheetCancelRow({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" style={[local.cancel, style]} onPress={onPress}>
+      <Text style={local.cancelText}>Cancel</Text>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
+  panel: { backgroundColor: colors.white, width: '100%' },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  cancelText: { color: colors.textGrey, fontSize: 16 },
+});
