@@ -1,5 +1,5 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
-import { failOnConsoleErrors, watchConsoleErrors } from './consoleErrors';
+import { failOnConsoleOutput, watchConsole } from './consoleOutput';
 import { resetPlatform } from './platform/reset';
 import { closeRequests, openRequests } from './requestGate';
 import { watchToasts } from './toasts';
@@ -7,6 +7,8 @@ import { watchToasts } from './toasts';
 // The first screen of a lazily loaded area compiles its modules on first use: on a busy machine that takes
 // longer than the library's one second.
 configure({ asyncUtilTimeout: 20000 });
+
+watchConsole();
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -16,7 +18,6 @@ beforeEach(() => {
   openRequests();
   resetPlatform();
   watchToasts();
-  watchConsoleErrors();
 });
 
 afterEach(async () => {
@@ -25,5 +26,5 @@ afterEach(async () => {
   closeRequests();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   await cleanupAsync();
-  failOnConsoleErrors();
+  failOnConsoleOutput();
 });

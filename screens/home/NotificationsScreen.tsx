@@ -17,6 +17,7 @@ import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { circleInList, openCircleSection } from './circleSection';
+import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
 import { NotificationRow } from './notifications/NotificationRow';
 import { notificationTarget } from './notifications/notificationTarget';
@@ -98,7 +99,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     if (!target) return;
     if ('board' in target) void openMessageBoard(item);
     else if ('invitation' in target) setPopupData(item);
-    else navigation.navigate(target);
+    else openRoute(navigation, target);
   };
 
   // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it.

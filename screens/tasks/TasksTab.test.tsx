@@ -125,7 +125,7 @@ describe('the tasks tab', () => {
     expect(within(sheet).queryByText('Diary')).toBeNull();
     fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
     fireEvent.press(within(sheet).getByText('Apply'));
-    await waitFor(() => expect([screen.queryByText('Rake'), screen.queryByText('Dishes')]).toEqual([expect.anything(), null]));
+    await waitFor(() => expect([screen.queryByText('Rake') !== null, screen.queryByText('Dishes') !== null]).toEqual([true, false]));
     expect(screen.getByText('Garden')).toBeTruthy();
     swipeOpen(garden.id);
     fireEvent.press(screen.getByLabelText('Complete Rake'));

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { circleInList, openCircleSection } from '../circleSection';
+import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
@@ -71,7 +72,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       const circle = circleInList(store.getState().circleModel.circles, target.board);
       if (circle) void openCircleSection(dispatch, circle, 'posts');
     } else {
-      navigation.navigate(target);
+      openRoute(navigation, target);
     }
   };
 

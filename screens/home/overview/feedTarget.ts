@@ -1,11 +1,11 @@
 import type { ActivityEntry, Id, Task, TodoItem } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
-import type { MainStackParamList } from '../../../services/routes';
+import type { MainRoute } from '../detailRoute';
 
 type Opened = 'ViewTask' | 'ViewNote' | 'CalendarDetails' | 'ViewMedicate' | 'TaskComment' | 'MedComment' | 'EventComment' | 'ViewContact' | 'CircleMembers' | 'ViewDevice' | 'Unavailability';
 
 // A screen of the main stack with its params, or the circle whose message board the home shows.
-export type FeedTarget = { [Name in Opened]: { name: Name; params: MainStackParamList[Name] } }[Opened] | { board: Id };
+export type FeedTarget = MainRoute<Opened> | { board: Id };
 
 const stub = (id: Id, title: string | undefined) => ({ id, title: title ?? '' });
 

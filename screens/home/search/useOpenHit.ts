@@ -4,6 +4,7 @@ import { useAppDispatch, useAppStore } from '../../../models/hooks';
 import { showAlert } from '../../../services/alerts';
 import type { MainStackParamList } from '../../../services/routes';
 import { circleInList, openCircleSection } from '../circleSection';
+import { openRoute } from '../detailRoute';
 import { hitTarget } from './hitTarget';
 
 // A hit opens its item's detail, or its circle's board or overview back at home; a circle the user no longer
@@ -15,7 +16,7 @@ export function useOpenHit(navigation: StackNavigationProp<MainStackParamList>):
     const target = hitTarget(hit);
     if (!target) return;
     if (!('section' in target)) {
-      navigation.navigate(target);
+      openRoute(navigation, target);
       return;
     }
     const circle = circleInList(store.getState().circleModel.circles, hit.circle_id);
