@@ -14,6 +14,8 @@ const UPPER_LAYERS = folder('app|screens|src/Components', 'Data and services nev
 const DATA_MESSAGE = 'Screens and the kit reach data through model effects and the store hooks; only record types may be named.';
 const DATA_LAYERS = { regex: '(^|/)(db|api)(/|$)(?!records)', message: DATA_MESSAGE };
 const RECORD_TYPES = { regex: '(^|/)api/records', message: DATA_MESSAGE, allowTypeImports: true };
+// Links from stored values are built and opened by the kit, which lets only valid ones through.
+const RAW_LINKS = folder('platform/links', "Open links through the kit's link builder (src/Components/links/).");
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
 // The package's root pulls in the glyph tables of every icon set.
 const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
@@ -60,6 +62,7 @@ export default tseslint.config(
     DATA_LAYERS,
     RECORD_TYPES,
     folder('app', 'Screens never import the app; route types live in services/routes.ts.'),
+    RAW_LINKS,
   ),
   layer(['models/**/*.ts'], NATIVE_PACKAGES, UPPER_LAYERS),
   layer(['api/**/*.ts', 'db/**/*.ts'], NATIVE_PACKAGES, UPPER_LAYERS, folder('models', 'The API and the cache never import models.')),

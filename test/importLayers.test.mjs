@@ -30,6 +30,8 @@ const CASES = [
   ['the stand-in importing the app', 'devservice/domains/x.ts', "import type { x } from '../../api/records';", true],
   ['the app importing the cache', 'app/x.ts', "import { x } from '../db/schema';", false],
   ['a screen importing every icon set', 'screens/home/x.tsx', "import { x } from '@expo/vector-icons';", true],
+  ['a screen opening a link without the builder', 'screens/home/x.tsx', "import { x } from '../../platform/links';", true],
+  ['a screen opening a link through the builder', 'screens/home/x.tsx', "import { x } from '../../src/Components/links/openLink';", false],
   ['a screen importing one icon set', 'screens/home/x.tsx', "import x from '@expo/vector-icons/Ionicons';", false],
 ];
 

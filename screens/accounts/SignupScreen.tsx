@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SignUpForm } from '../../api/records';
-import { links } from '../../platform/links';
 import type { FormValues } from '../../models/form/form';
 import { showNoCapitalizeAlert } from '../../services/alerts';
-import { appConfig } from '../../services/appConfig';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { openSitePage } from '../../src/Components/links/openLink';
 import { styles } from '../../src/Components/styles';
 import { AttemptCounter } from './signIn/AttemptCounter';
 import { TextField, validate } from './signIn/AuthFormKit';
@@ -20,10 +19,6 @@ import { SignInPageFrame } from './signIn/SignInPageFrame';
 import type { SignInPageProps } from './signIn/signInPageProps';
 import { useHumanCheckGate, withAnswerToken } from './signIn/useHumanCheckGate';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-
-const openPage = (page: string) => {
-  void links.open(appConfig.STATIC_LINK + page).catch(() => undefined);
-};
 
 export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
   const userLoading = useAppSelector((state) => state.userModel.userLoading);
@@ -82,11 +77,11 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
       <SignInCheckBox checked={terms} onToggle={() => setTerms((on) => !on)} accessibilityLabel="Accept Terms of use and Privacy policy">
         <Text style={styles.whiteCommon14ProLightText}>
           Accept{' '}
-          <Text style={local.link} accessibilityRole="link" onPress={() => openPage('mobile-terms-of-service')}>
+          <Text style={local.link} accessibilityRole="link" onPress={() => openSitePage('mobile-terms-of-service')}>
             Terms of use
           </Text>
           {' and '}
-          <Text style={local.link} accessibilityRole="link" onPress={() => openPage('mobile-privacy-policy')}>
+          <Text style={local.link} accessibilityRole="link" onPress={() => openSitePage('mobile-privacy-policy')}>
             Privacy policy
           </Text>
         </Text>

@@ -7,11 +7,10 @@ import type { Circle } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
-import { links } from '../../platform/links';
-import { appConfig } from '../../services/appConfig';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../src/Components/icons/AppPicture';
+import { openSitePage } from '../../src/Components/links/openLink';
 import { RecordAvatar } from '../../src/Components/RecordAvatar';
 import { styles } from '../../src/Components/styles';
 import { backToChooser } from './backToChooser';
@@ -61,7 +60,7 @@ export function DrawerMenu({ navigation: drawer }: DrawerContentComponentProps) 
     } else if (action === 'setting') {
       navigation.navigate('Settings');
     } else if (Object.hasOwn(SUPPORT_PAGES, action)) {
-      void links.open(`${appConfig.STATIC_LINK}${SUPPORT_PAGES[action]}`);
+      openSitePage(SUPPORT_PAGES[action]);
     }
     close();
   };

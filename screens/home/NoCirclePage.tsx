@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { links } from '../../platform/links';
 import { appConfig } from '../../services/appConfig';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { webLink } from '../../src/Components/links/linkBuilder';
+import { openLink } from '../../src/Components/links/openLink';
 import { styles } from '../../src/Components/styles';
 import { NoticeDialog, NoticeParagraph } from './NoticeDialog';
 
@@ -21,7 +22,7 @@ function WelcomeDialog({ onClose }: { onClose: () => void }) {
       </NoticeParagraph>
       <NoticeParagraph>
         If you have any queries about Wendaro or any suggestions about how we can improve it to better suit your caring situation then please contact us at{' '}
-        <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(appConfig.SUPPORT_PAGE)}>
+        <Text accessibilityRole="link" style={local.link} onPress={() => openLink(webLink(appConfig.SUPPORT_PAGE))}>
           {appConfig.SUPPORT_EMAIL}
         </Text>
       </NoticeParagraph>

@@ -3,25 +3,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleDetail, DeviceService } from '../../../api/records';
 import { clipboard } from '../../../platform/clipboard';
-import { links } from '../../../platform/links';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
+import { StoredLink } from '../../../src/Components/links/StoredLink';
 
 interface DeviceServiceDetailSheetProps {
   data: DeviceService;
   circleDetailData: CircleDetail | null;
   btnCancelAction: () => void;
-}
-
-// Only web addresses are opened: the service's text could name any scheme.
-export function webAddress(link: string | undefined): string | null {
-  if (!link) return null;
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'https:' || protocol === 'http:' ? link : null;
-  } catch {
-    return null;
-  }
 }
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -35,7 +24,6 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 
 export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelAction }: DeviceServiceDetailSheetProps) {
   const circle = circleDetailData?.circle;
-  const link = webAddress(data.partner_link);
   const uuid = circle?.circle_uuid;
   return (
     <BottomSheet testID="device-service-sheet" onClose={btnCancelAction}>
@@ -62,11 +50,9 @@ export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelActi
             <Text style={local.text}>{data.user_info}</Text>
           </Line>
         ) : null}
-        {link ? (
+        {data.partner_link ? (
           <Line label="Link">
-            <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(link)}>
-              {link}
-            </Text>
+            <StoredLink kind="web" value={data.partner_link} style={local.text} linkStyle={local.link} />
           </Line>
         ) : null}
       </ScrollView>

@@ -132,14 +132,16 @@ describe('the device services', () => {
     await waitFor(() => expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', false));
   });
 
-  it('opens only web addresses of a service', async () => {
+  it("shows a service's address that is no web address as plain text", async () => {
     pillbox().partner_link = 'javascript:alert(1)';
     area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
     await openTab();
     press(`View ${pillbox().title}`);
     const sheet = within(screen.getByTestId('device-service-sheet'));
-    expect(sheet.queryByText('Link')).toBeNull();
-    expect(sheet.getByText('Additional Info')).toBeTruthy();
+    expect(sheet.getByText('Link')).toBeTruthy();
+    expect(sheet.queryAllByRole('link')).toEqual([]);
+    fireEvent.press(sheet.getByText('javascript:alert(1)'));
+    expect(openedLinks).toEqual([]);
   });
 
   it('show the switches disabled to a member who does not manage the circle', async () => {

@@ -3,11 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-
 import type { DeviceService, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
-import { links } from '../../../platform/links';
 import { checkAcl } from '../../../services/acl';
-import { appConfig } from '../../../services/appConfig';
 import { hasValue, sameId } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
+import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { isAdminRole, isFlagSet } from '../members/memberFlags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
@@ -136,7 +135,7 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
       {confirming !== null ? (
         <SyncConfirmModal
           {...(confirming ? SYNC_ON : SYNC_OFF)}
-          redirectTo={() => void links.open(`${appConfig.STATIC_LINK}mobile-user-guide`)}
+          redirectTo={() => openSitePage('mobile-user-guide')}
           btnSaveAction={() => void sync(confirming)}
           btnCancelAction={() => {
             setConfirming(null);

@@ -7,10 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { backButton } from '../../../platform/backButton';
-import { links } from '../../../platform/links';
 import { checkAcl, checkAdmin } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
-import { appConfig } from '../../../services/appConfig';
 import { sameId } from '../../../services/ids';
 import type { MainStackParamList } from '../../../services/routes';
 import { colors } from '../../../src/Components/colors';
@@ -19,6 +17,7 @@ import { validate, TextField } from '../../../src/Components/fields/FormFieldKit
 import { FormScope } from '../../../src/Components/form/FormScope';
 import { useForm } from '../../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
@@ -125,7 +124,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
           ))}
           <Text style={local.small}>
             {"By clicking 'Invite' you are giving this person access to the information stored in this Wendaro circle. For more information please see "}
-            <Text accessibilityRole="link" style={local.link} onPress={() => void links.open(`${appConfig.STATIC_LINK}mobile-user-guide`)}>
+            <Text accessibilityRole="link" style={local.link} onPress={() => openSitePage('mobile-user-guide')}>
               Invite people to join your circle{' '}
             </Text>
             in the user guide.

@@ -1,4 +1,5 @@
 import type { FormErrors, FormValues } from '../../../models/form/form';
+import { isEmailAddress } from '../links/linkBuilder';
 
 // Rules and messages that the app's validators share.
 
@@ -9,9 +10,6 @@ export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 // Absent or the empty text; blanks are content.
 export const isEmpty = (value: string | undefined): boolean => value === undefined || value === '';
 
-// Letters A to Z only (no other scripts); any top-level part of two letters or more.
-const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
-export const isEmailAddress = (value: string): boolean => EMAIL_PATTERN.test(value);
 
 // One message for every failing condition; it names all five.
 export const PASSWORD_MESSAGE = [

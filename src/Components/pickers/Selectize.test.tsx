@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
-import { isEmailAddress } from '../form/rules';
+import { isEmailAddress } from '../links/linkBuilder';
 import { Chip, Selectize, type SelectizeHandle } from './SelectizeKit';
 import type { SelectizeItem } from './selectizeItems';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { links } from '../../../platform/links';
 import { colors } from '../colors';
+import { openLink } from '../links/openLink';
 import { styles } from '../styles';
 import { cleanViewHtml } from './htmlAllowList';
 import { htmlBlocks, type TextRun } from './htmlBlocks';
@@ -22,7 +22,7 @@ function Run({ run }: { run: TextRun }) {
   const { href } = run;
   if (href === undefined) return <Text style={look}>{run.text}</Text>;
   return (
-    <Text style={look} accessibilityRole="link" onPress={() => void links.open(href)}>
+    <Text style={look} accessibilityRole="link" onPress={() => openLink(href)}>
       {run.text}
     </Text>
   );

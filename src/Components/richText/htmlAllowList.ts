@@ -26,9 +26,3 @@ export const cleanEditorHtml = (html: string): string => sanitizeHtml(html, edit
 
 // What the HTML view draws.
 export const cleanViewHtml = (html: string): string => sanitizeHtml(html, viewOptions);
-
-// A link address the app opens: one of the allowed schemes, written out in full.
-export function isOpenableLink(href: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(href.trim())?.[1]?.toLowerCase();
-  return scheme !== undefined && LINK_SCHEMES.includes(scheme);
-}

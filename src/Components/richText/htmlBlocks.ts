@@ -1,4 +1,4 @@
-import { isOpenableLink } from './htmlAllowList';
+import { type BuiltLink, hrefLink } from '../links/linkBuilder';
 import type { HtmlNode } from './htmlTree';
 
 // A stretch of text with one look; `href` only for a link the app may open.
@@ -6,7 +6,7 @@ export interface TextRun {
   text: string;
   bold: boolean;
   italic: boolean;
-  href?: string;
+  href?: BuiltLink;
 }
 
 // One paragraph or list item, drawn as one text; `marker` leads a list item ("•", "1.").
@@ -19,7 +19,7 @@ export interface TextBlock {
 interface Look {
   bold: boolean;
   italic: boolean;
-  href?: string;
+  href?: BuiltLink;
 }
 
 const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol']);
@@ -60,7 +60,7 @@ export function htmlBlocks(nodes: HtmlNode[]): TextBlock[] {
         continue;
       }
       if (!BLOCK_TAGS.has(tag)) {
-        const href = tag === 'a' && node.href !== undefined && isOpenableLink(node.href) ? node.href.trim() : look.href;
+        const href = (tag === 'a' ? hrefLink(node.href) : null) ?? look.href;
         walk(children, { bold: look.bold || tag === 'b' || tag === 'strong', italic: look.italic || tag === 'i' || tag === 'em', href }, depth, ordered);
         continue;
       }

@@ -1,0 +1,76 @@
+import { hrefLink, mailtoLink, telLink, webLink } from './linkBuilder';
+
+describe('the link builder', () => {
+  it.each<[string, string | null | undefined, string | null]>([
+    ['a plain number', '01234 567890', 'tel:01234567890'],
+    ['an international number with brackets and dashes', '+44 (0)20-7946-0958', 'tel:+4402079460958'],
+    ['star, hash, pause and wait', '*31#0123,45;6', 'tel:*31#0123,45;6'],
+    ['letters and a script around digits', '<script>1</script>call 999', 'tel:1999'],
+    ['a query riding along', '0123?body=x&to=+1', 'tel:0123+1'],
+    ['no digit at all', '+*#', null],
+    ['words only', 'ask at the desk', null],
+    ['the empty text', '', null],
+    ['nothing', undefined, null],
+  ])('dials %s', (_case, value, link) => {
+    expect(telLink(value)).toBe(link);
+  });
+
+  it.each<[string, string | null | undefined, string | null]>([
+    ['an address', 'care@wendaro.test', 'mailto:care@wendaro.test'],
+    ['blanks around it', '  care@wendaro.test ', 'mailto:care@wendaro.test'],
+    ['a plus and a percent, encoded', 'ann+100%@Example.ORG', 'mailto:ann%2B100%25@example.org'],
+    ['a second recipient', 'ann@example.org,eve@evil.test', null],
+    ['a subject and body', 'ann@example.org?subject=hi&body=x', null],
+    ['a header injected after a line break', 'ann@example.org\r\nBcc: eve@evil.test', null],
+    ['a name with the address', 'Ann <ann@example.org>', null],
+    ['no top-level part', 'ann@localhost', null],
+    ['no user', '@example.org', null],
+    ['a javascript address', 'javascript:alert(1)//@x.org', null],
+    ['nothing', null, null],
+  ])('writes to %s', (_case, value, link) => {
+    expect(mailtoLink(value)).toBe(link);
+  });
+
+  it.each<[string, string | null | undefined, string | null]>([
+    ['an https page', 'https://pillbox.example.com', 'https://pillbox.example.com'],
+    ['an http page with path, query and fragment', 'http://example.test/a/b?x=1&y=2#top', 'http://example.test/a/b?x=1&y=2#top'],
+    ['capitals in the scheme and host', 'HTTPS://Example.TEST/Path', 'https://example.test/Path'],
+    ['a port', 'http://127.0.0.1:8080/site/mobile-user-guide', 'http://127.0.0.1:8080/site/mobile-user-guide'],
+    ['blanks and quotes in the path, encoded', 'https://example.test/my page/"x"<y>', 'https://example.test/my%20page/%22x%22%3Cy%3E'],
+    ['an escape kept, a lone percent encoded', 'https://example.test/a%20b/100%', 'https://example.test/a%20b/100%25'],
+    ['letters of other scripts in the path, encoded', 'https://example.test/café', 'https://example.test/caf%C3%A9'],
+    ['a bracketed IPv6 host', 'http://[::1]:3000/', 'http://[::1]:3000/'],
+    ['a javascript address', 'javascript:alert(document.cookie)', null],
+    ['a javascript address in other letter cases', 'JaVaScRiPt:alert(1)', null],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', null],
+    ['a file address', 'file:///etc/passwd', null],
+    ['a protocol-relative address', '//evil.test/', null],
+    ['a relative path', '/v1/me', null],
+    ['a user part before the host', 'https://bank.test@evil.test/', null],
+    ['a backslash after the host', 'https://evil.test\\@bank.test/', null],
+    ['a blank in the host', 'https://evil .test/', null],
+    ['a line break', 'https://example.test/\nx', null],
+    ['a tab inside the scheme', 'jav\tascript:alert(1)', null],
+    ['a host in another script', 'https://exаmple.test/', null],
+    ['a port out of range', 'https://example.test:99999/', null],
+    ['no host', 'https:///path', null],
+    ['the empty text', '', null],
+  ])('opens %s', (_case, value, link) => {
+    expect(webLink(value)).toBe(link);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a web page', ' https://wendaro.test/guide?a=1&b=2 ', 'https://wendaro.test/guide?a=1&b=2'],
+    ['an address without its headers', 'mailto:care@wendaro.test?cc=eve@evil.test&subject=x', 'mailto:care@wendaro.test'],
+    ['an encoded address', 'mailto:ann%2Bcare@example.org', 'mailto:ann%2Bcare@example.org'],
+    ['two recipients', 'mailto:ann@example.org,eve@evil.test', null],
+    ['a number with blanks and an escaped plus', 'tel:%2B44 1234 567890', 'tel:+441234567890'],
+    ['a broken escape', 'tel:%E0%A4%A', null],
+    ['a javascript link', 'javascript:alert(1)', null],
+    ['an sms link', 'sms:+441234567890', null],
+    ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['no scheme', 'wendaro.test', null],
+  ])('follows a rich-text link to %s', (_case, href, link) => {
+    expect(hrefLink(href)).toBe(link);
+  });
+});

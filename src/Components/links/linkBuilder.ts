@@ -1,0 +1,93 @@
+// The one way a stored value becomes a link. Phone numbers, addresses and web pages come from other members
+// and from the service, so each kind lets only a valid value through, encoded; anything else gets no link and
+// is shown as plain text.
+
+// A link that went through the builder; the kit opens nothing else.
+export type BuiltLink = string & { readonly built: unique symbol };
+
+const built = (link: string): BuiltLink => link as BuiltLink;
+
+// Letters A to Z only (no other scripts); any top-level part of two letters or more.
+const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+export const isEmailAddress = (value: string): boolean => EMAIL_PATTERN.test(value);
+
+// What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
+const NOT_DIALLED = /[^0-9+*#,;]/g;
+
+export function telLink(number: string | null | undefined): BuiltLink | null {
+  const dialled = (number ?? '').replace(NOT_DIALLED, '');
+  return /[0-9]/.test(dialled) ? built(`tel:${dialled}`) : null;
+}
+
+// One address, nothing after it: no second recipient, subject or body can ride along.
+export function mailtoLink(address: string | null | undefined): BuiltLink | null {
+  const trimmed = (address ?? '').trim();
+  if (!isEmailAddress(trimmed)) return null;
+  const at = trimmed.lastIndexOf('@');
+  return built(`mailto:${encodeURIComponent(trimmed.slice(0, at))}@${trimmed.slice(at + 1).toLowerCase()}`);
+}
+
+// A host name of letters, digits and hyphens (no other scripts), an IPv4 address or a bracketed IPv6 one, and
+// an optional port. No user part: "https://bank.test@elsewhere.test" goes elsewhere.
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const WEB_ADDRESS = new RegExp(`^(https?)://((?:${LABEL}\\.)*${LABEL}|\\[[0-9a-f:.]+\\])(:[0-9]{1,5})?([/?#].*)?$`, 'i');
+// Characters an address may carry as they are; every other is percent-encoded, and a "%" only starts an escape.
+const URI_CHARACTER = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]]/;
+const hasControl = (text: string): boolean => [...text].some((character) => character.charCodeAt(0) < 0x20 || character.charCodeAt(0) === 0x7f);
+
+function encodedTail(tail: string): string {
+  let out = '';
+  for (let at = 0; at < tail.length; at += 1) {
+    const character = tail[at];
+    if (character === '%' && /^[0-9a-f]{2}$/i.test(tail.slice(at + 1, at + 3))) out += character;
+    else if (URI_CHARACTER.test(character)) out += character;
+    else {
+      const point = tail.codePointAt(at) ?? 0;
+      const whole = String.fromCodePoint(point);
+      out += encodeURIComponent(whole);
+      at += whole.length - 1;
+    }
+  }
+  return out;
+}
+
+export function webLink(address: string | null | undefined): BuiltLink | null {
+  const trimmed = (address ?? '').trim();
+  if (hasControl(trimmed)) return null;
+  const parts = WEB_ADDRESS.exec(trimmed);
+  if (!parts) return null;
+  const [, scheme, host, port = '', tail = ''] = parts;
+  if (port && Number(port.slice(1)) > 65535) return null;
+  return built(`${scheme.toLowerCase()}://${host.toLowerCase()}${port}${encodedTail(tail)}`);
+}
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+// The address of a link in stored rich text, by its scheme.
+export function hrefLink(href: string | null | undefined): BuiltLink | null {
+  const trimmed = (href ?? '').trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
+  const rest = trimmed.slice((scheme?.length ?? 0) + 1);
+  switch (scheme) {
+    case 'http':
+    case 'https':
+      return webLink(trimmed);
+    case 'mailto': {
+      // Only the address; the headers after "?" are dropped.
+      const address = decoded(rest.split('?')[0]);
+      return address === null ? null : mailtoLink(address);
+    }
+    case 'tel': {
+      const number = decoded(rest);
+      return number === null ? null : telLink(number);
+    }
+    default:
+      return null;
+  }
+}
