@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { CategoryGroup } from '../noteRecords';
 import { fail, type Reply, type RouteContext } from '../http';
+import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { circleFor, toId, type CircleAccess } from './circleAccess';
-import { categoryView } from './notes';
 import type { Refusal } from './mediaRefs';
-import { holds, refusedWithout } from './permissionCheck';
+import { refusedWithout } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
 
@@ -33,14 +33,9 @@ export function dayText(value: unknown, label: string, empty: string | null = nu
   return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal(`${label} must be a date YYYY-MM-DD`);
 }
 
-const categoryIn = (ctx: RouteContext, circleId: number, id: number | null) =>
-  id === null ? undefined : ctx.data.circleArea.categories.find((c) => c.id === id && c.circle_id === circleId);
-
 // Whatever is filed under a private category is seen only by members who may see private categories.
-export function shownUnder(ctx: RouteContext, circleId: number, categoryId: number | null): boolean {
-  const category = categoryIn(ctx, circleId, categoryId);
-  return !category?.is_private || holds(ctx, circleId, 'CategoryViewPrivate');
-}
+export const shownUnder = (ctx: RouteContext, circleId: number, categoryId: number | null): boolean =>
+  mayOpen(ctx, categoryIn(ctx, circleId, categoryId));
 
 // The category as records embed it; null when it is gone.
 export function categoryRef(ctx: RouteContext, circleId: number, categoryId: number | null) {

@@ -1,7 +1,7 @@
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { idsIn, shownUnder } from './careChecks';
 import { circleFor, nowText } from './circleAccess';
-import { categoryView } from './notes';
+import { categoryView } from './categoryViews';
 
 const FORMATS = ['word', 'pdf', 'csv', 'txt'];
 const SECTIONS = ['profile', 'circle', 'contacts', 'messages', 'events', 'notes', 'tasks', 'medications', 'device'];

@@ -2,6 +2,7 @@ import { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import type { RouteTable } from '../http';
 import { registerActivity } from './activity';
+import { registerCategories } from './categories';
 import { registerCircles } from './circles';
 import { CommentTargets } from './commentTargets';
 import { registerComments } from './comments';
@@ -45,6 +46,7 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerActivity(api, removals, commentTargets);
   registerSearch(api);
   registerDeviceServices(api, removals);
+  registerCategories(api, removals);
   registerNotes(api, removals);
   registerMessages(api, removals);
   registerNotifications(api);

@@ -2,40 +2,18 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
-import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
-import { CATEGORY_GROUPS, type CategoryGroup, type DevCategory, type DevNote } from '../noteRecords';
-import { circleFor, nowText, textOf, toId, type CircleAccess } from './circleAccess';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import type { CategoryGroup, DevCategory, DevNote } from '../noteRecords';
+import { circleHolding, refusal } from './careChecks';
+import { categoryIn, categoryView, mayOpen } from './categoryViews';
+import { nowText, textOf, toId } from './circleAccess';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { attachmentView, documentsOf, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
-import { holds, refusedWithout } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
 
-const PRIVATE = 'CategoryViewPrivate';
 const DAY = 'YYYY-MM-DD';
 const SORTS = ['sort_order', 'created_date', 'title'] as const;
-
-const refusal = (message: string, status = 422): Refusal => ({ refused: fail(status, message) });
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-const isGroup = (value: unknown): value is CategoryGroup => CATEGORY_GROUPS.includes(value as CategoryGroup);
-
-export const categoryView = (category: DevCategory) => ({
-  id: category.id,
-  category_name: category.category_name,
-  description: category.description,
-  is_private: category.is_private ? 1 : 0,
-  category_group: category.category_group,
-  circle_id: category.circle_id,
-});
-
-type Access = Exclude<CircleAccess, { refused: Reply }>;
-
-const categoryIn = (ctx: RouteContext, circleId: number, id: number | null | undefined) =>
-  id === null || id === undefined ? undefined : ctx.data.circleArea.categories.find((c) => c.id === id && c.circle_id === circleId);
-
-// What is filed under a private category is seen only by members who may see private categories.
-const mayOpen = (ctx: RouteContext, category: DevCategory | undefined): boolean =>
-  !category?.is_private || holds(ctx, category.circle_id, PRIVATE);
 
 const noteShown = (ctx: RouteContext, note: DevNote): boolean => mayOpen(ctx, categoryIn(ctx, note.circle_id, note.category_id));
 
@@ -58,14 +36,6 @@ function noteView(ctx: RouteContext, note: DevNote) {
   };
 }
 
-// The circle a request names, for a member holding the permission.
-function circleWith(ctx: RouteContext, rawId: unknown, permission: string): Access | Refusal {
-  const access = circleFor(ctx, rawId);
-  if (access.refused) return access;
-  const refused = refusedWithout(ctx, access.circle.id, permission);
-  return refused ? { refused } : access;
-}
-
 // A note of the circle that the user may open.
 function noteIn(ctx: RouteContext, circleId: number, rawId: unknown): DevNote | Refusal {
   const id = toId(rawId);
@@ -83,7 +53,7 @@ function dayOf(text: string | null): string | null | Refusal {
 }
 
 function listNotes(ctx: RouteContext) {
-  const access = circleWith(ctx, ctx.query.get('circle_id'), 'NoteView');
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'NoteView');
   if (access.refused) return access.refused;
   const { query } = ctx;
   const sortBy = query.get('sort_by') || 'sort_order';
@@ -111,7 +81,7 @@ function listNotes(ctx: RouteContext) {
 }
 
 function getNote(ctx: RouteContext) {
-  const access = circleWith(ctx, ctx.query.get('circle_id'), 'NoteView');
+  const access = circleHolding(ctx, ctx.query.get('circle_id'), 'NoteView');
   if (access.refused) return access.refused;
   const note = noteIn(ctx, access.circle.id, ctx.query.get('id'));
   return isRefusal(note) ? note.refused : ok(noteView(ctx, note));
@@ -144,7 +114,7 @@ function noteFields(ctx: RouteContext, circleId: number, current?: DevNote): Not
 }
 
 function createNote(ctx: RouteContext) {
-  const access = circleWith(ctx, ctx.body.circle_id, 'NoteCreate');
+  const access = circleHolding(ctx, ctx.body.circle_id, 'NoteCreate');
   if (access.refused) return access.refused;
   const fields = noteFields(ctx, access.circle.id);
   if (isRefusal(fields)) return fields.refused;
@@ -154,7 +124,7 @@ function createNote(ctx: RouteContext) {
 }
 
 function editNote(ctx: RouteContext) {
-  const access = circleWith(ctx, ctx.body.circle_id, 'NoteManage');
+  const access = circleHolding(ctx, ctx.body.circle_id, 'NoteManage');
   if (access.refused) return access.refused;
   const note = noteIn(ctx, access.circle.id, ctx.body.id);
   if (isRefusal(note)) return note.refused;
@@ -165,7 +135,7 @@ function editNote(ctx: RouteContext) {
 }
 
 function deleteNote(ctx: RouteContext) {
-  const access = circleWith(ctx, ctx.body.circle_id, 'NoteDelete');
+  const access = circleHolding(ctx, ctx.body.circle_id, 'NoteDelete');
   if (access.refused) return access.refused;
   const note = noteIn(ctx, access.circle.id, ctx.body.id);
   if (isRefusal(note)) return note.refused;
@@ -173,94 +143,13 @@ function deleteNote(ctx: RouteContext) {
   return ok({ status: true, message: 'Note deleted successfully' });
 }
 
-// Categories are kept by active members; inactive ones only see them.
-function circleToFile(ctx: RouteContext, rawId: unknown): Access | Refusal {
-  const access = circleFor(ctx, rawId);
-  if (access.refused) return access;
-  return access.membership.status === 'active' ? access : refusal("You dont't have sufficient permission", 403);
-}
-
-function listCategories(ctx: RouteContext) {
-  const access = circleFor(ctx, ctx.query.get('circle_id'));
-  if (access.refused) return access.refused;
-  const group = ctx.query.get('category_group');
-  if (!isGroup(group)) return fail(422, 'The category group is task, contact, note or events');
-  const direction = ctx.query.get('sort_order') === 'desc' ? -1 : 1;
-  const rows = ctx.data.circleArea.categories
-    .filter((c) => c.circle_id === access.circle.id && c.category_group === group && mayOpen(ctx, c))
-    .sort((a, b) => direction * a.category_name.localeCompare(b.category_name, 'en', { sensitivity: 'base' }))
-    .map(categoryView);
-  return ok({ rows, count: rows.length });
-}
-
-const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
-
-// The name and flags a create or an edit sets; a private category needs the right to see private ones.
-function categoryFields(ctx: RouteContext, circleId: number, group: CategoryGroup, current?: DevCategory) {
-  const { body } = ctx;
-  const category_name = body.category_name === undefined ? current?.category_name : textOf(body.category_name);
-  if (!category_name) return refusal('Please enter a category name');
-  const is_private = body.is_private === undefined ? !!current?.is_private : flag(body.is_private);
-  if (is_private && !holds(ctx, circleId, PRIVATE)) return refusal("You dont't have sufficient permission", 403);
-  const taken = ctx.data.circleArea.categories.some(
-    (c) => c !== current && c.circle_id === circleId && c.category_group === group && sameName(c.category_name, category_name),
-  );
-  if (taken) return refusal('A category with this name already exists');
-  const description = body.description === undefined ? (current?.description ?? '') : (textOf(body.description) ?? '');
-  return { category_name, description, is_private };
-}
-
-function createCategory(ctx: RouteContext) {
-  const access = circleToFile(ctx, ctx.body.circle_id);
-  if (access.refused) return access.refused;
-  const group = ctx.body.category_group;
-  if (!isGroup(group)) return fail(422, 'The category group is task, contact, note or events');
-  const fields = categoryFields(ctx, access.circle.id, group);
-  if (isRefusal(fields)) return fields.refused;
-  const category: DevCategory = { id: ctx.data.nextId(), circle_id: access.circle.id, category_group: group, ...fields, created_by: ctx.user.id };
-  ctx.data.circleArea.categories.push(category);
-  return ok(categoryView(category));
-}
-
-// A category of the circle the user may see; its group stays what it was.
-function categoryToChange(ctx: RouteContext): { access: Access; category: DevCategory } | Refusal {
-  const access = circleToFile(ctx, ctx.body.circle_id);
-  if (access.refused) return access;
-  const category = categoryIn(ctx, access.circle.id, toId(ctx.body.id));
-  return category && mayOpen(ctx, category) ? { access, category } : refusal('Category not found', 404);
-}
-
-function editCategory(ctx: RouteContext) {
-  const found = categoryToChange(ctx);
-  if (isRefusal(found)) return found.refused;
-  const { access, category } = found;
-  const fields = categoryFields(ctx, access.circle.id, category.category_group, category);
-  if (isRefusal(fields)) return fields.refused;
-  Object.assign(category, fields);
-  return ok(categoryView(category));
-}
-
-// What was filed under it is filed under none.
-function deleteCategory(ctx: RouteContext) {
-  const found = categoryToChange(ctx);
-  if (isRefusal(found)) return found.refused;
-  const area = ctx.data.circleArea;
-  area.categories = area.categories.filter((c) => c !== found.category);
-  for (const note of area.notes) if (note.category_id === found.category.id) note.category_id = null;
-  return ok({ status: true, message: 'Category deleted successfully' });
-}
-
 export function registerNotes(api: RouteTable, removals: CircleRemovals): void {
-  removals.add('notes', 'categories');
+  removals.add('notes');
   api.on('GET', '/notes', listNotes);
   api.on('GET', '/note', getNote);
   api.on('POST', '/note', createNote);
   api.on('PUT', '/note', editNote);
   api.on('DELETE', '/note', deleteNote);
-  api.on('GET', '/categories', listCategories);
-  api.on('POST', '/categories', createCategory);
-  api.on('PUT', '/categories', editCategory);
-  api.on('DELETE', '/category', deleteCategory);
 }
 
 // The demo circle's categories of every group, and notes in two of them, one private.
