@@ -112,6 +112,25 @@ describe('bodies over their limit', () => {
   });
 });
 
+describe('bodies nested too deeply', () => {
+  const TOO_DEEP = { message: 'The request body nests too deeply: at most 32 levels', error: 'Bad Request' };
+  const lists = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each<[string, string, boolean]>([
+    ['100,000 lists to a route open to all', `{"email":${lists(100_000)}}`, false],
+    ['100,000 objects from a signed-in user', objects(100_000), true],
+    ['33 levels', objects(33), true],
+  ])('refuses %s with HTTP 400', async (_case, body, signed) => {
+    expect(await post(signed ? '/change-password' : '/login', body, signed ? { Authorization: session() } : {})).toEqual({ status: 400, body: TOO_DEEP });
+  });
+
+  it('takes 32 levels, and brackets inside texts, after an escaped quote too, do not count', async () => {
+    const body = `{"oldPassword":"Secret-pass-1","filler":${objects(31)},"note":"\\"${'[{'.repeat(100)}"}`;
+    expect(await post('/change-password', body, { Authorization: session() })).toEqual({ status: 422, body: { message: 'Passwords must match' } });
+  });
+});
+
 describe('texts over their limit', () => {
   const signUp = { first_name: 'Nia', last_name: 'Okafor', email: 'nia@example.org', password: 'Strong-pass-9' };
   const circle = (extra: object) => ({ first_name: 'May', last_name: 'Fisher', ...extra });

@@ -59,6 +59,23 @@ describe('the web build', () => {
     expect((await json.json()).count).toBe(31);
   });
 
+  it.each([
+    ['/site/mobile-terms-of-service', 200, 'Terms of service'],
+    ['/site/mobile-privacy-policy', 200, 'Privacy policy'],
+    ['/site/mobile-user-guide', 200, 'User guide'],
+    ['/site/mobile-faq', 200, 'Frequently asked questions'],
+    ['/site/mobile-about', 200, 'About Wendaro'],
+    ['/site/mobile-wendaro-at-glance', 200, 'Wendaro at a glance'],
+    ['/site/', 200, 'Wendaro'],
+    ['/site/mobile-other', 404, 'Page not found'],
+  ])('answers the web site page %s with a small inert page of its own, not the app', async (address, status, title) => {
+    const response = await get(address);
+    const html = await response.text();
+    expect([response.status, response.headers.get('content-type'), html.match(/<h1>(.*)<\/h1>/)?.[1]]).toEqual([status, 'text/html; charset=utf-8', title]);
+    expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'none'; /);
+    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
+  });
+
   it('answers other methods at page addresses with a JSON 404', async () => {
     const response = await fetch(`${service.url}/circles/12`, { method: 'POST' });
     expect([response.status, await response.json()]).toEqual([404, { message: 'Not found' }]);

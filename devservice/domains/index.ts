@@ -27,6 +27,7 @@ import { registerNotifications, seedNotifications } from './notifications';
 import { permissionsOf } from './permissionCatalogue';
 import { registerRichEditor } from './richEditor';
 import { registerSearch } from './search';
+import { registerSitePages } from './sitePages';
 import { registerTaskLists } from './taskLists';
 import { registerTasks } from './tasks';
 import { registerUnavailability } from './unavailability';
@@ -62,6 +63,7 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerDataExport(api);
   registerHumanCheck(pages);
   registerRichEditor(pages);
+  registerSitePages(pages);
 }
 
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).

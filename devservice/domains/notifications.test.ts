@@ -106,6 +106,18 @@ describe('an invitation through its notification', () => {
     expect((await circleApi.listCircles())?.rows).toEqual([]);
   });
 
+  it('stands beside a second invitation, newest first, each to be answered', async () => {
+    await signedIn(ctx.service, 'Bob');
+    const [joe] = await givenCircles('Joe');
+    await circleApi.inviteEmail({ circle_id: String(joe.id), reciepients: [{ email: zoe.email, circle_role: 2 }] });
+    await actAs(ctx.service, zoe);
+    const page = await notificationApi.listNotification({ limit: 10 });
+    expect(page?.rows?.map((n) => [n.circle_name, n.subject_name])).toEqual([['Joe Fisher', 'Bob Lee'], ['May Fisher', 'Ann Lee']]);
+    const [second, first] = page?.rows ?? [];
+    expect(await notificationApi.acceptInvitation({ ...first, notification_id: first.id })).toMatchObject({ circle_id: circleId, user_id: zoe.id });
+    expect(await notificationApi.rejectInvitation({ ...second, notification_id: second.id })).toEqual({ status: true, message: 'Invitation rejected' });
+  });
+
   it('disappears from the notifications when an administrator withdraws it', async () => {
     await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
     expect(await circleApi.deleteInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });

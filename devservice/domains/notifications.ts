@@ -14,7 +14,8 @@ import { isRefusal, type Refusal } from './mediaRefs';
 type Notice = Omit<DevNotification, 'id' | 'user_id' | 'is_read' | 'created_at'> & Partial<Pick<DevNotification, 'is_read' | 'created_at'>>;
 
 export function notify(data: DevData, userId: number, notice: Notice): DevNotification {
-  const made: DevNotification = { is_read: '0', created_at: new Date().toISOString(), ...notice, id: data.nextId(), user_id: userId };
+  // A notice given no time of its own is made now: the list sorts by it.
+  const made: DevNotification = { is_read: '0', ...notice, created_at: notice.created_at ?? new Date().toISOString(), id: data.nextId(), user_id: userId };
   data.notifications.push(made);
   return made;
 }
