@@ -3,10 +3,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { dynamicImports } from './lint/dynamicImports.mjs';
 
 // Layers: imports point down, app → screens → UI kit → models → api, db → services → platform.
 const NATIVE_PACKAGES = {
-  regex: '^(expo-[a-z-]+|@react-native-async-storage/.*|@react-native-community/.*|react-native-webview|better-sqlite3)$',
+  regex: '^(expo-[a-z-]+|@react-native-async-storage|@react-native-community|react-native-webview|better-sqlite3)(/|$)',
   message: 'Native packages are used only behind a module of platform/.',
 };
 const folder = (names, message) => ({ regex: `(^|/)(${names})(/|$)`, message });
@@ -16,14 +17,27 @@ const DATA_LAYERS = { regex: '(^|/)(db|api)(/|$)(?!records)', message: DATA_MESS
 const RECORD_TYPES = { regex: '(^|/)api/records', message: DATA_MESSAGE, allowTypeImports: true };
 // Links from stored values are built and opened by the kit, which lets only valid ones through.
 const RAW_LINKS = folder('platform/links', "Open links through the kit's link builder (src/Components/links/).");
+const TRANSPORT = { regex: '(^|/)services/(restClient|endpoints)$', message: DATA_MESSAGE };
+const RAW_STORE_HOOKS = {
+  regex: '^react-redux$',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Screens and the kit use the typed store hooks of models/hooks.ts.',
+};
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
 // The package's root pulls in the glyph tables of every icon set.
 const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
-const layer = (files, ...patterns) => ({
+const LAYERS_PLUGIN = { rules: { 'dynamic-imports': dynamicImports } };
+// Each layer's patterns hold for static imports, re-exports, lazy loads and import types alike.
+const layerOf = (literalOnly, files, patterns) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
-  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }] },
+  plugins: { layers: LAYERS_PLUGIN },
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }],
+    'layers/dynamic-imports': ['error', { patterns: [ICON_SETS, ...patterns], literalOnly }],
+  },
 });
+const layer = (files, ...patterns) => layerOf(true, files, patterns);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'e2e/artifacts/', 'coverage/'] },
@@ -53,21 +67,31 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
-  layer(['**/*.{ts,tsx}']),
+  layerOf(false, ['**/*.{ts,tsx}'], []),
   layer(['app/**/*.{ts,tsx}'], NATIVE_PACKAGES),
-  layer(['src/**/*.{ts,tsx}'], NATIVE_PACKAGES, DATA_LAYERS, RECORD_TYPES, folder('app|screens', 'The UI kit never imports screens or the app.')),
+  layer(
+    ['src/**/*.{ts,tsx}'],
+    NATIVE_PACKAGES,
+    DATA_LAYERS,
+    RECORD_TYPES,
+    TRANSPORT,
+    RAW_STORE_HOOKS,
+    folder('app|screens', 'The UI kit never imports screens or the app.'),
+  ),
   layer(
     ['screens/**/*.{ts,tsx}'],
     NATIVE_PACKAGES,
     DATA_LAYERS,
     RECORD_TYPES,
+    TRANSPORT,
+    RAW_STORE_HOOKS,
     folder('app', 'Screens never import the app; route types live in services/routes.ts.'),
     RAW_LINKS,
   ),
-  layer(['models/**/*.ts'], NATIVE_PACKAGES, UPPER_LAYERS),
-  layer(['api/**/*.ts', 'db/**/*.ts'], NATIVE_PACKAGES, UPPER_LAYERS, folder('models', 'The API and the cache never import models.')),
+  layer(['models/**/*.{ts,tsx}'], NATIVE_PACKAGES, UPPER_LAYERS),
+  layer(['api/**/*.{ts,tsx}', 'db/**/*.{ts,tsx}'], NATIVE_PACKAGES, UPPER_LAYERS, folder('models', 'The API and the cache never import models.')),
   layer(
-    ['services/**/*.ts'],
+    ['services/**/*.{ts,tsx}'],
     NATIVE_PACKAGES,
     UPPER_LAYERS,
     folder('models|db', 'Services sit below the models and the cache.'),

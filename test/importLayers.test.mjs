@@ -1,13 +1,15 @@
-// Run by `npm run lint` with node's test runner: the layer rules of eslint.config.mjs refuse imports that point up.
+// Run by `npm run lint` with node's test runner: the layer rules of eslint.config.mjs refuse imports that point up,
+// whether static, lazy or naming a type.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint();
+const LAYER_RULES = ['@typescript-eslint/no-restricted-imports', 'layers/dynamic-imports'];
 
 async function refused(file, source) {
   const [result] = await eslint.lintText(`${source}\nexport const used = [x];\n`, { filePath: file });
-  return result.messages.some((message) => message.ruleId === '@typescript-eslint/no-restricted-imports');
+  return result.messages.some((message) => LAYER_RULES.includes(message.ruleId));
 }
 
 const CASES = [
@@ -33,6 +35,26 @@ const CASES = [
   ['a screen opening a link without the builder', 'screens/home/x.tsx', "import { x } from '../../platform/links';", true],
   ['a screen opening a link through the builder', 'screens/home/x.tsx', "import { x } from '../../src/Components/links/openLink';", false],
   ['a screen importing one icon set', 'screens/home/x.tsx', "import x from '@expo/vector-icons/Ionicons';", false],
+  ['a model component importing a screen', 'models/circle/x.tsx', "import { x } from '../../screens/RoutePlaceholder';", true],
+  ['an API component importing the kit', 'api/x.tsx', "import { x } from '../src/Components/colors';", true],
+  ['a cache component importing a model', 'db/x.tsx', "import { x } from '../models/index';", true],
+  ['a service component importing a screen', 'services/x.tsx', "import { x } from '../screens/RoutePlaceholder';", true],
+  ['a model loading a screen lazily', 'models/circle/x.ts', "const x = () => import('../../screens/RoutePlaceholder');", true],
+  ['a screen loading the cache lazily', 'screens/home/x.tsx', "const x = () => import(`../../db/database`);", true],
+  ['a model loading a module it computes', 'models/x.ts', "const x = (name: string) => import(`../screens/${name}`);", true],
+  ['the app loading its signed-in area lazily', 'app/x.tsx', "const x = () => import('./DrawerNavSwitch');", false],
+  ['the cache loading its platform module lazily', 'db/x.ts', "const x = () => import('../platform/sqlite');", false],
+  ['a screen naming a cache type through import()', 'screens/home/x.tsx', "const x: import('../../db/database').Row | null = null;", true],
+  ['a screen naming a record type through import()', 'screens/home/x.tsx', "const x: import('../../api/records').Task | null = null;", false],
+  ['a screen using the raw useSelector', 'screens/home/x.tsx', "import { useSelector as x } from 'react-redux';", true],
+  ['the kit using the raw useDispatch', 'src/Components/x.tsx', "import { useDispatch as x } from 'react-redux';", true],
+  ['the app providing the store', 'app/x.tsx', "import { Provider as x } from 'react-redux';", false],
+  ['a screen importing the HTTP transport', 'screens/home/x.tsx', "import { x } from '../../services/restClient';", true],
+  ['the kit importing the endpoint table', 'src/Components/x.tsx', "import { x } from '../../services/endpoints';", true],
+  ['a screen showing a toast', 'screens/home/x.tsx', "import { showAlert as x } from '../../services/alerts';", false],
+  ['a screen importing a native package sub-path', 'screens/home/x.tsx', "import x from 'expo-sqlite/kv-store';", true],
+  ['a service importing a native package sub-path', 'services/x.ts', "import x from 'react-native-webview/lib/WebViewTypes';", true],
+  ['a platform module importing its native package sub-path', 'platform/keyValueStorage/x.ts', "import x from 'expo-sqlite/kv-store';", false],
 ];
 
 for (const [name, file, source, expected] of CASES) {
