@@ -4,13 +4,13 @@ import { formActions, type FormValues, isFormDirty, registeredErrors, selectForm
 const required = (values: FormValues) => Object.fromEntries(['title', 'note'].filter((f) => !values[f]).map((f) => [f, 'Required']));
 
 describe('the form state in the store', () => {
-  it('keeps values per form, drops emptied fields and keeps the messages current', () => {
+  it('keeps values per form, an emptied field as the empty text, and the messages current', () => {
     const store = createAppStore();
     store.dispatch(formActions.change('task', 'title', 'Shopping', required));
     store.dispatch(formActions.change('note', 'title', 'Visit', required));
     expect(selectForm(store.getState(), 'task')).toMatchObject({ values: { title: 'Shopping' }, errors: { note: 'Required' } });
     store.dispatch(formActions.change('task', 'title', '', required));
-    expect(selectForm(store.getState(), 'task')).toMatchObject({ values: {}, errors: { title: 'Required', note: 'Required' } });
+    expect(selectForm(store.getState(), 'task')).toMatchObject({ values: { title: '' }, errors: { title: 'Required', note: 'Required' } });
     expect(selectForm(store.getState(), 'note').values).toEqual({ title: 'Visit' });
   });
 

@@ -9,7 +9,7 @@ export type FormErrors = Record<string, string>;
 export type FormValidator = (values: FormValues) => FormErrors;
 
 export interface FormState {
-  // A field never typed in, or emptied, is absent.
+  // A field never filled or typed in is absent; an emptied one holds the empty text, so an editor sends it empty.
   values: FormValues;
   initial: FormValues;
   // Left once, or a submission was tried.
@@ -49,10 +49,6 @@ export const formActions = {
 const formActionTypes = new Set(['form/initialize', 'form/change', 'form/register', 'form/unregister', 'form/blur', 'form/touchRegistered', 'form/destroy']);
 const isFormAction = (action: UnknownAction): action is UnknownAction & FormAction => formActionTypes.has(action.type);
 
-function withoutEmpty(values: FormValues): FormValues {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== ''));
-}
-
 function without<T>(record: Record<string, T>, key: string): Record<string, T> {
   const { [key]: _dropped, ...rest } = record;
   return rest;
@@ -62,11 +58,11 @@ function nextForm(form: FormState | undefined, action: FormAction): FormState | 
   const current = form ?? emptyForm;
   switch (action.type) {
     case 'form/initialize': {
-      const values = withoutEmpty(action.values);
+      const values = { ...action.values };
       return { ...current, values, initial: values, touched: {}, errors: action.validate(values) };
     }
     case 'form/change': {
-      const values = action.value === '' ? without(current.values, action.field) : { ...current.values, [action.field]: action.value };
+      const values = { ...current.values, [action.field]: action.value };
       return { ...current, values, errors: action.validate(values) };
     }
     case 'form/register': {

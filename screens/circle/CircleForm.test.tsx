@@ -357,6 +357,18 @@ describe('the edit body', () => {
   });
 });
 
+describe('an emptied value', () => {
+  it('reaches the service as the empty text, which clears it', async () => {
+    const circle = await annsCircle({ allergies: 'Nuts', likes_to_call: 'Maisie' });
+    await editForm(circle);
+    typeInto('e.g. Allergic to penillin and peanuts', '');
+    await saveAndWait('PUT');
+    expect(bodies('PUT')[0]).toMatchObject({ allergies: '', likes_to_call: 'Maisie' });
+    const stored = await circleApi.getCircleDetails({ id: circle.id });
+    expect([stored?.circle?.allergies, stored?.circle?.likes_to_call]).toEqual(['', 'Maisie']);
+  });
+});
+
 describe('leaving the form', () => {
   it.each<[string, () => Promise<void> | void]>([
     ['the back arrow', () => press('Back')],

@@ -61,6 +61,17 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
   });
 
+  it('an edit that takes the task out of its list sends the list as the empty text, and the service takes it out', async () => {
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'bread', task_list_id: list.id });
+    await openEditor({ task: { ...task } });
+    pick('Shopping', 'Select a list');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, title: 'bread', task_list_id: '' });
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.task_list_id).toBeNull();
+  });
+
   it('a private category for an assignee without private access shows the warning and sends nothing', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId, { permissions: [66] });

@@ -45,11 +45,11 @@ export const DEFAULT_CUSTOM_FIELDS: readonly CustomField[] = [
 
 type ProfileValues = Partial<Record<(typeof PROFILE_FIELD_NAMES)[number], string>>;
 
-// The profile values typed; with `allFields`, the empty ones too, as empty texts.
+// The profile values typed; with `allFields`, the empty ones too, as empty texts, so an emptied one is cleared.
 function profileValues(values: FormValues, allFields: boolean): ProfileValues {
   const picked: ProfileValues = {};
   for (const name of PROFILE_FIELD_NAMES) {
-    if (values[name] !== undefined || allFields) picked[name] = values[name] ?? '';
+    if (values[name] || allFields) picked[name] = values[name] ?? '';
   }
   return picked;
 }

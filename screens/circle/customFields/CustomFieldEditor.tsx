@@ -61,7 +61,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
 
   const save = () => {
     const { field_name, description, textType } = form.values;
-    if (field_name === undefined) {
+    if (!field_name) {
       setNameMissing(true);
       return;
     }

@@ -177,7 +177,7 @@ describe("FormFieldKit's dropdowns", () => {
 
     pressLater(box);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Assign to' }));
-    expect(store.getState().form.task.values).toEqual({});
+    expect(store.getState().form.task.values).toEqual({ assigned_to: '' });
     expect(within(box).getByText('Assign to')).toHaveStyle({ color: '#B1B1B1' });
   });
 
