@@ -1,3 +1,4 @@
-// The chip picker and its chip.
+// The chip pickers and their chip.
 export { Chip } from './Chip';
+export { ChipTextInput } from './ChipTextInput';
 export { Selectize, type SelectizeHandle } from './Selectize';

@@ -16,3 +16,22 @@ export function normaliseItems(list: readonly (string | SelectizeItem)[], itemId
   const result = keyed.map((record) => String(record[itemId]));
   return { result, entities: Object.fromEntries(keyed.map((record, at) => [result[at], record])) };
 }
+
+// The chosen items with one more at the end: the offered item of that key, or a record of the key alone. A key
+// chosen already changes nothing.
+export function withChosen(chosen: ItemCollection, key: string, offered: ItemCollection, itemId: string): ItemCollection {
+  if (chosen.result.includes(key)) return chosen;
+  return { result: [...chosen.result, key], entities: { ...chosen.entities, [key]: { ...(offered.entities[key] ?? { [itemId]: key }) } } };
+}
+
+export function withoutChosen(chosen: ItemCollection, key: string): ItemCollection {
+  const { [key]: _removed, ...entities } = chosen.entities;
+  return { result: chosen.result.filter((chosenKey) => chosenKey !== key), entities };
+}
+
+// Whether the typed text appears, in any letter case, in the key or in a text field of the item.
+export function matchesTyped(key: string, item: SelectizeItem | undefined, typed: string): boolean {
+  const wanted = typed.trim().toLowerCase();
+  const texts = [key, ...Object.values(item ?? {}).filter((value): value is string => typeof value === 'string')];
+  return texts.some((text) => text.toLowerCase().includes(wanted));
+}

@@ -1,0 +1,130 @@
+import { type Ref, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '../colors';
+import { matchesTyped, normaliseItems, type SelectizeItem } from './selectizeItems';
+import { boxStyles } from './selectizeBoxStyles';
+import { type ChipLook, ChosenChips, OptionList, PickerError } from './selectizeParts';
+import { type SelectizeHandle, useChosenItems } from './useChosenItems';
+
+interface ChipTextInputProps extends ChipLook {
+  ref?: Ref<SelectizeHandle>;
+  itemId?: string;
+  // Offered under the field while it has the focus, narrowed to those that hold the typed text.
+  items?: readonly (string | SelectizeItem)[];
+  // Read once, when the field is created.
+  selectedItems?: readonly (string | SelectizeItem)[];
+  placeholder?: string;
+  accessibilityLabel?: string;
+  // Asked with each trimmed entry, typed or picked, before it becomes a chip; false refuses it, and a refused
+  // text stays in the field to be mended.
+  onSubmitEditing?: (key: string) => boolean | void;
+  // Told after a chip's close button took the chip out, with the keys left.
+  onChipRemoved?: (key: string, left: string[]) => void;
+}
+
+// Long enough for a tap on a listed item to land after the field has lost the focus to it.
+export const HIDE_AFTER_BLUR_MS = 250;
+
+// A chip picker that also takes typed addresses: the typed text becomes a chip on the keyboard's submit key or
+// when the field loses the focus.
+export function ChipTextInput({
+  ref,
+  itemId = 'id',
+  items = [],
+  selectedItems = [],
+  placeholder,
+  accessibilityLabel,
+  onSubmitEditing,
+  onChipRemoved,
+  ...look
+}: ChipTextInputProps) {
+  const offered = useMemo(() => normaliseItems(items, itemId), [items, itemId]);
+  const { chosen, add, remove } = useChosenItems(ref, selectedItems, offered, itemId);
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A text the owner refused is not offered again when the field then loses the focus, unless a chip has gone
+  // since, which may change the answer.
+  const refused = useRef<string | null>(null);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  // An entry in another letter case than a known key stands for that key.
+  const keyOf = (entry: string) => [...chosen.result, ...offered.result].find((key) => key.toLowerCase() === entry.toLowerCase()) ?? entry;
+
+  // True when the entry is a chip now: added, or chosen already.
+  const accept = (entry: string): boolean => {
+    const key = keyOf(entry.trim());
+    if (chosen.result.includes(key)) return true;
+    if (onSubmitEditing?.(key) === false) return false;
+    add(key);
+    return true;
+  };
+
+  const submitTyped = () => {
+    if (text.trim() === '') {
+      setText('');
+      return;
+    }
+    if (accept(text)) {
+      refused.current = null;
+      setText('');
+    } else refused.current = text;
+  };
+
+  const pick = (key: string) => {
+    if (accept(key)) setText('');
+  };
+
+  const focused = () => {
+    clearTimeout(hideTimer.current);
+    setOpen(true);
+  };
+
+  const blurred = () => {
+    if (text !== refused.current) submitTyped();
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setOpen(false), HIDE_AFTER_BLUR_MS);
+  };
+
+  const removeChip = (key: string) => {
+    refused.current = null;
+    remove(key);
+    onChipRemoved?.(key, chosen.result.filter((chosenKey) => chosenKey !== key));
+  };
+
+  const empty = chosen.result.length === 0;
+  const left = offered.result.filter((key) => !chosen.result.includes(key) && matchesTyped(key, offered.entities[key], text));
+  return (
+    <View style={boxStyles.frame}>
+      {/* Not one accessible element, so that the chips' close buttons and the input stay reachable. */}
+      <Pressable accessible={false} testID="chip-text-box" onPress={() => input.current?.focus()} style={[boxStyles.box, empty ? boxStyles.emptyBox : boxStyles.chipBox]}>
+        <ChosenChips chosen={chosen} remove={removeChip} look={look} />
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submitTyped}
+          onFocus={focused}
+          onBlur={blurred}
+          placeholder={empty ? placeholder : undefined}
+          placeholderTextColor={colors.placeholderGrey}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          returnKeyType="done"
+          style={local.input}
+        />
+      </Pressable>
+      <PickerError error={look.error} />
+      {open ? <OptionList keys={left} offered={offered} pick={pick} look={look} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  input: { flexGrow: 1, minWidth: 80, paddingVertical: 4, paddingStart: 3.5, fontSize: 14, color: colors.nearBlack },
+});

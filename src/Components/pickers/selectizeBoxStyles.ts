@@ -1,0 +1,21 @@
+import { Platform, StyleSheet } from 'react-native';
+import { colors } from '../colors';
+
+const isIos = Platform.OS === 'ios';
+
+// The box of both chip pickers: its placeholder while nothing is chosen, its chips once something is.
+export const boxStyles = StyleSheet.create({
+  frame: { marginTop: 1 },
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
+  emptyBox: { height: isIos ? 36 : 40 },
+  chipBox: { minHeight: isIos ? 36 : undefined, paddingVertical: isIos ? 5 : 2 },
+  placeholder: { color: colors.placeholderGrey, fontSize: 14, marginStart: 3.5 },
+});

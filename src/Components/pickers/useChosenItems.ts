@@ -1,0 +1,19 @@
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { type ItemCollection, normaliseItems, type SelectizeItem, withChosen, withoutChosen } from './selectizeItems';
+
+export interface SelectizeHandle {
+  // The chosen keys in the order they were chosen, and the map under `entities.item`.
+  getSelectedItems(): { result: string[]; entities: { item: Record<string, SelectizeItem> } };
+}
+
+// The chosen items of a chip picker: read from `selectedItems` once, when the picker is created, and handed to
+// the owner through the handle.
+export function useChosenItems(ref: Ref<SelectizeHandle> | undefined, selectedItems: readonly (string | SelectizeItem)[], offered: ItemCollection, itemId: string) {
+  const [chosen, setChosen] = useState<ItemCollection>(() => normaliseItems(selectedItems, itemId));
+  useImperativeHandle(ref, () => ({ getSelectedItems: () => ({ result: chosen.result, entities: { item: chosen.entities } }) }), [chosen]);
+  return {
+    chosen,
+    add: (key: string) => setChosen((current) => withChosen(current, key, offered, itemId)),
+    remove: (key: string) => setChosen((current) => withoutChosen(current, key)),
+  };
+}
