@@ -5,6 +5,7 @@ import { bringSchemaUpToDate } from './schemaVersion';
 export const DB_NAME = 'wendaro_offline.db';
 
 let connection: Promise<SqlDatabase> | null = null;
+let opened: SqlDatabase | null = null;
 
 // One shared connection, opened on first use and again after a close. It opens with every table in place and
 // an older file migrated, so a write that comes before the start-up's `createTables` still lands.
@@ -14,6 +15,7 @@ function open(): Promise<SqlDatabase> {
     const { openDatabase } = await import('../platform/sqlite');
     const db = await openDatabase(DB_NAME);
     await db.transaction(bringSchemaUpToDate);
+    opened = db;
     return db;
   })().catch((error: unknown) => {
     connection = null;
@@ -26,7 +28,10 @@ function open(): Promise<SqlDatabase> {
 // connection, so a statement slipped into another's transaction would fail it or be rolled back with it.
 let tail: Promise<unknown> = Promise.resolve();
 
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
+// A statement asked for inside a transaction's work would wait for that transaction, which waits for it, and
+// every later statement behind both: where the platform can tell, it fails at once instead.
+function inTurn<T>(work: () => Promise<T>, sql: string): Promise<T> {
+  if (opened?.insideTransaction?.(sql)) return Promise.reject(new Error(`Queued inside a transaction: ${sql}`));
   const turn = tail.then(work);
   tail = turn.catch(() => undefined);
   return turn;
@@ -35,7 +40,7 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 // Cache failures never reach the caller: a write that fails changes nothing, a read that fails gives null.
 export async function execute(sql: string, params: readonly SqlValue[] = []): Promise<boolean> {
   try {
-    await inTurn(async () => (await open()).run(sql, params));
+    await inTurn(async () => (await open()).run(sql, params), sql);
     return true;
   } catch {
     return false;
@@ -44,16 +49,17 @@ export async function execute(sql: string, params: readonly SqlValue[] = []): Pr
 
 export async function select<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[] | null> {
   try {
-    return (await inTurn(async () => (await open()).all(sql, params))) as T[];
+    return (await inTurn(async () => (await open()).all(sql, params), sql)) as T[];
   } catch {
     return null;
   }
 }
 
-// The work must use `tx` only: an `execute` or `select` inside it would wait for the transaction itself.
+// The work must use `tx` only: an `execute` or `select` inside it would wait for the transaction itself (tests
+// fail on one).
 export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<boolean> {
   try {
-    await inTurn(async () => (await open()).transaction(work));
+    await inTurn(async () => (await open()).transaction(work), 'a nested transaction');
     return true;
   } catch {
     return false;
@@ -64,12 +70,13 @@ export function closeDatabase(): Promise<void> {
   return inTurn(async () => {
     const current = connection;
     connection = null;
+    opened = null;
     try {
       await (await current)?.close();
     } catch {
       // Nothing to do: the next operation opens a fresh connection.
     }
-  });
+  }, 'the closing of the database');
 }
 
 export { hasValue };

@@ -1,6 +1,7 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
 import { resetPlatform } from './platform/reset';
+import { failOnStatementsInsideTransactions } from './platform/sqlite';
 import { closeRequests, openRequests } from './requestGate';
 import { watchToasts } from './toasts';
 
@@ -26,5 +27,6 @@ afterEach(async () => {
   closeRequests();
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   await cleanupAsync();
+  failOnStatementsInsideTransactions();
   failOnConsoleOutput();
 });

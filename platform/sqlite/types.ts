@@ -12,6 +12,9 @@ export interface SqlDatabase extends SqlExecutor {
   // Runs the work in one transaction: committed when it resolves, rolled back when it throws.
   transaction(work: (tx: SqlExecutor) => Promise<void>): Promise<void>;
   close(): Promise<void>;
+  // Whether the caller runs inside this connection's transaction work. Only the Node test driver can tell;
+  // the cache then refuses a statement that would queue behind the transaction it is part of.
+  insideTransaction?(sql: string): boolean;
 }
 
 export type OpenDatabase = (name: string) => Promise<SqlDatabase>;

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
 import path from 'path';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
@@ -6,6 +7,12 @@ import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '.
 const files = new Map<string, Database.Database>();
 let opened = 0;
 let folder: string | null = null;
+
+// The transaction whose work the calling code runs in, if any, and what the cache was asked for from inside
+// one: such a statement would wait for the transaction forever, so it fails at once and fails the test.
+type RunningWork = { database: SqlDatabase; running: boolean };
+const insideWork = new AsyncLocalStorage<RunningWork>();
+let queuedInside: string[] = [];
 
 function file(name: string): Database.Database {
   let db = files.get(name);
@@ -54,14 +61,23 @@ export const openDatabase: OpenDatabase = async (name) => {
     async transaction(work) {
       if (!open) throw new Error('database is closed');
       const db = file(name);
+      const running: RunningWork = { database, running: true };
       db.exec('BEGIN');
       try {
-        await work(exec);
+        await insideWork.run(running, () => work(exec));
         db.exec('COMMIT');
       } catch (error) {
         db.exec('ROLLBACK');
         throw error;
+      } finally {
+        running.running = false;
       }
+    },
+    insideTransaction(sql) {
+      const work = insideWork.getStore();
+      const inside = work?.database === database && work.running;
+      if (inside) queuedInside.push(sql);
+      return inside;
     },
     async close() {
       open = false;
@@ -73,6 +89,15 @@ export const openDatabase: OpenDatabase = async (name) => {
 // Direct access for tests: the file behind a name, and how many times it was opened.
 export const sqliteFile = (name: string): Database.Database => file(name);
 export const openCount = (): number => opened;
+
+// Fails the test that asked the cache for a statement inside a transaction's work, naming what it asked for.
+export function failOnStatementsInsideTransactions(): void {
+  const asked = queuedInside;
+  queuedInside = [];
+  if (asked.length) {
+    throw new Error(`The cache was asked inside a transaction's work, where only its tx may be used, for:\n${asked.join('\n')}`);
+  }
+}
 
 export function resetSqlite(): void {
   for (const db of files.values()) db.close();
