@@ -26,6 +26,14 @@ const RAW_STORE_HOOKS = {
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
 // The package's root pulls in the glyph tables of every icon set.
 const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
+const TESTS_AND_HOOKS = '/^(it|test|beforeEach|afterEach|beforeAll|afterAll)$/';
+const OWN_TIME_LIMITS = [
+  "CallExpression[callee.object.name='jest'][callee.property.name='setTimeout']",
+  `CallExpression[callee.name=${TESTS_AND_HOOKS}][arguments.length>=3]`,
+  `CallExpression[callee.name=/^(before|after)(Each|All)$/][arguments.length>=2]`,
+  `CallExpression[callee.object.name=${TESTS_AND_HOOKS}][arguments.length>=3]`,
+  `CallExpression[callee.callee.property.name='each'][arguments.length>=3]`,
+];
 const LAYERS_PLUGIN = { rules: { 'dynamic-imports': dynamicImports } };
 // Each layer's patterns hold for static imports, re-exports, lazy loads and import types alike.
 const layerOf = (literalOnly, files, patterns) => ({
@@ -59,7 +67,11 @@ export default tseslint.config(
   {
     // jest.mock factories load their stand-ins lazily.
     files: ['test/**/*.ts', '**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // Every test keeps the one time limit of jest.config.js, sized for a fresh clone's first compile.
+      'no-restricted-syntax': ['error', ...OWN_TIME_LIMITS.map((selector) => ({ selector, message: 'Tests keep the time limit of jest.config.js.' }))],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

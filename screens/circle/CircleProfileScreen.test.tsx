@@ -208,5 +208,5 @@ describe('as the home section', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(2));
     expect(requestsTo(ctx.service, '/circle-details')[1].query.get('id')).toBe(String(circle.id));
     expect(pressBackInAct()).toBe(true);
-  }, 15000);
+  });
 });

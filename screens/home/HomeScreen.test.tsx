@@ -23,7 +23,6 @@ const area = () => ctx.service.data.circleArea;
 const press = (name: string) => pressLater(screen.getByRole('button', { name }));
 const choose = (circleId: number | string) => pressLater(screen.getByTestId(`circle-${circleId}`));
 
-jest.setTimeout(20_000);
 const limitsAsked = () => requestsTo(ctx.service, '/activities').map((request) => request.query.get('limit'));
 
 // The home once its first loads are in and it has registered with the push service.

@@ -8,8 +8,6 @@ import { addAccount, signedIn } from '../../../test/signedIn';
 
 const ctx = withDevService();
 
-jest.setTimeout(30_000);
-
 const SECTIONS = ['Overview', 'Profile', 'Messages', 'Calendar', 'Notes', 'Tasks', 'Contacts', 'Medications'];
 const TAIL = ['Wendaro at a Glance', 'User guide', 'FAQs', 'About/Contacts', 'Logout'];
 const SETTINGS = ['My Account', 'Notification settings'];
@@ -38,7 +36,6 @@ async function wholeDrawer(): Promise<string[]> {
 }
 
 const header = () => within(screen.getByTestId('drawer-menu')).getAllByRole('button')[0];
-
 
 const ACCOUNT = ['# Support', ...TAIL];
 const circleRows = (names: string[]) => ['# Your Circles', ...names.map((name) => `${name[0]} ${name} Fisher`), 'Create new circle'];

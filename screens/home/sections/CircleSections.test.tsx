@@ -7,8 +7,6 @@ import { signedIn } from '../../../test/signedIn';
 
 const ctx = withDevService();
 
-jest.setTimeout(30_000);
-
 describe('the circle profile section', () => {
   it('opens from the bar as the open circle\'s profile, loaded from the service', async () => {
     await signedIn(ctx.service, 'Ann');
