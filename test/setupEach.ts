@@ -1,5 +1,6 @@
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
+import { collectLog } from './devLog';
 import { resetPlatform } from './platform/reset';
 import { failOnStatementsInsideTransactions } from './platform/sqlite';
 import { closeRequests, openRequests } from './requestGate';
@@ -19,6 +20,7 @@ beforeEach(() => {
   openRequests();
   resetPlatform();
   watchToasts();
+  collectLog();
 });
 
 afterEach(async () => {

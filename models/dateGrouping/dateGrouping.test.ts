@@ -1,4 +1,5 @@
 import path from 'path';
+import { loggedLines } from '../../test/devLog';
 import { callInTimeZone } from '../../test/inTimeZone';
 import { groupByDates, groupByEventDates, groupMessagesByDates, type EventDayFields, type GroupedEvents, type GroupedPage } from './dateGrouping';
 
@@ -30,11 +31,9 @@ describe('grouping by creation day (UTC)', () => {
     expect(groupByDates(page)).toEqual({ rows: [], count: 3 });
   });
 
-  it('gives nothing, and says why on the console, when the rows are not a list', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('gives nothing, and says why in the development log, when the rows are not a list', () => {
     expect(groupByDates({ rows: { id: 1 } as unknown as Entry[], count: 1 })).toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expect(loggedLines()).toEqual(['Day grouping: a page could not be grouped']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { devLog } from '../../services/devLog';
 import { atClockTime, clockTime } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
@@ -33,6 +34,7 @@ export interface GroupedEvents<T> {
   rows?: T[] | null;
 }
 
+const log = devLog('Day grouping');
 
 const dayGroups = <T>(rows: T[], keyOf: (row: T) => string): DayGroup<T>[] =>
   groupInOrder(rows, keyOf).map(([date, data]) => ({ date, data }));
@@ -56,7 +58,7 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
     if (!rows) return { rows: [], count: page.count };
     return { rows: dayGroups(rows, (row) => row.startDate ?? ''), count: page.count };
   } catch (error) {
-    console.log(error);
+    log('a page could not be grouped', error);
     return undefined;
   }
 }

@@ -6,6 +6,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { cacheRows, seedRows } from '../../test/cacheRows';
+import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
 import { callInTimeZone } from '../../test/inTimeZone';
 import { withModelStore } from '../../test/modelStore';
@@ -35,7 +36,6 @@ const records = () => cacheRows<CalenderEventRow>('calender_events');
 const syncCalls = () =>
   ctx.service.requests.filter((r) => r.path.startsWith('/events/')).map((r) => (r.query.toString() ? `${r.path}?${r.query}` : r.path));
 const stored = (key: keyof typeof SYNC_KEYS) => storedValues()[SYNC_KEYS[key]];
-const quietLog = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const deletedEvent = (id: number) => {
   ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((e) => e.id !== id);
 };
@@ -133,7 +133,7 @@ describe('a sync run', () => {
     expect(records()).toHaveLength(1);
   });
 
-  it('keeps the cursor when a row could not be handed over, so the next run asks for it again', async () => {
+  it("keeps the cursor when the phone's calendar refuses an event, so the next run asks for it again", async () => {
     const circle = circleOf(ctx.service, ann);
     addEvent(ctx.service, circle, 2, { title: 'First' });
     addEvent(ctx.service, circle, 3, { title: 'Second' });
@@ -150,7 +150,6 @@ describe('a sync run', () => {
   });
 
   it('ends only the page whose request fails: the lock is released, no cursor written, and the next run asks again', async () => {
-    quietLog();
     const circle = circleOf(ctx.service, ann);
     for (let n = 0; n < 1001; n += 1) addEvent(ctx.service, circle, 3);
     // The connection drops for the second upcoming page, asked once the first one is handed over.
@@ -161,6 +160,7 @@ describe('a sync run', () => {
     });
     await sync();
     expect([entries().length, stored('lock'), stored('eventsCursor')]).toEqual([1000, 'false', undefined]);
+    expect(loggedLines()).toEqual(['Calendar sync: a page failed']);
 
     jest.mocked(deviceCalendar.addEvent).mockImplementation(add);
     ctx.service.requests.length = 0;
@@ -191,17 +191,94 @@ describe('a sync run', () => {
   });
 
   it('takes an entry out again when its record cannot be written, so it is not added twice', async () => {
-    const log = quietLog();
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'No stamp', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am' }], latesValue: 'c1' } });
     await sync();
-    expect([entries(), records(), stored('eventsCursor')]).toEqual([[], [], undefined]);
-    expect(log).toHaveBeenCalledWith('Calendar sync: an event could not be recorded', 5);
+    expect([entries(), records(), stored('eventsCursor')]).toEqual([[], [], expect.any(String)]);
+    expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
   });
 
   it('starts no run without a session', async () => {
     resetKeyValueStorage();
     await sync();
     expect(syncCalls()).toEqual([]);
+  });
+});
+
+describe("rows the phone cannot take, and the phone's calendar closed to the app", () => {
+  const encoded = (cursor: string) => encodeURIComponent(cursor).replace(/%20/g, '+');
+  const askedSince = (cursors: { deleted: string; events: string }) => [
+    `/events/deleted?updatedDate=${encoded(cursors.deleted)}`,
+    `/events/allevents?event_type=completed&updatedDate=${encoded(cursors.events)}&list_all=1&offset=0&limit=50`,
+    `/events/allevents?event_type=upcoming&updatedDate=${encoded(cursors.events)}&list_all=1&offset=0&limit=1000`,
+  ];
+
+  it('moves the cursor past rows it cannot hand over, so the next run asks only for what changed', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const visit = addEvent(ctx.service, circle, 2, { title: 'Visit' });
+    addEvent(ctx.service, circle, 3, { title: 'Unreadable start', start_time: 'Invalid date' });
+    addEvent(ctx.service, circle, 4, { title: 'No change stamp', updated_date: undefined });
+    await sync();
+    expect(titles()).toEqual(['Visit']);
+    const cursors = { deleted: stored('deletedCursor'), events: stored('eventsCursor') };
+    expect(cursors.events).toEqual(expect.any(String));
+    expect(loggedLines()).toEqual(['Calendar sync: an event could not be recorded']);
+
+    changeEvent(ctx.service, visit, { title: 'Visit at noon' });
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls()).toEqual(askedSince(cursors));
+    expect(titles()).toEqual(['Visit at noon']);
+  });
+
+  it('hands nothing over and moves no cursor while access is withdrawn; once it is back, every change is made', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const [visit, clinic] = [addEvent(ctx.service, circle, 2, { title: 'Visit' }), addEvent(ctx.service, circle, 3, { title: 'Clinic' })];
+    addEvent(ctx.service, circle, 5, { title: 'Unreadable start', start_time: 'Invalid date' });
+    await sync();
+    const cursors = { deleted: stored('deletedCursor'), events: stored('eventsCursor') };
+    const before = { entries: calendarControls.entries(), records: records() };
+
+    calendarControls.setPermission('denied');
+    deletedEvent(clinic.id);
+    changeEvent(ctx.service, visit, { title: 'Visit at noon' });
+    addEvent(ctx.service, circle, 4, { title: 'Dentist' });
+    await sync();
+    expect([calendarControls.entries(), records()]).toEqual([before.entries, before.records]);
+    expect({ deleted: stored('deletedCursor'), events: stored('eventsCursor') }).toEqual(cursors);
+    expect(stored('lock')).toBe('false');
+
+    calendarControls.setPermission('granted');
+    ctx.service.requests.length = 0;
+    await sync();
+    expect(syncCalls()).toEqual(askedSince(cursors));
+    expect(titles()).toEqual(['Dentist', 'Visit at noon']);
+    expect(records().map((record) => (JSON.parse(record.data) as CalendarEvent).events).sort()).toEqual(['Dentist', 'Visit at noon']);
+  });
+
+  it('keeps a changed entry it could not take out, and makes no second one, when access goes during a run', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const [visit, clinic] = [addEvent(ctx.service, circle, 2, { title: 'Visit' }), addEvent(ctx.service, circle, 3, { title: 'Clinic' })];
+    await sync();
+    const cursor = stored('eventsCursor');
+    changeEvent(ctx.service, visit, { title: 'Visit at noon' });
+    changeEvent(ctx.service, clinic, { title: 'Clinic at two' });
+    // The user withdraws access once the first old entry is out.
+    const remove = deviceCalendar.removeEvent.bind(deviceCalendar);
+    jest.spyOn(deviceCalendar, 'removeEvent').mockImplementationOnce(async (id) => {
+      const out = await remove(id);
+      calendarControls.setPermission('denied');
+      return out;
+    });
+    await sync();
+    expect(titles()).toEqual(['Clinic']);
+    expect(records().map((record) => record.id)).toEqual([clinic.id]);
+    expect(stored('eventsCursor')).toBe(cursor);
+
+    calendarControls.setPermission('granted');
+    await sync();
+    expect(titles()).toEqual(['Clinic at two', 'Visit at noon']);
+    expect(records()).toHaveLength(2);
+    expect(stored('eventsCursor')).not.toBe(cursor);
   });
 });
 
@@ -267,6 +344,31 @@ describe('the sync and the session', () => {
     expect(titles()).toEqual(["Bob's visit"]);
   });
 
+  it("takes out the entries a sign-out had to leave, once access is back and before the next user's first entry", async () => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: "Ann's visit" });
+    await sync();
+    calendarControls.setPermission('denied');
+    await ctx.store.dispatch.userModel.logout(navigation);
+    expect([titles(), records()]).toEqual([["Ann's visit"], [expect.objectContaining({ calender_id: entries()[0][0] })]]);
+
+    const bob = await signedIn(ctx.service, 'Bob');
+    addEvent(ctx.service, circleOf(ctx.service, bob), 3, { title: "Bob's visit" });
+    await sync();
+    expect([titles(), records()]).toEqual([["Ann's visit"], [expect.anything()]]);
+
+    calendarControls.setPermission('granted');
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    const seenAtFirstAdd: string[][] = [];
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (!seenAtFirstAdd.length) seenAtFirstAdd.push(titles());
+      return add(entry);
+    });
+    await sync();
+    expect(seenAtFirstAdd).toEqual([[]]);
+    expect(titles()).toEqual(["Bob's visit"]);
+    expect(records().map((record) => (JSON.parse(record.data) as CalendarEvent).events)).toEqual(["Bob's visit"]);
+  });
+
   it.each<[string, () => Promise<unknown>, boolean]>([
     ['a sign-out, which ends it before clearing', () => ctx.store.dispatch.userModel.logout(navigation), true],
     ['a sign-in of another user', () => signedIn(ctx.service, 'Bob'), false],
@@ -319,11 +421,11 @@ describe('the lock', () => {
   });
 
   it('stays taken for 60 s after a run whose first page failed', async () => {
-    quietLog();
     circleOf(ctx.service, ann);
     ctx.service.fault({ path: '/events/allevents', drop: true });
     await sync();
     expect(stored('lock')).toBe('true');
+    expect(loggedLines()).toEqual(['Calendar sync: a page failed']);
     ctx.service.requests.length = 0;
     clockAhead(30_000);
     await sync();

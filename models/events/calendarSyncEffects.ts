@@ -9,9 +9,11 @@ import {
 } from '../../db/deviceCalendar';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import { AppStorage } from '../../services/appStorage';
+import { devLog } from '../../services/devLog';
 import { SessionStore } from '../../services/sessionStore';
 import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
+import { takeOutLeftBehind } from './clearCalendarSync';
 import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
@@ -24,29 +26,40 @@ export interface SyncPass {
   delete: true;
 }
 
-const log = (what: string, error: unknown) => console.log(`Calendar sync: ${what}`, error);
+const log = devLog('Calendar sync');
 
 // Outside a run (a delete in the event detail) a write needs no run's leave.
 const writeFor = (run: SyncRun | null) => <T>(work: () => Promise<T>): Promise<T> => (run ? run.write(work) : work());
+
+// A phone calendar that throws has not taken the change; a stopped run goes on ending.
+const refused = (error: unknown): false => {
+  if (error instanceof RunStopped) throw error;
+  return false;
+};
 
 // The run that hands the circles' events to the phone's calendar (see `calenderEvents`).
 export function calendarSyncEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
 
   // A page's rows one at a time: a new event is handed over, a changed one taken out and handed over again.
+  // A changed event whose old entry stays is not handed over twice.
   async function handOver(run: SyncRun, rows: CalendarEvent[]): Promise<void> {
     const records = await selectCalenderEvents(rows.map((row) => row.id));
     if (!records) throw new Error('the calendar records could not be read');
     for (const row of rows) {
       const record = records.get(String(row.id));
       if (record && record.date === row.updated_date) continue;
-      if (record) await model().removeCalenderEvent(record);
-      if ((await model().addCalenderEvent(row)) === false) run.complete = false;
+      if (record && !(await model().removeCalenderEvent(record).catch(refused))) {
+        run.holdCursor = true;
+        continue;
+      }
+      if ((await model().addCalenderEvent(row)) === false) run.holdCursor = true;
     }
   }
 
   return {
-    // Starts a run unless one is under way or the stored lock stands; resolves when the run has ended.
+    // Starts a run unless one is under way or the stored lock stands; resolves when the run has ended. Entries a
+    // signed-out user left behind go first: while any stays, the run writes nothing.
     async calenderEvents(): Promise<void> {
       const session = await SessionStore.getToken();
       if (!session) return;
@@ -57,7 +70,8 @@ export function calendarSyncEffects(dispatch: Dispatch) {
           const flag = await AppStorage.get(SYNC_KEYS.lock);
           if (flag === 'true' && Number(await AppStorage.get(SYNC_KEYS.deadline)) > Date.now()) return;
           await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'true'));
-          await model().calenderEventsFunction();
+          if (await takeOutLeftBehind()) await model().calenderEventsFunction();
+          else await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'false'));
         } catch (error) {
           if (!(error instanceof RunStopped)) log('the run failed', error);
         } finally {
@@ -68,7 +82,8 @@ export function calendarSyncEffects(dispatch: Dispatch) {
     },
 
     // One page of the all-events list, and the passes after it. The lock's deadline moves on with every page,
-    // so a long run keeps it; a failed first page leaves it standing until the deadline.
+    // so a long run keeps it; a failed first page leaves it standing until the deadline. The cursor is written
+    // once the last page is handed over.
     async calenderEventsFunction(pass?: SyncPass): Promise<void> {
       const run = activeRun();
       if (!run) return;
@@ -80,19 +95,19 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         const cursor = await AppStorage.get(SYNC_KEYS.eventsCursor);
         const reply = await run.request(eventApi.listAllEvents({ type, skip, updatedDate: cursor || undefined }));
         if (reply?.rows) await handOver(run, reply.rows);
-        else run.complete = false;
+        else run.holdCursor = true;
         if (type === 'completed') {
           await model().calenderEventsFunction({ type: 'upcoming', skip: 0, delete: true });
         } else if (reply?.rows?.length === UPCOMING_PAGE) {
           await model().calenderEventsFunction({ type, skip: skip + UPCOMING_PAGE, delete: true });
-        } else if (reply?.latesValue && run.complete) {
+        } else if (reply?.latesValue && !run.holdCursor) {
           const latest = reply.latesValue;
           await run.write(() => AppStorage.set(SYNC_KEYS.eventsCursor, latest));
         }
         await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'false'));
       } catch (error) {
         if (error instanceof RunStopped) throw error;
-        run.complete = false;
+        run.holdCursor = true;
         log('a page failed', error);
       }
     },
@@ -105,41 +120,44 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         const cursor = await AppStorage.get(SYNC_KEYS.deletedCursor);
         const reply = await run.request(eventApi.listDeletedEvents(cursor || undefined));
         if (!reply?.rows) return;
-        for (const row of reply.rows) await model().removeCalenderEvent(await getOneCalenderEvent(row.eventId));
+        let allOut = true;
+        for (const row of reply.rows) {
+          if (!(await model().removeCalenderEvent(await getOneCalenderEvent(row.eventId)))) allOut = false;
+        }
         const latest = reply.latestValue;
-        if (latest) await run.write(() => AppStorage.set(SYNC_KEYS.deletedCursor, latest));
+        if (latest && allOut) await run.write(() => AppStorage.set(SYNC_KEYS.deletedCursor, latest));
       } catch (error) {
         if (error instanceof RunStopped) throw error;
       }
     },
 
-    // Hands one event to the phone's calendar and records it. Null for an event without a start to place;
-    // false when it could not be handed over or recorded (an entry that cannot be recorded is taken out
-    // again, so the next run does not add it twice).
+    // Hands one event to the phone's calendar and records it. True once recorded; null when the event itself
+    // cannot be: no start to place, or a record the cache refuses (its entry is then taken out again, so the
+    // next run does not add it twice); false when the phone's calendar did not take it.
     async addCalenderEvent(event?: CalendarEvent): Promise<boolean | null> {
       const entry = event ? calendarEntryOf(event) : null;
-      if (!event || entry === null) return null;
-      if (!entry) return false;
+      if (!event || !entry) return null;
       try {
         const calenderId = await writeFor(activeRun())(() => deviceCalendar.addEvent(entry));
         if (calenderId === null) return false;
         if (await insertCalenderEvent(event, calenderId)) return true;
         log('an event could not be recorded', event.id);
         await deviceCalendar.removeEvent(calenderId);
-        return false;
+        return null;
       } catch (error) {
-        if (error instanceof RunStopped) throw error;
-        return false;
+        return refused(error);
       }
     },
 
     // Takes the entry of a record out of the phone's calendar, and the record with it, so that an event
-    // listed again (its circle switched back on) is handed over afresh.
-    async removeCalenderEvent(record?: CalenderEventRow): Promise<void> {
-      if (!record) return;
+    // listed again (its circle switched back on) is handed over afresh. A record whose entry stays (the
+    // phone's calendar is closed to the app) is kept; false then.
+    async removeCalenderEvent(record?: CalenderEventRow): Promise<boolean> {
+      if (!record) return true;
       const write = writeFor(activeRun());
-      await write(() => deviceCalendar.removeEvent(record.calender_id));
+      if (!(await write(() => deviceCalendar.removeEvent(record.calender_id)))) return false;
       await write(() => deleteCalenderEvent(record.id));
+      return true;
     },
   };
 }

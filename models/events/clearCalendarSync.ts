@@ -1,22 +1,44 @@
 import { deleteAllUnavailabilityFromDb } from '../../db/calendar';
-import { deleteAllCalenderEvents, getAllCalenderEvents } from '../../db/deviceCalendar';
+import { deleteAllCalenderEvents, deleteCalenderEvent, getAllCalenderEvents } from '../../db/deviceCalendar';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import { AppStorage } from '../../services/appStorage';
 import { SYNC_KEYS, stopCalendarSync } from './syncRun';
 
+// Set while entries of a signed-out user are still in the phone's calendar: it was closed to the app at the
+// sign-out, so their records were kept to take them out later.
+const LEFT_BEHIND = 'calendar_entries_left_behind';
+
+// Takes every recorded entry out of the phone's calendar; a record goes only with its entry. True when none
+// is left.
+async function takeOutRecorded(): Promise<boolean> {
+  const records = await getAllCalenderEvents();
+  const kept = [];
+  for (const record of records) {
+    const out = await deviceCalendar.removeEvent(record.calender_id).catch(() => false);
+    if (!out) kept.push(record);
+  }
+  if (!kept.length) return deleteAllCalenderEvents();
+  for (const record of records) if (!kept.includes(record)) await deleteCalenderEvent(record.id);
+  return false;
+}
+
 // The calendar sync belongs to the signed-in user. At every sign-out the run under way is stopped first; then the
-// phone entries it made go, with its records, cursors and lock, so that the next sign-in starts a full run; and
-// the month calendar's periods (members' names and reasons) go too.
+// phone entries it made go, with their records, cursors and lock, so that the next sign-in starts a full run; and
+// the month calendar's periods (members' names and reasons) go too. Entries the phone will not give up now are
+// left for the next run to take out (`takeOutLeftBehind`).
 export async function clearCalendarSync(): Promise<void> {
   await stopCalendarSync();
-  for (const record of await getAllCalenderEvents()) {
-    try {
-      await deviceCalendar.removeEvent(record.calender_id);
-    } catch {
-      // an entry the phone will not give up stays; the sign-out goes on
-    }
-  }
-  await deleteAllCalenderEvents();
+  const allOut = await takeOutRecorded();
   for (const key of Object.values(SYNC_KEYS)) await AppStorage.remove(key);
+  if (allOut) await AppStorage.remove(LEFT_BEHIND);
+  else await AppStorage.set(LEFT_BEHIND, 'true');
   await deleteAllUnavailabilityFromDb();
+}
+
+// Before a run writes anything, the entries an earlier user left behind go; false while any of them stays.
+export async function takeOutLeftBehind(): Promise<boolean> {
+  if ((await AppStorage.get(LEFT_BEHIND)) !== 'true') return true;
+  if (!(await takeOutRecorded())) return false;
+  await AppStorage.remove(LEFT_BEHIND);
+  return true;
 }

@@ -23,8 +23,10 @@ export class SyncRun {
   private stopped = false;
   private readonly stopSignal: Promise<never>;
   private signalStop: (error: RunStopped) => void = () => undefined;
-  // False once a row could not be handed over: the cursor then stays, so the next run asks for it again.
-  complete = true;
+  // Set once a page could not be read or the phone's calendar did not take an event: the events cursor then
+  // stays, so the next run asks for them again. A row of its own fault (a start that cannot be read, a record
+  // the cache refuses) does not hold it.
+  holdCursor = false;
   done: Promise<void> = Promise.resolve();
 
   constructor(private readonly session: string) {

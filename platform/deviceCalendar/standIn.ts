@@ -54,9 +54,10 @@ export function createCalendarStandIn(): CalendarStandIn {
       return id;
     },
     async removeEvent(id) {
-      if (!permitted()) return;
+      if (!permitted()) return false;
       check('remove an entry');
       phone.entries.delete(id);
+      return true;
     },
   };
 

@@ -1,4 +1,5 @@
-// One entry of the phone's calendar; start and end as ISO 8601 texts in UTC.
+// One entry of the phone's calendar; start and end as ISO 8601 texts in UTC. An all-day entry covers the local
+// days from its start's to its end's.
 export interface CalendarEntry {
   title: string;
   startDate: string;
@@ -9,8 +10,9 @@ export interface CalendarEntry {
 // The app's own calendar on the phone: a local one, made the first time an entry is written.
 // Nothing is read or written before the user grants calendar permission.
 export interface DeviceCalendar {
-  // The new entry's identifier; null without calendar permission.
+  // The new entry's identifier; null without calendar permission (the user is asked once while the app runs).
   addEvent(entry: CalendarEntry): Promise<string | null>;
-  // An entry that is already gone is not a failure.
-  removeEvent(id: string): Promise<void>;
+  // True once the entry is no longer in the phone's calendar (taken out now, or gone already); false without
+  // calendar permission, when it stays.
+  removeEvent(id: string): Promise<boolean>;
 }

@@ -1,0 +1,154 @@
+import path from 'path';
+import { Platform } from 'react-native';
+import { callInTimeZone } from '../../test/inTimeZone';
+import type { EntryTimes } from './entryTimes';
+import type { CalendarEntry, DeviceCalendar } from './types';
+
+// The phone's calendar library, reduced to what the app calls, over calendars and events in memory.
+interface PhoneCalendar {
+  id: string;
+  title: string;
+  source: { type?: string; isLocalAccount?: boolean };
+}
+interface PhoneEvent extends Record<string, unknown> {
+  calendarId: string;
+}
+const mockPhone = {
+  granted: false,
+  canAskAgain: true,
+  // What the user answers when asked.
+  allows: true,
+  requests: 0,
+  calendars: [] as PhoneCalendar[],
+  events: new Map<string, PhoneEvent>(),
+  serial: 0,
+};
+
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event' },
+  SourceType: { LOCAL: 'local' },
+  CalendarAccessLevel: { OWNER: 'owner' },
+  getCalendarPermissionsAsync: async () => ({ granted: mockPhone.granted, canAskAgain: mockPhone.canAskAgain }),
+  requestCalendarPermissionsAsync: async () => {
+    mockPhone.requests += 1;
+    mockPhone.granted = mockPhone.allows;
+    mockPhone.canAskAgain = false;
+    return { granted: mockPhone.granted };
+  },
+  getCalendarsAsync: async () => mockPhone.calendars,
+  getSourcesAsync: async () => [{ id: 'icloud', type: 'caldav' }, { id: 'on-phone', type: 'local' }],
+  createCalendarAsync: async (details: { title: string; source?: { isLocalAccount?: boolean }; sourceId?: string }) => {
+    mockPhone.serial += 1;
+    const id = `calendar-${mockPhone.serial}`;
+    mockPhone.calendars.push({ id, title: details.title, source: details.source ?? { type: details.sourceId === 'on-phone' ? 'local' : 'caldav' } });
+    return id;
+  },
+  createEventAsync: async (calendarId: string, details: Record<string, unknown>) => {
+    mockPhone.serial += 1;
+    const id = `event-${mockPhone.serial}`;
+    mockPhone.events.set(id, { ...details, calendarId });
+    return id;
+  },
+  getEventAsync: async (id: string) => {
+    const event = mockPhone.events.get(id);
+    if (!event) throw new Error(`Event with id ${id} could not be found`);
+    return event;
+  },
+  deleteEventAsync: async (id: string) => {
+    mockPhone.events.delete(id);
+  },
+}));
+
+// The module as a fresh app run on that platform loads it. Its imports load when first used, after the
+// isolation has ended, so the platform is set where they find it.
+function phoneOn(os: 'ios' | 'android'): DeviceCalendar {
+  jest.replaceProperty(Platform, 'OS', os);
+  let calendar: DeviceCalendar | undefined;
+  jest.isolateModules(() => {
+    calendar = require('./phoneCalendar').deviceCalendar;
+  });
+  if (!calendar) throw new Error('the phone calendar did not load');
+  return calendar;
+}
+
+const visit: CalendarEntry = { title: 'Visit', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false };
+const allDay = (startDate: string, endDate: string): CalendarEntry => ({ title: 'Away', startDate, endDate, allDay: true });
+const written = (id: string | null) => mockPhone.events.get(id ?? '');
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+beforeEach(() => {
+  Object.assign(mockPhone, { granted: false, canAskAgain: true, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0 });
+});
+
+describe('the phone calendar over its library', () => {
+  it('asks for permission once an app run, and writes nothing the user did not allow', async () => {
+    mockPhone.allows = false;
+    const calendar = phoneOn('android');
+    expect(await calendar.addEvent(visit)).toBeNull();
+    expect(await calendar.addEvent(visit)).toBeNull();
+    expect(await calendar.removeEvent('event-1')).toBe(false);
+    expect([mockPhone.requests, mockPhone.calendars, mockPhone.events.size]).toEqual([1, [], 0]);
+  });
+
+  it('asks when it first needs the calendar and then writes there', async () => {
+    const calendar = phoneOn('android');
+    const id = await calendar.addEvent(visit);
+    expect(mockPhone.requests).toBe(1);
+    expect(written(id)).toMatchObject({ title: 'Visit', allDay: false, calendarId: mockPhone.calendars[0].id });
+  });
+
+  it.each(['android', 'ios'] as const)('on %s makes one local calendar of its own and reuses it in later runs', async (os) => {
+    mockPhone.granted = true;
+    // A calendar of the same name that an account syncs is not the app's.
+    mockPhone.calendars.push({ id: 'synced', title: 'Wendaro', source: { type: 'caldav', isLocalAccount: false } });
+    const first = phoneOn(os);
+    const ids = [await first.addEvent(visit), await first.addEvent({ ...visit, title: 'Clinic' })];
+    const later = await phoneOn(os).addEvent({ ...visit, title: 'Dentist' });
+    const own = mockPhone.calendars.filter((calendar) => calendar.id !== 'synced');
+    expect(own).toHaveLength(1);
+    expect([...ids, later].map((id) => written(id)?.calendarId)).toEqual([own[0].id, own[0].id, own[0].id]);
+  });
+
+  it('counts an entry the user already took out as removed, and takes out one still there', async () => {
+    mockPhone.granted = true;
+    const calendar = phoneOn('android');
+    const id = await calendar.addEvent(visit);
+    expect(await calendar.removeEvent('event-gone')).toBe(true);
+    expect(await calendar.removeEvent(id ?? '')).toBe(true);
+    expect(mockPhone.events.size).toBe(0);
+  });
+
+  it.each<[string, 'ios' | 'android', CalendarEntry, Record<string, unknown>]>([
+    ['an all-day day on Android at UTC midnights, ending at the next one', 'android', allDay('2027-01-04T00:00:00.000Z', '2027-01-04T00:00:00.000Z'),
+      { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-05T00:00:00.000Z'), timeZone: 'UTC', endTimeZone: 'UTC' }],
+    ['all-day days on Android from a start with a time of day', 'android', allDay('2027-01-04T09:00:00.000Z', '2027-01-06T09:01:00.000Z'),
+      { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-07T00:00:00.000Z'), timeZone: 'UTC', endTimeZone: 'UTC' }],
+    ['an all-day day on iOS on the phone\'s own day', 'ios', allDay('2027-01-04T09:00:00.000Z', '2027-01-04T09:01:00.000Z'),
+      { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-04T23:59:00.000Z') }],
+    ['a timed entry as given', 'android', visit, { startDate: new Date(visit.startDate), endDate: new Date(visit.endDate) }],
+    ['a timed entry that ends before it starts, a minute long', 'ios', { ...visit, endDate: '2027-01-04T08:00:00.000Z' },
+      { startDate: new Date(visit.startDate), endDate: new Date('2027-01-04T09:01:00.000Z') }],
+  ])('writes %s', async (_case, os, entry, times) => {
+    mockPhone.granted = true;
+    const event = written(await phoneOn(os).addEvent(entry));
+    expect(event).toMatchObject({ title: entry.title, allDay: entry.allDay, ...times });
+    if (os === 'ios' || !entry.allDay) expect(event).not.toHaveProperty('timeZone');
+  });
+});
+
+describe("all-day entries where the phone's day is not UTC's", () => {
+  // Auckland is 13 hours ahead in January: its 4 January starts at 11 am on the 3rd in UTC.
+  const inAuckland = (entry: CalendarEntry, os: string) =>
+    callInTimeZone<Record<keyof EntryTimes, string>>('Pacific/Auckland', path.join(__dirname, 'entryTimes.ts'), 'entryTimes', [entry, os]);
+  const fourthToFifth = allDay('2027-01-03T20:00:00.000Z', '2027-01-04T20:01:00.000Z');
+
+  it('puts them on the same days in UTC on Android and on the phone\'s own midnights on iOS', () => {
+    expect(inAuckland(fourthToFifth, 'android')).toEqual({
+      startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-06T00:00:00.000Z', timeZone: 'UTC', endTimeZone: 'UTC',
+    });
+    expect(inAuckland(fourthToFifth, 'ios')).toEqual({ startDate: '2027-01-03T11:00:00.000Z', endDate: '2027-01-05T10:59:00.000Z' });
+  });
+});

@@ -1,0 +1,71 @@
+// The function API: its types read the same whether the phone or the browser build is checked.
+import * as Calendar from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
+import { entryTimes } from './entryTimes';
+import type { DeviceCalendar } from './types';
+
+const TITLE = 'Wendaro';
+
+let asked = false;
+let ownCalendar: Promise<string | null> | null = null;
+
+// The user is asked once while the app runs; later calls only read the answer.
+async function permitted(): Promise<boolean> {
+  const current = await Calendar.getCalendarPermissionsAsync();
+  if (current.granted) return true;
+  if (asked || !current.canAskAgain) return false;
+  asked = true;
+  return (await Calendar.requestCalendarPermissionsAsync()).granted;
+}
+
+const isLocal = (calendar: Calendar.Calendar): boolean =>
+  Platform.OS === 'ios' ? calendar.source?.type === Calendar.SourceType.LOCAL : calendar.source?.isLocalAccount === true;
+
+// A calendar on the phone only, never one an account syncs; null where the phone offers no local one (an
+// iPhone whose calendars all live in iCloud).
+async function makeCalendar(): Promise<string | null> {
+  const existing = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).find(
+    (calendar) => calendar.title === TITLE && isLocal(calendar),
+  );
+  if (existing) return existing.id;
+  const details = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
+  if (Platform.OS === 'ios') {
+    const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL);
+    return local?.id ? Calendar.createCalendarAsync({ ...details, sourceId: local.id }) : null;
+  }
+  return Calendar.createCalendarAsync({
+    ...details,
+    source: { isLocalAccount: true, name: TITLE, type: 'LOCAL' },
+    ownerAccount: TITLE,
+    accessLevel: Calendar.CalendarAccessLevel.OWNER,
+  });
+}
+
+function appCalendar(): Promise<string | null> {
+  ownCalendar ??= makeCalendar().catch((error: unknown) => {
+    ownCalendar = null;
+    throw error;
+  });
+  return ownCalendar;
+}
+
+export const deviceCalendar: DeviceCalendar = {
+  async addEvent(entry) {
+    if (!(await permitted())) return null;
+    const calendarId = await appCalendar();
+    if (!calendarId) return null;
+    return Calendar.createEventAsync(calendarId, { title: entry.title, allDay: entry.allDay, ...entryTimes(entry, Platform.OS) });
+  },
+
+  async removeEvent(id) {
+    if (!(await permitted())) return false;
+    try {
+      await Calendar.getEventAsync(id);
+    } catch {
+      // the user took it out already
+      return true;
+    }
+    await Calendar.deleteEventAsync(id);
+    return true;
+  },
+};
