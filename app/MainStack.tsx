@@ -7,6 +7,7 @@ import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../scre
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
+import { CategoryScreen } from '../screens/notes/CategoryScreen';
 import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
@@ -51,7 +52,7 @@ export function MainStack() {
       <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Unavailability" component={RoutePlaceholder} />
       <Stack.Screen name="createUnavailability" component={RoutePlaceholder} />
-      <Stack.Screen name="Category" component={RoutePlaceholder} />
+      <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ManageLocations" component={RoutePlaceholder} />
       <Stack.Screen name="ViewDevice" component={RoutePlaceholder} />
       <Stack.Screen name="ExportData" component={RoutePlaceholder} />

@@ -85,7 +85,8 @@ describe('the main stack', () => {
     act(() => navigationRef.dispatch(StackActions.push('Category', { circle, category_group: 'task', heading: 'Task categories' })));
     expect(mainStackRoutes()).toEqual(['Dashboard', 'Category', 'Category']);
     // The one below stays mounted under the one on top.
-    expect(screen.getAllByTestId('route-Category', { includeHiddenElements: true })).toHaveLength(2);
+    expect(await screen.findByText('Note categories', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('Task categories')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ category_group: 'task' });
   });
 

@@ -67,7 +67,8 @@ export type MainStackParamList = {
   RichEditor: { onChange: (html: string) => void; note?: string; heading?: string; placeholder?: string };
   Unavailability: { circle: CircleParam };
   createUnavailability: { circle: CircleParam; isNew?: boolean; unavailability?: ItemParam };
-  Category: { circle: CircleParam; category_group: CategoryGroup; heading: string };
+  // Without a heading the screen is titled "Categories".
+  Category: { circle: CircleParam; category_group: CategoryGroup; heading?: string };
   ManageLocations: { circle: CircleParam };
   ViewDevice: { device: ItemParam; circle: CircleParam };
   ExportData: undefined;

@@ -14,6 +14,7 @@ import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { categoryPrompts } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
@@ -250,9 +251,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       ) : null}
       {dialog === 'category' ? (
         <InputPromptModal
-          heading="Add new category"
-          top_title="Category name*"
-          title="Enter category name"
+          {...categoryPrompts.create}
           isDescription
           isPrivate={checkAcl('CategoryViewPrivate', permissions)}
           btnSaveAction={(record) => void createCategory(record)}

@@ -19,7 +19,9 @@ import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilter
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { DELETE_TASK_TEXTS, EDIT_OFFLINE, NO_PERMISSION, OFFLINE, VIEW_MORE_OFFLINE, whenOnline } from './taskActions';
+import { EDIT_OFFLINE, NO_PERMISSION, OFFLINE, VIEW_MORE_OFFLINE } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { DELETE_TASK_TEXTS } from './taskActions';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
 import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks, taskCategories } from './taskSections';

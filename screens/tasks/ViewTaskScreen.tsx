@@ -13,7 +13,9 @@ import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { TaskScreenBar } from './TaskScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
-import { DELETE_TASK_TEXTS, EDIT_OFFLINE, whenOnline } from './taskActions';
+import { EDIT_OFFLINE } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { DELETE_TASK_TEXTS } from './taskActions';
 import { isDone } from './taskSections';
 
 type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;

@@ -61,6 +61,12 @@ export const deleteConfirmations = {
   customField: deleteQuestion('!', 'field'),
 } satisfies Record<string, DeleteConfirmTexts>;
 
+// InputPromptModal and EditInputPromptModal for the categories of every group.
+export const categoryPrompts = {
+  create: { heading: 'Add new category', top_title: 'Category name*', title: 'Enter category name' },
+  edit: { heading: 'Edit category', top_title: 'Category name*', title: 'Enter category name' },
+} as const;
+
 // ChoiceDialog for repeating events: the left button means this event only, the right one all future events.
 export const recurringEventChoices = {
   delete: {

@@ -33,6 +33,6 @@ export function ScreenHeaderBar({ title, onBack, action }: ScreenHeaderBarProps)
 }
 
 const local = StyleSheet.create({
-  bar: { height: 57 },
+  bar: { height: 55 },
   back: { paddingHorizontal: 16 },
 });

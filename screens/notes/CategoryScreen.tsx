@@ -1,0 +1,141 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ItemCategory } from '../../api/records';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { categoryPrompts, deleteConfirmations } from '../../src/Components/dialogTexts';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { EditInputPromptModal, type EditedNameRecord } from '../../src/Components/prompts/EditInputPromptModal';
+import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { useBackGoesBack } from '../useBackGoesBack';
+import { whenOnline } from '../whenOnline';
+import { CategoryRow } from './category/CategoryRow';
+
+type CategoryProps = StackScreenProps<MainStackParamList, 'Category'>;
+
+// The footer shows from this many categories on.
+const SEEN_ALL_FROM = 5;
+
+// The categories of one group of a circle, for the task, event, note and contact editors alike. The list is the
+// note model's one shared list: until the first load returns it shows the group loaded last.
+export function CategoryScreen({ navigation, route }: CategoryProps) {
+  const { circle, heading, category_group } = route.params;
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.noteModel.categories);
+  const permissions = useCirclePermissions(circle.id);
+  // True from the opening until the first load ends.
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [creating, setCreating] = useState(false);
+  // The category waiting for the edit warning, the one in the edit prompt and the one waiting for the delete
+  // confirmation.
+  const [editWarning, setEditWarning] = useState<ItemCategory | null>(null);
+  const [edited, setEdited] = useState<ItemCategory | null>(null);
+  const [doomed, setDoomed] = useState<ItemCategory | null>(null);
+  const [acting, setActing] = useState(false);
+  useBackGoesBack(navigation);
+
+  const load = () => dispatch.noteModel.listCategories({ id: circle.id, category_group });
+
+  useEffect(() => {
+    void load().finally(() => setFirstLoad(false));
+    // The first load runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const underLoader = async (action: () => Promise<unknown>) => {
+    setActing(true);
+    await action();
+    setActing(false);
+  };
+
+  const create = ({ title, description, checked }: NewNameRecord) => {
+    setCreating(false);
+    void underLoader(() =>
+      dispatch.noteModel.createCategories({ category_name: title, description, category_group, is_private: checked, circle_id: circle.id }),
+    );
+  };
+
+  const continueEdit = () => {
+    const category = editWarning;
+    setEditWarning(null);
+    void whenOnline(EDIT_OFFLINE, () => setEdited(category));
+  };
+
+  // Without the private box the prompt hands back the category's own flag, so the category keeps it.
+  const saveEdit = ({ id, title, description, checked }: EditedNameRecord) => {
+    setEdited(null);
+    void underLoader(() =>
+      dispatch.noteModel.editCategory({ id, category_name: title, description, category_group, is_private: checked, circle_id: circle.id }),
+    );
+  };
+
+  const confirmDelete = () => {
+    const category = doomed;
+    setDoomed(null);
+    if (category) void underLoader(() => dispatch.noteModel.deleteCategory({ id: category.id, circle_id: circle.id, category_group }));
+  };
+
+  if (firstLoad && categories.length === 0) return <TaskLoader />;
+
+  const mayChoosePrivate = checkAcl('CategoryViewPrivate', permissions);
+  const count = categories.length;
+  return (
+    <View style={local.screen}>
+      <ScreenHeaderBar title={heading || 'Categories'} onBack={() => navigation.goBack()} action={{ title: 'Create', onPress: () => setCreating(true) }} />
+      <SafeAreaView edges={['bottom']} style={local.page}>
+        {checkAcl('NoteView', permissions) ? (
+          <FlatList
+            data={categories}
+            keyExtractor={(category) => String(category.id)}
+            renderItem={({ item }) => <CategoryRow item={item} editCategoryDetail={setEditWarning} deleteCategory={setDoomed} />}
+            ListHeaderComponent={
+              <>
+                <View style={local.listHeader}>
+                  <Text style={styles.greyCommon16BoldText}>{count ? `Categories (${count})` : 'Categories'}</Text>
+                </View>
+                {count === 0 && !firstLoad ? <Text style={local.message}>No categories found</Text> : null}
+              </>
+            }
+            ListFooterComponent={count >= SEEN_ALL_FROM && !firstLoad ? <Text style={[styles.addNewText, local.footer]}>Yay! You have seen it all</Text> : null}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+            testID="category-list"
+          />
+        ) : (
+          <Text style={local.message}>{NO_PERMISSION}</Text>
+        )}
+      </SafeAreaView>
+      {creating ? <InputPromptModal {...categoryPrompts.create} isDescription isPrivate={mayChoosePrivate} btnSaveAction={create} btnCancelAction={() => setCreating(false)} /> : null}
+      {editWarning ? <DeleteConfirmDialog {...deleteConfirmations.editCategory} btnSaveAction={continueEdit} btnCancelAction={() => setEditWarning(null)} /> : null}
+      {edited ? (
+        <EditInputPromptModal
+          {...categoryPrompts.edit}
+          category={edited}
+          isDescription
+          isPrivate={mayChoosePrivate}
+          btnSaveAction={saveEdit}
+          btnCancelAction={() => setEdited(null)}
+        />
+      ) : null}
+      {doomed ? <DeleteConfirmDialog {...deleteConfirmations.category} btnSaveAction={confirmDelete} btnCancelAction={() => setDoomed(null)} /> : null}
+      {acting ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  page: { flex: 1, backgroundColor: colors.pageBg },
+  listHeader: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 1 },
+  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
+  footer: { textAlign: 'center', paddingVertical: 20 },
+});
