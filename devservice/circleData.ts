@@ -58,6 +58,14 @@ export interface DevInvitation {
 
 export type CommentModule = 'task' | 'event' | 'medication';
 
+// The kinds of a circle's items that comments, feed entries and notifications can be about.
+export type ItemKind = CommentModule | 'note' | 'contact' | 'message' | 'deviceNote' | 'unavailability';
+
+export interface ItemRef {
+  kind: ItemKind;
+  id: number;
+}
+
 export interface DevComment {
   id: number;
   circle_id: number;
@@ -70,12 +78,14 @@ export interface DevComment {
   created_date: string;
 }
 
-// An entry of a circle's feed: the app fills the body's {{placeholders}} from the named fields.
+// An entry of a circle's feed: the app fills the body's {{placeholders}} from the named fields. An entry about
+// an item names it in `item`, which the service keeps to itself.
 export interface DevActivity {
   id: number;
   circle_id: number;
   created_date: string;
-  module: 'circle' | 'comment' | 'tasks' | 'events' | 'device';
+  module: 'circle' | 'comment' | 'tasks' | 'events' | 'note' | 'medication' | 'contacts' | 'messages' | 'device' | 'userUnavailability';
+  item?: ItemRef;
   body: string;
   subject_id: number;
   subject_name: string;
@@ -90,23 +100,25 @@ export interface DevActivity {
   task_id?: number;
   events_title?: string;
   event_id?: number;
+  note_title?: string;
+  note_id?: number;
+  medication_name?: string;
+  medication_id?: number;
+  contact_name?: string;
+  contact_id?: number;
+  messages?: string;
   comment_task_name?: string;
   comment_task_id?: number;
+  comment_event_name?: string;
   comment_event_id?: number;
+  comment_medication_title?: string;
   comment_medication_id?: number;
   service_name?: string;
   service_id?: number;
-}
-
-export interface DevTodo {
-  id: number;
-  circle_id: number;
-  module: 'tasks' | 'events';
-  title: string;
-  todo_date: string;
-  task_id?: number;
-  event_id?: number;
-  assignee_id?: number;
+  device_note?: string;
+  device_id?: number;
+  start_date?: string;
+  end_date?: string;
 }
 
 export interface DevDeviceService {
@@ -135,7 +147,6 @@ export class CircleCollections {
   invitations: DevInvitation[] = [];
   comments: DevComment[] = [];
   activities: DevActivity[] = [];
-  todos: DevTodo[] = [];
   deviceServices: DevDeviceService[] = [];
   serviceLinks: { circle_id: number; service_id: number }[] = [];
   customFields: DevCustomField[] = [];

@@ -33,7 +33,7 @@ export class DevData {
   tokens = new Map<string, number>();
   // Stored pictures and documents by media id.
   files = new Map<number, StoredFile>();
-  // Circles, memberships, invitations, comments, activity, to-dos, device services and custom fields.
+  // Circles, their members, invitations and feeds, and everything kept in them.
   circleArea = new CircleCollections();
   // Push token -> the user it is registered for; a token belongs to one user at a time.
   pushDevices = new Map<string, PushDevice>();

@@ -9,7 +9,9 @@ export type NotificationDetails = Partial<
     Record<'task_id' | 'note_id' | 'event_id' | 'medication_id' | 'device_id' | 'service_id', number>
 >;
 
-// One in-app notification of one user.
+import type { ItemRef } from './circleData';
+
+// One in-app notification of one user; a notice about an item names it in `item`, which the service keeps to itself.
 export interface DevNotification {
   id: number;
   user_id: number;
@@ -22,5 +24,6 @@ export interface DevNotification {
   created_at: string;
   // The circle invitation it offers to answer.
   invitation_id?: number;
+  item?: ItemRef;
   details: NotificationDetails;
 }

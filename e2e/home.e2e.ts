@@ -31,7 +31,7 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await page.getByText('Circle activity').waitFor();
   await page.getByText('Unassigned tasks (2)').waitFor();
   await page.getByText('Collect prescription').first().waitFor();
-  await page.getByText('Tom Hughes created the task Collect prescription').waitFor();
+  await page.getByText('Pillbox Reminder sent a note: no movement in the kitchen since 10 am').waitFor();
   await screenshot(page, 'home-overview');
 
   await pressed(page, 'Menu');

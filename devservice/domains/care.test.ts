@@ -215,8 +215,8 @@ describe('the demo circle', () => {
     expect(tasks.some((t) => t.assigned_to === null)).toBe(true);
     expect(tasks.some((t) => t.is_completed === 1)).toBe(true);
     expect(tasks.some((t) => !t.is_completed && t.task_date === yesterday)).toBe(true);
-    const todo = area().todos.find((t) => t.circle_id === id && t.module === 'tasks')!;
-    expect((await circleApi.listComments({ id, ref_id: todo.task_id, module: 'task' }))?.count).toBeGreaterThan(0);
+    const prescription = tasks.find((t) => t.title === 'Collect prescription')!;
+    expect((await circleApi.listComments({ id, ref_id: prescription.id, module: 'task' }))?.count).toBeGreaterThan(0);
 
     expect((await unavailabilityApi.listUserUnavailability({ id }))?.rows).toHaveLength(2);
     expect((await contactApi.listContacts({ id }))?.rows?.filter((c) => c.relationship).length).toBeGreaterThan(1);

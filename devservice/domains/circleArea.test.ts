@@ -1,5 +1,6 @@
 import { circleApi } from '../../api/circleApi';
 import { notificationApi } from '../../api/notificationApi';
+import { taskApi } from '../../api/taskApi';
 import type { Circle } from '../../api/records';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -101,6 +102,7 @@ describe('only administrators change a circle', () => {
     ['the profile', () => circleApi.editCircle({ id: circleId, first_name: 'Maisie' }), () => thisCircle()?.first_name, 'Maisie'],
     ['a service link', () => circleApi.joinService({ circle_id: circleId, service_id: area().deviceServices[0].id }), () => ofCircle(area().serviceLinks).length, 1],
     ['the calendar sync', () => circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true }), () => thisCircle()?.sync_calendar, true],
+    ['the unassigned-tasks widget', () => circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true }), () => thisCircle()?.show_unassigned_widget, true],
     ['a reminder', () => circleApi.reminderInvitee({ id: invitationId(), circle_id: circleId }), () => undefined, undefined],
   ])('%s', async (_case, call, observed, changedTo) => {
     const before = observed();
@@ -112,9 +114,8 @@ describe('only administrators change a circle', () => {
     expect(observed()).toEqual(changedTo);
   });
 
-  it('lets a member set the widget flag and leave', async () => {
+  it('lets a member leave', async () => {
     await actAs(ctx.service, bob);
-    expect(await circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true })).toMatchObject({ show_unassigned_widget: true });
     expect(await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId })).toEqual({ status: true, message: 'Deleted successfully' });
     expect(ofCircle(area().memberships).map((m) => m.user_id)).not.toContain(bob.id);
   });
@@ -122,18 +123,23 @@ describe('only administrators change a circle', () => {
   it.each([
     ['lets an active member granted the circle management', 'active', true],
     ['refuses an inactive member, granted or not,', 'inactive', false],
-  ] as const)('%s switch the calendar sync and link and unlink a service', async (_case, status, allowed) => {
+  ] as const)('%s switch the calendar sync and the unassigned-tasks widget and link and unlink a service', async (_case, status, allowed) => {
     Object.assign(bobs(), { permissions: [CIRCLE_MANAGE], status });
     await actAs(ctx.service, bob);
     const link = { circle_id: circleId, service_id: area().deviceServices[0].id };
     const replies = [
       await circleApi.updateCircleCalendarSync({ id: circleId, sync_calendar: true }),
+      await circleApi.editCircle({ id: circleId, show_unassigned_widget: true, noMail: true }),
       await circleApi.joinService(link),
       await circleApi.leaveService(link),
     ];
     const refusal = { message: 'Only a circle administrator can do this' };
-    expect(replies).toEqual(allowed ? [expect.objectContaining({ sync_calendar: true }), expect.objectContaining({ status: true }), expect.objectContaining({ status: true })] : [refusal, refusal, refusal]);
-    expect(thisCircle()?.sync_calendar).toBe(allowed);
+    expect(replies).toEqual(
+      allowed
+        ? [expect.objectContaining({ sync_calendar: true }), expect.objectContaining({ show_unassigned_widget: true }), expect.objectContaining({ status: true }), expect.objectContaining({ status: true })]
+        : [refusal, refusal, refusal, refusal],
+    );
+    expect([thisCircle()?.sync_calendar, thisCircle()?.show_unassigned_widget]).toEqual([allowed, allowed]);
   });
 
   it('keeps the only administrator while others remain, and drops the circle with its last member', async () => {
@@ -176,47 +182,45 @@ describe('invitations', () => {
   });
 });
 
-// A task or event on the circle's to-do list, which is where the service keeps them for now.
-function addTodo(circleId: number, module: 'tasks' | 'events', itemId: number): void {
-  const item = module === 'tasks' ? { task_id: itemId } : { event_id: itemId };
-  area().todos.push({ id: ctx.service.data.nextId(), circle_id: circleId, module, title: 'Visit', todo_date: '2027-01-02', ...item });
-}
+// A task of the circle, made as the task editor makes it.
+const taskIn = async (circle_id: number, title = 'Visit'): Promise<number> => Number((await taskApi.createTask({ circle_id, title }))?.id);
 
 describe('comments', () => {
   it('thread replies under their first comment, and refuse answers to another item or from an inactive member', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle('May');
-    addTodo(id, 'tasks', 5);
-    addTodo(id, 'events', 5);
-    const first = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'First' });
-    const reply = await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Reply', parent_id: String(first?.id) });
+    const [task, other] = [await taskIn(id), await taskIn(id, 'Shop')];
+    const first = await circleApi.createComments({ circle_id: id, ref_id: task, module: 'task', comments: 'First' });
+    const reply = await circleApi.createComments({ circle_id: id, ref_id: task, module: 'task', comments: 'Reply', parent_id: String(first?.id) });
     expect([first?.parent_id, reply?.parent_id]).toEqual([first?.id, first?.id]);
-    expect(await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'event', comments: 'Elsewhere', parent_id: first?.id })).toMatchObject({ message: expect.stringMatching(/not found/) });
-    expect((await circleApi.listComments({ id, ref_id: 5, module: 'task' }))?.rows?.map((c) => c.comments)).toEqual(['First', 'Reply']);
+    expect(await circleApi.createComments({ circle_id: id, ref_id: other, module: 'task', comments: 'Elsewhere', parent_id: first?.id })).toEqual({ message: 'The comment you answer was not found' });
+    expect((await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.rows?.map((c) => c.comments)).toEqual(['First', 'Reply']);
 
     const sam = addAccount(ctx.service, 'Sam');
     join(sam, id, { status: 'inactive' });
     await actAs(ctx.service, sam);
-    expect(await circleApi.createComments({ circle_id: id, ref_id: 5, module: 'task', comments: 'Hello' })).toEqual({ message: "You dont't have sufficient permission" });
-    expect((await circleApi.listComments({ id, ref_id: 5, module: 'task' }))?.count).toBe(2);
+    expect(await circleApi.createComments({ circle_id: id, ref_id: task, module: 'task', comments: 'Hello' })).toEqual({ message: "You dont't have sufficient permission" });
+    expect((await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.count).toBe(2);
   });
 
-  // Task 5 is in the circle; task 6 is on another circle's list.
-  it.each<[string, { ref_id: number; module: string }]>([
-    ['a task the circle does not have', { ref_id: 7, module: 'task' }],
-    ["another circle's task", { ref_id: 6, module: 'task' }],
-    ['an event under the id of a task', { ref_id: 5, module: 'event' }],
-    ['a medication, which the service keeps none of yet', { ref_id: 5, module: 'medication' }],
-  ])('are refused on %s, to post and to list', async (_case, item) => {
+  // The circle has a task; another circle has one of its own.
+  it.each<[string, (ids: { task: number; theirs: number }) => { ref_id: number; module: string }]>([
+    ['a task the circle does not have', () => ({ ref_id: 7, module: 'task' })],
+    ["another circle's task", ({ theirs }) => ({ ref_id: theirs, module: 'task' })],
+    ['an event under the id of a task', ({ task }) => ({ ref_id: task, module: 'event' })],
+    ['a medication under the id of a task', ({ task }) => ({ ref_id: task, module: 'medication' })],
+  ])('are refused on %s, to post and to list', async (_case, itemOf) => {
     await signedIn(ctx.service, 'Ann');
+    const joe = await newCircle('Joe');
+    const theirs = await taskIn(joe);
     const id = await newCircle('May');
-    addTodo(id, 'tasks', 5);
-    addTodo(await newCircle('Joe'), 'tasks', 6);
+    const task = await taskIn(id);
+    const item = itemOf({ task, theirs });
     const refusal = { message: `The ${item.module} was not found in this circle` };
     expect(await circleApi.createComments({ circle_id: id, comments: 'Hi', ...item })).toEqual(refusal);
     expect(await circleApi.listComments({ id, ...item })).toEqual(refusal);
     expect(area().comments.filter((c) => c.circle_id === id)).toEqual([]);
-    expect(await circleApi.createComments({ circle_id: id, comments: 'Hi', ref_id: 5, module: 'task' })).toMatchObject({ comments: 'Hi' });
+    expect(await circleApi.createComments({ circle_id: id, comments: 'Hi', ref_id: task, module: 'task' })).toMatchObject({ comments: 'Hi' });
   });
 });
 
@@ -246,12 +250,12 @@ describe('the demo circle', () => {
       ['Demo', 5, 'active', ''], ['Tom', 2, 'active', '64'], ['Priya', 2, 'active', '66'], ['Sam', 2, 'inactive', ''],
     ]);
     expect((await circleApi.listInvitees({ id }))?.rows?.map((i) => i.reciepient_email)).toEqual(['lena.fischer@example.com', 'ravi.menon@example.com']);
-    expect((await circleApi.getRecentActivities({ circle_id: id, limit: 10 }))?.count).toBe(5);
+    expect((await circleApi.getRecentActivities({ circle_id: id, limit: 10 }))?.count).toBeGreaterThan(10);
     const todos = await circleApi.listActivities({ circle_id: id, filter_by: 'me' });
-    expect(Array.isArray(todos) && todos.map((t) => t.title)).toEqual(['Collect prescription', 'Pay the care agency invoice']);
+    expect(Array.isArray(todos) && todos.map((t) => t.title)).toEqual(['Pay the care agency invoice', 'Collect prescription']);
     expect((await circleApi.getService({ id }))?.rows?.map((s) => s.title)).toEqual(['Pillbox Reminder']);
 
-    const task = area().todos.find((t) => t.circle_id === id)!.task_id;
+    const task = area().tasks.find((t) => t.circle_id === id && t.title === 'Collect prescription')!.id;
     const threads = (await circleApi.listComments({ id, ref_id: task, module: 'task' }))?.rows?.map((c) => c.parent_id);
     expect(new Set(threads).size).toBe(2);
   });
@@ -267,7 +271,7 @@ describe('the demo circle', () => {
     expect(ofCircle().sort()).toEqual([
       'activities', 'categories', 'circles', 'comments', 'contacts', 'customFields', 'deviceNotes', 'events', 'invitations',
       'medicationLocations', 'medications', 'memberships', 'messages', 'notes', 'serviceLinks', 'taskLists', 'tasks',
-      'todos', 'unavailability',
+      'unavailability',
     ]);
     for (const member of area().memberships.filter((m) => m.circle_id === id && m.user_id !== owner.id)) {
       await circleApi.deleteMember({ user_id: member.user_id, circle_id: id });

@@ -8,6 +8,7 @@ import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../htt
 import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
+import { publishedOf } from './eventViews';
 import { holds, managedCircle } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
@@ -16,9 +17,9 @@ const PROFILE_FIELDS = [
   'first_name', 'last_name', 'likes_to_call', 'caring_details', 'allergies', 'difficulties', 'assistance',
   'likes_dislikes', 'additional_note',
 ] as const;
-// Changing any of these needs an administrator or a member granted the profile edit, the calendar sync too
-// since it runs for every member; the widget flag is each member's to set.
-const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields', 'sync_calendar'];
+// Changing any of these needs an administrator or a member granted the profile edit, the calendar sync and
+// the unassigned-tasks widget too, since they change the circle for every member.
+const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields', 'sync_calendar', 'show_unassigned_widget'];
 
 // Private custom-field values are for administrators and members granted private categories.
 const seesPrivate = (ctx: RouteContext, circleId: number): boolean => holds(ctx, circleId, 'CategoryViewPrivate');
@@ -197,7 +198,7 @@ function circleDetails(ctx: RouteContext) {
     count: {
       message_count: ofCircle(area.messages).filter((message) => message.status === 'active').length,
       task_count: ofCircle(area.tasks).length,
-      event_count: ofCircle(area.todos).filter((todo) => todo.module === 'events').length,
+      event_count: publishedOf(ctx, circle.id).length,
       note_count: ofCircle(area.notes).length,
       medication_count: ofCircle(area.medications).length,
       pending_invitations: area.invitations.filter((i) => i.circle_id === circle.id && i.invitation_type === 'circle').length,

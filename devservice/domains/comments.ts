@@ -1,32 +1,34 @@
 import type { CommentModule, DevComment } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
-import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, nowText, textOf, toId } from './circleAccess';
+import type { CircleItems } from './circleItems';
 import { commentView } from './circleViews';
-import type { CommentTargets } from './commentTargets';
-import { permissionsOf } from './permissionCatalogue';
+import { commentEntry } from './feedEntries';
+import { refusedWithout } from './permissionCheck';
 
 const MODULES: CommentModule[] = ['task', 'event', 'medication'];
 const isModule = (value: unknown): value is CommentModule => MODULES.includes(value as CommentModule);
 
-// The item a request names, when it is in the circle.
-function itemOf(targets: CommentTargets, data: DevData, circleId: number, rawModule: unknown, rawId: unknown) {
+// The item a request names, when it is in the circle and the user may see it: its comments are as private as
+// it is.
+function itemOf(items: CircleItems, ctx: RouteContext, circleId: number, rawModule: unknown, rawId: unknown) {
   const refId = toId(rawId);
   if (!isModule(rawModule) || refId === undefined) return { refused: fail(422, 'Please name the task, event or medication') };
-  if (!targets.has(data, rawModule, circleId, refId)) return { refused: fail(404, `The ${rawModule} was not found in this circle`) };
-  return { module: rawModule, refId };
+  const item = items.find(ctx, rawModule, circleId, refId);
+  if (!item) return { refused: fail(404, `The ${rawModule} was not found in this circle`) };
+  return { module: rawModule, refId, name: item.name };
 }
 
 const ofItem = (comments: DevComment[], circleId: number, refId: number, module: CommentModule) =>
   comments.filter((c) => c.circle_id === circleId && c.ref_id === refId && c.module === module);
 
 // An item's comments, oldest first.
-function listComments(targets: CommentTargets, ctx: RouteContext) {
+function listComments(items: CircleItems, ctx: RouteContext) {
   const access = circleFor(ctx, ctx.query.get('circle_id'));
   if (access.refused) return access.refused;
-  const item = itemOf(targets, ctx.data, access.circle.id, ctx.query.get('module'), ctx.query.get('ref_id'));
+  const item = itemOf(items, ctx, access.circle.id, ctx.query.get('module'), ctx.query.get('ref_id'));
   if (item.refused) return item.refused;
   const { module, refId } = item;
   const rows = ofItem(ctx.data.circleArea.comments, access.circle.id, refId, module).map((c) => commentView(ctx.data, c));
@@ -34,14 +36,13 @@ function listComments(targets: CommentTargets, ctx: RouteContext) {
 }
 
 // A first comment starts its own thread; a reply joins the thread named by `parent_id`.
-function createComment(targets: CommentTargets, ctx: RouteContext) {
+function createComment(items: CircleItems, ctx: RouteContext) {
   const { body, data, user } = ctx;
   const access = circleFor(ctx, body.circle_id);
   if (access.refused) return access.refused;
-  if (!permissionsOf(data, user.id, access.circle.id).some((p) => p.value === 'CommentCreate')) {
-    return fail(403, "You dont't have sufficient permission");
-  }
-  const item = itemOf(targets, data, access.circle.id, body.module, body.ref_id);
+  const refused = refusedWithout(ctx, access.circle.id, 'CommentCreate');
+  if (refused) return refused;
+  const item = itemOf(items, ctx, access.circle.id, body.module, body.ref_id);
   if (item.refused) return item.refused;
   const { module, refId } = item;
   const text = textOf(body.comments);
@@ -56,19 +57,12 @@ function createComment(targets: CommentTargets, ctx: RouteContext) {
   }
   const comment: DevComment = { id, circle_id: access.circle.id, ref_id: refId, module, parent_id: parentId, comments: text, user_id: user.id, created_date: nowText() };
   data.circleArea.comments.push(comment);
-  const idField = { task: 'comment_task_id', event: 'comment_event_id', medication: 'comment_medication_id' }[module];
-  recordActivity(data, access.circle, user, {
-    module: 'comment',
-    comment_module: module,
-    body: '{{subject}} commented {{comment_id}} on {{object_id}}',
-    comments: text,
-    [idField]: refId,
-  });
+  recordActivity(data, access.circle, user, commentEntry(module, refId, item.name, text));
   return ok(commentView(data, comment));
 }
 
-export function registerComments(api: RouteTable, removals: CircleRemovals, targets: CommentTargets): void {
-  api.on('GET', '/comments', (ctx) => listComments(targets, ctx));
-  api.on('POST', '/comments', (ctx) => createComment(targets, ctx));
+export function registerComments(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
+  api.on('GET', '/comments', (ctx) => listComments(items, ctx));
+  api.on('POST', '/comments', (ctx) => createComment(items, ctx));
   removals.add('comments');
 }

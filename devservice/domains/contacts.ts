@@ -2,8 +2,11 @@ import type { DevContact } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
 import { categoryOf, categoryRef, circleHolding, flag, idsIn, refusal, shownUnder, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
+import { seenWith, type CircleItems } from './circleItems';
+import { contactEntry } from './feedEntries';
 import { isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
@@ -74,6 +77,7 @@ function createContact(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const contact: DevContact = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.contacts.push(contact);
+  recordActivity(ctx.data, access.circle, ctx.user, contactEntry(contact, 'added'));
   return ok(contactView(ctx, contact));
 }
 
@@ -85,6 +89,7 @@ function updateContact(ctx: RouteContext) {
   const fields = contactFields(ctx, access.circle.id, contact);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(contact, fields);
+  recordActivity(ctx.data, access.circle, ctx.user, contactEntry(contact, 'updated'));
   return ok(contactView(ctx, contact));
 }
 
@@ -97,8 +102,9 @@ function deleteContact(ctx: RouteContext) {
   return ok({ status: true, message: 'Contact deleted successfully' });
 }
 
-export function registerContacts(api: RouteTable, removals: CircleRemovals): void {
+export function registerContacts(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('contacts');
+  items.add('contact', seenWith('ContactView', contactsShown, (contact) => contact.fullname));
   api.on('GET', '/contacts', listContacts);
   api.on('GET', '/contact', getContact);
   api.on('POST', '/contact', createContact);

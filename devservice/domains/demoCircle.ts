@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { randomUUID } from 'crypto';
-import { ADMIN, MEMBER, type CommentModule, type DevActivity, type DevMembership } from '../circleData';
+import { ADMIN, MEMBER, type DevMembership } from '../circleData';
 import type { DevData, DevUserRecord } from '../data';
 import { newToken } from '../passwords';
 import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
@@ -87,41 +87,7 @@ export function seedDemoCircle(data: DevData, ownerId: number): number {
   });
   area.invitations.push(invitation('lena.fischer@example.com', 'Lena Fischer', MEMBER, 30), invitation('ravi.menon@example.com', 'Ravi Menon', ADMIN, 4));
 
-  const prescription = data.nextId();
-  const appointment = data.nextId();
-  area.todos.push(
-    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Collect prescription', todo_date: day(0), task_id: prescription, assignee_id: owner.id },
-    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Pay the care agency invoice', todo_date: day(-1), task_id: data.nextId(), assignee_id: owner.id },
-    { id: data.nextId(), circle_id: id, module: 'events', title: 'GP appointment', todo_date: day(1), event_id: appointment },
-    { id: data.nextId(), circle_id: id, module: 'tasks', title: 'Book flu jab', todo_date: day(2), task_id: data.nextId(), assignee_id: tom.id },
-    { id: data.nextId(), circle_id: id, module: 'events', title: 'Hairdresser', todo_date: day(4), event_id: data.nextId() },
-  );
-
-  const comment = (module: CommentModule, ref_id: number, author: DevUserRecord, text: string, hours: number, parent?: number) => {
-    const commentId = data.nextId();
-    area.comments.push({ id: commentId, circle_id: id, ref_id, module, parent_id: parent ?? commentId, comments: text, user_id: author.id, created_date: hoursAgo(hours) });
-    return commentId;
-  };
-  const thread = comment('task', prescription, tom, 'The pharmacy opens at nine.', 20);
-  comment('task', prescription, owner, 'I will go at ten.', 19, thread);
-  comment('task', prescription, priya, 'Please ask about the new dose.', 18, thread);
-  comment('task', prescription, priya, 'They may need her repeat slip.', 6);
-  comment('event', appointment, owner, 'Tom, can you drive?', 3);
-
   const [pillbox] = area.deviceServices;
   if (pillbox) area.serviceLinks.push({ circle_id: id, service_id: pillbox.id });
-
-  const name = (user: DevUserRecord) => `${user.first_name} ${user.last_name}`;
-  const activity = (hours: number, actor: DevUserRecord, fields: Pick<DevActivity, 'module' | 'body'> & Partial<DevActivity>): DevActivity => ({
-    id: data.nextId(), circle_id: id, created_date: hoursAgo(hours), subject_id: actor.id, subject_name: name(actor),
-    circle_name: 'Margaret Hughes', circle_media_module: '', circle_media_image: '', ...fields,
-  });
-  area.activities.push(
-    activity(50, owner, { module: 'circle', body: '{{subject}} invited {{member}} to join {{circle_id}}', invitee_name: 'Lena Fischer' }),
-    activity(44, tom, { module: 'tasks', body: '{{subject}} created the task {{task_id}}', task_name: 'Collect prescription', task_id: prescription }),
-    activity(20, tom, { module: 'comment', comment_module: 'task', body: '{{subject}} commented {{comment_id}} on {{object_id}}', comments: 'The pharmacy opens at nine.', comment_task_name: 'Collect prescription', comment_task_id: prescription }),
-    activity(8, priya, { module: 'events', body: '{{subject}} added the event {{event_id}}', events_title: 'GP appointment', event_id: appointment }),
-    activity(3, owner, { module: 'device', body: '{{subject}} linked {{service_id}} to {{circle_id}}', service_name: pillbox?.title ?? '', service_id: pillbox?.id }),
-  );
   return id;
 }

@@ -9,9 +9,9 @@ const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 type DemoTimes = [start: string, startHalf: string, end: string, endHalf: string];
 const ALL_DAY: DemoTimes = ['00:00', 'am', '00:00', 'am'];
 
-// The demo circle's calendar over the past and coming weeks: appointments (those on its to-do list with their
-// own ids), a weekly series, an all-day visit, an overnight stay, and one event that shares its id with a period
-// of unavailability, as the service's two id ranges allow.
+// The demo circle's calendar over the past and coming weeks: appointments, a weekly series, an all-day visit,
+// an overnight stay, and one event that shares its id with a period of unavailability, as the service's two id
+// ranges allow.
 export function seedEvents(data: DevData, circleId: number): void {
   const area = data.circleArea;
   const owner = area.circles.find((circle) => circle.id === circleId)?.created_by;
@@ -24,13 +24,12 @@ export function seedEvents(data: DevData, circleId: number): void {
     all_day: times === ALL_DAY, repeat: null, send_reminder: false, send_reminder_time: '', category_id: null, media_id: null,
     utc_offset: '+00:00', created_by: owner, created_date: hoursAgo(24 * 20), updated_date: data.eventSync.stamp(), ...fields,
   });
-  const todoEvent = (title: string) => area.todos.find((t) => t.circle_id === circleId && t.module === 'events' && t.title === title)?.event_id;
 
   area.events.push(
-    event(todoEvent('GP appointment') ?? data.nextId(), 'GP appointment', 1, 1, ['10:30', 'am', '11:15', 'am'], {
+    event(data.nextId(), 'GP appointment', 1, 1, ['10:30', 'am', '11:15', 'am'], {
       address: 'Orchard Lane Surgery', description: '<p>Bring the <b>repeat slip</b>.</p>', category_id: medical, send_reminder: true, send_reminder_time: '60,1440',
     }),
-    event(todoEvent('Hairdresser') ?? data.nextId(), 'Hairdresser', 4, 4, ['2:00', 'pm', '3:00', 'pm']),
+    event(data.nextId(), 'Hairdresser', 4, 4, ['2:00', 'pm', '3:00', 'pm']),
     event(data.nextId(), 'Dentist check-up', -3, -3, ['11:00', 'am', '11:30', 'am'], { category_id: medical }),
     event(data.nextId(), 'Memory clinic', -10, -10, ['9:30', 'am', '10:30', 'am'], { category_id: medical }),
     event(data.nextId(), 'Family visit', 6, 7, ALL_DAY, { address: '12 Orchard Lane' }),

@@ -1,10 +1,14 @@
 import dayjs from 'dayjs';
 import type { DevDeviceNote } from '../careRecords';
+import type { DevCircle, DevDeviceService } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
 import { idsIn } from './careChecks';
-import { circleFor, toId } from './circleAccess';
+import { circleFor, nowText, toId } from './circleAccess';
+import { seenWith, type CircleItems } from './circleItems';
+import { deviceNoteEntry } from './feedEntries';
 import { mediaRef } from './mediaRefs';
 
 const titleOf = (data: DevData, serviceId: number) => data.circleArea.deviceServices.find((s) => s.id === serviceId)?.title ?? '';
@@ -61,8 +65,11 @@ function deleteNote(ctx: RouteContext) {
   return ok({ status: true, message: 'Device note deleted successfully' });
 }
 
-export function registerDevices(api: RouteTable, removals: CircleRemovals): void {
+const notesOf = (ctx: RouteContext, circleId: number): DevDeviceNote[] => ctx.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId);
+
+export function registerDevices(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('deviceNotes');
+  items.add('deviceNote', seenWith('CircleView', notesOf, (note) => note.device_note));
   api.on('GET', '/device/service', listNotes);
   api.on('GET', '/service', listServices);
   api.on('DELETE', '/devices', deleteNote);
@@ -70,18 +77,25 @@ export function registerDevices(api: RouteTable, removals: CircleRemovals): void
 
 const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
 
+// A note a service sends to a circle, told in the circle's feed.
+export function receiveDeviceNote(data: DevData, circle: DevCircle, service: DevDeviceService, device_note: string, created_at = nowText()): DevDeviceNote {
+  const note: DevDeviceNote = { id: data.nextId(), circle_id: circle.id, service_id: service.id, device_note, media_id: null, created_at };
+  data.circleArea.deviceNotes.push(note);
+  recordActivity(data, circle, undefined, deviceNoteEntry(note, service.title), created_at);
+  return note;
+}
+
 // Notes from two live services: the one the circle links and one it heard from before.
 export function seedDeviceNotes(data: DevData, circleId: number): void {
   const area = data.circleArea;
+  const circle = area.circles.find((c) => c.id === circleId);
   const [pillbox, sensors] = area.deviceServices.filter((s) => s.is_live);
-  if (!pillbox || !sensors) return;
-  const note = (service_id: number, device_note: string, hours: number): DevDeviceNote => ({
-    id: data.nextId(), circle_id: circleId, service_id, device_note, media_id: null, created_at: hoursAgo(hours),
-  });
-  area.deviceNotes.push(
-    note(pillbox.id, 'evening dose of Donepezil was not taken', 14),
-    note(pillbox.id, 'all morning doses taken on time', 5),
-    note(sensors.id, 'front door opened at 3:12 am', 27),
-    note(sensors.id, 'no movement in the kitchen since 10 am', 2),
-  );
+  if (!circle || !pillbox || !sensors) return;
+  const notes: [DevDeviceService, string, number][] = [
+    [sensors, 'front door opened at 3:12 am', 27],
+    [pillbox, 'evening dose of Donepezil was not taken', 14],
+    [pillbox, 'all morning doses taken on time', 5],
+    [sensors, 'no movement in the kitchen since 10 am', 2],
+  ];
+  for (const [service, text, hours] of notes) receiveDeviceNote(data, circle, service, text, hoursAgo(hours));
 }

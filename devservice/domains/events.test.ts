@@ -121,6 +121,28 @@ describe('events of a circle', () => {
     expect((await eventApi.getEvents({ id: event, circle_id: id }))?.members).toEqual([expect.objectContaining({ reciepient_email: 'ann.lee@example.com' })]);
   });
 
+  it("takes invitations to an event only from an active administrator of the event's own circle", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const mine = await newCircle();
+    const event = idOf(await eventApi.createEvents(body(mine)));
+    const invite = (circle_id: number) => circleApi.inviteEmail({ circle_id, event_id: event, invitation_type: 'event', reciepients: [{ email: 'planted@example.com' }] });
+    const bob = await signedIn(ctx.service, 'Bob');
+    const theirs = await newCircle();
+    expect(await invite(theirs)).toEqual({ message: 'Event not found' });
+    expect(await invite(mine)).toEqual({ message: 'You are not a member of this circle' });
+    join(bob, mine);
+    const sam = addAccount(ctx.service, 'Sam');
+    join(sam, mine, ADMIN);
+    area().memberships.find((m) => m.user_id === sam.id)!.status = 'inactive';
+    for (const member of [bob, sam]) {
+      await actAs(ctx.service, member);
+      expect(await invite(mine)).toEqual({ message: 'Only a circle administrator can do this' });
+    }
+    expect(area().invitations.filter((i) => i.event_id === event)).toEqual([]);
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    expect(await invite(mine)).toMatchObject({ insertedInvitees: [expect.objectContaining({ reciepient_email: 'planted@example.com' })] });
+  });
+
   it('checks the user, the circle and the record, whatever the body names', async () => {
     await signedIn(ctx.service, 'Ann');
     const mine = await newCircle();

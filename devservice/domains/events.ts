@@ -6,8 +6,9 @@ import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../htt
 import { recordActivity } from './activity';
 import { circleHolding, flag, idsIn, type Access } from './careChecks';
 import { nowText, toId } from './circleAccess';
-import type { CommentTargets } from './commentTargets';
+import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, type EventFields } from './eventBody';
+import { eventEntry } from './feedEntries';
 import { occurrenceDays } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
@@ -126,12 +127,7 @@ function createEvent(ctx: RouteContext): Reply {
   const fields = eventFields(ctx, access.circle.id);
   if (isRefusal(fields)) return fields.refused;
   const [first] = publish(ctx, access.circle.id, fields);
-  recordActivity(ctx.data, access.circle, ctx.user, {
-    module: 'events',
-    body: '{{subject}} added the event {{event_id}}',
-    events_title: first.title,
-    event_id: first.id,
-  });
+  recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
 
@@ -142,12 +138,15 @@ function editEvent(ctx: RouteContext): Reply {
   const { access, event } = change;
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
+  let saved = event;
   if (event.series_id === null && fields.repeat) {
     remove(ctx.data, (e) => e === event);
-    return ok({ ...savedView(ctx, publish(ctx, access.circle.id, fields, event.id)[0]), message: 'Event updated successfully' });
+    [saved] = publish(ctx, access.circle.id, fields, event.id);
+  } else {
+    Object.assign(event, { ...fields, repeat: event.repeat, updated_date: ctx.data.eventSync.stamp() });
   }
-  Object.assign(event, { ...fields, repeat: event.repeat, updated_date: ctx.data.eventSync.stamp() });
-  return ok({ ...savedView(ctx, event), message: 'Event updated successfully' });
+  recordActivity(ctx.data, access.circle, ctx.user, eventEntry(saved, 'updated'));
+  return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
 
 // This occurrence and every later one of its series, made again from the body.
@@ -160,6 +159,7 @@ function editSeries(ctx: RouteContext): Reply {
   if (isRefusal(fields)) return fields.refused;
   remove(ctx.data, laterOfSeries(event));
   const [first] = publish(ctx, access.circle.id, fields, event.id, event.series_id);
+  recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'updated'));
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
 }
 
@@ -218,6 +218,7 @@ function updateDraft(ctx: RouteContext): Reply {
   }
   remove(ctx.data, (e) => e === draft);
   const [first] = publish(ctx, access.circle.id, fields, draft.id);
+  recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
 
@@ -243,11 +244,9 @@ function removeInvitee(ctx: RouteContext): Reply {
   return ok({ status: true, message: 'Invitee removed successfully' });
 }
 
-export function registerEvents(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
+export function registerEvents(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('events');
-  commentTargets.add('event', (data, circleId, itemId) =>
-    data.circleArea.events.some((e) => e.id === itemId && e.circle_id === circleId && e.status === 'published'),
-  );
+  items.add('event', seenWith('EventView', publishedOf, (event) => event.title));
   api.on('GET', '/all/events', listWithUnavailability);
   api.on('GET', '/events', listMonth);
   api.on('GET', '/event', getEvent);

@@ -4,7 +4,7 @@ import type { RouteTable } from '../http';
 import { registerActivity } from './activity';
 import { registerCategories } from './categories';
 import { registerCircles } from './circles';
-import { CommentTargets } from './commentTargets';
+import { CircleItems } from './circleItems';
 import { registerComments } from './comments';
 import { registerContacts } from './contacts';
 import { seedCare } from './demoCare';
@@ -12,6 +12,7 @@ import { seedDemoCircle, seedDeviceServices } from './demoCircle';
 import { registerDevices } from './devices';
 import { registerDeviceServices } from './deviceServices';
 import { seedEvents } from './demoEvents';
+import { seedDemoFeed } from './demoFeed';
 import { seedFamilyCircle } from './demoFamilyCircle';
 import { registerEvents } from './events';
 import { registerDataExport } from './export';
@@ -30,36 +31,38 @@ import { registerSearch } from './search';
 import { registerSitePages } from './sitePages';
 import { registerTaskLists } from './taskLists';
 import { registerTasks } from './tasks';
+import { registerTodos } from './todos';
 import { registerUnavailability } from './unavailability';
 import { registerUsers, seedUsers } from './users';
 
-// Every domain of the service adds its routes here, what it keeps of a circle to the circle's removal, the
-// items it keeps to those comments are posted on, and its demo records to the seed.
+// Every domain of the service adds its routes here, what it keeps of a circle to the circle's removal, how to
+// find its items as a user may see them (for the comments, the feed and the notifications about them), and its
+// demo records to the seed.
 export function registerDomains(api: RouteTable, pages: RouteTable): void {
   const removals = new CircleRemovals();
-  const commentTargets = new CommentTargets();
+  const items = new CircleItems();
   registerMedia(api, pages);
   registerUsers(api, permissionsOf);
   registerCircles(api, removals);
   registerMembers(api, removals);
   registerInvitations(api, removals);
-  registerComments(api, removals, commentTargets);
-  registerActivity(api, removals, commentTargets);
+  registerComments(api, removals, items);
+  registerActivity(api, removals, items);
+  registerTodos(api);
   registerSearch(api);
   registerDeviceServices(api, removals);
   registerCategories(api, removals);
-  registerNotes(api, removals);
-  registerMessages(api, removals);
-  registerNotifications(api);
-  // Tasks and medications are the items the comments of their kind are posted on.
-  registerTasks(api, removals, commentTargets);
+  registerNotes(api, removals, items);
+  registerMessages(api, removals, items);
+  registerNotifications(api, items);
+  registerTasks(api, removals, items);
   registerTaskLists(api, removals);
-  registerUnavailability(api, removals);
-  registerEvents(api, removals, commentTargets);
-  registerContacts(api, removals);
-  registerMedications(api, removals, commentTargets);
+  registerUnavailability(api, removals, items);
+  registerEvents(api, removals, items);
+  registerContacts(api, removals, items);
+  registerMedications(api, removals, items);
   registerMedicationLocations(api, removals);
-  registerDevices(api, removals);
+  registerDevices(api, removals, items);
   registerDataExport(api);
   registerHumanCheck(pages);
   registerRichEditor(pages);
@@ -73,8 +76,9 @@ export function seedDomains(data: DevData): void {
   const circleId = seedDemoCircle(data, demoId);
   seedNotes(data, circleId);
   seedMessages(data, circleId);
-  seedNotifications(data, demoId, circleId);
   seedCare(data, circleId);
   seedEvents(data, circleId);
+  seedDemoFeed(data, circleId);
+  seedNotifications(data, demoId, circleId);
   seedFamilyCircle(data, demoId);
 }

@@ -4,6 +4,7 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
+import { isShown } from './eventViews';
 import { declineInvitation, forgetInvitation, noticeOfInvitation } from './notifications';
 import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
 
@@ -14,14 +15,17 @@ type Recipient = { email?: unknown; fullname?: unknown; circle_role?: unknown; p
 
 const namesOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
-// Circle invitations come from administrators; any member may invite people to one of the circle's events.
+// Invitations, to the circle or to one of its events, come from its active administrators.
 function invite(ctx: RouteContext) {
   const { body, data, user } = ctx;
   const forEvent = body.invitation_type === 'event';
-  const access = circleFor(ctx, body.circle_id, forEvent ? 'member' : 'admin');
+  const access = circleFor(ctx, body.circle_id, 'admin');
   if (access.refused) return access.refused;
   const eventId = forEvent ? toId(body.event_id) : undefined;
   if (forEvent && eventId === undefined) return fail(422, 'Please choose the event');
+  if (forEvent && !data.circleArea.events.some((event) => event.id === eventId && event.circle_id === access.circle.id && isShown(ctx, event))) {
+    return fail(404, 'Event not found');
+  }
   const recipients = Array.isArray(body.reciepients) ? (body.reciepients as Recipient[]) : [];
   if (!recipients.length) return fail(422, 'Please enter an email address');
   const area = data.circleArea;

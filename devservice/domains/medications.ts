@@ -3,9 +3,11 @@ import type { DevDoseTime, DevMedication } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
 import { absent, circleHolding, dayText, flag, refusal, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
-import type { CommentTargets } from './commentTargets';
+import { seenWith, type CircleItems } from './circleItems';
+import { medicationEntry } from './feedEntries';
 import { isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 
@@ -137,6 +139,7 @@ function createMedication(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const medication: DevMedication = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.medications.push(medication);
+  recordActivity(ctx.data, access.circle, ctx.user, medicationEntry(medication, 'added'));
   return ok(medicationView(ctx, medication));
 }
 
@@ -148,6 +151,7 @@ function editMedication(ctx: RouteContext) {
   const fields = medicationFields(ctx, access.circle.id, medication);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(medication, fields);
+  recordActivity(ctx.data, access.circle, ctx.user, medicationEntry(medication, 'updated'));
   return ok(medicationView(ctx, medication));
 }
 
@@ -163,7 +167,7 @@ function deleteMedication(ctx: RouteContext) {
   return ok({ status: true, message: 'Medication deleted successfully' });
 }
 
-export function registerMedications(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
+export function registerMedications(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('medications');
   api.on('GET', '/medications', listMedications);
   api.on('GET', '/medications-time', listDoses);
@@ -171,7 +175,7 @@ export function registerMedications(api: RouteTable, removals: CircleRemovals, c
   api.on('POST', '/medication', createMedication);
   api.on('PUT', '/medication', editMedication);
   api.on('DELETE', '/medication', deleteMedication);
-  commentTargets.add('medication', (data, circleId, itemId) => data.circleArea.medications.some((m) => m.circle_id === circleId && m.id === itemId));
+  items.add('medication', seenWith('MedicationView', ofCircle, (medication) => medication.title));
 }
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');

@@ -2,9 +2,12 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import type { DevMessage } from '../messageRecords';
+import { recordActivity } from './activity';
 import { circleFor, isAdmin, nowText, textOf, toId } from './circleAccess';
+import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { storeDemoPicture } from './demoPicture';
+import { postEntry } from './feedEntries';
 import { isRefusal, mediaRef, pictureOf, userSummary } from './mediaRefs';
 import { refusedWithout } from './permissionCheck';
 
@@ -57,6 +60,7 @@ function createMessage(ctx: RouteContext) {
     deleted_by: null,
   };
   ctx.data.circleArea.messages.push(message);
+  recordActivity(ctx.data, access.circle, ctx.user, postEntry(message));
   return ok(messageView(ctx.data, message));
 }
 
@@ -75,8 +79,13 @@ function deleteMessage(ctx: RouteContext) {
   return ok({ status: true, message: 'Message deleted successfully' });
 }
 
-export function registerMessages(api: RouteTable, removals: CircleRemovals): void {
+// A deleted post is no one's to read.
+const postsShown = (ctx: RouteContext, circleId: number): DevMessage[] =>
+  ctx.data.circleArea.messages.filter((m) => m.circle_id === circleId && m.status === 'active');
+
+export function registerMessages(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('messages');
+  items.add('message', seenWith('MessageView', postsShown, (post) => post.messages));
   api.on('GET', '/messages', listMessages);
   api.on('POST', '/messages', createMessage);
   api.on('DELETE', '/message', deleteMessage);

@@ -4,10 +4,13 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import type { CategoryGroup, DevCategory, DevNote } from '../noteRecords';
+import { recordActivity } from './activity';
 import { circleHolding, refusal } from './careChecks';
 import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { nowText, textOf, toId } from './circleAccess';
+import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
+import { noteEntry } from './feedEntries';
 import { attachmentView, documentsOf, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
 
 dayjs.extend(customParseFormat);
@@ -16,6 +19,9 @@ const DAY = 'YYYY-MM-DD';
 const SORTS = ['sort_order', 'created_date', 'title'] as const;
 
 const noteShown = (ctx: RouteContext, note: DevNote): boolean => mayOpen(ctx, categoryIn(ctx, note.circle_id, note.category_id));
+
+const notesShown = (ctx: RouteContext, circleId: number): DevNote[] =>
+  ctx.data.circleArea.notes.filter((note) => note.circle_id === circleId && noteShown(ctx, note));
 
 function noteView(ctx: RouteContext, note: DevNote) {
   const category = categoryIn(ctx, note.circle_id, note.category_id);
@@ -39,8 +45,7 @@ function noteView(ctx: RouteContext, note: DevNote) {
 // A note of the circle that the user may open.
 function noteIn(ctx: RouteContext, circleId: number, rawId: unknown): DevNote | Refusal {
   const id = toId(rawId);
-  const note = ctx.data.circleArea.notes.find((n) => n.id === id && n.circle_id === circleId);
-  return note && noteShown(ctx, note) ? note : refusal('Note not found', 404);
+  return notesShown(ctx, circleId).find((note) => note.id === id) ?? refusal('Note not found', 404);
 }
 
 // Ids of the category filter, "3,7," as the app builds it.
@@ -72,8 +77,8 @@ function listNotes(ctx: RouteContext) {
   const key = (note: DevNote): string | number =>
     sortBy === 'title' ? note.title.toLowerCase() : sortBy === 'created_date' ? note.created_date : note.id;
   const direction = order === 'desc' ? -1 : 1;
-  const notes = ctx.data.circleArea.notes
-    .filter((note) => note.circle_id === access.circle.id && noteShown(ctx, note) && inRange(note))
+  const notes = notesShown(ctx, access.circle.id)
+    .filter(inRange)
     .filter((note) => !categories.length || (note.category_id !== null && categories.includes(note.category_id)))
     .sort((a, b) => (key(a) < key(b) ? -direction : key(a) > key(b) ? direction : direction * (a.id - b.id)));
   const limit = toId(query.get('limit')) ?? 10;
@@ -120,6 +125,7 @@ function createNote(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const note: DevNote = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.notes.push(note);
+  recordActivity(ctx.data, access.circle, ctx.user, noteEntry(note, 'added'));
   return ok(noteView(ctx, note));
 }
 
@@ -131,6 +137,7 @@ function editNote(ctx: RouteContext) {
   const fields = noteFields(ctx, access.circle.id, note);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(note, fields);
+  recordActivity(ctx.data, access.circle, ctx.user, noteEntry(note, 'updated'));
   return ok(noteView(ctx, note));
 }
 
@@ -143,8 +150,9 @@ function deleteNote(ctx: RouteContext) {
   return ok({ status: true, message: 'Note deleted successfully' });
 }
 
-export function registerNotes(api: RouteTable, removals: CircleRemovals): void {
+export function registerNotes(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('notes');
+  items.add('note', seenWith('NoteView', notesShown, (note) => note.title));
   api.on('GET', '/notes', listNotes);
   api.on('GET', '/note', getNote);
   api.on('POST', '/note', createNote);

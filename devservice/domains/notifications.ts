@@ -7,6 +7,7 @@ import type { DevNotification } from '../notificationRecords';
 import { newToken } from '../passwords';
 import { recordActivity } from './activity';
 import { membershipOf, toId } from './circleAccess';
+import type { CircleItems } from './circleItems';
 import { fullName, memberView } from './circleViews';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { isRefusal, type Refusal } from './mediaRefs';
@@ -44,15 +45,18 @@ export function forgetInvitation(data: DevData, invitation: DevInvitation): void
   data.notifications = data.notifications.filter((n) => n.invitation_id !== invitation.id);
 }
 
-function notificationView({ user_id: _user, invitation_id: _invitation, details, ...notice }: DevNotification) {
+function notificationView({ user_id: _user, invitation_id: _invitation, item: _item, details, ...notice }: DevNotification) {
   return { ...details, ...notice };
 }
 
 const newestFirst = (a: DevNotification, b: DevNotification) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 const ofUser = (ctx: RouteContext) => ctx.data.notifications.filter((n) => n.user_id === ctx.user.id);
 
-function listNotifications(ctx: RouteContext) {
-  const mine = ofUser(ctx).sort(newestFirst);
+// A notice about an item is listed only while the user may see the item.
+function listNotifications(items: CircleItems, ctx: RouteContext) {
+  const mine = ofUser(ctx)
+    .filter((notice) => !notice.item || items.find(ctx, notice.item.kind, notice.circle_id, notice.item.id))
+    .sort(newestFirst);
   const limit = toId(ctx.query.get('limit')) ?? 10;
   return ok({
     rows: mine.slice(0, limit).map(notificationView),
@@ -141,8 +145,8 @@ export function declineInvitation(ctx: RouteContext) {
   return ok({ status: true, message: 'Invitation rejected' });
 }
 
-export function registerNotifications(api: RouteTable): void {
-  api.on('GET', '/notifications', listNotifications);
+export function registerNotifications(api: RouteTable, items: CircleItems): void {
+  api.on('GET', '/notifications', (ctx) => listNotifications(items, ctx));
   api.on('PUT', '/notification', markNotification);
   api.on('PUT', '/all-notification', markAll);
   api.on('DELETE', '/notification', deleteNotification);
@@ -184,21 +188,27 @@ export function seedNotifications(data: DevData, demoId: number, circleId: numbe
   const circle_name = fullName(circle);
   const post = area.messages.find((m) => m.circle_id === circleId && m.created_by === authors.member && m.media_id !== null);
   const note = area.notes.find((n) => n.circle_id === circleId && n.created_by === authors.member);
-  const task = area.todos.find((t) => t.circle_id === circleId && t.module === 'tasks' && t.assignee_id === demoId);
+  const task = area.tasks.find((t) => t.circle_id === circleId && t.assigned_to === demoId && !t.is_completed && t.task_date !== null);
+  const comment = area.comments.find((c) => c.circle_id === circleId && c.user_id === authors.member && c.module === 'task');
+  const commented = area.tasks.find((t) => t.circle_id === circleId && t.id === comment?.ref_id);
   const news = (hours: number, is_read: '0' | '1', notice: Pick<DevNotification, 'module' | 'action_type' | 'body' | 'details'> & Partial<Notice>) =>
     notify(data, demoId, { circle_id: circleId, is_read, created_at: hoursAgo(hours), ...notice, details: { subject_name, circle_name, ...notice.details } });
-  news(26, '0', { module: 'message', action_type: 'created', body: '{{subject}} posted {{message_id}} in {{circle_id}}', details: { messages: post?.messages ?? '' } });
+  if (post) {
+    news(26, '0', { module: 'message', action_type: 'created', item: { kind: 'message', id: post.id }, body: '{{subject}} posted {{message_id}} in {{circle_id}}', details: { messages: post.messages } });
+  }
   if (note) {
-    news(30, '0', { module: 'note', action_type: 'created', body: '{{subject}} added the note {{note_id}}', details: { note_id: note.id, note_name: note.title, note_title: note.title } });
+    news(30, '0', {
+      module: 'note', action_type: 'created', item: { kind: 'note', id: note.id }, body: '{{subject}} added the note {{note_id}}',
+      details: { note_id: note.id, note_name: note.title, note_title: note.title },
+    });
   }
-  if (task?.task_id) {
-    news(44, '1', { module: 'tasks', action_type: 'assigned', body: '{{subject}} assigned you {{task_id}}', details: { task_id: task.task_id, task_name: task.title } });
+  if (task) {
+    news(44, '1', { module: 'tasks', action_type: 'assigned', item: { kind: 'task', id: task.id }, body: '{{subject}} assigned you {{task_id}}', details: { task_id: task.id, task_name: task.title } });
   }
-  const comment = area.comments.find((c) => c.circle_id === circleId && c.user_id === authors.member && c.module === 'task');
-  if (comment && task) {
+  if (comment && commented) {
     news(20, '1', {
-      module: 'comment', comment_module: 'task', action_type: 'created', body: '{{subject}} commented {{comment_id}} on {{object_id}}',
-      details: { comments: comment.comments, comment_event_name: task.title, task_id: comment.ref_id },
+      module: 'comment', comment_module: 'task', action_type: 'created', item: { kind: 'task', id: commented.id }, body: '{{subject}} commented {{comment_id}} on {{object_id}}',
+      details: { comments: comment.comments, comment_event_name: commented.title, task_id: commented.id },
     });
   }
 }

@@ -18,7 +18,8 @@ import {
   textField,
 } from './careChecks';
 import { nowText, toId } from './circleAccess';
-import type { CommentTargets } from './commentTargets';
+import { seenWith, type CircleItems } from './circleItems';
+import { taskEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
 
@@ -169,9 +170,7 @@ function createTask(ctx: RouteContext) {
     created_by: ctx.user.id, created_date: now, updated_date: now,
   };
   ctx.data.circleArea.tasks.push(task);
-  recordActivity(ctx.data, access.circle, ctx.user, {
-    module: 'tasks', body: '{{subject}} created the task {{task_id}}', task_name: task.title, task_id: task.id,
-  });
+  recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, 'created'));
   return ok({ ...taskView(ctx, task), status: true });
 }
 
@@ -187,16 +186,13 @@ function updateTask(ctx: RouteContext) {
     const fields = taskFields(ctx, access.circle.id, task);
     if (isRefusal(fields)) return fields.refused;
     Object.assign(task, fields);
+    recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, 'updated'));
   } else if (body.is_completed === undefined) {
     return fail(422, 'Please say whether the task is completed');
   }
   if (body.is_completed !== undefined) {
     const done = flag(body.is_completed);
-    if (done && !task.is_completed) {
-      recordActivity(ctx.data, access.circle, ctx.user, {
-        module: 'tasks', body: '{{subject}} completed the task {{task_id}}', task_name: task.title, task_id: task.id,
-      });
-    }
+    if (done !== task.is_completed) recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, done ? 'completed' : 'reopened'));
     task.is_completed = done;
     task.completed_by = done ? ctx.user.id : null;
   }
@@ -204,7 +200,7 @@ function updateTask(ctx: RouteContext) {
   return ok({ ...taskView(ctx, task), status: true });
 }
 
-// Its comments and its place on the to-do list go with it.
+// Its comments go with it.
 function deleteTask(ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'TaskDelete');
   if (access.refused) return access.refused;
@@ -213,30 +209,27 @@ function deleteTask(ctx: RouteContext) {
   const area = ctx.data.circleArea;
   area.tasks = area.tasks.filter((t) => t !== task);
   area.comments = area.comments.filter((c) => !(c.module === 'task' && c.circle_id === task.circle_id && c.ref_id === task.id));
-  area.todos = area.todos.filter((t) => !(t.module === 'tasks' && t.circle_id === task.circle_id && t.task_id === task.id));
   return ok({ status: true, message: 'Task deleted successfully' });
 }
 
-export function registerTasks(api: RouteTable, removals: CircleRemovals, commentTargets: CommentTargets): void {
+export function registerTasks(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('tasks');
   api.on('GET', '/tasks', listTasks);
   api.on('GET', '/task', getTask);
   api.on('POST', '/task', createTask);
   api.on('PUT', '/task', updateTask);
   api.on('DELETE', '/task', deleteTask);
-  commentTargets.add('task', (data, circleId, itemId) => data.circleArea.tasks.some((t) => t.circle_id === circleId && t.id === itemId));
+  items.add('task', seenWith('TaskView', tasksShown, (task) => task.title));
 }
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
-// The demo circle's tasks: the to-do list's tasks keep their ids, so their comments and links hold.
+// The demo circle's tasks: some due, one overdue, one without a date, one completed.
 export function seedTasks(data: DevData, circleId: number, people: DemoPeople, lists: Record<'appointments' | 'household', number>): void {
   const area = data.circleArea;
-  const onTodoList = (title: string) =>
-    area.todos.find((todo) => todo.circle_id === circleId && todo.module === 'tasks' && todo.title === title)?.task_id;
   const appointments = area.categories.find((c) => c.circle_id === circleId && c.category_group === 'task')?.id ?? null;
   const task = (title: string, task_date: string | null, assigned_to: number | null, task_list_id: number | null, extra: Partial<DevTask> = {}): DevTask => ({
-    id: onTodoList(title) ?? data.nextId(), circle_id: circleId, title, description: '', task_date, task_date_utc: null, utc_offset: null,
+    id: data.nextId(), circle_id: circleId, title, description: '', task_date, task_date_utc: null, utc_offset: null,
     assigned_to, is_completed: false, completed_by: null, created_by: people.owner, created_date: nowText(), updated_date: nowText(),
     task_list_id, category_id: null, send_reminder: false, send_reminder_time: '', ...extra,
   });

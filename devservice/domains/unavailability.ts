@@ -3,9 +3,12 @@ import type { DevUnavailability } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { recordActivity } from './activity';
 import { circleHolding, dayText, refusal, textField, type Access } from './careChecks';
 import { circleFor, membershipOf, nowText, toId } from './circleAccess';
+import { seenWith, type CircleItems } from './circleItems';
 import { circleView } from './circleViews';
+import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
 import { holds } from './permissionCheck';
@@ -45,6 +48,10 @@ function listUnavailability(ctx: RouteContext) {
   return ok({ rows: page.map((p) => unavailabilityView(ctx, p)), count: periods.length });
 }
 
+// Who a period keeps away, by name.
+const namesOf = (data: DevData, period: DevUnavailability): string[] =>
+  period.user_ids.map((id) => data.userById(id)).map((user) => `${user?.first_name ?? ''} ${user?.last_name ?? ''}`.trim());
+
 type PeriodFields = Pick<DevUnavailability, 'start_date' | 'end_date' | 'reason' | 'user_ids'>;
 
 // The members named must belong to the circle.
@@ -75,6 +82,7 @@ function createUnavailability(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const period: DevUnavailability = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.unavailability.push(period);
+  recordActivity(ctx.data, access.circle, ctx.user, unavailabilityEntry(period, namesOf(ctx.data, period), 'marked'));
   return ok(unavailabilityView(ctx, period));
 }
 
@@ -92,6 +100,7 @@ function editUnavailability(ctx: RouteContext) {
   const fields = periodFields(ctx, access.circle.id, period);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(period, fields);
+  recordActivity(ctx.data, access.circle, ctx.user, unavailabilityEntry(period, namesOf(ctx.data, period), 'changed'));
   return ok({ rows: [unavailabilityView(ctx, period)], count: 1 });
 }
 
@@ -108,8 +117,11 @@ function deleteUnavailability(ctx: RouteContext) {
   return ok({ status: true, message: 'Unavailability deleted' });
 }
 
-export function registerUnavailability(api: RouteTable, removals: CircleRemovals): void {
+const periodsOf = (ctx: RouteContext, circleId: number): DevUnavailability[] => ctx.data.circleArea.unavailability.filter((p) => p.circle_id === circleId);
+
+export function registerUnavailability(api: RouteTable, removals: CircleRemovals, items: CircleItems): void {
   removals.add('unavailability');
+  items.add('unavailability', seenWith('EventView', periodsOf, (period) => `${period.start_date} – ${period.end_date}`));
   api.on('GET', '/userunavailabilty', listUnavailability);
   api.on('POST', '/userunavailabilty', createUnavailability);
   api.on('PUT', '/userunavailabilty', editUnavailability);

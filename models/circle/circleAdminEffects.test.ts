@@ -9,6 +9,7 @@ import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
+import { givenTasks } from '../../test/taskScreens';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { CREATE_ENTRY } from './circleState';
@@ -153,9 +154,9 @@ describe('invitations', () => {
 });
 
 describe('comment threads', () => {
-  // Comments on task 5, which the service knows from the circle's to-do list.
+  // Comments on task 5 of the circle.
   function serviceComments(parents: (number | null)[]): void {
-    area().todos.push({ id: ctx.service.data.nextId(), circle_id: circleId(), module: 'tasks', title: 'Visit', todo_date: '2027-01-02', task_id: 5 });
+    givenTasks(ctx.service, circleId(), ann, 1, { id: 5 });
     parents.forEach((parent, i) => {
       area().comments.push({ id: 100 + i, circle_id: circleId(), ref_id: 5, module: 'task', parent_id: parent as number, comments: `c${i}`, user_id: ann.id, created_date: '2027-01-04T09:00:00Z' });
     });

@@ -265,8 +265,9 @@ describe('the to-do list', () => {
   it('orders entries by day, keeping their reply position, online and from the cache', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
-    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks' as const, title: `t${id}`, todo_date, task_id: id });
-    ctx.service.data.circleArea.todos.push(todo(1, '2027-05-03'), todo(2, '2027-05-01'), todo(3, '2027-05-03'));
+    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks', title: `t${id}`, todo_date, task_id: id });
+    // A reply out of day order, as a service may send it.
+    ctx.service.fault({ path: '/todo', body: [todo(1, '2027-05-03'), todo(2, '2027-05-01'), todo(3, '2027-05-03')] });
     await dispatch().listActivities({ circle_id: may.id });
     const shown = () => circleState().activities.map((entry) => [entry.id, entry.index]);
     expect(shown()).toEqual([[2, '1'], [1, '0'], [3, '2']]);

@@ -15,6 +15,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { givenTasks } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { emailText, membersText } from './drawer/drawerTexts';
 
@@ -170,17 +171,14 @@ describe('the overview', () => {
   });
 
   it('completes a task swiped open, then reloads the upcoming list', async () => {
-    await signedIn(ctx.service, 'Ann');
+    const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const circleId = Number(may.id);
-    const task = { id: ctx.service.data.nextId(), circle_id: circleId, title: 'Shop', description: '', task_date: '2027-01-02', task_date_utc: null, utc_offset: null, assigned_to: null, is_completed: false, completed_by: null, created_by: 1, created_date: '', updated_date: '', task_list_id: null, category_id: null, send_reminder: false, send_reminder_time: '' };
-    area().tasks.push(task);
-    const todoId = ctx.service.data.nextId();
-    area().todos.push({ id: todoId, circle_id: circleId, module: 'tasks', title: 'Shop', todo_date: '2027-01-02', task_id: task.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
     await home();
     await screen.findByRole('button', { name: 'Shop' });
     act(() =>
-      fireGestureHandler(getByGestureTestId(`todo-swipe-${todoId}`), [
+      fireGestureHandler(getByGestureTestId(`todo-swipe-${task.id}`), [
         { state: State.BEGAN, translationX: 0 },
         { state: State.ACTIVE, translationX: -40 },
         { state: State.END, translationX: -80, velocityX: 0 },
