@@ -23,6 +23,10 @@ const RAW_STORE_HOOKS = {
   importNames: ['useSelector', 'useDispatch', 'useStore'],
   message: 'Screens and the kit use the typed store hooks of models/hooks.ts.',
 };
+const OWN_NETWORK_CHECK = {
+  regex: '(^|/)services/networkCheck$',
+  message: 'Effects go offline through readCacheWhenOffline (models/shared/replies.ts).',
+};
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
 // The package's root pulls in the glyph tables of every icon set.
 const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
@@ -100,7 +104,8 @@ export default tseslint.config(
     folder('app', 'Screens never import the app; route types live in services/routes.ts.'),
     RAW_LINKS,
   ),
-  layer(['models/**/*.{ts,tsx}'], NATIVE_PACKAGES, UPPER_LAYERS),
+  layer(['models/**/*.{ts,tsx}'], NATIVE_PACKAGES, UPPER_LAYERS, OWN_NETWORK_CHECK),
+  layer(['models/shared/replies.ts'], NATIVE_PACKAGES, UPPER_LAYERS),
   layer(['api/**/*.{ts,tsx}', 'db/**/*.{ts,tsx}'], NATIVE_PACKAGES, UPPER_LAYERS, folder('models', 'The API and the cache never import models.')),
   layer(
     ['services/**/*.{ts,tsx}'],

@@ -6,7 +6,6 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
@@ -176,7 +175,8 @@ export function circleEffects(dispatch: Dispatch) {
 
     async listRecentActivities(query: ActivityQuery): Promise<ListPage<ActivityEntry> | undefined> {
       model().onRequestActivity();
-      if (!(await checkNetworkStatus())) return model().selectGroupedActivities(query);
+      const offline = await readCacheWhenOffline(() => model().selectGroupedActivities(query));
+      if (offline) return offline.answer;
       try {
         const reply = await circleApi.getRecentActivities(query);
         if (!reply?.rows) {

@@ -9,7 +9,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
-import { CREATE_ENTRY, NO_CIRCLE } from './circleState';
+import { CREATE_ENTRY, initialCircleState, NO_CIRCLE, type CircleState } from './circleState';
 import { SESSION_EXPIRED_TEXT } from '../shared/errorToasts';
 import { createAppStore, type AppStore } from '../index';
 
@@ -155,12 +155,26 @@ describe('creating and changing a circle', () => {
 });
 
 describe('clearCircle', () => {
-  it('resets the session fields and keeps the rest', async () => {
+  // What a new session must not inherit, and what it keeps. Every field of the state is in one list.
+  const SESSION: (keyof CircleState)[] = [
+    'circleLoading', 'circle', 'circles', 'tempCircles', 'comments', 'commentCount', 'replyView', 'members', 'membersCircle',
+    'invitees', 'searches', 'activities', 'allPermissions', 'recentActivities', 'previousCircle', 'memberSetting',
+    'circleDetailData', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
+  ];
+  const KEPT: (keyof CircleState)[] = [
+    'services', 'deviceServices', 'showUnassignedWidget', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
+    'rActivityLoad', 'circleSave', 'drawerStatus', 'circleMenu', 'activityMenu', 'searchBox', 'leftMenu',
+  ];
+  const fields = (state: Partial<CircleState>, names: (keyof CircleState)[]) => Object.fromEntries(names.map((name) => [name, state[name]]));
+  // A new session starts as the first one did, save that its circles are on their way.
+  const newSession = fields({ ...initialCircleState, drawerItem: null, circleLoading: true }, SESSION);
+
+  it('empties every field of the session and keeps the others', async () => {
     const circle = { id: 7, first_name: 'May' };
     const m = dispatch();
     m.onListCirclesSuccess({ rows: [circle] });
     m.onGetCircleSuccess({ circle, members: { rows: [] } });
-    m.onGetMembersSuccess({ rows: [{ user_id: 1 }] });
+    m.onGetMembersSuccess({ rows: [{ user_id: 1 }] }, 7);
     m.onGetInviteesSuccess({ rows: [{ id: 2 }] });
     m.onListCommentsSuccess({ rows: [{ id: 3, parent_id: 3 }], count: 1 });
     m.onListSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
@@ -183,37 +197,19 @@ describe('clearCircle', () => {
     m.setActivityMenu(true);
     m.setSearchBox(true);
     m.setLeftMenu(true);
+    m.setDrawerItem('Tasks');
+    m.setTopBarAction('tasks');
     m.onRequestActivity();
     m.onError({ message: 'jwt expired' });
     const before = circleState();
-    expect(before.expired).toBe(true);
+    expect([...SESSION, ...KEPT].sort()).toEqual(Object.keys({ ...initialCircleState, ...before }).sort());
+    // Every field differs from a new session's before the reset, so each one shows whether the reset reached it.
+    expect(SESSION.filter((name) => JSON.stringify(before[name]) === JSON.stringify(newSession[name]))).toEqual([]);
+    expect(KEPT.filter((name) => JSON.stringify(before[name]) === JSON.stringify(initialCircleState[name]))).toEqual([]);
 
     m.clearCircle();
-    expect(circleState()).toEqual({
-      ...before,
-      circleLoading: true,
-      circle: {},
-      circles: [],
-      tempCircles: [],
-      comments: [],
-      members: [],
-      invitees: [],
-      searches: [],
-      activities: [],
-      allPermissions: [],
-      recentActivities: [],
-      previousCircle: null,
-      memberSetting: null,
-      circleDetailData: null,
-      drawerItem: null,
-      selectedCircle: NO_CIRCLE,
-      expired: false,
-      isSettingPage: false,
-      commentCount: 0,
-      topBarAction: '',
-      filter: '',
-      replyView: '',
-    });
+    expect(fields(circleState(), SESSION)).toEqual(newSession);
+    expect(fields(circleState(), KEPT)).toEqual(fields(before, KEPT));
   });
 });
 

@@ -2,12 +2,11 @@ import { contactApi, type ContactQuery, type ContactReply } from '../../api/cont
 import type { CircleContact, ContactBody, ItemRef, ListPage, StatusReply } from '../../api/records';
 import { deleteContactById, replaceContacts, selectContact } from '../../db/contact';
 import { showAlert } from '../../services/alerts';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
 import { pageRows } from '../shared/pageRows';
-import { replyHandler } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // A circle's address book. Online the cached contacts show first, and are replaced only by a reply that lists
 // the circle's contacts, so a failed refresh keeps the offline copy.
@@ -21,10 +20,7 @@ export function contactsEffects(dispatch: Dispatch) {
     async listContacts(query: ContactQuery): Promise<ListPage<CircleContact> | undefined> {
       model().onRequest();
       const cached = await cachedContacts(query.id);
-      if (!(await checkNetworkStatus())) {
-        model().onListContactsSuccess(cached);
-        return undefined;
-      }
+      if (await readCacheWhenOffline(async () => model().onListContactsSuccess(cached))) return undefined;
       if (cached.rows.length) model().onListContactsSuccess(cached);
       const stored = async (reply: ListPage<CircleContact>) => {
         model().onListContactsSuccess(reply);

@@ -2,18 +2,13 @@ import type { ContactReply } from '../../api/contactApi';
 import type { Circle, CircleContact, ItemRef, ListPage, SortChoice, StatusReply } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { relationshipOrder } from './relationshipOrder';
 import type { ContactsState } from './contactsState';
 
 export const contactsReducers = defineReducers<ContactsState>()({
-  onRequest: (state) => ({ ...state, contactLoading: true }),
-  stopContactLoading: (state) => ({ ...state, contactLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, contactLoading: false };
-  },
+  ...loadingReducers<ContactsState>()('contactLoading', 'stopContactLoading'),
   setContactSortBy: (state, sortContactBy: SortChoice | null) => ({ ...state, sortContactBy }),
   setContactCircle: (state, contactCircle: Circle | null) => ({ ...state, contactCircle }),
   setContactFilter: (state, contactFilter: string) => ({ ...state, contactFilter }),

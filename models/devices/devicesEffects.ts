@@ -1,11 +1,10 @@
 import { deviceApi, type DeviceQuery } from '../../api/deviceApi';
 import type { DeviceNote, DeviceServiceRow, ExportRequest, FailureFields, Id, ItemCategory, ItemRef, ListPage, StatusReply } from '../../api/records';
 import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from '../../db/device';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import { circleParam } from '../../db/database';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
-import { quietly, replyHandler } from '../shared/replies';
+import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // `limit` is taken and never sent: the list is not paged.
 type DeviceListQuery = DeviceQuery & { limit?: number };
@@ -21,10 +20,7 @@ export function devicesEffects(dispatch: Dispatch) {
     // each tagged with the filter, and a failed refresh keeps the offline copy.
     async listDevices(query: DeviceListQuery): Promise<ListPage<DeviceNote> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) {
-        await model().selectDevices({ ...query, onlyIfCached: false });
-        return undefined;
-      }
+      if (await readCacheWhenOffline(() => model().selectDevices({ ...query, onlyIfCached: false }))) return undefined;
       await model().selectDevices({ ...query, onlyIfCached: true });
       const stored = async (reply: ListPage<DeviceNote>) => {
         model().onListDevicesSuccess(reply);
@@ -41,11 +37,11 @@ export function devicesEffects(dispatch: Dispatch) {
     // The list stays as it is; offline the cached copy of the note, if any, is the detail.
     async listDeviceDetail(query: DeviceQuery): Promise<ListPage<DeviceNote> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) {
-        const cached = cachedPage<DeviceNote>(await selectDeviceById(query.id ?? null, query.circle_id));
-        model().onListDevicesDetailSuccess({ rows: cached.rows.slice(0, 1) });
-        return undefined;
-      }
+      const cached = async () => {
+        const page = cachedPage<DeviceNote>(await selectDeviceById(query.id ?? null, query.circle_id));
+        model().onListDevicesDetailSuccess({ rows: page.rows.slice(0, 1) });
+      };
+      if (await readCacheWhenOffline(cached)) return undefined;
       const shown = (reply: ListPage<DeviceNote>) => model().onListDevicesDetailSuccess(reply);
       return send(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, shown, 'quiet');
     },

@@ -1,17 +1,12 @@
 import type { Circle, DeviceNote, DeviceServiceRow, ItemCategory, ItemRef, ListPage, StatusReply } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import type { DevicesState } from './devicesState';
 
 export const devicesReducers = defineReducers<DevicesState>()({
-  onRequest: (state) => ({ ...state, deviceLoading: true }),
-  stopDeviceLoading: (state) => ({ ...state, deviceLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, deviceLoading: false };
-  },
+  ...loadingReducers<DevicesState>()('deviceLoading', 'stopDeviceLoading'),
   onListDevicesSuccess: (state, page: ListPage<DeviceNote>) => ({
     ...state,
     devices: page.rows ?? [],

@@ -10,11 +10,10 @@ import {
   selectUnavailabilityFromDb,
 } from '../../db/calendar';
 import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/event';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
-import { replyHandler } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
 
 // What the calendar tab asks of its dated list.
@@ -52,15 +51,15 @@ export function eventsEffects(dispatch: Dispatch) {
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
   // offline the kept ones, when there are any.
   async function loadOverlay(id: Id | undefined, onReply: () => void): Promise<ListPage<UnavailabilityPeriod> | undefined> {
-    if (!(await checkNetworkStatus())) {
+    const cached = async () => {
       const page = cachedPage<UnavailabilityPeriod>(await selectUnavailabilityFromDb(id));
       onReply();
       if (page.rows.length) {
         model().stopCalendarLoading();
         model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS });
       }
-      return undefined;
-    }
+    };
+    if (await readCacheWhenOffline(cached)) return undefined;
     const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
     return sendCalendar(request, (reply) => reply?.rows, async (reply) => {
       model().onListUserUnavailabilitySuccess(reply);
@@ -72,7 +71,8 @@ export function eventsEffects(dispatch: Dispatch) {
     // Online every first page starts a calendar-sync run and replaces the circle's cached list.
     async listEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectOfflineGroupedEvents(request);
+      const offline = await readCacheWhenOffline(() => model().selectOfflineGroupedEvents(request));
+      if (offline) return offline.answer;
       void model().calenderEvents();
       const type = listType(request.type);
       return send(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, async (reply) => {
@@ -108,10 +108,7 @@ export function eventsEffects(dispatch: Dispatch) {
 
     // The calendar tab raises and lowers the loading flag around its month loads.
     async listCalendar(query: { id?: Id; type?: string }): Promise<ListPage<CalendarEvent> | undefined> {
-      if (!(await checkNetworkStatus())) {
-        await model().selectCalendarFromDb(query);
-        return undefined;
-      }
+      if (await readCacheWhenOffline(() => model().selectCalendarFromDb(query))) return undefined;
       return sendCalendar(eventApi.listCalendarEvents(query), (reply) => reply?.rows, async (reply) => {
         model().onListCalendarSuccess(reply);
         await replaceCalendars(query.id, query.type, reply.rows ?? []);
@@ -136,11 +133,11 @@ export function eventsEffects(dispatch: Dispatch) {
     // After a change that touches a series: every occurrence again, not cached.
     async listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
       model().onRequestCalendar();
-      if (!(await checkNetworkStatus())) {
+      const cached = async () => {
         await model().selectCalendarFromDb(query);
         model().stopCalendarLoading();
-        return undefined;
-      }
+      };
+      if (await readCacheWhenOffline(cached)) return undefined;
       return sendCalendar(eventApi.listCalendarEvents({ id: query.id, type: '' }), (reply) => reply?.rows, (reply) => {
         model().onListCalendarSuccess(reply);
         model().stopCalendarLoading();

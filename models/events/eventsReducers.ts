@@ -3,7 +3,7 @@ import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import type { GroupedEvents } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type MonthRow } from './calendarDays';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
@@ -32,9 +32,8 @@ function asMonthRow(reply: EventReply): MonthRow {
 }
 
 export const eventsReducers = defineReducers<EventsState>()({
-  onRequest: (state) => ({ ...state, eventLoading: true }),
+  ...loadingReducers<EventsState>()('eventLoading', 'stopEventLoading', { failureEnds: { calendarLoading: false, paginating: false } }),
   onStopRequest: (state) => ({ ...state, eventLoading: false }),
-  stopEventLoading: (state) => ({ ...state, eventLoading: false }),
   onReqMoreEvents: (state) => ({ ...state, paginating: true }),
   onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), eventLoading: false }),
   onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), paginating: false }),
@@ -96,9 +95,5 @@ export const eventsReducers = defineReducers<EventsState>()({
   onDeleteEventInCalendar: (state, body: EventDeleteBody) => {
     const rows = state.calendarData.length ? withoutId(state.calendarData, body.id) : state.calendarData;
     return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
-  },
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, eventLoading: false, calendarLoading: false, paginating: false };
   },
 });

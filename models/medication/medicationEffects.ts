@@ -14,11 +14,10 @@ import { parseData } from '../../db/cacheRow';
 import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
 import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from '../../db/medicationTime';
 import { hasValue } from '../../services/ids';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
 import { isFirstPage } from '../shared/paging';
-import { replyHandler, underLoader } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
 // The first record a cache read gives, when it is one.
 const firstRecord = <T extends { id?: unknown }>(rows: { data: string }[] | null): T | undefined => {
@@ -48,7 +47,8 @@ export function medicationEffects(dispatch: Dispatch) {
     // Offline the cached current medications stand for either list, with no total.
     async listMedications(query: MedicationQuery): Promise<ListPage<Medication> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectMedications(query);
+      const offline = await readCacheWhenOffline(() => model().selectMedications(query));
+      if (offline) return offline.answer;
       const stored = async (reply: ListPage<Medication>) => {
         model().onListMedicationsSuccess(reply);
         if (isFirstPage(query.limit) && query.filterBy === 'current') {
@@ -68,10 +68,7 @@ export function medicationEffects(dispatch: Dispatch) {
     // Online the cached doses show while the request runs; every reply with rows replaces them.
     async listMedicationsTime(query: { id?: Id }): Promise<ListPage<MedicationDose> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) {
-        await model().selectMedicationTime({ ...query, onlyIfCached: false });
-        return undefined;
-      }
+      if (await readCacheWhenOffline(() => model().selectMedicationTime({ ...query, onlyIfCached: false }))) return undefined;
       await model().selectMedicationTime({ ...query, onlyIfCached: true });
       const stored = async (reply: ListPage<MedicationDose>) => {
         model().onListMedicationTimeSuccess(reply);

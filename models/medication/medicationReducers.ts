@@ -2,18 +2,13 @@ import type { MedicationReply } from '../../api/medicationApi';
 import type { Circle, FailureFields, ItemRef, ListPage, Medication, MedicationDose, MedicationLocation } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import type { MedicationState, MedicationView } from './medicationState';
 import { todaysDoseGroups } from './todaysDoses';
 
 export const medicationReducers = defineReducers<MedicationState>()({
-  onRequest: (state) => ({ ...state, medicationLoading: true }),
-  stopMedLoading: (state) => ({ ...state, medicationLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, medicationLoading: false };
-  },
+  ...loadingReducers<MedicationState>()('medicationLoading', 'stopMedLoading'),
   onListMedicationsSuccess: (state, page: ListPage<Medication>) => ({
     ...state,
     medications: page.rows ?? [],

@@ -1,13 +1,12 @@
 import { messageApi } from '../../api/messageApi';
 import type { Id, ListPage, Message, MessagePost, MessageReply, StatusReply } from '../../api/records';
 import { deletePostById, replacePosts, selectPost } from '../../db/post';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import { groupMessagesByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
-import { replyHandler, type FailureReducers } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
 type BoardQuery = { id?: Id; limit?: number };
 
@@ -20,7 +19,8 @@ export function messageEffects(dispatch: Dispatch) {
   return {
     async listMessages(query: BoardQuery): Promise<ListPage<Message> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectPosts(query);
+      const offline = await readCacheWhenOffline(() => model().selectPosts(query));
+      if (offline) return offline.answer;
       const stored = async (reply: ListPage<Message>) => {
         // The grouping writes each post's day into it, so the cached copies carry it too.
         model().onListMessagesSuccess(groupMessagesByDates(reply));

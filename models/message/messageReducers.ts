@@ -4,7 +4,8 @@ import { sameId } from '../../services/ids';
 import { CREATE_ENTRY } from '../circle/circleState';
 import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
-import { showMessageBoardFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
+import { showMessageBoardFailure } from '../shared/errorToasts';
 import type { BoardSection, ComposerSection, MessageState } from './messageState';
 
 const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
@@ -12,12 +13,7 @@ const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
 const isComposer = (section: BoardSection): section is ComposerSection => section.date === '';
 
 export const messageReducers = defineReducers<MessageState>()({
-  onRequest: (state) => ({ ...state, messageLoading: true }),
-  stopMessageLoading: (state) => ({ ...state, messageLoading: false }),
-  onError: (state, failure: Failure) => {
-    showMessageBoardFailure(failure);
-    return { ...state, messageLoading: false };
-  },
+  ...loadingReducers<MessageState>()('messageLoading', 'stopMessageLoading', { show: showMessageBoardFailure }),
   setMsgCircle: (state, msgCircle: Circle | null) => ({ ...state, msgCircle }),
   clearMsgs: (state) => ({ ...state, messages: [] }),
   showFullScreenImage: (state, isMsgFullImage: boolean, msgFullImage?: { uri: string } | null) => ({

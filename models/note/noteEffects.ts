@@ -13,13 +13,12 @@ import type {
 } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
-import { replyHandler, type FailureReducers } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
 // The first page of a circle's notes under the filter and sort in force when the calling effect started.
 const firstPage = (circleId: Id, { noteModel }: EffectRootState): NoteListQuery => ({
@@ -59,7 +58,8 @@ export function noteEffects(dispatch: Dispatch) {
   return {
     async listNotes(query: NoteListQuery): Promise<NotePage | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectNotes(query);
+      const offline = await readCacheWhenOffline(() => model().selectNotes(query));
+      if (offline) return offline.answer;
       const stored = async (reply: NotePage) => {
         model().onListNotesSuccess(reply);
         if (isFirstPage(query.limit)) await replaceNotes(query.id, pageRows(reply, query.id));

@@ -1,6 +1,7 @@
 import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice } from '../../api/records';
 import { showAlert, showLongAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
+import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
 import { withoutId } from '../shared/withoutId';
 import type { NoteState } from './noteState';
@@ -11,12 +12,7 @@ const done = (state: NoteState, toast: string): NoteState => {
 };
 
 export const noteReducers = defineReducers<NoteState>()({
-  onRequest: (state) => ({ ...state, noteLoading: true }),
-  stopNoteLoading: (state) => ({ ...state, noteLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, noteLoading: false };
-  },
+  ...loadingReducers<NoteState>()('noteLoading', 'stopNoteLoading'),
   // A category error stays on screen for 5 seconds.
   onErrorCategory: (state, failure: Failure) => {
     showCommonFailure(failure, showLongAlert);

@@ -11,10 +11,9 @@ import type {
 } from '../../api/records';
 import { parseRows } from '../../db/cacheRow';
 import { replaceNotifications, selectNotification } from '../../db/notification';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import { isFirstPage } from '../shared/paging';
-import { replyHandler, type FailureReducers } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
 const FIRST_PAGE = { limit: 10 };
 
@@ -45,7 +44,8 @@ export function notificationEffects(dispatch: Dispatch) {
     // Every online page empties the cache; only a first page refills it. The write is not waited for.
     async listNotifications(query: { limit?: number }): Promise<NotificationPage | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectNotifications();
+      const offline = await readCacheWhenOffline(() => model().selectNotifications());
+      if (offline) return offline.answer;
       const shown = (reply: NotificationPage) => {
         model().onListNotificationSuccess(reply);
         const rows = isFirstPage(query.limit) ? (reply.rows ?? []) : [];

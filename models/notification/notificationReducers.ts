@@ -2,18 +2,13 @@ import type { Id, NotificationPage, ReadFlag, StatusReply } from '../../api/reco
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import type { NotificationState } from './notificationState';
 
 const readText = (flag: ReadFlag): '0' | '1' => (Number(flag) === 1 ? '1' : '0');
 
 export const notificationReducers = defineReducers<NotificationState>()({
-  onRequest: (state) => ({ ...state, notificationLoading: true }),
-  stopNotLoading: (state) => ({ ...state, notificationLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, notificationLoading: false };
-  },
+  ...loadingReducers<NotificationState>()('notificationLoading', 'stopNotLoading'),
   clearNotifications: (state) => ({ ...state, notifications: [], notificationLoading: false }),
   onListNotificationSuccess: (state, page: NotificationPage) => ({
     ...state,

@@ -62,9 +62,10 @@ export function quietly(reducers: () => FailureReducers) {
 
 export const always = (): boolean => true;
 
-// Offline, the cached copy is applied instead; true when that happened.
-export async function readCacheWhenOffline(readCache: () => Promise<unknown>): Promise<boolean> {
-  if (await checkNetworkStatus()) return false;
-  await readCache();
-  return true;
+// The one offline step of effects. Offline, `readCache` applies the cached copy and the effect goes no further:
+// what the read gives is the effect's answer, for an effect that answers with it. Online it gives nothing, and
+// the effect goes on to the service.
+export async function readCacheWhenOffline<T>(readCache: () => Promise<T>): Promise<{ answer: T } | undefined> {
+  if (await checkNetworkStatus()) return undefined;
+  return { answer: await readCache() };
 }

@@ -3,11 +3,10 @@ import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody
 import { parseData } from '../../db/cacheRow';
 import { deleteTaskById, replaceTasks, selectTask, selectTaskById } from '../../db/task';
 import { hasValue } from '../../services/ids';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
-import { replyHandler, underLoader } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
 // Only the first 20 tasks of the whole list are kept offline.
 const CACHED_TASKS = 20;
@@ -44,10 +43,7 @@ export function taskEffects(dispatch: Dispatch) {
   return {
     async listTasks(query: TaskQuery): Promise<ListPage<Task> | undefined> {
       model().onListRequest();
-      if (!(await checkNetworkStatus())) {
-        await model().selectTasks(query);
-        return undefined;
-      }
+      if (await readCacheWhenOffline(() => model().selectTasks(query))) return undefined;
       const shown = async (reply: ListPage<Task>) => {
         model().onListTasksSuccess(reply);
         await model().insertTasksToDb({ reply, query });
@@ -80,10 +76,8 @@ export function taskEffects(dispatch: Dispatch) {
 
     async listUnassignedTasks(query: { id?: Id }): Promise<ListPage<Task> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) {
-        model().stopTaskLoading();
-        return undefined;
-      }
+      // No copy of this list is kept: offline it only stops loading.
+      if (await readCacheWhenOffline(async () => model().stopTaskLoading())) return undefined;
       const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
       return send(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, shown, 'quiet');
     },
@@ -91,19 +85,20 @@ export function taskEffects(dispatch: Dispatch) {
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
     async getTask(query: { id?: Id; circle_id?: Id }): Promise<TaskReply | undefined> {
       model().onRequest();
+      const cached = async () => {
+        await model().selectTaskDetail(query);
+        model().stopTaskLoading();
+        return undefined;
+      };
+      if (await readCacheWhenOffline(cached)) return undefined;
       try {
-        if (await checkNetworkStatus()) {
-          const reply = await taskApi.getTask(query);
-          if (hasValue(reply?.id)) model().onGetTaskSuccess(reply as Task);
-          else model().onError(reply);
-          return reply;
-        }
+        const reply = await taskApi.getTask(query);
+        if (hasValue(reply?.id)) model().onGetTaskSuccess(reply as Task);
+        else model().onError(reply);
+        return reply;
       } catch {
-        // Falls back on the cached copy below.
+        return cached();
       }
-      await model().selectTaskDetail(query);
-      model().stopTaskLoading();
-      return undefined;
     },
 
     async selectTaskDetail(query: { id?: Id }): Promise<void> {

@@ -4,7 +4,7 @@ import type { TaskListReply } from '../../api/taskApi';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { completionToast } from './completionToast';
 import type { TaskState } from './taskState';
@@ -25,16 +25,11 @@ function updatedRow(task: Task, body: TaskBody | CompletionBody): Task {
 const loadingOff = { taskLoading: false, taskListLoading: false, taskUpdating: false };
 
 export const taskReducers = defineReducers<TaskState>()({
-  onRequest: (state) => ({ ...state, taskLoading: true }),
+  ...loadingReducers<TaskState>()('taskLoading', 'stopTaskLoading', { stopEnds: { taskListLoading: false }, failureEnds: loadingOff }),
   onListRequest: (state) => ({ ...state, taskLoading: true, taskListLoading: true }),
-  stopTaskLoading: (state) => ({ ...state, taskLoading: false, taskListLoading: false }),
   onTaskUpdating: (state) => ({ ...state, taskUpdating: true }),
   onTaskListRequest: (state) => ({ ...state, taskListFullLoading: true }),
   stopTaskListRequest: (state) => ({ ...state, taskListFullLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, ...loadingOff };
-  },
 
   setTaskFilter: (state, taskFilter: string) => ({ ...state, taskFilter }),
   clearTasksFilter: (state) => ({ ...state, taskFilter: '' }),

@@ -2,12 +2,11 @@ import { unavailabilityApi, type UnavailabilityQuery } from '../../api/unavailab
 import type { ItemRef, ListPage, StatusReply, UnavailabilityBody, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
 import { deleteUnavailById, replaceUnavailability, selectUnavailability } from '../../db/unavailability';
 import { hasValue } from '../../services/ids';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { Dispatch } from '../index';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
-import { replyHandler } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // After a save the list shows the first page of upcoming periods again.
 const upcoming = (circleId: UnavailabilityBody['circle_id']): UnavailabilityQuery => ({
@@ -24,7 +23,8 @@ export function unavailabilityEffects(dispatch: Dispatch) {
   return {
     async listUnavailability(query: UnavailabilityQuery): Promise<ListPage<UnavailabilityPeriod> | undefined> {
       model().onRequest();
-      if (!(await checkNetworkStatus())) return model().selectUnavailabilities(query);
+      const offline = await readCacheWhenOffline(() => model().selectUnavailabilities(query));
+      if (offline) return offline.answer;
       const stored = async (reply: ListPage<UnavailabilityPeriod>) => {
         model().onListUnavailabilitySuccess(reply);
         if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));

@@ -1,17 +1,12 @@
 import type { ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
-import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import type { UnavailabilityState } from './unavailabilityState';
 
 export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
-  onRequest: (state) => ({ ...state, unavailabilityLoading: true }),
-  stopUnavailLoading: (state) => ({ ...state, unavailabilityLoading: false }),
-  onError: (state, failure: Failure) => {
-    showCommonFailure(failure);
-    return { ...state, unavailabilityLoading: false };
-  },
+  ...loadingReducers<UnavailabilityState>()('unavailabilityLoading', 'stopUnavailLoading'),
   clearUnavailability: (state) => ({ ...state, unavailability: [] }),
   onListUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => ({
     ...state,

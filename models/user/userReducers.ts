@@ -2,7 +2,8 @@ import type { AuthResult, DigestGroup, DigestOption, Id, PermissionEntry, User, 
 import { hasValue } from '../../services/ids';
 import { showAlert, showVeryLongAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
-import { showSessionFailure, type Failure } from '../shared/errorToasts';
+import { loadingReducers } from '../shared/loadingReducers';
+import { showSessionFailure } from '../shared/errorToasts';
 import type { UserState } from './userState';
 
 export const RECOVERY_TEXT =
@@ -22,12 +23,7 @@ const rowsOf = (groups: DigestGroup[], activity: boolean): DigestOption[] =>
   groups.filter((group) => (group.module === 'activity') === activity).at(-1)?.rows ?? [];
 
 export const userReducers = defineReducers<UserState>()({
-  onRequest: (state) => ({ ...state, userLoading: true }),
-  stopUserLoading: stopped,
-  onError(state, failure: Failure) {
-    showSessionFailure(failure);
-    return stopped(state);
-  },
+  ...loadingReducers<UserState>()('userLoading', 'stopUserLoading', { show: showSessionFailure }),
   // A new session starts without any circle's rights: those held belong to whoever signed in before.
   onLoginSuccess: (state, reply: AuthResult) => ({
     ...stopped(state),
