@@ -6,6 +6,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { drawerWidth } from './drawerWidth';
+import { stackScreenOptions } from './stackScreenOptions';
 import type { DashboardDrawerParamList, DashboardPageParamList } from '../services/routes';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
@@ -14,7 +15,7 @@ const Page = createStackNavigator<DashboardPageParamList>();
 // The home's header comes from this stack, with the options the home screen declares.
 function DashboardPage() {
   return (
-    <Page.Navigator>
+    <Page.Navigator screenOptions={stackScreenOptions}>
       <Page.Screen name="screen" component={HomeScreen} />
     </Page.Navigator>
   );

@@ -13,6 +13,7 @@ import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
 import { RichEditorScreen } from '../src/Components/richEditor/RichEditorScreen';
 import { DashboardDrawer } from './DashboardDrawer';
+import { stackScreenOptions } from './stackScreenOptions';
 import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -21,7 +22,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 // still to be built shows its name through `RoutePlaceholder`.
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Dashboard">
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
       <Stack.Screen name="Settings" component={RoutePlaceholder} />
       <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />

@@ -4,19 +4,20 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 const app = withApp();
 
 async function signIn(page: Page): Promise<void> {
   await typeSignIn(page, DEMO.email, DEMO.password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await page.getByTestId('home-screen').waitFor();
 }
 
 // The buttons ignore a second press soon after the first.
 async function press(page: Page, name: string, within = page.locator('body')): Promise<void> {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await within.getByRole('button', { name, exact: true }).first().click();
+  await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
 test('the notifications: one marked read by opening it, the invitation accepted, and both circles in the drawer', async () => {
@@ -30,12 +31,12 @@ test('the notifications: one marked read by opening it, the invitation accepted,
   await screenshot(page, 'notifications-list');
 
   // A tap marks an unread notification read and opens the note it names.
-  await list.getByText(/added the note/).click();
+  await tapOn(list.getByText(/added the note/));
   await page.getByTestId('route-ViewNote').waitFor();
-  await page.getByLabel(/go back|back/i).locator('visible=true').first().click();
+  await tapOn(page.getByRole('link', { name: 'Go back' }));
   await heading.filter({ hasText: `Notifications (${unreadBefore - 1})` }).waitFor();
 
-  await list.getByText('Helen Bennett invited you to join Arthur Bennett').click();
+  await tapOn(list.getByText('Helen Bennett invited you to join Arthur Bennett'));
   const sheet = page.getByTestId('invitation-sheet');
   await sheet.getByText('Accept invitation').waitFor();
   // The sheet has slid up.
@@ -54,20 +55,21 @@ test('the notifications: one marked read by opening it, the invitation accepted,
 test("the demo circle's board: a text, a photo, and a post of one's own deleted", async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page);
-  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').click();
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
   await press(page, 'Quick Add');
-  await page.getByTestId('quick-add').getByText('New message').click();
+  await tapOn(page.getByTestId('quick-add').getByText('New message'));
   const board = page.getByTestId('message-board');
   await board.getByText('The new tablets came from the pharmacy; they are in the kitchen drawer.').waitFor();
 
-  await board.getByLabel('Post a message').fill('Back from the clinic, all well.');
+  await typeInto(board.getByLabel('Post a message'), 'Back from the clinic, all well.');
   await press(page, 'Send', board);
   await board.getByText('Back from the clinic, all well.').waitFor();
-  assert.equal(await board.getByLabel('Post a message').inputValue(), '');
+  // The composer empties once the post is stored.
+  await board.locator('textarea[aria-label="Post a message"]:placeholder-shown').waitFor();
 
   await press(page, 'Add a photo', board);
-  await page.getByText('Choose From Library').click();
+  await tapOn(page.getByText('Choose From Library'));
   await board.getByTestId('composer-photo').waitFor();
   await press(page, 'Send', board);
   await board.getByTestId('composer-photo').waitFor({ state: 'detached' });
@@ -86,13 +88,13 @@ test('a word of a demo note is searched for and its hit opened', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page);
   await press(page, 'Search');
-  await page.getByPlaceholder('Search here').fill('blood pressure');
-  await page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await typeInto(page.getByPlaceholder('Search here'), 'blood pressure');
+  await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
   const results = page.getByTestId('search-results');
   await results.getByText('GP visit summary').waitFor();
   await results.getByText('Margaret Hughes').first().waitFor();
   await screenshot(page, 'search-results');
-  await results.getByText('GP visit summary').click();
+  await tapOn(results.getByText('GP visit summary'));
   await page.getByText(/Dr Patel is happy with her blood pressure/).or(page.getByTestId('route-ViewNote')).first().waitFor();
   assert.deepEqual(pageErrors, []);
   await close();

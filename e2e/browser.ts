@@ -32,9 +32,10 @@ export interface PhonePage {
   pageErrors: string[];
 }
 
-// A fresh profile on a 360×640 phone screen; page errors are collected so a journey can fail on them.
-export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+// A fresh profile on a 360×640 phone screen, tapped with a mouse or, with `touch`, a finger; page errors are
+// collected so a journey can fail on them.
+export async function openPhone(browser: Browser, url: string, { touch = false } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: touch });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

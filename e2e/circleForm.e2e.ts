@@ -6,6 +6,7 @@ import { hashPassword } from '../devservice/passwords';
 import { openPhone, screenshot } from './browser';
 import { DEMO, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 // Longer than the drawer's slide in or out.
 const DRAWER_SLIDE_MS = 800;
@@ -15,7 +16,7 @@ const app = withApp();
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor();
   await typeSignIn(page, email, password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
 }
 
 const form = (page: Page) => page.getByTestId('circle-form');
@@ -25,20 +26,20 @@ test('a new account creates its first circle with a picture, a date of birth and
   app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await signIn(page, 'nia.okafor@example.org', password);
-  await page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }).click();
+  await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
   await form(page).waitFor();
   const names = form(page).getByLabel('of the person you are looking after', { exact: true });
-  await names.nth(0).fill('Lou');
-  await names.nth(1).fill('Park');
-  await form(page).getByLabel('DD-MM-YYYY').fill('05031950');
-  await form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s').fill('Frail, needs help with meals');
-  await form(page).getByRole('button', { name: 'Choose Picture' }).click();
-  await page.getByRole('button', { name: 'Choose From Library' }).click();
+  await typeInto(names.nth(0), 'Lou');
+  await typeInto(names.nth(1), 'Park');
+  await typeInto(form(page).getByLabel('DD-MM-YYYY'), '05031950');
+  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
+  await tapOn(form(page).getByRole('button', { name: 'Choose Picture' }));
+  await tapOn(page.getByRole('button', { name: 'Choose From Library' }));
   await form(page).getByRole('button', { name: 'Remove picture' }).waitFor();
   assert.equal(await form(page).getByLabel('DD-MM-YYYY').inputValue(), '05-03-1950');
   await screenshot(page, 'circle-form-basic');
 
-  await form(page).getByRole('button', { name: 'Save' }).click();
+  await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await form(page).getByTestId('additional-info').waitFor();
   const created = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Lou');
   assert.ok(created, 'the circle was created');
@@ -46,15 +47,15 @@ test('a new account creates its first circle with a picture, a date of birth and
   assert.notEqual(created.media_id, null);
   await screenshot(page, 'circle-form-additional');
 
-  await form(page).getByRole('button', { name: '+ Add custom field' }).click();
+  await tapOn(form(page).getByRole('button', { name: '+ Add custom field' }));
   const editor = page.getByTestId('custom-field-editor');
-  await editor.getByLabel('Field name', { exact: true }).fill('Key safe');
-  await editor.getByRole('checkbox', { name: 'Is this private' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await typeInto(editor.getByLabel('Field name', { exact: true }), 'Key safe');
+  await tapOn(editor.getByRole('checkbox', { name: 'Is this private' }));
+  await tapOn(page.getByRole('button', { name: 'Yes' }));
   await screenshot(page, 'custom-field-editor');
-  await editor.getByRole('button', { name: 'Save' }).click();
-  await form(page).getByLabel('Key safe', { exact: true }).fill('4321');
-  await form(page).getByRole('button', { name: 'Save' }).click();
+  await tapOn(editor.getByRole('button', { name: 'Save' }));
+  await typeInto(form(page).getByLabel('Key safe', { exact: true }), '4321');
+  await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByTestId('circle-form').waitFor({ state: 'detached' });
   const keySafe = app.service.data.circleArea.customFields.find((field) => field.circle_id === created.id && field.option_key === 'Key safe');
   assert.deepEqual([keySafe?.option_value, keySafe?.is_private], ['4321', true]);
@@ -73,18 +74,18 @@ test('a member who may not see private values sees the field masked, is not sent
     if (response.url().includes('/v1/circle-details')) details.push(await response.text());
   });
   await signIn(page, priya.email, 'Priya-pass-1');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).click();
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
   await page.getByTestId('circle-details').waitFor();
   await page.getByText('Property access information').waitFor();
   assert.ok((await page.getByText('You must be granted access to private category data to view this').count()) > 0);
   await screenshot(page, 'circle-details-tab');
   assert.ok(details.length > 0 && details.every((body) => !body.includes('Key safe by the back door')), 'the service never sent the private value');
 
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await form(page).getByRole('tab', { name: 'Additional Info' }).click();
-  await form(page).getByLabel('Landline', { exact: true }).fill('0117 496 1111');
-  await form(page).getByRole('button', { name: 'Save' }).click();
+  await tapOn(page.getByRole('button', { name: 'Edit profile' }));
+  await tapOn(form(page).getByRole('tab', { name: 'Additional Info' }));
+  await typeInto(form(page).getByLabel('Landline', { exact: true }), '0117 496 1111', { replacing: true });
+  await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByTestId('circle-form').waitFor({ state: 'detached' });
   const fields = app.service.data.circleArea.customFields.filter((field) => field.circle_id === demoCircle.id);
   assert.equal(fields.find((field) => field.option_key === 'Property access information')?.option_value, 'Key safe by the back door');
@@ -98,19 +99,19 @@ test('the demo account edits its circle\'s profile and sees the change on the de
   await signIn(page, DEMO.email, DEMO.password);
   const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
   // The demo account has more than one circle: it first chooses this one in the drawer.
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByTestId(`drawer-circle-${demoCircle.id}`).click();
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await tapOn(page.getByTestId(`drawer-circle-${demoCircle.id}`));
   // The drawer slides shut after a choice; a press on the menu while it is still moving is not taken.
   await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
   await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).click();
+  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
   await page.getByTestId('circle-details').waitFor();
-  await page.getByRole('button', { name: 'Edit profile' }).click();
-  await form(page).getByLabel('Preferred name', { exact: true }).fill('Peggy');
-  await form(page).getByRole('button', { name: 'Save' }).click();
+  await tapOn(page.getByRole('button', { name: 'Edit profile' }));
+  await typeInto(form(page).getByLabel('Preferred name', { exact: true }), 'Peggy', { replacing: true });
+  await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByText('Circle updated').waitFor();
-  await form(page).getByRole('button', { name: 'Back' }).click();
+  await tapOn(form(page).getByRole('button', { name: 'Back' }));
   await page.getByTestId('circle-details').getByText('Peggy').waitFor();
   assert.deepEqual(pageErrors, []);
   await context.close();

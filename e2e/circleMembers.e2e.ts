@@ -4,48 +4,37 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { swipeLeft, tapOn, typeInto } from './fingers';
 
 const app = withApp();
 
 // The buttons ignore a second press soon after the first.
 async function press(page: Page, name: string, within: Locator | Page = page): Promise<void> {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await within.getByRole('button', { name, exact: true }).first().click();
-}
-
-// A finger's swipe to the left across a row.
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
+  await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
 test('the demo administrator invites, resends and withdraws, opens member settings, and switches sync and a device service', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await typeSignIn(page, DEMO.email, DEMO.password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').click();
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
   await press(page, 'Menu');
   await press(page, 'Margaret Hughes', page.getByTestId('drawer-menu'));
   const profile = page.getByTestId('circle-profile');
   await profile.waitFor();
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await profile.getByRole('tab', { name: 'Members' }).click();
+  await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
   await screenshot(page, 'circle-members-tab');
 
   // Invite a person and find them under the pending invitations.
   await press(page, 'Invite members');
   const invite = page.getByTestId('invite-member-screen');
-  await invite.getByPlaceholder('First Name').fill('Zoe Park');
-  await invite.getByPlaceholder('Email').fill('zoe.park@example.com');
-  await invite.getByRole('switch', { name: 'Is circle admin' }).click();
+  await typeInto(invite.getByPlaceholder('First Name'), 'Zoe Park');
+  await typeInto(invite.getByPlaceholder('Email'), 'zoe.park@example.com');
+  await tapOn(invite.getByRole('switch', { name: 'Is circle admin' }));
   await screenshot(page, 'circle-invite-screen');
   await press(page, 'Invite', invite);
   await invite.waitFor({ state: 'detached' });
@@ -54,19 +43,19 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await row.waitFor();
   await screenshot(page, 'circle-pending-invitation');
 
-  await swipeLeft(page, row);
+  await swipeLeft(row);
   await press(page, 'Resend to zoe.park@example.com');
   await page.getByText('Reminder sent').waitFor();
   // The toast lies over the row's buttons until it goes.
   await page.waitForTimeout(3500);
-  await swipeLeft(page, row);
+  await swipeLeft(row);
   await press(page, 'Withdraw zoe.park@example.com');
   await press(page, 'Delete');
   await page.getByText('Invitee deleted successfully').waitFor();
   await row.waitFor({ state: 'detached' });
 
   // Member settings of another member.
-  await page.getByRole('button', { name: /^Settings of / }).first().click();
+  await tapOn(page.getByRole('button', { name: /^Settings of / }).first());
   const sheet = page.getByTestId('member-settings-sheet');
   await sheet.getByText('Member settings').waitFor();
   // Once the sheet has slid up.
@@ -77,18 +66,18 @@ test('the demo administrator invites, resends and withdraws, opens member settin
 
   // Calendar sync and a device service.
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await profile.getByRole('tab', { name: /Devices/ }).click();
+  await tapOn(profile.getByRole('tab', { name: /Devices/ }));
   const devices = page.getByTestId('device-services');
   await devices.getByText('Pillbox Reminder').waitFor();
   await screenshot(page, 'circle-devices-tab');
   const sync = devices.getByRole('switch', { name: 'Sync circle calendar' });
   if (!(await sync.isChecked())) {
-    await sync.click();
+    await tapOn(sync);
     await press(page, 'Sync');
     await page.getByText('Calendar sync is now enabled').waitFor();
   }
   const link = devices.getByRole('switch', { name: 'Link Home Sensor Hub' });
-  await link.click();
+  await tapOn(link);
   await press(page, 'Join');
   await press(page, 'View Home Sensor Hub');
   const detail = page.getByTestId('device-service-sheet');

@@ -4,27 +4,28 @@ import type { Page } from 'playwright-core';
 import { openPhone, screenshot } from './browser';
 import { DEMO, requestsTo } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 
 const app = withApp();
 
 async function signInToOverview(page: Page): Promise<void> {
   const signIn = page.getByTestId('login-screen');
-  await signIn.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeInto(signIn.getByLabel('Email Address', { exact: true }), DEMO.email);
+  await typeInto(signIn.getByLabel('Password', { exact: true }), DEMO.password);
+  await tapOn(signIn.getByRole('button', { name: 'Login', exact: true }));
   await page.getByTestId('home-screen').waitFor();
   // With two circles the home lists them first.
   const chooser = page.getByTestId('circle-chooser');
   await chooser.or(page.getByTestId('overview-list')).first().waitFor();
-  if (await chooser.isVisible()) await chooser.getByText('Margaret Hughes', { exact: true }).click();
+  if (await chooser.isVisible()) await tapOn(chooser.getByText('Margaret Hughes', { exact: true }));
   await page.getByTestId('overview-list').waitFor();
 }
 
 const commentPage = (page: Page) => page.getByTestId('comment-page');
 
 async function post(page: Page, box: 'comment-composer' | 'reply-composer', text: string): Promise<void> {
-  await commentPage(page).getByTestId(`${box}-input`).fill(text);
-  await commentPage(page).getByTestId(`${box}-send`).click();
+  await typeInto(commentPage(page).getByTestId(`${box}-input`), text);
+  await tapOn(commentPage(page).getByTestId(`${box}-send`));
   await commentPage(page).getByText(text, { exact: true }).waitFor();
 }
 
@@ -46,26 +47,26 @@ test('from the feed: a task comment page takes a comment and a reply, and anothe
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await signInToOverview(page);
 
-  await page.getByRole('button', { name: /commented .*Collect prescription/ }).first().click();
+  await tapOn(page.getByRole('button', { name: /commented .*Collect prescription/ }).first());
   await commentPage(page).getByText('The pharmacy opens at nine.', { exact: true }).waitFor();
   await post(page, 'comment-composer', 'I can collect it on Friday.');
 
   const thread = commentPage(page).getByTestId(/^comment-thread-/).filter({ hasText: 'The pharmacy opens at nine.' });
-  await thread.getByText('Reply', { exact: true }).click();
-  await thread.getByTestId('reply-composer-input').fill('Thanks, nine it is.');
-  await thread.getByTestId('reply-composer-send').click();
+  await tapOn(thread.getByText('Reply', { exact: true }));
+  await typeInto(thread.getByTestId('reply-composer-input'), 'Thanks, nine it is.');
+  await tapOn(thread.getByTestId('reply-composer-send'));
   await thread.getByText('Thanks, nine it is.', { exact: true }).waitFor();
   await thread.getByTestId('reply-composer-input').waitFor({ state: 'detached' });
   const posted = requestsTo(app.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
   assert.equal(posted.length, 2);
   assert.equal(posted[0].parent_id, undefined);
   assert.ok(posted[1].parent_id, 'the reply names its thread');
-  await thread.scrollIntoViewIfNeeded();
+  await wheelScrollUntilVisible(thread.getByText('Thanks, nine it is.', { exact: true }));
   await screenshot(page, 'comment-thread');
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await tapOn(page.getByRole('button', { name: 'Back' }).last());
   await page.getByTestId('overview-list').waitFor();
-  await page.getByRole('button', { name: /commented .*GP appointment/ }).first().click();
+  await tapOn(page.getByRole('button', { name: /commented .*GP appointment/ }).first());
   await commentPage(page).getByText('Tom, can you drive?', { exact: true }).waitFor();
   assert.equal(await commentPage(page).getByTestId('comment-count').textContent(), '1 Comment');
   assert.equal(await commentPage(page).count(), 1);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -9,14 +10,14 @@ const app = withApp();
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await typeSignIn(page, email, password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await page.getByTestId('home-screen').waitFor();
 }
 
 // The buttons ignore a second press soon after the first.
 const pressed = async (page: Page, name: string, exact = true) => {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await page.getByRole('button', { name, exact }).first().click();
+  await tapOn(page.getByRole('button', { name, exact }).first());
 };
 
 test('the demo account chooses a circle, sees its overview, moves through the drawer and quick add, and signs out', async () => {
@@ -27,12 +28,22 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await chooser.getByText('Edward Hughes').waitFor();
   await screenshot(page, 'home-chooser');
 
-  await chooser.getByText('Margaret Hughes').click();
+  await tapOn(chooser.getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
   await page.getByText('Unassigned tasks (2)').waitFor();
   await page.getByText('Collect prescription').first().waitFor();
   await page.getByText('Pillbox Reminder sent a note: no movement in the kitchen since 10 am').waitFor();
   await screenshot(page, 'home-overview');
+
+  // The overview scrolls inside the screen down to its footer, and the bottom bar stays where a thumb finds it.
+  await wheelScrollUntilVisible(page.getByText('Yay! You have seen it all'));
+  await screenshot(page, 'home-overview-end');
+  const bar = await page.getByTestId('bottom-bar').boundingBox();
+  assert.ok(bar && bar.y + bar.height <= 640, 'the bottom bar lies on the screen');
+  await pressed(page, 'Search');
+  await page.getByPlaceholder('Search here').waitFor();
+  await tapOn(page.getByLabel('Close search', { exact: true }));
+  await page.getByPlaceholder('Search here').waitFor({ state: 'detached' });
 
   await pressed(page, 'Menu');
   const drawer = page.getByTestId('drawer-menu');
@@ -41,11 +52,11 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   // Once the drawer has slid open.
   await page.waitForTimeout(800);
   await screenshot(page, 'home-drawer');
-  await drawer.getByText('Edward Hughes').click();
+  await tapOn(drawer.getByText('Edward Hughes'));
   await page.getByText('Cardiology check-up').first().waitFor();
 
   await pressed(page, 'Menu');
-  await drawer.getByText('Tasks', { exact: true }).click();
+  await tapOn(drawer.getByText('Tasks', { exact: true }));
   await page.getByText('Circle activity').waitFor({ state: 'detached' });
 
   await pressed(page, 'Quick Add');
@@ -53,11 +64,11 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await sheet.getByText('New message').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'home-quick-add');
-  await sheet.getByText('Cancel').click();
+  await tapOn(sheet.getByText('Cancel'));
   await sheet.waitFor({ state: 'detached' });
 
   await pressed(page, 'Menu');
-  await drawer.getByText('Logout').click();
+  await tapOn(drawer.getByText('Logout'));
   await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
@@ -79,8 +90,8 @@ test('a newly signed-up account sees the no-circle page and none of the demo acc
   await screenshot(page, 'home-no-circle');
 
   await pressed(page, 'Search');
-  await page.getByPlaceholder('Search here').fill('Hughes');
-  await page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await typeInto(page.getByPlaceholder('Search here'), 'Hughes');
+  await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
   // The results page names the words searched for.
   await page.getByText('Search Results : Hughes').or(page.getByTestId('route-Searches')).first().waitFor();
   assert.deepEqual(pageErrors, []);

@@ -5,6 +5,7 @@ import { HUMAN_CHECK_REQUIRED } from '../devservice/domains/humanCheck';
 import { screenshot } from './browser';
 import { DEMO, failedTriesElsewhere, field, humanCheckFrame, on, openSignInPage, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn } from './fingers';
 
 const CHECK_BOX = "I'm not a robot";
 const LOAD_FAILED = 'The human check could not be loaded. Please check your connection and try again.';
@@ -16,7 +17,7 @@ const app = withApp();
 // The service asks this phone's first sign-in for the check; the page shows its reason and the check.
 async function signInAskedForCheck(page: Page): Promise<void> {
   await typeSignIn(page, DEMO.email, DEMO.password);
-  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
   await waitForRequests(app.service, '/login', 1);
   await page.getByText(HUMAN_CHECK_REQUIRED, { exact: true }).waitFor();
   // The check takes keys once it has faded in and become the page's dialog.
@@ -49,7 +50,7 @@ test("the check's page reaches neither the app's storage nor its document, and p
     assert.equal(await reach(expression), 'SecurityError', expression);
   }
 
-  await humanCheckFrame(page).getByRole('checkbox', { name: CHECK_BOX }).check();
+  await tapOn(humanCheckFrame(page).getByRole('checkbox', { name: CHECK_BOX }));
   await page.getByTestId('home-screen').waitFor();
   const logins = requestsTo(app.service, '/login');
   assert.equal(logins.length, 2);
@@ -75,7 +76,7 @@ for (const [failure, answer] of [
     await page.waitForTimeout(FADE_MS);
     await screenshot(page, `human-check-failed-${answer}`);
 
-    await page.getByTestId('human-check').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await tapOn(page.getByTestId('human-check').getByRole('button', { name: 'Cancel', exact: true }));
     await checkClosedWithValuesKept(page);
     assert.deepEqual(pageErrors, []);
     await close();

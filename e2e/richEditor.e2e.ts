@@ -4,6 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { APP_PAGE_POLICY } from '../devservice/webBuild';
 import { screenshot } from './browser';
 import { withApp } from './withApp';
+import { tapOn } from './fingers';
 
 // Long enough for anything the page was given to have run, loaded or reported.
 const SETTLE_MS = 1000;
@@ -147,12 +148,12 @@ test("the editor page's toolbar makes text bold and italic and turns it into eit
   await screenshot(page, 'rich-editor-empty');
 
   const selectAll = async () => {
-    await content.click();
+    await tapOn(content);
     await page.keyboard.press('Control+A');
   };
-  const press = (label: string) => editor.getByRole('button', { name: label, exact: true }).click();
+  const press = (label: string) => tapOn(editor.getByRole('button', { name: label, exact: true }));
 
-  await content.click();
+  await tapOn(content);
   await page.keyboard.type('Take with food');
   assert.equal(await content.evaluate((element) => getComputedStyle(element, '::before').content), 'none', 'typing hides the placeholder');
   await selectAll();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { field, on, openSignInPage, type SignInScreen } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 const SCREEN_HEIGHT = 640;
 const FORGOT_MESSAGE_START = 'If you have an account registered with this email address';
@@ -42,21 +43,21 @@ test('the last control of each sign-in page can be scrolled to and pressed on a 
   const signUp = on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" });
   await scrolledToEnd(page, 'login-screen', signUp);
   await screenshot(page, 'login-page-end');
-  await signUp.click();
+  await tapOn(signUp);
   await page.getByTestId('signup-screen').waitFor();
 
   const backFromSignUp = on(page, 'signup-screen').getByRole('link', { name: 'Login' });
   await scrolledToEnd(page, 'signup-screen', backFromSignUp);
   await screenshot(page, 'signup-page-end');
-  await backFromSignUp.click();
+  await tapOn(backFromSignUp);
   await page.getByTestId('signup-screen').waitFor({ state: 'detached' });
 
-  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await tapOn(on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }));
   await page.getByTestId('forgot-screen').waitFor();
   const backFromForgot = on(page, 'forgot-screen').getByRole('button', { name: 'Back to login' });
   await scrolledToEnd(page, 'forgot-screen', backFromForgot);
   await screenshot(page, 'forgot-page-end');
-  await backFromForgot.click();
+  await tapOn(backFromForgot);
   await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(pageErrors, []);
@@ -65,10 +66,10 @@ test('the last control of each sign-in page can be scrolled to and pressed on a 
 
 test('the forgotten-password message leaves the sign-in fields and "Login" to be scrolled clear of it', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await field(page, 'login-screen', 'Email Address').fill('nobody@example.org');
-  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await typeInto(field(page, 'login-screen', 'Email Address'), 'nobody@example.org');
+  await tapOn(on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }));
   await page.getByTestId('forgot-screen').waitFor();
-  await on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }).click();
+  await tapOn(on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }));
   await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
   const message = page.getByRole('alert').filter({ hasText: FORGOT_MESSAGE_START });
   await message.waitFor();

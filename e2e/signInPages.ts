@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevService } from '../devservice/server';
 import { openPhone } from './browser';
+import { typeInto } from './fingers';
 
 export const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
 export const WRONG_PASSWORD = 'Not-the-password-1';
@@ -18,9 +19,9 @@ export async function waitForRequests(service: DevService, path: string, count: 
   }
 }
 
-// A fresh phone at the sign-in page.
-export async function openSignInPage(browser: Browser, service: DevService): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`);
+// A fresh phone at the sign-in page, tapped with a mouse or, with `touch`, a finger.
+export async function openSignInPage(browser: Browser, service: DevService, { touch = false } = {}): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`, { touch });
   await page.getByTestId('login-screen').waitFor();
   return { page, pageErrors, close: () => context.close() };
 }
@@ -30,8 +31,8 @@ export const on = (page: Page, screen: SignInScreen) => page.getByTestId(screen)
 export const field = (page: Page, screen: SignInScreen, label: string) => on(page, screen).getByLabel(label, { exact: true });
 
 export async function typeSignIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'login-screen', 'Email Address').fill(email);
-  await field(page, 'login-screen', 'Password').fill(password);
+  await typeInto(field(page, 'login-screen', 'Email Address'), email);
+  await typeInto(field(page, 'login-screen', 'Password'), password);
 }
 
 // Another phone on this address fails to sign in to the demo account `count` times; this one counted nothing.

@@ -14,6 +14,7 @@ import {
   waitForRequests,
 } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 // The service's answer to a wrong password, as the toast shows it.
 const REFUSAL = 'Invalid email or password';
@@ -26,7 +27,7 @@ const signInPage = () => openSignInPage(app.browser, app.service);
 // One press of "Login" that reaches the service, waited for until its answer has come back.
 async function pressLogin(page: Page): Promise<void> {
   const before = requestsTo(app.service, '/login').length;
-  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
   await waitForRequests(app.service, '/login', before + 1);
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
@@ -53,22 +54,22 @@ test('the sign-in page, as a phone shows it', async () => {
 
 test('signing up a new account opens the signed-in area', async () => {
   const { page, pageErrors, close } = await signInPage();
-  await on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }).click();
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
   await page.getByTestId('signup-screen').waitFor();
   await screenshot(page, 'signup-page');
 
-  await field(page, 'signup-screen', 'First name').fill('Nia');
-  await field(page, 'signup-screen', 'Last name').fill('Okafor');
-  await field(page, 'signup-screen', 'Email Address').fill('nia.okafor@example.org');
-  await field(page, 'signup-screen', 'Password').fill('Strong-pass-9');
-  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
+  await typeInto(field(page, 'signup-screen', 'First name'), 'Nia');
+  await typeInto(field(page, 'signup-screen', 'Last name'), 'Okafor');
+  await typeInto(field(page, 'signup-screen', 'Email Address'), 'nia.okafor@example.org');
+  await typeInto(field(page, 'signup-screen', 'Password'), 'Strong-pass-9');
+  await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup' }));
   await page.getByText('Please accept the Terms of Service').waitFor();
   assert.equal(requestsTo(app.service, '/sign-up').length, 0);
 
-  await on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }).click();
-  await on(page, 'signup-screen').getByRole('checkbox', { name: 'Click here to receive news and updates' }).click();
+  await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }));
+  await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Click here to receive news and updates' }));
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await on(page, 'signup-screen').getByRole('button', { name: 'Signup' }).click();
+  await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup' }));
   await signedInArea(page).waitFor();
 
   const [request] = requestsTo(app.service, '/sign-up');
@@ -88,7 +89,7 @@ test('signing up a new account opens the signed-in area', async () => {
 test('a fresh profile signs in with the demo account', async () => {
   const { page, pageErrors, close } = await signInPage();
   await typeSignIn(page, DEMO.email, DEMO.password);
-  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
   await signedInArea(page).waitFor();
   const [request] = requestsTo(app.service, '/login');
   assert.equal(request.body.email, DEMO.email);
@@ -114,8 +115,8 @@ test('the fourth sign-in brings the human check, and passing it sends the sign-i
   for (let attempt = 1; attempt <= 3; attempt += 1) await pressLogin(page);
   assert.equal(await page.getByTestId('human-check').count(), 0);
 
-  await field(page, 'login-screen', 'Password').fill(DEMO.password);
-  await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+  await typeInto(field(page, 'login-screen', 'Password'), DEMO.password, { replacing: true });
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
   const check = humanCheckFrame(page);
   await check.getByRole('checkbox', { name: "I'm not a robot" }).waitFor();
   // The check fades in.
@@ -123,7 +124,7 @@ test('the fourth sign-in brings the human check, and passing it sends the sign-i
   await screenshot(page, 'human-check');
   assert.equal(requestsTo(app.service, '/login').length, 3, 'nothing goes out while the check is shown');
 
-  await check.getByRole('checkbox', { name: "I'm not a robot" }).check();
+  await tapOn(check.getByRole('checkbox', { name: "I'm not a robot" }));
   await signedInArea(page).waitFor();
   const logins = requestsTo(app.service, '/login');
   assert.equal(logins.length, 4);
@@ -138,13 +139,13 @@ test('the fourth sign-in brings the human check, and passing it sends the sign-i
 
 test('the forgotten-password page takes the typed address, shows its message whatever the answer and returns', async () => {
   const { page, pageErrors, close } = await signInPage();
-  await field(page, 'login-screen', 'Email Address').fill('nobody@example.org');
-  await on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }).click();
+  await typeInto(field(page, 'login-screen', 'Email Address'), 'nobody@example.org');
+  await tapOn(on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' }));
   await page.getByTestId('forgot-screen').waitFor();
   assert.equal(await field(page, 'forgot-screen', 'Email Address').inputValue(), 'nobody@example.org');
   await screenshot(page, 'forgot-page');
 
-  await on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }).click();
+  await tapOn(on(page, 'forgot-screen').getByRole('button', { name: 'Submit' }));
   await page.getByText(FORGOT_MESSAGE_START, { exact: false }).waitFor();
   await page.getByTestId('forgot-screen').waitFor({ state: 'detached' });
   await page.getByTestId('login-screen').waitFor();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { screenshot } from './browser';
 import { DEMO, on, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn } from './fingers';
 
 // The app's start-up and the home's first requests have had their answers by then.
 const BACK_AT_SIGN_IN_MS = 15_000;
@@ -19,7 +20,7 @@ for (const [kind, name, tamper] of [
   test(`a stored session with ${kind} brings the user back to the sign-in page`, async () => {
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
     await typeSignIn(page, DEMO.email, DEMO.password);
-    await on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }).click();
+    await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
     await page.getByTestId('home-screen').waitFor();
 
     const stored = await page.evaluate(() => localStorage.getItem('loged_in_token'));

@@ -2,24 +2,29 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 const app = withApp();
 
 // The buttons ignore a second press soon after the first.
 const pressed = async (page: Page, name: string) => {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
 };
+
+async function openTasksSection(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await pressed(page, 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+}
 
 test('the demo account opens the tasks section, a task, a task list it renames, and the editor with its reminders', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').click();
-  await pressed(page, 'Menu');
-  await page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }).click();
+  await openTasksSection(page);
 
   const tab = page.getByTestId('tasks-tab');
   await tab.getByText('Your tasks').waitFor();
@@ -29,37 +34,66 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await page.waitForTimeout(800);
   await screenshot(page, 'tasks-tab');
 
-  await tab.getByText('Collect prescription').click();
+  await tapOn(tab.getByText('Collect prescription'));
   await page.getByText('Who is responsible?').waitFor();
   await page.getByText('High Street').waitFor();
   await screenshot(page, 'task-detail');
   await pressed(page, 'Back');
 
-  await tab.getByRole('button', { name: 'Household' }).click();
+  await tapOn(tab.getByRole('button', { name: 'Household' }));
   await page.getByTestId('task-list-tasks').getByText('Pay the care agency invoice').waitFor();
   await pressed(page, 'Edit');
   const field = page.getByTestId('input-prompt').getByRole('textbox');
-  await field.fill('Home jobs');
-  await page.getByTestId('input-prompt').getByText('Save').click();
+  await typeInto(field, 'Home jobs', { replacing: true });
+  await tapOn(page.getByTestId('input-prompt').getByText('Save'));
   await page.locator(':text-is("Home jobs"):visible').first().waitFor();
   await screenshot(page, 'task-list');
   await pressed(page, 'Back');
 
-  await page.getByTestId('section-tasks').getByTestId('floating-add-button').click();
+  await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
   await page.getByText('Create task').waitFor();
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
-  await page.getByPlaceholder('Task Title').fill('Water the plants');
+  await typeInto(page.getByPlaceholder('Task Title'), 'Water the plants');
   await screenshot(page, 'task-editor');
-  await page.getByText('Set reminders').click();
+  await tapOn(page.getByText('Set reminders'));
   await page.getByRole('heading', { name: 'Reminders' }).waitFor();
   // Past the dialog's fade.
   await page.waitForTimeout(500);
   await screenshot(page, 'task-reminders');
-  await page.getByRole('switch', { name: '1 day before the task' }).click();
-  await page.getByTestId('dialog').getByText('Save').click();
+  await tapOn(page.getByRole('switch', { name: '1 day before the task' }));
+  await tapOn(page.getByTestId('dialog').getByText('Save'));
   await page.getByText('1 day before the task').waitFor();
   await pressed(page, 'Save');
   await tab.getByText('Water the plants').waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+for (const finger of [false, true]) {
+  test(`on a task's detail a comment and a reply are typed after a ${finger ? 'finger' : 'mouse'} tap and sent`, async () => {
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: finger });
+    await openTasksSection(page);
+    await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
+    const comments = page.getByTestId('comment-list');
+    await comments.getByText('The pharmacy opens at nine.', { exact: true }).waitFor();
+
+    await typeInto(comments.getByTestId('comment-composer-input'), 'I can collect it on Friday.');
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await tapOn(comments.getByTestId('comment-composer-send'));
+    await comments.getByText('I can collect it on Friday.', { exact: true }).waitFor();
+
+    const thread = comments.getByTestId(/^comment-thread-/).filter({ hasText: 'The pharmacy opens at nine.' });
+    await tapOn(thread.getByText('Reply', { exact: true }));
+    await typeInto(thread.getByTestId('reply-composer-input'), 'Thanks, nine it is.');
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await tapOn(thread.getByTestId('reply-composer-send'));
+    await thread.getByText('Thanks, nine it is.', { exact: true }).waitFor();
+    await screenshot(page, `task-detail-comments-${finger ? 'finger' : 'mouse'}`);
+
+    const posted = requestsTo(app.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
+    assert.deepEqual(posted.map((body) => [body.comments, Boolean(body.parent_id)]), [['I can collect it on Friday.', false], ['Thanks, nine it is.', true]]);
+    assert.equal(await page.getByText('Message is required').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { openPhone } from './browser';
 import { DEMO } from './signInPages';
 import { withApp } from './withApp';
+import { tapOn, typeInto } from './fingers';
 
 // Long enough for a script of the opened page to have run and reported.
 const SCRIPT_GRACE_MS = 1000;
@@ -36,9 +37,9 @@ test('an uploaded page opened in the signed-in browser runs nothing and reads no
     if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
   });
   const signIn = page.getByTestId('login-screen');
-  await signIn.getByLabel('Email Address', { exact: true }).fill(DEMO.email);
-  await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeInto(signIn.getByLabel('Email Address', { exact: true }), DEMO.email);
+  await typeInto(signIn.getByLabel('Password', { exact: true }), DEMO.password);
+  await tapOn(signIn.getByRole('button', { name: 'Login', exact: true }));
   await page.getByTestId('home-screen').waitFor();
   const session = await page.evaluate(() => localStorage.getItem('loged_in_token'));
   assert.ok(session, 'the app keeps its session token in the page storage');

@@ -59,7 +59,7 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
     );
   }
   return (
-    <DismissKeyboardView>
+    <DismissKeyboardView style={styles.flex1}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
         <TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />
         {thread.showSpinner ? (

@@ -1,0 +1,139 @@
+import type { Locator, Page } from 'playwright-core';
+
+// What a finger does on the phone screen: it scrolls with the wheel, taps a control where it is drawn, and types
+// into a field it has tapped. Nothing here scrolls or focuses by script, so a control that a person cannot reach
+// fails the journey.
+
+const SETTLE_MS = 5_000;
+const WHEEL_STEP = 240;
+const WHEEL_STEPS = 40;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function screenOf(page: Page): { width: number; height: number } {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the phone page has no screen size');
+  return size;
+}
+
+// The middle of the control, once it has stopped moving (a sheet sliding up, a list settling).
+async function settledCentre(locator: Locator): Promise<Point | null> {
+  let last: Point | null = null;
+  for (let waited = 0; waited <= SETTLE_MS; waited += 100) {
+    const box = (await locator.count()) ? await locator.boundingBox() : null;
+    const centre = box && box.width > 0 && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    if (centre && last && Math.abs(centre.x - last.x) < 0.5 && Math.abs(centre.y - last.y) < 0.5) return centre;
+    last = centre;
+    await pause(100);
+  }
+  return last;
+}
+
+const onScreen = (page: Page, point: Point) => {
+  const { width, height } = screenOf(page);
+  return point.x >= 0 && point.y >= 0 && point.x < width && point.y < height;
+};
+
+// Whether a tap on the control's middle lands on it and not on something drawn over it (measured in the
+// control's own document, so a control in a framed page is measured there).
+const uncovered = (locator: Locator) =>
+  locator.evaluate((control) => {
+    const rect = control.getBoundingClientRect();
+    const top = control.ownerDocument.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return top !== null && (control === top || control.contains(top));
+  });
+
+async function reachable(locator: Locator): Promise<Point | null> {
+  const centre = await settledCentre(locator);
+  if (!centre || !onScreen(locator.page(), centre)) return null;
+  return (await uncovered(locator)) ? centre : null;
+}
+
+// Where the finger rests to scroll: over the control's own scrolling area where one is drawn, else mid-screen.
+async function scrollHandle(page: Page, locator: Locator): Promise<Point> {
+  const { width, height } = screenOf(page);
+  const middle = { x: width / 2, y: height / 2 };
+  if (!(await locator.count())) return middle;
+  const area = await locator.evaluate((control) => {
+    for (let node = control.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+        const rect = node.getBoundingClientRect();
+        return { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right };
+      }
+    }
+    return null;
+  });
+  if (!area) return middle;
+  const top = Math.max(area.top, 0);
+  const bottom = Math.min(area.bottom, height);
+  const left = Math.max(area.left, 0);
+  const right = Math.min(area.right, width);
+  return bottom > top && right > left ? { x: (left + right) / 2, y: (top + bottom) / 2 } : middle;
+}
+
+// Turns the mouse wheel over the screen until the control can be tapped; a screen that does not scroll fails.
+export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_STEPS } = {}): Promise<Point> {
+  const page = locator.page();
+  for (let step = 0; step <= steps; step += 1) {
+    const point = await reachable(locator);
+    if (point) return point;
+    const box = (await locator.count()) ? await locator.boundingBox() : null;
+    // A control in the upper half (above the screen, or under the header) needs the wheel turned up; one in
+    // the lower half, or not drawn yet in a long list, lies below.
+    const up = box !== null && box.y + box.height / 2 < screenOf(page).height / 2;
+    const handle = await scrollHandle(page, locator);
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.wheel(0, up ? -WHEEL_STEP : WHEEL_STEP);
+    await pause(120);
+  }
+  const box = (await locator.count()) ? await locator.boundingBox() : null;
+  throw new Error(`${String(locator)} cannot be reached with the wheel: it stays at ${JSON.stringify(box)}`);
+}
+
+async function tapAt(page: Page, point: Point): Promise<void> {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await page.touchscreen.tap(point.x, point.y);
+  else await page.mouse.click(point.x, point.y);
+}
+
+// A tap on the control where it is on screen, scrolling to it first as a person would; a touch tap on a phone
+// opened with touch, a mouse click otherwise.
+export async function tapOn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await tapAt(locator.page(), await wheelScrollUntilVisible(locator));
+}
+
+// A tap into the field, then typing on the keyboard; `replacing` first selects and deletes what it holds.
+export async function typeInto(field: Locator, text: string, { replacing = false } = {}): Promise<void> {
+  await tapOn(field);
+  const page = field.page();
+  for (let waited = 0; !(await field.evaluate((node) => node === document.activeElement || node.contains(document.activeElement))); waited += 50) {
+    if (waited > SETTLE_MS) throw new Error(`${String(field)} did not keep the focus after a tap`);
+    await pause(50);
+  }
+  if (replacing) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
+
+// A finger's swipe to the left across a row, from near its right edge.
+export async function swipeLeft(row: Locator): Promise<void> {
+  const page = row.page();
+  await row.waitFor();
+  const centre = await wheelScrollUntilVisible(row);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`${String(row)} is not drawn`);
+  const start = box.x + box.width - 20;
+  await page.mouse.move(start, centre.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start - step * 20, centre.y);
+  await page.mouse.up();
+}
