@@ -4,6 +4,7 @@ import { toastTexts } from '../test/toasts';
 import { endpoints } from './endpoints';
 import { setForcedLogout } from './forcedLogout';
 import { withQuery } from './query';
+import { NOT_SAVED_TEXT, NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from './requestFailures';
 import { restClient, TOO_MANY_REQUESTS } from './restClient';
 import { TokenCipher } from './tokenCipher';
 
@@ -22,6 +23,12 @@ async function signIn(): Promise<string> {
 }
 
 const settingsUrl = () => endpoints.SETTINGS;
+
+const picture = () => {
+  const form = new FormData();
+  form.append('file', new Blob([Uint8Array.from([255, 216, 255, 224])], { type: 'image/jpeg' }), 'image.jpg');
+  return form;
+};
 
 describe('headers', () => {
   it('sends the JSON headers, the device id and the deciphered token', async () => {
@@ -117,23 +124,45 @@ describe('HTTP 429', () => {
   });
 });
 
-describe('bodies that are not JSON', () => {
-  it.each([
-    ['an HTML page', { nonJson: true }],
-    ['a dropped connection', { drop: true }],
-  ])('reject on %s', async (_case, fault) => {
-    ctx.service.fault(fault);
-    await expect(restClient.get(settingsUrl())).rejects.toBeTruthy();
+describe('requests that bring back no usable reply', () => {
+  type Call = () => Promise<unknown>;
+  const calls: [string, Call, 'read' | 'save' | 'request'][] = [
+    ['get', () => restClient.get(settingsUrl()), 'read'],
+    ['getWithNoToken', () => restClient.getWithNoToken(settingsUrl()), 'read'],
+    ['post', () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' }), 'save'],
+    ['postNoToken', () => restClient.postNoToken(endpoints.USER.LOGIN, { email: 'a@b.co' }), 'request'],
+    ['put', () => restClient.put(endpoints.CIRCLE.CREATE, { id: 1 }), 'save'],
+    ['exeDelete', () => restClient.exeDelete(endpoints.MEMBERS.GET, { user_id: 1 }), 'save'],
+    ['formPostSignal', () => restClient.formPostSignal(endpoints.media, picture()), 'save'],
+  ];
+
+  it.each(calls)('%s rejects a dropped connection with the no-connection text', async (_name, call) => {
+    await signInAs('t');
+    ctx.service.fault({ drop: true });
+    await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'NoConnectionError', message: NO_CONNECTION_TEXT }));
+  });
+
+  it.each(calls)('%s rejects an error page with a text of its own, never the parser\'s', async (_name, call, purpose) => {
+    await signInAs('t');
+    ctx.service.fault({ status: 502, nonJson: true });
+    await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnreadableReplyError', message: UNREADABLE_REPLY_TEXT[purpose] }));
+  });
+
+  it.each(calls)('%s rejects an empty record only when it answers a save', async (_name, call, purpose) => {
+    await signInAs('t');
+    ctx.service.fault({ body: {} });
+    if (purpose === 'save') await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnconfirmedSaveError', message: NOT_SAVED_TEXT }));
+    else await expect(call()).resolves.toEqual({});
+  });
+
+  it('keeps a save answered with any field for its caller to judge', async () => {
+    await signInAs('t');
+    ctx.service.fault({ body: { status: false } });
+    await expect(restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })).resolves.toEqual({ status: false });
   });
 });
 
 describe('uploads', () => {
-  const picture = () => {
-    const form = new FormData();
-    form.append('file', new Blob([Uint8Array.from([255, 216, 255, 224])], { type: 'image/jpeg' }), 'image.jpg');
-    return form;
-  };
-
   it('send multipart with the media module in s3type, "default" when none is given', async () => {
     const issued = await signIn();
     await restClient.formPostSignal(endpoints.media, picture(), 'notes');
@@ -151,7 +180,7 @@ describe('uploads', () => {
     const first = restClient.formPostSignal(endpoints.media, picture(), 'users');
     const second = restClient.formPostSignal(endpoints.media, picture(), 'users');
     restClient.abortFetch();
-    await expect(second).rejects.toBeTruthy();
+    await expect(second).rejects.toHaveProperty('name', 'AbortError');
     await expect(first).resolves.toHaveProperty('medias.id');
   });
 });

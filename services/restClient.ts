@@ -1,6 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
 import { refuseSession } from './forcedLogout';
+import { isCancelled, NoConnectionError, UNREADABLE_REPLY_TEXT, UnconfirmedSaveError, UnreadableReplyError, type Purpose } from './requestFailures';
 import { SessionStore } from './sessionStore';
 import { token } from './sessionBridge';
 
@@ -22,18 +23,39 @@ async function withToken(headers: Headers, authorization?: string): Promise<Head
   return { ...headers, Authorization: authorization ?? (await token()) };
 }
 
-// Every reply is read as JSON; a body that is not JSON (an empty one included) rejects.
-async function parsed<T>(response: Response): Promise<T> {
-  return JSON.parse(await response.text()) as T;
+// Whatever the platform calls a lost connection, the caller gets one error for it; a cancelled upload keeps its own.
+async function overTheNetwork<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw isCancelled(error) ? error : new NoConnectionError();
+  }
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<{ response: Response; read: () => Promise<T> }> {
-  const response = await fetch(url, init);
-  return { response, read: () => parsed<T>(response) };
+const saysNothing = (reply: unknown): boolean =>
+  reply === null || (typeof reply === 'object' && !Array.isArray(reply) && Object.keys(reply).length === 0);
+
+// Every reply is read as JSON; a body that is not JSON (an empty one included) rejects, and so does a save
+// answered with an empty record.
+async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
+  const text = await overTheNetwork(() => response.text());
+  let reply: T;
+  try {
+    reply = JSON.parse(text) as T;
+  } catch {
+    throw new UnreadableReplyError(UNREADABLE_REPLY_TEXT[purpose]);
+  }
+  if (purpose === 'save' && saysNothing(reply)) throw new UnconfirmedSaveError();
+  return reply;
 }
 
-async function postJson<T>(url: string, body: Body, headers: Headers): Promise<T | undefined> {
-  const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) });
+async function send<T>(url: string, init: RequestInit, purpose: Purpose): Promise<{ response: Response; read: () => Promise<T> }> {
+  const response = await overTheNetwork(() => fetch(url, init));
+  return { response, read: () => parsed<T>(response, purpose) };
+}
+
+async function postJson<T>(url: string, body: Body, headers: Headers, purpose: Purpose): Promise<T | undefined> {
+  const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose);
   if (response.status === 429) {
     showAlert(TOO_MANY_REQUESTS);
     return undefined;
@@ -43,13 +65,13 @@ async function postJson<T>(url: string, body: Body, headers: Headers): Promise<T
 
 let cancelSlot: AbortController | null = null;
 
-// The HTTP transport. Nothing is caught: a failed request rejects into the calling effect.
+// The HTTP transport. A failed request rejects into the calling effect, with the errors of requestFailures.ts.
 export const restClient = {
   async get<T>(url: string): Promise<T | undefined> {
     const sessionStored = Boolean(await SessionStore.getToken());
     const authorization = await token();
     const headers = { ...(await baseHeaders()), Authorization: authorization };
-    const { response, read } = await send<T>(url, { method: 'GET', headers });
+    const { response, read } = await send<T>(url, { method: 'GET', headers }, 'read');
     // A refused session on a GET signs the user out, a stored token that could not be read included.
     if (sessionStored && response.status === 401) {
       await refuseSession(authorization);
@@ -59,26 +81,26 @@ export const restClient = {
   },
 
   async getWithNoToken<T>(url: string): Promise<T> {
-    return (await send<T>(url, { method: 'GET', headers: await baseHeaders() })).read();
+    return (await send<T>(url, { method: 'GET', headers: await baseHeaders() }, 'read')).read();
   },
 
   // `authorization`, when given, is sent in place of the stored token (a sign-out that has already cleared it).
   async post<T>(url: string, body: Body, authorization?: string): Promise<T | undefined> {
-    return postJson<T>(url, body, await withToken(await baseHeaders(), authorization));
+    return postJson<T>(url, body, await withToken(await baseHeaders(), authorization), 'save');
   },
 
   async postNoToken<T>(url: string, body: Body): Promise<T | undefined> {
-    return postJson<T>(url, body, await baseHeaders());
+    return postJson<T>(url, body, await baseHeaders(), 'request');
   },
 
   async put<T>(url: string, body: Body): Promise<T> {
     const headers = await withToken(await baseHeaders());
-    return (await send<T>(url, { method: 'PUT', headers, body: JSON.stringify(body) })).read();
+    return (await send<T>(url, { method: 'PUT', headers, body: JSON.stringify(body) }, 'save')).read();
   },
 
   async exeDelete<T>(url: string, body: Body): Promise<T> {
     const headers = await withToken(await baseHeaders());
-    return (await send<T>(url, { method: 'DELETE', headers, body: JSON.stringify(body) })).read();
+    return (await send<T>(url, { method: 'DELETE', headers, body: JSON.stringify(body) }, 'save')).read();
   },
 
   // Multipart upload. The client sets the Content-Type with its boundary itself.
@@ -92,7 +114,7 @@ export const restClient = {
       body: form,
       signal: controller.signal,
     };
-    return (await send<T>(url, init)).read();
+    return (await send<T>(url, init, 'save')).read();
   },
 
   // Cancels the newest upload only; once it has ended this does nothing.

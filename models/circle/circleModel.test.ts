@@ -113,7 +113,7 @@ describe('listCircles', () => {
   it('marks a session failure expired and clears the mark on the next other failure', async () => {
     // No token is stored, so the service refuses with "Invalid session" / "Unauthorized".
     await dispatch().listCircles();
-    expect(toastTexts()).toEqual(['Unauthorized', SESSION_EXPIRED_TEXT]);
+    expect(toastTexts()).toEqual([SESSION_EXPIRED_TEXT]);
     expect(circleState().expired).toBe(true);
     await signedIn(ctx.service, 'Ann');
     ctx.service.fault({ status: 500, path: '/circles' });

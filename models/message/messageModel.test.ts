@@ -9,7 +9,9 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import type { DevUserRecord } from '../../devservice/data';
+import { NOT_SAVED_TEXT, NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import { CREATE_ENTRY } from '../circle/circleState';
+import { SESSION_EXPIRED_TEXT } from '../shared/errorToasts';
 import type { AppStore } from '../index';
 import type { BoardSection } from './messageState';
 
@@ -106,8 +108,9 @@ describe('createMessages', () => {
   // The composer keeps the text whenever the result has no id.
   it.each<[string, () => void, string[]]>([
     ['a refusal', () => undefined, ['Please write a message or add a photo']],
-    ['a request that throws', () => ctx.service.fault({ drop: true, path: '/messages' }), [expect.any(String)]],
-    ['a reply of the service without a post', () => ctx.service.fault({ body: {}, path: '/messages' }), []],
+    ['a dropped connection', () => ctx.service.fault({ drop: true, path: '/messages' }), [NO_CONNECTION_TEXT]],
+    ['an empty reply of the service', () => ctx.service.fault({ body: {}, path: '/messages' }), [NOT_SAVED_TEXT]],
+    ['an error page', () => ctx.service.fault({ status: 502, nonJson: true, path: '/messages' }), ['The save failed, please try again']],
   ])('reports %s to the caller and still reloads the first page', async (_case, fault, toasts) => {
     fault();
     const reply = await dispatch().createMessages({ circle_id: circleId, messages: ' ' });
@@ -145,10 +148,10 @@ describe('deleteMessage', () => {
     expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
-  it('shows a session failure by its error text only', async () => {
+  it('shows a refused session by the one session text', async () => {
     ctx.service.fault({ status: 401, body: { message: 'jwt expired', error: 'Please sign in again' }, path: '/message' });
     await dispatch().deleteMessage({ circle_id: circleId, id: 5 });
-    expect(toastTexts()).toEqual(['Please sign in again']);
+    expect(toastTexts()).toEqual([SESSION_EXPIRED_TEXT]);
     expect(boardState().messageLoading).toBe(false);
   });
 });

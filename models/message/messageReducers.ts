@@ -5,7 +5,6 @@ import { CREATE_ENTRY } from '../circle/circleState';
 import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
-import { showMessageBoardFailure } from '../shared/errorToasts';
 import type { BoardSection, ComposerSection, MessageState } from './messageState';
 
 const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
@@ -13,7 +12,7 @@ const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
 const isComposer = (section: BoardSection): section is ComposerSection => section.date === '';
 
 export const messageReducers = defineReducers<MessageState>()({
-  ...loadingReducers<MessageState>()('messageLoading', 'stopMessageLoading', { show: showMessageBoardFailure }),
+  ...loadingReducers<MessageState>()('messageLoading', 'stopMessageLoading'),
   setMsgCircle: (state, msgCircle: Circle | null) => ({ ...state, msgCircle }),
   clearMsgs: (state) => ({ ...state, messages: [] }),
   showFullScreenImage: (state, isMsgFullImage: boolean, msgFullImage?: { uri: string } | null) => ({

@@ -1,5 +1,6 @@
 import type { FailureFields } from '../../api/records';
 import { showAlert, showNoCapitalizeAlert } from '../../services/alerts';
+import { NO_CONNECTION_TEXT, NoConnectionError } from '../../services/requestFailures';
 
 export const SESSION_EXPIRED_TEXT = 'Your session expired. Please re-login to use Wendaro';
 
@@ -13,11 +14,15 @@ const errorOf = (failure: Failure): string | undefined =>
 
 export const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
 
-// Most models: the network in any letter case reads "No internet connection". `show` shows any other text
-// (the note model's category errors stay longer); the network toast is always the 3-second one.
+const showSessionExpired = (): void => showNoCapitalizeAlert(SESSION_EXPIRED_TEXT);
+
+// Most models: the network in any letter case reads the no-connection text, and a refused session the one
+// session text. `show` shows any other text (the note model's category errors stay longer); those two are always
+// the 3-second ones.
 export function showCommonFailure(failure: Failure, show: (text?: string) => void = showAlert): void {
   const message = messageOf(failure);
-  if (message && /network/i.test(message)) showAlert('No internet connection');
+  if (failure instanceof NoConnectionError || (message && /network/i.test(message))) showAlert(NO_CONNECTION_TEXT);
+  else if (isSessionMessage(failure)) showSessionExpired();
   else if (message) show(message);
   else if (errorOf(failure)) show(errorOf(failure));
 }
@@ -25,18 +30,9 @@ export function showCommonFailure(failure: Failure, show: (text?: string) => voi
 // The user and circle models; the tests are letter for letter. Returns whether it was a session failure.
 export function showSessionFailure(failure: Failure): boolean {
   const message = messageOf(failure);
-  if (message && !/jwt|session|network/.test(message)) showAlert(message);
-  else if (errorOf(failure)) showAlert(errorOf(failure));
   const expired = isSessionMessage(failure);
-  if (expired) showNoCapitalizeAlert(SESSION_EXPIRED_TEXT);
+  if (expired) showSessionExpired();
+  else if (message && !/network/.test(message)) showAlert(message);
+  else if (errorOf(failure)) showAlert(errorOf(failure));
   return expired;
-}
-
-// The message board: a session message shows the error text, anything else the common rule.
-export function showMessageBoardFailure(failure: Failure): void {
-  if (isSessionMessage(failure)) {
-    if (errorOf(failure)) showAlert(errorOf(failure));
-  } else {
-    showCommonFailure(failure);
-  }
 }

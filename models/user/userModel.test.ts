@@ -58,12 +58,13 @@ describe('sign-in', () => {
     ['a wrong password', () => undefined, ['Invalid email or password']],
     ['a token without a user', () => ctx.service.fault({ body: { token: 'abc' } }), []],
     ['a user without a token', () => ctx.service.fault({ body: { user: { id: 1 } } }), []],
-    ['a "jwt" message with an error text', () => ctx.service.fault({ status: 401, body: { message: 'jwt expired', error: 'Unauthorized' } }), ['Unauthorized', SESSION_EXPIRED]],
+    ['a "jwt" message with an error text', () => ctx.service.fault({ status: 401, body: { message: 'jwt expired', error: 'Unauthorized' } }), [SESSION_EXPIRED]],
     ['a "session" message alone', () => ctx.service.fault({ status: 401, body: { message: 'session not found' } }), [SESSION_EXPIRED]],
     ['a "network" message with an error text', () => ctx.service.fault({ status: 502, body: { message: 'network unreachable', error: 'Bad gateway' } }), ['Bad gateway']],
     ['a "Network" message (the test is letter for letter)', () => ctx.service.fault({ status: 502, body: { message: 'Network unreachable' } }), ['Network unreachable']],
     ['HTTP 429', () => ctx.service.fault({ status: 429 }), [TOO_MANY_REQUESTS]],
-    ['a dropped connection', () => ctx.service.fault({ drop: true }), ['Fetch failed']],
+    ['a dropped connection', () => ctx.service.fault({ drop: true }), ['No internet connection']],
+    ['an error page', () => ctx.service.fault({ status: 502, nonJson: true }), ['The request failed, please try again']],
   ];
 
   it.each(refusals)('refused by %s shows the session rule and stores nothing', async (_case, arrange, toasts) => {

@@ -208,7 +208,7 @@ describe('the comment pages', () => {
     membership.status = 'active';
     ctx.service.fault({ drop: true, path: '/comments' });
     await send('comment-composer');
-    expect(toastTexts().at(-1)).toBe('Fetch failed');
+    expect(toastTexts().at(-1)).toBe('No internet connection');
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
     expect(ctx.service.data.circleArea.comments.filter((comment) => comment.ref_id === task.id).map((comment) => comment.comments)).toEqual(['c-thread']);
 
