@@ -4,7 +4,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { ActivityEntry } from '../../api/records';
 import type { DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
+import { createAppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
+import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -213,6 +215,53 @@ describe('the start-up', () => {
     // Signed in, not signed up: the welcome notice stays closed.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByText('Welcome to Wendaro!')).toBeNull();
+  });
+
+  it('registers the device and checks the store version even when the home closed before its loads ended', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    setBuildSettings({ production: true, updateFileHost: `${ctx.service.url}/v1/` });
+    ctx.service.fault({ path: '/notifications', delayMs: 400 });
+    const { unmount } = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/notifications')).toHaveLength(1));
+    unmount();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').map((request) => request.method)).toEqual(['POST']));
+    await waitFor(() => expect(requestsTo(ctx.service, '/version/wendaroPlayStoreVer.json')).toHaveLength(1));
+    // The closed home keeps no registration of its own: a push arriving now reloads nothing.
+    act(() => pushControls.deliverMessage({ data: {} }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(ctx.service, '/notifications')).toHaveLength(1);
+  });
+
+  it('without a circle list after a refused session says so, and its prompt signs out', async () => {
+    await signedIn(ctx.service, 'Ann');
+    ctx.service.fault({ path: '/circles', status: 403, body: { message: 'jwt expired', error: 'Forbidden' } });
+    renderApp();
+    const prompt = await screen.findByTestId('prompt-modal');
+    expect(within(prompt).getByRole('header').props.children).toBe('Expired');
+    expect(within(prompt).getByText('Your session has either expired or invalid. Please relogin.')).toBeTruthy();
+    expect(screen.getAllByText('Your session has either expired or invalid. Please relogin.')).toHaveLength(2);
+    pressLater(within(prompt).getByRole('button', { name: 'Logout' }));
+    await screen.findByTestId('login-screen');
+    expect(requestsTo(ctx.service, '/logout')).toHaveLength(1);
+    expect(storedValues().loged_in).not.toBe('true');
+  });
+
+  it.each<[string, boolean, string[], string]>([
+    ["a member with a circle: what's new", false, ['May'], "What's New!"],
+    ['a new account without a circle: the welcome', true, [], 'Welcome to Wendaro!'],
+  ])("opens the notice for %s half a second after the loads, once, until closed", async (_case, signedUp, circles, heading) => {
+    await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+    await givenCircles(...circles);
+    const store = createAppStore();
+    if (signedUp) store.dispatch.userModel.onReg('signup');
+    renderApp(store);
+    await waitFor(() => expect(requestsTo(ctx.service, '/update-whatsNew')).toHaveLength(1));
+    expect(screen.queryByText(heading)).toBeNull();
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(ctx.service.data.users.find((user) => user.email === 'ann@example.com')?.whats_new).toBe(false);
+    pressLater(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText(heading)).toBeNull());
   });
 });
 

@@ -123,12 +123,18 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       loaded: () => {
         if (shown.current) setLoading(false);
       },
-      register: () => {
+      registerScreen: () => {
         if (!shown.current) return;
-        registrations.push(PushService.loadNotificationData(screen), PushService.updateNavigation(navigation), PushService.getHome(screen));
+        registrations.push(
+          PushService.loadNotificationData(screen),
+          PushService.updateNavigation(navigation),
+          PushService.getHome(screen),
+          PushService.clearCircle(screen),
+        );
+      },
+      registerSession: () => {
         PushService.updateToken();
         PushService.didMount();
-        registrations.push(PushService.clearCircle(screen));
         runStoreVersionCheck(navigation);
       },
     });

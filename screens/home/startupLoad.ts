@@ -1,4 +1,5 @@
 import type { AppStore } from '../../models';
+import { loggedIn } from '../../services/sessionBridge';
 
 export const HOME_NOTIFICATIONS = 10;
 export const WHATS_NEW_DELAY_MS = 500;
@@ -7,8 +8,10 @@ interface StartupSteps {
   openWhatsNew(): void;
   // The loads have ended: the home stops waiting for the circle list.
   loaded(): void;
-  // The push registrations and the store-version check.
-  register(): void;
+  // The screen's own push registrations (reloads, navigation, taps), kept only while it is shown.
+  registerScreen(): void;
+  // The device's push registration and the store-version check.
+  registerSession(): void;
 }
 
 // A failed step is reported by its own model and never stops the ones after it.
@@ -28,5 +31,8 @@ export async function runStartupLoad(store: AppStore, steps: StartupSteps): Prom
   }
   await step(() => dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
   steps.loaded();
-  steps.register();
+  steps.registerScreen();
+  // These belong to the session, not to the screen: a home that closed before its loads ended still runs them,
+  // unless the session itself ended meanwhile (the sign-in pages then run their own store check).
+  if (await loggedIn()) steps.registerSession();
 }
