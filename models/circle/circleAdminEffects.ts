@@ -19,6 +19,7 @@ import * as commentTable from '../../db/comment';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
+import { newestLoad } from '../shared/newestLoad';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -34,7 +35,6 @@ type IdReply = FailureFields & { id?: Id };
 export function circleAdminEffects(dispatch: Dispatch) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
-  const loading = underLoader(model);
   const quiet = quietly(model);
 
   // These lists show whatever comes back: no reply at all (a refused session) empties them.
@@ -85,15 +85,16 @@ export function circleAdminEffects(dispatch: Dispatch) {
   };
 
   return {
-    async listMembers(query: { id?: Id }): Promise<ListPage<CircleMember> | undefined> {
+    // The tabs that name members, a pull and a member change all reload the one list: the newest ask wins.
+    listMembers: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<CircleMember> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectMembers(query))) return undefined;
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectMembers(query)))) return undefined;
       const stored = (reply: ListPage<CircleMember>) => {
         model().onGetMembersSuccess(reply, query.id);
         return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
       };
-      return send(circleApi.listMembers(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(model))(circleApi.listMembers(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectMembers({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await memberTable.selectMember(id)) ?? [];
@@ -199,16 +200,17 @@ export function circleAdminEffects(dispatch: Dispatch) {
       }
     },
 
-    listSearches(query: SearchQuery): Promise<SearchReply | undefined> {
-      return loading(() => applied(circleApi.listSearches(query), (reply) => model().onListSearches(reply)));
-    },
+    // A search asked while an earlier one is still answering: the newest ask's hits are the ones shown.
+    listSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
+      underLoader(turn.heard(model))(() => applied(circleApi.listSearches(query), turn.ifNewest(model().onListSearches))),
+    ),
 
-    listSpecificSearches(query: SearchQuery): Promise<SearchReply | undefined> {
-      return loading(() => {
+    listSpecificSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
+      underLoader(turn.heard(model))(() => {
         model().clearSpecificSearch();
-        return applied(circleApi.listSearches(query), (reply) => model().onListSpecificSearches(reply));
-      });
-    },
+        return applied(circleApi.listSearches(query), turn.ifNewest(model().onListSpecificSearches));
+      }),
+    ),
 
     // There is no offline copy of the catalogue.
     listDeviceServices(): Promise<ListPage<DeviceService> | undefined> {

@@ -6,6 +6,7 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
+import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
@@ -173,25 +174,28 @@ export function circleEffects(dispatch: Dispatch) {
       await todoTable.replaceTodos(payload.circle_id, rows);
     },
 
-    async listRecentActivities(query: ActivityQuery): Promise<ListPage<ActivityEntry> | undefined> {
+    // A longer page asked while a page loads, or a pull while a longer page loads: the newest ask wins.
+    listRecentActivities: newestLoad(async (query: ActivityQuery, turn): Promise<ListPage<ActivityEntry> | undefined> => {
       model().onRequestActivity();
-      const offline = await readCacheWhenOffline(() => model().selectGroupedActivities(query));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectGroupedActivities(query)));
       if (offline) return offline.answer;
+      const stopped = turn.ifNewest(() => model().stopActivityLoading());
       try {
         const reply = await circleApi.getRecentActivities(query);
+        if (!turn.isNewest()) return reply;
         if (!reply?.rows) {
           model().onError(reply);
-          model().stopActivityLoading();
+          stopped();
           return reply;
         }
         model().onListRecentActivitiesSuccess(groupByDates(reply));
         await model().insertGroupedActivityToDB({ result: reply, payload: query });
         return reply;
       } catch {
-        model().stopActivityLoading();
+        stopped();
         return undefined;
       }
-    },
+    }),
 
     // The cached first page, newest first, with a total of 10.
     async selectGroupedActivities(query: { circle_id?: Id }): Promise<ListPage<ActivityEntry>> {

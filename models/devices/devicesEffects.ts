@@ -4,6 +4,7 @@ import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from
 import { circleParam } from '../../db/database';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
+import { newestLoad } from '../shared/newestLoad';
 import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // `limit` is taken and never sent: the list is not paged.
@@ -17,17 +18,19 @@ export function devicesEffects(dispatch: Dispatch) {
 
   return {
     // Online the cached notes of this filter show first; a reply with rows replaces all of the circle's rows,
-    // each tagged with the filter, and a failed refresh keeps the offline copy.
-    async listDevices(query: DeviceListQuery): Promise<ListPage<DeviceNote> | undefined> {
+    // each tagged with the filter, and a failed refresh keeps the offline copy. A filter, its clearing or a pull
+    // may ask while another load runs: the newest ask wins.
+    listDevices: newestLoad(async (query: DeviceListQuery, turn): Promise<ListPage<DeviceNote> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectDevices({ ...query, onlyIfCached: false }))) return undefined;
-      await model().selectDevices({ ...query, onlyIfCached: true });
+      const cached = turn.ifNewest((onlyIfCached: boolean) => model().selectDevices({ ...query, onlyIfCached }));
+      if (await readCacheWhenOffline(() => cached(false))) return undefined;
+      await cached(true);
       const stored = async (reply: ListPage<DeviceNote>) => {
         model().onListDevicesSuccess(reply);
         await replaceDevices(query.circle_id, reply.rows ?? [], circleParam(query.service_id), reply.count ?? 0);
       };
-      return send(deviceApi.listDevices(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(deviceApi.listDevices(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectDevices({ onlyIfCached, ...query }: DeviceQuery & { onlyIfCached: boolean }): Promise<void> {
       const page = cachedPage<DeviceNote>(await selectDevice({ circle_id: query.circle_id, service_id: circleParam(query.service_id) }));

@@ -13,6 +13,7 @@ import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/even
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
+import { newestLoad } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
 
@@ -45,7 +46,8 @@ const listQuery = (request: EventListRequest): EventListQuery => {
 // The calendar tab's dated list, the month calendar with its periods of unavailability, and one event.
 export function eventsEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
-  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopEventLoading }));
+  const reducers = () => ({ onError: model().onError, stopLoading: model().stopEventLoading });
+  const send = replyHandler(reducers);
   const sendCalendar = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopCalendarLoading }));
 
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
@@ -68,18 +70,20 @@ export function eventsEffects(dispatch: Dispatch) {
   }
 
   return {
-    // Online every first page starts a calendar-sync run and replaces the circle's cached list.
-    async listEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {
+    // Online every first page starts a calendar-sync run and replaces the circle's cached list. The header's
+    // view switch and clear, a filter and a direction switch may ask while another load runs: the newest ask wins.
+    listEventsWithUnavailability: newestLoad(async (request: EventListRequest, turn): Promise<ListPage<EventListRow> | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectOfflineGroupedEvents(request));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectOfflineGroupedEvents(request)));
       if (offline) return offline.answer;
       void model().calenderEvents();
       const type = listType(request.type);
-      return send(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, async (reply) => {
+      const shown = async (reply: ListPage<EventListRow>) => {
         model().onListEventsSuccess(groupByEventDates(reply, type));
         await model().saveEventToDB({ request, reply });
-      }, 'quiet');
-    },
+      };
+      return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // A longer page from the start, in place of the one held; nothing is cached.
     getPaginatedEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {

@@ -5,6 +5,7 @@ import { groupMessagesByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
+import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
@@ -13,21 +14,23 @@ type BoardQuery = { id?: Id; limit?: number };
 // A circle's message board: posts grouped by day under the composer. Only a first page is cached.
 export function messageEffects(dispatch: Dispatch) {
   const model = () => dispatch.messageModel;
-  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopMessageLoading }));
+  const reducers = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopMessageLoading });
+  const send = replyHandler(reducers);
   const firstPage = (circleId: Id): BoardQuery => ({ id: circleId, limit: 10 });
 
   return {
-    async listMessages(query: BoardQuery): Promise<ListPage<Message> | undefined> {
+    // A pull, a page, a post or a deletion may ask while another load runs: the newest ask wins.
+    listMessages: newestLoad(async (query: BoardQuery, turn): Promise<ListPage<Message> | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectPosts(query));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectPosts(query)));
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<Message>) => {
         // The grouping writes each post's day into it, so the cached copies carry it too.
         model().onListMessagesSuccess(groupMessagesByDates(reply));
         if (isFirstPage(query.limit)) await replacePosts(query.id, pageRows(reply, query.id));
       };
-      return send(messageApi.listMessages(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     // The cached first page, highest id first; an empty cache leaves only the composer.
     async selectPosts(query: BoardQuery): Promise<ListPage<Message>> {

@@ -12,6 +12,7 @@ import type {
 import { parseRows } from '../../db/cacheRow';
 import { replaceNotifications, selectNotification } from '../../db/notification';
 import type { Dispatch } from '../index';
+import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
@@ -23,7 +24,8 @@ const accepted = (reply: FailureFields | undefined): boolean => !!reply && !repl
 // The signed-in user's notifications across circles, and the invitations they carry.
 export function notificationEffects(dispatch: Dispatch) {
   const model = () => dispatch.notificationModel;
-  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading }));
+  const reducers = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading });
+  const send = replyHandler(reducers);
 
   // A deletion reloads the first page whatever the service said.
   const removal =
@@ -41,18 +43,19 @@ export function notificationEffects(dispatch: Dispatch) {
     };
 
   return {
-    // Every online page empties the cache; only a first page refills it. The write is not waited for.
-    async listNotifications(query: { limit?: number }): Promise<NotificationPage | undefined> {
+    // Every online page empties the cache; only a first page refills it. The write is not waited for. A page, a
+    // pull, a push or a removal may ask while another load runs: the newest ask wins.
+    listNotifications: newestLoad(async (query: { limit?: number }, turn): Promise<NotificationPage | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectNotifications());
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectNotifications()));
       if (offline) return offline.answer;
       const shown = (reply: NotificationPage) => {
         model().onListNotificationSuccess(reply);
         const rows = isFirstPage(query.limit) ? (reply.rows ?? []) : [];
         void replaceNotifications(rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
       };
-      return send(notificationApi.listNotification(query), (reply) => reply?.rows, shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // Offline there is no total and nothing counts as unread.
     async selectNotifications(): Promise<NotificationPage> {

@@ -65,7 +65,7 @@ export const always = (): boolean => true;
 // The one offline step of effects. Offline, `readCache` applies the cached copy and the effect goes no further:
 // what the read gives is the effect's answer, for an effect that answers with it. Online it gives nothing, and
 // the effect goes on to the service.
-export async function readCacheWhenOffline<T>(readCache: () => Promise<T>): Promise<{ answer: T } | undefined> {
+export async function readCacheWhenOffline<T>(readCache: () => T | Promise<T>): Promise<{ answer: T } | undefined> {
   if (await checkNetworkStatus()) return undefined;
   return { answer: await readCache() };
 }

@@ -5,7 +5,9 @@ import { deleteTaskById, replaceTasks, selectTask, selectTaskById } from '../../
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
+import type { Failure } from '../shared/errorToasts';
 import { cachedPage } from '../shared/cachedPage';
+import { newestLoad } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
 // Only the first 20 tasks of the whole list are kept offline.
@@ -41,15 +43,16 @@ export function taskEffects(dispatch: Dispatch) {
     });
 
   return {
-    async listTasks(query: TaskQuery): Promise<ListPage<Task> | undefined> {
+    // The tab's filter, its pull, the header's clear and every save reload this one list: the newest ask wins.
+    listTasks: newestLoad(async (query: TaskQuery, turn): Promise<ListPage<Task> | undefined> => {
       model().onListRequest();
-      if (await readCacheWhenOffline(() => model().selectTasks(query))) return undefined;
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectTasks(query)))) return undefined;
       const shown = async (reply: ListPage<Task>) => {
         model().onListTasksSuccess(reply);
         await model().insertTasksToDb({ reply, query });
       };
-      return send(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
     async selectTasks(query: TaskQuery): Promise<void> {
@@ -61,18 +64,20 @@ export function taskEffects(dispatch: Dispatch) {
       await replaceTasks(query.id, (reply.rows ?? []).slice(0, CACHED_TASKS), reply.count ?? 0);
     },
 
-    // Online only, without the loading flag; a failed request gives an empty list.
-    async listTaskListTasks(query: TaskQuery): Promise<ListPage<Task> | Task[] | undefined> {
+    // Online only, without the loading flag; a failed request gives an empty list. A pull asked while a longer
+    // page loads, or a longer page while a pull loads: the newest ask wins.
+    listTaskListTasks: newestLoad(async (query: TaskQuery, turn): Promise<ListPage<Task> | Task[] | undefined> => {
+      const failed = turn.ifNewest((failure: Failure) => model().onError(failure));
       try {
         const reply = await taskApi.listTasks(query);
-        if (reply?.rows) model().onListTasklistTasksSuccess(reply);
-        else model().onError(reply);
+        if (reply?.rows) turn.ifNewest(model().onListTasklistTasksSuccess)(reply);
+        else failed(reply);
         return reply;
       } catch (error) {
-        model().onError(error as Error);
+        failed(error as Error);
         return [];
       }
-    },
+    }),
 
     async listUnassignedTasks(query: { id?: Id }): Promise<ListPage<Task> | undefined> {
       model().onRequest();

@@ -74,6 +74,20 @@ describe('the notifications screen', () => {
     expect(limitsAsked()).toEqual(['10', '20', '30', '10']);
   });
 
+  it('a pull to refresh while a longer page is loading shows the first 10, also when the longer page answers last', async () => {
+    await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
+    ctx.service.fault({ path: '/notifications', delayMs: 600 });
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    pullToRefresh('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '10']));
+    await waitFor(() => expect(rowsShown()).toBe(10));
+    // Past the slow answer of the longer page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect([rowsShown(), store.getState().notificationModel.notificationLoading]).toEqual([10, false]);
+    expect(screen.queryByText('No notifications')).toBeNull();
+  });
+
   it('moves the unread count on marking one read, unread and all read, and not on a refusal', async () => {
     const [first, second] = await openNotifications([news(1), { ...news(2), is_read: '1' }, news(3)]);
     expect(heading()).toBe('Notifications (2)');

@@ -67,20 +67,18 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     return unregister;
   }, [model]);
 
-  const isLoading = () => store.getState().notificationModel.notificationLoading;
-
+  // A page or a pull asked while another load runs is sent too: the newest ask is the one shown.
   const loadMore = () => {
     const shown = store.getState().notificationModel;
     if (shown.notifications.length >= shown.notificationCount) return;
     limit.current += PAGE;
-    if (!isLoading()) void model.listNotifications({ limit: limit.current });
+    void model.listNotifications({ limit: limit.current });
   };
 
   const refresh = () => {
-    const busy = isLoading();
     limit.current = PAGE;
     model.clearNotifications();
-    if (!busy) void model.listNotifications({ limit: PAGE });
+    void model.listNotifications({ limit: PAGE });
   };
 
   const openMessageBoard = async (item: InAppNotification) => {

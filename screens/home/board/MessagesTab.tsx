@@ -100,10 +100,6 @@ export function MessagesTab({ circleData }: SectionProps) {
     };
   }, [dispatch, store, circleId]);
 
-  const load = () => {
-    if (!store.getState().messageModel.messageLoading) void request();
-  };
-
   const loadMore = () => {
     const { msgCount: total, messageLoading } = store.getState().messageModel;
     if (total <= 0 || limit.current >= total || messageLoading) return;
@@ -111,9 +107,10 @@ export function MessagesTab({ circleData }: SectionProps) {
     void request();
   };
 
+  // Asked while another load runs, the pull is sent too: the newest ask is the one shown.
   const refresh = () => {
     limit.current = PAGE;
-    load();
+    void request();
   };
 
   const retryPostsApi = (fromRow: boolean) => {

@@ -91,13 +91,13 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       view.setNoNetwork(fromCache(page));
     },
 
-    // A larger page replaces the smaller; while a page is on its way the limit still rises.
+    // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest
+    // ask is the one shown.
     async nextPage(): Promise<void> {
-      const { recentCount, rActivityLoad } = store.getState().circleModel;
+      const { recentCount } = store.getState().circleModel;
       if (limit >= recentCount + FIRST_PAGE) return;
       const raised = limit + FIRST_PAGE;
       setLimit(raised);
-      if (rActivityLoad) return;
       view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() })));
     },
   };
