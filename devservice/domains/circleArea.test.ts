@@ -1,4 +1,5 @@
 import { circleApi } from '../../api/circleApi';
+import { eventApi } from '../../api/eventApi';
 import { notificationApi } from '../../api/notificationApi';
 import { taskApi } from '../../api/taskApi';
 import type { Circle } from '../../api/records';
@@ -179,6 +180,36 @@ describe('invitations', () => {
     const notice = ctx.service.data.notifications.find((n) => n.invitation_id === invitation.id)!;
     expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
     expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
+  });
+});
+
+describe('the people one invitation names', () => {
+  const addresses = (count: number) => Array.from({ length: count }, (_, i) => ({ email: `guest${i}@example.com` }));
+  const TOO_MANY = { message: 'At most 10 people can be invited at once', error: 'Bad Request' };
+
+  it.each<[string, 'circle' | 'event']>([
+    ['the circle', 'circle'],
+    ['an event', 'event'],
+  ])('are at most 10 for %s, counting each address once', async (_case, type) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    const clinic = { circle_id: id, events: 'Clinic', start_date: '2027-01-02', start_time: '9:00', start_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat' };
+    const event = type === 'event' ? { invitation_type: 'event' as const, event_id: Number((await eventApi.createEvents(clinic))?.id) } : {};
+    const invite = (reciepients: { email: string }[]) => circleApi.inviteEmail({ circle_id: String(id), ...event, reciepients });
+    const invited = () => area().invitations.filter((i) => i.circle_id === id).length;
+    expect(await invite(addresses(11))).toEqual(TOO_MANY);
+    expect(invited()).toBe(0);
+    expect(await invite([...addresses(10), { email: ' GUEST0@example.com ' }])).toMatchObject({ insertedInvitees: expect.any(Array) });
+    expect(invited()).toBe(10);
+  });
+
+  it('makes one invitation and one notice of 20,000 copies of one address', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    const zoe = addAccount(ctx.service, 'Zoe');
+    const reply = await circleApi.inviteEmail({ circle_id: String(id), reciepients: Array.from({ length: 20_000 }, () => ({ email: zoe.email })) });
+    expect(reply?.insertedInvitees).toHaveLength(1);
+    expect(ctx.service.data.notifications.filter((n) => n.user_id === zoe.id)).toHaveLength(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { ADMIN, type DevCircle, type DevCustomField } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
+import { MOST_CUSTOM_FIELDS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
@@ -55,6 +56,8 @@ function slugOf(first: string, last: string, id: number): string {
 function saveCustomFields(data: DevData, circleId: number, value: unknown, privateSeen: boolean): Refusal | undefined {
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return refusal('customFields must be a list');
+  const tooMany = { refused: overLimit(`A circle can have at most ${MOST_CUSTOM_FIELDS} custom fields`) };
+  if (value.length > MOST_CUSTOM_FIELDS) return tooMany;
   const fields: DevCustomField[] = [];
   for (const item of value as Record<string, unknown>[]) {
     const option_key = textOf(item?.option_key);
@@ -73,6 +76,8 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
       sort_order: Number(item.sort_order) || 0,
     });
   }
+  const kept = data.circleArea.customFields.filter((f) => f.circle_id === circleId).length;
+  if (kept + fields.filter((field) => !field.id).length > MOST_CUSTOM_FIELDS) return tooMany;
   for (const field of fields) {
     const stored = data.circleArea.customFields.find((f) => f.id === field.id);
     if (stored) Object.assign(stored, field);

@@ -118,3 +118,26 @@ describe('a member granted the profile edit', () => {
     expect(area().circles.find((circle) => circle.id === circleId)?.first_name).toBe('Maisie');
   });
 });
+
+describe('the number of custom fields', () => {
+  const named = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ option_key: `Field ${from + i}` }));
+  const ofCircle = () => area().customFields.filter((field) => field.circle_id === circleId);
+  const refusal = { message: 'A circle can have at most 100 custom fields', error: 'Bad Request' };
+
+  it.each<[string, () => Record<string, unknown>[], boolean]>([
+    ['97 new ones beside the 3 stored, 100 in all', () => named(97), true],
+    ['98 new ones beside the 3 stored', () => named(98), false],
+    ['20,000 in one list', () => named(20_000), false],
+    ['the 3 stored, changed, and 97 new ones', () => [...ofCircle().map((field) => ({ id: field.id, option_key: `${field.option_key}!` })), ...named(97)], true],
+  ])('takes %s only within its limit of 100', async (_case, fields, taken) => {
+    const reply = await circleApi.createcustomFields({ id: circleId, customFields: fields() });
+    if (taken) expect(reply).toMatchObject({ id: circleId });
+    else expect(reply).toEqual(refusal);
+    expect(ofCircle()).toHaveLength(taken ? 100 : 3);
+  });
+
+  it('refuses a new circle made with 101', async () => {
+    expect(await circleApi.createCircle({ first_name: 'Joe', last_name: 'Fisher', customFields: named(101) })).toEqual(refusal);
+    expect(area().circles.filter((circle) => circle.first_name === 'Joe')).toEqual([]);
+  });
+});

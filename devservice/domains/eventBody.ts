@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../eventRecords';
 import type { RouteContext } from '../http';
+import { MOST_YEARS, overLimit } from '../workLimits';
 import { absent, categoryOf, dayText, flag, refusal, textField } from './careChecks';
 import { isRefusal, pictureOf, type Refusal } from './mediaRefs';
 
@@ -11,6 +13,9 @@ export type EventFields = Pick<
 >;
 
 const TIME = /^(\d{1,2}):(\d{2})$/;
+
+// Whether a day lies further after the start than an event may run.
+const beyondLimit = (start: string, day: string): boolean => dayjs(day).isAfter(dayjs(start).add(MOST_YEARS, 'year'));
 const REMINDERS = /^\d+(,\d+)*$/;
 
 // Minutes after midnight of a 12-hour time, or a refusal.
@@ -30,6 +35,7 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
   const till = dayText(body.repeat_till === '0000-00-00' ? '' : body.repeat_till, 'The repeat end');
   if (isRefusal(till)) return till;
   if (till && till < start) return refusal('The repeat end cannot be before the start date');
+  if (till && beyondLimit(start, till)) return { refused: overLimit(`A series can repeat for at most ${MOST_YEARS} years after it starts`) };
   const rule: DevRepeatRule = {
     repeat_on: body.repeat_on as RepeatOn,
     repeat_till: till,
@@ -69,6 +75,7 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
   const end = body.end_date === undefined && current ? current.end_date : dayText(body.end_date === '0000-00-00' ? '' : body.end_date, 'The end date');
   if (isRefusal(end)) return end;
   if (end && end < start) return refusal('End date should be greater than start date');
+  if (end && beyondLimit(start, end)) return { refused: overLimit(`An event can end at most ${MOST_YEARS} years after it starts`) };
   const all_day = body.all_day === undefined ? current?.all_day ?? false : flag(body.all_day);
   const times = timesOf(body, start, end, all_day, current);
   if (isRefusal(times)) return times;

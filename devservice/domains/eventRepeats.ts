@@ -1,10 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DevRepeatRule } from '../eventRecords';
+import { MOST_OCCURRENCES, MOST_YEARS } from '../workLimits';
 
 const DAY = 'YYYY-MM-DD';
-// A rule without an end repeats for a year; no series has more occurrences than this.
+// A rule without an end repeats for a year.
 const HORIZON_DAYS = 365;
-const MOST_OCCURRENCES = 400;
 const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
 // Whether a day (n days after the first) is one of the rule's.
@@ -27,10 +27,13 @@ function matcher(rule: DevRepeatRule, first: Dayjs): (day: Dayjs, n: number) => 
   }
 }
 
-// The first days of a series' occurrences, the first day always among them.
+// The first days of a series' occurrences, the first day always among them. The search stops at the series'
+// cap of occurrences or after its years of days, whichever comes first, however rarely the rule matches.
 export function occurrenceDays(start: string, rule: DevRepeatRule): string[] {
   const first = dayjs(start, DAY);
-  const last = rule.repeat_till ? dayjs(rule.repeat_till, DAY) : first.add(HORIZON_DAYS, 'day');
+  const furthest = first.add(MOST_YEARS, 'year');
+  const till = rule.repeat_till ? dayjs(rule.repeat_till, DAY) : first.add(HORIZON_DAYS, 'day');
+  const last = till.isAfter(furthest) ? furthest : till;
   const matches = matcher(rule, first);
   const days: string[] = [];
   for (let n = 0, day = first; !day.isAfter(last, 'day') && days.length < MOST_OCCURRENCES; n += 1, day = first.add(n, 'day')) {

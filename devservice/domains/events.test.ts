@@ -7,6 +7,8 @@ import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, MEMBER } from '../circleData';
 import type { DevUserRecord } from '../data';
+import type { DevRepeatRule } from '../eventRecords';
+import { occurrenceDays } from './eventRepeats';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -32,6 +34,7 @@ const body = (circle_id: number, fields: Partial<EventBody> = {}): EventBody => 
 const weekly = (circle_id: number, weeks: number, fields: Partial<EventBody> = {}) =>
   body(circle_id, { events: 'Physio', recurring_event: 1, repeat_on: 'weekly', repeat_till: day(1 + 7 * (weeks - 1)), ...fields });
 
+const tenYearsOn = (offset: number) => dayjs(day(offset)).add(10, 'year');
 const titles = (rows: { title?: string; reason?: string }[] | undefined) => rows?.map((row) => row.title ?? `period: ${row.reason}`);
 const month = async (id: number) => (await eventApi.listCalendarEvents({ id }))?.rows ?? [];
 const idOf = (reply: { id?: unknown } | undefined) => Number(reply?.id);
@@ -168,11 +171,25 @@ describe('events of a circle', () => {
     ['an unknown repeat', { repeat_on: 'yearly' }, 'repeat_on is doesNotRepeat, everyday, weekly, monthly or custom'],
     ['a custom repeat without its days', { repeat_on: 'custom' }, 'A custom repeat needs weekdays, a day of the month or a number of days'],
     ['a title too long', { events: 'x'.repeat(256) }, 'The event title can be at most 255 characters long'],
+    ['an end more than 10 years after its start', { end_date: tenYearsOn(1).add(1, 'day').format('YYYY-MM-DD') }, 'An event can end at most 10 years after it starts'],
+    ['a weekly repeat running to 9999', { recurring_event: 1, repeat_on: 'weekly', repeat_till: '9999-12-31' }, 'A series can repeat for at most 10 years after it starts'],
+    ['a custom repeat that never matches, running to 9999', { recurring_event: 1, repeat_on: 'custom', repeat_custom_day: 'never', repeat_till: '9999-12-31' }, 'A series can repeat for at most 10 years after it starts'],
   ])('refuses an event with %s', async (_case, fields, message) => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();
     expect(await eventApi.createEvents(body(id, fields))).toMatchObject({ message });
     expect(area().events.filter((e) => e.circle_id === id)).toEqual([]);
+  });
+
+  it('takes an event or a series running 10 years; a series stops at 400 occurrences', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const tenYears = tenYearsOn(1).format('YYYY-MM-DD');
+    expect(await eventApi.createEvents(body(id, { end_date: tenYears }))).toMatchObject({ end_date: tenYears });
+    const series = (fields: Partial<EventBody>) => eventApi.createEvents(body(id, { recurring_event: 1, repeat_till: tenYears, ...fields }));
+    const occurrences = (reply: { id?: unknown } | undefined) => area().events.filter((e) => e.series_id === idOf(reply)).length;
+    expect(occurrences(await series({ events: 'Daily', repeat_on: 'everyday' }))).toBe(400);
+    expect(occurrences(await series({ events: 'Never', repeat_on: 'custom', repeat_custom_day: 'never' }))).toBe(1);
   });
 
   it('holds an event and a period with the same id in the demo circle, both listed', async () => {
@@ -187,6 +204,20 @@ describe('events of a circle', () => {
     expect(kinds.some((e) => e.all_day)).toBe(true);
     expect(kinds.some((e) => e.end_date !== null && e.end_date > e.start_date && !e.all_day)).toBe(true);
     expect(kinds.some((e) => e.start_date < day(0))).toBe(true);
+  });
+});
+
+describe('the occurrences of a series', () => {
+  const rule = (fields: Partial<DevRepeatRule>): DevRepeatRule => ({ repeat_on: 'custom', repeat_till: '9999-12-31', repeat_custom_day: '', repeat_date: '', repeat_per_day: '', ...fields });
+
+  it.each<[string, Partial<DevRepeatRule>, number]>([
+    ['every day', { repeat_on: 'everyday' }, 400],
+    ['every 4,000 days', { repeat_per_day: '4000' }, 1],
+    ['on no day at all', { repeat_custom_day: 'never' }, 1],
+  ])('are sought for at most 10 years, up to 400 of them, for a rule matching %s', (_case, fields, count) => {
+    const days = occurrenceDays('2027-01-01', rule(fields));
+    expect(days).toHaveLength(count);
+    expect(days.at(-1)! <= '2037-01-01').toBe(true);
   });
 });
 

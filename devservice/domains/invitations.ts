@@ -1,6 +1,7 @@
 import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
+import { MOST_RECIPIENTS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
@@ -12,6 +13,16 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PERMISSION_IDS: Record<string, number> = { MedicationEdit: MEDICATION_EDIT, CategoryViewPrivate: PRIVATE_CATEGORIES };
 
 type Recipient = { email?: unknown; fullname?: unknown; circle_role?: unknown; permissions?: unknown };
+
+// The people named, each address once (its first mention), in the order named.
+function byAddress(recipients: Recipient[]): Map<string, Recipient> {
+  const named = new Map<string, Recipient>();
+  for (const recipient of recipients) {
+    const email = textOf(recipient?.email)?.toLowerCase() ?? '';
+    if (!named.has(email)) named.set(email, recipient);
+  }
+  return named;
+}
 
 const namesOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
@@ -26,12 +37,12 @@ function invite(ctx: RouteContext) {
   if (forEvent && !data.circleArea.events.some((event) => event.id === eventId && event.circle_id === access.circle.id && isShown(ctx, event))) {
     return fail(404, 'Event not found');
   }
-  const recipients = Array.isArray(body.reciepients) ? (body.reciepients as Recipient[]) : [];
-  if (!recipients.length) return fail(422, 'Please enter an email address');
+  const recipients = byAddress(Array.isArray(body.reciepients) ? (body.reciepients as Recipient[]) : []);
+  if (!recipients.size) return fail(422, 'Please enter an email address');
+  if (recipients.size > MOST_RECIPIENTS) return overLimit(`At most ${MOST_RECIPIENTS} people can be invited at once`);
   const area = data.circleArea;
   const inserted: DevInvitation[] = [];
-  for (const recipient of recipients) {
-    const email = textOf(recipient?.email)?.toLowerCase() ?? '';
+  for (const [email, recipient] of recipients) {
     if (!EMAIL.test(email)) return fail(422, `${email || 'An empty address'} is not a valid email address`);
     const account = data.userByEmail(email);
     const pending = area.invitations.some(
