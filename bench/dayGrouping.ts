@@ -1,5 +1,7 @@
 import { getAppCalendarEvents, type MonthRow } from '../models/events/calendarDays';
 import { groupByDates, groupByEventDates } from '../models/dateGrouping/dateGrouping';
+import { dayOf } from '../models/dateGrouping/localDays';
+import type { DayWindow } from '../models/events/calendarMonth';
 import { elapsed, timeBoth, type Pair } from './measure';
 
 const DAY_MS = 86_400_000;
@@ -39,6 +41,9 @@ const monthRows = (count: number): MonthRow[] =>
     ...(i % 5 ? { start_time: `${1 + (i % 12)}:15`, end_time: `${1 + ((i + 3) % 12)}:45`, start_time_delimeter: 'am', end_time_delimeter: 'pm' } : {}),
   }));
 
+// A window that holds every day of the month rows, so that each is spread over all its days.
+const everyDay: DayWindow = { first: dayOf(new Date(base - 2 * DAY_MS)), last: dayOf(new Date(base + 370 * DAY_MS)) };
+
 interface Case<T> {
   name: string;
   make: (count: number) => T[];
@@ -49,7 +54,7 @@ interface Case<T> {
 const cases = [
   { name: 'groupByDates', make: feed, group: (rows) => groupByDates({ rows, count: rows.length }), key: (row) => row.created_date } satisfies Case<ReturnType<typeof feed>[number]>,
   { name: 'groupByEventDates', make: events, group: (rows) => groupByEventDates({ rows, count: rows.length }, 'upcoming'), key: (row) => row.start_date } satisfies Case<ReturnType<typeof events>[number]>,
-  { name: 'getAppCalendarEvents', make: monthRows, group: (rows) => getAppCalendarEvents(rows, []), key: (row) => row.start ?? '' } satisfies Case<MonthRow>,
+  { name: 'getAppCalendarEvents', make: monthRows, group: (rows) => getAppCalendarEvents(rows, [], everyDay), key: (row) => row.start ?? '' } satisfies Case<MonthRow>,
 ] as Case<unknown>[];
 
 // The yardstick: a plain sort of the same entries by their date text.

@@ -28,7 +28,9 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     const span = referenceSpan(row);
     if (!span || !span[0].isValid()) continue;
     const start = span[0].startOf('day');
-    const end = span[1]?.isValid() ? span[1].startOf('day') : start;
+    const lastDay = span[1]?.isValid() ? span[1].startOf('day') : start;
+    // At most a year of days from the start.
+    const end = lastDay.isAfter(start.add(365, 'day')) ? start.add(365, 'day') : lastDay;
     if (belongs(start)) days.push(row.start_date ?? '');
     for (let day = start.add(1, 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
       if (belongs(day)) days.push(day.format('YYYY-MM-DD'));

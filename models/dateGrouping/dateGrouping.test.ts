@@ -97,6 +97,12 @@ describe('grouping events by the days they take place', () => {
     expect(days(rows, 'completed')).toEqual([['2027-01-05', ['fifth']], ['2027-01-04', ['fourth']]]);
   });
 
+  it('lists an entry that runs for years on at most a year of days from its start', () => {
+    const listed = days([allDay('forever', '2027-01-06', '9999-12-31'), allDay('since', '2026-01-01', '9999-12-31')], 'upcoming') ?? [];
+    expect([listed.length, listed[0], listed[listed.length - 1]]).toEqual([366, ['2027-01-06', ['forever']], ['2028-01-06', ['forever']]]);
+    expect(days([allDay('since', '2026-01-01', '9999-12-31')], 'completed')).toHaveLength(366);
+  });
+
   it('puts a copy on each later day and keeps the page rows unspread', () => {
     const rows = [allDay('trip', '2027-01-06', '2027-01-07'), allDay('call', '2027-01-07', null)];
     const result = groupByEventDates({ rows, count: 9 }, 'upcoming');

@@ -86,6 +86,9 @@ function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   return [start, end ?? start];
 }
 
+// A row stands on at most a year of days from its start, however long it lasts.
+const MOST_FURTHER_DAYS = 365;
+
 // Each row for its start day, and a copy for every later day it lasts, kept when the day belongs to the list.
 export function addMissingDates<T extends EventDayFields>(rows: T[], type?: string): T[] {
   const now = today();
@@ -97,7 +100,7 @@ export function addMissingDates<T extends EventDayFields>(rows: T[], type?: stri
     const [start, end] = span;
     if (belongs(start)) entries.push(row);
     // Steps by calendar day: where the clocks change at midnight a day can start at 1 am.
-    for (let day = nextDay(start); day <= end; day = nextDay(day)) {
+    for (let day = nextDay(start), further = 1; day <= end && further <= MOST_FURTHER_DAYS; day = nextDay(day), further += 1) {
       if (belongs(day)) entries.push({ ...row, start_date: dayKey(day) });
     }
   }

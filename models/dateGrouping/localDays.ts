@@ -72,6 +72,29 @@ export function nextDay(day: DayNumber): DayNumber {
   return next;
 }
 
+const DAY_MS = 86_400_000;
+
+const utcMidnight = (day: DayNumber): number => Date.UTC(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100);
+
+// The day's place in the calendar, counted in days: one day's from another's gives the calendar days between
+// them, with no clock change taking part, and costs no more across thousands of years than across one day.
+const indexes = new Map<DayNumber, number>();
+export function dayIndex(day: DayNumber): number {
+  let index = indexes.get(day);
+  if (index === undefined) {
+    index = utcMidnight(day) / DAY_MS;
+    if (indexes.size > 10_000) indexes.clear();
+    indexes.set(day, index);
+  }
+  return index;
+}
+
+// The day so many calendar days after (or before) this one.
+export function addDays(day: DayNumber, days: number): DayNumber {
+  const date = new Date(utcMidnight(day) + days * DAY_MS);
+  return date.getUTCFullYear() * 10000 + (date.getUTCMonth() + 1) * 100 + date.getUTCDate();
+}
+
 // A "YYYY-MM-DD" text of a day that exists, else undefined.
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const readDays = new Map<string, DayNumber | undefined>();

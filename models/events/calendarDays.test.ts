@@ -1,7 +1,8 @@
 import path from 'path';
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { callInTimeZone } from '../../test/inTimeZone';
-import { BLACK, RED, getAppCalendarEvents, type CalendarDays, type DayMarking, type MonthRow } from './calendarDays';
+import { BLACK, RED, getAppCalendarEvents as buildDays, type CalendarDays, type DayMarking, type MonthRow } from './calendarDays';
+import { calendarWindow } from './calendarMonth';
 
 const red: DayMarking = { dots: [{ marked: true, color: RED }] };
 const black: DayMarking = { dots: [{ marked: true, color: BLACK }] };
@@ -24,6 +25,10 @@ const period = (id: number, start_date: string, end_date: string, fields: Partia
   ozk_unavailabile_users: [{ ozk_user: { id: 3, first_name: 'Tom' } }],
   ...fields,
 });
+
+// The calendar showing January 2027 draws 30 November 2026 to 28 February 2027.
+const january = calendarWindow('2027-01');
+const getAppCalendarEvents = (events: MonthRow[], periods: UnavailabilityPeriod[]) => buildDays(events, periods, january);
 
 // Each day's items as ids with their tag, beside each day's marking.
 const summary = ({ date, markedDate }: CalendarDays) => ({
@@ -85,13 +90,51 @@ describe('the month calendar buckets and dots', () => {
 });
 
 describe('the month calendar where the clocks change', () => {
-  // London moves to summer time at 1 am on 28 March 2027: that day has 23 hours.
-  const inLondon = (events: MonthRow[]) =>
-    summary(callInTimeZone<CalendarDays>('Europe/London', path.join(__dirname, 'calendarDays.ts'), 'getAppCalendarEvents', [events, []])).items;
+  const inZone = (zone: string, month: string, events: MonthRow[]) =>
+    summary(callInTimeZone<CalendarDays>(zone, path.join(__dirname, 'calendarDays.ts'), 'getAppCalendarEvents', [events, [], calendarWindowIn(zone, month)])).items;
+  const calendarWindowIn = (zone: string, month: string) =>
+    callInTimeZone<ReturnType<typeof calendarWindow>>(zone, path.join(__dirname, 'calendarMonth.ts'), 'calendarWindow', [month]);
 
-  it('counts a one-off event by calendar days and an occurrence by whole days of its span', () => {
-    expect(inLondon([event(1, 'single', '2027-03-27', '2027-03-29')])).toEqual({ '2027-03-27': ['event 1'], '2027-03-28': ['event 1'], '2027-03-29': ['event 1'] });
-    // 9:00 am on the 27th to 9:30 am on the 29th is 47.5 hours there: one further day.
-    expect(inLondon([event(2, 'repeat', '2027-03-27', '2027-03-29', ['9:00', 'am', '9:30', 'am'])])).toEqual({ '2027-03-27': ['event 2'], '2027-03-28': ['event 2'] });
+  // London moves to summer time at 1 am on 28 March 2027 (a day of 23 hours) and back at 2 am on 31 October
+  // (a day of 25 hours).
+  it('counts a one-off event by calendar days and an occurrence by whole days from its start time', () => {
+    expect(inZone('Europe/London', '2027-03', [event(1, 'single', '2027-03-27', '2027-03-29')])).toEqual({ '2027-03-27': ['event 1'], '2027-03-28': ['event 1'], '2027-03-29': ['event 1'] });
+    // 9:00 am on the 27th to 9:30 am on the 29th: two days and half an hour by the clock, though 47.5 hours.
+    expect(inZone('Europe/London', '2027-03', [event(2, 'repeat', '2027-03-27', '2027-03-29', ['9:00', 'am', '9:30', 'am'])])).toEqual({ '2027-03-27': ['event 2'], '2027-03-28': ['event 2'], '2027-03-29': ['event 2'] });
+    // 10 pm on the 30th to 9:30 pm on the 31st: not a day by the clock, though 24.5 hours.
+    expect(inZone('Europe/London', '2027-10', [event(3, 'repeat', '2027-10-30', '2027-10-31', ['10:00', 'pm', '9:30', 'pm'])])).toEqual({ '2027-10-30': ['event 3'] });
+  });
+
+  // Havana moves to summer time at midnight: 10 March 2024 starts at 1 am.
+  it.each<[string, MonthRow, string[]]>([
+    ['over four days from midnight to midnight', event(1, 'repeat', '2024-03-09', '2024-03-12'), ['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-12']],
+    ['over two days from the day that starts at 1 am', event(2, 'repeat', '2024-03-10', '2024-03-11'), ['2024-03-10', '2024-03-11']],
+    ['from 9 am to 8 am two days later', event(3, 'repeat', '2024-03-09', '2024-03-11', ['9:00', 'am', '8:00', 'am']), ['2024-03-09', '2024-03-10']],
+  ])('keeps every day of an occurrence %s where the clocks change at midnight', (_case, row, days) => {
+    expect(Object.keys(inZone('America/Havana', '2024-03', [row]))).toEqual(days);
+  });
+});
+
+describe('the month calendar and entries that last for years', () => {
+  it('spreads events and periods only over the days it draws', () => {
+    const { items, marks } = summary(getAppCalendarEvents(
+      [event(1, 'single', '2027-01-04', '9999-12-31'), event(2, 'repeat', '2020-05-01', '2027-01-02')],
+      [period(7, '1990-01-01', '9999-12-31')],
+    ));
+    const drawn = Object.keys(items).sort();
+    expect([drawn.length, drawn[0], drawn[drawn.length - 1]]).toEqual([91, '2026-11-30', '2027-02-28']);
+    expect(items['2026-11-30']).toEqual(['event 2', 'unavailable 7']);
+    expect(items['2027-01-02']).toEqual(['event 2', 'unavailable 7']);
+    expect(items['2027-01-03']).toEqual(['unavailable 7']);
+    expect(items['2027-01-04']).toEqual(['event 1', 'unavailable 7']);
+    expect(items['2027-02-28']).toEqual(['event 1', 'unavailable 7']);
+    expect(marks['2027-02-28']).toEqual(both);
+  });
+
+  it('draws the weeks from Monday of the month shown and of the months either side', () => {
+    const { items } = summary(buildDays([], [period(7, '2027-01-01', '2027-12-31')], calendarWindow('2027-06')));
+    const drawn = Object.keys(items).sort();
+    // May 2027 begins on a Saturday and July ends on a Saturday.
+    expect([drawn[0], drawn[drawn.length - 1]]).toEqual(['2027-04-26', '2027-08-01']);
   });
 });

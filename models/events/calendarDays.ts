@@ -1,7 +1,8 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { trimHtml } from '../../services/utils';
 import { atClockTime, clockTime, type ClockTime } from '../dateGrouping/clockTime';
-import { dayFromText, dayKey, dayOf, nextDay, type DayNumber } from '../dateGrouping/localDays';
+import { dayFromText, dayIndex, dayKey, dayOf, nextDay, type DayNumber } from '../dateGrouping/localDays';
+import type { DayWindow } from './calendarMonth';
 
 export const RED = '#ED1C24';
 export const BLACK = '#000';
@@ -37,7 +38,6 @@ const EVENTS_ONLY: DayMarking = { dots: [{ marked: true, color: RED }] };
 const UNAVAILABLE_ONLY: DayMarking = { dots: [{ marked: true, color: BLACK }] };
 const BOTH: DayMarking = { dots: [{ marked: true, color: BLACK }, { marked: true, color: RED }] };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const MIDNIGHT: ClockTime = { hours: 0, minutes: 0 };
 
 // A local instant with its calendar day.
@@ -66,33 +66,37 @@ function momentMaker(): MomentAt {
   };
 }
 
+const DAY_MINUTES = 24 * 60;
+const minutesOf = ({ hours, minutes }: ClockTime) => hours * 60 + minutes;
+// Most events last a day or two: those are counted without the calendar arithmetic.
+const daysBetween = (from: DayNumber, to: DayNumber) => (from === to ? 0 : nextDay(from) === to ? 1 : dayIndex(to) - dayIndex(from));
+
+// A row's start and end, and the times of day they fall at.
+type Span = [start: Moment, end: Moment, startClock: ClockTime, endClock: ClockTime];
+
 // Local midnight of the day, or that day at the row's time when all four time fields are there.
-function span(row: CalendarEvent, startDay: DayNumber | undefined, endDay: DayNumber | undefined, at: MomentAt): [Moment, Moment] | undefined {
+function span(row: CalendarEvent, startDay: DayNumber | undefined, endDay: DayNumber | undefined, at: MomentAt): Span | undefined {
   if (startDay === undefined || endDay === undefined) return undefined;
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [at(startDay, MIDNIGHT), at(endDay, MIDNIGHT)];
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [at(startDay, MIDNIGHT), at(endDay, MIDNIGHT), MIDNIGHT, MIDNIGHT];
   const start = clockTime(start_time, start_time_delimeter);
   const end = clockTime(end_time, end_time_delimeter);
-  return start && end ? [at(startDay, start), at(endDay, end)] : undefined;
-}
-
-// Calendar days from one day to a later one, stepped by date so a clock change cannot skip one.
-function daysBetween(from: DayNumber, to: DayNumber): number {
-  let count = 0;
-  for (let day = from; day < to; day = nextDay(day)) count += 1;
-  return count;
+  return start && end ? [at(startDay, start), at(endDay, end), start, end] : undefined;
 }
 
 // How many days after its first one an event also stands in: a one-off event by calendar days, whatever
-// the times; an occurrence of a series by the whole days its span lasts (47 hours make 1).
-function furtherDays(row: CalendarEvent, [start, end]: [Moment, Moment]): number {
-  if (row.event_type === 'single') return daysBetween(start.day, end.day);
-  return Math.trunc((end.ms - start.ms) / DAY_MS);
+// the times; an occurrence of a series by the whole days it lasts, counted from its start to the same time of
+// day on later days, so a day of 23 or 25 hours where the clocks change is still a day (47 hours make 1).
+function furtherDays(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, moments: Span): number {
+  if (row.event_type === 'single') return daysBetween(moments[0].day, moments[1].day);
+  const minutes = daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(moments[3]) - minutesOf(moments[2]);
+  return Math.floor(minutes / DAY_MINUTES);
 }
 
 // The month calendar's day lists and dots, built afresh from its events and periods. Each event row is
-// tagged in place and shared by every day it covers; each day of a period gets its own item.
-export function getAppCalendarEvents(events: readonly MonthRow[], periods: readonly UnavailabilityPeriod[]): CalendarDays {
+// tagged in place and shared by every day it covers; each day of a period gets its own item. Events and periods
+// of several days are spread over the days the calendar draws only, however long they last.
+export function getAppCalendarEvents(events: readonly MonthRow[], periods: readonly UnavailabilityPeriod[], drawn: DayWindow): CalendarDays {
   const date: Record<string, CalendarItem[]> = {};
   const markedDate: Record<string, DayMarking> = {};
   const add = (day: string, item: CalendarItem) => {
@@ -105,11 +109,15 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     const item = row as EventItem;
     if (!row.start || !row.end) continue;
     const startDay = dayFromText(row.start.slice(0, 10));
-    const moments = span(row, startDay, dayFromText(row.end.slice(0, 10)), at);
-    const further = moments ? furtherDays(row, moments) : 0;
+    const endDay = dayFromText(row.end.slice(0, 10));
+    const moments = span(row, startDay, endDay, at);
+    const further = moments && startDay !== undefined && endDay !== undefined ? furtherDays(row, startDay, endDay, moments) : 0;
     if (moments && further > 0) {
-      let day = moments[0].day;
-      for (let step = 0; step <= further; step += 1, day = nextDay(day)) {
+      // From the first day the calendar draws, when the event began before it.
+      const start = moments[0];
+      const skipped = start.day < drawn.first ? daysBetween(start.day, drawn.first) : 0;
+      let day = skipped ? drawn.first : start.day;
+      for (let step = skipped; step <= further && day <= drawn.last; step += 1, day = nextDay(day)) {
         const key = dayKey(day);
         add(key, item);
         markedDate[key] = EVENTS_ONLY;
@@ -125,7 +133,8 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     const first = dayFromText(period.start_date?.slice(0, 10));
     const last = dayFromText(period.end_date?.slice(0, 10));
     if (first === undefined || last === undefined || first > last) continue;
-    for (let day = first; day <= last; day = nextDay(day)) {
+    const until = last > drawn.last ? drawn.last : last;
+    for (let day = first < drawn.first ? drawn.first : first; day <= until; day = nextDay(day)) {
       const key = dayKey(day);
       add(key, {
         ...period,

@@ -4,7 +4,9 @@ import { requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { toastTexts } from '../../test/toasts';
+import { dayKey } from '../dateGrouping/localDays';
 import { BLACK, RED } from './calendarDays';
+import { calendarWindow } from './calendarMonth';
 import { activeRun } from './syncRun';
 
 const ctx = withEventsStore();
@@ -178,6 +180,18 @@ describe('the month calendar', () => {
     expect([state().calendarLoading, state().calendarMarkedDates]).toEqual([true, {}]);
     expect((await reload)?.rows).toHaveLength(1);
     expect([state().calendarLoading, dots()]).toEqual([false, { [dayFromToday(2)]: black }]);
+  });
+
+  it('spreads an event that runs for years over the days drawn around the month shown, and over another month once it is shown', async () => {
+    addEvent(ctx.service, ctx.circle, 0, { title: 'Daily care', end_date: '9999-12-31', all_day: true, start_time: '00:00', end_time: '00:00' });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    const drawn = () => Object.keys(state().calendarDates).sort();
+    // The current month's window, as the calendar has not named another.
+    expect([drawn()[0], drawn().at(-1)]).toEqual([dayFromToday(0), dayKey(calendarWindow('').last)]);
+
+    model().setCalendarMonth('2031-06');
+    expect([drawn()[0], drawn().at(-1), drawn().length]).toEqual(['2031-04-28', '2031-08-03', 98]);
+    expect(state().calendarMarkedDates['2031-06-15'].dots).toEqual(red);
   });
 
   it('clears the loading flag without a toast when a month request fails', async () => {

@@ -6,13 +6,14 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type MonthRow } from './calendarDays';
+import { calendarWindow } from './calendarMonth';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
 
-// The month calendar's two lists, with the day lists and dots rebuilt from both: whichever list arrives last,
-// the calendar holds the other as well.
-function withMonth(state: EventsState, calendarData: MonthRow[], userUnavailData: UnavailabilityPeriod[]): EventsState {
-  const { date, markedDate } = getAppCalendarEvents(calendarData, userUnavailData);
-  return { ...state, calendarData, userUnavailData, calendarDates: date, calendarMarkedDates: markedDate };
+// The month calendar's two lists, with the day lists and dots of the month it draws rebuilt from both: whichever
+// list arrives last, the calendar holds the other as well.
+function withMonth(state: EventsState, calendarData: MonthRow[], userUnavailData: UnavailabilityPeriod[], calendarMonth = state.calendarMonth): EventsState {
+  const { date, markedDate } = getAppCalendarEvents(calendarData, userUnavailData, calendarWindow(calendarMonth));
+  return { ...state, calendarData, userUnavailData, calendarMonth, calendarDates: date, calendarMarkedDates: markedDate };
 }
 
 const listed = (page: GroupedEvents<EventListRow> | undefined) => ({
@@ -81,6 +82,8 @@ export const eventsReducers = defineReducers<EventsState>()({
   startCalendarLoading: (state) => ({ ...state, calendarLoading: true }),
   onStopRequestCalendar: (state) => ({ ...state, calendarLoading: false }),
   stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
+  // The month the calendar shows, "YYYY-MM".
+  setCalendarMonth: (state, month: string) => withMonth(state, state.calendarData, state.userUnavailData, month),
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
   onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => withMonth(state, state.calendarData, page.rows ?? []),
   // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.

@@ -42,7 +42,9 @@ export interface EventsState {
   // Every occurrence of the circle, for the month calendar.
   calendarData: MonthRow[];
   userUnavailData: UnavailabilityPeriod[];
-  // Rebuilt from the two lists above whenever either changes.
+  // The month the calendar shows, "YYYY-MM"; empty for the current one.
+  calendarMonth: string;
+  // Rebuilt from the two lists above, for the days drawn around that month, whenever either or the month changes.
   calendarDates: Record<string, CalendarItem[]>;
   calendarMarkedDates: Record<string, DayMarking>;
 }
@@ -68,6 +70,7 @@ export const initialEventsState: EventsState = {
   calendarLoading: false,
   calendarData: [],
   userUnavailData: [],
+  calendarMonth: '',
   calendarDates: {},
   calendarMarkedDates: {},
 };
