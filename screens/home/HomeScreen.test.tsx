@@ -172,6 +172,15 @@ describe('the overview', () => {
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
   });
 
+  const swipeOpen = (taskId: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`todo-swipe-${taskId}`), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -40 },
+        { state: State.END, translationX: -80, velocityX: 0 },
+      ]),
+    );
+
   it('completes a task swiped open, then reloads the upcoming list', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
@@ -179,18 +188,28 @@ describe('the overview', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
     await home();
     await screen.findByRole('button', { name: 'Shop' });
-    act(() =>
-      fireGestureHandler(getByGestureTestId(`todo-swipe-${task.id}`), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -40 },
-        { state: State.END, translationX: -80, velocityX: 0 },
-      ]),
-    );
+    swipeOpen(task.id);
     press('Complete Shop');
     await waitFor(() => expect(requestsTo(ctx.service, '/task').find((r) => r.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: 1 }));
     await waitFor(() => expect(requestsTo(ctx.service, '/todo').at(-1)?.query.get('filter_by')).toBe(''));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull());
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
+  });
+
+  it('offers no completion to a member who may not manage tasks, as the service would refuse it', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    const eve = addAccount(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    await actAs(ctx.service, eve);
+    await home();
+    await screen.findByRole('button', { name: 'Shop' });
+    swipeOpen(task.id);
+    expect(screen.queryByRole('button', { name: 'Complete Shop', includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close row' })).toBeNull();
+    expect(requestsTo(ctx.service, '/task').filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
   it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {

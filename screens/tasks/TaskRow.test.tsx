@@ -35,21 +35,28 @@ const swipe = () =>
   );
 const cells = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
+const CELL_WIDTH = 60;
+
 describe('TaskRow', () => {
   it.each([
     ['both rights', 180, granted('TaskManage', 'TaskDelete'), ['Complete', 'Edit', 'Delete']],
     ['TaskManage alone', 120, granted('TaskManage'), ['Complete', 'Edit']],
-    ['TaskDelete alone', 60, granted('TaskDelete'), ['Complete', 'Delete']],
+    ['TaskDelete alone', 60, granted('TaskDelete'), ['Delete']],
     ['neither', 0, granted('TaskView'), []],
-  ])('with %s the row opens %d wide with its cells', async (_case, width, permissions, shown) => {
+  ])('with %s the row opens %d wide, just wide enough for its cells, and each cell does its part', async (_case, width, permissions, shown) => {
     expect(swipeWidth(permissions)).toBe(width);
-    const { completeTask } = await renderRow({}, permissions);
+    const actions = await renderRow({}, permissions);
     swipe();
     expect(cells()).toEqual(shown);
-    if (shown.length) {
-      fireEvent.press(screen.getByLabelText('Complete Water plants'));
-      expect(completeTask).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(shown.length * CELL_WIDTH).toBe(width);
+    const called = { Complete: actions.completeTask, Edit: actions.editTask, Delete: actions.deleteTask };
+    for (const cell of shown) {
+      // Each press closes the row again.
+      swipe();
+      fireEvent.press(screen.getByRole('button', { name: `${cell} Water plants` }));
+      expect(called[cell as keyof typeof called]).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     }
+    if (!shown.includes('Complete')) expect(actions.completeTask).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -36,7 +36,8 @@ const CELL = 60;
 
 const shown = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
 
-// Completion and editing are one right, deleting another; the status cell comes with either.
+// Completing and editing are one right, deleting another: each cell comes only with its right, so the row opens
+// exactly as wide as the cells it shows.
 export function swipeWidth(permissions: PermissionEntry[]): number {
   const manage = checkAcl('TaskManage', permissions);
   const remove = checkAcl('TaskDelete', permissions);
@@ -79,31 +80,33 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
     <SwipeableRow
       rowKey={item.id}
       registry={refSwipeRow}
-      openWidth={Math.max(width, CELL)}
+      openWidth={width}
       enabled={width > 0}
       startScroll={actions.startScroll}
       testID={`task-swipe-${item.id}`}
       actions={
-        width > 0 ? (
-          <>
-            {cell(
-              done ? `Mark ${title} as not done` : `Complete ${title}`,
-              done ? <Ionicons name="checkmark-circle" size={23} color={colors.white} /> : <View style={local.openCircle} />,
-              () => {
-                actions.completeTask(item);
+        <>
+          {manage ? (
+            <>
+              {cell(
+                done ? `Mark ${title} as not done` : `Complete ${title}`,
+                done ? <Ionicons name="checkmark-circle" size={23} color={colors.white} /> : <View style={local.openCircle} />,
+                () => {
+                  actions.completeTask(item);
+                  refSwipeRow.closeAll();
+                },
+              )}
+              {cell(`Edit ${title}`, <Ionicons name="create-outline" size={23} color={colors.white} />, () => {
+                actions.editTask(item);
                 refSwipeRow.closeAll();
-              },
-            )}
-            {manage ? cell(`Edit ${title}`, <Ionicons name="create-outline" size={23} color={colors.white} />, () => {
-              actions.editTask(item);
-              refSwipeRow.closeAll();
-            }) : null}
-            {remove ? cell(`Delete ${title}`, <Ionicons name="trash-outline" size={23} color={colors.white} />, () => {
-              actions.deleteTask(item);
-              refSwipeRow.closeAll();
-            }) : null}
-          </>
-        ) : null
+              })}
+            </>
+          ) : null}
+          {remove ? cell(`Delete ${title}`, <Ionicons name="trash-outline" size={23} color={colors.white} />, () => {
+            actions.deleteTask(item);
+            refSwipeRow.closeAll();
+          }) : null}
+        </>
       }
     >
       <GuardedTouchable

@@ -112,6 +112,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
         <ToDoRow
           item={item.item}
           refSwipeRow={refSwipeRow}
+          mayComplete={checkAcl('TaskManage', permissions)}
           startScroll={setScrolling}
           completeTask={(todo) => void completeTask(todo)}
           redirectPage={(todo) => open(todoTarget(todo))}

@@ -14,18 +14,21 @@ const COMPLETE_WIDTH = 75;
 interface ToDoRowProps {
   item: TodoItem;
   refSwipeRow: SwipeRegistry;
+  // Whether the user may complete tasks in the item's circle; without it the row does not open.
+  mayComplete: boolean;
   completeTask: (item: TodoItem) => void;
   startScroll: (scrolling: boolean) => void;
   redirectPage: (item: TodoItem) => void;
 }
 
 // One upcoming task or event; a task swiped open shows the button that completes it.
-export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirectPage }: ToDoRowProps) {
+export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScroll, redirectPage }: ToDoRowProps) {
   const isTask = item.module === 'tasks';
   const isEvent = item.module === 'events';
   const label = todoLabel(item);
   const title = item.title || (isTask ? 'New task' : 'New appointment');
-  const complete = (
+  const swipes = mayComplete && isTask && hasValue(item.task_id);
+  const complete = swipes ? (
     <GuardedTouchable
       accessibilityRole="button"
       accessibilityLabel={`Complete ${title}`}
@@ -37,7 +40,7 @@ export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirect
     >
       <AppPicture name="group3" width={23} />
     </GuardedTouchable>
-  );
+  ) : null;
   // The gap between rows stands outside the swipe row, so its hidden button never shows through.
   return (
     <View style={local.gap}>
@@ -45,7 +48,7 @@ export function ToDoRow({ item, refSwipeRow, completeTask, startScroll, redirect
       rowKey={item.index ?? String(item.id)}
       registry={refSwipeRow}
       openWidth={COMPLETE_WIDTH}
-      enabled={isTask && hasValue(item.task_id)}
+      enabled={swipes}
       startScroll={startScroll}
       actions={complete}
       testID={`todo-swipe-${item.id}`}
