@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ActivityEntry } from '../../api/records';
 import type { DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
@@ -8,6 +6,7 @@ import { createAppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
@@ -172,14 +171,7 @@ describe('the overview', () => {
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
   });
 
-  const swipeOpen = (taskId: number) =>
-    act(() =>
-      fireGestureHandler(getByGestureTestId(`todo-swipe-${taskId}`), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -40 },
-        { state: State.END, translationX: -80, velocityX: 0 },
-      ]),
-    );
+  const swipeOpen = (taskId: number) => swipeRow(`todo-swipe-${taskId}`, -80);
 
   it('completes a task swiped open, then reloads the upcoming list', async () => {
     const ann = await signedIn(ctx.service, 'Ann');

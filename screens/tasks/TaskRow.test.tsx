@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import type { CircleMember, PermissionEntry, Task } from '../../api/records';
 import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { swipeRow } from '../../test/listGestures';
 import { TaskListRow } from './TaskListRow';
 import { swipeWidth, TaskRow } from './TaskRow';
 
@@ -25,14 +24,7 @@ async function renderRow(task: Partial<Task>, permissions: PermissionEntry[], it
   return actions;
 }
 
-const swipe = () =>
-  act(() =>
-    fireGestureHandler(getByGestureTestId('task-swipe-1'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -100 },
-      { state: State.END, translationX: -200, velocityX: 0 },
-    ]),
-  );
+const swipe = () => swipeRow('task-swipe-1', -200);
 const cells = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
 const CELL_WIDTH = 60;
