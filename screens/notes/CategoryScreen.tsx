@@ -90,7 +90,7 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   const mayChoosePrivate = checkAcl('CategoryViewPrivate', permissions);
   const count = categories.length;
   return (
-    <View style={local.screen}>
+    <View style={local.screen} testID="category-screen">
       <ScreenHeaderBar title={heading || 'Categories'} onBack={() => navigation.goBack()} action={{ title: 'Create', onPress: () => setCreating(true) }} />
       <SafeAreaView edges={['bottom']} style={local.page}>
         {checkAcl('NoteView', permissions) ? (

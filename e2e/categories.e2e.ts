@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { screenshot } from './browser';
+import { tapOn, typeInto } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+// Longer than a dialog's or the drawer's fade and slide.
+const SETTLE_MS = 800;
+
+const taskCategories = () =>
+  app.service.data.circleArea.categories.filter((c) => c.category_group === 'task' && app.service.data.circleArea.circles.some((circle) => circle.id === c.circle_id && circle.first_name === 'Margaret'));
+
+test('the task editor opens the category screen, where a category is created, renamed and deleted by tapping and typing', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name: 'Menu', exact: true }).first());
+  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+  await page.getByTestId('tasks-tab').getByText('Your tasks').waitFor();
+  await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
+  await page.getByText('Create task').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+
+  await tapOn(page.getByRole('link', { name: 'Manage categories' }));
+  const screen = page.getByTestId('category-screen');
+  const list = screen.getByTestId('category-list');
+  await list.getByText('Appointments').waitFor();
+  await list.getByText('Categories (1)').waitFor();
+
+  await tapOn(screen.getByRole('button', { name: 'Create', exact: true }));
+  const prompt = page.getByTestId('input-prompt');
+  await prompt.getByText('Add new category').waitFor();
+  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden');
+  await typeInto(prompt.getByLabel('Description', { exact: true }), 'Weeding and the hedge');
+  await tapOn(prompt.getByText('Save', { exact: true }));
+  await list.getByText('Categories (2)').waitFor();
+  await list.getByText('Garden').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'category-screen');
+  assert.deepEqual(
+    taskCategories().map((c) => [c.category_name, c.description]),
+    [['Appointments', ''], ['Garden', 'Weeding and the hedge']],
+  );
+
+  await tapOn(list.getByRole('button', { name: 'Edit Garden' }));
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByText('This category will be edited on any items it is assigned to').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'category-edit-warning');
+  await tapOn(dialog.getByText('Continue', { exact: true }));
+  await prompt.getByText('Edit category').waitFor();
+  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden and yard', { replacing: true });
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'category-edit-prompt');
+  await tapOn(prompt.getByText('Save', { exact: true }));
+  await list.getByText('Garden and yard').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(list.getByRole('button', { name: 'Delete Garden and yard' }));
+  await dialog.getByText('This category will be removed from any items it is assigned to').waitFor();
+  await tapOn(dialog.getByText('Delete', { exact: true }));
+  await list.getByText('Categories (1)').waitFor();
+  await list.getByText('Garden and yard').waitFor({ state: 'detached' });
+  assert.deepEqual(taskCategories().map((c) => c.category_name), ['Appointments']);
+
+  await tapOn(screen.getByRole('button', { name: 'Back', exact: true }));
+  await page.getByText('Create task').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
