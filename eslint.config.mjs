@@ -78,6 +78,12 @@ export default tseslint.config(
     },
   },
   {
+    // The development log goes through services/devLog.ts, which tests read instead of printing.
+    files: ['{app,screens,src,models,api,db,services,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'services/devLog.ts'],
+    rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
