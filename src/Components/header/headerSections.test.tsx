@@ -1,14 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { noteApi } from '../../../api/noteApi';
 import type { Circle } from '../../../api/records';
+import type { DevUserRecord } from '../../../devservice/data';
+import type { MainStackParamList } from '../../../services/routes';
+import { TasksTab } from '../../../screens/tasks/TasksTab';
 import { givenCircles } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { addEvent } from '../../../test/eventFixtures';
 import { withModelStore } from '../../../test/modelStore';
 import { renderWithStore } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
+import { givenTasks, renderTaskScreens } from '../../../test/taskScreens';
 import { HeaderRight } from './HeaderRight';
 
 const ctx = withModelStore();
+let ann: DevUserRecord;
 let circle: Circle;
 
 const buttons = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
@@ -22,9 +30,16 @@ function homeIn(section: string) {
 }
 
 beforeEach(async () => {
-  await signedIn(ctx.service, 'Ann');
+  ann = await signedIn(ctx.service, 'Ann');
   [circle] = await givenCircles('May');
 });
+
+// The header's buttons act on the next frame and ignore a press soon after another.
+const pressHeader = async (name: string) => {
+  pressLater(screen.getByRole('button', { name }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+};
+const lastQuery = (path: string) => Object.fromEntries(requestsTo(ctx.service, path).at(-1)?.query ?? []);
 
 describe('HeaderRight on the store', () => {
   it('offers the filter for the section whose group of categories the shared list holds', async () => {
@@ -71,5 +86,134 @@ describe('HeaderRight on the store', () => {
       ctx.store.dispatch.notificationModel.onListNotificationSuccess({ rows: [], count: 14, unreadcount: 12 });
     });
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('9+');
+  });
+});
+
+describe("the header's tasks part on the tasks tab", () => {
+  function HomeTasks() {
+    return (
+      <>
+        <HeaderRight isDashboard isFilter isNotification notificationClick={jest.fn()} />
+        <TasksTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
+      </>
+    );
+  }
+
+  // The tab with a rake under "Garden" and dishes under none, its filter sheet open with "Garden" ticked.
+  async function openSheetForGarden(): Promise<{ garden: number; apply: () => void }> {
+    const garden = await newCategory('Garden', 'task');
+    givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'rake', category_id: garden });
+    givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'dishes' });
+    ctx.store.dispatch.circleModel.setSelectedCircle(circle);
+    ctx.store.dispatch.circleModel.setTopBarAction('tasks');
+    renderTaskScreens(ann, { name: 'Dashboard', component: HomeTasks }, {}, ctx.store);
+    await screen.findByText('Dishes');
+    await pressHeader('Filter');
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
+    return { garden, apply: () => fireEvent.press(within(sheet).getByText('Apply')) };
+  }
+
+  it('shows "Clear filter" while a category is chosen; it reloads every task under the placeholder, then lets the filter go', async () => {
+    const { apply } = await openSheetForGarden();
+    apply();
+    await waitFor(() => expect(screen.queryByText('Dishes')).toBeNull());
+    await screen.findByText('Rake');
+    expect(buttons()).toEqual(expect.arrayContaining(['Clear filter', 'Filter']));
+    ctx.service.fault({ path: '/tasks', delayMs: 300 });
+    await pressHeader('Clear filter');
+    expect(screen.getByTestId('task-loader')).toBeTruthy();
+    expect(ctx.store.getState().taskModel.taskFilter).not.toBe('');
+    await screen.findByText('Dishes');
+    expect(screen.getByText('Rake')).toBeTruthy();
+    expect([ctx.store.getState().taskModel.taskFilter, ctx.store.getState().taskModel.filterLoading]).toEqual(['', false]);
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+    expect(lastQuery('/tasks')).toMatchObject({ circle_id: String(circle.id), category_id: '', sort_by: 'task_date', sort_order: 'asc' });
+  });
+
+  it('a clear pressed while the filtered list is still loading shows every task, also when the filtered answer comes last', async () => {
+    const { garden, apply } = await openSheetForGarden();
+    ctx.service.fault({ path: '/tasks', delayMs: 700 });
+    apply();
+    await waitFor(() => expect(lastQuery('/tasks').category_id).toBe(`${garden},`));
+    await pressHeader('Clear filter');
+    await waitFor(() => expect(lastQuery('/tasks').category_id).toBe(''));
+    await screen.findByText('Dishes');
+    // Past the slow answer for the garden.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect([screen.queryByText('Rake') !== null, screen.queryByText('Dishes') !== null, ctx.store.getState().taskModel.taskFilter]).toEqual([true, true, '']);
+  });
+});
+
+describe("the header's calendar part", () => {
+  const events = () => ctx.store.getState().eventsModel;
+
+  it('the agenda and list toggle switches the events model, loading the upcoming list on the way to it', async () => {
+    const held = ctx.service.data.circleArea.circles.find((entry) => String(entry.id) === String(circle.id));
+    if (!held) throw new Error('no circle');
+    addEvent(ctx.service, held, 2, { title: 'Dentist' });
+    await act(() => ctx.store.dispatch.eventsModel.setCalenderGraphicView(true));
+    await act(() => ctx.store.dispatch.eventsModel.setEventFilterByCategory('5,'));
+    homeIn('calendar');
+    expect(buttons()).toEqual(['List view', 'Notifications']);
+
+    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    await pressHeader('List view');
+    expect([events().eventGraphicView, events().calendarLoading]).toEqual([false, true]);
+    await waitFor(() => expect(events().calendarLoading).toBe(false));
+    expect(lastQuery('/all/events')).toMatchObject({ circle_id: String(circle.id), limit: '10', event_type: 'upcoming' });
+    expect(lastQuery('/all/events').category_id).toBeUndefined();
+    expect(events().events.map((event) => (event as { title?: string }).title)).toEqual(['Dentist']);
+    expect(events().eventFilterByCategory).toBe('');
+    expect(buttons()).toEqual(['Calendar view', 'Notifications']);
+
+    const asked = requestsTo(ctx.service, '/all/events').length;
+    await act(() => ctx.store.dispatch.eventsModel.setEventFilter('completed'));
+    await act(() => ctx.store.dispatch.eventsModel.setEventFilterByCategory('5,'));
+    expect(buttons()).toEqual(['Calendar view', 'Clear filter', 'Notifications']);
+    await pressHeader('Calendar view');
+    expect([events().eventGraphicView, events().eventFilter, events().eventFilterByCategory]).toEqual([true, 'upcoming', '']);
+    expect(requestsTo(ctx.service, '/all/events')).toHaveLength(asked);
+    expect(buttons()).toEqual(['List view', 'Notifications']);
+  });
+
+  it("clears the list's category filter, reloading the list and starting its paging again", async () => {
+    await act(() => ctx.store.dispatch.eventsModel.setEventFilter('completed'));
+    await act(() => ctx.store.dispatch.eventsModel.setEventFilterByCategory('5,'));
+    homeIn('calendar');
+    await pressHeader('Clear filter');
+    expect([events().eventFilterByCategory, events().clearEventStateLimit]).toEqual(['', 0]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
+    expect(lastQuery('/all/events')).toMatchObject({ event_type: 'completed', limit: '10' });
+    await waitFor(() => expect(events().eventLoading).toBe(false));
+  });
+});
+
+describe("the header's devices part", () => {
+  function givenNote(service_id: number, device_note: string): void {
+    ctx.service.data.circleArea.deviceNotes.push({ id: ctx.service.data.nextId(), circle_id: Number(circle.id), service_id, device_note, media_id: null, created_at: '2027-01-01T10:00:00Z' });
+  }
+
+  it("offers the filter once the circle's device services are in, and its clear lists every service's notes again", async () => {
+    const [pillbox, sensors] = ctx.service.data.circleArea.deviceServices.map((service) => service.id);
+    givenNote(pillbox, 'dose missed');
+    givenNote(sensors, 'door opened');
+    homeIn('devices');
+    expect(buttons()).toEqual(['Notifications']);
+    await act(() => ctx.store.dispatch.devicesModel.listServices({ circle_id: circle.id }));
+    expect(buttons()).toEqual(['Filter', 'Notifications']);
+    await pressHeader('Filter');
+    expect(ctx.store.getState().circleModel.filter).toBe('devices');
+
+    await act(() => ctx.store.dispatch.devicesModel.setDevicesFilter(`${pillbox},`));
+    await act(() => ctx.store.dispatch.devicesModel.listDevices({ circle_id: circle.id, service_id: `${pillbox},` }));
+    const notes = () => ctx.store.getState().devicesModel.devices.map((note) => note.device_note);
+    expect(notes()).toEqual(['dose missed']);
+    expect(buttons()).toEqual(['Clear filter', 'Filter', 'Notifications']);
+    await pressHeader('Clear filter');
+    expect(ctx.store.getState().devicesModel.deviceFilter).toBe('');
+    await waitFor(() => expect(notes()).toEqual(['door opened', 'dose missed']));
+    expect(lastQuery('/device/service')).toMatchObject({ circle_id: String(circle.id), service_id: '' });
+    expect(buttons()).toEqual(['Filter', 'Notifications']);
   });
 });

@@ -19,7 +19,7 @@ export interface HeaderSectionModels {
     taskFilter: string;
     sortTaskBy: SortChoice | null;
     listTasks(query: SectionListQuery): Promise<unknown>;
-    clearTasksFilter(): Promise<unknown> | void;
+    clearTasksFilter(): void;
     clearTaskFilterLoading(on: boolean): void;
   };
   noteModel: {
@@ -49,44 +49,56 @@ export interface HeaderSectionModels {
   notificationModel: { unreadCount: number };
 }
 
-const nothing = () => undefined;
-const nothingLoaded = async () => undefined;
-
-// The tasks, calendar and devices models come with their sections; until then their part reads empty and
-// their operations do nothing.
-const modelsToCome: Pick<HeaderSectionModels, 'taskModel' | 'eventsModel' | 'devicesModel'> = {
-  taskModel: { taskFilter: '', sortTaskBy: null, listTasks: nothingLoaded, clearTasksFilter: nothing, clearTaskFilterLoading: nothing },
-  eventsModel: {
-    eventGraphicView: false,
-    eventFilter: '',
-    eventFilterByCategory: '',
-    setCalenderGraphicView: nothing,
-    setEventFilter: nothing,
-    clearEventFilterByCategory: nothing,
-    clearEventState: nothing,
-    onStartRequestCalendar: nothing,
-    onStopRequestCalendar: nothing,
-    listEventsWithUnavailability: nothingLoaded,
-  },
-  devicesModel: { deviceFilter: '', services: [], listDevices: nothingLoaded, clearDevicesFilter: nothing },
-};
-
 export function useHeaderSectionModels(): HeaderSectionModels {
   const dispatch = useAppDispatch();
   const loaded = useAppSelector((state) => state.noteModel.categories);
   const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);
   const sortBy = useAppSelector((state) => state.noteModel.sortBy);
+  const taskFilter = useAppSelector((state) => state.taskModel.taskFilter);
+  const sortTaskBy = useAppSelector((state) => state.taskModel.sortTaskBy);
+  const eventGraphicView = useAppSelector((state) => state.eventsModel.eventGraphicView);
+  const eventFilter = useAppSelector((state) => state.eventsModel.eventFilter);
+  const eventFilterByCategory = useAppSelector((state) => state.eventsModel.eventFilterByCategory);
+  const deviceFilter = useAppSelector((state) => state.devicesModel.deviceFilter ?? '');
+  const services = useAppSelector((state) => state.devicesModel.services);
   const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
   // One list holds the group loaded last; a section counts only the categories of its own group.
   const ofGroup = (group: FilteredGroup) => loaded.filter((category) => category.category_group === group);
+  const events = dispatch.eventsModel;
   return {
-    ...modelsToCome,
     categories: { task: ofGroup('task'), note: ofGroup('note'), events: ofGroup('events') },
+    taskModel: {
+      taskFilter,
+      sortTaskBy,
+      listTasks: (query) => dispatch.taskModel.listTasks(query),
+      clearTasksFilter: () => {
+        dispatch.taskModel.clearTasksFilter();
+      },
+      clearTaskFilterLoading: (on) => dispatch.taskModel.clearTaskFilterLoading(on),
+    },
     noteModel: {
       noteFilter,
       sortBy,
       listNotes: (query) => dispatch.noteModel.listNotes(query),
       clearNotesFilter: () => dispatch.noteModel.clearNotesFilter(),
+    },
+    eventsModel: {
+      eventGraphicView,
+      eventFilter,
+      eventFilterByCategory,
+      setCalenderGraphicView: (on) => events.setCalenderGraphicView(on),
+      setEventFilter: (type) => events.setEventFilter(type),
+      clearEventFilterByCategory: () => events.clearEventFilterByCategory(),
+      clearEventState: (limit) => events.clearEventState(limit),
+      onStartRequestCalendar: () => events.onStartRequestCalendar(),
+      onStopRequestCalendar: () => events.onStopRequestCalendar(),
+      listEventsWithUnavailability: (query) => events.listEventsWithUnavailability(query),
+    },
+    devicesModel: {
+      deviceFilter,
+      services,
+      listDevices: (query) => dispatch.devicesModel.listDevices(query),
+      clearDevicesFilter: () => dispatch.devicesModel.clearDevicesFilter(),
     },
     notificationModel: { unreadCount },
   };
