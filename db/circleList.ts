@@ -1,20 +1,38 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
+import { execute, hasValue, select } from './database';
 import { postRow, type PostRowInput } from './postRow';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleScope, replaceRows, type CacheRowValues } from './replaceRows';
 
-type PostColumnTable = 'unavailability' | 'contact';
+// The tables of the post columns (`POST_COLUMNS` in tables.ts) that hold one list per circle.
+type PostColumnTable = 'unavailability' | 'contact' | 'note' | 'invitation' | 'post' | 'member';
+// Tables with fewer columns that hold one list per circle the same way.
+type CircleItemTable = 'todo' | 'activities';
 
-// The access of a table of the post columns that holds one list per circle. The table name comes from the code.
-export function circleList(table: PostColumnTable) {
+interface ListShape<Input> {
+  // How a record is filed; a table of the post columns files it with `postRow`.
+  row?: (input: Input) => CacheRowValues;
+  // Highest id first, instead of table order.
+  newestFirst?: boolean;
+}
+
+export interface CircleList<Input, Row> {
+  // Without a circle the whole table is replaced.
+  replace(circleId: SqlValue | undefined, rows: readonly Input[]): Promise<boolean>;
+  deleteById(id: SqlValue): Promise<boolean>;
+  // Without a circle nothing is read, so offline no screen shows another circle's rows; null when the read failed.
+  select(circleId?: SqlValue): Promise<Row[] | null>;
+}
+
+// The access of a table that holds one list per circle. The table name comes from the code.
+export function circleList(table: PostColumnTable, shape?: ListShape<PostRowInput>): CircleList<PostRowInput, CacheRow>;
+export function circleList<Input, Row>(table: CircleItemTable, shape: Required<Pick<ListShape<Input>, 'row'>> & ListShape<Input>): CircleList<Input, Row>;
+export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow, newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
+  const order = newestFirst ? ' ORDER BY id desc' : '';
   return {
-    // Without a circle the whole table is replaced.
-    replace: (circleId: SqlValue | undefined, rows: readonly PostRowInput[]): Promise<boolean> =>
-      replaceRows(table, circleScope(circleId), rows.map(postRow)),
-    deleteById: (id: SqlValue): Promise<boolean> => execute(`DELETE FROM ${table} WHERE id=?;`, [id]),
-    // In table order; null when the read failed.
-    select: (circleId?: SqlValue): Promise<CacheRow[] | null> =>
-      select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=?;`, [circleParam(circleId)]),
+    replace: (circleId, rows) => replaceRows(table, circleScope(circleId), rows.map(row)),
+    deleteById: (id) => execute(`DELETE FROM ${table} WHERE id=?;`, [id]),
+    select: async (circleId) =>
+      hasValue(circleId) ? select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=?${order};`, [circleId]) : [],
   };
 }

@@ -1,4 +1,4 @@
-import { cacheFile } from '../test/cacheRows';
+import { cacheFile, cacheRows } from '../test/cacheRows';
 import { replaceActivities, selectActivities } from './activities';
 import { replaceCircles, selectCircles } from './circle';
 import { replaceCloudUrls, selectCloudUrls } from './cloudUrl';
@@ -25,14 +25,13 @@ describe('the core cache tables', () => {
     await replaceTodos(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
     await replaceActivities(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
     expect(ids(await selectTodos(7))).toEqual([1, 3]);
-    expect(ids(await selectTodos())).toEqual([1, 2, 3]);
     expect(ids(await selectActivities(7))).toEqual([3, 1]);
-    expect(ids(await selectActivities(''))).toEqual([3, 2, 1]);
+    expect(ids(await selectActivities(8))).toEqual([2]);
     await replaceTodos(7, [{ id: 9, data: '{}', circle_id: 7 }]);
-    expect(ids(await selectTodos())).toEqual([2, 9]);
+    expect(ids(cacheRows<{ id: number }>('todo'))).toEqual([2, 9]);
     await replaceActivities(undefined, []);
-    expect(await selectActivities()).toEqual([]);
-    expect(ids(await selectTodos())).toEqual([2, 9]);
+    expect(cacheRows('activities')).toEqual([]);
+    expect(ids(cacheRows<{ id: number }>('todo'))).toEqual([2, 9]);
   });
 
   it('keep one permission list per circle, the null circle included', async () => {
@@ -41,7 +40,7 @@ describe('the core cache tables', () => {
     await insertPermissions({ data: '["c"]' });
     await insertPermissions({ data: '["d"]', circle_id: null });
     expect((await selectPermissions(7))?.map((row) => row.data)).toEqual(['["b"]']);
-    expect((await selectPermissions())?.map((row) => [row.data, row.circle_id])).toEqual([['["b"]', 7], ['["d"]', null]]);
+    expect(cacheRows<{ data: string; circle_id: number | null }>('permissions').map((row) => [row.data, row.circle_id])).toEqual([['["b"]', 7], ['["d"]', null]]);
   });
 
   it('keep one settings row, the latest', async () => {
@@ -53,7 +52,7 @@ describe('the core cache tables', () => {
   it('keep the old list when a row cannot be stored, and read null from a missing table', async () => {
     await replaceTodos(7, [{ id: 1, data: '{}', circle_id: 7 }]);
     await replaceTodos(7, [{ id: 2, data: '{}', circle_id: 7 }, { id: 3, data: undefined as unknown as string }]);
-    expect(ids(await selectTodos())).toEqual([1]);
+    expect(ids(await selectTodos(7))).toEqual([1]);
     cacheFile().exec('DROP TABLE activities');
     expect(await selectActivities(7)).toBeNull();
   });
@@ -63,6 +62,6 @@ describe('the core cache tables', () => {
     await replaceTodos(7, [{ id: 1, data: '{}', circle_id: 7 }]);
     expect(await selectTodos(hostile)).toEqual([]);
     await replaceTodos(hostile, []);
-    expect(ids(await selectTodos())).toEqual([1]);
+    expect(ids(await selectTodos(7))).toEqual([1]);
   });
 });

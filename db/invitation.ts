@@ -1,15 +1,8 @@
-import type { SqlValue } from '../platform/sqlite/types';
-import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
-import { postRow, type PostRowInput } from './postRow';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleList } from './circleList';
 
-// Without a circle the whole table is replaced.
-export const replaceInvitations = (circleId: SqlValue | undefined, rows: readonly PostRowInput[]): Promise<boolean> =>
-  replaceRows('invitation', circleScope(circleId), rows.map(postRow));
+// The invitations of a circle that are still open.
+const invitations = circleList('invitation');
 
-export const deleteInvitationById = (id: SqlValue): Promise<boolean> =>
-  execute('DELETE FROM invitation WHERE id=?;', [id]);
-
-export const selectInvitation = (circleId?: SqlValue): Promise<CacheRow[] | null> =>
-  select<CacheRow>('SELECT * FROM invitation WHERE circle_id=?;', [circleParam(circleId)]);
+export const replaceInvitations = invitations.replace;
+export const deleteInvitationById = invitations.deleteById;
+export const selectInvitation = invitations.select;

@@ -14,7 +14,6 @@ export async function insertPermissions(row: { data: string; circle_id?: SqlValu
   await replaceRows('permissions', { circle_id: circleId }, [{ data: row.data, circle_id: circleId }]);
 }
 
-export const selectPermissions = (circleId?: SqlValue): Promise<PermissionsRow[] | null> =>
-  hasValue(circleId)
-    ? select<PermissionsRow>('SELECT * FROM permissions WHERE circle_id=?;', [circleId])
-    : select<PermissionsRow>('SELECT * FROM permissions;');
+// Without a circle nothing is read, as from every table filed by circle.
+export const selectPermissions = async (circleId?: SqlValue): Promise<PermissionsRow[] | null> =>
+  hasValue(circleId) ? select<PermissionsRow>('SELECT * FROM permissions WHERE circle_id=?;', [circleId]) : [];

@@ -1,16 +1,9 @@
-import type { SqlValue } from '../platform/sqlite/types';
-import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
-import { postRow, type PostRowInput } from './postRow';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleList } from './circleList';
+import { postRow } from './postRow';
 
-// A circle's first page of the message board, whose rows keep a null date; without a circle the whole
-// table is replaced.
-export const replacePosts = (circleId: SqlValue | undefined, rows: readonly PostRowInput[]): Promise<boolean> =>
-  replaceRows('post', circleScope(circleId), rows.map((row) => ({ ...postRow(row), date: null })));
+// A circle's first page of the message board, newest first, whose rows keep a null date.
+const posts = circleList('post', { row: (row) => ({ ...postRow(row), date: null }), newestFirst: true });
 
-export const deletePostById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM post WHERE id=?;', [id]);
-
-// Highest id first.
-export const selectPost = (circleId?: SqlValue): Promise<CacheRow[] | null> =>
-  select<CacheRow>('SELECT * FROM post WHERE circle_id=? ORDER BY id desc;', [circleParam(circleId)]);
+export const replacePosts = posts.replace;
+export const deletePostById = posts.deleteById;
+export const selectPost = posts.select;

@@ -1,6 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
-import { circleParam, hasValue, select } from './database';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleList } from './circleList';
+import { circleParam } from './database';
 
 export interface TodoRow {
   id: number;
@@ -22,11 +22,8 @@ export const circleItemRow = (row: CircleItemInput) => ({
   circle_id: circleParam(row.circle_id),
 });
 
-// Without a circle the whole table is replaced.
-export const replaceTodos = (circleId: SqlValue | undefined, rows: readonly CircleItemInput[]): Promise<boolean> =>
-  replaceRows('todo', circleScope(circleId), rows.map(circleItemRow));
+// The to-do list last fetched, filed by each item's circle.
+const todos = circleList<CircleItemInput, TodoRow>('todo', { row: circleItemRow });
 
-export const selectTodos = (circleId?: SqlValue): Promise<TodoRow[] | null> =>
-  hasValue(circleId)
-    ? select<TodoRow>('SELECT * FROM todo WHERE circle_id = ?;', [circleId])
-    : select<TodoRow>('SELECT * FROM todo;');
+export const replaceTodos = todos.replace;
+export const selectTodos = todos.select;

@@ -2,15 +2,13 @@ import type { NavigationProp } from '@react-navigation/native';
 import { userApi } from '../../api/userApi';
 import { navigationRef } from '../../services/navigationRef';
 import type { SignedInRoutes } from '../../services/routes';
-import { deleteFromTables } from '../../db/schema';
-import { clearCalendarSync } from '../events/clearCalendarSync';
+import { signOut } from '../user/signOut';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { pushClient } from '../../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
 import { setForcedLogout } from '../../services/forcedLogout';
 import { hasValue } from '../../services/ids';
 import { loggedIn } from '../../services/sessionBridge';
-import { SessionStore } from '../../services/sessionStore';
 
 export type { PushData, PushNotification };
 
@@ -166,15 +164,17 @@ export class PushService {
   }
 
   async logout(): Promise<void> {
-    await SessionStore.logout();
-    await deleteFromTables();
-    await clearCalendarSync();
-    for (const listener of [...this.signedOut]) listener();
-    this.circleClearer?.clearLoadedCircles();
-    this.signOutDevice();
-    // Before the home container has registered, the app's own navigation still leads to the sign-in pages.
-    const navigation = this.navigation ?? (navigationRef.isReady() ? navigationRef : null);
-    navigation?.navigate('Login');
+    await signOut({
+      postLogout: { first: false, post: () => this.signOutDevice() },
+      stopsUnlessStored: false,
+      signedOut: () => {
+        for (const listener of [...this.signedOut]) listener();
+        this.circleClearer?.clearLoadedCircles();
+        // Before the home container has registered, the app's own navigation still leads to the sign-in pages.
+        const navigation = this.navigation ?? (navigationRef.isReady() ? navigationRef : null);
+        navigation?.navigate('Login');
+      },
+    });
   }
 
   private onNotification(notification: PushNotification | null | undefined): void {

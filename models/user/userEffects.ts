@@ -20,13 +20,12 @@ import { parseData } from '../../db/cacheRow';
 import { hasValue } from '../../db/database';
 import { notificationSettingDao } from '../../db/notificationSettings';
 import { insertPermissions, selectPermissions } from '../../db/permissions';
-import { deleteFromTables } from '../../db/schema';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
-import { clearCalendarSync } from '../events/clearCalendarSync';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
+import { signOut } from './signOut';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
 import { readCacheWhenOffline, replyHandler, quietly, underLoader } from '../shared/replies';
 
@@ -98,15 +97,14 @@ export function userEffects(dispatch: Dispatch) {
 
     async logout(navigation: SignOutNavigation): Promise<void> {
       try {
-        // The logout request must carry the session that is about to be cleared.
-        PushService.signOutDevice(await token());
-        await SessionStore.logout();
-        await deleteFromTables();
-        if (!(await loggedIn())) {
-          await clearCalendarSync();
-          model().onLogoutSuccess();
-          navigation.navigate('Login');
-        }
+        await signOut({
+          postLogout: { first: true, post: async () => PushService.signOutDevice(await token()) },
+          stopsUnlessStored: true,
+          signedOut: () => {
+            model().onLogoutSuccess();
+            navigation.navigate('Login');
+          },
+        });
       } catch (error) {
         model().onError(error as Error);
       }

@@ -1,0 +1,27 @@
+import { deleteFromTables } from '../../db/schema';
+import { loggedIn } from '../../services/sessionBridge';
+import { SessionStore } from '../../services/sessionStore';
+import { clearCalendarSync } from '../events/clearCalendarSync';
+
+// Where the two sign-outs differ: the user's own (the drawer, the expired prompt, an account deletion) and the
+// forced one after an HTTP 401.
+export interface SignOutPath {
+  // The user's logout is posted first, as the request must carry the session it ends; the forced one last.
+  postLogout: { first: boolean; post: () => void | Promise<void> };
+  // The user's sign-out stops when it could not be stored; the forced one goes on all the same.
+  stopsUnlessStored: boolean;
+  // What the path does once the phone is signed out.
+  signedOut: () => void;
+}
+
+// The one sign-out sequence: the session store reads signed out and loses the token and the user record, the
+// signed-in user's cache tables are emptied, and the calendar sync's phone entries and bookkeeping go.
+export async function signOut({ postLogout, stopsUnlessStored, signedOut }: SignOutPath): Promise<void> {
+  if (postLogout.first) await postLogout.post();
+  await SessionStore.logout();
+  await deleteFromTables();
+  if (stopsUnlessStored && (await loggedIn())) return;
+  await clearCalendarSync();
+  signedOut();
+  if (!postLogout.first) await postLogout.post();
+}
