@@ -43,7 +43,7 @@ export const fail = (status: number, message: string, error?: string): Reply => 
   body: error ? { message, error } : { message },
 });
 
-// A page the app frames or shows in a web view, under its own content policy and never cached.
+// A page of the stand-in's own, under its own content policy and never cached.
 export const sealedPage = (body: string, policy: string): Reply => ({
   status: 200,
   body,
@@ -51,7 +51,7 @@ export const sealedPage = (body: string, policy: string): Reply => ({
   headers: { 'Content-Security-Policy': policy, 'Cache-Control': 'no-store' },
 });
 
-// A script for a page that runs at an opaque origin (a sandboxed frame), which must be let across origins.
+// A script for a page that runs at an opaque origin (the app's sandboxed frames), which must be let across origins.
 export const scriptForSealedPage = (body: string): Reply => ({
   status: 200,
   body,

@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import { startDevService, type DevService } from './server';
-import { APP_PAGE_POLICY } from './webBuild';
+import { APP_PAGE_POLICY, FRAMED_PAGES } from './webBuild';
 
 const PAGE = '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/app.js" defer></script></body></html>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const FRAMED = '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"></head><body></body></html>';
 
 let root: string;
 let service: DevService;
@@ -15,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(path.join(root, '_expo'));
   writeFileSync(path.join(root, 'index.html'), PAGE);
   writeFileSync(path.join(root, '_expo', 'app.js'), SCRIPT);
+  mkdirSync(path.join(root, FRAMED_PAGES));
+  for (const name of ['rich-editor.html', 'human-check.html']) writeFileSync(path.join(root, FRAMED_PAGES, name), FRAMED);
   service = await startDevService(0, { webRoot: root, testMode: true });
 });
 
@@ -47,6 +50,25 @@ describe('the web build', () => {
       'content-security-policy': APP_PAGE_POLICY,
       ...ISOLATION,
     });
+  });
+
+  it.each([
+    ["the editor's page", 'rich-editor.html', 'sandbox allow-scripts;'],
+    ["the human check's page", 'human-check.html', 'sandbox allow-scripts allow-forms allow-popups;'],
+  ])('serves %s for the app to frame, isolated, under its own policy', async (_case, name, sandbox) => {
+    const response = await get(`/${FRAMED_PAGES}/${name}`);
+    expect([response.status, await response.text()]).toEqual([200, FRAMED]);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain(sandbox);
+    // What the page runs and loads is for its own policy to say; the app's would refuse its inline script.
+    expect(policy).not.toMatch(/script-src|default-src/);
+    expect(headersOf(response, ['content-type', ...Object.keys(ISOLATION)])).toEqual({ 'content-type': 'text/html; charset=utf-8', ...ISOLATION });
+  });
+
+  it('answers a framed page that is not in the build with a 404, not the app', async () => {
+    const response = await get(`/${FRAMED_PAGES}/other.html`);
+    expect([response.status, await response.json()]).toEqual([404, { message: 'Not found' }]);
   });
 
   it.each(['gzip', 'br'])('compresses what it serves for a client that takes %s', async (encoding) => {

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { HUMAN_CHECK_REQUIRED } from '../devservice/domains/humanCheck';
+import { humanCheckPageHtml } from '../screens/accounts/signIn/humanCheckPageHtml';
 import { screenshot } from './browser';
+import { tapOn } from './fingers';
+import { openPhoneView } from './phoneView';
 import { DEMO, failedTriesElsewhere, field, humanCheckFrame, on, openSignInPage, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
-import { tapOn } from './fingers';
 
 const CHECK_BOX = "I'm not a robot";
 const LOAD_FAILED = 'The human check could not be loaded. Please check your connection and try again.';
+const NOT_ANSWERING = 'The human check is not answering. Please check your connection and try again.';
+const CHECK_PAGE = '/web-pages/human-check.html';
+// How long the app waits for the check's page to show itself, and a little more.
+const PAST_PAGE_ANSWER_MS = 15_500;
 // The check fades in.
 const FADE_MS = 500;
 
@@ -40,8 +46,8 @@ test("the check's page reaches neither the app's storage nor its document, and p
   await screenshot(page, 'human-check-asked');
 
   assert.ok(await page.evaluate(() => localStorage.getItem('visitedLoginCount')), 'the app keeps its counter in its storage');
-  const checkPage = page.frames().find((frame) => frame.url().includes('/human-check'));
-  assert.ok(checkPage, 'the check is framed');
+  const checkPage = page.frames().find((frame) => frame.url() === `${app.service.url}${CHECK_PAGE}`);
+  assert.ok(checkPage, "the web build's check page is framed");
   // What a script of the check's page gets when it reaches for the app: a value read, or the error's name.
   const reach = (expression: string) =>
     checkPage.evaluate(`(() => { try { return 'read ' + String(${expression}); } catch (error) { return error.name; } })()`);
@@ -67,7 +73,7 @@ for (const [failure, answer] of [
   test(`a check page that fails to load (${failure}) shows a message, and the app's own "Cancel" closes it`, async () => {
     await failedTriesElsewhere(app.service, 3);
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-    await page.route('**/human-check?**', (route) =>
+    await page.route(`**${CHECK_PAGE}`, (route) =>
       answer === 'connection' ? route.abort('connectionrefused') : route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
     );
     await signInAskedForCheck(page);
@@ -76,6 +82,26 @@ for (const [failure, answer] of [
     await page.waitForTimeout(FADE_MS);
     await screenshot(page, `human-check-failed-${answer}`);
 
+    await tapOn(page.getByTestId('human-check').getByRole('button', { name: 'Cancel', exact: true }));
+    await checkClosedWithValuesKept(page);
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}
+
+for (const [failure, script, text, name] of [
+  ['cannot load its script', (route: Route) => route.abort('connectionrefused'), LOAD_FAILED, 'human-check-failed-script'],
+  // A script that loads and then does nothing: the page never shows the check.
+  ['is never answered by its script', (route: Route) => route.fulfill({ contentType: 'text/javascript', headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' }, body: '' }), NOT_ANSWERING, 'human-check-not-answering'],
+] as const) {
+  test(`a check page that ${failure} says so, and the app's own "Cancel" closes it`, async () => {
+    await failedTriesElsewhere(app.service, 3);
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+    await page.route('**/human-check/api.js?**', script);
+    await signInAskedForCheck(page);
+    await page.getByText(text, { exact: true }).waitFor({ timeout: PAST_PAGE_ANSWER_MS + 5000 });
+    await page.waitForTimeout(FADE_MS);
+    await screenshot(page, name);
     await tapOn(page.getByTestId('human-check').getByRole('button', { name: 'Cancel', exact: true }));
     await checkClosedWithValuesKept(page);
     assert.deepEqual(pageErrors, []);
@@ -92,4 +118,24 @@ test('Escape closes the check in the browser, keeping the typed values', async (
   await checkClosedWithValuesKept(page);
   assert.deepEqual(pageErrors, []);
   await close();
+});
+
+test("the check's page as a phone shows it: at the script's address, answering through the view's bridge", async () => {
+  const scriptUrl = `${app.service.url}/human-check/api.js`;
+  const view = await openPhoneView(app.browser, humanCheckPageHtml({ siteKey: 'test-site-key', scriptUrl }), scriptUrl);
+  const { page } = view;
+  await page.getByRole('checkbox', { name: CHECK_BOX }).waitFor();
+  await view.waitForPosts(1);
+  assert.deepEqual(await view.posts(), [{ type: 'shown' }]);
+  await tapOn(page.getByRole('checkbox', { name: CHECK_BOX }));
+  await view.waitForPosts(2);
+  const [, pass] = await view.posts();
+  assert.equal(pass.type, 'pass');
+  assert.equal(app.service.data.humanCheckTokens.has(String(pass.token)), true, 'the token is one the service issued');
+  await tapOn(page.getByRole('button', { name: 'Cancel', exact: true }));
+  await view.waitForPosts(3);
+  assert.deepEqual((await view.posts())[2], { type: 'cancel' });
+  assert.deepEqual(view.violations, []);
+  assert.deepEqual(view.pageErrors, []);
+  await view.close();
 });

@@ -1,10 +1,14 @@
+import { readFileSync } from 'fs';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 import { APP_PAGE_POLICY } from '../devservice/webBuild';
+import { editorPageHtml } from '../src/Components/richEditor/editorPageHtml';
 import { screenshot } from './browser';
-import { withApp } from './withApp';
 import { tapOn } from './fingers';
+import { openPhoneView } from './phoneView';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
 
 // Long enough for anything the page was given to have run, loaded or reported.
 const SETTLE_MS = 1000;
@@ -37,8 +41,10 @@ interface EditorHost {
   close(): Promise<void>;
 }
 
-// A page of the app's origin, under the app's page policy, that frames the editor as the browser build does
-// (an opaque origin: scripts only) and keeps every message the frame posts.
+const EDITOR_PAGE = '/web-pages/rich-editor.html';
+
+// A page of the app's origin, under the app's page policy, that frames the web build's editor page as the app
+// does (an opaque origin: scripts only) and keeps every message the frame posts.
 async function openEditorHost(): Promise<EditorHost> {
   const context = await app.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -55,7 +61,7 @@ async function openEditorHost(): Promise<EditorHost> {
         'Cross-Origin-Opener-Policy': 'same-origin',
         'Cross-Origin-Embedder-Policy': 'require-corp',
       },
-      body: '<!doctype html><html><body style="margin:0"><iframe id="editor" title="Rich text" sandbox="allow-scripts" src="/rich-editor" style="border:0;width:100%;height:360px"></iframe></body></html>',
+      body: `<!doctype html><html><body style="margin:0"><iframe id="editor" title="Rich text" sandbox="allow-scripts" src="${EDITOR_PAGE}" style="border:0;width:100%;height:344px"></iframe></body></html>`,
     }),
   );
   await page.addInitScript(() => {
@@ -119,13 +125,9 @@ test('the editor page runs none of the HTML it is given, loads nothing and keeps
   assert.deepEqual(texts.filter((text) => String(text).startsWith('ran:')), [], 'no handler or script of the text ran');
   assert.ok((await messages(page)).every((message) => message.fromFrame && message.origin === 'null'), 'only the framed page, at an opaque origin, posted');
   const origin = app.service.url;
-  assert.deepEqual(
-    host.requests,
-    [`${origin}/editor-host`, `${origin}/rich-editor`, `${origin}/rich-editor/purify.js`, `${origin}/rich-editor/editor.js`],
-    'nothing was requested but the page and its two scripts',
-  );
+  assert.deepEqual(host.requests, [`${origin}/editor-host`, `${origin}${EDITOR_PAGE}`], 'nothing was requested but the page, which holds its scripts');
   assert.deepEqual(app.service.requests, [], 'nothing reached the service');
-  assert.equal(await editor.locator('#content').evaluate((content) => window.location.pathname + ':' + content.isConnected), '/rich-editor:true', 'the page stayed where it was');
+  assert.equal(await editor.locator('#content').evaluate((content) => window.location.pathname + ':' + content.isConnected), `${EDITOR_PAGE}:true`, 'the page stayed where it was');
 
   assert.ok(loaded.startsWith('<p>Don\'t "quote" \\ me</p>\n<p>second line</p>'), `the text arrived intact: ${loaded}`);
   assert.ok(loaded.includes('a link') && loaded.includes('styled'), 'the words of dropped tags stay as text');
@@ -176,4 +178,95 @@ test("the editor page's toolbar makes text bold and italic and turns it into eit
   await screenshot(page, 'rich-editor-numbered');
   assert.deepEqual(host.pageErrors, []);
   await host.close();
+});
+
+test('the stand-in serves no editor page of its own: the one the app frames is the web build\'s', async () => {
+  for (const address of ['/rich-editor', '/rich-editor/editor.js', '/rich-editor/purify.js']) {
+    const response = await fetch(`${app.service.url}${address}`);
+    // Any other address of the app's origin is the app itself.
+    assert.equal(response.headers.get('content-security-policy'), APP_PAGE_POLICY, address);
+    assert.doesNotMatch(await response.text(), /contenteditable|DOMPurify/, address);
+  }
+  const page = await fetch(`${app.service.url}${EDITOR_PAGE}`);
+  assert.match(await page.text(), /contenteditable="true"/);
+});
+
+// The buttons ignore a second press soon after the first.
+async function tapButton(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
+}
+
+// The demo account's task editor for "Collect prescription", from the overview's upcoming tasks.
+async function openTaskEditor(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await tapOn(page.getByText('Collect prescription').first());
+  await tapButton(page, 'Edit');
+  await page.getByText('Edit task', { exact: true }).waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+}
+
+test("the task editor's notes are edited on the app's own editor page and saved back into the editor", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openTaskEditor(page);
+  await tapOn(page.getByRole('button', { name: 'Edit task notes' }));
+  const editor = page.frameLocator('[data-testid="rich-editor-page"] iframe');
+  const content = editor.locator('#content');
+  // The stored text, intact, once the page has had it.
+  await content.locator('b', { hasText: 'High Street' }).waitFor();
+  assert.equal(await content.textContent(), 'From the pharmacy on High Street.');
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'rich-editor-screen');
+
+  await tapOn(content);
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Enter');
+  await tapOn(editor.getByRole('button', { name: 'Bulleted list', exact: true }));
+  await page.keyboard.type('Take the green bag');
+  await screenshot(page, 'rich-editor-screen-typed');
+  await tapButton(page, 'Save');
+  await page.getByText('Edit task', { exact: true }).waitFor();
+  const notes = page.getByTestId('task-notes');
+  await notes.getByText('Take the green bag').waitFor();
+  assert.equal(await notes.getByText('High Street').count(), 1);
+  await screenshot(page, 'rich-editor-saved-into-task');
+  assert.equal(app.service.requests.filter((request) => request.path.includes('rich-editor')).length, 0);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('an editor page that fails to load says so, and its "Cancel" returns to the task editor', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await page.route(`**${EDITOR_PAGE}`, (route) => route.abort('connectionrefused'));
+  await openTaskEditor(page);
+  await tapOn(page.getByRole('button', { name: 'Edit task notes' }));
+  await page.getByText('The editor could not be loaded. Please cancel and try again.', { exact: true }).waitFor();
+  assert.equal(await page.locator('[data-testid="rich-editor-screen"] iframe').count(), 0, 'no error page is framed');
+  await screenshot(page, 'rich-editor-failed');
+  await tapOn(page.getByTestId('page-failed').getByRole('button', { name: 'Cancel', exact: true }));
+  await page.getByTestId('rich-editor-screen').waitFor({ state: 'detached' });
+  await page.getByText('Edit task', { exact: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("the editor's page as a phone shows it: from its text at about:blank, talking through the view's bridge", async () => {
+  const view = await openPhoneView(app.browser, editorPageHtml(readFileSync(require.resolve('dompurify/purify.min.js'), 'utf8')));
+  await view.waitForPosts(1);
+  assert.deepEqual(await view.posts(), [{ type: 'ready' }]);
+  await view.hand({ type: 'start', html: HOSTILE_HTML, placeholder: 'Add Description' });
+  await view.waitForPosts(2);
+  await view.page.waitForTimeout(SETTLE_MS);
+  const loaded = String((await view.posts())[1].html);
+  assert.ok(loaded.startsWith('<p>Don\'t "quote" \\ me</p>\n<p>second line</p>'), loaded);
+  assert.doesNotMatch(loaded, /<img|<script|<svg|<iframe|\son[a-z]+=|javascript:/i);
+  await view.hand({ type: 'getContent', id: 7 });
+  await view.waitForPosts(3);
+  assert.deepEqual((await view.posts())[2], { type: 'content', id: 7, html: loaded });
+  assert.deepEqual(view.requests.filter((url) => url !== 'about:blank'), [], 'the page loaded nothing');
+  assert.deepEqual(view.violations, [], 'its own script ran under its policy');
+  assert.deepEqual(view.pageErrors, []);
+  await view.close();
 });

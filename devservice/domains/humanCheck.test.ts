@@ -6,8 +6,6 @@ import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED, HUMAN_CHECK_TOKEN_TTL_MS, re
 
 const ctx = withDevService();
 
-const page = () => fetch(`${ctx.service.url}/human-check?sitekey=test-site-key&hl=en`);
-
 async function newToken(): Promise<string> {
   const response = await fetch(`${ctx.service.url}/human-check/token`, { method: 'POST' });
   expect(response.status).toBe(200);
@@ -18,23 +16,19 @@ async function newToken(): Promise<string> {
 const checked = (body: Record<string, unknown>, now?: number) => refuseBadHumanCheck({ body, data: ctx.service.data } as PublicContext, now);
 
 describe('the stand-in human check', () => {
-  it('serves a page with the box and "Cancel" that loads only its own script, under a strict content policy', async () => {
-    const response = await page();
-    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    const policy = response.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("frame-ancestors 'self'");
-    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
-    const html = await response.text();
-    expect(html).toContain('<input type="checkbox" id="tick"><span>I\'m not a robot</span>');
-    expect(html).toContain('>Cancel</button>');
-    expect(html.match(/<script[^>]*>/g)).toEqual(['<script src="/human-check/api.js">']);
-
-    const script = await fetch(`${ctx.service.url}/human-check/api.js`);
+  it("serves the check's script, for the app's own page to render, and no page of its own", async () => {
+    const script = await fetch(`${ctx.service.url}/human-check/api.js?onload=humanCheckLoaded&render=explicit&hl=en`);
+    expect(script.status).toBe(200);
     expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    // The app's page runs at an opaque origin in the browser.
+    expect(script.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     const code = await script.text();
-    for (const message of ["type: 'pass'", "type: 'cancel'", "type: 'expired'", "type: 'error'"]) expect(code).toContain(message);
-    expect((await fetch(`${ctx.service.url}/human-check/other.js`)).status).toBe(404);
+    for (const part of ['window.grecaptcha = { render: render }', "options['expired-callback']()", "options['error-callback']()", 'options.callback(answer.token)']) {
+      expect(code).toContain(part);
+    }
+    for (const address of ['/human-check', '/human-check?sitekey=test-site-key&hl=en', '/human-check/other.js']) {
+      expect((await fetch(`${ctx.service.url}${address}`)).status).toBe(404);
+    }
   });
 
   it('issues a different unguessable token each time and keeps it for two minutes', async () => {

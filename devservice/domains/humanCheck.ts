@@ -1,11 +1,11 @@
 import { randomBytes } from 'crypto';
 import type { DevData } from '../data';
-import { fail, ok, scriptForSealedPage, sealedPage, type PublicContext, type PublicHandler, type Reply, type RouteTable } from '../http';
+import { fail, ok, scriptForSealedPage, type PublicContext, type PublicHandler, type Reply, type RouteTable } from '../http';
 import { attemptKeys, clearAccountFailures, countFailure, humanCheckDue } from './failedAttempts';
 
-// The stand-in's own human check, served where the app looks for the check's page: a box to tick, which
-// yields an answer token, and a "Cancel" button. Tokens live for two minutes and open one request only,
-// as the real check's do.
+// The stand-in's own human check, served where the app looks for the check's script: a box to tick, which
+// yields an answer token. The page around it is the app's own. Tokens live for two minutes and open one
+// request only, as the real check's do.
 
 // The body field in which the sign-in pages send the answer of a passed check.
 export const HUMAN_CHECK_FIELD = 'captcha_token';
@@ -54,106 +54,90 @@ export const afterHumanCheck =
     return reply;
   };
 
-// The page frames nothing, loads only its own script and may only be framed by the app on the same origin.
-const PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'unsafe-inline'",
-  "connect-src 'self'",
-  "frame-ancestors 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-const PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Human check</title>
-<style>
-  html, body { margin: 0; background: transparent; font-family: Roboto, Arial, sans-serif; }
-  main { display: flex; flex-direction: column; align-items: center; padding-top: 100px; }
-  .widget { box-sizing: border-box; width: 304px; height: 78px; display: flex; align-items: center; justify-content: space-between;
-    padding: 0 12px; background: #f9f9f9; border: 1px solid #d3d3d3; border-radius: 3px; box-shadow: 0 0 4px 1px rgba(0, 0, 0, 0.08); }
-  .widget[hidden] { display: none; }
-  .tick { display: flex; align-items: center; gap: 12px; cursor: pointer; font-size: 14px; color: #222; }
-  .tick input { width: 28px; height: 28px; margin: 0; accent-color: #1a9f4b; cursor: pointer; }
-  .tick input:disabled { cursor: default; }
-  .mark { display: flex; flex-direction: column; align-items: center; font-size: 10px; color: #555; text-align: center; }
-  .mark svg { width: 32px; height: 32px; }
-  .status { min-height: 16px; margin-top: 8px; font-size: 12px; color: #fff; }
-  .cancel { margin-top: 16px; padding: 10px 36px; border: 0; border-radius: 20px; background: #fff; color: #4a4a4a;
-    font-size: 16px; cursor: pointer; }
-</style>
-</head>
-<body>
-<main>
-  <div class="widget" id="widget">
-    <label class="tick"><input type="checkbox" id="tick"><span>I'm not a robot</span></label>
-    <div class="mark" aria-hidden="true">
-      <svg viewBox="0 0 32 32"><circle cx="16" cy="16" r="13" fill="none" stroke="#4a90e2" stroke-width="4"/><path d="M16 3a13 13 0 0 1 13 13h-6l5 6 5-6h-4" fill="#4a90e2"/></svg>
-      <span>Human check</span>
-    </div>
-  </div>
-  <p class="status" id="status" role="status"></p>
-  <button type="button" class="cancel" id="cancel">Cancel</button>
-</main>
-<script src="/human-check/api.js"></script>
-</body>
-</html>
-`;
-
+// The stand-in's check script, served at the check's script address. It speaks the check's explicit-render
+// interface to the app's own page: `grecaptcha.render(container, { sitekey, callback, 'expired-callback',
+// 'error-callback' })`, called from the page's `onload` function once this script has run. Its widget is a box
+// to tick, which fetches an answer token from beside this script. It builds its widget through the DOM and
+// styles it through the element's style object, so that it needs nothing of the page's content policy.
 const SCRIPT = `(function () {
   'use strict';
-  var HIDE_AFTER_PASS_MS = 1500;
   var TOKEN_TTL_MS = ${HUMAN_CHECK_TOKEN_TTL_MS};
-  var widget = document.getElementById('widget');
-  var tick = document.getElementById('tick');
-  var status = document.getElementById('status');
+  var address = new URL(document.currentScript.src, document.baseURI);
+  var tokenAddress = new URL('token', address).href;
 
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, window.location.origin);
+  function element(tag, style, parent) {
+    var made = document.createElement(tag);
+    Object.assign(made.style, style);
+    if (parent) parent.appendChild(made);
+    return made;
   }
 
-  tick.addEventListener('change', function () {
-    if (!tick.checked) return;
-    tick.disabled = true;
-    status.textContent = 'Checking…';
-    fetch('/human-check/token', { method: 'POST', credentials: 'same-origin' })
-      .then(function (response) {
-        if (!response.ok) throw new Error('refused');
-        return response.json();
-      })
-      .then(function (answer) {
-        if (!answer || typeof answer.token !== 'string') throw new Error('no token');
-        status.textContent = '';
-        post({ type: 'pass', token: answer.token });
-        setTimeout(function () { widget.hidden = true; }, HIDE_AFTER_PASS_MS);
-        setTimeout(function () { post({ type: 'expired' }); }, TOKEN_TTL_MS);
-      })
-      .catch(function () {
-        tick.checked = false;
-        tick.disabled = false;
-        status.textContent = 'The check failed';
-        post({ type: 'error' });
-      });
-  });
+  function mark(parent) {
+    var box = element('div', { display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: '10px', color: '#555' }, parent);
+    box.setAttribute('aria-hidden', 'true');
+    var svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    svg.setAttribute('viewBox', '0 0 32 32');
+    svg.setAttribute('width', '32');
+    svg.setAttribute('height', '32');
+    var circle = document.createElementNS('http://www.w3.org/2000/svg', 'circle');
+    [['cx', '16'], ['cy', '16'], ['r', '13'], ['fill', 'none'], ['stroke', '#4a90e2'], ['stroke-width', '4']].forEach(function (pair) { circle.setAttribute(pair[0], pair[1]); });
+    var arrow = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+    arrow.setAttribute('d', 'M16 3a13 13 0 0 1 13 13h-6l5 6 5-6h-4');
+    arrow.setAttribute('fill', '#4a90e2');
+    svg.appendChild(circle);
+    svg.appendChild(arrow);
+    box.appendChild(svg);
+    element('span', {}, box).textContent = 'Human check';
+  }
 
-  document.getElementById('cancel').addEventListener('click', function () {
-    widget.hidden = true;
-    post({ type: 'cancel' });
-  });
+  function render(container, options) {
+    var widget = element('div', {
+      boxSizing: 'border-box', width: '304px', height: '78px', display: 'flex', alignItems: 'center', justifyContent: 'space-between',
+      padding: '0 12px', background: '#f9f9f9', border: '1px solid #d3d3d3', borderRadius: '3px', boxShadow: '0 0 4px 1px rgba(0, 0, 0, 0.08)'
+    }, container);
+    var label = element('label', { display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer', fontSize: '14px', color: '#222' }, widget);
+    var tick = element('input', { width: '28px', height: '28px', margin: '0', accentColor: '#1a9f4b', cursor: 'pointer' }, label);
+    tick.type = 'checkbox';
+    element('span', {}, label).textContent = "I'm not a robot";
+    mark(widget);
+    var status = element('p', { minHeight: '16px', margin: '8px 0 0', fontSize: '12px', color: '#fff', textAlign: 'center' }, container);
+    status.setAttribute('role', 'status');
+
+    tick.addEventListener('change', function () {
+      if (!tick.checked) return;
+      tick.disabled = true;
+      status.textContent = 'Checking…';
+      fetch(tokenAddress, { method: 'POST', credentials: 'omit' })
+        .then(function (response) {
+          if (!response.ok) throw new Error('refused');
+          return response.json();
+        })
+        .then(function (answer) {
+          if (!answer || typeof answer.token !== 'string') throw new Error('no token');
+          status.textContent = '';
+          options.callback(answer.token);
+          setTimeout(function () { options['expired-callback'](); }, TOKEN_TTL_MS);
+        })
+        .catch(function () {
+          tick.checked = false;
+          tick.disabled = false;
+          status.textContent = 'The check failed';
+          options['error-callback']();
+        });
+    });
+    return 0;
+  }
+
+  window.grecaptcha = { render: render };
+  var onload = address.searchParams.get('onload');
+  if (onload && typeof window[onload] === 'function') window[onload]();
 })();
 `;
 
 export function registerHumanCheck(pages: RouteTable): void {
-  pages.onPublic('GET', '/human-check', () => sealedPage(PAGE, PAGE_POLICY));
   pages.onPublic('GET', '/human-check/api.js', () => scriptForSealedPage(SCRIPT));
-  // The check's page runs at an opaque origin; its token request carries no credentials, and the token itself
-  // is only good once, for the request the check releases.
+  // In the browser the app's check page runs at an opaque origin; its token request carries no credentials,
+  // and the token itself is only good once, for the request the check releases.
   pages.onPublic('POST', '/human-check/token', (ctx) => ({
     ...ok({ token: issueHumanCheckToken(ctx.data) }),
     headers: { 'Access-Control-Allow-Origin': '*' },

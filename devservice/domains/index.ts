@@ -26,7 +26,6 @@ import { registerMessages, seedMessages } from './messages';
 import { registerNotes, seedNotes } from './notes';
 import { registerNotifications, seedNotifications } from './notifications';
 import { permissionsOf } from './permissionCatalogue';
-import { registerRichEditor } from './richEditor';
 import { registerSearch } from './search';
 import { registerSitePages } from './sitePages';
 import { registerTaskLists } from './taskLists';
@@ -65,7 +64,6 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerDevices(api, removals, items);
   registerDataExport(api);
   registerHumanCheck(pages);
-  registerRichEditor(pages);
   registerSitePages(pages);
 }
 

@@ -1,23 +1,29 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { SealedPageProps } from './sealedPageTypes';
+import { shippedPageUrl } from './shippedPage';
 
 // Every address reaches the check below, so none is handed to the system browser instead.
 const EVERY_ORIGIN = ['*'];
 
-export function SealedPage({ source, title, onMessage, ref, style, testID }: SealedPageProps) {
+export function SealedPage({ page, title, onMessage, onLoadFailed, ref, style, testID }: SealedPageProps) {
   const view = useRef<WebView>(null);
+  const html = useMemo(() => page.html(), [page]);
+  const pageUrl = shippedPageUrl(page);
   useImperativeHandle(ref, () => ({ post: (text) => view.current?.postMessage(text) }), []);
   return (
     <WebView
       ref={view}
-      source={{ uri: source }}
+      source={page.baseUrl ? { html, baseUrl: page.baseUrl } : { html }}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => request.url === source || request.url === 'about:blank'}
+      onShouldStartLoadWithRequest={(request) => request.url === pageUrl || request.url === 'about:blank'}
       onMessage={(event) => {
-        if (event.nativeEvent.url === source) onMessage(event.nativeEvent.data);
+        if (event.nativeEvent.url === pageUrl) onMessage(event.nativeEvent.data);
       }}
+      onError={() => onLoadFailed()}
+      onRenderProcessGone={() => onLoadFailed()}
+      onContentProcessDidTerminate={() => onLoadFailed()}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}

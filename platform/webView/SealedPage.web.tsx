@@ -9,13 +9,13 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 // neither submit a form, open a window nor navigate the app.
 const SANDBOX = 'allow-scripts';
 
-export function SealedPage({ source, title, onMessage, ref, style, testID }: SealedPageProps) {
-  const { frame, framed } = useFramedPage(source, onMessage);
+export function SealedPage({ page, title, onMessage, onLoadFailed, ref, style, testID }: SealedPageProps) {
+  const { frame, framed, address } = useFramedPage(page, onMessage, onLoadFailed);
   // An opaque origin cannot be named as the target, so the frame's own window is what is addressed.
   useImperativeHandle(ref, () => ({ post: (text) => frame.current?.contentWindow?.postMessage(text, '*') }), [frame]);
   return (
     <View style={style} testID={testID}>
-      {framed ? <iframe ref={frame} src={source} title={title} sandbox={SANDBOX} style={frameStyle} /> : null}
+      {framed ? <iframe ref={frame} src={address} title={title} sandbox={SANDBOX} style={frameStyle} /> : null}
     </View>
   );
 }

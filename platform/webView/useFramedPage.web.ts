@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { pageMessageText } from './origins';
 import { pageAnswers } from './pageAnswers';
+import { shippedPageFile, type ShippedPage } from './shippedPage';
 
-// A page in a frame of the browser build: only the frame's own window is heard, and the frame is drawn only
-// once the page answers, since a frame that fails shows the browser's own error page, which the app can
-// neither see into nor close. `framed` is false until then.
-export function useFramedPage(source: string, onMessage: (text: string) => void, onLoadFailed?: () => void) {
+// A shipped page in a frame of the browser build: the web build's static file of the page, and only the
+// frame's own window is heard. The frame is drawn only once the file answers, since a frame that fails shows
+// the browser's own error page, which the app can neither see into nor close. `framed` is false until then.
+export function useFramedPage(page: ShippedPage, onMessage: (text: string) => void, onLoadFailed: () => void) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ onMessage, onLoadFailed });
-  // The page that answered; a new source waits for its own answer.
+  const address = `/${shippedPageFile(page.name)}`;
+  // The page that answered; another page waits for its own answer.
   const [answered, setAnswered] = useState<string | null>(null);
 
   useEffect(() => {
@@ -26,12 +28,12 @@ export function useFramedPage(source: string, onMessage: (text: string) => void,
 
   useEffect(() => {
     const controller = new AbortController();
-    void pageAnswers(source, controller.signal).then((answers) => {
-      if (answers) setAnswered(source);
-      else if (answers === false) latest.current.onLoadFailed?.();
+    void pageAnswers(address, controller.signal).then((answers) => {
+      if (answers) setAnswered(address);
+      else if (answers === false) latest.current.onLoadFailed();
     });
     return () => controller.abort();
-  }, [source]);
+  }, [address]);
 
-  return { frame, framed: answered === source };
+  return { frame, framed: answered === address, address };
 }

@@ -82,7 +82,8 @@ describe('the sign-in page', () => {
       fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
       pressLogin();
       expect(await screen.findByTestId('human-check-page')).toBeTruthy();
-      expect(shownWebPage()?.source).toBe(`${ctx.service.url}/human-check?sitekey=test-site-key&hl=en`);
+      expect(shownWebPage()).toMatchObject({ name: 'human-check', baseUrl: `${ctx.service.url}/human-check/api.js` });
+      expect(shownWebPage()?.html).toContain('data-sitekey="test-site-key"');
       expect(requestsTo(ctx.service, '/login')).toHaveLength(3);
 
       const token = passHumanCheck(ctx.service);

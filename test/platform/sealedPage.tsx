@@ -5,7 +5,7 @@ import type { SealedPageProps } from '../../platform/webView/sealedPageTypes';
 let shown: Omit<SealedPageProps, 'ref'> | null = null;
 const posted: string[] = [];
 
-// Stands for the sealed page in a view: tests read what the app asked to load and handed it, and post as the
+// Stands for the sealed page in a view: tests read what the app asked to show and handed it, and post as the
 // page would.
 export function SealedPage({ ref, ...props }: SealedPageProps) {
   useImperativeHandle(ref, () => ({ post: (text: string) => void posted.push(text) }), []);
@@ -18,11 +18,17 @@ export function SealedPage({ ref, ...props }: SealedPageProps) {
   return <View testID={props.testID} style={props.style} />;
 }
 
-export const shownSealedPage = (): Pick<SealedPageProps, 'source' | 'title'> | null => shown && { source: shown.source, title: shown.title };
+export const shownSealedPage = (): { name: string; title: string } | null => shown && { name: shown.page.name, title: shown.title };
 
 export function postFromSealedPage(text: string): void {
   if (!shown) throw new Error('no sealed page is shown');
   shown.onMessage(text);
+}
+
+// The view that drew the page went away.
+export function failSealedPageLoad(): void {
+  if (!shown) throw new Error('no sealed page is shown');
+  shown.onLoadFailed();
 }
 
 // Every text the app handed the page, oldest first.

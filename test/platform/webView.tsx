@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import type { WebPageProps } from '../../platform/webView/types';
 import { resetSealedPage } from './sealedPage';
 
-export { postFromSealedPage, SealedPage, shownSealedPage, textsPostedToSealedPage } from './sealedPage';
+export { failSealedPageLoad, postFromSealedPage, SealedPage, shownSealedPage, textsPostedToSealedPage } from './sealedPage';
 
 let shown: WebPageProps | null = null;
 
-// Stands for the page in a view: tests read what the app asked to load and post as the page would.
+// Stands for the page in a view: tests read what the app asked to show and post as the page would.
 export function WebPage(props: WebPageProps) {
   useEffect(() => {
     shown = props;
@@ -18,8 +18,8 @@ export function WebPage(props: WebPageProps) {
   return <View testID={props.testID} style={props.style} />;
 }
 
-export function shownWebPage(): Pick<WebPageProps, 'source' | 'allowedOrigins'> | null {
-  return shown && { source: shown.source, allowedOrigins: shown.allowedOrigins };
+export function shownWebPage(): { name: string; baseUrl?: string; allowedOrigins: readonly string[]; html: string } | null {
+  return shown && { name: shown.page.name, baseUrl: shown.page.baseUrl, allowedOrigins: shown.allowedOrigins, html: shown.page.html() };
 }
 
 export function postFromPage(text: string): void {
@@ -27,7 +27,7 @@ export function postFromPage(text: string): void {
   shown.onMessage(text);
 }
 
-// The page fails to load, as on a phone without a connection.
+// The page fails to load, as on a phone whose view went away.
 export function failPageLoad(): void {
   if (!shown) throw new Error('no web page is shown');
   shown.onLoadFailed();

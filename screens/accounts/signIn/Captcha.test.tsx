@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
+import { PAGE_ANSWER_MS } from '../../../src/Components/webPages/usePageState';
 import { setBuildSettings } from '../../../test/platform/buildSettings';
 import { failPageLoad, postFromPage, shownWebPage } from '../../../test/platform/webView';
+import { readPage } from '../../../test/shippedPages';
 import { AttemptCounter } from './AttemptCounter';
-import { Captcha, CAPTCHA_CLOSE_DELAY_MS } from './Captcha';
+import { Captcha, CAPTCHA_CLOSE_DELAY_MS, CAPTCHA_LOAD_FAILED, CAPTCHA_NOT_ANSWERING } from './Captcha';
 import { useHumanCheckGate } from './useHumanCheckGate';
 
 function renderCaptcha() {
@@ -15,19 +17,26 @@ function renderCaptcha() {
 }
 
 describe('the human check', () => {
-  it("loads the service's own check page with the site key and allows only its origin by default", () => {
+  const widget = () => readPage(shownWebPage()?.html ?? '').elements.find((element) => element.attributes.id === 'check')?.attributes;
+
+  it("shows the app's own check page for the site key, standing at the stand-in's script beside the service by default", () => {
     setBuildSettings({ captchaSiteKey: '6Lc+key/with=signs' });
     renderCaptcha();
-    expect(shownWebPage()).toEqual({
-      source: 'http://127.0.0.1:8080/human-check?sitekey=6Lc%2Bkey%2Fwith%3Dsigns&hl=en',
+    expect(shownWebPage()).toMatchObject({
+      name: 'human-check',
+      baseUrl: 'http://127.0.0.1:8080/human-check/api.js',
       allowedOrigins: ['http://127.0.0.1:8080'],
+    });
+    expect(widget()).toMatchObject({
+      'data-sitekey': '6Lc+key/with=signs',
+      'data-script': 'http://127.0.0.1:8080/human-check/api.js?onload=humanCheckLoaded&render=explicit&hl=en',
     });
   });
 
-  it("also allows the origin of a configured script, and nothing else", () => {
+  it("stands at a configured script's address and allows its origin only", () => {
     setBuildSettings({ apiUrl: 'https://api.wendaro.test', captchaScriptUrl: 'https://checks.example.test/api.js' });
     renderCaptcha();
-    expect(shownWebPage()?.allowedOrigins).toEqual(['https://api.wendaro.test', 'https://checks.example.test']);
+    expect(shownWebPage()).toMatchObject({ baseUrl: 'https://checks.example.test/api.js', allowedOrigins: ['https://checks.example.test'] });
   });
 
   describe('answering the page', () => {
@@ -86,13 +95,41 @@ describe('the human check', () => {
     expect(captchaSuccess).not.toHaveBeenCalled();
   });
 
-  it('shows a message in place of a page that failed to load, and its "Cancel" still closes it', () => {
+  it.each<[string, () => void]>([
+    ['a page that failed to load', () => failPageLoad()],
+    ['a page whose check cannot be loaded', () => postFromPage('{"type":"unavailable"}')],
+  ])('shows a message in place of %s, and its "Cancel" still closes it', (_case, fail) => {
     const { closeCaptcha } = renderCaptcha();
-    act(() => failPageLoad());
+    act(() => fail());
     expect(screen.queryByTestId('human-check-page')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('The human check could not be loaded. Please check your connection and try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_LOAD_FAILED);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(closeCaptcha).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a page that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('says so after 15 seconds, in place of the empty layer, and "Cancel" closes it', () => {
+      const { closeCaptcha } = renderCaptcha();
+      act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('human-check-page')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_NOT_ANSWERING);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(closeCaptcha).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits on for the user once the widget is shown', () => {
+      renderCaptcha();
+      act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
+      act(() => postFromPage('{"type":"shown"}'));
+      act(() => jest.advanceTimersByTime(10 * PAGE_ANSWER_MS));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByTestId('human-check-page')).toBeTruthy();
+    });
   });
 
   it('closes without a pass on the Android back button', () => {

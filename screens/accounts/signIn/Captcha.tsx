@@ -6,6 +6,7 @@ import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { pageFailed, usePageState } from '../../../src/Components/webPages/usePageState';
 import { humanCheckPage, readHumanCheckMessage } from './humanCheckPage';
 
 export interface CaptchaProps {
@@ -19,12 +20,14 @@ export interface CaptchaProps {
 export const CAPTCHA_CLOSE_DELAY_MS = 1500;
 
 export const CAPTCHA_LOAD_FAILED = 'The human check could not be loaded. Please check your connection and try again.';
+export const CAPTCHA_NOT_ANSWERING = 'The human check is not answering. Please check your connection and try again.';
 
 // The human check over the whole screen. Its own "Cancel", the back button and, in a browser, Escape close
-// it without a pass: the page in the view may fail or never answer, and must not hold the form behind it.
+// it without a pass: the page in the view may fail or never answer, and must not hold the form behind it;
+// either way it says so in place of the page.
 export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
-  const [page] = useState(humanCheckPage);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [check] = useState(humanCheckPage);
+  const { state, answered, unavailable } = usePageState();
   const latest = useRef({ closeCaptcha, captchaSuccess });
   const passed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -44,6 +47,9 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
   const onMessage = useCallback((text: string) => {
     const outcome = readHumanCheckMessage(text);
     if (!outcome) return;
+    if (outcome.type === 'unavailable') return unavailable();
+    answered();
+    if (outcome.type === 'shown') return;
     if (outcome.type !== 'pass') {
       latest.current.closeCaptcha();
       return;
@@ -52,7 +58,7 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
     passed.current = true;
     latest.current.captchaSuccess(true, outcome.token);
     closeTimer.current = setTimeout(() => latest.current.closeCaptcha(), CAPTCHA_CLOSE_DELAY_MS);
-  }, []);
+  }, [answered, unavailable]);
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => closeCaptcha()} testID="human-check">
@@ -63,18 +69,18 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
             <Text style={styles.formBtnNewText}>Cancel</Text>
           </GuardedTouchable>
         </View>
-        {loadFailed ? (
+        {pageFailed(state) ? (
           <View style={local.failed}>
             <Text style={local.failedText} accessibilityRole="alert">
-              {CAPTCHA_LOAD_FAILED}
+              {state === 'late' ? CAPTCHA_NOT_ANSWERING : CAPTCHA_LOAD_FAILED}
             </Text>
           </View>
         ) : (
           <WebPage
-            source={page.source}
-            allowedOrigins={page.allowedOrigins}
+            page={check.page}
+            allowedOrigins={check.allowedOrigins}
             onMessage={onMessage}
-            onLoadFailed={() => setLoadFailed(true)}
+            onLoadFailed={unavailable}
             style={local.page}
             testID="human-check-page"
           />

@@ -5,11 +5,14 @@ import type { MainStackParamList } from '../../../services/routes';
 import { withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { seedStorage } from '../../../test/platform/keyValueStorage';
-import { postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
+import { failSealedPageLoad, postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
 import { renderApp } from '../../../test/renderApp';
-import { EDITOR_ANSWER_MS } from './useEditorPage';
+import { toastTexts } from '../../../test/toasts';
+import { PAGE_ANSWER_MS } from '../webPages/usePageState';
+import { EDITOR_LOAD_FAILED, EDITOR_NOT_ANSWERING } from './EditorPageView';
+import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from './useEditorPage';
 
-const ctx = withDevService();
+withDevService();
 
 type EditorParams = Omit<MainStackParamList['RichEditor'], 'onChange'>;
 
@@ -28,6 +31,8 @@ async function openEditor(params: EditorParams = {}) {
 const pageSays = (message: unknown) => act(() => postFromSealedPage(typeof message === 'string' ? message : JSON.stringify(message)));
 const posted = () => textsPostedToSealedPage().map((text) => JSON.parse(text) as Record<string, unknown>);
 const onEditor = () => navigationRef.getCurrentRoute()?.name === 'RichEditor';
+// How often the editor said it did not answer (the home screen below has toasts of its own).
+const saidNoAnswer = () => toastTexts().filter((text) => text === EDITOR_NO_ANSWER).length;
 
 // The page comes up and shows the text the app gave it, as the editor's page reports it.
 function loadPage(shownHtml?: string) {
@@ -64,7 +69,7 @@ describe('the rich-text editor', () => {
   ])('opened with %s shows its own title and placeholder', async (_case, params, title, placeholder) => {
     await openEditor(params);
     expect(screen.getByRole('header', { name: title })).toHaveStyle({ color: '#fff' });
-    expect(shownSealedPage()).toEqual({ source: `${ctx.service.url}/rich-editor`, title });
+    expect(shownSealedPage()).toEqual({ name: 'rich-editor', title });
     const start = loadPage();
     expect(start).toMatchObject({ type: 'start', placeholder });
   });
@@ -131,19 +136,56 @@ describe('the rich-text editor', () => {
     expect(onEditor()).toBe(false);
   });
 
+  it('says so when "Save" is pressed before the page has loaded, asks the page nothing and stays', async () => {
+    const onChange = await openEditor({ note: '<p>kept</p>' });
+    await press('Save');
+    expect(saidNoAnswer()).toBe(1);
+    expect(posted()).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(onEditor()).toBe(true);
+  });
+
+  it('says so in place of a page that failed, and its "Cancel" leaves without handing anything back', async () => {
+    const onChange = await openEditor({ note: '<p>kept</p>' });
+    loadPage();
+    act(() => failSealedPageLoad());
+    expect(screen.queryByTestId('rich-editor-page')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_LOAD_FAILED);
+    await press('Save');
+    expect(saidNoAnswer()).toBe(1);
+    pressLater(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(onEditor()).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   describe('when the page does not answer', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());
 
-    it('lets "Save" and the back arrow do nothing after 5 seconds, ignores a late answer, and lets the user press again', async () => {
+    it('says after 15 seconds that a page which never loaded is not answering, and offers "Cancel"', async () => {
+      await openEditor({ note: '<p>kept</p>' });
+      pageSays({ type: 'ready' });
+      await act(async () => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_NOT_ANSWERING);
+      pressLater(screen.getByRole('button', { name: 'Cancel' }));
+      await act(async () => undefined);
+      expect(onEditor()).toBe(false);
+    });
+
+    it('says after 5 seconds that the editor did not answer "Save" or the back arrow, ignores a late answer, and lets the user press again', async () => {
       const onChange = await openEditor({ note: '<p>draft</p>' });
       loadPage();
       await press('Save');
       await press('Save');
       expect(posted().filter((message) => message.type === 'getContent')).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS - 1));
+      expect(saidNoAnswer()).toBe(0);
       expect(onEditor()).toBe(true);
       await act(async () => jest.advanceTimersByTime(1));
+      expect(saidNoAnswer()).toBe(1);
       answer('<p>late</p>');
       await act(async () => undefined);
       expect(onChange).not.toHaveBeenCalled();
@@ -151,6 +193,7 @@ describe('the rich-text editor', () => {
 
       await press('Back');
       await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS));
+      expect(saidNoAnswer()).toBe(2);
       expect(screen.queryByText('Leave Page')).toBeNull();
       expect(onEditor()).toBe(true);
 

@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SealedPage } from '../../../platform/webView';
 import type { MainStackParamList } from '../../../services/routes';
 import { colors } from '../colors';
 import { ConfirmPrompt } from '../ConfirmPrompt';
@@ -12,7 +11,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { HeaderTextButton } from '../header/HeaderTextButton';
 import { KitIcon } from '../icons/KitIcon';
 import { styles } from '../styles';
-import { editorPageAddress } from './editorPage';
+import { EditorPageView } from './EditorPageView';
 import { useEditorPage, type EditorContent } from './useEditorPage';
 
 type RichEditorProps = StackScreenProps<MainStackParamList, 'RichEditor'>;
@@ -25,8 +24,7 @@ const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
 export function RichEditorScreen({ navigation, route }: RichEditorProps) {
   const { note = '', onChange, heading, placeholder } = route.params;
   const title = heading ?? (note ? 'Edit Description' : DEFAULT_TEXT);
-  const { page, onMessage, requestContent, hasLoaded } = useEditorPage(note, placeholder ?? heading ?? DEFAULT_TEXT);
-  const [source] = useState(editorPageAddress);
+  const { page, state, onMessage, onLoadFailed, requestContent, canAnswer } = useEditorPage(note, placeholder ?? heading ?? DEFAULT_TEXT);
   const [leaveAsked, setLeaveAsked] = useState<NavigationAction | null>(null);
   const busy = useRef(false);
   const leaving = useRef(false);
@@ -40,7 +38,7 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
     [navigation],
   );
 
-  // One question to the editor at a time: a press while it is out does nothing, and so does an unanswered one.
+  // One question to the editor at a time: a press while it is out does nothing; an unanswered one says so.
   const withContent = useCallback(
     async (then: (content: EditorContent) => void) => {
       if (busy.current) return;
@@ -58,11 +56,11 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
         if (leaving.current) return;
         event.preventDefault();
         const { action } = event.data;
-        // A page that never loaded holds nothing that could be lost.
-        if (!hasLoaded()) return leave(action);
+        // A page that never loaded, or failed, holds nothing that could still be saved.
+        if (!canAnswer()) return leave(action);
         void withContent(({ changed }) => (changed ? setLeaveAsked(action) : leave(action)));
       }),
-    [navigation, hasLoaded, leave, withContent],
+    [navigation, canAnswer, leave, withContent],
   );
 
   const save = () =>
@@ -84,7 +82,16 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
           <HeaderTextButton title="Save" btnAction={save} />
         </View>
       </SafeAreaView>
-      <SealedPage ref={page} source={source} title={title} onMessage={onMessage} style={local.editor} testID="rich-editor-page" />
+      <EditorPageView
+        ref={page}
+        state={state}
+        onMessage={onMessage}
+        onLoadFailed={onLoadFailed}
+        title={title}
+        onCancel={() => navigation.goBack()}
+        style={local.editor}
+        testID="rich-editor-page"
+      />
       {leaveAsked ? (
         <ConfirmPrompt
           {...leavePagePrompt}
@@ -102,6 +109,6 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
 const local = StyleSheet.create({
   bar: { height: 57 },
   back: { paddingHorizontal: 16 },
-  // The text box (300 high, no side padding of its own) and its toolbar under it, as the page draws them.
-  editor: { marginTop: 40, marginHorizontal: 16, height: 345 },
+  // The text box (300 high, no side padding of its own) and its toolbar (44) under it, as the page draws them.
+  editor: { marginTop: 40, marginHorizontal: 16, height: 344 },
 });

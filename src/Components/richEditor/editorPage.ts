@@ -1,16 +1,16 @@
+import purifyScript from 'dompurify/purify.min.js';
 import { pageMessageFields } from '../../../platform/webView/pageMessage';
-import { appConfig } from '../../../services/appConfig';
+import type { ShippedPage } from '../../../platform/webView/shippedPage';
+import { editorPageHtml } from './editorPageHtml';
 
-// The rich-text editor's page, served by the service beside its API at `rich-editor`. It holds the text box
-// and its toolbar (bold, italic, bulleted and numbered lists), takes the text only as message data and cleans
-// it with DOMPurify to the editor's tags on the way in and on the way out. One JSON text per message:
+// The rich-text editor's page ships with the app (`editorPageHtml`). One JSON text per message:
 //   page → app  {"type":"ready"}                        it can take the text
 //   app → page  {"type":"start","html":…,"placeholder":…}
 //   page → app  {"type":"loaded","html":…}              the text as the editor shows it
 //   app → page  {"type":"getContent","id":n}
 //   page → app  {"type":"content","id":n,"html":…}      the current text
 // Anything else it posts is ignored.
-export const editorPageAddress = (): string => `${appConfig.URL}rich-editor`;
+export const editorShippedPage: ShippedPage = { name: 'rich-editor', html: () => editorPageHtml(purifyScript) };
 
 export type EditorPageMessage = { type: 'ready' } | { type: 'loaded'; html: string } | { type: 'content'; id: number; html: string };
 

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SealedPageHandle } from '../../../platform/webView/sealedPageTypes';
+import { showNoCapitalizeAlert } from '../../../services/alerts';
 import { cleanEditorHtml } from '../richText/htmlAllowList';
+import { pageFailed, usePageState } from '../webPages/usePageState';
 import { contentRequest, readEditorPageMessage, startMessage } from './editorPage';
 
 // How long the editor may take to hand over its text before the question counts as unanswered.
 export const EDITOR_ANSWER_MS = 5000;
+
+export const EDITOR_NO_ANSWER = 'The editor did not answer. Please try again.';
 
 export interface EditorContent {
   html: string;
@@ -13,14 +17,20 @@ export interface EditorContent {
 }
 
 // The app's side of the editor page: the starting text goes in as message data once the page is ready, and the
-// current text is asked for on demand. Whatever comes back is cleaned again here, whoever served the page.
+// current text is asked for on demand. Whatever comes back is cleaned again here, whoever drew the page. An
+// unanswered question says so, so that no press of the caller's passes in silence.
 export function useEditorPage(startHtml: string, placeholder: string) {
   const page = useRef<SealedPageHandle>(null);
   const [start] = useState(() => startMessage(cleanEditorHtml(startHtml), placeholder));
-  // The text as the editor showed it at first; null until the page has loaded it.
+  const { state, answered, unavailable } = usePageState();
+  // The text as the editor showed it at first; null until the page has loaded it, and again once it failed.
   const loaded = useRef<string | null>(null);
   const asked = useRef(0);
   const waiting = useRef(new Map<number, (html: string | null) => void>());
+
+  useEffect(() => {
+    if (pageFailed(state)) loaded.current = null;
+  }, [state]);
 
   useEffect(() => {
     const pending = waiting.current;
@@ -29,31 +39,45 @@ export function useEditorPage(startHtml: string, placeholder: string) {
     };
   }, []);
 
-  const onMessage = useCallback((text: string) => {
-    const message = readEditorPageMessage(text);
-    if (message?.type === 'ready') page.current?.post(start);
-    else if (message?.type === 'loaded') loaded.current = message.html;
-    else if (message?.type === 'content') waiting.current.get(message.id)?.(message.html);
-  }, [start]);
+  const onMessage = useCallback(
+    (text: string) => {
+      const message = readEditorPageMessage(text);
+      if (message?.type === 'ready') page.current?.post(start);
+      else if (message?.type === 'loaded') {
+        loaded.current = message.html;
+        answered();
+      } else if (message?.type === 'content') waiting.current.get(message.id)?.(message.html);
+    },
+    [start, answered],
+  );
 
-  // The current text, or null when the editor does not answer in time.
+  // Whether the page holds a text it can be asked for.
+  const canAnswer = useCallback(() => loaded.current !== null, []);
+
+  // The current text, or null when the editor cannot answer or does not answer in time.
   const requestContent = useCallback(
     (): Promise<EditorContent | null> =>
       new Promise((resolve) => {
+        if (loaded.current === null) {
+          showNoCapitalizeAlert(EDITOR_NO_ANSWER);
+          resolve(null);
+          return;
+        }
         const id = (asked.current += 1);
         const answer = (html: string | null) => {
           clearTimeout(timer);
           waiting.current.delete(id);
           resolve(html === null ? null : { html: cleanEditorHtml(html), changed: html !== loaded.current });
         };
-        const timer = setTimeout(() => answer(null), EDITOR_ANSWER_MS);
+        const timer = setTimeout(() => {
+          showNoCapitalizeAlert(EDITOR_NO_ANSWER);
+          answer(null);
+        }, EDITOR_ANSWER_MS);
         waiting.current.set(id, answer);
         page.current?.post(contentRequest(id));
       }),
     [],
   );
 
-  const hasLoaded = useCallback(() => loaded.current !== null, []);
-
-  return { page, onMessage, requestContent, hasLoaded };
+  return { page, state, onMessage, onLoadFailed: unavailable, requestContent, canAnswer };
 }

@@ -1,31 +1,13 @@
-import { readFileSync } from 'fs';
-import { scriptForSealedPage, sealedPage, type RouteTable } from '../http';
+import { EDITOR_TAGS } from '../richText/htmlAllowList';
+import { shippedPageHtml } from '../webPages/shippedPageHtml';
 
-// The rich-text editor's page, served where the app looks for it (`rich-editor` beside the API): a box to
-// write in and a toolbar with bold, italic, bulleted and numbered lists. The text that other members wrote
-// never runs: the page takes HTML only as message data and cleans it with DOMPurify to the editor's tags,
-// on the way in and on the way out, and its content policy lets it load nothing but its two scripts.
+// The rich-text editor's page: a box to write in over its toolbar (bold, italic, bulleted and numbered lists),
+// filling its view. The text that other members wrote never runs: the page takes HTML only as message data
+// and cleans it with DOMPurify to the editor's tags, on the way in and on the way out, and its content policy
+// lets nothing load and nothing run but its own script.
 //
-// The page and the app speak JSON texts:
-//   page → app  {"type":"ready"}                       the page can take its text
-//   app → page  {"type":"start","html":…,"placeholder":…}
-//   page → app  {"type":"loaded","html":…}             the text as the editor shows it, cleaned
-//   app → page  {"type":"getContent","id":n}
-//   page → app  {"type":"content","id":n,"html":…}     the current text, cleaned
 // On a phone the page posts through `window.ReactNativeWebView`; in the browser the app frames it (at an
 // opaque origin) and it posts to its parent at its own address's origin, hearing only its parent.
-
-const EDITOR_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li'];
-
-// Nothing loads but the page's own scripts; nothing is sent, framed or submitted; only the app may frame it.
-const PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'unsafe-inline'",
-  "frame-ancestors 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
 
 const TOOLBAR = [
   ['bold', 'Bold', '<b>B</b>'],
@@ -34,39 +16,30 @@ const TOOLBAR = [
   ['insertOrderedList', 'Numbered list', '<svg viewBox="0 0 24 24"><text x="1" y="8.5">1</text><text x="1" y="14.5">2</text><text x="1" y="20.5">3</text><path d="M9 6h12M9 12h12M9 18h12"/></svg>'],
 ];
 
-const PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>Rich text</title>
-<style>
-  html, body { margin: 0; background: #fff; font-family: Roboto, Arial, sans-serif; color: #4a4a4a; }
-  #content { box-sizing: border-box; height: 300px; overflow-y: auto; padding: 8px 0; outline: none; font-size: 16px;
+const POLICY = ["default-src 'none'", "style-src 'unsafe-inline'", "base-uri 'none'", "form-action 'none'"];
+
+const STYLE = `
+  html, body { height: 100%; margin: 0; background: #fff; font-family: Roboto, Arial, sans-serif; color: #4a4a4a; }
+  body { display: flex; flex-direction: column; }
+  #content { flex: 1; min-height: 0; box-sizing: border-box; overflow-y: auto; padding: 8px 0; outline: none; font-size: 16px;
     line-height: 22px; word-wrap: break-word; -webkit-user-select: text; user-select: text; }
   #content p, #content div { margin: 0; }
   #content.empty::before { content: attr(data-placeholder); color: #999999; pointer-events: none; }
-  #toolbar { display: flex; height: 44px; border-top: 1px solid #dddddd; background: #f5f5f5; }
+  #toolbar { flex: 0 0 44px; display: flex; border-top: 1px solid #dddddd; background: #f5f5f5; }
   #toolbar button { flex: 0 0 48px; height: 44px; border: 0; background: transparent; color: #4a4a4a; font-size: 18px;
     font-family: Georgia, serif; cursor: pointer; padding: 0; }
   #toolbar button[aria-pressed="true"] { color: #ED1C24; }
   #toolbar svg { width: 22px; height: 22px; fill: currentColor; stroke: currentColor; stroke-width: 2; vertical-align: middle; }
   #toolbar svg text { font: 7px Arial, sans-serif; stroke: none; }
   #toolbar svg path { fill: none; }
-</style>
-</head>
-<body>
-<div id="content" class="empty" contenteditable="true" role="textbox" aria-multiline="true" aria-label="Rich text" data-placeholder=""></div>
-<div id="toolbar" role="toolbar" aria-label="Formatting">
-${TOOLBAR.map(([command, label, face]) => `  <button type="button" data-command="${command}" aria-label="${label}" aria-pressed="false">${face}</button>`).join('\n')}
-</div>
-<script src="rich-editor/purify.js"></script>
-<script src="rich-editor/editor.js"></script>
-</body>
-</html>
 `;
 
-const SCRIPT = `(function () {
+const BODY = `<div id="content" class="empty" contenteditable="true" role="textbox" aria-multiline="true" aria-label="Rich text" data-placeholder=""></div>
+<div id="toolbar" role="toolbar" aria-label="Formatting">
+${TOOLBAR.map(([command, label, face]) => `  <button type="button" data-command="${command}" aria-label="${label}" aria-pressed="false">${face}</button>`).join('\n')}
+</div>`;
+
+const EDITOR_SCRIPT = `(function () {
   'use strict';
   var CLEAN = { ALLOWED_TAGS: ${JSON.stringify(EDITOR_TAGS)}, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false };
   var content = document.getElementById('content');
@@ -153,13 +126,10 @@ const SCRIPT = `(function () {
   window.addEventListener('message', receive);
   document.addEventListener('message', receive);
   post({ type: 'ready' });
-})();
-`;
+})();`;
 
-const PURIFY = readFileSync(require.resolve('dompurify/purify.min.js'), 'utf8');
-
-export function registerRichEditor(pages: RouteTable): void {
-  pages.onPublic('GET', '/rich-editor', () => sealedPage(PAGE, PAGE_POLICY));
-  pages.onPublic('GET', '/rich-editor/editor.js', () => scriptForSealedPage(SCRIPT));
-  pages.onPublic('GET', '/rich-editor/purify.js', () => scriptForSealedPage(PURIFY));
+// The page with DOMPurify (`purifyScript`, the library's browser build as text) written in ahead of the editor.
+export function editorPageHtml(purifyScript: string): string {
+  const purify = purifyScript.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '');
+  return shippedPageHtml({ title: 'Rich text', style: STYLE, body: BODY, script: `${purify}\n${EDITOR_SCRIPT}`, policy: POLICY });
 }
