@@ -261,6 +261,33 @@ describe('the comment pages', () => {
   });
 });
 
+describe('a slow post', () => {
+  it.each<['page' | 'detail', 'comment-composer' | 'reply-composer']>([
+    ['page', 'comment-composer'],
+    ['page', 'reply-composer'],
+    ['detail', 'comment-composer'],
+    ['detail', 'reply-composer'],
+  ])('on the %s is sent once from the %s however often Send is pressed while it runs', async (where, box) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const thread = givenComment(task.id, null, 'c-thread');
+    renderScreens();
+    if (where === 'page') await openPage('TaskComment', { id: task.id, title: 'Task' });
+    else await openDetail({ id: task.id, title: 'Task' });
+    if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${thread.parent_id}`)).getByText('Reply'));
+    typeInto(box, 'Only once');
+
+    ctx.service.fault({ delayMs: 400, path: '/comments' });
+    await act(async () => {
+      pressLater(screen.getByTestId(`${box}-send`));
+      pressLater(screen.getByTestId(`${box}-send`));
+    });
+    await waitFor(() => expect(screen.getAllByText('Only once')).toHaveLength(1));
+    await settled();
+    expect(posted().map((body) => body.comments)).toEqual(['Only once']);
+    expect(ctx.service.data.circleArea.comments.filter((comment) => comment.comments === 'Only once')).toHaveLength(1);
+  });
+});
+
 describe('the inline thread of a detail', () => {
   it.each<[number, string]>([
     [0, 'Comments'],
