@@ -13,6 +13,7 @@ import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { withoutUnseenValues } from './privateFields';
+import { sameId } from '../../services/ids';
 
 type Body = Record<string, unknown>;
 type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
@@ -127,12 +128,17 @@ export function circleEffects(dispatch: Dispatch) {
       return send(shown, (reply) => reply?.circle, stored, 'quiet');
     },
 
-    // Offline, only the detail itself comes back: not the members, not the widget flag.
-    async selectCircleDetail(query: { id?: Id }): Promise<detailTable.CircleDetailRow[]> {
+    // Offline, only the detail itself comes back: not the members, not the widget flag. Without a copy of this
+    // circle, the detail of another one no longer stands for it (the header would show that circle).
+    async selectCircleDetail(query: { id?: Id }, rootState: EffectRootState): Promise<detailTable.CircleDetailRow[]> {
       const rows = (await detailTable.selectCircleDetail(query.id)) ?? [];
       const detail = parseData<CircleDetail>(rows[0]);
-      if (detail?.circle) model().onGetCircleSuccess(detail);
-      else model().stopLoading();
+      if (detail?.circle) {
+        model().onGetCircleSuccess(detail);
+      } else {
+        if (!sameId(rootState.circleModel.circleDetailData?.circle?.id, query.id)) model().clearDetailPage();
+        model().stopLoading();
+      }
       return rows;
     },
 

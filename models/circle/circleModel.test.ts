@@ -244,6 +244,17 @@ describe('the circle detail', () => {
     expect(circleState()).toMatchObject({ circleDetailData: null, circleLoading: false });
   });
 
+  it("offline, a circle never opened online drops the detail held of another circle, and keeps its own", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    await dispatch().getCircle({ id: may.id });
+    setOnline(false);
+    await dispatch().getCircle({ id: may.id });
+    expect(circleState().circleDetailData?.circle?.id).toBe(may.id);
+    await dispatch().getCircle({ id: joe.id });
+    expect(circleState()).toMatchObject({ circleDetailData: null, circleLoading: false });
+  });
+
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -1,14 +1,16 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../services/acl';
+import { checkNetworkStatus } from '../../services/networkCheck';
 import type { CircleParam } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
+import { OfflineRetry } from '../OfflineRetry';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
 import { InviteMembersBar } from './circleProfile/InviteMembersBar';
 import type { CircleId, ProfileNavigation } from './circleProfile/profileNavigation';
@@ -35,6 +37,7 @@ interface CircleProfileScreenProps {
 // the route `CircleMembers` shows it with a header of its own.
 export function CircleProfileScreen({ navigation, circleData, routeCircle }: CircleProfileScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const detail = useAppSelector((state) => state.circleModel.circleDetailData);
   const members = useAppSelector((state) => state.circleModel.members);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
@@ -43,6 +46,10 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const user = useAppSelector((state) => state.userModel.user);
   const [fullLoad, setFullLoad] = useState(true);
   const [tab, setTab] = useState<ProfileTab | null>(null);
+  // Offline with no copy of this circle: nothing to show, and no rights to judge the page by.
+  const [unavailable, setUnavailable] = useState(false);
+  // Each Retry loads the page afresh.
+  const [attempt, setAttempt] = useState(0);
   const shown = circleData ?? routeCircle ?? null;
   const circleId: CircleId = circleData?.id ?? routeCircle?.id ?? '';
 
@@ -55,17 +62,20 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
     return true;
   });
 
-  const firstLoad = useEffectEvent(async () => {
+  // Answers whether the page has something to show.
+  const firstLoad = useEffectEvent(async (): Promise<boolean> => {
     dispatch.circleModel.clearDetailPage();
     await dispatch.circleModel.getCircle({ id: circleId });
     await dispatch.userModel.listPermissions({ circle_id: circleId });
     await dispatch.circleModel.listAllPermissions();
+    return Boolean(store.getState().circleModel.circleDetailData?.circle) || (await checkNetworkStatus());
   });
   useEffect(() => {
     let mounted = true;
     let removeBack: (() => void) | undefined;
-    void firstLoad().then(() => {
+    void firstLoad().then((available) => {
       if (!mounted) return;
+      setUnavailable(!available);
       setFullLoad(false);
       setTab('details');
       removeBack = backButton.addListener(() => onBack());
@@ -74,12 +84,25 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
       mounted = false;
       removeBack?.();
     };
-  }, []);
+  }, [attempt]);
 
   // Before the detail has come, the other tabs cannot be chosen.
   const select = (next: ProfileTab) => {
     if (detail?.circle) setTab(next);
   };
+
+  const retry = () => {
+    setFullLoad(true);
+    setAttempt((count) => count + 1);
+  };
+
+  if (unavailable) {
+    return (
+      <View style={[styles.flex1, styles.bgWhite]} testID="circle-profile">
+        <OfflineRetry onRetry={retry} />
+      </View>
+    );
+  }
 
   if (!checkAcl('UserView', permissions)) {
     return (

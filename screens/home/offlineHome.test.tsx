@@ -1,0 +1,42 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { navigationRef } from '../../services/navigationRef';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
+import { renderApp } from '../../test/renderApp';
+import { signedIn } from '../../test/signedIn';
+
+const ctx = withDevService();
+
+const headerLetter = () => within(screen.getByTestId('header-letter-avatar')).getByText(/^.$/).props.children;
+const barButton = (name: string) => within(screen.getByTestId('bottom-bar')).getByRole('button', { name });
+
+describe('the circle home offline', () => {
+  it('shows a circle never opened online under its own letter, and its profile asks for the network, then loads on Retry', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    await waitFor(() => expect(headerLetter()).toBe('M'));
+
+    act(() => setOnline(false));
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await screen.findByText('Please check device is online');
+    await waitFor(() => expect(headerLetter()).toBe('J'));
+
+    pressLater(barButton('Profile'));
+    const profile = await screen.findByTestId('offline-retry');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CircleMembers');
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).toBeNull();
+
+    act(() => setOnline(true));
+    pressLater(within(profile).getByRole('button', { name: 'Retry' }));
+    expect(within(await screen.findByTestId('circle-details')).getByText('Joe Fisher')).toBeTruthy();
+    expect(screen.queryByTestId('offline-retry')).toBeNull();
+  });
+});
