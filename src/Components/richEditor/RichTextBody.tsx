@@ -35,5 +35,6 @@ export function RichTextBody({ initialHtml, placeholder, height, onCancel, ref, 
 }
 
 const local = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
+  // The page draws its text without side padding, so the box keeps it off the border.
+  box: { borderWidth: 1, borderColor: colors.fieldBorder, borderRadius: 4, overflow: 'hidden', paddingHorizontal: 8, backgroundColor: colors.white },
 });
