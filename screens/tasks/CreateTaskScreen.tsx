@@ -30,6 +30,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { reminderLabels } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { TaskRemindersModal } from './editor/TaskRemindersModal';
+import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { TaskScreenBar } from './TaskScreenBar';
 import { taskCategories } from './taskSections';
 
@@ -69,8 +70,6 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<Dialog>(null);
 
-  const listsNewestFirst = () => dispatch.taskModel.listTaskLists({ id: circle.id, sort_order: 'desc', sort_by: 'created_at' });
-
   const leave = () => {
     Keyboard.dismiss();
     if (form.dirty) setDialog('leave');
@@ -85,11 +84,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      dispatch.taskModel.setTaskReminder('');
-      await dispatch.circleModel.listMembers({ id: circle.id });
-      await listsNewestFirst();
-      const loaded = store.getState().circleModel.members;
-      await dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' });
+      const loaded = await taskEditorChoices(store, circle);
       const assignee = task && hasValue(task.assigned_to) ? loaded.find((member) => sameId(member.user_id, task.assigned_to)) : undefined;
       setCategory(task?.ozk_category ?? null);
       form.initialize({
@@ -137,7 +132,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     setDialog(null);
     setLoading(true);
     const reply = await dispatch.taskModel.createTaskLists({ list_title: title, circle_id: circle.id });
-    await listsNewestFirst();
+    await listsNewestFirst(store, circle.id);
     if (hasValue(reply?.id)) form.change('task_list_id', String(reply.id));
     setLoading(false);
   };

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
@@ -22,6 +22,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
+import { taskListLoads } from './taskLoads';
 import { TaskRow } from './TaskRow';
 import { TaskScreenBar } from './TaskScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -39,7 +40,6 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const store = useAppStore();
   const rows = useAppSelector((state) => state.taskModel.taskListTasks);
   const members = useAppSelector((state) => state.circleModel.members);
-  const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const refSwipeRow = useSwipeRegistry();
@@ -53,21 +53,9 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const [doomedTask, setDoomedTask] = useState<Task | null>(null);
   const [deletingList, setDeletingList] = useState(false);
   const [renaming, setRenaming] = useState(false);
-  const listId = useRef(list?.id);
   useBackGoesBack(navigation);
 
-  const load = async (pageLimit: number) => {
-    await dispatch.taskModel.listTaskListTasks({
-      id: circle.id,
-      limit: pageLimit,
-      category_id: '',
-      task_list_id: type ? '' : String(listId.current ?? ''),
-      filter_by: type ?? '',
-      user_id: user?.id ?? null,
-      sortBy: store.getState().taskModel.sortTaskBy,
-    });
-    setEnded(store.getState().taskModel.taskListTasks.length < pageLimit);
-  };
+  const [{ load }] = useState(() => taskListLoads(store, circle.id, { listId: list?.id, type }, { setEnded }));
   const reload = async () => {
     setLimit(FIRST_PAGE);
     await load(FIRST_PAGE);

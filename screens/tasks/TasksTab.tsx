@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
-import { checkNetworkStatus } from '../../services/networkCheck';
 import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
@@ -22,6 +21,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { EDIT_OFFLINE, NO_PERMISSION, OFFLINE, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
+import { tasksTabLoads } from './taskLoads';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
 import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks, taskCategories } from './taskSections';
@@ -31,8 +31,6 @@ interface TasksTabProps {
   navigation: NavigationProp<MainStackParamList>;
   circleData?: Circle | null;
 }
-
-const TASK_SORT = { label: 'Title', sort_order: 'asc', sort_by: 'title' };
 
 // One row of the tab's list: a task, a task list, or the placeholder of a section still loading.
 type TabRow = { key: string; task: Task } | { key: string; list: TaskList } | { key: string; loading: true };
@@ -74,7 +72,6 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();
-  const mounted = useRef(true);
 
   const [tloading, setTloading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
@@ -90,57 +87,13 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const lists = listsByTitle(taskLists);
   const circleParam = { ...circle, id: circleId };
 
-  // The sort is read when the request goes, as the opening may just have reset it.
-  const taskQuery = (category_id: string) => ({
-    id: circleId,
-    limit: 10,
-    category_id,
-    task_list_id: '',
-    filter_by: '',
-    user_id: user?.id ?? null,
-    sortBy: store.getState().taskModel.sortTaskBy,
-  });
-  const reloadLists = () => void dispatch.taskModel.listTaskLists({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
-  const settle = async () => {
-    const connected = await checkNetworkStatus();
-    if (!mounted.current) return;
-    setIsConnected(connected);
-    setTloading(false);
-  };
+  // For the circle the tab opens with.
+  const [loads] = useState(() => tasksTabLoads(store, circleId, { setPlaceholders: setTloading, setConnected: setIsConnected, setFilterLoading: setLoading }));
 
   useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      await dispatch.taskModel.clearTasksFilter();
-      const selected = store.getState().circleModel.selectedCircle;
-      const held = store.getState().taskModel.taskCircle;
-      const selectedCircle = typeof selected === 'object' ? selected : null;
-      if (!held || !sameId(held.id, selectedCircle?.id)) {
-        setTloading(true);
-        await dispatch.taskModel.setTaskSortBy(TASK_SORT);
-        await dispatch.taskModel.clearTasks();
-        await dispatch.taskModel.setTaskCircle(selectedCircle);
-      }
-      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
-      await dispatch.circleModel.listMembers({ id: circleId });
-      await dispatch.taskModel.listTasks(taskQuery(''));
-      await settle();
-      if (mounted.current) reloadLists();
-    })();
-    return () => {
-      mounted.current = false;
-    };
-    // The opening runs once, for the circle the tab mounts with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = async (withPermissions: boolean) => {
-    setTloading(true);
-    if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
-    await dispatch.taskModel.listTasks(taskQuery(''));
-    await settle();
-    reloadLists();
-  };
+    void loads.open();
+    return loads.close;
+  }, [loads]);
 
   const completeTask = async (task: Task) => {
     await dispatch.taskModel.updateTask({
@@ -150,27 +103,13 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       task_list_id: task.task_list_id ?? null,
       completed_by: user?.id,
     });
-    reloadLists();
+    loads.reloadLists();
   };
 
   const confirmDelete = async () => {
     const task = data;
     setData(null);
     if (task) await dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId });
-  };
-
-  const applyFilter = async (selection: string) => {
-    dispatch.circleModel.clearFilter();
-    setLoading(true);
-    await dispatch.taskModel.setTaskFilter(selection);
-    await dispatch.taskModel.clearTasks();
-    await dispatch.taskModel.listTasks(taskQuery(selection));
-    if (mounted.current) setLoading(false);
-  };
-
-  const refresh = () => {
-    if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
-    else void dispatch.taskModel.listTasks(taskQuery(''));
   };
 
   const saveWidget = async (value: boolean) => {
@@ -207,7 +146,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const offlineRetry = (withPermissions: boolean) => (
     <View style={local.message}>
       <Text style={local.messageText}>{OFFLINE}</Text>
-      <TouchableOpacity accessibilityRole="button" onPress={() => void retry(withPermissions)} style={local.retry}>
+      <TouchableOpacity accessibilityRole="button" onPress={() => void loads.retry(withPermissions)} style={local.retry}>
         <Text style={local.retryText}>Retry</Text>
       </TouchableOpacity>
     </View>
@@ -267,7 +206,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       scrollEnabled={scrolling}
       testID="tasks-tab"
       contentContainerStyle={local.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={loads.refresh} />}
     />
   ) : isConnected ? (
     <Text style={[local.messageText, local.message]}>{NO_PERMISSION}</Text>
@@ -285,7 +224,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         <CategoryFilterSheet
           categories={categories}
           filter_ids={taskFilter}
-          btnSaveAction={(selection) => void applyFilter(selection)}
+          btnSaveAction={(selection) => void loads.applyFilter(selection)}
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}

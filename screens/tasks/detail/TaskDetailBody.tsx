@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry, Task } from '../../../api/records';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { ItemParam } from '../../../services/routes';
 import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView';
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
@@ -9,6 +9,7 @@ import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { TaskCommentList } from '../../comments/TaskCommentList';
 import { useThreadHost } from '../../comments/useCommentHost';
+import { taskDetailOpening } from '../taskLoads';
 import { TaskDetailCard } from './TaskDetailCard';
 
 interface TaskDetailBodyProps {
@@ -23,6 +24,7 @@ interface TaskDetailBodyProps {
 // Loads the task (or takes the list's record), then its comments, then the circle whose members name people.
 export function TaskDetailBody({ permissions, circleId, hasData, taskData, completeTask, deleteTaskDetail }: TaskDetailBodyProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const task = useAppSelector((state) => state.taskModel.task);
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
@@ -34,13 +36,9 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
     let mounted = true;
     void (async () => {
       setLoading(true);
-      dispatch.taskModel.clearTask();
-      const id = taskData?.id ?? '';
-      if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
-      else await dispatch.taskModel.getTask({ id, circle_id: circleId });
-      await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' });
-      if (mounted) setLoading(false);
-      await dispatch.circleModel.getCircle({ id: circleId });
+      await taskDetailOpening(store, { circleId, hasData, taskData }, () => {
+        if (mounted) setLoading(false);
+      });
     })();
     return () => {
       mounted = false;

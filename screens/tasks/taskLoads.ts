@@ -1,0 +1,156 @@
+import type { Circle, CircleMember, Id, Task } from '../../api/records';
+import type { AppStore } from '../../models';
+import { isCircle } from '../../models/circle/circleSelection';
+import { sameId } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import type { ItemParam } from '../../services/routes';
+
+// The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
+// report their own failures. The screens hand in what the loads set of their own state.
+
+const TASK_SORT = { label: 'Title', sort_order: 'asc', sort_by: 'title' };
+
+const listsByTitle = (circleId: Id) => ({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
+
+// The tasks tab's view state that its loads set.
+export interface TasksTabView {
+  setPlaceholders(on: boolean): void;
+  setConnected(connected: boolean): void;
+  setFilterLoading(on: boolean): void;
+}
+
+export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView) {
+  const { dispatch } = store;
+  // The last steps of a load leave a closed tab alone.
+  let shown = true;
+  // The sort is read when the request goes, as the opening may just have reset it.
+  const tasksQuery = (category_id: string) => ({
+    id: circleId,
+    limit: 10,
+    category_id,
+    task_list_id: '',
+    filter_by: '',
+    user_id: store.getState().userModel.user?.id ?? null,
+    sortBy: store.getState().taskModel.sortTaskBy,
+  });
+  const reloadLists = () => void dispatch.taskModel.listTaskLists(listsByTitle(circleId));
+  const settle = async () => {
+    const connected = await checkNetworkStatus();
+    if (!shown) return;
+    view.setConnected(connected);
+    view.setPlaceholders(false);
+  };
+
+  return {
+    reloadLists,
+
+    close(): void {
+      shown = false;
+    },
+
+    // A category choice never outlives the tab; another circle's tasks go before this one's load, under the
+    // section placeholders, with the sort back at "Title". The members come before the tasks that name them.
+    async open(): Promise<void> {
+      shown = true;
+      await dispatch.taskModel.clearTasksFilter();
+      const selected = store.getState().circleModel.selectedCircle;
+      const selectedCircle = isCircle(selected) ? selected : null;
+      const held = store.getState().taskModel.taskCircle;
+      if (!held || !sameId(held.id, selectedCircle?.id)) {
+        view.setPlaceholders(true);
+        await dispatch.taskModel.setTaskSortBy(TASK_SORT);
+        await dispatch.taskModel.clearTasks();
+        await dispatch.taskModel.setTaskCircle(selectedCircle);
+      }
+      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
+      await dispatch.circleModel.listMembers({ id: circleId });
+      await dispatch.taskModel.listTasks(tasksQuery(''));
+      await settle();
+      if (shown) reloadLists();
+    },
+
+    async retry(withPermissions: boolean): Promise<void> {
+      view.setPlaceholders(true);
+      if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
+      await dispatch.taskModel.listTasks(tasksQuery(''));
+      await settle();
+      reloadLists();
+    },
+
+    // The sheet closes at once; the whole-tab placeholder shows until the chosen categories' tasks are in.
+    async applyFilter(selection: string): Promise<void> {
+      dispatch.circleModel.clearFilter();
+      view.setFilterLoading(true);
+      await dispatch.taskModel.setTaskFilter(selection);
+      await dispatch.taskModel.clearTasks();
+      await dispatch.taskModel.listTasks(tasksQuery(selection));
+      if (shown) view.setFilterLoading(false);
+    },
+
+    // Under a category choice a pull asks for nothing, and the list stays as it is.
+    refresh(): void {
+      const { taskFilter } = store.getState().taskModel;
+      if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
+      else void dispatch.taskModel.listTasks(tasksQuery(''));
+    },
+  };
+}
+
+// The task-list screen's view state that its loads set.
+export interface TaskListView {
+  // Fewer rows came than were asked for: the list is at its end.
+  setEnded(ended: boolean): void;
+}
+
+// The tasks of one list (`listId`) or of one kind (`type`, such as "completed"), newest change first.
+export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id; type?: string }, view: TaskListView) {
+  const { dispatch } = store;
+  return {
+    async load(limit: number): Promise<void> {
+      await dispatch.taskModel.listTaskListTasks({
+        id: circleId,
+        limit,
+        category_id: '',
+        task_list_id: list.type ? '' : String(list.listId ?? ''),
+        filter_by: list.type ?? '',
+        user_id: store.getState().userModel.user?.id ?? null,
+        sortBy: store.getState().taskModel.sortTaskBy,
+      });
+      view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
+    },
+  };
+}
+
+// What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
+// reminder choice of an earlier visit goes first. Gives the members as loaded.
+export async function taskEditorChoices(store: AppStore, circle: Circle): Promise<CircleMember[]> {
+  const { dispatch } = store;
+  dispatch.taskModel.setTaskReminder('');
+  await dispatch.circleModel.listMembers({ id: circle.id });
+  await listsNewestFirst(store, circle.id);
+  const members = store.getState().circleModel.members;
+  await dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' });
+  return members;
+}
+
+// The editor's list picker shows the newest list first, so a list just made is at the top.
+export const listsNewestFirst = (store: AppStore, circleId: Id) =>
+  store.dispatch.taskModel.listTaskLists({ id: circleId, sort_order: 'desc', sort_by: 'created_at' });
+
+// The task detail: the list's own record, or the task loaded, then its comments; `shown` once both are in. The
+// circle, whose members name people, comes last.
+export async function taskDetailOpening(
+  store: AppStore,
+  opened: { circleId: Id; hasData?: boolean; taskData?: ItemParam },
+  shown: () => void,
+): Promise<void> {
+  const { dispatch } = store;
+  const { circleId, hasData, taskData } = opened;
+  dispatch.taskModel.clearTask();
+  const id = taskData?.id ?? '';
+  if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
+  else await dispatch.taskModel.getTask({ id, circle_id: circleId });
+  await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' });
+  shown();
+  await dispatch.circleModel.getCircle({ id: circleId });
+}
