@@ -3,6 +3,7 @@ import type { PushStandIn } from '../../platform/push/standIn';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { createPushStandIn } from '../../test/platform/push';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { SessionStore } from '../../services/sessionStore';
 import { startSession } from '../../test/signedIn';
 import { PushService, type PushData } from './pushService';
 
@@ -74,6 +75,37 @@ describe('token registration', () => {
     await waitFor(() => expect(pushRequests()).toEqual([['DELETE', { device_id: 'unit-token-1' }], registration('rolled-token')]));
     await settle();
     expect(pushRequests()).toHaveLength(2);
+  });
+});
+
+describe('signing out and in again on one phone', () => {
+  it.each<[string, boolean, unknown[][]]>([
+    ['a logout with the live session forgets the token, so the next sign-in withdraws nothing', true, [registration('unit-token-2')]],
+    ['a logout after the session was refused keeps it, so the next sign-in withdraws the registration left', false, [['DELETE', { device_id: 'unit-token-1' }], registration('unit-token-2')]],
+  ])('%s', async (_case, withSession, next) => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12' });
+    const issued = await startSession(ctx.service, user);
+    push.updateToken();
+    await waitFor(() => expect(storedValues().fcm_key).toBe('unit-token-1'));
+    await waitFor(() => expect(pushRequests()).toEqual([registration('unit-token-1')]));
+
+    if (withSession) push.signOutDevice(issued);
+    else {
+      // The forced sign-out: the session is gone before the logout goes out.
+      await SessionStore.logout();
+      push.signOutDevice();
+    }
+    await waitFor(() => expect(requestsTo(ctx.service, '/logout')).toHaveLength(1));
+    await waitFor(() => expect(phone.client.getToken()).resolves.toBe('unit-token-2'));
+    await settle();
+    expect(storedValues().fcm_key).toBe(withSession ? undefined : 'unit-token-1');
+
+    await startSession(ctx.service, user);
+    push.updateToken();
+    await waitFor(() => expect(pushRequests().slice(1)).toEqual(next));
+    await settle();
+    expect(pushRequests()).toHaveLength(1 + next.length);
+    expect([...ctx.service.data.pushDevices.keys()]).toEqual(['unit-token-2']);
   });
 });
 

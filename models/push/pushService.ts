@@ -154,12 +154,16 @@ export class PushService {
   }
 
   // Tells the service this device signs out, then gives the push token up so that the
-  // signed-out account's pushes stop here; the next sign-in registers the fresh token.
+  // signed-out account's pushes stop here; the next sign-in registers the fresh token. A logout that carried
+  // the session and was answered ended the token's registration with it, so the stored key is forgotten: the
+  // next sign-in has nothing left to withdraw. Otherwise (a refused session, no answer) the service may still
+  // hold it, and the next sign-in withdraws it.
   signOutDevice(authorization?: string): void {
     void (async () => {
-      const request = userApi.logout((await this.getToken()) ?? '', authorization).catch(ignore);
+      const request = userApi.logout((await this.getToken()) ?? '', authorization);
       await this.client.giveUpToken().catch(ignore);
-      await request;
+      const ended = await request.then((reply) => Boolean(authorization) && reply?.status === true, () => false);
+      if (ended) await keyValueStorage.removeItem(FCM_KEY).catch(ignore);
     })();
   }
 

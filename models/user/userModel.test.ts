@@ -177,7 +177,7 @@ describe('logout', () => {
 
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     const stored = storedValues();
-    expect(stored).toMatchObject({ loged_in: 'false', fcm_key: pushToken, note_sort: '{"sort_by":"title"}', time: '1700000000000' });
+    expect(stored).toMatchObject({ loged_in: 'false', note_sort: '{"sort_by":"title"}', time: '1700000000000' });
     expect(stored).not.toHaveProperty('loged_in_token');
     expect(stored).not.toHaveProperty('loged_in_user');
     // The calendar sync's records and the month calendar's periods belong to the session too.
@@ -193,6 +193,8 @@ describe('logout', () => {
     expect(requestsTo('/logout')[0].body).toEqual({ device_id: pushToken, logout_all: 0 });
     await waitFor(() => expect(ctx.service.data.tokens.has(issued)).toBe(false));
     await waitFor(() => expect(pushControls.currentToken()).not.toBe(pushToken));
+    // The service ended the token's registration with the session: the next sign-in has none to withdraw.
+    await waitFor(() => expect(storedValues()).not.toHaveProperty('fcm_key'));
   });
 
   it('changes nothing and stays when the sign-out could not be stored', async () => {
