@@ -38,6 +38,7 @@ const EXPECTED: [table: string, columns: Column[], primaryKey: string[]][] = [
   ['not_settings_all', [['id', 'INTEGER'], ['data', 'TEXT', 'NN'], ['name', 'TEXT']], ['id']],
   ['not_settings', [['id', 'INTEGER'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['user_id', 'INT']], ['id']],
   ['medication_time', [['id', 'INTEGER'], ['ref_id', 'INT'], ['data', 'TEXT', 'NN'], ['name', 'TEXT'], ['circle_id', 'INT'], ['count', 'INT']], ['id']],
+  ['device_service', [['id', 'INT'], ['data', 'TEXT', 'NN'], ['count', 'INT']], ['id']],
   ['calender_events', [['id', 'INTEGER'], ['event_id', 'INT'], ['calender_id', 'TEXT', 'NN'], ['data', 'TEXT', 'NN'], ['date', 'TEXT', 'NN']], ['id']],
 ];
 

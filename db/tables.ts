@@ -57,6 +57,8 @@ export const TABLES = [
     name: 'medication_time',
     columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, ref_id INT, data TEXT NOT NULL, name TEXT, circle_id INT, count INT',
   },
+  // The device services any circle can link, as the service lists them for everyone.
+  { name: 'device_service', columns: 'id INT PRIMARY KEY, data TEXT NOT NULL, count INT' },
   {
     name: 'calender_events',
     columns: 'id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL, date TEXT NOT NULL',
@@ -69,7 +71,7 @@ export type CacheTable = (typeof TABLES)[number]['name'];
 export const TABLES_CLEARED_AT_LOGOUT = [
   'circle', 'todo', 'activities', 'permissions', 'activity_count', 'post', 'task', 'note', 'event', 'contact',
   'medication', 'device', 'member', 'invitation', 'tasklist', 'category', 'circle_detail', 'not_settings_all',
-  'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar',
+  'not_settings', 'comment', 'notification', 'unavailability', 'medication_time', 'calendar', 'device_service',
 ] as const satisfies readonly CacheTable[];
 
 export const createTableStatement = (table: (typeof TABLES)[number]): string =>

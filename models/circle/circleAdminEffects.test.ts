@@ -252,6 +252,26 @@ describe('device services and circle settings', () => {
     expect(area().serviceLinks.filter((link) => link.circle_id === circle.id)).toHaveLength(1);
   });
 
+  it('offline, show the catalogue last fetched without asking the service, and nothing from an empty cache', async () => {
+    await annsCircle();
+    setOnline(false);
+    await dispatch().listDeviceServices();
+    expect(circleState()).toMatchObject({ deviceServices: [], circleLoading: false });
+    setOnline(true);
+    await dispatch().listDeviceServices();
+    const fetched = circleState().deviceServices;
+    expect(fetched.length).toBeGreaterThan(0);
+    await waitFor(() => expect(cachedRecords('device_service')).toEqual(fetched));
+
+    const asked = requestsTo(ctx.service, '/device/service/all').length;
+    const offline = createAppStore();
+    setOnline(false);
+    await offline.dispatch.circleModel.listDeviceServices();
+    expect(offline.getState().circleModel).toMatchObject({ deviceServices: fetched, circleLoading: false });
+    expect(requestsTo(ctx.service, '/device/service/all')).toHaveLength(asked);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it.each([
     [true, 'Calendar sync is now enabled'],
     [false, 'Calendar sync is now disabled'],

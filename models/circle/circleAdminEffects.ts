@@ -16,6 +16,7 @@ import type {
 } from '../../api/records';
 import type { CacheRow } from '../../db/cacheRow';
 import * as commentTable from '../../db/comment';
+import * as catalogueTable from '../../db/deviceService';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
@@ -213,10 +214,19 @@ export function circleAdminEffects(dispatch: Dispatch) {
     ),
 
     // There is no offline copy of the catalogue.
-    listDeviceServices(): Promise<ListPage<DeviceService> | undefined> {
+    // Offline, the catalogue last fetched; the request waits for the network.
+    async listDeviceServices(): Promise<ListPage<DeviceService> | undefined> {
       model().onRequest();
-      const apply = (reply: ListPage<DeviceService>) => model().onListDeviceServicesSuccess(reply);
-      return send(circleApi.listDeviceServices(), (reply) => reply?.rows, apply, 'quiet');
+      if (await readCacheWhenOffline(() => model().selectDeviceServices())) return undefined;
+      const stored = async (reply: ListPage<DeviceService>) => {
+        model().onListDeviceServicesSuccess(reply);
+        await catalogueTable.replaceDeviceServices(reply.rows ?? [], reply.count);
+      };
+      return send(circleApi.listDeviceServices(), (reply) => reply?.rows, stored, 'quiet');
+    },
+
+    async selectDeviceServices(): Promise<void> {
+      model().onListDeviceServicesSuccess(cachedPage<DeviceService>(await catalogueTable.selectDeviceServices()));
     },
 
     getServiceByCircle(query: { id?: Id }): Promise<ListPage<DeviceService> | undefined> {
