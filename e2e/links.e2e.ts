@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { tapOn } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+const NOTES =
+  '<p>Call <a href="tel:+44 1234 567890">the pharmacy</a> or write to <a href="mailto:care@wendaro.test?bcc=eve@evil.test">the surgery</a>.</p>' +
+  '<p>Read <a href="https://example.test/guide">the guide</a>, not <a href="javascript:alert(1)">this</a>.</p>';
+
+async function openTaskDetail(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name: 'Menu', exact: true }).first());
+  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+  await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
+  await page.getByTestId('task-description').waitFor();
+}
+
+test("a task's notes dial and write in place, open web pages in a tab of their own, and leave other links as text", async () => {
+  const prescription = app.service.data.circleArea.tasks.find((task) => task.title === 'Collect prescription');
+  assert.ok(prescription);
+  prescription.description = NOTES;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const tabs = () => page.context().pages().length;
+  // Where the page goes, were a link to replace it.
+  const followed: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) followed.push(frame.url());
+  });
+  // The links the page follows in place, which hand their address on to the phone's mail and phone apps.
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { handedOn: handed });
+    window.addEventListener('click', (event) => {
+      if (event.target instanceof HTMLAnchorElement) handed.push(event.target.href);
+    }, true);
+  });
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor();
+  await page.context().route('https://example.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>guide</p>' }));
+  await openTaskDetail(page);
+  await screenshot(page, 'task-notes-links');
+  const address = page.url();
+  followed.length = 0;
+
+  const followedInPlace = async (label: string) => {
+    await tapOn(page.getByTestId('task-description').getByText(label, { exact: true }));
+    await page.waitForTimeout(500);
+    assert.equal(tabs(), 1, `${label} opened a tab`);
+    assert.equal(page.url(), address);
+  };
+  await followedInPlace('the surgery');
+
+  const opened = page.context().waitForEvent('page');
+  await tapOn(page.getByTestId('task-description').getByText('the guide', { exact: true }));
+  const guide = await opened;
+  await guide.waitForLoadState();
+  assert.equal(guide.url(), 'https://example.test/guide');
+  await guide.close();
+
+  await followedInPlace('this');
+  // Last: a desktop browser without a phone app asks about tel: links in a way that takes the later taps.
+  await followedInPlace('the pharmacy');
+  assert.deepEqual(followed, []);
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { handedOn: string[] }).handedOn), ['mailto:care@wendaro.test', 'tel:+441234567890']);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
