@@ -34,4 +34,15 @@ describe('a notification row fills its body template', () => {
     expect(notificationTime(item('x'))).toBe('');
     expect(callInTimeZone('Pacific/Auckland', path.join(__dirname, 'notificationBody.ts'), 'notificationTime', [made])).toBe('Tue 2 Feb 2021 5:05am');
   });
+
+  // The dates are read as the circle home reads them, whatever the engine's own parser would make of a text.
+  it.each<[string, string, string, string]>([
+    ['an offset without its colon, after a blank', '2021-02-01 16:05:00-0230', 'Mon 1 Feb 2021 6:35pm', '01/02/21'],
+    ["the service's local form", '2021-02-01 16:05:00', 'Mon 1 Feb 2021 4:05pm', '01/02/21'],
+    ['a day the way a locale writes it, which is unreadable', 'Feb 1, 2021', '', ''],
+    ['a mail date, which is unreadable', 'Mon, 01 Feb 2021 16:05:00 GMT', '', ''],
+  ])('reads %s', (_case, text, time, day) => {
+    expect(notificationTime(item('x', { created_at: text }))).toBe(time);
+    expect(notificationBody(item('From {{start_date}}', { start_date: text }))).toBe(`From ${day}`);
+  });
 });

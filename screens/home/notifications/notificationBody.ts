@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { InAppNotification } from '../../../api/records';
+import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 
 type Filler = (item: InAppNotification) => string;
 
@@ -13,14 +14,18 @@ const field =
     return present(value) ? String(value) : absent;
   };
 
-// A date that cannot be read is left out like a missing one.
+// The service's dates are read as the circle home reads them; one that cannot be read is left out like a
+// missing one.
+function formatted(value: string | undefined, pattern: string): string {
+  if (!present(value)) return '';
+  const date = parseServiceDate(value);
+  return Number.isNaN(date.getTime()) ? '' : dayjs(date).format(pattern);
+}
+
 const day =
   (name: 'start_date' | 'end_date'): Filler =>
-  (item) => {
-    const value = item[name];
-    const date = present(value) ? dayjs(value) : null;
-    return date?.isValid() ? date.format('DD/MM/YY') : '';
-  };
+  (item) =>
+    formatted(item[name], 'DD/MM/YY');
 
 // In this order, each placeholder replaces its first occurrence only; any other placeholder stays as written.
 const PLACEHOLDERS: [string, Filler][] = [
@@ -50,7 +55,4 @@ export function notificationBody(item: InAppNotification): string {
 }
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
-export function notificationTime(item: InAppNotification): string {
-  const made = item.created_at ? dayjs(item.created_at) : null;
-  return made?.isValid() ? made.format('ddd D MMM YYYY h:mma') : '';
-}
+export const notificationTime = (item: InAppNotification): string => formatted(item.created_at, 'ddd D MMM YYYY h:mma');
