@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
@@ -41,6 +42,24 @@ describe('the task-list screen', () => {
     expect(limitsAsked()).toEqual(['20', '30']);
     expect(screen.getByText('Shopping')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();
+  });
+
+  it('a pull while the longer page loads shows the first 20 and keeps the paging open, also when the page answers last', async () => {
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, ann, 45, { task_list_id: list.id });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Task 1');
+    ctx.service.fault({ path: '/tasks', delayMs: 600 });
+    endReached();
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30']));
+    pullToRefresh('task-list-tasks');
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30', '20']));
+    // Past the slow answer of the longer page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(ctx.store.getState().taskModel.taskListTasks).toHaveLength(20);
+    endReached();
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30', '20', '30']));
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListTasks).toHaveLength(30));
   });
 
   it('never shows the rows of the list opened before', async () => {

@@ -105,8 +105,11 @@ export interface TaskListView {
 // The tasks of one list (`listId`) or of one kind (`type`, such as "completed"), newest change first.
 export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id; type?: string }, view: TaskListView) {
   const { dispatch } = store;
+  // A pull and a longer page can overlap; the end is judged by the newest ask's size, which is what shows.
+  let newestLimit = 0;
   return {
     async load(limit: number): Promise<void> {
+      newestLimit = limit;
       await dispatch.taskModel.listTaskListTasks({
         id: circleId,
         limit,
@@ -116,7 +119,7 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
         user_id: store.getState().userModel.user?.id ?? null,
         sortBy: store.getState().taskModel.sortTaskBy,
       });
-      view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
+      if (limit === newestLimit) view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
     },
   };
 }
