@@ -1,0 +1,113 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AgendaCalendar, type DayDots } from './AgendaCalendar';
+
+interface Entry {
+  title: string;
+}
+
+const WEEK = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const WEEKDAY = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/i;
+const RED = '#ED1C24';
+const BLACK = '#000';
+
+const items: Record<string, Entry[]> = {
+  '2027-01-04': [{ title: 'Dentist' }, { title: 'Tom away' }],
+  '2027-01-05': [],
+  '2027-01-06': [{ title: 'No event' }],
+  '2027-01-12': [{ title: 'Pharmacy' }],
+  '2027-02-02': [{ title: 'Later' }],
+};
+const marks: Record<string, DayDots> = {
+  '2027-01-04': { dots: [{ color: BLACK }, { color: RED }] },
+  '2027-01-12': { dots: [{ color: RED }] },
+};
+
+// The calendar as a screen holds it: the chosen day in the screen's state.
+function renderAgenda(selected = '2027-01-06', entries = items) {
+  const chosen: string[] = [];
+  const months: string[] = [];
+  function Screen() {
+    const [day, setDay] = useState(selected);
+    return (
+      <AgendaCalendar<Entry>
+        items={entries}
+        markedDates={marks}
+        selected={day}
+        onDaySelected={(picked) => {
+          chosen.push(picked);
+          setDay(picked);
+        }}
+        onMonthShown={(month) => months.push(month)}
+        renderItem={(entry) => <Text>{entry.title}</Text>}
+        itemKey={(entry, at) => `${entry.title}${at}`}
+        refreshing={false}
+        onRefresh={() => undefined}
+        pastScrollRange={300}
+        futureScrollRange={12}
+      />
+    );
+  }
+  render(<Screen />);
+  return { chosen, months };
+}
+
+const dotColours = (day: string) =>
+  within(screen.getByTestId(`week-day-${day}`))
+    .UNSAFE_getAllByType(View)
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((colour) => colour === RED || colour === BLACK);
+
+const listedDays = () => screen.getAllByTestId(/^agenda-day-/).map((row) => row.props.testID.slice('agenda-day-'.length));
+
+describe('the agenda calendar', () => {
+  it('shows the chosen week from Monday with each day\'s dots in their order', () => {
+    renderAgenda();
+    const week = within(screen.getByTestId('week-strip'));
+    expect(week.getAllByText(WEEKDAY).map((day) => day.props.children)).toEqual(WEEK);
+    expect(screen.getAllByTestId(/^week-day-/).map((day) => day.props.testID)).toEqual(
+      ['04', '05', '06', '07', '08', '09', '10'].map((date) => `week-day-2027-01-${date}`),
+    );
+    expect(dotColours('2027-01-04')).toEqual([BLACK, RED]);
+    expect(dotColours('2027-01-05')).toEqual([]);
+  });
+
+  it('lists from the chosen day each day that holds entries, and a day pressed in the week moves the list there', () => {
+    const { chosen } = renderAgenda();
+    expect(listedDays()).toEqual(['2027-01-06', '2027-01-12', '2027-02-02']);
+    fireEvent.press(screen.getByTestId('week-day-2027-01-04'));
+    expect(chosen).toEqual(['2027-01-04']);
+    expect(listedDays()).toEqual(['2027-01-04', '2027-01-06', '2027-01-12', '2027-02-02']);
+    expect(within(screen.getByTestId('agenda-day-2027-01-04')).getAllByText(/Dentist|Tom away/)).toHaveLength(2);
+  });
+
+  it('opens into a month grid from Monday, and a day pressed there folds it on that day', () => {
+    const { chosen, months } = renderAgenda();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the month' }));
+    // The month's heading is one adjustable control; its texts are hidden from readers but drawn.
+    const january = within(screen.getByTestId('agenda-month-grid.item_2027-01'));
+    const drawn = { includeHiddenElements: true };
+    expect(january.getByText('January 2027', drawn)).toBeTruthy();
+    expect(january.getAllByText(WEEKDAY, drawn).map((day) => day.props.children)).toEqual(WEEK);
+    expect(screen.queryByTestId('agenda-list')).toBeNull();
+    fireEvent.press(january.getByText('12'));
+    expect(chosen).toEqual(['2027-01-12']);
+    expect(screen.queryByTestId('agenda-month-grid.list')).toBeNull();
+    expect(listedDays()).toEqual(['2027-01-12', '2027-02-02']);
+    expect(months).toEqual(['2027-01-01']);
+  });
+
+  it('asks for the entries of each month the chosen day moves into', () => {
+    const { months } = renderAgenda('2027-03-31');
+    fireEvent.press(screen.getByTestId('week-day-2027-04-01'));
+    fireEvent.press(screen.getByTestId('week-day-2027-03-30'));
+    expect(months).toEqual(['2027-03-01', '2027-04-01', '2027-03-01']);
+  });
+
+  it('leaves a small space when no day holds entries', () => {
+    renderAgenda('2027-03-01');
+    expect(screen.queryAllByTestId(/^agenda-day-/)).toEqual([]);
+    expect(screen.getByTestId('agenda-list')).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CalendarList, type CalendarListProps } from 'react-native-calendars';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { AgendaDayList } from './AgendaDayList';
+import { type DayDots, monthOf } from './calendarDays';
+import { WeekStrip } from './WeekStrip';
+
+export type { CalendarDot, DayDots } from './calendarDays';
+
+interface AgendaCalendarProps<T> {
+  // Each day's entries by "YYYY-MM-DD".
+  items: Readonly<Record<string, readonly T[]>>;
+  markedDates: Readonly<Record<string, DayDots>>;
+  // "YYYY-MM-DD".
+  selected: string;
+  // A day pressed in the grid, or the day that scrolled to the top of the list.
+  onDaySelected: (day: string) => void;
+  // The calendar shows a month ("YYYY-MM-DD" of a day in it) and wants its entries.
+  onMonthShown: (day: string) => void;
+  renderItem: (item: T) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  // Months the open grid reaches before and after the chosen day.
+  pastScrollRange?: number;
+  futureScrollRange?: number;
+}
+
+const THEME = {
+  selectedDayBackgroundColor: colors.brandRed,
+  todayTextColor: colors.brandRed,
+  dotColor: colors.brandRed,
+  arrowColor: colors.brandRed,
+  monthTextColor: colors.textGrey,
+  dayTextColor: colors.textGrey,
+  textSectionTitleColor: colors.secondaryGrey,
+  textDayFontFamily: fontFamilies.regular,
+  textMonthFontFamily: fontFamilies.bold,
+  textDayHeaderFontFamily: fontFamilies.regular,
+};
+
+// A week of days with their dots that folds open into a scrolling month grid (weeks from Monday, several dots a
+// day), above a day-by-day list of entries. The library's own agenda is not used: its list never settles under
+// React 19 and its fold needs what the browser build lacks (native props, the native animation driver).
+export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
+  const { items, markedDates, selected, onDaySelected, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50 } = props;
+  const [open, setOpen] = useState(false);
+  // The day the list starts from: the day chosen last in the grid, or the first one shown.
+  const [topDay, setTopDay] = useState(selected);
+  const month = monthOf(selected);
+
+  // The month of the chosen day, whether chosen or scrolled to; the open grid tells its own as it scrolls.
+  useEffect(() => {
+    onMonthShown(`${month}-01`);
+    // Only a change of month asks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [month]);
+
+  const gridMarks = useMemo(() => {
+    const marks: NonNullable<CalendarListProps['markedDates']> = {};
+    for (const [day, { dots }] of Object.entries(markedDates)) marks[day] = { dots: [...dots] };
+    // On the chosen day's red ground its dots turn white.
+    marks[selected] = { dots: (markedDates[selected]?.dots ?? []).map((dot) => ({ ...dot, selectedDotColor: colors.white })), selected: true };
+    return marks;
+  }, [markedDates, selected]);
+
+  const choose = (day: string) => {
+    setOpen(false);
+    setTopDay(day);
+    onDaySelected(day);
+  };
+
+  return (
+    <View style={local.frame} testID="agenda-calendar">
+      {open ? (
+        <CalendarList
+          testID="agenda-month-grid"
+          style={local.grid}
+          current={selected}
+          markedDates={gridMarks}
+          markingType="multi-dot"
+          firstDay={1}
+          pastScrollRange={pastScrollRange}
+          futureScrollRange={futureScrollRange}
+          onDayPress={(day) => choose(day.dateString)}
+          onVisibleMonthsChange={(months) => {
+            if (months[0]) onMonthShown(months[0].dateString);
+          }}
+          theme={THEME}
+        />
+      ) : (
+        <WeekStrip selected={selected} markedDates={markedDates} onDayPress={choose} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Fold the month' : 'Open the month'}
+        onPress={() => setOpen((shown) => !shown)}
+        style={local.knobArea}
+        testID="agenda-knob"
+      >
+        <View style={local.knob} />
+      </Pressable>
+      {open ? null : (
+        <AgendaDayList
+          items={items}
+          selected={selected}
+          topDay={topDay}
+          onDayChange={onDaySelected}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  frame: { flex: 1 },
+  grid: { flex: 1 },
+  knobArea: { alignItems: 'center', justifyContent: 'center', height: 24, backgroundColor: colors.white },
+  knob: { width: 38, height: 7, borderRadius: 4, backgroundColor: colors.secondaryGrey },
+});

@@ -1,0 +1,114 @@
+import dayjs from 'dayjs';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { colors } from '../colors';
+import { fontFamilies } from '../fonts';
+import { type AgendaDay, agendaDays, rowOfDay } from './agendaDays';
+import { DAY_FORMAT } from './calendarDays';
+
+export interface AgendaDayListProps<T> {
+  items: Readonly<Record<string, readonly T[]>>;
+  // The chosen day, and the day the list starts from (a day chosen in the month grid).
+  selected: string;
+  topDay: string;
+  // The day at the top of the list changed as it scrolled.
+  onDayChange: (day: string) => void;
+  renderItem: (item: T) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const EMPTY_SPACE = 16;
+const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
+
+// The agenda's day-by-day list: each day that holds entries, its date at the left. Scrolling it tells which day
+// is at the top; a day chosen above it is brought to the top.
+export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderItem, itemKey, refreshing, onRefresh }: AgendaDayListProps<T>) {
+  // The list starts at the top day, or earlier when a day before it is chosen.
+  const [firstDay, setFirstDay] = useState(topDay);
+  const [startedFrom, setStartedFrom] = useState(topDay);
+  if (startedFrom !== topDay) {
+    setStartedFrom(topDay);
+    setFirstDay(topDay);
+  } else if (selected < firstDay) {
+    setFirstDay(selected);
+  }
+  const rows = useMemo(() => agendaDays(items, firstDay), [items, firstDay]);
+  const list = useRef<FlatList<AgendaDay<T>>>(null);
+  const rowsRef = useRef(rows);
+  // The day this list reported last, which comes back as the chosen day and needs no scroll.
+  const reported = useRef(selected);
+  const tell = useRef(onDayChange);
+  useEffect(() => {
+    rowsRef.current = rows;
+    tell.current = onDayChange;
+  });
+
+  useEffect(() => {
+    if (reported.current === selected) return;
+    reported.current = selected;
+    if (rowsRef.current.length) list.current?.scrollToIndex({ index: rowOfDay(rowsRef.current, selected), animated: true, viewPosition: 0 });
+  }, [selected]);
+
+  // A list's viewability callback cannot change while it is shown: it reads the newest callback through a ref.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<AgendaDay<T>>[] }) => {
+    const day = viewableItems[0]?.item?.day;
+    if (!day || day === reported.current) return;
+    reported.current = day;
+    tell.current(day);
+  });
+
+  return (
+    <FlatList
+      ref={list}
+      testID="agenda-list"
+      style={local.list}
+      data={rows}
+      keyExtractor={(row) => row.day}
+      renderItem={({ item: row }) => <DayRow row={row} renderItem={renderItem} itemKey={itemKey} />}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      onScrollToIndexFailed={({ averageItemLength, index }) => list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })}
+      ListEmptyComponent={<View style={local.empty} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brandRed]} tintColor={colors.brandRed} />}
+      contentContainerStyle={local.content}
+    />
+  );
+}
+
+interface DayRowProps<T> {
+  row: AgendaDay<T>;
+  renderItem: (item: T) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+}
+
+function DayRow<T>({ row, renderItem, itemKey }: DayRowProps<T>) {
+  const date = dayjs(row.day, DAY_FORMAT);
+  const today = row.day === dayjs().format(DAY_FORMAT) ? local.today : null;
+  return (
+    <View style={local.row} testID={`agenda-day-${row.day}`}>
+      <View style={local.date}>
+        <Text style={[local.dayNumber, today]}>{date.format('D')}</Text>
+        <Text style={[local.weekday, today]}>{date.format('ddd')}</Text>
+      </View>
+      <View style={local.entries}>
+        {row.entries.map((entry, index) => (
+          <View key={itemKey(entry, index)}>{renderItem(entry)}</View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 130 },
+  empty: { height: EMPTY_SPACE },
+  row: { flexDirection: 'row', paddingTop: 12 },
+  date: { width: 56, alignItems: 'center' },
+  dayNumber: { fontFamily: fontFamilies.light, fontSize: 28, color: colors.secondaryGrey },
+  weekday: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.secondaryGrey },
+  today: { color: colors.brandRed },
+  entries: { flex: 1, paddingRight: 10 },
+});
