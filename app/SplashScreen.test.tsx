@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { DB_NAME } from '../db/database';
+import { TABLES } from '../db/tables';
 import { createAppStore } from '../models';
 import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
 import { setOnline } from '../test/platform/networkStatus';
@@ -9,8 +10,10 @@ import { splashCalls } from '../test/platform/splash';
 import { sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
 
-const tableCount = () =>
-  (sqliteFile(DB_NAME).prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'").get() as { n: number }).n;
+const tableNames = () =>
+  (sqliteFile(DB_NAME).prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[])
+    .map((row) => row.name)
+    .sort();
 
 describe('the splash gate', () => {
   it.each([
@@ -43,7 +46,7 @@ describe('the splash gate', () => {
     renderApp();
     await screen.findByTestId('login-screen');
     await waitFor(() => expect(splashCalls.hide).toBe(1));
-    expect(tableCount()).toBe(28);
+    expect(tableNames()).toEqual(TABLES.map((table) => table.name).sort());
     const time = Number(storedValues().time);
     expect(time).toBeGreaterThanOrEqual(dayjs(before).add(14, 'day').valueOf());
     expect(time).toBeLessThanOrEqual(dayjs().add(14, 'day').valueOf());
