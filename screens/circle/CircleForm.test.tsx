@@ -65,6 +65,8 @@ const saveAndWait = async (method: string) => {
   await waitFor(() => expect(bodies(method)).toHaveLength(before + 1));
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
 };
+// The service's own record, read without a request that would race the form's reloads.
+const storedCircle = (circle: Circle) => ctx.service.data.circleArea.circles.find((stored) => stored.id === circle.id);
 const shownTab = () => (screen.queryByTestId('additional-info') ? 'additional' : 'basic');
 const held = (): CircleDetail | null => store.getState().circleModel.circleDetailData;
 
@@ -364,8 +366,8 @@ describe('an emptied value', () => {
     typeInto('e.g. Allergic to penillin and peanuts', '');
     await saveAndWait('PUT');
     expect(bodies('PUT')[0]).toMatchObject({ allergies: '', likes_to_call: 'Maisie' });
-    const stored = await circleApi.getCircleDetails({ id: circle.id });
-    expect([stored?.circle?.allergies, stored?.circle?.likes_to_call]).toEqual(['', 'Maisie']);
+    const stored = storedCircle(circle);
+    expect([stored?.allergies, stored?.likes_to_call]).toEqual(['', 'Maisie']);
   });
 });
 
@@ -373,9 +375,8 @@ describe('leaving the form', () => {
   it.each<[string, () => Promise<void> | void]>([
     ['the back arrow', () => press('Back')],
     ['the phone\'s back button', () => void act(() => void pressBack())],
-  ])('through %s asks "Leave Page" only when a field changed: "No" stays, "Yes" leaves', async (_case, goBack) => {
+  ])('through %s leaves an unchanged form at once and asks "Leave Page" after a change: "No" stays, "Yes" leaves', async (_case, goBack) => {
     await openForm();
-    typeDate('05031950');
     await goBack();
     expect(stackRoutes()).toEqual(['Dashboard']);
     await openRoute('CreateCircle', undefined, 'circle-form');
@@ -387,6 +388,24 @@ describe('leaving the form', () => {
     await goBack();
     await press('Yes');
     expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['a typed date', () => typeDate('05031950')],
+    ['a cleared date', () => press('Clear date')],
+    ['a picked picture', async () => {
+      await press('Choose Picture');
+      await press('Choose From Library');
+      await waitFor(() => expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
+    }],
+    ['a removed picture', () => press('Remove picture')],
+  ])('counts %s as a change to ask about before leaving', async (_case, change) => {
+    const circle = await annsCircle({ dob: '1941-03-12' }, true);
+    await editForm(circle);
+    await change();
+    await press('Back');
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
   });
 
   it('from an unchanged Additional Info returns to Basic Info first', async () => {
@@ -401,17 +420,50 @@ describe('leaving the form', () => {
 });
 
 describe('the tabs', () => {
-  it('a tap on the shown tab keeps what is typed; going to the other tab drops unsaved basic text', async () => {
-    const circle = await annsCircle();
+  const FIELDS = [{ option_key: 'Landline', option_value: '', element_type: 'textfield', sort_order: 1, is_private: false, option_tooltip: '' }];
+
+  it('keep what is typed on each while the other is shown, and the form still asks before leaving', async () => {
+    const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);
     typeInto('Preferred name', 'Maisie');
     typeDate('05031950');
     await press('Basic Info', 'tab');
     expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
     await press('Additional Info', 'tab');
+    typeInto('Landline', '0117 496 1111');
     await press('Basic Info', 'tab');
-    expect(screen.queryByDisplayValue('Maisie')).toBeNull();
+    expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
     expect(dateInput().props.value).toBe('05-03-1950');
+    await press('Additional Info', 'tab');
+    expect(screen.getByDisplayValue('0117 496 1111')).toBeTruthy();
+    await press('Back');
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+
+  it('a Save on Additional Info saves unsaved basic text first, then the fields, and closes', async () => {
+    const circle = await annsCircle({ customFields: FIELDS });
+    await editForm(circle);
+    typeInto('Preferred name', 'Maisie');
+    await press('Additional Info', 'tab');
+    typeInto('Landline', '0117 496 1111');
+    await press('Save');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    const [profile, fields] = bodies('PUT');
+    expect(profile).toMatchObject({ id: circle.id, likes_to_call: 'Maisie', first_name: 'May' });
+    expect(fields.customFields).toEqual([expect.objectContaining({ option_key: 'Landline', option_value: '0117 496 1111' })]);
+    expect(storedCircle(circle)?.likes_to_call).toBe('Maisie');
+  });
+
+  it('a Save on Additional Info with basic text that cannot be saved shows it with its message and sends nothing', async () => {
+    const circle = await annsCircle({ customFields: FIELDS });
+    await editForm(circle);
+    typeInto(NAME_PLACEHOLDER, '', 0);
+    await press('Additional Info', 'tab');
+    await press('Save');
+    expect(shownTab()).toBe('basic');
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(bodies('PUT')).toEqual([]);
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
   });
 });
 

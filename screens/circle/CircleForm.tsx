@@ -2,8 +2,8 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import type { Circle, CustomField, DefaultSettings } from '../../api/records';
-import type { FormValues } from '../../models/form/form';
+import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
+import { selectForm, type FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { sameId } from '../../services/ids';
@@ -83,6 +83,8 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [tab, setTab] = useState<FormTab>(params?.basic === false ? 'additional' : 'basic');
   const [isValue, setIsValue] = useState(initial !== null);
   const [date, setDate] = useState(initial?.date ?? '');
+  // The date and picture the form was last filled with: changing either is a change to leave or save.
+  const [baseline, setBaseline] = useState<{ date: string; pictureId: Id | null }>(() => ({ date: initial?.date ?? '', pictureId: initial?.picture?.id ?? null }));
   const [textChanged, setTextChanged] = useState(false);
   const [kept, setKept] = useState<FormPicture | null>(initial?.picture ?? null);
   const [updateLoading, setUpdateLoading] = useState(false);
@@ -99,31 +101,40 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     [heldDetail, record?.id],
   );
   const fields = fieldsCopy ?? heldFields;
-  const changed = form.dirty || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
   const upload = uploadedPicture(imgData);
+  const dateOrPictureChanged = date !== baseline.date || upload !== null || (kept?.id ?? null) !== baseline.pictureId;
+  const changed = form.dirty || dateOrPictureChanged || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
+  // Whether the Basic Info part holds anything unsaved, whichever tab is shown.
+  const basicChanged = () => {
+    const { values, initial: filledWith } = selectForm(store.getState(), FORM);
+    return dateOrPictureChanged || PROFILE_FIELD_NAMES.some((name) => (values[name] ?? '') !== (filledWith[name] ?? ''));
+  };
 
   const fillForm = useEffectEvent(() => form.initialize(filled.current));
   useEffect(() => fillForm(), []);
   // A picture uploaded and never saved is forgotten; the file stays with the service.
   useEffect(() => () => void dispatch.imgUpload.clearSelectedImage(), [dispatch]);
 
-  const fill = (next: CircleRecord) => {
+  // After a save: the record's values, its date when it has one and its picture, else the one kept.
+  const fill = (next: CircleRecord, keptPicture: FormPicture | null) => {
     const filling = fillingOf(next, cloudUrls);
-    if (filling.picture) setKept(filling.picture);
-    if (filling.date) setDate(filling.date);
+    const picture = filling.picture ?? keptPicture;
+    const shownDate = filling.date || date;
+    setKept(picture);
+    setDate(shownDate);
+    setBaseline({ date: shownDate, pictureId: picture?.id ?? null });
     filled.current = filling.values;
     form.initialize(filling.values);
     setIsValue(true);
   };
 
-  // The tab already shown keeps what is typed on it.
+  // Each tab keeps what is typed on it while the other is shown.
   const selectTab = (next: FormTab) => {
     if (next === tab) return;
     if (next === 'additional' && !isValue) {
       setDialog('saveFirst');
       return;
     }
-    form.initialize(filled.current);
     setTab(next);
   };
 
@@ -151,10 +162,11 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     setKept(null);
   };
 
-  const saveBasic = async (values: FormValues) => {
+  // Answers whether the profile was saved.
+  const saveBasic = async (values: FormValues): Promise<boolean> => {
     if (!isValidDateOfBirth(date)) {
       setTextChanged(true);
-      return;
+      return false;
     }
     setUpdateLoading(true);
     const uploaded = uploadedPicture(store.getState().imgUpload.imgData);
@@ -165,7 +177,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       : await dispatch.circleModel.createCircle(createBody(save));
     if (!reply?.id) {
       setUpdateLoading(false);
-      return;
+      return false;
     }
     // Only now is the stored picture no longer the circle's.
     if (removed?.id !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed.id, module: 'circles', ref_id: record?.id ?? null });
@@ -177,18 +189,29 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     if (record || params?.noCircle) {
       if (!record) navigation.setParams({ circleDetail: asParam(saved) });
       setRecord(saved);
-      setKept(picture);
-      fill(saved);
+      fill(saved, picture);
       setTab(record ? 'basic' : 'additional');
     } else {
       navigation.dispatch((state) =>
         CommonActions.reset({ ...state, index: 1, routes: [state.routes[0], { name: 'CreateCircle', params: { circleDetail: asParam(saved), basic: false } }] }),
       );
     }
+    return true;
   };
 
-  // A refused save keeps the form open with what was typed.
-  const saveAdditional = async () => {
+  // Saving here closes the form, so an unsaved Basic Info part is saved first; one that cannot be saved as it is
+  // is shown with its messages instead. A refused save keeps the form open with what was typed.
+  const saveAdditional = async (values: FormValues) => {
+    if (basicChanged()) {
+      const refused = PROFILE_FIELD_NAMES.filter((name) => selectForm(store.getState(), FORM).errors[name]);
+      if (refused.length > 0 || !isValidDateOfBirth(date)) {
+        form.touch(refused);
+        setTextChanged(true);
+        setTab('basic');
+        return;
+      }
+      if (!(await saveBasic(values))) return;
+    }
     setUpdateLoading(true);
     const id = record?.id ?? store.getState().circleModel.circle.id ?? '';
     const reply = await dispatch.circleModel.createCustomFields({ id, customFields: fields });
@@ -202,7 +225,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     saving.current = true;
     try {
       if (tab === 'basic') await saveBasic(values);
-      else await saveAdditional();
+      else await saveAdditional(values);
     } finally {
       saving.current = false;
     }

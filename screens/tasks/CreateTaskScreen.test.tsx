@@ -1,13 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
+import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
-import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
+import { pressLater } from '../../test/doubleTap';
+import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { CreateTaskScreen } from './CreateTaskScreen';
+import { ViewTaskScreen } from './ViewTaskScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -96,6 +100,49 @@ describe('the task editor', () => {
     await screen.findByText('Pets');
     expect(ctx.service.data.circleArea.categories.map((entry) => entry.category_name)).toContain('Pets');
     fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+
+  const setReminder = (label: string) => {
+    fireEvent.press(screen.getByText('Set reminders'));
+    fireEvent(screen.getByLabelText(label), 'valueChange', true);
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+  };
+  it.each<[string, boolean, () => void]>([
+    ['a due date is picked', false, () => {
+      fireEvent.press(screen.getByLabelText('Due date'));
+      act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    }],
+    ['a reminder is set', false, () => setReminder('1 day before the task')],
+    ['the stored due date is cleared', true, () => fireEvent.press(screen.getByText('Clear date'))],
+    ['a stored reminder is joined by another', true, () => setReminder('2 weeks before the task')],
+  ])('asks "Leave Page" when only %s (editing: %s)', async (_case, editing, change) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: dayjs().add(5, 'day').format('YYYY-MM-DD'), send_reminder: true, send_reminder_time: '1440' });
+    await openEditor(editing ? { task: { ...task } } : { isNew: true });
+    change();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.getByPlaceholderText('Task Title')).toBeTruthy();
+  });
+
+  it('over a task detail with an unsent comment leaves unchanged without asking, and the detail still guards the comment', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: dayjs().add(5, 'day').format('YYYY-MM-DD'), send_reminder: true, send_reminder_time: '20160,1440' });
+    renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: task.id }, circleId } }, { CreateTask: CreateTaskScreen as never }, ctx.store);
+    await screen.findByText('Dentist');
+    fireEvent.changeText(await screen.findByTestId('comment-composer-input'), 'Half a thought');
+    pressLater(screen.getByText('Edit'));
+    await screen.findByPlaceholderText('Task Title');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Task Title')).toBeNull());
+    expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+    expect(ctx.store.getState().circleModel.tempComments).toBe('Half a thought');
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Half a thought');
+
+    pressLater(screen.getByLabelText('Back'));
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
   });
 });

@@ -27,6 +27,7 @@ import { InputPromptModal, type NewNameRecord } from '../../src/Components/promp
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoices';
 import { reminderLabels } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { TaskRemindersModal } from './editor/TaskRemindersModal';
@@ -39,7 +40,6 @@ type Dialog = 'reminders' | 'picker' | 'list' | 'category' | 'leave' | 'private'
 
 const FORM = 'task';
 const SHOWN_DATE = 'ddd D MMM YYYY';
-const SENT_DATE = 'YYYY-MM-DD';
 const LOADER_AFTER_MS = 1000;
 const PRIVATE_WARNING =
   'This task is assigned to a private category but you have assigned it to a member who does not have access to private data.\n\nThey will not be able to view this task/event or receive notifications about it unless they are granted access to private data.';
@@ -64,15 +64,17 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
   const reminder = useAppSelector((state) => state.taskModel.taskReminder);
   const permissions = useCirclePermissions(circle.id);
-  const [dueDate, setDueDate] = useState<string | null>(null);
-  const [notes, setNotes] = useState('');
-  const [category, setCategory] = useState<ItemCategory | null>(null);
+  const [opened] = useState(() => openingChoices(task));
+  const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
+  const [notes, setNotes] = useState(opened.notes);
+  const [category, setCategory] = useState<ItemCategory | null>(task?.ozk_category ?? null);
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<Dialog>(null);
 
+  // Every change counts: the form's fields and the choices held beside it.
   const leave = () => {
     Keyboard.dismiss();
-    if (form.dirty) setDialog('leave');
+    if (form.dirty || choicesChanged(opened, { dueDate, notes, reminder, category })) setDialog('leave');
     else navigation.goBack();
   };
   const leaveOnBack = useEffectEvent(leave);
@@ -84,20 +86,14 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      const loaded = await taskEditorChoices(store, circle);
+      const loaded = await taskEditorChoices(store, circle, opened.reminder);
       const assignee = task && hasValue(task.assigned_to) ? loaded.find((member) => sameId(member.user_id, task.assigned_to)) : undefined;
-      setCategory(task?.ozk_category ?? null);
       form.initialize({
         title: task?.title ?? '',
         assigned_to: assignee?.user_email ?? '',
         category: hasValue(task?.category_id) ? String(task.category_id) : '',
         task_list_id: String(task?.task_list_id ?? tasklist?.id ?? ''),
       });
-      if (task) {
-        setDueDate(task.task_date ? dayjs(task.task_date, SENT_DATE).format(SENT_DATE) : null);
-        setNotes(task.description ?? '');
-        if (task.send_reminder_time) dispatch.taskModel.setTaskReminder({ reminder: task.send_reminder_time });
-      }
       timer = setTimeout(() => setLoading(false), LOADER_AFTER_MS);
     })();
     return () => {
@@ -161,7 +157,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave}>
+      <TaskScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={form.handleSubmit((values) => void save(values))} />
       </TaskScreenBar>
       <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">

@@ -3,12 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../src/Components/colors';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 
+interface TaskScreenBarProps {
+  title: string;
+  onBack: () => void;
+  // Whether the back arrow first asks about a comment left unsent (not on the editor, which asks about its own).
+  guardsUnsentComment?: boolean;
+  children?: ReactNode;
+}
+
 // The red bar that the task screens draw in place of the stack's header.
-export function TaskScreenBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+export function TaskScreenBar({ title, onBack, guardsUnsentComment, children }: TaskScreenBarProps) {
   return (
     <View style={local.bar}>
       <View style={local.left}>
-        <HeaderLeft txt={title} back backClick={onBack} />
+        <HeaderLeft txt={title} back backClick={onBack} guardsUnsentComment={guardsUnsentComment} />
       </View>
       <View style={local.right}>{children}</View>
     </View>

@@ -4,6 +4,7 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
+import type { ReminderChoice } from './editor/reminderCodes';
 
 // The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
 // report their own failures. The screens hand in what the loads set of their own state.
@@ -125,10 +126,10 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
 }
 
 // What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
-// reminder choice of an earlier visit goes first. Gives the members as loaded.
-export async function taskEditorChoices(store: AppStore, circle: Circle): Promise<CircleMember[]> {
+// reminder choice of an earlier visit gives way first to the one the editor opens with. Gives the members as loaded.
+export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice): Promise<CircleMember[]> {
   const { dispatch } = store;
-  dispatch.taskModel.setTaskReminder('');
+  dispatch.taskModel.setTaskReminder(openingReminder ?? '');
   await dispatch.circleModel.listMembers({ id: circle.id });
   await listsNewestFirst(store, circle.id);
   const members = store.getState().circleModel.members;

@@ -10,6 +10,8 @@ export interface FormControls {
   dirty: boolean;
   initialize: (values: FormValues) => void;
   change: (field: string, value: string) => void;
+  // Marks the fields as left, so their messages show once they are on screen.
+  touch: (fields: readonly string[]) => void;
   // A press handler: touches every field on show and calls `onValid` only when none of them has a message.
   handleSubmit: (onValid: (values: FormValues) => void) => () => void;
 }
@@ -38,6 +40,9 @@ export function useForm(form: string, validate: FormValidator): FormControls {
       },
       change: (field, value) => {
         dispatch(formActions.change(form, field, value, validate));
+      },
+      touch: (fields) => {
+        for (const field of fields) dispatch(formActions.blur(form, field));
       },
       handleSubmit: (onValid) => () => {
         dispatch(formActions.touchRegistered(form));

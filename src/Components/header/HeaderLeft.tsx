@@ -22,6 +22,9 @@ interface HeaderLeftProps {
   isDashboard?: boolean;
   // The circle the screen is about.
   circleView?: NamedRecord;
+  // False on a screen opened over the one whose comment is held (an editor): its back press leaves that comment
+  // alone and asks only about its own changes.
+  guardsUnsentComment?: boolean;
 }
 
 const wideSlop = { top: 20, bottom: 20, left: 50, right: 50 };
@@ -36,7 +39,7 @@ function useHeaderModels(): HeaderModels {
 }
 
 // The left slot of the navigation header: back button, drawer button with the avatar, and the title.
-export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawerClick, isDashboard = false, circleView }: HeaderLeftProps) {
+export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawerClick, isDashboard = false, circleView, guardsUnsentComment = true }: HeaderLeftProps) {
   const models = useHeaderModels();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -46,7 +49,7 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
   // A comment being typed anywhere (blanks count) makes the back press ask first.
   const pressBack = () =>
     onNextFrame(() => {
-      if (store.getState().circleModel.tempComments.length > 0) setPrompt(true);
+      if (guardsUnsentComment && store.getState().circleModel.tempComments.length > 0) setPrompt(true);
       else backClick?.();
     });
   const leave = () => {

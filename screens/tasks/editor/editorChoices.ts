@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+import type { ItemCategory, Task } from '../../../api/records';
+import { hasValue } from '../../../services/ids';
+import { chosenCodes, type ReminderChoice } from './reminderCodes';
+
+export const SENT_DATE = 'YYYY-MM-DD';
+
+// What the task editor holds beside its form: the due date, the notes, the reminders and the picked category.
+export interface EditorChoices {
+  dueDate: string | null;
+  notes: string;
+  reminder: ReminderChoice;
+  category: Pick<ItemCategory, 'id'> | null;
+}
+
+// The choices the editor opens with: the task's own, or none for a new task.
+export function openingChoices(task: Task | undefined): EditorChoices {
+  return {
+    dueDate: task?.task_date ? dayjs(task.task_date, SENT_DATE).format(SENT_DATE) : null,
+    notes: task?.description ?? '',
+    reminder: task?.send_reminder_time ? { reminder: task.send_reminder_time } : '',
+    category: task?.ozk_category ?? null,
+  };
+}
+
+const sameCodes = (a: ReminderChoice, b: ReminderChoice): boolean => {
+  const [left, right] = [chosenCodes(a), chosenCodes(b)];
+  return left.size === right.size && [...left].every((code) => right.has(code));
+};
+
+const categoryKey = (category: EditorChoices['category']): string => (category && hasValue(category.id) ? String(category.id) : '');
+
+// Whether the user changed any of them: each counts as much as a typed field before leaving.
+export function choicesChanged(opened: EditorChoices, now: EditorChoices): boolean {
+  return (
+    now.dueDate !== opened.dueDate ||
+    now.notes !== opened.notes ||
+    !sameCodes(now.reminder, opened.reminder) ||
+    categoryKey(now.category) !== categoryKey(opened.category)
+  );
+}
