@@ -45,7 +45,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
 
   await swipeLeft(row);
   await press(page, 'Resend to zoe.park@example.com');
-  await page.getByText('Reminder sent').waitFor();
+  await page.getByText('Reminder sent', { exact: true }).waitFor();
   // The toast lies over the row's buttons until it goes.
   await page.waitForTimeout(3500);
   await swipeLeft(row);
