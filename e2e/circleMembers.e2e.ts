@@ -29,6 +29,17 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
   await screenshot(page, 'circle-members-tab');
 
+  // A badge's tip shows whole over the page, not cut to the row.
+  await tapOn(page.getByTestId('members-list').getByRole('button', { name: 'Circle admin' }).first());
+  const tip = page.getByTestId('tooltip');
+  await tip.getByText('Circle admin').waitFor();
+  const [bubble, words] = [await tip.boundingBox(), await tip.getByText('Circle admin').boundingBox()];
+  assert.ok(bubble && words && bubble.width >= 150 && words.height < 30, `the tip stands at ${JSON.stringify(bubble)}`);
+  assert.ok(await tip.evaluate((node) => node.contains(document.elementFromPoint(node.getBoundingClientRect().x + 10, node.getBoundingClientRect().y + 10))), 'nothing covers the tip');
+  await screenshot(page, 'circle-member-badge-tip');
+  await tapOn(page.getByRole('button', { name: 'Close tip' }));
+  await tip.waitFor({ state: 'detached' });
+
   // Invite a person and find them under the pending invitations.
   await press(page, 'Invite members');
   const invite = page.getByTestId('invite-member-screen');

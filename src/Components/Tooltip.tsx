@@ -8,6 +8,8 @@ interface TooltipProps {
   // What the user touches; the bubble points at it.
   children: ReactNode;
   accessibilityLabel?: string;
+  // The bubble's width, for a text that needs more or less room than most.
+  width?: number;
 }
 
 const WIDTH = 200;
@@ -17,7 +19,7 @@ const ARROW = 8;
 type Anchor = { x: number; y: number; width: number; height: number };
 
 // A red bubble under what was touched, over the page without dimming it; any touch closes it.
-export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
+export function Tooltip({ text, children, accessibilityLabel, width = WIDTH }: TooltipProps) {
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -31,7 +33,7 @@ export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
   // Until the anchor is measured the bubble stands in the middle of the window.
   const centre = anchor ? anchor.x + anchor.width / 2 : window.width / 2;
   const top = anchor ? anchor.y + anchor.height + ARROW : window.height / 3;
-  const left = Math.min(Math.max(centre - WIDTH / 2, EDGE), window.width - WIDTH - EDGE);
+  const left = Math.min(Math.max(centre - width / 2, EDGE), window.width - width - EDGE);
 
   return (
     <>
@@ -42,7 +44,7 @@ export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
         <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close tip" style={local.backdrop} onPress={() => setOpen(false)}>
             <View style={[local.arrow, { top: top - ARROW / 2, left: centre - ARROW / 2 }]} />
-            <View style={[local.bubble, { top, left }]} testID="tooltip">
+            <View style={[local.bubble, { top, left, width }]} testID="tooltip">
               <Text style={local.text}>{text}</Text>
             </View>
           </Pressable>
@@ -54,7 +56,7 @@ export function Tooltip({ text, children, accessibilityLabel }: TooltipProps) {
 
 const local = StyleSheet.create({
   backdrop: { flex: 1 },
-  bubble: { position: 'absolute', width: WIDTH, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.brandRed },
+  bubble: { position: 'absolute', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.brandRed },
   arrow: { position: 'absolute', width: ARROW, height: ARROW, transform: [{ rotate: '45deg' }], backgroundColor: colors.brandRed },
   text: { fontFamily: fontFamilies.regular, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
 });

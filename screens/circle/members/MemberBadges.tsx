@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { Tooltip } from '../../../src/Components/Tooltip';
 import type { Badges } from './memberFlags';
 
 interface BadgeLook {
@@ -19,28 +19,18 @@ const LOOKS: BadgeLook[] = [
   { key: 'emergency', letter: 'E', tip: 'Emergency Contact', disc: colors.brandRed, ink: colors.white },
 ];
 
-// The role and right letters of a member or an invitation; a press shows what a letter means.
+// The role and right letters of a member or an invitation; a press shows what a letter means, in the kit's
+// bubble over the page, so the row's edges never cut it.
 export function MemberBadges({ badges }: { badges: Badges }) {
-  const [tip, setTip] = useState<string | null>(null);
   const shown = LOOKS.filter((look) => badges[look.key]);
   return (
     <View style={local.row}>
       {shown.map((look) => (
-        <View key={look.key}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={look.tip}
-            onPress={() => setTip((open) => (open === look.key ? null : look.key))}
-            style={[local.disc, { backgroundColor: look.disc }]}
-          >
+        <Tooltip key={look.key} text={look.tip} accessibilityLabel={look.tip} width={look.tipWidth}>
+          <View style={[local.disc, { backgroundColor: look.disc }]}>
             <Text style={[local.letter, { color: look.ink }]}>{look.letter}</Text>
-          </Pressable>
-          {tip === look.key ? (
-            <View style={[local.bubble, look.tipWidth ? { width: look.tipWidth } : null]}>
-              <Text style={local.tipText}>{look.tip}</Text>
-            </View>
-          ) : null}
-        </View>
+          </View>
+        </Tooltip>
       ))}
     </View>
   );
@@ -59,6 +49,4 @@ const local = StyleSheet.create({
     borderColor: colors.secondaryGrey,
   },
   letter: { fontSize: 11, fontWeight: 'bold' },
-  bubble: { position: 'absolute', top: 24, left: 0, zIndex: 2, backgroundColor: colors.brandRed, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  tipText: { color: colors.white, fontSize: 11 },
 });
