@@ -3,6 +3,17 @@ import { hasValue, sameId } from './ids';
 
 export const ADMIN_ROLE = 5;
 
+// The ids a member row's permission text grants beyond its role.
+export const PRIVATE_CATEGORIES_ID = '64';
+export const MEDICATION_EDIT_ID = '66';
+
+// The ids of a "64, 66" text, each piece trimmed.
+export const permissionIds = (permissions: string | null | undefined): string[] =>
+  (permissions ?? '').split(',').map((piece) => piece.trim()).filter(Boolean);
+
+// Whole pieces only: "164" is not 64.
+export const holdsPermissionId = (permissions: string | null | undefined, id: string): boolean => permissionIds(permissions).includes(id);
+
 export type PermissionName =
   | 'MessageView' | 'MessageCreate'
   | 'TaskView' | 'TaskCreate' | 'TaskManage' | 'TaskDelete'

@@ -1,9 +1,6 @@
 import type { CircleDetail, CircleMember, CustomField, Id, PermissionEntry } from '../../api/records';
-import { checkAcl, checkAdmin } from '../../services/acl';
+import { checkAcl, checkAdmin, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../services/acl';
 import { sameId } from '../../services/ids';
-
-// The member right to private category data, as the detail's member rows carry it.
-const PRIVATE_CATEGORIES = '64';
 
 export const isPrivateField = (field: CustomField): boolean => field.is_private === true || field.is_private === 1;
 
@@ -23,7 +20,7 @@ export const isLockedField = (field: CustomField, mayView: boolean): boolean =>
 // The detail as it may be kept and shown: a private value goes unless the user's own member row grants it.
 export function withoutUnseenValues(detail: CircleDetail, userId: Id | null | undefined): CircleDetail {
   const own = detail.members?.rows?.find((member) => sameId(member.user_id, userId));
-  const granted = (own?.permissions ?? '').split(',').map((id) => id.trim()).includes(PRIVATE_CATEGORIES);
+  const granted = holdsPermissionId(own?.permissions, PRIVATE_CATEGORIES_ID);
   if (!detail.circleMeta || granted || checkAdmin(own ? [own] : [], userId)) return detail;
   const circleMeta = detail.circleMeta.map((field) => {
     if (!isPrivateField(field) || !field.option_value) return field;

@@ -26,12 +26,11 @@ import { BasicInfoTab } from './circleForm/BasicInfoTab';
 import {
   createBody,
   editBody,
-  type FormPicture,
   type ProfileSave,
   removedPicture,
   savedRecord,
-  uploadedPicture,
 } from './circleForm/circleBodies';
+import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
 import { dateOfBirthForService, isValidDateOfBirth, typedDateOf } from './circleForm/dateOfBirth';
 import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';

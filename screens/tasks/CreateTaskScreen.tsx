@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
@@ -21,29 +20,30 @@ import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
-import { CategoryPickerList } from '../../src/Components/pickers/CategoryPickerList';
+import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
+import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoices';
-import { reminderLabels } from './editor/reminderCodes';
+import { reminderLabels } from '../../src/Components/reminders/reminderChoice';
+import { RemindersModal } from '../../src/Components/reminders/RemindersModal';
+import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
-import { TaskRemindersModal } from './editor/TaskRemindersModal';
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { TaskScreenBar } from './TaskScreenBar';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
-type Dialog = 'reminders' | 'picker' | 'list' | 'category' | 'leave' | 'private' | null;
+type Dialog = 'reminders' | 'list' | 'category' | 'leave' | 'private' | null;
 
 const FORM = 'task';
 const SHOWN_DATE = 'ddd D MMM YYYY';
 const LOADER_AFTER_MS = 1000;
 const PRIVATE_WARNING =
   'This task is assigned to a private category but you have assigned it to a member who does not have access to private data.\n\nThey will not be able to view this task/event or receive notifications about it unless they are granted access to private data.';
-const NO_CATEGORY: ItemCategory = { id: '', category_name: 'no category', is_private: 0 };
 
 const formValues = (values: FormValues): TaskFormValues => ({
   title: values.title ?? '',
@@ -148,12 +148,6 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   const memberOptions = members.map((member) => ({ label: `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, value: member.user_email ?? '' }));
   const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));
-  const link = (text: string, onPress: () => void, icon?: React.ComponentProps<typeof Ionicons>['name']) => (
-    <Pressable accessibilityRole="link" onPress={onPress} style={local.link}>
-      {icon ? <Ionicons name={icon} size={16} color={colors.brandRed} /> : null}
-      <Text style={styles.redCommonBoldText}>{text}</Text>
-    </Pressable>
-  );
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
@@ -175,7 +169,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
             maximumDate={dayjs().add(100, 'year').toDate()}
             onChange={(date) => setDueDate(dayjs(date).format(SENT_DATE))}
           />
-          {dueDate ? link('Clear date', () => setDueDate(null)) : null}
+          {dueDate ? <TextLink text="Clear date" onPress={() => setDueDate(null)} /> : null}
           {taskLists.length > 0 ? (
             <>
               <Text style={local.caption}>Add this to a list?</Text>
@@ -183,11 +177,11 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
                 <View style={styles.flex1}>
                   <FormFieldKit.SelectNoLabelBox name="task_list_id" label="Select a list" options={listOptions} />
                 </View>
-                {link('New', () => setDialog('list'))}
+                <TextLink text="New" onPress={() => setDialog('list')} />
               </View>
             </>
           ) : (
-            link('List', () => setDialog('list'))
+            <TextLink text="List" onPress={() => setDialog('list')} />
           )}
           {notes ? (
             <>
@@ -197,19 +191,21 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
               </GuardedTouchable>
             </>
           ) : (
-            link('Add task notes', openNotes)
+            <TextLink text="Add task notes" onPress={openNotes} />
           )}
-          {link('Set reminders', () => setDialog('reminders'), 'notifications-outline')}
-          <Text style={local.caption}>Category</Text>
-          <FormFieldKit.CategorySelect name="category" categorySelected={category ?? ''} onPressProps={() => setDialog('picker')} />
-          {link('Add new category', () => setDialog('category'))}
-          {categories.length > 0
-            ? link('Manage categories', () => {
-                Keyboard.dismiss();
-                navigation.push('Category', { circle, heading: 'Categories', category_group: 'task' });
-              }, 'create-outline')
-            : null}
-          {reminderLabels(reminder).map((label) => (
+          <TextLink text="Set reminders" icon="notifications-outline" onPress={() => setDialog('reminders')} />
+          <CategoryChooser
+            name="category"
+            categories={categories}
+            selected={category}
+            onSelect={setCategory}
+            onAdd={() => setDialog('category')}
+            onManage={() => {
+              Keyboard.dismiss();
+              navigation.push('Category', { circle, heading: 'Categories', category_group: 'task' });
+            }}
+          />
+          {reminderLabels(reminder, TASK_REMINDERS).map((label) => (
             <Text key={label} style={[styles.greyCommonText, local.reminder]}>
               {label}
             </Text>
@@ -217,24 +213,14 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
         </FormScope>
       </ScrollView>
       {dialog === 'reminders' ? (
-        <TaskRemindersModal
-          taskReminder={reminder}
+        <RemindersModal
+          entries={TASK_REMINDERS}
+          reminder={reminder}
           btnSaveAction={(choice) => {
             dispatch.taskModel.setTaskReminder(choice);
             setDialog(null);
           }}
           btnCancelAction={() => setDialog(null)}
-        />
-      ) : null}
-      {dialog === 'picker' ? (
-        <CategoryPickerList
-          categorySelectList={[NO_CATEGORY, ...categories]}
-          categorySelected={category ?? NO_CATEGORY}
-          onPressProps={(picked) => {
-            setCategory(hasValue(picked.id) ? picked : null);
-            setDialog(null);
-          }}
-          onCloseModal={() => setDialog(null)}
         />
       ) : null}
       {dialog === 'list' ? (
@@ -263,6 +249,5 @@ const local = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 60 },
   caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10 },
   reminder: { marginTop: 6 },
 });

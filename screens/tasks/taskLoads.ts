@@ -4,7 +4,7 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
-import type { ReminderChoice } from './editor/reminderCodes';
+import type { ReminderChoice } from '../../src/Components/reminders/reminderChoice';
 
 // The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
 // report their own failures. The screens hand in what the loads set of their own state.

@@ -26,10 +26,21 @@ interface DialogFrameProps {
 export const labelStyleFor = (given: string | undefined): TextStyle => (given === undefined ? styles.promptText : styles.promptLightBoldText);
 
 // A white card, the window's width less 76, centred on the dimmed screen. `onBack` takes the Android back button.
-export function DialogCard({ onBack, style, children }: { onBack: () => void; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function DialogCard({
+  onBack,
+  style,
+  slides = false,
+  children,
+}: {
+  onBack: () => void;
+  style?: StyleProp<ViewStyle>;
+  // A dialog that takes the place of another slides in instead of fading.
+  slides?: boolean;
+  children: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onBack} testID="dialog">
+    <Modal transparent animationType={slides ? 'slide' : 'fade'} visible onRequestClose={onBack} testID="dialog">
       <View style={styles.viewOverlay}>
         <View style={[styles.bgWhite, { width: width - 76 }, style]}>{children}</View>
       </View>

@@ -7,11 +7,11 @@ import type { BasicInfoField } from './basicInfoFields';
 import { FIELDS_AFTER_DATE, FIELDS_BEFORE_DATE } from './basicInfoFields';
 import { DateOfBirthField } from './DateOfBirthField';
 import { FieldCaption } from './FieldCaption';
-import { PictureRow } from './PictureRow';
+import { PictureRow, type PictureRowProps } from '../../../src/Components/pictures/PictureRow';
 
 interface BasicInfoTabProps {
   heading: string;
-  picture: ComponentProps<typeof PictureRow>;
+  picture: Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemove'>;
   date: ComponentProps<typeof DateOfBirthField>;
   onHelp: (text: string) => void;
 }
@@ -31,7 +31,7 @@ export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabPro
           {heading}
         </Text>
         <View style={local.divider} />
-        <PictureRow {...picture} />
+        <PictureRow {...picture} pictureLabel="Circle picture" pickLabel="Choose Picture" placeholderIcon="person" testID="circle-picture" />
         {FIELDS_BEFORE_DATE.map(field)}
         <FieldCaption caption="Date of Births" onHelp={onHelp} />
         <DateOfBirthField {...date} />

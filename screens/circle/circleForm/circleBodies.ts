@@ -1,14 +1,7 @@
-import type { Circle, CustomField, Id, MediaRef, UploadResult } from '../../../api/records';
+import type { Circle, CustomField, Id, MediaRef } from '../../../api/records';
+import type { FormPicture } from '../../../src/Components/pictures/formPicture';
 import type { FormValues } from '../../../models/form/form';
 import { PROFILE_FIELD_NAMES } from './basicInfoFields';
-
-// The circle's picture as the form holds it: where it is shown from and its media id.
-export interface FormPicture {
-  url: string;
-  id: Id;
-  // The stored file's name, when known.
-  name?: string;
-}
 
 const field = (sort_order: number, option_key: string, element_type: 'textarea' | 'textfield', option_tooltip = ''): CustomField => ({
   is_private: false,
@@ -68,14 +61,6 @@ export const createBody = ({ values, media_id, dob }: ProfileSave) => ({
 });
 
 export const editBody = ({ values, media_id, dob }: ProfileSave, id: Id) => ({ ...profileValues(values, true), media_id, dob, id });
-
-// The uploaded picture, once the service has stored it.
-export function uploadedPicture(upload: UploadResult | null): FormPicture | null {
-  const base = upload?.baseUrl?.original;
-  const medias = upload?.medias;
-  if (!medias || medias.id === undefined || medias.id === null) return null;
-  return { url: base && medias.image_name ? base + medias.image_name : '', id: medias.id, name: medias.image_name };
-}
 
 // The stored picture the user took away: no new one, and the record's own no longer kept.
 export function removedPicture(record: Partial<Circle> | null, upload: FormPicture | null, kept: FormPicture | null): MediaRef | null {

@@ -1,16 +1,10 @@
 import dayjs from 'dayjs';
 import type { CircleMember, Id, Invitee, User } from '../../../api/records';
-import { ADMIN_ROLE } from '../../../services/acl';
+import { ADMIN_ROLE, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
 
-export const PRIVATE_CATEGORIES_ID = '64';
-export const MEDICATION_EDIT_ID = '66';
 
 type Standing = Pick<CircleMember | Invitee, 'circle_role' | 'permissions' | 'emergency_contact'>;
-
-// The ids of a "64, 66" text, each piece trimmed.
-export const permissionIds = (permissions: string | null | undefined): string[] =>
-  (permissions ?? '').split(',').map((piece) => piece.trim()).filter(Boolean);
 
 export const isAdminRole = (role: Id | null | undefined): boolean => sameId(role, ADMIN_ROLE);
 

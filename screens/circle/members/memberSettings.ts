@@ -1,6 +1,7 @@
 import type { CircleMember, Id } from '../../../api/records';
 import { type AdminRights, roleOf } from '../adminRights';
-import { isAdminRole, isFlagSet, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from './memberFlags';
+import { MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
+import { isAdminRole, isFlagSet } from './memberFlags';
 
 export interface MemberSwitches extends AdminRights {
   active: boolean;

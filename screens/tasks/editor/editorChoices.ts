@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ItemCategory, Task } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
-import { chosenCodes, type ReminderChoice } from './reminderCodes';
+import { chosenCodes, type ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 
 export const SENT_DATE = 'YYYY-MM-DD';
 

@@ -1,8 +1,10 @@
 import type { CircleMember } from '../../../api/records';
 import path from 'path';
 import { callInTimeZone } from '../../../test/inTimeZone';
-import { holdsPermissionId, privateCategoryRefused, taskBody, type TaskFormValues } from './taskBody';
-import { reminderLabels, reminderText, sentReminders } from './reminderCodes';
+import { holdsPermissionId } from '../../../services/acl';
+import { privateCategoryRefused, taskBody, type TaskFormValues } from './taskBody';
+import { reminderLabels, reminderText } from '../../../src/Components/reminders/reminderChoice';
+import { sentReminders, TASK_REMINDERS } from './reminderCodes';
 
 const members: CircleMember[] = [
   { user_id: 7, user_email: 'ann@example.com', permissions: '64,66' },
@@ -76,7 +78,7 @@ describe('the reminder codes', () => {
 
   it('no reminder is sent as send_reminder 0 alone; a stored text lists only known codes, in the table\'s order', () => {
     expect([sentReminders(''), sentReminders({ reminder: '' })]).toEqual([{ send_reminder: 0 }, { send_reminder: 0 }]);
-    expect(reminderLabels({ reminder: '10080,0,777' })).toEqual(['The day this is due', '1 week before the task']);
-    expect(reminderLabels({ reminder: '10080' })).toEqual(['1 week before the task']);
+    expect(reminderLabels({ reminder: '10080,0,777' }, TASK_REMINDERS)).toEqual(['The day this is due', '1 week before the task']);
+    expect(reminderLabels({ reminder: '10080' }, TASK_REMINDERS)).toEqual(['1 week before the task']);
   });
 });

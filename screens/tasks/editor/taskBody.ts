@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import type { CircleMember, Id, ItemCategory, Task, TaskBody } from '../../../api/records';
+import { holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
-import { sentReminders, type ReminderChoice } from './reminderCodes';
-
-export const PRIVATE_CATEGORIES_ID = '64';
+import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
+import { sentReminders } from './reminderCodes';
 
 export interface TaskFormValues {
   title: string;
@@ -27,10 +27,6 @@ interface TaskDraft {
 
 const memberByEmail = (members: readonly CircleMember[], email: string): CircleMember | undefined =>
   email ? members.find((member) => member.user_email === email) : undefined;
-
-// Whole pieces only: "164" is not 64.
-export const holdsPermissionId = (permissions: string | null | undefined, id: string): boolean =>
-  (permissions ?? '').split(',').some((piece) => piece.trim() === id);
 
 // A private category may not go to an assignee who cannot see private data; no assignee lets it through.
 export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members'>): boolean {

@@ -29,15 +29,25 @@ export interface SelectBoxProps {
 
 const isIos = Platform.OS === 'ios';
 
-function Dropdown({ name, label, options, width, withoutNone = false, placeholderStyle, itemStyle, itemTextStyle, shrunk }: SelectBoxProps & { shrunk: boolean }) {
-  const field = useField(name);
+type ChoiceLook = Omit<SelectBoxProps, 'name'> & { shrunk?: boolean };
+
+export interface ChoiceBoxProps extends ChoiceLook {
+  value: string;
+  onChange: (value: string) => void;
+  // Told when the list closes, with or without a choice.
+  onClose?: () => void;
+  message?: string;
+}
+
+// The dropdown itself, holding no value of its own: a dialog's choice outside any form.
+export function ChoiceBox({ value, onChange, onClose, message, label, options, width, withoutNone = false, placeholderStyle, itemStyle, itemTextStyle, shrunk = false }: ChoiceBoxProps) {
   const [open, setOpen] = useState(false);
   const entries: SelectOption[] = withoutNone ? [...options] : [{ label, value: '' }, ...options];
-  const chosen = entries.find((entry) => entry.value === field.value && entry.value !== '');
-  const close = (value?: string) => {
+  const chosen = entries.find((entry) => entry.value === value && entry.value !== '');
+  const close = (picked?: string) => {
     setOpen(false);
-    if (value !== undefined) field.onChangeText(value);
-    field.onBlur();
+    if (picked !== undefined) onChange(picked);
+    onClose?.();
   };
   return (
     <View>
@@ -56,7 +66,7 @@ function Dropdown({ name, label, options, width, withoutNone = false, placeholde
         </Text>
         <KitIcon name="chevronDown" size={19} color={colors.textGrey} />
       </GuardedTouchable>
-      <FieldError message={field.message} style={local.error} />
+      <FieldError message={message} style={local.error} />
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => close()}>
           <Pressable accessibilityLabel="Close list" style={local.backdrop} onPress={() => close()}>
@@ -78,11 +88,16 @@ function Dropdown({ name, label, options, width, withoutNone = false, placeholde
   );
 }
 
+function FormDropdown({ name, ...look }: SelectBoxProps & { shrunk: boolean }) {
+  const field = useField(name);
+  return <ChoiceBox {...look} value={field.value} onChange={field.onChangeText} onClose={field.onBlur} message={field.message} />;
+}
+
 // A choice among entries, with a first entry for none.
-export const SelectBox = (props: SelectBoxProps) => <Dropdown {...props} shrunk={Platform.OS === 'android'} />;
+export const SelectBox = (props: SelectBoxProps) => <FormDropdown {...props} shrunk={Platform.OS === 'android'} />;
 
 // The same choice drawn at full size on every platform.
-export const SelectNoLabelBox = (props: SelectBoxProps) => <Dropdown {...props} shrunk={false} />;
+export const SelectNoLabelBox = (props: SelectBoxProps) => <FormDropdown {...props} shrunk={false} />;
 
 const local = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingEnd: isIos ? 6 : 8 },

@@ -1,34 +1,40 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../src/Components/colors';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { styles } from '../../../src/Components/styles';
+import { colors } from '../colors';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { styles } from '../styles';
 
-interface PictureRowProps {
+export interface PictureRowProps {
   // The picture shown, or none for the placeholder.
   url: string | null;
   removable: boolean;
   onPick: () => void;
   onRemove: () => void;
+  // What the picture is of, and the words of the button that picks one.
+  pictureLabel: string;
+  pickLabel: string;
+  placeholderIcon: ComponentProps<typeof Ionicons>['name'];
+  testID: string;
 }
 
 const AVATAR = 72;
 
-// The circle's picture: tapping it or "Choose Picture" asks where a new one comes from.
-export function PictureRow({ url, removable, onPick, onRemove }: PictureRowProps) {
+// An editor's picture: tapping it or the pick button asks where a new one comes from; the bin takes it away.
+export function PictureRow({ url, removable, onPick, onRemove, pictureLabel, pickLabel, placeholderIcon, testID }: PictureRowProps) {
   return (
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}>
-      <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Circle picture" onPress={onPick}>
+      <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel={pictureLabel} onPress={onPick}>
         {url ? (
-          <Image source={{ uri: url }} style={local.avatar} testID="circle-picture" />
+          <Image source={{ uri: url }} style={local.avatar} testID={testID} />
         ) : (
           <View style={[local.avatar, local.placeholder]} testID="no-picture">
-            <Ionicons name="person" size={36} color={colors.secondaryGrey} />
+            <Ionicons name={placeholderIcon} size={36} color={colors.secondaryGrey} />
           </View>
         )}
       </GuardedTouchable>
       <GuardedTouchable accessibilityRole="button" onPress={onPick} style={[styles.myAccountButtons, local.choose]}>
-        <Text style={styles.profileOtherBtnTitle}>Choose Picture</Text>
+        <Text style={styles.profileOtherBtnTitle}>{pickLabel}</Text>
       </GuardedTouchable>
       {removable ? (
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Remove picture" onPress={onRemove} style={local.remove}>
