@@ -71,8 +71,8 @@ export interface DevMedication {
   circle_id: number;
   title: string;
   purpose: string;
-  // Days between doses, 0 as required.
-  frequency: number;
+  // Days between doses, 0 as required; null when not chosen.
+  frequency: number | null;
   current: boolean;
   start_date: string;
   // Null while open-ended.

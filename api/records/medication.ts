@@ -49,6 +49,8 @@ export interface DoseGroup {
 }
 
 export interface MedicationLocation {
+  // The row's own key.
+  id?: Id;
   location_id?: Id;
   ozk_location?: { id: Id; location_name?: string };
 }

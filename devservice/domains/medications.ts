@@ -93,6 +93,14 @@ function dosesOf(value: unknown, current: DevDoseTime[]): DevDoseTime[] | Refusa
   return doses;
 }
 
+// How often is optional: a medication kept without it is due on no day until one is chosen.
+function frequencyOf(value: unknown, current?: DevMedication): number | null | Refusal {
+  if (value === undefined) return current ? current.frequency : null;
+  if (absent(value)) return null;
+  const frequency = Number(value);
+  return FREQUENCIES.includes(frequency) ? frequency : refusal('Please choose how often it is taken');
+}
+
 type MedicationFields = Omit<DevMedication, 'id' | 'circle_id' | 'created_by' | 'created_date'>;
 
 // What a create or an edit sets; what an edit leaves out stays.
@@ -100,8 +108,8 @@ function medicationFields(ctx: RouteContext, circleId: number, current?: DevMedi
   const { body } = ctx;
   const title = textField(body.title, current?.title);
   if (!title) return refusal('Please enter the medication name');
-  const frequency = body.frequency === undefined ? current?.frequency : Number(body.frequency);
-  if (frequency === undefined || !FREQUENCIES.includes(frequency)) return refusal('Please choose how often it is taken');
+  const frequency = frequencyOf(body.frequency, current);
+  if (isRefusal(frequency)) return frequency;
   const start_date = body.start_date === undefined && current ? current.start_date : dayText(body.start_date, 'The start date');
   if (isRefusal(start_date)) return start_date;
   if (!start_date) return refusal('Please enter the start date');

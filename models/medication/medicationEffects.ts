@@ -16,6 +16,7 @@ import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from 
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
+import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
@@ -44,10 +45,11 @@ export function medicationEffects(dispatch: Dispatch) {
     };
 
   return {
-    // Offline the cached current medications stand for either list, with no total.
-    async listMedications(query: MedicationQuery): Promise<ListPage<Medication> | undefined> {
+    // Offline the cached current medications stand for either list, with no total. A pull, a longer page or a
+    // current/past switch may ask while another load runs: the newest ask wins.
+    listMedications: newestLoad(async (query: MedicationQuery, turn): Promise<ListPage<Medication> | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectMedications(query));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectMedications(query)));
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<Medication>) => {
         model().onListMedicationsSuccess(reply);
@@ -55,8 +57,8 @@ export function medicationEffects(dispatch: Dispatch) {
           await replaceMedications(query.id, reply.rows ?? [], reply.count ?? 0);
         }
       };
-      return send(medicationApi.listMedications(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectMedications(query: { id?: Id }): Promise<ListPage<Medication>> {
       const { rows } = cachedPage<Medication>(await selectMedication(query.id));
@@ -65,17 +67,18 @@ export function medicationEffects(dispatch: Dispatch) {
       return page;
     },
 
-    // Online the cached doses show while the request runs; every reply with rows replaces them.
-    async listMedicationsTime(query: { id?: Id }): Promise<ListPage<MedicationDose> | undefined> {
+    // Online the cached doses show while the request runs; every reply with rows replaces them. A mode switch or
+    // a pull may ask while another load runs: the newest ask wins.
+    listMedicationsTime: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<MedicationDose> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectMedicationTime({ ...query, onlyIfCached: false }))) return undefined;
-      await model().selectMedicationTime({ ...query, onlyIfCached: true });
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectMedicationTime({ ...query, onlyIfCached: false })))) return undefined;
+      await turn.ifNewest(() => model().selectMedicationTime({ ...query, onlyIfCached: true }))();
       const stored = async (reply: ListPage<MedicationDose>) => {
         model().onListMedicationTimeSuccess(reply);
         await replaceMedicationTimes(query.id, reply.rows ?? []);
       };
-      return send(medicationApi.listMedicationTime(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationTime(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectMedicationTime({ id, onlyIfCached }: { id?: Id; onlyIfCached: boolean }): Promise<void> {
       const { rows } = cachedPage<MedicationDose>(await selectMedicationTime(id));
@@ -104,6 +107,14 @@ export function medicationEffects(dispatch: Dispatch) {
       if (dose) model().onGetMedicateSuccess(dose);
     },
 
+    // The service's whole record for the editor, or nothing: no cached copy, and the detail's record stays.
+    getMedicateToEdit(query: ItemRef): Promise<Medication | undefined> {
+      model().onRequest();
+      return send(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), () => model().stopMedLoading()).then((reply) =>
+        hasValue(reply?.id) ? (reply as Medication) : undefined,
+      );
+    },
+
     createMedicate: saved(medicationApi.createMedicate, (reply) => model().onCreateMedSuccess(reply)),
 
     editMedicate: saved(medicationApi.editMedicate, (reply, body) => {
@@ -121,7 +132,7 @@ export function medicationEffects(dispatch: Dispatch) {
       });
     },
 
-    // Locations are never cached, and their replies are not tested: the lists that follow show the outcome.
+    // Locations are never cached.
     listMedicationLocations(query: { id?: Id }): Promise<ListPage<MedicationLocation> | undefined> {
       return loaded(async () => {
         const reply = await medicationApi.listMedicationLocations(query);
@@ -130,9 +141,10 @@ export function medicationEffects(dispatch: Dispatch) {
       });
     },
 
-    // The caller lists the locations next, which clears the flag.
+    // A refused place is said and changes nothing; the caller lists the places after an added one.
     setNewLocation(body: LocationBody): Promise<StatusReply | undefined> {
-      return loaded(() => medicationApi.setNewLocation(body));
+      model().onRequest();
+      return send(medicationApi.setNewLocation(body), (reply) => hasValue(reply?.id), () => model().stopMedLoading());
     },
 
     deleteLocation(body: LocationBody): Promise<StatusReply | undefined> {
@@ -143,9 +155,11 @@ export function medicationEffects(dispatch: Dispatch) {
       });
     },
 
+    // A refused rename is said; either way the list shows the names as the service holds them.
     editLocation(body: LocationBody): Promise<StatusReply | undefined> {
       return loaded(async () => {
         const reply = await medicationApi.updateLocation(body);
+        if (!hasValue(reply?.id)) model().onError(reply);
         await model().listMedicationLocations({ id: body.circle_id });
         return reply;
       });

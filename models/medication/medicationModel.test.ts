@@ -50,6 +50,15 @@ describe('the full list', () => {
     expect(titles(cachedRecords<Medication>('medication', circleId))).toEqual(cached ? ['Aspirin'] : ['Old']);
   });
 
+  it('a switch to the past medications asked while the current ones load shows the past ones, loaded', async () => {
+    await givenMedications(medication('Aspirin'), medication('Zinc', { current: false }));
+    ctx.service.fault({ delayMs: 300, path: '/medications' });
+    const slow = dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    const past = dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
+    expect(await slow).toEqual(await past);
+    expect([titles(state().medications), state().medicationLoading]).toEqual([['Zinc'], false]);
+  });
+
   it('offline gives the cached current medications for either list, without a total; nothing cached is an empty list', async () => {
     await givenMedications(medication('Aspirin'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
@@ -79,6 +88,15 @@ describe("today's doses", () => {
     expect(groups()).toEqual(shown);
   });
 
+  it('a reload asked while a slow one runs is the one shown, and ends the loading', async () => {
+    await givenMedications(medication('Aspirin'));
+    ctx.service.fault({ delayMs: 300, path: '/medications-time', body: { rows: [], count: 0 } });
+    const slow = dispatch().listMedicationsTime({ id: circleId });
+    await dispatch().listMedicationsTime({ id: circleId });
+    await slow;
+    expect([groups(), state().medicationLoading]).toEqual([[['08:00:00', [['Aspirin', '0']]]], false]);
+  });
+
   it('a failed refresh keeps the doses shown and cached', async () => {
     await givenMedications(medication('Aspirin'));
     await dispatch().listMedicationsTime({ id: circleId });
@@ -97,6 +115,17 @@ describe('one medication', () => {
     expect([(state().medication as MedicationDose).dose, state().medicationLoading, toastTexts()]).toEqual(['a', false, []]);
     await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
     expect(state().medication).toMatchObject({ id: aspirin.id, title: 'Aspirin', time_doses: [{ dose: 'a' }, { dose: 'b' }] });
+  });
+
+  it("is read whole for the editor without touching the detail's record; a failure says why and gives nothing", async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin', { time_doses: [{ dose: 'a', time: '08:00' }] }));
+    store.dispatch.medicationModel.onGetMedicateSuccess({ id: 5, title: 'Shown' });
+    expect(await dispatch().getMedicateToEdit({ id: aspirin.id, circle_id: circleId })).toMatchObject({ title: 'Aspirin', time_doses: [{ dose: 'a', time: '08:00' }] });
+    expect([state().medication?.title, state().medicationLoading]).toEqual(['Shown', false]);
+    expect(await dispatch().getMedicateToEdit({ id: 999, circle_id: circleId })).toBeUndefined();
+    ctx.service.fault({ drop: true, path: '/medication' });
+    expect(await dispatch().getMedicateToEdit({ id: aspirin.id, circle_id: circleId })).toBeUndefined();
+    expect([toastTexts(), state().medicationLoading]).toEqual([['Medication not found', 'No internet connection'], false]);
   });
 
   it('prefers a cached medication row to the doses, even one that does not parse', async () => {
@@ -154,5 +183,18 @@ describe('locations', () => {
     await dispatch().deleteLocation({ circle_id: circleId, location_id: shelf.ozk_location?.id });
     expect(toastTexts()).toEqual(['This location is used by a medication and cannot be deleted']);
     expect([requestsTo(ctx.service, '/location').length, state().medicationLoading]).toEqual([3, false]);
+  });
+
+  it('a refused place or rename says why and leaves the places as the service holds them', async () => {
+    await dispatch().setNewLocation({ location_name: 'Shelf', circle_id: circleId });
+    await dispatch().listMedicationLocations({ id: circleId });
+    const before = state().medicationLocations;
+    expect(await dispatch().setNewLocation({ location_name: 'shelf', circle_id: circleId })).toEqual({ message: 'A location with this name already exists' });
+    expect([state().medicationLocations, state().medicationLoading]).toEqual([before, false]);
+    await dispatch().setNewLocation({ location_name: 'Drawer', circle_id: circleId });
+    const [shelf] = before ?? [];
+    await dispatch().editLocation({ id: shelf.ozk_location?.id, location_name: 'Drawer', circle_id: circleId });
+    expect(state().medicationLocations?.map((l) => l.ozk_location?.location_name)).toEqual(['Shelf', 'Drawer']);
+    expect(toastTexts()).toEqual(['A location with this name already exists', 'A location with this name already exists']);
   });
 });
