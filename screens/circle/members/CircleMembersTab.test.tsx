@@ -5,7 +5,8 @@ import type { DevUserRecord } from '../../../devservice/data';
 import { capitalize } from '../../../services/utils';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
-import { swipeRow } from '../../../test/listGestures';
+import { circleApi } from '../../../api/circleApi';
+import { pullToRefresh, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
@@ -177,6 +178,20 @@ describe('the members tab', () => {
     fireEvent.press(screen.getByText('View Profile '));
     expect(onViewProfile).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('member-detail-sheet')).toBeNull();
+  });
+
+  it('a pull reloads the rights, the detail, the members and, under them, the pending invitations', async () => {
+    await openTab();
+    await screen.findByTestId('pending-invitations');
+    await waitFor(() => expect(ctx.store.getState().circleModel.circleLoading).toBe(false));
+    const bob = member('Bob');
+    await act(() => circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: 'zoe@example.com', circle_role: 2, fullname: '', permissions: [] }] }));
+    const before = ctx.service.requests.length;
+    pullToRefresh('members-list');
+    await screen.findByText('zoe@example.com');
+    expect(rowOf(bob).getByText('Bob Lee')).toBeTruthy();
+    const reloads = ctx.service.requests.slice(before).filter((request) => request.method === 'GET').map((request) => request.path);
+    expect(reloads).toEqual(['/permission', '/circle-details', '/members', '/circle/invite']);
   });
 
   it("offline shows this circle's cached members, not the list held for another circle", async () => {

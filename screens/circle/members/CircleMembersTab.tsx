@@ -58,11 +58,13 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
     if (entryLoad) void dispatch.circleModel.listMembers({ id: circleId }).finally(() => setMemberLoading(false));
   }, [dispatch, circleId, entryLoad]);
 
+  // The pending invitations stand under the members in this list, so its pull reloads them too.
   const refresh = async () => {
     if (!known) return;
     await dispatch.userModel.listPermissions({ circle_id: circleId });
     await dispatch.circleModel.getCircle({ id: circleId });
     await dispatch.circleModel.listMembers({ id: circleId });
+    await dispatch.circleModel.listInvitees({ id: circleId });
   };
 
   const removeMember = async (body: { user_id: Id; circle_id: Id }) => {
