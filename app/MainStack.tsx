@@ -4,6 +4,7 @@ import { CircleForm } from '../screens/circle/CircleForm';
 import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
+import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
@@ -35,7 +36,7 @@ export function MainStack() {
       <Stack.Screen name="EditProfile" component={RoutePlaceholder} />
       <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewContact" component={RoutePlaceholder} />
-      <Stack.Screen name="ViewMember" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewNote" component={RoutePlaceholder} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
       <Stack.Screen name="CreateEvent" component={RoutePlaceholder} />

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { Circle, CircleMember, Id, SearchHit } from '../api/records';
+import type { Circle, CircleContact, CircleMember, Id, SearchHit } from '../api/records';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -12,9 +12,6 @@ export type CircleParam = { id: Id; [field: string]: unknown };
 
 // An item from its own list (marked `hasData`), or the stub of its id and title that the screen then loads.
 export type ItemParam = { id: Id; title?: string; hasData?: boolean; [field: string]: unknown };
-
-// Contacts are stubbed with their name.
-export type ContactParam = { id: Id; name?: string; hasData?: boolean; [field: string]: unknown };
 
 export type CategoryGroup = 'task' | 'contact' | 'note' | 'events';
 
@@ -33,14 +30,15 @@ export type MainStackParamList = {
   CreateTask: { circle: CircleParam; isNew?: boolean; tasklist?: ItemParam | null; task?: ItemParam };
   CreateNote: { circle: CircleParam; isNew?: boolean; note?: ItemParam };
   CircleMembers: { circle: CircleParam; detail?: boolean };
-  CreateContact: { circle: CircleParam; isEdit: boolean; item?: ContactParam };
+  CreateContact: { circle: CircleParam; isEdit: boolean; item?: CircleContact };
   CalendarDetails: { event: ItemParam; circle: CircleParam };
   CreateCircle: { circleDetail?: CircleParam; basic?: boolean; noCircle?: boolean | number } | undefined;
   Profile: undefined;
   EditProfile: undefined;
   ViewTask: { task: ItemParam; circleId: Id; circleInfo?: CircleParam; hasData?: boolean };
-  ViewContact: { contact: ContactParam; circle: CircleParam };
-  ViewMember: { contact: CircleMember };
+  // The contact list's own record (`hasData`), or the stub of its id and full name that the screen then loads.
+  ViewContact: { contact: CircleContact; circle: CircleParam; hasData?: boolean };
+  ViewMember: { contact: CircleMember; circle: CircleParam };
   ViewNote: { note: ItemParam; circle: CircleParam };
   Notification: undefined;
   CreateEvent: {
