@@ -2,6 +2,7 @@ import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import { notificationApi } from '../../api/notificationApi';
 import { taskApi } from '../../api/taskApi';
+import { userApi } from '../../api/userApi';
 import type { Circle } from '../../api/records';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -141,6 +142,27 @@ describe('only administrators change a circle', () => {
         : [refusal, refusal, refusal, refusal],
     );
     expect([thisCircle()?.sync_calendar, thisCircle()?.show_unassigned_widget]).toEqual([allowed, allowed]);
+  });
+
+  it("keeps the only administrator's account while it belongs to a circle, so the members keep their administrator", async () => {
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!;
+    const refused = await userApi.deleteProfile({ password: 'Secret-pass-1' });
+    expect(refused).toEqual({ message: 'You are a member of 1 circles. Please leave the circles to delete your account.' });
+    expect(ctx.service.data.userById(ann.id)).toBeDefined();
+
+    await actAs(ctx.service, bob);
+    const members = (await circleApi.getCircleDetails({ id: circleId }))?.members?.rows ?? [];
+    expect(members).toContainEqual(expect.objectContaining({ user_id: ann.id, circle_role: ADMIN, user_first_name: 'Ann' }));
+    await actAs(ctx.service, ann);
+    expect(await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'max@example.com' }] })).not.toHaveProperty('message', 'Only a circle administrator can do this');
+
+    // Once every circle is left, the account goes.
+    await actAs(ctx.service, bob);
+    await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId });
+    await actAs(ctx.service, ann);
+    await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId });
+    expect(await userApi.deleteProfile({ password: 'Secret-pass-1' })).toMatchObject({ status: true });
+    expect(ctx.service.data.userById(ann.id)).toBeUndefined();
   });
 
   it('keeps the only administrator while others remain, and drops the circle with its last member', async () => {

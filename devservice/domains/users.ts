@@ -2,6 +2,7 @@ import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DigestGroup, UserDigest } from '../userRecords';
+import { circlesOfUser } from './circleAccess';
 import { afterHumanCheck } from './humanCheck';
 import type { PermissionEntry } from './permissionCatalogue';
 
@@ -112,7 +113,14 @@ function updateProfile(ctx: RouteContext): Reply {
   return ok({ status: true, message: 'Profile updated successfully', user: publicUser(ctx.user) });
 }
 
+// An account that still belongs to a circle stays: its memberships would outlive it, and a circle could lose
+// its only administrator.
+export const stillAMember = (count: number): string =>
+  `You are a member of ${count} circles. Please leave the circles to delete your account.`;
+
 function deleteAccount(ctx: RouteContext): Reply {
+  const circles = circlesOfUser(ctx.data, ctx.user.id).length;
+  if (circles > 0) return fail(409, stillAMember(circles));
   const password = ctx.body.password;
   if (typeof password !== 'string' || !checkPassword(password, ctx.user.password_hash)) {
     return fail(422, 'The password is incorrect');

@@ -205,13 +205,19 @@ describe('logout', () => {
     expect(store.getState().userModel).toMatchObject({ isLogin: false, user: publicUser(demo()), permissions: [{ value: 'TaskView' }] });
   });
 
-  it('follows an account deletion, and a wrong password deletes nothing', async () => {
+  it('follows an account deletion; a member of circles and a wrong password delete nothing', async () => {
     const { store } = await signedInApp();
-    await act(() => store.dispatch.userModel.deleteProfile({ data: { password: 'Not-it-1' }, navigation: navigationRef }));
-    expect(toastTexts()).toEqual(['The password is incorrect']);
+    const remove = (password: string) => act(() => store.dispatch.userModel.deleteProfile({ data: { password }, navigation: navigationRef }));
+    await remove(demoPassword());
+    const area = ctx.service.data.circleArea;
+    // The model's toast lower-cases all but the first letter.
+    expect(toastTexts()).toEqual(['You are a member of 2 circles. please leave the circles to delete your account.']);
+    area.memberships = area.memberships.filter((membership) => membership.user_id !== demo().id);
+    await remove('Not-it-1');
+    expect(toastTexts().at(-1)).toBe('The password is incorrect');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
 
-    await act(() => store.dispatch.userModel.deleteProfile({ data: { password: demoPassword() }, navigation: navigationRef }));
+    await remove(demoPassword());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(ctx.service.data.userByEmail(DEMO_EMAIL)).toBeUndefined();
     expect(storedValues().loged_in).toBe('false');
