@@ -49,7 +49,7 @@ export function renderTaskScreens(
 ) {
   // A test may open a second tree beside one still leaving: what the store tells the first lands inside act.
   act(() => store.dispatch.userModel.onGetUserSuccess(publicUser(user)));
-  const names: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment'];
+  const names: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment', 'CreateNote', 'ViewNote'];
   const view = render(
     <Provider store={store}>
       <NavigationContainer>

@@ -15,6 +15,7 @@ import { parseData } from '../../db/cacheRow';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
+import { newestLoad } from '../shared/newestLoad';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
@@ -37,7 +38,8 @@ const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): Cate
 // page of notes is cached; categories never are.
 export function noteEffects(dispatch: Dispatch) {
   const model = () => dispatch.noteModel;
-  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading }));
+  const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading });
+  const send = replyHandler(failures);
 
   // An edit or a delete of a category shows its group again, then the notes that may carry it.
   const categoryChange =
@@ -56,16 +58,17 @@ export function noteEffects(dispatch: Dispatch) {
     };
 
   return {
-    async listNotes(query: NoteListQuery): Promise<NotePage | undefined> {
+    // A sort, range or filter picked while another load runs is sent at once: the newest ask is what shows.
+    listNotes: newestLoad(async (query: NoteListQuery, turn): Promise<NotePage | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectNotes(query));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectNotes(query)));
       if (offline) return offline.answer;
       const stored = async (reply: NotePage) => {
         model().onListNotesSuccess(reply);
         if (isFirstPage(query.limit)) await replaceNotes(query.id, pageRows(reply, query.id));
       };
-      return send(noteApi.listNotes(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     // The circle's cached page; an empty cache gives an empty list and a total of 0.
     async selectNotes(query: NoteListQuery): Promise<NotePage> {

@@ -74,6 +74,18 @@ describe('listNotes', () => {
     expect(requestsTo(ctx.service, '/notes')).toEqual([]);
   });
 
+  it('a sort asked while a slower load runs is sent, and only its answer shows and is cached', async () => {
+    await givenNotes('b walks', 'a diet');
+    ctx.service.fault({ delayMs: 400, path: '/notes' });
+    const slow = dispatch().listNotes({ id: circleId, limit: 10, sortBy: null });
+    await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(1));
+    const byTitle = dispatch().listNotes({ id: circleId, limit: 10, sortBy: { label: 'Title', sort_by: 'title', sort_order: 'asc' } });
+    expect(titles((await byTitle)?.rows)).toEqual(['a diet', 'b walks']);
+    expect(titles((await slow)?.rows)).toEqual(['a diet', 'b walks']);
+    expect([titles(noteState().notes), cachedTitles(), noteState().noteLoading]).toEqual([['a diet', 'b walks'], ['a diet', 'b walks'], false]);
+    expect(requestsTo(ctx.service, '/notes').map((request) => request.query.get('sort_by'))).toEqual(['sort_order', 'title']);
+  });
+
   it('keeps the list and shows nothing when the request fails, and shows a refusal', async () => {
     await givenNotes('Diet');
     await dispatch().listNotes({ id: circleId, limit: 10 });

@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
 import { checkAcl } from '../../services/acl';
 import { findMember } from '../../services/memberName';
 import { capitalizeFirst, generateURL } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
-import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
-import { SwipeableRow } from '../../src/Components/swipe/SwipeableRow';
+import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { isDone } from './taskSections';
 
@@ -60,79 +59,49 @@ function initial(task: Task): string {
 }
 
 export const TaskRow = memo(function TaskRow({ item, itemView = false, members, permissions, cloudUrls, refSwipeRow, ...actions }: TaskRowProps) {
-  const [height, setHeight] = useState(10);
-  const manage = checkAcl('TaskManage', permissions);
-  const remove = checkAcl('TaskDelete', permissions);
-  const width = swipeWidth(permissions);
   const done = isDone(item);
   const media = item.ozk_user?.ozk_media;
   const picture = media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
   const title = capitalizeFirst(item.title);
   const line = byLine(item, members, itemView);
-
-  const cell = (label: string, icon: React.ReactNode, press: () => void) => (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={[local.cell, { height }]}>
-      {icon}
-    </GuardedTouchable>
-  );
+  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;
+  const cells: SwipeCell[] = [];
+  if (checkAcl('TaskManage', permissions)) {
+    cells.push(
+      {
+        label: done ? `Mark ${title} as not done` : `Complete ${title}`,
+        icon: done ? icon('checkmark-circle') : <View style={local.openCircle} />,
+        onPress: () => actions.completeTask(item),
+      },
+      { label: `Edit ${title}`, icon: icon('create-outline'), onPress: () => actions.editTask(item) },
+    );
+  }
+  if (checkAcl('TaskDelete', permissions)) cells.push({ label: `Delete ${title}`, icon: icon('trash-outline'), onPress: () => actions.deleteTask(item) });
 
   return (
-    <SwipeableRow
+    <SwipeActionRow
       rowKey={item.id}
       registry={refSwipeRow}
-      openWidth={width}
-      enabled={width > 0}
+      cells={cells}
+      cellWidth={CELL}
       startScroll={actions.startScroll}
-      testID={`task-swipe-${item.id}`}
-      actions={
-        <>
-          {manage ? (
-            <>
-              {cell(
-                done ? `Mark ${title} as not done` : `Complete ${title}`,
-                done ? <Ionicons name="checkmark-circle" size={23} color={colors.white} /> : <View style={local.openCircle} />,
-                () => {
-                  actions.completeTask(item);
-                  refSwipeRow.closeAll();
-                },
-              )}
-              {cell(`Edit ${title}`, <Ionicons name="create-outline" size={23} color={colors.white} />, () => {
-                actions.editTask(item);
-                refSwipeRow.closeAll();
-              })}
-            </>
-          ) : null}
-          {remove ? cell(`Delete ${title}`, <Ionicons name="trash-outline" size={23} color={colors.white} />, () => {
-            actions.deleteTask(item);
-            refSwipeRow.closeAll();
-          }) : null}
-        </>
-      }
+      label={title}
+      onPress={() => actions.setTaskDetail(item)}
+      swipeTestID={`task-swipe-${item.id}`}
+      rowTestID={`task-row-${item.id}`}
     >
-      <GuardedTouchable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={`task-row-${item.id}`}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        onPress={() => {
-          actions.setTaskDetail(item);
-          refSwipeRow.closeAll();
-        }}
-        style={taskRowStyles.row}
-      >
-        <View style={local.column}>
-          <Text style={[taskRowStyles.title, done ? taskRowStyles.struck : null]}>{title}</Text>
-          {!itemView && !done && item.task_date ? (
-            <Text style={local.line}>
-              <Text style={local.due}>Due: </Text>
-              {shown(item.task_date, 'ddd D MMM YYYY')}
-            </Text>
-          ) : null}
-          {line !== null ? <Text style={[local.line, itemView ? local.due : null]}>{line}</Text> : null}
-        </View>
-        <RoundAvatar picture={picture} letter={initial(item)} size={32} />
-      </GuardedTouchable>
-    </SwipeableRow>
+      <View style={local.column}>
+        <Text style={[taskRowStyles.title, done ? taskRowStyles.struck : null]}>{title}</Text>
+        {!itemView && !done && item.task_date ? (
+          <Text style={local.line}>
+            <Text style={local.due}>Due: </Text>
+            {shown(item.task_date, 'ddd D MMM YYYY')}
+          </Text>
+        ) : null}
+        {line !== null ? <Text style={[local.line, itemView ? local.due : null]}>{line}</Text> : null}
+      </View>
+      <RoundAvatar picture={picture} letter={initial(item)} size={32} />
+    </SwipeActionRow>
   );
 });
 
@@ -140,6 +109,5 @@ const local = StyleSheet.create({
   column: { width: '87%' },
   line: { color: colors.textGrey, fontSize: 13, marginTop: 4 },
   due: { color: colors.secondaryGrey },
-  cell: { width: CELL, backgroundColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
   openCircle: { width: 23, height: 23, borderRadius: 12, borderWidth: 2, borderColor: colors.white },
 });

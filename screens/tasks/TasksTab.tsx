@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
-import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
@@ -15,10 +14,12 @@ import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
+import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { EDIT_OFFLINE, NO_PERMISSION, OFFLINE, VIEW_MORE_OFFLINE } from '../screenTexts';
+import { ListMessage, ListOfflineRetry } from '../ListMessage';
+import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
 import { tasksTabLoads } from './taskLoads';
@@ -46,13 +47,6 @@ const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-
 // A section shows while it has rows, or while its rows are loading (as a placeholder).
 const section = (title: string, rows: TabRow[], placeholders: boolean): TabSection[] =>
   rows.length > 0 || placeholders ? [{ title, data: rows.length > 0 ? rows : [{ key: `${title}-loading`, loading: true }] }] : [];
-
-// "3, 5," gives the ids 3 and 5, in the order chosen.
-const filterIds = (selection: string): string[] =>
-  selection
-    .split(',')
-    .map((id) => id.trim())
-    .filter(Boolean);
 
 function circleOfRoute(navigation: NavigationProp<MainStackParamList>): Circle | undefined {
   const params = navigation.getState?.()?.routes.at(-1)?.params as { circle?: Circle } | undefined;
@@ -143,14 +137,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const renderRow = ({ item }: { item: TabRow }) =>
     'task' in item ? <TaskRow item={item.task} {...rowProps} /> : 'list' in item ? <TaskListRow item={item.list} setTaskListDetail={openList} /> : <TaskListLoader />;
 
-  const offlineRetry = (withPermissions: boolean) => (
-    <View style={local.message}>
-      <Text style={local.messageText}>{OFFLINE}</Text>
-      <TouchableOpacity accessibilityRole="button" onPress={() => void loads.retry(withPermissions)} style={local.retry}>
-        <Text style={local.retryText}>Retry</Text>
-      </TouchableOpacity>
-    </View>
-  );
+  const offlineRetry = (withPermissions: boolean) => <ListOfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
 
   const listHead = (
     <>
@@ -166,19 +153,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
           </GuardedTouchable>
         ) : null}
       </View>
-      {taskFilter ? (
-        <View style={local.chips}>
-          {filterIds(taskFilter).map((id) => {
-            const category = categories.find((entry) => sameId(entry.id, id));
-            return category ? (
-              <Text key={id} style={local.chip} numberOfLines={1}>
-                {category.category_name}
-              </Text>
-            ) : null;
-          })}
-        </View>
-      ) : null}
-      {tasks.length === 0 && !tloading ? (isConnected ? <Text style={local.messageText}>No tasks found</Text> : offlineRetry(false)) : null}
+      <FilterChips selection={taskFilter} categories={categories} chipStyle={local.chip} />
+      {tasks.length === 0 && !tloading ? (isConnected ? <ListMessage text="No tasks found" /> : offlineRetry(false)) : null}
     </>
   );
 
@@ -209,7 +185,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={loads.refresh} />}
     />
   ) : isConnected ? (
-    <Text style={[local.messageText, local.message]}>{NO_PERMISSION}</Text>
+    <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     offlineRetry(true)
   );
@@ -242,23 +218,8 @@ const local = StyleSheet.create({
   content: { paddingBottom: 130 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   heading: { color: colors.textGrey, fontSize: 18, fontWeight: 'bold' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  chip: {
-    backgroundColor: colors.white,
-    borderColor: colors.hairline,
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    margin: 4,
-    maxWidth: 140,
-    color: colors.textGrey,
-  },
+  chip: { maxWidth: 140 },
   sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
-  message: { alignItems: 'center', padding: 20 },
-  messageText: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
-  retry: { marginTop: 10, backgroundColor: colors.brandRed, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  retryText: { color: colors.white, fontWeight: 'bold' },
   viewAll: { alignSelf: 'center', padding: 12 },
   viewAllText: { color: colors.brandRed, fontWeight: 'bold' },
 });

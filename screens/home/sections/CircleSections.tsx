@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
 import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
+import { NotesTab } from '../../notes/NotesTab';
 import { TasksTab } from '../../tasks/TasksTab';
 import { MessagesTab } from '../board/MessagesTab';
 import type { SectionProps } from '../homeNavigation';
@@ -20,7 +21,7 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   circleProfile: CircleProfileScreen,
   tasks: TasksTab,
   calendar: placeholder('Calendar', 'calendar'),
-  notes: placeholder('Notes', 'notes'),
+  notes: NotesTab,
   devices: placeholder('Devices', 'devices'),
   contacts: placeholder('Contacts', 'contacts'),
   medications: placeholder('Medications', 'medications'),

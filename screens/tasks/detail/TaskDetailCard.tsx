@@ -5,6 +5,7 @@ import type { CircleMember, PermissionEntry, Task, User } from '../../../api/rec
 import { checkAcl } from '../../../services/acl';
 import { findMember } from '../../../services/memberName';
 import { capitalizeFirst } from '../../../services/utils';
+import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
@@ -67,9 +68,7 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
         </>
       ) : null}
       {task.ozk_category?.category_name ? (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={local.chip}>
-          {task.ozk_category.category_name}
-        </Text>
+        <CategoryChip name={task.ozk_category.category_name} style={local.chip} />
       ) : null}
       <View style={local.divider} />
       {checkAcl('TaskDelete', permissions) ? (
@@ -87,7 +86,7 @@ const local = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 4 },
   toggle: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, borderColor: colors.brandRed, marginEnd: 10, alignItems: 'center', justifyContent: 'center' },
   toggleDone: { backgroundColor: colors.brandRed },
-  chip: { marginTop: 16, maxWidth: 95, alignSelf: 'flex-start', borderWidth: 1, borderColor: colors.hairline, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, color: colors.textGrey, backgroundColor: colors.white },
+  chip: { marginTop: 16 },
   divider: { height: 1, backgroundColor: colors.hairline, marginVertical: 15 },
   delete: { alignSelf: 'flex-start', paddingVertical: 4 },
 });

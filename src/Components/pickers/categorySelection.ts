@@ -15,3 +15,10 @@ export function switchedOff(selection: string, id: Id): string {
   parts.splice(at, 1);
   return parts.join(',');
 }
+
+// The ids of a selection in the order chosen; "3, 5," gives 3 and 5.
+export const chosenIds = (selection: string): string[] =>
+  selection
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);

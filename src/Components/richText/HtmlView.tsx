@@ -12,6 +12,8 @@ interface HtmlViewProps {
   html: string;
   // The look of plain text; bold, italic and links are drawn over it.
   textStyle?: StyleProp<TextStyle>;
+  // Cuts each paragraph and list entry to this many lines, for a preview.
+  linesPerBlock?: number;
   testID?: string;
 }
 
@@ -30,12 +32,12 @@ function Run({ run }: { run: TextRun }) {
 
 // Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
 // only links of the allowed schemes can be pressed; everything else shows as plain text.
-export function HtmlView({ html, textStyle, testID }: HtmlViewProps) {
+export function HtmlView({ html, textStyle, linesPerBlock, testID }: HtmlViewProps) {
   const blocks = useMemo(() => htmlBlocks(parseHtml(cleanViewHtml(html))), [html]);
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
-        <Text key={index} style={[styles.activitiesContent, textStyle, block.depth > 0 && { marginStart: block.depth * LIST_INDENT }]}>
+        <Text key={index} numberOfLines={linesPerBlock} style={[styles.activitiesContent, textStyle, block.depth > 0 && { marginStart: block.depth * LIST_INDENT }]}>
           {block.marker ? `${block.marker} ` : null}
           {block.runs.map((run, at) => (
             <Run key={at} run={run} />

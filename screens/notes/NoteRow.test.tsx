@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Note, PermissionEntry } from '../../api/records';
+import { createAppStore } from '../../models';
+import type { PermissionName } from '../../services/acl';
+import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { swipeRow } from '../../test/listGestures';
+import { NoteRow, noteSwipeWidth } from './NoteRow';
+
+const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
+const base: Note = { id: 1, title: ' gP visit', note: '<p>First</p><p>Second</p>', created_date: '2027-03-05T14:30:00Z', attachments: [], ozk_category: null, ozk_media: null };
+const cloudUrls = { cloudfrontUrl: { notes: { original: 'https://media.test/notes/original/' } } };
+
+async function renderRow(note: Partial<Note>, permissions: PermissionEntry[]) {
+  const actions = { noteDetailView: jest.fn(), deleteNote: jest.fn(), editNoteDetail: jest.fn(), startScroll: jest.fn() };
+  render(
+    <Provider store={createAppStore()}>
+      <NoteRow item={{ ...base, ...note }} permissions={permissions} cloudUrls={cloudUrls} refSwipeRow={createSwipeRegistry()} {...actions} />
+    </Provider>,
+  );
+  // The icon font loads after the first render.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return actions;
+}
+
+// The lines a paragraph of the preview is cut to.
+function linesOf(text: string): number | undefined {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && node.props.numberOfLines === undefined) node = node.parent;
+  return node?.props.numberOfLines;
+}
+
+const swipe = () => swipeRow('note-swipe-1', -200);
+const cells = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
+
+describe('NoteRow', () => {
+  it.each([
+    ['both rights', 150, granted('NoteManage', 'NoteDelete'), ['Edit', 'Delete']],
+    ['NoteManage alone', 75, granted('NoteManage'), ['Edit']],
+    ['NoteDelete alone', 75, granted('NoteDelete'), ['Delete']],
+    ['neither', 0, granted('NoteView'), []],
+  ])('with %s the row opens %d wide, edit before delete, each cell handing up the note', async (_case, width, permissions, shown) => {
+    const actions = await renderRow({}, permissions);
+    swipe();
+    expect(cells()).toEqual(shown);
+    expect(noteSwipeWidth(permissions)).toBe(width);
+    expect(shown.length * 75).toBe(width);
+    const called = { Edit: actions.editNoteDetail, Delete: actions.deleteNote };
+    for (const cell of shown) {
+      swipe();
+      fireEvent.press(screen.getByRole('button', { name: `${cell} GP visit` }));
+      expect(called[cell as keyof typeof called]).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    }
+  });
+
+  it('shows the title, two lines of each paragraph, the date, the category, the documents mark and the picture', async () => {
+    const actions = await renderRow(
+      { ozk_category: { id: 4, category_name: 'Health' }, attachments: [9], ozk_media: { id: 3, module: 'notes', image_name: 'p.png' } },
+      [],
+    );
+    expect(screen.getByText('GP visit')).toBeTruthy();
+    expect(['First', 'Second'].map(linesOf)).toEqual([2, 2]);
+    expect(screen.getByText('Fri 5/3/27 2:30pm')).toBeTruthy();
+    expect(screen.getByText('Health')).toBeTruthy();
+    expect(screen.getByLabelText('Has documents')).toBeTruthy();
+    expect(screen.getByTestId('note-row-picture').props.source).toEqual({ uri: 'https://media.test/notes/original/p.png' });
+    fireEvent.press(screen.getByRole('button', { name: 'GP visit' }));
+    expect(actions.noteDetailView).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  it('leaves out what a note lacks: body, category, documents and picture', async () => {
+    await renderRow({ note: '', ozk_media: { id: 3, module: 'notes' } }, []);
+    expect(screen.queryByLabelText('Has documents')).toBeNull();
+    expect(screen.queryByTestId('note-row-picture')).toBeNull();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+});

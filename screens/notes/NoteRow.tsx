@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { DefaultSettings, Note, PermissionEntry } from '../../api/records';
+import { checkAcl } from '../../services/acl';
+import { capitalizeFirst } from '../../services/utils';
+import { CategoryChip } from '../../src/Components/CategoryChip';
+import { colors } from '../../src/Components/colors';
+import { HtmlView } from '../../src/Components/richText/HtmlView';
+import { styles } from '../../src/Components/styles';
+import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
+import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { notePicture } from './notePicture';
+
+export interface NoteRowActions {
+  noteDetailView: (note: Note) => void;
+  deleteNote: (note: Note) => void;
+  editNoteDetail: (note: Note) => void;
+  startScroll: (scrolling: boolean) => void;
+}
+
+interface NoteRowProps extends NoteRowActions {
+  item: Note;
+  refSwipeRow: SwipeRegistry;
+  permissions: PermissionEntry[];
+  cloudUrls: DefaultSettings | null;
+}
+
+const CELL = 75;
+const CREATED = 'ddd D/M/YY h:mma';
+
+// Edit and delete are two rights: the row opens as wide as the cells it shows.
+export const noteSwipeWidth = (permissions: PermissionEntry[]): number =>
+  (checkAcl('NoteManage', permissions) ? CELL : 0) + (checkAcl('NoteDelete', permissions) ? CELL : 0);
+
+// One note of the notes tab: title, a preview of its text, when it was written, its category and whether it
+// has documents, with its picture at the right. A left swipe shows edit and delete, each with its right.
+export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, cloudUrls, ...actions }: NoteRowProps) {
+  const title = capitalizeFirst(item.title);
+  const picture = notePicture(item, cloudUrls);
+  const category = item.ozk_category?.category_name;
+  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;
+  const cells: SwipeCell[] = [];
+  if (checkAcl('NoteManage', permissions)) cells.push({ label: `Edit ${title}`, icon: icon('create-outline'), onPress: () => actions.editNoteDetail(item) });
+  if (checkAcl('NoteDelete', permissions)) cells.push({ label: `Delete ${title}`, icon: icon('trash-outline'), onPress: () => actions.deleteNote(item) });
+
+  return (
+    <SwipeActionRow
+      rowKey={item.id}
+      registry={refSwipeRow}
+      cells={cells}
+      cellWidth={CELL}
+      startScroll={actions.startScroll}
+      label={title}
+      onPress={() => actions.noteDetailView(item)}
+      swipeTestID={`note-swipe-${item.id}`}
+      rowTestID={`note-row-${item.id}`}
+    >
+      <View style={local.column}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={local.title}>
+          {title}
+        </Text>
+        {item.note ? <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} /> : null}
+        <View style={local.line}>
+          <Text style={local.date}>{item.created_date ? dayjs(item.created_date).format(CREATED) : ''}</Text>
+          {category ? <CategoryChip name={category} style={local.chip} /> : null}
+          {item.attachments?.length ? <Ionicons name="attach" size={16} color={colors.textGrey} accessibilityLabel="Has documents" /> : null}
+        </View>
+      </View>
+      {picture ? <Image source={{ uri: picture }} resizeMode="cover" style={local.picture} testID="note-row-picture" /> : <View style={local.picture} />}
+    </SwipeActionRow>
+  );
+});
+
+const local = StyleSheet.create({
+  column: { flex: 1, marginEnd: 10 },
+  title: { color: colors.textGrey, fontSize: 15, fontWeight: '600', marginBottom: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  date: { color: colors.secondaryGrey, fontSize: 12 },
+  chip: { fontSize: 11 },
+  picture: { width: 70, height: 55, borderRadius: 3 },
+});

@@ -1,0 +1,294 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { withModelStore } from '../../test/modelStore';
+import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
+import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  circle = (await givenCircles('May'))[0];
+  circleId = Number(circle.id);
+});
+
+const open = () => renderNotesTab(ann, circle, {}, ctx.store);
+const noteQueries = () => requestsTo(ctx.service, '/notes').map((request) => Object.fromEntries(request.query));
+const lastQuery = () => noteQueries().at(-1);
+const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
+const heading = () => screen.getByText(/^Notes( \(\d+\))?$/).props.children;
+const idle = () => waitFor(() => expect([screen.queryByTestId('notes-loading'), screen.queryByTestId('note-loader')]).toEqual([null, null]));
+// The steps a press starts before its request goes (the phone's storage, the model) land before the test goes on.
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function tap(name: string, role: 'button' | 'menuitem' = 'button') {
+  pressLater(await screen.findByRole(role, { name }));
+  await settled();
+}
+
+async function pickSort(label: string) {
+  await tap('Sort');
+  await tap(label, 'menuitem');
+}
+
+async function applyPreset(label: string) {
+  await tap('Date range');
+  pressLater(within(await screen.findByTestId('date-range-sheet')).getByRole('button', { name: label }));
+  await settled();
+}
+
+describe('opening the notes tab', () => {
+  it('asks for the first 10 notes with no filter and no range, shows them and their total, and loads the note categories', async () => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 12, { category_id: health.id });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    expect(heading()).toBe('Notes (12)');
+    expect(noteQueries()).toEqual([{ circle_id: String(circleId), limit: '10', category_id: '', sort_by: 'sort_order', start_date: '', end_date: '', sort_order: 'asc' }]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('note'));
+    expect(screen.getAllByText('Health')).toHaveLength(10);
+    expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, Record<string, string>, string]>([
+    ['a saved entry by its name', JSON.stringify({ label: 'Title', sort_by: 'title', sort_order: 'asc' }), { sort_by: 'title', sort_order: 'asc' }, 'Title'],
+    ['the name an earlier build saved as "value"', JSON.stringify({ value: 'Newest first', sort_by: 'created_date', sort_order: 'desc' }), { sort_by: 'created_date', sort_order: 'desc' }, 'Newest first'],
+    ['an entry with its saved range, which stays behind', JSON.stringify({ label: 'Oldest first', sort_by: 'created_date', sort_order: 'asc', start_date: '2027-01-01', end_date: '2027-01-31' }), { sort_by: 'created_date', sort_order: 'asc', start_date: '', end_date: '' }, 'Oldest first'],
+    ['a name that is none of the entries, whatever else it holds', JSON.stringify({ label: 'Sneaky', sort_by: 'password', sort_order: 'desc' }), { sort_by: 'sort_order', sort_order: 'asc' }, ''],
+    ['a known name with a foreign order, which follows the entry', JSON.stringify({ label: 'Title', sort_by: 'password', sort_order: 'sideways' }), { sort_by: 'title', sort_order: 'asc' }, 'Title'],
+    ['unreadable text', '{oops', { sort_by: 'sort_order', sort_order: 'asc' }, ''],
+    ['nothing saved', undefined, { sort_by: 'sort_order', sort_order: 'asc' }, ''],
+  ])('restores %s', async (_case, saved, sent, shown) => {
+    if (saved !== undefined) seedStorage({ note_sort: saved });
+    await open();
+    await screen.findByText('No notes found');
+    expect(lastQuery()).toMatchObject(sent);
+    expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe(shown || 'Sort');
+  });
+
+  it('opened again for the same circle asks for 20 and keeps its sort; for another circle it empties the list and asks for 10', async () => {
+    givenNotes(ctx.service, circleId, ann, 3);
+    const first = await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    await pickSort('Title');
+    await idle();
+    first.unmount();
+    seedStorage({ note_sort: JSON.stringify({ label: 'Newest first' }) });
+    const again = await open();
+    await waitFor(() => expect(lastQuery()).toMatchObject({ limit: '20', sort_by: 'title' }));
+    again.unmount();
+
+    const other = (await givenCircles('Joe'))[0];
+    givenNotes(ctx.service, Number(other.id), ann, 1, { title: 'Joe note' });
+    circle = other;
+    await open();
+    await waitFor(() => expect(shownTitles()).toEqual(['Joe note']));
+    expect(lastQuery()).toMatchObject({ circle_id: String(other.id), limit: '10', sort_by: 'created_date', sort_order: 'desc' });
+  });
+});
+
+describe('paging', () => {
+  it('asks for ten more at the end of the list, says when all are shown, and a pull asks for the first 10 again', async () => {
+    givenNotes(ctx.service, circleId, ann, 23);
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(shownTitles()).toHaveLength(20));
+    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(shownTitles()).toHaveLength(23));
+    await screen.findByText('Yay! You have seen it all');
+    await scrollToEnd('notes-list');
+    expect(noteQueries().map((query) => query.limit)).toEqual(['10', '20', '30']);
+    pullToRefresh('notes-list');
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    expect(lastQuery()?.limit).toBe('10');
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ['4 notes of 5 after a delete', 4, 5, 'Yay! You have seen it all'],
+    ['3 notes, too few for an end line', 3, 3, null],
+    ['10 of 12', 10, 12, null],
+  ])('ends with its line for %s', async (_case, shown, total, line) => {
+    givenNotes(ctx.service, circleId, ann, total);
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(Math.min(total, 10)));
+    if (shown < Math.min(total, 10)) {
+      act(() => ctx.store.dispatch.noteModel.onDeleteNoteSuccess({ payload: { id: ctx.store.getState().noteModel.notes[0].id } }));
+    }
+    await idle();
+    expect(screen.queryByText('Yay! You have seen it all')?.props.children ?? null).toBe(line);
+  });
+
+  it('offline, shows the copy of the first page and says more waits for the network', async () => {
+    givenNotes(ctx.service, circleId, ann, 5);
+    const first = await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(5));
+    first.unmount();
+    ctx.store.dispatch.noteModel.setNoteCircle(null);
+    setOnline(false);
+    await open();
+    await screen.findByText('Waiting to load data, please check device is online');
+    expect(shownTitles()).toHaveLength(5);
+  });
+});
+
+describe('sort, range and category filter', () => {
+  it('a pick saves the entry and asks for the first page under it; a range keeps its order; picking "Title" under the range sends both', async () => {
+    givenNotes(ctx.service, circleId, ann, 2);
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await pickSort('Newest first');
+    await idle();
+    expect(JSON.parse(storedValues().note_sort)).toEqual({ label: 'Newest first', sort_order: 'desc', sort_by: 'created_date' });
+    await applyPreset('Last 3 month');
+    await idle();
+    const range = { start_date: expect.stringMatching(/^\d{4}-\d{2}-01$/), end_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) };
+    expect(lastQuery()).toMatchObject({ sort_by: 'created_date', sort_order: 'desc', ...range });
+    const { start_date, end_date } = lastQuery()!;
+    expect(screen.getByText(`${start_date} ~ ${end_date}`)).toBeTruthy();
+    expect(JSON.parse(storedValues().note_sort)).not.toHaveProperty('start_date');
+
+    await pickSort('Title');
+    await idle();
+    expect(lastQuery()).toMatchObject({ limit: '10', sort_by: 'title', sort_order: 'asc', start_date, end_date });
+    expect(JSON.parse(storedValues().note_sort)).toEqual({ label: 'Title', sort_order: 'asc', sort_by: 'title', start_date, end_date });
+
+    await tap('Clear date range');
+    await idle();
+    expect(lastQuery()).toMatchObject({ sort_by: 'title', start_date: '', end_date: '' });
+    expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
+  });
+
+  it('clearing a range applied to "Title" leaves the creation date as the order until an entry is picked', async () => {
+    seedStorage({ note_sort: JSON.stringify({ label: 'Title' }) });
+    await open();
+    await screen.findByText('No notes found');
+    await applyPreset('This month');
+    await idle();
+    await tap('Clear date range');
+    await idle();
+    expect(lastQuery()).toMatchObject({ sort_by: 'created_date', start_date: '', end_date: '' });
+    expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe('Title');
+    await pickSort('Sort');
+    await pickSort('Title');
+    await idle();
+    expect(lastQuery()).toMatchObject({ sort_by: 'title' });
+  });
+
+  it('a range keeps only the notes written in it, and "Done" without a range changes nothing', async () => {
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString() });
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'long ago', created_date: '2020-02-10T10:00:00.000Z' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await tap('Date range');
+    pressLater(within(await screen.findByTestId('date-range-sheet')).getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId('date-range-sheet')).toBeNull();
+    expect(noteQueries()).toHaveLength(1);
+    await applyPreset('This month');
+    await waitFor(() => expect(shownTitles()).toEqual(['Today']));
+    expect(heading()).toBe('Notes (1)');
+  });
+
+  it('the category sheet applies a filter, its chips head the list, and a sort picked while the filtered load runs is applied too', async () => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'b pills', category_id: health.id });
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'a walk', category_id: health.id });
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'c bills' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(3));
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
+    ctx.service.fault({ delayMs: 500, path: '/notes' });
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(2));
+    await pickSort('Title');
+    await waitFor(() => expect(shownTitles()).toEqual(['A walk', 'B pills']));
+    await idle();
+    expect(shownTitles()).toEqual(['A walk', 'B pills']);
+    expect(screen.queryByText('No notes found')).toBeNull();
+    expect(within(screen.getByTestId('filter-chips')).getByText('Health')).toBeTruthy();
+    expect(noteQueries().slice(1).map((query) => [query.category_id, query.sort_by])).toEqual([[`${health.id},`, 'sort_order'], [`${health.id},`, 'title']]);
+    expect(ctx.store.getState().circleModel.filter).toBe('');
+  });
+});
+
+describe('empty, offline and rights', () => {
+  it('an empty circle says "No notes found"; offline without a copy it offers "Retry", which loads once online', async () => {
+    const first = await open();
+    await screen.findByText('No notes found');
+    first.unmount();
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'later' });
+    setOnline(false);
+    await open();
+    await screen.findByText('Please check device is online');
+    setOnline(true);
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Later');
+  });
+
+  it('without NoteView the list is the permission text, and NoteCreate alone still shows the add button', async () => {
+    act(() => ctx.store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'NoteCreate' }], circleId));
+    await open();
+    await screen.findByText("You don't have sufficient permission to view this page");
+    fireEvent.press(screen.getByTestId('floating-add-button'));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(/^CreateNote .*"isNew":true/));
+  });
+
+  it('a member without NoteDelete cannot delete; offline an edit says it needs the network', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'diet' });
+    ann = await actAs(ctx.service, bob);
+    await open();
+    await screen.findByText('Diet');
+    swipeRow(`note-swipe-${note.id}`, -200);
+    expect(screen.queryByRole('button', { name: 'Delete Diet' })).toBeNull();
+    setOnline(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Diet' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+  });
+});
+
+describe('deleting', () => {
+  it('deletes only after "Delete" in the confirmation; a refused delete keeps the note', async () => {
+    const [soup] = givenNotes(ctx.service, circleId, ann, 2, { title: 'soup' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    swipeRow(`note-swipe-${soup.id}`, -200);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete Soup' })[0]);
+    expect(screen.getByText('Are you sure you want to delete this note?')).toBeTruthy();
+    ctx.service.fault({ status: 500, path: '/note' });
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Request failed with status 500']));
+    expect(shownTitles()).toHaveLength(2);
+
+    swipeRow(`note-swipe-${soup.id}`, -200);
+    pressLater(screen.getAllByRole('button', { name: 'Delete Soup' })[0]);
+    pressLater(screen.getByText('Delete'));
+    await waitFor(() => expect(shownTitles()).toHaveLength(1));
+    expect(toastTexts().at(-1)).toBe('Note deleted successfully');
+    expect(heading()).toBe('Notes (2)');
+    expect(ctx.service.data.circleArea.notes.map((note) => note.id)).not.toContain(soup.id);
+  });
+
+  it('a tap opens the note detail with the note and the circle', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    await open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Soup' }));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^ViewNote .*"id":${note.id}`)));
+  });
+});

@@ -1,0 +1,194 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { Circle, Note } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import addNoteIcon from '../../src/assets/addNoteIcon.png';
+import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
+import type { DayRange } from '../../src/Components/calendars/rangeMarking';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { ChoiceBox } from '../../src/Components/fields/SelectBox';
+import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { onNextFrame } from '../../src/Components/header/nextFrame';
+import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
+import { FilterChips } from '../../src/Components/pickers/FilterChips';
+import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { ListMessage, ListOfflineRetry } from '../ListMessage';
+import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { NoteRow } from './NoteRow';
+import { notesTabLoads } from './tab/noteLoads';
+import { NoteRangeControl } from './tab/NoteRangeControl';
+import { NOTE_SORTS } from './tab/noteSorts';
+import { DELETE_NOTE_TEXTS } from './tab/noteTexts';
+
+interface NotesTabProps {
+  navigation: NavigationProp<MainStackParamList>;
+  circleData: Circle;
+}
+
+// Rows drawn at once and per batch; the rest follow as the list scrolls.
+const ROWS_PER_BATCH = 10;
+// The end line shows once the list holds more than this many notes.
+const END_LINE_AFTER = 3;
+const SORT_OPTIONS = NOTE_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
+
+// The list holds the service's total, give or take the one just deleted or added.
+const atEnd = (shown: number, count: number) => shown > END_LINE_AFTER && Math.abs(shown - count) <= 1;
+
+// The circle home's notes section: the circle's notes, ten more at a time, sorted, filtered by category and by
+// the day they were written.
+export function NotesTab({ navigation, circleData }: NotesTabProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const circleId = circleData.id;
+  const { notes, noteCount, noteLoading, noteFilter, sortBy } = useAppSelector((state) => state.noteModel);
+  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  const filter = useAppSelector((state) => state.circleModel.filter);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+
+  // Up from the start, so that an empty list says nothing before its first load has answered.
+  const [busy, setBusy] = useState(true);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const [isConnected, setIsConnected] = useState(true);
+  const [data, setData] = useState<Note | null>(null);
+  const [scrolling, setScrolling] = useState(true);
+  const [isDatePicker, setIsDatePicker] = useState(false);
+  const [date, setDate] = useState<DayRange | null>(null);
+
+  const [loads] = useState(() => notesTabLoads(store, circleId, { setBusy, setNoNetwork, setConnected: setIsConnected }));
+  useEffect(() => {
+    void loads.open();
+    return loads.close;
+  }, [loads]);
+
+  const categories = allCategories.filter((category) => category.category_group === 'note');
+  const circleParam = { ...circleData };
+
+  const applyRange = (range: DayRange | null) => {
+    setIsDatePicker(false);
+    if (!range) return;
+    setDate(range);
+    void loads.applyRange(range);
+  };
+  const clearRange = () => {
+    setDate(null);
+    void loads.clearRange();
+  };
+  const pickSort = (label: string) => {
+    const entry = NOTE_SORTS.find((sort) => sort.label === label);
+    if (entry) void loads.pickSort(entry, date);
+  };
+  const confirmDelete = () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) void dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circleId });
+  };
+  const openNote = (note: Note) => onNextFrame(() => navigation.navigate('ViewNote', { note: { ...note }, circle: circleParam }));
+  const editNote = (note: Note) =>
+    onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle: circleParam, note: { ...note } })));
+
+  if (busy && notes.length === 0) return <NoteLoader />;
+
+  const retryButton = (withPermissions: boolean) => <ListOfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
+
+  const listHead = (
+    <>
+      <FilterChips selection={noteFilter} categories={categories} chipStyle={local.filterChip} />
+      <Text style={local.heading}>{noteCount ? `Notes (${noteCount})` : 'Notes'}</Text>
+      <View style={local.controls}>
+        <NoteRangeControl range={date} onOpen={() => setIsDatePicker(true)} onClear={clearRange} />
+        <ChoiceBox label="Sort" value={sortBy?.label ?? ''} options={SORT_OPTIONS} withoutNone width={120} onChange={pickSort} />
+      </View>
+      {notes.length === 0 && !noteLoading && !busy ? isConnected ? <ListMessage text="No notes found" /> : retryButton(false) : null}
+    </>
+  );
+
+  const listFoot =
+    noteLoading && notes.length ? (
+      <ListFooterLoader />
+    ) : !noteLoading && atEnd(notes.length, noteCount) ? (
+      <Text style={local.endLine}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+    ) : (
+      <View style={local.footSpace} />
+    );
+
+  const page = checkAcl('NoteView', permissions) ? (
+    <FlatList
+      data={notes}
+      keyExtractor={(note) => String(note.id)}
+      renderItem={({ item }) => (
+        <NoteRow
+          item={item}
+          refSwipeRow={refSwipeRow}
+          permissions={permissions}
+          cloudUrls={cloudUrls}
+          noteDetailView={openNote}
+          deleteNote={setData}
+          editNoteDetail={editNote}
+          startScroll={setScrolling}
+        />
+      )}
+      ListHeaderComponent={listHead}
+      ListFooterComponent={listFoot}
+      onEndReachedThreshold={0.1}
+      onEndReached={() => void loads.more()}
+      onScrollBeginDrag={() => refSwipeRow.closeAll()}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      removeClippedSubviews={Platform.OS === 'android'}
+      scrollEnabled={scrolling}
+      testID="notes-list"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
+    />
+  ) : isConnected ? (
+    <ListMessage text={NO_PERMISSION} boxed />
+  ) : (
+    retryButton(true)
+  );
+
+  return (
+    <View style={local.tab} testID="section-notes">
+      {page}
+      {noteLoading ? (
+        <View style={local.veil} testID="notes-loading">
+          <ActivityIndicator size="large" color={colors.brandRed} />
+        </View>
+      ) : null}
+      {checkAcl('NoteCreate', permissions) ? (
+        <FloatingAddButton icon={addNoteIcon} floatClickAction={() => navigation.navigate('CreateNote', { circle: circleParam, isNew: true })} />
+      ) : null}
+      {filter === 'notes' ? (
+        <CategoryFilterSheet
+          categories={categories}
+          filter_ids={noteFilter}
+          btnSaveAction={(selection) => {
+            dispatch.circleModel.clearFilter();
+            void loads.applyFilter(selection);
+          }}
+          btnCancelAction={() => dispatch.circleModel.clearFilter()}
+        />
+      ) : null}
+      {data ? <DeleteConfirmDialog {...DELETE_NOTE_TEXTS} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {isDatePicker ? <DateRangeSheet visible initialDate={date} onSave={applyRange} onClose={() => setIsDatePicker(false)} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.pageBg },
+  heading: { color: colors.textGrey, fontSize: 18, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 12 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  filterChip: { height: 36, textAlignVertical: 'center', lineHeight: 28 },
+  endLine: { color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
+  footSpace: { height: 130 },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loaderVeil },
+});

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+
+interface NoteRangeControlProps {
+  range: DayRange | null;
+  onOpen: () => void;
+  onClear: () => void;
+}
+
+// The created-date range of the notes tab: the days applied with a clear button, or the two empty ends.
+export function NoteRangeControl({ range, onOpen, onClear }: NoteRangeControlProps) {
+  return (
+    <View style={local.control}>
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Date range" onPress={onOpen} style={local.text} testID="note-range">
+        <Text numberOfLines={1} style={range ? local.days : local.empty}>
+          {range ? `${range.start} ~ ${range.end}` : 'Start Date ~ End Date'}
+        </Text>
+        {range ? null : <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />}
+      </GuardedTouchable>
+      {range ? (
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear date range" onPress={onClear} hitSlop={8}>
+          <Ionicons name="close-circle" size={20} color={colors.textGrey} />
+        </GuardedTouchable>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
+  text: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    marginEnd: 6,
+  },
+  empty: { color: colors.placeholderGrey, fontSize: 13 },
+  days: { color: colors.textGrey, fontSize: 13 },
+});

@@ -1,0 +1,37 @@
+import type { SortChoice } from '../../../api/records';
+import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
+
+// The sort control's entries, in their order. A pick puts a copy of one into the model.
+export const NOTE_SORTS: readonly Readonly<SortChoice>[] = [
+  { label: 'Sort', sort_order: 'asc', sort_by: 'sort_order' },
+  { label: 'Newest first', sort_order: 'desc', sort_by: 'created_date' },
+  { label: 'Oldest first', sort_order: 'asc', sort_by: 'created_date' },
+  { label: 'Title', sort_order: 'asc', sort_by: 'title' },
+];
+
+const entryNamed = (label: unknown): SortChoice | undefined => NOTE_SORTS.find((entry) => entry.label === label);
+
+// The sort saved on the phone, as one of the entries: only its name is trusted, and earlier builds saved the
+// name as `value`. Anything else gives the first entry. A saved range is not restored.
+export function restoredSort(saved: unknown): SortChoice {
+  const record = typeof saved === 'object' && saved !== null ? (saved as { label?: unknown; value?: unknown }) : {};
+  return { ...(entryNamed(record.label) ?? entryNamed(record.value) ?? NOTE_SORTS[0]) };
+}
+
+export function withoutRange(sort: SortChoice | null): SortChoice | null {
+  if (!sort) return null;
+  const { start_date: _start, end_date: _end, ...rest } = sort;
+  return rest;
+}
+
+// A picked entry keeps the range applied: the entry's own order goes with the range's dates.
+export const pickedSort = (entry: SortChoice, range: DayRange | null): SortChoice =>
+  range ? { ...entry, start_date: range.start, end_date: range.end } : { ...entry };
+
+// A range filters by the creation date; the order stays.
+export const rangedSort = (sort: SortChoice | null, range: DayRange): SortChoice => ({
+  ...sort,
+  sort_by: 'created_date',
+  start_date: range.start,
+  end_date: range.end,
+});
