@@ -19,7 +19,8 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { ListMessage, ListOfflineRetry } from '../ListMessage';
+import { ListMessage } from '../ListMessage';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { NoteRow } from './NoteRow';
@@ -98,7 +99,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
 
   if (busy && notes.length === 0) return <NoteLoader />;
 
-  const retryButton = (withPermissions: boolean) => <ListOfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
+  const retryButton = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
 
   const listHead = (
     <>

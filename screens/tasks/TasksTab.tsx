@@ -18,7 +18,8 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { ListMessage, ListOfflineRetry } from '../ListMessage';
+import { ListMessage } from '../ListMessage';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
@@ -137,7 +138,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const renderRow = ({ item }: { item: TabRow }) =>
     'task' in item ? <TaskRow item={item.task} {...rowProps} /> : 'list' in item ? <TaskListRow item={item.list} setTaskListDetail={openList} /> : <TaskListLoader />;
 
-  const offlineRetry = (withPermissions: boolean) => <ListOfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
+  const offlineRetry = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
 
   const listHead = (
     <>
