@@ -1,19 +1,16 @@
-import { NavigationContainer, type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { Circle } from '../api/records';
 import type { DevTask } from '../devservice/careRecords';
 import type { DevUserRecord } from '../devservice/data';
 import type { DevService } from '../devservice/server';
-import { publicUser } from '../devservice/domains/users';
 import { createAppStore, type AppStore } from '../models';
 import type { MainStackParamList } from '../services/routes';
 import { TasksTab } from '../screens/tasks/TasksTab';
 import { givenCircles } from './circleFixtures';
 import { signedIn } from './signedIn';
+import { renderOpenedIn, renderStack, type Screens } from './stackScreens';
 
 // Tasks straight in the stand-in's records, due one day after another.
 export function givenTasks(service: DevService, circleId: number, creator: DevUserRecord, count: number, fields: Partial<DevTask> = {}): DevTask[] {
@@ -27,14 +24,7 @@ export function givenTasks(service: DevService, circleId: number, creator: DevUs
   return made;
 }
 
-type Screens = Partial<Record<keyof MainStackParamList, ComponentType>>;
-const Stack = createStackNavigator<MainStackParamList>();
-
-// A route not under test shows its name and the params it was given.
-function RouteShown() {
-  const route = useRoute();
-  return <Text testID="route-shown">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
+const TASK_ROUTES: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment', 'CreateNote', 'ViewNote'];
 
 function HomeTasks({ circle }: { circle: Circle }) {
   return <TasksTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
@@ -47,24 +37,7 @@ export function renderTaskScreens(
   screens: Screens = {},
   store: AppStore = createAppStore(),
 ) {
-  // A test may open a second tree beside one still leaving: what the store tells the first lands inside act.
-  act(() => store.dispatch.userModel.onGetUserSuccess(publicUser(user)));
-  const names: (keyof MainStackParamList)[] = ['CreateTask', 'ViewTask', 'TaskListTask', 'Category', 'RichEditor', 'TaskComment', 'CreateNote', 'ViewNote'];
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={first.name} component={first.component} initialParams={first.params as never} />
-          {names
-            .filter((name) => name !== first.name)
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name] ?? RouteShown} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, ...view };
+  return renderStack(user, first, TASK_ROUTES, screens, store);
 }
 
 // The tasks section of the circle home, for the circle selected.
@@ -95,15 +68,5 @@ export function renderOpened<Name extends keyof MainStackParamList>(
   params: MainStackParamList[Name],
   store: AppStore,
 ) {
-  function Opener() {
-    const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-    return (
-      <Pressable accessibilityRole="button" onPress={() => (navigation.navigate as (route: string, routeParams: object) => void)(name, params as object)}>
-        <Text>Open the screen</Text>
-      </Pressable>
-    );
-  }
-  const view = renderTaskScreens(user, { name: 'Dashboard', component: Opener }, { [name]: component }, store);
-  fireEvent.press(screen.getByText('Open the screen'));
-  return view;
+  return renderOpenedIn(TASK_ROUTES, user, name, component, params, store);
 }

@@ -13,24 +13,27 @@ interface TabBarProps<K extends string> {
   tabs: readonly TabEntry<K>[];
   selected: K | null;
   onSelect: (key: K) => void;
-  // "faded": the other titles grey and faded; "underlined": the shown tab underlined in red.
-  look: 'faded' | 'underlined';
+  // "faded": the other titles grey and faded; "underlined": the shown tab underlined in red; "modes": as
+  // underlined in a bar 45 high, the shown tab not pressable.
+  look: 'faded' | 'underlined' | 'modes';
 }
 
 // A row of tabs; what a press on a tab does, the screen decides.
 export function TabBar<K extends string>({ tabs, selected, onSelect, look }: TabBarProps<K>) {
   return (
-    <View style={[local.bar, look === 'underlined' && local.underlinedBar]} accessibilityRole="tablist">
+    <View style={[local.bar, look === 'underlined' && local.underlinedBar, look === 'modes' && local.modesBar]} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const shown = tab.key === selected;
+        const locked = look === 'modes' && shown;
         return (
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: shown }}
+            accessibilityState={{ selected: shown, disabled: locked }}
             accessibilityLabel={tab.label.replace(/\s+/g, ' ').trim()}
+            disabled={locked}
             onPress={() => onSelect(tab.key)}
-            style={[local.tab, { flex: tab.flex ?? 1 }, look === 'underlined' && shown && local.underline]}
+            style={[local.tab, { flex: tab.flex ?? 1 }, look !== 'faded' && shown && local.underline]}
           >
             <Text style={[local.label, shown ? local.shownLabel : local.otherLabel, look === 'faded' && !shown && local.faded]}>{tab.label}</Text>
           </Pressable>
@@ -43,6 +46,7 @@ export function TabBar<K extends string>({ tabs, selected, onSelect, look }: Tab
 const local = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   underlinedBar: { minHeight: 50 },
+  modesBar: { height: 45 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   underline: { borderBottomColor: colors.tabRed },
   label: { fontFamily: fontFamilies.bold, fontSize: 15, textAlign: 'center' },

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
 import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
+import { MedicationsTab } from '../../medications/MedicationsTab';
 import { NotesTab } from '../../notes/NotesTab';
 import { TasksTab } from '../../tasks/TasksTab';
 import { MessagesTab } from '../board/MessagesTab';
@@ -24,7 +25,7 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   notes: NotesTab,
   devices: placeholder('Devices', 'devices'),
   contacts: placeholder('Contacts', 'contacts'),
-  medications: placeholder('Medications', 'medications'),
+  medications: MedicationsTab,
 };
 
 // The open circle's section. Keyed by section and circle, so another circle's section opens afresh and loads

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Circle, MedicationDose } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { givenTaskCircle } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const open = (user = ann) => renderMedicationsTab(user, circle, {}, ctx.store);
+const given = (titles: string[], fields = {}) => givenMedications(ctx.service, circleId, ann, titles, fields);
+const rowNames = () => screen.queryAllByTestId(/^medication-row-/).map((row) => row.props.accessibilityLabel);
+const listAsked = () => requestsTo(ctx.service, '/medications').map((request) => [request.query.get('limit'), request.query.get('filter_by')]);
+const circleMedications = () => ctx.service.data.circleArea.medications.filter((m) => m.circle_id === circleId);
+const press = (name: string) => pressLater(screen.getByRole('tab', { name }));
+
+// Today's list as drawn: each section as its header ("" for a gap) and its rows.
+function shownSections(): [string, string[]][] {
+  const shown: [string, string[]][] = [];
+  const part = (node: ReactTestInstance) =>
+    typeof node.type === 'string' && (node.props.accessibilityRole === 'header' || node.props.testID === 'untimed-doses' || /^medication-row-/.test(node.props.testID ?? ''));
+  for (const node of screen.getByTestId('today-medications').findAll(part)) {
+    if (node.props.accessibilityRole === 'header') shown.push([node.props.children, []]);
+    else if (node.props.testID === 'untimed-doses') shown.push(['', []]);
+    else shown.at(-1)?.[1].push(node.props.accessibilityLabel);
+  }
+  return shown;
+}
+
+const dose = (id: number, title: string, time: string | null, fields: Partial<MedicationDose> = {}): MedicationDose => ({
+  id, title, purpose: '', dose: '1', time, frequency: 1, start_date: dayFromToday(-3), end_date: null, module: 'medications', image_name: '', ...fields,
+});
+
+describe("today's doses", () => {
+  it('are grouped under their "hh:mma" times in the order each comes; a dose without a time has a gap for a header', async () => {
+    const rows = [
+      dose(1, 'Aspirin', '08:30:00'),
+      dose(2, 'Zinc', '20:00:00'),
+      dose(3, 'Iron', '00:00:00'),
+      dose(4, 'Statin', '08:30:00'),
+      dose(5, 'Calcium', null),
+      dose(6, 'Folate', 'null'),
+      dose(7, 'Tomorrow', '09:00:00', { start_date: dayFromToday(1) }),
+      dose(8, 'Weekly', '09:00:00', { frequency: 7, start_date: dayFromToday(-10) }),
+    ];
+    ctx.service.fault({ path: '/medications-time', body: { rows, count: rows.length } });
+    open();
+    await screen.findByText('Aspirin');
+    expect(shownSections()).toEqual([
+      ['08:30am', ['Aspirin', 'Statin']],
+      ['08:00pm', ['Zinc']],
+      ['', ['Iron']],
+      ['', ['Calcium', 'Folate']],
+    ]);
+    expect(screen.getByRole('tab', { name: 'Today Medications' }).props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+  });
+
+  it('say so when none is due; opened offline with nothing kept, they offer Retry, which loads them', async () => {
+    const first = open();
+    await screen.findByText('No medications found');
+    expect(screen.queryByTestId('med-loader')).toBeNull();
+    first.unmount();
+    setOnline(false);
+    open();
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('Please check device is online')).toBeTruthy();
+    given(['Aspirin']);
+    setOnline(true);
+    fireEvent.press(retry);
+    await screen.findByText('Aspirin');
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('a dose row opens its medication', async () => {
+    const [aspirin] = given(['Aspirin']);
+    open();
+    fireEvent.press(await screen.findByText('Aspirin'));
+    await screen.findByTestId('route-shown');
+    expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^ViewMedicate .*"medicate":\\{"id":${aspirin.id},.*"index":"0"`));
+  });
+});
+
+describe('all medications', () => {
+  it('lists the current ones with their count and dates, then the previous ones, each switch starting from 10', async () => {
+    given(['Zinc', 'Aspirin'], { end_date: '0000-00-00' });
+    given(['Iron'], { start_date: '2027-01-05', end_date: '2027-02-28' });
+    given(['Old'], { current: false });
+    open();
+    await screen.findByText('Aspirin');
+    press('All Medications');
+    await screen.findByText('Current Medications (3)');
+    expect(rowNames()).toEqual(['Aspirin', 'Iron', 'Zinc']);
+    expect(screen.getByText('Starts: 5/01/27  Ends: 28/02/27')).toBeTruthy();
+    expect(screen.getAllByText(/^Starts: /).filter((line) => !/Ends/.test(line.props.children))).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'All Medications' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    pressLater(screen.getByText('Previous'));
+    await screen.findByText('Previous Medications (1)');
+    expect(rowNames()).toEqual(['Old']);
+    pressLater(screen.getByText('Current'));
+    await screen.findByText('Current Medications (3)');
+    expect(listAsked()).toEqual([['10', 'current'], ['10', 'past'], ['10', 'current']]);
+  });
+
+  it('offline keeps the list and says that another list needs the service', async () => {
+    given(['Aspirin']);
+    open();
+    await screen.findByText('Aspirin');
+    press('All Medications');
+    await screen.findByText('Current Medications (1)');
+    setOnline(false);
+    pressLater(screen.getByText('Previous'));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+    expect([screen.getByText('Current Medications (1)'), rowNames()]).toEqual([expect.anything(), ['Aspirin']]);
+  });
+
+  it('a switch to the previous medications made while the current ones load shows the previous ones', async () => {
+    given(['Aspirin']);
+    given(['Old'], { current: false });
+    open();
+    await screen.findByText('Aspirin');
+    ctx.service.fault({ path: '/medications', delayMs: 400 });
+    press('All Medications');
+    pressLater(screen.getByText('Previous'));
+    await screen.findByText('Previous Medications (1)');
+    expect(screen.queryByText('No medications found')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect([screen.queryByText('Previous Medications (1)') !== null, rowNames()]).toEqual([true, ['Old']]);
+  });
+
+  it('asks for 10 more at the end of the list, closes with "Yay! You have seen it all", and a pull starts at 10 again', async () => {
+    given(Array.from({ length: 25 }, (_, i) => `Med ${String(i + 1).padStart(2, '0')}`));
+    open();
+    await screen.findAllByText(/^Med /);
+    press('All Medications');
+    await screen.findByText('Current Medications (25)');
+    expect(rowNames()).toHaveLength(10);
+    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(rowNames()).toHaveLength(25));
+    expect(screen.getByText('Yay! You have seen it all')).toBeTruthy();
+    pullToRefresh('all-medications');
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    expect(listAsked()).toEqual([['10', 'current'], ['20', 'current'], ['30', 'current'], ['10', 'current']]);
+  });
+});
+
+describe('the rows and the add button', () => {
+  it('deletes a medication only after "Delete" in the confirmation', async () => {
+    const [aspirin] = given(['Aspirin']);
+    open();
+    await screen.findByText('Aspirin');
+    swipeRow('medication-swipe-0', -200);
+    fireEvent.press(screen.getByLabelText('Delete Aspirin'));
+    expect(screen.getByText('Are you sure you want to delete this medication?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(circleMedications()).toHaveLength(1);
+    swipeRow('medication-swipe-0', -200);
+    pressLater(screen.getByLabelText('Delete Aspirin'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Medicate deleted successfully']));
+    expect(requestsTo(ctx.service, '/medication').at(-1)?.body).toEqual({ id: aspirin.id, circle_id: circleId });
+    await screen.findByText('No medications found');
+  });
+
+  it('an edit opens the editor with the row online, and says it needs the service offline', async () => {
+    given(['Aspirin']);
+    open();
+    await screen.findByText('Aspirin');
+    setOnline(false);
+    swipeRow('medication-swipe-0', -200);
+    fireEvent.press(screen.getByLabelText('Edit Aspirin'));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+    setOnline(true);
+    swipeRow('medication-swipe-0', -200);
+    pressLater(screen.getByLabelText('Edit Aspirin'));
+    await screen.findByTestId('route-shown');
+    expect(screen.getByTestId('route-shown').props.children).toMatch(/^CreateMedicate .*"medicate":\{.*"title":"Aspirin"/);
+  });
+
+  it('a member who may add medications but neither edit nor delete them gets the add button and rows that do not swipe', async () => {
+    given(['Aspirin']);
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    open(bob);
+    await screen.findByText('Aspirin');
+    await waitFor(() => expect(screen.getByTestId('floating-add-button')).toBeTruthy());
+    swipeRow('medication-swipe-0', -200);
+    expect(screen.queryByLabelText(/^(Edit|Delete) Aspirin$/)).toBeNull();
+    fireEvent.press(screen.getByTestId('floating-add-button'));
+    await screen.findByTestId('route-shown');
+    expect(screen.getByTestId('route-shown').props.children).toMatch(/^CreateMedicate .*"isNew":true/);
+  });
+
+  it('a member who may only view sees no add button; one without the view right reads why, offline with Retry', async () => {
+    given(['Aspirin']);
+    const eve = await signedIn(ctx.service, 'Eve');
+    const membership = joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    const first = open(eve);
+    await screen.findByText('Aspirin');
+    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+    first.unmount();
+
+    ctx.service.data.circleArea.memberships.splice(ctx.service.data.circleArea.memberships.indexOf(membership), 1);
+    ctx.store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'TaskView' }], circleId);
+    setOnline(false);
+    open(eve);
+    const retry = await screen.findByText('Retry');
+    expect(screen.getByText('Please check device is online')).toBeTruthy();
+    setOnline(true);
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    fireEvent.press(retry);
+    await screen.findByText('Aspirin');
+    expect(within(screen.getByTestId('section-medications')).queryByText('Retry')).toBeNull();
+  });
+});

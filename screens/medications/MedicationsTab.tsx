@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import type { MedicationView } from '../../models/medication/medicationState';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import addIcon from '../../src/assets/addTaskIcon.png';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { onNextFrame } from '../../src/Components/header/nextFrame';
+import { MedLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { TabBar, type TabEntry } from '../../src/Components/TabBar';
+import type { SectionProps } from '../home/homeNavigation';
+import { OfflineRetry } from '../OfflineRetry';
+import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { shownDoseTime } from './doseTimes';
+import { MedicationDoseRow } from './tab/MedicationDoseRow';
+import { MedicationRow } from './tab/MedicationRow';
+import { FIRST_PAGE, medicationsTabLoads, type MedicationKind } from './tab/medicationsTabLoads';
+
+const MODES: readonly TabEntry<MedicationView>[] = [
+  { key: 'today', label: 'Today Medications' },
+  { key: 'all', label: 'All Medications' },
+];
+
+// Rows and section headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
+const FIRST_ROWS = 20;
+
+// The closing line shows once the list holds more than this many rows, all of them or within one.
+const SEEN_ALL_AFTER = 3;
+
+type Doomed = Medication | MedicationDose;
+
+// The circle home's medications section: today's doses by time, or the current or past medications paged.
+export function MedicationsTab({ navigation, circleData: circle }: SectionProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const circleId = circle.id;
+  const { medFilter, medicationTimes, medications, medicationCount } = useAppSelector((state) => state.medicationModel);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+  const limit = useRef(FIRST_PAGE);
+  const [medAll, setMedAll] = useState<MedicationKind>('current');
+  const [data, setData] = useState<Doomed | null>(null);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const [scrolling, setScrolling] = useState(true);
+  const [isConnected, setConnected] = useState(true);
+  const [loading, setLoading] = useState<Record<MedicationView, boolean>>({ today: false, all: false });
+
+  // For the circle the tab opens with.
+  const [loads] = useState(() =>
+    medicationsTabLoads(store, circleId, {
+      setConnected,
+      setNoNetwork,
+      setLoading: (mode, on) => setLoading((shown) => ({ ...shown, [mode]: on })),
+    }),
+  );
+
+  useEffect(() => {
+    void loads.open();
+    return loads.close;
+  }, [loads]);
+
+  const circleParam = { ...circle, id: circleId };
+  const mode: MedicationView = medFilter === 'all' ? 'all' : 'today';
+  const empty = mode === 'today' ? medicationTimes.length === 0 : medications.length === 0;
+  const modeLoading = loading[mode];
+
+  const selectMode = (next: MedicationView) => {
+    if (next === 'today') void loads.showToday();
+    else {
+      limit.current = FIRST_PAGE;
+      void loads.showFull(medAll);
+    }
+  };
+
+  // Another list, of the other kind, needs the service.
+  const filterMed = () =>
+    void whenOnline(EDIT_OFFLINE, () => {
+      const next: MedicationKind = medAll === 'current' ? 'past' : 'current';
+      setMedAll(next);
+      limit.current = FIRST_PAGE;
+      void loads.showFull(next);
+    });
+
+  const refreshFull = () => {
+    limit.current = FIRST_PAGE;
+    dispatch.medicationModel.clearMedications();
+    void loads.reloadFull(FIRST_PAGE, medAll);
+  };
+
+  // A page asked while another load runs is sent too; the newest ask is the one shown.
+  const loadMore = () => {
+    const shown = store.getState().medicationModel;
+    if (shown.medications.length >= shown.medicationCount) return;
+    limit.current += FIRST_PAGE;
+    void loads.reloadFull(limit.current, medAll);
+  };
+
+  const retry = (withPermissions: boolean) => void loads.retry(withPermissions, mode, limit.current, medAll);
+
+  const confirmDelete = async () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId });
+  };
+
+  const rowActions = {
+    permissions,
+    refSwipeRow,
+    cloudUrls,
+    startScroll: setScrolling,
+    medicateDetailView: (item: Doomed) => onNextFrame(() => navigation.navigate('ViewMedicate', { medicate: { ...item }, circle: circleParam })),
+    editMedication: (item: Doomed) =>
+      onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle: circleParam, medicate: { ...item } }))),
+    deleteMedicate: setData,
+  };
+
+  const emptyText = !empty || modeLoading ? null : isConnected ? <Text style={local.message}>No medications found</Text> : <OfflineRetry onRetry={() => retry(false)} />;
+
+  const todayList = (
+    <SectionList<MedicationDose, DoseGroup>
+      sections={medicationTimes}
+      keyExtractor={(dose) => dose.index ?? `${dose.id}`}
+      renderItem={({ item }) => <MedicationDoseRow item={item} {...rowActions} />}
+      renderSectionHeader={({ section }) => {
+        const time = shownDoseTime(section.time, 'hh:mma');
+        return time ? (
+          <Text accessibilityRole="header" style={local.sectionHeader}>
+            {time}
+          </Text>
+        ) : (
+          <View style={local.gap} testID="untimed-doses" />
+        );
+      }}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={FIRST_ROWS}
+      ListHeaderComponent={emptyText}
+      ListFooterComponent={<View style={local.clearOfAdd} />}
+      scrollEnabled={scrolling}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.reloadToday()} />}
+      testID="today-medications"
+    />
+  );
+
+  const nearlyAll = medications.length > SEEN_ALL_AFTER && Math.abs(medications.length - medicationCount) <= 1;
+  const fullFooter = (
+    <>
+      {modeLoading && medications.length > 0 ? <ListFooterLoader /> : null}
+      {nearlyAll && !modeLoading ? (
+        <Text style={local.footerText}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+      ) : null}
+      {!modeLoading && !nearlyAll ? <View style={local.clearOfAdd} /> : null}
+    </>
+  );
+  const title = medAll === 'current' ? 'Current Medications' : 'Previous Medications';
+  const fullList = (
+    <FlatList
+      data={medications}
+      keyExtractor={(medication) => String(medication.id)}
+      renderItem={({ item }) => <MedicationRow item={item} {...rowActions} />}
+      ListHeaderComponent={
+        <>
+          <View style={local.listHead}>
+            <Text style={styles.greyCommon16BoldText} accessibilityRole="header">
+              {medicationCount ? `${title} (${medicationCount})` : title}
+            </Text>
+            <GuardedTouchable accessibilityRole="button" onPress={filterMed} style={local.kindButton}>
+              <Text style={styles.redCommonBoldText}>{medAll === 'current' ? 'Previous' : 'Current'}</Text>
+            </GuardedTouchable>
+          </View>
+          {emptyText}
+        </>
+      }
+      ListFooterComponent={fullFooter}
+      onEndReachedThreshold={0.1}
+      onEndReached={loadMore}
+      scrollEnabled={scrolling}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refreshFull} />}
+      testID="all-medications"
+    />
+  );
+
+  const mayView = checkAcl('MedicationView', permissions);
+  return (
+    <View style={local.tab} testID="section-medications">
+      <TabBar tabs={MODES} selected={mode} onSelect={selectMode} look="modes" />
+      {!mayView ? (
+        isConnected ? (
+          <Text style={local.message}>{NO_PERMISSION}</Text>
+        ) : (
+          <OfflineRetry onRetry={() => retry(true)} />
+        )
+      ) : mode === 'today' ? (
+        todayList
+      ) : (
+        fullList
+      )}
+      {mayView && modeLoading && empty ? <MedLoader /> : null}
+      {checkAcl('MedicationCreate', permissions) ? (
+        <FloatingAddButton icon={addIcon} floatClickAction={() => navigation.navigate('CreateMedicate', { circle: circleParam, isNew: true })} />
+      ) : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.pageBg },
+  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
+  sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
+  gap: { height: 16 },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
+  kindButton: { paddingVertical: 4, paddingStart: 12 },
+  footerText: { ...styles.addNewText, textAlign: 'center', paddingVertical: 20, paddingBottom: 130 },
+  clearOfAdd: { height: 130 },
+});

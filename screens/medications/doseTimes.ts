@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+
+// Dose times come as 24-hour "HH:mm" from a medication and as "HH:mm:ss" from today's dose rows.
+const CLOCK = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
+
+export interface DoseClock {
+  hours: number;
+  minutes: number;
+}
+
+export function doseClock(time: string | null | undefined): DoseClock | null {
+  const parts = CLOCK.exec((time ?? '').trim());
+  return parts ? { hours: Number(parts[1]), minutes: Number(parts[2]) } : null;
+}
+
+// The service writes a dose without a time as "00:00:00" (or "null"); such a dose shows no time.
+export const isUntimed = (time: string | null | undefined): boolean => !time || time === '00:00:00' || time === 'null';
+
+// The time in a dayjs pattern ("hh:mma", "h:mm a"); nothing for one that is not shown or cannot be read.
+export function shownDoseTime(time: string | null | undefined, pattern: string): string {
+  const clock = isUntimed(time) ? null : doseClock(time);
+  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).format(pattern) : '';
+}
+
+// "HH:mm", the form the service is sent; a text that is no time stays as it is.
+export function storedDoseTime(time: string | null | undefined): string | undefined {
+  if (time === null || time === undefined) return undefined;
+  const clock = doseClock(time);
+  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).format('HH:mm') : time;
+}
+
+// Earliest first; a time that cannot be read is level with every other, so a stable sort leaves it in place.
+export function byTimeOfDay(a: { time?: string | null }, b: { time?: string | null }): number {
+  const left = doseClock(a.time);
+  const right = doseClock(b.time);
+  if (!left || !right) return 0;
+  return left.hours * 60 + left.minutes - (right.hours * 60 + right.minutes);
+}

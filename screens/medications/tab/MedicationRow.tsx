@@ -1,0 +1,21 @@
+import dayjs from 'dayjs';
+import { memo } from 'react';
+import type { DefaultSettings, Medication } from '../../../api/records';
+import { generateURL } from '../../../services/utils';
+import { hasEndDate } from '../medicationDates';
+import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
+
+const ROW_DATE = 'D/MM/YY';
+
+function datesLine(medication: Medication): string {
+  const starts = `Starts: ${medication.start_date ? dayjs(medication.start_date).format(ROW_DATE) : ' '}`;
+  return hasEndDate(medication.end_date) ? `${starts}  Ends: ${dayjs(medication.end_date).format(ROW_DATE)}` : starts;
+}
+
+// A medication of the current or the past list, with its dates.
+export const MedicationRow = memo(function MedicationRow({ cloudUrls, ...props }: MedicationRowProps<Medication> & { cloudUrls: DefaultSettings | null }) {
+  const { item } = props;
+  const media = item.ozk_media;
+  const picture = media?.module && media.image_name ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  return <MedicationSwipeRow {...props} rowKey={item.id} title={item.title} purpose={item.purpose} picture={picture} thirdLine={datesLine(item)} />;
+});

@@ -1,0 +1,93 @@
+import type { Id } from '../../../api/records';
+import type { AppStore } from '../../../models';
+import { isCircle } from '../../../models/circle/circleSelection';
+import type { MedicationView } from '../../../models/medication/medicationState';
+import { sameId } from '../../../services/ids';
+import { checkNetworkStatus } from '../../../services/networkCheck';
+
+export type MedicationKind = 'current' | 'past';
+
+export const FIRST_PAGE = 10;
+
+// The tab's view state that its loads set.
+export interface MedicationsTabView {
+  setConnected(connected: boolean): void;
+  // The full list last came from the offline copy.
+  setNoNetwork(noNetwork: boolean): void;
+  // A load of that mode's list is under way: the mode shows its placeholder, not its empty text.
+  setLoading(mode: MedicationView, on: boolean): void;
+}
+
+// The loads of the medications tab. Every ask is sent, also during another load, and the model shows the newest
+// one's answer; each resolves once that answer is in.
+export function medicationsTabLoads(store: AppStore, circleId: Id, view: MedicationsTabView) {
+  const { dispatch } = store;
+  const model = dispatch.medicationModel;
+  // The last steps of a load leave a closed tab alone.
+  let shown = true;
+  const whileShown = (step: () => void) => {
+    if (shown) step();
+  };
+  const settle = async () => {
+    const connected = await checkNetworkStatus();
+    whileShown(() => view.setConnected(connected));
+  };
+
+  const reloadToday = async (): Promise<void> => {
+    view.setLoading('today', true);
+    await model.listMedicationsTime({ id: circleId });
+    whileShown(() => view.setLoading('today', false));
+  };
+
+  const reloadFull = async (limit: number, filterBy: MedicationKind): Promise<void> => {
+    view.setLoading('all', true);
+    const reply = await model.listMedications({ id: circleId, limit, filterBy });
+    whileShown(() => {
+      view.setNoNetwork(reply?.noNetwork === true);
+      view.setLoading('all', false);
+    });
+  };
+
+  return {
+    reloadToday,
+    reloadFull,
+
+    close(): void {
+      shown = false;
+    },
+
+    // The tab opens on today's doses; another circle's doses go before this circle's load.
+    async open(): Promise<void> {
+      shown = true;
+      model.setMedFilter('today');
+      const selected = store.getState().circleModel.selectedCircle;
+      const held = store.getState().medicationModel.medCircle;
+      const selectedCircle = isCircle(selected) ? selected : null;
+      if (!held || (held.id !== undefined && selectedCircle?.id !== undefined && !sameId(held.id, selectedCircle.id))) {
+        model.clearTodayMedications();
+        model.setMedCircle(selectedCircle);
+      }
+      void reloadToday();
+      await settle();
+    },
+
+    // A mode shown afresh starts from an empty list.
+    showToday(): Promise<void> {
+      model.setMedFilter('today');
+      model.clearTodayMedications();
+      return reloadToday();
+    },
+
+    showFull(filterBy: MedicationKind): Promise<void> {
+      model.setMedFilter('all');
+      model.clearMedications();
+      return reloadFull(FIRST_PAGE, filterBy);
+    },
+
+    async retry(withPermissions: boolean, mode: MedicationView, limit: number, filterBy: MedicationKind): Promise<void> {
+      if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
+      void (mode === 'today' ? reloadToday() : reloadFull(limit, filterBy));
+      await settle();
+    },
+  };
+}
