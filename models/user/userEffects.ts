@@ -26,8 +26,10 @@ import { TokenCipher } from '../../services/tokenCipher';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
 import { signOut } from './signOut';
+import type { SettingsLists } from './userState';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
-import { readCacheWhenOffline, replyHandler, quietly, underLoader } from '../shared/replies';
+import { newestLoad } from '../shared/newestLoad';
+import { readCacheWhenOffline, replyHandler, quietly, underLoader, type FailureReducers } from '../shared/replies';
 
 // While the push client has no token yet, the sign-in's push key is asked for again a few times.
 export const PUSH_KEY_RETRIES = 5;
@@ -47,6 +49,23 @@ const failureReducers = (dispatch: Dispatch) => () => ({
   onError: dispatch.userModel.onError,
   stopLoading: dispatch.userModel.stopUserLoading,
 });
+
+async function cachedSettings(userId: Id): Promise<SettingsLists | null> {
+  const groups = parseData<DigestGroup[]>((await notificationSettingDao.selectAllNotSetting())?.[0]);
+  const choices = parseData<UserDigestsReply>((await notificationSettingDao.selectNotSetting(userId))?.[0])?.rows;
+  return Array.isArray(groups) && Array.isArray(choices) ? { groups, choices } : null;
+}
+
+// A failed offer says nothing; failed choices are told. Each good copy is cached for offline use.
+async function fetchedSettings(userId: Id, reducers: () => FailureReducers): Promise<SettingsLists | null> {
+  const groups = await userApi.listSettings();
+  if (!Array.isArray(groups)) return null;
+  await notificationSettingDao.insertAllNotSetting({ data: JSON.stringify(groups) });
+  const reply = await replyHandler(reducers)(userApi.getSettings(userId), (answer) => Array.isArray(answer?.rows), async (answer) => {
+    await notificationSettingDao.insertNotSetting({ data: JSON.stringify(answer), user_id: userId });
+  });
+  return Array.isArray(reply?.rows) ? { groups, choices: reply.rows } : null;
+}
 
 // The account, its session, its permissions per circle and its notification settings.
 export function userEffects(dispatch: Dispatch) {
@@ -196,49 +215,23 @@ export function userEffects(dispatch: Dispatch) {
       model().onlistPermissionsSuccess(Array.isArray(cached) ? cached : [], circleId);
     },
 
-    listSettings(userId: Id): Promise<DigestGroup[] | FailureFields | undefined> {
+    // The lists are shown only together with the user's choices: rows without them would read as every
+    // notification switched off. Gives whether the lists now hold both; otherwise they stay as they were.
+    listSettings: newestLoad(async (userId: Id, turn): Promise<boolean> => {
       model().onRequest();
-      return quiet(async () => {
-        const offline = async () => {
-          await model().selectAllNotSettings();
-          await model().getSettings(userId);
-        };
-        if (await readCacheWhenOffline(offline)) return undefined;
-        const reply = await userApi.listSettings();
-        if (reply === undefined) {
-          model().onListSettings(undefined);
-        } else if (Array.isArray(reply)) {
-          model().onListSettings(reply);
-          void model().getSettings(userId);
-          await notificationSettingDao.insertAllNotSetting({ data: JSON.stringify(reply) });
-        } else {
-          model().stopUserLoading();
+      const heard = turn.heard(reducers);
+      const loaded = await quietly(heard)(async () => {
+        const cached = await readCacheWhenOffline(() => cachedSettings(userId));
+        const lists = cached ? cached.answer : await fetchedSettings(userId, heard);
+        if (!lists) {
+          heard().stopLoading();
+          return false;
         }
-        return reply;
+        turn.ifNewest(model().onListSettings)(lists);
+        return true;
       });
-    },
-
-    getSettings: (userId: Id): Promise<UserDigestsReply | undefined> =>
-      loading(async () => {
-        if (await readCacheWhenOffline(() => model().selectNotSettings(userId))) return undefined;
-        const reply = await userApi.getSettings(userId);
-        model().onGetSettings(reply);
-        // A failure reply is not cached over the last good copy.
-        if (Array.isArray(reply?.rows)) {
-          await notificationSettingDao.insertNotSetting({ data: JSON.stringify(reply), user_id: userId });
-        }
-        return reply;
-      }),
-
-    async selectAllNotSettings(): Promise<void> {
-      const rows = await notificationSettingDao.selectAllNotSetting();
-      model().onListSettings(parseData<DigestGroup[]>(rows?.[0]));
-    },
-
-    async selectNotSettings(userId: Id): Promise<void> {
-      const rows = await notificationSettingDao.selectNotSetting(userId);
-      model().onGetSettings(parseData<UserDigestsReply>(rows?.[0]));
-    },
+      return loaded ?? false;
+    }),
   };
 }
 

@@ -372,28 +372,73 @@ describe('notification settings', () => {
   const choiceOf = (options: { id: number; ozk_user_digest?: unknown }[], id: number) =>
     options.find((option) => option.id === id)?.ozk_user_digest;
 
-  it("lists the digests with the user's choices, and the same offline from the cache", async () => {
+  const check = (store: ReturnType<typeof createAppStore>) => {
+    const { activity, email } = store.getState().userModel;
+    expect(activity.map((option) => option.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(email.map((option) => option.frequency_label)).toEqual(['daily', 'weekly', 'monthly']);
+    expect(choiceOf(activity, 1)).toEqual({ digest_id: 1, is_email: true, is_sms: true });
+    expect(choiceOf(email, 12)).toEqual({ digest_id: 12, is_email: true, is_sms: false });
+    expect(choiceOf(email, 11)).toBeUndefined();
+  };
+
+  it("lists the digests with the user's choices once both are in, and the same offline from the cache", async () => {
     const store = createAppStore();
     const userId = demo().id;
-    await store.dispatch.userModel.listSettings(userId);
-    await waitFor(() => expect(rows('not_settings')).toHaveLength(1));
-
-    const check = () => {
-      const { activity, email } = store.getState().userModel;
-      expect(activity.map((option) => option.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-      expect(email.map((option) => option.frequency_label)).toEqual(['daily', 'weekly', 'monthly']);
-      expect(choiceOf(activity, 1)).toEqual({ digest_id: 1, is_email: true, is_sms: true });
-      expect(choiceOf(email, 12)).toEqual({ digest_id: 12, is_email: true, is_sms: false });
-      expect(choiceOf(email, 11)).toBeUndefined();
-    };
-    check();
+    ctx.service.fault({ path: '/userdigests', delayMs: 300 });
+    await expect(store.dispatch.userModel.listSettings(userId)).resolves.toBe(true);
+    check(store);
     expect(requestsTo('/userdigests')[0].query.get('user_id')).toBe(String(userId));
     expect(rows('not_settings')[0].user_id).toBe(userId);
 
     setOnline(false);
     store.dispatch.userModel.clearSettings();
-    await store.dispatch.userModel.listSettings(userId);
-    check();
+    await expect(store.dispatch.userModel.listSettings(userId)).resolves.toBe(true);
+    check(store);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['refused', () => ctx.service.fault({ path: '/userdigests', status: 500, body: { message: 'Something went wrong' } }), ['Something went wrong']],
+    ['cut off', () => ctx.service.fault({ path: '/userdigests', drop: true }), ['No internet connection']],
+  ])("never shows the lists without the user's choices: choices %s leave them as they were", async (_case, fault, toasts) => {
+    const store = createAppStore();
+    await store.dispatch.userModel.listSettings(demo().id);
+    fault();
+    await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(false);
+    check(store);
+    expect(toastTexts()).toEqual(toasts);
+
+    store.dispatch.userModel.clearSettings();
+    fault();
+    await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(false);
+    expect(store.getState().userModel).toMatchObject({ activity: [], email: [], userLoading: false });
+  });
+
+  it('gives no lists offline when the choices were never cached, nor when the offer fails', async () => {
+    const store = createAppStore();
+    ctx.service.fault({ path: '/digests', status: 500 });
+    await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(false);
+    expect(requestsTo('/userdigests')).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+
+    ctx.service.fault({ path: '/userdigests', status: 500 });
+    await store.dispatch.userModel.listSettings(demo().id);
+    expect(rows('not_settings_all')).toHaveLength(1);
+    setOnline(false);
+    await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(false);
+    expect(store.getState().userModel).toMatchObject({ activity: [], email: [] });
+  });
+
+  it('shows the newest ask of the lists when an older answer comes last', async () => {
+    const store = createAppStore();
+    const olderChoices = [{ digest_id: 12, is_email: true, is_sms: false }];
+    ctx.service.fault({ path: '/userdigests', delayMs: 400, body: { rows: olderChoices, count: 1 } });
+    const older = store.dispatch.userModel.listSettings(demo().id);
+    await waitFor(() => expect(requestsTo('/userdigests')).toHaveLength(1));
+    ctx.service.data.userDigests.set(demo().id, [{ digest_id: 11, is_email: true, is_sms: false }]);
+    await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(true);
+    await older;
+    const { email, activity } = store.getState().userModel;
+    expect([choiceOf(email, 11), choiceOf(email, 12), choiceOf(activity, 1)]).toEqual([{ digest_id: 11, is_email: true, is_sms: false }, undefined, undefined]);
   });
 
   it('says the settings were saved only when the service says so', async () => {

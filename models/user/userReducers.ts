@@ -1,10 +1,10 @@
-import type { AuthResult, DigestGroup, DigestOption, Id, PermissionEntry, User, UserDigest, UserDigestsReply } from '../../api/records';
+import type { AuthResult, DigestGroup, DigestOption, Id, PermissionEntry, User, UserDigest } from '../../api/records';
 import { hasValue } from '../../services/ids';
 import { showAlert, showVeryLongAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showSessionFailure } from '../shared/errorToasts';
-import type { UserState } from './userState';
+import type { SettingsLists, UserState } from './userState';
 
 export const RECOVERY_TEXT =
   'If you have an account registered with this email address we have sent you an email containing a link to reset your password.' +
@@ -52,15 +52,11 @@ export const userReducers = defineReducers<UserState>()({
       ? { ...state.circlePermissions, [String(circleId)]: permissions ?? [] }
       : state.circlePermissions,
   }),
-  onListSettings: (state, groups: DigestGroup[] | null | undefined) => ({
+  onListSettings: (state, { groups, choices }: SettingsLists) => ({
     ...stopped(state),
-    activity: rowsOf(groups ?? [], true),
-    email: rowsOf(groups ?? [], false),
+    activity: withChoices(rowsOf(groups, true), choices),
+    email: withChoices(rowsOf(groups, false), choices),
   }),
-  onGetSettings(state, reply: UserDigestsReply | null | undefined) {
-    const choices = reply?.rows ?? [];
-    return { ...stopped(state), activity: withChoices(state.activity, choices), email: withChoices(state.email, choices) };
-  },
   onCreateSettings(state) {
     showAlert('Setting updated successfully');
     return stopped(state);

@@ -1,4 +1,4 @@
-import type { DigestOption, PermissionEntry, User } from '../../api/records';
+import type { DigestGroup, DigestOption, PermissionEntry, User, UserDigest } from '../../api/records';
 
 export interface UserState {
   user: User | null;
@@ -28,3 +28,9 @@ export const initialUserState: UserState = {
   circleClicked: false,
   notificationClicked: false,
 };
+
+// The digests on offer and the user's choices among them, which the settings screen shows together.
+export interface SettingsLists {
+  groups: DigestGroup[];
+  choices: UserDigest[];
+}
