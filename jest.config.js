@@ -6,6 +6,9 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   // A fresh clone compiles every module on first use, and the first test of a screen file waits for that.
   testTimeout: 45000,
+  // A worker keeps part of every screen file's environment (some 130 MB each), and one grown past a gigabyte takes
+  // longer to end than Jest waits for it, which then forces it out: a worker past this size is replaced between files.
+  workerIdleMemoryLimit: '700MB',
   setupFiles: ['<rootDir>/test/setupNative.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
   // Our own phone modules are replaced by working stand-ins, whichever way a file imports them; nothing else is mocked.

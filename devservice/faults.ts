@@ -37,11 +37,28 @@ export class FaultQueue {
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A delay ends early when the client leaves or the service closes, so no timer outlives its request.
+function delay(ms: number, request: FastifyRequest): Promise<void> {
+  const socket = request.raw.socket;
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      socket.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    socket.once('close', done);
+  });
+}
 
 // Makes a request suffer its fault; true when the fault answered it (or dropped it) in place of its route.
 export async function suffer(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.delayMs) await delay(fault.delayMs, request);
+  if (request.raw.socket.destroyed) {
+    // Nobody is left to answer.
+    reply.hijack();
+    return true;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();

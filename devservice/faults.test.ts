@@ -1,0 +1,36 @@
+import { waitFor } from '@testing-library/react-native';
+import { withDevService } from '../test/devservice';
+
+const ctx = withDevService();
+
+const circlesNamed = (name: string) => ctx.service.data.circleArea.circles.filter((circle) => circle.first_name === name);
+
+describe('a delayed request', () => {
+  it('is carried out once its delay is over', async () => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+    ctx.service.fault({ delayMs: 100, path: '/circle' });
+    const reply = await fetch(`${ctx.service.url}/v1/circle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: ctx.service.data.issueToken(user.id) },
+      body: JSON.stringify({ first_name: 'May' }),
+    });
+    expect([reply.status, circlesNamed('May')]).toEqual([200, [expect.objectContaining({ first_name: 'May' })]]);
+  });
+
+  it('that its client gave up on ends there and is never carried out', async () => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+    ctx.service.fault({ delayMs: 200, path: '/circle' });
+    const controller = new AbortController();
+    const sent = fetch(`${ctx.service.url}/v1/circle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: ctx.service.data.issueToken(user.id) },
+      body: JSON.stringify({ first_name: 'May' }),
+      signal: controller.signal,
+    }).catch((error: Error) => error.name);
+    await waitFor(() => expect(ctx.service.requests.map((request) => request.path)).toEqual(['/circle']));
+    controller.abort();
+    expect(await sent).toBe('AbortError');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(circlesNamed('May')).toEqual([]);
+  });
+});
