@@ -4,6 +4,7 @@ import { CircleForm } from '../screens/circle/CircleForm';
 import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
+import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
@@ -29,7 +30,7 @@ export function MainStack() {
       <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreateNote" component={RoutePlaceholder} />
       <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
-      <Stack.Screen name="CreateContact" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateContact" component={CreateContactScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarDetails" component={RoutePlaceholder} />
       <Stack.Screen name="CreateCircle" component={CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
       <Stack.Screen name="Profile" component={RoutePlaceholder} />

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
 import type { DevUserRecord } from '../devservice/data';
+import type { AppStore } from '../models';
+import { press } from './circleScreens';
 import type { DevService } from '../devservice/server';
 
 const JPEG = Buffer.from('\xff\xd8\xff\xe0photo', 'latin1');
@@ -14,4 +17,12 @@ export async function uploadAs(
   form.append('file', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), filename);
   const headers = { Authorization: service.data.issueToken(user.id), s3type: module };
   return (await fetch(`${service.url}/v1${route}`, { method: 'POST', headers, body: form })).json();
+}
+
+// The picture row's button, then "Choose From Library", as a user picks a picture; gives the stored file's id.
+export async function pickFromLibrary(store: AppStore, button: string): Promise<unknown> {
+  await press(button);
+  await press('Choose From Library');
+  await waitFor(() => expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
+  return store.getState().imgUpload.imgData?.medias?.id;
 }

@@ -12,7 +12,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
-import { uploadAs } from '../../test/uploads';
+import { pickFromLibrary, uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -262,12 +262,7 @@ describe('where the form goes after a save', () => {
 });
 
 describe('the picture', () => {
-  const pickPicture = async () => {
-    await press('Choose Picture');
-    await press('Choose From Library');
-    await waitFor(() => expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
-    return store.getState().imgUpload.imgData?.medias?.id;
-  };
+  const pickPicture = () => pickFromLibrary(store, 'Choose Picture');
   const deletions = () => bodies('DELETE', '/s3/image/delete');
   // The saves and deletions in the order the service received them.
   const calls = () =>

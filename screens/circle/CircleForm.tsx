@@ -9,15 +9,13 @@ import { backButton } from '../../platform/backButton';
 import { sameId } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
 import { generateURL } from '../../services/utils';
-import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
-import { leavePagePrompt } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
-import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
-import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -259,21 +257,11 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
           <AdditionalInfoTab fields={fields} onChange={setFieldsCopy} mayViewPrivate={mayViewPrivate} />
         )}
       </FormScope>
-      <ImageSourceMenu visible={addImageModal} type="circles" onCloseModal={() => setAddImageModal(false)} />
-      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      <PictureUploadDialogs visible={addImageModal} type="circles" onCloseModal={() => setAddImageModal(false)} />
       {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
       {dialog === 'saveFirst' ? <SaveFirstNotice onClose={() => setDialog(null)} /> : null}
-      {dialog === 'leave' ? (
-        <ConfirmPrompt
-          {...leavePagePrompt}
-          btnSaveAction={() => {
-            setDialog(null);
-            navigation.goBack();
-          }}
-          btnCancelAction={() => setDialog(null)}
-        />
-      ) : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
     </View>
   );
 }

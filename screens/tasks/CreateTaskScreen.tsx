@@ -6,23 +6,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
-import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
-import { categoryPrompts } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
@@ -63,7 +61,6 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const taskLists = useAppSelector((state) => state.taskModel.taskLists);
   const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
   const reminder = useAppSelector((state) => state.taskModel.taskReminder);
-  const permissions = useCirclePermissions(circle.id);
   const [opened] = useState(() => openingChoices(task));
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
   const [notes, setNotes] = useState(opened.notes);
@@ -134,13 +131,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   };
 
   // Only the category changes: the form's initial values stay, so earlier edits still count for "Leave Page".
-  const createCategory = async ({ title, description, checked }: NewNameRecord) => {
-    setDialog(null);
-    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: 'task', is_private: checked, circle_id: circle.id });
-    if (hasValue(reply?.id)) {
-      form.change('category', String(reply.id));
-      setCategory(reply as ItemCategory);
-    }
+  const chooseCreated = (made: ItemCategory) => {
+    form.change('category', String(made.id));
+    setCategory(made);
   };
 
   const openNotes = () =>
@@ -227,17 +220,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
         <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={(record) => void createList(record)} btnCancelAction={() => setDialog(null)} />
       ) : null}
       {dialog === 'category' ? (
-        <InputPromptModal
-          {...categoryPrompts.create}
-          isDescription
-          isPrivate={checkAcl('CategoryViewPrivate', permissions)}
-          btnSaveAction={(record) => void createCategory(record)}
-          btnCancelAction={() => setDialog(null)}
-        />
+        <NewCategoryPrompt circleId={circle.id} group="task" onCreated={chooseCreated} onClose={() => setDialog(null)} />
       ) : null}
-      {dialog === 'leave' ? (
-        <ConfirmPrompt heading="Leave Page" top_title="Are you sure you want to leave this page?" btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} />
-      ) : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
       {dialog === 'private' ? <InfoTooltipModal message={PRIVATE_WARNING} btnCancelAction={() => setDialog(null)} /> : null}
       {loading ? <TransparentLoaderComponent /> : null}
     </SafeAreaView>

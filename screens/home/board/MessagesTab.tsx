@@ -11,8 +11,7 @@ import { checkNetworkStatus } from '../../../services/networkCheck';
 import { colors } from '../../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
-import { ImageSourceMenu } from '../../../src/Components/pictures/ImageSourceMenu';
-import { UploadProgressModal } from '../../../src/Components/pictures/UploadProgressModal';
+import { PictureUploadDialogs } from '../../../src/Components/pictures/PictureUploadDialogs';
 import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
@@ -45,7 +44,6 @@ export function MessagesTab({ circleData }: SectionProps) {
   const members = useAppSelector((state) => state.circleModel.members);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const imgData = useAppSelector((state) => state.imgUpload.imgData);
-  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
 
   const limit = useRef(PAGE);
@@ -214,9 +212,8 @@ export function MessagesTab({ circleData }: SectionProps) {
           }}
         />
       ) : null}
-      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
       {fullImage ? <FullScreenImage source={fullImage} showImage={() => model.showFullScreenImage(false, null)} /> : null}
-      <ImageSourceMenu visible={addImageModal} type="messages" onCloseModal={() => setAddImageModal(false)} />
+      <PictureUploadDialogs visible={addImageModal} type="messages" onCloseModal={() => setAddImageModal(false)} />
     </View>
   );
 }

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { contactApi } from '../../api/contactApi';
+import type { Circle, CircleContact } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import type { AppStore } from '../../models';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressBack } from '../../test/platform/backButton';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { pickFromLibrary, uploadAs } from '../../test/uploads';
+
+const ctx = withDevService();
+let ann: DevUserRecord;
+let circle: Circle;
+let store: AppStore;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+});
+
+// A contact of the circle as the list gives it, with a picture Ann uploaded when asked.
+async function givenContact(fields: Record<string, unknown> = {}, withPicture = false): Promise<CircleContact> {
+  const media_id = withPicture ? (await uploadAs(ctx.service, ann, 'contacts')).medias.id : null;
+  const made = (await contactApi.createContact({ fullname: 'Helen Hughes', circle_id: circle.id, media_id, ...fields })) as CircleContact;
+  return (await contactApi.getContacts({ id: made.id, circle_id: circle.id })) as CircleContact;
+}
+
+async function openEditor(item?: CircleContact, below?: () => Promise<void>): Promise<void> {
+  store = await openHome();
+  await below?.();
+  await openRoute('CreateContact', { circle: { id: circle.id }, isEdit: item !== undefined, item }, 'contact-editor');
+  await waitFor(() => expect(requestsTo(ctx.service, '/categories').length).toBeGreaterThan(0));
+}
+
+const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const bodies = (method: string, path = '/contact') =>
+  requestsTo(ctx.service, path).filter((request) => request.method === method).map((request) => request.body);
+const saveAndWait = async () => {
+  const before = ctx.service.requests.length;
+  await press('Save');
+  await waitFor(() => expect(ctx.service.requests.slice(before).some((request) => request.path === '/contact')).toBe(true));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+};
+const storedContacts = () => ctx.service.data.circleArea.contacts.filter((contact) => contact.circle_id === circle.id);
+
+describe('the contact editor', () => {
+  it('creates a contact from a name alone, says so, and returns to the contacts section of the home', async () => {
+    await openEditor();
+    expect(screen.getByRole('header', { name: 'Create contact' })).toBeTruthy();
+    expect(screen.queryByLabelText('Alternate number')).toBeNull();
+    typeInto('Full Name', 'Ann Other');
+    await saveAndWait();
+    expect(bodies('POST')).toEqual([{ fullname: 'Ann Other', address: '', emergency_contact: false, email: '', media_id: null, category_id: null, circle_id: circle.id }]);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(toastTexts()).toContain('Contact created successfully');
+    expect(store.getState().circleModel.topBarAction).toBe('contacts');
+    expect(storedContacts().map((contact) => contact.fullname)).toEqual(['Ann Other']);
+  });
+
+  it('sends nothing without a full name, and says it is required', async () => {
+    await openEditor();
+    await press('Save');
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(bodies('POST')).toEqual([]);
+  });
+
+  it('keeps everything typed and stays open when the service refuses the address', async () => {
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    typeInto('Email', 'not an address');
+    typeInto('Address', '2 Mill Road');
+    await saveAndWait();
+    expect(toastTexts()).toEqual(['Invalid email address']);
+    expect(currentRoute()?.name).toBe('CreateContact');
+    for (const value of ['Bo', 'not an address', '2 Mill Road']) expect(screen.getByDisplayValue(value)).toBeTruthy();
+    typeInto('Email', 'bo@example.org');
+    await saveAndWait();
+    expect(bodies('POST').map((body) => body.email)).toEqual(['not an address', 'bo@example.org']);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+  });
+
+  it('takes a second number, the emergency mark and a note', async () => {
+    await openEditor();
+    typeInto('Full Name', 'Mark Evans');
+    typeInto('Contact Number', '07700 900456');
+    await press('Add alternative telephone', 'link');
+    typeInto('Alternate number', '0117 496 0333');
+    fireEvent(screen.getByRole('switch', { name: 'Emergency contact' }), 'valueChange', true);
+    typeInto('Note', 'Next door');
+    await saveAndWait();
+    expect(bodies('POST')[0]).toMatchObject({ contact_number: '07700 900456', alternate_number: '0117 496 0333', emergency_contact: true, note: 'Next door' });
+    expect(storedContacts()[0]).toMatchObject({ alternate_number: '0117 496 0333', emergency_contact: true, note: 'Next door' });
+  });
+
+  it('edits a contact: its values shown, emptied fields sent empty, the switch as stored', async () => {
+    const helen = await givenContact({ email: 'helen@example.org', contact_number: '07700 900123', alternate_number: '0117 496 0101', city: 'Bristol', relationship: 'Sister', note: 'Has a key', address: '1 Mill Road', emergency_contact: true });
+    await openEditor(helen);
+    expect(screen.getByRole('header', { name: 'Edit contact' })).toBeTruthy();
+    for (const value of ['Helen Hughes', 'helen@example.org', '07700 900123', '0117 496 0101', 'Bristol', 'Sister', 'Has a key', '1 Mill Road']) {
+      expect(screen.getByDisplayValue(value)).toBeTruthy();
+    }
+    expect(screen.getByRole('switch', { name: 'Emergency contact' }).props.value).toBe(true);
+    typeInto('City', '');
+    typeInto('Note', '');
+    await saveAndWait();
+    expect(bodies('PUT')[0]).toMatchObject({ id: helen.id, city: '', note: '', alternate_number: '0117 496 0101', emergency_contact: true, email: 'helen@example.org' });
+    expect(storedContacts()[0]).toMatchObject({ city: '', note: '', emergency_contact: true });
+    expect(toastTexts()).toContain('Contact updated successfully');
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['from the tab, it returns to the home', async () => undefined, ['Dashboard']],
+    ['from a screen over the home, it closes that one too', () => openRoute('Notification', undefined, 'notifications-screen'), ['Dashboard']],
+    [
+      'two screens up, it stops at the lower one',
+      async () => {
+        await openRoute('Notification', undefined, 'notifications-screen');
+        await openRoute('Searches', { searchKey: 'x' }, 'search-results');
+      },
+      ['Dashboard', 'Notification'],
+    ],
+  ])('saved %s', async (_case, below, left) => {
+    const helen = await givenContact();
+    await openEditor(helen, below);
+    await saveAndWait();
+    await waitFor(() => expect(stackRoutes()).toEqual(left));
+  });
+});
+
+describe("the editor's picture", () => {
+  const pickPicture = () => pickFromLibrary(store, 'Update photo');
+  const confirmRemoval = async () => {
+    await press('Remove picture');
+    await press('Delete', 'button', 'dialog');
+  };
+  const calls = () =>
+    ctx.service.requests
+      .filter((request) => (request.method === 'PUT' && request.path === '/contact') || request.path === '/s3/image/delete')
+      .map((request) => `${request.method} ${request.path}`);
+
+  it.each<[string, () => Promise<unknown>, (stored: number, uploaded: unknown) => unknown, string[], (stored: number, uploaded: unknown, id: unknown) => unknown[]]>([
+    ['kept as stored', async () => undefined, (stored) => stored, ['PUT /contact'], () => []],
+    ['replaced by a new upload, nothing deleted', pickPicture, (_stored, uploaded) => uploaded, ['PUT /contact'], () => []],
+    ['removed, and deleted once the save has succeeded', confirmRemoval, () => null, ['PUT /contact', 'DELETE /s3/image/delete'], (stored, _u, id) => [{ media_id: stored, module: 'contacts', ref_id: id }]],
+    [
+      'uploaded in this visit and removed again, deleted at once',
+      async () => {
+        const uploaded = await pickPicture();
+        await confirmRemoval();
+        await waitFor(() => expect(store.getState().imgUpload.imgData).toBeNull());
+        return uploaded;
+      },
+      () => null,
+      ['DELETE /s3/image/delete', 'PUT /contact', 'DELETE /s3/image/delete'],
+      (stored, uploaded, id) => [{ media_id: uploaded, module: 'contacts', ref_id: null }, { media_id: stored, module: 'contacts', ref_id: id }],
+    ],
+  ])('%s: the media id sent and the deletions', async (_case, change, mediaId, order, deleted) => {
+    const helen = await givenContact({}, true);
+    await openEditor(helen);
+    expect(screen.getByTestId('contact-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/contacts/original/${helen.ozk_media?.image_name}` });
+    const uploaded = await change();
+    await saveAndWait();
+    const stored = helen.ozk_media?.id as number;
+    expect(bodies('PUT')[0]).toMatchObject({ id: helen.id, media_id: mediaId(stored, uploaded) });
+    await waitFor(() => expect(calls()).toEqual(order));
+    expect(bodies('DELETE', '/s3/image/delete')).toEqual(deleted(stored, uploaded, helen.id));
+  });
+
+  it('removed from a contact whose save is refused stays stored, and the editor stays open', async () => {
+    const helen = await givenContact({}, true);
+    await openEditor(helen);
+    await confirmRemoval();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    ctx.service.fault({ path: '/contact', status: 500, body: { message: 'Try later' } });
+    await saveAndWait();
+    expect([toastTexts(), bodies('DELETE', '/s3/image/delete'), currentRoute()?.name]).toEqual([['Try later'], [], 'CreateContact']);
+    expect(ctx.service.data.files.has(helen.ozk_media?.id as number)).toBe(true);
+  });
+});
+
+describe("the editor's category", () => {
+  const family = () => {
+    const category = { id: ctx.service.data.nextId(), circle_id: Number(circle.id), category_group: 'contact' as const, category_name: 'Family', description: '', is_private: false, created_by: ann.id };
+    ctx.service.data.circleArea.categories.push(category);
+    return category;
+  };
+
+  it('is picked from the loaded list and sent as its id', async () => {
+    const { id } = family();
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    await press('Category');
+    await press('Family', 'button', 'category-picker');
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Family' });
+    await saveAndWait();
+    expect(bodies('POST')[0]).toMatchObject({ category_id: String(id) });
+  });
+
+  it('made in the prompt is chosen and sent, and one who may see private categories is asked about privacy', async () => {
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    await press('Add new category', 'link');
+    expect(screen.getByText('Is this private')).toBeTruthy();
+    fireEvent.changeText(within(screen.getByTestId('input-prompt')).getByPlaceholderText('Enter category name'), 'Doctors');
+    await press('Save', 'button', 'input-prompt');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Doctors' }));
+    await saveAndWait();
+    const made = ctx.service.data.circleArea.categories.find((category) => category.category_name === 'Doctors');
+    expect(bodies('POST')[0]).toMatchObject({ category_id: String(made?.id), category: String(made?.id) });
+  });
+
+  it('asks a member who may not see private categories nothing about privacy', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(circle.id));
+    await actAs(ctx.service, bob);
+    await openEditor();
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(0));
+    await press('Add new category', 'link');
+    expect(screen.getByText('Category name*')).toBeTruthy();
+    expect(screen.queryByText('Is this private')).toBeNull();
+  });
+
+  it('"Manage categories" opens the contact group\'s category screen once the group has some', async () => {
+    family();
+    await openEditor();
+    await press('Manage categories', 'link');
+    expect(currentRoute()).toMatchObject({ name: 'Category', params: { circle: { id: circle.id }, heading: 'Categories', category_group: 'contact' } });
+  });
+});
+
+describe('leaving the editor', () => {
+  it('asks only after a change to the form: the address and the switch do not count', async () => {
+    await openEditor();
+    typeInto('Address', '3 Mill Road');
+    fireEvent(screen.getByRole('switch', { name: 'Emergency contact' }), 'valueChange', true);
+    await press('Back');
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the back arrow', () => press('Back')],
+    ['the phone\'s back button', async () => act(() => void pressBack())],
+  ])('with a name typed, %s asks first: "No" stays, "Yes" leaves', async (_case, back) => {
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    await back();
+    await screen.findByText('Are you sure you want to leave this page?');
+    await press('No');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact']);
+    await back();
+    await screen.findByText('Are you sure you want to leave this page?');
+    await press('Yes');
+    expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+});

@@ -1,0 +1,222 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { CircleContact, DefaultSettings, ItemCategory } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import { hasValue } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { generateURL } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import type { FieldType } from '../../src/Components/fields/TextFields';
+import { fontFamilies } from '../../src/Components/fonts';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
+import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { PictureRow } from '../../src/Components/pictures/PictureRow';
+import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
+import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
+import { styles } from '../../src/Components/styles';
+import { TextLink } from '../../src/Components/TextLink';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { isFlagSet } from '../circle/members/memberFlags';
+import { contactBody, openingValues, removedPicture } from './editor/contactBody';
+
+// The edited contact's stored picture.
+function storedPicture(contact: CircleContact | undefined, cloudUrls: DefaultSettings | null): FormPicture | null {
+  const media = contact?.ozk_media;
+  return media?.module && media.image_name && hasValue(media.id) ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id } : null;
+}
+
+type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
+type Dialog = 'leave' | 'deletePicture' | 'category' | null;
+
+const FORM = 'Contact';
+// A save returns past the contact's detail when it opened from there; never past the home.
+const SCREENS_CLOSED = 2;
+
+// Creates a contact of the circle, or edits the route's one. The address, the switch, the picture and the
+// category are held beside the form and do not count as changes when leaving.
+export function CreateContactScreen({ navigation, route }: CreateContactProps) {
+  const { circle, isEdit } = route.params;
+  const contact = isEdit ? route.params.item : undefined;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'contact');
+  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+  const [kept, setKept] = useState<FormPicture | null>(() => storedPicture(contact, store.getState().splashModel.cloudUrls));
+  const [alternateShown, setAlternateShown] = useState(() => Boolean(openingValues(contact).alternate_number));
+  const [address, setAddress] = useState(contact?.address ?? '');
+  const [emergency, setEmergency] = useState<boolean | number | string>(contact?.emergency_contact ?? false);
+  const [category, setCategory] = useState<ItemCategory | null>(contact?.ozk_category ?? null);
+  const [saving, setSaving] = useState(false);
+  const [addImageModal, setAddImageModal] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const busy = useRef(false);
+  const upload = uploadedPicture(imgData);
+
+  const leave = () => {
+    Keyboard.dismiss();
+    if (form.dirty) setDialog('leave');
+    else navigation.goBack();
+  };
+  const leaveOnBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
+    if (dialog) setDialog(null);
+    else leave();
+    return true;
+  });
+
+  const open = useEffectEvent(() => {
+    form.initialize(openingValues(contact));
+    dispatch.contactsModel.setCreateContactSuccessValue();
+    void dispatch.noteModel.listCategories({ id: circle.id, category_group: 'contact' });
+  });
+  useEffect(() => {
+    open();
+    const removeBack = backButton.addListener(() => leaveOnBack());
+    // A picture uploaded and never saved is forgotten; the file stays with the service.
+    return () => {
+      removeBack();
+      void dispatch.imgUpload.clearSelectedImage();
+    };
+  }, [dispatch]);
+
+  const save = async (values: FormValues) => {
+    if (busy.current) return;
+    busy.current = true;
+    Keyboard.dismiss();
+    setSaving(true);
+    const body = contactBody({ values, address, emergency, uploadedId: upload?.id ?? null, keptId: kept?.id ?? null, category, circleId: circle.id, contact });
+    if (contact) await dispatch.contactsModel.updateContact(body);
+    else await dispatch.contactsModel.createContact(body);
+    const saved = store.getState().contactsModel.isCreateContactSuccess !== null;
+    void dispatch.contactsModel.clearContactsFilter();
+    await dispatch.circleModel.setTopBarAction('contacts');
+    await dispatch.circleModel.setDrawerItem('contacts');
+    // Only now is the stored picture no longer the contact's.
+    const removedId = saved ? removedPicture(contact, body) : null;
+    if (removedId !== null && contact) await dispatch.imgUpload.deleteImageFromServer({ media_id: removedId, module: 'contacts', ref_id: contact.id });
+    setSaving(false);
+    busy.current = false;
+    if (saved) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+  };
+
+  // A picture uploaded here goes at once; the stored one only with the next save.
+  const removePicture = async () => {
+    setDialog(null);
+    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
+    if (hasValue(uploadId)) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: 'contacts', ref_id: null });
+    setKept(null);
+  };
+
+  // Only the category changes, so what was typed before still counts for "Leave Page".
+  const chooseCreated = (made: ItemCategory) => {
+    form.change('category', String(made.id));
+    setCategory(made);
+  };
+
+  const field = (name: string, label: string, type?: FieldType, placeholder = label) => (
+    <>
+      <Text style={local.caption}>{label}</Text>
+      <FormFieldKit.TextField name={name} label={placeholder} type={type} />
+    </>
+  );
+
+  return (
+    <View style={[styles.flex1, styles.bgWhite]} testID="contact-editor">
+      <ScreenHeaderBar
+        title={contact ? 'Edit contact' : 'Create contact'}
+        onBack={leave}
+        action={{ title: 'Save', onPress: () => form.handleSubmit((values) => void save(values))() }}
+      />
+      <ScrollView style={styles.flex1} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}>
+        <FormScope value={form.scope}>
+          <PictureRow
+            url={upload?.url || kept?.url || null}
+            removable={upload !== null || kept !== null}
+            onPick={() => setAddImageModal(true)}
+            onRemove={() => setDialog('deletePicture')}
+            pictureLabel="Contact picture"
+            pickLabel="Update photo"
+            placeholderIcon="person"
+            testID="contact-picture"
+          />
+          {field('fullname', 'Full Name')}
+          {field('email1', 'Email', 'email-address')}
+          {field('contact_number', 'Contact number', 'phone-pad', 'Contact Number')}
+          {alternateShown ? field('alternate_number', 'Alternate number', 'phone-pad') : <TextLink text="Add alternative telephone" onPress={() => setAlternateShown(true)} />}
+          <View style={local.switchRow}>
+            <Text style={local.switchLabel}>Emergency contact</Text>
+            <Switch
+              accessibilityLabel="Emergency contact"
+              value={isFlagSet(emergency)}
+              onValueChange={setEmergency}
+              trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
+              {...(Platform.OS === 'web' ? { activeThumbColor: colors.white } : {})}
+            />
+          </View>
+          <Text style={local.caption}>Address</Text>
+          <View style={styles.textAreaBackSelected}>
+            <TextInput
+              value={address}
+              onChangeText={setAddress}
+              accessibilityLabel="Address"
+              placeholder="Address"
+              placeholderTextColor={colors.fieldBorder}
+              multiline
+              textAlignVertical="top"
+              style={local.address}
+            />
+          </View>
+          {field('city', 'City')}
+          {field('zipcode', 'Postcode', 'numbers-and-punctuation')}
+          {field('relationship', 'Relationship')}
+          <CategoryChooser
+            name="category1"
+            categories={categories}
+            selected={category}
+            onSelect={setCategory}
+            onAdd={() => setDialog('category')}
+            onManage={() => {
+              Keyboard.dismiss();
+              navigation.push('Category', { circle, heading: 'Categories', category_group: 'contact' });
+            }}
+          />
+          <Text style={local.caption}>Note</Text>
+          <FormFieldKit.TextArea name="note1" label="Note" />
+          <View style={local.foot} />
+        </FormScope>
+      </ScrollView>
+      <PictureUploadDialogs visible={addImageModal} type="contacts" onCloseModal={() => setAddImageModal(false)} />
+      {dialog === 'deletePicture' ? (
+        <DeleteConfirmDialog {...deleteConfirmations.contactImage} btnSaveAction={() => void removePicture()} btnCancelAction={() => setDialog(null)} />
+      ) : null}
+      {dialog === 'category' ? (
+        <NewCategoryPrompt circleId={circle.id} group="contact" onCreated={chooseCreated} onClose={() => setDialog(null)} />
+      ) : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { padding: 16 },
+  caption: { ...styles.greyCommonBoldText, marginTop: 12, marginBottom: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  switchLabel: { ...styles.greyCommonBoldText },
+  address: { minHeight: 70, paddingHorizontal: 10, paddingTop: 6, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
+  // Room to scroll the last field above the keyboard.
+  foot: { height: 200 },
+});

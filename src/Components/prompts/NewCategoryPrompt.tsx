@@ -1,0 +1,36 @@
+import type { CategoryGroup, Id, ItemCategory } from '../../../api/records';
+import { useAppDispatch } from '../../../models/hooks';
+import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { checkAcl } from '../../../services/acl';
+import { hasValue } from '../../../services/ids';
+import { categoryPrompts } from '../dialogTexts';
+import { InputPromptModal, type NewNameRecord } from './InputPromptModal';
+
+interface NewCategoryPromptProps {
+  circleId: Id;
+  group: CategoryGroup;
+  // The category the service made; a refusal has been shown and gives nothing.
+  onCreated: (category: ItemCategory) => void;
+  onClose: () => void;
+}
+
+// An editor's "Add new category": the name, a description and, for a member who may see private categories,
+// "Is this private". The prompt closes as the category is asked for.
+export function NewCategoryPrompt({ circleId, group, onCreated, onClose }: NewCategoryPromptProps) {
+  const dispatch = useAppDispatch();
+  const permissions = useCirclePermissions(circleId);
+  const create = async ({ title, description, checked }: NewNameRecord) => {
+    onClose();
+    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: group, is_private: checked, circle_id: circleId });
+    if (hasValue(reply?.id)) onCreated(reply as ItemCategory);
+  };
+  return (
+    <InputPromptModal
+      {...categoryPrompts.create}
+      isDescription
+      isPrivate={checkAcl('CategoryViewPrivate', permissions)}
+      btnSaveAction={(record) => void create(record)}
+      btnCancelAction={onClose}
+    />
+  );
+}
