@@ -319,7 +319,15 @@ describe('the sync and the session', () => {
   it.each<[string, () => Promise<unknown>]>([
     ["the user's own sign-out", () => ctx.store.dispatch.userModel.logout(navigation)],
     ['the forced sign-out after a refusal', () => PushService.getInstance().logout()],
-    ['an account deletion', () => ctx.store.dispatch.userModel.deleteProfile({ data: { password: 'Secret-pass-1' }, navigation })],
+    [
+      'an account deletion',
+      () => {
+        // The service deletes only an account that has left every circle.
+        const area = ctx.service.data.circleArea;
+        area.memberships = area.memberships.filter((membership) => membership.user_id !== ann.id);
+        return ctx.store.dispatch.userModel.deleteProfile({ data: { password: 'Secret-pass-1' }, navigation });
+      },
+    ],
   ])('after %s, the next user inherits no entry, record, cursor or period', async (_case, signOut) => {
     const circle = circleOf(ctx.service, ann);
     addEvent(ctx.service, circle, 2, { title: "Ann's visit" });
