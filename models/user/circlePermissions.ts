@@ -11,6 +11,11 @@ export function circlePermissionsOf(state: RootState, circleId: Id | null | unde
   return hasValue(circleId) ? state.userModel.circlePermissions[String(circleId)] : NONE;
 }
 
+// The user's rights in one circle as held, for a screen whose own loads fetch them; none until they come.
+export function useHeldCirclePermissions(circleId: Id | null | undefined): PermissionEntry[] {
+  return useAppSelector((state) => circlePermissionsOf(state, circleId)) ?? NONE;
+}
+
 // The user's rights in one circle for a screen of that circle: a list not held yet is loaded, and reads as none
 // until it comes.
 export function useCirclePermissions(circleId: Id | null | undefined): PermissionEntry[] {

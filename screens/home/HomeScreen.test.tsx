@@ -165,10 +165,37 @@ describe('the overview', () => {
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30']));
     expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
 
+    const upcomingLoads = requestsTo(ctx.service, '/todo').length;
     fireEvent(list, 'refresh');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+    // The pull's last step is the upcoming list; once it has gone out, the next page can be asked for.
+    await waitFor(() => expect(requestsTo(ctx.service, '/todo').length).toBe(upcomingLoads + 1));
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
+  });
+
+  it('asks once for the circle\'s rights as it first opens, and coming back to it asks for one first page of the feed', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 25);
+    const store = await home();
+    await screen.findByTestId('overview-list');
+    const unassignedAsked = () => requestsTo(ctx.service, '/tasks').filter((request) => request.query.get('filter_by') === 'unassigned').length;
+    await waitFor(() => expect(unassignedAsked()).toBe(1));
+    expect(limitsAsked()).toEqual(['10']);
+    expect(requestsTo(ctx.service, '/permission').filter((request) => request.query.get('circle_id') === String(may.id))).toHaveLength(1);
+
+    press('Notifications');
+    await screen.findByTestId('notifications-screen');
+    const before = limitsAsked().length;
+    // The reload's last step is slow, so the list reaches its end while the reload runs.
+    ctx.service.fault({ delayMs: 400, path: '/tasks' });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(limitsAsked().slice(before)).toEqual(['10']));
+    fireEvent(screen.getByTestId('overview-list'), 'endReached');
+    await waitFor(() => expect(unassignedAsked()).toBe(2));
+    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    expect(limitsAsked().slice(before)).toEqual(['10']);
   });
 
   const swipeOpen = (taskId: number) => swipeRow(`todo-swipe-${taskId}`, -80);

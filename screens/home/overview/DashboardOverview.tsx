@@ -4,7 +4,7 @@ import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { circleInList, openCircleSection } from '../circleSection';
 import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore } from '../../../models/hooks';
-import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -39,7 +39,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const circleModel = useAppSelector((state) => state.circleModel);
   const unassignedTasks = useAppSelector((state) => state.taskModel.unassignedTasks);
   const user = useAppSelector((state) => state.userModel.user);
-  const permissions = useCirclePermissions(circleData.id);
+  // The overview's own loads fetch the circle's rights.
+  const permissions = useHeldCirclePermissions(circleData.id);
   const { recentActivities, recentCount, rActivityLoad, circleLoading, activities, showUnassignedWidget } = circleModel;
 
   const [limit, setLimit] = useState(FIRST_PAGE);

@@ -38,6 +38,18 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
     limit = value;
     view.setLimit(value);
   };
+  // Reloads under way: each asks for the first page itself, so no longer page is asked for meanwhile.
+  let reloads = 0;
+  const reloading =
+    (reload: () => Promise<void>) =>
+    async (): Promise<void> => {
+      reloads += 1;
+      try {
+        await reload();
+      } finally {
+        reloads -= 1;
+      }
+    };
 
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
@@ -55,7 +67,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   return {
     // When first shown and each time the home regains focus; the circle's own data only for a circle not loaded
     // before, and its rights whenever they are not held.
-    async load(): Promise<void> {
+    load: reloading(async () => {
       const id = circleId();
       if (isNewCircle(store)) {
         view.setHomeViewLoading(true);
@@ -69,10 +81,10 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       }
       await firstPages();
       await unassignedTasks();
-    },
+    }),
 
     // The offline page's "Retry": the circle's rights and detail again, without recording it or its services.
-    async retry(): Promise<void> {
+    retry: reloading(async () => {
       const id = circleId();
       view.setHomeViewLoading(true);
       dispatch.circleModel.clearRecentActivities();
@@ -80,22 +92,22 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       await dispatch.circleModel.getCircle({ id });
       await firstPages();
       await unassignedTasks();
-    },
+    }),
 
     // The spinner is not held while the reloads run.
-    async refresh(): Promise<void> {
+    refresh: reloading(async () => {
       setLimit(FIRST_PAGE);
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
       await dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE });
       void dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' });
       view.setNoNetwork(fromCache(page));
-    },
+    }),
 
     // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest
     // ask is the one shown.
     async nextPage(): Promise<void> {
       const { recentCount } = store.getState().circleModel;
-      if (limit >= recentCount + FIRST_PAGE) return;
+      if (reloads > 0 || limit >= recentCount + FIRST_PAGE) return;
       const raised = limit + FIRST_PAGE;
       setLimit(raised);
       view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() })));
