@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { pressLater } from '../../test/doubleTap';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { givenTaskCircle, givenTasks, renderTaskScreens } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { ViewTaskScreen } from './ViewTaskScreen';
@@ -82,6 +83,16 @@ describe('the task detail', () => {
     expect(screen.getByText('Feed cat')).toBeTruthy();
     pressLater(screen.getByText('Delete task'));
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+  });
+
+  it('keeps the comment composer above a keyboard drawn over the screen', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves' });
+    openDetail(ann, { task: { id: task.id }, circleId });
+    await screen.findByTestId('comment-composer-input');
+    act(() => coverWithKeyboard(336));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 336 });
+    act(() => coverWithKeyboard(0));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 0 });
   });
 
   it('a task that cannot be loaded reads "No task"', async () => {

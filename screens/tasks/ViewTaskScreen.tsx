@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { TaskScreenBar } from './TaskScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -62,6 +63,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
           deleteTaskDetail={setData}
         />
       </View>
+      <KeyboardSpacer />
       {data ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
     </SafeAreaView>
   );

@@ -8,6 +8,7 @@ import { resetDocumentPicker } from './documentPicker';
 import { resetFonts } from './fonts';
 import { resetGallery } from './gallery';
 import { resetImagePicker } from './imagePicker';
+import { resetKeyboard } from './keyboard';
 import { resetKeyValueStorage } from './keyValueStorage';
 import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
@@ -31,6 +32,7 @@ export function resetPlatform(): void {
   resetFonts();
   resetGallery();
   resetImagePicker();
+  resetKeyboard();
   resetKeyValueStorage();
   resetLinks();
   resetMessageBoxes();

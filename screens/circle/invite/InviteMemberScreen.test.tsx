@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../../api/records';
@@ -9,6 +9,7 @@ import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { withModelStore } from '../../../test/modelStore';
 import { pressBack } from '../../../test/platform/backButton';
+import { coverWithKeyboard, keyboardListeners } from '../../../test/platform/keyboard';
 import { openedLinks } from '../../../test/platform/links';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts, watchToasts } from '../../../test/toasts';
@@ -97,6 +98,19 @@ describe('the invite member screen', () => {
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     expect(screen.getByTestId('invite-member-screen')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'zoe@example.com');
+  });
+
+  it('keeps the "Invite" bar above a keyboard drawn over the screen, and stops listening once closed', async () => {
+    await openInvite();
+    const spacer = () => within(screen.getByTestId('invite-member-screen')).getByTestId('keyboard-spacer');
+    expect(spacer()).toHaveStyle({ height: 0 });
+    act(() => coverWithKeyboard(291));
+    expect(spacer()).toHaveStyle({ height: 291 });
+    act(() => coverWithKeyboard(0));
+    expect(spacer()).toHaveStyle({ height: 0 });
+    await act(() => void pressBack());
+    await closed();
+    await waitFor(() => expect(keyboardListeners()).toBe(0));
   });
 
   it('opens the user guide from the consent text', async () => {

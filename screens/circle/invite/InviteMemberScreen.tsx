@@ -19,6 +19,7 @@ import { useForm } from '../../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
 import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
@@ -135,6 +136,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
         </ScrollView>
       </View>
       <BottomActionButton btnText="Invite" btnAction={send} setvalid={doNothing} />
+      <KeyboardSpacer />
       {sending ? <TransparentLoaderComponent /> : null}
       {leaving ? (
         <ConfirmPrompt
