@@ -10,6 +10,8 @@ import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { CategoryScreen } from '../screens/notes/CategoryScreen';
+import { CreateNoteScreen } from '../screens/notes/CreateNoteScreen';
+import { ViewNoteScreen } from '../screens/notes/ViewNoteScreen';
 import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
 import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
@@ -28,7 +30,7 @@ export function MainStack() {
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
       <Stack.Screen name="Settings" component={RoutePlaceholder} />
       <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CreateNote" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateNote" component={CreateNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
       <Stack.Screen name="CreateContact" component={CreateContactScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarDetails" component={RoutePlaceholder} />
@@ -38,7 +40,7 @@ export function MainStack() {
       <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewContact" component={RoutePlaceholder} />
       <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewNote" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewNote" component={ViewNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
       <Stack.Screen name="CreateEvent" component={RoutePlaceholder} />
       <Stack.Screen name="TaskListTask" component={TaskListTasksScreen} options={{ headerShown: false }} />

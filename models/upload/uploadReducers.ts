@@ -1,10 +1,12 @@
-import type { Attachment, DocumentDeletion, UploadResult } from '../../api/records';
+import type { Attachment, DocumentDeletion, Id, UploadResult } from '../../api/records';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
 import type { UploadState } from './uploadState';
 
 type StoredDocument = UploadResult<Attachment> & { medias: Attachment };
+
+const withoutDocument = (documents: Attachment[], id: Id | undefined): Attachment[] => documents.filter((entry) => !sameId(entry.id, id));
 
 export const uploadReducers = defineReducers<UploadState>()({
   onRequest: (state) => ({ ...state, imgLoading: true }),
@@ -16,10 +18,9 @@ export const uploadReducers = defineReducers<UploadState>()({
   onFileSuccessNew: (state, record: { medias: Attachment[] }) => ({ ...state, fileData: record.medias, fileLoading: false }),
   onSuccessCancel: (state) => ({ ...state, imgData: null, imgLoading: false }),
   deleteImageSuccess: (state) => ({ ...state, imgData: null, imgDelLoading: false }),
-  deleteFileSuccess: (state, body: DocumentDeletion) => ({
-    ...state,
-    fileData: state.fileData.filter((entry) => !sameId(entry.id, body.attachments[0])),
-  }),
+  deleteFileSuccess: (state, body: DocumentDeletion) => ({ ...state, fileData: withoutDocument(state.fileData, body.attachments[0]) }),
+  // Taken off the open editor's list only: the stored file stays until a save lets it go.
+  onFileDropped: (state, id: Id) => ({ ...state, fileData: withoutDocument(state.fileData, id) }),
   clearSelectedImage: (state) => ({ ...state, imgData: null }),
   clearSelectedFile: (state) => ({ ...state, fileData: [] }),
   onError: (state, failure: Failure) => {

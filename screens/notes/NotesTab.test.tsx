@@ -9,7 +9,8 @@ import { withModelStore } from '../../test/modelStore';
 import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { setOnline } from '../../test/platform/networkStatus';
-import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { actAs, addAccount } from '../../test/signedIn';
+import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withModelStore();
@@ -18,9 +19,7 @@ let circle: Circle;
 let circleId: number;
 
 beforeEach(async () => {
-  ann = await signedIn(ctx.service, 'Ann');
-  circle = (await givenCircles('May'))[0];
-  circleId = Number(circle.id);
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
 });
 
 const open = () => renderNotesTab(ann, circle, {}, ctx.store);

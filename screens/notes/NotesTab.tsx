@@ -11,6 +11,7 @@ import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
 import type { DayRange } from '../../src/Components/calendars/rangeMarking';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ChoiceBox } from '../../src/Components/fields/SelectBox';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
@@ -27,7 +28,6 @@ import { NoteRow } from './NoteRow';
 import { notesTabLoads } from './tab/noteLoads';
 import { NoteRangeControl } from './tab/NoteRangeControl';
 import { NOTE_SORTS } from './tab/noteSorts';
-import { DELETE_NOTE_TEXTS } from './tab/noteTexts';
 
 interface NotesTabProps {
   navigation: NavigationProp<MainStackParamList>;
@@ -178,7 +178,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...DELETE_NOTE_TEXTS} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {isDatePicker ? <DateRangeSheet visible initialDate={date} onSave={applyRange} onClose={() => setIsDatePicker(false)} /> : null}
     </View>
   );

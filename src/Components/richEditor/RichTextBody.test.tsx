@@ -76,6 +76,18 @@ describe('the rich-text body written on its screen', () => {
       expect(await askBody(body, '<p>again</p>')).toEqual({ html: '<p>again</p>', changed: true });
     });
 
+    it('counts a loaded page that does not answer within 5 seconds as changed, and says nothing', async () => {
+      const { body } = renderBody();
+      loadPage();
+      let result: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        result = body.current!.changed();
+      });
+      act(() => jest.advanceTimersByTime(EDITOR_ANSWER_MS));
+      expect(await act(() => result)).toBe(true);
+      expect(toastTexts()).toEqual([]);
+    });
+
     it('says after 15 seconds that a page which never loaded is not answering, and offers "Cancel"', () => {
       const { onCancel } = renderBody();
       act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS));
@@ -94,6 +106,24 @@ describe('the rich-text body written on its screen', () => {
     expect(toastTexts()).toEqual([EDITOR_NO_ANSWER]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('says quietly whether the text changed: not before the page loaded, then as the page answers', async () => {
+    const { body } = renderBody();
+    expect(await act(() => body.current!.changed())).toBe(false);
+    loadPage();
+    const ask = async (html: string) => {
+      let result: Promise<boolean> = Promise.resolve(false);
+      act(() => {
+        result = body.current!.changed();
+      });
+      const question = posted().filter((message) => message.type === 'getContent').at(-1);
+      pageSays({ type: 'content', id: question?.id, html });
+      return act(() => result);
+    };
+    expect(await ask('<p>stored</p>')).toBe(false);
+    expect(await ask('<p>stored and more</p>')).toBe(true);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('gives nothing on a save before the page has loaded, and says so', async () => {

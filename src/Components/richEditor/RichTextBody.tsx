@@ -8,6 +8,9 @@ import { useEditorPage, type EditorContent } from './useEditorPage';
 export interface RichTextBodyHandle {
   // The body's HTML, cleaned; null when the editor cannot answer or does not within 5 seconds (it says so).
   content(): Promise<EditorContent | null>;
+  // Whether the text differs from what the editor loaded; a page that never loaded holds nothing typed, and one
+  // that does not answer counts as changed, so nothing typed is left behind unasked.
+  changed(): Promise<boolean>;
 }
 
 interface RichTextBodyProps {
@@ -25,8 +28,18 @@ interface RichTextBodyProps {
 // A rich text written on the screen that holds it, in a bordered box with the editor's toolbar at its foot;
 // the screen asks for the HTML when it saves.
 export function RichTextBody({ initialHtml, placeholder, height, onCancel, ref, testID }: RichTextBodyProps) {
-  const { page, state, onMessage, onLoadFailed, requestContent } = useEditorPage(initialHtml, placeholder);
-  useImperativeHandle(ref, () => ({ content: requestContent }), [requestContent]);
+  const { page, state, onMessage, onLoadFailed, requestContent, canAnswer } = useEditorPage(initialHtml, placeholder);
+  useImperativeHandle(
+    ref,
+    () => ({
+      content: () => requestContent(),
+      changed: async () => {
+        if (!canAnswer()) return false;
+        return (await requestContent({ quiet: true }))?.changed ?? true;
+      },
+    }),
+    [requestContent, canAnswer],
+  );
   return (
     <View style={[local.box, { height }]} testID={testID}>
       <EditorPageView ref={page} state={state} onMessage={onMessage} onLoadFailed={onLoadFailed} title={placeholder} onCancel={onCancel} style={styles.flex1} />

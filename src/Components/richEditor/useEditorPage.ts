@@ -55,11 +55,12 @@ export function useEditorPage(startHtml: string, placeholder: string) {
   const canAnswer = useCallback(() => loaded.current !== null, []);
 
   // The current text, or null when the editor cannot answer or does not answer in time.
+  // A quiet question says nothing when it goes unanswered.
   const requestContent = useCallback(
-    (): Promise<EditorContent | null> =>
+    ({ quiet = false }: { quiet?: boolean } = {}): Promise<EditorContent | null> =>
       new Promise((resolve) => {
         if (loaded.current === null) {
-          showNoCapitalizeAlert(EDITOR_NO_ANSWER);
+          if (!quiet) showNoCapitalizeAlert(EDITOR_NO_ANSWER);
           resolve(null);
           return;
         }
@@ -70,7 +71,7 @@ export function useEditorPage(startHtml: string, placeholder: string) {
           resolve(html === null ? null : { html: cleanEditorHtml(html), changed: html !== loaded.current });
         };
         const timer = setTimeout(() => {
-          showNoCapitalizeAlert(EDITOR_NO_ANSWER);
+          if (!quiet) showNoCapitalizeAlert(EDITOR_NO_ANSWER);
           answer(null);
         }, EDITOR_ANSWER_MS);
         waiting.current.set(id, answer);

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle, Note } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { withModelStore } from '../../test/modelStore';
+import { givenNoteCategory, givenNotes } from '../../test/noteScreens';
+import { setNextDocument } from '../../test/platform/documentPicker';
+import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
+import { actAs, addAccount } from '../../test/signedIn';
+import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from '../../src/Components/richEditor/useEditorPage';
+import { CreateNoteScreen } from './CreateNoteScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+  await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+});
+
+// What the page says lands, with all it sets off before the next request, before the test goes on.
+const pageSays = (message: object) => act(async () => postFromSealedPage(JSON.stringify(message)));
+const posted = () => textsPostedToSealedPage().map((text) => JSON.parse(text) as Record<string, unknown>);
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const noteWrites = (method: string) => requestsTo(ctx.service, '/note').filter((request) => request.method === method);
+const deletions = () => requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body);
+const storedNote = (id: number) => ctx.service.data.circleArea.notes.find((note) => note.id === id);
+const files = () => ctx.service.data.files;
+
+// The editor's page comes up with the text it was handed.
+async function loadBody(): Promise<string> {
+  await pageSays({ type: 'ready' });
+  const start = posted().find((message) => message.type === 'start');
+  await pageSays({ type: 'loaded', html: String(start?.html) });
+  return String(start?.html);
+}
+
+// The page's answer to the newest question for its text.
+async function bodyAnswers(html: string): Promise<void> {
+  await waitFor(() => expect(posted().some((message) => message.type === 'getContent')).toBe(true));
+  const question = posted().filter((message) => message.type === 'getContent').at(-1);
+  await pageSays({ type: 'content', id: question?.id, html });
+}
+
+async function openEditor(params: Omit<MainStackParamList['CreateNote'], 'circle'>) {
+  renderOpened(ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, ...params }, ctx.store);
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  return loadBody();
+}
+
+async function save(html: string) {
+  pressLater(screen.getByRole('button', { name: 'Save' }));
+  await bodyAnswers(html);
+  await settled();
+}
+
+async function attach(name: string) {
+  setNextDocument({ picked: { uri: 'data:text/plain;base64,Q2FyZQ==', name, mimeType: 'text/plain' } });
+  pressLater(screen.getByRole('button', { name: 'Attach files' }));
+  await screen.findByText(name);
+}
+
+// A note of Ann's with a picture and two documents, as an earlier visit of the editor left it.
+async function givenFullNote(): Promise<{ note: Note; picture: number; documents: number[] }> {
+  const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+  const documents = [(await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'diet.txt' })).medias.id, (await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'plan.txt' })).medias.id];
+  const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+  const [made] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', note: '<p>All well</p>', media_id: picture, attachment_ids: documents, category_id: health.id });
+  const listed = (await ctx.store.dispatch.noteModel.listNotes({ id: circleId, limit: 10 }))?.rows?.find((row) => row.id === made.id);
+  return { note: listed as Note, picture, documents };
+}
+
+describe('writing a new note', () => {
+  it('sends the title, picture, documents in order, category and the body, then shows the notes section and goes back', async () => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    await openEditor({ isNew: true });
+    expect(screen.getByText('Create note')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    await act(() => ctx.store.dispatch.imgUpload.uploadImageFromGallery('notes'));
+    expect(screen.getByTestId('note-picture')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add image' })).toBeNull();
+    await attach('diet.txt');
+    await attach('plan.txt');
+    pressLater(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(await screen.findByText('Health'));
+    act(() => ctx.store.dispatch.noteModel.setNoteFilter('99,'));
+    const picture = ctx.store.getState().imgUpload.imgData?.medias?.id;
+    const documents = ctx.store.getState().imgUpload.fileData.map((document) => document.id);
+    await save('<p><b>Blood</b> pressure fine</p>');
+    await screen.findByText('Open the screen');
+    const [sent] = noteWrites('POST');
+    expect(sent.body).toEqual({ title: 'GP visit', circle_id: circleId, media_id: picture, attachments: documents, category_id: String(health.id), note: '<p><b>Blood</b> pressure fine</p>' });
+    expect(toastTexts()).toContain('Note created successfully');
+    expect(ctx.store.getState().circleModel).toMatchObject({ topBarAction: 'notes', drawerItem: 'notes' });
+    expect(ctx.store.getState().noteModel.noteFilter).toBe('');
+    expect(Object.fromEntries(requestsTo(ctx.service, '/notes').at(-1)!.query)).toMatchObject({ limit: '20', category_id: '' });
+    expect(deletions()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty title', '', '<p>text</p>', 'Required'],
+    ['a body of tags alone', 'Title', '<p><br></p>', 'Please add notes'],
+  ])('refuses %s and sends nothing', async (_case, title, html, said) => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), title);
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    if (title) await bodyAnswers(html);
+    await settled();
+    if (said === 'Required') expect(screen.getByText('Required')).toBeTruthy();
+    else expect(toastTexts()).toEqual([said]);
+    expect(noteWrites('POST')).toEqual([]);
+    expect(screen.queryByTestId('transparent-loader')).toBeNull();
+  });
+
+  it('sends nothing when the editor does not hand over its text within 5 seconds, and a second Save can', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByTestId('transparent-loader');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: EDITOR_ANSWER_MS + 2000 });
+    expect(toastTexts()).toEqual([EDITOR_NO_ANSWER]);
+    expect(noteWrites('POST')).toEqual([]);
+    await save('<p>Now</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('POST')).toHaveLength(1);
+  });
+
+  it('a picture or document uploaded in this visit and removed again is deleted on the service at once', async () => {
+    await openEditor({ isNew: true });
+    await act(() => ctx.store.dispatch.imgUpload.uploadImageFromGallery('notes'));
+    const picture = ctx.store.getState().imgUpload.imgData!.medias!.id;
+    pressLater(screen.getByRole('button', { name: 'Remove picture' }));
+    await screen.findByRole('button', { name: 'Add image' });
+    await attach('diet.txt');
+    const [document] = ctx.store.getState().imgUpload.fileData;
+    pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }));
+    await waitFor(() => expect(screen.queryByText('diet.txt')).toBeNull());
+    expect(deletions()).toEqual([
+      { media_id: picture, module: 'notes', ref_id: null },
+      { attachments: [document.id], module: 'notes', ref_id: null },
+    ]);
+  });
+
+  it('a category made from the prompt becomes the chosen one; the private box shows only to those who may see private data', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Bills');
+    pressLater(screen.getByRole('link', { name: 'Add new category' }));
+    const prompt = await screen.findByTestId('input-prompt');
+    expect(within(prompt).getByText('Is this private')).toBeTruthy();
+    fireEvent.changeText(within(prompt).getByPlaceholderText('Enter category name'), 'Money');
+    fireEvent.press(within(prompt).getByText('Is this private'));
+    fireEvent.press(within(prompt).getByText('Save'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue.text).toBe('Money'));
+    const made = ctx.service.data.circleArea.categories.find((category) => category.category_name === 'Money');
+    expect(made).toMatchObject({ category_group: 'note', is_private: true });
+    await save('<p>x</p>');
+    expect(noteWrites('POST')[0].body).toMatchObject({ title: 'Bills', category: String(made?.id), category_id: String(made?.id) });
+  });
+
+  it('offers no private box to a member who may not see private data', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    ann = await actAs(ctx.service, bob);
+    await openEditor({ isNew: true });
+    pressLater(screen.getByRole('link', { name: 'Add new category' }));
+    const prompt = await screen.findByTestId('input-prompt');
+    expect(within(prompt).queryByText('Is this private')).toBeNull();
+  });
+});
+
+describe('editing a note', () => {
+  it('opens on the note with its picture, documents and category, and sends them unchanged', async () => {
+    const { note, picture, documents } = await givenFullNote();
+    const started = await openEditor({ note: { ...note } });
+    expect(started).toBe('<p>All well</p>');
+    expect(screen.getByText('Edit note')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Note title*').props.value).toBe('gp visit');
+    expect(screen.getAllByTestId('note-document').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['diet.txt', 'plan.txt']);
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue.text).toBe('Health');
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT')[0].body).toMatchObject({ id: String(note.id), media_id: picture, attachments: documents, category_id: String(note.ozk_category?.id) });
+    expect(deletions()).toEqual([]);
+  });
+
+  it('deletes a removed picture and document on the service only once the save succeeded', async () => {
+    const { note, picture, documents } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    pressLater(screen.getByRole('button', { name: 'Remove picture' }));
+    pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }));
+    await settled();
+    expect(deletions()).toEqual([]);
+    ctx.service.fault({ status: 500, path: '/note' });
+    await save('<p>All well</p>');
+    await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
+    expect(screen.getByText('Edit note')).toBeTruthy();
+    expect(deletions()).toEqual([]);
+    expect(ctx.store.getState().circleModel.topBarAction).toBe('notes');
+
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT').at(-1)?.body).toMatchObject({ media_id: null, attachments: [documents[1]] });
+    expect(deletions()).toEqual([
+      { attachments: [documents[0]], module: 'notes', ref_id: null },
+      { media_id: picture, module: 'notes', ref_id: note.id },
+    ]);
+    expect(storedNote(Number(note.id))).toMatchObject({ media_id: null, attachment_ids: [documents[1]] });
+    expect([files().has(picture), files().has(documents[0]), files().has(documents[1])]).toEqual([false, false, true]);
+  });
+
+  it('removing the last document removes it from the note too', async () => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }));
+    pressLater(screen.getByRole('button', { name: 'Remove plan.txt' }));
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(storedNote(Number(note.id))?.attachment_ids).toEqual([]);
+  });
+
+  it('an emptied body is refused with "Please add notes", the old one is not sent in its place', async () => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    await save('<p></p>');
+    expect(toastTexts()).toEqual(['Please add notes']);
+    expect(noteWrites('PUT')).toEqual([]);
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['nothing changed', false, () => undefined],
+    ['a document removed', true, () => pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }))],
+    ['the picture removed', true, () => pressLater(screen.getByRole('button', { name: 'Remove picture' }))],
+    ['the title typed', true, () => fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'gp visit 2')],
+  ])('leaving with %s asks first (%s), and keeps every stored file', async (_case, asks, change) => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    await change();
+    await settled();
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    if (asks) {
+      await screen.findByText('Are you sure you want to leave this page?');
+      fireEvent.press(screen.getByText('Yes'));
+    } else {
+      await bodyAnswers('<p>All well</p>');
+    }
+    await screen.findByText('Open the screen');
+    expect(deletions()).toEqual([]);
+  });
+
+  it('leaving after only the body was changed asks first', async () => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    await bodyAnswers('<p>All well, and more</p>');
+    await screen.findByText('Are you sure you want to leave this page?');
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.getByText('Edit note')).toBeTruthy();
+  });
+});

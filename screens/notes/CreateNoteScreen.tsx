@@ -1,0 +1,244 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Attachment, Id, ItemCategory, Note } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import { showAlert } from '../../services/alerts';
+import { hasValue, sameId } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { categoryPrompts, leavePagePrompt } from '../../src/Components/dialogTexts';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { HelpBadge } from '../../src/Components/HelpBadge';
+import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
+import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
+import { styles } from '../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
+import { NoteFiles } from './editor/NoteFiles';
+import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
+import { notePicture } from './notePicture';
+
+type CreateNoteProps = StackScreenProps<MainStackParamList, 'CreateNote'>;
+type Dialog = 'leave' | 'help' | 'pictureSource' | null;
+
+const FORM = 'note';
+const LOADER_AFTER_MS = 1000;
+const BODY_HEIGHT = 180;
+const SCROLL_HELP = 'To scroll through long notes please tap in the Notes box and then drag the green pin';
+
+const sameDocuments = (a: readonly Attachment[], b: readonly Attachment[]) => a.length === b.length && a.every((document, at) => sameId(document.id, b[at].id));
+
+// Creates a note in the route's circle, or edits the route's note: its title, rich text, one picture, any
+// number of documents and a category. Files the edit lets go are deleted on the service once the save succeeded.
+export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
+  const { circle, isNew } = route.params;
+  const edited = isNew ? undefined : (route.params.note as Note | undefined);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  const isNoteListPopup = useAppSelector((state) => state.noteModel.isNoteListPopup);
+  const { imgData, fileData, imgLoading, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circle.id);
+  const body = useRef<RichTextBodyHandle>(null);
+
+  const [opening, setOpening] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [categoryLoading, setCategoryLoading] = useState(false);
+  // The edited note's own picture while it is kept; its address comes from the media settings whenever drawn.
+  const [openedPicture] = useState(() => (edited?.ozk_media?.image_name && edited.ozk_media.module && hasValue(edited.ozk_media.id) ? edited.ozk_media.id : null));
+  const [keptId, setKeptId] = useState<Id | null>(openedPicture);
+  const [category, setCategory] = useState<ItemCategory | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  // The note as the service held it when the editor opened: its category and documents.
+  const stored = useRef<Note | null>(null);
+
+  const categories = allCategories.filter((entry) => entry.category_group === 'note');
+  const uploaded = uploadedPicture(imgData);
+  const kept: FormPicture | null = keptId === null || !edited ? null : { id: keptId, url: notePicture(edited, cloudUrls) };
+  const pictureUrl = uploaded?.url || kept?.url || null;
+
+  const filesOrCategoryChanged = () =>
+    uploaded !== null ||
+    keptId !== openedPicture ||
+    !sameDocuments(fileData, stored.current?.attachmentList ?? []) ||
+    String(category?.id ?? '') !== String(stored.current?.ozk_category?.id ?? '');
+
+  // Every change counts, the text of the body too.
+  const leave = async () => {
+    Keyboard.dismiss();
+    if (form.dirty || filesOrCategoryChanged() || (await body.current?.changed())) setDialog('leave');
+    else navigation.goBack();
+  };
+  const leaveOnBack = useEffectEvent(() => void leave());
+
+  useEffect(() => {
+    const removeBack = backButton.addListener(() => {
+      leaveOnBack();
+      return true;
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      const loaded = await noteEditorOpening(store, circle.id, edited?.id);
+      timer = setTimeout(() => setOpening(false), LOADER_AFTER_MS);
+      stored.current = loaded;
+      setCategory(loaded?.ozk_category ?? null);
+      if (!loaded) return;
+      form.initialize({ title: edited?.title ?? '', category: hasValue(loaded.ozk_category?.id) ? String(loaded.ozk_category.id) : '' });
+      if (loaded.attachmentList?.length) dispatch.imgUpload.onFileSuccessNew({ medias: loaded.attachmentList });
+    })();
+    return () => {
+      removeBack();
+      if (timer) clearTimeout(timer);
+      dispatch.imgUpload.clearSelectedImage();
+      dispatch.imgUpload.clearSelectedFile();
+      dispatch.noteModel.setAddNoteListPopup(false);
+    };
+    // The opening runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The category screen may have renamed or deleted the chosen category meanwhile.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const held = store.getState().noteModel.categories;
+        setCategory((chosen) => (chosen ? (held.find((entry) => sameId(entry.id, chosen.id)) ?? (held.some((entry) => entry.category_group === 'note') ? null : chosen)) : chosen));
+      }),
+    [navigation, store],
+  );
+
+  // A picture uploaded in this visit goes at once; the edited note's own picture only once a save lets it go.
+  const clearImage = async () => {
+    if (uploaded) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploaded.id, module: 'notes', ref_id: null });
+    setKeptId(null);
+  };
+
+  // Likewise a document: one of this visit goes at once, one the note had only once a save lets it go.
+  const clearDocument = (document: Attachment) => {
+    const own = (stored.current?.attachmentList ?? []).some((entry) => sameId(entry.id, document.id));
+    if (own) dispatch.imgUpload.onFileDropped(document.id);
+    else void dispatch.imgUpload.deleteFileFromServer({ attachments: [document.id], module: 'notes', ref_id: null });
+  };
+
+  const letGo = async (noteId: Note['id']) => {
+    const dropped = droppedFiles(stored.current, { uploaded, kept, documents: fileData });
+    for (const id of dropped.documents) await dispatch.imgUpload.deleteFileFromServer({ attachments: [id], module: 'notes', ref_id: null });
+    if (hasValue(dropped.picture)) await dispatch.imgUpload.deleteImageFromServer({ media_id: dropped.picture, module: 'notes', ref_id: noteId });
+  };
+
+  const save = async (values: FormValues) => {
+    Keyboard.dismiss();
+    setSaving(true);
+    const content = await body.current?.content();
+    if (!content) {
+      setSaving(false);
+      return;
+    }
+    if (isEmptyBody(content.html)) {
+      setSaving(false);
+      showAlert('Please add notes');
+      return;
+    }
+    const draft = {
+      title: values.title ?? '',
+      formCategory: values.category,
+      circleId: circle.id,
+      uploaded,
+      kept,
+      documents: fileData,
+      category,
+      html: content.html,
+      note: edited,
+    };
+    const sent = noteBody(draft);
+    const reply = edited ? await dispatch.noteModel.editNote(sent) : await dispatch.noteModel.createNote(sent);
+    await afterNoteSave(store, circle.id);
+    if (hasValue(reply?.id)) await letGo(reply.id);
+    setSaving(false);
+    if (hasValue(reply?.id)) navigation.goBack();
+  };
+
+  const createCategory = async ({ title, description, checked }: NewNameRecord) => {
+    dispatch.noteModel.setAddNoteListPopup(false);
+    setCategoryLoading(true);
+    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: 'note', is_private: checked, circle_id: circle.id });
+    if (hasValue(reply?.id)) {
+      form.change('category', String(reply.id));
+      setCategory(reply as ItemCategory);
+    }
+    setCategoryLoading(false);
+  };
+
+  return (
+    <View style={local.screen} testID="create-note-screen">
+      <ScreenHeaderBar title={isNew ? 'Create note' : 'Edit note'} onBack={() => void leave()} action={{ title: 'Save', onPress: () => form.handleSubmit((values) => void save(values))() }} />
+      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <FormScope value={form.scope}>
+          <FormFieldKit.TextSingleArea name="title" label="Note title*" />
+          <NoteFiles
+            pictureUrl={pictureUrl}
+            onAddImage={() => setDialog('pictureSource')}
+            onRemoveImage={() => void clearImage()}
+            onAttach={() => void dispatch.imgUpload.uploadDocument('notes')}
+            documents={fileData}
+            onRemoveDocument={clearDocument}
+          />
+          <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bodyLabel]}>
+            <Text style={styles.greyCommonBoldText}>Notes*</Text>
+            {Platform.OS === 'android' ? <HelpBadge onPress={() => setDialog('help')} /> : null}
+          </View>
+          <RichTextBody ref={body} initialHtml={edited?.note ?? ''} placeholder="Notes*" height={BODY_HEIGHT} onCancel={() => navigation.goBack()} testID="note-body" />
+          <CategoryChooser
+            name="category1"
+            categories={categories}
+            selected={category}
+            onSelect={setCategory}
+            onAdd={() => dispatch.noteModel.setAddNoteListPopup(true)}
+            onManage={() => {
+              Keyboard.dismiss();
+              navigation.push('Category', { circle, category_group: 'note' });
+            }}
+          />
+        </FormScope>
+      </ScrollView>
+      <ImageSourceMenu visible={dialog === 'pictureSource'} type="notes" onCloseModal={() => setDialog(null)} />
+      {isNoteListPopup ? (
+        <InputPromptModal
+          {...categoryPrompts.create}
+          isDescription
+          isPrivate={checkAcl('CategoryViewPrivate', permissions)}
+          btnSaveAction={(record) => void createCategory(record)}
+          btnCancelAction={() => dispatch.noteModel.setAddNoteListPopup(false)}
+        />
+      ) : null}
+      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'help' ? <InfoTooltipModal message={SCROLL_HELP} btnCancelAction={() => setDialog(null)} /> : null}
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {opening || saving || categoryLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBg },
+  page: { flex: 1 },
+  content: { margin: 10, padding: 16, paddingBottom: 60, backgroundColor: colors.white, borderRadius: 4 },
+  bodyLabel: { marginTop: 18, marginBottom: 6 },
+});

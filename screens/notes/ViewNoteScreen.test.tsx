@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { withModelStore } from '../../test/modelStore';
+import { givenNoteCategory, givenNotes } from '../../test/noteScreens';
+import { openedLinks } from '../../test/platform/links';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount } from '../../test/signedIn';
+import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+import { ATTACHMENT_REFUSED } from './detail/NoteDetailCard';
+import { ViewNoteScreen } from './ViewNoteScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+  await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+});
+
+const card = () => screen.getByTestId('note-detail-card');
+// A stub of the note, as the feed, a notification or search pass it.
+const openStub = (id: number, title = 'stub') => renderOpened(ann, 'ViewNote', ViewNoteScreen as never, { note: { id, title }, circle: { id: circleId } }, ctx.store);
+
+describe('the note detail', () => {
+  it('opened with a stub shows the placeholder, then the note: picture, title, author, date, category, documents and text', async () => {
+    const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+    const document = (await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'diet.txt' })).medias.id;
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', note: '<p><b>Fine</b></p>', media_id: picture, attachment_ids: [document], category_id: health.id, created_date: '2027-03-05T10:00:00.000Z' });
+    ctx.service.fault({ delayMs: 300, path: '/note' });
+    openStub(note.id);
+    await screen.findByTestId('detail-loader');
+    await screen.findByTestId('note-detail-card');
+    expect(within(card()).getByRole('header')).toHaveTextContent('Gp visit');
+    expect(within(card()).getByText('Ann Lee')).toBeTruthy();
+    expect(within(card()).getByText('Fri 5 Mar 2027')).toBeTruthy();
+    expect(within(card()).getByText('Health')).toBeTruthy();
+    expect(within(card()).getByText('Fine')).toBeTruthy();
+    expect(within(card()).getByRole('button', { name: 'View Image' })).toBeTruthy();
+    expect(screen.getByTestId('note-detail-picture').props.source.uri).toMatch(/\/media\/notes\/original\/.+\.jpg$/);
+    expect(screen.getByText('Note')).toBeTruthy();
+
+    fireEvent.press(within(card()).getByRole('link', { name: 'diet.txt' }));
+    expect(openedLinks).toEqual([expect.stringMatching(new RegExp(`^${ctx.service.url}/media/notes/original/`))]);
+    pressLater(within(card()).getByRole('button', { name: 'View Image' }));
+    await screen.findByTestId('full-screen-image');
+  });
+
+  it('a note without picture, category, documents or text, by an author without names', async () => {
+    const nameless = addAccount(ctx.service, '');
+    joinCircle(ctx.service, nameless, circleId);
+    nameless.last_name = '';
+    const [note] = givenNotes(ctx.service, circleId, nameless, 1, { note: '' });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    expect(screen.getByTestId('note-no-picture')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View Image' })).toBeNull();
+    expect(screen.queryAllByTestId('note-attachment')).toEqual([]);
+    expect(screen.getByText('No descriptions')).toBeTruthy();
+    expect(screen.getByTestId('avatar-letter')).toHaveTextContent('U');
+  });
+
+  it('a note neither cached nor given by the service reads "No note"', async () => {
+    openStub(987654);
+    await screen.findByText('No note');
+    expect(toastTexts()).toEqual(['Note not found']);
+  });
+
+  it('opens a document only from the service\'s media host, and says so for any other address', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1);
+    ctx.service.fault({ path: '/note', body: { id: note.id, title: 'x', attachmentList: [{ id: 1, image_name: 'trap.pdf', original_source: 'https://evil.test/trap.pdf' }, { id: 2, image_name: 'run.js', original_source: 'javascript:alert(1)' }] } });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    fireEvent.press(screen.getByRole('link', { name: 'trap.pdf' }));
+    fireEvent.press(screen.getByRole('link', { name: 'run.js' }));
+    expect(openedLinks).toEqual([]);
+    expect(toastTexts()).toEqual([ATTACHMENT_REFUSED, ATTACHMENT_REFUSED]);
+  });
+
+  it.each<[string, 'active' | 'inactive', string[]]>([
+    ['an active member edits but does not delete', 'active', ['Edit note']],
+    ['an inactive member does neither', 'inactive', []],
+  ])('%s', async (_case, status, shown) => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1);
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { status });
+    ann = await actAs(ctx.service, bob);
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+    expect(screen.queryAllByRole('button', { name: /^(Edit|Delete) note$/ }).map((button) => button.props.accessibilityLabel)).toEqual(shown);
+  });
+
+  it('an edit needs the network; online it opens the editor with the note shown', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    setOnline(false);
+    pressLater(screen.getByRole('button', { name: 'Edit note' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+    setOnline(true);
+    pressLater(screen.getByRole('button', { name: 'Edit note' }));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^CreateNote .*"title":"soup"`)));
+  });
+});
+
+describe('deleting from the note detail', () => {
+  it('clears the tab\'s category filter and reloads its list before the delete, then goes back', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 2);
+    act(() => {
+      ctx.store.dispatch.circleModel.setSelectedCircle(circle);
+      ctx.store.dispatch.noteModel.setNoteFilter('5,');
+      ctx.store.dispatch.noteModel.setSortBy({ label: 'Title', sort_by: 'title', sort_order: 'asc' });
+    });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    pressLater(screen.getByRole('button', { name: 'Delete note' }));
+    expect(screen.getByText('Are you sure you want to delete this note?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
+    await screen.findByText('Open the screen');
+    const order = ctx.service.requests
+      .filter((request) => request.path === '/notes' || (request.path === '/note' && request.method === 'DELETE'))
+      .map((request) => `${request.method} ${request.path}`);
+    expect(order).toEqual(['GET /notes', 'DELETE /note']);
+    expect(Object.fromEntries(requestsTo(ctx.service, '/notes')[0].query)).toMatchObject({ limit: '20', category_id: '', sort_by: 'title' });
+    expect(ctx.store.getState().noteModel.noteFilter).toBe('');
+    expect(ctx.store.getState().noteModel.notes.map((row) => row.id)).not.toContain(note.id);
+    expect(toastTexts()).toEqual(['Note deleted successfully']);
+  });
+
+  it('a refused delete keeps the detail open with the note', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    ctx.service.fault({ status: 403, body: { message: "You dont't have sufficient permission" }, path: '/note' });
+    pressLater(screen.getByRole('button', { name: 'Delete note' }));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(["You dont't have sufficient permission"]));
+    expect(screen.getByTestId('note-detail-card')).toBeTruthy();
+    expect(ctx.service.data.circleArea.notes.map((row) => row.id)).toContain(note.id);
+  });
+});

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Note } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { hasValue } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
+import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { styles } from '../../src/Components/styles';
+import { EDIT_OFFLINE } from '../screenTexts';
+import { useBackGoesBack } from '../useBackGoesBack';
+import { whenOnline } from '../whenOnline';
+import { NoteDetailCard } from './detail/NoteDetailCard';
+import { noteDetailOpening, reloadNotesUnfiltered } from './noteScreenLoads';
+
+type ViewNoteProps = StackScreenProps<MainStackParamList, 'ViewNote'>;
+
+// One note of a circle, loaded afresh whether the route holds the whole note or its id alone. Its rights are
+// those of the route's circle.
+export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
+  const { circle } = route.params;
+  const noteId = route.params.note.id;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const note = useAppSelector((state) => state.noteModel.note);
+  const noteLoading = useAppSelector((state) => state.noteModel.noteLoading);
+  const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circle.id);
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<Partial<Note> | null>(null);
+  const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
+
+  useBackGoesBack(navigation);
+
+  useEffect(() => {
+    let shown = true;
+    void noteDetailOpening(store, noteId, circle.id, () => {
+      if (shown) setLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [store, noteId, circle.id]);
+
+  const edit = (shown: Partial<Note>) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle, note: { ...shown, id: shown.id ?? noteId } }));
+
+  // The notes tab's list is reloaded first, so the note leaves it once it is gone; a refused or failed delete
+  // keeps the detail open, the effect having said why.
+  const confirmDelete = async () => {
+    const doomed = data;
+    setData(null);
+    if (!doomed || !hasValue(doomed.id)) return;
+    await reloadNotesUnfiltered(store, circle.id);
+    const reply = await dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circle.id });
+    if (reply?.status === true) navigation.goBack();
+  };
+
+  const held = note && hasValue(note.id) ? note : null;
+  const page = held ? (
+    <NoteDetailCard note={held} permissions={permissions} cloudUrls={cloudUrls} editNoteDetail={edit} deleteTask={setData} showFullImage={setFullImg} />
+  ) : noteLoading || circleLoading || loading ? (
+    <DetailLoader />
+  ) : (
+    <View style={[styles.flex1, styles.alignItemsCenter, styles.justifyCenter]}>
+      <Ionicons name="document-text-outline" size={72} color={colors.secondaryGrey} />
+      <Text style={styles.greyCommon16ProLightText}>No note</Text>
+    </View>
+  );
+
+  return (
+    <View style={local.screen} testID="view-note-screen">
+      <ScreenHeaderBar title="Note" onBack={() => navigation.goBack()} />
+      {page}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBg },
+});

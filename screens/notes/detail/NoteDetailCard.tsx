@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../../api/records';
+import { checkAcl } from '../../../services/acl';
+import { showAlert } from '../../../services/alerts';
+import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { mediaLink } from '../../../src/Components/links/mediaLink';
+import { openLink } from '../../../src/Components/links/openLink';
+import { initialOf } from '../../../src/Components/RecordAvatar';
+import { HtmlView } from '../../../src/Components/richText/HtmlView';
+import { RoundAvatar } from '../../../src/Components/RoundAvatar';
+import { styles } from '../../../src/Components/styles';
+import { notePicture } from '../notePicture';
+
+export const ATTACHMENT_REFUSED = 'This document cannot be opened';
+
+interface NoteDetailCardProps {
+  note: Partial<Note>;
+  permissions: PermissionEntry[];
+  cloudUrls: DefaultSettings | null;
+  editNoteDetail: (note: Partial<Note>) => void;
+  deleteTask: (note: Partial<Note>) => void;
+  showFullImage: (source: { uri: string }) => void;
+}
+
+const TOP_HEIGHT = 230;
+const actionSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+// A document opens in the browser or a viewer, only from the service's media host.
+function openAttachment(attachment: Attachment, cloudUrls: DefaultSettings | null) {
+  const link = mediaLink(attachment.original_source, cloudUrls);
+  if (link) openLink(link);
+  else showAlert(ATTACHMENT_REFUSED);
+}
+
+// The note detail's card: its picture under the title, author, date and category, then its documents and text.
+export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, deleteTask, showFullImage }: NoteDetailCardProps) {
+  const picture = notePicture(note, cloudUrls);
+  const author = note.ozk_user;
+  const authorMedia = author?.ozk_media;
+  const authorPicture = authorMedia?.image_name && authorMedia.module ? generateURL(cloudUrls, authorMedia.module, authorMedia.image_name, 'original') : '';
+  const category = note.ozk_category?.category_name;
+
+  const top = (
+    <View style={local.veil}>
+      <View style={local.actions}>
+        {picture ? (
+          <GuardedTouchable accessibilityRole="button" onPress={() => showFullImage({ uri: picture })} style={local.viewImage}>
+            <Text style={local.viewImageText}>View Image</Text>
+          </GuardedTouchable>
+        ) : (
+          <View />
+        )}
+        <View style={styles.flexDirectionRow}>
+          {checkAcl('NoteManage', permissions) ? (
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Edit note" hitSlop={actionSlop} onPress={() => editNoteDetail(note)} style={local.icon}>
+              <Ionicons name="create-outline" size={22} color={colors.white} />
+            </GuardedTouchable>
+          ) : null}
+          {checkAcl('NoteDelete', permissions) ? (
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Delete note" hitSlop={actionSlop} onPress={() => deleteTask(note)} style={local.icon}>
+              <Ionicons name="trash-outline" size={22} color={colors.white} />
+            </GuardedTouchable>
+          ) : null}
+        </View>
+      </View>
+      <Text style={local.title} accessibilityRole="header">
+        {capitalizeFirst(note.title)}
+      </Text>
+      <View style={local.author}>
+        <RoundAvatar picture={authorPicture} letter={(author && initialOf(author)) || 'U'} size={28} />
+        <Text style={local.authorName}>{author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : ''}</Text>
+      </View>
+      <Text style={local.date}>{note.created_date ? dayjs(note.created_date).format('ddd D MMM YYYY') : ''}</Text>
+      {category ? (
+        <Text numberOfLines={1} style={local.chip}>
+          {category}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <ScrollView style={local.card} contentContainerStyle={local.content} testID="note-detail-card">
+      {picture ? (
+        <ImageBackground source={{ uri: picture }} resizeMode="cover" style={local.top} testID="note-detail-picture">
+          {top}
+        </ImageBackground>
+      ) : (
+        <View style={[local.top, local.noPicture]}>
+          <Ionicons name="image-outline" size={64} color={colors.secondaryGrey} style={local.placeholder} testID="note-no-picture" />
+          {top}
+        </View>
+      )}
+      {(note.attachmentList ?? []).map((attachment) => (
+        <GuardedTouchable
+          key={String(attachment.id)}
+          accessibilityRole="link"
+          onPress={() => openAttachment(attachment, cloudUrls)}
+          style={local.attachment}
+          testID="note-attachment"
+        >
+          <Ionicons name="attach" size={18} color={colors.textGrey} />
+          <Text style={[styles.greyCommonText, local.attachmentName]}>{attachment.image_name}</Text>
+        </GuardedTouchable>
+      ))}
+      <View style={local.body}>
+        {note.note ? <HtmlView html={note.note} testID="note-detail-body" /> : <Text style={local.noBody}>No descriptions</Text>}
+      </View>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.white, margin: 10, borderRadius: 4 },
+  content: { paddingBottom: 30 },
+  top: { height: TOP_HEIGHT, width: '100%', overflow: 'hidden', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  noPicture: { backgroundColor: colors.hairline },
+  placeholder: { position: 'absolute', alignSelf: 'center', top: TOP_HEIGHT / 2 - 32 },
+  veil: { flex: 1, padding: 14, justifyContent: 'flex-end', backgroundColor: colors.photoShade },
+  actions: { position: 'absolute', top: 12, left: 14, right: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  viewImage: { borderWidth: 1, borderColor: colors.white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
+  viewImageText: { color: colors.white, fontSize: 13 },
+  icon: { marginStart: 18 },
+  title: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  authorName: { color: colors.white, fontSize: 14 },
+  date: { color: colors.white, fontSize: 13, marginTop: 6 },
+  chip: { alignSelf: 'flex-start', maxWidth: '70%', marginTop: 8, borderWidth: 1, borderColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, color: colors.white, fontSize: 12 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  attachmentName: { flex: 1, color: colors.linkBlue },
+  body: { padding: 16 },
+  noBody: { textAlign: 'center', color: colors.secondaryGrey, padding: 20 },
+});

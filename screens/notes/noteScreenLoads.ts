@@ -1,0 +1,44 @@
+import type { Id, Note } from '../../api/records';
+import type { AppStore } from '../../models';
+import { isCircle } from '../../models/circle/circleSelection';
+import { hasValue } from '../../services/ids';
+
+// The loads of the note editor and the note detail, each step waiting for the one before; the effects report
+// their own failures.
+
+// The notes tab's list as a save or a delete leaves it: no category filter, the first 20 under the sort.
+export async function reloadNotesUnfiltered(store: AppStore, fallbackCircleId: Id): Promise<void> {
+  const { dispatch } = store;
+  dispatch.noteModel.clearNotesFilter();
+  const selected = store.getState().circleModel.selectedCircle;
+  await dispatch.noteModel.listNotes({ id: isCircle(selected) ? selected.id : fallbackCircleId, limit: 20, category_id: '', sortBy: store.getState().noteModel.sortBy });
+}
+
+// The editor opens on the note as the service holds it now, with the circle's note categories and the user's
+// rights there. Gives the note loaded for an edit.
+export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined): Promise<Note | null> {
+  const { dispatch } = store;
+  dispatch.noteModel.isNoteSuccessClear();
+  if (!hasValue(editedId)) dispatch.noteModel.clearNote();
+  else await dispatch.noteModel.getNote({ id: editedId, circle_id: circleId });
+  await dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' });
+  await dispatch.userModel.listPermissions({ circle_id: circleId });
+  const loaded = store.getState().noteModel.note;
+  return hasValue(editedId) && loaded && hasValue(loaded.id) ? (loaded as Note) : null;
+}
+
+// A saved note moves the circle home to the notes section, whatever the reply.
+export async function afterNoteSave(store: AppStore, circleId: Id): Promise<void> {
+  await reloadNotesUnfiltered(store, circleId);
+  await store.dispatch.circleModel.setTopBarAction('notes');
+  await store.dispatch.circleModel.setDrawerItem('notes');
+}
+
+// The detail shows no other note meanwhile: the cached copy first, then the service's. The circle comes last.
+export async function noteDetailOpening(store: AppStore, noteId: Id, circleId: Id, shown: () => void): Promise<void> {
+  const { dispatch } = store;
+  dispatch.noteModel.clearNote();
+  await dispatch.noteModel.getNote({ id: noteId, circle_id: circleId });
+  shown();
+  await dispatch.circleModel.getCircle({ id: circleId });
+}
