@@ -22,6 +22,9 @@ export interface MedicationQuery {
 
 export type MedicationReply = Partial<Medication> & FailureFields;
 
+// A place as the service answers its add or rename: the place, or why not.
+export type LocationReply = MedicationLocation & FailureFields & { status?: boolean };
+
 // Medications, today's doses and the circle's storage places. Nothing is caught.
 export const medicationApi = {
   listMedications: (q: MedicationQuery) =>
@@ -43,7 +46,7 @@ export const medicationApi = {
 
   listMedicationLocations: (q: { id?: Id }) =>
     restClient.get<ListPage<MedicationLocation>>(withQuery(endpoints.MEDICATIONS.LIST_LOCATION, [['circle_id', q.id]])),
-  setNewLocation: (body: LocationBody) => restClient.post<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
-  updateLocation: (body: LocationBody) => restClient.put<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
+  setNewLocation: (body: LocationBody) => restClient.post<LocationReply>(endpoints.MEDICATIONS.LOCATION, body),
+  updateLocation: (body: LocationBody) => restClient.put<LocationReply>(endpoints.MEDICATIONS.LOCATION, body),
   deleteLocation: (body: LocationBody) => restClient.exeDelete<StatusReply>(endpoints.MEDICATIONS.LOCATION, body),
 };

@@ -7,6 +7,7 @@ import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../scre
 import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
+import { CreateMedicateScreen } from '../screens/medications/CreateMedicateScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { CategoryScreen } from '../screens/notes/CategoryScreen';
@@ -50,7 +51,7 @@ export function MainStack() {
       <Stack.Screen name="InviteMember" component={InviteMemberScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Searches" component={SearchesScreen} />
       <Stack.Screen name="SearchItem" component={SearchItemScreen} />
-      <Stack.Screen name="CreateMedicate" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateMedicate" component={CreateMedicateScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewMedicate" component={RoutePlaceholder} />
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
       <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />

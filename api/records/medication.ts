@@ -11,8 +11,8 @@ export interface Medication {
   circle_id?: Id;
   title?: string;
   purpose?: string;
-  // Days between doses; 0 is "As required".
-  frequency?: number | string;
+  // Days between doses; 0 is "As required"; null when none was chosen.
+  frequency?: number | string | null;
   current?: boolean | number;
   start_date?: string | null;
   // Null, absent or "0000-00-00" when open-ended.

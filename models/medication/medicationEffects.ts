@@ -1,4 +1,4 @@
-import { medicationApi, type MedicationQuery, type MedicationReply } from '../../api/medicationApi';
+import { medicationApi, type LocationReply, type MedicationQuery, type MedicationReply } from '../../api/medicationApi';
 import type {
   Id,
   ItemRef,
@@ -142,7 +142,7 @@ export function medicationEffects(dispatch: Dispatch) {
     },
 
     // A refused place is said and changes nothing; the caller lists the places after an added one.
-    setNewLocation(body: LocationBody): Promise<StatusReply | undefined> {
+    setNewLocation(body: LocationBody): Promise<LocationReply | undefined> {
       model().onRequest();
       return send(medicationApi.setNewLocation(body), (reply) => hasValue(reply?.id), () => model().stopMedLoading());
     },
@@ -156,7 +156,7 @@ export function medicationEffects(dispatch: Dispatch) {
     },
 
     // A refused rename is said; either way the list shows the names as the service holds them.
-    editLocation(body: LocationBody): Promise<StatusReply | undefined> {
+    editLocation(body: LocationBody): Promise<LocationReply | undefined> {
       return loaded(async () => {
         const reply = await medicationApi.updateLocation(body);
         if (!hasValue(reply?.id)) model().onError(reply);

@@ -16,19 +16,22 @@ export interface PictureRowProps {
   pickLabel: string;
   placeholderIcon: ComponentProps<typeof Ionicons>['name'];
   testID: string;
+  // "round": a round avatar; "box": a picture 100 by 80 that fills its box.
+  shape?: 'round' | 'box';
 }
 
 const AVATAR = 72;
 
 // An editor's picture: tapping it or the pick button asks where a new one comes from; the bin takes it away.
-export function PictureRow({ url, removable, onPick, onRemove, pictureLabel, pickLabel, placeholderIcon, testID }: PictureRowProps) {
+export function PictureRow({ url, removable, onPick, onRemove, pictureLabel, pickLabel, placeholderIcon, testID, shape = 'round' }: PictureRowProps) {
+  const frame = shape === 'round' ? local.avatar : local.box;
   return (
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}>
       <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel={pictureLabel} onPress={onPick}>
         {url ? (
-          <Image source={{ uri: url }} style={local.avatar} testID={testID} />
+          <Image source={{ uri: url }} style={frame} resizeMode="cover" testID={testID} />
         ) : (
-          <View style={[local.avatar, local.placeholder]} testID="no-picture">
+          <View style={[frame, local.placeholder, shape === 'box' && local.boxPlaceholder]} testID="no-picture">
             <Ionicons name={placeholderIcon} size={36} color={colors.secondaryGrey} />
           </View>
         )}
@@ -48,6 +51,8 @@ export function PictureRow({ url, removable, onPick, onRemove, pictureLabel, pic
 const local = StyleSheet.create({
   row: { marginVertical: 16 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  box: { width: 100, height: 80 },
+  boxPlaceholder: { borderWidth: 0 },
   placeholder: { borderWidth: 2, borderColor: colors.secondaryGrey, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pageBg },
   choose: { marginStart: 16 },
   remove: {

@@ -1,0 +1,234 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Pressable, Text } from 'react-native';
+import type { Circle } from '../../api/records';
+import type { DevMedication } from '../../devservice/careRecords';
+import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { dayFromToday, givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
+import { withModelStore } from '../../test/modelStore';
+import { turnChooserTo } from '../../test/platform/dateTimePicker';
+import { givenTaskCircle } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+import { CreateMedicateScreen } from './CreateMedicateScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+});
+
+// The rich-text editor as the user leaves it: the notes typed there handed back.
+function NotesTyped({ navigation, route }: StackScreenProps<MainStackParamList, 'RichEditor'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        route.params.onChange(`<p>Typed under ${route.params.heading}</p>`);
+        navigation.goBack();
+      }}
+    >
+      <Text>{`Rich editor: ${route.params.heading} / ${route.params.placeholder ?? ''}`}</Text>
+    </Pressable>
+  );
+}
+
+const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'circle'>) => {
+  renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never });
+  await screen.findByTestId('medication-editor');
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+};
+const given = (fields: Partial<DevMedication> = {}) => givenMedications(ctx.service, circleId, ann, ['Aspirin'], fields)[0];
+const sent = (method: string) => requestsTo(ctx.service, '/medication').filter((request) => request.method === method).at(-1)?.body;
+const held = (id: number) => ctx.service.data.circleArea.medications.find((m) => m.id === id);
+const pick = (box: string, option: string) => {
+  fireEvent.press(screen.getByLabelText(box));
+  fireEvent.press(screen.getAllByText(option).at(-1)!);
+};
+const pickTime = (at: number, hour: number, minute: number) => {
+  fireEvent.press(screen.getAllByLabelText('Select dose time')[at]);
+  act(() => turnChooserTo(dayjs().hour(hour).minute(minute).toDate()));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+};
+const pickDate = (field: string, day: string) => {
+  fireEvent.press(screen.getByLabelText(field));
+  act(() => turnChooserTo(dayjs(day).toDate()));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+};
+const saveAndLeave = async () => {
+  pressLater(screen.getByText('Save'));
+  await screen.findByText('Open the screen');
+};
+
+describe('a new medication', () => {
+  it('needs only its name: as required, two doses with their times, notes from the rich-text editor, today as its start', async () => {
+    await openEditor({ isNew: true });
+    expect(screen.getByText('Create medication')).toBeTruthy();
+    pressLater(screen.getByText('Save'));
+    expect(await screen.findByText('Required')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Paracetamol');
+    pick('Select frequency of medication', 'As required');
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 1 tablet or 10 drops'), '500mg');
+    pickTime(0, 9, 5);
+    expect(screen.getByText('9:05 am')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add more'));
+    fireEvent.changeText(screen.getAllByPlaceholderText('e.g. 1 tablet or 10 drops')[1], '1g');
+    pickTime(1, 21, 30);
+    expect(screen.getByText('9:30 pm')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add medication notes'));
+    fireEvent.press(await screen.findByText('Rich editor: Add medication notes / e.g. best taken before meals, taken orally, etc.'));
+    expect(await screen.findByText('Typed under Add medication notes')).toBeTruthy();
+    expect(screen.getByText(dayjs().format('ddd D MMM YYYY'))).toBeTruthy();
+    await saveAndLeave();
+    expect(sent('POST')).toEqual({
+      title: 'Paracetamol', frequency: 0, current: true, start_date: dayFromToday(0), end_date: null, dosage_instruction: '<p>Typed under Add medication notes</p>',
+      additional_note: '', time_doses: [{ dose: '500mg', time: '09:05' }, { dose: '1g', time: '21:30' }], circle_id: circleId, media_id: null,
+    });
+    expect(toastTexts()).toEqual(['Medication created successfully']);
+    expect(ctx.store.getState().circleModel.topBarAction).toBe('medications');
+  });
+
+  it('with no dose typed sends one empty dose; without a frequency it is kept', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    pickTime(0, 8, 0);
+    fireEvent.press(screen.getByLabelText('Remove dose'));
+    expect(screen.getByText('Add dose')).toBeTruthy();
+    await saveAndLeave();
+    expect(sent('POST')).toMatchObject({ title: 'Zinc', time_doses: [{ dose: '', time: '' }] });
+    expect(ctx.service.data.circleArea.medications.find((m) => m.title === 'Zinc')).toMatchObject({ frequency: null });
+  });
+});
+
+describe('an edit', () => {
+  it('opens with the record\'s values and sends the emptied purpose and "Not specified" as empty, so the service clears them', async () => {
+    const shelf = givenLocation(ctx.service, circleId, 'Shelf');
+    const aspirin = given({ purpose: 'Heart', frequency: 0, location_id: shelf.id, end_date: null, time_doses: [{ dose: '1', time: '20:00' }] });
+    await openEditor({ medicate: { ...aspirin, end_date: '0000-00-00' } });
+    expect(screen.getByText('Edit medication')).toBeTruthy();
+    expect(screen.getByLabelText('Select frequency of medication').props.accessibilityValue).toEqual({ text: 'As required' });
+    await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Shelf' }));
+    expect([screen.getByText('8:00 pm'), screen.getByText('End date')]).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), '');
+    pick('Not specified', 'Not specified');
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, purpose: '', location_id: '', frequency: 0, end_date: null, time_doses: [{ dose: '1', time: '20:00' }] });
+    expect(held(aspirin.id)).toMatchObject({ purpose: '', location_id: null, frequency: 0 });
+    expect(toastTexts()).toEqual(['Medication updated successfully']);
+  });
+
+  it("from a dose row loads the whole medication first, so the save keeps its doses, notes and picture", async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ dosage_instruction: '<p>With food</p>', media_id: medias.id, time_doses: [{ dose: '1', time: '08:00' }, { dose: '2', time: '20:00' }] });
+    await ctx.store.dispatch.splashModel.getSettingCloudUrls();
+    const row = { id: aspirin.id, index: '0', title: 'Aspirin', dose: '1', time: '08:00:00', frequency: 1, start_date: aspirin.start_date, module: 'medications', image_name: medias.image_name, media_id: medias.id };
+    await openEditor({ medicate: row });
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'GET')).toHaveLength(1);
+    expect(screen.getByText('With food')).toBeTruthy();
+    expect(screen.getByText('8:00 pm')).toBeTruthy();
+    expect(screen.getByTestId('medication-picture')).toBeTruthy();
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, dosage_instruction: '<p>With food</p>', media_id: medias.id, time_doses: [{ dose: '1', time: '08:00' }, { dose: '2', time: '20:00' }] });
+  });
+
+  it('from a dose row whose medication cannot be read says why and closes, sending nothing', async () => {
+    const aspirin = given();
+    ctx.service.fault({ path: '/medication', status: 404, body: { message: 'Medication not found' } });
+    renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, medicate: { id: aspirin.id, index: '0', title: 'Aspirin' } }, ctx.store);
+    await screen.findByText('Open the screen');
+    expect([toastTexts(), sent('PUT')]).toEqual([['Medication not found'], undefined]);
+  });
+
+  it('refused for a start moved past the end it keeps, says why and stays with everything typed', async () => {
+    const aspirin = given({ start_date: dayFromToday(0), end_date: dayFromToday(3) });
+    await openEditor({ medicate: { ...aspirin } });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Aspirin forte');
+    pickDate('Start date', dayFromToday(6));
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['The end date cannot be before the start date']));
+    expect([screen.getByDisplayValue('Aspirin forte'), screen.getByText('Edit medication')]).toHaveLength(2);
+    expect(held(aspirin.id)?.title).toBe('Aspirin');
+  });
+
+  it('of a record without a start date asks for one and sends nothing', async () => {
+    const aspirin = given();
+    await openEditor({ medicate: { ...aspirin, start_date: '' } });
+    pressLater(screen.getByText('Save'));
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(sent('PUT')).toBeUndefined();
+    pickDate('Start date', dayFromToday(1));
+    expect(screen.queryByText('Required')).toBeNull();
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ start_date: dayFromToday(1) });
+  });
+});
+
+describe('the picture', () => {
+  it('taken away is deleted only once the save has gone through, with the medication named', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ media_id: medias.id });
+    const record = { ...aspirin, ozk_media: { id: medias.id, module: 'medications', image_name: medias.image_name } };
+    await openEditor({ medicate: record });
+    fireEvent.press(screen.getByLabelText('Remove picture'));
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    ctx.service.fault({ path: '/medication', status: 500, body: { message: 'Try later' } });
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Try later']));
+    expect(requestsTo(ctx.service, '/s3/image/delete')).toEqual([]);
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ media_id: null });
+    expect(requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body)).toEqual([{ media_id: medias.id, module: 'medications', ref_id: aspirin.id }]);
+  });
+});
+
+describe('locations', () => {
+  it('an added one is chosen by its id, keeping what was typed and counting it for "Leave Page"; a refused one changes nothing', async () => {
+    givenLocation(ctx.service, circleId, 'Shelf');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    fireEvent.press(screen.getByText('Add new location'));
+    expect(screen.getByText('Please include any information that helps locate and access medication')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Where is the medication kept?'), 'shelf');
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    await waitFor(() => expect(toastTexts()).toEqual(['A location with this name already exists']));
+    expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Not specified' });
+
+    pressLater(screen.getByText('Add new location'));
+    fireEvent.changeText(screen.getByPlaceholderText('Where is the medication kept?'), 'Fridge');
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Fridge' }));
+    expect(screen.getByDisplayValue('Zinc')).toBeTruthy();
+    pressLater(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await saveAndLeave();
+    const fridge = ctx.service.data.circleArea.medicationLocations.find((l) => l.location_name === 'Fridge');
+    expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: String(fridge?.id) });
+  });
+
+  it('"Manage locations" opens the locations of the circle', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.press(screen.getByText('Manage locations'));
+    expect((await screen.findByTestId('route-shown')).props.children).toBe(`ManageLocations {"circle":${JSON.stringify(circle)}}`);
+  });
+});
+
+describe('leaving', () => {
+  it('after a change of the doses, dates or notes only leaves without asking', async () => {
+    const aspirin = given();
+    await openEditor({ medicate: { ...aspirin } });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 1 tablet or 10 drops'), '3');
+    fireEvent.press(screen.getByText('Add more'));
+    fireEvent(screen.getByLabelText('Is this medication current?'), 'valueChange', false);
+    pressLater(screen.getByLabelText('Back'));
+    await screen.findByText('Open the screen');
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+});

@@ -1,0 +1,259 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Id, Medication } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import { hasValue } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { leavePagePrompt } from '../../src/Components/dialogTexts';
+import { FieldError } from '../../src/Components/fields/FieldError';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { PictureRow } from '../../src/Components/pictures/PictureRow';
+import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
+import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { styles } from '../../src/Components/styles';
+import { TextLink } from '../../src/Components/TextLink';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { DoseRows } from './editor/DoseRows';
+import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
+import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
+
+type CreateMedicateProps = StackScreenProps<MainStackParamList, 'CreateMedicate'>;
+
+const FORM = 'medicate';
+const MEDIA_MODULE = 'medications';
+const SHOWN_DATE = 'ddd D MMM YYYY';
+const SENT_DATE = 'YYYY-MM-DD';
+
+const dateOf = (day: string | null): Date | null => (day ? dayjs(day, SENT_DATE).toDate() : null);
+// A record from a list or the detail is edited as it is; a row of today's doses, or a copy painted from one,
+// lacks the doses and notes, so the editor starts from the service's whole record.
+const isWhole = (record: Medication | undefined): boolean => Array.isArray(record?.time_doses);
+
+// Creates a medication, or edits the route's one: the form holds the name, purpose, frequency and location;
+// the doses, dates, switch, notes and picture are the screen's own.
+export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps) {
+  const { circle, isNew } = route.params;
+  const given = route.params.medicate as Medication | undefined;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const locations = useAppSelector((state) => state.medicationModel.medicationLocations) ?? [];
+  const isLocationPopup = useAppSelector((state) => state.medicationModel.isLocationPopup);
+  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
+  const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+  const creating = isNew === true || !given;
+  const [edited, setEdited] = useState<Medication | undefined>(isWhole(given) ? given : undefined);
+  const [draft, setDraft] = useState<MedicationDraft>(() =>
+    given && isWhole(given) ? draftOf(given, store.getState().splashModel.cloudUrls) : newDraft(dayjs().format(SENT_DATE)),
+  );
+  const [loading, setLoading] = useState(!creating && !isWhole(given));
+  const [saving, setSaving] = useState(false);
+  const [startMissing, setStartMissing] = useState(false);
+  const [dialog, setDialog] = useState<'leave' | 'picture' | null>(null);
+  const upload = uploadedPicture(imgData);
+
+  const change = (fields: Partial<MedicationDraft>) => setDraft((shown) => ({ ...shown, ...fields }));
+
+  const leave = () => {
+    Keyboard.dismiss();
+    if (form.dirty) setDialog('leave');
+    else navigation.goBack();
+  };
+  const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
+    if (dialog) setDialog(null);
+    else if (isLocationPopup) dispatch.medicationModel.setAddLocationPopup(false);
+    else if (!saving && !loading) leave();
+    return true;
+  });
+
+  // Without the whole record nothing could be saved over the medication: a failed read closes the editor.
+  const fill = useEffectEvent((whole: Medication | undefined) => {
+    if (!whole) {
+      navigation.goBack();
+      return;
+    }
+    setEdited(whole);
+    setDraft(draftOf(whole, store.getState().splashModel.cloudUrls));
+    form.initialize(formValuesOf(whole));
+    setLoading(false);
+  });
+  const opening = useEffectEvent(() => {
+    void dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+    if (creating || !given) return;
+    if (isWhole(given)) form.initialize(formValuesOf(given));
+    else void dispatch.medicationModel.getMedicateToEdit({ id: given.id, circle_id: circle.id }).then(fill);
+  });
+
+  useEffect(() => {
+    const removeBack = backButton.addListener(() => onBack());
+    opening();
+    return () => {
+      removeBack();
+      // A picture uploaded and never saved is forgotten; the file stays with the service.
+      dispatch.imgUpload.clearSelectedImage();
+    };
+  }, [dispatch]);
+
+  // A picture uploaded here and then taken away is not anyone's: it goes at once. The record's own goes only
+  // once a save without it has gone through.
+  const clearImage = async () => {
+    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
+    if (hasValue(uploadId)) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: MEDIA_MODULE, ref_id: null });
+    change({ picture: null });
+  };
+
+  const save = async (values: FormValues) => {
+    Keyboard.dismiss();
+    if (!draft.startDate) {
+      setStartMissing(true);
+      return;
+    }
+    setSaving(true);
+    const mediaId: Id | null = uploadedPicture(store.getState().imgUpload.imgData)?.id ?? draft.picture?.id ?? null;
+    const body = medicationBody(values, draft, circle.id, mediaId, creating ? undefined : edited);
+    const reply = creating ? await dispatch.medicationModel.createMedicate(body) : await dispatch.medicationModel.editMedicate(body);
+    await dispatch.circleModel.setTopBarAction('medications');
+    await dispatch.circleModel.setDrawerItem('medications');
+    const saved = hasValue(reply?.id);
+    const removed = saved ? removedPicture(creating ? undefined : edited, mediaId) : null;
+    if (removed !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed, module: MEDIA_MODULE, ref_id: edited?.id ?? null });
+    setSaving(false);
+    if (saved) navigation.goBack();
+  };
+
+  // A refused place changes nothing; an added one is chosen by the id the service gave it.
+  const addLocation = async ({ title }: NewNameRecord) => {
+    dispatch.medicationModel.setAddLocationPopup(false);
+    const reply = await dispatch.medicationModel.setNewLocation({ location_name: title, circle_id: circle.id });
+    const added = reply?.ozk_location?.id ?? reply?.id;
+    if (!hasValue(added)) return;
+    await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+    form.change('location_id', String(added));
+  };
+
+  const openNotes: OpenNotes = (params) => navigation.navigate('RichEditor', params);
+  const pictureShown: FormPicture | null = upload ?? draft.picture;
+  const locationOptions = locations.flatMap((row) =>
+    row.ozk_location && hasValue(row.ozk_location.id) ? [{ label: row.ozk_location.location_name ?? '', value: String(row.ozk_location.id) }] : [],
+  );
+
+  return (
+    <View style={local.screen} testID="medication-editor">
+      <ScreenHeaderBar title={given ? 'Edit medication' : 'Create medication'} onBack={leave} action={{ title: 'Save', onPress: form.handleSubmit((values) => void save(values)) }} />
+      <SafeAreaView edges={['bottom']} style={local.page}>
+        <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="medication-form">
+          <FormScope value={form.scope}>
+            <PictureRow
+              shape="box"
+              url={pictureShown?.url || null}
+              removable={pictureShown !== null}
+              onPick={() => setDialog('picture')}
+              onRemove={() => void clearImage()}
+              pictureLabel="Medication picture"
+              pickLabel="Upload image"
+              placeholderIcon="image-outline"
+              testID="medication-picture"
+            />
+            <Text style={local.caption}>Medication name*</Text>
+            <FormFieldKit.TextField name="title" label="e.g. Aspirin" />
+            <Text style={local.caption}>Purpose</Text>
+            <FormFieldKit.TextField name="purpose" label="e.g. Heart condition, asthma, etc." />
+            <Text style={local.caption}>How often</Text>
+            <FormFieldKit.SelectBox name="frequency" label="Select frequency of medication" options={FREQUENCY_OPTIONS} />
+            <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.current]}>
+              <Text style={styles.greyCommonBoldText}>Is this medication current?</Text>
+              <Switch accessibilityLabel="Is this medication current?" value={draft.current} onValueChange={(current) => change({ current })} />
+            </View>
+            <DoseRows doses={draft.doses} onChange={(doses) => change({ doses })} />
+            <Text style={local.caption}>Start date*</Text>
+            <DateTimeField
+              mode="date"
+              value={dateOf(draft.startDate)}
+              placeholder="Start date"
+              format={SHOWN_DATE}
+              maximumDate={dayjs().add(100, 'year').toDate()}
+              onChange={(date) => {
+                setStartMissing(false);
+                change({ startDate: dayjs(date).format(SENT_DATE) });
+              }}
+            />
+            <FieldError message={startMissing ? 'Required' : undefined} />
+            <Text style={local.caption}>End date (leave empty if no end date)</Text>
+            <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+              <View style={styles.flex1}>
+                <DateTimeField
+                  mode="date"
+                  value={dateOf(draft.endDate)}
+                  placeholder="End date"
+                  format={SHOWN_DATE}
+                  minimumDate={dateOf(draft.startDate) ?? undefined}
+                  maximumDate={dayjs().add(100, 'year').toDate()}
+                  onChange={(date) => change({ endDate: dayjs(date).format(SENT_DATE) })}
+                />
+              </View>
+              {draft.endDate ? (
+                <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear end date" onPress={() => change({ endDate: null })} style={local.clear}>
+                  <Ionicons name="close-circle-outline" size={22} color={colors.textGrey} />
+                </GuardedTouchable>
+              ) : null}
+            </View>
+            <Text style={local.caption}>Location</Text>
+            <FormFieldKit.SelectBox name="location_id" label="Not specified" options={locationOptions} />
+            <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
+              <TextLink text="Add new location" onPress={() => dispatch.medicationModel.setAddLocationPopup(true)} />
+              <TextLink
+                text="Manage locations"
+                onPress={() => {
+                  Keyboard.dismiss();
+                  navigation.push('ManageLocations', { circle });
+                }}
+              />
+            </View>
+            <NotesBlock texts={MEDICATION_NOTES} html={draft.notes} onChange={(notes) => change({ notes })} openEditor={openNotes} />
+            <NotesBlock texts={ADDITIONAL_NOTES} html={draft.additionalNote} onChange={(additionalNote) => change({ additionalNote })} openEditor={openNotes} />
+          </FormScope>
+        </ScrollView>
+      </SafeAreaView>
+      <ImageSourceMenu visible={dialog === 'picture'} type={MEDIA_MODULE} onCloseModal={() => setDialog(null)} />
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {isLocationPopup ? (
+        <InputPromptModal
+          heading="Add new location"
+          titleText="Please include any information that helps locate and access medication"
+          top_title="Location*"
+          title="Where is the medication kept?"
+          btnSaveAction={(record) => void addLocation(record)}
+          btnCancelAction={() => dispatch.medicationModel.setAddLocationPopup(false)}
+        />
+      ) : null}
+      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} /> : null}
+      {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 60 },
+  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
+  current: { marginTop: 16 },
+  clear: { paddingStart: 10, paddingVertical: 6 },
+});

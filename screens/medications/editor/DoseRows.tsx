@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DoseTime } from '../../../api/records';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
+import { styles } from '../../../src/Components/styles';
+import { TextLink } from '../../../src/Components/TextLink';
+import { doseClock } from '../doseTimes';
+
+interface DoseRowsProps {
+  doses: DoseTime[];
+  onChange: (doses: DoseTime[]) => void;
+}
+
+// The picker starts from the row's time of day, today.
+function timeValue(time: string | undefined): Date | null {
+  const clock = doseClock(time);
+  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).second(0).millisecond(0).toDate() : null;
+}
+
+// The doses of a day, each a text and a time; rows are added empty and removed one by one.
+export function DoseRows({ doses, onChange }: DoseRowsProps) {
+  const change = (at: number, fields: DoseTime) => onChange(doses.map((dose, index) => (index === at ? { ...dose, ...fields } : dose)));
+  return (
+    <>
+      {doses.map((dose, at) => (
+        <View key={at} style={local.row} testID={`dose-row-${at}`}>
+          <Text style={local.caption}>Dose</Text>
+          <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
+            <View style={[styles.textFieldBackSelected, styles.flex1]}>
+              <TextInput
+                value={dose.dose ?? ''}
+                onChangeText={(text) => change(at, { dose: text })}
+                accessibilityLabel="e.g. 1 tablet or 10 drops"
+                placeholder="e.g. 1 tablet or 10 drops"
+                placeholderTextColor={colors.fieldBorder}
+                style={local.input}
+              />
+            </View>
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Remove dose" onPress={() => onChange(doses.filter((_, index) => index !== at))} style={local.remove}>
+              <Ionicons name="trash-outline" size={20} color={colors.brandRed} />
+            </GuardedTouchable>
+          </View>
+          <View style={local.time}>
+            <DateTimeField mode="time" value={timeValue(dose.time)} placeholder="Select dose time" format="h:mm a" onChange={(date) => change(at, { time: dayjs(date).format('HH:mm') })} />
+          </View>
+        </View>
+      ))}
+      <TextLink text={doses.length ? 'Add more' : 'Add dose'} icon="add-circle-outline" onPress={() => onChange([...doses, {}])} />
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { marginTop: 12 },
+  caption: { ...styles.greyCommonBoldText, marginBottom: 6 },
+  input: { ...styles.greyCommonText, flex: 1, paddingHorizontal: 10 },
+  remove: { paddingHorizontal: 10, paddingVertical: 8 },
+  time: { marginTop: 8 },
+});

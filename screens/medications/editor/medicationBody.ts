@@ -1,0 +1,117 @@
+import type { DefaultSettings, DoseTime, Id, Medication, MedicationBody } from '../../../api/records';
+import type { FormValues } from '../../../models/form/form';
+import { hasValue } from '../../../services/ids';
+import { generateURL } from '../../../services/utils';
+import type { FormPicture } from '../../../src/Components/pictures/formPicture';
+import { storedDoseTime } from '../doseTimes';
+import { hasEndDate } from '../medicationDates';
+
+// "As required" is held as -1 by the form, since the empty text already stands for no choice; it is sent as 0.
+export const AS_REQUIRED = '-1';
+
+export const FREQUENCY_OPTIONS = [
+  { label: 'As required', value: AS_REQUIRED },
+  { label: 'Every day', value: '1' },
+  { label: 'Every two days', value: '2' },
+  { label: 'Every three days', value: '3' },
+  { label: 'Every four days', value: '4' },
+  { label: 'Every five days', value: '5' },
+  { label: 'Every six days', value: '6' },
+  { label: 'Every week', value: '7' },
+  { label: 'Every two weeks', value: '14' },
+  { label: 'Every month', value: '30' },
+] as const;
+
+const FORM_FIELDS = ['title', 'purpose', 'frequency', 'location_id'] as const;
+
+// What the editor holds outside its form.
+export interface MedicationDraft {
+  doses: DoseTime[];
+  // "YYYY-MM-DD"; empty when an edited record has none.
+  startDate: string;
+  // "YYYY-MM-DD", or null for none.
+  endDate: string | null;
+  current: boolean;
+  notes: string;
+  additionalNote: string;
+  picture: FormPicture | null;
+}
+
+const isSet = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+
+// The form as an edited record fills it; every field present, so the form counts as unchanged until edited.
+export function formValuesOf(record: Medication): FormValues {
+  const frequency = hasValue(record.frequency) ? Number(record.frequency) : NaN;
+  return {
+    title: record.title ?? '',
+    purpose: record.purpose ?? '',
+    frequency: Number.isNaN(frequency) ? '' : frequency === 0 ? AS_REQUIRED : String(frequency),
+    location_id: hasValue(record.location_id) ? String(record.location_id) : '',
+  };
+}
+
+export function draftOf(record: Medication, cloudUrls: DefaultSettings | null): MedicationDraft {
+  const media = record.ozk_media;
+  const picture =
+    media?.module && media.image_name && hasValue(media.id)
+      ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name }
+      : null;
+  const doses = (record.time_doses ?? []).map((dose) => ({ ...dose, time: storedDoseTime(dose.time) }));
+  return {
+    doses: doses.length ? doses : [{}],
+    startDate: record.start_date ?? '',
+    endDate: hasEndDate(record.end_date) ? record.end_date : null,
+    current: isSet(record.current),
+    notes: record.dosage_instruction ?? '',
+    additionalNote: record.additional_note ?? '',
+    picture,
+  };
+}
+
+export const newDraft = (today: string): MedicationDraft => ({
+  doses: [{}],
+  startDate: today,
+  endDate: null,
+  current: true,
+  notes: '',
+  additionalNote: '',
+  picture: null,
+});
+
+const sentFrequency = (value: string): number | '' => (value === '' ? '' : value === AS_REQUIRED ? 0 : Number(value));
+
+// Rows go as they stand once one has a dose; without any, the service is sent one empty dose, never none.
+function sentDoses(doses: readonly DoseTime[]): DoseTime[] {
+  if (!doses.some((dose) => (dose.dose ?? '') !== '')) return [{ dose: '', time: '' }];
+  return doses.map((dose) => ({ dose: dose.dose ?? '', time: dose.time ?? '' }));
+}
+
+// The create or edit body, in the order the service is sent it. An edit sends every field, emptied ones empty,
+// so the service clears them; a create sends the form fields the user set.
+export function medicationBody(values: FormValues, draft: MedicationDraft, circleId: Id, mediaId: Id | null, edited?: Medication): MedicationBody {
+  const fields: Record<string, unknown> = {};
+  for (const name of FORM_FIELDS) {
+    const value = values[name];
+    if (value === undefined && !edited) continue;
+    fields[name] = name === 'frequency' ? sentFrequency(value ?? '') : (value ?? '');
+  }
+  const body: MedicationBody = {
+    ...fields,
+    current: draft.current,
+    start_date: draft.startDate,
+    end_date: draft.endDate || null,
+    dosage_instruction: edited || draft.notes ? draft.notes : null,
+    additional_note: draft.additionalNote,
+    time_doses: sentDoses(draft.doses),
+    circle_id: circleId,
+    media_id: mediaId,
+  };
+  return edited ? { ...body, id: edited.id ?? '' } : body;
+}
+
+// The record's own picture when the save leaves it without one: deleted once the save has gone through.
+export function removedPicture(edited: Medication | undefined, mediaId: Id | null): Id | null {
+  if (!edited || mediaId !== null) return null;
+  const stored = edited.ozk_media?.id ?? edited.media_id;
+  return hasValue(stored) ? stored : null;
+}
