@@ -4,26 +4,23 @@ import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-na
 import type { Attachment, Id, ItemCategory, Note } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
-import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
-import { categoryPrompts, leavePagePrompt } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { HelpBadge } from '../../src/Components/HelpBadge';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
-import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
 import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
-import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -51,15 +48,13 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
-  const isNoteListPopup = useAppSelector((state) => state.noteModel.isNoteListPopup);
-  const { imgData, fileData, imgLoading, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
+  const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
+  const { imgData, fileData, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
-  const permissions = useCirclePermissions(circle.id);
   const body = useRef<RichTextBodyHandle>(null);
 
   const [opening, setOpening] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [categoryLoading, setCategoryLoading] = useState(false);
   // The edited note's own picture while it is kept; its address comes from the media settings whenever drawn.
   const [openedPicture] = useState(() => (edited?.ozk_media?.image_name && edited.ozk_media.module && hasValue(edited.ozk_media.id) ? edited.ozk_media.id : null));
   const [keptId, setKeptId] = useState<Id | null>(openedPicture);
@@ -174,15 +169,10 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     if (hasValue(reply?.id)) navigation.goBack();
   };
 
-  const createCategory = async ({ title, description, checked }: NewNameRecord) => {
-    dispatch.noteModel.setAddNoteListPopup(false);
-    setCategoryLoading(true);
-    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: 'note', is_private: checked, circle_id: circle.id });
-    if (hasValue(reply?.id)) {
-      form.change('category', String(reply.id));
-      setCategory(reply as ItemCategory);
-    }
-    setCategoryLoading(false);
+  // Only the category changes: the title typed stays, and the form counts the new category as a change.
+  const categoryCreated = (made: ItemCategory) => {
+    form.change('category', String(made.id));
+    setCategory(made);
   };
 
   return (
@@ -217,21 +207,14 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
           />
         </FormScope>
       </ScrollView>
-      <ImageSourceMenu visible={dialog === 'pictureSource'} type="notes" onCloseModal={() => setDialog(null)} />
+      <PictureUploadDialogs visible={dialog === 'pictureSource'} type="notes" onCloseModal={() => setDialog(null)} />
       {isNoteListPopup ? (
-        <InputPromptModal
-          {...categoryPrompts.create}
-          isDescription
-          isPrivate={checkAcl('CategoryViewPrivate', permissions)}
-          btnSaveAction={(record) => void createCategory(record)}
-          btnCancelAction={() => dispatch.noteModel.setAddNoteListPopup(false)}
-        />
+        <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
       ) : null}
-      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
       {dialog === 'help' ? <InfoTooltipModal message={SCROLL_HELP} btnCancelAction={() => setDialog(null)} /> : null}
-      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
       {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
-      {opening || saving || categoryLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
+      {opening || saving || noteLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );
 }

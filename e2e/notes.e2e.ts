@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { tapOn, typeInto } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+// Longer than a sheet's slide or a dialog's fade.
+const SETTLE_MS = 800;
+const TOAST_MS = 3500;
+
+// The buttons ignore a second press soon after the first.
+async function pressed(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
+}
+
+async function openNotesSection(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await pressed(page, 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText('Notes', { exact: true }));
+}
+
+// What the page printed as an error or a warning.
+function watchConsole(page: Page): string[] {
+  const printed: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error' || message.type() === 'warning') printed.push(`${message.type()}: ${message.text()}`);
+  });
+  return printed;
+}
+
+test('a note with bold text, a picture and a document in a new private category, found by date range and opened with its document', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const printed = watchConsole(page);
+  await openNotesSection(page);
+  const tab = page.getByTestId('section-notes');
+  await tab.getByText('GP visit summary').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'notes-tab');
+
+  await tapOn(tab.getByTestId('floating-add-button'));
+  const editor = page.getByTestId('create-note-screen');
+  await editor.getByText('Create note').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  await typeInto(editor.getByPlaceholder('Note title*'), 'Hospital discharge letter');
+
+  const body = page.frameLocator('[data-testid="note-body"] iframe');
+  const content = body.locator('#content');
+  await tapOn(content);
+  await page.keyboard.type('Bring the letter to the GP');
+  await page.keyboard.press('Control+A');
+  await tapOn(body.getByRole('button', { name: 'Bold', exact: true }));
+  await content.locator('b', { hasText: 'Bring the letter to the GP' }).waitFor();
+
+  await pressed(page, 'Add image');
+  await tapOn(page.getByTestId('image-source-menu').getByText('Choose From Library'));
+  await editor.getByTestId('note-picture').waitFor();
+  await pressed(page, 'Attach files');
+  await editor.getByText('care-plan.txt').waitFor();
+
+  await tapOn(editor.getByRole('link', { name: 'Add new category' }));
+  const prompt = page.getByTestId('input-prompt');
+  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Hospital');
+  await tapOn(prompt.getByText('Is this private'));
+  await tapOn(prompt.getByText('Save', { exact: true }));
+  await page.getByText('Category created successfully').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  // The toast has gone down again.
+  await page.waitForTimeout(TOAST_MS);
+  await screenshot(page, 'note-editor');
+
+  await pressed(page, 'Save');
+  await tab.getByText('Hospital discharge letter').waitFor();
+  await page.getByText('Note created successfully').waitFor();
+  const saved = app.service.data.circleArea.notes.find((note) => note.title === 'Hospital discharge letter');
+  assert.ok(saved, 'the service holds the note');
+  assert.match(saved.note, /<b>Bring the letter to the GP<\/b>/);
+  assert.equal(saved.attachment_ids.length, 1);
+  assert.notEqual(saved.media_id, null);
+  assert.equal(app.service.data.circleArea.categories.find((category) => category.id === saved.category_id)?.is_private, true);
+
+  // Today and the first of the month, tapped on the range calendar.
+  const today = new Date();
+  const day = (date: number) => `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+  const [first, last] = [day(1), day(today.getDate())];
+  await pressed(page, 'Date range');
+  const sheet = page.getByTestId('date-range-sheet');
+  await sheet.getByText('Select Date range').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await tapOn(sheet.getByTestId(`range-calendar.day_${first}`));
+  await tapOn(sheet.getByTestId(`range-calendar.day_${last}`));
+  await sheet.getByTestId('date-range-held').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'notes-range-sheet');
+  await pressed(page, 'Done');
+  await tab.getByText(`${first} ~ ${last}`).waitFor();
+  await tab.getByText('Hospital discharge letter').waitFor();
+  const ranged = app.service.requests.filter((request) => request.path === '/notes').at(-1);
+  assert.deepEqual([ranged?.query.get('start_date'), ranged?.query.get('end_date'), ranged?.query.get('sort_by')], [first, last, 'created_date']);
+
+  await tapOn(tab.getByText('Hospital discharge letter'));
+  const detail = page.getByTestId('note-detail-card');
+  await detail.getByText('Bring the letter to the GP').waitFor();
+  await detail.getByText('Hospital', { exact: true }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'note-detail');
+  const opened = page.context().waitForEvent('request', (request) => request.url().includes('/media/notes/original/'));
+  await tapOn(detail.getByRole('link', { name: 'care-plan.txt' }));
+  const document = await opened;
+  const answer = await fetch(document.url());
+  assert.equal(await answer.text(), 'Care plan\nMorning: breakfast and tablets.\nEvening: a walk.\n');
+
+  assert.deepEqual(printed, []);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
