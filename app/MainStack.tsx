@@ -3,6 +3,8 @@ import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import { CircleForm } from '../screens/circle/CircleForm';
 import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
+import { CreateUnavailabilityScreen } from '../screens/calendar/CreateUnavailabilityScreen';
+import { UnavailabilityScreen } from '../screens/calendar/UnavailabilityScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
@@ -56,8 +58,8 @@ export function MainStack() {
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
       <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />
       <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Unavailability" component={RoutePlaceholder} />
-      <Stack.Screen name="createUnavailability" component={RoutePlaceholder} />
+      <Stack.Screen name="Unavailability" component={UnavailabilityScreen} />
+      <Stack.Screen name="createUnavailability" component={CreateUnavailabilityScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ManageLocations" component={RoutePlaceholder} />
       <Stack.Screen name="ViewDevice" component={RoutePlaceholder} />

@@ -11,6 +11,8 @@ export interface UnavailabilityPeriod {
   reason?: string;
   ozk_unavailabile_users?: { ozk_user?: UserSummary }[];
   ozk_circle?: Circle;
+  // Who recorded it: they may delete it without EventDelete.
+  created_by?: Id;
 }
 
 // Built by the editor and sent as it is.

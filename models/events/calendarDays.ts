@@ -24,7 +24,16 @@ export type UnavailabilityItem = UnavailabilityPeriod & {
   tag: 'unavailable';
 };
 
+// The agenda's "No event" entry of a day without entries.
+export interface FillerItem {
+  title: string;
+  tag?: undefined;
+}
+
 export type CalendarItem = EventItem | UnavailabilityItem;
+
+// What a day of the agenda lists: its entries, or the filler.
+export type AgendaItem = CalendarItem | FillerItem;
 
 // A month-calendar row before and after it has been tagged.
 export type MonthRow = CalendarEvent & { tag?: 'event' };

@@ -6,6 +6,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type MonthRow } from './calendarDays';
+import { withFillers } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
 
@@ -84,6 +85,8 @@ export const eventsReducers = defineReducers<EventsState>()({
   stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
   // The month the calendar shows, "YYYY-MM".
   setCalendarMonth: (state, month: string) => withMonth(state, state.calendarData, state.userUnavailData, month),
+  // The agenda's "No event" days around the day of an instant; they last until the day lists are next rebuilt.
+  addCalendarFillers: (state, at: number) => ({ ...state, calendarDates: withFillers(state.calendarDates, at) }),
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
   onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => withMonth(state, state.calendarData, page.rows ?? []),
   // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.

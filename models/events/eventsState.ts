@@ -1,6 +1,6 @@
 import type { CalendarEvent, Circle, EventListRow, EventReply, UnavailabilityPeriod } from '../../api/records';
 import type { DayGroup } from '../dateGrouping/dateGrouping';
-import type { CalendarItem, DayMarking, MonthRow } from './calendarDays';
+import type { AgendaItem, DayMarking, MonthRow } from './calendarDays';
 
 // The editor's repeat choice.
 export type RepeatRule = Partial<Pick<CalendarEvent, 'repeat_on' | 'repeat_till' | 'repeat_custom_day' | 'repeat_date' | 'repeat_per_day'>>;
@@ -45,7 +45,7 @@ export interface EventsState {
   // The month the calendar shows, "YYYY-MM"; empty for the current one.
   calendarMonth: string;
   // Rebuilt from the two lists above, for the days drawn around that month, whenever either or the month changes.
-  calendarDates: Record<string, CalendarItem[]>;
+  calendarDates: Record<string, AgendaItem[]>;
   calendarMarkedDates: Record<string, DayMarking>;
 }
 

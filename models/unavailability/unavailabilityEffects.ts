@@ -5,6 +5,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
+import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 
@@ -18,19 +19,21 @@ const upcoming = (circleId: UnavailabilityBody['circle_id']): UnavailabilityQuer
 // Members' periods of unavailability: the list screen's and the editor's.
 export function unavailabilityEffects(dispatch: Dispatch) {
   const model = () => dispatch.unavailabilityModel;
-  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopUnavailLoading }));
+  const reducers = () => ({ onError: model().onError, stopLoading: model().stopUnavailLoading });
+  const send = replyHandler(reducers);
 
   return {
-    async listUnavailability(query: UnavailabilityQuery): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+    // A pull or a longer page asked while another load runs, or the reload after a save: the newest ask wins.
+    listUnavailability: newestLoad(async (query: UnavailabilityQuery, turn): Promise<ListPage<UnavailabilityPeriod> | undefined> => {
       model().onRequest();
-      const offline = await readCacheWhenOffline(() => model().selectUnavailabilities(query));
+      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectUnavailabilities(query)));
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<UnavailabilityPeriod>) => {
         model().onListUnavailabilitySuccess(reply);
         if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));
       };
-      return send(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectUnavailabilities(query: { id?: UnavailabilityQuery['id'] }): Promise<ListPage<UnavailabilityPeriod>> {
       const page = offlinePage<UnavailabilityPeriod>(await selectUnavailability(query.id));

@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { colors } from './colors';
 import { GuardedTouchable } from './GuardedTouchable';
 import { styles } from './styles';
 
@@ -7,14 +8,21 @@ interface AddButtonProps {
   floatClickAction: () => void;
 }
 
-function AddButton({ icon, floatClickAction, bottom }: AddButtonProps & { bottom: number }) {
+interface RoundAddButtonProps extends AddButtonProps {
+  // The fill; the brand red when none is given.
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The round add button, 46 across; its owner places it.
+export function RoundAddButton({ icon, floatClickAction, color = colors.brandRed, style }: RoundAddButtonProps) {
   return (
     <GuardedTouchable
       accessibilityRole="button"
       accessibilityLabel="Add"
       testID="floating-add-button"
       onPress={() => floatClickAction()}
-      style={[local.button, styles.bgRed, styles.floatShadowEffect, { bottom }]}
+      style={[local.button, styles.floatShadowEffect, { backgroundColor: color }, style]}
     >
       <Image source={icon} style={[local.icon, styles.imageContain]} />
     </GuardedTouchable>
@@ -23,18 +31,16 @@ function AddButton({ icon, floatClickAction, bottom }: AddButtonProps & { bottom
 
 // On a circle home section: above the bottom bar.
 export function FloatingAddButton(props: AddButtonProps) {
-  return <AddButton {...props} bottom={75} />;
+  return <RoundAddButton {...props} style={[local.floating, local.aboveBar]} />;
 }
 
 // On a stack screen without a bottom bar.
 export function PageFloatingAddButton(props: AddButtonProps) {
-  return <AddButton {...props} bottom={24} />;
+  return <RoundAddButton {...props} style={[local.floating, local.atBottom]} />;
 }
 
 const local = StyleSheet.create({
   button: {
-    position: 'absolute',
-    right: 24,
     width: 46,
     height: 46,
     borderRadius: 23,
@@ -42,5 +48,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
+  floating: { position: 'absolute', right: 24 },
+  aboveBar: { bottom: 75 },
+  atBottom: { bottom: 24 },
   icon: { width: 18, height: 18 },
 });

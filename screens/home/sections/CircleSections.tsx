@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
+import { CalendarTab } from '../../calendar/CalendarTab';
 import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
 import { MedicationsTab } from '../../medications/MedicationsTab';
 import { NotesTab } from '../../notes/NotesTab';
@@ -21,7 +22,7 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   posts: MessagesTab,
   circleProfile: CircleProfileScreen,
   tasks: TasksTab,
-  calendar: placeholder('Calendar', 'calendar'),
+  calendar: CalendarTab,
   notes: NotesTab,
   devices: placeholder('Devices', 'devices'),
   contacts: placeholder('Contacts', 'contacts'),

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AgendaCalendar, type DayDots } from './AgendaCalendar';
 
 interface Entry {
@@ -55,9 +55,8 @@ function renderAgenda(selected = '2027-01-06', entries = items) {
 
 const dotColours = (day: string) =>
   within(screen.getByTestId(`week-day-${day}`))
-    .UNSAFE_getAllByType(View)
-    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
-    .filter((colour) => colour === RED || colour === BLACK);
+    .queryAllByTestId('day-dot')
+    .map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor);
 
 const listedDays = () => screen.getAllByTestId(/^agenda-day-/).map((row) => row.props.testID.slice('agenda-day-'.length));
 
@@ -95,14 +94,14 @@ describe('the agenda calendar', () => {
     expect(chosen).toEqual(['2027-01-12']);
     expect(screen.queryByTestId('agenda-month-grid.list')).toBeNull();
     expect(listedDays()).toEqual(['2027-01-12', '2027-02-02']);
-    expect(months).toEqual(['2027-01-01']);
+    expect(months).toEqual(['2027-01-06']);
   });
 
   it('asks for the entries of each month the chosen day moves into', () => {
     const { months } = renderAgenda('2027-03-31');
     fireEvent.press(screen.getByTestId('week-day-2027-04-01'));
     fireEvent.press(screen.getByTestId('week-day-2027-03-30'));
-    expect(months).toEqual(['2027-03-01', '2027-04-01', '2027-03-01']);
+    expect(months).toEqual(['2027-03-31', '2027-04-01', '2027-03-30']);
   });
 
   it('leaves a small space when no day holds entries', () => {

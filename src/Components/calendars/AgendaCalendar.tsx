@@ -17,7 +17,8 @@ interface AgendaCalendarProps<T> {
   selected: string;
   // A day pressed in the grid, or the day that scrolled to the top of the list.
   onDaySelected: (day: string) => void;
-  // The calendar shows a month ("YYYY-MM-DD" of a day in it) and wants its entries.
+  // The calendar shows a month and wants its entries: the chosen day when it moves into another month, the
+  // first day of each month the open grid scrolls to.
   onMonthShown: (day: string) => void;
   renderItem: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
@@ -51,9 +52,10 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
   const [topDay, setTopDay] = useState(selected);
   const month = monthOf(selected);
 
-  // The month of the chosen day, whether chosen or scrolled to; the open grid tells its own as it scrolls.
+  // The month of the chosen day, whether chosen or scrolled to, with that day; the open grid tells its own months
+  // as it scrolls.
   useEffect(() => {
-    onMonthShown(`${month}-01`);
+    onMonthShown(selected);
     // Only a change of month asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [month]);

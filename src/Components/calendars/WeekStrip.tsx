@@ -35,7 +35,7 @@ export function WeekStrip({ selected, markedDates, onDayPress }: WeekStripProps)
             </View>
             <View style={local.dots}>
               {(markedDates[day]?.dots ?? []).map((dot, at) => (
-                <View key={`${at}${dot.color}`} style={[local.dot, { backgroundColor: dot.color }]} />
+                <View key={`${at}${dot.color}`} style={[local.dot, { backgroundColor: dot.color }]} testID="day-dot" />
               ))}
             </View>
           </Pressable>

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { AppStore } from '../../models';
+import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { addEvent } from '../../test/eventFixtures';
+import { scrollToEnd } from '../../test/listGestures';
+import { setOnline } from '../../test/platform/networkStatus';
+import { renderApp } from '../../test/renderApp';
+import { navigationRef } from '../../services/navigationRef';
+import { actAs, addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withCalendarCircle();
+
+// The banner hears of the change at once.
+const offline = (on: boolean) => act(() => setOnline(!on));
+const press = (name: string) => pressLater(screen.getByRole('button', { name }));
+const asked = (path: string) => requestsTo(ctx.service, path);
+const query = (path: string) => Object.fromEntries(asked(path).at(-1)?.query ?? []);
+const event = (offset: number, fields = {}) => addEvent(ctx.service, circleRecord(ctx.service, ctx.circleId), offset, fields);
+
+// The signed-in app at the circle's calendar section, through the drawer as a member opens it.
+async function openCalendar(): Promise<AppStore> {
+  const { store } = renderApp();
+  await screen.findByText('Circle activity');
+  press('Menu');
+  await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
+  press('Calendar');
+  await screen.findByTestId('section-calendar');
+  await waitFor(() => expect(store.getState().eventsModel.calendarLoading).toBe(false));
+  return store;
+}
+
+const dotColours = (date: string) =>
+  within(screen.getByTestId(`week-day-${date}`))
+    .queryAllByTestId('day-dot')
+    .map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor);
+
+const entriesOn = (date: string) => within(screen.getByTestId(`agenda-day-${date}`)).queryAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+const rowLabels = () => screen.getAllByTestId(/^(event|unavailability)-row$/).map((row) => row.props.accessibilityLabel);
+const dayHeaders = () => within(screen.getByTestId('calendar-list')).queryAllByRole('header').map((header) => header.props.children);
+
+// A day's header and its entries are drawn a batch at a time as the list scrolls: the finger keeps scrolling
+// down, letting each page come in, until the list has asked for that many pages or a few turns have passed.
+async function scrollForPages(pages: number): Promise<void> {
+  for (let turn = 0; asked('/all/events').length < pages && turn < 5; turn += 1) {
+    const before = asked('/all/events').length;
+    await scrollToEnd('calendar-list');
+    await waitFor(() => expect(asked('/all/events').length).toBeGreaterThan(before), { timeout: 300 }).catch(() => undefined);
+    await waitFor(() => expect(screen.queryByTestId('small-loader')).toBeNull());
+  }
+}
+
+async function showList(): Promise<void> {
+  press('List view');
+  await screen.findByText('Upcoming Events');
+  await waitFor(() => expect(screen.queryByTestId('calendar-loading')).toBeNull());
+}
+
+describe('the calendar section', () => {
+  it('opens on the agenda: the month data loads, not the dated list, and the week shows black dots before red', async () => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    event(2, { title: '<p>doctor visit</p>', start_time: '9:30', end_time: '11:00' });
+    event(0, { title: 'Long stay', end_date: day(2), all_day: true, start_time: '00:00', end_time: '00:00' });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, '<b>Holiday</b>');
+    await openCalendar();
+
+    expect(asked('/all/events')).toEqual([]);
+    expect(query('/events')).toMatchObject({ circle_id: String(ctx.circleId), nopaging: '1', event_type: '' });
+    expect(query('/userunavailabilty')).toMatchObject({ circle_id: String(ctx.circleId), nopaging: '1' });
+    expect(query('/categories')).toMatchObject({ category_group: 'events' });
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    expect(dotColours(day(0))).toEqual(['#ED1C24']);
+    expect(dotColours(day(2))).toEqual(['#000', '#ED1C24']);
+    expect(dotColours(day(4))).toEqual([]);
+    // The stay of three days is listed on each of them; the agenda's times carry no blanks.
+    expect(entriesOn(day(0))).toEqual(['Long stay']);
+    expect(entriesOn(day(1))).toEqual(['Long stay']);
+    expect(entriesOn(day(2))).toEqual(['Long stay', '<p>doctor visit</p>', 'Holiday']);
+    const visit = within(screen.getByTestId(`agenda-day-${day(2)}`));
+    expect(visit.getByText('9:30am - 11:00am')).toBeTruthy();
+    expect(visit.getByText('Tom unavailable')).toBeTruthy();
+  });
+
+  it('a second after opening, the empty days from 15 before today to 84 after read "No event"', async () => {
+    event(3);
+    const store = await openCalendar();
+    expect(screen.queryByTestId(`agenda-day-${day(1)}`)).toBeNull();
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    expect(within(screen.getByTestId(`agenda-day-${day(3)}`)).queryByText('No event')).toBeNull();
+    const dates = store.getState().eventsModel.calendarDates;
+    expect([day(-15), day(84)].map((date) => dates[date]?.[0]?.title)).toEqual(['No event', 'No event']);
+    expect([day(-16), day(85)].map((date) => dates[date])).toEqual([undefined, undefined]);
+  });
+
+  it('a day pressed in the week names its month and goes to the event editor as the new event\'s day', async () => {
+    await openCalendar();
+    press('Open the month');
+    const february = within(screen.getByTestId('agenda-month-grid.item_2027-02'));
+    fireEvent.press(february.getByText('3'));
+    await screen.findByText('February 2027');
+    press('Add');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CreateEvent', params: { isNew: true, eventNewDate: '2027-02-03' } }));
+  });
+
+  it('the header\'s toggle loads the upcoming list of ten, with its row texts, and turns back to the agenda', async () => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    event(2, { title: 'doctor visit', start_time: '9:30', end_time: '11:00' });
+    event(2, { title: 'Walk', all_day: true, start_time: '00:00', end_time: '00:00', series_id: 99 });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 3, 3, '<p>Holiday</p>');
+    await openCalendar();
+    await showList();
+
+    expect(query('/all/events')).toMatchObject({ circle_id: String(ctx.circleId), limit: '10', event_type: 'upcoming', sort_by: 'start_date', sort_order: 'asc' });
+    expect(dayHeaders()).toEqual(['Fri 08 Jan 2027', 'Sat 09 Jan 2027']);
+    expect(rowLabels()).toEqual(['Doctor visit', 'Walk', 'Tom Lee: Holiday']);
+    expect(screen.getByText('9:30 am - 11:00 am')).toBeTruthy();
+    expect(screen.getByText('All day')).toBeTruthy();
+    expect(screen.getByText('Repeats')).toBeTruthy();
+
+    press('Calendar view');
+    await screen.findByTestId('calendar-agenda');
+  });
+
+  it('pages the list by ten from its start, and says when all is shown', async () => {
+    for (let at = 1; at <= 25; at += 1) event(at);
+    await openCalendar();
+    await showList();
+    expect(rowLabels()).toHaveLength(10);
+    await scrollForPages(3);
+    await screen.findByText('Yay! You have seen it all');
+    expect(asked('/all/events').map((request) => [request.query.get('limit'), request.query.get('offset')])).toEqual([['10', '0'], ['20', '0'], ['30', '0']]);
+    // All 25 are shown: the end asks for nothing more.
+    await scrollForPages(4);
+    expect(asked('/all/events')).toHaveLength(3);
+  });
+
+  it('"Previous" offline says it needs the network and keeps the upcoming list; online it lists the past, latest first', async () => {
+    event(-2, { title: 'Older' });
+    event(-1, { title: 'Newer' });
+    event(1, { title: 'Soon' });
+    await openCalendar();
+    await showList();
+    offline(true);
+    press('Previous');
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to show previous events.']));
+    expect(rowLabels()).toEqual(['Soon']);
+    offline(false);
+    press('Previous');
+    await screen.findByText('Previous Events');
+    await waitFor(() => expect(rowLabels()).toEqual(['Newer', 'Older']));
+    expect(query('/all/events')).toMatchObject({ event_type: 'completed', sort_order: 'desc', limit: '10' });
+    press('Upcoming');
+    await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
+  });
+
+  it('a category filter shows the list of that category without periods, with its chip; the clear brings all back', async () => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+    givenEventCategory(ctx.service, ctx.circleId, 'Outings');
+    event(1, { title: 'Doctor', category_id: visits.id });
+    event(2, { title: 'Park' });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 1, 1, 'Away');
+    const store = await openCalendar();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
+    press('Filter');
+    const sheet = within(await screen.findByTestId('category-filter-sheet'));
+    fireEvent(sheet.getByRole('switch', { name: 'Visits' }), 'valueChange', true);
+    fireEvent.press(sheet.getByText('Apply'));
+
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor']));
+    expect(store.getState().eventsModel.eventGraphicView).toBe(false);
+    expect(query('/all/events')).toMatchObject({ category_id: `${visits.id},` });
+    expect(within(screen.getByTestId('filter-chips')).getByText('Visits')).toBeTruthy();
+
+    press('Clear filter');
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Tom Lee: Away', 'Park']));
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(query('/all/events').category_id).toBeUndefined();
+  });
+
+  it('leaving the section forgets the filter, and coming back opens the agenda', async () => {
+    const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+    event(1, { title: 'Doctor', category_id: visits.id });
+    const store = await openCalendar();
+    act(() => {
+      void store.dispatch.circleModel.setFilterPopup('calendar');
+    });
+    fireEvent(within(await screen.findByTestId('category-filter-sheet')).getByRole('switch', { name: 'Visits' }), 'valueChange', true);
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor']));
+    press('Menu');
+    press('Notes');
+    await waitFor(() => expect(store.getState().eventsModel.eventFilterByCategory).toBe(''));
+    press('Menu');
+    press('Calendar');
+    await screen.findByTestId('calendar-agenda');
+  });
+
+  // Offline with nothing kept, the list says so; an online Retry loads it rather than claiming there is none.
+  it('Retry in the list view loads the dated list too', async () => {
+    event(1, { title: 'Soon' });
+    await openCalendar();
+    offline(true);
+    press('Menu');
+    press('Notes');
+    press('Menu');
+    press('Calendar');
+    await screen.findByTestId('calendar-agenda');
+    press('List view');
+    await screen.findByText('Please check device is online');
+    offline(false);
+    press('Retry');
+    await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
+    expect(screen.queryByText('No event found')).toBeNull();
+  });
+
+  it('an unavailability row opens its editor online only', async () => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
+    await openCalendar();
+    await showList();
+    offline(true);
+    press('Ann Lee: Away');
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+    offline(false);
+    press('Ann Lee: Away');
+    await screen.findByTestId('unavailability-editor');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ circle: { id: ctx.circleId }, unavailability: { reason: 'Away' } });
+  });
+
+  it('a member who may not create events sees neither add button', async () => {
+    const eve = addAccount(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
+    await actAs(ctx.service, eve);
+    await openCalendar();
+    expect(screen.queryByText('Set unavailable')).toBeNull();
+    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+  });
+});

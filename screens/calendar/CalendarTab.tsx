@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useMaySeePrivateEvents } from '../../models/events/privateEvents';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import { showAlert } from '../../services/alerts';
+import { checkNetworkStatus } from '../../services/networkCheck';
+import addEventIcon from '../../src/assets/addTaskIcon.png';
+import { colors } from '../../src/Components/colors';
+import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
+import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import type { SectionProps } from '../home/homeNavigation';
+import { OfflineRetry } from '../OfflineRetry';
+import { NO_PERMISSION } from '../screenTexts';
+import { CalendarAgenda } from './agenda/CalendarAgenda';
+import { CalendarFab } from './CalendarFab';
+import { calendarLoads } from './calendarLoads';
+import { DatedList } from './DatedList';
+import { useCalendarOpeners } from './useCalendarOpeners';
+import { useFillerRoutine } from './useFillerRoutine';
+
+export const PREVIOUS_OFFLINE = 'You must be online to show previous events.';
+
+// The circle home's calendar section: the agenda, or the dated list of upcoming or previous entries, chosen in
+// the header; the add buttons float over both.
+export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const eventGraphicView = useAppSelector((state) => state.eventsModel.eventGraphicView);
+  const eventLoading = useAppSelector((state) => state.eventsModel.eventLoading);
+  const calendarLoading = useAppSelector((state) => state.eventsModel.calendarLoading);
+  const hasEvents = useAppSelector((state) => state.eventsModel.events.length > 0);
+  const eventFilterByCategory = useAppSelector((state) => state.eventsModel.eventFilterByCategory);
+  const clearEventStateLimit = useAppSelector((state) => state.eventsModel.clearEventStateLimit);
+  const filterOpen = useAppSelector((state) => state.circleModel.filter === 'calendar');
+  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  const permissions = useCirclePermissions(circle.id);
+  const maySeePrivate = useMaySeePrivateEvents(circle.id) ?? false;
+  const openers = useCalendarOpeners(navigation, circle, maySeePrivate);
+  const loadItems = useFillerRoutine();
+
+  const [fullLoading, setFullLoading] = useState(false);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const [isSwitching, setSwitching] = useState(false);
+  const [isConnected, setConnected] = useState(true);
+  const [isSwitchingGraphic, setSwitchingGraphic] = useState(false);
+  const [selectedDate, setSelectedDate] = useState<string | null>(null);
+
+  const categories = useMemo(() => allCategories.filter((category) => category.category_group === 'events'), [allCategories]);
+  const [loads] = useState(() =>
+    calendarLoads(store, circle.id, { setFullLoading, setNoNetwork, setSwitching, setConnected, setSwitchingGraphic, loadItems }),
+  );
+
+  useEffect(() => {
+    void loads.open();
+    return () => {
+      loads.close();
+      dispatch.eventsModel.clearEventFilterByCategory();
+    };
+  }, [loads, dispatch]);
+
+  // Each new mark, from a filter or the header's clear, starts the pages again from ten.
+  const limitMark = useRef(clearEventStateLimit);
+  useEffect(() => {
+    if (limitMark.current === clearEventStateLimit) return;
+    limitMark.current = clearEventStateLimit;
+    loads.resetLimit();
+  }, [clearEventStateLimit, loads]);
+
+  const switchDirection = async () => {
+    if (isSwitching) return;
+    if (await checkNetworkStatus()) await loads.switchDirection();
+    else showAlert(PREVIOUS_OFFLINE);
+  };
+
+  const applyFilter = (ids: string) => {
+    void loads.applyFilter(ids);
+    dispatch.circleModel.clearFilter();
+  };
+
+  const offline = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
+
+  const listView = checkAcl('EventView', permissions) ? (
+    <DatedList
+      circle={circle}
+      categories={categories}
+      fullLoading={fullLoading}
+      noNetwork={noNetwork}
+      isSwitching={isSwitching}
+      isConnected={isConnected}
+      offlineRetry={offline(false)}
+      maySeePrivate={maySeePrivate}
+      onSwitch={() => void switchDirection()}
+      onEndReached={() => void loads.nextPage()}
+      onRefresh={() => void loads.refreshList()}
+      openEvent={openers.openEvent}
+      openPeriod={openers.openPeriod}
+    />
+  ) : isConnected ? (
+    <Text style={local.message}>{NO_PERMISSION}</Text>
+  ) : (
+    offline(true)
+  );
+
+  return (
+    <View style={local.tab} testID="section-calendar">
+      {eventGraphicView ? (
+        <CalendarAgenda
+          navigation={navigation}
+          circle={circle}
+          isSwitchingGraphic={isSwitchingGraphic}
+          selectedDate={selectedDate}
+          setSelectedDate={setSelectedDate}
+          maySeePrivate={maySeePrivate}
+          refresh={loads.refreshAgenda}
+          loadItems={loadItems}
+        />
+      ) : (
+        listView
+      )}
+      {(fullLoading && !hasEvents) || calendarLoading ? (
+        <View style={StyleSheet.absoluteFill}>
+          <TaskLoader />
+        </View>
+      ) : null}
+      {eventLoading ? (
+        <View style={[StyleSheet.absoluteFill, local.veil]} testID="calendar-loading">
+          <ActivityIndicator size="large" color={colors.brandRed} />
+        </View>
+      ) : null}
+      {checkAcl('EventCreate', permissions) ? (
+        <CalendarFab
+          btnText="Set unavailable"
+          icon={addEventIcon}
+          floatUnavailAction={() => navigation.navigate('Unavailability', { circle: { ...circle } })}
+          floatClickAction={() => navigation.navigate('CreateEvent', { circle: { ...circle }, isNew: true, ...(selectedDate ? { eventNewDate: selectedDate } : {}) })}
+        />
+      ) : null}
+      {filterOpen ? (
+        <CategoryFilterSheet
+          categories={categories}
+          filter_ids={eventFilterByCategory}
+          btnSaveAction={applyFilter}
+          btnCancelAction={() => dispatch.circleModel.clearFilter()}
+        />
+      ) : null}
+      {openers.privateNotice}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.pageBg },
+  veil: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loaderVeil },
+  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
+});

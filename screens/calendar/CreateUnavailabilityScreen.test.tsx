@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DevUnavailability } from '../../devservice/careRecords';
+import type { DevUserRecord } from '../../devservice/data';
+import type { AppStore } from '../../models';
+import { givenPeriod, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
+import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pressBack } from '../../test/platform/backButton';
+import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
+import { actAs, addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withCalendarCircle();
+let tom: DevUserRecord;
+
+beforeEach(() => {
+  tom = addAccount(ctx.service, 'Tom');
+  joinCircle(ctx.service, tom, ctx.circleId);
+});
+
+const press = (name: string) => pressLater(screen.getByRole('button', { name }));
+const saves = (method: string) => requestsTo(ctx.service, '/userunavailabilty').filter((request) => request.method === method);
+const periodsHeld = () => ctx.service.data.circleArea.unavailability.filter((period) => period.circle_id === ctx.circleId);
+const editor = () => within(screen.getByTestId('unavailability-editor'));
+
+// The editor over the list, as the list's add button or a row opens it.
+async function openEditor(period?: DevUnavailability): Promise<AppStore> {
+  const store = await openHome();
+  await openRoute('Unavailability', { circle: { ...ctx.circle } }, 'unavailability-screen');
+  await openRoute('createUnavailability', period ? { circle: { ...ctx.circle }, unavailability: { id: period.id, ...viewOf(period) } } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
+  await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
+  return store;
+}
+
+// A period as the list hands it on.
+function viewOf(period: DevUnavailability) {
+  return {
+    circle_id: period.circle_id,
+    start_date: period.start_date,
+    end_date: period.end_date,
+    reason: period.reason,
+    created_by: period.created_by,
+    ozk_unavailabile_users: period.user_ids.map((id) => {
+      const user = ctx.service.data.userById(id);
+      return { ozk_user: { id, email: user?.email, first_name: user?.first_name, last_name: user?.last_name } };
+    }),
+  };
+}
+
+async function chooseDay(field: 'Start Date' | 'End Date', date: string): Promise<void> {
+  press(field);
+  await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
+  act(() => turnChooserTo(new Date(`${date}T00:00:00`)));
+  fireEvent.press(screen.getByText('Confirm'));
+}
+
+function chooseMember(name: string): void {
+  fireEvent.press(screen.getByTestId('selectize-box'));
+  fireEvent.press(within(screen.getByTestId('selectize-list')).getByText(name));
+}
+
+const typeReason = (text: string) => fireEvent.changeText(editor().getByPlaceholderText('Reason'), text);
+
+describe('the unavailability editor', () => {
+  it('a Save with nothing entered marks the reason, the end date and the members, and sends nothing', async () => {
+    await openEditor();
+    expect(editor().getByText('Set unavailable')).toBeTruthy();
+    expect(editor().getByText('Wed 6 Jan 2027')).toBeTruthy();
+    press('Save');
+    await editor().findByText('Required');
+    expect(editor().getByText('Please select end date')).toBeTruthy();
+    expect(editor().getByText('Please select contacts')).toBeTruthy();
+    expect(saves('POST')).toEqual([]);
+  });
+
+  it('records a new period with the chosen members, then refreshes the calendar and returns', async () => {
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    chooseMember('Tom Lee');
+    chooseMember('Ann Lee');
+    typeReason('Away for the weekend');
+    press('Save');
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('Unavailability'));
+    expect(saves('POST').map((request) => request.body)).toEqual([
+      { reason: 'Away for the weekend', users_id: [tom.id, ctx.ann.id], circle_id: ctx.circleId, start_date: TODAY, end_date: '2027-01-08' },
+    ]);
+    expect(toastTexts()).toContain('Unavailability saved successfully');
+    // The calendar's periods and its dated list are loaded again.
+    await waitFor(() => expect(saves('GET').some((request) => request.query.get('nopaging') === '1')).toBe(true));
+    expect(requestsTo(ctx.service, '/all/events').at(-1)?.query.get('event_type')).toBe('upcoming');
+    await screen.findByText('Unavailable: Tom Lee, Ann Lee');
+  });
+
+  it('a start after the end says so and sends nothing; the same day is saved', async () => {
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    await chooseDay('Start Date', '2027-01-09');
+    chooseMember('Tom Lee');
+    typeReason('Away');
+    expect(editor().getByText('End date should be greater than start date')).toBeTruthy();
+    expect(shownDateTimeChooser()).toBeNull();
+    press('Save');
+    await act(async () => undefined);
+    expect(saves('POST')).toEqual([]);
+    await chooseDay('Start Date', '2027-01-08');
+    expect(editor().queryByText('End date should be greater than start date')).toBeNull();
+    press('Save');
+    await waitFor(() => expect(saves('POST').map((request) => [request.body.start_date, request.body.end_date])).toEqual([['2027-01-08', '2027-01-08']]));
+  });
+
+  it('a member whose e-mail does not read as one is refused', async () => {
+    const odd = ctx.service.data.addUser({ email: 'kim@x', first_name: 'Kim', last_name: 'Odd', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, odd, ctx.circleId);
+    await openEditor();
+    chooseMember('Kim Odd');
+    expect(editor().getByText('Please enter a valid email')).toBeTruthy();
+    expect(editor().queryByRole('button', { name: 'Remove Kim Odd' })).toBeNull();
+    chooseMember('Tom Lee');
+    expect(editor().queryByText('Please enter a valid email')).toBeNull();
+    expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
+  });
+
+  it('opens a period with its dates, its members and its reason without tags, and saves it under its id', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, '<p>Visiting <b>Leeds</b></p>');
+    await openEditor(period);
+    expect(editor().getByText('Fri 8 Jan 2027')).toBeTruthy();
+    expect(editor().getByText('Sat 9 Jan 2027')).toBeTruthy();
+    expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
+    expect(editor().getByDisplayValue('Visiting Leeds')).toBeTruthy();
+    press('Save');
+    await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([
+      { reason: 'Visiting Leeds', users_id: [tom.id], circle_id: ctx.circleId, start_date: '2027-01-08', end_date: '2027-01-09', id: period.id },
+    ]));
+    await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
+    expect(currentRoute()?.name).toBe('Unavailability');
+  });
+
+  it('a refused save keeps the editor open with everything entered and says why', async () => {
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    chooseMember('Tom Lee');
+    typeReason('Away');
+    ctx.service.fault({ path: '/userunavailabilty', status: 422, body: { message: 'The end date cannot be before the start date' } });
+    press('Save');
+    await waitFor(() => expect(toastTexts()).toContain('The end date cannot be before the start date'));
+    expect(currentRoute()?.name).toBe('createUnavailability');
+    expect(editor().getByDisplayValue('Away')).toBeTruthy();
+    expect(editor().getByText('Fri 8 Jan 2027')).toBeTruthy();
+    expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
+  });
+
+  it('asks before leaving only when the reason changed', async () => {
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    chooseMember('Tom Lee');
+    act(() => void pressBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
+    await openRoute('createUnavailability', { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
+    typeReason('Away');
+    act(() => void pressBack());
+    await screen.findByText('Are you sure you want to leave this page?');
+    press('No');
+    expect(currentRoute()?.name).toBe('createUnavailability');
+    press('Back');
+    press('Yes');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
+  });
+
+  it('deletes a period after its confirmation and returns to the list without it', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    await openEditor(period);
+    press('Delete unavailability');
+    await screen.findByText('Are you sure you want to delete this unavailability date?');
+    press('Delete');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
+    expect(saves('DELETE').map((request) => request.body)).toEqual([{ id: period.id, circle_id: ctx.circleId }]);
+    expect(toastTexts()).toContain('Unavailability deleted');
+    expect(periodsHeld()).toEqual([]);
+    await screen.findByText('No unavailable dates found');
+  });
+
+  it.each<[string, () => DevUserRecord, boolean, boolean]>([
+    ['a member who recorded the period may save and delete it', () => tom, true, true],
+    ['another member may save it but not delete it', () => joinedAs('Eve'), true, false],
+    ['an inactive member may do neither', () => joinedAs('Ivy', 'inactive'), false, false],
+  ])('%s', async (_case, who, save, remove) => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    await actAs(ctx.service, who());
+    await openEditor(period);
+    await waitFor(() => expect(Boolean(editor().queryByRole('button', { name: 'Save' }))).toBe(save));
+    expect(Boolean(editor().queryByRole('button', { name: 'Delete unavailability' }))).toBe(remove);
+  });
+
+  it('a period whose only member has left opens, says why it cannot be saved so, and can be deleted', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    ctx.service.data.circleArea.memberships = ctx.service.data.circleArea.memberships.filter((member) => member.user_id !== tom.id);
+    await openEditor(period);
+    press('Save');
+    await editor().findByText('Tom Lee is no longer a member of this circle: please select another member');
+    expect(saves('PUT')).toEqual([]);
+    chooseMember('Ann Lee');
+    expect(editor().queryByText(/no longer a member/)).toBeNull();
+    press('Delete unavailability');
+    press('Delete');
+    await waitFor(() => expect(periodsHeld()).toEqual([]));
+  });
+
+  it('offers only this ctx.circle\'s members, also while another ctx.circle\'s are held', async () => {
+    const [joe] = await givenCircles('Joe');
+    const bea = addAccount(ctx.service, 'Bea');
+    joinCircle(ctx.service, bea, Number(joe.id));
+    const store = await openHome();
+    await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
+    ctx.service.fault({ path: '/members', delayMs: 500 });
+    await openRoute('createUnavailability', { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
+    fireEvent.press(screen.getByTestId('selectize-box'));
+    expect(screen.queryByText('Bea Lee')).toBeNull();
+    await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
+    fireEvent.press(screen.getByTestId('selectize-box'));
+    expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual(['Ann Lee', 'Tom Lee']);
+  });
+});
+
+function joinedAs(name: string, status: 'active' | 'inactive' = 'active'): DevUserRecord {
+  const user = addAccount(ctx.service, name);
+  joinCircle(ctx.service, user, ctx.circleId, { status });
+  return user;
+}

@@ -1,0 +1,224 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { UnavailabilityPeriod } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import { showAlert } from '../../services/alerts';
+import { sameId } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { trimHtml } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
+import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
+import { styles } from '../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { formerMembers, MEMBER_EMAIL, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+
+type CreateUnavailabilityProps = StackScreenProps<MainStackParamList, 'createUnavailability'>;
+
+const FORM = 'unavailability';
+const DAY = 'YYYY-MM-DD';
+const SHOWN_DAY = 'ddd D MMM YYYY';
+const DELETE_TEXTS = { heading: 'Delete unavailability date', top_title: 'Are you sure you want to delete this unavailability date?' };
+
+const today = () => dayjs().startOf('day');
+const asDate = (day: string | null) => (day ? dayjs(day, DAY).toDate() : null);
+
+// Records a period in which chosen members of the circle are unavailable, or changes or deletes one. Saving needs
+// EventCreate for a new period and EventManage for an edit; deleting, the creator or EventDelete.
+export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavailabilityProps) {
+  const { circle, isNew } = route.params;
+  const period = isNew ? undefined : (route.params.unavailability as UnavailabilityPeriod | undefined);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const membersCircle = useAppSelector((state) => state.circleModel.membersCircle);
+  const userId = useAppSelector((state) => state.userModel.user?.id);
+  const permissions = useCirclePermissions(circle.id);
+  const picker = useRef<SelectizeHandle>(null);
+  const [start, setStart] = useState(() => (period?.start_date ? period.start_date.slice(0, 10) : today().format(DAY)));
+  const [end, setEnd] = useState<string | null>(() => period?.end_date?.slice(0, 10) || null);
+  const [pickerError, setPickerError] = useState('');
+  const [pressed, setPressed] = useState(false);
+  const [noEnd, setNoEnd] = useState(true);
+  const [noMember, setNoMember] = useState(true);
+  const [formerNote, setFormerNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<'leave' | 'delete' | null>(null);
+
+  // Only this circle's members are offered, once they are in.
+  const circleMembers = sameId(membersCircle, circle.id) ? members : [];
+  const offered = circleMembers.filter((member) => member.user_email).map(memberItem);
+  const maySave = checkAcl(period ? 'EventManage' : 'EventCreate', permissions);
+  const mayDelete = Boolean(period) && (sameId(period?.created_by, userId) || checkAcl('EventDelete', permissions));
+
+  const leave = () => {
+    Keyboard.dismiss();
+    if (form.dirty) setDialog('leave');
+    else navigation.goBack();
+  };
+  const leaveOnBack = useEffectEvent(() => {
+    if (dialog === 'leave') setDialog(null);
+    else leave();
+  });
+
+  useEffect(() => {
+    const removeBack = backButton.addListener(() => {
+      leaveOnBack();
+      return true;
+    });
+    dispatch.unavailabilityModel.isUnavailableSuccessClear();
+    void dispatch.circleModel.listMembers({ id: circle.id });
+    form.initialize({ reason: trimHtml(period?.reason) });
+    return removeBack;
+    // The opening runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chosen = () => Object.values(picker.current?.getSelectedItems().entities.item ?? {}) as MemberItem[];
+
+  // The calendar shows the periods as they are now, whatever the answer; its list starts again from its first page.
+  const refreshCalendar = () => {
+    void dispatch.eventsModel.listUnavailabilitiesFromUnavaibilityPage({ id: circle.id });
+    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: store.getState().eventsModel.eventFilter || 'upcoming' });
+    dispatch.eventsModel.setSkipNumber(1);
+  };
+
+  const submit = async (values: FormValues) => {
+    Keyboard.dismiss();
+    const picked = chosen();
+    const body = unavailabilityBody({ reason: values.reason ?? '', emails: picked.map((item) => item.email), members: circleMembers, circleId: circle.id, start, end, id: period?.id });
+    if (!readyToSave(body)) {
+      // Chosen people who have left the circle are why a period that names only them cannot be saved.
+      const former = picked.length && !body.users_id?.length && circleMembers.length ? formerMembers(picked, circleMembers) : [];
+      setFormerNote(former.length ? `${former.join(', ')} ${former.length > 1 ? 'are' : 'is'} no longer a member of this circle: please select another member` : '');
+      return;
+    }
+    setBusy(true);
+    if (period) await dispatch.unavailabilityModel.editUnavailability(body);
+    else await dispatch.unavailabilityModel.createUnavailability(body);
+    setBusy(false);
+    refreshCalendar();
+    if (store.getState().unavailabilityModel.isUnavailableSuccess) navigation.goBack();
+  };
+
+  const save = () => {
+    form.handleSubmit((values) => void submit(values))();
+    setNoMember(chosen().length === 0);
+    setNoEnd(end === null);
+    setPressed(true);
+  };
+
+  const confirmDelete = async () => {
+    setDialog(null);
+    if (!period) return;
+    setBusy(true);
+    const reply = await dispatch.unavailabilityModel.deleteUnavailability({ id: period.id, circle_id: circle.id ?? '' });
+    await dispatch.eventsModel.listUnavailabilitiesFromUnavaibilityPage({ id: circle.id });
+    setBusy(false);
+    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: store.getState().eventsModel.eventFilter || 'upcoming' });
+    dispatch.eventsModel.setSkipNumber(1);
+    if (reply?.status) {
+      showAlert('Unavailability deleted');
+      navigation.goBack();
+    }
+  };
+
+  const pickMember = (email: string) => {
+    if (!MEMBER_EMAIL.test(email)) {
+      setPickerError('Please enter a valid email');
+      return false;
+    }
+    setPickerError('');
+    setNoMember(false);
+    setFormerNote('');
+    return true;
+  };
+
+  const startAfterEnd = end !== null && start > end;
+  const latest = today().add(100, 'year').toDate();
+  return (
+    <View style={local.screen} testID="unavailability-editor">
+      <ScreenHeaderBar title="Set unavailable" onBack={leave} action={maySave ? { title: 'Save', onPress: save } : undefined} />
+      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <FormScope value={form.scope}>
+          <Text style={local.caption}>Start date*</Text>
+          <DateTimeField
+            mode="date"
+            value={asDate(start)}
+            placeholder="Start Date"
+            format={SHOWN_DAY}
+            minimumDate={today().toDate()}
+            maximumDate={latest}
+            onChange={(date) => setStart(dayjs(date).format(DAY))}
+          />
+          <Text style={local.caption}>End date*</Text>
+          <DateTimeField
+            mode="date"
+            value={asDate(end)}
+            placeholder="End Date"
+            format={SHOWN_DAY}
+            minimumDate={asDate(start) ?? today().toDate()}
+            maximumDate={latest}
+            onChange={(date) => {
+              setEnd(dayjs(date).format(DAY));
+              setNoEnd(false);
+            }}
+          />
+          {startAfterEnd ? <Text style={local.error}>End date should be greater than start date</Text> : null}
+          {pressed && noEnd ? <Text style={local.error}>Please select end date</Text> : null}
+          <Text style={local.caption}>Select members*</Text>
+          <Selectize
+            ref={picker}
+            itemId="email"
+            items={offered}
+            selectedItems={periodItems(period)}
+            error={pickerError}
+            textInputProps={{ placeholder: 'Select members', onSubmitEditing: pickMember }}
+            renderRow={(email, pick, item) => (
+              <Pressable accessibilityRole="menuitem" onPress={pick} style={local.row}>
+                <Text style={styles.greyCommonText}>{String(item?.name || email)}</Text>
+              </Pressable>
+            )}
+            renderChip={(email, remove, item) => <Chip text={String(item.name || email)} onClose={remove} />}
+          />
+          {pressed && noMember ? <Text style={local.error}>Please select contacts</Text> : null}
+          {formerNote ? <Text style={local.error}>{formerNote}</Text> : null}
+          <Text style={local.caption}>Reason*</Text>
+          <FormFieldKit.TextSingleArea name="reason" label="Reason" />
+          {period && mayDelete ? (
+            <GuardedTouchable accessibilityRole="button" onPress={() => setDialog('delete')} style={local.delete}>
+              <Text style={styles.redCommonBoldText}>Delete unavailability</Text>
+            </GuardedTouchable>
+          ) : null}
+        </FormScope>
+      </ScrollView>
+      {dialog === 'delete' ? <DeleteConfirmDialog {...DELETE_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {busy ? <TransparentLoaderComponent /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 80 },
+  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
+  error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
+  row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
+  delete: { alignSelf: 'center', marginTop: 30, padding: 10 },
+});

@@ -1,0 +1,125 @@
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { CalendarEvent, Circle, EventListRow, ItemCategory, UnavailabilityPeriod } from '../../api/records';
+import { isPrivateEvent } from '../../models/events/privateEvents';
+import { useAppSelector } from '../../models/hooks';
+import type { CircleParam } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { FilterChips } from '../../src/Components/pickers/FilterChips';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+import { EventRow } from './EventRow';
+import { UnavailabilityRow } from './UnavailabilityRow';
+
+interface DatedListProps {
+  circle: Circle;
+  // The circle's event categories, which name the filter's chips.
+  categories: readonly ItemCategory[];
+  fullLoading: boolean;
+  noNetwork: boolean;
+  isSwitching: boolean;
+  isConnected: boolean;
+  offlineRetry: ReactNode;
+  maySeePrivate: boolean;
+  onSwitch: () => void;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  openEvent: (event: CalendarEvent) => void;
+  openPeriod: (period: UnavailabilityPeriod, circle?: CircleParam) => void;
+}
+
+interface Section {
+  date: string;
+  data: EventListRow[];
+}
+
+// Rows and day headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
+const FIRST_ROWS = 30;
+
+// A list of more than this many entries, all of them loaded, says so at its foot.
+const FOOT_AFTER = 3;
+
+export const isPeriod = (row: EventListRow): row is UnavailabilityPeriod => 'ozk_unavailabile_users' in row;
+
+// While a filter is set the periods are left out, and a day that held only periods goes with them.
+function sectionsOf(groups: { date: string; data: EventListRow[] }[] | undefined, filtered: boolean): Section[] {
+  return (groups ?? []).flatMap((group) => {
+    const data = filtered ? group.data.filter((row) => !isPeriod(row)) : group.data;
+    return data.length ? [{ date: group.date, data }] : [];
+  });
+}
+
+const DAY = 'YYYY-MM-DD';
+
+// The calendar's dated list: one direction in time, grouped by day, paged, optionally narrowed to categories.
+export function DatedList(props: DatedListProps) {
+  const { circle, categories, fullLoading, noNetwork, isSwitching, isConnected, offlineRetry, maySeePrivate, onSwitch, onEndReached, onRefresh, openEvent, openPeriod } = props;
+  const { events, groupedEvents, eventCount, paginating, eventFilter, eventFilterByCategory } = useAppSelector((state) => state.eventsModel);
+  const previous = eventFilter === 'completed';
+  const filtered = eventFilterByCategory !== '';
+  const sections = sectionsOf(groupedEvents, filtered);
+
+  const head = (
+    <>
+      <FilterChips selection={eventFilterByCategory} categories={categories} />
+      <View style={local.bar}>
+        <Text style={local.heading}>{previous ? 'Previous Events' : 'Upcoming Events'}</Text>
+        {isSwitching ? (
+          <SmallLoader />
+        ) : (
+          <TouchableOpacity accessibilityRole="button" onPress={onSwitch} style={local.switch}>
+            <Text style={local.switchText}>{previous ? 'Upcoming' : 'Previous'}</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      {events.length === 0 && !fullLoading ? isConnected ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
+    </>
+  );
+
+  const allShown = !fullLoading && events.length > FOOT_AFTER && !paginating && events.length === eventCount;
+  const foot = paginating && events.length ? (
+    <SmallLoader />
+  ) : allShown ? (
+    <Text style={local.foot}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+  ) : null;
+
+  return (
+    <SectionList
+      testID="calendar-list"
+      sections={sections}
+      keyExtractor={(row, at) => `${isPeriod(row) ? 'period' : 'event'}-${row.id}-${at}`}
+      renderSectionHeader={({ section }) => (
+        <Text accessibilityRole="header" style={local.day}>
+          {dayjs(section.date, DAY).format('ddd DD MMM YYYY')}
+        </Text>
+      )}
+      renderItem={({ item }) =>
+        isPeriod(item) ? (
+          <UnavailabilityRow item={item} editUnavailability={(period) => openPeriod(period, { ...(period.ozk_circle ?? circle) })} />
+        ) : (
+          <EventRow item={item} hidden={isPrivateEvent(item) && !maySeePrivate} setEventDetail={openEvent} />
+        )
+      }
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={FIRST_ROWS}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      onEndReachedThreshold={0.1}
+      onEndReached={onEndReached}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      contentContainerStyle={local.content}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: 140 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 15, paddingVertical: 10 },
+  heading: { ...styles.greyCommonBoldText, fontSize: 16 },
+  switch: { paddingHorizontal: 8, paddingVertical: 4 },
+  switchText: { ...styles.redCommonBoldText },
+  empty: { ...styles.greyCommonText, textAlign: 'center', padding: 20 },
+  day: { ...styles.greyCommonBoldText, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
+  foot: { ...styles.greyCommonText, textAlign: 'center', padding: 16 },
+});

@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
+import type { UnavailabilityPeriod } from '../../api/records';
+import { trimHtml } from '../../services/utils';
+import { colors } from '../../src/Components/colors';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { styles } from '../../src/Components/styles';
+import { unavailableNames } from './calendarTexts';
+
+interface UnavailabilityRowProps {
+  item: UnavailabilityPeriod;
+  editUnavailability: (item: UnavailabilityPeriod) => void;
+}
+
+// A period of unavailability in the calendar's dated list: who, and why.
+export function UnavailabilityRow({ item, editUnavailability }: UnavailabilityRowProps) {
+  const members = item.ozk_unavailabile_users ?? [];
+  const text = members.length > 0 ? `${unavailableNames(members)}: ${trimHtml(item.reason)}` : '';
+  return (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text || 'Unavailable'} onPress={() => editUnavailability(item)} style={local.row} testID="unavailability-row">
+      <Ionicons name="calendar-outline" size={20} color={colors.textGrey} />
+      {text ? (
+        <Text style={local.text} numberOfLines={2} ellipsizeMode="tail">
+          {text}
+        </Text>
+      ) : null}
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginTop: 2, paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
+  text: { ...styles.greyCommon14LightText, flex: 1, color: colors.secondaryGrey },
+});

@@ -1,0 +1,114 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { day, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
+import { currentRoute, openHome, openRoute } from '../../test/circleScreens';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withCalendarCircle();
+
+const limitsAsked = () => requestsTo(ctx.service, '/userunavailabilty').map((request) => request.query.get('limit'));
+const itemDays = () => screen.queryAllByTestId('unavailability-item').map((item) => item.props.accessibilityLabel);
+const heading = () => screen.getByRole('header', { name: /^Unavailable dates/ }).props.children;
+const periods = (count: number) => Array.from({ length: count }, (_, at) => givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], at + 1, at + 1, `Away ${at + 1}`));
+
+async function openList(params: { circle: { id: number | string; [field: string]: unknown } } = { circle: { ...ctx.circle } }): Promise<void> {
+  await openHome();
+  await openRoute('Unavailability', params, 'unavailability-screen');
+}
+
+describe('the unavailability list', () => {
+  it('shows 10 of 25 upcoming periods, then 20 and 25 as the list is scrolled, and then says so', async () => {
+    periods(25);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    expect(heading()).toBe('Unavailable dates (25)');
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(25));
+    await screen.findByText('Yay! You have seen it all');
+    expect(limitsAsked()).toEqual(['10', '20', '30']);
+    expect(Object.fromEntries(requestsTo(ctx.service, '/userunavailabilty')[0].query)).toMatchObject({ circle_id: String(ctx.circleId), event_type: 'upcoming' });
+  });
+
+  it('a pull after two pages shows the first 10 again, and the next scroll asks for 20', async () => {
+    periods(25);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    pullToRefresh('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    expect(limitsAsked()).toEqual(['10', '20', '10', '20']);
+  });
+
+  // The first page is slow: the pull is answered first, and the first page's later answer is not shown.
+  it('a pull while the first page loads is sent too, and its answer is the one shown', async () => {
+    periods(2);
+    ctx.service.fault({ path: '/userunavailabilty', delayMs: 800 });
+    await openList();
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 20, 20);
+    pullToRefresh('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(3));
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 21, 21);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(limitsAsked()).toEqual(['10', '10']);
+    expect(itemDays()).toHaveLength(3);
+  });
+
+  it('without periods: the heading has no count and the list says there are none', async () => {
+    await openList();
+    await screen.findByText('No unavailable dates found');
+    expect(heading()).toBe('Unavailable dates');
+  });
+
+  it('reads each period\'s days, the members with a first name and the reason without its tags', async () => {
+    const bo = addAccount(ctx.service, 'Bo', '');
+    const nameless = addAccount(ctx.service, '', 'Smith');
+    joinCircle(ctx.service, bo, ctx.circleId);
+    joinCircle(ctx.service, nameless, ctx.circleId);
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id, nameless.id, bo.id], 2, 4, '<p>Visiting <b>Leeds</b></p>');
+    await openList();
+    const item = within(await screen.findByTestId('unavailability-item'));
+    expect(item.getByText('8 Jan 2027 - 10 Jan 2027')).toBeTruthy();
+    expect(item.getByText('Unavailable: Ann Lee, Bo')).toBeTruthy();
+    expect(item.getByText('Reason: Visiting Leeds')).toBeTruthy();
+    expect(day(2)).toBe('2027-01-08');
+  });
+
+  it('opened from the feed with the ctx.circle\'s id alone, lists that ctx.circle\'s periods', async () => {
+    periods(1);
+    await openList({ circle: { id: ctx.circleId } });
+    await waitFor(() => expect(itemDays()).toEqual(['7 Jan 2027 - 7 Jan 2027']));
+  });
+
+  it('editing needs the network; adding does not', async () => {
+    periods(1);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(1));
+    act(() => setOnline(false));
+    pressLater(screen.getByTestId('unavailability-item'));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
+    expect(currentRoute()?.name).toBe('Unavailability');
+    pressLater(screen.getByRole('button', { name: 'Add' }));
+    await screen.findByTestId('unavailability-editor');
+    expect(currentRoute()?.params).toMatchObject({ isNew: true });
+  });
+
+  it('a member who may not create events gets no add button', async () => {
+    const eve = addAccount(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
+    periods(1);
+    await actAs(ctx.service, eve);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListPage, UnavailabilityPeriod } from '../../api/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
+import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import addIcon from '../../src/assets/addTaskIcon.png';
+import { colors } from '../../src/Components/colors';
+import { PageFloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
+
+type UnavailabilityScreenProps = StackScreenProps<MainStackParamList, 'Unavailability'>;
+
+const PAGE = 10;
+
+// The circle's upcoming periods of unavailability, ten more at a time, each opening the editor. A circle given
+// by its id alone (from the feed) is enough: the periods and the rights are loaded for that id.
+export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreenProps) {
+  const { circle } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const rows = useAppSelector((state) => state.unavailabilityModel.unavailability);
+  const count = useAppSelector((state) => state.unavailabilityModel.unavailabilityCount);
+  const loading = useAppSelector((state) => state.unavailabilityModel.unavailabilityLoading);
+  const permissions = useCirclePermissions(circle.id);
+  const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
+  const limit = useRef(PAGE);
+  const [noNetwork, setNoNetwork] = useState(false);
+  const model = dispatch.unavailabilityModel;
+
+  const query = (rowCount: number) => ({ id: circle.id, limit: rowCount, event_type: 'upcoming' });
+  const shown = (page: ListPage<UnavailabilityPeriod> | undefined) => setNoNetwork(Boolean(page?.noNetwork));
+  // Every ask is sent, a pull or a page during a load too: the newest one's answer is shown.
+  const load = (rowCount: number) => void model.listUnavailability(query(rowCount)).then(shown);
+  const firstShown = useEffectEvent(shown);
+  const onBack = useEffectEvent(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions(backHeaderOptions('Unavailability', () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => backButton.addListener(() => onBack()), []);
+
+  useEffect(() => {
+    void model.listUnavailability({ id: circle.id, limit: PAGE, event_type: 'upcoming' }).then(firstShown);
+  }, [model, circle.id]);
+
+  const loadMore = () => {
+    if (store.getState().unavailabilityModel.unavailability.length >= count) return;
+    limit.current += PAGE;
+    load(limit.current);
+  };
+
+  const refresh = () => {
+    limit.current = PAGE;
+    model.clearUnavailability();
+    load(PAGE);
+  };
+
+  const edit = (period: UnavailabilityPeriod) =>
+    void whenOnline(EDIT_OFFLINE, () => navigation.navigate('createUnavailability', { circle: { ...(period.ozk_circle ?? circle) }, unavailability: { ...period } }));
+
+  if (rightsHeld && !checkAcl('EventView', permissions)) return <Text style={local.message}>{NO_PERMISSION}</Text>;
+
+  const header = (
+    <>
+      <Text accessibilityRole="header" style={local.heading}>{`Unavailable dates${count ? ` (${count})` : ''}`}</Text>
+      {!rows.length && !loading ? <Text style={local.empty}>No unavailable dates found</Text> : null}
+    </>
+  );
+  const allShown = rows.length > 0 && Math.abs(rows.length - count) <= 1;
+  const footer = loading ? (rows.length ? <ListFooterLoader /> : null) : allShown ? (
+    <Text style={local.foot}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+  ) : (
+    <View style={local.blank} />
+  );
+
+  return (
+    <View style={[styles.flex1, styles.pageBg]} testID="unavailability-screen">
+      <FlatList
+        testID="unavailability-list"
+        data={rows}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <UnavailabilityListItem item={item} onPress={edit} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReachedThreshold={0.1}
+        onEndReached={loadMore}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+      {loading && !rows.length ? (
+        <View style={StyleSheet.absoluteFill}>
+          <TaskLoader />
+        </View>
+      ) : null}
+      {checkAcl('EventCreate', permissions) ? (
+        <PageFloatingAddButton icon={addIcon} floatClickAction={() => navigation.navigate('createUnavailability', { circle, isNew: true })} />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
+  heading: { ...styles.greyCommonBoldText, fontSize: 16, paddingHorizontal: 15, paddingVertical: 12 },
+  empty: { ...styles.greyCommonText, textAlign: 'center', padding: 20 },
+  foot: { ...styles.greyCommonText, textAlign: 'center', padding: 16, marginBottom: 60 },
+  blank: { height: 90 },
+});

@@ -1,0 +1,145 @@
+import dayjs from 'dayjs';
+import type { EventListRow, Id, ListPage } from '../../api/records';
+import type { AppStore } from '../../models';
+import { isCircle } from '../../models/circle/circleSelection';
+import { sameId } from '../../services/ids';
+import { checkNetworkStatus } from '../../services/networkCheck';
+
+export const FIRST_PAGE = 10;
+
+// The calendar tab's view state that its loads set.
+export interface CalendarTabView {
+  setFullLoading(on: boolean): void;
+  setNoNetwork(on: boolean): void;
+  setSwitching(on: boolean): void;
+  setConnected(connected: boolean): void;
+  setSwitchingGraphic(on: boolean): void;
+  // The agenda's "No event" days around the day of an instant, a moment later.
+  loadItems(at: number): void;
+}
+
+const fromCache = (page: ListPage<EventListRow> | undefined): boolean => Boolean(page?.noNetwork);
+
+// The loads of the calendar tab, each step waiting for the one before unless said otherwise; the effects report
+// their own failures. The tab's page size lives here: every page asks again from the first entry for more.
+export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabView) {
+  const { dispatch } = store;
+  const events = dispatch.eventsModel;
+  const held = () => store.getState().eventsModel;
+  const listType = () => held().eventFilter || 'upcoming';
+  let limit = FIRST_PAGE;
+  // The last steps of a load leave a closed tab alone.
+  let shown = true;
+
+  const settle = async () => {
+    const connected = await checkNetworkStatus();
+    if (!shown) return;
+    view.setFullLoading(false);
+    view.setConnected(connected);
+  };
+
+  // The month calendar: every event of the circle, then its periods, then the fillers.
+  const monthData = async () => {
+    await events.listCalendar({ id: circleId, type: '' });
+    await events.listUserUnavailabilities({ id: circleId });
+    view.loadItems(dayjs().valueOf());
+  };
+
+  // The dated list from its first page, in the direction and with the categories held.
+  const firstPage = async (category_id: string) => {
+    view.setFullLoading(true);
+    events.clearEvents();
+    const page = await events.listEventsWithUnavailability({ id: circleId, type: listType(), limit: FIRST_PAGE, category_id });
+    if (shown) view.setNoNetwork(fromCache(page));
+  };
+
+  return {
+    close(): void {
+      shown = false;
+    },
+
+    resetLimit(): void {
+      limit = FIRST_PAGE;
+    },
+
+    // Another circle's list and month data go first; the circle shown last keeps its month data on screen while
+    // it reloads. Every opening shows the upcoming agenda; the dated list loads when the list view is chosen.
+    async open(): Promise<void> {
+      shown = true;
+      const selected = store.getState().circleModel.selectedCircle;
+      const selectedCircle = isCircle(selected) ? selected : null;
+      const holding = held().eventCircle;
+      if (!holding || !sameId(holding.id, selectedCircle?.id)) {
+        view.setFullLoading(true);
+        limit = FIRST_PAGE;
+        events.clearEvents();
+        events.setEventCircle(selectedCircle);
+        events.onRequestCalendar();
+      }
+      events.setCalenderGraphicView(true);
+      events.setEventFilter('upcoming');
+      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
+      await monthData();
+      events.onStopRequestCalendar();
+      await settle();
+    },
+
+    // The offline message's "Retry": the month data again and, in the list view, the dated list too, so that an
+    // online Retry never leaves "No event found" over a list that was never loaded.
+    async retry(withPermissions: boolean): Promise<void> {
+      view.setFullLoading(true);
+      limit = FIRST_PAGE;
+      events.onRequestCalendar();
+      if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
+      await monthData();
+      events.onStopRequestCalendar();
+      if (!held().eventGraphicView) await firstPage(held().eventFilterByCategory);
+      await settle();
+    },
+
+    // The end of the list came near: ten more from the start, while the service holds more than are shown.
+    async nextPage(): Promise<void> {
+      if (limit >= held().eventCount) return;
+      limit += FIRST_PAGE;
+      view.setSwitching(true);
+      await events.getPaginatedEventsWithUnavailability({ id: circleId, type: listType(), limit, category_id: held().eventFilterByCategory });
+      if (shown) view.setSwitching(false);
+    },
+
+    // Upcoming to previous and back, then the month data again.
+    async switchDirection(): Promise<void> {
+      events.setEventFilter(listType() === 'upcoming' ? 'completed' : 'upcoming');
+      limit = FIRST_PAGE;
+      await firstPage(held().eventFilterByCategory);
+      view.setSwitchingGraphic(true);
+      await events.listCalendar({ id: circleId, type: '' });
+      if (!shown) return;
+      view.setSwitchingGraphic(false);
+      view.setFullLoading(false);
+    },
+
+    // A filter always shows the list; applying it again without a clear keeps the page size reached.
+    async applyFilter(ids: string): Promise<void> {
+      await events.setEventFilterByCategory(ids);
+      view.setFullLoading(true);
+      if (held().clearEventStateLimit !== FIRST_PAGE) limit = FIRST_PAGE;
+      events.clearEventState(FIRST_PAGE);
+      events.clearEvents();
+      events.setCalenderGraphicView(false);
+      const page = await events.listEventsWithUnavailability({ id: circleId, type: listType(), limit, category_id: ids });
+      if (!shown) return;
+      view.setNoNetwork(fromCache(page));
+      view.setFullLoading(false);
+    },
+
+    // The dated list's pull: its first page again, in the direction and with the categories held.
+    async refreshList(): Promise<void> {
+      limit = FIRST_PAGE;
+      await firstPage(held().eventFilterByCategory);
+      if (shown) view.setFullLoading(false);
+    },
+
+    // The agenda's pull: the month data again.
+    refreshAgenda: monthData,
+  };
+}

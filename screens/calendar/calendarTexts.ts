@@ -1,0 +1,48 @@
+import type { CalendarEvent, UserSummary } from '../../api/records';
+import { capitalizeFirst } from '../../services/utils';
+
+type EventTimes = Pick<CalendarEvent, 'start_time' | 'end_time' | 'start_time_delimeter' | 'end_time_delimeter'>;
+
+const ALL_DAY = 'All day';
+const MIDNIGHT = '00:00';
+const TIME = /^(\d{1,2}):(\d{2})/;
+
+// A service time "hh:mm[:ss]" as "h:mm"; a text that is no time stays as it is.
+function shortTime(time: string): string {
+  const parts = TIME.exec(time);
+  if (!parts) return time;
+  return `${+parts[1] % 12 || 12}:${parts[2]}`;
+}
+
+const allDay = ({ start_time, end_time }: EventTimes) => start_time === MIDNIGHT && end_time === MIDNIGHT;
+
+// The dated list's time: "9:30 am - 11:00 am", or "All day".
+export function listTimeText(event: EventTimes): string {
+  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
+  if (!start_time || !end_time || allDay(event)) return ALL_DAY;
+  return `${shortTime(start_time)} ${start_time_delimeter ?? ''} - ${shortTime(end_time)} ${end_time_delimeter ?? ''}`;
+}
+
+// The agenda's time, without blanks in either half: "9:30am - 11:00am", or "All day".
+export function agendaTimeText(event: EventTimes): string {
+  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
+  if (start_time && end_time && allDay(event)) return ALL_DAY;
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return ALL_DAY;
+  return `${shortTime(start_time)}${start_time_delimeter} - ${shortTime(end_time)}${end_time_delimeter}`;
+}
+
+type Unavailable = { ozk_user?: Pick<UserSummary, 'first_name' | 'last_name' | 'email'> | null }[] | null | undefined;
+
+// The members of a period by name, "Ann Lee, Bo"; members without a first name are left out.
+export function unavailableNames(users: Unavailable): string {
+  return (users ?? [])
+    .map((entry) => entry.ozk_user)
+    .filter((user) => Boolean(user?.first_name))
+    .map((user) => (user?.last_name ? `${user.first_name} ${user.last_name}` : String(user?.first_name)))
+    .join(', ');
+}
+
+// The agenda's line for one member of a period: "Ann unavailable".
+export function unavailableLine(user: Pick<UserSummary, 'first_name' | 'email'>): string {
+  return `${capitalizeFirst(user.first_name) || user.email || 'Unknown'} unavailable`;
+}

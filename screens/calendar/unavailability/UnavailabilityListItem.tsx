@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { StyleSheet, Text, View } from 'react-native';
+import type { UnavailabilityPeriod } from '../../../api/records';
+import { trimHtml } from '../../../services/utils';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { styles } from '../../../src/Components/styles';
+import { unavailableNames } from '../calendarTexts';
+
+const shownDay = (day: string | undefined) => (day ? dayjs(day.slice(0, 10), 'YYYY-MM-DD').format('D MMM YYYY') : '');
+
+// One period of the unavailability list: its days, who is away and why; a press opens it for editing.
+export function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
+  const days = `${shownDay(item.start_date)} - ${shownDay(item.end_date)}`;
+  return (
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={days} onPress={() => onPress(item)} style={local.row} testID="unavailability-item">
+      <View style={local.days}>
+        <Ionicons name="calendar-outline" size={18} color={colors.brandRed} />
+        <Text style={styles.greyCommonBoldText}>{days}</Text>
+      </View>
+      <Text style={local.line}>{`Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`}</Text>
+      <Text style={local.line}>{`Reason: ${trimHtml(item.reason)}`}</Text>
+    </GuardedTouchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { backgroundColor: colors.white, marginTop: 2, paddingHorizontal: 15, paddingVertical: 12 },
+  days: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { ...styles.greyCommon14LightText, marginTop: 6 },
+});

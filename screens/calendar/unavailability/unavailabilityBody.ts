@@ -1,0 +1,64 @@
+import type { CircleMember, Id, UnavailabilityBody, UnavailabilityPeriod, UserSummary } from '../../../api/records';
+
+// A member as the editor's chip picker offers and shows them; told apart by e-mail.
+export interface MemberItem {
+  [field: string]: unknown;
+  id: number;
+  email: string;
+  name: string;
+}
+
+const fullName = (first: string | null | undefined, last: string | null | undefined) => (first ? (last ? `${first} ${last}` : first) : '');
+
+export const memberItem = (member: CircleMember): MemberItem => ({
+  id: Number(member.user_id),
+  email: member.user_email ?? '',
+  name: fullName(member.user_first_name, member.user_last_name),
+});
+
+// The members a period names, as chips when it opens.
+export const periodItems = (period: UnavailabilityPeriod | undefined): MemberItem[] =>
+  (period?.ozk_unavailabile_users ?? [])
+    .map((entry) => entry.ozk_user)
+    .filter((user): user is UserSummary => Boolean(user))
+    .map((user) => ({ id: Number(user.id), email: user.email ?? '', name: fullName(user.first_name, user.last_name) }));
+
+// A member's e-mail must read as one: words joined by single dots or hyphens, an at sign, a domain of the same
+// form, then groups of a character and two or three word characters up to the end.
+export const MEMBER_EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(.\w{2,3})+$/;
+
+// The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
+export const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
+  emails.flatMap((email) => members.filter((member) => member.user_email === email).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
+
+export interface PeriodDraft {
+  reason: string;
+  emails: readonly string[];
+  members: readonly CircleMember[];
+  circleId: Id;
+  // "YYYY-MM-DD"; no end until one is picked.
+  start: string;
+  end: string | null;
+  // An edit names its period.
+  id?: Id;
+}
+
+// The body of a save, fields in the service's order; the reason is sent as typed.
+export function unavailabilityBody({ reason, emails, members, circleId, start, end, id }: PeriodDraft): UnavailabilityBody {
+  return {
+    reason,
+    users_id: chosenUserIds(emails, members),
+    circle_id: circleId,
+    start_date: start,
+    end_date: end ?? '',
+    ...(id === undefined ? {} : { id }),
+  };
+}
+
+// A save goes only with a member, an end, a reason and a start that is not after the end (the same day will do).
+export const readyToSave = (body: UnavailabilityBody): boolean =>
+  Boolean(body.users_id?.length && body.end_date && body.reason && body.start_date && body.start_date <= body.end_date);
+
+// The chosen people who are no longer members of the circle, by name (or e-mail).
+export const formerMembers = (chosen: readonly MemberItem[], members: readonly CircleMember[]): string[] =>
+  chosen.filter((item) => !members.some((member) => member.user_email === item.email)).map((item) => item.name || item.email);

@@ -1,0 +1,26 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import type { CalendarEvent, Circle, UnavailabilityPeriod } from '../../api/records';
+import { isPrivateEvent } from '../../models/events/privateEvents';
+import type { CircleParam, MainStackParamList } from '../../services/routes';
+import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { EDIT_OFFLINE } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+
+const PRIVATE_NOTICE = 'This is a private category event. Only circle members with access to private data can view this.';
+
+// What a tap on a calendar entry opens, in the agenda and in the dated list alike: an event's detail, unless it is
+// private and the user may not see it (then a notice says so); a period's editor, online only.
+export function useCalendarOpeners(navigation: NavigationProp<MainStackParamList>, circle: Circle, maySeePrivate: boolean) {
+  const [notice, setNotice] = useState(false);
+  return {
+    openEvent(event: CalendarEvent): void {
+      if (isPrivateEvent(event) && !maySeePrivate) setNotice(true);
+      else navigation.navigate('CalendarDetails', { event: { ...event }, circle: { ...circle } });
+    },
+    openPeriod(period: UnavailabilityPeriod, periodCircle: CircleParam = { ...circle }): void {
+      void whenOnline(EDIT_OFFLINE, () => navigation.navigate('createUnavailability', { circle: periodCircle, unavailability: { ...period } }));
+    },
+    privateNotice: notice ? <InfoTooltipModal message={PRIVATE_NOTICE} btnCancelAction={() => setNotice(false)} /> : null,
+  };
+}

@@ -1,0 +1,86 @@
+import dayjs from 'dayjs';
+import type { Circle } from '../api/records';
+import type { DevUnavailability } from '../devservice/careRecords';
+import type { DevCircle } from '../devservice/circleData';
+import type { DevUserRecord } from '../devservice/data';
+import type { DevService } from '../devservice/server';
+import type { DevCategory } from '../devservice/noteRecords';
+import { givenCircles } from './circleFixtures';
+import { withDevService } from './devservice';
+import { signedIn } from './signedIn';
+
+// The calendar's tests read the clock as of 10 am (UTC) on Wednesday 6 January 2027; only the date is fixed,
+// every timer runs as it does.
+export const TODAY = '2027-01-06';
+
+export function fixCalendarClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(`${TODAY}T10:00:00Z`),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+export const day = (offset: number): string => dayjs(TODAY).add(offset, 'day').format('YYYY-MM-DD');
+
+export const circleRecord = (service: DevService, circleId: number | string): DevCircle => {
+  const circle = service.data.circleArea.circles.find((held) => held.id === Number(circleId));
+  if (!circle) throw new Error(`no circle ${circleId}`);
+  return circle;
+};
+
+// A period of unavailability straight in the stand-in's records, from and to days after today.
+export function givenPeriod(service: DevService, circleId: number, userIds: number[], from: number, to: number, reason = 'Away'): DevUnavailability {
+  const period: DevUnavailability = {
+    id: service.data.nextId(), circle_id: circleId, start_date: day(from), end_date: day(to), reason, user_ids: userIds,
+    created_by: userIds[0], created_date: `${TODAY}T09:00:00Z`,
+  };
+  service.data.circleArea.unavailability.push(period);
+  return period;
+}
+
+export function givenEventCategory(service: DevService, circleId: number, category_name: string, is_private = false): DevCategory {
+  const category: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'events', category_name, description: '', is_private, created_by: 0 };
+  service.data.circleArea.categories.push(category);
+  return category;
+}
+
+export interface CalendarCircle {
+  readonly service: DevService;
+  // Signed in, the administrator of the circle.
+  readonly ann: DevUserRecord;
+  readonly circle: Circle;
+  readonly circleId: number;
+}
+
+// A fresh stand-in per test on the calendar's fixed date, with Ann signed in and her circle May Fisher.
+export function withCalendarCircle(): CalendarCircle {
+  const ctx = withDevService();
+  fixCalendarClock();
+  let held: { ann: DevUserRecord; circle: Circle } | undefined;
+  beforeEach(async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [circle] = await givenCircles('May');
+    held = { ann, circle };
+  });
+  const made = () => {
+    if (!held) throw new Error('The user and circle are made before each test');
+    return held;
+  };
+  return {
+    get service() {
+      return ctx.service;
+    },
+    get ann() {
+      return made().ann;
+    },
+    get circle() {
+      return made().circle;
+    },
+    get circleId() {
+      return Number(made().circle.id);
+    },
+  };
+}
