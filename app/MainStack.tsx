@@ -10,6 +10,7 @@ import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { CreateMedicateScreen } from '../screens/medications/CreateMedicateScreen';
+import { ViewMedicateScreen } from '../screens/medications/ViewMedicateScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { CategoryScreen } from '../screens/notes/CategoryScreen';
@@ -54,7 +55,7 @@ export function MainStack() {
       <Stack.Screen name="Searches" component={SearchesScreen} />
       <Stack.Screen name="SearchItem" component={SearchItemScreen} />
       <Stack.Screen name="CreateMedicate" component={CreateMedicateScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMedicate" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewMedicate" component={ViewMedicateScreen} />
       <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
       <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />
       <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />

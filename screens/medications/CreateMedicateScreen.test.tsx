@@ -62,9 +62,10 @@ const pickDate = (field: string, day: string) => {
   act(() => turnChooserTo(dayjs(day).toDate()));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 };
+const left = () => waitFor(() => expect(screen.queryByTestId('medication-editor')).toBeNull());
 const saveAndLeave = async () => {
   pressLater(screen.getByText('Save'));
-  await screen.findByText('Open the screen');
+  await left();
 };
 
 describe('a new medication', () => {
@@ -142,7 +143,8 @@ describe('an edit', () => {
     const aspirin = given();
     ctx.service.fault({ path: '/medication', status: 404, body: { message: 'Medication not found' } });
     renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, medicate: { id: aspirin.id, index: '0', title: 'Aspirin' } }, ctx.store);
-    await screen.findByText('Open the screen');
+    await screen.findByTestId('medication-editor');
+    await left();
     expect([toastTexts(), sent('PUT')]).toEqual([['Medication not found'], undefined]);
   });
 
@@ -228,7 +230,7 @@ describe('leaving', () => {
     fireEvent.press(screen.getByText('Add more'));
     fireEvent(screen.getByLabelText('Is this medication current?'), 'valueChange', false);
     pressLater(screen.getByLabelText('Back'));
-    await screen.findByText('Open the screen');
+    await left();
     expect(requestsTo(ctx.service, '/medication').filter((request) => request.method !== 'GET')).toEqual([]);
   });
 });

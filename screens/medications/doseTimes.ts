@@ -29,10 +29,11 @@ export function storedDoseTime(time: string | null | undefined): string | undefi
   return clock ? dayjs().hour(clock.hours).minute(clock.minutes).format('HH:mm') : time;
 }
 
-// Earliest first; a time that cannot be read is level with every other, so a stable sort leaves it in place.
+// Earliest first; doses without a time that can be read follow the timed ones, in the order they came.
 export function byTimeOfDay(a: { time?: string | null }, b: { time?: string | null }): number {
-  const left = doseClock(a.time);
-  const right = doseClock(b.time);
-  if (!left || !right) return 0;
-  return left.hours * 60 + left.minutes - (right.hours * 60 + right.minutes);
+  const minutes = (time: string | null | undefined): number => {
+    const clock = isUntimed(time) ? null : doseClock(time);
+    return clock ? clock.hours * 60 + clock.minutes : Number.MAX_SAFE_INTEGER;
+  };
+  return minutes(a.time) - minutes(b.time);
 }
