@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { CalendarDetailsScreen } from '../screens/calendar/CalendarDetailsScreen';
+import { CreateEventScreen } from '../screens/calendar/CreateEventScreen';
 import { CircleForm } from '../screens/circle/CircleForm';
 import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
 import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
@@ -37,7 +39,7 @@ export function MainStack() {
       <Stack.Screen name="CreateNote" component={CreateNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
       <Stack.Screen name="CreateContact" component={CreateContactScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CalendarDetails" component={RoutePlaceholder} />
+      <Stack.Screen name="CalendarDetails" component={CalendarDetailsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreateCircle" component={CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
       <Stack.Screen name="Profile" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={RoutePlaceholder} />
@@ -46,7 +48,7 @@ export function MainStack() {
       <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewNote" component={ViewNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />
-      <Stack.Screen name="CreateEvent" component={RoutePlaceholder} />
+      <Stack.Screen name="CreateEvent" component={CreateEventScreen} options={{ headerShown: false }} />
       <Stack.Screen name="TaskListTask" component={TaskListTasksScreen} options={{ headerShown: false }} />
       <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
       <Stack.Screen name="EventComment" component={EventCommentScreen} />

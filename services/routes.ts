@@ -48,7 +48,7 @@ export type MainStackParamList = {
     event?: ItemParam;
     isEdit?: boolean;
     draft?: boolean;
-    payload?: Record<string, unknown>;
+    payload?: { circle_id: Id; id: Id };
   };
   TaskListTask: { circle: CircleParam; tasklist: ItemParam | null; type?: string };
   TaskComment: { task: ItemParam; circleId: Id };

@@ -1,4 +1,4 @@
-import type { Circle, EventDeleteBody, EventListRow, EventReply, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
+import type { Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import type { GroupedEvents } from '../dateGrouping/dateGrouping';
@@ -63,6 +63,8 @@ export const eventsReducers = defineReducers<EventsState>()({
     return { ...state, eventLoading: false };
   },
   clearEvent: (state) => ({ ...state, event: null }),
+  // An invitee the editor removed from the event it holds.
+  onRemoveHeldInvitee: (state, id: Id) => (state.event ? { ...state, event: { ...state.event, members: withoutId(state.event.members ?? [], id) } } : state),
   isEventSuccessClear: (state) => ({ ...state, isEventSuccess: null }),
   setEventFilter: (state, type: string) => ({ ...state, eventFilter: type }),
   clearEventFilter: (state) => ({ ...state, eventFilter: '' }),

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
-import { colors } from '../../src/Components/colors';
+import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
@@ -26,8 +26,7 @@ import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoices';
-import { reminderLabels } from '../../src/Components/reminders/reminderChoice';
-import { RemindersModal } from '../../src/Components/reminders/RemindersModal';
+import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
@@ -35,7 +34,7 @@ import { TaskScreenBar } from './TaskScreenBar';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
-type Dialog = 'reminders' | 'list' | 'category' | 'leave' | 'private' | null;
+type Dialog = 'list' | 'category' | 'leave' | 'private' | null;
 
 const FORM = 'task';
 const SHOWN_DATE = 'ddd D MMM YYYY';
@@ -186,7 +185,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
           ) : (
             <TextLink text="Add task notes" onPress={openNotes} />
           )}
-          <TextLink text="Set reminders" icon="notifications-outline" onPress={() => setDialog('reminders')} />
+          <RemindersLink entries={TASK_REMINDERS} reminder={reminder} onChange={(choice) => dispatch.taskModel.setTaskReminder(choice)} />
           <CategoryChooser
             name="category"
             categories={categories}
@@ -198,24 +197,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
               navigation.push('Category', { circle, heading: 'Categories', category_group: 'task' });
             }}
           />
-          {reminderLabels(reminder, TASK_REMINDERS).map((label) => (
-            <Text key={label} style={[styles.greyCommonText, local.reminder]}>
-              {label}
-            </Text>
-          ))}
+          <ReminderLines entries={TASK_REMINDERS} reminder={reminder} />
         </FormScope>
       </ScrollView>
-      {dialog === 'reminders' ? (
-        <RemindersModal
-          entries={TASK_REMINDERS}
-          reminder={reminder}
-          btnSaveAction={(choice) => {
-            dispatch.taskModel.setTaskReminder(choice);
-            setDialog(null);
-          }}
-          btnCancelAction={() => setDialog(null)}
-        />
-      ) : null}
       {dialog === 'list' ? (
         <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={(record) => void createList(record)} btnCancelAction={() => setDialog(null)} />
       ) : null}
@@ -229,10 +213,4 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandRed },
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 60 },
-  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
-  reminder: { marginTop: 6 },
-});
+const local = editorPageStyles;

@@ -20,6 +20,8 @@ interface ChipTextInputProps extends ChipLook {
   onSubmitEditing?: (key: string) => boolean | void;
   // Told after a chip's close button took the chip out, with the keys left.
   onChipRemoved?: (key: string, left: string[]) => void;
+  // Told of every change of the typed text, so the owner can drop a message about a text no longer there.
+  onTextChange?: (text: string) => void;
 }
 
 // Long enough for a tap on a listed item to land after the field has lost the focus to it.
@@ -36,12 +38,17 @@ export function ChipTextInput({
   accessibilityLabel,
   onSubmitEditing,
   onChipRemoved,
+  onTextChange,
   ...look
 }: ChipTextInputProps) {
   const offered = useMemo(() => normaliseItems(items, itemId), [items, itemId]);
   const { chosen, add, remove } = useChosenItems(ref, selectedItems, offered, itemId);
   const input = useRef<TextInput>(null);
-  const [text, setText] = useState('');
+  const [text, setTypedText] = useState('');
+  const setText = (next: string) => {
+    setTypedText(next);
+    onTextChange?.(next);
+  };
   const [open, setOpen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A text the owner refused is not offered again when the field then loses the focus, unless a chip has gone

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DevUserRecord } from '../../devservice/data';
+import type { DevEvent } from '../../devservice/eventRecords';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { addEvent, changeEvent } from '../../test/eventFixtures';
+import { inviteToEvent, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
+import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { CalendarDetailsScreen } from './CalendarDetailsScreen';
+import { CreateEventScreen } from './CreateEventScreen';
+
+const ctx = withEventScreens();
+
+const weekly = { repeat_on: 'weekly' as const, repeat_till: '2027-03-26', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+const eventOf = (fields: Partial<DevEvent> = {}) => addEvent(ctx.service, ctx.devCircle, 4, { title: 'clinic', ...fields });
+const openDetail = (user: DevUserRecord, event: { id: number; title?: string }) =>
+  renderEventScreen(user, 'CalendarDetails', CalendarDetailsScreen as never, { event, circle: { id: ctx.circleId } }, ctx.store);
+const card = () => screen.findByTestId('event-detail-card');
+const detailRequests = () =>
+  ctx.service.requests.filter((request) => ['/event', '/comments', '/circle-details'].includes(request.path) && request.method === 'GET').map((request) => request.path);
+const shown = () => screen.getByTestId('route-shown').props.children as string;
+
+describe('the event detail', () => {
+  it('a stub reads its title until the event, its comments and its circle are loaded in turn; the card shows every field', async () => {
+    const event = eventOf({
+      title: 'visit', address: 'orchard Lane', description: '<p>Bring the <b>slip</b></p>', start_date: '2027-03-05', end_date: '2027-03-06',
+      start_time: '10:00', start_time_delimeter: 'pm', end_time: '7:00', end_time_delimeter: 'am',
+    });
+    inviteToEvent(ctx.service, ctx.circleId, event.id, ctx.ann.email, ctx.ann.id);
+    inviteToEvent(ctx.service, ctx.circleId, event.id, 'bo@example.com', ctx.ann.id);
+    openDetail(ctx.ann, { id: event.id, title: 'Visit from push' });
+    expect(screen.getByText('Visit from push')).toBeTruthy();
+    const shownCard = within(await card());
+    await waitFor(() => expect(detailRequests()).toEqual(['/event', '/comments', '/circle-details']));
+    expect(screen.getAllByText('visit').length).toBeGreaterThan(0);
+    for (const text of ['Visit', 'Where?', 'Orchard Lane', 'When?', '5 Mar 2027 - 6 Mar 2027', '10:00 pm - 7:00 am', 'Who?', 'Ann Lee', 'bo@example.com', 'Description', 'slip']) {
+      expect(shownCard.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('comment-head')).toBeTruthy();
+  });
+
+  it('a one-day series reads its day in full and its repeat sentence', async () => {
+    const event = eventOf({ series_id: 5, repeat: weekly, all_day: true, start_time: '00:00', end_time: '00:00' });
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    expect(shownCard.getByText('Fri 5 Mar 2027')).toBeTruthy();
+    expect(shownCard.getByText('All day')).toBeTruthy();
+    expect(shownCard.getByText('Weekly until 26 Mar 2027')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<DevUserRecord>, string[], string[]]>([
+    ['an administrator', async () => ctx.ann, ['Edit', 'Duplicate event', 'Delete event'], []],
+    [
+      'a member, who may manage but not delete',
+      async () => {
+        const bob = addAccount(ctx.service, 'Bob');
+        joinCircle(ctx.service, bob, ctx.circleId);
+        return actAs(ctx.service, bob);
+      },
+      ['Edit', 'Duplicate event'],
+      ['Delete event'],
+    ],
+    [
+      'an inactive member, who may only look',
+      async () => {
+        const eve = addAccount(ctx.service, 'Eve');
+        joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
+        return actAs(ctx.service, eve);
+      },
+      [],
+      ['Edit', 'Duplicate event', 'Delete event'],
+    ],
+  ])('%s sees the buttons of their rights in the route\'s circle', async (_case, who, offered, hidden) => {
+    const event = eventOf();
+    const user = await who();
+    openDetail(user, { id: event.id });
+    await card();
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
+    for (const label of offered) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('"Edit" and "Duplicate event" need the network; online they open the editor with the event or the copy', async () => {
+    const event = eventOf();
+    openDetail(ctx.ann, { id: event.id });
+    await card();
+    setOnline(false);
+    await press(screen.getByText('Edit'));
+    await press(screen.getByText('Duplicate event'));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.', 'You must be online to edit.']));
+    setOnline(true);
+    await press(screen.getByText('Duplicate event'));
+    await waitFor(() => expect(shown()).toContain('CreateEvent'));
+    expect(shown()).toContain(JSON.stringify({ circle: { id: ctx.circleId }, draft: true, payload: { circle_id: ctx.circleId, id: event.id } }));
+  });
+
+  it('comes back from the editor showing the event as the service now holds it; a save from the editor returns to the circle home', async () => {
+    const event = eventOf();
+    renderEventScreen(ctx.ann, 'CalendarDetails', CalendarDetailsScreen as never, { event: { id: event.id }, circle: { ...ctx.circle } }, ctx.store, { CreateEvent: CreateEventScreen as never });
+    await card();
+    await press(screen.getByText('Edit'));
+    await screen.findByText('Edit Event');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    changeEvent(ctx.service, event, { title: 'clinic at noon' });
+    await press(screen.getByLabelText('Back'));
+    expect(await within(await card()).findByText('Clinic at noon')).toBeTruthy();
+
+    await press(screen.getByText('Edit'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic moved');
+    await press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.title).toBe('Clinic moved');
+  });
+
+  it('deleting a one-off event asks, sends del_all false and closes; a refused delete keeps the detail open with the reason', async () => {
+    const event = eventOf();
+    openDetail(ctx.ann, { id: event.id });
+    await card();
+    ctx.service.fault({ path: '/event', status: 403, body: { message: 'Not allowed' } });
+    await press(screen.getByText('Delete event'));
+    expect(screen.getByText('Are you sure you want to delete this event?')).toBeTruthy();
+    await press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Not allowed'));
+    expect(screen.getByTestId('event-detail-card')).toBeTruthy();
+    await press(screen.getByText('Delete event'));
+    await press(screen.getByText('Delete'));
+    await screen.findByText('Open the screen');
+    expect(ctx.service.data.circleArea.events.some((held) => held.id === event.id)).toBe(false);
+    expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'DELETE').at(-1)?.body).toEqual({ id: event.id, circle_id: ctx.circleId, del_all: false });
+    expect(toastTexts()).toContain('Event deleted successfully');
+  });
+
+  it.each<[string, string, number, number]>([
+    ['this occurrence only', 'Delete this\nevent only', 0, 3],
+    ['this and every later one', 'Delete all\nfuture events', 1, 1],
+  ])('deleting a repeating event offers the choice; %s sends del_all %s', async (_case, choice, delAll, left) => {
+    const days = ['2027-03-05', '2027-03-12', '2027-03-19', '2027-03-26'];
+    const [, second] = days.map((day) => eventOf({ series_id: 500, repeat: weekly, start_date: day, end_date: day }));
+    openDetail(ctx.ann, { id: second.id });
+    await card();
+    await press(screen.getByText('Delete event'));
+    expect(screen.getByText('This is a recurring event.')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('This is a recurring event.')).toBeNull();
+    expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'DELETE')).toEqual([]);
+    await press(screen.getByText('Delete event'));
+    await press(screen.getByText(choice));
+    await screen.findByText('Open the screen');
+    await waitFor(() => expect(ctx.service.data.circleArea.events.filter((held) => held.series_id === 500)).toHaveLength(left));
+    expect(requestsTo(ctx.service, '/event').find((request) => request.method === 'DELETE')?.body).toEqual({ id: second.id, circle_id: ctx.circleId, del_all: delAll });
+  });
+
+  it('a private event opened by id by a member without private access reads "Event not found"', async () => {
+    const secret = { id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events' as const, category_name: 'Secret', description: '', is_private: true, created_by: ctx.ann.id };
+    ctx.service.data.circleArea.categories.push(secret);
+    const event = eventOf({ category_id: secret.id, title: 'hidden' });
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    await actAs(ctx.service, bob);
+    openDetail(bob, { id: event.id, title: 'hidden' });
+    expect(await screen.findByText('No event')).toBeTruthy();
+    expect(toastTexts()).toContain('Event not found');
+  });
+
+  it('a member without CommentCreate who sends a comment is told so and nothing is posted', async () => {
+    const event = eventOf();
+    const eve = addAccount(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
+    await actAs(ctx.service, eve);
+    openDetail(eve, { id: event.id });
+    await card();
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'Can I come?');
+    await press(screen.getByTestId('comment-composer-send'));
+    await waitFor(() => expect(toastTexts()).toContain("You dont't have sufficient permission"));
+    expect(requestsTo(ctx.service, '/comments').filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('the back button leaves at once, but asks "Leave Page" while a comment is unsent', async () => {
+    const event = eventOf();
+    openDetail(ctx.ann, { id: event.id });
+    await card();
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'Half a thought');
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+});

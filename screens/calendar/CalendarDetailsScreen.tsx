@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { EventReply } from '../../api/records';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { isPrivateEvent, useMaySeePrivateEvents } from '../../models/events/privateEvents';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import { hasValue } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations, recurringEventChoices } from '../../src/Components/dialogTexts';
+import { DismissKeyboardView } from '../../src/Components/DismissKeyboardView';
+import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
+import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { styles } from '../../src/Components/styles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { EventCommentList } from '../comments/EventCommentList';
+import { useThreadHost } from '../comments/useCommentHost';
+import { EDIT_OFFLINE } from '../screenTexts';
+import { TaskScreenBar } from '../tasks/TaskScreenBar';
+import { useBackGoesBack } from '../useBackGoesBack';
+import { whenOnline } from '../whenOnline';
+import { EventDetailCard } from './detail/EventDetailCard';
+
+type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetails'>;
+
+// One event of a circle with its thread, loaded by id whether a list handed over the whole record or a
+// notification its stub. Its rights are those of the route's circle.
+export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProps) {
+  const { event: routeEvent, circle } = route.params;
+  const dispatch = useAppDispatch();
+  const loaded = useAppSelector((state) => state.eventsModel.event);
+  const deleting = useAppSelector((state) => state.eventsModel.deletingEvent);
+  const fullImage = useAppSelector((state) => state.eventsModel.eventFullImage);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circle.id);
+  const maySeePrivate = useMaySeePrivateEvents(circle.id);
+  const [loading, setLoading] = useState(true);
+  const [doomed, setDoomed] = useState<EventReply | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const thread = useThreadHost(circle.id, () => scroll.current?.scrollToEnd({ animated: true }));
+
+  useBackGoesBack(navigation);
+
+  useEffect(() => {
+    let mounted = true;
+    let removeFocus: (() => void) | undefined;
+    const query = { id: routeEvent.id, circle_id: circle.id };
+    void (async () => {
+      dispatch.eventsModel.clearEvent();
+      await dispatch.eventsModel.getEvents(query);
+      await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
+      if (!mounted) return;
+      setLoading(false);
+      await dispatch.circleModel.getCircle({ id: circle.id });
+      // Coming back from the editor shows the event as saved; the thread is not loaded again.
+      if (mounted) removeFocus = navigation.addListener('focus', () => void dispatch.eventsModel.getEvents(query));
+    })();
+    return () => {
+      mounted = false;
+      removeFocus?.();
+      dispatch.circleModel.clearComments();
+    };
+    // Loaded once for the event the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A private event shows only to those who may see private events here, whatever copy is held.
+  const event = loaded && !(isPrivateEvent(loaded) && maySeePrivate === false) ? loaded : null;
+
+  const edit = () => void whenOnline(EDIT_OFFLINE, () => event && navigation.navigate('CreateEvent', { circle, event: { ...event, id: event.id ?? routeEvent.id }, isEdit: true }));
+  const duplicate = (shown: EventReply) =>
+    void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateEvent', { circle, draft: true, payload: { circle_id: circle.id, id: shown.id ?? routeEvent.id } }));
+
+  // A refused or failed delete keeps the detail open; the effect has said why.
+  const remove = async (del_all: 0 | 1 | boolean) => {
+    const chosen = doomed;
+    setDoomed(null);
+    if (!chosen || !hasValue(chosen.id)) return;
+    const reply = await dispatch.eventsModel.deleteEvent({ id: chosen.id, circle_id: circle.id, del_all });
+    if (reply?.status === true) navigation.goBack();
+  };
+
+  let body;
+  if (loading) body = <DetailLoader />;
+  else if (!event) {
+    body = (
+      <View style={[styles.flex1, styles.alignItemsCenter, local.empty]} testID="no-event">
+        <Ionicons name="calendar-clear-outline" size={64} color={colors.secondaryGrey} />
+        <Text style={[styles.greyCommon16BoldText, local.emptyText]}>No event</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <DismissKeyboardView style={styles.flex1}>
+        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
+          <EventDetailCard
+            event={event}
+            permissions={permissions}
+            cloudUrls={cloudUrls}
+            copyEvents={duplicate}
+            deleteEvent={setDoomed}
+            showFullEventImage={(source) => dispatch.eventsModel.showEventImage(source)}
+          />
+          {thread.showSpinner ? (
+            <SmallLoader />
+          ) : (
+            <EventCommentList
+              {...thread}
+              event={{ id: routeEvent.id }}
+              circle={circle}
+              setEventCommentReply={thread.setCommentReply}
+              onEventCommentSentTap={thread.onCommentSent}
+              onEventReplySentTap={thread.onReplySent}
+            />
+          )}
+        </ScrollView>
+      </DismissKeyboardView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+      <TaskScreenBar title={event?.title ?? routeEvent.title ?? ''} onBack={() => navigation.goBack()}>
+        {event && checkAcl('EventManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
+      </TaskScreenBar>
+      <View style={local.page}>{body}</View>
+      {doomed?.event_type === 'repeat' ? (
+        <ChoiceDialog {...recurringEventChoices.delete} btnSaveAction={() => void remove(0)} btnCancelAction={() => void remove(1)} btnBackAction={() => setDoomed(null)} />
+      ) : null}
+      {doomed && doomed.event_type !== 'repeat' ? (
+        <DeleteConfirmDialog {...deleteConfirmations.event} btnSaveAction={() => void remove(false)} btnCancelAction={() => setDoomed(null)} />
+      ) : null}
+      {fullImage && typeof fullImage === 'object' ? <FullScreenImage source={fullImage} showImage={() => dispatch.eventsModel.showEventImage(null)} /> : null}
+      {deleting ? <TransparentLoaderComponent /> : null}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandRed },
+  page: { flex: 1, backgroundColor: colors.pageBg },
+  content: { margin: 10 },
+  empty: { justifyContent: 'center', paddingTop: 30 },
+  emptyText: { marginTop: 12 },
+});

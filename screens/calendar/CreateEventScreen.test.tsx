@@ -1,0 +1,391 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { DevEvent } from '../../devservice/eventRecords';
+import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { addEvent } from '../../test/eventFixtures';
+import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
+import { pressBack } from '../../test/platform/backButton';
+import { actAs, addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+import { CreateEventScreen } from './CreateEventScreen';
+
+const ctx = withEventScreens();
+
+const loaded = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+async function openEditor(params: Omit<MainStackParamList['CreateEvent'], 'circle'>, user = ctx.ann) {
+  renderEventScreen(user, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, ...params }, ctx.store);
+  await loaded();
+}
+const sent = (method: string, path: string) => requestsTo(ctx.service, path).filter((request) => request.method === method).at(-1)?.body;
+const field = (label: string) => screen.getByLabelText(label);
+const save = () => press(screen.getByText('Save'));
+const backAtOpener = () => screen.findByText('Open the screen');
+const inviteeField = () => screen.getByLabelText('Select member or type email');
+const typeInvitee = (text: string) => {
+  fireEvent.changeText(inviteeField(), text);
+  fireEvent(inviteeField(), 'submitEditing');
+};
+const at = (text: string) => new Date(`${text}Z`);
+const eventOf = (fields: Partial<DevEvent>) => addEvent(ctx.service, ctx.devCircle, 4, fields);
+
+async function chooseRepeat(choice: string, until?: Date) {
+  await press(screen.getByRole('button', { name: 'Repeat' }));
+  await press(screen.getByRole('button', { name: 'Repeat on' }));
+  await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText(choice))!);
+  if (until) await pickDate('Repeat until', until);
+  await press(within(screen.getAllByTestId('dialog').at(-1)!).getByText('Save'));
+}
+
+describe('a new event', () => {
+  it('sends the title, location, invitee, reminders, weekly rule and notes-free body, invites, and turns the home to its calendar', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    await openEditor({ isNew: true });
+    expect(screen.getByText('Create Event')).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    fireEvent.changeText(field('Event Location'), 'Leisure centre');
+    // The signed-in user starts as the first invitee; Bob is picked from the members.
+    expect(screen.getByRole('button', { name: 'Remove Ann Lee' })).toBeTruthy();
+    fireEvent(inviteeField(), 'focus');
+    fireEvent.press(screen.getByText('Bob Lee'));
+    // The next hour, and one hour later.
+    expect(screen.getByText('Mon 1 Mar 2027 11:00am')).toBeTruthy();
+    expect(screen.getByText('Mon 1 Mar 2027 12:00pm')).toBeTruthy();
+    await press(screen.getByText('Set reminders'));
+    fireEvent(field('1 week before the event'), 'valueChange', true);
+    fireEvent(field('1 hour before the event'), 'valueChange', true);
+    await press(within(screen.getByTestId('dialog')).getByText('Save'));
+    expect(screen.getAllByText(/before the event$/).map((line) => line.props.children)).toEqual(['1 hour before the event', '1 week before the event']);
+    await chooseRepeat('Weekly', at('2027-03-29T00:00:00'));
+    expect(screen.getByText('Repeat until 29 Mar 2027')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).toEqual({
+      circle_id: ctx.circleId, circle_slug: ctx.devCircle.circle_slug, events: 'Physio', send_reminder: 1, event_date: '2027-03-01', utc_offset: '+00:00',
+      address: 'Leisure centre', recurring_event: 1, send_reminder_time: '10080,60', repeat_on: 'weekly', repeat_till: '2027-03-29',
+      end_date: '2027-03-01', end_date_utc: '2027-03-01T12:00:00Z', end_time: '12:00', end_time_delimeter: 'pm', category_id: null, media_id: null,
+      description: '', all_day: false, reciepients: [ctx.ann.email, bob.email], start_date: '2027-03-01', start_date_utc: '2027-03-01T11:00:00Z',
+      start_time: '11:00', start_time_delimeter: 'am',
+    });
+    await waitFor(() => expect(sent('POST', '/circle/invite')).toMatchObject({ invitation_type: 'event', reciepients: [{ email: ctx.ann.email }, { email: bob.email }] }));
+    expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toHaveLength(5);
+    expect(toastTexts()).toContain('Event created successfully');
+    expect(ctx.store.getState().circleModel).toMatchObject({ topBarAction: 'calendar', drawerItem: 'calendar' });
+  });
+
+  it('a day from the month grid starts at noon; each start moves the end an hour on, and an end before the start stops the save', async () => {
+    await openEditor({ isNew: true, eventNewDate: '2027-03-10' });
+    expect(screen.getByText('Wed 10 Mar 2027 12:00pm')).toBeTruthy();
+    expect(screen.getByText('Wed 10 Mar 2027 1:00pm')).toBeTruthy();
+    await pickDate('Start Date', at('2027-03-12T15:30:00'));
+    expect(screen.getByText('Fri 12 Mar 2027 4:30pm')).toBeTruthy();
+    await pickDate('End Date', at('2027-03-12T15:30:00'));
+    expect(screen.getByText('End date should be greater than start date')).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Clinic');
+    await save();
+    expect(sent('POST', '/event')).toBeUndefined();
+    expect(ctx.store.getState().circleModel.topBarAction).not.toBe('calendar');
+    expect(screen.getByDisplayValue('Clinic')).toBeTruthy();
+  });
+
+  it('an empty title shows "Required" and sends nothing', async () => {
+    await openEditor({ isNew: true });
+    await save();
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(sent('POST', '/event')).toBeUndefined();
+  });
+
+  it('"All Day" keeps the time held; dates picked all day are midnights, and turning it off shows the end as wrong', async () => {
+    await openEditor({ isNew: true });
+    await pickDate('Start Date', at('2027-03-05T15:00:00'));
+    fireEvent(field('All Day'), 'valueChange', true);
+    expect(screen.getAllByText('Fri 5 Mar 2027')).toHaveLength(2);
+    fireEvent(field('All Day'), 'valueChange', false);
+    expect(screen.getByText('Fri 5 Mar 2027 3:00pm')).toBeTruthy();
+    fireEvent(field('All Day'), 'valueChange', true);
+    await pickDate('Start Date', at('2027-03-08T15:00:00'));
+    expect(screen.queryByText('End date should be greater than start date')).toBeNull();
+    fireEvent.changeText(field('Event title*'), 'Visit');
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).toMatchObject({
+      all_day: true, start_date: '2027-03-08', start_time: '00:00', start_time_delimeter: 'am', start_date_utc: '2027-03-08T00:00:00Z',
+      end_date: '2027-03-08', end_time: '00:00', end_time_delimeter: 'am',
+    });
+  });
+
+  it('turning "All Day" off after two all-day picks on one day shows the end as wrong', async () => {
+    await openEditor({ isNew: true });
+    fireEvent(field('All Day'), 'valueChange', true);
+    await pickDate('Start Date', at('2027-03-08T15:00:00'));
+    await pickDate('End Date', at('2027-03-08T17:00:00'));
+    fireEvent(field('All Day'), 'valueChange', false);
+    expect(screen.getByText('End date should be greater than start date')).toBeTruthy();
+  });
+
+  it('with the circle\'s draft: says so, fills from it with its invitees, publishes it, and leaving unchanged clears it', async () => {
+    const source = eventOf({ title: 'Dentist', address: 'High St', send_reminder_time: '1440' });
+    const draft = { ...source, id: ctx.service.data.nextId(), status: 'draft' as const };
+    ctx.service.data.circleArea.events.push(draft);
+    inviteToEvent(ctx.service, ctx.circleId, draft.id, 'bo@example.com', ctx.ann.id);
+    await openEditor({ isNew: true });
+    expect(toastTexts()).toContain('Draft event added');
+    expect(screen.getByDisplayValue('Dentist')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
+    expect(screen.getByText('1 day before the event')).toBeTruthy();
+    await press(screen.getByLabelText('Back'));
+    await backAtOpener();
+    await waitFor(() => expect(sent('DELETE', '/clear-draft')).toEqual({ circle_id: ctx.circleId, id: draft.id }));
+
+    const again = { ...source, id: ctx.service.data.nextId(), status: 'draft' as const };
+    ctx.service.data.circleArea.events.push(again);
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Dentist again');
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/update-draft')).toMatchObject({ id: again.id, events: 'Dentist again', address: 'High St', send_reminder: 1, send_reminder_time: '1440', status: 'published' });
+    expect(requestsTo(ctx.service, '/clear-draft')).toHaveLength(1);
+  });
+
+  it('a duplicate copies the event, edits the copy and asks nothing about a series', async () => {
+    const series = eventOf({ title: 'Physio', series_id: 1, repeat: { repeat_on: 'weekly', repeat_till: '2027-03-29', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' } });
+    await openEditor({ draft: true, payload: { circle_id: ctx.circleId, id: series.id } });
+    expect(sent('POST', '/copy-event')).toEqual({ circle_id: ctx.circleId, id: series.id });
+    expect(screen.getByText('Create Event')).toBeTruthy();
+    expect(screen.getByDisplayValue('Physio')).toBeTruthy();
+    expect(screen.queryByText('This is a recurring event.')).toBeNull();
+    expect(screen.getByText('Repeat until 29 Mar 2027')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/update-draft')).toMatchObject({ events: 'Physio', repeat_on: 'weekly', repeat_till: '2027-03-29', status: 'published' });
+  });
+});
+
+describe('editing', () => {
+  const weekly = { repeat_on: 'weekly' as const, repeat_till: '2027-03-26', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+
+  it.each<[string, string, string, number]>([
+    ['only this occurrence', 'Edit this\nevent only', '/event', 0],
+    ['this and every later occurrence', 'Edit all\nfuture events', '/event/update-all', 1],
+  ])('a repeating event asks once loaded; %s goes through PUT %s with edit_all %s', async (_case, choice, path, editAll) => {
+    const occurrence = eventOf({ title: 'Physio', series_id: 99, repeat: weekly });
+    await openEditor({ event: { id: occurrence.id }, isEdit: true });
+    expect(screen.getAllByText('Edit Event')).toHaveLength(2);
+    await press(screen.getByText(choice));
+    if (editAll === 0) expect(screen.getByTestId('repeat-row-disabled')).toBeTruthy();
+    else expect(screen.getByText('Repeat until 26 Mar 2027')).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Moved physio');
+    await save();
+    await backAtOpener();
+    expect(requestsTo(ctx.service, path).filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(sent('PUT', path)).toMatchObject({ id: occurrence.id, events: 'Moved physio', repeat_on: 'weekly', edit_all: editAll });
+    expect(toastTexts()).toContain('Event updated successfully');
+  });
+
+  it('the choice\'s close icon leaves the editor', async () => {
+    const occurrence = eventOf({ series_id: 99, repeat: weekly });
+    await openEditor({ event: { id: occurrence.id }, isEdit: true });
+    await press(screen.getByRole('button', { name: 'Close' }));
+    await backAtOpener();
+  });
+
+  it('sends a cleared location and cleared notes empty, and an event without an end ends an hour after its own start', async () => {
+    const event = eventOf({ title: 'clinic', address: 'High St', description: '<p>Old notes</p>', end_date: null, start_time: '2:00', start_time_delimeter: 'pm' });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(screen.getByText('Fri 5 Mar 2027 2:00pm')).toBeTruthy();
+    expect(screen.getByText('Fri 5 Mar 2027 3:00pm')).toBeTruthy();
+    fireEvent.changeText(field('Event Location'), '');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, address: '', description: '<p>Old notes</p>', end_date: '2027-03-05', end_time: '3:00', end_time_delimeter: 'pm' });
+    expect(sent('PUT', '/event')).not.toHaveProperty('edit_all');
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.address).toBe('');
+  });
+
+  it('a refused save keeps the editor open with everything typed and says why', async () => {
+    const event = eventOf({ title: 'clinic' });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    fireEvent.changeText(field('Event title*'), 'Clinic moved');
+    ctx.service.fault({ path: '/event', status: 500, body: { message: 'Could not save' } });
+    await save();
+    await waitFor(() => expect(toastTexts()).toContain('Could not save'));
+    await loaded();
+    expect(screen.getByDisplayValue('Clinic moved')).toBeTruthy();
+    expect(screen.queryByText('Open the screen')).toBeNull();
+    // The circle home behind already shows its calendar.
+    expect(ctx.store.getState().circleModel.topBarAction).toBe('calendar');
+  });
+
+  it('removes invitees one at a time; the last one closes the list and the "Invited:" line goes', async () => {
+    const event = eventOf({ title: 'clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, event.id, 'bo@example.com', ctx.ann.id, 801);
+    inviteToEvent(ctx.service, ctx.circleId, event.id, 'cy@example.com', ctx.ann.id, 802);
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    await press(screen.getByText(/^Invited: bo@example.com, cy@example.com$/));
+    expect(screen.getByText('Edit Event Members')).toBeTruthy();
+    ctx.service.fault({ path: '/allInvitee', drop: true });
+    await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
+    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).toBeNull());
+    expect(sent('DELETE', '/allInvitee')).toEqual({ circle_id: ctx.circleId, id: 801, event_id: event.id });
+    await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
+    await waitFor(() => expect(screen.queryByText('Edit Event Members')).toBeNull());
+    expect(screen.queryByText(/Invited:/)).toBeNull();
+  });
+});
+
+describe('invitees', () => {
+  it('an eleventh is refused; closing a chip takes the message away and the next address is taken', async () => {
+    await openEditor({ isNew: true });
+    for (let n = 1; n <= 9; n += 1) typeInvitee(`guest${n}@example.com`);
+    typeInvitee('eleven@example.com');
+    expect(screen.getByText('Sorry, you can enter a maximum of 10 emails')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove guest3@example.com' }));
+    expect(screen.queryByText('Sorry, you can enter a maximum of 10 emails')).toBeNull();
+    // The refused address is still in the field; leaving it takes it.
+    fireEvent(inviteeField(), 'blur');
+    fireEvent.changeText(field('Event title*'), 'Party');
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email, ...[1, 2, 4, 5, 6, 7, 8, 9].map((n) => `guest${n}@example.com`), 'eleven@example.com']);
+  });
+
+  it('"Please enter a valid email" stops the save until the text is mended or emptied', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Party');
+    typeInvitee('bo at home');
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    await save();
+    expect(sent('POST', '/event')).toBeUndefined();
+    fireEvent.changeText(inviteeField(), '');
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email]);
+  });
+
+  it('a member who is no administrator is told nobody will be invited, and sends no addresses', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    await actAs(ctx.service, bob);
+    await openEditor({ isNew: true }, bob);
+    expect(screen.getByText(/Only circle administrators can send invitations/)).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Walk');
+    typeInvitee('cy@example.com');
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).not.toHaveProperty('reciepients');
+    expect(requestsTo(ctx.service, '/circle/invite')).toEqual([]);
+  });
+});
+
+describe('the private-category warning', () => {
+  const privateCategory = () => {
+    const category = { id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events' as const, category_name: 'Secret', description: '', is_private: true, created_by: ctx.ann.id };
+    ctx.service.data.circleArea.categories.push(category);
+    return category;
+  };
+
+  it('inviting a member without private access shows it, sends nothing and still turns the home to its calendar; only Ok closes it', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId, { permissions: [164] });
+    const secret = privateCategory();
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Hidden');
+    fireEvent(inviteeField(), 'focus');
+    fireEvent.press(screen.getByText('Bob Lee'));
+    await press(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(screen.getByText('Secret'));
+    await save();
+    expect(await screen.findByText(/you have invited a member who does not have access to private data/)).toBeTruthy();
+    expect(sent('POST', '/event')).toBeUndefined();
+    expect(ctx.store.getState().circleModel.topBarAction).toBe('calendar');
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    fireEvent(screen.getByTestId('modal-shell'), 'requestClose');
+    expect(screen.getByTestId('private-invitee-warning')).toBeTruthy();
+    await press(screen.getByText('Ok'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Bob Lee' }));
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).toMatchObject({ category_id: String(secret.id), reciepients: [ctx.ann.email] });
+  });
+});
+
+describe('categories, pictures and leaving', () => {
+  it('a new category is posted with its fields and chosen, with "Is this private" for a holder of the right', async () => {
+    await openEditor({ isNew: true });
+    await press(screen.getByText('Add new category'));
+    expect(await screen.findByText('Is this private')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter category name'), 'Visits');
+    await press(within(screen.getByTestId('input-prompt')).getByText('Save'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' })).toHaveProp('accessibilityValue', { text: 'Visits' }));
+    expect(sent('POST', '/categories')).toEqual({ category_name: 'Visits', description: '', category_group: 'events', is_private: false, circle_id: ctx.circleId });
+  });
+
+  it('a member without CategoryViewPrivate is not offered "Is this private"', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    await actAs(ctx.service, bob);
+    await openEditor({ isNew: true }, bob);
+    await press(screen.getByText('Add new category'));
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
+    expect(screen.getByText('Category name*')).toBeTruthy();
+    expect(screen.queryByText('Is this private')).toBeNull();
+  });
+
+  it('an upload removed is deleted at once; the event\'s own picture removed is only let go of', async () => {
+    const stored = (await uploadAs(ctx.service, ctx.ann, 'events')).medias.id;
+    const event = eventOf({ title: 'clinic', media_id: stored });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    await press(screen.getByText('Upload image'));
+    await press(screen.getByText('Choose From Library'));
+    await waitFor(() => expect(ctx.store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
+    const uploaded = ctx.store.getState().imgUpload.imgData?.medias?.id;
+    await press(screen.getByRole('button', { name: 'Remove picture' }));
+    await waitFor(() => expect(ctx.store.getState().imgUpload.imgData).toBeNull());
+    expect(sent('DELETE', '/s3/image/delete')).toEqual({ media_id: uploaded, module: 'events', ref_id: null });
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ media_id: null });
+    expect(requestsTo(ctx.service, '/s3/image/delete')).toHaveLength(1);
+    expect(ctx.service.data.files.has(stored)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['a typed title', () => fireEvent.changeText(field('Event title*'), 'Visit')],
+    ['a picked start', () => pickDate('Start Date', at('2027-03-12T15:30:00'))],
+    ['reminders', async () => {
+      await press(screen.getByText('Set reminders'));
+      fireEvent(field('15 minutes before the event'), 'valueChange', true);
+      await press(within(screen.getByTestId('dialog')).getByText('Save'));
+    }],
+    ['a repeat rule', () => chooseRepeat('Daily')],
+    ['an invitee', () => typeInvitee('bo@example.com')],
+  ])('after %s, leaving asks "Leave Page"; "No" stays and "Yes" leaves', async (_case, change) => {
+    await openEditor({ isNew: true });
+    await change();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    await press(screen.getByText('No'));
+    expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+    await press(screen.getByLabelText('Back'));
+    await press(await screen.findByText('Yes'));
+    await backAtOpener();
+  });
+
+  it('leaves at once when nothing changed', async () => {
+    await openEditor({ isNew: true });
+    await press(screen.getByLabelText('Back'));
+    await backAtOpener();
+    act(() => undefined);
+  });
+});

@@ -1,0 +1,386 @@
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { EventInvitee, EventReply, ItemCategory, StatusReply } from '../../api/records';
+import type { FormValues } from '../../models/form/form';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { backButton } from '../../platform/backButton';
+import { checkAdmin } from '../../services/acl';
+import { hasValue, sameId } from '../../services/ids';
+import type { MainStackParamList } from '../../services/routes';
+import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { recurringEventChoices } from '../../src/Components/dialogTexts';
+import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { FormScope } from '../../src/Components/form/FormScope';
+import { useForm } from '../../src/Components/form/useForm';
+import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
+import type { SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
+import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { PictureRow } from '../../src/Components/pictures/PictureRow';
+import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
+import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
+import { editorPageStyles } from '../../src/Components/editorPageStyles';
+import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { TaskScreenBar } from '../tasks/TaskScreenBar';
+import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
+import { choicesChanged, type EventChoices } from './editor/eventChoices';
+import { EventDatesSection } from './editor/EventDatesSection';
+import { type EditorOpening, openEventEditor } from './editor/eventEditorLoad';
+import { eventFill } from './editor/eventFill';
+import { EventMembersModal } from './editor/EventMembersModal';
+import { EVENT_REMINDERS } from './editor/eventReminders';
+import { EventNotes } from './editor/EventNotes';
+import { EventRepeatModal } from './editor/EventRepeatModal';
+import { EventRepeatRow } from './editor/EventRepeatRow';
+import { InviteeField, inviteeItems, type InviteeItem } from './editor/InviteeField';
+import { PrivateInviteeWarning } from './editor/PrivateInviteeWarning';
+import { asPicked, defaultStart, endAfter, noonOf } from './eventTimes';
+import { type HeldRule } from './repeatRules';
+
+type CreateEventProps = StackScreenProps<MainStackParamList, 'CreateEvent'>;
+type Dialog = 'recurring' | 'leave' | 'repeat' | 'picture' | 'private' | 'members' | null;
+
+const FORM = 'event1';
+const LOADER_AFTER_MS = 1000;
+// A save closes the editor and, opened from the detail, the detail too; never the circle home.
+const SCREENS_CLOSED = 2;
+
+const openingOf = ({ circle, isNew, draft, payload, event }: CreateEventProps['route']['params']): EditorOpening => {
+  if (draft) return { mode: 'duplicate', circleId: circle.id, copyOf: payload };
+  if (isNew || !event) return { mode: 'new', circleId: circle.id };
+  return { mode: 'edit', circleId: circle.id, eventId: event.id };
+};
+
+// Creates an event (over the circle's draft when it has one), duplicates one, or edits one or every later
+// occurrence of a repeating one. The dates, invitees, notes, category and picture are the screen's own; the repeat
+// rule and the reminders are held by the events model for their dialogs.
+export function CreateEventScreen({ navigation, route }: CreateEventProps) {
+  const { circle, eventNewDate } = route.params;
+  const [opening] = useState(() => openingOf(route.params));
+  const newEvent = opening.mode !== 'edit';
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const form = useForm(FORM, FormFieldKit.validate);
+  const held = useAppSelector((state) => state.eventsModel.event);
+  const rule = useAppSelector((state) => state.eventsModel.eventItem);
+  const reminder = useAppSelector((state) => state.eventsModel.eventReminder);
+  const addingCategory = useAppSelector((state) => state.eventsModel.isEventListPopup);
+  const members = useAppSelector((state) => state.circleModel.members);
+  const circleRecord = useAppSelector((state) => state.circleModel.circle);
+  const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'events');
+  const user = useAppSelector((state) => state.userModel.user);
+  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
+  const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+
+  const [start, setStart] = useState(() => (eventNewDate ? noonOf(eventNewDate) : defaultStart()));
+  const [end, setEnd] = useState<Date | null>(() => endAfter(start, false));
+  const [allDay, setAllDay] = useState(false);
+  const [inviteeError, setInviteeError] = useState('');
+  const [notes, setNotes] = useState('');
+  const [kept, setKept] = useState<FormPicture | null>(null);
+  const [category, setCategory] = useState<ItemCategory | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [editAllEvents, setEditAllEvents] = useState(true);
+  const [editAllEventVal, setEditAllEventVal] = useState<0 | 1>(0);
+  const [noRepeatOption, setNoRepeatOption] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [startingChips, setStartingChips] = useState<InviteeItem[]>([]);
+  const [removing, setRemoving] = useState<EventInvitee | null>(null);
+  const invitees = useRef<SelectizeHandle>(null);
+  const opened = useRef<EventChoices | null>(null);
+
+  const uploaded = uploadedPicture(imgData);
+  const chosenInvitees = () => invitees.current?.getSelectedItems().result ?? [];
+  const choices = (): EventChoices => ({
+    start,
+    end,
+    allDay,
+    reminder,
+    rule,
+    notes,
+    categoryId: category?.id,
+    pictureId: uploaded?.id ?? kept?.id,
+    invitees: chosenInvitees(),
+  });
+
+  // A draft held by a new event or a duplicate goes with the editor, unless it was published.
+  const goAway = () => {
+    const draft = store.getState().eventsModel.event;
+    if (newEvent && draft && hasValue(draft.id)) void dispatch.eventsModel.clearDraftEvent({ circle_id: circle.id, id: draft.id });
+    navigation.goBack();
+  };
+  const leave = () => {
+    Keyboard.dismiss();
+    const changed = form.dirty || (opened.current !== null && choicesChanged(opened.current, choices()));
+    if (changed) setDialog('leave');
+    else goAway();
+  };
+
+  const onBack = useEffectEvent(() => {
+    if (dialog === 'leave') setDialog(null);
+    else if (dialog === 'recurring') navigation.goBack();
+    else if (dialog === null) leave();
+    return true;
+  });
+
+  const fill = useEffectEvent((event: EventReply | null) => {
+    const filling = event ? eventFill(event, store.getState().splashModel.cloudUrls) : null;
+    let filledStart = start;
+    let filledEnd = end;
+    if (filling) {
+      form.initialize(filling.values);
+      setCategory(filling.category);
+      setKept(filling.picture);
+      setAllDay(filling.allDay);
+      [filledStart, filledEnd] = [filling.start, filling.end];
+      setStart(filledStart);
+      setEnd(filledEnd);
+      setNotes(filling.notes);
+      dispatch.eventsModel.setEventsItem(filling.rule);
+      dispatch.eventsModel.setEventReminder(filling.reminder);
+    } else {
+      form.initialize({ eventsTitle: '', address1: '', category: '' });
+    }
+    const me = store.getState().userModel.user;
+    const own = me?.email ? [{ user_email: me.email, name: me.first_name ? `${me.first_name} ${me.last_name ?? ''}` : '' }] : [];
+    const chips = newEvent ? (event?.members?.length ? inviteeItems(event.members) : own) : [];
+    setStartingChips(chips);
+    const state = store.getState().eventsModel;
+    opened.current = {
+      start: filledStart,
+      end: filledEnd,
+      allDay: filling?.allDay ?? false,
+      reminder: state.eventReminder,
+      rule: state.eventItem,
+      notes: filling?.notes ?? '',
+      categoryId: filling?.category?.id,
+      pictureId: filling?.picture?.id,
+      invitees: chips.map((chip) => chip.user_email),
+    };
+  });
+
+  useEffect(() => {
+    const removeBack = backButton.addListener(() => onBack());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let open = true;
+    void (async () => {
+      const event = await openEventEditor(store, opening);
+      if (!open) return;
+      fill(event);
+      timer = setTimeout(() => {
+        setLoading(false);
+        if (opening.mode === 'edit' && event?.event_type === 'repeat') setDialog('recurring');
+      }, LOADER_AFTER_MS);
+    })();
+    return () => {
+      open = false;
+      removeBack();
+      if (timer) clearTimeout(timer);
+      void dispatch.imgUpload.clearSelectedImage();
+    };
+    // The opening runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickStart = (date: Date) => {
+    const picked = asPicked(date, allDay);
+    setStart(picked);
+    setEnd(endAfter(picked, allDay));
+  };
+
+  const draftOf = (values: FormValues): EventDraft => ({
+    circleId: circle.id,
+    circleSlug: (circle.circle_slug as string | undefined) ?? (sameId(circleRecord?.id, circle.id) ? circleRecord?.circle_slug : undefined),
+    title: values.eventsTitle ?? '',
+    address: values.address1 ?? '',
+    reminder,
+    rule: { repeat_on: '', repeat_till: '', repeat_custom_day: '', repeat_date: '', repeat_per_day: '', ...(rule as Partial<HeldRule>) },
+    start,
+    end,
+    allDay,
+    category,
+    uploadedMediaId: uploadedPicture(store.getState().imgUpload.imgData)?.id ?? null,
+    keptMediaId: kept?.id ?? null,
+    notes,
+    held,
+    invites: checkAdmin(members, user?.id),
+    invitees: chosenInvitees(),
+    editAllEventVal,
+  });
+
+  const send = (save: EventSave, body: ReturnType<typeof eventBody>) => {
+    const events = dispatch.eventsModel;
+    if (save === 'create') return events.createEvents(body);
+    if (save === 'publish') return events.updateDraftEvents(body);
+    if (save === 'editAll') return events.editAllEvent(body);
+    return events.editEvent(body);
+  };
+
+  // Past the checks, the circle home turns to its calendar with the list's filters cleared, whatever the answer.
+  const save = async (values: FormValues) => {
+    Keyboard.dismiss();
+    setSaving(true);
+    const draft = draftOf(values);
+    if (!eventChecksPass(draft, inviteeError)) {
+      setSaving(false);
+      setNoRepeatOption(true);
+      return;
+    }
+    const kind = saveOf(newEvent, held, editAllEventVal);
+    if (kind !== 'publish' && privateInviteeRefused(category, categories, draft.invitees, members)) {
+      setDialog('private');
+    } else {
+      const reply = await send(kind, eventBody(draft, kind));
+      if (hasValue(reply?.id)) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+    }
+    dispatch.eventsModel.clearEventFilter();
+    dispatch.eventsModel.clearEventFilterByCategory();
+    await dispatch.circleModel.setTopBarAction('calendar');
+    await dispatch.circleModel.setDrawerItem('calendar');
+    setSaving(false);
+  };
+
+  // The form takes the new category as its own starting value, so making one alone changes no field.
+  const chooseCreated = (made: ItemCategory) => {
+    const current = store.getState().form[FORM]?.values ?? {};
+    form.initialize({ eventsTitle: current.eventsTitle ?? '', address1: current.address1 ?? '', category: String(made.id) });
+    setCategory(made);
+  };
+
+  // An uploaded picture is deleted at once; the event's own is only let go of, as a series or a copy may share it.
+  const removePicture = async () => {
+    const upload = uploadedPicture(store.getState().imgUpload.imgData);
+    if (upload) await dispatch.imgUpload.deleteImageFromServer({ media_id: upload.id, module: 'events', ref_id: null });
+    setKept(null);
+  };
+
+  const removeInvitee = async (invitee: EventInvitee) => {
+    const event = store.getState().eventsModel.event;
+    if (!event?.members?.length || !hasValue(invitee.id)) return;
+    setRemoving(invitee);
+    let reply: StatusReply | undefined;
+    try {
+      reply = await dispatch.eventsModel.deleteEventInvitees({ circle_id: event.circle_id ?? circle.id, id: invitee.id, event_id: event.id ?? '' });
+    } catch {
+      reply = undefined;
+    }
+    setRemoving(null);
+    if (!reply?.status) return;
+    dispatch.eventsModel.onRemoveHeldInvitee(invitee.id);
+    if (!store.getState().eventsModel.event?.members?.length) setDialog(null);
+  };
+
+  const shownPicture = uploaded?.url || kept?.url || null;
+  const heading = route.params.event ? 'Edit Event' : 'Create Event';
+  return (
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+      <TaskScreenBar title={heading} onBack={leave} guardsUnsentComment={false}>
+        <HeaderTextButton title="Save" btnAction={() => form.handleSubmit((values) => void save(values))()} setvalid={() => setNoRepeatOption(true)} />
+      </TaskScreenBar>
+      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="event-editor">
+        <FormScope value={form.scope}>
+          <FormFieldKit.TextField name="eventsTitle" label="Event title*" />
+          <Text style={local.caption}>Where?</Text>
+          <FormFieldKit.TextField name="address1" label="Event Location" />
+          <Text style={local.caption}>Who?</Text>
+          {loading ? null : (
+            <InviteeField
+              handle={invitees}
+              members={members}
+              starting={startingChips}
+              error={inviteeError}
+              setError={setInviteeError}
+              invites={checkAdmin(members, user?.id)}
+              invited={route.params.isEdit ? (held?.members ?? []) : []}
+              onOpenInvited={() => setDialog('members')}
+            />
+          )}
+          <EventDatesSection start={start} end={end} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
+          <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={(choice) => dispatch.eventsModel.setEventReminder(choice)} />
+          <ReminderLines entries={EVENT_REMINDERS} reminder={reminder} />
+          <EventNotes
+            notes={notes}
+            onOpen={(note, editorHeading) => navigation.navigate('RichEditor', { note, heading: editorHeading, onChange: setNotes })}
+          />
+          <CategoryChooser
+            name="category1"
+            categories={categories}
+            selected={category}
+            onSelect={setCategory}
+            onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
+            onManage={() => {
+              Keyboard.dismiss();
+              navigation.push('Category', { circle, heading: 'Categories', category_group: 'events' });
+            }}
+          />
+          <PictureRow
+            url={shownPicture}
+            removable={uploaded !== null || kept !== null}
+            onPick={() => setDialog('picture')}
+            onRemove={() => void removePicture()}
+            pictureLabel="Event picture"
+            pickLabel="Upload image"
+            placeholderIcon="image-outline"
+            testID="event-picture"
+          />
+          <EventRepeatRow rule={rule} enabled={editAllEvents} required={noRepeatOption && !rule?.repeat_on} onPress={() => setDialog('repeat')} />
+        </FormScope>
+      </ScrollView>
+      {dialog === 'recurring' ? (
+        <ChoiceDialog
+          {...recurringEventChoices.edit}
+          btnSaveAction={() => {
+            setEditAllEvents(false);
+            setEditAllEventVal(0);
+            setDialog(null);
+          }}
+          btnCancelAction={() => {
+            setEditAllEvents(true);
+            setEditAllEventVal(1);
+            setDialog(null);
+          }}
+          btnBackAction={() => navigation.goBack()}
+        />
+      ) : null}
+      {dialog === 'repeat' ? (
+        <EventRepeatModal
+          eventItem={rule}
+          btnSaveAction={(chosen) => {
+            dispatch.eventsModel.setEventsItem(chosen);
+            setNoRepeatOption(false);
+            setDialog(null);
+          }}
+          btnCancelAction={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog === 'members' && held?.members?.length ? (
+        <EventMembersModal
+          heading="Edit Event Members"
+          event={held}
+          loading={removing !== null}
+          deletingMember={removing}
+          deleteMember={(invitee) => void removeInvitee(invitee)}
+          btnBackAction={() => setDialog(null)}
+        />
+      ) : null}
+      {addingCategory ? (
+        <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={() => dispatch.eventsModel.setAddEventListPopup(false)} />
+      ) : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goAway} onStay={() => setDialog(null)} /> : null}
+      <PrivateInviteeWarning visible={dialog === 'private'} onOk={() => setDialog(null)} />
+      <ImageSourceMenu visible={dialog === 'picture'} type="events" onCloseModal={() => setDialog(null)} />
+      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
+    </SafeAreaView>
+  );
+}
+
+const local = editorPageStyles;

@@ -1,0 +1,19 @@
+import dayjs from 'dayjs';
+import type { CalendarEvent } from '../../../api/records';
+import { ALL_DAY_TIME, endDayOf, shownTime, startDayOf } from '../eventTimes';
+
+// The detail's date line: one day in full, or the two days joined.
+export function eventDates(event: Partial<CalendarEvent>): string {
+  const start = startDayOf(event);
+  const end = endDayOf(event);
+  if (start && end && start === end) return dayjs(start).format('ddd D MMM YYYY');
+  const from = start ? dayjs(start).format('D MMM YYYY') : '';
+  return end ? `${from} - ${dayjs(end).format('D MMM YYYY')}` : from;
+}
+
+// The detail's time line: "All day", or both times with their halves.
+export function eventTimes(event: Partial<CalendarEvent>): string {
+  const { start_time, end_time } = event;
+  if (!start_time || !end_time || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME)) return 'All day';
+  return `${shownTime(start_time)} ${event.start_time_delimeter ?? ''} - ${shownTime(end_time)} ${event.end_time_delimeter ?? ''}`;
+}

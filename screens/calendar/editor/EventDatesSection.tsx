@@ -1,0 +1,47 @@
+import dayjs from 'dayjs';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
+import { styles } from '../../../src/Components/styles';
+import { endBeforeStart } from '../eventTimes';
+
+export const END_BEFORE_START = 'End date should be greater than start date';
+
+interface EventDatesSectionProps {
+  start: Date;
+  end: Date | null;
+  allDay: boolean;
+  onAllDay: (on: boolean) => void;
+  onStart: (date: Date) => void;
+  onEnd: (date: Date) => void;
+}
+
+const SHOWN_TIME = 'ddd D MMM YYYY h:mma';
+const SHOWN_DAY = 'ddd D MMM YYYY';
+
+// "All Day", "Starts*" and "Ends*". The switch changes only how the pickers show and pick: a time of day held
+// stays held. The end reaches back 120 years before the start, so an end before it can be picked and shown wrong.
+export function EventDatesSection({ start, end, allDay, onAllDay, onStart, onEnd }: EventDatesSectionProps) {
+  const mode = allDay ? 'date' : 'datetime';
+  const format = allDay ? SHOWN_DAY : SHOWN_TIME;
+  const latest = dayjs().add(100, 'year').toDate();
+  return (
+    <>
+      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.allDay]}>
+        <Text style={[styles.greyCommonBoldText, styles.flex1]}>All Day</Text>
+        <Switch accessibilityLabel="All Day" value={allDay} onValueChange={onAllDay} trackColor={{ true: colors.brandRed, false: colors.hairline }} />
+      </View>
+      <Text style={[styles.greyCommonBoldText, local.caption]}>Starts*</Text>
+      <DateTimeField mode={mode} value={start} placeholder="Start Date" format={format} minimumDate={dayjs().subtract(120, 'year').toDate()} maximumDate={latest} onChange={onStart} />
+      <Text style={[styles.greyCommonBoldText, local.caption]}>Ends*</Text>
+      <DateTimeField mode={mode} value={end} placeholder="End Date" format={format} minimumDate={dayjs(start).subtract(120, 'year').toDate()} maximumDate={latest} onChange={onEnd} />
+      {endBeforeStart(start, end, allDay) ? <Text style={local.error}>{END_BEFORE_START}</Text> : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  allDay: { marginTop: 16 },
+  caption: { marginTop: 16, marginBottom: 6 },
+  error: { color: colors.errorRed, fontSize: 11, marginTop: 2 },
+});

@@ -1,0 +1,104 @@
+import type { RefObject } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import type { CircleMember, EventInvitee } from '../../../api/records';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { isEmailAddress } from '../../../src/Components/links/linkBuilder';
+import { Chip, ChipTextInput, type SelectizeHandle } from '../../../src/Components/pickers/SelectizeKit';
+import type { SelectizeItem } from '../../../src/Components/pickers/selectizeItems';
+import { styles } from '../../../src/Components/styles';
+import { inviteeLabel } from './inviteeNames';
+
+export const MOST_INVITEES = 10;
+export const TOO_MANY = 'Sorry, you can enter a maximum of 10 emails';
+export const NOT_AN_ADDRESS = 'Please enter a valid email';
+export const NOT_SENT = 'Only circle administrators can send invitations: the people chosen here will not be invited.';
+
+// An invitee as the field holds it: the address is the key, the name what the row and the chip show.
+export interface InviteeItem extends SelectizeItem {
+  user_email: string;
+  name: string;
+}
+
+const fullName = (first: string | null | undefined, last: string | null | undefined) => (first ? `${first} ${last ?? ''}` : '');
+
+export const memberItems = (members: readonly CircleMember[]): InviteeItem[] =>
+  members.filter((member) => member.user_email).map((member) => ({ user_email: member.user_email ?? '', name: fullName(member.user_first_name, member.user_last_name) }));
+
+export const inviteeItems = (invitees: readonly EventInvitee[]): InviteeItem[] =>
+  invitees.filter((invitee) => invitee.reciepient_email).map((invitee) => ({ user_email: invitee.reciepient_email ?? '', name: fullName(invitee.user_first_name, invitee.user_last_name) }));
+
+const shownName = (key: string, item: SelectizeItem | undefined) => String(item?.name || key);
+
+const row = (key: string, pick: () => void, item: SelectizeItem | undefined) => (
+  <Pressable accessibilityRole="menuitem" onPress={pick} style={local.row}>
+    <Text style={styles.greyCommonText}>{shownName(key, item)}</Text>
+  </Pressable>
+);
+const chip = (key: string, remove: () => void, item: SelectizeItem) => <Chip text={shownName(key, item)} onClose={remove} />;
+
+interface InviteeFieldProps {
+  handle: RefObject<SelectizeHandle | null>;
+  members: readonly CircleMember[];
+  // Read once, when the field is made.
+  starting: readonly InviteeItem[];
+  error: string;
+  setError: (message: string) => void;
+  // Whether the save will send invitations: only for an administrator of the circle.
+  invites: boolean;
+  // An edited event's invitees, listed under the field; a tap opens their list.
+  invited: readonly EventInvitee[];
+  onOpenInvited: () => void;
+}
+
+// "Who?": circle members to pick, or typed addresses. An entry is refused past ten chips or when it is no
+// address; the message goes once what it was about has gone (a chip taken away, the typed text emptied).
+export function InviteeField({ handle, members, starting, error, setError, invites, invited, onOpenInvited }: InviteeFieldProps) {
+  const check = (entry: string): boolean => {
+    Keyboard.dismiss();
+    const count = handle.current?.getSelectedItems().result.length ?? 0;
+    if (count >= MOST_INVITEES) setError(TOO_MANY);
+    else if (!isEmailAddress(entry.trim())) setError(NOT_AN_ADDRESS);
+    else {
+      setError('');
+      return true;
+    }
+    return false;
+  };
+  return (
+    <>
+      <ChipTextInput
+        ref={handle}
+        itemId="user_email"
+        items={memberItems(members)}
+        selectedItems={starting}
+        placeholder="Select member or type email"
+        renderRow={row}
+        renderChip={chip}
+        error={error}
+        onSubmitEditing={check}
+        onChipRemoved={(_key, left) => {
+          if (error === TOO_MANY && left.length < MOST_INVITEES) setError('');
+        }}
+        onTextChange={(text) => {
+          if (error === NOT_AN_ADDRESS && text.trim() === '') setError('');
+        }}
+      />
+      {invites ? null : <Text style={[styles.greyCommon12LightText, local.note]}>{NOT_SENT}</Text>}
+      {invited.length ? (
+        <GuardedTouchable accessibilityRole="button" onPress={onOpenInvited} style={local.invited}>
+          <Text style={styles.greyCommonText}>
+            <Text style={styles.greyCommonBoldText}>Invited: </Text>
+            {invited.map(inviteeLabel).join(', ')}
+          </Text>
+        </GuardedTouchable>
+      ) : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
+  note: { marginTop: 4 },
+  invited: { marginTop: 8 },
+});

@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
+import type { FormValues } from '../../../models/form/form';
+import { hasValue } from '../../../services/ids';
+import { generateURL } from '../../../services/utils';
+import type { FormPicture } from '../../../src/Components/pictures/formPicture';
+import { endDayOf, isAllDayTimes, startDayOf, storedTime } from '../eventTimes';
+import { type HeldRule, ruleOfEvent } from '../repeatRules';
+
+// What a loaded event or draft fills the editor with.
+export interface EventFill {
+  values: FormValues;
+  category: ItemCategory | null;
+  picture: FormPicture | null;
+  allDay: boolean;
+  start: Date;
+  end: Date;
+  notes: string;
+  rule: HeldRule;
+  reminder: { reminder: string };
+}
+
+const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
+
+export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
+  const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isOn(event.all_day);
+  const startDay = startDayOf(event) || dayjs().format('YYYY-MM-DD');
+  const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
+  const endDay = endDayOf(event);
+  const validEnd = endDay && event.end_time && event.end_time_delimeter;
+  // Without an end of its own, the event's own start is the one an hour is added to.
+  const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : dayjs(start).add(1, 'hour').toDate();
+  const media = event.ozk_media;
+  return {
+    values: { eventsTitle: event.title ?? event.events ?? '', address1: event.address ?? '', category: hasValue(event.category_id) ? String(event.category_id) : '' },
+    category: event.ozk_category ?? null,
+    picture:
+      media?.image_name && media.module && hasValue(media.id) ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name } : null,
+    allDay,
+    start,
+    end,
+    notes: event.description ?? '',
+    rule: ruleOfEvent(event),
+    reminder: { reminder: event.send_reminder_time ?? '' },
+  };
+}
