@@ -53,11 +53,11 @@ export const circleReducers = defineReducers<CircleState>()({
 
   onListCirclesSuccess: (state, reply: ListPage<Circle>) => ({
     ...state,
-    ...applyCircleList(state.selectedCircle, reply.rows ?? []),
+    ...applyCircleList(state, reply.rows ?? []),
   }),
   onListAfterNotificationCircles: (state, reply: ListPage<Circle> & { new_circle_id?: Id | null }) => ({
     ...state,
-    ...applyCircleList(state.selectedCircle, reply.rows ?? [], reply.new_circle_id),
+    ...applyCircleList(state, reply.rows ?? [], reply.new_circle_id),
   }),
   onCreateCircleSuccess: (state, circle: Partial<Circle>) => {
     showAlert('Circle created');

@@ -12,6 +12,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
@@ -226,6 +227,28 @@ describe('where the form goes after a save', () => {
     expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
     await press('Back');
     expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it('an edit opened from the circle profile section goes back to that section, not the overview', async () => {
+    const circle = await annsCircle();
+    store = await openHome();
+    await act(async () => {
+      await store.dispatch.circleModel.listApiCircles();
+      await openCircleSection(store.dispatch, circle, 'circleProfile');
+    });
+    await screen.findByRole('button', { name: 'Edit profile' });
+    await press('Edit profile');
+    await screen.findByTestId('circle-form');
+    typeInto('Preferred name', 'Maisie');
+    const listLoads = requestsTo(ctx.service, '/circles').length;
+    await saveAndWait('PUT');
+    // The circle list the edit reloads is in.
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles').length).toBe(listLoads + 1));
+    await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+    await press('Back');
+    expect(stackRoutes()).toEqual(['Dashboard']);
+    expect(await screen.findByTestId('circle-details')).toBeTruthy();
+    expect(store.getState().circleModel.topBarAction).toBe('circleProfile');
   });
 
   it('a create from the no-circle page stays, as "Edit profile" on Additional Info, and its Basic Info edits the new circle', async () => {
