@@ -49,7 +49,7 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
   return rule;
 }
 
-// The times of an all-day event are "00:00" "am"; an end is after its start.
+// The times of an all-day event are "00:00" "am"; a timed event's end is after its start, never at it.
 function timesOf(body: Record<string, unknown>, start: string, end: string | null, allDay: boolean, current?: DevEvent) {
   if (allDay) return { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' };
   const startTime = body.start_time ?? current?.start_time;
@@ -60,7 +60,7 @@ function timesOf(body: Record<string, unknown>, start: string, end: string | nul
   if (isRefusal(from)) return from;
   const to = minutesOf(endTime, endHalf, 'The end time');
   if (isRefusal(to)) return to;
-  if (end === start && to < from) return refusal('End date should be greater than start date');
+  if (end === start && to <= from) return refusal('End date should be greater than start date');
   return { start_time: String(startTime).trim(), start_time_delimeter: String(startHalf), end_time: String(endTime).trim(), end_time_delimeter: String(endHalf) };
 }
 

@@ -4,6 +4,7 @@ import { eventApi } from '../../api/eventApi';
 import type { CalendarEvent, Circle, EventBody } from '../../api/records';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { withDevService } from '../../test/devservice';
+import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, MEMBER } from '../circleData';
 import type { DevUserRecord } from '../data';
@@ -146,6 +147,18 @@ describe('events of a circle', () => {
     expect(await invite(mine)).toMatchObject({ insertedInvitees: [expect.objectContaining({ reciepient_email: 'planted@example.com' })] });
   });
 
+  it('an edit clears a location and notes sent empty, and a picture sent as null is let go of but kept, as a copy may share it', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const picture = (await uploadAs(ctx.service, ann, 'events')).medias.id;
+    const event = idOf(await eventApi.createEvents(body(id, { address: 'High St', description: '<p>Bring the slip</p>', media_id: picture })));
+    const copy = await eventApi.copyEvent({ circle_id: id, id: event });
+    expect(copy).toMatchObject({ media_id: picture, ozk_media: { id: picture } });
+    expect(await eventApi.editEvent({ ...body(id, { address: '', description: '', media_id: null }), id: event })).toMatchObject({ address: '', description: '', media_id: null, ozk_media: null });
+    expect(ctx.service.data.files.has(picture)).toBe(true);
+    expect(await eventApi.getDraft({ circle_id: id })).toMatchObject({ id: copy?.id, ozk_media: { id: picture } });
+  });
+
   it('checks the user, the circle and the record, whatever the body names', async () => {
     await signedIn(ctx.service, 'Ann');
     const mine = await newCircle();
@@ -167,6 +180,7 @@ describe('events of a circle', () => {
     ['a start that is not a day', { start_date: 'tomorrow' }, 'The start date must be a date YYYY-MM-DD'],
     ['an end before the start', { end_date: day(0) }, 'End date should be greater than start date'],
     ['an end time before the start time', { end_time: '8:00' }, 'End date should be greater than start date'],
+    ['an end at the very start', { end_time: '9:00' }, 'End date should be greater than start date'],
     ['a 24-hour time', { start_time: '14:00' }, 'The start time must be a 12-hour time h:mm with am or pm'],
     ['an unknown repeat', { repeat_on: 'yearly' }, 'repeat_on is doesNotRepeat, everyday, weekly, monthly or custom'],
     ['a custom repeat without its days', { repeat_on: 'custom' }, 'A custom repeat needs weekdays, a day of the month or a number of days'],
