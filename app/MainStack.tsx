@@ -9,6 +9,7 @@ import { CreateUnavailabilityScreen } from '../screens/calendar/CreateUnavailabi
 import { UnavailabilityScreen } from '../screens/calendar/UnavailabilityScreen';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
 import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
+import { ViewContactScreen } from '../screens/contacts/ViewContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { CreateMedicateScreen } from '../screens/medications/CreateMedicateScreen';
@@ -44,7 +45,7 @@ export function MainStack() {
       <Stack.Screen name="Profile" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={RoutePlaceholder} />
       <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewContact" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewContact" component={ViewContactScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewNote" component={ViewNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Notification" component={NotificationsScreen} />

@@ -6,28 +6,31 @@ import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
 import { pageRows } from '../shared/pageRows';
-import { readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { newestLoad } from '../shared/newestLoad';
+import { type FailureReducers, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // A circle's address book. Online the cached contacts show first, and are replaced only by a reply that lists
 // the circle's contacts, so a failed refresh keeps the offline copy.
 export function contactsEffects(dispatch: Dispatch) {
   const model = () => dispatch.contactsModel;
-  const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopContactLoading }));
+  const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopContactLoading });
+  const send = replyHandler(failures);
 
   const cachedContacts = async (circleId: ContactQuery['id']) => cachedPage<CircleContact>(await selectContact(circleId));
 
   return {
-    async listContacts(query: ContactQuery): Promise<ListPage<CircleContact> | undefined> {
+    // A sort or filter picked, or a pull, while another load runs is sent at once: the newest ask is what shows.
+    listContacts: newestLoad(async (query: ContactQuery, turn): Promise<ListPage<CircleContact> | undefined> => {
       model().onRequest();
       const cached = await cachedContacts(query.id);
-      if (await readCacheWhenOffline(async () => model().onListContactsSuccess(cached))) return undefined;
-      if (cached.rows.length) model().onListContactsSuccess(cached);
+      if (await readCacheWhenOffline(turn.ifNewest(async () => model().onListContactsSuccess(cached)))) return undefined;
+      if (cached.rows.length) turn.ifNewest(model().showCachedContacts)(cached);
       const stored = async (reply: ListPage<CircleContact>) => {
         model().onListContactsSuccess(reply);
         await replaceContacts(query.id, pageRows(reply, query.id));
       };
-      return send(contactApi.listContacts(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     // The list is reloaded without the category filter, which stays set.
     createContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {

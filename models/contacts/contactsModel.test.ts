@@ -70,6 +70,21 @@ describe('listContacts', () => {
     expect([state().contacts, state().contactCount]).toEqual([[], 0]);
   });
 
+  it('an ask while another is under way is the one shown, and the list stays busy, cached rows and all, until it answers', async () => {
+    const family = ctx.service.data.nextId();
+    ctx.service.data.circleArea.categories.push({ id: family, circle_id: circleId, category_group: 'contact', category_name: 'Family', description: '', is_private: false, created_by: 0 });
+    await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
+    await dispatch().listContacts({ id: circleId });
+    ctx.service.fault({ delayMs: 400, path: '/contacts' });
+    const whole = dispatch().listContacts({ id: circleId });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([names(state().contacts), state().contactLoading]).toEqual([['Amy', 'Zed'], true]);
+    const filtered = dispatch().listContacts({ id: circleId, category_id: `${family},` });
+    expect(names((await whole)?.rows)).toEqual(['Zed']);
+    await filtered;
+    expect([names(state().contacts), state().contactCount, state().contactLoading, cachedNames()]).toEqual([['Zed'], 1, false, ['Zed']]);
+  });
+
   it('the Name sort keeps the service\'s order; a filtered list replaces the cache with the filtered contacts', async () => {
     const family = ctx.service.data.nextId();
     ctx.service.data.circleArea.categories.push({ id: family, circle_id: circleId, category_group: 'contact', category_name: 'Family', description: '', is_private: false, created_by: 0 });

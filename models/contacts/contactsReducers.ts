@@ -7,6 +7,12 @@ import { withoutId } from '../shared/withoutId';
 import { relationshipOrder } from './relationshipOrder';
 import type { ContactsState } from './contactsState';
 
+function shown(state: ContactsState, page: ListPage<CircleContact>): ContactsState {
+  const rows = page.rows ?? [];
+  const byRelationship = state.sortContactBy?.sort_by === 'relationship';
+  return { ...state, contacts: byRelationship ? relationshipOrder(rows) : rows, contactCount: page.count ?? 0 };
+}
+
 export const contactsReducers = defineReducers<ContactsState>()({
   ...loadingReducers<ContactsState>()('contactLoading', 'stopContactLoading'),
   setContactSortBy: (state, sortContactBy: SortChoice | null) => ({ ...state, sortContactBy }),
@@ -17,16 +23,9 @@ export const contactsReducers = defineReducers<ContactsState>()({
   setAddContactListPopup: (state, isContactListPopup: boolean) => ({ ...state, isContactListPopup }),
   clearContacts: (state) => ({ ...state, contacts: [] }),
   // The app orders by relationship itself; any other sort keeps the service's order.
-  onListContactsSuccess: (state, page: ListPage<CircleContact>) => {
-    const rows = page.rows ?? [];
-    const byRelationship = state.sortContactBy?.sort_by === 'relationship';
-    return {
-      ...state,
-      contacts: byRelationship ? relationshipOrder(rows) : rows,
-      contactCount: page.count ?? 0,
-      contactLoading: false,
-    };
-  },
+  onListContactsSuccess: (state, page: ListPage<CircleContact>) => ({ ...shown(state, page), contactLoading: false }),
+  // The offline copy while the service's list is still to come.
+  showCachedContacts: (state, page: ListPage<CircleContact>) => shown(state, page),
   onCreateContactSuccess: (state, reply: ContactReply) => ({ ...state, isCreateContactSuccess: reply, contactLoading: false }),
   setCreateContactSuccessValue: (state) => ({ ...state, isCreateContactSuccess: null }),
   onDeleteContactSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {

@@ -9,7 +9,7 @@ import { CategoryChip } from '../../src/Components/CategoryChip';
 import { colors } from '../../src/Components/colors';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
-import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
+import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { notePicture } from './notePicture';
 
@@ -40,10 +40,10 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
   const title = capitalizeFirst(item.title);
   const picture = notePicture(item, cloudUrls);
   const category = item.ozk_category?.category_name;
-  const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;
-  const cells: SwipeCell[] = [];
-  if (checkAcl('NoteManage', permissions)) cells.push({ label: `Edit ${title}`, icon: icon('create-outline'), onPress: () => actions.editNoteDetail(item) });
-  if (checkAcl('NoteDelete', permissions)) cells.push({ label: `Delete ${title}`, icon: icon('trash-outline'), onPress: () => actions.deleteNote(item) });
+  const cells = editDeleteCells(title, {
+    edit: checkAcl('NoteManage', permissions) ? () => actions.editNoteDetail(item) : undefined,
+    remove: checkAcl('NoteDelete', permissions) ? () => actions.deleteNote(item) : undefined,
+  });
 
   return (
     <SwipeActionRow

@@ -1,12 +1,13 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import addNoteIcon from '../../src/assets/addNoteIcon.png';
+import { BusyVeil } from '../../src/Components/BusyVeil';
 import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
 import type { DayRange } from '../../src/Components/calendars/rangeMarking';
 import { colors } from '../../src/Components/colors';
@@ -159,11 +160,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
   return (
     <View style={local.tab} testID="section-notes">
       {page}
-      {noteLoading ? (
-        <View style={local.veil} testID="notes-loading">
-          <ActivityIndicator size="large" color={colors.brandRed} />
-        </View>
-      ) : null}
+      {noteLoading ? <BusyVeil testID="notes-loading" /> : null}
       {checkAcl('NoteCreate', permissions) ? (
         <FloatingAddButton icon={addNoteIcon} floatClickAction={() => navigation.navigate('CreateNote', { circle: circleParam, isNew: true })} />
       ) : null}
@@ -191,5 +188,4 @@ const local = StyleSheet.create({
   filterChip: { height: 36, textAlignVertical: 'center', lineHeight: 28 },
   endLine: { color: colors.textGrey, textAlign: 'center', paddingTop: 15, paddingBottom: 130 },
   footSpace: { height: 130 },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loaderVeil },
 });

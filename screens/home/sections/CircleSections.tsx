@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { styles } from '../../../src/Components/styles';
 import { CalendarTab } from '../../calendar/CalendarTab';
 import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
+import { ContactsTab } from '../../contacts/ContactsTab';
 import { MedicationsTab } from '../../medications/MedicationsTab';
 import { NotesTab } from '../../notes/NotesTab';
 import { TasksTab } from '../../tasks/TasksTab';
@@ -25,7 +26,7 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   calendar: CalendarTab,
   notes: NotesTab,
   devices: placeholder('Devices', 'devices'),
-  contacts: placeholder('Contacts', 'contacts'),
+  contacts: ContactsTab,
   medications: MedicationsTab,
 };
 

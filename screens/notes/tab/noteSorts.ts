@@ -1,5 +1,6 @@
 import type { SortChoice } from '../../../api/records';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
+import { savedEntry } from '../../savedSort';
 
 // The sort control's entries, in their order. A pick puts a copy of one into the model.
 export const NOTE_SORTS: readonly Readonly<SortChoice>[] = [
@@ -9,14 +10,8 @@ export const NOTE_SORTS: readonly Readonly<SortChoice>[] = [
   { label: 'Title', sort_order: 'asc', sort_by: 'title' },
 ];
 
-const entryNamed = (label: unknown): SortChoice | undefined => NOTE_SORTS.find((entry) => entry.label === label);
-
-// The sort saved on the phone, as one of the entries: only its name is trusted, and earlier builds saved the
-// name as `value`. Anything else gives the first entry. A saved range is not restored.
-export function restoredSort(saved: unknown): SortChoice {
-  const record = typeof saved === 'object' && saved !== null ? (saved as { label?: unknown; value?: unknown }) : {};
-  return { ...(entryNamed(record.label) ?? entryNamed(record.value) ?? NOTE_SORTS[0]) };
-}
+// A saved range is not restored.
+export const restoredSort = (saved: unknown): SortChoice => savedEntry(saved, NOTE_SORTS);
 
 export function withoutRange(sort: SortChoice | null): SortChoice | null {
   if (!sort) return null;

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import type { Id } from '../../../api/records';
@@ -27,6 +28,16 @@ interface SwipeActionRowProps {
   rowTestID: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+}
+
+const cellIcon = (glyph: 'create-outline' | 'trash-outline') => <Ionicons name={glyph} size={23} color={colors.white} />;
+
+// A row's edit and delete buttons, in that order, each only when the user holds its right.
+export function editDeleteCells(name: string, { edit, remove }: { edit?: () => void; remove?: () => void }): SwipeCell[] {
+  const cells: SwipeCell[] = [];
+  if (edit) cells.push({ label: `Edit ${name}`, icon: cellIcon('create-outline'), onPress: edit });
+  if (remove) cells.push({ label: `Delete ${name}`, icon: cellIcon('trash-outline'), onPress: remove });
+  return cells;
 }
 
 // The white list row.

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { givenContactCategory, givenContacts, renderContactsTab } from '../../test/contactScreens';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh, swipeRow } from '../../test/listGestures';
+import { withModelStore } from '../../test/modelStore';
+import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { setOnline } from '../../test/platform/networkStatus';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  circle = (await givenCircles('May'))[0];
+  circleId = Number(circle.id);
+});
+
+const open = (user = ann) => renderContactsTab(user, circle, {}, ctx.store);
+const shownNames = () => screen.queryAllByTestId(/^contact-row-/).map((row) => row.props.accessibilityLabel);
+const contactQueries = () => requestsTo(ctx.service, '/contacts').map((request) => Object.fromEntries(request.query));
+// A yes or no, so that a wait does not print the whole screen each time it looks.
+const idle = () => waitFor(() => expect(screen.queryByTestId('contacts-loading') === null).toBe(true));
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const routeShown = () => screen.getByTestId('route-shown').props.children as string;
+
+async function tap(name: string, role: 'button' | 'menuitem' = 'button') {
+  pressLater(await screen.findByRole(role, { name }));
+  await settled();
+}
+
+async function pickSort(label: string) {
+  await tap('Sort');
+  await tap(label, 'menuitem');
+  await idle();
+}
+
+async function applyFilter(...names: string[]) {
+  await tap('Filter');
+  const sheet = await screen.findByTestId('category-filter-sheet');
+  for (const name of names) fireEvent(within(sheet).getByLabelText(name), 'valueChange', true);
+  fireEvent.press(within(sheet).getByText('Apply'));
+  await settled();
+  await idle();
+}
+
+// The Part's example: the related ones by relationship regardless of letter case, then the others by name.
+const FAMILY: [string, string][] = [['B', 'Son'], ['A', 'son'], ['C', ''], ['D', 'Aunt']];
+
+describe('the contacts tab', () => {
+  it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark', async () => {
+    const bob = addAccount(ctx.service, 'Bob', 'Hart');
+    joinCircle(ctx.service, bob, circleId, { emergency_contact: true });
+    givenContacts(ctx.service, circleId, ann, [['Zoe Park', 'Niece'], ['Al Dent', '']]);
+    givenContacts(ctx.service, circleId, ann, [['Mark Evans', 'Neighbour']], { emergency_contact: true });
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(['Al Dent', 'Mark Evans', 'Zoe Park']));
+    const strip = await screen.findByTestId('members-strip');
+    expect(within(strip).getByText('Circle members (2)')).toBeTruthy();
+    expect(within(strip).getByText('Ann Lee (You)')).toBeTruthy();
+    expect(within(strip).getByText('bob.hart@example.com')).toBeTruthy();
+    expect(within(screen.getByTestId(`member-row-${bob.id}`)).getByLabelText('Emergency contact')).toBeTruthy();
+    expect(within(screen.getByTestId(`member-row-${ann.id}`)).queryByLabelText('Emergency contact')).toBeNull();
+    expect(screen.getByText('Contacts (3)')).toBeTruthy();
+    expect(screen.getAllByLabelText('Emergency contact')).toHaveLength(2);
+    expect(screen.getByText('Neighbour')).toBeTruthy();
+    expect(contactQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', sort_by: 'fullname', sort_order: 'asc' }]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('contact'));
+  });
+
+  it('without members or contacts shows no strip, "Contacts" alone, no controls and "No contacts found"', async () => {
+    ctx.service.fault({ path: '/members', body: { rows: [], count: 0 } });
+    await open();
+    await screen.findByText('No contacts found');
+    expect([screen.queryByTestId('members-strip'), screen.getByText('Contacts'), screen.queryByRole('button', { name: 'Sort' })]).toEqual([null, expect.anything(), null]);
+  });
+
+  it.each<[string, string | undefined, string, string[]]>([
+    ['a saved Relationship', JSON.stringify({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' }), 'relationship', ['D', 'A', 'B', 'C']],
+    ['the Relationship an earlier build saved as "value"', JSON.stringify({ value: 'Relationship', sort_by: 'relationship', sort_order: 'asc' }), 'relationship', ['D', 'A', 'B', 'C']],
+    ['a label that is neither choice, as Name', JSON.stringify({ label: 'Password', sort_by: 'password', sort_order: 'desc' }), 'fullname', ['A', 'B', 'C', 'D']],
+    ['a known label with a foreign field, as that choice', JSON.stringify({ label: 'Name', sort_by: 'password', sort_order: 'sideways' }), 'fullname', ['A', 'B', 'C', 'D']],
+    ['unreadable text, as Name', '{oops', 'fullname', ['A', 'B', 'C', 'D']],
+    ['nothing saved, as Name', undefined, 'fullname', ['A', 'B', 'C', 'D']],
+  ])('restores %s', async (_case, saved, sortBy, order) => {
+    if (saved !== undefined) seedStorage({ contact_sort: saved });
+    givenContacts(ctx.service, circleId, ann, FAMILY);
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(order));
+    expect(contactQueries()[0]).toMatchObject({ sort_by: sortBy, sort_order: 'asc' });
+    // Nothing is written back until a sort is picked.
+    expect(storedValues().contact_sort).toBe(saved);
+  });
+
+  it('picking a sort saves it, drops the category filter and its chips, and lists every contact in the new order', async () => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    givenContacts(ctx.service, circleId, ann, FAMILY.slice(0, 2), { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, FAMILY.slice(2));
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(['A', 'B', 'C', 'D']));
+    await applyFilter('Family');
+    expect(shownNames()).toEqual(['A', 'B']);
+    expect(within(screen.getByTestId('filter-chips')).getByText('Family')).toBeTruthy();
+    await pickSort('Relationship');
+    await waitFor(() => expect(shownNames()).toEqual(['D', 'A', 'B', 'C']));
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(JSON.parse(storedValues().contact_sort)).toEqual({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' });
+    expect(contactQueries().at(-1)).toEqual({ circle_id: String(circleId), nopaging: '1', sort_by: 'relationship', sort_order: 'asc' });
+    expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe('Relationship');
+  });
+
+  it('a filter shows its chips and sends its ids; the clear-filter icon brings every contact back', async () => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    const doctors = givenContactCategory(ctx.service, circleId, ann, 'Doctors');
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']], { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, [['Dr Patel', 'GP']], { category_id: doctors.id });
+    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+    await applyFilter('Doctors', 'Family');
+    expect(shownNames()).toEqual(['Dr Patel', 'Helen']);
+    expect(contactQueries().at(-1)?.category_id).toBe(`${doctors.id},${family.id},`);
+    expect(within(screen.getByTestId('filter-chips')).queryAllByText(/.+/).map((chip) => chip.props.children)).toEqual(['Doctors', 'Family']);
+    await tap('Clear filter');
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(ctx.store.getState().contactsModel.contactFilter).toBe('');
+  });
+
+  it('a pull reloads under the filter in force', async () => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']], { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toHaveLength(2));
+    await applyFilter('Family');
+    givenContacts(ctx.service, circleId, ann, [['Hugh', 'Brother']], { category_id: family.id });
+    pullToRefresh('contacts-list');
+    await waitFor(() => expect(shownNames()).toEqual(['Helen', 'Hugh']));
+    expect(contactQueries().at(-1)?.category_id).toBe(`${family.id},`);
+  });
+
+  it.each<[string, () => Promise<void>, RegExp]>([
+    ['a contact row, with the record', () => tap('Helen'), /^ViewContact .*"contact":\{"id":\d+.*"fullname":"Helen".*"hasData":true/],
+    ['a member row, with the membership and the circle', () => tap('Ann Lee (You)'), /^ViewMember \{"contact":\{.*"user_first_name":"Ann".*"circle":\{"id":\d+/],
+    ['the members settings icon, with the circle', () => tap('Circle members settings'), /^CircleMembers \{"circle":\{"id":\d+/],
+    ['the add button, to create', () => tap('Add'), /^CreateContact \{"circle":\{"id":\d+.*"isEdit":false\}/],
+  ])('opens from %s', async (_case, press, shown) => {
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    await open();
+    await screen.findByText('Helen');
+    await press();
+    expect(routeShown()).toMatch(shown);
+  });
+});
+
+describe('the swipe rows', () => {
+  it.each<[string, boolean, string[]]>([
+    ['an administrator', false, ['Edit Helen', 'Delete Helen']],
+    ['a member, who may edit but not delete', true, ['Edit Helen']],
+  ])('the row of %s opens on its buttons', async (_case, asMember, buttons) => {
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    let user = ann;
+    if (asMember) {
+      user = await signedIn(ctx.service, 'Bob');
+      joinCircle(ctx.service, user, circleId);
+    }
+    await open(user);
+    await screen.findByText('Helen');
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    expect(screen.queryAllByLabelText(/^(Edit|Delete) Helen$/).map((button) => button.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it('edit opens the editor online, and offline says so and stays', async () => {
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    await open();
+    await screen.findByText('Helen');
+    setOnline(false);
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Edit Helen');
+    expect([toastTexts(), screen.queryByTestId('route-shown')]).toEqual([['You must be online to edit.'], null]);
+    setOnline(true);
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Edit Helen');
+    await waitFor(() => expect(routeShown()).toMatch(/^CreateContact \{"circle":\{"id":\d+.*"isEdit":true,"item":\{"id":\d+.*"fullname":"Helen"/));
+  });
+
+  it('delete asks first, then removes the contact and reloads under the filter, whose chips stay', async () => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother']], { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await applyFilter('Family');
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Delete Helen');
+    expect(screen.getByText('Are you sure you want to delete this contact?')).toBeTruthy();
+    await tap('Cancel');
+    expect(ctx.service.data.circleArea.contacts.filter((contact) => contact.circle_id === circleId)).toHaveLength(3);
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Delete Helen');
+    await tap('Delete');
+    await waitFor(() => expect(toastTexts()).toContain('Contact deleted successfully'));
+    await idle();
+    expect([shownNames(), contactQueries().at(-1)?.category_id]).toEqual([['Hugh'], `${family.id},`]);
+    expect(within(screen.getByTestId('filter-chips')).getByText('Family')).toBeTruthy();
+    expect(ctx.service.data.circleArea.contacts.filter((contact) => contact.circle_id === circleId).map((contact) => contact.fullname)).toEqual(['Hugh', 'Mark']);
+  });
+
+  it('a refused delete keeps the contact and says why', async () => {
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    await open();
+    await screen.findByText('Helen');
+    ctx.service.fault({ path: '/contact', status: 500, body: { message: 'Try later' } });
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Delete Helen');
+    await tap('Delete');
+    await waitFor(() => expect(toastTexts()).toEqual(['Try later']));
+    await idle();
+    expect(shownNames()).toEqual(['Helen']);
+  });
+});
+
+describe('the contacts tab offline or without the right', () => {
+  it('offline shows the copy last loaded, and with none offers Retry, which loads once online', async () => {
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    setOnline(false);
+    await open();
+    await screen.findByText('Please check device is online');
+    setOnline(true);
+    await tap('Retry');
+    await waitFor(() => expect(shownNames()).toEqual(['Helen']));
+    expect(screen.queryByText('Please check device is online')).toBeNull();
+  });
+
+  it('a user without ContactView sees neither members nor contacts nor the add button', async () => {
+    const eve = await signedIn(ctx.service, 'Eve');
+    await open(eve);
+    await screen.findByText("You don't have sufficient permission to view this page");
+    expect([screen.queryByTestId('members-strip'), screen.queryByTestId('contacts-list'), screen.queryByRole('button', { name: 'Add' })]).toEqual([null, null, null]);
+  });
+
+  it('offline without the right to view, Retry asks for the rights first', async () => {
+    const eve = await signedIn(ctx.service, 'Eve');
+    setOnline(false);
+    await open(eve);
+    await screen.findByText('Please check device is online');
+    const asked = requestsTo(ctx.service, '/permission').length;
+    setOnline(true);
+    await tap('Retry');
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission').length).toBe(asked + 1));
+    await screen.findByText("You don't have sufficient permission to view this page");
+  });
+});

@@ -1,0 +1,208 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { Circle, CircleContact, CircleMember } from '../../api/records';
+import { isCircle } from '../../models/circle/circleSelection';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import addContactIcon from '../../src/assets/addContactIcon.png';
+import { BusyVeil } from '../../src/Components/BusyVeil';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { ChoiceBox } from '../../src/Components/fields/SelectBox';
+import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { onNextFrame } from '../../src/Components/header/nextFrame';
+import { KitIcon } from '../../src/Components/icons/KitIcon';
+import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
+import { FilterChips } from '../../src/Components/pickers/FilterChips';
+import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
+import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { ListMessage } from '../ListMessage';
+import { OfflineRetry } from '../OfflineRetry';
+import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { ContactRow } from './ContactRow';
+import { ContactsMemberRow } from './ContactsMemberRow';
+import { CONTACT_SORTS } from './tab/contactSorts';
+import { contactsTabLoads } from './tab/contactsTabLoads';
+
+interface ContactsTabProps {
+  navigation: NavigationProp<MainStackParamList>;
+  circleData: Circle;
+}
+
+// Rows drawn at once and per batch; the rest follow as the list scrolls.
+const ROWS_PER_BATCH = 15;
+const SORT_OPTIONS = CONTACT_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
+
+// The circle home's contacts section: the circle's members, then its address book, sorted by name or
+// relationship and filtered by category.
+export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const circleId = circleData.id;
+  const { contacts, contactCount, contactLoading, contactFilter, sortContactBy } = useAppSelector((state) => state.contactsModel);
+  const { members, selectedCircle, filter } = useAppSelector((state) => state.circleModel);
+  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  const user = useAppSelector((state) => state.userModel.user);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circleId);
+  const refSwipeRow = useSwipeRegistry();
+
+  const [busy, setBusy] = useState(false);
+  const [sortLoading, setSortLoading] = useState(false);
+  const [isConnected, setIsConnected] = useState(true);
+  const [data, setData] = useState<CircleContact | null>(null);
+  const [scrolling, setScrolling] = useState(true);
+
+  const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected }));
+  useEffect(() => {
+    void loads.open();
+    return loads.close;
+  }, [loads]);
+
+  const categories = allCategories.filter((category) => category.category_group === 'contact');
+  const selection = contactFilter || '';
+  const circleParam = { ...circleData };
+
+  const pickSort = (label: string) => {
+    const entry = CONTACT_SORTS.find((sort) => sort.label === label);
+    if (entry) void loads.pickSort(entry);
+  };
+  const confirmDelete = () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) void loads.remove(doomed);
+  };
+  const openContact = (contact: CircleContact) => navigation.navigate('ViewContact', { contact: { ...contact }, circle: circleParam, hasData: true });
+  const editContact = (contact: CircleContact) =>
+    void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateContact', { circle: circleParam, isEdit: true, item: { ...contact } }));
+  const openMember = (member: CircleMember) => navigation.navigate('ViewMember', { contact: { ...member }, circle: circleParam });
+  const openMembers = () => navigation.navigate('CircleMembers', { circle: isCircle(selectedCircle) ? { ...selectedCircle } : circleParam });
+
+  const membersStrip =
+    members.length > 0 ? (
+      <View testID="members-strip">
+        <View style={local.headingRow}>
+          <Text style={local.heading}>{`Circle members (${members.length})`}</Text>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Circle members settings" onPress={openMembers}>
+            <Ionicons name="settings-outline" size={22} color={colors.textGrey} />
+          </GuardedTouchable>
+        </View>
+        {members.map((member) => (
+          <ContactsMemberRow key={member.id ?? String(member.user_id)} item={member} user={user} cloudUrls={cloudUrls} setContactView={openMember} />
+        ))}
+      </View>
+    ) : null;
+
+  const controls =
+    selection || contacts.length > 0 ? (
+      <View style={local.controls}>
+        {selection ? (
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear filter" onPress={() => onNextFrame(() => void loads.filterClear())} style={local.icon}>
+            <KitIcon name="clearFilter" size={20} color={colors.textGrey} />
+          </GuardedTouchable>
+        ) : null}
+        <GuardedTouchable
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => onNextFrame(() => dispatch.circleModel.setFilterPopup('contacts'))}
+          style={local.icon}
+        >
+          <KitIcon name="filter" size={20} color={colors.textGrey} />
+        </GuardedTouchable>
+        <ChoiceBox label="Sort" value={sortContactBy?.label ?? ''} options={SORT_OPTIONS} withoutNone width={130} onChange={pickSort} />
+      </View>
+    ) : null;
+
+  const listHead = (
+    <>
+      {membersStrip}
+      <FilterChips selection={selection} categories={categories} chipStyle={local.filterChip} />
+      <View style={local.headingRow}>
+        <Text style={local.heading}>{contacts.length > 0 ? `Contacts (${contactCount})` : 'Contacts'}</Text>
+        {controls}
+      </View>
+      {sortLoading ? <SmallLoader /> : null}
+      {!contactLoading && contacts.length === 0 ? (
+        isConnected ? (
+          <ListMessage text="No contacts found" />
+        ) : (
+          <OfflineRetry onRetry={() => void loads.retry(false)} />
+        )
+      ) : null}
+    </>
+  );
+
+  const page = checkAcl('ContactView', permissions) ? (
+    <FlatList
+      data={contacts}
+      keyExtractor={(contact) => String(contact.id)}
+      renderItem={({ item }) => (
+        <ContactRow
+          item={item}
+          permissions={permissions}
+          cloudUrls={cloudUrls}
+          refSwipeRow={refSwipeRow}
+          setContactView={openContact}
+          editContact={editContact}
+          deleteContact={setData}
+          startScroll={setScrolling}
+        />
+      )}
+      ListHeaderComponent={listHead}
+      ListFooterComponent={contactLoading && contacts.length === 0 ? <ListFooterLoader /> : <View style={local.footSpace} />}
+      onScrollBeginDrag={() => refSwipeRow.closeAll()}
+      initialNumToRender={ROWS_PER_BATCH}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      removeClippedSubviews={Platform.OS === 'android'}
+      scrollEnabled={scrolling}
+      testID="contacts-list"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => loads.pull()} />}
+    />
+  ) : isConnected ? (
+    <ListMessage text={NO_PERMISSION} boxed />
+  ) : (
+    <OfflineRetry onRetry={() => void loads.retry(true)} />
+  );
+
+  return (
+    <View style={local.tab} testID="section-contacts">
+      {page}
+      {contactLoading || busy ? <BusyVeil testID="contacts-loading" /> : null}
+      {checkAcl('ContactCreate', permissions) ? (
+        <FloatingAddButton icon={addContactIcon} floatClickAction={() => navigation.navigate('CreateContact', { circle: circleParam, isEdit: false })} />
+      ) : null}
+      {filter === 'contacts' ? (
+        <CategoryFilterSheet
+          categories={categories}
+          filter_ids={selection}
+          btnSaveAction={(picked) => {
+            dispatch.circleModel.clearFilter();
+            void loads.applyFilter(picked);
+          }}
+          btnCancelAction={() => {
+            dispatch.circleModel.clearFilter();
+            setBusy(false);
+          }}
+        />
+      ) : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.contact} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.pageBg },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 10 },
+  heading: { color: colors.textGrey, fontSize: 17, fontWeight: 'bold' },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 8, paddingVertical: 6 },
+  filterChip: { height: 36, textAlignVertical: 'center', lineHeight: 28 },
+  footSpace: { height: 130 },
+});

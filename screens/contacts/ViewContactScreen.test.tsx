@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { contactApi } from '../../api/contactApi';
+import type { Circle, CircleContact } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
+import { givenContactCategory } from '../../test/contactScreens';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { openedLinks } from '../../test/platform/links';
+import { setOnline } from '../../test/platform/networkStatus';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+
+const ctx = withDevService();
+let ann: DevUserRecord;
+let circle: Circle;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+});
+
+async function givenContact(fields: Record<string, unknown> = {}): Promise<CircleContact> {
+  const made = (await contactApi.createContact({ fullname: 'Helen Hughes', circle_id: circle.id, ...fields })) as CircleContact;
+  return (await contactApi.getContacts({ id: made.id, circle_id: circle.id })) as CircleContact;
+}
+
+async function openCard(params: { contact: CircleContact; hasData?: boolean }) {
+  const store = await openHome();
+  await openRoute('ViewContact', { circle: { id: circle.id }, ...params }, 'contact-card');
+  return store;
+}
+
+const rowTexts = () =>
+  screen.queryAllByTestId(/^card-row-/).map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children).join(' | '));
+const name = () => screen.getByTestId('card-name').props.children;
+const contactReads = () => requestsTo(ctx.service, '/contact').filter((request) => request.method === 'GET');
+
+describe('the contact card', () => {
+  it("from the list shows the record at once, its rows in order and its category, and asks only for the circle's detail", async () => {
+    const family = givenContactCategory(ctx.service, Number(circle.id), ann, 'Family');
+    const helen = await givenContact({
+      email: 'helen@example.org', contact_number: '07700 900123', alternate_number: '0117 496 0101', address: '1 Mill Road', city: 'Bristol',
+      zipcode: 'BS1 4DJ', relationship: 'Sister', note: 'Has a key', category_id: family.id,
+    });
+    const before = ctx.service.requests.length;
+    await openCard({ contact: helen, hasData: true });
+    expect(name()).toBe('Helen Hughes');
+    expect(screen.getByText('Family')).toBeTruthy();
+    expect(rowTexts()).toEqual([
+      'helen@example.org', 'Contact no. | 07700 900123', 'Alternate no. | 0117 496 0101', 'Address | 1 Mill Road', 'City | Bristol', 'Postcode | BS1 4DJ', 'Relationship | Sister', 'Note | Has a key',
+    ]);
+    const asked = () => ctx.service.requests.slice(before).map((request) => request.path);
+    await waitFor(() => expect(asked()).toContain('/circle-details'));
+    expect(asked()).not.toContain('/contact');
+  });
+
+  it('writes and dials from its links, with only a valid address and what a dialler takes', async () => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', email: ' Helen@Example.org', contact_number: '+44 (0)7700 900-123', alternate_number: '0117;496' }, hasData: true });
+    for (const link of ['Helen@Example.org', '+44 (0)7700 900-123', '0117;496']) fireEvent.press(screen.getByRole('link', { name: new RegExp(link.replace(/[()+]/g, '\\$&')) }));
+    expect(openedLinks).toEqual(['mailto:Helen@example.org', 'tel:+4407700900123', 'tel:0117;496']);
+  });
+
+  it.each<[string, Partial<CircleContact>]>([
+    ['an address with a second recipient', { email: 'ann@example.org,eve@evil.test' }],
+    ['an address carrying headers', { email: 'ann@example.org?bcc=eve@evil.test&body=x' }],
+    ['a script for an address', { email: 'javascript:alert(1)//@x.org' }],
+    ['a number without digits', { contact_number: 'ask <b>reception</b>' }],
+  ])('shows %s as plain text', async (_case, fields) => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', ...fields }, hasData: true });
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.getByText(String(fields.email ?? fields.contact_number))).toBeTruthy();
+  });
+
+  it('leaves out the rows whose field is empty or reads null in any letter case, and draws the initial of a trimmed name', async () => {
+    await openCard({ contact: { id: 1, fullname: ' bob', note: 'NULL', city: 'null', zipcode: '', relationship: 'Nephew' }, hasData: true });
+    expect(rowTexts()).toEqual(['Relationship | Nephew']);
+    expect(within(screen.getByTestId('avatar-letter')).getByText('B')).toBeTruthy();
+  });
+
+  it('opens its picture full screen', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'contacts');
+    const helen = await givenContact({ media_id: medias.id });
+    await openCard({ contact: helen, hasData: true });
+    await press('Show picture', 'imagebutton');
+    expect(screen.getByTestId('full-screen-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/contacts/original/${medias.image_name}` });
+  });
+
+  it('from a stub loads the record under its placeholder', async () => {
+    const helen = await givenContact({ city: 'Bristol' });
+    ctx.service.fault({ delayMs: 300, path: '/contact' });
+    await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
+    expect(screen.getByTestId('contact-loader')).toBeTruthy();
+    await screen.findByText('Bristol');
+    expect(screen.queryByTestId('contact-loader')).toBeNull();
+    expect(Object.fromEntries(contactReads().at(-1)!.query)).toEqual({ id: String(helen.id), circle_id: String(circle.id) });
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['finds nothing', () => undefined, []],
+    ['fails', () => ctx.service.fault({ drop: true, path: '/contact' }), ['No internet connection']],
+  ])('from a stub whose load %s keeps the stub', async (_case, fault, toasts) => {
+    fault();
+    await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    expect([name(), rowTexts(), toastTexts()]).toEqual(['Gone Person', [], toasts]);
+  });
+});
+
+describe("the contact card's Edit", () => {
+  it('opens the editor online, and after a save returns past the card', async () => {
+    const helen = await givenContact();
+    await openCard({ contact: helen, hasData: true });
+    await screen.findByRole('button', { name: 'Edit' });
+    act(() => setOnline(false));
+    await press('Edit');
+    expect([toastTexts(), currentRoute()?.name]).toEqual([['You must be online to edit.'], 'ViewContact']);
+    act(() => setOnline(true));
+    await press('Edit');
+    await screen.findByTestId('contact-editor');
+    expect(screen.getByDisplayValue('Helen Hughes')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Bath');
+    await press('Save');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(ctx.service.data.circleArea.contacts.find((contact) => contact.id === helen.id)?.city).toBe('Bath');
+  });
+
+  it('is not offered to a member without ContactEdit', async () => {
+    const helen = await givenContact();
+    const sam = addAccount(ctx.service, 'Sam');
+    joinCircle(ctx.service, sam, Number(circle.id), { status: 'inactive' });
+    await actAs(ctx.service, sam);
+    const store = await openCard({ contact: helen, hasData: true });
+    await waitFor(() => expect(store.getState().userModel.circlePermissions[String(circle.id)]?.map((entry) => entry.value)).toContain('ContactView'));
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(name()).toBe('Helen Hughes');
+  });
+});

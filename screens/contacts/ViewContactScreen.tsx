@@ -1,0 +1,80 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { CircleContact } from '../../api/records';
+import { useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { checkAcl } from '../../services/acl';
+import type { MainStackParamList } from '../../services/routes';
+import { CategoryChip } from '../../src/Components/CategoryChip';
+import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { EDIT_OFFLINE } from '../screenTexts';
+import { whenOnline } from '../whenOnline';
+import { CardFrame } from './card/CardFrame';
+import { CardHead } from './card/CardHead';
+import { CardRows } from './card/CardRows';
+import { initialOf, storedText } from './card/cardText';
+import { contactPicture } from './ContactRow';
+import { contactDetailOpening } from './contactLoads';
+
+type ViewContactProps = StackScreenProps<MainStackParamList, 'ViewContact'>;
+
+// One contact's card. From its own list the record is shown as given; from a stub (a feed entry, a search hit)
+// it is loaded, and the stub stays when that fails. The circle's detail is refreshed either way.
+export function ViewContactScreen({ navigation, route }: ViewContactProps) {
+  const { circle, hasData } = route.params;
+  const store = useAppStore();
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const permissions = useCirclePermissions(circle?.id);
+  const [contact, setContact] = useState<CircleContact>(route.params.contact);
+  // A stub is loaded from the start.
+  const [contactLoading, setContactLoading] = useState(() => !hasData && Boolean(route.params.contact && circle));
+
+  const open = useEffectEvent((isShown: () => boolean) =>
+    contactDetailOpening(store, route.params, (loaded) => {
+      if (!isShown()) return;
+      setContactLoading(false);
+      if (loaded) setContact(loaded);
+    }),
+  );
+  useEffect(() => {
+    let shown = true;
+    void open(() => shown);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const edit = () => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateContact', { circle, isEdit: true, item: { ...contact } }));
+  const category = storedText(contact.ozk_category?.category_name);
+
+  return (
+    <CardFrame
+      navigation={navigation}
+      title="Contact"
+      caption="Contact"
+      action={checkAcl('ContactEdit', permissions) ? { title: 'Edit', onPress: edit } : undefined}
+      placeholder={contactLoading ? <ContactLoader /> : undefined}
+      testID="contact-card"
+    >
+      <CardHead picture={contactPicture(contact, cloudUrls)} letter={initialOf(contact.fullname)} name={storedText(contact.fullname)} size={36} />
+      {category ? <CategoryChip name={category} style={local.chip} /> : null}
+      <CardRows
+        rows={[
+          { value: contact.email, link: 'mailto' },
+          { label: 'Contact no.', value: contact.contact_number, link: 'tel' },
+          { label: 'Alternate no.', value: contact.alternate_number, link: 'tel' },
+          { label: 'Address', value: contact.address },
+          { label: 'City', value: contact.city },
+          { label: 'Postcode', value: contact.zipcode },
+          { label: 'Relationship', value: contact.relationship },
+          { label: 'Note', value: contact.note },
+        ]}
+      />
+    </CardFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  chip: { width: '25%', maxWidth: '25%', marginBottom: 6 },
+});

@@ -1,0 +1,116 @@
+import type { CircleContact, Id, SortChoice } from '../../../api/records';
+import type { AppStore } from '../../../models';
+import { isCircle } from '../../../models/circle/circleSelection';
+import { sameId } from '../../../services/ids';
+import { checkNetworkStatus } from '../../../services/networkCheck';
+import { SessionStore } from '../../../services/sessionStore';
+import { pickedSort, restoredSort } from './contactSorts';
+
+// The contacts tab's view state that its loads set.
+export interface ContactsTabView {
+  // The tab's own busy flag, beside the model's.
+  setBusy(on: boolean): void;
+  setSortLoading(on: boolean): void;
+  setConnected(connected: boolean): void;
+}
+
+// The loads of the contacts tab, each step waiting for the one before unless said otherwise; the effects report
+// their own failures. Every ask is sent, and the newest one is the list shown.
+export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTabView) {
+  const { dispatch } = store;
+  const contacts = dispatch.contactsModel;
+  // The last steps of a load leave a closed tab alone.
+  let shown = true;
+  const onScreen = (step: () => void) => {
+    if (shown) step();
+  };
+  const sortBy = (): SortChoice | null => store.getState().contactsModel.sortContactBy;
+  const filterText = (): string => store.getState().contactsModel.contactFilter || '';
+
+  const listMembers = () => dispatch.circleModel.listMembers({ id: circleId });
+  const setContacts = async () => {
+    await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+    await listMembers();
+  };
+  const refreshContacts = async () => {
+    contacts.clearContacts();
+    await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
+    await listMembers();
+  };
+  const checkConnection = async () => {
+    const connected = await checkNetworkStatus();
+    onScreen(() => view.setConnected(connected));
+  };
+  const busyWhile = async (work: () => Promise<void>) => {
+    view.setBusy(true);
+    await work();
+    onScreen(() => view.setBusy(false));
+  };
+  // The whole list again, without the category filter.
+  const filterClear = () =>
+    busyWhile(async () => {
+      await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: '' });
+      contacts.clearContactsFilter();
+    });
+
+  return {
+    filterClear,
+
+    close(): void {
+      shown = false;
+    },
+
+    // The tab opens without a category filter. For a circle the model has not prepared, the sort saved on the
+    // phone comes back; the same circle keeps the sort it has.
+    async open(): Promise<void> {
+      shown = true;
+      contacts.clearContactFilter();
+      const selected = store.getState().circleModel.selectedCircle;
+      const selectedCircle = isCircle(selected) ? selected : null;
+      const held = store.getState().contactsModel.contactCircle;
+      if (!held || !sameId(held.id, selectedCircle?.id)) contacts.setContactSortBy(restoredSort(await SessionStore.getContactSort()));
+      contacts.clearContacts();
+      contacts.setContactCircle(selectedCircle);
+      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'contact' });
+      void setContacts();
+      await checkConnection();
+    },
+
+    // A new sort drops the category filter; the pick is saved on the phone.
+    async pickSort(entry: Readonly<SortChoice>): Promise<void> {
+      contacts.setContactSortBy(pickedSort(entry, sortBy()));
+      await filterClear();
+      onScreen(() => view.setSortLoading(true));
+      const picked = sortBy();
+      if (picked) await SessionStore.setContactSort(picked);
+      await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+      onScreen(() => view.setSortLoading(false));
+      await refreshContacts();
+    },
+
+    applyFilter(selection: string): Promise<void> {
+      return busyWhile(async () => {
+        contacts.setContactFilter(selection);
+        await refreshContacts();
+      });
+    },
+
+    pull(): void {
+      if (filterText()) void refreshContacts();
+      else void setContacts();
+    },
+
+    // Whatever the answer, the list is asked for again under the filter in force.
+    async remove(contact: CircleContact): Promise<void> {
+      await contacts.deleteContact({ id: contact.id, circle_id: circleId });
+      await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
+    },
+
+    // Offline without the view right, the rights are asked for again first.
+    async retry(withPermissions: boolean): Promise<void> {
+      if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
+      void setContacts();
+      await checkConnection();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import type { Circle } from '../api/records';
+import type { DevContact } from '../devservice/careRecords';
+import type { DevCategory } from '../devservice/noteRecords';
+import type { DevUserRecord } from '../devservice/data';
+import type { DevService } from '../devservice/server';
+import { createAppStore, type AppStore } from '../models';
+import { ContactsTab } from '../screens/contacts/ContactsTab';
+import type { MainStackParamList } from '../services/routes';
+import { renderStack, type Screens } from './stackScreens';
+
+const CONTACT_ROUTES: (keyof MainStackParamList)[] = ['CreateContact', 'ViewContact', 'ViewMember', 'CircleMembers', 'Category'];
+
+// Contacts straight in the stand-in's records, each with the relationship given.
+export function givenContacts(service: DevService, circleId: number, creator: DevUserRecord, list: [fullname: string, relationship: string][], fields: Partial<DevContact> = {}): DevContact[] {
+  const made = list.map(([fullname, relationship]): DevContact => ({
+    id: service.data.nextId(), circle_id: circleId, fullname, email: '', contact_number: '', alternate_number: '', address: '', city: '', zipcode: '',
+    relationship, note: '', emergency_contact: false, category_id: null, media_id: null, created_by: creator.id, created_date: '2027-01-01T10:00:00Z', ...fields,
+  }));
+  service.data.circleArea.contacts.push(...made);
+  return made;
+}
+
+export function givenContactCategory(service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory {
+  const category: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'contact', category_name, description: '', is_private: false, created_by: author.id };
+  service.data.circleArea.categories.push(category);
+  return category;
+}
+
+function HomeContacts({ circle }: { circle: Circle }) {
+  return <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
+}
+
+// The contacts section of the circle home, for the circle selected, with the media addresses loaded.
+export async function renderContactsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
+  await act(async () => {
+    store.dispatch.circleModel.setSelectedCircle(circle);
+    await store.dispatch.splashModel.getSettingCloudUrls();
+  });
+  const Home = () => <HomeContacts circle={circle} />;
+  const view = renderStack(user, { name: 'Dashboard', component: Home }, CONTACT_ROUTES, screens, store);
+  // The opening's first steps read the phone's storage: they land before the test goes on.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return view;
+}
