@@ -13,6 +13,7 @@ import { ViewContactScreen } from '../screens/contacts/ViewContactScreen';
 import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
 import { NotificationsScreen } from '../screens/home/NotificationsScreen';
 import { CreateMedicateScreen } from '../screens/medications/CreateMedicateScreen';
+import { ManageLocationsScreen } from '../screens/medications/ManageLocationsScreen';
 import { ViewMedicateScreen } from '../screens/medications/ViewMedicateScreen';
 import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
@@ -65,7 +66,7 @@ export function MainStack() {
       <Stack.Screen name="Unavailability" component={UnavailabilityScreen} />
       <Stack.Screen name="createUnavailability" component={CreateUnavailabilityScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ManageLocations" component={RoutePlaceholder} />
+      <Stack.Screen name="ManageLocations" component={ManageLocationsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewDevice" component={RoutePlaceholder} />
       <Stack.Screen name="ExportData" component={RoutePlaceholder} />
     </Stack.Navigator>

@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
-import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { categoryPrompts, deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { EditInputPromptModal, type EditedNameRecord } from '../../src/Components/prompts/EditInputPromptModal';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
@@ -90,9 +90,9 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   const mayChoosePrivate = checkAcl('CategoryViewPrivate', permissions);
   const count = categories.length;
   return (
-    <View style={local.screen} testID="category-screen">
+    <View style={nameListStyles.screen} testID="category-screen">
       <ScreenHeaderBar title={heading || 'Categories'} onBack={() => navigation.goBack()} action={{ title: 'Create', onPress: () => setCreating(true) }} />
-      <SafeAreaView edges={['bottom']} style={local.page}>
+      <SafeAreaView edges={['bottom']} style={nameListStyles.page}>
         {checkAcl('NoteView', permissions) ? (
           <FlatList
             data={categories}
@@ -100,18 +100,18 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
             renderItem={({ item }) => <CategoryRow item={item} editCategoryDetail={setEditWarning} deleteCategory={setDoomed} />}
             ListHeaderComponent={
               <>
-                <View style={local.listHeader}>
+                <View style={nameListStyles.listHeader}>
                   <Text style={styles.greyCommon16BoldText}>{count ? `Categories (${count})` : 'Categories'}</Text>
                 </View>
-                {count === 0 && !firstLoad ? <Text style={local.message}>No categories found</Text> : null}
+                {count === 0 && !firstLoad ? <Text style={nameListStyles.message}>No categories found</Text> : null}
               </>
             }
-            ListFooterComponent={count >= SEEN_ALL_FROM && !firstLoad ? <Text style={[styles.addNewText, local.footer]}>Yay! You have seen it all</Text> : null}
+            ListFooterComponent={count >= SEEN_ALL_FROM && !firstLoad ? <Text style={[styles.addNewText, nameListStyles.footer]}>Yay! You have seen it all</Text> : null}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
             testID="category-list"
           />
         ) : (
-          <Text style={local.message}>{NO_PERMISSION}</Text>
+          <Text style={nameListStyles.message}>{NO_PERMISSION}</Text>
         )}
       </SafeAreaView>
       {creating ? <InputPromptModal {...categoryPrompts.create} isDescription isPrivate={mayChoosePrivate} btnSaveAction={create} btnCancelAction={() => setCreating(false)} /> : null}
@@ -131,11 +131,3 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandRed },
-  page: { flex: 1, backgroundColor: colors.pageBg },
-  listHeader: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 1 },
-  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
-  footer: { textAlign: 'center', paddingVertical: 20 },
-});

@@ -10,8 +10,9 @@ interface NameActionsRowProps {
   name: string;
   // Shows the lock beside the name.
   locked?: boolean;
-  onEdit: () => void;
-  onDelete: () => void;
+  // Each icon shows only with its action, so a member who may not change the list sees none.
+  onEdit?: () => void;
+  onDelete?: () => void;
 }
 
 const iconSlop = { top: 10, bottom: 10, left: 8, right: 8 };
@@ -32,8 +33,8 @@ export function NameActionsRow({ name, locked = false, onEdit, onDelete }: NameA
         <Text style={[styles.greyCommon16LightText, local.nameText]}>{name}</Text>
         {locked ? <PrivateLock size={16} style={local.lock} /> : null}
       </View>
-      <RowIcon icon="create-outline" label={`Edit ${name}`} onPress={onEdit} />
-      <RowIcon icon="trash-outline" label={`Delete ${name}`} onPress={onDelete} />
+      {onEdit ? <RowIcon icon="create-outline" label={`Edit ${name}`} onPress={onEdit} /> : null}
+      {onDelete ? <RowIcon icon="trash-outline" label={`Delete ${name}`} onPress={onDelete} /> : null}
     </View>
   );
 }

@@ -52,6 +52,7 @@ export const deleteConfirmations = {
     warning: 'This category will be edited on any items it is assigned to',
     editBtnName: 'Continue',
   },
+  location: deleteQuestion('Delete location', 'location'),
   editLocation: {
     heading: 'Edit Location',
     top_title: 'Are you sure you want to edit this medicine location?',

@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevUserRecord } from '../../devservice/data';
+import { joinCircle } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
+import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { givenTaskCircle } from '../../test/taskScreens';
+import { toastTexts } from '../../test/toasts';
+import { ManageLocationsScreen } from './ManageLocationsScreen';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const openLocations = async (user = ann) => {
+  renderMedicationScreen(user, 'ManageLocations', ManageLocationsScreen as never, { circle: { id: circleId } }, ctx.store);
+  await screen.findByTestId('locations-screen');
+  await waitFor(() => expect(requestsTo(ctx.service, '/list-circle-locations').length).toBeGreaterThan(0));
+};
+const place = (name: string) => givenLocation(ctx.service, circleId, name);
+const names = () => ctx.service.data.circleArea.medicationLocations.filter((l) => l.circle_id === circleId).map((l) => l.location_name);
+const sentTo = (method: string) => requestsTo(ctx.service, '/location').filter((request) => request.method === method).map((request) => request.body);
+
+describe('the locations screen', () => {
+  it.each([
+    [0, 'Manage Locations', false],
+    [4, 'Manage Locations (4)', false],
+    [5, 'Manage Locations (5)', true],
+  ])('with %d places reads %p, closing with "Yay! You have seen it all": %s', async (count, heading, closing) => {
+    for (let at = 1; at <= count; at += 1) place(`place ${at}`);
+    await openLocations();
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.queryByText('No locations found') !== null).toBe(count === 0);
+    expect(screen.queryByText('Yay! You have seen it all') !== null).toBe(closing);
+    if (count) expect(screen.getByText('Place 1')).toBeTruthy();
+  });
+
+  it('renames a place after the warning, sending the name as typed; an empty name stays in the prompt', async () => {
+    const shelf = place('shelf');
+    await openLocations();
+    fireEvent.press(await screen.findByLabelText('Edit Shelf'));
+    expect(screen.getByText('If this medication has been assigned to more than one medication then it will be updated on all of them')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    const input = await screen.findByDisplayValue('shelf');
+    fireEvent.changeText(input, '');
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Required!')).toBeTruthy();
+    fireEvent.changeText(input, 'Top shelf ');
+    pressLater(screen.getByText('Save'));
+    await screen.findByText('Top shelf');
+    expect(sentTo('PUT')).toEqual([{ id: shelf.id, location_name: 'Top shelf ', circle_id: circleId }]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a refused rename says why and shows the names the service holds; offline the prompt does not open', async () => {
+    place('Shelf');
+    place('Drawer');
+    await openLocations();
+    fireEvent.press(await screen.findByLabelText('Edit Shelf'));
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.changeText(await screen.findByDisplayValue('Shelf'), 'drawer');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['A location with this name already exists']));
+    expect([screen.getByText('Shelf'), screen.getByText('Drawer')]).toHaveLength(2);
+
+    setOnline(false);
+    pressLater(screen.getByLabelText('Edit Shelf'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(toastTexts().at(-1)).toBe('You must be online to edit.'));
+    expect(screen.queryByDisplayValue('Shelf')).toBeNull();
+  });
+
+  it('deletes a place only after the confirmation; one still in use stays, with the reason', async () => {
+    const shelf = place('Shelf');
+    place('Drawer');
+    givenMedications(ctx.service, circleId, ann, ['Aspirin'], { location_id: shelf.id });
+    await openLocations();
+    fireEvent.press(await screen.findByLabelText('Delete Drawer'));
+    expect(screen.getByText('Are you sure you want to delete this location?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(sentTo('DELETE')).toEqual([]);
+
+    pressLater(screen.getByLabelText('Delete Shelf'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['This location is used by a medication and cannot be deleted']));
+    pressLater(screen.getByLabelText('Delete Drawer'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(screen.queryByText('Drawer')).toBeNull());
+    expect([names(), toastTexts().at(-1)]).toEqual([['Shelf'], 'Location deleted successfully']);
+  });
+
+  it('a member who may not add medications reads the places without their icons', async () => {
+    place('Shelf');
+    const eve = await signedIn(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    await openLocations(eve);
+    await screen.findByText('Shelf');
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+    expect(screen.queryByLabelText(/^(Edit|Delete) Shelf$/)).toBeNull();
+  });
+
+  it('a user who may not see the places reads why, and no place', async () => {
+    place('Shelf');
+    const carol = await signedIn(ctx.service, 'Carol');
+    await openLocations(carol);
+    expect(await screen.findByText("You don't have sufficient permission to view this page")).toBeTruthy();
+    expect(screen.queryByText('Shelf')).toBeNull();
+  });
+});
