@@ -226,6 +226,15 @@ describe('editing a note', () => {
     expect(storedNote(Number(note.id))?.attachment_ids).toEqual([]);
   });
 
+  it('hands the page the stored text cleaned, and sends the text the page gives back cleaned', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: '<p>Kept</p><img src=x onerror="alert(1)"><script>alert(2)</script>' });
+    const started = await openEditor({ note: { ...note, id: note.id } });
+    expect(started).toBe('<p>Kept</p>');
+    await save('<p><b onclick="alert(3)">Kept</b> and new</p><iframe src="/v1/leak"></iframe>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT')[0].body.note).toBe('<p><b>Kept</b> and new</p>');
+  });
+
   it('an emptied body is refused with "Please add notes", the old one is not sent in its place', async () => {
     const { note } = await givenFullNote();
     await openEditor({ note: { ...note } });
