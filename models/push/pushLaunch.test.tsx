@@ -14,7 +14,7 @@ it('opens the item of the notification that started the app, once', async () => 
   pushControls.setLaunchNotification({ title: 'New note', data: { circle_id: '7', module: 'note', id: '5', title: 'Diet' } });
 
   const first = renderApp();
-  await screen.findByTestId('route-ViewNote');
+  await screen.findByTestId('view-note-screen');
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ note: { id: '5', title: 'Diet' }, circle: { id: '7' } });
   first.unmount();
 
