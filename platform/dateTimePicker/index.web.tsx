@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { fromInputValue, inputLimit, inputTypes, inputValue } from './inputValues';
 import type { DateTimeChooserProps } from './types';
@@ -5,14 +6,22 @@ import type { DateTimeChooserProps } from './types';
 const inputStyle = { fontSize: 18, padding: 12, width: '100%', boxSizing: 'border-box' } as const;
 
 // The browser's own date and time input. It lets a typed value past the limits through; the card keeps
-// what it hands back within them.
+// what it hands back within them. The input keeps what is being typed: while a part is half typed it reads as
+// empty, and a value written back then would undo the keys typed so far, so the value given is written only
+// when it changes.
 export function DateTimeChooser({ mode, value, minimumDate, maximumDate, onChange, style }: DateTimeChooserProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const shown = inputValue(value, mode);
+  useLayoutEffect(() => {
+    if (input.current && input.current.value !== shown) input.current.value = shown;
+  }, [shown]);
   return (
     <View style={style}>
       <input
+        ref={input}
         type={inputTypes[mode]}
         aria-label={mode === 'time' ? 'Time' : 'Date'}
-        value={inputValue(value, mode)}
+        defaultValue={shown}
         min={inputLimit(minimumDate, mode, value)}
         max={inputLimit(maximumDate, mode, value)}
         onChange={(event) => {

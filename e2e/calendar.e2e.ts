@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import dayjs from 'dayjs';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { tapOn, typeInto } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+const BLACK = 'rgb(0, 0, 0)';
+
+// The buttons ignore a second press soon after the first.
+const pressed = async (page: Page, name: string, within: Page | Locator = page) => {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(within.getByRole('button', { name, exact: true }).first());
+};
+
+async function openCalendarSection(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await pressed(page, 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText('Calendar', { exact: true }));
+  await page.getByTestId('calendar-agenda').waitFor();
+}
+
+// A date field's picker: the browser's own date input, tapped on its month (its first part) and typed month, day
+// and year as a finger would.
+async function pickDay(page: Page, field: string, day: dayjs.Dayjs): Promise<void> {
+  await pressed(page, field);
+  const input = page.getByLabel('Date', { exact: true });
+  await input.waitFor();
+  const box = await input.boundingBox();
+  assert.ok(box, 'the date input is drawn');
+  await page.mouse.click(box.x + 24, box.y + box.height / 2);
+  await page.keyboard.type(day.format('MMDDYYYY'));
+  assert.equal(await input.inputValue(), day.format('YYYY-MM-DD'));
+  await tapOn(page.getByRole('button', { name: 'Confirm' }));
+}
+
+const dotColours = (page: Page, day: dayjs.Dayjs) =>
+  page.getByTestId(`week-day-${day.format('YYYY-MM-DD')}`).getByTestId('day-dot').evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
+
+test('the demo account opens the calendar, switches to the list, filters it by a category, and marks two members unavailable next week', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  const today = dayjs();
+  const agenda = page.getByTestId('calendar-agenda');
+  await agenda.getByText('No event').first().waitFor();
+  await agenda.getByText(today.format('MMMM YYYY')).waitFor();
+  await screenshot(page, 'calendar-agenda');
+
+  await pressed(page, 'List view');
+  const list = page.getByTestId('calendar-list');
+  await list.getByText('Upcoming Events').waitFor();
+  await list.getByText('GP appointment').waitFor();
+  await list.getByText('Hairdresser').waitFor();
+  await page.getByTestId('task-loader').waitFor({ state: 'detached' });
+  await screenshot(page, 'calendar-list');
+
+  await pressed(page, 'Filter');
+  const sheet = page.getByTestId('category-filter-sheet');
+  await tapOn(sheet.getByRole('switch', { name: 'Medical' }));
+  await tapOn(sheet.getByText('Apply'));
+  await page.getByTestId('filter-chips').getByText('Medical').waitFor();
+  await list.getByText('Hairdresser').waitFor({ state: 'detached' });
+  await list.getByText('GP appointment').waitFor();
+  await screenshot(page, 'calendar-list-filtered');
+  await pressed(page, 'Clear filter');
+  await list.getByText('Hairdresser').waitFor();
+
+  await pressed(page, 'Calendar view');
+  await agenda.waitFor();
+  await pressed(page, 'Set unavailable');
+  await page.getByTestId('unavailability-screen').waitFor();
+  await pressed(page, 'Add');
+  const editor = page.getByTestId('unavailability-editor');
+  await editor.waitFor();
+  const monday = today.add(((8 - today.day()) % 7) || 7, 'day');
+  const friday = monday.add(4, 'day');
+  await pickDay(page, 'Start Date', monday);
+  await pickDay(page, 'End Date', friday);
+  await tapOn(editor.getByTestId('selectize-box'));
+  await tapOn(editor.getByRole('menuitem', { name: 'Tom Hughes' }));
+  await tapOn(editor.getByTestId('selectize-box'));
+  await tapOn(editor.getByRole('menuitem', { name: 'Priya Shah' }));
+  await editor.getByTestId('selectize-list').waitFor({ state: 'detached' });
+  await typeInto(editor.getByPlaceholder('Reason'), 'Family wedding');
+  await editor.getByText(friday.format('ddd D MMM YYYY')).waitFor();
+  await screenshot(page, 'unavailability-editor');
+  await pressed(page, 'Save', editor);
+
+  const screen = page.getByTestId('unavailability-screen');
+  await screen.getByText('Unavailable: Tom Hughes, Priya Shah').waitFor();
+  const saved = app.service.data.circleArea.unavailability.find((period) => period.reason === 'Family wedding');
+  assert.deepEqual([saved?.start_date, saved?.end_date, saved?.user_ids.length], [monday.format('YYYY-MM-DD'), friday.format('YYYY-MM-DD'), 2]);
+  await screenshot(page, 'unavailability-list');
+
+  await pressed(page, 'Back');
+  await agenda.waitFor();
+  await pressed(page, 'Open the month');
+  const day = page.getByTestId(`agenda-month-grid.item_${monday.format('YYYY-MM')}.day_${monday.format('YYYY-MM-DD')}`);
+  await day.waitFor();
+  await screenshot(page, 'calendar-month-grid');
+  await tapOn(day);
+  await page.getByTestId(`week-day-${monday.format('YYYY-MM-DD')}`).waitFor();
+  for (let at = 0; at < 5; at += 1) {
+    const colours = await dotColours(page, monday.add(at, 'day'));
+    assert.equal(colours[0], BLACK, `${monday.add(at, 'day').format('ddd D MMM')} shows the black dot first`);
+  }
+  await agenda.getByText('Tom unavailable').first().waitFor();
+  await screenshot(page, 'calendar-agenda-unavailable');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
