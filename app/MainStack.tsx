@@ -1,5 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { DeleteAccountScreen } from '../screens/accounts/DeleteAccountScreen';
+import { EditProfileScreen } from '../screens/accounts/EditProfileScreen';
+import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
+import { ProfileScreen } from '../screens/accounts/ProfileScreen';
+import { ResetPasswordScreen } from '../screens/accounts/ResetPasswordScreen';
 import { CalendarDetailsScreen } from '../screens/calendar/CalendarDetailsScreen';
 import { CreateEventScreen } from '../screens/calendar/CreateEventScreen';
 import { CircleForm } from '../screens/circle/CircleForm';
@@ -36,15 +41,15 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
-      <Stack.Screen name="Settings" component={RoutePlaceholder} />
+      <Stack.Screen name="Settings" component={NotificationSettingsScreen} />
       <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreateNote" component={CreateNoteScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
       <Stack.Screen name="CreateContact" component={CreateContactScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CalendarDetails" component={CalendarDetailsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="CreateCircle" component={CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
-      <Stack.Screen name="Profile" component={RoutePlaceholder} />
-      <Stack.Screen name="EditProfile" component={RoutePlaceholder} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewContact" component={ViewContactScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
@@ -60,8 +65,8 @@ export function MainStack() {
       <Stack.Screen name="SearchItem" component={SearchItemScreen} />
       <Stack.Screen name="CreateMedicate" component={CreateMedicateScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewMedicate" component={ViewMedicateScreen} />
-      <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
-      <Stack.Screen name="DeleteAccount" component={RoutePlaceholder} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ headerShown: false }} />
       <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Unavailability" component={UnavailabilityScreen} />
       <Stack.Screen name="createUnavailability" component={CreateUnavailabilityScreen} options={{ headerShown: false }} />

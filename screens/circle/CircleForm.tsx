@@ -8,27 +8,20 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { backButton } from '../../platform/backButton';
 import { sameId } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
-import { generateURL } from '../../services/utils';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
-import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { PROFILE_FIELD_NAMES } from './circleForm/basicInfoFields';
 import { BasicInfoTab } from './circleForm/BasicInfoTab';
-import {
-  createBody,
-  editBody,
-  type ProfileSave,
-  removedPicture,
-  savedRecord,
-} from './circleForm/circleBodies';
-import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { createBody, editBody, type ProfileSave, savedRecord } from './circleForm/circleBodies';
+import { type FormPicture, removedPicture, storedPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { dateOfBirthForService, isValidDateOfBirth, typedDateOf } from './circleForm/dateOfBirth';
 import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
@@ -52,10 +45,7 @@ const NO_FIELDS: CustomField[] = [];
 // What a record fills the form with: the nine values, and its date and picture when it has them.
 function fillingOf(record: CircleRecord, cloudUrls: DefaultSettings | null) {
   const media = record.ozk_media;
-  const picture: FormPicture | null =
-    media?.module && media.image_name && media.id !== undefined
-      ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name }
-      : null;
+  const picture = storedPicture(cloudUrls, media);
   const values: FormValues = Object.fromEntries(PROFILE_FIELD_NAMES.map((name) => [name, record[name] ?? '']));
   return { values, date: typedDateOf(record.dob), picture };
 }
@@ -68,8 +58,6 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
-  const imgData = useAppSelector((state) => state.imgUpload.imgData);
-  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const heldDetail = useAppSelector((state) => state.circleModel.circleDetailData);
   const mayViewPrivate = usePrivateFieldAccess();
@@ -83,11 +71,9 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   // The date and picture the form was last filled with: changing either is a change to leave or save.
   const [baseline, setBaseline] = useState<{ date: string; pictureId: Id | null }>(() => ({ date: initial?.date ?? '', pictureId: initial?.picture?.id ?? null }));
   const [textChanged, setTextChanged] = useState(false);
-  const [kept, setKept] = useState<FormPicture | null>(initial?.picture ?? null);
   const [updateLoading, setUpdateLoading] = useState(false);
   const [dialog, setDialog] = useState<'leave' | 'saveFirst' | null>(null);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
-  const [addImageModal, setAddImageModal] = useState(false);
   // Additional Info edits its own copy of the fields, taken at the first change and kept until the form goes.
   const [fieldsCopy, setFieldsCopy] = useState<CustomField[] | null>(null);
   const filled = useRef<FormValues>(initial?.values ?? {});
@@ -98,7 +84,8 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     [heldDetail, record?.id],
   );
   const fields = fieldsCopy ?? heldFields;
-  const upload = uploadedPicture(imgData);
+  const picturing = usePictureChoice('circles', initial?.picture ?? null);
+  const { upload, kept, setKept } = picturing;
   const dateOrPictureChanged = date !== baseline.date || upload !== null || (kept?.id ?? null) !== baseline.pictureId;
   const changed = form.dirty || dateOrPictureChanged || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
   // Whether the Basic Info part holds anything unsaved, whichever tab is shown.
@@ -110,7 +97,6 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const fillForm = useEffectEvent(() => form.initialize(filled.current));
   useEffect(() => fillForm(), []);
   // A picture uploaded and never saved is forgotten; the file stays with the service.
-  useEffect(() => () => void dispatch.imgUpload.clearSelectedImage(), [dispatch]);
 
   // After a save: the record's values, its date when it has one and its picture, else the one kept.
   const fill = (next: CircleRecord, keptPicture: FormPicture | null) => {
@@ -136,10 +122,10 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   };
 
   const handleBack = () => {
-    if (updateLoading || imgLoading) return;
+    if (updateLoading || picturing.uploading) return;
     if (dialog) setDialog(null);
     else if (tooltipValue !== null) setTooltipValue(null);
-    else if (addImageModal) setAddImageModal(false);
+    else if (picturing.menuOpen) picturing.closeMenu();
     else if (changed) setDialog('leave');
     else if (tab === 'additional') selectTab('basic');
     else navigation.goBack();
@@ -151,13 +137,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   });
   useEffect(() => backButton.addListener(() => onBackButton()), []);
 
-  const clearImage = async () => {
-    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
-    if (uploadId !== undefined && uploadId !== null) {
-      await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: 'circles', ref_id: null });
-    }
-    setKept(null);
-  };
+
 
   // Answers whether the profile was saved.
   const saveBasic = async (values: FormValues): Promise<boolean> => {
@@ -167,7 +147,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     }
     setUpdateLoading(true);
     const uploaded = uploadedPicture(store.getState().imgUpload.imgData);
-    const removed = removedPicture(record, uploaded, kept);
+    const removed = removedPicture(record?.ozk_media, uploaded, kept);
     const save: ProfileSave = { values, media_id: uploaded?.id ?? kept?.id ?? null, dob: dateOfBirthForService(date) };
     const reply = record
       ? await dispatch.circleModel.editCircle(editBody(save, record.id ?? store.getState().circleModel.circle.id ?? ''))
@@ -244,12 +224,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
         {tab === 'basic' ? (
           <BasicInfoTab
             heading={editTitle ? 'Edit profile' : 'Create a circle'}
-            picture={{
-              url: upload?.url || kept?.url || null,
-              removable: upload !== null || kept !== null,
-              onPick: () => setAddImageModal(true),
-              onRemove: () => void clearImage(),
-            }}
+            picture={picturing.row}
             date={{ value: date, onChange: setDate, onTouched: () => setTextChanged(true), showError: textChanged }}
             onHelp={setTooltipValue}
           />
@@ -257,7 +232,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
           <AdditionalInfoTab fields={fields} onChange={setFieldsCopy} mayViewPrivate={mayViewPrivate} />
         )}
       </FormScope>
-      <PictureUploadDialogs visible={addImageModal} type="circles" onCloseModal={() => setAddImageModal(false)} />
+      {picturing.overlays}
       {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
       {dialog === 'saveFirst' ? <SaveFirstNotice onClose={() => setDialog(null)} /> : null}

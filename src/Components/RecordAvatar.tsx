@@ -21,10 +21,12 @@ interface RecordAvatarProps {
   // A letter on white in red where the avatar stands on the red header, in white on red elsewhere.
   onRed?: boolean;
   style?: StyleProp<ViewStyle>;
+  // The letter shown without a picture, where a screen has its own rule for it.
+  letter?: string;
 }
 
 // A circle's or a user's round picture, or a round letter avatar in its place.
-export function RecordAvatar({ record, size, onRed = false, style }: RecordAvatarProps) {
+export function RecordAvatar({ record, size, onRed = false, style, letter = initialOf(record) }: RecordAvatarProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const round = { width: size, height: size, borderRadius: size / 2 };
   const media = record.ozk_media;
@@ -38,7 +40,7 @@ export function RecordAvatar({ record, size, onRed = false, style }: RecordAvata
   }
   return (
     <View style={[round, local.letterBox, onRed ? local.onRed : local.onWhite, style]} testID="avatar-letter">
-      <Text style={[local.letter, { fontSize: size * 0.45 }, onRed ? local.redLetter : local.whiteLetter]}>{initialOf(record)}</Text>
+      <Text style={[local.letter, { fontSize: size * 0.45 }, onRed ? local.redLetter : local.whiteLetter]}>{letter}</Text>
     </View>
   );
 }

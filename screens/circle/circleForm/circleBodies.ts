@@ -62,12 +62,6 @@ export const createBody = ({ values, media_id, dob }: ProfileSave) => ({
 
 export const editBody = ({ values, media_id, dob }: ProfileSave, id: Id) => ({ ...profileValues(values, true), media_id, dob, id });
 
-// The stored picture the user took away: no new one, and the record's own no longer kept.
-export function removedPicture(record: Partial<Circle> | null, upload: FormPicture | null, kept: FormPicture | null): MediaRef | null {
-  const stored = record?.ozk_media;
-  return !upload && !kept && stored && stored.id !== undefined && stored.id !== null ? stored : null;
-}
-
 // The record the form edits after a save: what it held, what was sent, and the service's reply over both. A
 // reply without a picture object leaves the picture the save settled on.
 export function savedRecord(

@@ -11,19 +11,21 @@ interface ScreenHeaderBarProps {
   onBack: () => void;
   // The grey button at the right, such as an editor's "Save".
   action?: { title: string; onPress: () => void };
+  // A long title may take a second line.
+  titleLines?: 1 | 2;
 }
 
 const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
 
 // The red bar that a screen without the stack's header draws at its top.
-export function ScreenHeaderBar({ title, onBack, action }: ScreenHeaderBarProps) {
+export function ScreenHeaderBar({ title, onBack, action, titleLines = 1 }: ScreenHeaderBarProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.bgRed}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={backSlop} onPress={onBack} style={local.back}>
           <KitIcon name="back" size={21} color={colors.white} />
         </GuardedTouchable>
-        <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={titleLines} accessibilityRole="header">
           {title}
         </Text>
         {action ? <HeaderTextButton title={action.title} btnAction={action.onPress} /> : null}

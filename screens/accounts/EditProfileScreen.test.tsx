@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevUserRecord } from '../../devservice/data';
+import type { AppStore } from '../../models';
+import { openFromProfile } from '../../test/accountScreens';
+import { currentRoute, press } from '../../test/circleScreens';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressBack } from '../../test/platform/backButton';
+import { seedStorage } from '../../test/platform/keyValueStorage';
+import { actAs } from '../../test/signedIn';
+import { toastTexts, watchToasts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
+
+const ctx = withDevService();
+let ann: DevUserRecord;
+let store: AppStore;
+
+const RECORD = {
+  email: 'ann.lee@example.com',
+  first_name: 'Ann',
+  last_name: 'Lee',
+  contact_phone: '01632 960123',
+  alternate_phone: '',
+  city: 'Bristol',
+  relationship: 'Daughter',
+};
+// As the toasts show it: every letter after the first in lower case.
+const EMAIL_CHANGED = 'You have successfully changed your email address. please remember to log in using this new address.';
+
+// Ann signed in with her record (and a stored picture when asked), on the profile editor opened from her profile.
+async function openEditor({ withPicture = false, stored }: { withPicture?: boolean; stored?: object } = {}): Promise<void> {
+  ann = ctx.service.data.addUser({ ...RECORD, password: 'Secret-pass-1' });
+  if (withPicture) {
+    const { medias } = await uploadAs(ctx.service, ann, 'users');
+    ann.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
+  }
+  await actAs(ctx.service, ann);
+  if (stored) seedStorage({ loged_in_user: JSON.stringify(stored) });
+  store = await openFromProfile('My contact information', 'edit-profile-screen');
+  ctx.service.requests.length = 0;
+  watchToasts();
+}
+
+const typeInto = (placeholder: string, text: string) => fireEvent.changeText(screen.getByLabelText(placeholder), text);
+const updates = () => requestsTo(ctx.service, '/update-profile').map((request) => request.body);
+const deletions = () => requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body);
+// The updates and deletions in the order the service received them.
+const calls = () =>
+  ctx.service.requests.filter((request) => ['/update-profile', '/s3/image/delete'].includes(request.path)).map((request) => `${request.method} ${request.path}`);
+const editorShown = () => screen.queryByTestId('edit-profile-screen') !== null;
+const saveAndLeave = async () => {
+  await press('Save');
+  await waitFor(() => expect(editorShown()).toBe(false));
+};
+const pickPicture = async () => {
+  await press('Update photo');
+  await press('Choose From Library');
+  await waitFor(() => expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number)));
+  return store.getState().imgUpload.imgData?.medias?.id;
+};
+
+describe('the profile editor', () => {
+  it("opens with the record's ten values, an absent one empty, and the placeholder for no picture", async () => {
+    await openEditor();
+    const shown = ['First Name', 'Last Name', 'Contact Number', 'Alternate number', 'Email', 'Address', 'City', 'Postal code', 'Relationship', 'Note'].map(
+      (placeholder) => screen.getByLabelText(placeholder).props.value,
+    );
+    expect(shown).toEqual(['Ann', 'Lee', '01632 960123', '', 'ann.lee@example.com', '', 'Bristol', '', 'Daughter', '']);
+    expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
+  });
+
+  it('sends every value, an emptied number as an empty text, and the profile shows the saved record at once', async () => {
+    await openEditor();
+    typeInto('First Name', 'Annie');
+    typeInto('Contact Number', '');
+    typeInto('Address', '1 High St\nClifton');
+    await saveAndLeave();
+    expect(updates()).toEqual([
+      {
+        first_name: 'Annie',
+        last_name: 'Lee',
+        contact_phone: '',
+        alternate_phone: '',
+        email: 'ann.lee@example.com',
+        address: '1 High St\nClifton',
+        city: 'Bristol',
+        zipcode: '',
+        relationship: 'Daughter',
+        note: '',
+        media_id: null,
+      },
+    ]);
+    expect(toastTexts()).toEqual(['User profile updated']);
+    expect(currentRoute()?.name).toBe('Profile');
+    expect(screen.getByText('Annie Lee')).toBeTruthy();
+    expect(screen.getByText('1 High St\nClifton')).toBeTruthy();
+    expect(screen.queryByTestId('profile-phones')).toBeNull();
+    expect(requestsTo(ctx.service, '/me')).toEqual([]);
+  });
+
+  it.each<[string, object | undefined, string]>([
+    ['a changed address tells to sign in with it', undefined, EMAIL_CHANGED],
+    ['a record without an address never tells it', { ...RECORD, email: '' }, 'User profile updated'],
+  ])('saving: %s', async (_case, stored, toast) => {
+    await openEditor({ stored });
+    typeInto('Email', 'annie@example.com');
+    await saveAndLeave();
+    expect(toastTexts()).toEqual([toast]);
+    expect(ctx.service.data.userById(ann.id)?.email).toBe('annie@example.com');
+  });
+
+  it.each([
+    ['an empty first name', 'First Name', '', 'Required'],
+    ['an empty e-mail', 'Email', '', 'Required'],
+    ['an e-mail with a trailing blank', 'Email', 'ann.lee@example.com ', 'Invalid email address'],
+  ])('refuses %s under the field and sends nothing', async (_case, placeholder, text, message) => {
+    await openEditor();
+    typeInto(placeholder, text);
+    await press('Save');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(editorShown()).toBe(true);
+    expect(updates()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['refused', () => ctx.service.data.addUser({ email: 'taken@example.com', first_name: 'T', last_name: 'K', password: 'Taken-pass-1' }), 'An account with this email address already exists'],
+    ['cut off', () => ctx.service.fault({ path: '/update-profile', drop: true }), 'No internet connection'],
+  ])('a save %s stays open with what was typed and says why', async (_case, arrange, toast) => {
+    await openEditor();
+    arrange();
+    typeInto('Email', 'taken@example.com');
+    typeInto('City', 'Leeds');
+    await press('Save');
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(editorShown()).toBe(true);
+    expect([screen.getByLabelText('Email').props.value, screen.getByLabelText('City').props.value]).toEqual(['taken@example.com', 'Leeds']);
+  });
+});
+
+describe("the profile editor's picture", () => {
+  type Case = [string, boolean, () => Promise<unknown>, (stored: number, uploaded: unknown) => unknown, string[], (stored: number, uploaded: unknown) => unknown[]];
+  it.each<Case>([
+    ['kept as stored', true, async () => undefined, (stored) => stored, ['PUT /update-profile'], () => []],
+    ['replaced by a new upload, the old one left', true, pickPicture, (_stored, uploaded) => uploaded, ['PUT /update-profile'], () => []],
+    [
+      'removed, and deleted only once the update is stored',
+      true,
+      () => press('Remove picture'),
+      () => null,
+      ['PUT /update-profile', 'DELETE /s3/image/delete'],
+      (stored) => [{ media_id: stored, module: 'users', ref_id: ann.id }],
+    ],
+    [
+      'uploaded, then removed with the stored one: the upload at once, the stored one after the update',
+      true,
+      async () => {
+        const uploaded = await pickPicture();
+        await press('Remove picture');
+        await waitFor(() => expect(store.getState().imgUpload.imgData).toBeNull());
+        return uploaded;
+      },
+      () => null,
+      ['DELETE /s3/image/delete', 'PUT /update-profile', 'DELETE /s3/image/delete'],
+      (stored, uploaded) => [
+        { media_id: uploaded, module: 'users', ref_id: null },
+        { media_id: stored, module: 'users', ref_id: ann.id },
+      ],
+    ],
+  ])('%s: the media id sent and the deletions', async (_case, withPicture, change, mediaId, order, deleted) => {
+    await openEditor({ withPicture });
+    const stored = ann.ozk_media?.id as number;
+    const uploaded = await change();
+    await saveAndLeave();
+    expect(updates()[0]).toMatchObject({ media_id: mediaId(stored, uploaded) });
+    await waitFor(() => expect(calls()).toEqual(order));
+    expect(deletions()).toEqual(deleted(stored, uploaded));
+  });
+
+  it('removed from a profile whose update is refused stays stored', async () => {
+    await openEditor({ withPicture: true });
+    await press('Remove picture');
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    ctx.service.fault({ path: '/update-profile', status: 500 });
+    await press('Save');
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(deletions()).toEqual([]);
+    expect(ctx.service.data.files.has(ann.ozk_media?.id as number)).toBe(true);
+  });
+
+  it('shows the stored one, a new upload over it, and the stored one again once an upload is cancelled', async () => {
+    await openEditor({ withPicture: true });
+    const storedUri = `${ctx.service.url}/media/users/original/${ann.ozk_media?.image_name}`;
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: storedUri });
+    await pickPicture();
+    expect(screen.getByTestId('profile-picture').props.source).not.toEqual({ uri: storedUri });
+
+    ctx.service.fault({ path: '/s3/image/upload', delayMs: 1000 });
+    await press('Update photo');
+    await press('Choose From Library');
+    await screen.findByTestId('upload-progress');
+    await press('Cancel', 'button', 'upload-progress');
+    await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: storedUri });
+  });
+});
+
+describe('leaving the profile editor', () => {
+  const closeByArrow = () => press('Back', 'button', 'edit-profile-screen');
+  const closeByPhone = async () => {
+    act(() => void pressBack());
+    await act(async () => undefined);
+  };
+
+  it.each([
+    ['back arrow', closeByArrow],
+    ["phone's back button", closeByPhone],
+  ])('by its %s: untouched it closes at once; a typed change, or a new picture alone, asks first', async (_case, close) => {
+    await openEditor();
+    await close();
+    expect(editorShown()).toBe(false);
+
+    await press('My contact information');
+    await screen.findByTestId('edit-profile-screen');
+    typeInto('City', 'Leeds');
+    await close();
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    await press('No');
+    expect(screen.getByLabelText('City').props.value).toBe('Leeds');
+    typeInto('City', 'Bristol');
+    await pickPicture();
+    await close();
+    expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+    await press('Yes');
+    expect(editorShown()).toBe(false);
+    expect(updates()).toEqual([]);
+    // The picture uploaded and not saved is forgotten; the file stays with the service.
+    await waitFor(() => expect(store.getState().imgUpload.imgData).toBeNull());
+  });
+
+  it("closes the picture menu first with the phone's back button", async () => {
+    await openEditor();
+    await press('Update photo');
+    expect(screen.getByTestId('image-source-menu')).toBeTruthy();
+    await closeByPhone();
+    expect(editorShown()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('image-source-menu')).toBeNull());
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { backButton } from '../platform/backButton';
+import { LeavePagePrompt } from '../src/Components/LeavePagePrompt';
+
+interface LeavingNavigation {
+  goBack(): void;
+  isFocused(): boolean;
+}
+
+interface LeaveRules {
+  // Whether anything the user did would be lost.
+  changed: () => boolean;
+  // The phone's back button first closes what the editor has open (a menu) or waits while it works: true when
+  // this took the press.
+  backTakenBy?: () => boolean;
+}
+
+// An editor's way out: with nothing changed it closes at once, otherwise "Leave Page" asks first. The phone's
+// back button does the same while the editor is shown, and the editor always takes it.
+export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTakenBy }: LeaveRules) {
+  const [asking, setAsking] = useState(false);
+
+  const leave = () => {
+    Keyboard.dismiss();
+    if (changed()) setAsking(true);
+    else navigation.goBack();
+  };
+
+  const onBackButton = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
+    if (asking) setAsking(false);
+    else if (!backTakenBy?.()) leave();
+    return true;
+  });
+  useEffect(() => backButton.addListener(() => onBackButton()), []);
+
+  const prompt = asking ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setAsking(false)} /> : null;
+
+  return { leave, prompt };
+}
