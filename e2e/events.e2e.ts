@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { tapOn, typeInto } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+// The buttons ignore a second press soon after the first.
+const pressed = async (page: Page, name: string) => {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
+};
+const tapText = async (page: Page, text: string) => {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByText(text, { exact: true }).last());
+};
+const editorLoaded = (page: Page) => page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+const demoEvents = (title: string) => app.service.data.circleArea.events.filter((event) => event.title === title && event.status === 'published');
+
+test('a weekly event with a reminder, an invitee and notes is created, found in the calendar, edited once and deleted with every later occurrence', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+
+  await pressed(page, 'Quick Add');
+  await tapOn(page.getByTestId('quick-add').getByText('New event'));
+  await page.getByText('Create Event', { exact: true }).waitFor();
+  await editorLoaded(page);
+  const editor = page.getByTestId('event-editor');
+  await typeInto(editor.getByPlaceholder('Event title*'), 'Eye clinic');
+  await typeInto(editor.getByPlaceholder('Event Location'), 'Royal Infirmary');
+  await typeInto(editor.getByLabel('Select member or type email'), 'Priya');
+  await tapOn(editor.getByRole('menuitem').getByText('Priya Shah'));
+  await editor.getByRole('button', { name: 'Remove Priya Shah' }).waitFor();
+  await screenshot(page, 'event-editor-top');
+
+  await tapText(page, 'Set reminders');
+  await page.getByRole('heading', { name: 'Reminders' }).waitFor();
+  await tapOn(page.getByRole('switch', { name: '1 hour before the event' }));
+  await tapOn(page.getByTestId('dialog').getByText('Save'));
+  await editor.getByText('1 hour before the event').waitFor();
+
+  await tapText(page, 'Add event notes');
+  const notesPage = page.frameLocator('[data-testid="rich-editor-page"] iframe');
+  await tapOn(notesPage.locator('#content'));
+  await page.keyboard.type('Bring the new glasses prescription.');
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByTestId('rich-editor-screen').getByRole('button', { name: 'Save', exact: true }));
+  await editor.getByTestId('event-notes').getByText('Bring the new glasses prescription.').waitFor();
+
+  await pressed(page, 'Repeat');
+  const sheet = page.getByTestId('dialog');
+  await sheet.getByRole('heading', { name: 'Repeat' }).waitFor();
+  await tapOn(sheet.getByRole('button', { name: 'Repeat on' }));
+  await tapOn(page.getByRole('menuitem').getByText('Custom', { exact: true }));
+  await tapOn(sheet.getByText('Save', { exact: true }));
+  await sheet.getByText('Required any').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'event-repeat-custom');
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(sheet.getByRole('button', { name: 'Repeat on' }));
+  await tapOn(page.getByRole('menuitem').getByText('Weekly', { exact: true }));
+  const until = dayjs().add(21, 'day');
+  await tapOn(sheet.getByRole('button', { name: 'Repeat until' }));
+  // The browser's date field, part by part from its first: month, day and year, the arrow moving to the next.
+  const dateField = page.getByLabel('Date', { exact: true });
+  await typeInto(dateField, '');
+  for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
+  for (const part of [until.format('MM'), until.format('DD'), until.format('YYYY')]) {
+    await page.keyboard.type(part, { delay: 80 });
+    await page.keyboard.press('ArrowRight');
+  }
+  assert.equal(await dateField.inputValue(), until.format('YYYY-MM-DD'));
+  await tapOn(page.getByRole('button', { name: 'Confirm', exact: true }));
+  await sheet.getByText(until.format('DD-MM-YYYY')).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'event-repeat-sheet');
+  await tapOn(sheet.getByText('Save', { exact: true }));
+  await editor.getByText(`Repeat until ${until.format('D MMM YYYY')}`).waitFor();
+  await screenshot(page, 'event-editor');
+
+  await pressed(page, 'Save');
+  const calendar = page.getByTestId('section-calendar');
+  await calendar.waitFor();
+  const created = requestsTo(app.service, '/event').filter((request) => request.method === 'POST').map((request) => request.body);
+  assert.equal(created.length, 1);
+  const priya = app.service.data.users.find((user) => user.first_name === 'Priya');
+  assert.deepEqual(
+    [created[0].events, created[0].repeat_on, created[0].repeat_till, created[0].send_reminder_time, created[0].reciepients],
+    ['Eye clinic', 'weekly', until.format('YYYY-MM-DD'), '60', [DEMO.email, priya?.email]],
+  );
+  assert.match(String(created[0].description), /Bring the new glasses prescription\./);
+  const occurrences = demoEvents('Eye clinic');
+  assert.ok(occurrences.length >= 3, `a weekly series, ${occurrences.length} occurrences`);
+
+  // The calendar shows it; its detail opens from there.
+  await tapOn(calendar.getByRole('button', { name: 'Eye clinic' }).first());
+  const detail = page.getByTestId('event-detail-card');
+  await detail.getByText('Royal Infirmary').waitFor();
+  await detail.getByText(`Weekly until ${until.format('D MMM YYYY')}`).waitFor();
+  await detail.getByText('Priya Shah').waitFor();
+  await detail.getByText('Bring the new glasses prescription.').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'event-detail');
+
+  await pressed(page, 'Edit');
+  await page.getByText('This is a recurring event.').waitFor();
+  await tapOn(page.getByRole('button', { name: /Edit this/ }));
+  await page.getByText('This is a recurring event.').waitFor({ state: 'detached' });
+  await page.getByTestId('repeat-row-disabled').waitFor();
+  await typeInto(page.getByTestId('event-editor').getByPlaceholder('Event title*'), 'Eye clinic, moved', { replacing: true });
+  await pressed(page, 'Save');
+  await calendar.waitFor();
+  const edited = requestsTo(app.service, '/event').filter((request) => request.method === 'PUT').map((request) => request.body);
+  assert.deepEqual([edited.length, edited[0]?.edit_all, edited[0]?.events], [1, 0, 'Eye clinic, moved']);
+  assert.equal(demoEvents('Eye clinic, moved').length, 1);
+  assert.equal(demoEvents('Eye clinic').length, occurrences.length - 1);
+
+  await tapOn(calendar.getByRole('button', { name: 'Eye clinic, moved' }).first());
+  await page.getByTestId('event-detail-card').getByText('Royal Infirmary').waitFor();
+  await tapText(page, 'Delete event');
+  await page.getByText('This is a recurring event.').waitFor();
+  await tapOn(page.getByRole('button', { name: /Delete all/ }));
+  await calendar.waitFor();
+  await page.getByText('Event deleted successfully').waitFor();
+  // The moved occurrence was the first: it and every later one have gone.
+  assert.deepEqual([demoEvents('Eye clinic, moved').length, demoEvents('Eye clinic').length], [0, 0]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
