@@ -69,30 +69,35 @@ export function eventsEffects(dispatch: Dispatch) {
     }, 'quiet');
   }
 
+  // The dated list's loads: a first page (the header's view switch and clear, a filter, a direction switch, a pull)
+  // or a longer page as the list scrolls. Either may be asked while another runs: the newest ask wins, and a
+  // longer page that lost still takes its spinner away.
+  const datedList = newestLoad(async ({ request, longer }: { request: EventListRequest; longer: boolean }, turn): Promise<ListPage<EventListRow> | undefined> => {
+    const type = listType(request.type);
+    if (longer) {
+      model().onReqMoreEvents();
+      const shown = (reply: ListPage<EventListRow>) => model().onGetMoreEvents(groupByEventDates(reply, type));
+      const reply = await replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (page) => page?.rows, turn.ifNewest(shown));
+      if (!turn.isNewest()) model().stopPaginating();
+      return reply;
+    }
+    model().onRequest();
+    const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectOfflineGroupedEvents(request)));
+    if (offline) return offline.answer;
+    void model().calenderEvents();
+    const shown = async (reply: ListPage<EventListRow>) => {
+      model().onListEventsSuccess(groupByEventDates(reply, type));
+      await model().saveEventToDB({ request, reply });
+    };
+    return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+  });
+
   return {
-    // Online every first page starts a calendar-sync run and replaces the circle's cached list. The header's
-    // view switch and clear, a filter and a direction switch may ask while another load runs: the newest ask wins.
-    listEventsWithUnavailability: newestLoad(async (request: EventListRequest, turn): Promise<ListPage<EventListRow> | undefined> => {
-      model().onRequest();
-      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectOfflineGroupedEvents(request)));
-      if (offline) return offline.answer;
-      void model().calenderEvents();
-      const type = listType(request.type);
-      const shown = async (reply: ListPage<EventListRow>) => {
-        model().onListEventsSuccess(groupByEventDates(reply, type));
-        await model().saveEventToDB({ request, reply });
-      };
-      return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    // Online every first page starts a calendar-sync run and replaces the circle's cached list.
+    listEventsWithUnavailability: (request: EventListRequest): Promise<ListPage<EventListRow> | undefined> => datedList({ request, longer: false }),
 
     // A longer page from the start, in place of the one held; nothing is cached.
-    getPaginatedEventsWithUnavailability(request: EventListRequest): Promise<ListPage<EventListRow> | undefined> {
-      model().onReqMoreEvents();
-      const type = listType(request.type);
-      return send(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, (reply) => {
-        model().onGetMoreEvents(groupByEventDates(reply, type));
-      });
-    },
+    getPaginatedEventsWithUnavailability: (request: EventListRequest): Promise<ListPage<EventListRow> | undefined> => datedList({ request, longer: true }),
 
     // Offline with nothing cached the list stays as it was, and the result is an empty record.
     async selectOfflineGroupedEvents(request: EventListRequest): Promise<ListPage<EventListRow>> {

@@ -64,6 +64,22 @@ describe('the dated list', () => {
     expect(cacheRows('event', ctx.circle.id)).toHaveLength(10);
   });
 
+  // The first ask is slow, so the second is answered first and the first one's answer comes last.
+  it.each<[string, boolean, number]>([
+    ['a longer page asked while a first page loads is the list shown', false, 20],
+    ['a first page asked while a longer page loads is the list shown', true, 10],
+  ])('%s, and neither spinner stays', async (_case, longerFirst, shown) => {
+    for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
+    const first = { id: ctx.circle.id, type: 'upcoming', limit: 10 };
+    const longer = { ...first, limit: 20 };
+    ctx.service.fault({ path: '/all/events', delayMs: 400 });
+    const slow = longerFirst ? model().getPaginatedEventsWithUnavailability(longer) : model().listEventsWithUnavailability(first);
+    await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
+    await (longerFirst ? model().listEventsWithUnavailability(first) : model().getPaginatedEventsWithUnavailability(longer));
+    await slow;
+    expect([state().events.length, state().eventLoading, state().paginating]).toEqual([shown, false, false]);
+  });
+
   it('starts a calendar-sync run with every online first page, and none offline', async () => {
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     await waitFor(() => expect(requestsTo(ctx.service, '/events/deleted')).toHaveLength(1));

@@ -37,8 +37,10 @@ export const eventsReducers = defineReducers<EventsState>()({
   ...loadingReducers<EventsState>()('eventLoading', 'stopEventLoading', { failureEnds: { calendarLoading: false, paginating: false } }),
   onStopRequest: (state) => ({ ...state, eventLoading: false }),
   onReqMoreEvents: (state) => ({ ...state, paginating: true }),
+  stopPaginating: (state) => ({ ...state, paginating: false }),
   onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), eventLoading: false }),
-  onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), paginating: false }),
+  // The longer page is the list now, also in place of a first page that it overtook.
+  onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), paginating: false, eventLoading: false }),
   onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, eventLoading: false }),
   clearEvents: (state) => ({ ...state, events: [] }),
   onDeleteEventSuccess: (state, { payload }: { payload: EventDeleteBody; result: StatusReply }) => {

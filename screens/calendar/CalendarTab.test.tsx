@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { addEvent } from '../../test/eventFixtures';
-import { scrollToEnd } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { navigationRef } from '../../services/navigationRef';
@@ -232,6 +232,30 @@ describe('the calendar section', () => {
     press('Ann Lee: Away');
     await screen.findByTestId('unavailability-editor');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ circle: { id: ctx.circleId }, unavailability: { reason: 'Away' } });
+  });
+
+  it('the agenda loads this circle\'s members when those held are another circle\'s', async () => {
+    const store = await openCalendar();
+    const [joe] = await givenCircles('Joe');
+    await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
+    const asks = () => asked('/members').map((request) => request.query.get('circle_id'));
+    const before = asks().length;
+    press('Menu');
+    press('Notes');
+    press('Menu');
+    press('Calendar');
+    await waitFor(() => expect(asks().slice(before)).toEqual([String(ctx.circleId)]));
+    expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId);
+  });
+
+  it('a pull on the dated list asks for its first page again', async () => {
+    for (let at = 1; at <= 12; at += 1) event(at);
+    await openCalendar();
+    await showList();
+    await scrollForPages(2);
+    pullToRefresh('calendar-list');
+    await waitFor(() => expect(asked('/all/events').map((request) => request.query.get('limit'))).toEqual(['10', '20', '10']));
+    await waitFor(() => expect(rowLabels()).toHaveLength(10));
   });
 
   it('a member who may not create events sees neither add button', async () => {

@@ -146,6 +146,8 @@ describe('the unavailability editor', () => {
     press('Save');
     await waitFor(() => expect(toastTexts()).toContain('The end date cannot be before the start date'));
     expect(currentRoute()?.name).toBe('createUnavailability');
+    // The calendar is refreshed all the same.
+    await waitFor(() => expect(saves('GET').some((request) => request.query.get('nopaging') === '1')).toBe(true));
     expect(editor().getByDisplayValue('Away')).toBeTruthy();
     expect(editor().getByText('Fri 8 Jan 2027')).toBeTruthy();
     expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
