@@ -9,6 +9,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
 
@@ -81,6 +82,20 @@ describe('the event detail', () => {
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
     for (const label of offered) expect(screen.getByText(label)).toBeTruthy();
     for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it("the event's picture opens full size, and closing it lets it go", async () => {
+    const picture = (await uploadAs(ctx.service, ctx.ann, 'events')).medias;
+    const event = eventOf({ media_id: picture.id });
+    await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+    openDetail(ctx.ann, { id: event.id });
+    await card();
+    expect(screen.getByTestId('event-detail-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/events/original/${picture.image_name}` });
+    await press(screen.getByRole('imagebutton', { name: 'Event picture' }));
+    expect(ctx.store.getState().eventsModel.eventFullImage).toEqual({ uri: `${ctx.service.url}/media/events/original/${picture.image_name}` });
+    fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
+    expect(ctx.store.getState().eventsModel.eventFullImage).toBeNull();
+    expect(screen.queryByTestId('full-screen-image')).toBeNull();
   });
 
   it('"Edit" and "Duplicate event" need the network; online they open the editor with the event or the copy', async () => {

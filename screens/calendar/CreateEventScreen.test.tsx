@@ -6,6 +6,9 @@ import { requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { pressBack } from '../../test/platform/backButton';
+import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
+import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
+import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
@@ -73,6 +76,18 @@ describe('a new event', () => {
     expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toHaveLength(5);
     expect(toastTexts()).toContain('Event created successfully');
     expect(ctx.store.getState().circleModel).toMatchObject({ topBarAction: 'calendar', drawerItem: 'calendar' });
+    expect(ctx.store.getState().eventsModel).toMatchObject({ eventFilterByCategory: '', eventFilter: '' });
+  });
+
+  it('a save clears the list\'s category filter and direction even when it is refused', async () => {
+    ctx.store.dispatch.eventsModel.setEventFilter('completed');
+    ctx.store.dispatch.eventsModel.setEventFilterByCategory('5,');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Clinic');
+    ctx.service.fault({ path: '/event', status: 500, body: { message: 'Could not save' } });
+    await save();
+    await waitFor(() => expect(toastTexts()).toContain('Could not save'));
+    await waitFor(() => expect(ctx.store.getState().eventsModel).toMatchObject({ eventFilter: '', eventFilterByCategory: '' }));
   });
 
   it('a day from the month grid starts at noon; each start moves the end an hour on, and an end before the start stops the save', async () => {
@@ -88,6 +103,22 @@ describe('a new event', () => {
     expect(sent('POST', '/event')).toBeUndefined();
     expect(ctx.store.getState().circleModel.topBarAction).not.toBe('calendar');
     expect(screen.getByDisplayValue('Clinic')).toBeTruthy();
+  });
+
+  it('offers starts from 120 years before now, ends from 120 years before the start, and repeat ends from today, all to 100 years on', async () => {
+    await openEditor({ isNew: true, eventNewDate: '2027-03-10' });
+    const years = (date: string, n: number) => new Date(new Date(date).setFullYear(new Date(date).getFullYear() + n));
+    await press(screen.getByRole('button', { name: 'Start Date' }));
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-01T10:20:00Z', -120), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await press(screen.getByRole('button', { name: 'End Date' }));
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-10T12:00:00Z', -120), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await press(screen.getByRole('button', { name: 'Repeat' }));
+    await press(screen.getByRole('button', { name: 'Repeat on' }));
+    await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Monthly'))!);
+    await press(screen.getByRole('button', { name: 'Repeat until' }));
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'date', minimumDate: new Date('2027-03-01T00:00:00Z'), maximumDate: years('2027-03-01T10:20:00Z', 100) });
   });
 
   it('an empty title shows "Required" and sends nothing', async () => {
@@ -184,10 +215,13 @@ describe('editing', () => {
     expect(toastTexts()).toContain('Event updated successfully');
   });
 
-  it('the choice\'s close icon leaves the editor', async () => {
+  it.each<[string, () => Promise<void> | void]>([
+    ['its close icon', () => press(screen.getByRole('button', { name: 'Close' }))],
+    ['the Android back button', () => fireEvent(screen.getByTestId('dialog'), 'requestClose')],
+  ])('the choice is left by %s, which leaves the editor', async (_case, close) => {
     const occurrence = eventOf({ series_id: 99, repeat: weekly });
     await openEditor({ event: { id: occurrence.id }, isEdit: true });
-    await press(screen.getByRole('button', { name: 'Close' }));
+    await close();
     await backAtOpener();
   });
 
@@ -202,6 +236,24 @@ describe('editing', () => {
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, address: '', description: '<p>Old notes</p>', end_date: '2027-03-05', end_time: '3:00', end_time_delimeter: 'pm' });
     expect(sent('PUT', '/event')).not.toHaveProperty('edit_all');
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.address).toBe('');
+  });
+
+  it('notes emptied in the rich-text editor are sent empty, not as the old ones', async () => {
+    const event = eventOf({ title: 'clinic', description: '<p>Old notes</p>' });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store, { RichEditor: RichEditorScreen as never });
+    await loaded();
+    await press(screen.getByRole('button', { name: 'Edit event notes' }));
+    await screen.findByTestId('rich-editor-screen');
+    act(() => postFromSealedPage(JSON.stringify({ type: 'ready' })));
+    act(() => postFromSealedPage(JSON.stringify({ type: 'loaded', html: '<p>Old notes</p>' })));
+    await press(within(screen.getByTestId('rich-editor-screen')).getByRole('button', { name: 'Save' }));
+    const question = textsPostedToSealedPage().map((text) => JSON.parse(text) as { type: string; id?: unknown }).filter((message) => message.type === 'getContent').at(-1);
+    act(() => postFromSealedPage(JSON.stringify({ type: 'content', id: question?.id, html: '<p><br></p>' })));
+    await screen.findByText('Add event notes');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, description: '' });
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.description).toBe('');
   });
 
   it('a refused save keeps the editor open with everything typed and says why', async () => {
@@ -290,6 +342,23 @@ describe('the private-category warning', () => {
     return category;
   };
 
+  it('a member who is no administrator sends no invitations, yet their chips count for the warning', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId, { permissions: [64] });
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, ctx.circleId);
+    privateCategory();
+    await actAs(ctx.service, bob);
+    await openEditor({ isNew: true }, bob);
+    fireEvent.changeText(field('Event title*'), 'Hidden');
+    typeInvitee(cy.email);
+    await press(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(screen.getByText('Secret'));
+    await save();
+    expect(await screen.findByTestId('private-invitee-warning')).toBeTruthy();
+    expect(sent('POST', '/event')).toBeUndefined();
+  });
+
   it('inviting a member without private access shows it, sends nothing and still turns the home to its calendar; only Ok closes it', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, ctx.circleId, { permissions: [164] });
@@ -326,6 +395,16 @@ describe('categories, pictures and leaving', () => {
     await press(within(screen.getByTestId('input-prompt')).getByText('Save'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Category' })).toHaveProp('accessibilityValue', { text: 'Visits' }));
     expect(sent('POST', '/categories')).toEqual({ category_name: 'Visits', description: '', category_group: 'events', is_private: false, circle_id: ctx.circleId });
+  });
+
+  it('"Manage categories" shows once the circle has event categories and opens the category screen for them', async () => {
+    await openEditor({ isNew: true });
+    expect(screen.queryByText('Manage categories')).toBeNull();
+    ctx.service.data.circleArea.categories.push({ id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events', category_name: 'Visits', description: '', is_private: false, created_by: ctx.ann.id });
+    await openEditor({ isNew: true });
+    await press(screen.getByText('Manage categories'));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toContain('Category'));
+    expect(screen.getByTestId('route-shown').props.children).toContain(JSON.stringify({ circle: { ...ctx.circle }, heading: 'Categories', category_group: 'events' }));
   });
 
   it('a member without CategoryViewPrivate is not offered "Is this private"', async () => {
