@@ -32,8 +32,10 @@ test('the notifications: one marked read by opening it, the invitation accepted,
 
   // A tap marks an unread notification read and opens the note it names.
   await tapOn(list.getByText(/added the note/));
-  await page.getByTestId('route-ViewNote').waitFor();
-  await tapOn(page.getByRole('link', { name: 'Go back' }));
+  const note = page.getByTestId('view-note-screen');
+  await note.waitFor();
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(note.getByRole('button', { name: 'Back', exact: true }));
   await heading.filter({ hasText: `Notifications (${unreadBefore - 1})` }).waitFor();
 
   await tapOn(list.getByText('Helen Bennett invited you to join Arthur Bennett'));

@@ -137,3 +137,56 @@ export async function swipeLeft(row: Locator): Promise<void> {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(start - step * 20, centre.y);
   await page.mouse.up();
 }
+
+interface ScrollArea {
+  offset: number;
+  room: number;
+  handle: Point;
+}
+
+// The area that scrolls the control's content: the control itself, else the first scrolling area inside it,
+// else the nearest one around it; null when nothing there can scroll.
+const scrollAreaOf = (area: Locator): Promise<ScrollArea | null> =>
+  area.evaluate((node) => {
+    // The control, then what is inside it in page order, then what is around it, nearest first. (No named
+    // helpers here: the function runs in the page as written.)
+    const around: Element[] = [];
+    for (let up = node.parentElement; up; up = up.parentElement) around.push(up);
+    const found = [node, ...Array.from(node.querySelectorAll('*')), ...around].find((element) => {
+      const { overflowY } = getComputedStyle(element);
+      return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+    });
+    if (!found) return null;
+    const rect = found.getBoundingClientRect();
+    const top = Math.max(rect.top, 0);
+    const bottom = Math.min(rect.bottom, window.innerHeight);
+    return { offset: found.scrollTop, room: found.scrollHeight - found.clientHeight, handle: { x: rect.left + rect.width / 2, y: (top + bottom) / 2 } };
+  });
+
+// Turns the wheel over a screen until its content has scrolled to the end (a list that pages in more rows on
+// the way is followed to its last page). Content that fits needs no scrolling; content that runs off the
+// screen without scrolling fails.
+export async function wheelScrollToEnd(area: Locator, { steps = 80 } = {}): Promise<void> {
+  const page = area.page();
+  await area.waitFor();
+  let still = 0;
+  for (let step = 0; step <= steps; step += 1) {
+    const before = await scrollAreaOf(area);
+    if (!before) {
+      const box = await area.boundingBox();
+      if (box && box.y + box.height <= screenOf(page).height + 1) return;
+      throw new Error(`${String(area)} runs off the screen to ${JSON.stringify(box)} and does not scroll`);
+    }
+    if (before.offset >= before.room - 1) {
+      still += 1;
+      // At the end twice in a row, with time between for a next page to come in.
+      if (still >= 2) return;
+    } else {
+      still = 0;
+    }
+    await page.mouse.move(before.handle.x, before.handle.y);
+    await page.mouse.wheel(0, WHEEL_STEP * 2);
+    await pause(200);
+  }
+  throw new Error(`${String(area)} did not reach its end with the wheel`);
+}
