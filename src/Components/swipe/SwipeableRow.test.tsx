@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SwipeableRow } from './SwipeableRow';
+import { pressLater } from '../../../test/doubleTap';
+import { SwipeableRow, SwipeRowFace } from './SwipeableRow';
 import { useSwipeRegistry } from './swipeRegistry';
 
 const tasks = [
@@ -107,5 +108,32 @@ describe('SwipeableRow', () => {
     swipe(3, -150);
     expect(shownButtons()).toEqual([]);
     expect(startScroll).not.toHaveBeenCalled();
+  });
+
+  it("a face ignores the press that a browser hands it as a swipe's finger lifts, and takes the next tap", () => {
+    const onOpen = jest.fn();
+    function FacedRow() {
+      const registry = useSwipeRegistry();
+      return (
+        <SwipeableRow rowKey={1} registry={registry} openWidth={75} testID="swipe-face" actions={<Text>Edit</Text>}>
+          <SwipeRowFace accessibilityRole="button" accessibilityLabel="Buy milk" onPress={onOpen}>
+            <Text>Buy milk</Text>
+          </SwipeRowFace>
+        </SwipeableRow>
+      );
+    }
+    render(<FacedRow />);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('swipe-face'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -60 },
+        { state: State.END, translationX: -120 },
+      ]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Buy milk' }));
+    expect(onOpen).not.toHaveBeenCalled();
+    // The guard's clock moves on, past the lift of the swipe.
+    pressLater(screen.getByRole('button', { name: 'Buy milk' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type TouchableOpacityProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { Id } from '../../../api/records';
+import { GuardedTouchable } from '../GuardedTouchable';
 import type { SwipeRegistry } from './swipeRegistry';
 
 interface SwipeableRowProps {
@@ -24,10 +25,39 @@ const SETTLE_MS = 150;
 const FLICK_SHARE = 0.05;
 const useNativeDriver = Platform.OS !== 'web';
 
+// A press this soon after a swipe has ended is the swipe's finger lifting.
+const SWIPE_LIFT_MS = 250;
+
+// Whether a press now belongs to a swipe: one under way, or one that has just ended.
+function swipeFlag() {
+  let swiping = false;
+  let endedAt = 0;
+  return {
+    swipeStarted: () => {
+      swiping = true;
+    },
+    swipeEnded: () => {
+      swiping = false;
+      endedAt = Date.now();
+    },
+    endsSwipe: () => swiping || Date.now() - endedAt < SWIPE_LIFT_MS,
+  };
+}
+
+const SwipeEnding = createContext<() => boolean>(() => false);
+
+// The face of a swipe row that acts on a tap. A browser hands the lifted finger of a swipe to the face as a
+// press too (a phone's gesture cancels it), so a press that ends a swipe is ignored here.
+export function SwipeRowFace({ onPress, ...touchable }: TouchableOpacityProps) {
+  const endsSwipe = useContext(SwipeEnding);
+  return <GuardedTouchable {...touchable} onPress={(event) => (endsSwipe() ? undefined : onPress?.(event))} />;
+}
+
 // A row that a left swipe opens to show its buttons; a right swipe, or a tap on the open row, closes it.
 export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, startScroll, actions, children, testID }: SwipeableRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
+  const [flag] = useState(swipeFlag);
 
   const settle = useCallback(
     (opening: boolean) => {
@@ -48,9 +78,15 @@ export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, star
     .enabled(enabled)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
-    .onStart(() => startScroll?.(false))
+    .onStart(() => {
+      flag.swipeStarted();
+      startScroll?.(false);
+    })
     .onUpdate((event) => offset.setValue(within(base + event.translationX)))
-    .onEnd((event) => settle(base + event.translationX + FLICK_SHARE * event.velocityX < -openWidth / 2));
+    .onEnd((event) => {
+      flag.swipeEnded();
+      settle(base + event.translationX + FLICK_SHARE * event.velocityX < -openWidth / 2);
+    });
   if (testID) pan = pan.withTestId(testID);
 
   return (
@@ -64,7 +100,7 @@ export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, star
       </View>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View style={{ transform: [{ translateX: offset }] }}>
-          {children}
+          <SwipeEnding.Provider value={flag.endsSwipe}>{children}</SwipeEnding.Provider>
           {open ? <Pressable accessibilityLabel="Close row" style={StyleSheet.absoluteFill} onPress={() => settle(false)} /> : null}
         </Animated.View>
       </GestureDetector>
