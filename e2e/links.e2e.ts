@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { watchHandedLinks } from './demoCircle';
 import { tapOn } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -34,16 +35,7 @@ test("a task's notes dial and write in place, open web pages in a tab of their o
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) followed.push(frame.url());
   });
-  // The links the page follows in place, which hand their address on to the phone's mail and phone apps.
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    Object.assign(window, { handedOn: handed });
-    window.addEventListener('click', (event) => {
-      if (event.target instanceof HTMLAnchorElement) handed.push(event.target.href);
-    }, true);
-  });
-  await page.reload();
-  await page.getByTestId('login-screen').waitFor();
+  const handedOn = await watchHandedLinks(page);
   await page.context().route('https://example.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>guide</p>' }));
   await openTaskDetail(page);
   await screenshot(page, 'task-notes-links');
@@ -69,7 +61,7 @@ test("a task's notes dial and write in place, open web pages in a tab of their o
   // Last: a desktop browser without a phone app asks about tel: links in a way that takes the later taps.
   await followedInPlace('the pharmacy');
   assert.deepEqual(followed, []);
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { handedOn: string[] }).handedOn), ['mailto:care@wendaro.test', 'tel:+441234567890']);
+  assert.deepEqual(await handedOn(), ['mailto:care@wendaro.test', 'tel:+441234567890']);
   assert.deepEqual(pageErrors, []);
   await close();
 });

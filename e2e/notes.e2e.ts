@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { tapOn, typeInto } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { openDemoSection, pressed } from './demoCircle';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -12,19 +13,6 @@ const app = withApp();
 const SETTLE_MS = 800;
 const TOAST_MS = 3500;
 
-// The buttons ignore a second press soon after the first.
-async function pressed(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name, exact: true }).first());
-}
-
-async function openNotesSection(page: Page): Promise<void> {
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await pressed(page, 'Menu');
-  await tapOn(page.getByTestId('drawer-menu').getByText('Notes', { exact: true }));
-}
 
 // What the page printed as an error or a warning.
 function watchConsole(page: Page): string[] {
@@ -38,7 +26,7 @@ function watchConsole(page: Page): string[] {
 test('a note with bold text, a picture and a document in a new private category, found by date range and opened with its document', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   const printed = watchConsole(page);
-  await openNotesSection(page);
+  await openDemoSection(page, 'Notes');
   const tab = page.getByTestId('section-notes');
   await tab.getByText('GP visit summary').waitFor();
   await page.waitForTimeout(SETTLE_MS);

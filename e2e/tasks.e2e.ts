@@ -1,30 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { openDemoSection, pressed } from './demoCircle';
+import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
 
 const app = withApp();
 
-// The buttons ignore a second press soon after the first.
-const pressed = async (page: Page, name: string) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name, exact: true }).first());
-};
-
-async function openTasksSection(page: Page): Promise<void> {
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await pressed(page, 'Menu');
-  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
-}
-
 test('the demo account opens the tasks section, a task, a task list it renames, and the editor with its reminders', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await openTasksSection(page);
+  await openDemoSection(page, 'Tasks');
 
   const tab = page.getByTestId('tasks-tab');
   await tab.getByText('Your tasks').waitFor();
@@ -72,7 +58,7 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
 for (const finger of [false, true]) {
   test(`on a task's detail a comment and a reply are typed after a ${finger ? 'finger' : 'mouse'} tap and sent`, async () => {
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: finger });
-    await openTasksSection(page);
+    await openDemoSection(page, 'Tasks');
     await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
     const comments = page.getByTestId('comment-list');
     await comments.getByText('The pharmacy opens at nine.', { exact: true }).waitFor();

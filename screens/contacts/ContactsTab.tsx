@@ -129,7 +129,7 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
         {controls}
       </View>
       {sortLoading ? <SmallLoader /> : null}
-      {!contactLoading && contacts.length === 0 ? (
+      {!contactLoading && !busy && contacts.length === 0 ? (
         isConnected ? (
           <ListMessage text="No contacts found" />
         ) : (

@@ -47,14 +47,13 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     onScreen(() => view.setBusy(false));
   };
   // The whole list again, without the category filter.
-  const filterClear = () =>
-    busyWhile(async () => {
-      await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: '' });
-      contacts.clearContactsFilter();
-    });
+  const withoutFilter = async () => {
+    await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: '' });
+    contacts.clearContactsFilter();
+  };
 
   return {
-    filterClear,
+    filterClear: (): Promise<void> => busyWhile(withoutFilter),
 
     close(): void {
       shown = false;
@@ -76,16 +75,18 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
       await checkConnection();
     },
 
-    // A new sort drops the category filter; the pick is saved on the phone.
-    async pickSort(entry: Readonly<SortChoice>): Promise<void> {
-      contacts.setContactSortBy(pickedSort(entry, sortBy()));
-      await filterClear();
-      onScreen(() => view.setSortLoading(true));
-      const picked = sortBy();
-      if (picked) await SessionStore.setContactSort(picked);
-      await contacts.listContacts({ id: circleId, sortBy: sortBy() });
-      onScreen(() => view.setSortLoading(false));
-      await refreshContacts();
+    // A new sort drops the category filter; the pick is saved on the phone. The tab stays busy throughout.
+    pickSort(entry: Readonly<SortChoice>): Promise<void> {
+      return busyWhile(async () => {
+        contacts.setContactSortBy(pickedSort(entry, sortBy()));
+        await withoutFilter();
+        onScreen(() => view.setSortLoading(true));
+        const picked = sortBy();
+        if (picked) await SessionStore.setContactSort(picked);
+        await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+        onScreen(() => view.setSortLoading(false));
+        await refreshContacts();
+      });
     },
 
     applyFilter(selection: string): Promise<void> {

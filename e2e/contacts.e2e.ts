@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot } from './browser';
+import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
+import { openDemoSection, pressed, watchHandedLinks } from './demoCircle';
+import { openSignInPage } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+// Longer than a sheet's slide or a dialog's fade.
+const SETTLE_MS = 800;
+const TOAST_MS = 3500;
+
+// The contact rows' names, top to bottom, once they are the ones expected (or as they are after a wait).
+async function shownContacts(page: Page, expected: string[]): Promise<(string | null)[]> {
+  const rows = page.getByTestId('contacts-list').locator('[data-testid^="contact-row-"]');
+  const names = () => rows.evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')));
+  for (let waited = 0; waited < 10_000; waited += 200) {
+    const shown = await names();
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return shown;
+    await page.waitForTimeout(200);
+  }
+  return names();
+}
+
+test('the demo account adds an emergency contact with two numbers in a category, sorts by relationship, opens its links and a member\'s card', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const handedOn = await watchHandedLinks(page);
+  await openDemoSection(page, 'Contacts');
+  const tab = page.getByTestId('section-contacts');
+  await tab.getByText('Dr Anita Patel').waitFor();
+  await tab.getByText('Circle members (4)').waitFor();
+  await page.getByTestId('contacts-loading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contacts-tab');
+
+  await tapOn(tab.getByTestId('floating-add-button'));
+  const editor = page.getByTestId('contact-editor');
+  await editor.getByText('Create contact').waitFor();
+  await typeInto(editor.getByLabel('Full Name', { exact: true }), 'Joy Adams');
+  await typeInto(editor.getByLabel('Email', { exact: true }), 'joy.adams@clinic.example.com');
+  await typeInto(editor.getByLabel('Contact Number', { exact: true }), '0117 496 0555');
+  await tapOn(editor.getByRole('link', { name: 'Add alternative telephone' }));
+  await typeInto(editor.getByLabel('Alternate number', { exact: true }), '+44 7700 900999');
+  await tapOn(editor.getByRole('switch', { name: 'Emergency contact' }));
+  await typeInto(editor.getByLabel('Relationship', { exact: true }), 'District nurse');
+  await pressed(page, 'Category');
+  await tapOn(page.getByTestId('category-picker').getByText('Family', { exact: true }));
+  await editor.getByRole('button', { name: 'Category' }).getByText('Family').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contact-editor-foot');
+  await wheelScrollUntilVisible(editor.getByLabel('Contact picture', { exact: true }));
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contact-editor');
+  await pressed(page, 'Save');
+  await page.getByText('Contact created successfully').waitFor();
+  await tab.getByText('Joy Adams').waitFor();
+  const saved = app.service.data.circleArea.contacts.find((contact) => contact.fullname === 'Joy Adams');
+  const family = app.service.data.circleArea.categories.find((category) => category.category_group === 'contact' && category.category_name === 'Family');
+  assert.deepEqual(
+    [saved?.contact_number, saved?.alternate_number, saved?.emergency_contact, saved?.category_id, saved?.relationship],
+    ['0117 496 0555', '+44 7700 900999', true, family?.id, 'District nurse'],
+  );
+  const byName = ['Bristol Care Agency', 'Dr Anita Patel', 'Helen Hughes', 'Joy Adams', 'Mark Evans'];
+  assert.deepEqual(await shownContacts(page, byName), byName);
+
+  await pressed(page, 'Sort');
+  await tapOn(page.getByRole('menuitem', { name: 'Relationship', exact: true }));
+  await page.getByTestId('contacts-loading').waitFor({ state: 'detached' });
+  await tab.getByRole('button', { name: 'Sort' }).getByText('Relationship').waitFor();
+  const byRelationship = ['Joy Adams', 'Dr Anita Patel', 'Mark Evans', 'Helen Hughes', 'Bristol Care Agency'];
+  assert.deepEqual(await shownContacts(page, byRelationship), byRelationship);
+  const stored = await page.evaluate(() => window.localStorage.getItem('contact_sort'));
+  assert.deepEqual(JSON.parse(stored ?? 'null'), { label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' });
+
+  await page.waitForTimeout(TOAST_MS);
+  await tapOn(tab.getByRole('button', { name: 'Joy Adams', exact: true }));
+  const card = page.getByTestId('contact-card');
+  await card.getByText('joy.adams@clinic.example.com').waitFor();
+  await card.getByText('Family', { exact: true }).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contact-card');
+  const tabs = () => page.context().pages().length;
+  await tapOn(card.getByRole('link', { name: 'joy.adams@clinic.example.com' }));
+  await page.waitForTimeout(500);
+  assert.equal(tabs(), 1);
+  assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com']);
+  await pressed(page, 'Back');
+
+  await tapOn(tab.getByRole('button', { name: 'Tom Hughes', exact: true }));
+  const member = page.getByTestId('member-card');
+  await member.getByText('tom.hughes@wendaro.test').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'member-card');
+  assert.equal(await member.getByRole('button', { name: 'Edit profile' }).count(), 0);
+  await pressed(page, 'Back');
+
+  await tapOn(tab.getByRole('button', { name: 'Demo Carer (You)', exact: true }));
+  await member.getByText('Daughter').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'own-member-card');
+  assert.equal(await member.getByRole('button', { name: 'Edit profile' }).count(), 1);
+  await pressed(page, 'Back');
+
+  // Last: a desktop browser without a phone app asks about tel: links in a way that takes the later taps.
+  await tapOn(tab.getByRole('button', { name: 'Joy Adams', exact: true }));
+  await tapOn(card.getByRole('link', { name: '+44 7700 900999' }));
+  await page.waitForTimeout(500);
+  assert.equal(tabs(), 1);
+  assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com', 'tel:+447700900999']);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

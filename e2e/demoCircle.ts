@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import { tapOn } from './fingers';
+import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+
+// The buttons ignore a second press soon after the first.
+export async function pressed(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
+}
+
+// Signs in with the demo account on the sign-in page and opens a section of its circle from the drawer.
+export async function openDemoSection(page: Page, section: string): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await pressed(page, 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText(section, { exact: true }));
+}
+
+// Keeps the address of every link the page follows in place, which hands it on to the phone's mail and phone
+// apps; the sign-in page is loaded again to take it. Gives them, oldest first.
+export async function watchHandedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    Object.assign(window, { handedOn: handed });
+    window.addEventListener('click', (event) => {
+      if (event.target instanceof HTMLAnchorElement) handed.push(event.target.href);
+    }, true);
+  });
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor();
+  return () => page.evaluate(() => (window as unknown as { handedOn: string[] }).handedOn);
+}
