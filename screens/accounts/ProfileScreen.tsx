@@ -104,7 +104,12 @@ export function ProfileScreen({ navigation }: ProfileProps) {
           <View style={local.rule} />
           {SETTINGS.map(({ text, icon, route }) => (
             <View key={route}>
-              <GuardedTouchable accessibilityRole="button" style={[styles.flexDirectionRow, styles.alignItemsCenter, local.setting]} onPress={() => navigation.navigate(route)}>
+              <GuardedTouchable
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                style={[styles.flexDirectionRow, styles.alignItemsCenter, local.setting]}
+                onPress={() => navigation.navigate(route)}
+              >
                 <Ionicons name={icon} size={20} color={ICON_TINT} style={local.settingIcon} />
                 <Text style={styles.greyCommonText}>{text}</Text>
               </GuardedTouchable>
