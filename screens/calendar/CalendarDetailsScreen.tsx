@@ -24,7 +24,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { EventCommentList } from '../comments/EventCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
-import { TaskScreenBar } from '../tasks/TaskScreenBar';
+import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { whenOnline } from '../whenOnline';
 import { EventDetailCard } from './detail/EventDetailCard';
@@ -128,9 +128,9 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={event?.title ?? routeEvent.title ?? ''} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={event?.title ?? routeEvent.title ?? ''} onBack={() => navigation.goBack()}>
         {event && checkAcl('EventManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
-      </TaskScreenBar>
+      </ItemScreenBar>
       <View style={local.page}>{body}</View>
       {doomed?.event_type === 'repeat' ? (
         <ChoiceDialog {...recurringEventChoices.delete} btnSaveAction={() => void remove(0)} btnCancelAction={() => void remove(1)} btnBackAction={() => setDoomed(null)} />

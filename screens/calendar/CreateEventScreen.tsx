@@ -27,7 +27,7 @@ import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPromp
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { TaskScreenBar } from '../tasks/TaskScreenBar';
+import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -131,35 +131,31 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     return true;
   });
 
+  // The held event or draft fills the editor; what the editor then holds is what "Leave Page" compares with.
   const fill = useEffectEvent((event: EventReply | null) => {
     const filling = event ? eventFill(event, store.getState().splashModel.cloudUrls) : null;
-    let filledStart = start;
-    let filledEnd = end;
+    form.initialize(filling?.values ?? { eventsTitle: '', address1: '', category: '' });
     if (filling) {
-      form.initialize(filling.values);
       setCategory(filling.category);
       setKept(filling.picture);
       setAllDay(filling.allDay);
-      [filledStart, filledEnd] = [filling.start, filling.end];
-      setStart(filledStart);
-      setEnd(filledEnd);
+      setStart(filling.start);
+      setEnd(filling.end);
       setNotes(filling.notes);
       dispatch.eventsModel.setEventsItem(filling.rule);
       dispatch.eventsModel.setEventReminder(filling.reminder);
-    } else {
-      form.initialize({ eventsTitle: '', address1: '', category: '' });
     }
     const me = store.getState().userModel.user;
     const own = me?.email ? [{ user_email: me.email, name: me.first_name ? `${me.first_name} ${me.last_name ?? ''}` : '' }] : [];
     const chips = newEvent ? (event?.members?.length ? inviteeItems(event.members) : own) : [];
     setStartingChips(chips);
-    const state = store.getState().eventsModel;
+    const { eventItem, eventReminder } = store.getState().eventsModel;
     opened.current = {
-      start: filledStart,
-      end: filledEnd,
+      start: filling?.start ?? start,
+      end: filling ? filling.end : end,
       allDay: filling?.allDay ?? false,
-      reminder: state.eventReminder,
-      rule: state.eventItem,
+      reminder: eventReminder,
+      rule: eventItem,
       notes: filling?.notes ?? '',
       categoryId: filling?.category?.id,
       pictureId: filling?.picture?.id,
@@ -282,9 +278,9 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const heading = route.params.event ? 'Edit Event' : 'Create Event';
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={heading} onBack={leave} guardsUnsentComment={false}>
+      <ItemScreenBar title={heading} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={() => form.handleSubmit((values) => void save(values))()} setvalid={() => setNoRepeatOption(true)} />
-      </TaskScreenBar>
+      </ItemScreenBar>
       <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="event-editor">
         <FormScope value={form.scope}>
           <FormFieldKit.TextField name="eventsTitle" label="Event title*" />

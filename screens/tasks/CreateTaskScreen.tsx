@@ -30,7 +30,7 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
-import { TaskScreenBar } from './TaskScreenBar';
+import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -143,9 +143,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave} guardsUnsentComment={false}>
+      <ItemScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={form.handleSubmit((values) => void save(values))} />
-      </TaskScreenBar>
+      </ItemScreenBar>
       <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         <FormScope value={form.scope}>
           <FormFieldKit.TextField name="title" label="Task Title" />

@@ -24,7 +24,7 @@ import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
 import { taskListLoads } from './taskLoads';
 import { TaskRow } from './TaskRow';
-import { TaskScreenBar } from './TaskScreenBar';
+import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { isDone } from './taskSections';
 
@@ -159,12 +159,12 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={title} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={title} onBack={() => navigation.goBack()}>
         {list && !type && rows.length === 0 && !firstLoad && checkAcl('TaskDelete', permissions) ? (
           <HeaderTextButton title="Delete" btnAction={() => setDeletingList(true)} />
         ) : null}
         {list && !type && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={() => setRenaming(true)} /> : null}
-      </TaskScreenBar>
+      </ItemScreenBar>
       <View style={local.page}>{body}</View>
       {checkAcl('TaskCreate', permissions) ? (
         <PageFloatingAddButton

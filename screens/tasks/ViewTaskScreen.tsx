@@ -12,7 +12,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TaskDetailBody } from './detail/TaskDetailBody';
-import { TaskScreenBar } from './TaskScreenBar';
+import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -50,9 +50,9 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <TaskScreenBar title={task?.title ?? routeTask?.title ?? ''} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={task?.title ?? routeTask?.title ?? ''} onBack={() => navigation.goBack()}>
         {task && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
-      </TaskScreenBar>
+      </ItemScreenBar>
       <View style={local.page}>
         <TaskDetailBody
           permissions={permissions}

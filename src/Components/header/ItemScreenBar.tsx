@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../src/Components/colors';
-import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
+import { colors } from '../colors';
+import { HeaderLeft } from './HeaderLeft';
 
-interface TaskScreenBarProps {
+interface ItemScreenBarProps {
   title: string;
   onBack: () => void;
   // Whether the back arrow first asks about a comment left unsent (not on the editor, which asks about its own).
@@ -11,8 +11,9 @@ interface TaskScreenBarProps {
   children?: ReactNode;
 }
 
-// The red bar that the task screens draw in place of the stack's header.
-export function TaskScreenBar({ title, onBack, guardsUnsentComment, children }: TaskScreenBarProps) {
+// The red bar that an item's detail and editor screens draw in place of the stack's header, with the title at
+// the left and the screen's buttons at the right.
+export function ItemScreenBar({ title, onBack, guardsUnsentComment, children }: ItemScreenBarProps) {
   return (
     <View style={local.bar}>
       <View style={local.left}>
