@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { tapOn, typeInto } from './fingers';
+import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -25,16 +25,11 @@ async function openCalendarSection(page: Page): Promise<void> {
   await page.getByTestId('calendar-agenda').waitFor();
 }
 
-// A date field's picker: the browser's own date input, tapped on its month (its first part) and typed month, day
-// and year as a finger would.
+// A date field's picker: the browser's own date input, typed month, day and year.
 async function pickDay(page: Page, field: string, day: dayjs.Dayjs): Promise<void> {
   await pressed(page, field);
   const input = page.getByLabel('Date', { exact: true });
-  await input.waitFor();
-  const box = await input.boundingBox();
-  assert.ok(box, 'the date input is drawn');
-  await page.mouse.click(box.x + 24, box.y + box.height / 2);
-  await page.keyboard.type(day.format('MMDDYYYY'));
+  await typeDate(input, day.format('MMDDYYYY'));
   assert.equal(await input.inputValue(), day.format('YYYY-MM-DD'));
   await tapOn(page.getByRole('button', { name: 'Confirm' }));
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { tapOn, typeInto } from './fingers';
+import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -68,14 +68,8 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await tapOn(page.getByRole('menuitem').getByText('Weekly', { exact: true }));
   const until = dayjs().add(21, 'day');
   await tapOn(sheet.getByRole('button', { name: 'Repeat until' }));
-  // The browser's date field, part by part from its first: month, day and year, the arrow moving to the next.
   const dateField = page.getByLabel('Date', { exact: true });
-  await typeInto(dateField, '');
-  for (let part = 0; part < 3; part += 1) await page.keyboard.press('ArrowLeft');
-  for (const part of [until.format('MM'), until.format('DD'), until.format('YYYY')]) {
-    await page.keyboard.type(part, { delay: 80 });
-    await page.keyboard.press('ArrowRight');
-  }
+  await typeDate(dateField, until.format('MMDDYYYY'));
   assert.equal(await dateField.inputValue(), until.format('YYYY-MM-DD'));
   await tapOn(page.getByRole('button', { name: 'Confirm', exact: true }));
   await sheet.getByText(until.format('DD-MM-YYYY')).waitFor();

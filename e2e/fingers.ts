@@ -190,3 +190,13 @@ export async function wheelScrollToEnd(area: Locator, { steps = 80 } = {}): Prom
   }
   throw new Error(`${String(area)} did not reach its end with the wheel`);
 }
+
+// A date typed into the browser's date field as a finger and the keyboard give it: a tap on the field, the arrow
+// back to its first part, then the digits of month, day and year ("MMDDYYYY"), each part handing on to the next
+// once it is full.
+export async function typeDate(field: Locator, monthDayYear: string): Promise<void> {
+  await typeInto(field, '');
+  const { keyboard } = field.page();
+  for (let part = 0; part < 3; part += 1) await keyboard.press('ArrowLeft');
+  await keyboard.type(monthDayYear, { delay: 80 });
+}
