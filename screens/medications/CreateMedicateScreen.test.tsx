@@ -6,11 +6,13 @@ import type { Circle } from '../../api/records';
 import type { DevMedication } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
+import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { dayFromToday, givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
+import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
@@ -44,6 +46,7 @@ const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'ci
   renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never });
   await screen.findByTestId('medication-editor');
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
 };
 const given = (fields: Partial<DevMedication> = {}) => givenMedications(ctx.service, circleId, ann, ['Aspirin'], fields)[0];
 const sent = (method: string) => requestsTo(ctx.service, '/medication').filter((request) => request.method === method).at(-1)?.body;
@@ -213,6 +216,15 @@ describe('locations', () => {
     await saveAndLeave();
     const fridge = ctx.service.data.circleArea.medicationLocations.find((l) => l.location_name === 'Fridge');
     expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: String(fridge?.id) });
+  });
+
+  it('a member who may not add medications is offered no new place', async () => {
+    const aspirin = given();
+    const eve = await signedIn(ctx.service, 'Eve');
+    joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
+    renderMedicationScreen(eve, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, medicate: { ...aspirin } }, ctx.store);
+    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
+    expect([screen.queryByText('Add new location'), screen.getByText('Manage locations')]).toEqual([null, expect.anything()]);
   });
 
   it('"Manage locations" opens the locations of the circle', async () => {

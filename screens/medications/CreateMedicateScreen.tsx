@@ -7,7 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, Medication } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
+import { checkAcl } from '../../services/acl';
 import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
@@ -57,6 +59,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const imgData = useAppSelector((state) => state.imgUpload.imgData);
   const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+  const permissions = useCirclePermissions(circle.id);
   const creating = isNew === true || !given;
   const [edited, setEdited] = useState<Medication | undefined>(isWhole(given) ? given : undefined);
   const [draft, setDraft] = useState<MedicationDraft>(() =>
@@ -217,7 +220,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
             <Text style={local.caption}>Location</Text>
             <FormFieldKit.SelectBox name="location_id" label="Not specified" options={locationOptions} />
             <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
-              <TextLink text="Add new location" onPress={() => dispatch.medicationModel.setAddLocationPopup(true)} />
+              {/* Places are kept by the members who may add medications. */}
+              {checkAcl('MedicationCreate', permissions) ? <TextLink text="Add new location" onPress={() => dispatch.medicationModel.setAddLocationPopup(true)} /> : <View />}
               <TextLink
                 text="Manage locations"
                 onPress={() => {
