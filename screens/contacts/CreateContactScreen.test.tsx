@@ -82,6 +82,17 @@ describe('the contact editor', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
   });
 
+  it('keeps what is typed while the categories are still loading', async () => {
+    const helen = await givenContact({ city: 'Bristol' });
+    ctx.service.fault({ delayMs: 400, path: '/categories' });
+    store = await openHome();
+    await openRoute('CreateContact', { circle: { id: circle.id }, isEdit: true, item: helen }, 'contact-editor');
+    typeInto('City', 'Bath');
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByDisplayValue('Bath')).toBeTruthy();
+  });
+
   it('takes a second number, the emergency mark and a note', async () => {
     await openEditor();
     typeInto('Full Name', 'Mark Evans');
@@ -238,6 +249,18 @@ describe('leaving the editor', () => {
     fireEvent(screen.getByRole('switch', { name: 'Emergency contact' }), 'valueChange', true);
     await press('Back');
     expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+
+  it('still asks after a category is made on the screen, so what was typed before is not lost', async () => {
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    await press('Add new category', 'link');
+    fireEvent.changeText(within(screen.getByTestId('input-prompt')).getByPlaceholderText('Enter category name'), 'Doctors');
+    await press('Save', 'button', 'input-prompt');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Doctors' }));
+    await press('Back');
+    await screen.findByText('Are you sure you want to leave this page?');
+    expect(screen.getByDisplayValue('Bo')).toBeTruthy();
   });
 
   it.each<[string, () => Promise<void>]>([
