@@ -1,4 +1,5 @@
 import { lastCall, lastRequest, withDevService } from '../test/devservice';
+import type { FullExportRequest } from './records';
 import { signedIn } from '../test/signedIn';
 import { deviceApi } from './deviceApi';
 
@@ -6,7 +7,7 @@ const ctx = withDevService();
 
 beforeEach(() => signedIn(ctx.service, 'Ann'));
 
-const fullExport = { all_circles: false, all_sections: true, all_categories: false, circles: ['7', '9'], date: false, format: 'pdf', uncategorised_data: true, is_private: false, add_images: false, completed_task: false, category: [] };
+const fullExport: FullExportRequest = { all_circles: false, all_sections: true, all_categories: false, circles: ['7', '9'], date: false, format: 'pdf', uncategorised_data: true, is_private: false, add_images: false, completed_task: false, category: [] };
 
 describe('the device and export API', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([

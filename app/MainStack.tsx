@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
 import { DeleteAccountScreen } from '../screens/accounts/DeleteAccountScreen';
 import { EditProfileScreen } from '../screens/accounts/EditProfileScreen';
 import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
@@ -73,7 +74,7 @@ export function MainStack() {
       <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ManageLocations" component={ManageLocationsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ViewDevice" component={RoutePlaceholder} />
-      <Stack.Screen name="ExportData" component={RoutePlaceholder} />
+      <Stack.Screen name="ExportData" component={ExportDataScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,8 @@
 import { showAlert } from '../services/alerts';
 import { checkNetworkStatus } from '../services/networkCheck';
 
-// Runs the action only with a connection; otherwise says why nothing opens.
-export async function whenOnline(offlineText: string, action: () => void): Promise<void> {
-  if (await checkNetworkStatus()) action();
+// Runs the action only with a connection, and waits for it; otherwise says why nothing happens.
+export async function whenOnline(offlineText: string, action: () => unknown): Promise<void> {
+  if (await checkNetworkStatus()) await action();
   else showAlert(offlineText);
 }

@@ -3,7 +3,7 @@ import { circleApi } from '../../api/circleApi';
 import { contactApi } from '../../api/contactApi';
 import { deviceApi } from '../../api/deviceApi';
 import { medicationApi } from '../../api/medicationApi';
-import type { Circle, Task } from '../../api/records';
+import type { Task } from '../../api/records';
 import { taskApi } from '../../api/taskApi';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -174,32 +174,6 @@ describe('unavailability, contacts and medications', () => {
     const noteCategory = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note' as const, category_name: 'Health', description: '', is_private: false, created_by: ann.id };
     area().categories.push(noteCategory);
     expect(await contactApi.createContact({ fullname: 'Zed', category_id: noteCategory.id, circle_id: circleId })).toEqual({ message: 'Category not found' });
-  });
-});
-
-describe('the data export', () => {
-  it.each<[string, (mine: number, member: number) => (number | string)[], object]>([
-    ['every circle administered', (mine) => [mine, String(mine)], { status: true }],
-    ['one circle only a member of', (mine, member) => [mine, member], { message: 'Only a circle administrator can do this' }],
-    ['a circle of someone else', (mine) => [mine, 99999], { message: 'Circle not found' }],
-    ['no circle', () => [], { message: 'Please choose a circle' }],
-  ])('with %s', async (_case, circles, reply) => {
-    ann = await signedIn(ctx.service, 'Ann');
-    const [mine] = (await givenCircles('May')) as Circle[];
-    await signedIn(ctx.service, 'Carol');
-    const [carols] = await givenCircles('Joe');
-    joinCircle(ctx.service, ann, Number(carols.id));
-    await actAs(ctx.service, ann);
-    const answer = await deviceApi.exportModules({ circles: circles(Number(mine.id), Number(carols.id)), format: 'word', sections: ['circle', 'contacts'] });
-    expect(answer).toMatchObject(reply);
-    expect(ann.export_time !== undefined).toBe('status' in reply);
-  });
-
-  it('refuses a format or section it does not make', async () => {
-    await signedIn(ctx.service, 'Ann');
-    const [mine] = await givenCircles('May');
-    expect(await deviceApi.exportModules({ circles: [mine.id], format: 'exe' })).toEqual({ message: 'The format is word, pdf, csv or txt' });
-    expect(await deviceApi.exportModules({ circles: [mine.id], format: 'pdf', sections: ['passwords'] })).toEqual({ message: 'Unknown section' });
   });
 });
 

@@ -1,10 +1,20 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { idsIn, shownUnder } from './careChecks';
-import { circleFor, nowText } from './circleAccess';
+import { circleFor, nowText, toId } from './circleAccess';
 import { categoryView } from './categoryViews';
+
+dayjs.extend(customParseFormat);
 
 const FORMATS = ['word', 'pdf', 'csv', 'txt'];
 const SECTIONS = ['profile', 'circle', 'contacts', 'messages', 'events', 'notes', 'tasks', 'medications', 'device'];
+const EVENT_DATES = ['created', 'scheduled'];
+const SWITCHES = ['all_circles', 'all_sections', 'all_categories', 'date', 'uncategorised_data', 'is_private', 'add_images', 'completed_task', 'include_notes', 'contingency'];
+// The export screens' own code for data filed under no category.
+const NO_CATEGORY = '1';
+// A local date-time with its offset, to the second.
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 
 // Every circle named must be one the user belongs to (administers, when asked); the first that is not refuses.
 function circlesNamed(ctx: RouteContext, ids: unknown[], need: 'member' | 'admin'): number[] | Reply {
@@ -20,14 +30,45 @@ function circlesNamed(ctx: RouteContext, ids: unknown[], need: 'member' | 'admin
 
 const isReply = (value: unknown): value is Reply => !Array.isArray(value);
 
+const isDateTime = (value: unknown): boolean =>
+  typeof value === 'string' && DATE_TIME.test(value) && dayjs(value.slice(0, 19), 'YYYY-MM-DDTHH:mm:ss', true).isValid();
+
+// Each category named must be one of the chosen circles' that the user may see; "1" stands for none.
+function categoriesFit(ctx: RouteContext, value: unknown, circles: number[]): boolean {
+  if (value === undefined) return true;
+  if (!Array.isArray(value)) return false;
+  return value.every((raw) => {
+    if (String(raw) === NO_CATEGORY) return true;
+    const id = toId(raw);
+    const category = ctx.data.circleArea.categories.find((c) => c.id === id && circles.includes(c.circle_id));
+    return category !== undefined && shownUnder(ctx, category.circle_id, category.id);
+  });
+}
+
+// What is wrong with the rest of the request, if anything: the circles were checked first.
+function refusalOf(body: Record<string, unknown>, ctx: RouteContext, circles: number[]): Reply | null {
+  const badSwitch = SWITCHES.find((field) => body[field] !== undefined && typeof body[field] !== 'boolean');
+  if (badSwitch) return fail(422, `${badSwitch} must be true or false`);
+  if (!FORMATS.includes(String(body.format))) return fail(422, 'The format is word, pdf, csv or txt');
+  const sections = body.sections === undefined ? [] : body.sections;
+  if (!Array.isArray(sections) || sections.some((s) => !SECTIONS.includes(String(s)))) return fail(422, 'Unknown section');
+  if (!categoriesFit(ctx, body.category, circles)) return fail(422, 'Category not found');
+  if (body.contingency === true && circles.length !== 1) return fail(422, 'A contingency plan is made for one circle');
+  if (body.date === true) {
+    // An end before the start is the user's choice: only the form of the dates is checked.
+    if (!isDateTime(body.start_date) || !isDateTime(body.end_date)) return fail(422, 'Please give a start and an end date');
+    if (!EVENT_DATES.includes(String(body.event_options))) return fail(422, 'Events are dated by created or scheduled');
+  }
+  return null;
+}
+
 // The export is made and mailed by the service; the stand-in checks the request and records when it came.
 function requestExport(ctx: RouteContext) {
   const { body } = ctx;
   const circles = circlesNamed(ctx, Array.isArray(body.circles) ? body.circles : [], 'admin');
   if (isReply(circles)) return circles;
-  if (!FORMATS.includes(String(body.format))) return fail(422, 'The format is word, pdf, csv or txt');
-  const sections = body.sections === undefined ? [] : body.sections;
-  if (!Array.isArray(sections) || sections.some((s) => !SECTIONS.includes(String(s)))) return fail(422, 'Unknown section');
+  const refused = refusalOf(body, ctx, circles);
+  if (refused) return refused;
   ctx.user.export_time = nowText();
   return ok({ status: true, message: 'Your export is being prepared. We will email you a link to download it; the link stays valid for 24 hours.' });
 }

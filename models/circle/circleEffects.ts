@@ -67,6 +67,16 @@ export function circleEffects(dispatch: Dispatch) {
     listAfterNotficationCircles: (joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> =>
       reloadCircles(joined ?? {}),
 
+    // A list for a screen over the home, such as the export screen: the home keeps its circle, section and drawer
+    // entry. Offline nothing is asked and nothing given back.
+    async listCirclesKeepingSelection(): Promise<ListPage<Circle> | undefined> {
+      if (await readCacheWhenOffline(() => undefined)) return undefined;
+      return send(circleApi.listCircles(), (reply) => reply?.rows, async (reply) => {
+        model().onReloadCircleList(reply);
+        await model().insertCirclesToDb(reply.rows ?? []);
+      }, 'quiet');
+    },
+
     async listCirclesForDeleteUser(): Promise<ListPage<Circle> | unknown> {
       try {
         return await circleApi.listCircles();

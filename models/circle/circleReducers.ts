@@ -55,6 +55,11 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     ...applyCircleList(state, reply.rows ?? []),
   }),
+  onReloadCircleList: (state, reply: ListPage<Circle>) => ({
+    ...state,
+    circles: [CREATE_ENTRY, ...(reply.rows ?? [])],
+    tempCircles: [...(reply.rows ?? []), CREATE_ENTRY],
+  }),
   onListAfterNotificationCircles: (state, reply: ListPage<Circle> & { new_circle_id?: Id | null }) => ({
     ...state,
     ...applyCircleList(state, reply.rows ?? [], reply.new_circle_id),

@@ -10,11 +10,26 @@ import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
 // `limit` is taken and never sent: the list is not paged.
 type DeviceListQuery = DeviceQuery & { limit?: number };
 
+type CategoriesAsk = { circleIds: Id | Id[] } | 'empty';
+
 // Device notes of a circle by the services that sent them, and the data export.
 export function devicesEffects(dispatch: Dispatch) {
   const model = () => dispatch.devicesModel;
   const reducers = () => ({ onError: model().onError, stopLoading: model().stopDeviceLoading });
   const send = replyHandler(reducers);
+
+  // The export screen's category list: a pick of circles may ask while another load or an emptying is under way,
+  // and only the newest ask shows.
+  const categoriesInCircles = newestLoad(async (ask: CategoriesAsk, turn): Promise<ListPage<ItemCategory> | undefined> => {
+    if (ask === 'empty') {
+      // Also ends the loading that a superseded load leaves up.
+      model().onSetCategoriesInCircleSuccess();
+      return undefined;
+    }
+    model().onRequest();
+    const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesInCircleSuccess(reply);
+    return replyHandler(turn.heard(reducers))(deviceApi.listCategoriesInCircles(ask.circleIds), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+  });
 
   return {
     // Online the cached notes of this filter show first; a reply with rows replaces all of the circle's rows,
@@ -63,11 +78,10 @@ export function devicesEffects(dispatch: Dispatch) {
       });
     },
 
-    listCategoriesInCircles(circleIds: Id | Id[]): Promise<ListPage<ItemCategory> | undefined> {
-      model().onRequest();
-      const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesInCircleSuccess(reply);
-      return send(deviceApi.listCategoriesInCircles(circleIds), (reply) => reply?.rows, shown, 'quiet');
-    },
+    listCategoriesInCircles: (circleIds: Id | Id[]): Promise<ListPage<ItemCategory> | undefined> => categoriesInCircles({ circleIds }),
+
+    // Emptying the list drops the answer of a load still under way.
+    clearCategoriesInCircles: (): Promise<ListPage<ItemCategory> | undefined> => categoriesInCircles('empty'),
 
     // The reply is the export screen's to show; whatever happens, the flag comes down.
     exportModules(body: ExportRequest): Promise<FailureFields | undefined> {

@@ -1,4 +1,4 @@
-import type { DeviceNote } from '../../api/records';
+import type { ContingencyExportRequest, DeviceNote, FullExportRequest } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
@@ -124,10 +124,26 @@ describe('services and export', () => {
     expect(state().categoriesCicles?.map((c) => c.category_name)).toEqual(['Health']);
   });
 
-  const full = { all_circles: false, all_sections: false, all_categories: true, date: true, format: 'csv', uncategorised_data: true, is_private: true, add_images: false, completed_task: true, start_date: '2027-01-01T00:00:00+00:00', end_date: '2027-01-31T00:00:00+00:00', event_options: 'created', sections: ['tasks', 'notes'], category: ['4'] };
-  const contingency = { all_categories: true, format: 'word', uncategorised_data: true, is_private: false, include_notes: false, sections: ['circle', 'contacts', 'medications'], contingency: true, add_images: false };
+  it.each<[string, (joe: number) => Promise<unknown>, string[]]>([
+    ['an emptying', () => dispatch().clearCategoriesInCircles(), []],
+    ["another circle's load", (joe) => dispatch().listCategoriesInCircles(joe), ['Chores']],
+  ])("drops the slower answer of a load that %s asked after", async (_case, newer, shown) => {
+    const [joe] = await givenCircles('Joe');
+    ctx.service.data.circleArea.categories.push(
+      { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note', category_name: 'Health', description: '', is_private: false, created_by: ann.id },
+      { id: ctx.service.data.nextId(), circle_id: Number(joe.id), category_group: 'task', category_name: 'Chores', description: '', is_private: false, created_by: ann.id },
+    );
+    ctx.service.fault({ delayMs: 300, path: '/categories-in-circles' });
+    const slow = dispatch().listCategoriesInCircles(circleId);
+    await newer(Number(joe.id));
+    await slow;
+    expect([state().categoriesCicles?.map((c) => c.category_name), state().deviceLoading]).toEqual([shown, false]);
+  });
 
-  it.each([
+  const full: Omit<FullExportRequest, 'circles'> = { all_circles: false, all_sections: false, all_categories: true, date: true, format: 'csv', uncategorised_data: true, is_private: true, add_images: false, completed_task: true, start_date: '2027-01-01T00:00:00+00:00', end_date: '2027-01-31T00:00:00+00:00', event_options: 'created', sections: ['tasks', 'notes'], category: ['1'] };
+  const contingency: Omit<ContingencyExportRequest, 'circles'> = { all_categories: true, format: 'word', uncategorised_data: true, is_private: false, include_notes: false, sections: ['circle', 'contacts', 'medications'], contingency: true, add_images: false, category: [] };
+
+  it.each<[string, Omit<FullExportRequest, 'circles'> | Omit<ContingencyExportRequest, 'circles'>]>([
     ['the full export', full],
     ['the contingency plan', contingency],
   ])('sends %s as it is, hands back the answer and clears the flag', async (_case, request) => {

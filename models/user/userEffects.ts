@@ -134,12 +134,17 @@ export function userEffects(dispatch: Dispatch) {
         model().onGetUserSuccess(await SessionStore.getUser());
       }),
 
-    // Replaces the stored record only; `user` follows at the next getUser.
-    getUserData: (): Promise<void> =>
+    // Replaces the stored record only; `user` follows at the next getUser. Gives the fetched record, which the
+    // export screen reads its last export from.
+    getUserData: (): Promise<User | undefined> =>
       quiet(async () => {
         const reply = await userApi.getUserData();
-        if (reply?.user) await SessionStore.setUser({ user: reply.user });
-        else model().onError(reply);
+        if (!reply?.user) {
+          model().onError(reply);
+          return undefined;
+        }
+        await SessionStore.setUser({ user: reply.user });
+        return reply.user;
       }),
 
     updateProfile: (body: ProfileUpdate): Promise<AccountReply | undefined> =>

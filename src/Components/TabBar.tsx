@@ -14,14 +14,15 @@ interface TabBarProps<K extends string> {
   selected: K | null;
   onSelect: (key: K) => void;
   // "faded": the other titles grey and faded; "underlined": the shown tab underlined in red; "modes": as
-  // underlined in a bar 45 high, the shown tab not pressable.
-  look: 'faded' | 'underlined' | 'modes';
+  // underlined in a bar 45 high, the shown tab not pressable; "plain": a bar 55 high, the shown title in red and the
+  // others in black, nothing underlined.
+  look: 'faded' | 'underlined' | 'modes' | 'plain';
 }
 
 // A row of tabs; what a press on a tab does, the screen decides.
 export function TabBar<K extends string>({ tabs, selected, onSelect, look }: TabBarProps<K>) {
   return (
-    <View style={[local.bar, look === 'underlined' && local.underlinedBar, look === 'modes' && local.modesBar]} accessibilityRole="tablist">
+    <View style={[local.bar, look === 'underlined' && local.underlinedBar, look === 'modes' && local.modesBar, look === 'plain' && local.plainBar]} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const shown = tab.key === selected;
         const locked = look === 'modes' && shown;
@@ -33,9 +34,11 @@ export function TabBar<K extends string>({ tabs, selected, onSelect, look }: Tab
             accessibilityLabel={tab.label.replace(/\s+/g, ' ').trim()}
             disabled={locked}
             onPress={() => onSelect(tab.key)}
-            style={[local.tab, { flex: tab.flex ?? 1 }, look !== 'faded' && shown && local.underline]}
+            style={[local.tab, { flex: tab.flex ?? 1 }, look !== 'faded' && look !== 'plain' && shown && local.underline]}
           >
-            <Text style={[local.label, shown ? local.shownLabel : local.otherLabel, look === 'faded' && !shown && local.faded]}>{tab.label}</Text>
+            <Text style={[local.label, shown ? local.shownLabel : local.otherLabel, look === 'faded' && !shown && local.faded, look === 'plain' && (shown ? local.plainShown : local.plainOther)]}>
+              {tab.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -47,10 +50,13 @@ const local = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   underlinedBar: { minHeight: 50 },
   modesBar: { height: 45 },
+  plainBar: { height: 55 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   underline: { borderBottomColor: colors.tabRed },
   label: { fontFamily: fontFamilies.bold, fontSize: 15, textAlign: 'center' },
   shownLabel: { color: colors.tabRed },
   otherLabel: { color: colors.textGrey },
   faded: { opacity: 0.5 },
+  plainShown: { color: colors.exportTabRed },
+  plainOther: { color: colors.black },
 });

@@ -39,6 +39,10 @@ export const colors = {
   nearBlack: '#212121',
   pickerRule: 'rgba(116, 11, 15, 0.1)',
   tabRed: '#EE252D',
+  exportTabRed: '#ed4e5a',
+  busyButtonRed: '#f0c0c0',
+  disabledRowGrey: '#c9c9c9',
+  listRowGrey: 'rgba(0, 0, 0, 0.54)',
   helpBadgeBlue: '#8a9bb0',
   photoShade: 'rgba(0, 0, 0, 0.45)',
 };

@@ -11,6 +11,8 @@ import { FieldError } from './FieldError';
 export interface SelectOption {
   label: string;
   value: string;
+  // Drawn in grey among the others, as an entry that will be refused.
+  muted?: boolean;
 }
 
 export interface SelectBoxProps {
@@ -76,7 +78,7 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
                 keyExtractor={(entry) => entry.value}
                 renderItem={({ item, index }) => (
                   <Pressable accessibilityRole="menuitem" style={[local.item, itemStyle]} onPress={() => close(item.value)}>
-                    <Text style={[local.itemText, index === 0 && !withoutNone ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
+                    <Text style={[local.itemText, (index === 0 && !withoutNone) || item.muted ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
                   </Pressable>
                 )}
               />

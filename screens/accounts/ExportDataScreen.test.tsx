@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { publicUser } from '../../devservice/domains/users';
+import { givenCircles } from '../../test/circleFixtures';
+import { openHome, openRoute } from '../../test/circleScreens';
+import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { choose, givenCategory, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
+import { withModelStore } from '../../test/modelStore';
+import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
+import { signedIn } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
+import { NOT_AN_ADMINISTRATOR } from './ExportDataScreen';
+import { CIRCLES_NOT_LOADED } from './export/exportOpening';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+
+beforeEach(async () => {
+  ann = await signedIn(ctx.service, 'Ann', 'Fisher');
+});
+
+const categoryNames = () => ctx.store.getState().devicesModel.categoriesCicles?.map((c) => c.category_name);
+const tabsShown = () => screen.queryByRole('tab', { name: 'Full/Custom export' }) !== null;
+const openMoreOptions = () => pressLater(screen.getByRole('link', { name: 'More Options' }));
+
+describe('the export screen as it opens', () => {
+  it('with one administered circle pre-chooses it in both tabs and offers its categories at once', async () => {
+    const [may] = await givenExportCircles(ctx.service, ann, ['May']);
+    givenCategory(ctx.service, Number(may.id), ann, 'Health', true);
+    await openExport(ann, ctx.store);
+
+    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove May Fisher' })).toBeTruthy();
+    openMoreOptions();
+    tick('Only include data from specific categories');
+    fireEvent.press(screen.getByText('Select categories'));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['no category', 'Health']);
+    expect(within(screen.getByRole('menuitem', { name: 'Health' })).getByLabelText('Private')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
+    expect(screen.getByRole('button', { name: 'Select a circle' })).toHaveAccessibilityValue({ text: 'May Fisher' });
+    expect(requestsTo(ctx.service, '/categories-in-circles').map((r) => r.query.get('circle_id'))).toEqual([String(may.id)]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['one circle that the user does not administer', [], ['Joe']],
+    ['no circle at all', [], []],
+  ])('with %s shows the explanation and why there is nothing to export', async (_case, administered, memberOf) => {
+    await givenExportCircles(ctx.service, ann, administered, memberOf);
+    await openExport(ann, ctx.store);
+    expect(screen.getByText(/You can export a copy of your Wendaro information at any time/)).toBeTruthy();
+    expect(screen.getByText(NOT_AN_ADMINISTRATOR)).toBeTruthy();
+    expect(tabsShown()).toBe(false);
+  });
+
+  it('with three administered circles offers "All Circles", ticked, and the circle box only once it is unticked', async () => {
+    await givenExportCircles(ctx.service, ann, ['May', 'Joe', 'Sue']);
+    await openExport(ann, ctx.store);
+    expect(isTicked('All Circles')).toBe(true);
+    expect(screen.queryByText('Select circles')).toBeNull();
+    tick('All Circles');
+    fireEvent.press(screen.getByText('Select circles'));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['May Fisher', 'Joe Fisher', 'Sue Fisher']);
+  });
+
+  it('with two administered circles and another offers no "All Circles", and the other circle cannot be chosen in either tab', async () => {
+    await givenExportCircles(ctx.service, ann, ['May', 'Joe'], ['Tom']);
+    await openExport(ann, ctx.store);
+    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).toBeNull();
+    fireEvent.press(screen.getByText('Select circles'));
+    expect(['May Fisher', 'Joe Fisher', 'Tom Fisher'].map(rowDisabled)).toEqual([false, false, true]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Tom Fisher' }));
+    expect(screen.queryByRole('button', { name: 'Remove Tom Fisher' })).toBeNull();
+  });
+
+  it('for a circle with no categories offers no "no category" and an empty choice', async () => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    openMoreOptions();
+    tick('Only include data from specific categories');
+    fireEvent.press(screen.getByText('Select categories'));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+
+  it('switching tabs shows the other tab afresh, and the categories loaded by one are offered by the other', async () => {
+    const [may] = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
+    givenCategory(ctx.service, Number(may.id), ann, 'Health');
+    await openExport(ann, ctx.store);
+    fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
+    choose('Select a circle', 'May Fisher');
+    await waitFor(() => expect(categoryNames()).toEqual(['Health']));
+    tick('Include notes');
+    fireEvent.press(screen.getByRole('tab', { name: 'Full/Custom export' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
+    expect([isTicked('Include notes'), screen.getByRole('button', { name: 'Select a circle' }).props.accessibilityValue.text]).toEqual([false, 'Select a circle']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Full/Custom export' }));
+    openMoreOptions();
+    tick('Only include data from specific categories');
+    pickInBox('Select categories', 'Health');
+    expect(screen.getByRole('button', { name: 'Remove Health' })).toBeTruthy();
+  });
+});
+
+describe('the last export', () => {
+  // 14:30 on the 5th of March in the zone the tests run in.
+  const exportedAt = '2027-03-05T14:30:00.000Z';
+
+  it.each<[string, Partial<DevUserRecord>, string | null]>([
+    ['names the user and the time from the record fetched on opening', { export_time: exportedAt }, 'Data last exported by Ann Fisher at 05-03-2027 14:30'],
+    ['is not shown without a last name', { export_time: exportedAt, last_name: '' }, null],
+    ['is not shown before the first export', {}, null],
+  ])('%s', async (_case, fields, line) => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    // The phone holds the record as it was before the service's changed.
+    act(() => ctx.store.dispatch.userModel.onGetUserSuccess(publicUser(ann)));
+    Object.assign(ann, fields);
+    await openExport(ann, ctx.store);
+    expect(screen.queryByText(/^Data last exported by/)?.props.children ?? null).toBe(line);
+  });
+});
+
+describe('the export request', () => {
+  it('opens the message box with the answer, which "Ok" and the back button close, the tab as it was', async () => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    choose('Select format', 'PDF');
+    await pressExport();
+    const box = within(screen.getByTestId('dialog'));
+    expect(box.getByText(/We will email you a link to download it/)).toBeTruthy();
+    pressLater(box.getByText('Ok'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Select format' })).toHaveAccessibilityValue({ text: 'PDF' });
+
+    await pressExport();
+    // The phone's back button goes to the box while it is open.
+    fireEvent(await screen.findByTestId('dialog'), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    expect([sentExports(ctx.service).length, screen.getByTestId('export-page')]).toEqual([2, expect.anything()]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['refused by the service', () => ctx.service.fault({ status: 403, path: '/export-modules', body: { message: 'Only a circle administrator can do this' } }), []],
+    ['too many requests', () => ctx.service.fault({ status: 429, path: '/export-modules' }), ['Too many requests , please try again later']],
+    ['a dropped connection', () => ctx.service.fault({ drop: true, path: '/export-modules' }), []],
+  ])('%s: shows what the service said, or no box for no answer, and "Export" works again', async (name, fault, toasts) => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    fault();
+    await pressExport();
+    const refused = name.startsWith('refused');
+    expect([screen.queryByText('Only a circle administrator can do this') !== null, toastTexts()]).toEqual([refused, toasts]);
+    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
+  });
+
+  it('offline says so and sends nothing', async () => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    setOnline(false);
+    await pressExport();
+    expect([toastTexts(), sentExports(ctx.service), screen.queryByTestId('dialog')]).toEqual([['Please check device is online'], [], null]);
+  });
+});
+
+describe('the circle list', () => {
+  it.each<[string, () => void, string, string[]]>([
+    ['fails to load', () => ctx.service.fault({ status: 500, path: '/circles', body: { message: 'Something went wrong' } }), CIRCLES_NOT_LOADED, ['Something went wrong']],
+    ['cannot load offline', () => setOnline(false), 'Please check device is online', []],
+  ])('that %s is said, with Retry in place of the tabs, and Retry loads it', async (_case, fault, text, toasts) => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    fault();
+    await openExport(ann, ctx.store);
+    expect([screen.getByText(text), tabsShown(), screen.queryByText(NOT_AN_ADMINISTRATOR), toastTexts()]).toEqual([expect.anything(), false, null, toasts]);
+    setOnline(true);
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('tab', { name: 'Full/Custom export' });
+  });
+
+  it("is reloaded without changing the home's circle, section or drawer entry", async () => {
+    const circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
+    const store = await openHome();
+    await waitFor(() => expect(store.getState().circleModel.tempCircles).toHaveLength(3));
+    const joe = store.getState().circleModel.circles.find((c) => (c as Circle).id === circles[1].id) as Circle;
+    await act(() => givenCircles('Sue'));
+    await act(async () => {
+      store.dispatch.circleModel.setSelectedCircle(joe);
+      store.dispatch.circleModel.setTopBarAction('posts');
+      store.dispatch.circleModel.setDrawerItem('posts');
+    });
+    await screen.findByTestId('message-board');
+    await openRoute('ExportData', undefined, 'export-page');
+    const { selectedCircle, topBarAction, drawerItem, circles: listed } = store.getState().circleModel;
+    expect([(selectedCircle as Circle).id, topBarAction, drawerItem]).toEqual([joe.id, 'posts', 'posts']);
+    expect(listed.map((c) => (c as Circle).full_name).filter(Boolean)).toEqual(['May Fisher', 'Joe Fisher', 'Sue Fisher']);
+  });
+});
+
+describe('closing the screen', () => {
+  it.each<[string, () => void]>([
+    ['the back button', () => act(() => void pressBack())],
+    ['the header arrow', () => pressLater(screen.getByRole('button', { name: 'Back' }))],
+    ['"Cancel"', () => pressLater(screen.getByRole('button', { name: 'Cancel' }))],
+  ])('by %s goes back and empties the categories for the next visit', async (_case, close) => {
+    const [may] = await givenExportCircles(ctx.service, ann, ['May']);
+    givenCategory(ctx.service, Number(may.id), ann, 'Health');
+    await openExport(ann, ctx.store);
+    expect(categoryNames()).toEqual(['Health']);
+    close();
+    await screen.findByText('Open the screen');
+    await waitFor(() => expect(categoryNames()).toEqual([]));
+    expect(pressBack()).toBe(false);
+  });
+});

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { KitIcon } from '../../../src/Components/icons/KitIcon';
+import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
+import { FieldLabel, Message } from './exportParts';
+
+interface ExportDateFieldProps {
+  label: string;
+  placeholder: string;
+  value: Date | null;
+  onChange: (date: Date | null) => void;
+  message: string;
+  messageShown: boolean;
+}
+
+// A day of the export's date range: a picked day counts from its midnight; the small cross beside a set day
+// empties it.
+export function ExportDateField({ label, placeholder, value, onChange, message, messageShown }: ExportDateFieldProps) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <View style={local.row}>
+        <View style={local.field}>
+          <DateTimeField mode="date" value={value} placeholder={placeholder} format="D/M/YYYY" onChange={(date) => onChange(dayjs(date).startOf('day').toDate())} />
+        </View>
+        {value ? (
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Clear ${placeholder.replace('Select ', '')}`} onPress={() => onChange(null)} style={local.clear}>
+            <KitIcon name="close" size={14} color={colors.white} />
+          </GuardedTouchable>
+        ) : null}
+      </View>
+      <Message text={message} shown={messageShown} />
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  clear: { width: 20, height: 20, borderRadius: 10, marginStart: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.secondaryGrey },
+});
