@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
-import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
 import { DeleteAccountScreen } from '../screens/accounts/DeleteAccountScreen';
 import { EditProfileScreen } from '../screens/accounts/EditProfileScreen';
+import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
 import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
 import { ProfileScreen } from '../screens/accounts/ProfileScreen';
 import { ResetPasswordScreen } from '../screens/accounts/ResetPasswordScreen';

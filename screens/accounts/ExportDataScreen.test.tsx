@@ -192,7 +192,9 @@ describe('the circle list', () => {
     await screen.findByTestId('message-board');
     await openRoute('ExportData', undefined, 'export-page');
     const { selectedCircle, topBarAction, drawerItem, circles: listed } = store.getState().circleModel;
-    expect([(selectedCircle as Circle).id, topBarAction, drawerItem]).toEqual([joe.id, 'posts', 'posts']);
+    // The very record the home holds, not a fresh copy that would open its section afresh.
+    expect([selectedCircle, topBarAction, drawerItem]).toEqual([joe, 'posts', 'posts']);
+    expect(selectedCircle).toBe(joe);
     expect(listed.map((c) => (c as Circle).full_name).filter(Boolean)).toEqual(['May Fisher', 'Joe Fisher', 'Sue Fisher']);
   });
 });
