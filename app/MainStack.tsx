@@ -1,5 +1,4 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import { DeleteAccountScreen } from '../screens/accounts/DeleteAccountScreen';
 import { EditProfileScreen } from '../screens/accounts/EditProfileScreen';
 import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
@@ -25,6 +24,7 @@ import { SearchesScreen } from '../screens/home/search/SearchesScreen';
 import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
 import { CategoryScreen } from '../screens/notes/CategoryScreen';
 import { CreateNoteScreen } from '../screens/notes/CreateNoteScreen';
+import { ViewDeviceScreen } from '../screens/notes/ViewDeviceScreen';
 import { ViewNoteScreen } from '../screens/notes/ViewNoteScreen';
 import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
 import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
@@ -36,8 +36,7 @@ import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-// The signed-in area's stack: the home drawer first, then every screen it opens. A route whose screen is
-// still to be built shows its name through `RoutePlaceholder`.
+// The signed-in area's stack: the home drawer first, then every screen it opens.
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
@@ -73,7 +72,7 @@ export function MainStack() {
       <Stack.Screen name="createUnavailability" component={CreateUnavailabilityScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ManageLocations" component={ManageLocationsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewDevice" component={RoutePlaceholder} />
+      <Stack.Screen name="ViewDevice" component={ViewDeviceScreen} options={{ headerShown: false }} />
       <Stack.Screen name="ExportData" component={ExportDataScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );

@@ -68,7 +68,8 @@ export type MainStackParamList = {
   // Without a heading the screen is titled "Categories".
   Category: { circle: CircleParam; category_group: CategoryGroup; heading?: string };
   ManageLocations: { circle: CircleParam };
-  ViewDevice: { device: ItemParam; circle: CircleParam };
+  // The devices tab's note, or the stub of its id, service and text.
+  ViewDevice: { device: ItemParam & { service_id?: Id; device_note?: string }; circle: CircleParam };
   ExportData: undefined;
 };
 

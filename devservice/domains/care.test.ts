@@ -9,7 +9,9 @@ import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { ADMIN, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
+import { CIRCLE_MANAGE } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -177,6 +179,30 @@ describe('unavailability, contacts and medications', () => {
   });
 });
 
+describe('device notes', () => {
+  beforeEach(async () => {
+    await annsCircleWithRecords();
+  });
+
+  const ADMIN_ONLY = { message: 'Only a circle administrator can do this' };
+  const noteIds = () => area().deviceNotes.filter((n) => n.circle_id === circleId).map((n) => n.id);
+
+  it.each<[string, Partial<DevMembership>, boolean]>([
+    ['a plain member is refused', {}, false],
+    ['a member granted the circle\'s management deletes one', { permissions: [CIRCLE_MANAGE] }, true],
+    ['an inactive member granted it is refused', { permissions: [CIRCLE_MANAGE], status: 'inactive' }, false],
+    ['an inactive administrator is refused', { circle_role: ADMIN, status: 'inactive' }, false],
+    ['an active administrator deletes one', { circle_role: ADMIN }, true],
+  ])('%s', async (_case, standing, deleted) => {
+    const carol = addAccount(ctx.service, 'Carol');
+    joinCircle(ctx.service, carol, circleId, standing);
+    const [note] = noteIds();
+    await actAs(ctx.service, carol);
+    const reply = await deviceApi.deleteDevice({ id: note, circle_id: circleId });
+    expect([reply, noteIds()]).toEqual(deleted ? [{ status: true, message: 'Device note deleted successfully' }, []] : [ADMIN_ONLY, [note]]);
+  });
+});
+
 describe('the demo circle', () => {
   it('has tasks in two lists, periods, contacts, medications and device notes', async () => {
     const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
@@ -199,5 +225,6 @@ describe('the demo circle', () => {
     expect((await medicationApi.listMedicationLocations({ id }))?.rows).toHaveLength(2);
     const notes = (await deviceApi.listDevices({ circle_id: id }))?.rows ?? [];
     expect(new Set(notes.map((n) => n.service_id)).size).toBe(2);
+    expect(notes.filter((n) => n.ozk_media).map((n) => n.ozk_media?.module)).toEqual(['devices']);
   });
 });

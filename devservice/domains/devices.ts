@@ -10,6 +10,8 @@ import { circleFor, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { deviceNoteEntry } from './feedEntries';
 import { mediaRef } from './mediaRefs';
+import { managedCircle } from './permissionCheck';
+import { storeDemoPicture } from './demoPicture';
 
 const titleOf = (data: DevData, serviceId: number) => data.circleArea.deviceServices.find((s) => s.id === serviceId)?.title ?? '';
 
@@ -53,11 +55,10 @@ function listServices(ctx: RouteContext) {
   return ok({ rows, count: rows.length });
 }
 
-// Active members clear the notes their circle received.
+// Only those who manage the circle clear the notes its devices sent.
 function deleteNote(ctx: RouteContext) {
-  const access = circleFor(ctx, ctx.body.circle_id);
+  const access = managedCircle(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
-  if (access.membership.status !== 'active') return fail(403, "You dont't have sufficient permission");
   const area = ctx.data.circleArea;
   const note = area.deviceNotes.find((n) => n.circle_id === access.circle.id && n.id === toId(ctx.body.id));
   if (!note) return fail(404, 'Device note not found');
@@ -78,24 +79,34 @@ export function registerDevices(api: RouteTable, removals: CircleRemovals, items
 const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
 
 // A note a service sends to a circle, told in the circle's feed.
-export function receiveDeviceNote(data: DevData, circle: DevCircle, service: DevDeviceService, device_note: string, created_at = nowText()): DevDeviceNote {
-  const note: DevDeviceNote = { id: data.nextId(), circle_id: circle.id, service_id: service.id, device_note, media_id: null, created_at };
+export function receiveDeviceNote(
+  data: DevData,
+  circle: DevCircle,
+  service: DevDeviceService,
+  device_note: string,
+  created_at = nowText(),
+  media_id: number | null = null,
+): DevDeviceNote {
+  const note: DevDeviceNote = { id: data.nextId(), circle_id: circle.id, service_id: service.id, device_note, media_id, created_at };
   data.circleArea.deviceNotes.push(note);
   recordActivity(data, circle, undefined, deviceNoteEntry(note, service.title), created_at);
   return note;
 }
 
-// Notes from two live services: the one the circle links and one it heard from before.
+// Notes from two live services, the one the circle links and one it heard from before; the hub's camera sent a
+// picture with one of them.
 export function seedDeviceNotes(data: DevData, circleId: number): void {
   const area = data.circleArea;
   const circle = area.circles.find((c) => c.id === circleId);
   const [pillbox, sensors] = area.deviceServices.filter((s) => s.is_live);
   if (!circle || !pillbox || !sensors) return;
-  const notes: [DevDeviceService, string, number][] = [
-    [sensors, 'front door opened at 3:12 am', 27],
-    [pillbox, 'evening dose of Donepezil was not taken', 14],
-    [pillbox, 'all morning doses taken on time', 5],
-    [sensors, 'no movement in the kitchen since 10 am', 2],
+  const snapshot = storeDemoPicture(data, 'devices', circle.created_by);
+  const notes: [DevDeviceService, string, number, number | null][] = [
+    [sensors, 'front door opened at 3:12 am', 27, null],
+    [sensors, 'motion seen in the back garden at 4:05 pm', 20, snapshot],
+    [pillbox, 'evening dose of Donepezil was not taken', 14, null],
+    [pillbox, 'all morning doses taken on time', 5, null],
+    [sensors, 'no movement in the kitchen since 10 am', 2, null],
   ];
-  for (const [service, text, hours] of notes) receiveDeviceNote(data, circle, service, text, hoursAgo(hours));
+  for (const [service, text, hours, media] of notes) receiveDeviceNote(data, circle, service, text, hoursAgo(hours), media);
 }

@@ -3,13 +3,15 @@ import { fail, ok, type PublicContext, type Reply, type RouteContext, type Route
 import { servedTypeOf } from './uploadTypes';
 
 export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
+// Pictures that linked devices send come with their notes, never through an upload.
+const SHOWN_MODULES = [...MEDIA_MODULES, 'devices'];
 
 export const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
 
 // The default settings: the picture address of every media module and size.
 function settings(ctx: PublicContext) {
   const cloudfrontUrl = Object.fromEntries(
-    MEDIA_MODULES.map((module) => [module, { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') }]),
+    SHOWN_MODULES.map((module) => [module, { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') }]),
   );
   return ok({ cloudfrontUrl });
 }

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -12,8 +11,8 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
+import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { styles } from '../../src/Components/styles';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { whenOnline } from '../whenOnline';
@@ -69,10 +68,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   ) : noteLoading || circleLoading || loading ? (
     <DetailLoader />
   ) : (
-    <View style={[styles.flex1, styles.alignItemsCenter, styles.justifyCenter]}>
-      <Ionicons name="document-text-outline" size={72} color={colors.secondaryGrey} />
-      <Text style={styles.greyCommon16ProLightText}>No note</Text>
-    </View>
+    <NoItemPage text="No note" />
   );
 
   return (

@@ -21,6 +21,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
+import { sectionCircle } from '../sectionCircle';
 import { whenOnline } from '../whenOnline';
 import { DELETE_TASK_TEXTS } from './taskActions';
 import { tasksTabLoads } from './taskLoads';
@@ -49,16 +50,11 @@ const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-
 const section = (title: string, rows: TabRow[], placeholders: boolean): TabSection[] =>
   rows.length > 0 || placeholders ? [{ title, data: rows.length > 0 ? rows : [{ key: `${title}-loading`, loading: true }] }] : [];
 
-function circleOfRoute(navigation: NavigationProp<MainStackParamList>): Circle | undefined {
-  const params = navigation.getState?.()?.routes.at(-1)?.params as { circle?: Circle } | undefined;
-  return params?.circle;
-}
-
 // The circle home's tasks section: every task of the circle, divided into sections on the device.
 export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const circle = circleData ?? circleOfRoute(navigation);
+  const circle = sectionCircle(circleData, navigation);
   const circleId = circle?.id ?? '';
   const { tasks, taskLists, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
   const { filter, members, showUnassignedWidget } = useAppSelector((state) => state.circleModel);

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import type { DeviceService, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import { useCirclePermissions } from '../../../models/user/circlePermissions';
-import { checkAcl } from '../../../services/acl';
-import { hasValue, sameId } from '../../../services/ids';
+import { useMayManageCircle } from '../../../models/user/circleManagement';
+import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
-import { isAdminRole, isFlagSet } from '../members/memberFlags';
+import { isFlagSet } from '../members/memberFlags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow, type ServiceLink } from './DeviceServiceRow';
 import { SyncConfirmModal } from './SyncConfirmModal';
@@ -41,19 +40,13 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   const dispatch = useAppDispatch();
   const deviceServices = useAppSelector((state) => state.circleModel.deviceServices);
   const circleDetailData = useAppSelector((state) => state.circleModel.circleDetailData);
-  const userId = useAppSelector((state) => state.userModel.user?.id);
-  const permissions = useCirclePermissions(circleId);
+  const canManage = useMayManageCircle(circleId);
   const [calendarSync, setCalendarSync] = useState(() => isFlagSet(circleDetailData?.circle?.sync_calendar));
   const [confirming, setConfirming] = useState<boolean | null>(null);
   const [showMore, setShowMore] = useState(false);
   const [detail, setDetail] = useState<DeviceService | null>(null);
   const [busy, setBusy] = useState(false);
   const [catalogueMissing] = useState(() => deviceServices.length === 0);
-
-  // An active administrator, or a member granted the circle's management.
-  const canManage =
-    (circleDetailData?.members?.rows ?? []).some((m) => sameId(m.user_id, userId) && isAdminRole(m.circle_role) && m.status === 'active') ||
-    checkAcl('CircleManage', permissions);
 
   useEffect(() => {
     if (catalogueMissing) void dispatch.circleModel.listDeviceServices();

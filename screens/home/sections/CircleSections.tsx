@@ -5,17 +5,12 @@ import { CalendarTab } from '../../calendar/CalendarTab';
 import { CircleProfileScreen } from '../../circle/CircleProfileScreen';
 import { ContactsTab } from '../../contacts/ContactsTab';
 import { MedicationsTab } from '../../medications/MedicationsTab';
+import { DevicesTab } from '../../notes/DevicesTab';
 import { NotesTab } from '../../notes/NotesTab';
 import { TasksTab } from '../../tasks/TasksTab';
 import { MessagesTab } from '../board/MessagesTab';
 import type { SectionProps } from '../homeNavigation';
 import { DashboardOverview } from '../overview/DashboardOverview';
-import { SectionPlaceholder } from './SectionPlaceholder';
-
-const placeholder = (name: string, sectionKey: string): ComponentType<SectionProps> =>
-  function Placeholder() {
-    return <SectionPlaceholder name={name} sectionKey={sectionKey} />;
-  };
 
 // The section each `topBarAction` shows; any other value ("", "dashboard") shows none.
 const SECTIONS: Record<string, ComponentType<SectionProps>> = {
@@ -25,7 +20,7 @@ const SECTIONS: Record<string, ComponentType<SectionProps>> = {
   tasks: TasksTab,
   calendar: CalendarTab,
   notes: NotesTab,
-  devices: placeholder('Devices', 'devices'),
+  devices: DevicesTab,
   contacts: ContactsTab,
   medications: MedicationsTab,
 };

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
@@ -9,6 +9,8 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { mediaLink } from '../../../src/Components/links/mediaLink';
 import { openLink } from '../../../src/Components/links/openLink';
+import { PictureBlock } from '../../../src/Components/pictures/PictureBlock';
+import { VeilChip } from '../../../src/Components/pictures/VeilChip';
 import { initialOf } from '../../../src/Components/RecordAvatar';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
@@ -45,7 +47,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
   const category = note.ozk_category?.category_name;
 
   const top = (
-    <View style={local.veil}>
+    <>
       <View style={local.actions}>
         {picture ? (
           <GuardedTouchable accessibilityRole="button" onPress={() => showFullImage({ uri: picture })} style={local.viewImage}>
@@ -75,26 +77,15 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
         <Text style={local.authorName}>{author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : ''}</Text>
       </View>
       <Text style={local.date}>{note.created_date ? dayjs(note.created_date).format('ddd D MMM YYYY') : ''}</Text>
-      {category ? (
-        <Text numberOfLines={1} style={local.chip}>
-          {category}
-        </Text>
-      ) : null}
-    </View>
+      {category ? <VeilChip name={category} /> : null}
+    </>
   );
 
   return (
     <ScrollView style={local.card} contentContainerStyle={local.content} testID="note-detail-card">
-      {picture ? (
-        <ImageBackground source={{ uri: picture }} resizeMode="cover" style={local.top} testID="note-detail-picture">
-          {top}
-        </ImageBackground>
-      ) : (
-        <View style={[local.top, local.noPicture]}>
-          <Ionicons name="image-outline" size={64} color={colors.secondaryGrey} style={local.placeholder} testID="note-no-picture" />
-          {top}
-        </View>
-      )}
+      <PictureBlock picture={picture} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'note-detail-picture', none: 'note-no-picture' }}>
+        {top}
+      </PictureBlock>
       {(note.attachmentList ?? []).map((attachment) => (
         <GuardedTouchable
           key={String(attachment.id)}
@@ -117,10 +108,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
 const local = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.white, margin: 10, borderRadius: 4 },
   content: { paddingBottom: 30 },
-  top: { height: TOP_HEIGHT, width: '100%', overflow: 'hidden', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
-  noPicture: { backgroundColor: colors.hairline },
-  placeholder: { position: 'absolute', alignSelf: 'center', top: TOP_HEIGHT / 2 - 32 },
-  veil: { flex: 1, padding: 14, justifyContent: 'flex-end', backgroundColor: colors.photoShade },
+  veil: { padding: 14, justifyContent: 'flex-end' },
   actions: { position: 'absolute', top: 12, left: 14, right: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewImage: { borderWidth: 1, borderColor: colors.white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   viewImageText: { color: colors.white, fontSize: 13 },
@@ -129,7 +117,6 @@ const local = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   authorName: { color: colors.white, fontSize: 14 },
   date: { color: colors.white, fontSize: 13, marginTop: 6 },
-  chip: { alignSelf: 'flex-start', maxWidth: '70%', marginTop: 8, borderWidth: 1, borderColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, color: colors.white, fontSize: 12 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   attachmentName: { flex: 1, color: colors.linkBlue },
   body: { padding: 16 },

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
+import type { DevUserRecord } from '../../devservice/data';
+import { appConfig } from '../../services/appConfig';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo } from '../../test/devservice';
+import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../../test/deviceScreens';
+import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh } from '../../test/listGestures';
+import { withModelStore } from '../../test/modelStore';
+import { openedLinks } from '../../test/platform/links';
+import { setOnline } from '../../test/platform/networkStatus';
+import { givenTaskCircle } from '../../test/taskScreens';
+import { DEVICE_CONNECTIONS_LINK, NO_DEVICE_NOTES } from './DevicesTab';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+let pillbox: number;
+let sensors: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+  [pillbox, sensors] = deviceServiceIds(ctx.service);
+});
+
+const open = (options: Parameters<typeof renderDevicesTab>[2] = {}) => renderDevicesTab(ann, circle, { store: ctx.store, ...options });
+const noteQueries = () => requestsTo(ctx.service, '/device/service').map((request) => Object.fromEntries(request.query));
+const shownTexts = () => screen.queryAllByTestId(/^device-row-/).map((row) => row.props.accessibilityLabel);
+const bar = () => screen.getByText(/^Devices( \(\d+\))?$/).props.children;
+const chips = () => screen.queryByTestId('filter-chips') && within(screen.getByTestId('filter-chips')).queryAllByText(/.*/).map((chip) => chip.props.children);
+const idle = () => waitFor(() => expect([screen.queryByTestId('device-loader'), ctx.store.getState().devicesModel.deviceLoading]).toEqual([null, false]));
+const devices = () => ctx.store.getState().devicesModel;
+
+// Opens the sheet as the header's filter button does, flips the named switches and applies the choice.
+async function applyFilter(titles: string[]) {
+  await waitFor(() => expect(devices().services.length).toBeGreaterThan(0));
+  act(() => ctx.store.dispatch.circleModel.setFilterPopup('devices'));
+  const sheet = await screen.findByTestId('service-filter-sheet');
+  for (const title of titles) {
+    const toggle = within(sheet).getByRole('switch', { name: title });
+    fireEvent(toggle, 'valueChange', !toggle.props.value);
+  }
+  fireEvent.press(within(sheet).getByText('Apply'));
+}
+
+describe('opening the devices tab', () => {
+  it('shows the placeholder, then every note of the circle at once with its total, time and service, and opens one', async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    const [door] = givenDeviceNotes(ctx.service, circleId, sensors, ['front door opened at night, twice and then a third time over two hours'], { created_at: '2027-03-05T14:01:00.000Z' });
+    ctx.service.fault({ delayMs: 300, path: '/device/service' });
+    await open();
+    expect(screen.getByTestId('device-loader')).toBeTruthy();
+    await waitFor(() => expect(shownTexts()).toEqual(['Front door opened at night, twice and then a third time over two hours', 'Dose missed']));
+    expect(bar()).toBe('Devices (2)');
+    expect(noteQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', service_id: '' }]);
+    const row = within(screen.getByTestId(`device-row-${door.id}`));
+    expect(row.getByText(/^Front door/).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(row.getByText('Fri 5 Mar 2027 2:01pm')).toBeTruthy();
+    expect(row.getByText('Home Sensor Hub').props.numberOfLines).toBe(1);
+    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    await waitFor(() => expect(devices().services.map((s) => s.ozk_service?.title)).toEqual(['Pillbox Reminder', 'Home Sensor Hub']));
+
+    pressLater(screen.getByTestId(`device-row-${door.id}`));
+    await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(/^ViewDevice /));
+    const params = JSON.parse(screen.getByTestId('route-shown').props.children.replace(/^ViewDevice /, ''));
+    expect(params).toMatchObject({ device: { id: door.id, service_id: sensors, device_note: door.device_note, ozk_service: { title: 'Home Sensor Hub' } }, circle: { id: circle.id } });
+  });
+
+  it.each<[number, boolean]>([
+    [4, true],
+    [3, false],
+  ])('with %p notes the end line shows: %p', async (count, shown) => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, Array.from({ length: count }, (_, i) => `note ${i + 1}`));
+    await open();
+    await waitFor(() => expect(shownTexts()).toHaveLength(count));
+    await idle();
+    expect(bar()).toBe(`Devices (${count})`);
+    expect(screen.queryByText('Yay! You have seen it all') !== null).toBe(shown);
+  });
+
+  it('clears a filter left from before: all services are asked for and no chip shows', async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    givenDeviceNotes(ctx.service, circleId, sensors, ['door opened']);
+    act(() => ctx.store.dispatch.devicesModel.setDevicesFilter(`${pillbox},`));
+    await open();
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened', 'Dose missed']));
+    expect([noteQueries().map((query) => query.service_id), devices().deviceFilter, chips()]).toEqual([[''], '', null]);
+  });
+
+  it('the same circle shows its list at once while it reloads; another circle empties it and shows the placeholder', async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    const first = await open();
+    await screen.findByText('Dose missed');
+    first.unmount();
+    ctx.service.fault({ delayMs: 400, path: '/device/service' });
+    const again = await open();
+    expect([screen.queryByTestId('device-loader'), shownTexts()]).toEqual([null, ['Dose missed']]);
+    await idle();
+    again.unmount();
+
+    const [other] = await givenCircles('Joe');
+    givenDeviceNotes(ctx.service, Number(other.id), sensors, ['window left open']);
+    ctx.service.fault({ delayMs: 400, path: '/device/service' });
+    circle = other;
+    await open();
+    expect([screen.getByTestId('device-loader'), devices().devices]).toEqual([expect.anything(), []]);
+    await screen.findByText('Window left open');
+    expect(devices().deviceCircle?.id).toBe(other.id);
+  });
+
+  it("falls back to the navigation's circle when the section is given none", async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    await open({ circleData: false });
+    await screen.findByText('Dose missed');
+    expect(noteQueries().map((query) => query.circle_id)).toEqual([String(circleId)]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/service').map((request) => request.query.get('circle_id'))).toEqual([String(circleId)]));
+  });
+});
+
+describe('an empty devices tab', () => {
+  it.each<[string, boolean]>([
+    ['online', true],
+    ['offline with nothing cached', false],
+  ])('%s explains the section, and its link opens the user guide page', async (_case, online) => {
+    setOnline(online);
+    await open();
+    await screen.findByText(NO_DEVICE_NOTES);
+    expect(bar()).toBe('Devices');
+    pressLater(screen.getByRole('link', { name: DEVICE_CONNECTIONS_LINK }));
+    expect(openedLinks).toEqual([`${appConfig.STATIC_LINK}mobile-user-guide`]);
+    expect(screen.getByText(DEVICE_CONNECTIONS_LINK)).toHaveStyle({ color: '#ED1C24' });
+  });
+});
+
+describe('filtering by service', () => {
+  beforeEach(() => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    givenDeviceNotes(ctx.service, circleId, sensors, ['door opened']);
+  });
+
+  it('lists the services, sends the chosen ids with their commas and heads the list with their chips', async () => {
+    await open();
+    await screen.findByText('Door opened');
+    await applyFilter(['Home Sensor Hub', 'Pillbox Reminder']);
+    await waitFor(() => expect(noteQueries().at(-1)?.service_id).toBe(`${sensors},${pillbox},`));
+    expect(ctx.store.getState().circleModel.filter).toBe('');
+    expect(screen.queryByTestId('service-filter-sheet')).toBeNull();
+    await idle();
+    expect(chips()).toEqual(['Home Sensor Hub', 'Pillbox Reminder']);
+    expect(shownTexts()).toEqual(['Door opened', 'Dose missed']);
+  });
+
+  it('a chip shows only for a listed service, empty for one without a title', async () => {
+    ctx.service.fault({ path: '/service', body: { rows: [{ service_id: 3, ozk_service: { title: 'Scale' } }, { service_id: 7, ozk_service: {} }, { service_id: 9 }], count: 3 } });
+    await open();
+    await waitFor(() => expect(devices().services).toHaveLength(3));
+    act(() => ctx.store.dispatch.devicesModel.setDevicesFilter('3, 7,9,12,'));
+    expect(chips()).toEqual(['Scale', '']);
+  });
+
+  it('a filter applied while another filtered load runs is applied when it ends, never lost', async () => {
+    await open();
+    await screen.findByText('Door opened');
+    await applyFilter(['Home Sensor Hub']);
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened']));
+    await idle();
+    // Nothing is cached under the next filter, so its load runs with the loading flag up.
+    ctx.service.fault({ delayMs: 400, path: '/device/service' });
+    await applyFilter(['Home Sensor Hub', 'Pillbox Reminder']);
+    await waitFor(() => expect(devices().deviceLoading).toBe(true));
+    await applyFilter(['Home Sensor Hub']);
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened', 'Dose missed']));
+    await idle();
+    expect([shownTexts(), devices().deviceFilter, chips(), screen.queryByText(NO_DEVICE_NOTES)]).toEqual([
+      ['Door opened', 'Dose missed'],
+      `${pillbox},${sensors},`,
+      ['Pillbox Reminder', 'Home Sensor Hub'],
+      null,
+    ]);
+    expect(noteQueries().map((query) => query.service_id)).toEqual(['', `${sensors},`, `${pillbox},`, `${pillbox},${sensors},`]);
+  });
+
+  it('a pull shows every service again and the chips go', async () => {
+    await open();
+    await screen.findByText('Door opened');
+    await applyFilter(['Pillbox Reminder']);
+    await waitFor(() => expect(shownTexts()).toEqual(['Dose missed']));
+    expect(chips()).toEqual(['Pillbox Reminder']);
+    pullToRefresh('devices-list');
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened', 'Dose missed']));
+    expect([chips(), devices().deviceFilter, noteQueries().at(-1)?.service_id]).toEqual([null, '', '']);
+  });
+
+  it('"Cancel" and the back button close the sheet and leave the list as it was', async () => {
+    await open();
+    await screen.findByText('Door opened');
+    for (const close of [(sheet: ReturnType<typeof screen.getByTestId>) => fireEvent.press(within(sheet).getByText('Cancel')), (sheet: ReturnType<typeof screen.getByTestId>) => fireEvent(sheet, 'requestClose')]) {
+      await waitFor(() => expect(devices().services.length).toBeGreaterThan(0));
+      act(() => ctx.store.dispatch.circleModel.setFilterPopup('devices'));
+      const sheet = await screen.findByTestId('service-filter-sheet');
+      fireEvent(within(sheet).getByRole('switch', { name: 'Pillbox Reminder' }), 'valueChange', true);
+      close(sheet);
+      expect(screen.queryByTestId('service-filter-sheet')).toBeNull();
+    }
+    expect([noteQueries(), shownTexts(), devices().deviceFilter]).toEqual([[expect.anything()], ['Door opened', 'Dose missed'], '']);
+  });
+});

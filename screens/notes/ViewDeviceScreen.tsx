@@ -1,0 +1,83 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DeviceNote } from '../../api/records';
+import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useMayManageCircle } from '../../models/user/circleManagement';
+import type { MainStackParamList } from '../../services/routes';
+import { colors } from '../../src/Components/colors';
+import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
+import { NoItemPage } from '../../src/Components/NoItemPage';
+import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useBackGoesBack } from '../useBackGoesBack';
+import { DeviceNoteCard } from './devices/DeviceNoteCard';
+
+type ViewDeviceProps = StackScreenProps<MainStackParamList, 'ViewDevice'>;
+
+// One message a device sent to a circle, loaded afresh whether the route holds the whole note or a stub. Only
+// those who manage the circle may delete it.
+export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
+  const { circle } = route.params;
+  const { id, service_id } = route.params.device;
+  const dispatch = useAppDispatch();
+  const deviceDetail = useAppSelector((state) => state.devicesModel.deviceDetail);
+  const deviceLoading = useAppSelector((state) => state.devicesModel.deviceLoading);
+  const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
+  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const mayDelete = useMayManageCircle(circle.id);
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<DeviceNote | null>(null);
+
+  // Every way out empties the detail first, so the next note opened never shows this one while it loads.
+  const [exit] = useState(() => ({
+    goBack: async () => {
+      await dispatch.devicesModel.clearDeviceDetail();
+      navigation.goBack();
+    },
+  }));
+  useBackGoesBack(exit);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
+      if (shown) setLoading(false);
+      await dispatch.circleModel.getCircle({ id: circle.id });
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, id, service_id, circle.id]);
+
+  // A refused or failed delete keeps the note open; the model has said why.
+  const confirmDelete = async () => {
+    const doomed = data;
+    setData(null);
+    if (!doomed) return;
+    const reply = await dispatch.devicesModel.deleteDevice({ id: doomed.id, circle_id: circle.id });
+    if (reply?.status) await exit.goBack();
+  };
+
+  const [note] = deviceDetail;
+  const page = note ? (
+    <DeviceNoteCard note={note} cloudUrls={cloudUrls} deleteTask={mayDelete ? setData : undefined} />
+  ) : deviceLoading || circleLoading || loading ? (
+    <DetailLoader />
+  ) : (
+    <NoItemPage text="No Device" />
+  );
+
+  return (
+    <View style={local.screen} testID="view-device-screen">
+      <ScreenHeaderBar title="Device" onBack={() => void exit.goBack()} />
+      {page}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.deviceNote} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pageBg },
+});

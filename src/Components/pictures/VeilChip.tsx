@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+import { colors } from '../colors';
+
+// A white-bordered rounded chip on a picture block's dark layer, such as the item's category, on one line.
+export function VeilChip({ name }: { name: string }) {
+  return (
+    <Text numberOfLines={1} style={local.chip}>
+      {name}
+    </Text>
+  );
+}
+
+const local = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '70%',
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    color: colors.white,
+    fontSize: 12,
+  },
+});
