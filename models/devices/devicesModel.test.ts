@@ -100,9 +100,10 @@ describe('one device note', () => {
     await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` });
     const [door] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId && n.service_id === sensors);
     await dispatch().deleteDevice({ id: door.id, circle_id: circleId });
+    expect([texts(state().devices), state().deviceCount]).toEqual([['dose missed'], 1]);
     const [missed] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId);
     await dispatch().deleteDevice({ id: missed.id, circle_id: circleId });
-    expect([state().devices, cachedTexts(), toastTexts()]).toEqual([[], [], ['Device note deleted successfully', 'Device note deleted successfully']]);
+    expect([state().devices, state().deviceCount, cachedTexts(), toastTexts()]).toEqual([[], 0, [], ['Device note deleted successfully', 'Device note deleted successfully']]);
   });
 });
 

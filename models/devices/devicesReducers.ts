@@ -30,9 +30,12 @@ export const devicesReducers = defineReducers<DevicesState>()({
   }),
   onClearCategoriesInCircleSuccess: (state) => ({ ...state, categoriesCicles: [] }),
   onSetCategoriesInCircleSuccess: (state) => ({ ...state, categoriesCicles: [], deviceLoading: false }),
+  // The total shown beside the list counts the note out with it.
   onDeleteDeviceSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
     showAlert('Device note deleted successfully');
-    return { ...state, devices: withoutId(state.devices, payload.id), deviceLoading: false };
+    const devices = withoutId(state.devices, payload.id);
+    const deviceCount = devices === state.devices ? state.deviceCount : Math.max(0, state.deviceCount - 1);
+    return { ...state, devices, deviceCount, deviceLoading: false };
   },
   setDeviceCircle: (state, deviceCircle: Circle | null) => ({ ...state, deviceCircle }),
   setDevicesFilter: (state, deviceFilter: string) => ({ ...state, deviceFilter }),

@@ -148,6 +148,7 @@ describe('deleting a device note', () => {
     expect(ctx.service.data.circleArea.deviceNotes.map((note) => note.id)).toEqual(expect.not.arrayContaining([doomed.id]));
     expect([toastTexts(), detail()]).toEqual([['Device note deleted successfully'], []]);
     expect(screen.queryAllByTestId(/^device-row-/).map((row) => row.props.accessibilityLabel)).toEqual(['Kept note']);
+    expect(screen.getByText('Devices (1)')).toBeTruthy();
     tab.unmount();
   });
 
