@@ -1,5 +1,7 @@
-// `npm run bench:sync`: a calendar-sync run of 1,000 and of 5,000 events against the stand-in service, with the
-// phone's calendar in memory and real SQL. Runs under Jest for the app's modules, but is no part of `npm test`.
+// `npm run bench:sync`: first calendar-sync runs of 1,000, 5,000 and 10,000 events against the stand-in service,
+// with the phone's calendar in memory and real SQL. Runs under Jest for the app's modules, but is no part of
+// `npm test`. With BENCH_PAIRS set it also writes its pairs there, for `npm run bench`.
+import { writeFileSync } from 'fs';
 import { createTables } from '../db/schema';
 import { activeRun } from '../models/events/syncRun';
 import { addEvent, circleOf } from '../test/eventFixtures';
@@ -8,19 +10,24 @@ import { setBuildSettings } from '../test/platform/buildSettings';
 import { calendarControls } from '../test/platform/deviceCalendar';
 import { resetPlatform } from '../test/platform/reset';
 import { signedIn } from '../test/signedIn';
-import { elapsed } from './measure';
+import { elapsed, median, pairLine, type Pair } from './measure';
 
-const SIZES = [1000, 5000];
-const RUNS = 3;
-// Per 1,000 events, a run of 5,000 may cost this much more than one of 1,000 and still count as linear.
-const LINEAR = 1.5;
+const SIZES = [1000, 5000, 10000];
+const ROUNDS = 3;
+export const SYNC_GOAL = 'calendar sync costs per 1,000 events within 1.3× of a run of 1,000';
 
 const ctx = withModelStore();
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// The requests a first run must make, by the paging rules: the deleted events, one page of 50 completed events,
+// then pages of 1000 upcoming ones until a page holds fewer; no cursor is sent, as none is stored yet.
+const expectedRequests = (upcoming: number) => [
+  '/events/deleted',
+  '/events/allevents event_type=completed list_all=1 offset=0 limit=50',
+  ...Array.from({ length: Math.floor(upcoming / 1000) + 1 }, (_, page) => `/events/allevents event_type=upcoming list_all=1 offset=${page * 1000} limit=1000`),
+];
 
-// A first run on a fresh phone and service: every event new, the sync's lists asked without cursors.
-async function firstRun(count: number): Promise<{ ms: number; requests: number }> {
+// A first run on a fresh phone and service, every event new and upcoming; only the run is timed.
+async function firstRun(count: number): Promise<number> {
   ctx.service.reset();
   resetPlatform();
   setBuildSettings({ apiUrl: `${ctx.service.url}/` });
@@ -29,21 +36,33 @@ async function firstRun(count: number): Promise<{ ms: number; requests: number }
   const circle = circleOf(ctx.service, user);
   for (let n = 0; n < count; n += 1) addEvent(ctx.service, circle, 1 + (n % 60));
   const ms = await elapsed(() => ctx.store.dispatch.eventsModel.calenderEvents());
-  if (Object.keys(calendarControls.entries()).length !== count) throw new Error(`the run handed over the wrong number of events`);
-  return { ms, requests: ctx.service.requests.filter((r) => r.path.startsWith('/events/')).length };
+  const handedOver = Object.keys(calendarControls.entries()).length;
+  if (handedOver !== count) throw new Error(`the run handed over ${handedOver} of ${count} events`);
+  const asked = ctx.service.requests
+    .filter((request) => request.path.startsWith('/events/'))
+    .map((request) => [request.path, request.query.toString().replaceAll('&', ' ')].filter(Boolean).join(' '));
+  expect(asked).toEqual(expectedRequests(count));
+  return ms;
 }
 
-it('costs the same per 1,000 events at 1,000 and at 5,000', async () => {
-  const perThousand: number[] = [];
-  for (const count of SIZES) {
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await firstRun(count));
-    const ms = median(runs.map((run) => run.ms)) / (count / 1000);
-    perThousand.push(ms);
-    process.stdout.write(`calendar sync of ${count} events: ${runs[0].requests} requests, ${ms.toFixed(1)} ms per 1,000 events\n`);
+it('costs about the same per 1,000 events at 1,000, 5,000 and 10,000', async () => {
+  await firstRun(1000);
+  const perThousand = new Map<number, number[]>(SIZES.map((count) => [count, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // The sizes take turns, the first moving on each round, so a slow spell of the machine spreads over them.
+    for (const count of [...SIZES.slice(round % SIZES.length), ...SIZES.slice(0, round % SIZES.length)]) {
+      perThousand.get(count)?.push((await firstRun(count)) / (count / 1000));
+    }
   }
-  const ratio = perThousand[1] / perThousand[0];
-  process.stdout.write(`cost per 1,000 events at 5,000 against 1,000: ${ratio.toFixed(2)} (linear: at most ${LINEAR})\n`);
+  const cost = (count: number) => median(perThousand.get(count) ?? []);
+  const pairs: Pair[] = SIZES.slice(1).map((count) => ({
+    goal: SYNC_GOAL,
+    inputs: `ms per 1,000 events, a first run of ${count} against one of 1,000, ${expectedRequests(count).length} requests as paged`,
+    baseline: { name: 'at 1,000', value: cost(1000) },
+    measured: { name: `at ${count}`, value: cost(count) },
+    limit: 1.3,
+  }));
+  for (const pair of pairs) process.stdout.write(`${pairLine(pair)}\n`);
+  if (process.env.BENCH_PAIRS) writeFileSync(process.env.BENCH_PAIRS, JSON.stringify(pairs));
   expect(activeRun()).toBeNull();
-  expect(ratio).toBeLessThanOrEqual(LINEAR);
-}, 600_000);
+}, 900_000);

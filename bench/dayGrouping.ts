@@ -1,3 +1,4 @@
+import type { UnavailabilityPeriod } from '../api/records';
 import { getAppCalendarEvents, type MonthRow } from '../models/events/calendarDays';
 import { groupByDates, groupByEventDates } from '../models/dateGrouping/dateGrouping';
 import { dayOf } from '../models/dateGrouping/localDays';
@@ -44,6 +45,18 @@ const monthRows = (count: number): MonthRow[] =>
 // A window that holds every day of the month rows, so that each is spread over all its days.
 const everyDay: DayWindow = { first: dayOf(new Date(base - 2 * DAY_MS)), last: dayOf(new Date(base + 370 * DAY_MS)) };
 
+// A hundred periods of unavailability of 1 to 14 days over the year, each naming two members.
+const periods: UnavailabilityPeriod[] = Array.from({ length: 100 }, (_, i) => ({
+  id: i + 1,
+  start_date: dayText(base + ((i * 37) % 350) * DAY_MS),
+  end_date: dayText(base + (((i * 37) % 350) + (i % 14)) * DAY_MS),
+  reason: `<p>Away <b>${i}</b></p>`,
+  ozk_unavailabile_users: [{ ozk_user: { id: 1, first_name: 'Ann' } }, { ozk_user: { id: 2, first_name: 'Bo' } }],
+}));
+
+export const GROUPING_GOAL = 'day grouping and calendar buckets ≤ 2× a plain sort';
+export const GROWTH_GOAL = 'day grouping and calendar buckets grow no faster than n log n';
+
 interface Case<T> {
   name: string;
   make: (count: number) => T[];
@@ -52,33 +65,47 @@ interface Case<T> {
 }
 
 const cases = [
-  { name: 'groupByDates', make: feed, group: (rows) => groupByDates({ rows, count: rows.length }), key: (row) => row.created_date } satisfies Case<ReturnType<typeof feed>[number]>,
-  { name: 'groupByEventDates', make: events, group: (rows) => groupByEventDates({ rows, count: rows.length }, 'upcoming'), key: (row) => row.start_date } satisfies Case<ReturnType<typeof events>[number]>,
-  { name: 'getAppCalendarEvents', make: monthRows, group: (rows) => getAppCalendarEvents(rows, [], everyDay), key: (row) => row.start ?? '' } satisfies Case<MonthRow>,
+  { name: 'groupByDates (feed)', make: feed, group: (rows) => groupByDates({ rows, count: rows.length }), key: (row) => row.created_date } satisfies Case<ReturnType<typeof feed>[number]>,
+  { name: 'groupByEventDates (upcoming)', make: events, group: (rows) => groupByEventDates({ rows, count: rows.length }, 'upcoming'), key: (row) => row.start_date } satisfies Case<ReturnType<typeof events>[number]>,
+  {
+    name: 'getAppCalendarEvents with 100 periods',
+    make: monthRows,
+    group: (rows) => getAppCalendarEvents(rows, periods, everyDay),
+    key: (row) => row.start ?? '',
+  } satisfies Case<MonthRow>,
 ] as Case<unknown>[];
 
 // The yardstick: a plain sort of the same entries by their date text.
 const sortBy = <T>(rows: T[], key: (row: T) => string) => () => [...rows].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 
+const SIZES = [1000, 10000, 100000];
+// Small lists take well under a millisecond: more rounds for them.
+const roundsFor = (count: number) => ({ warmUp: 5, runs: count >= 100000 ? 9 : count >= 10000 ? 21 : 61 });
+
 export async function dayGroupingPairs(): Promise<Pair[]> {
   const pairs: Pair[] = [];
   for (const { name, make, group, key } of cases) {
-    const perEntry = new Map<number, number>();
-    for (const count of [1000, 10000, 100000]) {
+    const warmCost = new Map<number, number>();
+    for (const count of SIZES) {
       const rows = make(count);
-      group(rows);
-      const [sorted, grouped] = await timeBoth(5, () => elapsed(sortBy(rows, key)), () => elapsed(() => group(rows)));
-      perEntry.set(count, grouped / count);
-      if (count === 10000) {
-        pairs.push({ goal: name, inputs: `${count} entries`, baseline: { name: 'plain sort', ms: sorted }, measured: { name, ms: grouped }, limit: 2 });
-      }
+      const timed = await timeBoth(roundsFor(count), () => elapsed(sortBy(rows, key)), () => elapsed(() => group(rows)));
+      warmCost.set(count, timed.measured);
+      pairs.push({
+        goal: GROUPING_GOAL,
+        inputs: `${name}, ${count} entries`,
+        baseline: { name: 'plain sort', value: timed.baseline },
+        measured: { name: 'grouped', value: timed.measured },
+        ratio: timed.ratio,
+        limit: 2,
+      });
     }
-    // Linear or n log n: the cost per entry may grow by log(100000)/log(1000) at most, with room for noise.
+    // Both warm: the cost per 1,000 entries may grow by log(100000)/log(1000) at most, with room for noise.
+    const perThousand = (count: number) => ((warmCost.get(count) ?? 0) / count) * 1000;
     pairs.push({
-      goal: `${name} growth`,
-      inputs: 'ms per 1,000 entries at 1,000 and at 100,000',
-      baseline: { name: 'at 1,000', ms: (perEntry.get(1000) ?? 0) * 1000 },
-      measured: { name: 'at 100,000', ms: (perEntry.get(100000) ?? 0) * 1000 },
+      goal: GROWTH_GOAL,
+      inputs: `${name}, ms per 1,000 entries at 100,000 against at 1,000`,
+      baseline: { name: 'at 1,000', value: perThousand(1000) },
+      measured: { name: 'at 100,000', value: perThousand(100000) },
       limit: 2,
     });
   }

@@ -3,15 +3,32 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import type { Browser, Page } from 'playwright-core';
-import { startDevService } from '../devservice/server';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { seedDemoCircleOf } from '../devservice/domains';
+import { startDevService, type DevService } from '../devservice/server';
 import { launchBrowser } from '../e2e/browser';
+import { tapOn } from '../e2e/fingers';
+import { typeSignIn } from '../e2e/signInPages';
 import { timeBoth, type Pair } from './measure';
 
 const root = path.resolve(__dirname, '..');
-const BARE_APP = path.resolve(root, '..', 'shared', 'bench', 'bare-app');
+// The bare app sits beside the repository; a checkout elsewhere names it in WENDARO_BARE_APP.
+const BARE_APP = process.env.WENDARO_BARE_APP ?? path.resolve(root, '..', 'shared', 'bench', 'bare-app');
 // A 10 Mbit/s link with 40 ms latency, as the browser emulates it.
-const SLOW_LINK = { offline: false, latency: 40, downloadThroughput: (10e6 / 8), uploadThroughput: (10e6 / 8) };
+const SLOW_LINK = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
+const LINKS = [
+  { slow: false, name: 'loopback' },
+  { slow: true, name: '10 Mbit/s, 40 ms latency' },
+] as const;
+const ROUNDS = { warmUp: 1, runs: 9 };
+
+// One account with one circle, so that its home opens straight on the circle's overview and feed.
+const ACCOUNT = { email: 'bench.carer@wendaro.test', password: 'Bench-pass-1' };
+
+export const BUNDLE_GOAL = 'scripts of a first visit until the first feed row ≤ 1.5× the bare app’s until its text (gzip)';
+export const COLD_START_GOAL = 'signed-in cold start to the first feed row ≤ 1.3× the bare app’s start-up';
+export const SIGN_IN_START_GOAL = 'start-up to the sign-in text ≤ 1.2× (loopback) and 1.3× (slow link) the bare app’s';
+export const ENTRY_GOAL = 'scripts the page names ≤ 1.3× the bare app’s (gzip)';
 
 function webExport(project: string, output: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], { cwd: project, stdio: 'ignore' });
@@ -26,18 +43,69 @@ function buildBareApp(work: string): string {
   return path.join(project, 'dist');
 }
 
-// The scripts the page itself names (the entry and what it shares), gzipped as the server sends them; bundles
-// loaded later on demand are left out.
-function mainBundleBytes(dist: string): number {
+const gzipBytes = (dist: string, urlPath: string) => gzipSync(readFileSync(path.join(dist, decodeURIComponent(urlPath).replace(/^\//, '')))).length;
+
+// The scripts the page itself names (the entry and what it needs before it runs), gzipped.
+function namedScriptBytes(dist: string): number {
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   if (!scripts.length) throw new Error(`no script in ${dist}/index.html`);
-  return scripts.reduce((bytes, src) => bytes + gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length, 0);
+  return scripts.reduce((bytes, src) => bytes + gzipBytes(dist, src), 0);
 }
 
-// From navigation to the first text of the first screen, in a fresh context each time.
-async function timeToText(browser: Browser, url: string, text: (page: Page) => Promise<void>, slow: boolean): Promise<number> {
+interface Visit {
+  scripts: string[];
+  wasm: string[];
+}
+
+// Every script and WebAssembly file of the site the page asks for until `until` resolves, in a fresh context.
+async function firstVisit(browser: Browser, url: string, until: (page: Page) => Promise<void>): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  const asked = new Set<string>();
+  let recording = true;
+  context.on('request', (request) => {
+    const address = new URL(request.url());
+    if (recording && address.origin === new URL(url).origin) asked.add(address.pathname);
+  });
+  await page.goto(url);
+  await until(page);
+  recording = false;
+  await context.close();
+  return { scripts: [...asked].filter((name) => name.endsWith('.js')), wasm: [...asked].filter((name) => name.endsWith('.wasm')) };
+}
+
+const firstFeedRow = (page: Page) => page.locator('[data-testid^="activity-"]').first().waitFor();
+const bareText = (page: Page) => page.getByText('Hello Wendaro home').waitFor();
+const signInText = (page: Page) => page.getByTestId('login-screen').getByText('Login', { exact: true }).waitFor();
+
+async function signIn(page: Page): Promise<void> {
+  await signInText(page);
+  await typeSignIn(page, ACCOUNT.email, ACCOUNT.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await firstFeedRow(page);
+}
+
+// A phone that signed in once and was closed: its storage holds the session, nothing else is kept.
+async function storedSession(browser: Browser, url: string): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await signIn(page);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+// From navigation until `until` resolves, in a fresh context each time.
+async function timeTo(
+  browser: Browser,
+  url: string,
+  until: (page: Page) => Promise<void>,
+  slow: boolean,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, storageState });
   const page = await context.newPage();
   if (slow) {
     const cdp = await context.newCDPSession(page);
@@ -46,13 +114,20 @@ async function timeToText(browser: Browser, url: string, text: (page: Page) => P
   }
   const start = Date.now();
   await page.goto(url);
-  await text(page);
+  await until(page);
   const ms = Date.now() - start;
   await context.close();
   return ms;
 }
 
-export async function startupPairs(): Promise<Pair[]> {
+function addAccount(service: DevService): void {
+  const user = service.data.addUser({ ...ACCOUNT, first_name: 'Bench', last_name: 'Carer', whats_new: false });
+  seedDemoCircleOf(service.data, user.id);
+}
+
+const listed = (dist: string, names: string[]) => names.map((name) => `${path.basename(name)} ${(gzipBytes(dist, name) / 1024).toFixed(1)} KiB`).join(', ');
+
+export async function startupPairs(print: (line: string) => void): Promise<Pair[]> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'wendaro-bench-web-'));
   try {
     const appDist = path.join(work, 'app');
@@ -62,38 +137,62 @@ export async function startupPairs(): Promise<Pair[]> {
     // One server kind for both: the stand-in, with its headers and compression.
     const app = await startDevService(0, { webRoot: appDist });
     const bare = await startDevService(0, { webRoot: bareDist });
+    addAccount(app);
     const browser = await launchBrowser();
-    const pairs: Pair[] = [
-      {
-        goal: 'main bundle size',
-        inputs: 'gzip',
-        baseline: { name: 'bare app', ms: mainBundleBytes(bareDist) / 1024 },
-        measured: { name: 'app', ms: mainBundleBytes(appDist) / 1024 },
-        limit: 1.3,
-        unit: 'KiB',
-      },
-    ];
+    const appUrl = `${app.url}/`;
+    const bareUrl = `${bare.url}/`;
     try {
-      for (const [slow, limit] of [[false, 1.2], [true, 1.3]] as const) {
-        const [bareMs, appMs] = await timeBoth(
-          7,
-          () => timeToText(browser, `${bare.url}/`, (page) => page.getByText('Hello Wendaro home').waitFor(), slow),
-          () => timeToText(browser, `${app.url}/`, (page) => page.getByTestId('login-screen').getByText('Login', { exact: true }).waitFor(), slow),
-        );
+      const appVisit = await firstVisit(browser, appUrl, signIn);
+      const bareVisit = await firstVisit(browser, bareUrl, bareText);
+      const scriptBytes = (dist: string, visit: Visit) => visit.scripts.reduce((bytes, name) => bytes + gzipBytes(dist, name), 0) / 1024;
+      print(`first visit of the app, until its first feed row: ${listed(appDist, appVisit.scripts)}`);
+      print(`  and SQLite's engine apart: ${listed(appDist, appVisit.wasm) || 'none'}`);
+      print(`first visit of the bare app, until its text: ${listed(bareDist, bareVisit.scripts)}`);
+      const pairs: Pair[] = [
+        {
+          goal: BUNDLE_GOAL,
+          inputs: 'the app signed in by typing, the bare app; the SQLite engine apart',
+          baseline: { name: 'bare app', value: scriptBytes(bareDist, bareVisit) },
+          measured: { name: 'app', value: scriptBytes(appDist, appVisit) },
+          limit: 1.5,
+          unit: 'KiB',
+        },
+        {
+          goal: ENTRY_GOAL,
+          inputs: 'the scripts index.html names',
+          baseline: { name: 'bare app', value: namedScriptBytes(bareDist) / 1024 },
+          measured: { name: 'app', value: namedScriptBytes(appDist) / 1024 },
+          limit: 1.3,
+          unit: 'KiB',
+        },
+      ];
+      const session = await storedSession(browser, appUrl);
+      for (const { slow, name } of LINKS) {
+        const signInStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, bareText, slow), () => timeTo(browser, appUrl, signInText, slow));
         pairs.push({
-          goal: 'start-up to the first screen’s text',
-          inputs: slow ? '10 Mbit/s, 40 ms latency' : 'loopback',
-          baseline: { name: 'bare app', ms: bareMs },
-          measured: { name: 'app', ms: appMs },
-          limit,
+          goal: SIGN_IN_START_GOAL,
+          inputs: `${name}, fresh profile, to the sign-in page's text against the bare app's text`,
+          baseline: { name: 'bare app', value: signInStart.baseline },
+          measured: { name: 'app', value: signInStart.measured },
+          ratio: signInStart.ratio,
+          limit: slow ? 1.3 : 1.2,
+        });
+        const coldStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, bareText, slow), () => timeTo(browser, appUrl, firstFeedRow, slow, session));
+        pairs.push({
+          goal: COLD_START_GOAL,
+          inputs: `${name}, a stored session and nothing else kept, to the first feed row against the bare app's text`,
+          baseline: { name: 'bare app', value: coldStart.baseline },
+          measured: { name: 'app', value: coldStart.measured },
+          ratio: coldStart.ratio,
+          limit: 1.3,
         });
       }
+      return pairs;
     } finally {
       await browser.close();
       await app.close();
       await bare.close();
     }
-    return pairs;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

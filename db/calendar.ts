@@ -3,7 +3,7 @@ import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { circleParam, execute, select } from './database';
 import { endDayColumn, localMidnightSeconds } from './dayColumn';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
 export interface CalendarRow extends CacheRow {
   filter: string | null;
@@ -21,22 +21,29 @@ export interface OverlayRow {
 // The month calendar keeps this many rows of a circle offline.
 export const CACHED_MONTH_ROWS = 20;
 
-const calendarRow = (event: CalendarEvent, circleId: SqlValue | undefined, type: string | undefined) => ({
-  id: event.id,
-  data: JSON.stringify(event),
-  name: null,
-  filter: type || null,
-  circle_id: circleParam(circleId),
-  count: CACHED_MONTH_ROWS,
-  date: '',
-  start_date: localMidnightSeconds(event.start) ?? '',
-  end_date: endDayColumn(event.end),
-  recurring: event.recurring_event ? 1 : 0,
-});
+const calendarRow = (circleId: SqlValue | undefined, type: string | undefined): RowLayout<CalendarEvent> => {
+  const circle = circleParam(circleId);
+  return {
+    columns: ['id', 'data', 'name', 'filter', 'circle_id', 'count', 'date', 'start_date', 'end_date', 'recurring'],
+    bind: (event, run) =>
+      run(
+        event.id,
+        JSON.stringify(event),
+        null,
+        type || null,
+        circle,
+        CACHED_MONTH_ROWS,
+        '',
+        localMidnightSeconds(event.start) ?? '',
+        endDayColumn(event.end),
+        event.recurring_event ? 1 : 0,
+      ),
+  };
+};
 
 // The circle's month rows replaced by the first ones of a reply; without a circle the whole table.
 export const replaceCalendars = (circleId: SqlValue | undefined, type: string | undefined, events: readonly CalendarEvent[]): Promise<boolean> =>
-  replaceRows('calendar', circleScope(circleId), events.slice(0, CACHED_MONTH_ROWS).map((event) => calendarRow(event, circleId, type)));
+  replaceRows('calendar', circleScope(circleId), calendarRow(circleId, type), events.slice(0, CACHED_MONTH_ROWS));
 
 export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[] | null> =>
   select<CalendarRow>('SELECT * FROM calendar WHERE circle_id=?;', [circleParam(circleId)]);
@@ -45,7 +52,8 @@ export const replaceUnavailabilityOverlay = (circleId: SqlValue | undefined, per
   replaceRows(
     'calendarUnavailability',
     circleScope(circleId),
-    periods.slice(0, CACHED_MONTH_ROWS).map((period) => ({ id: period.id, data: JSON.stringify(period), circle_id: circleParam(circleId) ?? '' })),
+    { columns: ['id', 'data', 'circle_id'], bind: (period, run) => run(period.id, JSON.stringify(period), circleParam(circleId) ?? '') },
+    periods.slice(0, CACHED_MONTH_ROWS),
   );
 
 export const selectUnavailabilityFromDb = (circleId?: SqlValue): Promise<OverlayRow[] | null> =>

@@ -11,7 +11,7 @@ export interface CircleRow {
 
 // The user's circles: the whole table is the last list fetched.
 export const replaceCircles = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
-  replaceRows('circle', {}, rows.map((row) => ({ id: row.id, data: row.data, name: null, date: '' })));
+  replaceRows('circle', {}, { columns: ['id', 'data', 'name', 'date'], bind: (row, run) => run(row.id, row.data, null, '') }, rows);
 
 // Null when the read failed.
 export const selectCircles = (): Promise<CircleRow[] | null> => select<CircleRow>('SELECT * FROM circle;');

@@ -2,7 +2,7 @@ import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { execute, hasValue, select } from './database';
 import { postRow, type PostRowInput } from './postRow';
-import { circleScope, replaceRows, type CacheRowValues } from './replaceRows';
+import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
 // The tables of the post columns (`POST_COLUMNS` in tables.ts) that hold one list per circle.
 type PostColumnTable = 'unavailability' | 'contact' | 'note' | 'invitation' | 'post' | 'member';
@@ -11,7 +11,7 @@ type CircleItemTable = 'todo' | 'activities';
 
 interface ListShape<Input> {
   // How a record is filed; a table of the post columns files it with `postRow`.
-  row?: (input: Input) => CacheRowValues;
+  row?: RowLayout<Input>;
   // Highest id first, instead of table order.
   newestFirst?: boolean;
 }
@@ -27,10 +27,10 @@ export interface CircleList<Input, Row> {
 // The access of a table that holds one list per circle. The table name comes from the code.
 export function circleList(table: PostColumnTable, shape?: ListShape<PostRowInput>): CircleList<PostRowInput, CacheRow>;
 export function circleList<Input, Row>(table: CircleItemTable, shape: Required<Pick<ListShape<Input>, 'row'>> & ListShape<Input>): CircleList<Input, Row>;
-export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow, newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
+export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow(), newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
   const order = newestFirst ? ' ORDER BY id desc' : '';
   return {
-    replace: (circleId, rows) => replaceRows(table, circleScope(circleId), rows.map(row)),
+    replace: (circleId, rows) => replaceRows(table, circleScope(circleId), row, rows),
     deleteById: (id) => execute(`DELETE FROM ${table} WHERE id=?;`, [id]),
     select: async (circleId) =>
       hasValue(circleId) ? select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=?${order};`, [circleId]) : [],

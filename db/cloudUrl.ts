@@ -1,5 +1,5 @@
 import { select } from './database';
-import { replaceRows } from './replaceRows';
+import { replaceWithRow } from './replaceRows';
 
 export interface CloudUrlRow {
   id: number | null;
@@ -8,6 +8,6 @@ export interface CloudUrlRow {
 
 // The service's settings: one row, replaced whole.
 export const replaceCloudUrls = (settings: unknown): Promise<boolean> =>
-  replaceRows('cloudUrl', {}, [{ id: 1, data: JSON.stringify(settings) }]);
+  replaceWithRow('cloudUrl', {}, { id: 1, data: JSON.stringify(settings) });
 
 export const selectCloudUrls = (): Promise<CloudUrlRow[] | null> => select<CloudUrlRow>('SELECT * FROM cloudUrl;');

@@ -25,15 +25,11 @@ export interface CommentInput {
 export const insertComments = (rows: readonly CommentInput[]): Promise<boolean> =>
   upsertRows(
     'comment',
-    rows.map((row) => ({
-      id: row.id,
-      circle_id: circleParam(row.circle_id),
-      module: row.module ?? null,
-      data: row.data,
-      name: null,
-      ref_id: row.ref_id ?? null,
-      count: row.count ?? 0,
-    })),
+    {
+      columns: ['id', 'circle_id', 'module', 'data', 'name', 'ref_id', 'count'],
+      bind: (row, run) => run(row.id, circleParam(row.circle_id), row.module ?? null, row.data, null, row.ref_id ?? null, row.count ?? 0),
+    },
+    rows,
   );
 
 export const selectComments = (query: { id?: SqlValue; ref_id?: SqlValue; module?: SqlValue }): Promise<CommentRow[] | null> =>

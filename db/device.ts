@@ -24,15 +24,11 @@ export const replaceDevices = (
   replaceRows(
     'device',
     circleScope(circleId),
-    notes.map((note) => ({
-      id: circleParam(note.id),
-      data: JSON.stringify(note),
-      name: null,
-      circle_id: circleParam(circleId),
-      service_id: circleParam(serviceFilter),
-      count: count ?? 0,
-      date: '',
-    })),
+    {
+      columns: ['id', 'data', 'name', 'circle_id', 'service_id', 'count', 'date'],
+      bind: (note, run) => run(circleParam(note.id), JSON.stringify(note), null, circleParam(circleId), circleParam(serviceFilter), count ?? 0, ''),
+    },
+    notes,
   );
 
 export const deleteDeviceById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM device WHERE id=?;', [id]);

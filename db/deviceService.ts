@@ -14,7 +14,11 @@ export const replaceDeviceServices = (services: readonly DeviceService[], count?
   replaceRows(
     'device_service',
     {},
-    services.map((service) => ({ id: service.id as number | string, data: JSON.stringify(service), count: count ?? services.length })),
+    {
+      columns: ['id', 'data', 'count'],
+      bind: (service, run) => run(service.id as number | string, JSON.stringify(service), count ?? services.length),
+    },
+    services,
   );
 
 export const selectDeviceServices = (): Promise<CatalogueRow[] | null> => select<CatalogueRow>('SELECT * FROM device_service;');

@@ -4,7 +4,7 @@ import type { CacheRow } from './cacheRow';
 import { circleParam, select } from './database';
 import { endDayColumn, localMidnightSeconds } from './dayColumn';
 import { kindOf, type EventKind } from './eventKind';
-import { circleScope, replaceRows } from './replaceRows';
+import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
 export interface EventRow extends CacheRow {
   filter: string | null;
@@ -25,23 +25,30 @@ export interface EventListScope {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 // A row without a start day is filed at the time it was stored.
-const eventRow = (record: EventListRow, scope: EventListScope) => ({
-  id: record.id,
-  data: JSON.stringify(record),
-  name: null,
-  filter: scope.filter || null,
-  circle_id: circleParam(scope.circleId),
-  count: scope.count ?? 0,
-  date: '',
-  start_date: localMidnightSeconds(record.start_date) ?? nowSeconds(),
-  end_date: endDayColumn(record.end_date),
-  recurring: (record as CalendarEvent).recurring_event ? 1 : 0,
-  kind: kindOf(record),
-});
+const eventRow = (scope: EventListScope): RowLayout<EventListRow> => {
+  const circle = circleParam(scope.circleId);
+  return {
+    columns: ['id', 'data', 'name', 'filter', 'circle_id', 'count', 'date', 'start_date', 'end_date', 'recurring', 'kind'],
+    bind: (record, run) =>
+      run(
+        record.id,
+        JSON.stringify(record),
+        null,
+        scope.filter || null,
+        circle,
+        scope.count ?? 0,
+        '',
+        localMidnightSeconds(record.start_date) ?? nowSeconds(),
+        endDayColumn(record.end_date),
+        (record as CalendarEvent).recurring_event ? 1 : 0,
+        kindOf(record),
+      ),
+  };
+};
 
 // The circle's list replaced by a first page; without a circle the whole table.
 export const replaceEvents = (scope: EventListScope, records: readonly EventListRow[]): Promise<boolean> =>
-  replaceRows('event', circleScope(scope.circleId), records.map((record) => eventRow(record, scope)));
+  replaceRows('event', circleScope(scope.circleId), eventRow(scope), records);
 
 export const selectEventFromDb = (circleId?: SqlValue): Promise<EventRow[] | null> =>
   select<EventRow>('SELECT * FROM event WHERE circle_id=?;', [circleParam(circleId)]);

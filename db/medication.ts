@@ -4,7 +4,7 @@ import type { Medication } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { circleParam, execute, select } from './database';
-import { postRow } from './postRow';
+import { POST_COLUMN_NAMES } from './postRow';
 import { circleScope, replaceRows } from './replaceRows';
 
 dayjs.extend(customParseFormat);
@@ -30,11 +30,21 @@ export const replaceMedications = (
   replaceRows(
     'medication',
     circleScope(circleId),
-    medications.map((medication) => ({
-      ...postRow({ id: medication.id, data: JSON.stringify(medication), circle_id: circleId, count }),
-      start_date: localMidnight(medication.start_date),
-      end_date: localMidnight(medication.end_date),
-    })),
+    {
+      columns: [...POST_COLUMN_NAMES, 'start_date', 'end_date'],
+      bind: (medication, run) =>
+        run(
+          medication.id,
+          JSON.stringify(medication),
+          null,
+          circleParam(circleId),
+          count ?? 0,
+          '',
+          localMidnight(medication.start_date),
+          localMidnight(medication.end_date),
+        ),
+    },
+    medications,
   );
 
 export const deleteMedById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM medication WHERE id=?;', [id]);

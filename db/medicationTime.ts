@@ -18,13 +18,11 @@ export const replaceMedicationTimes = (circleId: SqlValue | undefined, doses: re
   replaceRows(
     'medication_time',
     circleScope(circleId),
-    doses.map((dose) => ({
-      ref_id: circleParam(dose.id),
-      data: JSON.stringify(dose),
-      name: null,
-      circle_id: circleParam(circleId),
-      count: 0,
-    })),
+    {
+      columns: ['ref_id', 'data', 'name', 'circle_id', 'count'],
+      bind: (dose, run) => run(circleParam(dose.id), JSON.stringify(dose), null, circleParam(circleId), 0),
+    },
+    doses,
   );
 
 export const selectMedicationTime = (circleId?: SqlValue): Promise<MedicationTimeRow[] | null> =>

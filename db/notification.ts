@@ -10,7 +10,7 @@ export interface NotificationRow {
 
 // The user's notifications across circles: the whole table is replaced, and an empty list empties it.
 export const replaceNotifications = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
-  replaceRows('notification', {}, rows.map((row) => ({ id: row.id, data: row.data, name: null })));
+  replaceRows('notification', {}, { columns: ['id', 'data', 'name'], bind: (row, run) => run(row.id, row.data, null) }, rows);
 
 export const selectNotification = (): Promise<NotificationRow[] | null> =>
   select<NotificationRow>('SELECT * FROM notification;');

@@ -1,6 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import { select } from './database';
-import { replaceRows } from './replaceRows';
+import { replaceWithRow } from './replaceRows';
 
 export interface NotSettingRow {
   id: number;
@@ -16,13 +16,13 @@ export interface UserNotSettingRow extends NotSettingRow {
 async function insertAllNotSetting(row: { data?: string }): Promise<void> {
   const { data } = row;
   if (!data) return;
-  await replaceRows('not_settings_all', {}, [{ data, name: null }]);
+  await replaceWithRow('not_settings_all', {}, { data, name: null });
 }
 
 async function insertNotSetting(row: { data?: string; user_id: SqlValue }): Promise<void> {
   const { data, user_id: userId } = row;
   if (!data) return;
-  await replaceRows('not_settings', { user_id: userId }, [{ data, name: null, user_id: userId }]);
+  await replaceWithRow('not_settings', { user_id: userId }, { data, name: null, user_id: userId });
 }
 
 // The digest definitions and each user's choices, for the settings screen offline. Null when the read failed.

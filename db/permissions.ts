@@ -1,6 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import { circleParam, hasValue, select } from './database';
-import { replaceRows } from './replaceRows';
+import { replaceWithRow } from './replaceRows';
 
 export interface PermissionsRow {
   id: number;
@@ -11,7 +11,7 @@ export interface PermissionsRow {
 // Each circle keeps one permission list: storing one replaces the circle's earlier row.
 export async function insertPermissions(row: { data: string; circle_id?: SqlValue }): Promise<void> {
   const circleId = circleParam(row.circle_id);
-  await replaceRows('permissions', { circle_id: circleId }, [{ data: row.data, circle_id: circleId }]);
+  await replaceWithRow('permissions', { circle_id: circleId }, { data: row.data, circle_id: circleId });
 }
 
 // Without a circle nothing is read, as from every table filed by circle.

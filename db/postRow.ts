@@ -1,6 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import { circleParam } from './database';
-import type { CacheRowValues } from './replaceRows';
+import type { RowLayout } from './replaceRows';
 
 export interface PostRowInput {
   id: SqlValue;
@@ -9,12 +9,11 @@ export interface PostRowInput {
   count?: SqlValue;
 }
 
-// One row of a circle's list in a table of the post columns.
-export const postRow = (row: PostRowInput): CacheRowValues => ({
-  id: row.id,
-  data: row.data,
-  name: null,
-  circle_id: circleParam(row.circle_id),
-  count: row.count ?? 0,
-  date: '',
+// The post columns (`POST_COLUMNS` in tables.ts), in their order.
+export const POST_COLUMN_NAMES = ['id', 'data', 'name', 'circle_id', 'count', 'date'] as const;
+
+// A row of a circle's list in a table of the post columns, filed with the date given.
+export const postRow = (date: '' | null = ''): RowLayout<PostRowInput> => ({
+  columns: POST_COLUMN_NAMES,
+  bind: (row, run) => run(row.id, row.data, null, circleParam(row.circle_id), row.count ?? 0, date),
 });

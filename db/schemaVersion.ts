@@ -15,6 +15,8 @@ interface Migration {
 const hasColumn = async (tx: SqlExecutor, table: string, column: string): Promise<boolean> =>
   (await tx.all(`PRAGMA table_info(${table});`)).some((info) => info.name === column);
 
+const KEPT_EVENT_COLUMNS = ['id', 'data', 'name', 'filter', 'circle_id', 'count', 'date', 'start_date', 'end_date', 'recurring'] as const;
+
 // Version 1: events and periods in the `event` list are told apart by a kind that is part of the key.
 // The rows kept so far are all kept, each filed under the kind its record shows.
 async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
@@ -24,12 +26,8 @@ async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
   const event = TABLES.find((table) => table.name === 'event');
   if (event) await tx.run(createTableStatement(event));
   const rows = await tx.all('SELECT * FROM event_before_kind;');
-  await tx.runEach(
-    'INSERT OR REPLACE INTO event (id,data,name,filter,circle_id,count,date,start_date,end_date,recurring,kind) VALUES (?,?,?,?,?,?,?,?,?,?,?);',
-    rows.map((row) => [
-      row.id, row.data, row.name, row.filter, row.circle_id, row.count, row.date, row.start_date, row.end_date, row.recurring,
-      kindOf(parseData<object>({ data: String(row.data) }) ?? {}),
-    ]),
+  await tx.runEach(`INSERT OR REPLACE INTO event (${[...KEPT_EVENT_COLUMNS, 'kind'].join(',')}) VALUES (${'?,'.repeat(KEPT_EVENT_COLUMNS.length)}?);`, rows, (row, run) =>
+    run(...KEPT_EVENT_COLUMNS.map((column) => row[column]), kindOf(parseData<object>({ data: String(row.data) }) ?? {})),
   );
   await tx.run('DROP TABLE event_before_kind;');
 }

@@ -2,8 +2,8 @@ import type { Task } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { circleParam, execute, hasValue, select } from './database';
-import { postRow } from './postRow';
-import { circleScope, replaceRows, type CacheRowValues } from './replaceRows';
+import { POST_COLUMN_NAMES } from './postRow';
+import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
 export interface TaskRow extends CacheRow {
   tasklist_id: number | null;
@@ -22,17 +22,29 @@ export interface TaskSelection {
 
 const UNASSIGNED = -1;
 
-const taskColumns = (task: Task, circleId: SqlValue | undefined, count: SqlValue | undefined): CacheRowValues => ({
-  ...postRow({ id: task.id, data: JSON.stringify(task), circle_id: circleId, count }),
-  tasklist_id: circleParam(task.task_list_id),
-  category_id: circleParam(task.ozk_category?.id),
-  is_completed: Number(task.is_completed) ? 1 : 0,
-  user_id: hasValue(task.assigned_to) ? task.assigned_to : UNASSIGNED,
-});
+function taskColumns(circleId: SqlValue | undefined, count: SqlValue | undefined): RowLayout<Task> {
+  const circle = circleParam(circleId);
+  return {
+    columns: [...POST_COLUMN_NAMES, 'tasklist_id', 'category_id', 'is_completed', 'user_id'],
+    bind: (task, run) =>
+      run(
+        task.id,
+        JSON.stringify(task),
+        null,
+        circle,
+        count ?? 0,
+        '',
+        circleParam(task.task_list_id),
+        circleParam(task.ozk_category?.id),
+        Number(task.is_completed) ? 1 : 0,
+        hasValue(task.assigned_to) ? task.assigned_to : UNASSIGNED,
+      ),
+  };
+}
 
 // Without a circle the whole table is replaced.
 export const replaceTasks = (circleId: SqlValue | undefined, tasks: readonly Task[], count?: SqlValue): Promise<boolean> =>
-  replaceRows('task', circleScope(circleId), tasks.map((task) => taskColumns(task, circleId, count)));
+  replaceRows('task', circleScope(circleId), taskColumns(circleId, count), tasks);
 
 export const deleteTaskById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM task WHERE id=?;', [id]);
 

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import { circleList } from './circleList';
 import { circleParam } from './database';
+import type { RowLayout } from './replaceRows';
 
 export interface TodoRow {
   id: number;
@@ -15,12 +16,10 @@ export interface CircleItemInput {
   circle_id?: SqlValue;
 }
 
-export const circleItemRow = (row: CircleItemInput) => ({
-  id: row.id,
-  data: row.data,
-  name: null,
-  circle_id: circleParam(row.circle_id),
-});
+export const circleItemRow: RowLayout<CircleItemInput> = {
+  columns: ['id', 'data', 'name', 'circle_id'],
+  bind: (row, run) => run(row.id, row.data, null, circleParam(row.circle_id)),
+};
 
 // The to-do list last fetched, filed by each item's circle.
 const todos = circleList<CircleItemInput, TodoRow>('todo', { row: circleItemRow });

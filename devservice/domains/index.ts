@@ -68,15 +68,21 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
 }
 
 // The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
-export function seedDomains(data: DevData): void {
-  seedDeviceServices(data);
-  const demoId = seedUsers(data);
-  const circleId = seedDemoCircle(data, demoId);
+
+// A circle of the user's with a little of everything: members, notes, posts, care, events and its feed. Gives its id.
+export function seedDemoCircleOf(data: DevData, ownerId: number): number {
+  const circleId = seedDemoCircle(data, ownerId);
   seedNotes(data, circleId);
   seedMessages(data, circleId);
   seedCare(data, circleId);
   seedEvents(data, circleId);
   seedDemoFeed(data, circleId);
-  seedNotifications(data, demoId, circleId);
+  return circleId;
+}
+
+export function seedDomains(data: DevData): void {
+  seedDeviceServices(data);
+  const demoId = seedUsers(data);
+  seedNotifications(data, demoId, seedDemoCircleOf(data, demoId));
   seedFamilyCircle(data, demoId);
 }

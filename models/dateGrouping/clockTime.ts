@@ -12,8 +12,9 @@ const readTimes = { am: new Map<string, ClockTime | undefined>(), pm: new Map<st
 export function clockTime(time: string, delimiter: string): ClockTime | undefined {
   const memo = delimiter === 'pm' ? readTimes.pm : readTimes.am;
   // Any other delimiter reads as "am", so it shares that memo.
-  if (memo.has(time)) return memo.get(time);
-  const clock = readClockTime(time, delimiter === 'pm');
+  let clock = memo.get(time);
+  if (clock !== undefined || memo.has(time)) return clock;
+  clock = readClockTime(time, delimiter === 'pm');
   if (memo.size > 10_000) memo.clear();
   memo.set(time, clock);
   return clock;

@@ -22,8 +22,16 @@ function zonedInstant(parts: RegExpExecArray): Date {
   return new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds, ms) - offsetMinutes * 60_000);
 }
 
-const digit = (text: string, at: number): number => text.charCodeAt(at) - 48;
-const twoDigits = (text: string, at: number): number => digit(text, at) * 10 + digit(text, at + 1);
+// The number written with these digits; NaN when any of them is no digit.
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let at = from; at < from + count; at += 1) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
 // The service's usual instant, "YYYY-MM-DDTHH:mm:ssZ" or with three digits of milliseconds, read digit by digit:
 // lists of thousands of them are grouped at once. Anything else is left to the patterns below.
@@ -31,15 +39,28 @@ function usualInstant(text: string): Date | undefined {
   const withMs = text.length === 24;
   if (!(text.length === 20 || withMs) || text[10] !== 'T' || text[text.length - 1] !== 'Z') return undefined;
   if (text[4] !== '-' || text[7] !== '-' || text[13] !== ':' || text[16] !== ':' || (withMs && text[19] !== '.')) return undefined;
-  for (const at of withMs ? [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22] : [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18]) {
-    const value = digit(text, at);
-    if (value < 0 || value > 9) return undefined;
-  }
-  const [month, date, hours, minutes, seconds] = [twoDigits(text, 5), twoDigits(text, 8), twoDigits(text, 11), twoDigits(text, 14), twoDigits(text, 17)];
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const date = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  const ms = withMs ? digitsAt(text, 20, 3) : 0;
+  if (Number.isNaN(year + month + date + hours + minutes + seconds + ms)) return undefined;
   if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 23 || minutes > 59 || seconds > 59) return new Date(NaN);
-  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
-  const ms = withMs ? digit(text, 20) * 100 + twoDigits(text, 21) : 0;
-  return new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds, ms));
+  return new Date((daysFromEpoch(year, month, date) * 24 + hours) * 3_600_000 + minutes * 60_000 + seconds * 1000 + ms);
+}
+
+// Days from 1 January 1970 to a date of the proleptic Gregorian calendar, by arithmetic (a date past its month's
+// end rolls into the next, as in Date.UTC): thousands of instants are read without a call into the engine's dates.
+function daysFromEpoch(year: number, month: number, date: number): number {
+  // Counted in years that begin on 1 March, so a leap day ends its year.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + date - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 // An absent date is now; an unreadable one is an invalid date.
@@ -64,6 +85,8 @@ export const today = (): DayNumber => dayOf(new Date());
 // The next calendar day: built from the date's parts, so a clock change at midnight cannot skip or repeat one.
 const following = new Map<DayNumber, DayNumber>();
 export function nextDay(day: DayNumber): DayNumber {
+  // Every month has a 28th: before it, the next day is the next number.
+  if (day % 100 < 28) return day + 1;
   let next = following.get(day);
   if (next === undefined) {
     next = dayOf(new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, (day % 100) + 1));
@@ -100,8 +123,9 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const readDays = new Map<string, DayNumber | undefined>();
 export function dayFromText(text: string | null | undefined): DayNumber | undefined {
   if (!text) return undefined;
-  if (readDays.has(text)) return readDays.get(text);
-  const day = readDayText(text);
+  let day = readDays.get(text);
+  if (day !== undefined || readDays.has(text)) return day;
+  day = readDayText(text);
   // Lists repeat a few hundred days; an unbounded stream of texts must not grow the memo without end.
   if (readDays.size > 10_000) readDays.clear();
   readDays.set(text, day);

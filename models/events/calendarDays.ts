@@ -47,112 +47,117 @@ const EVENTS_ONLY: DayMarking = { dots: [{ marked: true, color: RED }] };
 const UNAVAILABLE_ONLY: DayMarking = { dots: [{ marked: true, color: BLACK }] };
 const BOTH: DayMarking = { dots: [{ marked: true, color: BLACK }, { marked: true, color: RED }] };
 
-const MIDNIGHT: ClockTime = { hours: 0, minutes: 0 };
-
-// A local instant with its calendar day.
-interface Moment {
-  ms: number;
-  day: DayNumber;
-}
-type MomentAt = (day: DayNumber, clock: ClockTime) => Moment;
-
-// Each day and time made into an instant once per build: a month's events share a few of them. The memo lives
-// for one build only, so a change of the phone's time zone is taken up by the next.
-function momentMaker(): MomentAt {
-  // By day, then by hours and minutes: both small integers, which a map looks up fastest.
-  const made = new Map<DayNumber, Map<number, Moment>>();
-  return (day, clock) => {
-    let ofDay = made.get(day);
-    if (ofDay === undefined) made.set(day, (ofDay = new Map()));
-    const time = clock.hours * 100 + clock.minutes;
-    let moment = ofDay.get(time);
-    if (moment === undefined) {
-      const at = atClockTime(day, clock);
-      moment = { ms: at.getTime(), day: dayOf(at) };
-      ofDay.set(time, moment);
-    }
-    return moment;
-  };
-}
-
 const DAY_MINUTES = 24 * 60;
 const minutesOf = ({ hours, minutes }: ClockTime) => hours * 60 + minutes;
 // Most events last a day or two: those are counted without the calendar arithmetic.
 const daysBetween = (from: DayNumber, to: DayNumber) => (from === to ? 0 : nextDay(from) === to ? 1 : dayIndex(to) - dayIndex(from));
 
-// A row's start and end, and the times of day they fall at.
-type Span = [start: Moment, end: Moment, startClock: ClockTime, endClock: ClockTime];
+// The local day a time of day falls on: the day itself, unless hours or minutes past its end roll into the next.
+const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
+  clock.hours < 24 && clock.minutes < 60 ? day : dayOf(atClockTime(day, clock));
 
-// Local midnight of the day, or that day at the row's time when all four time fields are there.
-function span(row: CalendarEvent, startDay: DayNumber | undefined, endDay: DayNumber | undefined, at: MomentAt): Span | undefined {
-  if (startDay === undefined || endDay === undefined) return undefined;
-  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [at(startDay, MIDNIGHT), at(endDay, MIDNIGHT), MIDNIGHT, MIDNIGHT];
-  const start = clockTime(start_time, start_time_delimeter);
-  const end = clockTime(end_time, end_time_delimeter);
-  return start && end ? [at(startDay, start), at(endDay, end), start, end] : undefined;
+// Where an event stands: the day it begins on, and how many days after it it also stands in.
+interface Span {
+  first: DayNumber;
+  further: number;
 }
 
-// How many days after its first one an event also stands in: a one-off event by calendar days, whatever
-// the times; an occurrence of a series by the whole days it lasts, counted from its start to the same time of
-// day on later days, so a day of 23 or 25 hours where the clocks change is still a day (47 hours make 1).
-function furtherDays(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, moments: Span): number {
-  if (row.event_type === 'single') return daysBetween(moments[0].day, moments[1].day);
-  const minutes = daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(moments[3]) - minutesOf(moments[2]);
-  return Math.floor(minutes / DAY_MINUTES);
+// A one-off event counts calendar days, whatever the times; an occurrence of a series counts the whole days it
+// lasts, from its start to the same time of day on later days, so a day of 23 or 25 hours where the clocks
+// change is still a day (47 hours make 1). Local midnights are taken when any of the four time fields is missing.
+// False when a time cannot be read. Written into `span`, which every row of a build reuses.
+function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span: Span): boolean {
+  const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
+    span.first = startDay;
+    span.further = daysBetween(startDay, endDay);
+    return true;
+  }
+  const start = clockTime(start_time, start_time_delimeter);
+  const end = clockTime(end_time, end_time_delimeter);
+  if (!start || !end) return false;
+  span.first = dayAt(startDay, start);
+  span.further =
+    row.event_type === 'single'
+      ? daysBetween(span.first, dayAt(endDay, end))
+      : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start)) / DAY_MINUTES);
+  return true;
+}
+
+const HAS_EVENTS = 1;
+const HAS_UNAVAILABILITY = 2;
+const MARKINGS: Record<number, DayMarking> = { [HAS_EVENTS]: EVENTS_ONLY, [HAS_UNAVAILABILITY]: UNAVAILABLE_ONLY, [HAS_EVENTS | HAS_UNAVAILABILITY]: BOTH };
+
+// A day's items and what they hold, filed by day number (or, for a start that is no plain date, by its text).
+interface Bucket {
+  items: CalendarItem[];
+  holds: number;
+}
+
+// The "YYYY-MM-DD" a date text begins with; most are no more than that.
+const dayPart = (text: string) => (text.length === 10 ? text : text.slice(0, 10));
+
+// A start text that names a day the way the calendar writes it is filed under that day.
+function dayOfKey(text: string): DayNumber | string {
+  const day = dayFromText(text);
+  return day !== undefined && dayKey(day) === text ? day : text;
 }
 
 // The month calendar's day lists and dots, built afresh from its events and periods. Each event row is
 // tagged in place and shared by every day it covers; each day of a period gets its own item. Events and periods
 // of several days are spread over the days the calendar draws only, however long they last.
 export function getAppCalendarEvents(events: readonly MonthRow[], periods: readonly UnavailabilityPeriod[], drawn: DayWindow): CalendarDays {
-  const date: Record<string, CalendarItem[]> = {};
-  const markedDate: Record<string, DayMarking> = {};
-  const add = (day: string, item: CalendarItem) => {
-    (date[day] ??= []).push(item);
+  // Days are numbers while the lists are built, and written as texts once at the end.
+  const buckets = new Map<DayNumber | string, Bucket>();
+  const add = (day: DayNumber | string, item: CalendarItem, holds: number) => {
+    const bucket = buckets.get(day);
+    if (bucket === undefined) {
+      buckets.set(day, { items: [item], holds });
+    } else {
+      bucket.items.push(item);
+      bucket.holds |= holds;
+    }
   };
-  const at = momentMaker();
 
+  const span: Span = { first: 0, further: 0 };
   for (const row of events) {
     row.tag = 'event';
     const item = row as EventItem;
     if (!row.start || !row.end) continue;
-    const startDay = dayFromText(row.start.slice(0, 10));
-    const endDay = dayFromText(row.end.slice(0, 10));
-    const moments = span(row, startDay, endDay, at);
-    const further = moments && startDay !== undefined && endDay !== undefined ? furtherDays(row, startDay, endDay, moments) : 0;
-    if (moments && further > 0) {
+    const startDay = dayFromText(dayPart(row.start));
+    const endDay = dayFromText(dayPart(row.end));
+    if (startDay !== undefined && endDay !== undefined && spanOf(row, startDay, endDay, span) && span.further > 0) {
+      const { first, further } = span;
       // From the first day the calendar draws, when the event began before it.
-      const start = moments[0];
-      const skipped = start.day < drawn.first ? daysBetween(start.day, drawn.first) : 0;
-      let day = skipped ? drawn.first : start.day;
-      for (let step = skipped; step <= further && day <= drawn.last; step += 1, day = nextDay(day)) {
-        const key = dayKey(day);
-        add(key, item);
-        markedDate[key] = EVENTS_ONLY;
-      }
+      const skipped = first < drawn.first ? daysBetween(first, drawn.first) : 0;
+      let day = skipped ? drawn.first : first;
+      for (let step = skipped; step <= further && day <= drawn.last; step += 1, day = nextDay(day)) add(day, item, HAS_EVENTS);
     } else {
-      const key = row.event_type === 'single' && startDay !== undefined ? dayKey(startDay) : row.start;
-      add(key, item);
-      markedDate[key] = EVENTS_ONLY;
+      add(row.event_type === 'single' && startDay !== undefined ? startDay : dayOfKey(row.start), item, HAS_EVENTS);
     }
   }
 
   for (const period of periods) {
-    const first = dayFromText(period.start_date?.slice(0, 10));
-    const last = dayFromText(period.end_date?.slice(0, 10));
+    const first = dayFromText(period.start_date && dayPart(period.start_date));
+    const last = dayFromText(period.end_date && dayPart(period.end_date));
     if (first === undefined || last === undefined || first > last) continue;
+    // Made once per period and copied for each day (engines copy a finished object much faster than they
+    // spread one and add fields to it).
+    const copy: UnavailabilityItem = Object.assign({}, period, {
+      title: trimHtml(period.reason),
+      unavailability_users: period.ozk_unavailabile_users ?? [],
+      tag: 'unavailable' as const,
+    });
     const until = last > drawn.last ? drawn.last : last;
-    for (let day = first < drawn.first ? drawn.first : first; day <= until; day = nextDay(day)) {
-      const key = dayKey(day);
-      add(key, {
-        ...period,
-        title: trimHtml(period.reason),
-        unavailability_users: period.ozk_unavailabile_users ?? [],
-        tag: 'unavailable',
-      });
-      markedDate[key] = markedDate[key] === EVENTS_ONLY || markedDate[key] === BOTH ? BOTH : UNAVAILABLE_ONLY;
-    }
+    for (let day = first < drawn.first ? drawn.first : first; day <= until; day = nextDay(day)) add(day, { ...copy }, HAS_UNAVAILABILITY);
+  }
+
+  const date: Record<string, CalendarItem[]> = {};
+  const markedDate: Record<string, DayMarking> = {};
+  for (const [day, { items, holds }] of buckets) {
+    const key = typeof day === 'number' ? dayKey(day) : day;
+    date[key] = items;
+    markedDate[key] = MARKINGS[holds];
   }
   return { date, markedDate };
 }

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { expoRunEach } from './expoRunEach';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'prepareAsync'>;
@@ -11,14 +12,7 @@ function executor(db: ExpoExecutor): SqlExecutor {
     all(sql: string, params: readonly SqlValue[] = []) {
       return db.getAllAsync<SqlRow>(sql, [...params]);
     },
-    async runEach(sql: string, rows: readonly (readonly SqlValue[])[]) {
-      const statement = await db.prepareAsync(sql);
-      try {
-        for (const row of rows) await statement.executeAsync([...row]);
-      } finally {
-        await statement.finalizeAsync();
-      }
-    },
+    runEach: expoRunEach(db),
   };
 }
 

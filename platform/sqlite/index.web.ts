@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { expoRunEach } from './expoRunEach';
 import type { OpenDatabase, SqlDatabase, SqlRow, SqlValue } from './types';
 
 // expo-sqlite's web build (wasm in a worker, persisted in the origin's storage).
@@ -8,14 +9,7 @@ export const openDatabase: OpenDatabase = async (name) => {
     await db.runAsync(sql, [...params]);
   };
   const all = (sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<SqlRow>(sql, [...params]);
-  const runEach = async (sql: string, rows: readonly (readonly SqlValue[])[]) => {
-    const statement = await db.prepareAsync(sql);
-    try {
-      for (const row of rows) await statement.executeAsync([...row]);
-    } finally {
-      await statement.finalizeAsync();
-    }
-  };
+  const runEach = expoRunEach(db);
   const database: SqlDatabase = {
     run,
     all,

@@ -4,8 +4,8 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  // One statement prepared once and run for each list of values, in order.
-  runEach(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void>;
+  // One statement prepared once and run for each item in order, with the values `bind` hands to `run` for it.
+  runEach<T>(sql: string, items: readonly T[], bind: (item: T, run: (...values: SqlValue[]) => void) => void): Promise<void>;
 }
 
 export interface SqlDatabase extends SqlExecutor {

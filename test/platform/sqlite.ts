@@ -44,10 +44,12 @@ function executor(name: string, isOpen: () => boolean): SqlExecutor {
       check();
       return file(name).prepare(sql).all(...params) as SqlRow[];
     },
-    async runEach(sql: string, rows: readonly (readonly SqlValue[])[]) {
+    async runEach<T>(sql: string, items: readonly T[], bind: (item: T, run: (...values: SqlValue[]) => void) => void) {
       check();
       const statement = file(name).prepare(sql);
-      for (const row of rows) statement.run(...row);
+      // The values reach the statement as they are handed over, with no list made for them.
+      const run = statement.run.bind(statement);
+      for (const item of items) bind(item, run);
     },
   };
 }
