@@ -1,7 +1,7 @@
 import type { DevUserEventSync } from '../eventRecords';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { circlesOfUser } from './circleAccess';
-import { isOfType, isShown, savedView } from './eventViews';
+import { isOfType, isShown, savedView, today } from './eventViews';
 
 const PAGE = { upcoming: 1000, completed: 50 } as const;
 const MOST_PER_PAGE = 1000;
@@ -42,10 +42,11 @@ function listAllEvents(ctx: RouteContext): Reply {
   }
   const cursor = query.get('updatedDate') || '';
   const sync = refresh(ctx);
+  const day = today();
   const changed = ctx.data.circleArea.events
     .filter((event) => {
       const since = sync.circlesSince.get(event.circle_id);
-      return since !== undefined && isShown(ctx, event) && isOfType(event, type) && (!cursor || event.updated_date > cursor || since > cursor);
+      return since !== undefined && isShown(ctx, event) && isOfType(event, type, day) && (!cursor || event.updated_date > cursor || since > cursor);
     })
     .sort((a, b) => a.id - b.id);
   const page = changed.slice(offset, offset + limit);

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DevEvent } from '../eventRecords';
 import type { RouteContext } from '../http';
 import { categoryRef, shownUnder } from './careChecks';
@@ -6,16 +5,22 @@ import { mediaRef } from './mediaRefs';
 
 const NO_DAY = '0000-00-00';
 
-export const today = (): string => dayjs().format('YYYY-MM-DD');
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// Asked for every record of a list, so it is written without a date library.
+export function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
 
 type Dated = { start_date: string; end_date: string | null };
 
 // Upcoming records have not ended before today; completed ones began before it. A record that runs through
-// today is both: the app lists its past days with the one and the rest with the other.
-export function isOfType(record: Dated, type: string): boolean {
-  if (type === 'completed') return record.start_date < today();
+// today is both: the app lists its past days with the one and the rest with the other. A list reads today once.
+export function isOfType(record: Dated, type: string, day = today()): boolean {
+  if (type === 'completed') return record.start_date < day;
   const last = record.end_date && record.end_date > record.start_date ? record.end_date : record.start_date;
-  return last >= today();
+  return last >= day;
 }
 
 // A published event of the circle that the user may see: one under a private category only with that permission.
