@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { AppStore } from '../models';
 import { openHome, press } from './circleScreens';
+import { pressLater } from './doubleTap';
 import { scrollToEnd } from './listGestures';
 
 type DrawerRow = 'My Account' | 'Notification settings';
@@ -8,7 +9,9 @@ type ProfileRow = 'My contact information' | 'Change your password' | 'Delete yo
 
 // In the running app at its home: a row of the drawer pressed as the user presses it.
 export async function pressDrawerRow(row: DrawerRow, shownId: string): Promise<void> {
-  await press('Open menu');
+  // Back from a screen of the stack, the home is drawn again only once the screen on top has begun to slide away.
+  pressLater(await screen.findByRole('button', { name: 'Open menu' }));
+  await act(async () => undefined);
   // The account rows are near the end of a drawer that lists a circle's sections.
   await scrollToEnd('drawer-list');
   await press(row);

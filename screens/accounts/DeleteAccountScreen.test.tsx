@@ -21,16 +21,18 @@ beforeEach(async () => {
   ann = await signedIn(ctx.service, 'Ann');
 });
 
-// The screen opened from the profile; the circle list it loads suffers the fault when one is given.
+const deleteButton = () => screen.findByTestId('delete-account-button');
+
+// The screen opened from the profile, with its Delete shown once the circle list it loads has come; with a fault
+// the list suffers it, and the test waits for what the screen then shows.
 async function openDelete(fault?: Fault): Promise<void> {
   store = await openFromDrawer('My Account', 'profile-screen');
   if (fault) ctx.service.fault({ path: '/circles', ...fault });
   watchToasts();
   await press('Delete your account and data');
   await screen.findByTestId('delete-account-screen');
+  if (!fault) await deleteButton();
 }
-
-const deleteButton = () => screen.findByTestId('delete-account-button');
 const colourOf = async () => (await deleteButton()).props.style.backgroundColor;
 const deletions = () => requestsTo(ctx.service, '/user').filter((request) => request.method === 'DELETE');
 const typePassword = (text: string) => fireEvent.changeText(screen.getByLabelText('Password *'), text);
