@@ -44,38 +44,38 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
   // The gap between rows stands outside the swipe row, so its hidden button never shows through.
   return (
     <View style={local.gap}>
-    <SwipeableRow
-      rowKey={item.index ?? String(item.id)}
-      registry={refSwipeRow}
-      openWidth={COMPLETE_WIDTH}
-      enabled={swipes}
-      startScroll={startScroll}
-      actions={complete}
-      testID={`todo-swipe-${item.id}`}
-    >
-      <GuardedTouchable
-        accessibilityRole="button"
-        accessibilityLabel={isTask || isEvent ? title : undefined}
-        testID={`todo-${item.id}`}
-        style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
-        onPress={() => {
-          redirectPage(item);
-          refSwipeRow.closeAll();
-        }}
+      <SwipeableRow
+        rowKey={item.index ?? String(item.id)}
+        registry={refSwipeRow}
+        openWidth={COMPLETE_WIDTH}
+        enabled={swipes}
+        startScroll={startScroll}
+        actions={complete}
+        testID={`todo-swipe-${item.id}`}
       >
-        {isTask || isEvent ? (
-          <>
-            <View style={[styles.flexDirectionRow, styles.alignItemsCenter, isTask ? local.taskLeft : local.eventLeft]}>
-              <AppPicture name={isTask ? 'post_on' : 'event_on'} width={22} />
-              <Text style={[styles.heading16ProLightText, local.title]} numberOfLines={2}>
-                {title}
-              </Text>
-            </View>
-            {label ? <Text style={[styles.redCommonBoldText, local.label]}>{label}</Text> : null}
-          </>
-        ) : null}
-      </GuardedTouchable>
-    </SwipeableRow>
+        <GuardedTouchable
+          accessibilityRole="button"
+          accessibilityLabel={isTask || isEvent ? title : undefined}
+          testID={`todo-${item.id}`}
+          style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
+          onPress={() => {
+            redirectPage(item);
+            refSwipeRow.closeAll();
+          }}
+        >
+          {isTask || isEvent ? (
+            <>
+              <View style={[styles.flexDirectionRow, styles.alignItemsCenter, isTask ? local.taskLeft : local.eventLeft]}>
+                <AppPicture name={isTask ? 'post_on' : 'event_on'} width={22} />
+                <Text style={[styles.heading16ProLightText, local.title]} numberOfLines={2}>
+                  {title}
+                </Text>
+              </View>
+              {label ? <Text style={[styles.redCommonBoldText, local.label]}>{label}</Text> : null}
+            </>
+          ) : null}
+        </GuardedTouchable>
+      </SwipeableRow>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { capitalizeFirst, trimHtml } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
-import { SwipeableRow, SwipeRowFace } from '../../../src/Components/swipe/SwipeableRow';
+import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 
 // What the tab does with a row of either list.
@@ -75,7 +75,7 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
         </>
       }
     >
-      <SwipeRowFace
+      <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel={name}
         testID={`medication-row-${rowKey}`}
@@ -102,7 +102,7 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
           </Text>
           <Text style={[styles.greyCommon12LightText, local.line]}>{thirdLine}</Text>
         </View>
-      </SwipeRowFace>
+      </GuardedTouchable>
     </SwipeableRow>
   );
 }

@@ -3,7 +3,8 @@ import { Text, TouchableOpacity } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { pressLater } from '../../../test/doubleTap';
-import { SwipeableRow, SwipeRowFace } from './SwipeableRow';
+import { GuardedTouchable } from '../GuardedTouchable';
+import { SwipeableRow } from './SwipeableRow';
 import { useSwipeRegistry } from './swipeRegistry';
 
 const tasks = [
@@ -110,15 +111,15 @@ describe('SwipeableRow', () => {
     expect(startScroll).not.toHaveBeenCalled();
   });
 
-  it("a face ignores the press that a browser hands it as a swipe's finger lifts, and takes the next tap", () => {
+  it("the kit's touchable on its face ignores the press that a browser hands it as a swipe's finger lifts, and takes the next tap", () => {
     const onOpen = jest.fn();
     function FacedRow() {
       const registry = useSwipeRegistry();
       return (
         <SwipeableRow rowKey={1} registry={registry} openWidth={75} testID="swipe-face" actions={<Text>Edit</Text>}>
-          <SwipeRowFace accessibilityRole="button" accessibilityLabel="Buy milk" onPress={onOpen}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Buy milk" onPress={onOpen}>
             <Text>Buy milk</Text>
-          </SwipeRowFace>
+          </GuardedTouchable>
         </SwipeableRow>
       );
     }

@@ -1,8 +1,8 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type TouchableOpacityProps } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { Id } from '../../../api/records';
-import { GuardedTouchable } from '../GuardedTouchable';
+import { SwipeEnding } from './swipeEnding';
 import type { SwipeRegistry } from './swipeRegistry';
 
 interface SwipeableRowProps {
@@ -44,16 +44,8 @@ function swipeFlag() {
   };
 }
 
-const SwipeEnding = createContext<() => boolean>(() => false);
-
-// The face of a swipe row that acts on a tap. A browser hands the lifted finger of a swipe to the face as a
-// press too (a phone's gesture cancels it), so a press that ends a swipe is ignored here.
-export function SwipeRowFace({ onPress, ...touchable }: TouchableOpacityProps) {
-  const endsSwipe = useContext(SwipeEnding);
-  return <GuardedTouchable {...touchable} onPress={(event) => (endsSwipe() ? undefined : onPress?.(event))} />;
-}
-
-// A row that a left swipe opens to show its buttons; a right swipe, or a tap on the open row, closes it.
+// A row that a left swipe opens to show its buttons; a right swipe, or a tap on the open row, closes it. The kit's
+// touchables on its face ignore the press that ends a swipe.
 export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, startScroll, actions, children, testID }: SwipeableRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
