@@ -6,6 +6,7 @@ import { requestsTo } from '../../test/devservice';
 import { addEvent, changeEvent } from '../../test/eventFixtures';
 import { inviteToEvent, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { pressBack } from '../../test/platform/backButton';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
@@ -204,5 +205,15 @@ describe('the event detail', () => {
       pressBack();
     });
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+
+  it('keeps the comment composer above a keyboard drawn over the screen', async () => {
+    openDetail(ctx.ann, { id: eventOf().id });
+    await card();
+    await screen.findByTestId('comment-composer-input');
+    act(() => coverWithKeyboard(336));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 336 });
+    act(() => coverWithKeyboard(0));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 0 });
   });
 });

@@ -16,6 +16,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations, recurringEventChoices } from '../../src/Components/dialogTexts';
 import { DismissKeyboardView } from '../../src/Components/DismissKeyboardView';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { SmallLoader } from '../../src/Components/SmallLoader';
@@ -132,6 +133,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
         {event && checkAcl('EventManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
       </ItemScreenBar>
       <View style={local.page}>{body}</View>
+      <KeyboardSpacer />
       {doomed?.event_type === 'repeat' ? (
         <ChoiceDialog {...recurringEventChoices.delete} btnSaveAction={() => void remove(0)} btnCancelAction={() => void remove(1)} btnBackAction={() => setDoomed(null)} />
       ) : null}

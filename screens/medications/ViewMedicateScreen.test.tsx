@@ -8,6 +8,7 @@ import { pressLater } from '../../test/doubleTap';
 import { givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
@@ -147,5 +148,14 @@ describe('the actions', () => {
     act(() => void pressBack());
     await left();
     await waitFor(() => expect(ctx.store.getState().circleModel.comments).toEqual([]));
+  });
+
+  it('keeps the comment composer above a keyboard drawn over the screen', async () => {
+    await openDetail({ medicate: { id: given().id } });
+    await screen.findByTestId('comment-composer-input');
+    act(() => coverWithKeyboard(336));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 336 });
+    act(() => coverWithKeyboard(0));
+    expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 0 });
   });
 });

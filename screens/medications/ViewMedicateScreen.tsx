@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -11,6 +12,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { DismissKeyboardView } from '../../src/Components/DismissKeyboardView';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { SmallLoader } from '../../src/Components/SmallLoader';
@@ -110,11 +112,13 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   }
 
   return (
-    <View style={[styles.flex1, styles.pageBg]} testID="medication-detail-screen">
+    // The foot keeps clear of the home indicator, and the spacer under the thread's composer grows with the keyboard.
+    <SafeAreaView style={[styles.flex1, styles.pageBg]} edges={['bottom']} testID="medication-detail-screen">
       {page}
+      <KeyboardSpacer />
       {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
-    </View>
+    </SafeAreaView>
   );
 }
 
