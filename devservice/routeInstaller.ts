@@ -1,8 +1,9 @@
 import multipart, { type Multipart, type MultipartFields } from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { IncomingHttpHeaders } from 'http';
 import { UPLOAD_FORM_LIMITS } from './bodyLimits';
 import type { DevData } from './data';
+import { errorReply } from './errorReplies';
 import { fail, type PublicContext, type UploadedFile } from './http';
 import type { DeclaredRoute } from './routeList';
 import { sendReply } from './sendReply';
@@ -29,6 +30,8 @@ export interface Form {
 export type Intercept = (request: FastifyRequest, reply: FastifyReply, form: Form) => Promise<boolean>;
 
 export const SESSION_REFUSAL = fail(401, 'Invalid session', 'Unauthorized');
+const EMPTY_FORM = fail(400, 'The upload form is empty: please choose a file to upload', 'Bad Request');
+const UNREADABLE_FORM = fail(400, 'The upload form could not be read', 'Bad Request');
 
 export const tokenOf = (headers: IncomingHttpHeaders): string =>
   typeof headers.authorization === 'string' ? headers.authorization : '';
@@ -50,9 +53,12 @@ async function uploadForm(fields: MultipartFields): Promise<Form> {
   return form;
 }
 
+// A form without a single part leaves the framework no body at all.
+const isEmptyForm = (request: FastifyRequest, upload: boolean): boolean => upload && request.isMultipart() && request.body === undefined;
+
 const formOf = (request: FastifyRequest, upload: boolean): Promise<Form> =>
   upload && request.isMultipart()
-    ? uploadForm(request.body as MultipartFields)
+    ? uploadForm((request.body ?? {}) as MultipartFields)
     : Promise.resolve({ body: isRecord(request.body) ? request.body : {}, files: [] });
 
 function routeOptions(route: DeclaredRoute, state: ServiceState, intercept?: Intercept): RouteOptions {
@@ -75,10 +81,11 @@ function routeOptions(route: DeclaredRoute, state: ServiceState, intercept?: Int
         clientAddress: request.ip,
         data,
       };
-      if (!route.signedIn) return sendReply(reply, refuseLongTexts(form.body) ?? (await route.handler(ctx)));
+      const refusal = isEmptyForm(request, route.upload) ? EMPTY_FORM : refuseLongTexts(form.body);
+      if (!route.signedIn) return sendReply(reply, refusal ?? (await route.handler(ctx)));
       const user = data.userOfToken(token);
       if (!user) return sendReply(reply, SESSION_REFUSAL);
-      return sendReply(reply, refuseLongTexts(form.body) ?? (await route.handler({ ...ctx, user })));
+      return sendReply(reply, refusal ?? (await route.handler({ ...ctx, user })));
     },
   };
 }
@@ -90,6 +97,13 @@ export async function installRoutes(scope: FastifyInstance, routes: DeclaredRout
   if (!uploads.length) return;
   await scope.register(async (uploadScope) => {
     await uploadScope.register(multipart, { attachFieldsToBody: true, limits: UPLOAD_FORM_LIMITS });
+    // The form is read before this step: a failure before it is a form the parser could not read (no boundary, a
+    // body cut off), the sender's fault; one after it is the service's.
+    const formsRead = new WeakSet<FastifyRequest>();
+    uploadScope.addHook('preValidation', async (request) => void formsRead.add(request));
+    uploadScope.setErrorHandler<FastifyError>((error, request, reply) =>
+      sendReply(reply, formsRead.has(request) || (error.statusCode ?? 500) < 500 ? errorReply(error) : UNREADABLE_FORM),
+    );
     for (const route of uploads) uploadScope.route(routeOptions(route, state, intercept));
   });
 }

@@ -78,6 +78,40 @@ describe('the stand-in media store', () => {
     expect((await fetch(reply.baseUrl.original + reply.medias.image_name)).status).toBe(200);
   });
 
+  const EMPTY = { message: 'The upload form is empty: please choose a file to upload', error: 'Bad Request' };
+  const UNREADABLE = { message: 'The upload form could not be read', error: 'Bad Request' };
+  const formHeaders = (type: string) => ({ 'Content-Type': type });
+
+  // What is sent to each upload route, and the refusal it gets; the form is read before the route is chosen.
+  it.each<[string, () => RequestInit, number, unknown]>([
+    ['a form without a part', () => ({ body: new FormData() }), 400, EMPTY],
+    ['an empty body declared as a form', () => ({ body: '', headers: formHeaders('multipart/form-data; boundary=x') }), 400, EMPTY],
+    ['a form with no boundary', () => ({ body: 'file', headers: formHeaders('multipart/form-data') }), 400, UNREADABLE],
+    ['a form cut off inside its file', () => ({
+      body: '--x\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8',
+      headers: formHeaders('multipart/form-data; boundary=x'),
+    }), 400, UNREADABLE],
+    ['a form of text fields alone', () => {
+      const body = new FormData();
+      body.append('name', 'a.jpg');
+      return { body };
+    }, 422, { message: 'Please choose a file to upload' }],
+  ])('refuses %s with a clear message', async (_case, request, status, refusal) => {
+    const token = session();
+    const stored = ctx.service.data.files.size;
+    for (const route of ['/s3/image/upload', '/upload-file']) {
+      const { headers, ...init } = request();
+      const response = await fetch(`${ctx.service.url}/v1${route}`, { method: 'POST', ...init, headers: { Authorization: token, s3type: 'notes', ...(headers as Record<string, string>) } });
+      expect([route, response.status, await response.json()]).toEqual([route, status, refusal]);
+    }
+    expect(ctx.service.data.files.size).toBe(stored);
+  });
+
+  it('asks for a session before it looks at an empty form', async () => {
+    const response = await fetch(`${ctx.service.url}/v1/s3/image/upload`, { method: 'POST', body: new FormData() });
+    expect(response.status).toBe(401);
+  });
+
   it('answers an unknown token with HTTP 401 and a JSON body', async () => {
     const response = await fetch(`${ctx.service.url}/v1/s3/image/delete`, { method: 'DELETE', headers: { Authorization: 'nope' } });
     expect(response.status).toBe(401);
