@@ -11,6 +11,7 @@ import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { OfflineRetry } from '../OfflineRetry';
+import { NO_PERMISSION } from '../screenTexts';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
 import { InviteMembersBar } from './circleProfile/InviteMembersBar';
 import type { CircleId, ProfileNavigation } from './circleProfile/profileNavigation';
@@ -107,7 +108,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   if (!checkAcl('UserView', permissions)) {
     return (
       <View style={[styles.flex1, styles.bgWhite, local.gate]} testID="circle-profile">
-        <Text style={[styles.greyCommon16LightText, local.centred]}>You don&apos;t have sufficient permission to view this page</Text>
+        <Text style={[styles.greyCommon16LightText, local.centred]}>{NO_PERMISSION}</Text>
         {fullLoad ? <CircleDetailLoader /> : null}
       </View>
     );

@@ -10,6 +10,7 @@ import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { SmallLoader } from '../../src/Components/SmallLoader';
@@ -167,8 +168,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       {loading && !notifications.length ? <ContactLoader /> : null}
       {deletePop ? (
         <DeleteConfirmDialog
-          heading="Delete notification"
-          top_title="Are you sure you want to delete this notification?"
+          {...deleteConfirmations.notification}
           btnCancelAction={() => setDeletePop(null)}
           btnSaveAction={() => {
             setDeletePop(null);
@@ -178,8 +178,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       ) : null}
       {isDeleteAll ? (
         <DeleteConfirmDialog
-          heading="Delete notification"
-          top_title="Are you sure you want to delete all notifications?"
+          {...deleteConfirmations.allNotifications}
           btnCancelAction={() => setDeleteAll(false)}
           btnSaveAction={() => {
             setDeleteAll(false);

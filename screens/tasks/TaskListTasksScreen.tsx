@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { PageFloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { EditInputPromptModal, type EditedNameRecord } from '../../src/Components/prompts/EditInputPromptModal';
@@ -21,7 +22,6 @@ import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
-import { DELETE_TASK_TEXTS } from './taskActions';
 import { taskListLoads } from './taskLoads';
 import { TaskRow } from './TaskRow';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
@@ -182,11 +182,10 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
           btnCancelAction={() => setRenaming(false)}
         />
       ) : null}
-      {doomedTask ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={confirmTaskDelete} btnCancelAction={() => setDoomedTask(null)} /> : null}
+      {doomedTask ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmTaskDelete} btnCancelAction={() => setDoomedTask(null)} /> : null}
       {deletingList ? (
         <DeleteConfirmDialog
-          heading="Delete task list"
-          top_title="Are you sure you want to delete this task list?"
+          {...deleteConfirmations.taskList}
           btnSaveAction={confirmListDelete}
           btnCancelAction={() => setDeletingList(false)}
         />

@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
@@ -23,7 +24,6 @@ import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { sectionCircle } from '../sectionCircle';
 import { whenOnline } from '../whenOnline';
-import { DELETE_TASK_TEXTS } from './taskActions';
 import { tasksTabLoads } from './taskLoads';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
@@ -201,7 +201,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
       {widgetPopup ? (
         <UnassignedWidgetDialog value={widgetShown} btnSaveAction={(value) => void saveWidget(value)} btnCancelAction={() => setWidgetPopup(false)} />
       ) : null}

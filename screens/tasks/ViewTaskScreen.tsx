@@ -9,6 +9,7 @@ import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TaskDetailBody } from './detail/TaskDetailBody';
@@ -16,7 +17,6 @@ import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
-import { DELETE_TASK_TEXTS } from './taskActions';
 import { isDone } from './taskSections';
 
 type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
@@ -64,7 +64,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
         />
       </View>
       <KeyboardSpacer />
-      {data ? <DeleteConfirmDialog {...DELETE_TASK_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
     </SafeAreaView>
   );
 }

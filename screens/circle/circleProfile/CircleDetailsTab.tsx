@@ -4,12 +4,12 @@ import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { checkAcl } from '../../../services/acl';
-import { showAlert } from '../../../services/alerts';
-import { checkNetworkStatus } from '../../../services/networkCheck';
 import { colors } from '../../../src/Components/colors';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
 import { styles } from '../../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { EDIT_OFFLINE } from '../../screenTexts';
+import { whenOnline } from '../../whenOnline';
 import { NO_PRIVATE_ACCESS } from '../customFields/CustomFieldRow';
 import { usePrivateFieldAccess } from '../usePrivateFieldAccess';
 import { CountsRow } from './CountsRow';
@@ -52,13 +52,8 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
     void firstLoad().then(() => setDetailLoading(false));
   }, []);
 
-  const editProfile = async () => {
-    if (!(await checkNetworkStatus())) {
-      showAlert('You must be online to edit.');
-      return;
-    }
-    navigation.navigate('CreateCircle', { circleDetail: circle ? { ...circle, id: circle.id } : undefined });
-  };
+  const editProfile = () =>
+    whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateCircle', { circleDetail: circle ? { ...circle, id: circle.id } : undefined }));
 
   const customValue = (field: CustomField) =>
     isLockedField(field, isAdmin) ? (

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Id, MessagePost, UploadResult } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { OfflineRetry } from '../../OfflineRetry';
+import { OFFLINE } from '../../screenTexts';
 
 export interface ComposerProps {
   circleId: Id;
@@ -80,14 +82,7 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
 // The board's own state under the composer: no posts, no network, or a first load that failed.
 export function BoardEmptyTexts({ isConnected, loadFailed, retry }: { isConnected: boolean; loadFailed: boolean; retry: () => void }) {
   if (isConnected && !loadFailed) return <Text style={[styles.addNewText, local.empty]}>No messages found</Text>;
-  return (
-    <View style={[styles.alignItemsCenter, local.empty]}>
-      <Text style={styles.addNewText}>{loadFailed ? 'The messages could not be loaded' : 'Please check device is online'}</Text>
-      <TouchableOpacity accessibilityRole="button" style={[styles.myAccountButtons, styles.marginTop10]} onPress={retry}>
-        <Text style={styles.profileOtherBtnTitle}>Retry</Text>
-      </TouchableOpacity>
-    </View>
-  );
+  return <OfflineRetry text={loadFailed ? 'The messages could not be loaded' : OFFLINE} onRetry={retry} style={local.emptyRetry} />;
 }
 
 const local = StyleSheet.create({
@@ -119,4 +114,5 @@ const local = StyleSheet.create({
   },
   error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
   empty: { backgroundColor: colors.white, paddingVertical: 16, textAlign: 'center' },
+  emptyRetry: { backgroundColor: colors.white },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Id, Message, MessagePost } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
@@ -10,12 +10,15 @@ import { hasValue, sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { colors } from '../../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
+import { deleteConfirmations } from '../../../src/Components/dialogTexts';
 import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
 import { PictureUploadDialogs } from '../../../src/Components/pictures/PictureUploadDialogs';
 import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { OfflineRetry } from '../../OfflineRetry';
+import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { boardFooter } from './boardFooter';
 import { MessageRow } from './MessageRow';
@@ -183,17 +186,12 @@ export function MessagesTab({ circleData }: SectionProps) {
         />
       )}
     />
-  ) : permissionsPending ? null : (
+  ) : permissionsPending ? null : isConnected ? (
     <View style={[styles.alignItemsCenter, local.refused]}>
-      <Text style={[styles.greyCommon16ProLightText, local.refusedText]}>
-        {isConnected ? "You don't have sufficient permission to view this page" : 'Please check device is online'}
-      </Text>
-      {isConnected ? null : (
-        <TouchableOpacity accessibilityRole="button" style={[styles.myAccountButtons, styles.marginTop10]} onPress={() => retryPostsApi(false)}>
-          <Text style={styles.profileOtherBtnTitle}>Retry</Text>
-        </TouchableOpacity>
-      )}
+      <Text style={[styles.greyCommon16ProLightText, local.refusedText]}>{NO_PERMISSION}</Text>
     </View>
+  ) : (
+    <OfflineRetry onRetry={() => retryPostsApi(false)} />
   );
 
   return (
@@ -203,8 +201,7 @@ export function MessagesTab({ circleData }: SectionProps) {
       {imgDelLoading ? <TransparentLoaderComponent /> : null}
       {deleteRequest ? (
         <DeleteConfirmDialog
-          heading="Delete message"
-          top_title="Are you sure you want to delete this message?"
+          {...deleteConfirmations.message}
           btnCancelAction={() => setDeleteRequest(null)}
           btnSaveAction={() => {
             setDeleteRequest(null);

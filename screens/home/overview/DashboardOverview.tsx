@@ -6,12 +6,13 @@ import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore } from '../../../models/hooks';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader, SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { OfflineRetry } from '../../OfflineRetry';
+import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { onRefocus } from '../onRefocus';
 import { ActivityRow } from './ActivityRow';
@@ -86,18 +87,10 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
 
   if (!checkAcl('CircleView', permissions)) {
+    if (noNetwork) return <OfflineRetry onRetry={() => void loads.retry()} />;
     return (
       <View style={[styles.flex1, styles.justifyCenter, styles.alignItemsCenter, styles.padding20]} testID="overview-gate">
-        {noNetwork ? (
-          <>
-            <Text style={[styles.addNewText, local.centred]}>Please check device is online</Text>
-            <GuardedTouchable accessibilityRole="button" style={[styles.myAccountButtons, styles.justifyCenter, styles.marginTop16]} onPress={() => void loads.retry()}>
-              <Text style={styles.profileOtherBtnTitle}>Retry</Text>
-            </GuardedTouchable>
-          </>
-        ) : (
-          <Text style={[styles.greyCommon16ProLightText, local.centred]}>You don't have sufficient permission to view this page</Text>
-        )}
+        <Text style={[styles.greyCommon16ProLightText, local.centred]}>{NO_PERMISSION}</Text>
       </View>
     );
   }
