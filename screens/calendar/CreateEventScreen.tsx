@@ -19,10 +19,9 @@ import { useForm } from '../../src/Components/form/useForm';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import type { SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
-import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
-import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { uploadedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
-import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
@@ -44,7 +43,7 @@ import { asPicked, defaultStart, endAfter, noonOf } from './eventTimes';
 import { type HeldRule } from './repeatRules';
 
 type CreateEventProps = StackScreenProps<MainStackParamList, 'CreateEvent'>;
-type Dialog = 'recurring' | 'leave' | 'repeat' | 'picture' | 'private' | 'members' | null;
+type Dialog = 'recurring' | 'leave' | 'repeat' | 'private' | 'members' | null;
 
 const FORM = 'event1';
 const LOADER_AFTER_MS = 1000;
@@ -75,8 +74,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
   const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'events');
   const user = useAppSelector((state) => state.userModel.user);
-  const imgData = useAppSelector((state) => state.imgUpload.imgData);
-  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
 
   const [start, setStart] = useState(() => (eventNewDate ? noonOf(eventNewDate) : defaultStart()));
@@ -84,7 +81,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [allDay, setAllDay] = useState(false);
   const [inviteeError, setInviteeError] = useState('');
   const [notes, setNotes] = useState('');
-  const [kept, setKept] = useState<FormPicture | null>(null);
   const [category, setCategory] = useState<ItemCategory | null>(null);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -96,8 +92,9 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [removing, setRemoving] = useState<EventInvitee | null>(null);
   const invitees = useRef<SelectizeHandle>(null);
   const opened = useRef<EventChoices | null>(null);
-
-  const uploaded = uploadedPicture(imgData);
+  // The event's own picture is only let go of, never deleted: a series or a copy may share it.
+  const picturing = usePictureChoice('events', null);
+  const { upload: uploaded, kept } = picturing;
   const chosenInvitees = () => invitees.current?.getSelectedItems().result ?? [];
   const choices = (): EventChoices => ({
     start,
@@ -127,7 +124,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const onBack = useEffectEvent(() => {
     if (dialog === 'leave') setDialog(null);
     else if (dialog === 'recurring') navigation.goBack();
-    else if (dialog === null) leave();
+    else if (dialog === null && !picturing.menuOpen) leave();
     return true;
   });
 
@@ -137,7 +134,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     form.initialize(filling?.values ?? { eventsTitle: '', address1: '', category: '' });
     if (filling) {
       setCategory(filling.category);
-      setKept(filling.picture);
+      picturing.setKept(filling.picture);
       setAllDay(filling.allDay);
       setStart(filling.start);
       setEnd(filling.end);
@@ -180,7 +177,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       open = false;
       removeBack();
       if (timer) clearTimeout(timer);
-      void dispatch.imgUpload.clearSelectedImage();
     };
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -251,13 +247,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     setCategory(made);
   };
 
-  // An uploaded picture is deleted at once; the event's own is only let go of, as a series or a copy may share it.
-  const removePicture = async () => {
-    const upload = uploadedPicture(store.getState().imgUpload.imgData);
-    if (upload) await dispatch.imgUpload.deleteImageFromServer({ media_id: upload.id, module: 'events', ref_id: null });
-    setKept(null);
-  };
-
   const removeInvitee = async (invitee: EventInvitee) => {
     const event = store.getState().eventsModel.event;
     if (!event?.members?.length || !hasValue(invitee.id)) return;
@@ -274,7 +263,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     if (!store.getState().eventsModel.event?.members?.length) setDialog(null);
   };
 
-  const shownPicture = uploaded?.url || kept?.url || null;
   const heading = route.params.event ? 'Edit Event' : 'Create Event';
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
@@ -318,10 +306,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
             }}
           />
           <PictureRow
-            url={shownPicture}
-            removable={uploaded !== null || kept !== null}
-            onPick={() => setDialog('picture')}
-            onRemove={() => void removePicture()}
+            {...picturing.row}
             pictureLabel="Event picture"
             pickLabel="Upload image"
             placeholderIcon="image-outline"
@@ -372,8 +357,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goAway} onStay={() => setDialog(null)} /> : null}
       <PrivateInviteeWarning visible={dialog === 'private'} onOk={() => setDialog(null)} />
-      <ImageSourceMenu visible={dialog === 'picture'} type="events" onCloseModal={() => setDialog(null)} />
-      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {picturing.overlays}
       {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </SafeAreaView>
   );

@@ -2,13 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { CircleContact, DefaultSettings, ItemCategory } from '../../api/records';
+import type { ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
-import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
-import { generateURL } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
@@ -20,21 +18,15 @@ import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
-import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
-import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
+import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { isFlagSet } from '../circle/members/memberFlags';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
-
-// The edited contact's stored picture.
-function storedPicture(contact: CircleContact | undefined, cloudUrls: DefaultSettings | null): FormPicture | null {
-  const media = contact?.ozk_media;
-  return media?.module && media.image_name && hasValue(media.id) ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id } : null;
-}
 
 type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
 type Dialog = 'leave' | 'deletePicture' | 'category' | null;
@@ -52,18 +44,16 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
   const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'contact');
-  const imgData = useAppSelector((state) => state.imgUpload.imgData);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
-  const [kept, setKept] = useState<FormPicture | null>(() => storedPicture(contact, store.getState().splashModel.cloudUrls));
+  const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, contact?.ozk_media));
+  const { upload, kept } = picturing;
   const [alternateShown, setAlternateShown] = useState(() => Boolean(openingValues(contact).alternate_number));
   const [address, setAddress] = useState(contact?.address ?? '');
   const [emergency, setEmergency] = useState<boolean | number | string>(contact?.emergency_contact ?? false);
   const [category, setCategory] = useState<ItemCategory | null>(contact?.ozk_category ?? null);
   const [saving, setSaving] = useState(false);
-  const [addImageModal, setAddImageModal] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const busy = useRef(false);
-  const upload = uploadedPicture(imgData);
 
   const leave = () => {
     Keyboard.dismiss();
@@ -84,13 +74,8 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   });
   useEffect(() => {
     open();
-    const removeBack = backButton.addListener(() => leaveOnBack());
-    // A picture uploaded and never saved is forgotten; the file stays with the service.
-    return () => {
-      removeBack();
-      void dispatch.imgUpload.clearSelectedImage();
-    };
-  }, [dispatch]);
+    return backButton.addListener(() => leaveOnBack());
+  }, []);
 
   const save = async (values: FormValues) => {
     if (busy.current) return;
@@ -113,11 +98,9 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   };
 
   // A picture uploaded here goes at once; the stored one only with the next save.
-  const removePicture = async () => {
+  const removePicture = () => {
     setDialog(null);
-    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
-    if (hasValue(uploadId)) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: 'contacts', ref_id: null });
-    setKept(null);
+    void picturing.remove();
   };
 
   // Only the category changes, so what was typed before still counts for "Leave Page".
@@ -143,9 +126,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
       <ScrollView style={styles.flex1} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}>
         <FormScope value={form.scope}>
           <PictureRow
-            url={upload?.url || kept?.url || null}
-            removable={upload !== null || kept !== null}
-            onPick={() => setAddImageModal(true)}
+            {...picturing.row}
             onRemove={() => setDialog('deletePicture')}
             pictureLabel="Contact picture"
             pickLabel="Update photo"
@@ -198,9 +179,9 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
           <View style={local.foot} />
         </FormScope>
       </ScrollView>
-      <PictureUploadDialogs visible={addImageModal} type="contacts" onCloseModal={() => setAddImageModal(false)} />
+      {picturing.overlays}
       {dialog === 'deletePicture' ? (
-        <DeleteConfirmDialog {...deleteConfirmations.contactImage} btnSaveAction={() => void removePicture()} btnCancelAction={() => setDialog(null)} />
+        <DeleteConfirmDialog {...deleteConfirmations.contactImage} btnSaveAction={removePicture} btnCancelAction={() => setDialog(null)} />
       ) : null}
       {dialog === 'category' ? (
         <NewCategoryPrompt circleId={circle.id} group="contact" onCreated={chooseCreated} onClose={() => setDialog(null)} />

@@ -15,7 +15,7 @@ import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
-import { uploadAs } from '../../test/uploads';
+import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { CreateMedicateScreen } from './CreateMedicateScreen';
 
 const ctx = withModelStore();
@@ -176,6 +176,30 @@ describe('an edit', () => {
 });
 
 describe('the picture', () => {
+  const deletions = () => requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body);
+
+  it('uploaded over the stored one is sent, and the stored one is not deleted', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ media_id: medias.id });
+    await openEditor({ medicate: { ...aspirin, ozk_media: { id: medias.id, module: 'medications', image_name: medias.image_name } } });
+    const uploaded = await pickFromLibrary(ctx.store, 'Upload image');
+    await saveAndLeave();
+    expect([sent('PUT')?.media_id, deletions()]).toEqual([uploaded, []]);
+  });
+
+  it('uploaded and taken away again is deleted at once; the stored one, gone with it, only after the save', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ media_id: medias.id });
+    await openEditor({ medicate: { ...aspirin, ozk_media: { id: medias.id, module: 'medications', image_name: medias.image_name } } });
+    const uploaded = await pickFromLibrary(ctx.store, 'Upload image');
+    fireEvent.press(screen.getByLabelText('Remove picture'));
+    await waitFor(() => expect(deletions()).toEqual([{ media_id: uploaded, module: 'medications', ref_id: null }]));
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ media_id: null });
+    expect(deletions()).toEqual([{ media_id: uploaded, module: 'medications', ref_id: null }, { media_id: medias.id, module: 'medications', ref_id: aspirin.id }]);
+  });
+
   it('taken away is deleted only once the save has gone through, with the medication named', async () => {
     const { medias } = await uploadAs(ctx.service, ann, 'medications');
     const aspirin = given({ media_id: medias.id });

@@ -21,10 +21,9 @@ import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
-import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
-import { ImageSourceMenu } from '../../src/Components/pictures/ImageSourceMenu';
+import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
-import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
 import { styles } from '../../src/Components/styles';
@@ -56,20 +55,16 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const form = useForm(FORM, FormFieldKit.validate);
   const locations = useAppSelector((state) => state.medicationModel.medicationLocations) ?? [];
   const isLocationPopup = useAppSelector((state) => state.medicationModel.isLocationPopup);
-  const imgData = useAppSelector((state) => state.imgUpload.imgData);
-  const imgLoading = useAppSelector((state) => state.imgUpload.imgLoading);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const permissions = useCirclePermissions(circle.id);
   const creating = isNew === true || !given;
   const [edited, setEdited] = useState<Medication | undefined>(isWhole(given) ? given : undefined);
-  const [draft, setDraft] = useState<MedicationDraft>(() =>
-    given && isWhole(given) ? draftOf(given, store.getState().splashModel.cloudUrls) : newDraft(dayjs().format(SENT_DATE)),
-  );
+  const [draft, setDraft] = useState<MedicationDraft>(() => (given && isWhole(given) ? draftOf(given) : newDraft(dayjs().format(SENT_DATE))));
+  const picturing = usePictureChoice(MEDIA_MODULE, given && isWhole(given) ? storedPicture(store.getState().splashModel.cloudUrls, given.ozk_media) : null);
   const [loading, setLoading] = useState(!creating && !isWhole(given));
   const [saving, setSaving] = useState(false);
   const [startMissing, setStartMissing] = useState(false);
-  const [dialog, setDialog] = useState<'leave' | 'picture' | null>(null);
-  const upload = uploadedPicture(imgData);
+  const [dialog, setDialog] = useState<'leave' | null>(null);
 
   const change = (fields: Partial<MedicationDraft>) => setDraft((shown) => ({ ...shown, ...fields }));
 
@@ -80,7 +75,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   };
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
-    if (dialog) setDialog(null);
+    if (picturing.menuOpen) picturing.closeMenu();
+    else if (dialog) setDialog(null);
     else if (isLocationPopup) dispatch.medicationModel.setAddLocationPopup(false);
     else if (!saving && !loading) leave();
     return true;
@@ -93,7 +89,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
       return;
     }
     setEdited(whole);
-    setDraft(draftOf(whole, store.getState().splashModel.cloudUrls));
+    setDraft(draftOf(whole));
+    picturing.setKept(storedPicture(store.getState().splashModel.cloudUrls, whole.ozk_media));
     form.initialize(formValuesOf(whole));
     setLoading(false);
   });
@@ -107,20 +104,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   useEffect(() => {
     const removeBack = backButton.addListener(() => onBack());
     opening();
-    return () => {
-      removeBack();
-      // A picture uploaded and never saved is forgotten; the file stays with the service.
-      dispatch.imgUpload.clearSelectedImage();
-    };
-  }, [dispatch]);
-
-  // A picture uploaded here and then taken away is not anyone's: it goes at once. The record's own goes only
-  // once a save without it has gone through.
-  const clearImage = async () => {
-    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
-    if (hasValue(uploadId)) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module: MEDIA_MODULE, ref_id: null });
-    change({ picture: null });
-  };
+    return removeBack;
+  }, []);
 
   const save = async (values: FormValues) => {
     Keyboard.dismiss();
@@ -129,12 +114,13 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
       return;
     }
     setSaving(true);
-    const mediaId: Id | null = uploadedPicture(store.getState().imgUpload.imgData)?.id ?? draft.picture?.id ?? null;
+    const mediaId: Id | null = picturing.chosen()?.id ?? null;
     const body = medicationBody(values, draft, circle.id, mediaId, creating ? undefined : edited);
     const reply = creating ? await dispatch.medicationModel.createMedicate(body) : await dispatch.medicationModel.editMedicate(body);
     await dispatch.circleModel.setTopBarAction('medications');
     await dispatch.circleModel.setDrawerItem('medications');
     const saved = hasValue(reply?.id);
+    // The record's own picture goes only once a save without it has gone through.
     const removed = saved ? removedPicture(creating ? undefined : edited, mediaId) : null;
     if (removed !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed, module: MEDIA_MODULE, ref_id: edited?.id ?? null });
     setSaving(false);
@@ -152,7 +138,6 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   };
 
   const openNotes: OpenNotes = (params) => navigation.navigate('RichEditor', params);
-  const pictureShown: FormPicture | null = upload ?? draft.picture;
   const locationOptions = locations.flatMap((row) =>
     row.ozk_location && hasValue(row.ozk_location.id) ? [{ label: row.ozk_location.location_name ?? '', value: String(row.ozk_location.id) }] : [],
   );
@@ -165,10 +150,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           <FormScope value={form.scope}>
             <PictureRow
               shape="box"
-              url={pictureShown?.url || null}
-              removable={pictureShown !== null}
-              onPick={() => setDialog('picture')}
-              onRemove={() => void clearImage()}
+              {...picturing.row}
               pictureLabel="Medication picture"
               pickLabel="Upload image"
               placeholderIcon="image-outline"
@@ -235,8 +217,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           </FormScope>
         </ScrollView>
       </SafeAreaView>
-      <ImageSourceMenu visible={dialog === 'picture'} type={MEDIA_MODULE} onCloseModal={() => setDialog(null)} />
-      {imgLoading ? <UploadProgressModal cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {picturing.overlays}
       {isLocationPopup ? (
         <InputPromptModal
           heading="Add new location"

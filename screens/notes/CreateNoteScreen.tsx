@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Attachment, Id, ItemCategory, Note } from '../../api/records';
+import type { Attachment, ItemCategory, Note } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -17,9 +17,9 @@ import { HelpBadge } from '../../src/Components/HelpBadge';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
-import { type FormPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
-import { PictureUploadDialogs } from '../../src/Components/pictures/PictureUploadDialogs';
+import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
@@ -27,10 +27,9 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
 import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
-import { notePicture } from './notePicture';
 
 type CreateNoteProps = StackScreenProps<MainStackParamList, 'CreateNote'>;
-type Dialog = 'leave' | 'help' | 'pictureSource' | null;
+type Dialog = 'leave' | 'help' | null;
 
 const FORM = 'note';
 const LOADER_AFTER_MS = 1000;
@@ -49,28 +48,25 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const form = useForm(FORM, FormFieldKit.validate);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
   const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
-  const { imgData, fileData, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
-  const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
+  const { fileData, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
   const body = useRef<RichTextBodyHandle>(null);
 
   const [opening, setOpening] = useState(true);
   const [saving, setSaving] = useState(false);
-  // The edited note's own picture while it is kept; its address comes from the media settings whenever drawn.
-  const [openedPicture] = useState(() => (edited?.ozk_media?.image_name && edited.ozk_media.module && hasValue(edited.ozk_media.id) ? edited.ozk_media.id : null));
-  const [keptId, setKeptId] = useState<Id | null>(openedPicture);
+  // The edited note's own picture, kept until the user takes it away.
+  const [openedPicture] = useState(() => storedPicture(store.getState().splashModel.cloudUrls, edited?.ozk_media));
+  const picturing = usePictureChoice('notes', openedPicture);
+  const { upload: uploaded, kept } = picturing;
   const [category, setCategory] = useState<ItemCategory | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   // The note as the service held it when the editor opened: its category and documents.
   const stored = useRef<Note | null>(null);
 
   const categories = allCategories.filter((entry) => entry.category_group === 'note');
-  const uploaded = uploadedPicture(imgData);
-  const kept: FormPicture | null = keptId === null || !edited ? null : { id: keptId, url: notePicture(edited, cloudUrls) };
-  const pictureUrl = uploaded?.url || kept?.url || null;
 
   const filesOrCategoryChanged = () =>
     uploaded !== null ||
-    keptId !== openedPicture ||
+    kept !== openedPicture ||
     !sameDocuments(fileData, stored.current?.attachmentList ?? []) ||
     String(category?.id ?? '') !== String(stored.current?.ozk_category?.id ?? '');
 
@@ -100,7 +96,6 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     return () => {
       removeBack();
       if (timer) clearTimeout(timer);
-      dispatch.imgUpload.clearSelectedImage();
       dispatch.imgUpload.clearSelectedFile();
       dispatch.noteModel.setAddNoteListPopup(false);
     };
@@ -118,13 +113,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     [navigation, store],
   );
 
-  // A picture uploaded in this visit goes at once; the edited note's own picture only once a save lets it go.
-  const clearImage = async () => {
-    if (uploaded) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploaded.id, module: 'notes', ref_id: null });
-    setKeptId(null);
-  };
-
-  // Likewise a document: one of this visit goes at once, one the note had only once a save lets it go.
+  // A document of this visit goes at once, one the note had only once a save lets it go; the picture likewise.
   const clearDocument = (document: Attachment) => {
     const own = (stored.current?.attachmentList ?? []).some((entry) => sameId(entry.id, document.id));
     if (own) dispatch.imgUpload.onFileDropped(document.id);
@@ -182,9 +171,9 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
         <FormScope value={form.scope}>
           <FormFieldKit.TextSingleArea name="title" label="Note title*" />
           <NoteFiles
-            pictureUrl={pictureUrl}
-            onAddImage={() => setDialog('pictureSource')}
-            onRemoveImage={() => void clearImage()}
+            pictureUrl={picturing.row.url}
+            onAddImage={picturing.row.onPick}
+            onRemoveImage={picturing.row.onRemove}
             onAttach={() => void dispatch.imgUpload.uploadDocument('notes')}
             documents={fileData}
             onRemoveDocument={clearDocument}
@@ -207,7 +196,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
           />
         </FormScope>
       </ScrollView>
-      <PictureUploadDialogs visible={dialog === 'pictureSource'} type="notes" onCloseModal={() => setDialog(null)} />
+      {picturing.overlays}
       {isNoteListPopup ? (
         <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
       ) : null}

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
-import { generateURL } from '../../../services/utils';
-import type { FormPicture } from '../../../src/Components/pictures/formPicture';
+import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
 import { endDayOf, isAllDayTimes, startDayOf, storedTime } from '../eventTimes';
 import { type HeldRule, ruleOfEvent } from '../repeatRules';
 
@@ -30,12 +29,10 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
   const validEnd = endDay && event.end_time && event.end_time_delimeter;
   // Without an end of its own, the event's own start is the one an hour is added to.
   const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : dayjs(start).add(1, 'hour').toDate();
-  const media = event.ozk_media;
   return {
     values: { eventsTitle: event.title ?? event.events ?? '', address1: event.address ?? '', category: hasValue(event.category_id) ? String(event.category_id) : '' },
     category: event.ozk_category ?? null,
-    picture:
-      media?.image_name && media.module && hasValue(media.id) ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name } : null,
+    picture: storedPicture(cloudUrls, event.ozk_media),
     allDay,
     start,
     end,

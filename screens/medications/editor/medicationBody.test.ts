@@ -6,7 +6,6 @@ const stored: Medication = {
   time_doses: [{ dose: '1', time: '20:00:00' }, { dose: '2', time: '08:30' }], location_id: 4, dosage_instruction: '<p>Food</p>',
   additional_note: '', ozk_media: { id: 9, module: 'medications', image_name: 'a.jpg' },
 };
-const cloudUrls = { cloudfrontUrl: { medications: { original: 'https://media.test/' } } };
 
 describe('the medication body', () => {
   it('of a new medication with only its name holds the defaults, one empty dose and no notes', () => {
@@ -28,7 +27,7 @@ describe('the medication body', () => {
   });
 
   it('of an edit sends every field, the emptied ones empty, and its id', () => {
-    const draft = { ...draftOf(stored, cloudUrls), notes: '', endDate: null };
+    const draft = { ...draftOf(stored), notes: '', endDate: null };
     expect(medicationBody({ title: 'Aspirin', purpose: '', frequency: '', location_id: '' }, draft, 5, 9, stored)).toEqual({
       title: 'Aspirin', purpose: '', frequency: '', location_id: '', current: true, start_date: '2027-01-05', end_date: null, dosage_instruction: '',
       additional_note: '', time_doses: [{ dose: '1', time: '20:00' }, { dose: '2', time: '08:30' }], circle_id: 5, media_id: 9, id: 12,
@@ -54,13 +53,13 @@ describe('an edited record', () => {
     expect(formValuesOf({ ...stored, frequency }).frequency).toBe(shown);
   });
 
-  it('fills the editor: no end for "0000-00-00", dose times as "HH:mm", its picture, and one empty dose without any', () => {
+  it('fills the editor: no end for "0000-00-00", dose times as "HH:mm", and one empty dose without any', () => {
     expect(formValuesOf(stored)).toEqual({ title: 'Aspirin', purpose: 'Heart', frequency: '7', location_id: '4' });
-    expect(draftOf(stored, cloudUrls)).toEqual({
+    expect(draftOf(stored)).toEqual({
       doses: [{ dose: '1', time: '20:00' }, { dose: '2', time: '08:30' }], startDate: '2027-01-05', endDate: null, current: true,
-      notes: '<p>Food</p>', additionalNote: '', picture: { url: 'https://media.test/a.jpg', id: 9, name: 'a.jpg' },
+      notes: '<p>Food</p>', additionalNote: '',
     });
-    expect(draftOf({ id: 1, time_doses: [], current: 0, end_date: '2027-02-01' }, null)).toMatchObject({ doses: [{}], current: false, endDate: '2027-02-01', startDate: '', picture: null });
+    expect(draftOf({ id: 1, time_doses: [], current: 0, end_date: '2027-02-01' })).toMatchObject({ doses: [{}], current: false, endDate: '2027-02-01', startDate: '' });
   });
 
   it('loses its stored picture only when the save leaves it without one', () => {

@@ -1,8 +1,6 @@
-import type { DefaultSettings, DoseTime, Id, Medication, MedicationBody } from '../../../api/records';
+import type { DoseTime, Id, Medication, MedicationBody } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
-import { generateURL } from '../../../services/utils';
-import type { FormPicture } from '../../../src/Components/pictures/formPicture';
 import { storedDoseTime } from '../doseTimes';
 import { hasEndDate } from '../medicationDates';
 
@@ -24,7 +22,7 @@ export const FREQUENCY_OPTIONS = [
 
 const FORM_FIELDS = ['title', 'purpose', 'frequency', 'location_id'] as const;
 
-// What the editor holds outside its form.
+// What the editor holds outside its form and its picture.
 export interface MedicationDraft {
   doses: DoseTime[];
   // "YYYY-MM-DD"; empty when an edited record has none.
@@ -34,7 +32,6 @@ export interface MedicationDraft {
   current: boolean;
   notes: string;
   additionalNote: string;
-  picture: FormPicture | null;
 }
 
 const isSet = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
@@ -50,12 +47,7 @@ export function formValuesOf(record: Medication): FormValues {
   };
 }
 
-export function draftOf(record: Medication, cloudUrls: DefaultSettings | null): MedicationDraft {
-  const media = record.ozk_media;
-  const picture =
-    media?.module && media.image_name && hasValue(media.id)
-      ? { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name }
-      : null;
+export function draftOf(record: Medication): MedicationDraft {
   const doses = (record.time_doses ?? []).map((dose) => ({ ...dose, time: storedDoseTime(dose.time) }));
   return {
     doses: doses.length ? doses : [{}],
@@ -64,7 +56,6 @@ export function draftOf(record: Medication, cloudUrls: DefaultSettings | null): 
     current: isSet(record.current),
     notes: record.dosage_instruction ?? '',
     additionalNote: record.additional_note ?? '',
-    picture,
   };
 }
 
@@ -75,7 +66,6 @@ export const newDraft = (today: string): MedicationDraft => ({
   current: true,
   notes: '',
   additionalNote: '',
-  picture: null,
 });
 
 const sentFrequency = (value: string): number | '' => (value === '' ? '' : value === AS_REQUIRED ? 0 : Number(value));

@@ -9,7 +9,7 @@ type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemo
 
 // An editor's picture: the record's own one it keeps, a new one uploaded on this visit, the source menu and the
 // upload's progress. A picture uploaded and never saved is forgotten when the editor goes; the file stays with
-// the service.
+// the service. Whether and when a save deletes the record's own picture is each editor's rule.
 export function usePictureChoice(module: MediaModule, initial: FormPicture | null) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -42,6 +42,7 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
     setKept,
     // The picture a save keeps or sets: the upload as the store holds it now, else the one kept.
     chosen: (): FormPicture | null => uploadedPicture(store.getState().imgUpload.imgData) ?? kept,
+    remove,
     uploading,
     menuOpen,
     closeMenu: () => setMenuOpen(false),
