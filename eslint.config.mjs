@@ -30,6 +30,8 @@ const OWN_NETWORK_CHECK = {
 const OF_THE_APP = folder('app|screens|src|models|api|db|services|platform', 'The stand-in keeps its own types and code.');
 // The package's root pulls in the glyph tables of every icon set.
 const ICON_SETS = { regex: '^@expo/vector-icons$', message: "Import the one set you use, e.g. '@expo/vector-icons/Ionicons'." };
+// The calendar package's root pulls in every calendar kind it has (agenda, timeline…) with moment and all of lodash.
+const CALENDAR_ROOT = { regex: '^react-native-calendars$', message: "Import the one calendar you use, e.g. 'react-native-calendars/src/calendar'." };
 const TESTS_AND_HOOKS = '/^(it|test|beforeEach|afterEach|beforeAll|afterAll)$/';
 const OWN_TIME_LIMITS = [
   "CallExpression[callee.object.name='jest'][callee.property.name='setTimeout']",
@@ -45,8 +47,8 @@ const layerOf = (literalOnly, files, patterns) => ({
   ignores: ['**/*.test.{ts,tsx}'],
   plugins: { layers: LAYERS_PLUGIN },
   rules: {
-    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ICON_SETS, ...patterns] }],
-    'layers/dynamic-imports': ['error', { patterns: [ICON_SETS, ...patterns], literalOnly }],
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ICON_SETS, CALENDAR_ROOT, ...patterns] }],
+    'layers/dynamic-imports': ['error', { patterns: [ICON_SETS, CALENDAR_ROOT, ...patterns], literalOnly }],
   },
 });
 const layer = (files, ...patterns) => layerOf(true, files, patterns);

@@ -35,6 +35,8 @@ const CASES = [
   ['a screen opening a link without the builder', 'screens/home/x.tsx', "import { x } from '../../platform/links';", true],
   ['a screen opening a link through the builder', 'screens/home/x.tsx', "import { x } from '../../src/Components/links/openLink';", false],
   ['a screen importing one icon set', 'screens/home/x.tsx', "import x from '@expo/vector-icons/Ionicons';", false],
+  ['the kit importing every calendar kind', 'src/Components/calendars/x.tsx', "import { Calendar } from 'react-native-calendars';", true],
+  ['the kit importing one calendar', 'src/Components/calendars/x.tsx', "import Calendar from 'react-native-calendars/src/calendar';", false],
   ['an effect checking the network itself', 'models/note/x.ts', "import { x } from '../../services/networkCheck';", true],
   ['the shared offline step checking the network', 'models/shared/replies.ts', "import { x } from '../../services/networkCheck';", false],
   ['the shared offline step importing a screen', 'models/shared/replies.ts', "import { x } from '../../screens/RoutePlaceholder';", true],

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CalendarList, type CalendarListProps } from 'react-native-calendars';
+import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { AgendaDayList } from './AgendaDayList';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { daysBetween, RANGE_DAY, rangeMarking, startMarking, type DayRange, type MarkedDates, type RangeColors } from './rangeMarking';

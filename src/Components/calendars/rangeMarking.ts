@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { CalendarProps } from 'react-native-calendars';
+import type { CalendarProps } from 'react-native-calendars/src/calendar';
 
 export type MarkedDates = NonNullable<CalendarProps['markedDates']>;
 
