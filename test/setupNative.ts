@@ -5,8 +5,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // The safe-area provider is a native view; its own jest stand-in gives fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Real HTTP: put back Node's fetch and friends (see test/environment.js).
-const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> }).__nodeNetwork;
+// Real HTTP: put back Node's fetch and friends (see test/environment.js; a browser's DOM environment keeps its own).
+const nodeNetwork = (globalThis as unknown as { __nodeNetwork?: Record<string, unknown> }).__nodeNetwork ?? {};
 for (const [name, value] of Object.entries(nodeNetwork)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

@@ -1,28 +1,12 @@
-import sanitizeHtml from 'sanitize-html';
+import { htmlSanitizer } from '../../../platform/htmlSanitizer';
 
 // Rich text is written by other members, so it is drawn only through this allow-list: the editor's own
 // formatting, and for the view also links. No attribute survives but a link's address, and only to these schemes.
 export const EDITOR_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li'];
-export const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel'];
-
-const editorOptions: sanitizeHtml.IOptions = {
-  allowedTags: EDITOR_TAGS,
-  allowedAttributes: {},
-  // Content of a dropped tag is kept as text, except where it is code or markup that never shows.
-  disallowedTagsMode: 'discard',
-};
-
-const viewOptions: sanitizeHtml.IOptions = {
-  ...editorOptions,
-  allowedTags: [...EDITOR_TAGS, 'a'],
-  allowedAttributes: { a: ['href'] },
-  allowedSchemes: LINK_SCHEMES,
-  allowedSchemesAppliedToAttributes: ['href'],
-  allowProtocolRelative: false,
-};
+const LINK_SCHEMES = ['https', 'http', 'mailto', 'tel'];
 
 // What the rich-text editor takes in and hands back.
-export const cleanEditorHtml = (html: string): string => sanitizeHtml(html, editorOptions);
+export const cleanEditorHtml = (html: string): string => htmlSanitizer.clean(html, { tags: EDITOR_TAGS });
 
 // What the HTML view draws.
-export const cleanViewHtml = (html: string): string => sanitizeHtml(html, viewOptions);
+export const cleanViewHtml = (html: string): string => htmlSanitizer.clean(html, { tags: EDITOR_TAGS, linkSchemes: LINK_SCHEMES });

@@ -1,5 +1,5 @@
 import { type BuiltLink, hrefLink } from '../links/linkBuilder';
-import type { HtmlNode } from './htmlTree';
+import type { HtmlNode } from '../../../platform/htmlSanitizer/types';
 
 // A stretch of text with one look; `href` only for a link the app may open.
 export interface TextRun {
