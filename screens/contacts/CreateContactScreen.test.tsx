@@ -33,6 +33,9 @@ async function openEditor(item?: CircleContact, below?: () => Promise<void>): Pr
   await below?.();
   await openRoute('CreateContact', { circle: { id: circle.id }, isEdit: item !== undefined, item }, 'contact-editor');
   await waitFor(() => expect(requestsTo(ctx.service, '/categories').length).toBeGreaterThan(0));
+  // The list and "Manage categories" offer the group only once its categories have come.
+  const group = ctx.service.data.circleArea.categories.filter((category) => category.circle_id === Number(circle.id) && category.category_group === 'contact');
+  await waitFor(() => expect(store.getState().noteModel.categories.filter((category) => category.category_group === 'contact')).toHaveLength(group.length));
 }
 
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
