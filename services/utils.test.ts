@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, pictureAddress, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string, string | undefined, string]>([
@@ -30,6 +30,16 @@ describe('picture addresses', () => {
   ])('generateURL(%j, %s, %s) gives %j', (given, module, name, expected) => {
     expect(generateURL(given, module, name, 'original')).toBe(expected);
     expect(generateURL(given, module, name, 'mini')).toBe('');
+  });
+
+  it.each([
+    [settings, { id: 3, module: 'notes', image_name: 'a.jpg' }, 'https://media.test/notes/a.jpg'],
+    [null, { module: 'notes', image_name: 'a.jpg' }, ''],
+    [settings, { module: 'notes' }, ''],
+    [settings, { image_name: 'a.jpg' }, ''],
+    [settings, null, ''],
+  ])('of a stored picture, under %j, of %j is %j', (given, media, expected) => {
+    expect(pictureAddress(given, media)).toBe(expected);
   });
 });
 

@@ -32,6 +32,14 @@ export function generateURL(
   return base && imageName ? base + imageName : '';
 }
 
+// A stored picture's full-size address; empty for none, or while the media settings are not loaded.
+export function pictureAddress(
+  settings: DefaultSettings | null | undefined,
+  media: { module?: Text; image_name?: Text } | null | undefined,
+): string {
+  return generateURL(settings, media?.module, media?.image_name, 'original');
+}
+
 export function getPermissionByVal(
   id: number | string | null | undefined,
   definitions: PermissionDefinition[] | null | undefined,

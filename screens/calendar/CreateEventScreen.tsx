@@ -27,6 +27,7 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
+import { manageCategories } from '../manageCategories';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -300,10 +301,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
-            onManage={() => {
-              Keyboard.dismiss();
-              navigation.push('Category', { circle, heading: 'Categories', category_group: 'events' });
-            }}
+            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'events' })}
           />
           <PictureRow
             {...picturing.row}

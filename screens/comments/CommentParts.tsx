@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
 import { parseServiceDate } from '../../models/dateGrouping/localDays';
-import { capitalize, generateURL } from '../../services/utils';
+import { capitalize, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -19,16 +19,6 @@ export function commentCountText(count: number | undefined): string {
   return count !== undefined && count > 1 ? `${count} Comments` : 'Comments';
 }
 
-interface Picture {
-  module?: string;
-  image_name?: string;
-  first_name?: string;
-}
-
-function pictureOf(cloudUrls: DefaultSettings | null, who: Picture): string {
-  return who.image_name && who.module ? generateURL(cloudUrls, who.module, who.image_name, 'original') : '';
-}
-
 const initialOf = (firstName: string | undefined): string => capitalize(firstName).charAt(0);
 
 function written(date: string | undefined, pattern: string): string {
@@ -39,7 +29,7 @@ function written(date: string | undefined, pattern: string): string {
 
 // A comment of a thread: the first one (its author, date and picture at the right) or an indented reply.
 export function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUrls: DefaultSettings | null; reply: boolean }) {
-  const picture = pictureOf(cloudUrls, comment);
+  const picture = pictureAddress(cloudUrls, comment);
   const size = reply && picture ? 25 : 32;
   return (
     <View style={[local.entry, reply ? local.reply : null]} testID={reply ? 'comment-reply' : 'comment-first'}>
@@ -83,7 +73,7 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
   return (
     <View>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.composer]}>
-        <RoundAvatar picture={pictureOf(cloudUrls, { ...user?.ozk_media, first_name: user?.first_name })} letter={initialOf(user?.first_name)} size={30} />
+        <RoundAvatar picture={pictureAddress(cloudUrls, user?.ozk_media)} letter={initialOf(user?.first_name)} size={30} />
         <TextInput
           multiline
           style={local.input}

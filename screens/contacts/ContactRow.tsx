@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleContact, DefaultSettings, PermissionEntry } from '../../api/records';
 import { checkAcl } from '../../services/acl';
-import { generateURL } from '../../services/utils';
+import { pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { styles } from '../../src/Components/styles';
@@ -29,11 +29,6 @@ interface ContactRowProps extends ContactRowActions {
 const CELL = 75;
 const AVATAR = 36;
 
-export function contactPicture(contact: CircleContact, cloudUrls: DefaultSettings | null): string {
-  const media = contact.ozk_media;
-  return media?.module && media.image_name ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
-}
-
 // One contact of the address book: picture or initial, name and relationship, and a red telephone for an
 // emergency contact. A left swipe shows edit and delete, each with its right.
 export const ContactRow = memo(function ContactRow({ item, permissions, cloudUrls, refSwipeRow, ...actions }: ContactRowProps) {
@@ -56,7 +51,7 @@ export const ContactRow = memo(function ContactRow({ item, permissions, cloudUrl
       swipeTestID={`contact-swipe-${item.id}`}
       rowTestID={`contact-row-${item.id}`}
     >
-      <RoundAvatar picture={contactPicture(item, cloudUrls)} letter={initialOf(item.fullname, item.email)} size={AVATAR} />
+      <RoundAvatar picture={pictureAddress(cloudUrls, item.ozk_media)} letter={initialOf(item.fullname, item.email)} size={AVATAR} />
       <View style={local.names}>
         <Text style={styles.greyCommon16Text} numberOfLines={1}>
           {name}

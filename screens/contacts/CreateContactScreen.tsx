@@ -26,6 +26,7 @@ import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { isFlagSet } from '../circle/members/memberFlags';
+import { manageCategories } from '../manageCategories';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
 type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
@@ -169,10 +170,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => setDialog('category')}
-            onManage={() => {
-              Keyboard.dismiss();
-              navigation.push('Category', { circle, heading: 'Categories', category_group: 'contact' });
-            }}
+            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' })}
           />
           <Text style={local.caption}>Note</Text>
           <FormFieldKit.TextArea name="note1" label="Note" />

@@ -6,6 +6,7 @@ import { useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
+import { pictureAddress } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { EDIT_OFFLINE } from '../screenTexts';
@@ -14,7 +15,6 @@ import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
 import { CardRows } from './card/CardRows';
 import { initialOf, storedText } from './card/cardText';
-import { contactPicture } from './ContactRow';
 import { contactDetailOpening } from './contactLoads';
 
 type ViewContactProps = StackScreenProps<MainStackParamList, 'ViewContact'>;
@@ -57,7 +57,7 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
       placeholder={contactLoading ? <ContactLoader /> : undefined}
       testID="contact-card"
     >
-      <CardHead picture={contactPicture(contact, cloudUrls)} letter={initialOf(contact.fullname)} name={storedText(contact.fullname)} size={36} />
+      <CardHead picture={pictureAddress(cloudUrls, contact.ozk_media)} letter={initialOf(contact.fullname)} name={storedText(contact.fullname)} size={36} />
       {category ? <CategoryChip name={category} style={local.chip} /> : null}
       <CardRows
         rows={[

@@ -24,6 +24,7 @@ import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPromp
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { manageCategories } from '../manageCategories';
 import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
 import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
@@ -189,10 +190,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => dispatch.noteModel.setAddNoteListPopup(true)}
-            onManage={() => {
-              Keyboard.dismiss();
-              navigation.push('Category', { circle, category_group: 'note' });
-            }}
+            onManage={() => manageCategories(navigation, { circle, category_group: 'note' })}
           />
         </FormScope>
       </ScrollView>

@@ -4,14 +4,13 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, Note, PermissionEntry } from '../../api/records';
 import { checkAcl } from '../../services/acl';
-import { capitalizeFirst } from '../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { colors } from '../../src/Components/colors';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { notePicture } from './notePicture';
 
 export interface NoteRowActions {
   noteDetailView: (note: Note) => void;
@@ -38,7 +37,7 @@ export const noteSwipeWidth = (permissions: PermissionEntry[]): number =>
 // has documents, with its picture at the right. A left swipe shows edit and delete, each with its right.
 export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, cloudUrls, ...actions }: NoteRowProps) {
   const title = capitalizeFirst(item.title);
-  const picture = notePicture(item, cloudUrls);
+  const picture = pictureAddress(cloudUrls, item.ozk_media);
   const category = item.ozk_category?.category_name;
   const cells = editDeleteCells(title, {
     edit: checkAcl('NoteManage', permissions) ? () => actions.editNoteDetail(item) : undefined,

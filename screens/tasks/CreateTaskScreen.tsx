@@ -31,6 +31,7 @@ import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
+import { manageCategories } from '../manageCategories';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -192,10 +193,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => setDialog('category')}
-            onManage={() => {
-              Keyboard.dismiss();
-              navigation.push('Category', { circle, heading: 'Categories', category_group: 'task' });
-            }}
+            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'task' })}
           />
           <ReminderLines entries={TASK_REMINDERS} reminder={reminder} />
         </FormScope>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
 import { checkAcl } from '../../services/acl';
 import { findMember } from '../../services/memberName';
-import { capitalizeFirst, generateURL } from '../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -60,8 +60,7 @@ function initial(task: Task): string {
 
 export const TaskRow = memo(function TaskRow({ item, itemView = false, members, permissions, cloudUrls, refSwipeRow, ...actions }: TaskRowProps) {
   const done = isDone(item);
-  const media = item.ozk_user?.ozk_media;
-  const picture = media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, item.ozk_user?.ozk_media);
   const title = capitalizeFirst(item.title);
   const line = byLine(item, members, itemView);
   const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;

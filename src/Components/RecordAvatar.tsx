@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MediaRef } from '../../api/records';
 import { useAppSelector } from '../../models/hooks';
-import { capitalizeFirst, generateURL } from '../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../services/utils';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
 
@@ -31,7 +31,7 @@ export function RecordAvatar({ record, size, onRed = false, style, letter = init
   const round = { width: size, height: size, borderRadius: size / 2 };
   const media = record.ozk_media;
   if (media?.module && media.image_name) {
-    const uri = generateURL(cloudUrls, media.module, media.image_name, 'original');
+    const uri = pictureAddress(cloudUrls, media);
     return (
       <View style={[round, local.clip, style]}>
         <Image source={{ uri }} style={round} testID="avatar-picture" accessibilityIgnoresInvertColors />

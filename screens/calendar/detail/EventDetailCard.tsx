@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, EventReply, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -25,8 +25,7 @@ const PICTURE = 36;
 
 // Every field of one event; duplicating and deleting are handed up to the screen.
 export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, deleteEvent, showFullEventImage }: EventDetailCardProps) {
-  const media = event.ozk_media;
-  const picture = media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, event.ozk_media);
   const sentence = repeatSentence(event);
   const heading = (text: string) => <Text style={[styles.greyCommonBoldText, local.heading]}>{text}</Text>;
   return (

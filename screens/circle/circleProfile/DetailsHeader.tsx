@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { Circle, DefaultSettings } from '../../../api/records';
-import { generateURL } from '../../../services/utils';
+import { pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -18,8 +18,7 @@ const HEIGHT = 210;
 
 // The picture of the person cared for under a dark veil, with the name and the circle's dates.
 export function DetailsHeader({ circle, cloudUrls, onEdit }: DetailsHeaderProps) {
-  const media = circle?.ozk_media;
-  const picture = media?.module && media.image_name ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, circle?.ozk_media);
   const content = (
     <>
       <View style={local.veil} />

@@ -4,7 +4,7 @@ import type { CircleMember, DefaultSettings, PermissionEntry, User } from '../..
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { sameId } from '../../../services/ids';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
@@ -67,7 +67,7 @@ function swipeAction(props: CircleMemberRowProps, own: boolean): (() => 'close' 
 export function CircleMemberRow(props: CircleMemberRowProps) {
   const { item, members, user, permissions, cloudUrls, refSwipeRow } = props;
   const own = isOwnMembership(item, user);
-  const picture = item.image_name && item.image_module ? generateURL(cloudUrls, item.image_module, item.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, { module: item.image_module, image_name: item.image_name });
   const action = swipeAction(props, own);
   const onlyMember = members.length === 1 ? members[0] : null;
   const name = rowName(item, own);

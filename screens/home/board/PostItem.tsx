@@ -5,7 +5,7 @@ import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/re
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { checkAdmin } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
@@ -22,9 +22,6 @@ export interface PostItemProps {
 }
 
 const deleteSlop = { top: 20, bottom: 20, left: 50, right: 50 };
-
-const pictureOf = (cloudUrls: PostItemProps['cloudUrls'], media: Message['ozk_media']): string | null =>
-  media?.image_name && media.module ? generateURL(cloudUrls, media.module, media.image_name, 'original') : null;
 
 // "3:05pm" on the phone's clock; nothing for a time that cannot be read.
 function timeOf(post: Message): string {
@@ -44,13 +41,13 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
   const author = item.ozk_user;
   const deleted = item.status === 'deleted';
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
-  const photo = deleted ? null : pictureOf(cloudUrls, item.ozk_media);
+  const photo = deleted ? null : pictureAddress(cloudUrls, item.ozk_media) || null;
   const name = author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : '';
 
   return (
     <View style={local.post} testID={`post-${item.id}`}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
-        <RoundAvatar picture={pictureOf(cloudUrls, author?.ozk_media) ?? undefined} letter={capitalizeFirst(author?.first_name).charAt(0)} size={36} />
+        <RoundAvatar picture={pictureAddress(cloudUrls, author?.ozk_media) || undefined} letter={capitalizeFirst(author?.first_name).charAt(0)} size={36} />
         <View style={[styles.flex1, styles.marginStart10]}>
           <Text style={styles.activitiesHeading}>{name}</Text>
           <Text style={styles.lightDateGreyContent}>{timeOf(item)}</Text>

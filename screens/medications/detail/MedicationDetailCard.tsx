@@ -6,7 +6,7 @@ import type { DefaultSettings, Medication, MedicationLocation, PermissionEntry }
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { hasValue, sameId } from '../../../services/ids';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
@@ -40,8 +40,7 @@ function placeOf(medication: Medication, locations: MedicationLocation[] | undef
 // doses are shown, and handed to the editor, in a sorted copy; the record held stays as the service sent it.
 export function MedicationDetailCard({ medication, permissions, cloudUrls, medicationLocations, editMedication, deleteMedicate, showFullImage }: MedicationDetailCardProps) {
   const doses = useMemo(() => [...(medication.time_doses ?? [])].sort(byTimeOfDay), [medication.time_doses]);
-  const media = medication.ozk_media;
-  const picture = media?.module && media.image_name ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, medication.ozk_media);
   const place = placeOf(medication, medicationLocations);
   // A copy painted from today's doses has no doses of its own: the editor then reads the whole record.
   const shown = medication.time_doses ? { ...medication, time_doses: doses } : medication;

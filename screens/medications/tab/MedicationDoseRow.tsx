@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { DefaultSettings, MedicationDose } from '../../../api/records';
-import { generateURL } from '../../../services/utils';
+import { pictureAddress } from '../../../services/utils';
 import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
 
 // A dose due today, keyed by its place among today's doses.
 export const MedicationDoseRow = memo(function MedicationDoseRow({ cloudUrls, ...props }: MedicationRowProps<MedicationDose> & { cloudUrls: DefaultSettings | null }) {
   const { item } = props;
-  const picture = item.module && item.image_name ? generateURL(cloudUrls, item.module, item.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, item);
   return <MedicationSwipeRow {...props} rowKey={item.index ?? ''} title={item.title} purpose={item.purpose} picture={picture} thirdLine={item.dose ?? ''} />;
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import type { DefaultSettings, Medication } from '../../../api/records';
-import { generateURL } from '../../../services/utils';
+import { pictureAddress } from '../../../services/utils';
 import { hasEndDate } from '../medicationDates';
 import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
 
@@ -15,7 +15,6 @@ function datesLine(medication: Medication): string {
 // A medication of the current or the past list, with its dates.
 export const MedicationRow = memo(function MedicationRow({ cloudUrls, ...props }: MedicationRowProps<Medication> & { cloudUrls: DefaultSettings | null }) {
   const { item } = props;
-  const media = item.ozk_media;
-  const picture = media?.module && media.image_name ? generateURL(cloudUrls, media.module, media.image_name, 'original') : '';
+  const picture = pictureAddress(cloudUrls, item.ozk_media);
   return <MedicationSwipeRow {...props} rowKey={item.id} title={item.title} purpose={item.purpose} picture={picture} thirdLine={datesLine(item)} />;
 });

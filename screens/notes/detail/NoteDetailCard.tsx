@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { mediaLink } from '../../../src/Components/links/mediaLink';
@@ -15,7 +15,6 @@ import { initialOf } from '../../../src/Components/RecordAvatar';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
 import { styles } from '../../../src/Components/styles';
-import { notePicture } from '../notePicture';
 
 export const ATTACHMENT_REFUSED = 'This document cannot be opened';
 
@@ -40,10 +39,9 @@ function openAttachment(attachment: Attachment, cloudUrls: DefaultSettings | nul
 
 // The note detail's card: its picture under the title, author, date and category, then its documents and text.
 export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, deleteTask, showFullImage }: NoteDetailCardProps) {
-  const picture = notePicture(note, cloudUrls);
+  const picture = pictureAddress(cloudUrls, note.ozk_media);
   const author = note.ozk_user;
-  const authorMedia = author?.ozk_media;
-  const authorPicture = authorMedia?.image_name && authorMedia.module ? generateURL(cloudUrls, authorMedia.module, authorMedia.image_name, 'original') : '';
+  const authorPicture = pictureAddress(cloudUrls, author?.ozk_media);
   const category = note.ozk_category?.category_name;
 
   const top = (

@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, DeviceNote } from '../../../api/records';
-import { capitalizeFirst } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { PictureBlock } from '../../../src/Components/pictures/PictureBlock';
 import { VeilChip } from '../../../src/Components/pictures/VeilChip';
-import { notePicture } from '../notePicture';
 import { DEVICE_NOTE_TIME } from './DeviceMessageRow';
 
 interface DeviceNoteCardProps {
@@ -25,7 +24,7 @@ export function DeviceNoteCard({ note, cloudUrls, deleteTask }: DeviceNoteCardPr
   const service = note.ozk_service?.title;
   return (
     <ScrollView style={local.card} testID="device-note-card">
-      <PictureBlock picture={notePicture(note, cloudUrls)} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'device-note-picture', none: 'device-no-picture' }}>
+      <PictureBlock picture={pictureAddress(cloudUrls, note.ozk_media)} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'device-note-picture', none: 'device-no-picture' }}>
         <View style={local.actions}>
           {deleteTask ? (
             <GuardedTouchable accessibilityRole="button" accessibilityLabel="Delete device note" hitSlop={binSlop} onPress={() => deleteTask(note)}>

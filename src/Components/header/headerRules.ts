@@ -1,5 +1,5 @@
 import type { Circle, DefaultSettings, MediaRef } from '../../../api/records';
-import { capitalizeFirst, generateURL } from '../../../services/utils';
+import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 
 // What the title and the avatar read of a circle or a user.
 export interface NamedRecord {
@@ -40,7 +40,7 @@ const hasPicture = (record: NamedRecord | null | undefined): record is NamedReco
 
 // Without the media settings the address is empty and the avatar's place stays empty.
 const pictureOf = (record: NamedRecord & { ozk_media: MediaRef }, cloudUrls: DefaultSettings | null): HeaderAvatar => ({
-  picture: generateURL(cloudUrls, record.ozk_media.module, record.ozk_media.image_name, 'original'),
+  picture: pictureAddress(cloudUrls, record.ozk_media),
 });
 
 const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: capitalizeFirst(record?.first_name).charAt(0) || 'U' });

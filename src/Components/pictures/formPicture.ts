@@ -1,5 +1,5 @@
 import type { DefaultSettings, Id, MediaRef, UploadResult } from '../../../api/records';
-import { generateURL } from '../../../services/utils';
+import { pictureAddress } from '../../../services/utils';
 
 // A picture as an editor holds it: where it is shown from and its media id.
 export interface FormPicture {
@@ -20,7 +20,7 @@ export function uploadedPicture(upload: UploadResult | null): FormPicture | null
 // A record's own picture, when it names one that can be shown.
 export function storedPicture(cloudUrls: DefaultSettings | null | undefined, media: MediaRef | null | undefined): FormPicture | null {
   if (!media?.module || !media.image_name || media.id === undefined || media.id === null) return null;
-  return { url: generateURL(cloudUrls, media.module, media.image_name, 'original'), id: media.id, name: media.image_name };
+  return { url: pictureAddress(cloudUrls, media), id: media.id, name: media.image_name };
 }
 
 // The stored picture the user took away: no new one, and the record's own no longer kept.
