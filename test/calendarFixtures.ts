@@ -5,6 +5,7 @@ import type { DevCircle } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
 import type { DevService } from '../devservice/server';
 import type { DevCategory } from '../devservice/noteRecords';
+import { givenCategory } from './categoryFixtures';
 import { givenCircles } from './circleFixtures';
 import { withDevService } from './devservice';
 import { signedIn } from './signedIn';
@@ -41,11 +42,8 @@ export function givenPeriod(service: DevService, circleId: number, userIds: numb
   return period;
 }
 
-export function givenEventCategory(service: DevService, circleId: number, category_name: string, is_private = false): DevCategory {
-  const category: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'events', category_name, description: '', is_private, created_by: 0 };
-  service.data.circleArea.categories.push(category);
-  return category;
-}
+export const givenEventCategory = (service: DevService, circleId: number, category_name: string, is_private = false): DevCategory =>
+  givenCategory(service, circleId, 'events', category_name, { is_private });
 
 export interface CalendarCircle {
   readonly service: DevService;

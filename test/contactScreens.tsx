@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
 import type { DevContact } from '../devservice/careRecords';
 import type { DevCategory } from '../devservice/noteRecords';
+import { givenCategory } from './categoryFixtures';
 import type { DevUserRecord } from '../devservice/data';
 import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
@@ -22,11 +23,8 @@ export function givenContacts(service: DevService, circleId: number, creator: De
   return made;
 }
 
-export function givenContactCategory(service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory {
-  const category: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'contact', category_name, description: '', is_private: false, created_by: author.id };
-  service.data.circleArea.categories.push(category);
-  return category;
-}
+export const givenContactCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory =>
+  givenCategory(service, circleId, 'contact', category_name, { created_by: author.id });
 
 function HomeContacts({ circle }: { circle: Circle }) {
   return <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;

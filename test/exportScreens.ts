@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Circle } from '../api/records';
 import type { DevUserRecord } from '../devservice/data';
-import type { DevCategory } from '../devservice/noteRecords';
 import type { DevService } from '../devservice/server';
 import type { AppStore } from '../models';
 import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
@@ -21,12 +20,6 @@ export async function givenExportCircles(service: DevService, user: DevUserRecor
   for (const circle of others) joinCircle(service, user, Number(circle.id));
   await actAs(service, user);
   return [...(await givenCircles(...administered)), ...others];
-}
-
-export function givenCategory(service: DevService, circleId: number, author: DevUserRecord, category_name: string, is_private = false): DevCategory {
-  const made: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'note', category_name, description: '', is_private, created_by: author.id };
-  service.data.circleArea.categories.push(made);
-  return made;
 }
 
 // The export screen opened over a first screen, once its loads have ended.

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Circle } from '../api/records';
 import type { DevUserRecord } from '../devservice/data';
 import type { DevCategory, DevNote } from '../devservice/noteRecords';
+import { givenCategory } from './categoryFixtures';
 import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import type { MainStackParamList } from '../services/routes';
@@ -22,11 +23,8 @@ export function givenNotes(service: DevService, circleId: number, author: DevUse
   return made;
 }
 
-export function givenNoteCategory(service: DevService, circleId: number, author: DevUserRecord, category_name: string, is_private = false): DevCategory {
-  const category: DevCategory = { id: service.data.nextId(), circle_id: circleId, category_group: 'note', category_name, description: '', is_private, created_by: author.id };
-  service.data.circleArea.categories.push(category);
-  return category;
-}
+export const givenNoteCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string, is_private = false): DevCategory =>
+  givenCategory(service, circleId, 'note', category_name, { is_private, created_by: author.id });
 
 function HomeNotes({ circle }: { circle: Circle }) {
   return <NotesTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;

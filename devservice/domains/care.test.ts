@@ -6,6 +6,7 @@ import { medicationApi } from '../../api/medicationApi';
 import type { Task } from '../../api/records';
 import { taskApi } from '../../api/taskApi';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
+import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -173,8 +174,7 @@ describe('unavailability, contacts and medications', () => {
     const [medication] = area().medications.filter((m) => m.circle_id === circleId);
     await actAs(ctx.service, bob);
     expect(await medicationApi.editMedicate({ id: medication.id, title: 'x', circle_id: circleId })).toEqual(NO_RIGHT);
-    const noteCategory = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note' as const, category_name: 'Health', description: '', is_private: false, created_by: ann.id };
-    area().categories.push(noteCategory);
+    const noteCategory = givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
     expect(await contactApi.createContact({ fullname: 'Zed', category_id: noteCategory.id, circle_id: circleId })).toEqual({ message: 'Category not found' });
   });
 });

@@ -1,6 +1,7 @@
 import { deviceApi } from '../../api/deviceApi';
 import type { ContingencyExportRequest, ExportRequest, FullExportRequest } from '../../api/records';
 import { userApi } from '../../api/userApi';
+import { givenCategory as givenCircleCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, signedIn } from '../../test/signedIn';
@@ -8,7 +9,6 @@ import type { DevUserRecord } from '../data';
 import type { DevCategory } from '../noteRecords';
 
 const ctx = withDevService();
-const area = () => ctx.service.data.circleArea;
 
 let ann: DevUserRecord;
 let mine: number;
@@ -24,11 +24,7 @@ beforeEach(async () => {
   await actAs(ctx.service, ann);
 });
 
-function givenCategory(circle_id: number, category_name: string): DevCategory {
-  const made: DevCategory = { id: ctx.service.data.nextId(), circle_id, category_group: 'note', category_name, description: '', is_private: false, created_by: ann.id };
-  area().categories.push(made);
-  return made;
-}
+const givenCategory = (circleId: number, category_name: string): DevCategory => givenCircleCategory(ctx.service, circleId, 'note', category_name, { created_by: ann.id });
 
 const full = (fields: Partial<FullExportRequest> = {}): FullExportRequest => ({
   all_circles: false, all_sections: true, all_categories: false, circles: [String(mine)], date: false, format: 'word', uncategorised_data: true,

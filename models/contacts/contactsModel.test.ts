@@ -1,5 +1,6 @@
 import type { CircleContact } from '../../api/records';
 import { contactApi } from '../../api/contactApi';
+import { givenCategory } from '../../test/categoryFixtures';
 import { cachedRecords, seedRows } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -71,8 +72,7 @@ describe('listContacts', () => {
   });
 
   it('an ask while another is under way is the one shown, and the list stays busy, cached rows and all, until it answers', async () => {
-    const family = ctx.service.data.nextId();
-    ctx.service.data.circleArea.categories.push({ id: family, circle_id: circleId, category_group: 'contact', category_name: 'Family', description: '', is_private: false, created_by: 0 });
+    const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
     await dispatch().listContacts({ id: circleId });
     ctx.service.fault({ delayMs: 400, path: '/contacts' });
@@ -86,8 +86,7 @@ describe('listContacts', () => {
   });
 
   it('the Name sort keeps the service\'s order; a filtered list replaces the cache with the filtered contacts', async () => {
-    const family = ctx.service.data.nextId();
-    ctx.service.data.circleArea.categories.push({ id: family, circle_id: circleId, category_group: 'contact', category_name: 'Family', description: '', is_private: false, created_by: 0 });
+    const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
     store.dispatch.contactsModel.setContactSortBy({ sort_by: 'fullname', sort_order: 'desc' });
     await dispatch().listContacts({ id: circleId, sortBy: { sort_by: 'fullname', sort_order: 'desc' } });

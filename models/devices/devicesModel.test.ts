@@ -1,5 +1,6 @@
 import type { ContingencyExportRequest, DeviceNote, FullExportRequest } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import { givenCategory } from '../../test/categoryFixtures';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -115,10 +116,8 @@ describe('services and export', () => {
 
   it('lists the categories of the circles chosen', async () => {
     const [joe] = await givenCircles('Joe');
-    ctx.service.data.circleArea.categories.push(
-      { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note', category_name: 'Health', description: '', is_private: false, created_by: ann.id },
-      { id: ctx.service.data.nextId(), circle_id: Number(joe.id), category_group: 'task', category_name: 'Chores', description: '', is_private: false, created_by: ann.id },
-    );
+    givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
+    givenCategory(ctx.service, Number(joe.id), 'task', 'Chores', { created_by: ann.id });
     await dispatch().listCategoriesInCircles([circleId, Number(joe.id)]);
     expect(state().categoriesCicles?.map((c) => c.category_name)).toEqual(['Chores', 'Health']);
     await dispatch().listCategoriesInCircles(circleId);
@@ -130,10 +129,8 @@ describe('services and export', () => {
     ["another circle's load", (joe) => dispatch().listCategoriesInCircles(joe), ['Chores']],
   ])("drops the slower answer of a load that %s asked after", async (_case, newer, shown) => {
     const [joe] = await givenCircles('Joe');
-    ctx.service.data.circleArea.categories.push(
-      { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'note', category_name: 'Health', description: '', is_private: false, created_by: ann.id },
-      { id: ctx.service.data.nextId(), circle_id: Number(joe.id), category_group: 'task', category_name: 'Chores', description: '', is_private: false, created_by: ann.id },
-    );
+    givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
+    givenCategory(ctx.service, Number(joe.id), 'task', 'Chores', { created_by: ann.id });
     ctx.service.fault({ delayMs: 300, path: '/categories-in-circles' });
     const slow = dispatch().listCategoriesInCircles(circleId);
     await newer(Number(joe.id));

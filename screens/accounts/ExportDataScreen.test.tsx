@@ -6,7 +6,8 @@ import { givenCircles } from '../../test/circleFixtures';
 import { openHome, openRoute } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { choose, givenCategory, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
+import { givenCategory } from '../../test/categoryFixtures';
+import { choose, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -29,7 +30,7 @@ const openMoreOptions = () => pressLater(screen.getByRole('link', { name: 'More 
 describe('the export screen as it opens', () => {
   it('with one administered circle pre-chooses it in both tabs and offers its categories at once', async () => {
     const [may] = await givenExportCircles(ctx.service, ann, ['May']);
-    givenCategory(ctx.service, Number(may.id), ann, 'Health', true);
+    givenCategory(ctx.service, Number(may.id), 'note', 'Health', { is_private: true, created_by: ann.id });
     await openExport(ann, ctx.store);
 
     expect(screen.queryByRole('checkbox', { name: 'All Circles' })).toBeNull();
@@ -87,7 +88,7 @@ describe('the export screen as it opens', () => {
 
   it('switching tabs shows the other tab afresh, and the categories loaded by one are offered by the other', async () => {
     const [may] = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
-    givenCategory(ctx.service, Number(may.id), ann, 'Health');
+    givenCategory(ctx.service, Number(may.id), 'note', 'Health', { created_by: ann.id });
     await openExport(ann, ctx.store);
     fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
     choose('Select a circle', 'May Fisher');
@@ -206,7 +207,7 @@ describe('closing the screen', () => {
     ['"Cancel"', () => pressLater(screen.getByRole('button', { name: 'Cancel' }))],
   ])('by %s goes back and empties the categories for the next visit', async (_case, close) => {
     const [may] = await givenExportCircles(ctx.service, ann, ['May']);
-    givenCategory(ctx.service, Number(may.id), ann, 'Health');
+    givenCategory(ctx.service, Number(may.id), 'note', 'Health', { created_by: ann.id });
     await openExport(ann, ctx.store);
     expect(categoryNames()).toEqual(['Health']);
     close();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import type { DevEvent } from '../../devservice/eventRecords';
+import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent, changeEvent } from '../../test/eventFixtures';
@@ -171,8 +172,7 @@ describe('the event detail', () => {
   });
 
   it('a private event opened by id by a member without private access reads "Event not found"', async () => {
-    const secret = { id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events' as const, category_name: 'Secret', description: '', is_private: true, created_by: ctx.ann.id };
-    ctx.service.data.circleArea.categories.push(secret);
+    const secret = givenCategory(ctx.service, ctx.circleId, 'events', 'Secret', { is_private: true, created_by: ctx.ann.id });
     const event = eventOf({ category_id: secret.id, title: 'hidden' });
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, ctx.circleId);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevEvent } from '../../devservice/eventRecords';
 import type { MainStackParamList } from '../../services/routes';
+import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
@@ -337,9 +338,7 @@ describe('invitees', () => {
 
 describe('the private-category warning', () => {
   const privateCategory = () => {
-    const category = { id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events' as const, category_name: 'Secret', description: '', is_private: true, created_by: ctx.ann.id };
-    ctx.service.data.circleArea.categories.push(category);
-    return category;
+    return givenCategory(ctx.service, ctx.circleId, 'events', 'Secret', { is_private: true, created_by: ctx.ann.id });
   };
 
   it('a member who is no administrator sends no invitations, yet their chips count for the warning', async () => {
@@ -400,7 +399,7 @@ describe('categories, pictures and leaving', () => {
   it('"Manage categories" shows once the circle has event categories and opens the category screen for them', async () => {
     await openEditor({ isNew: true });
     expect(screen.queryByText('Manage categories')).toBeNull();
-    ctx.service.data.circleArea.categories.push({ id: ctx.service.data.nextId(), circle_id: ctx.circleId, category_group: 'events', category_name: 'Visits', description: '', is_private: false, created_by: ctx.ann.id });
+    givenCategory(ctx.service, ctx.circleId, 'events', 'Visits', { created_by: ctx.ann.id });
     await openEditor({ isNew: true });
     await press(screen.getByText('Manage categories'));
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toContain('Category'));

@@ -3,6 +3,7 @@ import { contactApi } from '../../api/contactApi';
 import type { Circle, CircleContact } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
+import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo, withDevService } from '../../test/devservice';
@@ -196,11 +197,7 @@ describe("the editor's picture", () => {
 });
 
 describe("the editor's category", () => {
-  const family = () => {
-    const category = { id: ctx.service.data.nextId(), circle_id: Number(circle.id), category_group: 'contact' as const, category_name: 'Family', description: '', is_private: false, created_by: ann.id };
-    ctx.service.data.circleArea.categories.push(category);
-    return category;
-  };
+  const family = () => givenCategory(ctx.service, Number(circle.id), 'contact', 'Family', { created_by: ann.id });
 
   it('is picked from the loaded list and sent as its id', async () => {
     const { id } = family();

@@ -4,6 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { permissionsOf } from '../../devservice/domains/permissionCatalogue';
 import type { DevCategory } from '../../devservice/noteRecords';
 import type { MainStackParamList } from '../../services/routes';
+import { givenCategory as givenCircleCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -29,11 +30,8 @@ beforeEach(async () => {
 const area = () => ctx.service.data.circleArea;
 const ours = () => area().categories.filter((c) => c.circle_id === circleId);
 
-function givenCategory(category_group: CategoryGroup, category_name: string, fields: Partial<DevCategory> = {}): DevCategory {
-  const made: DevCategory = { id: ctx.service.data.nextId(), circle_id: circleId, category_group, category_name, description: '', is_private: false, created_by: ann.id, ...fields };
-  area().categories.push(made);
-  return made;
-}
+const givenCategory = (category_group: CategoryGroup, category_name: string, fields: Partial<DevCategory> = {}): DevCategory =>
+  givenCircleCategory(ctx.service, circleId, category_group, category_name, { created_by: ann.id, ...fields });
 
 const openCategories = (user: DevUserRecord, params: Partial<MainStackParamList['Category']> = {}) =>
   renderOpened(user, 'Category', CategoryScreen as never, { circle: { ...circle }, category_group: 'task', heading: 'Categories', ...params }, ctx.store);

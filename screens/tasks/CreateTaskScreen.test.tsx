@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
+import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -79,8 +80,7 @@ describe('the task editor', () => {
   it('a private category for an assignee without private access shows the warning and sends nothing', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId, { permissions: [66] });
-    const secret = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'task' as const, category_name: 'Secret', description: '', is_private: true, created_by: ann.id };
-    ctx.service.data.circleArea.categories.push(secret);
+    const secret = givenCategory(ctx.service, circleId, 'task', 'Secret', { is_private: true, created_by: ann.id });
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'hidden', category_id: secret.id, assigned_to: bob.id });
     await openEditor({ task: { ...task, ozk_category: { id: secret.id, category_name: 'Secret', is_private: 1 } } });
     fireEvent.press(screen.getByText('Save'));

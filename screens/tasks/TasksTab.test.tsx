@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -111,9 +112,8 @@ describe('the tasks tab', () => {
   });
 
   it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {
-    const category = { id: ctx.service.data.nextId(), circle_id: circleId, category_group: 'task' as const, category_name: 'Garden', description: '', is_private: false, created_by: ann.id };
-    const noteCategory = { ...category, id: ctx.service.data.nextId(), category_group: 'note' as const, category_name: 'Diary' };
-    ctx.service.data.circleArea.categories.push(category, noteCategory);
+    const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
+    const noteCategory = givenCategory(ctx.service, circleId, 'note', 'Diary', { created_by: ann.id });
     const [garden] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake', category_id: category.id });
     givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
     const { store } = open();

@@ -6,7 +6,6 @@ import { requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import {
   choose,
-  givenCategory,
   givenExportCircles,
   isTicked,
   openBox,
@@ -19,6 +18,7 @@ import {
   sentExports,
   tick,
 } from '../../../test/exportScreens';
+import { givenCategory } from '../../../test/categoryFixtures';
 import { withModelStore } from '../../../test/modelStore';
 import { turnChooserTo } from '../../../test/platform/dateTimePicker';
 import { shownBoxes } from '../../../test/platform/messageBox';
@@ -60,8 +60,8 @@ describe('the full export', () => {
 
   it('sends circles picked in the box as text; categories are offered only while exactly one is chosen', async () => {
     circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe'], ['Tom']);
-    givenCategory(ctx.service, ids()[0], ann, 'Health');
-    givenCategory(ctx.service, ids()[1], ann, 'Garden');
+    givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id });
+    givenCategory(ctx.service, ids()[1], 'note', 'Garden', { created_by: ann.id });
     await openExport(ann, ctx.store);
     pickInBox('Select circles', 'May Fisher');
     await waitFor(() => expect(categoryNames()).toEqual(['Health']));
@@ -119,7 +119,7 @@ describe('the full export', () => {
 
   it('toggling "Export all sections" with categories loaded ticks "Only include data from specific categories" and shows its empty box', async () => {
     circles = await givenExportCircles(ctx.service, ann, ['May']);
-    givenCategory(ctx.service, ids()[0], ann, 'Health');
+    givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id });
     await openExport(ann, ctx.store);
     await moreOptions();
     tick('Export all sections');
@@ -134,8 +134,8 @@ describe('the full export', () => {
 
     beforeEach(async () => {
       circles = await givenExportCircles(ctx.service, ann, ['May']);
-      health = String(givenCategory(ctx.service, ids()[0], ann, 'Health').id);
-      money = String(givenCategory(ctx.service, ids()[0], ann, 'Money', true).id);
+      health = String(givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id }).id);
+      money = String(givenCategory(ctx.service, ids()[0], 'note', 'Money', { is_private: true, created_by: ann.id }).id);
       await openExport(ann, ctx.store);
       await moreOptions();
       tick('Only include data from specific categories');
@@ -306,7 +306,7 @@ describe('the contingency plan', () => {
 
   it('with notes sends them, and with chosen note categories carries those as text', async () => {
     circles = await givenExportCircles(ctx.service, ann, ['May']);
-    const health = givenCategory(ctx.service, ids()[0], ann, 'Health');
+    const health = givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id });
     await openContingency();
     tick('Include notes');
     await pressExport();
