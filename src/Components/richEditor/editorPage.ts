@@ -1,4 +1,4 @@
-import purifyScript from 'dompurify/purify.min.js';
+import { pageScripts } from '../../../platform/pageScripts';
 import { pageMessageFields } from '../../../platform/webView/pageMessage';
 import type { ShippedPage } from '../../../platform/webView/shippedPage';
 import { editorPageHtml } from './editorPageHtml';
@@ -10,7 +10,7 @@ import { editorPageHtml } from './editorPageHtml';
 //   app → page  {"type":"getContent","id":n}
 //   page → app  {"type":"content","id":n,"html":…}      the current text
 // Anything else it posts is ignored.
-export const editorShippedPage: ShippedPage = { name: 'rich-editor', html: () => editorPageHtml(purifyScript) };
+export const editorShippedPage: ShippedPage = { name: 'rich-editor', html: () => editorPageHtml(pageScripts.purify()) };
 
 export type EditorPageMessage = { type: 'ready' } | { type: 'loaded'; html: string } | { type: 'content'; id: number; html: string };
 
