@@ -1,3 +1,4 @@
+import { aesOfb } from '../platform/aesOfb';
 import { randomBytes } from '../platform/random';
 import { secureStorage } from '../platform/secureStorage';
 import { appConfig } from './appConfig';
@@ -5,15 +6,14 @@ import { appConfig } from './appConfig';
 const KEY_SLOT = 'token_cipher_key';
 const IV_SLOT = 'token_cipher_iv';
 
-// The cipher is first needed after the first screen is up, so the browser fetches it as a bundle of its own.
-let library: Promise<typeof import('aes-js')> | undefined;
-const aes = () => (library ??= import('aes-js').then((module) => module.default ?? module));
-
 const isHex16 = (text: string): boolean => /^[0-9a-f]{32}$/i.test(text);
 const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-// aes-js's own UTF-8 reader breaks four-byte letters (emoji); the URI decoder reads them right.
+const hexBytes = (hex: string): Uint8Array => Uint8Array.from(hex.match(/[0-9a-f]{1,2}/gi) ?? [], (pair) => parseInt(pair, 16));
+// UTF-8 through the URI coder, which reads and writes four-byte letters (emoji) right on every platform.
 const utf8Text = (bytes: Uint8Array): string =>
   decodeURIComponent(Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0')}`).join(''));
+const utf8Bytes = (text: string): Uint8Array =>
+  Uint8Array.from(encodeURIComponent(text).match(/%[0-9A-F]{2}|[^%]/g) ?? [], (part) => (part.length === 3 ? parseInt(part.slice(1), 16) : part.charCodeAt(0)));
 
 // A build without a key pair makes its own once and keeps it in the platform's secure storage.
 async function slotValue(slot: string): Promise<string> {
@@ -38,21 +38,18 @@ async function cipherPair(): Promise<{ key: Uint8Array; iv: Uint8Array }> {
       throw error;
     }
   }
-  const aesjs = await aes();
-  return { key: aesjs.utils.hex.toBytes(key), iv: aesjs.utils.hex.toBytes(iv) };
+  return { key: hexBytes(key), iv: hexBytes(iv) };
 }
 
 // AES-128 in OFB mode; every call starts a fresh keystream, so a token always gives the same text.
 export class TokenCipher {
   static async encrypt(token: string): Promise<string> {
-    const [{ key, iv }, aesjs] = await Promise.all([cipherPair(), aes()]);
-    const ofb = new aesjs.ModeOfOperation.ofb(key, iv);
-    return toHex(ofb.encrypt(aesjs.utils.utf8.toBytes(token)));
+    const { key, iv } = await cipherPair();
+    return toHex(await aesOfb(key, iv, utf8Bytes(token)));
   }
 
   static async decrypt(hex: string): Promise<string> {
-    const [{ key, iv }, aesjs] = await Promise.all([cipherPair(), aes()]);
-    const ofb = new aesjs.ModeOfOperation.ofb(key, iv);
-    return utf8Text(ofb.decrypt(aesjs.utils.hex.toBytes(hex)));
+    const { key, iv } = await cipherPair();
+    return utf8Text(await aesOfb(key, iv, hexBytes(hex)));
   }
 }
