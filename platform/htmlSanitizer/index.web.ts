@@ -14,6 +14,10 @@ const configFor = ({ tags, linkSchemes }: HtmlRules) => ({
   ALLOW_ARIA_ATTR: false,
 });
 
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+// Without a DOM to clean in, DOMPurify would hand the markup back as it came: it is kept as text instead.
+const asText = (html: string): string => html.replace(/[&<>"']/g, (letter) => ENTITIES[letter]);
+
 function treeOf(nodes: NodeListOf<ChildNode>): HtmlNode[] {
   const tree: HtmlNode[] = [];
   nodes.forEach((node) => {
@@ -29,6 +33,6 @@ function treeOf(nodes: NodeListOf<ChildNode>): HtmlNode[] {
 // The browser's own parser does the parsing: DOMPurify cleans in it, and an inert document (no scripts run, nothing
 // loads) gives the tree.
 export const htmlSanitizer: HtmlSanitizer = {
-  clean: (html, rules) => DOMPurify.sanitize(html, configFor(rules)),
+  clean: (html, rules) => (DOMPurify.isSupported ? DOMPurify.sanitize(html, configFor(rules)) : asText(html)),
   parse: (html) => treeOf(new DOMParser().parseFromString(html, 'text/html').body.childNodes),
 };
