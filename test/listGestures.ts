@@ -10,11 +10,13 @@ const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolv
 
 // Scrolls a list to its end as a finger does: the list measures itself and its content, renders the rows
 // near the end, and hears of a scroll to the bottom, so it asks for more if it would on a phone. Each call
-// reports a longer content, since a list asks only once for the same length.
+// reports a longer content, since a list asks only once for the same length. Rows are never measured here, so
+// the list places them all at its top: the content reported is a little longer than the screen, which keeps
+// that top within the rows a windowed list draws.
 export async function scrollToEnd(listTestID: string): Promise<void> {
   contentGrowth += 1;
   const list = screen.getByTestId(listTestID);
-  const height = VIEWPORT * 2 + contentGrowth;
+  const height = VIEWPORT + contentGrowth;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
   fireEvent(list, 'contentSizeChange', 360, height);
   await settled();
@@ -30,6 +32,15 @@ export async function scrollToEnd(listTestID: string): Promise<void> {
     });
     await settled();
   }
+}
+
+// The list measures the screen it is drawn on, as it does once a phone shows it, and draws the rows that fit:
+// every row here, since rows that are never measured sit at its top.
+export async function layOut(listTestID: string): Promise<void> {
+  const list = screen.getByTestId(listTestID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
+  fireEvent(list, 'contentSizeChange', 360, VIEWPORT);
+  await settled();
 }
 
 // Pulls the list down past its top until it refreshes.

@@ -6,7 +6,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { addEvent } from '../../test/eventFixtures';
-import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
+import { layOut, pullToRefresh, scrollToEnd } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { navigationRef } from '../../services/navigationRef';
@@ -58,6 +58,7 @@ async function showList(): Promise<void> {
   press('List view');
   await screen.findByText('Upcoming Events');
   await waitFor(() => expect(screen.queryByTestId('calendar-loading')).toBeNull());
+  await layOut('calendar-list');
 }
 
 describe('the calendar section', () => {
@@ -131,7 +132,7 @@ describe('the calendar section', () => {
     for (let at = 1; at <= 25; at += 1) event(at);
     await openCalendar();
     await showList();
-    expect(rowLabels()).toHaveLength(10);
+    await waitFor(() => expect(rowLabels()).toHaveLength(10));
     await scrollForPages(3);
     await screen.findByText('Yay! You have seen it all');
     expect(asked('/all/events').map((request) => [request.query.get('limit'), request.query.get('offset')])).toEqual([['10', '0'], ['20', '0'], ['30', '0']]);

@@ -11,6 +11,8 @@ import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { EventRow } from './EventRow';
 import { UnavailabilityRow } from './UnavailabilityRow';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 interface DatedListProps {
   circle: Circle;
@@ -33,9 +35,6 @@ interface Section {
   date: string;
   data: EventListRow[];
 }
-
-// Rows and day headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
-const FIRST_ROWS = 30;
 
 // A list of more than this many entries, all of them loaded, says so at its foot.
 const FOOT_AFTER = 3;
@@ -77,6 +76,7 @@ export function DatedList(props: DatedListProps) {
     </>
   );
 
+  const endOfList = useEndOfList(events, onEndReached);
   const allShown = !fullLoading && events.length > FOOT_AFTER && !paginating && events.length === eventCount;
   const foot = paginating && events.length ? (
     <SmallLoader />
@@ -102,11 +102,11 @@ export function DatedList(props: DatedListProps) {
         )
       }
       stickySectionHeadersEnabled={false}
-      initialNumToRender={FIRST_ROWS}
+      {...LONG_LIST_WINDOW}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       onEndReachedThreshold={0.1}
-      onEndReached={onEndReached}
+      onEndReached={endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       contentContainerStyle={local.content}
     />

@@ -17,6 +17,8 @@ import { styles } from '../../src/Components/styles';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 type UnavailabilityScreenProps = StackScreenProps<MainStackParamList, 'Unavailability'>;
 
@@ -62,6 +64,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     limit.current += PAGE;
     load(limit.current);
   };
+  const endOfList = useEndOfList(rows, loadMore);
 
   const refresh = () => {
     limit.current = PAGE;
@@ -90,6 +93,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="unavailability-screen">
       <FlatList
+        {...LONG_LIST_WINDOW}
         testID="unavailability-list"
         data={rows}
         keyExtractor={(item) => String(item.id)}
@@ -97,7 +101,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReachedThreshold={0.1}
-        onEndReached={loadMore}
+        onEndReached={endOfList}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       />
       {loading && !rows.length ? (

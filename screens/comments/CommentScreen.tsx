@@ -15,6 +15,7 @@ import { isCreateEntry, type ThreadEntry } from './CommentThreadItem';
 import { useHeldThread } from './useCommentHost';
 import { useCommentPost } from './useCommentPost';
 import { useItemThread } from './useItemThread';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 type CommentScreenProps = {
   navigation: { setOptions: (options: StackNavigationOptions) => void; goBack: () => void };
@@ -63,6 +64,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   return (
     <View style={local.page} testID="comment-page">
       <FlatList
+        {...LONG_LIST_WINDOW}
         data={comments}
         keyExtractor={keyOf}
         contentContainerStyle={local.list}

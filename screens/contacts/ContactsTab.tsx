@@ -30,14 +30,13 @@ import { ContactRow } from './ContactRow';
 import { ContactsMemberRow } from './ContactsMemberRow';
 import { CONTACT_SORTS } from './tab/contactSorts';
 import { contactsTabLoads } from './tab/contactsTabLoads';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 interface ContactsTabProps {
   navigation: NavigationProp<MainStackParamList>;
   circleData: Circle;
 }
 
-// Rows drawn at once and per batch; the rest follow as the list scrolls.
-const ROWS_PER_BATCH = 15;
 const SORT_OPTIONS = CONTACT_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
 
 // The circle home's contacts section: the circle's members, then its address book, sorted by name or
@@ -158,8 +157,7 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
       ListHeaderComponent={listHead}
       ListFooterComponent={contactLoading && contacts.length === 0 ? <ListFooterLoader /> : <View style={local.footSpace} />}
       onScrollBeginDrag={() => refSwipeRow.closeAll()}
-      initialNumToRender={ROWS_PER_BATCH}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
+      {...LONG_LIST_WINDOW}
       removeClippedSubviews={Platform.OS === 'android'}
       scrollEnabled={scrolling}
       testID="contacts-list"

@@ -74,6 +74,20 @@ describe('the notifications screen', () => {
     expect(limitsAsked()).toEqual(['10', '20', '30', '10']);
   });
 
+  it('asks for the next page once while the list reports its end again before that page comes, then for the one after', async () => {
+    await openNotifications(Array.from({ length: 35 }, (_, n) => news(n)));
+    ctx.service.fault({ path: '/notifications', delayMs: 400 });
+    // The foot's loader showing makes the list report its end a second time, a page away from the next end.
+    await scrollToEnd('notification-list');
+    await scrollToEnd('notification-list');
+    const held = () => store.getState().notificationModel.notifications.length;
+    await waitFor(() => expect(held()).toBe(20));
+    expect(limitsAsked()).toEqual(['10', '20']);
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(held()).toBe(30));
+    expect(limitsAsked()).toEqual(['10', '20', '30']);
+  });
+
   it('a pull to refresh while a longer page is loading shows the first 10, also when the longer page answers last', async () => {
     await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
     ctx.service.fault({ path: '/notifications', delayMs: 600 });

@@ -22,6 +22,8 @@ import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
 import { NotificationRow } from './notifications/NotificationRow';
 import { notificationTarget } from './notifications/notificationTarget';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 const PAGE = 10;
 const MARK_ALL_TINT = '#94A5A5';
@@ -75,6 +77,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     limit.current += PAGE;
     void model.listNotifications({ limit: limit.current });
   };
+
+  const endOfList = useEndOfList(notifications, loadMore);
 
   const refresh = () => {
     limit.current = PAGE;
@@ -144,6 +148,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="notifications-screen">
       <FlatList
+        {...LONG_LIST_WINDOW}
         testID="notification-list"
         data={notifications}
         keyExtractor={(item) => String(item.id)}
@@ -152,7 +157,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onEndReachedThreshold={0.2}
-        onEndReached={loadMore}
+        onEndReached={endOfList}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         renderItem={({ item }) => (
           <NotificationRow

@@ -18,6 +18,7 @@ import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { whenOnline } from '../whenOnline';
 import { LocationRow } from './locations/LocationRow';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 type ManageLocationsProps = StackScreenProps<MainStackParamList, 'ManageLocations'>;
 
@@ -81,6 +82,7 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
       <SafeAreaView edges={['bottom']} style={nameListStyles.page}>
         {checkAcl('MedicationView', permissions) ? (
           <FlatList
+            {...LONG_LIST_WINDOW}
             data={locations}
             keyExtractor={(row) => String(row.id ?? row.ozk_location?.id)}
             renderItem={({ item }) => <LocationRow item={item} editLocation={mayChange ? setEditPopup : undefined} deleteLocation={mayChange ? setDoomed : undefined} />}

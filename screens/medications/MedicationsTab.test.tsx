@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { layOut, pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
 import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -61,6 +61,8 @@ describe("today's doses", () => {
     ctx.service.fault({ path: '/medications-time', body: { rows, count: rows.length } });
     open();
     await screen.findByText('Aspirin');
+    await layOut('today-medications');
+    await screen.findByText('Folate');
     expect(shownSections()).toEqual([
       ['08:30am', ['Aspirin', 'Statin']],
       ['08:00pm', ['Zinc']],

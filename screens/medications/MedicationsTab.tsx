@@ -25,14 +25,13 @@ import { shownDoseTime } from './doseTimes';
 import { MedicationDoseRow } from './tab/MedicationDoseRow';
 import { MedicationRow } from './tab/MedicationRow';
 import { FIRST_PAGE, medicationsTabLoads, type MedicationKind } from './tab/medicationsTabLoads';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 const MODES: readonly TabEntry<MedicationView>[] = [
   { key: 'today', label: 'Today Medications' },
   { key: 'all', label: 'All Medications' },
 ];
-
-// Rows and section headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
-const FIRST_ROWS = 20;
 
 // The closing line shows once the list holds more than this many rows, all of them or within one.
 const SEEN_ALL_AFTER = 3;
@@ -105,6 +104,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     limit.current += FIRST_PAGE;
     void loads.reloadFull(limit.current, medAll);
   };
+  const endOfList = useEndOfList(medications, loadMore);
 
   const retry = (withPermissions: boolean) => void loads.retry(withPermissions, mode, limit.current, medAll);
 
@@ -129,6 +129,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   const todayList = (
     <SectionList<MedicationDose, DoseGroup>
+      {...LONG_LIST_WINDOW}
       sections={medicationTimes}
       keyExtractor={(dose) => dose.index ?? `${dose.id}`}
       renderItem={({ item }) => <MedicationDoseRow item={item} {...rowActions} />}
@@ -143,7 +144,6 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
         );
       }}
       stickySectionHeadersEnabled={false}
-      initialNumToRender={FIRST_ROWS}
       ListHeaderComponent={emptyText}
       ListFooterComponent={<View style={local.clearOfAdd} />}
       scrollEnabled={scrolling}
@@ -165,6 +165,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const title = medAll === 'current' ? 'Current Medications' : 'Previous Medications';
   const fullList = (
     <FlatList
+      {...LONG_LIST_WINDOW}
       data={medications}
       keyExtractor={(medication) => String(medication.id)}
       renderItem={({ item }) => <MedicationRow item={item} {...rowActions} />}
@@ -183,7 +184,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       }
       ListFooterComponent={fullFooter}
       onEndReachedThreshold={0.1}
-      onEndReached={loadMore}
+      onEndReached={endOfList}
       scrollEnabled={scrolling}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refreshFull} />}
       testID="all-medications"

@@ -20,6 +20,7 @@ import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { whenOnline } from '../whenOnline';
 import { CategoryRow } from './category/CategoryRow';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 type CategoryProps = StackScreenProps<MainStackParamList, 'Category'>;
 
@@ -95,6 +96,7 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
       <SafeAreaView edges={['bottom']} style={nameListStyles.page}>
         {checkAcl('NoteView', permissions) ? (
           <FlatList
+            {...LONG_LIST_WINDOW}
             data={categories}
             keyExtractor={(category) => String(category.id)}
             renderItem={({ item }) => <CategoryRow item={item} editCategoryDetail={setEditWarning} deleteCategory={setDoomed} />}

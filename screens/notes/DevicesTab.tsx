@@ -15,6 +15,7 @@ import { SUPPORT_PAGES } from '../home/drawer/drawerRows';
 import { sectionCircle } from '../sectionCircle';
 import { DeviceMessageRow } from './devices/DeviceMessageRow';
 import { devicesTabLoads } from './devices/deviceTabLoads';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 interface DevicesTabProps {
   navigation: NavigationProp<MainStackParamList>;
@@ -73,6 +74,7 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
         <DeviceLoader />
       ) : (
         <FlatList
+          {...LONG_LIST_WINDOW}
           data={devices}
           keyExtractor={(note) => String(note.id)}
           renderItem={({ item }) => <DeviceMessageRow item={item} deviceDetailView={openNote} />}

@@ -29,14 +29,14 @@ import { NoteRow } from './NoteRow';
 import { notesTabLoads } from './tab/noteLoads';
 import { NoteRangeControl } from './tab/NoteRangeControl';
 import { NOTE_SORTS } from './tab/noteSorts';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 interface NotesTabProps {
   navigation: NavigationProp<MainStackParamList>;
   circleData: Circle;
 }
 
-// Rows drawn at once and per batch; the rest follow as the list scrolls.
-const ROWS_PER_BATCH = 10;
 // The end line shows once the list holds more than this many notes.
 const END_LINE_AFTER = 3;
 const SORT_OPTIONS = NOTE_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
@@ -98,6 +98,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
   const editNote = (note: Note) =>
     onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle: circleParam, note: { ...note } })));
 
+  const endOfList = useEndOfList(notes, () => void loads.more());
   if (busy && notes.length === 0) return <NoteLoader />;
 
   const retryButton = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
@@ -142,10 +143,9 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
       ListHeaderComponent={listHead}
       ListFooterComponent={listFoot}
       onEndReachedThreshold={0.1}
-      onEndReached={() => void loads.more()}
+      onEndReached={endOfList}
       onScrollBeginDrag={() => refSwipeRow.closeAll()}
-      initialNumToRender={ROWS_PER_BATCH}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
+      {...LONG_LIST_WINDOW}
       removeClippedSubviews={Platform.OS === 'android'}
       scrollEnabled={scrolling}
       testID="notes-list"

@@ -27,6 +27,8 @@ import { TaskRow } from './TaskRow';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { isDone } from './taskSections';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 type TaskListTasksProps = StackScreenProps<MainStackParamList, 'TaskListTask'>;
 
@@ -88,6 +90,8 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     setMore(false);
   };
 
+  const endOfList = useEndOfList(rows, () => void loadMore());
+
   const underLoader = async (action: () => Promise<void>) => {
     setActing(true);
     await action();
@@ -142,6 +146,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     <TaskListLoader />
   ) : (
     <FlatList
+      {...LONG_LIST_WINDOW}
       data={rows}
       keyExtractor={(task) => String(task.id)}
       scrollEnabled={scrolling}
@@ -151,7 +156,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       ListEmptyComponent={<Text style={local.message}>No tasks found</Text>}
       ListFooterComponent={more ? <ListFooterLoader /> : <View style={local.footer} />}
       onEndReachedThreshold={0.1}
-      onEndReached={() => void loadMore()}
+      onEndReached={endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       testID="task-list-tasks"
     />

@@ -6,6 +6,7 @@ import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
+import { layOut } from '../../test/listGestures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
@@ -64,7 +65,9 @@ describe('the tasks tab', () => {
     ['b', 'A', 'a'].forEach(givenList);
     open();
     await screen.findByText('View all');
+    await layOut('tasks-tab');
     await waitFor(() => expect(screen.queryAllByTestId(/^task-list-row-/)).toHaveLength(3));
+    await screen.findByText('D2');
     expect(sectionTitles()).toEqual(['Your tasks', 'Unassigned tasks', 'Tasks assigned to others', 'Task lists', 'Completed tasks']);
     expect(shownSections()).toEqual({
       'Your tasks': ['Mine'],

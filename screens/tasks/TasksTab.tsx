@@ -29,6 +29,7 @@ import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
 import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks, taskCategories } from './taskSections';
 import { UnassignedWidgetDialog } from './UnassignedWidgetDialog';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 interface TasksTabProps {
   navigation: NavigationProp<MainStackParamList>;
@@ -41,9 +42,6 @@ interface TabSection {
   title: string;
   data: TabRow[];
 }
-
-// Rows and section headers drawn at once, about two screenfuls; the rest follow as the list scrolls.
-const FIRST_ROWS = 30;
 
 const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-${task.id}`, task }));
 // A section shows while it has rows, or while its rows are loading (as a placeholder).
@@ -167,7 +165,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         </Text>
       )}
       stickySectionHeadersEnabled={false}
-      initialNumToRender={FIRST_ROWS}
+      {...LONG_LIST_WINDOW}
       ListHeaderComponent={listHead}
       ListFooterComponent={
         sections.completedCount > COMPLETED_SHOWN ? (

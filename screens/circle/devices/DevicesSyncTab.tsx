@@ -11,6 +11,7 @@ import { isFlagSet } from '../members/memberFlags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow, type ServiceLink } from './DeviceServiceRow';
 import { SyncConfirmModal } from './SyncConfirmModal';
+import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
 
 interface DevicesSyncTabProps {
   circleId: Id | undefined;
@@ -84,6 +85,7 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   return (
     <View style={local.tab}>
       <FlatList
+        {...LONG_LIST_WINDOW}
         testID="device-services"
         data={deviceServices}
         keyExtractor={(service) => String(service.id)}

@@ -16,6 +16,7 @@ import { MemberDetailSheet } from './MemberDetailSheet';
 import { MemberSettingsSheet } from './MemberSettingsSheet';
 import type { MemberUpdate } from './memberSettings';
 import { MembersHelp } from './MembersHelp';
+import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
 
 interface CircleMembersTabProps {
   circleId: Id | undefined;
@@ -115,6 +116,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   return (
     <View style={local.tab}>
       <FlatList
+        {...LONG_LIST_WINDOW}
         testID="members-list"
         data={members}
         keyExtractor={(member) => String(member.id ?? member.user_id)}

@@ -22,6 +22,8 @@ import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { boardFooter } from './boardFooter';
 import { MessageRow } from './MessageRow';
+import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
 
 const PAGE = 10;
 
@@ -107,6 +109,7 @@ export function MessagesTab({ circleData }: SectionProps) {
     limit.current += PAGE;
     void request();
   };
+  const endOfList = useEndOfList(messages, loadMore);
 
   // Asked while another load runs, the pull is sent too: the newest ask is the one shown.
   const refresh = () => {
@@ -143,13 +146,14 @@ export function MessagesTab({ circleData }: SectionProps) {
 
   const body = checkAcl('MessageView', permissions) ? (
     <SectionList<Message | CreateEntry, BoardSection>
+      {...LONG_LIST_WINDOW}
       testID="message-list"
       sections={sections}
       keyExtractor={(item) => String(item.id)}
       stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.1}
-      onEndReached={loadMore}
+      onEndReached={endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderSectionHeader={({ section }) => (section.date ? <Text style={[styles.greyCommonBoldText, local.day]}>{section.date}</Text> : null)}
       ListHeaderComponent={loading && !messages.length ? <Text style={[styles.lightGreyBoldCircleText, local.plainTitle]}>Messages</Text> : null}

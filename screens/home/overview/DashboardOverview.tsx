@@ -22,6 +22,8 @@ import { FOLDED_ROWS, overviewSections, rowKey, type OverviewRow, type OverviewS
 import { askForReviewWhenDue } from './reviewPrompt';
 import { ToDoRow } from './ToDoRow';
 import { UnassignedTaskRow } from './UnassignedTaskRow';
+import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
 
 const counted = (title: string, total: number) => (total ? `${title} (${total})` : title);
 
@@ -84,6 +86,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
   };
 
+  const endOfList = useEndOfList(recentActivities, () => void loads.nextPage());
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
 
   if (!checkAcl('CircleView', permissions)) {
@@ -158,6 +161,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
 
   return (
     <SectionList<OverviewRow, OverviewSection>
+      {...LONG_LIST_WINDOW}
       testID="overview-list"
       style={styles.pageBg}
       contentContainerStyle={local.content}
@@ -170,7 +174,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       scrollEnabled={scrolling}
       ListFooterComponent={footer}
       onEndReachedThreshold={0.1}
-      onEndReached={() => void loads.nextPage()}
+      onEndReached={endOfList}
       refreshing={false}
       onRefresh={() => void loads.refresh()}
     />

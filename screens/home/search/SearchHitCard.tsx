@@ -4,35 +4,29 @@ import { capitalizeFirst } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { hitKey, SearchHitRow } from './SearchHitRow';
 
 interface SearchHitCardProps {
-  // The kind's title row; none on the module screen, which names the kind in its header.
-  module?: string;
+  module: string;
   hits: SearchHit[];
   onViewAll?: () => void;
   openHit: (hit: SearchHit) => void;
 }
 
-// A white card of hits of one kind, each title on at most three lines.
+// A white card of hits of one kind under the kind's title.
 export function SearchHitCard({ module, hits, onViewAll, openHit }: SearchHitCardProps) {
   return (
     <View style={local.card} testID={module ? `search-group-${module}` : 'search-group'}>
-      {module !== undefined ? (
-        <View style={[styles.flexDirectionRow, styles.spaceBetween, local.titleRow]}>
-          <Text style={styles.greyCommon16BoldText}>{capitalizeFirst(module)}</Text>
-          {onViewAll ? (
-            <GuardedTouchable accessibilityRole="link" onPress={onViewAll}>
-              <Text style={styles.redCommonBoldText}>View all</Text>
-            </GuardedTouchable>
-          ) : null}
-        </View>
-      ) : null}
+      <View style={[styles.flexDirectionRow, styles.spaceBetween, local.titleRow]}>
+        <Text style={styles.greyCommon16BoldText}>{capitalizeFirst(module)}</Text>
+        {onViewAll ? (
+          <GuardedTouchable accessibilityRole="link" onPress={onViewAll}>
+            <Text style={styles.redCommonBoldText}>View all</Text>
+          </GuardedTouchable>
+        ) : null}
+      </View>
       {hits.map((hit, at) => (
-        <GuardedTouchable key={`${hit.module}-${hit.subject_id}-${at}`} accessibilityRole="button" style={local.hit} onPress={() => openHit(hit)}>
-          <Text style={styles.blackCommon16LightText} numberOfLines={3} ellipsizeMode="tail">
-            {hit.title}
-          </Text>
-        </GuardedTouchable>
+        <SearchHitRow key={hitKey(hit, at)} hit={hit} openHit={openHit} />
       ))}
     </View>
   );
@@ -41,5 +35,4 @@ export function SearchHitCard({ module, hits, onViewAll, openHit }: SearchHitCar
 const local = StyleSheet.create({
   card: { backgroundColor: colors.white, marginBottom: 8 },
   titleRow: { padding: 12 },
-  hit: { paddingHorizontal: 12, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
 });

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import type { MainStackParamList } from '../../../services/routes';
 import { SearchLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../../src/Components/styles';
-import { SearchHitCard } from './SearchHitCard';
+import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { hitKey, SearchHitRow } from './SearchHitRow';
 import { useOpenHit } from './useOpenHit';
 import { useSearchScreen } from './useSearchScreen';
 
@@ -26,16 +27,22 @@ export function SearchItemScreen({ navigation, route }: StackScreenProps<MainSta
 
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="search-item">
-      <ScrollView contentContainerStyle={styles.padding8}>
-        {hits.length ? (
-          <>
+      {/* A circle's hits of one kind can run to thousands: the rows are drawn as they scroll into view. */}
+      <FlatList
+        {...LONG_LIST_WINDOW}
+        data={hits}
+        keyExtractor={hitKey}
+        renderItem={({ item: hit }) => <SearchHitRow hit={hit} openHit={(found) => void openHit(found)} />}
+        ListHeaderComponent={
+          hits.length ? (
             <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
               {hits[0].circle_full_name}
             </Text>
-            <SearchHitCard hits={hits} openHit={(hit) => void openHit(hit)} />
-          </>
-        ) : null}
-      </ScrollView>
+          ) : null
+        }
+        contentContainerStyle={styles.padding8}
+        testID="search-item-list"
+      />
       {loading ? <SearchLoader /> : null}
     </View>
   );

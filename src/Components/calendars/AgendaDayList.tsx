@@ -5,6 +5,7 @@ import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { type AgendaDay, agendaDays, rowOfDay } from './agendaDays';
 import { DAY_FORMAT } from './calendarDays';
+import { LONG_LIST_WINDOW } from '../lists/longListWindow';
 
 export interface AgendaDayListProps<T> {
   items: Readonly<Record<string, readonly T[]>>;
@@ -61,6 +62,7 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderI
 
   return (
     <FlatList
+      {...LONG_LIST_WINDOW}
       ref={list}
       testID="agenda-list"
       style={local.list}

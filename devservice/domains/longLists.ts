@@ -1,0 +1,74 @@
+import dayjs from 'dayjs';
+import type { DevData } from '../data';
+import { recordActivity } from './activity';
+import { notify } from './notifications';
+
+// Long lists for the journeys that scroll them: many records of one kind in one circle, each as the service keeps
+// it, titled "Long list entry 0001" and on, newest first where the list runs newest first.
+export type LongListKind = 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events';
+
+export const longListTitle = (n: number): string => `Long list entry ${String(n).padStart(4, '0')}`;
+
+export function seedLongList(data: DevData, kind: LongListKind, circleId: number, userId: number, count: number): void {
+  const area = data.circleArea;
+  const circle = area.circles.find((c) => c.id === circleId);
+  if (!circle) throw new Error(`No circle ${circleId} to fill`);
+  // Entry 1 is the newest: a minute apart, going back from now.
+  const at = (n: number) => dayjs().subtract(n, 'minute').toISOString();
+  const day = (n: number) => dayjs().add(1 + Math.floor(n / 20), 'day').format('YYYY-MM-DD');
+  for (let n = 1; n <= count; n += 1) {
+    const title = longListTitle(n);
+    const id = data.nextId();
+    switch (kind) {
+      case 'tasks':
+        area.tasks.push({
+          id, circle_id: circleId, title, description: '', task_date: day(n), task_date_utc: null, utc_offset: null, assigned_to: userId,
+          is_completed: false, completed_by: null, created_by: userId, created_date: at(n), updated_date: at(n), task_list_id: null,
+          category_id: null, send_reminder: false, send_reminder_time: '',
+        });
+        break;
+      case 'feed':
+        recordActivity(data, circle, data.userById(userId), { module: 'circle', body: '{{subject}} invited {{member}} to join {{circle_id}}', invitee_name: title }, at(n));
+        break;
+      case 'notifications':
+        notify(data, userId, {
+          circle_id: circleId, module: 'note', action_type: 'created', is_read: '0', created_at: at(n), body: '{{subject}} added the note {{note_id}}',
+          details: { subject_name: 'Tom Hughes', circle_name: `${circle.first_name} ${circle.last_name}`, note_id: id, note_name: title, note_title: title },
+        });
+        break;
+      case 'posts':
+        area.messages.push({ id, circle_id: circleId, messages: title, media_id: null, created_by: userId, created_date: at(n), status: 'active', deleted_by: null });
+        break;
+      case 'notes':
+        area.notes.push({ id, circle_id: circleId, title, note: '<p>Kept for the long list.</p>', category_id: null, media_id: null, attachment_ids: [], created_by: userId, created_date: at(n) });
+        break;
+      case 'medications':
+        area.medications.push({
+          id, circle_id: circleId, title, purpose: 'Long list', frequency: 1, current: true, start_date: dayjs().format('YYYY-MM-DD'), end_date: null,
+          time_doses: [{ dose: '1 tablet', time: '08:00' }], location_id: null, dosage_instruction: '', additional_note: '', media_id: null,
+          created_by: userId, created_date: at(n),
+        });
+        break;
+      case 'contacts':
+        area.contacts.push({
+          id, circle_id: circleId, fullname: title, email: '', contact_number: '', alternate_number: '', address: '', city: '', zipcode: '',
+          relationship: 'Friend', note: '', emergency_contact: false, category_id: null, media_id: null, created_by: userId, created_date: at(n),
+        });
+        break;
+      case 'devices': {
+        const [service] = area.deviceServices.filter((s) => s.is_live);
+        if (!service) throw new Error('No live device service to send notes');
+        area.deviceNotes.push({ id, circle_id: circleId, service_id: service.id, device_note: title, media_id: null, created_at: at(n) });
+        break;
+      }
+      case 'events':
+        area.events.push({
+          id, circle_id: circleId, series_id: null, status: 'published', title, address: '', description: '', start_date: day(n), end_date: day(n),
+          start_time: '9:00', end_time: '10:00', start_time_delimeter: 'am', end_time_delimeter: 'am', all_day: false, repeat: null,
+          send_reminder: false, send_reminder_time: '', category_id: null, media_id: null, utc_offset: '+00:00', created_by: userId,
+          created_date: at(n), updated_date: data.eventSync.stamp(),
+        });
+        break;
+    }
+  }
+}

@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
+import type { DevService } from '../devservice/server';
+import { screenshot } from './browser';
+import { openDemoSection, pressed } from './demoCircle';
+import { tapOn, typeInto } from './fingers';
+import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+// The lists a user may fill with a thousand records, and the newer lists, which a few hundred fill well past
+// their first screens.
+const SCREEN_HEIGHT = 640;
+const THOUSAND = 1000;
+const HUNDREDS = 100;
+// A first page, and how much a paged list grows by each time it nears its end.
+const PAGE = 10;
+// Rows the list draws in one go while it scrolls.
+const BATCH = 10;
+// Paged lists are followed through this many pages.
+const PAGES_FOLLOWED = 2;
+// A turn of the wheel, and a fling for the lists scrolled to their last row: it moves a list no further than
+// the rows it has measured, about a screen past those it draws.
+const WHEEL_STEP = 400;
+const FLING = 2000;
+// How long rows stand still before they are counted: the first screen is given longer to grow by itself.
+const STILL_MS = 50;
+const FIRST_STILL_MS = 600;
+
+interface LongList {
+  name: string;
+  kind: LongListKind;
+  entries: number;
+  // The list's test id on the screen.
+  list: string;
+  // From the sign-in page to the list.
+  open: (page: Page) => Promise<void>;
+  // The service path of the list's own requests.
+  path: string;
+  // Paged by asking again with a limit a page larger; an unpaged list asks for every entry once.
+  paged: boolean;
+  // An unpaged list whose rows all take one form is flung this many times, not all the way to its foot.
+  flings?: number;
+}
+
+const section = (name: string) => (page: Page) => openDemoSection(page, name);
+
+const LISTS: LongList[] = [
+  { name: 'tasks', kind: 'tasks', entries: THOUSAND, list: 'tasks-tab', open: section('Tasks'), path: '/tasks', paged: false },
+  { name: 'feed entries', kind: 'feed', entries: THOUSAND, list: 'overview-list', open: section('Overview'), path: '/activities', paged: true },
+  {
+    name: 'notifications',
+    kind: 'notifications',
+    entries: THOUSAND,
+    list: 'notification-list',
+    open: async (page) => {
+      await typeSignIn(page, DEMO.email, DEMO.password);
+      await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+      await page.getByTestId('home-screen').waitFor();
+      await pressed(page, 'Notifications');
+    },
+    path: '/notifications',
+    paged: true,
+  },
+  { name: 'board posts', kind: 'posts', entries: THOUSAND, list: 'message-list', open: section('Messages'), path: '/messages', paged: true },
+  {
+    name: 'search hits',
+    kind: 'tasks',
+    entries: THOUSAND,
+    list: 'search-item-list',
+    open: async (page) => {
+      await openDemoSection(page, 'Overview');
+      await pressed(page, 'Search');
+      await typeInto(page.getByPlaceholder('Search here'), 'Long list entry');
+      await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
+      await tapOn(page.getByTestId('search-group-tasks').getByRole('link', { name: 'View all' }));
+    },
+    path: '/searches',
+    paged: false,
+    flings: 10,
+  },
+  { name: 'notes', kind: 'notes', entries: HUNDREDS, list: 'notes-list', open: section('Notes'), path: '/notes', paged: true },
+  {
+    name: 'medications',
+    kind: 'medications',
+    entries: HUNDREDS,
+    list: 'all-medications',
+    open: async (page) => {
+      await openDemoSection(page, 'Medications');
+      await tapOn(page.getByText('All Medications', { exact: true }));
+    },
+    path: '/medications',
+    paged: true,
+  },
+  { name: 'contacts', kind: 'contacts', entries: HUNDREDS, list: 'contacts-list', open: section('Contacts'), path: '/contacts', paged: false },
+  {
+    name: 'calendar entries',
+    kind: 'events',
+    entries: HUNDREDS,
+    list: 'calendar-list',
+    open: async (page) => {
+      await openDemoSection(page, 'Calendar');
+      await page.getByTestId('calendar-agenda').waitFor();
+      await pressed(page, 'List view');
+    },
+    path: '/all/events',
+    paged: true,
+  },
+  { name: 'device notes', kind: 'devices', entries: HUNDREDS, list: 'devices-list', open: section('Devices'), path: '/device/service', paged: false },
+];
+
+interface Rows {
+  mounted: number;
+  onScreen: number;
+  // The highest entry number whose row meets the screen.
+  lastOnScreen: number;
+  // The entry numbers of the rows in the document.
+  numbers: number[];
+}
+
+// The list's rows once they have stood still for a moment (or after a few seconds of change: a list that keeps
+// mounting rows by itself is caught then). Each is found by its entry's title; those on the screen are the ones
+// whose boxes meet the part of the screen the list takes.
+const rowsWhenStill = (page: Page, list: LongList, stillMs: number): Promise<Rows> =>
+  page.evaluate(
+    ({ testId, stillMs: quiet }) =>
+      new Promise<Rows>((resolve) => {
+        const title = /Long list entry (\d{4})/;
+        const entryOf = (node: Element) => Number(title.exec(node.textContent ?? '')?.[1] ?? 0);
+        const read = (): Rows & { at: number } => {
+          const root = document.querySelector(`[data-testid="${testId}"]`);
+          if (!root) return { mounted: 0, onScreen: 0, lastOnScreen: 0, numbers: [], at: 0 };
+          const rows = Array.from(root.querySelectorAll('*')).filter(
+            (node) => title.test(node.textContent ?? '') && !Array.from(node.children).some((child) => title.test(child.textContent ?? '')),
+          );
+          const area = root.getBoundingClientRect();
+          const top = Math.max(area.top, 0);
+          const bottom = Math.min(area.bottom, window.innerHeight);
+          const seen = rows.filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.height > 0 && box.bottom > top && box.top < bottom;
+          });
+          return { mounted: rows.length, onScreen: seen.length, lastOnScreen: Math.max(0, ...seen.map(entryOf)), numbers: rows.map(entryOf), at: root.scrollTop };
+        };
+        const started = performance.now();
+        let last = read();
+        let since = started;
+        const tick = () => {
+          const now = read();
+          const time = performance.now();
+          if (now.at !== last.at || now.numbers.join() !== last.numbers.join() || now.onScreen === 0) since = time;
+          last = now;
+          if (time - since >= quiet || time - started > 4000) {
+            const { at: _at, ...rows } = now;
+            resolve(rows);
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { testId: list.list, stillMs },
+  );
+
+const limitsAsked = (service: DevService, list: LongList) => requestsTo(service, list.path).map((request) => Number(request.query.get('limit')));
+
+// While it scrolls a list keeps a screen's rows either side of the screen, its first page (drawn once, for a
+// quick way back to the top) and at most a batch it is drawing, however far it has gone.
+function assertWindowed(rows: Rows, what: string): void {
+  assert.ok(rows.onScreen > 0, `${what}: some rows are on the screen`);
+  assert.ok(rows.mounted <= 3 * rows.onScreen + PAGE + BATCH, `${what}: ${rows.mounted} rows mounted for ${rows.onScreen} on the screen`);
+}
+
+// The wheel over the middle of the list.
+async function wheel(page: Page, list: LongList, delta: number): Promise<Rows> {
+  const box = await page.getByTestId(list.list).boundingBox();
+  assert.ok(box, `${list.name} is on the screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, SCREEN_HEIGHT - box.y) / 2);
+  await page.mouse.wheel(0, delta);
+  return rowsWhenStill(page, list, STILL_MS);
+}
+
+// Follows a paged list through its next pages: each is asked for only once the rows loaded so far end within a
+// screen of the screen's foot, and each once.
+async function followPages(page: Page, list: LongList): Promise<void> {
+  let loaded = PAGE;
+  for (let turn = 1; turn <= 60 && loaded <= PAGES_FOLLOWED * PAGE; turn += 1) {
+    const rows = await wheel(page, list, WHEEL_STEP);
+    assertWindowed(rows, `after ${turn} turns of the wheel`);
+    const newest = Math.max(...limitsAsked(app.service, list));
+    if (newest > loaded) {
+      assert.equal(newest, loaded + PAGE, `one page more than the ${loaded} rows loaded`);
+      assert.ok(rows.lastOnScreen >= loaded - rows.onScreen, `a page after ${loaded} rows asked with entry ${rows.lastOnScreen} on the screen`);
+      loaded = newest;
+    }
+  }
+  assert.ok(loaded > PAGES_FOLLOWED * PAGE, `the list paged past ${PAGES_FOLLOWED * PAGE} rows, not only ${loaded}`);
+  const grown = limitsAsked(app.service, list).filter((limit) => limit > PAGE);
+  assert.deepEqual(grown, Array.from({ length: loaded / PAGE - 1 }, (_, at) => (at + 2) * PAGE));
+}
+
+// Every entry whose row the list mounts from now on, kept by the page.
+const watchDrawn = (page: Page, list: LongList): Promise<void> =>
+  page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    const drawn = new Set<number>();
+    const note = (node: Node) => {
+      for (const [, entry] of (node.textContent ?? '').matchAll(/Long list entry (\d{4})/g)) drawn.add(Number(entry));
+    };
+    if (root) {
+      note(root);
+      new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(note))).observe(root, { childList: true, subtree: true });
+    }
+    Object.assign(window, { drawnEntries: drawn });
+  }, list.list);
+
+const drawnEntries = (page: Page): Promise<number[]> =>
+  page.evaluate(() => Array.from((window as unknown as { drawnEntries: Set<number> }).drawnEntries));
+
+// Flings an unpaged list to its foot (or as often as it says): every entry is loaded at once, asked for once, and each row is drawn in
+// its turn, with none left out, while the rows stay windowed.
+async function flingThrough(page: Page, list: LongList, asked: number): Promise<void> {
+  await watchDrawn(page, list);
+  const flings = list.flings ?? 150;
+  let highest = 0;
+  for (let fling = 1; fling <= flings && highest < list.entries; fling += 1) {
+    const rows = await wheel(page, list, FLING);
+    // Past the list's last row, where the screen shows what follows it.
+    if (rows.onScreen === 0) break;
+    assertWindowed(rows, `after ${fling} flings`);
+    highest = Math.max(highest, ...rows.numbers);
+  }
+  const drawn = new Set(await drawnEntries(page));
+  const upTo = list.flings ? highest : list.entries;
+  assert.ok(upTo > 3 * PAGE, `the list scrolled past entry ${3 * PAGE}`);
+  const missed = Array.from({ length: upTo }, (_, at) => at + 1).filter((entry) => !drawn.has(entry));
+  assert.deepEqual(missed, [], `every entry up to ${upTo} was drawn on the way`);
+  assert.equal(requestsTo(app.service, list.path).length, asked, 'nothing more was asked while it scrolled');
+}
+
+for (const list of LISTS) {
+  test(`a list of ${list.entries} ${list.name} mounts the rows near the screen, asks for more only near its end and stays windowed as it scrolls`, async () => {
+    const demo = app.service.data.userByEmail(DEMO.email);
+    const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+    assert.ok(demo && circle);
+    seedLongList(app.service.data, list.kind, circle.id, demo.id, list.entries);
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+    // The journey's compiler names the functions it defines through a helper that the page's counting needs too.
+    await page.evaluate('window.__name = (fn) => fn');
+    await list.open(page);
+    await page.getByTestId(list.list).getByText(/Long list entry \d{4}/).first().waitFor();
+
+    // Before the user scrolls: the rows on the screen and as many again, and a page; and only a first page asked.
+    const first = await rowsWhenStill(page, list, FIRST_STILL_MS);
+    await screenshot(page, `long-list-${list.name.replaceAll(' ', '-')}`);
+    assert.ok(first.onScreen > 0, 'some rows are on the screen');
+    assert.ok(first.mounted <= 2 * first.onScreen + PAGE, `${first.mounted} rows mounted for ${first.onScreen} on the screen`);
+    const asked = limitsAsked(app.service, list);
+    assert.ok(asked.length >= 1, 'the list was asked for');
+    if (list.paged) {
+      assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
+      await followPages(page, list);
+    } else {
+      await flingThrough(page, list, asked.length);
+    }
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}
