@@ -11,11 +11,11 @@ import { withApp } from './withApp';
 
 const app = withApp();
 
-// The lists a user may fill with a thousand records, and the newer lists, which a few hundred fill well past
-// their first screens.
 const SCREEN_HEIGHT = 640;
+// The lists a user may fill with a thousand records, and the newer lists, which a hundred fill well past their
+// first screens.
 const THOUSAND = 1000;
-const HUNDREDS = 100;
+const HUNDRED = 100;
 // A first page, and how much a paged list grows by each time it nears its end.
 const PAGE = 10;
 // Rows the list draws in one go while it scrolls.
@@ -82,11 +82,11 @@ const LISTS: LongList[] = [
     paged: false,
     flings: 10,
   },
-  { name: 'notes', kind: 'notes', entries: HUNDREDS, list: 'notes-list', open: section('Notes'), path: '/notes', paged: true },
+  { name: 'notes', kind: 'notes', entries: HUNDRED, list: 'notes-list', open: section('Notes'), path: '/notes', paged: true },
   {
     name: 'medications',
     kind: 'medications',
-    entries: HUNDREDS,
+    entries: HUNDRED,
     list: 'all-medications',
     open: async (page) => {
       await openDemoSection(page, 'Medications');
@@ -95,11 +95,11 @@ const LISTS: LongList[] = [
     path: '/medications',
     paged: true,
   },
-  { name: 'contacts', kind: 'contacts', entries: HUNDREDS, list: 'contacts-list', open: section('Contacts'), path: '/contacts', paged: false },
+  { name: 'contacts', kind: 'contacts', entries: HUNDRED, list: 'contacts-list', open: section('Contacts'), path: '/contacts', paged: false },
   {
     name: 'calendar entries',
     kind: 'events',
-    entries: HUNDREDS,
+    entries: HUNDRED,
     list: 'calendar-list',
     open: async (page) => {
       await openDemoSection(page, 'Calendar');
@@ -109,7 +109,7 @@ const LISTS: LongList[] = [
     path: '/all/events',
     paged: true,
   },
-  { name: 'device notes', kind: 'devices', entries: HUNDREDS, list: 'devices-list', open: section('Devices'), path: '/device/service', paged: false },
+  { name: 'device notes', kind: 'devices', entries: HUNDRED, list: 'devices-list', open: section('Devices'), path: '/device/service', paged: false },
 ];
 
 interface Rows {
