@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { colors } from '../colors';
-import { fontFamilies } from '../fonts';
 import { AgendaDayList } from './AgendaDayList';
+import { CALENDAR_THEME } from './calendarTheme';
 import { type DayDots, monthOf } from './calendarDays';
 import { WeekStrip } from './WeekStrip';
 
@@ -29,18 +29,7 @@ interface AgendaCalendarProps<T> {
   futureScrollRange?: number;
 }
 
-const THEME = {
-  selectedDayBackgroundColor: colors.brandRed,
-  todayTextColor: colors.brandRed,
-  dotColor: colors.brandRed,
-  arrowColor: colors.brandRed,
-  monthTextColor: colors.textGrey,
-  dayTextColor: colors.textGrey,
-  textSectionTitleColor: colors.secondaryGrey,
-  textDayFontFamily: fontFamilies.regular,
-  textMonthFontFamily: fontFamilies.bold,
-  textDayHeaderFontFamily: fontFamilies.regular,
-};
+const THEME = { ...CALENDAR_THEME, selectedDayBackgroundColor: colors.brandRed, dotColor: colors.brandRed };
 
 // A week of days with their dots that folds open into a scrolling month grid (weeks from Monday, several dots a
 // day), above a day-by-day list of entries. The library's own agenda is not used: its list never settles under

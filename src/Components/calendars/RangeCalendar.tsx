@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useState } from 'react';
 import Calendar, { type CalendarProps } from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { colors } from '../colors';
-import { fontFamilies } from '../fonts';
+import { CALENDAR_THEME } from './calendarTheme';
 import { daysBetween, RANGE_DAY, rangeMarking, startMarking, type DayRange, type MarkedDates, type RangeColors } from './rangeMarking';
 
 // How long a finished range stays on show before it is reported.
@@ -17,17 +16,6 @@ interface RangeCalendarProps extends PassedOn {
   onSuccess: (start: string, end: string) => void;
   theme: RangeColors;
 }
-
-const CALENDAR_THEME = {
-  todayTextColor: colors.brandRed,
-  arrowColor: colors.brandRed,
-  monthTextColor: colors.textGrey,
-  dayTextColor: colors.textGrey,
-  textSectionTitleColor: colors.secondaryGrey,
-  textDayFontFamily: fontFamilies.regular,
-  textMonthFontFamily: fontFamilies.bold,
-  textDayHeaderFontFamily: fontFamilies.regular,
-};
 
 interface Picking {
   // The start day; null until one is tapped or given.
