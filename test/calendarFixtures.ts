@@ -1,3 +1,4 @@
+import { madeBeforeEach } from './madeBeforeEach';
 import dayjs from 'dayjs';
 import type { Circle } from '../api/records';
 import type { DevUnavailability } from '../devservice/careRecords';
@@ -57,16 +58,11 @@ export interface CalendarCircle {
 export function withCalendarCircle(): CalendarCircle {
   const ctx = withDevService();
   fixCalendarClock();
-  let held: { ann: DevUserRecord; circle: Circle } | undefined;
-  beforeEach(async () => {
+  const made = madeBeforeEach(async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [circle] = await givenCircles('May');
-    held = { ann, circle };
+    return { ann, circle };
   });
-  const made = () => {
-    if (!held) throw new Error('The user and circle are made before each test');
-    return held;
-  };
   return {
     get service() {
       return ctx.service;

@@ -1,3 +1,4 @@
+import { madeBeforeEach } from './madeBeforeEach';
 import dayjs from 'dayjs';
 import type { DevCircle } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
@@ -58,18 +59,13 @@ export interface EventsStore {
 // that a test started has ended before the next test.
 export function withEventsStore(): EventsStore {
   const ctx = withModelStore();
-  let held: { user: DevUserRecord; circle: DevCircle } | undefined;
-  beforeEach(async () => {
+  const made = madeBeforeEach(async () => {
     const user = await signedIn(ctx.service, 'Ann');
-    held = { user, circle: circleOf(ctx.service, user, false) };
+    return { user, circle: circleOf(ctx.service, user, false) };
   });
   afterEach(async () => {
     await activeRun()?.done;
   });
-  const made = () => {
-    if (!held) throw new Error('The user and circle are made before each test');
-    return held;
-  };
   return {
     get service() {
       return ctx.service;

@@ -1,3 +1,4 @@
+import { madeBeforeEach } from './madeBeforeEach';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Circle } from '../api/records';
@@ -59,16 +60,11 @@ export interface EventScreens {
 // circle of hers.
 export function withEventScreens(): EventScreens {
   const ctx = withModelStore();
-  let held: Awaited<ReturnType<typeof givenEventCircle>> | undefined;
-  beforeEach(async () => {
+  const made = madeBeforeEach(() => {
     jest.useFakeTimers({ now: EVENT_SCREENS_NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'queueMicrotask', 'nextTick'] });
-    held = await givenEventCircle(ctx.service);
+    return givenEventCircle(ctx.service);
   });
   afterEach(() => jest.useRealTimers());
-  const made = () => {
-    if (!held) throw new Error('the user and circle are made before each test');
-    return held;
-  };
   return {
     get service() {
       return ctx.service;
