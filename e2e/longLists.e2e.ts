@@ -44,12 +44,14 @@ interface LongList {
   paged: boolean;
   // An unpaged list whose rows all take one form is flung this many times, not all the way to its foot.
   flings?: number;
+  // The rows of its first drawing, which the list keeps mounted for a quick way back to the top: a page unless said.
+  firstDrawing?: number;
 }
 
 const section = (name: string) => (page: Page) => openDemoSection(page, name);
 
 const LISTS: LongList[] = [
-  { name: 'tasks', kind: 'tasks', entries: THOUSAND, list: 'tasks-tab', open: section('Tasks'), path: '/tasks', paged: false },
+  { name: 'tasks', kind: 'tasks', entries: THOUSAND, list: 'tasks-tab', open: section('Tasks'), path: '/tasks', paged: false, firstDrawing: 20 },
   { name: 'feed entries', kind: 'feed', entries: THOUSAND, list: 'overview-list', open: section('Overview'), path: '/activities', paged: true },
   {
     name: 'notifications',
@@ -165,11 +167,11 @@ const rowsWhenStill = (page: Page, list: LongList, stillMs: number): Promise<Row
 
 const limitsAsked = (service: DevService, list: LongList) => requestsTo(service, list.path).map((request) => Number(request.query.get('limit')));
 
-// While it scrolls a list keeps a screen's rows either side of the screen, its first page (drawn once, for a
-// quick way back to the top) and at most a batch it is drawing, however far it has gone.
-function assertWindowed(rows: Rows, what: string): void {
+// While it scrolls a list keeps a screen's rows either side of the screen, its first drawing (kept for a quick
+// way back to the top) and at most a batch it is drawing, however far it has gone.
+function assertWindowed(rows: Rows, what: string, list: LongList): void {
   assert.ok(rows.onScreen > 0, `${what}: some rows are on the screen`);
-  assert.ok(rows.mounted <= 3 * rows.onScreen + PAGE + BATCH, `${what}: ${rows.mounted} rows mounted for ${rows.onScreen} on the screen`);
+  assert.ok(rows.mounted <= 3 * rows.onScreen + (list.firstDrawing ?? PAGE) + BATCH, `${what}: ${rows.mounted} rows mounted for ${rows.onScreen} on the screen`);
 }
 
 // The wheel over the middle of the list.
@@ -187,7 +189,7 @@ async function followPages(page: Page, list: LongList): Promise<void> {
   let loaded = PAGE;
   for (let turn = 1; turn <= 60 && loaded <= PAGES_FOLLOWED * PAGE; turn += 1) {
     const rows = await wheel(page, list, WHEEL_STEP);
-    assertWindowed(rows, `after ${turn} turns of the wheel`);
+    assertWindowed(rows, `after ${turn} turns of the wheel`, list);
     const newest = Math.max(...limitsAsked(app.service, list));
     if (newest > loaded) {
       assert.equal(newest, loaded + PAGE, `one page more than the ${loaded} rows loaded`);
@@ -228,7 +230,7 @@ async function flingThrough(page: Page, list: LongList, asked: number): Promise<
     const rows = await wheel(page, list, FLING);
     // Past the list's last row, where the screen shows what follows it.
     if (rows.onScreen === 0) break;
-    assertWindowed(rows, `after ${fling} flings`);
+    assertWindowed(rows, `after ${fling} flings`, list);
     highest = Math.max(highest, ...rows.numbers);
   }
   const drawn = new Set(await drawnEntries(page));

@@ -43,6 +43,11 @@ interface TabSection {
   data: TabRow[];
 }
 
+// Rows and section headers of the first drawing: a screenful with its headers in one pass. In the browser the
+// list has been seen to keep its first drawing when it was laid out while the section opened, leaving the later
+// sections out of reach; a first screen drawn whole keeps them in it.
+const FIRST_ROWS = 20;
+
 const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-${task.id}`, task }));
 // A section shows while it has rows, or while its rows are loading (as a placeholder).
 const section = (title: string, rows: TabRow[], placeholders: boolean): TabSection[] =>
@@ -166,6 +171,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       )}
       stickySectionHeadersEnabled={false}
       {...LONG_LIST_WINDOW}
+      initialNumToRender={FIRST_ROWS}
       ListHeaderComponent={listHead}
       ListFooterComponent={
         sections.completedCount > COMPLETED_SHOWN ? (
