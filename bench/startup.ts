@@ -59,7 +59,7 @@ interface Visit {
 }
 
 // Every script and WebAssembly file of the site the page asks for until `until` resolves, in a fresh context.
-async function firstVisit(browser: Browser, url: string, until: (page: Page) => Promise<void>): Promise<Visit> {
+async function firstVisit(browser: Browser, url: string, until: (page: Page) => Promise<unknown>): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const asked = new Set<string>();
@@ -76,8 +76,30 @@ async function firstVisit(browser: Browser, url: string, until: (page: Page) => 
 }
 
 const firstFeedRow = (page: Page) => page.locator('[data-testid^="activity-"]').first().waitFor();
-const bareText = (page: Page) => page.getByText('Hello Wendaro home').waitFor();
 const signInText = (page: Page) => page.getByTestId('login-screen').getByText('Login', { exact: true }).waitFor();
+
+// What a start waits for: an element drawn with a height, and with this text when one is named. The page looks
+// on every frame; a locator's waiting backs off to half a second between looks, which would be timed along.
+interface Drawn {
+  selector: string;
+  text?: string;
+}
+const FEED_ROW: Drawn = { selector: '[data-testid^="activity-"]' };
+const BARE_TEXT: Drawn = { selector: 'body *', text: 'Hello Wendaro home' };
+const SIGN_IN_TEXT: Drawn = { selector: '[data-testid="login-screen"] *', text: 'Login' };
+
+// The page's own clock, from the start of the navigation, at the first frame where `drawn` holds.
+async function drawnAt(page: Page, drawn: Drawn): Promise<number> {
+  const at = await page.waitForFunction(
+    ({ selector, text }) =>
+      Array.from(document.querySelectorAll(selector)).some(
+        (node) => (text === undefined || (!node.childElementCount && node.textContent === text)) && node.getBoundingClientRect().height > 0,
+      ) && performance.now(),
+    drawn,
+    { polling: 'raf', timeout: 60000 },
+  );
+  return Number(await at.jsonValue());
+}
 
 async function signIn(page: Page): Promise<void> {
   await signInText(page);
@@ -97,11 +119,11 @@ async function storedSession(browser: Browser, url: string): Promise<Awaited<Ret
   return state;
 }
 
-// From navigation until `until` resolves, in a fresh context each time.
+// From navigation until `drawn` holds, in a fresh context each time.
 async function timeTo(
   browser: Browser,
   url: string,
-  until: (page: Page) => Promise<void>,
+  drawn: Drawn,
   slow: boolean,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<number> {
@@ -112,10 +134,8 @@ async function timeTo(
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   }
-  const start = Date.now();
-  await page.goto(url);
-  await until(page);
-  const ms = Date.now() - start;
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await drawnAt(page, drawn);
   await context.close();
   return ms;
 }
@@ -143,7 +163,7 @@ export async function startupPairs(print: (line: string) => void): Promise<Pair[
     const bareUrl = `${bare.url}/`;
     try {
       const appVisit = await firstVisit(browser, appUrl, signIn);
-      const bareVisit = await firstVisit(browser, bareUrl, bareText);
+      const bareVisit = await firstVisit(browser, bareUrl, (page) => drawnAt(page, BARE_TEXT));
       const scriptBytes = (dist: string, visit: Visit) => visit.scripts.reduce((bytes, name) => bytes + gzipBytes(dist, name), 0) / 1024;
       print(`first visit of the app, until its first feed row: ${listed(appDist, appVisit.scripts)}`);
       print(`  and SQLite's engine apart: ${listed(appDist, appVisit.wasm) || 'none'}`);
@@ -168,7 +188,7 @@ export async function startupPairs(print: (line: string) => void): Promise<Pair[
       ];
       const session = await storedSession(browser, appUrl);
       for (const { slow, name } of LINKS) {
-        const signInStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, bareText, slow), () => timeTo(browser, appUrl, signInText, slow));
+        const signInStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, BARE_TEXT, slow), () => timeTo(browser, appUrl, SIGN_IN_TEXT, slow));
         pairs.push({
           goal: SIGN_IN_START_GOAL,
           inputs: `${name}, fresh profile, to the sign-in page's text against the bare app's text`,
@@ -177,7 +197,7 @@ export async function startupPairs(print: (line: string) => void): Promise<Pair[
           ratio: signInStart.ratio,
           limit: slow ? 1.3 : 1.2,
         });
-        const coldStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, bareText, slow), () => timeTo(browser, appUrl, firstFeedRow, slow, session));
+        const coldStart = await timeBoth(ROUNDS, () => timeTo(browser, bareUrl, BARE_TEXT, slow), () => timeTo(browser, appUrl, FEED_ROW, slow, session));
         pairs.push({
           goal: COLD_START_GOAL,
           inputs: `${name}, a stored session and nothing else kept, to the first feed row against the bare app's text`,
