@@ -1,18 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { SmallLoader } from '../src/Components/SmallLoader';
 import { navigationRef } from '../services/navigationRef';
 import type { RootParamList } from '../services/routes';
 import { AuthStack } from './AuthStack';
+import { loadSignedInArea, SignedInArea } from './signedInArea';
 import { SplashScreen } from './SplashScreen';
 import { createSwitchNavigator } from './switchNavigator';
 
 const Root = createSwitchNavigator<RootParamList>();
 
-// The signed-in area is a bundle of its own in the browser, so the first screen does not wait for it; it is
-// fetched a moment after the first screen is up, so as not to compete with drawing it.
-const loadSignedInArea = () => import('./DrawerNavSwitch').then((module) => ({ default: module.DrawerNavSwitch }));
-const DrawerNavSwitch = lazy(loadSignedInArea);
+// The signed-in area is fetched a moment after the first screen is up, so as not to compete with drawing it.
 const SIGNED_IN_AREA_PREFETCH_MS = 1500;
 
 export function AppNavigator() {
@@ -26,7 +24,7 @@ export function AppNavigator() {
         <Root.Navigator initialRouteName="Splash">
           <Root.Screen name="Splash" component={SplashScreen} />
           <Root.Screen name="Login" component={AuthStack} />
-          <Root.Screen name="DrawerNav" component={DrawerNavSwitch} />
+          <Root.Screen name="DrawerNav" component={SignedInArea} />
         </Root.Navigator>
       </Suspense>
     </NavigationContainer>

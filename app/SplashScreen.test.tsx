@@ -1,14 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { DB_NAME } from '../db/database';
+import { closeDatabase, DB_NAME } from '../db/database';
 import { TABLES } from '../db/tables';
 import { createAppStore } from '../models';
 import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
 import { setOnline } from '../test/platform/networkStatus';
 import { splashCalls } from '../test/platform/splash';
-import { sqliteFile } from '../test/platform/sqlite';
+import { openCount, sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
+import { navigationRef } from '../services/navigationRef';
+import { openCacheForStoredSession } from './splashGate';
 
 const tableNames = () =>
   (sqliteFile(DB_NAME).prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[])
@@ -61,6 +63,28 @@ describe('the splash gate', () => {
     await screen.findByTestId('login-screen');
     await waitFor(() => expect(splashCalls.hide).toBe(1));
     expect(storedValues().time).toBe(stored);
+  });
+
+  it('with a stored session draws the home as the splash leaves, with no loader in between', async () => {
+    seedStorage({ loged_in: 'true' });
+    const homeOnArrival: boolean[] = [];
+    const stop = navigationRef.addListener('state', () => {
+      if (navigationRef.getCurrentRoute()?.name !== 'Splash') homeOnArrival.push(screen.queryByTestId('home-screen') !== null);
+    });
+    renderApp();
+    await screen.findByTestId('home-screen');
+    stop();
+    expect(homeOnArrival[0]).toBe(true);
+  });
+
+  it.each([
+    ['a stored session opens the cache', { loged_in: 'true' }, 1],
+    ['no session leaves it closed', { loged_in: 'false' }, 0],
+  ])('before the gate runs, %s', async (_case, stored: Record<string, string>, opens) => {
+    await closeDatabase();
+    seedStorage(stored);
+    await openCacheForStoredSession();
+    await waitFor(() => expect(openCount()).toBe(opens));
   });
 
   it('goes to the sign-in pages and seeds nothing when storage cannot be read', async () => {

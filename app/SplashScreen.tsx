@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { SmallLoader } from '../src/Components/SmallLoader';
 import { styles } from '../src/Components/styles';
 import type { RootParamList } from '../services/routes';
+import { loadSignedInArea } from './signedInArea';
 import { runSplashGate } from './splashGate';
 import { useAppDispatch, useAppSelector } from '../models/hooks';
 
@@ -16,8 +17,16 @@ export function SplashScreen({ navigation }: { navigation: NavigationProp<RootPa
   }, [dispatch]);
 
   useEffect(() => {
-    if (loginStatus === 'in') navigation.navigate('DrawerNav');
+    let current = true;
+    // The signed-in area is fetched before going there, so it opens without a loader in between.
+    const openSignedInArea = () => {
+      if (current) navigation.navigate('DrawerNav');
+    };
+    if (loginStatus === 'in') void loadSignedInArea().then(openSignedInArea, openSignedInArea);
     else if (loginStatus === 'out') navigation.navigate('Login');
+    return () => {
+      current = false;
+    };
   }, [loginStatus, navigation]);
 
   return (

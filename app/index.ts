@@ -4,8 +4,10 @@ import { pushClient } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
 import { appNameRecord } from './appName';
 import { AppRoot } from './AppRoot';
+import { openCacheForStoredSession } from './splashGate';
 
 nativeSplash.keepVisible();
+void openCacheForStoredSession();
 // Expo looks the root up as "main"; the app's own name is registered too.
 AppRegistry.registerComponent(appNameRecord.name, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -24,6 +24,11 @@ function open(): Promise<SqlDatabase> {
   return connection;
 }
 
+// The connection opened ahead of its first use, so that its start-up overlaps the app's own.
+export function openAhead(): void {
+  open().catch(() => undefined);
+}
+
 // Every statement, read and transaction of the app waits its turn here: SQLite has one transaction per
 // connection, so a statement slipped into another's transaction would fail it or be rolled back with it.
 let tail: Promise<unknown> = Promise.resolve();

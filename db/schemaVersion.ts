@@ -39,6 +39,6 @@ export async function bringSchemaUpToDate(tx: SqlExecutor): Promise<void> {
   const [stored] = await tx.all('PRAGMA user_version;');
   const version = Number(stored?.user_version ?? 0);
   for (const step of MIGRATIONS) if (step.version > version) await step.migrate(tx);
-  for (const statement of CREATE_TABLES) await tx.run(statement);
+  await tx.runScript(CREATE_TABLES.join('\n'));
   if (version < SCHEMA_VERSION) await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
 }

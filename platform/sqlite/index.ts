@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 import { expoRunEach } from './expoRunEach';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
-type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'prepareAsync'>;
+type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'execAsync' | 'prepareAsync'>;
 
 function executor(db: ExpoExecutor): SqlExecutor {
   return {
@@ -12,6 +12,7 @@ function executor(db: ExpoExecutor): SqlExecutor {
     all(sql: string, params: readonly SqlValue[] = []) {
       return db.getAllAsync<SqlRow>(sql, [...params]);
     },
+    runScript: (sql: string) => db.execAsync(sql),
     runEach: expoRunEach(db),
   };
 }

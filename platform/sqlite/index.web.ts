@@ -9,13 +9,15 @@ export const openDatabase: OpenDatabase = async (name) => {
     await db.runAsync(sql, [...params]);
   };
   const all = (sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<SqlRow>(sql, [...params]);
+  const runScript = (sql: string) => db.execAsync(sql);
   const runEach = expoRunEach(db);
   const database: SqlDatabase = {
     run,
     all,
+    runScript,
     runEach,
     // The browser build has no exclusive transactions; the app's one queue keeps others out.
-    transaction: (work) => db.withTransactionAsync(() => work({ run, all, runEach })),
+    transaction: (work) => db.withTransactionAsync(() => work({ run, all, runScript, runEach })),
     close: () => db.closeAsync(),
   };
   return database;

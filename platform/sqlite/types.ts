@@ -4,6 +4,8 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<void>;
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  // Several statements without values, in one call: in the browser each call is a trip to the worker.
+  runScript(sql: string): Promise<void>;
   // One statement prepared once and run for each item in order, with the values `bind` hands to `run` for it.
   runEach<T>(sql: string, items: readonly T[], bind: (item: T, run: (...values: SqlValue[]) => void) => void): Promise<void>;
 }

@@ -44,6 +44,10 @@ function executor(name: string, isOpen: () => boolean): SqlExecutor {
       check();
       return file(name).prepare(sql).all(...params) as SqlRow[];
     },
+    async runScript(sql: string) {
+      check();
+      file(name).exec(sql);
+    },
     async runEach<T>(sql: string, items: readonly T[], bind: (item: T, run: (...values: SqlValue[]) => void) => void) {
       check();
       const statement = file(name).prepare(sql);
