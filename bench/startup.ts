@@ -119,6 +119,16 @@ async function storedSession(browser: Browser, url: string): Promise<Awaited<Ret
   return state;
 }
 
+// A start in a profile kept from an earlier visit: its storage, the app's cache and the browser's own cache.
+// The page before is closed first, as an app is before it starts again.
+async function timeInKept(context: BrowserContext, url: string, drawn: Drawn): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await drawnAt(page, drawn);
+  await page.close();
+  return ms;
+}
+
 // From navigation until `drawn` holds, in a fresh context each time.
 async function timeTo(
   browser: Browser,
@@ -146,6 +156,27 @@ function addAccount(service: DevService): void {
 }
 
 const listed = (dist: string, names: string[]) => names.map((name) => `${path.basename(name)} ${(gzipBytes(dist, name) / 1024).toFixed(1)} KiB`).join(', ');
+
+// No goal names it: a returning user's start, printed beside the cold one for what a kept cache changes.
+async function printKeptStart(browser: Browser, appUrl: string, bareUrl: string, print: (line: string) => void): Promise<void> {
+  const contextOptions = { viewport: { width: 360, height: 640 } };
+  const app = await browser.newContext(contextOptions);
+  const bare = await browser.newContext(contextOptions);
+  try {
+    const page = await app.newPage();
+    await page.goto(appUrl);
+    await signIn(page);
+    await page.close();
+    const kept = await timeBoth(ROUNDS, () => timeInKept(bare, bareUrl, BARE_TEXT), () => timeInKept(app, appUrl, FEED_ROW));
+    print(
+      `for reference, no goal: a signed-in start with the session, the cache and the browser's cache kept (loopback), to the first ` +
+        `feed row against the bare app's text: app ${kept.measured.toFixed(2)} ms, bare app ${kept.baseline.toFixed(2)} ms, ratio ${kept.ratio.toFixed(2)}`,
+    );
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+}
 
 export async function startupPairs(print: (line: string) => void): Promise<Pair[]> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'wendaro-bench-web-'));
@@ -207,6 +238,7 @@ export async function startupPairs(print: (line: string) => void): Promise<Pair[
           limit: 1.3,
         });
       }
+      await printKeptStart(browser, appUrl, bareUrl, print);
       return pairs;
     } finally {
       await browser.close();
