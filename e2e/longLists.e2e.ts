@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
 import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
@@ -26,6 +26,11 @@ const PAGES_FOLLOWED = 2;
 // the rows it has measured, about a screen past those it draws.
 const WHEEL_STEP = 400;
 const FLING = 2000;
+// A finger drags at most this far at once, over four fifths of the list's visible height, moving in small steps;
+// an unpaged list is dragged this often.
+const DRAG = 400;
+const DRAG_STEP = 20;
+const DRAGS = 8;
 // How long rows stand still before they are counted: the first screen is given longer to grow by itself.
 const STILL_MS = 50;
 const FIRST_STILL_MS = 600;
@@ -174,26 +179,64 @@ function assertWindowed(rows: Rows, what: string, list: LongList): void {
   assert.ok(rows.mounted <= 3 * rows.onScreen + (list.firstDrawing ?? PAGE) + BATCH, `${what}: ${rows.mounted} rows mounted for ${rows.onScreen} on the screen`);
 }
 
-// The wheel over the middle of the list.
-async function wheel(page: Page, list: LongList, delta: number): Promise<Rows> {
+// The part of the screen a list takes, where the user scrolls it.
+interface Area {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+// How the user moves the list: the wheel over its middle, or a finger dragging it up the touch screen.
+type Scroll = (page: Page, area: Area, delta: number) => Promise<void>;
+
+const byWheel: Scroll = async (page, { left, right, top, bottom }, delta) => {
+  await page.mouse.move((left + right) / 2, (top + bottom) / 2);
+  await page.mouse.wheel(0, delta);
+};
+
+// Touch points put down, moved and lifted through the browser's input, which scrolls as a phone's browser does.
+// The finger goes down left of the middle, clear of the buttons that float over a list's right side.
+const sessions = new WeakMap<Page, CDPSession>();
+const byFinger: Scroll = async (page, { left, right, top, bottom }, delta) => {
+  const x = left + (right - left) / 4;
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const distance = Math.min(delta, DRAG, 0.8 * (bottom - top));
+  const from = (top + bottom + distance) / 2;
+  await touch('touchStart', from);
+  for (let moved = DRAG_STEP; moved < distance; moved += DRAG_STEP) await touch('touchMove', from - moved);
+  await touch('touchMove', from - distance);
+  await touch('touchEnd');
+};
+
+// One scroll of the list where it is on the screen.
+async function scroll(page: Page, list: LongList, how: Scroll, delta: number): Promise<Rows> {
   const box = await page.getByTestId(list.list).boundingBox();
   assert.ok(box, `${list.name} is on the screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, SCREEN_HEIGHT - box.y) / 2);
-  await page.mouse.wheel(0, delta);
+  await how(page, { left: box.x, right: box.x + box.width, top: Math.max(box.y, 0), bottom: Math.min(box.y + box.height, SCREEN_HEIGHT) }, delta);
   return rowsWhenStill(page, list, STILL_MS);
 }
 
-// Follows a paged list through its next pages: each is asked for only once the rows loaded so far end within a
-// screen of the screen's foot, and each once.
-async function followPages(page: Page, list: LongList): Promise<void> {
+// Follows a paged list through its next pages: each is asked for only once the rows loaded before it end within
+// a screen of the screen's foot, and each once. A finger's fling may carry the list through two pages in one go.
+async function followPages(page: Page, list: LongList, how: Scroll): Promise<void> {
   let loaded = PAGE;
   for (let turn = 1; turn <= 60 && loaded <= PAGES_FOLLOWED * PAGE; turn += 1) {
-    const rows = await wheel(page, list, WHEEL_STEP);
-    assertWindowed(rows, `after ${turn} turns of the wheel`, list);
-    const newest = Math.max(...limitsAsked(app.service, list));
-    if (newest > loaded) {
-      assert.equal(newest, loaded + PAGE, `one page more than the ${loaded} rows loaded`);
-      assert.ok(rows.lastOnScreen >= loaded - rows.onScreen, `a page after ${loaded} rows asked with entry ${rows.lastOnScreen} on the screen`);
+    const rows = await scroll(page, list, how, WHEEL_STEP);
+    assertWindowed(rows, `after ${turn} scrolls`, list);
+    const newPages = limitsAsked(app.service, list).filter((limit) => limit > loaded);
+    if (newPages.length) {
+      const newest = Math.max(...newPages);
+      const next = Array.from({ length: (newest - loaded) / PAGE }, (_, at) => loaded + (at + 1) * PAGE);
+      assert.deepEqual(newPages, next, `each page after the ${loaded} rows loaded asked once, in order`);
+      const before = newest - PAGE;
+      assert.ok(rows.lastOnScreen >= before - rows.onScreen, `a page after ${before} rows asked with entry ${rows.lastOnScreen} on the screen`);
       loaded = newest;
     }
   }
@@ -220,53 +263,60 @@ const watchDrawn = (page: Page, list: LongList): Promise<void> =>
 const drawnEntries = (page: Page): Promise<number[]> =>
   page.evaluate(() => Array.from((window as unknown as { drawnEntries: Set<number> }).drawnEntries));
 
-// Flings an unpaged list to its foot (or as often as it says): every entry is loaded at once, asked for once, and each row is drawn in
+// Flings an unpaged list to its foot (or as often as told): every entry is loaded at once, asked for once, and each row is drawn in
 // its turn, with none left out, while the rows stay windowed.
-async function flingThrough(page: Page, list: LongList, asked: number): Promise<void> {
+async function flingThrough(page: Page, list: LongList, asked: number, how: Scroll, flings?: number): Promise<void> {
   await watchDrawn(page, list);
-  const flings = list.flings ?? 150;
   let highest = 0;
-  for (let fling = 1; fling <= flings && highest < list.entries; fling += 1) {
-    const rows = await wheel(page, list, FLING);
+  for (let fling = 1; fling <= (flings ?? 150) && highest < list.entries; fling += 1) {
+    const rows = await scroll(page, list, how, FLING);
     // Past the list's last row, where the screen shows what follows it.
     if (rows.onScreen === 0) break;
     assertWindowed(rows, `after ${fling} flings`, list);
     highest = Math.max(highest, ...rows.numbers);
   }
   const drawn = new Set(await drawnEntries(page));
-  const upTo = list.flings ? highest : list.entries;
+  const upTo = flings ? highest : list.entries;
   assert.ok(upTo > 3 * PAGE, `the list scrolled past entry ${3 * PAGE}`);
   const missed = Array.from({ length: upTo }, (_, at) => at + 1).filter((entry) => !drawn.has(entry));
   assert.deepEqual(missed, [], `every entry up to ${upTo} was drawn on the way`);
   assert.equal(requestsTo(app.service, list.path).length, asked, 'nothing more was asked while it scrolled');
 }
 
-for (const list of LISTS) {
-  test(`a list of ${list.entries} ${list.name} mounts the rows near the screen, asks for more only near its end and stays windowed as it scrolls`, async () => {
-    const demo = app.service.data.userByEmail(DEMO.email);
-    const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
-    assert.ok(demo && circle);
-    seedLongList(app.service.data, list.kind, circle.id, demo.id, list.entries);
-    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-    // The journey's compiler names the functions it defines through a helper that the page's counting needs too.
-    await page.evaluate('window.__name = (fn) => fn');
-    await list.open(page);
-    await page.getByTestId(list.list).getByText(/Long list entry \d{4}/).first().waitFor();
+const FINGERS = [
+  { by: 'the wheel', how: byWheel, touch: false },
+  { by: 'a finger', how: byFinger, touch: true },
+];
 
-    // Before the user scrolls: the rows on the screen and as many again, and a page; and only a first page asked.
-    const first = await rowsWhenStill(page, list, FIRST_STILL_MS);
-    await screenshot(page, `long-list-${list.name.replaceAll(' ', '-')}`);
-    assert.ok(first.onScreen > 0, 'some rows are on the screen');
-    assert.ok(first.mounted <= 2 * first.onScreen + PAGE, `${first.mounted} rows mounted for ${first.onScreen} on the screen`);
-    const asked = limitsAsked(app.service, list);
-    assert.ok(asked.length >= 1, 'the list was asked for');
-    if (list.paged) {
-      assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
-      await followPages(page, list);
-    } else {
-      await flingThrough(page, list, asked.length);
-    }
-    assert.deepEqual(pageErrors, []);
-    await close();
-  });
+for (const { by, how, touch } of FINGERS) {
+  for (const list of LISTS) {
+    test(`a list of ${list.entries} ${list.name} scrolled by ${by} mounts the rows near the screen, asks for more only near its end and stays windowed`, async () => {
+      const demo = app.service.data.userByEmail(DEMO.email);
+      const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+      assert.ok(demo && circle);
+      seedLongList(app.service.data, list.kind, circle.id, demo.id, list.entries);
+      const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch });
+      // The journey's compiler names the functions it defines through a helper that the page's counting needs too.
+      await page.evaluate('window.__name = (fn) => fn');
+      await list.open(page);
+      await page.getByTestId(list.list).getByText(/Long list entry \d{4}/).first().waitFor();
+
+      // Before the user scrolls: the rows on the screen and as many again, and a page; and only a first page asked.
+      const first = await rowsWhenStill(page, list, FIRST_STILL_MS);
+      if (!touch) await screenshot(page, `long-list-${list.name.replaceAll(' ', '-')}`);
+      assert.ok(first.onScreen > 0, 'some rows are on the screen');
+      assert.ok(first.mounted <= 2 * first.onScreen + PAGE, `${first.mounted} rows mounted for ${first.onScreen} on the screen`);
+      const asked = limitsAsked(app.service, list);
+      assert.ok(asked.length >= 1, 'the list was asked for');
+      if (list.paged) {
+        assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
+        await followPages(page, list, how);
+      } else {
+        // A finger drags an unpaged list a few screens down; the wheel flings it to its foot.
+        await flingThrough(page, list, asked.length, how, touch ? DRAGS : list.flings);
+      }
+      assert.deepEqual(pageErrors, []);
+      await close();
+    });
+  }
 }
