@@ -76,6 +76,21 @@ describe('HTTP 401', () => {
     setForcedLogout(null);
   });
 
+  // A stored text that deciphers under another key comes out as a few random letters, which may be ones no
+  // header can carry: sent, the request would fail before the service could refuse it.
+  it.each([
+    ['control characters', '\u0001\u0007x'],
+    ['a letter past Latin-1', 'tok\u0100'],
+  ])('on a GET with a stored token that deciphers to %s: sends none and signs out', async (_case, deciphered) => {
+    const logout = jest.fn(async () => undefined);
+    setForcedLogout(logout);
+    await signInAs(deciphered);
+    await expect(restClient.get(endpoints.USER.GETUSERDATA)).resolves.toBeUndefined();
+    expect(lastRequest(ctx.service).headers.authorization).toBe('');
+    expect(logout).toHaveBeenCalledTimes(1);
+    setForcedLogout(null);
+  });
+
   it('signs out once when several GETs are refused together', async () => {
     let finish = () => undefined as void;
     const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
