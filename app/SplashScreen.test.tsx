@@ -84,7 +84,9 @@ describe('the splash gate', () => {
     await closeDatabase();
     seedStorage(stored);
     await openCacheForStoredSession();
-    await waitFor(() => expect(openCount()).toBe(opens));
+    // An opening takes a few turns of the event loop; a count read before them would pass either way.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openCount()).toBe(opens);
   });
 
   it('goes to the sign-in pages and seeds nothing when storage cannot be read', async () => {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 // What a finger does on the phone screen: it scrolls with the wheel, taps a control where it is drawn, and types
 // into a field it has tapped. Nothing here scrolls or focuses by script, so a control that a person cannot reach
@@ -122,6 +122,25 @@ export async function typeInto(field: Locator, text: string, { replacing = false
     await page.keyboard.press('Backspace');
   }
   await page.keyboard.type(text);
+}
+
+// A finger put down on a touch screen, moved up by `distance` in small steps and lifted, through the browser's
+// own input, which scrolls as a phone's browser does (the synthesized touch-scroll gesture moves nothing when
+// headless).
+const DRAG_STEP = 20;
+const touchSessions = new WeakMap<Page, CDPSession>();
+export async function dragUp(page: Page, from: Point, distance: number): Promise<void> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: from.x, y }] });
+  await touch('touchStart', from.y);
+  for (let moved = DRAG_STEP; moved < distance; moved += DRAG_STEP) await touch('touchMove', from.y - moved);
+  await touch('touchMove', from.y - distance);
+  await touch('touchEnd');
 }
 
 // A finger's swipe to the left across a row, from near its right edge.

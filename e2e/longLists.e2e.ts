@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
 import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
-import { tapOn, typeInto } from './fingers';
+import { dragUp, tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -26,10 +26,9 @@ const PAGES_FOLLOWED = 2;
 // the rows it has measured, about a screen past those it draws.
 const WHEEL_STEP = 400;
 const FLING = 2000;
-// A finger drags at most this far at once, over four fifths of the list's visible height, moving in small steps;
-// an unpaged list is dragged this often.
+// A finger drags at most this far at once, over four fifths of the list's visible height; an unpaged list is
+// dragged this often.
 const DRAG = 400;
-const DRAG_STEP = 20;
 const DRAGS = 8;
 // How long rows stand still before they are counted: the first screen is given longer to grow by itself.
 const STILL_MS = 50;
@@ -195,24 +194,10 @@ const byWheel: Scroll = async (page, { left, right, top, bottom }, delta) => {
   await page.mouse.wheel(0, delta);
 };
 
-// Touch points put down, moved and lifted through the browser's input, which scrolls as a phone's browser does.
 // The finger goes down left of the middle, clear of the buttons that float over a list's right side.
-const sessions = new WeakMap<Page, CDPSession>();
 const byFinger: Scroll = async (page, { left, right, top, bottom }, delta) => {
-  const x = left + (right - left) / 4;
-  let session = sessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   const distance = Math.min(delta, DRAG, 0.8 * (bottom - top));
-  const from = (top + bottom + distance) / 2;
-  await touch('touchStart', from);
-  for (let moved = DRAG_STEP; moved < distance; moved += DRAG_STEP) await touch('touchMove', from - moved);
-  await touch('touchMove', from - distance);
-  await touch('touchEnd');
+  await dragUp(page, { x: left + (right - left) / 4, y: (top + bottom + distance) / 2 }, distance);
 };
 
 // One scroll of the list where it is on the screen.
@@ -283,12 +268,12 @@ async function flingThrough(page: Page, list: LongList, asked: number, how: Scro
   assert.equal(requestsTo(app.service, list.path).length, asked, 'nothing more was asked while it scrolled');
 }
 
-const FINGERS = [
+const WAYS_TO_SCROLL = [
   { by: 'the wheel', how: byWheel, touch: false },
   { by: 'a finger', how: byFinger, touch: true },
 ];
 
-for (const { by, how, touch } of FINGERS) {
+for (const { by, how, touch } of WAYS_TO_SCROLL) {
   for (const list of LISTS) {
     test(`a list of ${list.entries} ${list.name} scrolled by ${by} mounts the rows near the screen, asks for more only near its end and stays windowed`, async () => {
       const demo = app.service.data.userByEmail(DEMO.email);
