@@ -42,6 +42,7 @@ export function circleEffects(dispatch: Dispatch) {
   }
 
   return {
+    // The cached list is rewritten behind the answer, so the start-up's next step does not wait for the file.
     async listCircles(): Promise<ListPage<Circle> | undefined> {
       model().onRequest();
       if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
@@ -49,7 +50,7 @@ export function circleEffects(dispatch: Dispatch) {
         const reply = await circleApi.listCircles();
         if (reply?.rows) {
           model().onListCirclesSuccess(reply);
-          await model().insertCirclesToDb(reply.rows);
+          void model().insertCirclesToDb(reply.rows);
           return reply;
         }
         await model().selectCircles(true);
@@ -119,15 +120,14 @@ export function circleEffects(dispatch: Dispatch) {
     async getCircle(query: { id?: Id }, rootState: EffectRootState): Promise<CircleDetail | undefined> {
       model().onRequest();
       if (await readCacheWhenOffline(() => model().selectCircleDetail(query))) return undefined;
-      const stored = async (reply: CircleDetail) => {
-        const detailStored = detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
+      // The detail and its members go to the cache behind the answer, as the lists' rows do.
+      const stored = (reply: CircleDetail) => {
+        void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
         model().onEditUnassignedWidget(reply.circle);
         model().onGetCircleSuccess(reply);
         if (reply.members) model().onGetMembersSuccess(reply.members, query.id);
-        // Both writes are queued on the one connection; the effect ends when both have landed.
-        await detailStored;
         if (reply.members?.rows?.length) {
-          await model().insertMembersToDb({
+          void model().insertMembersToDb({
             result: reply.members.rows,
             payload: { id: query.id, count: reply.members.count ?? 0 },
           });
@@ -171,7 +171,7 @@ export function circleEffects(dispatch: Dispatch) {
           return undefined;
         }
         model().onListActivitiesSuccess(reply);
-        await model().insertTodoToDb({ result: reply, payload: query });
+        void model().insertTodoToDb({ result: reply, payload: query });
         return reply;
       } catch {
         model().stopLoading();
@@ -205,7 +205,7 @@ export function circleEffects(dispatch: Dispatch) {
           return reply;
         }
         model().onListRecentActivitiesSuccess(groupByDates(reply));
-        await model().insertGroupedActivityToDB({ result: reply, payload: query });
+        void model().insertGroupedActivityToDB({ result: reply, payload: query });
         return reply;
       } catch {
         stopped();

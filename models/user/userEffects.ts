@@ -201,7 +201,7 @@ export function userEffects(dispatch: Dispatch) {
         const reply = await userApi.listPermission(payload);
         if (Array.isArray(reply)) {
           model().onlistPermissionsSuccess(reply, payload.circle_id);
-          await model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
+          void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
         } else {
           model().onError(reply);
         }
