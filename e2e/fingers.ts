@@ -124,36 +124,46 @@ export async function typeInto(field: Locator, text: string, { replacing = false
   await page.keyboard.type(text);
 }
 
-// A finger put down on a touch screen, moved up by `distance` in small steps and lifted, through the browser's
-// own input, which scrolls as a phone's browser does (the synthesized touch-scroll gesture moves nothing when
-// headless).
+// A finger put down on a touch screen, moved in small steps and lifted, through the browser's own input, which
+// scrolls as a phone's browser does (the synthesized touch-scroll gesture moves nothing when headless).
 const DRAG_STEP = 20;
 const touchSessions = new WeakMap<Page, CDPSession>();
-export async function dragUp(page: Page, from: Point, distance: number): Promise<void> {
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
   let session = touchSessions.get(page);
   if (!session) {
     session = await page.context().newCDPSession(page);
     touchSessions.set(page, session);
   }
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: from.x, y }] });
-  await touch('touchStart', from.y);
-  for (let moved = DRAG_STEP; moved < distance; moved += DRAG_STEP) await touch('touchMove', from.y - moved);
-  await touch('touchMove', from.y - distance);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / DRAG_STEP));
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+  }
   await touch('touchEnd');
 }
 
-// A finger's swipe to the left across a row, from near its right edge.
+// A finger dragging the screen up by `distance`.
+export const dragUp = (page: Page, from: Point, distance: number): Promise<void> => drag(page, from, { x: from.x, y: from.y - distance });
+
+// A swipe to the left across a row, from near its right edge: a finger on a phone opened with touch, the mouse
+// otherwise.
 export async function swipeLeft(row: Locator): Promise<void> {
   const page = row.page();
   await row.waitFor();
   const centre = await wheelScrollUntilVisible(row);
   const box = await row.boundingBox();
   if (!box) throw new Error(`${String(row)} is not drawn`);
-  const start = box.x + box.width - 20;
-  await page.mouse.move(start, centre.y);
+  const start = { x: box.x + box.width - 20, y: centre.y };
+  const end = { x: start.x - 200, y: centre.y };
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    await drag(page, start, end);
+    return;
+  }
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start - step * 20, centre.y);
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start.x - step * 20, start.y);
   await page.mouse.up();
 }
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { Id } from '../../../api/records';
 import { SwipeEnding } from './swipeEnding';
+import { SwipeSurface } from './SwipeSurface';
 import type { SwipeRegistry } from './swipeRegistry';
 
 interface SwipeableRowProps {
@@ -65,21 +65,14 @@ export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, star
 
   const base = open ? -openWidth : 0;
   const within = (x: number) => Math.min(0, Math.max(-openWidth, x));
-  let pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(enabled)
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onStart(() => {
-      flag.swipeStarted();
-      startScroll?.(false);
-    })
-    .onUpdate((event) => offset.setValue(within(base + event.translationX)))
-    .onEnd((event) => {
-      flag.swipeEnded();
-      settle(base + event.translationX + FLICK_SHARE * event.velocityX < -openWidth / 2);
-    });
-  if (testID) pan = pan.withTestId(testID);
+  const started = () => {
+    flag.swipeStarted();
+    startScroll?.(false);
+  };
+  const ended = (translationX: number, velocityX: number) => {
+    flag.swipeEnded();
+    settle(base + translationX + FLICK_SHARE * velocityX < -openWidth / 2);
+  };
 
   return (
     <View style={local.row}>
@@ -90,12 +83,12 @@ export function SwipeableRow({ rowKey, registry, openWidth, enabled = true, star
       >
         {actions}
       </View>
-      <GestureDetector gesture={pan} touchAction="pan-y">
+      <SwipeSurface enabled={enabled} onStart={started} onMove={(x) => offset.setValue(within(base + x))} onEnd={ended} testID={testID}>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>
           <SwipeEnding.Provider value={flag.endsSwipe}>{children}</SwipeEnding.Provider>
           {open ? <Pressable accessibilityLabel="Close row" style={StyleSheet.absoluteFill} onPress={() => settle(false)} /> : null}
         </Animated.View>
-      </GestureDetector>
+      </SwipeSurface>
     </View>
   );
 }
