@@ -8,12 +8,17 @@ export async function pressed(page: Page, name: string): Promise<void> {
   await tapOn(page.getByRole('button', { name, exact: true }).first());
 }
 
-// Signs in with the demo account on the sign-in page and opens a section of its circle from the drawer.
-export async function openDemoSection(page: Page, section: string): Promise<void> {
+// Signs in with the demo account on the sign-in page, opens its circle and the drawer.
+export async function openDemoDrawer(page: Page): Promise<void> {
   await typeSignIn(page, DEMO.email, DEMO.password);
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await pressed(page, 'Menu');
+}
+
+// Signs in with the demo account on the sign-in page and opens a section of its circle from the drawer.
+export async function openDemoSection(page: Page, section: string): Promise<void> {
+  await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText(section, { exact: true }));
 }
 

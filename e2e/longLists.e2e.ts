@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
+import { LONG_TASK_LIST, seedLongList, type LongListKind } from '../devservice/domains/longLists';
 import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
-import { openDemoSection, pressed } from './demoCircle';
-import { dragUp, tapOn, typeInto } from './fingers';
-import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
+import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
+import { dragUp, tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -46,6 +46,10 @@ interface LongList {
   path: string;
   // Paged by asking again with a limit a page larger; an unpaged list asks for every entry once.
   paged: boolean;
+  // The size of its first page: a page unless said.
+  firstPage?: number;
+  // Which requests to the path are the list's own, where the screens before it ask the same path.
+  own?: (query: URLSearchParams) => boolean;
   // An unpaged list whose rows all take one form is flung this many times, not all the way to its foot.
   flings?: number;
   // The rows of its first drawing, which the list keeps mounted for a quick way back to the top: a page unless said.
@@ -54,7 +58,91 @@ interface LongList {
 
 const section = (name: string) => (page: Page) => openDemoSection(page, name);
 
+// A button of the calendar pressed once its agenda shows.
+const fromCalendar = (button: string) => async (page: Page) => {
+  await openDemoSection(page, 'Calendar');
+  await page.getByTestId('calendar-agenda').waitFor();
+  await pressed(page, button);
+};
+
+// The editor of a new record, opened with the floating button of its section.
+const newRecordEditor = (name: string, heading: string) => async (page: Page) => {
+  await openDemoSection(page, name);
+  await tapOn(page.getByTestId(`section-${name.toLowerCase()}`).getByTestId('floating-add-button'));
+  await page.getByText(heading).first().waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+};
+
 const LISTS: LongList[] = [
+  {
+    name: 'members',
+    kind: 'members',
+    entries: HUNDRED,
+    list: 'members-list',
+    open: async (page) => {
+      await openDemoDrawer(page);
+      await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
+      const profile = page.getByTestId('circle-profile');
+      await profile.waitFor();
+      await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+      await tapOn(profile.getByRole('tab', { name: 'Members' }));
+    },
+    // The members come with the circle's details.
+    path: '/circle-details',
+    paged: false,
+  },
+  {
+    name: 'tasks of a task list',
+    kind: 'taskListTasks',
+    entries: HUNDRED,
+    list: 'task-list-tasks',
+    // The lists stand under the tab's tasks, further down than a tap scrolls by itself.
+    open: async (page) => {
+      await openDemoSection(page, 'Tasks');
+      const row = page.getByTestId('tasks-tab').getByText(LONG_TASK_LIST, { exact: true });
+      await wheelScrollUntilVisible(row, { steps: 120 });
+      await tapOn(row);
+    },
+    path: '/tasks',
+    paged: true,
+    firstPage: 20,
+    own: (query) => Boolean(query.get('task_list_id')),
+  },
+  {
+    name: 'unavailable dates',
+    kind: 'unavailability',
+    entries: HUNDRED,
+    list: 'unavailability-list',
+    open: fromCalendar('Set unavailable'),
+    path: '/userunavailabilty',
+    paged: true,
+    // The calendar behind it asks for every period, without a limit.
+    own: (query) => query.has('limit'),
+  },
+  {
+    name: 'task categories',
+    kind: 'categories',
+    entries: HUNDRED,
+    list: 'category-list',
+    open: async (page) => {
+      await newRecordEditor('Tasks', 'Create task')(page);
+      await tapOn(page.getByRole('link', { name: 'Manage categories' }));
+    },
+    path: '/categories',
+    paged: false,
+  },
+  {
+    name: 'medication locations',
+    kind: 'locations',
+    entries: HUNDRED,
+    list: 'location-list',
+    open: async (page) => {
+      await newRecordEditor('Medications', 'Create medication')(page);
+      await tapOn(page.getByTestId('medication-editor').getByText('Manage locations'));
+    },
+    path: '/list-circle-locations',
+    paged: false,
+  },
   { name: 'tasks', kind: 'tasks', entries: THOUSAND, list: 'tasks-tab', open: section('Tasks'), path: '/tasks', paged: false, firstDrawing: 20 },
   { name: 'feed entries', kind: 'feed', entries: THOUSAND, list: 'overview-list', open: section('Overview'), path: '/activities', paged: true },
   {
@@ -107,11 +195,7 @@ const LISTS: LongList[] = [
     kind: 'events',
     entries: HUNDRED,
     list: 'calendar-list',
-    open: async (page) => {
-      await openDemoSection(page, 'Calendar');
-      await page.getByTestId('calendar-agenda').waitFor();
-      await pressed(page, 'List view');
-    },
+    open: fromCalendar('List view'),
     path: '/all/events',
     paged: true,
   },
@@ -169,7 +253,8 @@ const rowsWhenStill = (page: Page, list: LongList, stillMs: number): Promise<Row
     { testId: list.list, stillMs },
   );
 
-const limitsAsked = (service: DevService, list: LongList) => requestsTo(service, list.path).map((request) => Number(request.query.get('limit')));
+const askedFor = (service: DevService, list: LongList) => requestsTo(service, list.path).filter((request) => list.own?.(request.query) ?? true);
+const limitsAsked = (service: DevService, list: LongList) => askedFor(service, list).map((request) => Number(request.query.get('limit')));
 
 // While it scrolls a list keeps a screen's rows either side of the screen, its first drawing (kept for a quick
 // way back to the top) and at most a batch it is drawing, however far it has gone.
@@ -211,8 +296,10 @@ async function scroll(page: Page, list: LongList, how: Scroll, delta: number): P
 // Follows a paged list through its next pages: each is asked for only once the rows loaded before it end within
 // a screen of the screen's foot, and each once. A finger's fling may carry the list through two pages in one go.
 async function followPages(page: Page, list: LongList, how: Scroll): Promise<void> {
-  let loaded = PAGE;
-  for (let turn = 1; turn <= 60 && loaded <= PAGES_FOLLOWED * PAGE; turn += 1) {
+  const first = list.firstPage ?? PAGE;
+  let loaded = first;
+  const followed = first + PAGES_FOLLOWED * PAGE;
+  for (let turn = 1; turn <= 60 && loaded < followed; turn += 1) {
     const rows = await scroll(page, list, how, WHEEL_STEP);
     assertWindowed(rows, `after ${turn} scrolls`, list);
     const newPages = limitsAsked(app.service, list).filter((limit) => limit > loaded);
@@ -225,9 +312,9 @@ async function followPages(page: Page, list: LongList, how: Scroll): Promise<voi
       loaded = newest;
     }
   }
-  assert.ok(loaded > PAGES_FOLLOWED * PAGE, `the list paged past ${PAGES_FOLLOWED * PAGE} rows, not only ${loaded}`);
-  const grown = limitsAsked(app.service, list).filter((limit) => limit > PAGE);
-  assert.deepEqual(grown, Array.from({ length: loaded / PAGE - 1 }, (_, at) => (at + 2) * PAGE));
+  assert.ok(loaded >= followed, `the list paged to ${followed} rows, not only ${loaded}`);
+  const grown = limitsAsked(app.service, list).filter((limit) => limit > first);
+  assert.deepEqual(grown, Array.from({ length: (loaded - first) / PAGE }, (_, at) => first + (at + 1) * PAGE));
 }
 
 // Every entry whose row the list mounts from now on, kept by the page.
@@ -265,7 +352,7 @@ async function flingThrough(page: Page, list: LongList, asked: number, how: Scro
   assert.ok(upTo > 3 * PAGE, `the list scrolled past entry ${3 * PAGE}`);
   const missed = Array.from({ length: upTo }, (_, at) => at + 1).filter((entry) => !drawn.has(entry));
   assert.deepEqual(missed, [], `every entry up to ${upTo} was drawn on the way`);
-  assert.equal(requestsTo(app.service, list.path).length, asked, 'nothing more was asked while it scrolled');
+  assert.equal(askedFor(app.service, list).length, asked, 'nothing more was asked while it scrolled');
 }
 
 const WAYS_TO_SCROLL = [
@@ -294,7 +381,7 @@ for (const { by, how, touch } of WAYS_TO_SCROLL) {
       const asked = limitsAsked(app.service, list);
       assert.ok(asked.length >= 1, 'the list was asked for');
       if (list.paged) {
-        assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
+        assert.deepEqual([...new Set(asked)], [list.firstPage ?? PAGE], 'only a first page is asked before the user scrolls');
         await followPages(page, list, how);
       } else {
         // A finger drags an unpaged list a few screens down; the wheel flings it to its foot.

@@ -1,11 +1,20 @@
 import dayjs from 'dayjs';
+import type { DevTask } from '../careRecords';
+import { MEMBER } from '../circleData';
 import type { DevData } from '../data';
 import { recordActivity } from './activity';
 import { notify } from './notifications';
 
 // Long lists for the journeys that scroll them: many records of one kind in one circle, each as the service keeps
 // it, titled "Long list entry 0001" and on, newest first where the list runs newest first.
-export type LongListKind = 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events';
+export type LongListKind =
+  | 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events' | 'members' | 'comments'
+  | 'taskListTasks' | 'unavailability' | 'categories' | 'locations';
+
+// The task whose thread holds the long list of comments, and the task list holding the long list of tasks; their
+// names are not entry titles, so only the entries count as the list's rows.
+export const LONG_THREAD_TASK = 'Long thread task';
+export const LONG_TASK_LIST = 'Long task list';
 
 export const longListTitle = (n: number): string => `Long list entry ${String(n).padStart(4, '0')}`;
 
@@ -16,16 +25,51 @@ export function seedLongList(data: DevData, kind: LongListKind, circleId: number
   // Entry 1 is the newest: a minute apart, going back from now.
   const at = (n: number) => dayjs().subtract(n, 'minute').toISOString();
   const day = (n: number) => dayjs().add(1 + Math.floor(n / 20), 'day').format('YYYY-MM-DD');
+  const task = (id: number, title: string, n: number, task_list_id: number | null = null): DevTask => ({
+    id, circle_id: circleId, title, description: '', task_date: day(n), task_date_utc: null, utc_offset: null, assigned_to: userId,
+    is_completed: false, completed_by: null, created_by: userId, created_date: at(n), updated_date: at(n), task_list_id, category_id: null,
+    send_reminder: false, send_reminder_time: '',
+  });
+  // The one task or task list the comments or the tasks belong to.
+  const thread = kind === 'comments' ? task(data.nextId(), LONG_THREAD_TASK, 0) : null;
+  if (thread) area.tasks.push(thread);
+  const taskList = kind === 'taskListTasks' ? { id: data.nextId(), circle_id: circleId, list_title: LONG_TASK_LIST, created_by: userId, created_at: at(0) } : null;
+  if (taskList) area.taskLists.push(taskList);
   for (let n = 1; n <= count; n += 1) {
     const title = longListTitle(n);
     const id = data.nextId();
     switch (kind) {
       case 'tasks':
-        area.tasks.push({
-          id, circle_id: circleId, title, description: '', task_date: day(n), task_date_utc: null, utc_offset: null, assigned_to: userId,
-          is_completed: false, completed_by: null, created_by: userId, created_date: at(n), updated_date: at(n), task_list_id: null,
-          category_id: null, send_reminder: false, send_reminder_time: '',
+        area.tasks.push(task(id, title, n));
+        break;
+      case 'taskListTasks':
+        area.tasks.push(task(id, title, n, taskList?.id ?? null));
+        break;
+      case 'members': {
+        // Each a helper of their own, named by the entry.
+        const email = `long.list.${String(n).padStart(4, '0')}@wendaro.test`;
+        const member = data.userByEmail(email) ?? data.addUser({ email, first_name: title, last_name: 'Carer', password: `Long-list-${n}-pass` });
+        area.memberships.push({
+          id, circle_id: circleId, user_id: member.id, circle_role: MEMBER, status: 'active', permissions: [], emergency_contact: false,
+          joined_date: dayjs().subtract(n, 'day').format('YYYY-MM-DD'),
         });
+        break;
+      }
+      case 'comments':
+        // A thread runs oldest first, so entry 1 is the oldest here; each comment starts its own thread.
+        area.comments.push({
+          id, circle_id: circleId, ref_id: thread?.id ?? 0, module: 'task', parent_id: id, comments: title, user_id: userId, created_date: at(count + 1 - n),
+        });
+        break;
+      case 'categories':
+        area.categories.push({ id, circle_id: circleId, category_group: 'task', category_name: title, description: '', is_private: false, created_by: userId });
+        break;
+      case 'locations':
+        area.medicationLocations.push({ id, circle_id: circleId, location_name: title });
+        break;
+      case 'unavailability':
+        // Upcoming periods run soonest first.
+        area.unavailability.push({ id, circle_id: circleId, start_date: day(n), end_date: day(n), reason: title, user_ids: [userId], created_by: userId, created_date: at(n) });
         break;
       case 'feed':
         recordActivity(data, circle, data.userById(userId), { module: 'circle', body: '{{subject}} invited {{member}} to join {{circle_id}}', invitee_name: title }, at(n));

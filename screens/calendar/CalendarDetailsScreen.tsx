@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventReply } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
@@ -19,10 +19,10 @@ import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EventCommentList } from '../comments/EventCommentList';
+import type { ThreadRow } from '../comments/CommentThreadList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
@@ -45,7 +45,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const maySeePrivate = useMaySeePrivateEvents(circle.id);
   const [loading, setLoading] = useState(true);
   const [doomed, setDoomed] = useState<EventReply | null>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ThreadRow>>(null);
   const thread = useThreadHost(circle.id, () => scroll.current?.scrollToEnd({ animated: true }));
 
   useBackGoesBack(navigation);
@@ -101,28 +101,26 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   } else {
     body = (
       <DismissKeyboardView style={styles.flex1}>
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
-          <EventDetailCard
-            event={event}
-            permissions={permissions}
-            cloudUrls={cloudUrls}
-            copyEvents={duplicate}
-            deleteEvent={setDoomed}
-            showFullEventImage={(source) => dispatch.eventsModel.showEventImage(source)}
-          />
-          {thread.showSpinner ? (
-            <SmallLoader />
-          ) : (
-            <EventCommentList
-              {...thread}
-              event={{ id: routeEvent.id }}
-              circle={circle}
-              setEventCommentReply={thread.setCommentReply}
-              onEventCommentSentTap={thread.onCommentSent}
-              onEventReplySentTap={thread.onReplySent}
+        <EventCommentList
+          {...thread}
+          listRef={scroll}
+          card={
+            <EventDetailCard
+              event={event}
+              permissions={permissions}
+              cloudUrls={cloudUrls}
+              copyEvents={duplicate}
+              deleteEvent={setDoomed}
+              showFullEventImage={(source) => dispatch.eventsModel.showEventImage(source)}
             />
-          )}
-        </ScrollView>
+          }
+          contentStyle={local.content}
+          event={{ id: routeEvent.id }}
+          circle={circle}
+          setEventCommentReply={thread.setCommentReply}
+          onEventCommentSentTap={thread.onCommentSent}
+          onEventReplySentTap={thread.onReplySent}
+        />
       </DismissKeyboardView>
     );
   }

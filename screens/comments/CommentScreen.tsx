@@ -11,7 +11,7 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { CommentPageItem } from './CommentPageItem';
 import type { CommentItemRef, CommentRequest } from './commentRequest';
-import { isCreateEntry, type ThreadEntry } from './CommentThreadItem';
+import { threadKey } from './CommentThreadItem';
 import { useHeldThread } from './useCommentHost';
 import { useCommentPost } from './useCommentPost';
 import { useItemThread } from './useItemThread';
@@ -24,8 +24,6 @@ type CommentScreenProps = {
   itemRef: CommentItemRef;
   module: CommentModule;
 };
-
-const keyOf = (entry: ThreadEntry): string => (isCreateEntry(entry) ? entry.id : entry.parent_id);
 
 // The whole thread of one task, event or medication under its title, opened from the activity feed.
 export function CommentScreen({ navigation, circleId, record, itemRef, module }: CommentScreenProps) {
@@ -66,7 +64,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
       <FlatList
         {...LONG_LIST_WINDOW}
         data={comments}
-        keyExtractor={keyOf}
+        keyExtractor={threadKey}
         contentContainerStyle={local.list}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

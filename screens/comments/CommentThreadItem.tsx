@@ -14,6 +14,8 @@ export type ThreadEntry = CreateEntry | CommentThread;
 export type CommentSend = (request: CommentRequest) => Promise<boolean>;
 
 export const isCreateEntry = (entry: ThreadEntry): entry is CreateEntry => 'isCreate' in entry;
+// An entry's key in a list: the head's own id, or the thread's.
+export const threadKey = (entry: ThreadEntry): string => (isCreateEntry(entry) ? entry.id : entry.parent_id);
 export const threadsIn = (comments: ThreadEntry[]): number => comments.filter((entry) => !isCreateEntry(entry)).length;
 
 export interface CommentThreadItemProps extends CommentItemRef {

@@ -1,36 +1,64 @@
-import { useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import { CommentThreadItem, type CommentThreadItemProps, type ThreadEntry } from './CommentThreadItem';
+import { useState, type ReactElement, type RefObject } from 'react';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { SmallLoader } from '../../src/Components/SmallLoader';
+import { CommentThreadItem, threadKey, type CommentThreadItemProps, type ThreadEntry } from './CommentThreadItem';
+
+// The card is the list's first row, not its header: the browser's list places the rows it has not drawn yet by
+// the rows alone, so past a tall header it placed them too high and stopped drawing at the end of those drawn.
+const CARD = { card: true } as const;
+export type ThreadRow = ThreadEntry | typeof CARD;
+const isCard = (row: ThreadRow): row is typeof CARD => row === CARD;
 
 export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClickedData' | 'count' | 'comments'> & {
   comments: ThreadEntry[] | null | undefined;
   commentCount: number | undefined;
-  style?: ViewStyle;
+  // The item's detail card, at the top of the same scroll.
+  card: ReactElement | null;
+  // The spinner stands under the card until the thread's first entry is held.
+  showSpinner: boolean;
+  listRef?: RefObject<FlatList<ThreadRow> | null>;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
 // What a host hands on unchanged to its list; the item, the circle and the callbacks are named per list.
 export type HostedThreadProps = Omit<ThreadListProps, 'task' | 'event' | 'med' | 'circle' | 'setCommentReply' | 'onSentTap' | 'onSentReplyTap' | 'style'>;
 
-// Every entry of the held thread at once (inside the host's scrolling detail), with one reply box open at most.
-export function CommentThreadList({ comments, commentCount, style, setCommentReply, ...shared }: ThreadListProps) {
+// A detail card with its item's thread below, one reply box open at most. A thread of hundreds of comments is
+// windowed like any long list, so only the entries near the screen are mounted.
+export function CommentThreadList({ comments, commentCount, card, showSpinner, listRef, contentStyle, style, setCommentReply, ...shared }: ThreadListProps) {
   const [replyClickedData, setReplyClickedData] = useState<string | null>(null);
   const openReply = (key: string | null) => {
     setCommentReply(key);
     setReplyClickedData(key);
   };
+  const entries = comments ?? [];
+  const rows: ThreadRow[] = showSpinner ? [CARD] : [CARD, ...entries];
   return (
-    <View style={style} testID="comment-list">
-      {(comments ?? []).map((entry, at) => (
-        <CommentThreadItem
-          key={at}
-          {...shared}
-          item={entry}
-          comments={comments ?? []}
-          count={commentCount}
-          replyClickedData={replyClickedData}
-          setCommentReply={openReply}
-        />
-      ))}
-    </View>
+    <FlatList
+      {...LONG_LIST_WINDOW}
+      ref={listRef}
+      testID="comment-list"
+      data={rows}
+      keyExtractor={(row) => (isCard(row) ? 'card' : threadKey(row))}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[contentStyle, style]}
+      ListFooterComponent={showSpinner ? <SmallLoader /> : null}
+      renderItem={({ item }) =>
+        isCard(item) ? (
+          card
+        ) : (
+          <CommentThreadItem
+            {...shared}
+            item={item}
+            comments={entries}
+            count={commentCount}
+            replyClickedData={replyClickedData}
+            setCommentReply={openReply}
+          />
+        )
+      }
+    />
   );
 }

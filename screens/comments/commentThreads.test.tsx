@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect } from 'react';
-import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../api/records';
 import type { DevComment, CommentModule } from '../../devservice/circleData';
@@ -11,7 +10,6 @@ import { publicUser } from '../../devservice/domains/users';
 import { backButton } from '../../platform/backButton';
 import type { MainStackParamList } from '../../services/routes';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
-import { SmallLoader } from '../../src/Components/SmallLoader';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -47,20 +45,15 @@ function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamLi
     [navigation],
   );
   return (
-    <ScrollView testID="task-detail">
-      {host.showSpinner ? (
-        <SmallLoader />
-      ) : (
-        <TaskCommentList
-          {...host}
-          task={task}
-          circleId={circle_id}
-          setTaskCommentReply={host.setCommentReply}
-          onTaskCommentSentTap={host.onCommentSent}
-          onTaskReplySentTap={host.onReplySent}
-        />
-      )}
-    </ScrollView>
+    <TaskCommentList
+      {...host}
+      card={null}
+      task={task}
+      circleId={circle_id}
+      setTaskCommentReply={host.setCommentReply}
+      onTaskCommentSentTap={host.onCommentSent}
+      onTaskReplySentTap={host.onReplySent}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -15,9 +15,9 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
+import type { ThreadRow } from '../comments/CommentThreadList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -41,7 +41,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ThreadRow>>(null);
   const thread = useThreadHost(circle.id, () => scroll.current?.scrollToEnd({ animated: true }));
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
@@ -84,29 +84,29 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   } else {
     page = (
       <DismissKeyboardView style={styles.flex1}>
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content} testID="medication-detail">
-          <MedicationDetailCard
-            medication={medication}
-            permissions={permissions}
-            cloudUrls={cloudUrls}
-            medicationLocations={medicationLocations}
-            editMedication={editMedication}
-            deleteMedicate={setData}
-            showFullImage={setFullImg}
+        <View style={styles.flex1} testID="medication-detail">
+          <MedicationCommentList
+            {...thread}
+            listRef={scroll}
+            card={
+              <MedicationDetailCard
+                medication={medication}
+                permissions={permissions}
+                cloudUrls={cloudUrls}
+                medicationLocations={medicationLocations}
+                editMedication={editMedication}
+                deleteMedicate={setData}
+                showFullImage={setFullImg}
+              />
+            }
+            contentStyle={local.content}
+            med={medicate}
+            circle={circle}
+            setMedCommentReply={thread.setCommentReply}
+            onMedCommentSentTap={thread.onCommentSent}
+            onMedReplySentTap={thread.onReplySent}
           />
-          {thread.showSpinner ? (
-            <SmallLoader />
-          ) : (
-            <MedicationCommentList
-              {...thread}
-              med={medicate}
-              circle={circle}
-              setMedCommentReply={thread.setCommentReply}
-              onMedCommentSentTap={thread.onCommentSent}
-              onMedReplySentTap={thread.onReplySent}
-            />
-          )}
-        </ScrollView>
+        </View>
       </DismissKeyboardView>
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
+import { LONG_THREAD_TASK, seedLongList } from '../../devservice/domains/longLists';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -93,6 +94,15 @@ describe('the task detail', () => {
     expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 336 });
     act(() => coverWithKeyboard(0));
     expect(screen.getByTestId('keyboard-spacer')).toHaveStyle({ height: 0 });
+  });
+
+  it('mounts a bounded number of the threads of a task with 100 comments', async () => {
+    seedLongList(ctx.service.data, 'comments', circleId, ann.id, 100);
+    const task = ctx.service.data.circleArea.tasks.find((held) => held.title === LONG_THREAD_TASK);
+    openDetail(ann, { task: { id: task?.id }, circleId });
+    await screen.findByText('Long list entry 0001');
+    expect(ctx.store.getState().circleModel.comments).toHaveLength(101);
+    expect(screen.queryAllByTestId(/^comment-thread-/).length).toBeLessThan(30);
   });
 
   it('a task that cannot be loaded reads "No task"', async () => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry, Task } from '../../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { ItemParam } from '../../../services/routes';
 import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView';
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
-import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { TaskCommentList } from '../../comments/TaskCommentList';
+import type { ThreadRow } from '../../comments/CommentThreadList';
 import { useThreadHost } from '../../comments/useCommentHost';
 import { taskDetailOpening } from '../taskLoads';
 import { TaskDetailCard } from './TaskDetailCard';
@@ -29,7 +29,7 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
   const [loading, setLoading] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ThreadRow>>(null);
   const thread = useThreadHost(circleId, () => scroll.current?.scrollToEnd({ animated: true }));
 
   useEffect(() => {
@@ -58,21 +58,17 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
   }
   return (
     <DismissKeyboardView style={styles.flex1}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
-        <TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />
-        {thread.showSpinner ? (
-          <SmallLoader />
-        ) : (
-          <TaskCommentList
-            {...thread}
-            task={task}
-            circleId={circleId}
-            setTaskCommentReply={thread.setCommentReply}
-            onTaskCommentSentTap={thread.onCommentSent}
-            onTaskReplySentTap={thread.onReplySent}
-          />
-        )}
-      </ScrollView>
+      <TaskCommentList
+        {...thread}
+        listRef={scroll}
+        card={<TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />}
+        contentStyle={local.content}
+        task={task}
+        circleId={circleId}
+        setTaskCommentReply={thread.setCommentReply}
+        onTaskCommentSentTap={thread.onCommentSent}
+        onTaskReplySentTap={thread.onReplySent}
+      />
     </DismissKeyboardView>
   );
 }
