@@ -28,7 +28,7 @@ function calendarSyncPairs(): Pair[] {
 
 const LONG_LISTS: Unmeasured = {
   goal: 'long lists mount at most twice the rows on screen plus a page, and page only near their end',
-  why: 'rows are counted, not timed: the browser journey e2e/longLists.e2e.ts checks it with real layout (npm run test:e2e)',
+  why: 'rows are counted, not timed: the browser journeys e2e/longListsByWheel.e2e.ts and e2e/longListsByFinger.e2e.ts check it with real layout (npm run test:e2e)',
 };
 
 // Each goal's figures measured side by side in this one run, each pair with its inputs, then which goals are met.

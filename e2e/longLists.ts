@@ -355,12 +355,14 @@ async function flingThrough(page: Page, list: LongList, asked: number, how: Scro
   assert.equal(askedFor(app.service, list).length, asked, 'nothing more was asked while it scrolled');
 }
 
-const WAYS_TO_SCROLL = [
-  { by: 'the wheel', how: byWheel, touch: false },
-  { by: 'a finger', how: byFinger, touch: true },
-];
+const WAYS_TO_SCROLL = {
+  wheel: { by: 'the wheel', how: byWheel, touch: false },
+  finger: { by: 'a finger', how: byFinger, touch: true },
+} as const;
 
-for (const { by, how, touch } of WAYS_TO_SCROLL) {
+// Every list's journey for one way of scrolling. Each way is a journey file of its own, so the two run side by side.
+export function scrollEveryLongList(way: keyof typeof WAYS_TO_SCROLL): void {
+  const { by, how, touch } = WAYS_TO_SCROLL[way];
   for (const list of LISTS) {
     test(`a list of ${list.entries} ${list.name} scrolled by ${by} mounts the rows near the screen, asks for more only near its end and stays windowed`, async () => {
       const demo = app.service.data.userByEmail(DEMO.email);

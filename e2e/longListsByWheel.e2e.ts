@@ -1,0 +1,3 @@
+import { scrollEveryLongList } from './longLists';
+
+scrollEveryLongList('wheel');
