@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventReply } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
@@ -22,7 +22,6 @@ import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EventCommentList } from '../comments/EventCommentList';
-import type { ThreadRow } from '../comments/CommentThreadList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
@@ -45,8 +44,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const maySeePrivate = useMaySeePrivateEvents(circle.id);
   const [loading, setLoading] = useState(true);
   const [doomed, setDoomed] = useState<EventReply | null>(null);
-  const scroll = useRef<FlatList<ThreadRow>>(null);
-  const thread = useThreadHost(circle.id, () => scroll.current?.scrollToEnd({ animated: true }));
+  const thread = useThreadHost(circle.id);
 
   useBackGoesBack(navigation);
 
@@ -103,7 +101,6 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
       <DismissKeyboardView style={styles.flex1}>
         <EventCommentList
           {...thread}
-          listRef={scroll}
           card={
             <EventDetailCard
               event={event}

@@ -1,7 +1,10 @@
-import { Keyboard } from 'react-native';
+import { useRef } from 'react';
+import { type FlatList, Keyboard } from 'react-native';
 import type { Id } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import type { CommentRequest } from './commentRequest';
 import type { CommentSend } from './CommentThreadItem';
+import type { ThreadRow } from './CommentThreadList';
 import { useCommentPost } from './useCommentPost';
 import { useItemThread, type ThreadQuery } from './useItemThread';
 
@@ -16,33 +19,33 @@ export function useHeldThread() {
 }
 
 // What a detail screen gives its inline thread: the held thread, the unsent comment and reply box kept in the
-// circle model, and sends gated and posted for the item's circle; after a new comment the screen may scroll to it.
-export function useThreadHost(circleId: Id | '', afterNewComment?: () => void) {
+// circle model, and sends gated and posted for the item's circle; after a new comment the list scrolls to it.
+export function useThreadHost(circleId: Id | '') {
   const dispatch = useAppDispatch();
+  const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
   const post = useCommentPost(circleId);
-  const sent =
-    (isNew: boolean): CommentSend =>
-    async (request) => {
-      const posted = await post(request);
-      Keyboard.dismiss();
-      if (isNew) afterNewComment?.();
-      return posted;
-    };
+  const send = async (request: CommentRequest, isNew: boolean) => {
+    const posted = await post(request);
+    Keyboard.dismiss();
+    if (isNew) listRef.current?.scrollToEnd({ animated: true });
+    return posted;
+  };
   return {
     ...held,
+    listRef,
     // The spinner stands in for the list until the first entry is held.
     showSpinner: held.circleLoading && held.comments.length === 0,
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),
     setCommentReply: (key: string | null) => dispatch.circleModel.setCommentReplyView(key ?? ''),
-    onCommentSent: sent(true),
-    onReplySent: sent(false),
+    onCommentSent: ((request) => send(request, true)) satisfies CommentSend,
+    onReplySent: ((request) => send(request, false)) satisfies CommentSend,
   };
 }
 
 // A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
-export function useCommentHost(query: ThreadQuery, afterNewComment?: () => void) {
-  const host = useThreadHost(query.id, afterNewComment);
+export function useCommentHost(query: ThreadQuery) {
+  const host = useThreadHost(query.id);
   const { firstLoad } = useItemThread(query);
   return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }

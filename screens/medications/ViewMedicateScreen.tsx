@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -17,7 +17,6 @@ import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
-import type { ThreadRow } from '../comments/CommentThreadList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -41,8 +40,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
-  const scroll = useRef<FlatList<ThreadRow>>(null);
-  const thread = useThreadHost(circle.id, () => scroll.current?.scrollToEnd({ animated: true }));
+  const thread = useThreadHost(circle.id);
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
   useBackGoesBack(navigation);
@@ -87,7 +85,6 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
         <View style={styles.flex1} testID="medication-detail">
           <MedicationCommentList
             {...thread}
-            listRef={scroll}
             card={
               <MedicationDetailCard
                 medication={medication}

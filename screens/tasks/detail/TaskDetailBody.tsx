@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { type FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry, Task } from '../../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { ItemParam } from '../../../services/routes';
@@ -7,7 +7,6 @@ import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../../src/Components/styles';
 import { TaskCommentList } from '../../comments/TaskCommentList';
-import type { ThreadRow } from '../../comments/CommentThreadList';
 import { useThreadHost } from '../../comments/useCommentHost';
 import { taskDetailOpening } from '../taskLoads';
 import { TaskDetailCard } from './TaskDetailCard';
@@ -29,8 +28,7 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
   const members = useAppSelector((state) => state.circleModel.members);
   const user = useAppSelector((state) => state.userModel.user);
   const [loading, setLoading] = useState(false);
-  const scroll = useRef<FlatList<ThreadRow>>(null);
-  const thread = useThreadHost(circleId, () => scroll.current?.scrollToEnd({ animated: true }));
+  const thread = useThreadHost(circleId);
 
   useEffect(() => {
     let mounted = true;
@@ -60,7 +58,6 @@ export function TaskDetailBody({ permissions, circleId, hasData, taskData, compl
     <DismissKeyboardView style={styles.flex1}>
       <TaskCommentList
         {...thread}
-        listRef={scroll}
         card={<TaskDetailCard task={task} user={user} members={members} permissions={permissions} completeNewTask={completeTask} deleteTaskDetail={deleteTaskDetail} />}
         contentStyle={local.content}
         task={task}
