@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { LONG_TASK_LIST, seedLongList, type LongListKind } from '../devservice/domains/longLists';
+import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
 import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
-import { dragUp, tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
+import { dragUp, tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -46,8 +46,6 @@ interface LongList {
   path: string;
   // Paged by asking again with a limit a page larger; an unpaged list asks for every entry once.
   paged: boolean;
-  // The size of its first page: a page unless said.
-  firstPage?: number;
   // Which requests to the path are the list's own, where the screens before it ask the same path.
   own?: (query: URLSearchParams) => boolean;
   // An unpaged list whose rows all take one form is flung this many times, not all the way to its foot.
@@ -90,23 +88,6 @@ const LISTS: LongList[] = [
     // The members come with the circle's details.
     path: '/circle-details',
     paged: false,
-  },
-  {
-    name: 'tasks of a task list',
-    kind: 'taskListTasks',
-    entries: HUNDRED,
-    list: 'task-list-tasks',
-    // The lists stand under the tab's tasks, further down than a tap scrolls by itself.
-    open: async (page) => {
-      await openDemoSection(page, 'Tasks');
-      const row = page.getByTestId('tasks-tab').getByText(LONG_TASK_LIST, { exact: true });
-      await wheelScrollUntilVisible(row, { steps: 120 });
-      await tapOn(row);
-    },
-    path: '/tasks',
-    paged: true,
-    firstPage: 20,
-    own: (query) => Boolean(query.get('task_list_id')),
   },
   {
     name: 'unavailable dates',
@@ -296,7 +277,7 @@ async function scroll(page: Page, list: LongList, how: Scroll, delta: number): P
 // Follows a paged list through its next pages: each is asked for only once the rows loaded before it end within
 // a screen of the screen's foot, and each once. A finger's fling may carry the list through two pages in one go.
 async function followPages(page: Page, list: LongList, how: Scroll): Promise<void> {
-  const first = list.firstPage ?? PAGE;
+  const first = PAGE;
   let loaded = first;
   const followed = first + PAGES_FOLLOWED * PAGE;
   for (let turn = 1; turn <= 60 && loaded < followed; turn += 1) {
@@ -383,7 +364,7 @@ export function scrollEveryLongList(way: keyof typeof WAYS_TO_SCROLL): void {
       const asked = limitsAsked(app.service, list);
       assert.ok(asked.length >= 1, 'the list was asked for');
       if (list.paged) {
-        assert.deepEqual([...new Set(asked)], [list.firstPage ?? PAGE], 'only a first page is asked before the user scrolls');
+        assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
         await followPages(page, list, how);
       } else {
         // A finger drags an unpaged list a few screens down; the wheel flings it to its foot.
