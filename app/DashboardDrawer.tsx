@@ -26,7 +26,7 @@ export function DashboardDrawer() {
   const [width] = useState(() => drawerWidth(Dimensions.get('screen'), deviceInfo.isTablet()));
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,

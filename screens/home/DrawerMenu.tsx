@@ -1,11 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Circle } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useModelFields } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -23,16 +23,20 @@ import type { HomeRoutes } from './homeNavigation';
 import { SIDE_BAR_NEW } from './MenuConfig';
 
 const SECTIONS = new Set(SIDE_BAR_NEW.map((entry) => entry.action));
+const DRAWER_FIELDS = ['selectedCircle', 'circles', 'tempCircles', 'drawerItem', 'services'] as const;
 
 // The content of the home drawer: who or what is open, the open circle's sections, the circles, the account
 // and settings, the support pages and "Logout".
-export function DrawerMenu({ navigation: drawer }: DrawerContentComponentProps) {
+// Drawn again for the store's fields and its own opening, not each time a route of the home changes.
+export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  // Each opening draws the menu again, which brings its list back to the top.
+  useDrawerStatus();
   const navigation = useNavigation<HomeRoutes>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.userModel.user);
-  const { selectedCircle, circles, tempCircles, drawerItem, services } = useAppSelector((state) => state.circleModel);
+  const { selectedCircle, circles, tempCircles, drawerItem, services } = useModelFields('circleModel', DRAWER_FIELDS);
   const selected = isCircle(selectedCircle) ? selectedCircle : null;
   const list = useRef<FlatList<DrawerRow>>(null);
 
@@ -147,7 +151,7 @@ export function DrawerMenu({ navigation: drawer }: DrawerContentComponentProps) 
       />
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   redTop: { backgroundColor: colors.brandRed },

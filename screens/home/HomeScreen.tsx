@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { NO_CIRCLE } from '../../models/circle/circleState';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useModelFields } from '../../models/hooks';
 import { PushService, type PushData, type Unregister } from '../../models/push/pushService';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
@@ -33,6 +33,18 @@ import { CircleSections } from './sections/CircleSections';
 import { HOME_NOTIFICATIONS, runStartupLoad } from './startupLoad';
 import { WhatsNewDialog } from './WhatsNewDialog';
 
+const HOME_FIELDS = [
+  'circles',
+  'tempCircles',
+  'selectedCircle',
+  'topBarAction',
+  'drawerItem',
+  'expired',
+  'activityMenu',
+  'searchBox',
+  'circleDetailData',
+] as const;
+
 const EXPIRED_TEXT = 'Your session has either expired or invalid. Please relogin.';
 
 // The home container of the signed-in area: the start-up loads, then the circle chooser, the open circle's
@@ -42,8 +54,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const store = useAppStore();
   // The same navigation as the sections see it: the main stack's screens open from it.
   const sectionNavigation = useNavigation<SectionProps['navigation']>();
-  const { circles, tempCircles, selectedCircle, topBarAction, drawerItem, expired, activityMenu, searchBox, circleDetailData } = useAppSelector(
-    (state) => state.circleModel,
+  const { circles, tempCircles, selectedCircle, topBarAction, drawerItem, expired, activityMenu, searchBox, circleDetailData } = useModelFields(
+    'circleModel',
+    HOME_FIELDS,
   );
   const userNav = useAppSelector((state) => state.userModel.userNav);
   const circle = isCircle(selectedCircle) ? selectedCircle : null;

@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
@@ -66,5 +67,28 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+// Longer than the drawer takes to slide shut.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+
+describe('opening the drawer', () => {
+  it('from a button brings its list back to the top each time', async () => {
+    await signedIn(ctx.service, 'Ann', 'Longfellow');
+    await givenCircles('May');
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    const tops = () => toTop.mock.calls.filter(([{ offset }]) => offset === 0).length;
+    for (let opening = 0; opening < 2; opening += 1) {
+      const before = tops();
+      pressLater(await screen.findByRole('button', { name: 'Menu' }));
+      await waitFor(() => expect(tops()).toBe(before + 1));
+      await scrollToEnd('drawer-list');
+      pressLater(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Close menu' }));
+      await settled();
+    }
+    toTop.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-nat
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { circleInList, openCircleSection } from '../circleSection';
 import { openRoute } from '../detailRoute';
-import { useAppSelector, useAppStore } from '../../../models/hooks';
+import { useAppSelector, useAppStore, useModelFields } from '../../../models/hooks';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -27,6 +27,8 @@ import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
 
 const counted = (title: string, total: number) => (total ? `${title} (${total})` : title);
 
+const OVERVIEW_FIELDS = ['recentActivities', 'recentCount', 'rActivityLoad', 'circleLoading', 'activities', 'showUnassignedWidget'] as const;
+
 function Toggle({ open, onPress }: { open: boolean; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={open ? 'Show fewer' : 'Show all'} style={local.toggle} onPress={onPress}>
@@ -39,12 +41,11 @@ function Toggle({ open, onPress }: { open: boolean; onPress: () => void }) {
 export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const store = useAppStore();
   const { dispatch } = store;
-  const circleModel = useAppSelector((state) => state.circleModel);
   const unassignedTasks = useAppSelector((state) => state.taskModel.unassignedTasks);
   const user = useAppSelector((state) => state.userModel.user);
   // The overview's own loads fetch the circle's rights.
   const permissions = useHeldCirclePermissions(circleData.id);
-  const { recentActivities, recentCount, rActivityLoad, circleLoading, activities, showUnassignedWidget } = circleModel;
+  const { recentActivities, recentCount, rActivityLoad, circleLoading, activities, showUnassignedWidget } = useModelFields('circleModel', OVERVIEW_FIELDS);
 
   const [limit, setLimit] = useState(FIRST_PAGE);
   const [fullLoad, setFullLoad] = useState(false);
