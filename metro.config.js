@@ -18,10 +18,22 @@ const leftOut = ({ platform, dev }, moduleName) => {
   return null;
 };
 
+// On the phone, sanitize-html requires the HTML parser and its helpers as CommonJS, and our own import of the
+// parser would add their ES builds beside them: these packages always resolve as CommonJS there, so each comes
+// once. The serialiser's older copy of the entity tables gives the three escapes it uses as the parser's copy
+// does, so it takes the parser's and the tables come once too.
+const HTML_STACK = /^(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)(\/|$)/;
+const PARSER = require.resolve('htmlparser2');
+const oneHtmlStack = (context, moduleName, platform) => {
+  if (platform === 'web' || !HTML_STACK.test(moduleName)) return context;
+  const fromSerialiser = /^entities(\/|$)/.test(moduleName) && /\/node_modules\/dom-serializer\//.test(context.originModulePath);
+  return { ...context, isESMImport: false, ...(fromSerialiser ? { originModulePath: PARSER } : {}) };
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stand = leftOut({ platform, dev: context.dev }, moduleName);
   if (stand) return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'leftOut', stand) };
-  return context.resolveRequest(context, moduleName, platform);
+  return context.resolveRequest(oneHtmlStack(context, moduleName, platform), moduleName, platform);
 };
 
 module.exports = config;
