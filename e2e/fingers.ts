@@ -21,11 +21,14 @@ function screenOf(page: Page): { width: number; height: number } {
   return size;
 }
 
+// The control's box as it is drawn now: a row a list has just unmounted has none, rather than being waited for.
+const drawnBox = async (locator: Locator) => ((await locator.count()) ? locator.boundingBox({ timeout: 100 }).catch(() => null) : null);
+
 // The middle of the control, once it has stopped moving (a sheet sliding up, a list settling).
 async function settledCentre(locator: Locator): Promise<Point | null> {
   let last: Point | null = null;
   for (let waited = 0; waited <= SETTLE_MS; waited += 100) {
-    const box = (await locator.count()) ? await locator.boundingBox() : null;
+    const box = await drawnBox(locator);
     const centre = box && box.width > 0 && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
     if (centre && last && Math.abs(centre.x - last.x) < 0.5 && Math.abs(centre.y - last.y) < 0.5) return centre;
     last = centre;
@@ -83,7 +86,7 @@ export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_
   for (let step = 0; step <= steps; step += 1) {
     const point = await reachable(locator);
     if (point) return point;
-    const box = (await locator.count()) ? await locator.boundingBox() : null;
+    const box = await drawnBox(locator);
     // A control in the upper half (above the screen, or under the header) needs the wheel turned up; one in
     // the lower half, or not drawn yet in a long list, lies below.
     const up = box !== null && box.y + box.height / 2 < screenOf(page).height / 2;
@@ -92,7 +95,7 @@ export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_
     await page.mouse.wheel(0, up ? -WHEEL_STEP : WHEEL_STEP);
     await pause(120);
   }
-  const box = (await locator.count()) ? await locator.boundingBox() : null;
+  const box = await drawnBox(locator);
   throw new Error(`${String(locator)} cannot be reached with the wheel: it stays at ${JSON.stringify(box)}`);
 }
 

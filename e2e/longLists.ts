@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { seedLongList, type LongListKind } from '../devservice/domains/longLists';
+import { LONG_TASK_LIST, LONG_THREAD_TASK, seedLongList, type LongListKind } from '../devservice/domains/longLists';
 import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
-import { dragUp, tapOn, typeInto } from './fingers';
+import { dragUp, tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -46,6 +46,8 @@ interface LongList {
   path: string;
   // Paged by asking again with a limit a page larger; an unpaged list asks for every entry once.
   paged: boolean;
+  // The size of its first page: a page unless said.
+  firstPage?: number;
   // Which requests to the path are the list's own, where the screens before it ask the same path.
   own?: (query: URLSearchParams) => boolean;
   // An unpaged list whose rows all take one form is flung this many times, not all the way to its foot.
@@ -63,6 +65,25 @@ const fromCalendar = (button: string) => async (page: Page) => {
   await pressed(page, button);
 };
 
+// A row of the tasks tab, scrolled to: the task lists stand under the tab's tasks, further down than a tap
+// scrolls by itself.
+const fromTasksTab = (row: string) => async (page: Page) => {
+  await openDemoSection(page, 'Tasks');
+  const shown = page.getByTestId('tasks-tab').getByText(row, { exact: true });
+  await wheelScrollUntilVisible(shown, { steps: 120 });
+  await tapOn(shown);
+};
+
+// A tab of the circle's profile, opened from the drawer.
+const profileTab = (tab: string) => async (page: Page) => {
+  await openDemoDrawer(page);
+  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
+  const profile = page.getByTestId('circle-profile');
+  await profile.waitFor();
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(profile.getByRole('tab', { name: tab }));
+};
+
 // The editor of a new record, opened with the floating button of its section.
 const newRecordEditor = (name: string, heading: string) => async (page: Page) => {
   await openDemoSection(page, name);
@@ -77,17 +98,42 @@ const LISTS: LongList[] = [
     kind: 'members',
     entries: HUNDRED,
     list: 'members-list',
-    open: async (page) => {
-      await openDemoDrawer(page);
-      await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
-      const profile = page.getByTestId('circle-profile');
-      await profile.waitFor();
-      await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-      await tapOn(profile.getByRole('tab', { name: 'Members' }));
-    },
+    open: profileTab('Members'),
     // The members come with the circle's details.
     path: '/circle-details',
     paged: false,
+  },
+  {
+    name: 'comments of a task',
+    kind: 'comments',
+    entries: HUNDRED,
+    list: 'comment-list',
+    open: fromTasksTab(LONG_THREAD_TASK),
+    // The whole thread comes in one answer.
+    path: '/comments',
+    paged: false,
+  },
+  {
+    name: 'device services',
+    kind: 'deviceServices',
+    entries: HUNDRED,
+    list: 'device-services',
+    open: profileTab('Devices'),
+    path: '/device/service/all',
+    paged: false,
+    // The start asks for the services the circle linked; the tab asks for every live one.
+    own: (query) => query.has('is_live'),
+  },
+  {
+    name: 'tasks of a task list',
+    kind: 'taskListTasks',
+    entries: HUNDRED,
+    list: 'task-list-tasks',
+    open: fromTasksTab(LONG_TASK_LIST),
+    path: '/tasks',
+    paged: true,
+    firstPage: 20,
+    own: (query) => Boolean(query.get('task_list_id')),
   },
   {
     name: 'unavailable dates',
@@ -277,7 +323,7 @@ async function scroll(page: Page, list: LongList, how: Scroll, delta: number): P
 // Follows a paged list through its next pages: each is asked for only once the rows loaded before it end within
 // a screen of the screen's foot, and each once. A finger's fling may carry the list through two pages in one go.
 async function followPages(page: Page, list: LongList, how: Scroll): Promise<void> {
-  const first = PAGE;
+  const first = list.firstPage ?? PAGE;
   let loaded = first;
   const followed = first + PAGES_FOLLOWED * PAGE;
   for (let turn = 1; turn <= 60 && loaded < followed; turn += 1) {
@@ -364,7 +410,7 @@ export function scrollEveryLongList(way: keyof typeof WAYS_TO_SCROLL): void {
       const asked = limitsAsked(app.service, list);
       assert.ok(asked.length >= 1, 'the list was asked for');
       if (list.paged) {
-        assert.deepEqual([...new Set(asked)], [PAGE], 'only a first page is asked before the user scrolls');
+        assert.deepEqual([...new Set(asked)], [list.firstPage ?? PAGE], 'only a first page is asked before the user scrolls');
         await followPages(page, list, how);
       } else {
         // A finger drags an unpaged list a few screens down; the wheel flings it to its foot.

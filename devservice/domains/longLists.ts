@@ -9,11 +9,12 @@ import { notify } from './notifications';
 // it, titled "Long list entry 0001" and on, newest first where the list runs newest first.
 export type LongListKind =
   | 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events' | 'members' | 'comments'
-  | 'unavailability' | 'categories' | 'locations';
+  | 'taskListTasks' | 'deviceServices' | 'unavailability' | 'categories' | 'locations';
 
-// The task whose thread holds the long list of comments; its name is not an entry title, so only the entries count
-// as the list's rows.
+// The task whose thread holds the long list of comments, and the task list holding the long list of tasks; their
+// names are not entry titles, so only the entries count as the list's rows.
 export const LONG_THREAD_TASK = 'Long thread task';
+export const LONG_TASK_LIST = 'Long task list';
 
 export const longListTitle = (n: number): string => `Long list entry ${String(n).padStart(4, '0')}`;
 
@@ -24,20 +25,26 @@ export function seedLongList(data: DevData, kind: LongListKind, circleId: number
   // Entry 1 is the newest: a minute apart, going back from now.
   const at = (n: number) => dayjs().subtract(n, 'minute').toISOString();
   const day = (n: number) => dayjs().add(1 + Math.floor(n / 20), 'day').format('YYYY-MM-DD');
-  const task = (id: number, title: string, n: number): DevTask => ({
+  const task = (id: number, title: string, n: number, task_list_id: number | null = null): DevTask => ({
     id, circle_id: circleId, title, description: '', task_date: day(n), task_date_utc: null, utc_offset: null, assigned_to: userId,
-    is_completed: false, completed_by: null, created_by: userId, created_date: at(n), updated_date: at(n), task_list_id: null, category_id: null,
+    is_completed: false, completed_by: null, created_by: userId, created_date: at(n), updated_date: at(n), task_list_id, category_id: null,
     send_reminder: false, send_reminder_time: '',
   });
-  // The one task the comments belong to.
+  // The one task or task list the comments or the tasks belong to.
   const thread = kind === 'comments' ? task(data.nextId(), LONG_THREAD_TASK, 0) : null;
   if (thread) area.tasks.push(thread);
+  const taskList = kind === 'taskListTasks' ? { id: data.nextId(), circle_id: circleId, list_title: LONG_TASK_LIST, created_by: userId, created_at: at(0) } : null;
+  if (taskList) area.taskLists.push(taskList);
   for (let n = 1; n <= count; n += 1) {
     const title = longListTitle(n);
     const id = data.nextId();
     switch (kind) {
       case 'tasks':
         area.tasks.push(task(id, title, n));
+        break;
+      case 'taskListTasks':
+        // Done, so the tasks tab draws them under its task lists rather than a hundred rows above them.
+        area.tasks.push({ ...task(id, title, n, taskList?.id ?? null), is_completed: true, completed_by: userId });
         break;
       case 'members': {
         // Each a helper of their own, named by the entry.
@@ -54,6 +61,9 @@ export function seedLongList(data: DevData, kind: LongListKind, circleId: number
         area.comments.push({
           id, circle_id: circleId, ref_id: thread?.id ?? 0, module: 'task', parent_id: id, comments: title, user_id: userId, created_date: at(count + 1 - n),
         });
+        break;
+      case 'deviceServices':
+        area.deviceServices.push({ id, title, user_info: 'Kept for the long list.', partner_link: '', is_live: true });
         break;
       case 'categories':
         area.categories.push({ id, circle_id: circleId, category_group: 'task', category_name: title, description: '', is_private: false, created_by: userId });
