@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { LONG_THREAD_TASK, seedLongList } from '../../devservice/domains/longLists';
 import { joinCircle } from '../../test/circleFixtures';
@@ -103,6 +104,23 @@ describe('the task detail', () => {
     await screen.findByText('Long list entry 0001');
     expect(ctx.store.getState().circleModel.comments).toHaveLength(101);
     expect(screen.queryAllByTestId(/^comment-thread-/).length).toBeLessThan(30);
+  });
+
+  it('scrolls a long thread to the end once a comment sent there is taken, so the comment shows', async () => {
+    seedLongList(ctx.service.data, 'comments', circleId, ann.id, 100);
+    const task = ctx.service.data.circleArea.tasks.find((held) => held.title === LONG_THREAD_TASK);
+    openDetail(ann, { task: { id: task?.id }, circleId });
+    await screen.findByText('Long list entry 0001');
+    const posts = () => requestsTo(ctx.service, '/comments').filter((request) => request.method === 'POST');
+    const postsAtScroll: number[] = [];
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => void postsAtScroll.push(posts().length));
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'Bring the big rake');
+    pressLater(screen.getByTestId('comment-composer-send'));
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ animated: true }));
+    expect(postsAtScroll).toEqual([1]);
+    expect(posts()[0].body).toMatchObject({ comments: 'Bring the big rake', ref_id: task?.id, module: 'task' });
+    await waitFor(() => expect(ctx.store.getState().circleModel.comments).toHaveLength(102));
+    scrolled.mockRestore();
   });
 
   it('a task that cannot be loaded reads "No task"', async () => {

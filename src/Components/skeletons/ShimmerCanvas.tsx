@@ -45,7 +45,11 @@ export function ShimmerCanvas({ width, height, shapes, duration = 1000 }: Shimme
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const sweep = Animated.loop(Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
+    // A sweep that never ends is no interaction: in the browser it would otherwise hold back, for as long as a
+    // placeholder shows anywhere, the work queued after interactions, the lists' drawing of their next rows with it.
+    const sweep = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
+    );
     sweep.start();
     return () => sweep.stop();
   }, [progress, duration]);
