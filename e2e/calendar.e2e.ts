@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
+import { seedLongList } from '../devservice/domains/longLists';
 import { screenshot } from './browser';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
@@ -106,6 +107,46 @@ test('the demo account opens the calendar, switches to the list, filters it by a
   }
   await agenda.getByText('Tom unavailable').first().waitFor();
   await screenshot(page, 'calendar-agenda-unavailable');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+// Where the agenda's list stands: how far it is scrolled, and the first day whose row shows below its top.
+const agendaPlace = (page: Page) =>
+  page.getByTestId('agenda-list').evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY === 'auto');
+    const top = list.getBoundingClientRect().top;
+    const day = Array.from(list.querySelectorAll('[data-testid^="agenda-day-"]')).find((row) => row.getBoundingClientRect().bottom > top);
+    return { scrolled: scroller?.scrollTop ?? 0, day: day?.getAttribute('data-testid')?.slice('agenda-day-'.length) ?? '' };
+  });
+
+// Longer than the agenda takes to load the month a scroll brings to its top and to put in its empty days.
+const MONTH_LOADED_MS = 1500;
+
+test('the agenda moves on with each turn of the wheel, also where the next month comes to its top', async () => {
+  const demo = app.service.data.userByEmail(DEMO.email);
+  const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+  assert.ok(demo && circle);
+  // An event on each of the next hundred days: the list's top goes through three changes of month.
+  seedLongList(app.service.data, 'agendaDays', circle.id, demo.id, 100);
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  const list = page.getByTestId('agenda-list');
+  await list.getByText('Long list entry 0001').waitFor();
+  const box = await list.boundingBox();
+  assert.ok(box);
+  let before = await agendaPlace(page);
+  const months = new Set([before.day.slice(0, 7)]);
+  for (let turn = 1; months.size < 4; turn += 1) {
+    assert.ok(turn <= 20, `the agenda reached a fourth month, not only ${[...months].join(', ')}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(MONTH_LOADED_MS);
+    const now = await agendaPlace(page);
+    assert.ok(now.scrolled > before.scrolled && now.day > before.day, `turn ${turn}: from ${JSON.stringify(before)} to ${JSON.stringify(now)}`);
+    months.add(now.day.slice(0, 7));
+    before = now;
+  }
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -8,7 +8,7 @@ import { notify } from './notifications';
 // Long lists for the journeys that scroll them: many records of one kind in one circle, each as the service keeps
 // it, titled "Long list entry 0001" and on, newest first where the list runs newest first.
 export type LongListKind =
-  | 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events' | 'members' | 'comments'
+  | 'tasks' | 'feed' | 'notifications' | 'posts' | 'notes' | 'medications' | 'contacts' | 'devices' | 'events' | 'agendaDays' | 'members' | 'comments'
   | 'taskListTasks' | 'deviceServices' | 'unavailability' | 'categories' | 'locations';
 
 // The task whose thread holds the long list of comments, and the task list holding the long list of tasks; their
@@ -110,13 +110,17 @@ export function seedLongList(data: DevData, kind: LongListKind, circleId: number
         break;
       }
       case 'events':
+      case 'agendaDays': {
+        // The agenda draws a row a day: there each event has a day of its own.
+        const date = kind === 'events' ? day(n) : dayjs().add(n, 'day').format('YYYY-MM-DD');
         area.events.push({
-          id, circle_id: circleId, series_id: null, status: 'published', title, address: '', description: '', start_date: day(n), end_date: day(n),
+          id, circle_id: circleId, series_id: null, status: 'published', title, address: '', description: '', start_date: date, end_date: date,
           start_time: '9:00', end_time: '10:00', start_time_delimeter: 'am', end_time_delimeter: 'am', all_day: false, repeat: null,
           send_reminder: false, send_reminder_time: '', category_id: null, media_id: null, utc_offset: '+00:00', created_by: userId,
           created_date: at(n), updated_date: data.eventSync.stamp(),
         });
         break;
+      }
     }
   }
 }
