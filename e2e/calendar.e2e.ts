@@ -111,19 +111,27 @@ test('the demo account opens the calendar, switches to the list, filters it by a
   await close();
 });
 
-// Where the agenda's list stands: how far it is scrolled, and the first day whose row shows below its top.
+// Where the agenda's list stands: how far it is scrolled, the first day whose row shows below its top, and how
+// many day rows are drawn and how many of them meet the screen.
 const agendaPlace = (page: Page) =>
   page.getByTestId('agenda-list').evaluate((list) => {
     const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY === 'auto');
-    const top = list.getBoundingClientRect().top;
-    const day = Array.from(list.querySelectorAll('[data-testid^="agenda-day-"]')).find((row) => row.getBoundingClientRect().bottom > top);
-    return { scrolled: scroller?.scrollTop ?? 0, day: day?.getAttribute('data-testid')?.slice('agenda-day-'.length) ?? '' };
+    const { top, bottom } = list.getBoundingClientRect();
+    const rows = Array.from(list.querySelectorAll('[data-testid^="agenda-day-"]'));
+    const seen = rows.filter((row) => row.getBoundingClientRect().bottom > top && row.getBoundingClientRect().top < Math.min(bottom, window.innerHeight));
+    const day = seen[0]?.getAttribute('data-testid')?.slice('agenda-day-'.length) ?? '';
+    return { scrolled: scroller?.scrollTop ?? 0, day, drawn: rows.length, onScreen: seen.length };
   });
+
+// A screen of rows either side of those on the screen (each screen with a row cut at its edge), the first
+// drawing kept for the way back to the top, and a batch being drawn.
+const AGENDA_FIRST_DRAWING = 10;
+const AGENDA_BATCH = 10;
 
 // Longer than the agenda takes to load the month a scroll brings to its top and to put in its empty days.
 const MONTH_LOADED_MS = 1500;
 
-test('the agenda moves on with each turn of the wheel, also where the next month comes to its top', async () => {
+test('the agenda moves on with each turn of the wheel and stays windowed, also where the next month comes to its top', async () => {
   const demo = app.service.data.userByEmail(DEMO.email);
   const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
   assert.ok(demo && circle);
@@ -144,6 +152,8 @@ test('the agenda moves on with each turn of the wheel, also where the next month
     await page.waitForTimeout(MONTH_LOADED_MS);
     const now = await agendaPlace(page);
     assert.ok(now.scrolled > before.scrolled && now.day > before.day, `turn ${turn}: from ${JSON.stringify(before)} to ${JSON.stringify(now)}`);
+    // Rows kept drawn above the screen keep their height when the calendar changes month, so the list stays windowed.
+    assert.ok(now.drawn <= 3 * (now.onScreen + 1) + AGENDA_FIRST_DRAWING + AGENDA_BATCH, `turn ${turn}: ${now.drawn} days drawn for ${now.onScreen} on the screen`);
     months.add(now.day.slice(0, 7));
     before = now;
   }

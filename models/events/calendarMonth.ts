@@ -1,4 +1,4 @@
-import { addDays, dayOf, type DayNumber } from '../dateGrouping/localDays';
+import { addDays, dayKey, dayOf, type DayNumber } from '../dateGrouping/localDays';
 
 // Days of the month calendar, both included.
 export interface DayWindow {
@@ -29,4 +29,10 @@ export function calendarWindow(month: string): DayWindow {
     first: addDays(dayOf(firstShown), -weekdayFromMonday(firstShown)),
     last: addDays(dayOf(lastShown), 6 - weekdayFromMonday(lastShown)),
   };
+}
+
+// The same days as "YYYY-MM-DD" texts, as the agenda's day lists are keyed.
+export function heldDaysOf(month: string): { first: string; last: string } {
+  const { first, last } = calendarWindow(month);
+  return { first: dayKey(first), last: dayKey(last) };
 }

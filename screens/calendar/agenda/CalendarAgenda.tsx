@@ -1,9 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import type { AgendaItem } from '../../../models/events/calendarDays';
+import { heldDaysOf } from '../../../models/events/calendarMonth';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { sameId } from '../../../services/ids';
 import type { MainStackParamList } from '../../../services/routes';
@@ -39,6 +40,8 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
   const calendarDates = useAppSelector((state) => state.eventsModel.calendarDates);
   const calendarMarkedDates = useAppSelector((state) => state.eventsModel.calendarMarkedDates);
   const calendarLoading = useAppSelector((state) => state.eventsModel.calendarLoading);
+  const calendarMonth = useAppSelector((state) => state.eventsModel.calendarMonth);
+  const heldDays = useMemo(() => heldDaysOf(calendarMonth), [calendarMonth]);
   const membersCircle = useAppSelector((state) => state.circleModel.membersCircle);
   const { openEvent, openPeriod, privateNotice } = useCalendarOpeners(navigation, circle, maySeePrivate);
   const [refreshing, setRefreshing] = useState(false);
@@ -86,6 +89,7 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
           onRefresh={() => void pullToRefresh()}
           pastScrollRange={PAST_MONTHS}
           futureScrollRange={FUTURE_MONTHS}
+          heldDays={heldDays}
         />
       )}
       {privateNotice}

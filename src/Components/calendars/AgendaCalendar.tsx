@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { colors } from '../colors';
+import type { HeldDays } from './agendaDays';
 import { AgendaDayList } from './AgendaDayList';
 import { CALENDAR_THEME } from './calendarTheme';
 import { type DayDots, monthOf } from './calendarDays';
@@ -27,6 +28,8 @@ interface AgendaCalendarProps<T> {
   // Months the open grid reaches before and after the chosen day.
   pastScrollRange?: number;
   futureScrollRange?: number;
+  // The days `items` holds in full.
+  heldDays?: HeldDays;
 }
 
 const THEME = { ...CALENDAR_THEME, selectedDayBackgroundColor: colors.brandRed, dotColor: colors.brandRed };
@@ -35,7 +38,7 @@ const THEME = { ...CALENDAR_THEME, selectedDayBackgroundColor: colors.brandRed, 
 // day), above a day-by-day list of entries. The library's own agenda is not used: its list never settles under
 // React 19 and its fold needs what the browser build lacks (native props, the native animation driver).
 export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
-  const { items, markedDates, selected, onDaySelected, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50 } = props;
+  const { items, markedDates, selected, onDaySelected, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50, heldDays } = props;
   const [open, setOpen] = useState(false);
   // The day the list starts from: the day chosen last in the grid, or the first one shown.
   const [topDay, setTopDay] = useState(selected);
@@ -103,6 +106,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           itemKey={itemKey}
           refreshing={refreshing}
           onRefresh={onRefresh}
+          heldDays={heldDays}
         />
       )}
     </View>

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
-import { type AgendaDay, agendaDays, rowOfDay } from './agendaDays';
+import { type AgendaDay, agendaDays, type HeldDays, rowOfDay, withHeldDays } from './agendaDays';
 import { DAY_FORMAT } from './calendarDays';
 import { LONG_LIST_WINDOW } from '../lists/longListWindow';
 
@@ -18,6 +18,8 @@ export interface AgendaDayListProps<T> {
   itemKey: (item: T, index: number) => string;
   refreshing: boolean;
   onRefresh: () => void;
+  // The days the calendar holds in full; without them every change of `items` is drawn as it comes.
+  heldDays?: HeldDays;
 }
 
 const EMPTY_SPACE = 16;
@@ -25,7 +27,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
 // The agenda's day-by-day list: each day that holds entries, its date at the left. Scrolling it tells which day
 // is at the top; a day chosen above it is brought to the top.
-export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderItem, itemKey, refreshing, onRefresh }: AgendaDayListProps<T>) {
+export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderItem, itemKey, refreshing, onRefresh, heldDays }: AgendaDayListProps<T>) {
   // The list starts at the top day, or earlier when a day before it is chosen.
   const [firstDay, setFirstDay] = useState(topDay);
   const [startedFrom, setStartedFrom] = useState(topDay);
@@ -35,7 +37,15 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderI
   } else if (selected < firstDay) {
     setFirstDay(selected);
   }
-  const rows = useMemo(() => agendaDays(items, firstDay), [items, firstDay]);
+  // The rows drawn: from the first day on, the days that hold entries. While the list starts from the same day, a
+  // day the calendar no longer holds in full keeps the row drawn for it.
+  const [shown, setShown] = useState(() => ({ items, firstDay, rows: agendaDays(items, firstDay) }));
+  let rows = shown.rows;
+  if (shown.items !== items || shown.firstDay !== firstDay) {
+    const fresh = agendaDays(items, firstDay);
+    rows = heldDays && shown.firstDay === firstDay ? withHeldDays(shown.rows, fresh, heldDays) : fresh;
+    setShown({ items, firstDay, rows });
+  }
   const list = useRef<FlatList<AgendaDay<T>>>(null);
   const rowsRef = useRef(rows);
   // The day this list reported last, which comes back as the chosen day and needs no scroll.
