@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -21,12 +21,21 @@ function DashboardPage() {
   );
 }
 
+// The closed drawer is off the screen, so its menu is first drawn when it opens: the home's start-up then does
+// not draw it again for each load that changes the circles. Once drawn it stays, with its list where it was.
+function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerMenu navigation={navigation} /> : null;
+}
+
 // Locked closed against swipes: only code opens it (the header's menu button, the home screen).
 export function DashboardDrawer() {
   const [width] = useState(() => drawerWidth(Dimensions.get('screen'), deviceInfo.isTablet()));
   return (
     <Drawer.Navigator
-      drawerContent={({ navigation }) => <DrawerMenu navigation={navigation} />}
+      drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}
       screenOptions={{
         headerShown: false,
         swipeEnabled: false,

@@ -58,7 +58,8 @@ describe('the home drawer', () => {
     Dimensions.set({ screen: { ...size, scale: 1, fontScale: 1 }, window: windowSize });
     setDevice({ tablet });
     await signedIn();
-    expect(styledWidth(screen.getByTestId('drawer-menu'))).toBeCloseTo(width, 5);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(styledWidth(await screen.findByTestId('drawer-menu'))).toBeCloseTo(width, 5);
   });
 
   it('does not open by a swipe, and opens by the menu button', async () => {

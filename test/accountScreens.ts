@@ -13,6 +13,7 @@ export async function pressDrawerRow(row: DrawerRow, shownId: string): Promise<v
   pressLater(await screen.findByRole('button', { name: 'Open menu' }));
   await act(async () => undefined);
   // The account rows are near the end of a drawer that lists a circle's sections.
+  await screen.findByTestId('drawer-list');
   await scrollToEnd('drawer-list');
   await press(row);
   await screen.findByTestId(shownId);

@@ -74,6 +74,18 @@ describe('the drawer', () => {
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
 
 describe('opening the drawer', () => {
+  it('draws its menu first when it opens, and keeps it once closed', async () => {
+    await signedIn(ctx.service, 'Ann', 'Longfellow');
+    await givenCircles('May');
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    pressLater(within(await screen.findByTestId('drawer-menu')).getByRole('button', { name: 'Close menu' }));
+    await settled();
+    expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('from a button brings its list back to the top each time', async () => {
     await signedIn(ctx.service, 'Ann', 'Longfellow');
     await givenCircles('May');
