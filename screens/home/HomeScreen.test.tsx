@@ -231,6 +231,17 @@ describe('the overview', () => {
     expect(requestsTo(ctx.service, '/task').filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
+  it('draws the first entries of the feed at once below full widgets', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    givenTasks(ctx.service, Number(may.id), ann, 6, { task_date: '2027-01-02' });
+    feedOf(Number(may.id), 12);
+    await home();
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').some((request) => request.query.get('filter_by') === 'unassigned')).toBe(true));
+    await screen.findByRole('button', { name: 'Task 5' });
+    expect(screen.getAllByTestId(/^activity-/).length).toBeGreaterThanOrEqual(3);
+  });
+
   it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');

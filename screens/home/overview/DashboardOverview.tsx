@@ -18,7 +18,7 @@ import { onRefocus } from '../onRefocus';
 import { ActivityRow } from './ActivityRow';
 import { feedTarget, todoTarget, unassignedTarget, type FeedTarget } from './feedTarget';
 import { FIRST_PAGE, isNewCircle, overviewLoads } from './overviewLoads';
-import { FOLDED_ROWS, overviewSections, rowKey, type OverviewRow, type OverviewSection } from './overviewSections';
+import { FOLDED_ROWS, itemsAboveFeed, overviewSections, rowKey, type OverviewRow, type OverviewSection } from './overviewSections';
 import { askForReviewWhenDue } from './reviewPrompt';
 import { ToDoRow } from './ToDoRow';
 import { UnassignedTaskRow } from './UnassignedTaskRow';
@@ -163,6 +163,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   return (
     <SectionList<OverviewRow, OverviewSection>
       {...LONG_LIST_WINDOW}
+      initialNumToRender={itemsAboveFeed(sections) + LONG_LIST_WINDOW.initialNumToRender}
       testID="overview-list"
       style={styles.pageBg}
       contentContainerStyle={local.content}

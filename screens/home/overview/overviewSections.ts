@@ -50,6 +50,11 @@ export function overviewSections(content: OverviewContent): OverviewSection[] {
   ];
 }
 
+// The list's items above the feed: each widget's heading, rows and footer, and the feed's heading. The first
+// drawing takes these and a first batch of the feed, so the feed's first rows do not wait for a later batch.
+export const itemsAboveFeed = (sections: OverviewSection[]): number =>
+  sections.filter((section) => section.kind !== 'day').reduce((items, section) => items + section.data.length + 2, 0);
+
 export const rowKey = (row: OverviewRow): string => {
   if (row.kind === 'unassigned') return `unassigned-${row.task.id}`;
   if (row.kind === 'todo') return `todo-${row.item.index ?? row.item.id}`;
