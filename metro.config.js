@@ -36,4 +36,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(oneHtmlStack(context, moduleName, platform), moduleName, platform);
 };
 
+// In the browser a module runs when it is first used rather than all at once at the start: the signed-in area
+// then runs only what the home draws, before the first feed row. The phone keeps Expo's default, as a module
+// that leans on another's side effects could run out of order there, and the journeys that would show it run
+// in the browser.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;
