@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import dayjs from '../services/dayjs';
 
 // Local midnight, in whole seconds, of the date a text begins with ("YYYY-MM-DD…"); undefined when it has none.
 export function localMidnightSeconds(text: string | null | undefined): number | undefined {

@@ -1,13 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from '../services/dayjs';
 import type { Medication } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { circleParam, execute, select } from './database';
 import { POST_COLUMN_NAMES } from './postRow';
 import { circleScope, replaceRows } from './replaceRows';
-
-dayjs.extend(customParseFormat);
 
 export interface MedicationRow extends CacheRow {
   filter: string | null;

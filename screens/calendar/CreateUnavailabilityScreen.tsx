@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import dayjs from 'dayjs';
+import dayjs from '../../services/dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UnavailabilityPeriod } from '../../api/records';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../services/dayjs';
 import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CalendarEvent, Circle, EventListRow, ItemCategory, UnavailabilityPeriod } from '../../api/records';

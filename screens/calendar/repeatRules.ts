@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from '../../services/dayjs';
 import type { CalendarEvent } from '../../api/records';
 import type { RepeatRule } from '../../models/events/eventsState';
 import { capitalizeFirst, makeUpperCaseAfterCommas } from '../../services/utils';
-
-dayjs.extend(customParseFormat);
 
 export type RepeatOn = 'doesNotRepeat' | 'everyday' | 'monthly' | 'weekly' | 'custom';
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import dayjs from 'dayjs';
+import dayjs from '../../services/dayjs';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';

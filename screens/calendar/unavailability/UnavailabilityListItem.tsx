@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnavailabilityPeriod } from '../../../api/records';
 import { trimHtml } from '../../../services/utils';

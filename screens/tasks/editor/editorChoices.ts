@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 import type { ItemCategory, Task } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
 import { chosenCodes, type ReminderChoice } from '../../../src/Components/reminders/reminderChoice';

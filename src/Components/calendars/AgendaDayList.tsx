@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { colors } from '../colors';

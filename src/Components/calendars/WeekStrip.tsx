@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';

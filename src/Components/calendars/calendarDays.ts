@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../../services/dayjs';
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
 
