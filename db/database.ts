@@ -1,6 +1,6 @@
 import { hasValue } from '../services/ids';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
-import { bringSchemaUpToDate } from './schemaVersion';
+import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
 
 export const DB_NAME = 'wendaro_offline.db';
 
@@ -13,7 +13,7 @@ function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
     // SQLite's module is first needed after the first screen is up: the browser fetches it as a bundle of its own.
     const { openDatabase } = await import('../platform/sqlite');
-    const db = await openDatabase(DB_NAME);
+    const db = await openDatabase(DB_NAME, { newFile: NEW_FILE_SCHEMA });
     await db.transaction(bringSchemaUpToDate);
     opened = db;
     return db;

@@ -1,14 +1,17 @@
 import { closeDatabase } from './database';
-import { resetEngine } from '../test/expoSqliteEngine';
+import { resetStandInFiles } from '../test/sqliteWorkerStandIn';
 import { describeOverlappingWrites } from '../test/writeQueueCases';
 
-// The browser build's module, over SQLite that answers on later turns as its worker does.
-jest.mock('expo-sqlite', () => require('../test/expoSqliteEngine').expoSqlite);
-jest.mock('../platform/sqlite', () => jest.requireActual('../platform/sqlite/index.web'));
+// The browser build's module: every statement a message to the SQLite worker and an answer on a later turn.
+jest.mock('../platform/sqlite', () => {
+  const { sqliteOverPort } = jest.requireActual('../platform/sqlite/workerDatabase');
+  const { standInWorker } = jest.requireActual('../test/sqliteWorkerStandIn');
+  return { openDatabase: sqliteOverPort(standInWorker()) };
+});
 
 beforeEach(async () => {
   await closeDatabase();
-  resetEngine();
+  resetStandInFiles();
 });
 
 describe('the cache on the browser module', describeOverlappingWrites);

@@ -32,6 +32,9 @@ async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
   await tx.run('DROP TABLE event_before_kind;');
 }
 
+// A file without tables is given every table and the current version at once, in its opening.
+export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version = ${SCHEMA_VERSION};`;
+
 const MIGRATIONS: readonly Migration[] = [{ version: 1, migrate: keyEventsByKind }];
 
 // Every missing table created and an older file migrated, in the caller's transaction.

@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 import type { SqlExecutor } from './types';
 
-// One prepared statement of expo-sqlite (phone and browser alike) run for each item in turn, then let go.
+// One prepared statement of expo-sqlite run for each item in turn, then let go.
 export const expoRunEach =
   (db: Pick<SQLiteDatabase, 'prepareAsync'>): SqlExecutor['runEach'] =>
   async (sql, items, bind) => {

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import { expoRunEach } from './expoRunEach';
+import { prepareNewFile } from './newFile';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 
 type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'execAsync' | 'prepareAsync'>;
@@ -17,7 +18,7 @@ function executor(db: ExpoExecutor): SqlExecutor {
   };
 }
 
-export const openDatabase: OpenDatabase = async (name) => {
+export const openDatabase: OpenDatabase = async (name, options) => {
   const db = await SQLite.openDatabaseAsync(name);
   // Writes append to the log instead of rewriting pages: much faster commits on a phone's storage.
   await db.execAsync('PRAGMA journal_mode = WAL;');
@@ -27,5 +28,6 @@ export const openDatabase: OpenDatabase = async (name) => {
     transaction: (work) => db.withExclusiveTransactionAsync((txn) => work(executor(txn))),
     close: () => db.closeAsync(),
   };
+  await prepareNewFile(database, options?.newFile);
   return database;
 };

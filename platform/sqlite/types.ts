@@ -19,4 +19,9 @@ export interface SqlDatabase extends SqlExecutor {
   insideTransaction?(sql: string): boolean;
 }
 
-export type OpenDatabase = (name: string) => Promise<SqlDatabase>;
+export interface OpenOptions {
+  // Statements run in one transaction when the file holds no table yet, before anything else reaches it.
+  newFile?: string;
+}
+
+export type OpenDatabase = (name: string, options?: OpenOptions) => Promise<SqlDatabase>;

@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
 import path from 'path';
+import { prepareNewFile } from '../../platform/sqlite/newFile';
 import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
 
 // Real SQLite, in memory unless a folder for files is named. A database lives on by name after close, as a file would.
@@ -58,7 +59,7 @@ function executor(name: string, isOpen: () => boolean): SqlExecutor {
   };
 }
 
-export const openDatabase: OpenDatabase = async (name) => {
+export const openDatabase: OpenDatabase = async (name, options) => {
   let open = true;
   opened += 1;
   const exec = executor(name, () => open);
@@ -89,6 +90,7 @@ export const openDatabase: OpenDatabase = async (name) => {
       open = false;
     },
   };
+  await prepareNewFile(database, options?.newFile);
   return database;
 };
 

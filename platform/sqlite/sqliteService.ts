@@ -1,0 +1,56 @@
+import { prepareNewFile } from './newFile';
+import { inScriptTransaction } from './scriptTransaction';
+import type { SqliteAnswer, SqliteCall } from './workerMessages';
+import type { SqlRow, SqlValue } from './types';
+
+// One connection of a SQLite engine, as the worker drives it.
+export interface SqliteEngine {
+  open(path: string): Promise<void>;
+  run(sql: string, params: readonly SqlValue[]): Promise<void>;
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  script(sql: string): Promise<void>;
+  runEach(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openWithNewFile(engine: SqliteEngine, path: string, newFile: string): Promise<void> {
+  await engine.open(path);
+  const script = (sql: string) => engine.script(sql);
+  await prepareNewFile(
+    { all: (sql) => engine.all(sql, []), transaction: (work) => inScriptTransaction(script, () => work({ runScript: script })) },
+    newFile,
+  );
+}
+
+async function perform(engine: SqliteEngine, call: SqliteCall): Promise<SqlRow[] | undefined> {
+  switch (call.kind) {
+    case 'open':
+      return openWithNewFile(engine, call.path, call.newFile).then(() => undefined);
+    case 'run':
+      return engine.run(call.sql, call.params).then(() => undefined);
+    case 'all':
+      return engine.all(call.sql, call.params);
+    case 'script':
+      return engine.script(call.sql).then(() => undefined);
+    case 'runEach':
+      return engine.runEach(call.sql, call.rows).then(() => undefined);
+    case 'close':
+      return engine.close().then(() => undefined);
+  }
+}
+
+// Calls are carried out strictly one after another, so a page can send its next call before the last is answered:
+// the opening and the new file's tables then run in the worker while the page is busy.
+export function serveSqlite(engine: SqliteEngine, answer: (reply: SqliteAnswer) => void): (call: SqliteCall) => void {
+  let tail: Promise<void> = Promise.resolve();
+  return (call) => {
+    tail = tail.then(async () => {
+      try {
+        const rows = await perform(engine, call);
+        answer(rows ? { id: call.id, rows } : { id: call.id });
+      } catch (error) {
+        answer({ id: call.id, error: error instanceof Error ? error.message : String(error) });
+      }
+    });
+  };
+}
