@@ -10,7 +10,7 @@ import { splashCalls } from '../test/platform/splash';
 import { openCount, sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
 import { navigationRef } from '../services/navigationRef';
-import { openCacheForStoredSession } from './splashGate';
+import { prepareForStoredSession } from './splashGate';
 
 const tableNames = () =>
   (sqliteFile(DB_NAME).prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[])
@@ -83,7 +83,7 @@ describe('the splash gate', () => {
   ])('before the gate runs, %s', async (_case, stored: Record<string, string>, opens) => {
     await closeDatabase();
     seedStorage(stored);
-    await openCacheForStoredSession();
+    await prepareForStoredSession();
     // An opening takes a few turns of the event loop; a count read before them would pass either way.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(openCount()).toBe(opens);

@@ -2,14 +2,17 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { pushClient } from '../platform/push';
 import { nativeSplash } from '../platform/splash';
+import { startSqlite } from '../platform/sqlite';
 import { appNameRecord } from './appName';
 import { runInteractionQueueByTimer } from './interactionQueue';
 import { AppRoot } from './AppRoot';
-import { openCacheForStoredSession } from './splashGate';
+import { prepareForStoredSession } from './splashGate';
 
+// First, so that the browser's SQLite worker starts while the rest of the start-up runs.
+startSqlite();
 runInteractionQueueByTimer();
 nativeSplash.keepVisible();
-void openCacheForStoredSession();
+void prepareForStoredSession();
 // Expo looks the root up as "main"; the app's own name is registered too.
 AppRegistry.registerComponent(appNameRecord.name, () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
+import { Platform } from 'react-native';
 import { openAhead } from '../db/database';
+import { loadSignedInArea } from './signedInArea';
 import { createTables } from '../db/schema';
 import type { Dispatch } from '../models';
 import { nativeSplash } from '../platform/splash';
@@ -15,9 +17,13 @@ export async function seedReviewTime(): Promise<void> {
   }
 }
 
-// With a session stored, the home's first loads write to the cache at once: its connection opens meanwhile.
-export async function openCacheForStoredSession(): Promise<void> {
-  if (await loggedIn()) openAhead();
+// With a session stored the home comes next, and its first loads write to the cache at once: the cache opens
+// meanwhile. In the browser the signed-in area is a bundle of its own, fetched meanwhile too; the splash asks
+// for it again before it navigates, and handles a failure there.
+export async function prepareForStoredSession(): Promise<void> {
+  if (!(await loggedIn())) return;
+  openAhead();
+  if (Platform.OS === 'web') loadSignedInArea().catch(() => undefined);
 }
 
 // Step 1 sets the login status, on which the gate navigates; the rest carries on after it has gone.

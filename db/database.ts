@@ -1,4 +1,5 @@
 import { hasValue } from '../services/ids';
+import { openDatabase } from '../platform/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
 import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
 
@@ -11,8 +12,6 @@ let opened: SqlDatabase | null = null;
 // an older file migrated, so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
-    // SQLite's module is first needed after the first screen is up: the browser fetches it as a bundle of its own.
-    const { openDatabase } = await import('../platform/sqlite');
     const db = await openDatabase(DB_NAME, { newFile: NEW_FILE_SCHEMA });
     await db.transaction(bringSchemaUpToDate);
     opened = db;

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { expoRunEach } from './expoRunEach';
 import { prepareNewFile } from './newFile';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue, StartSqlite } from './types';
 
 type ExpoExecutor = Pick<SQLite.SQLiteDatabase, 'runAsync' | 'getAllAsync' | 'execAsync' | 'prepareAsync'>;
 
@@ -17,6 +17,9 @@ function executor(db: ExpoExecutor): SqlExecutor {
     runEach: expoRunEach(db),
   };
 }
+
+// The phone's SQLite runs in the app's own process: there is nothing to start ahead.
+export const startSqlite: StartSqlite = () => undefined;
 
 export const openDatabase: OpenDatabase = async (name, options) => {
   const db = await SQLite.openDatabaseAsync(name);

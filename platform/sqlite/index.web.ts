@@ -1,11 +1,15 @@
-import type { OpenDatabase } from './types';
+import type { OpenDatabase, StartSqlite } from './types';
 import { sqliteOverPort } from './workerDatabase';
 
 let overWorker: OpenDatabase | null = null;
 
 // SQLite as WebAssembly in a worker of our own, its file kept in the origin's private storage. The worker
-// starts with the first opening.
-export const openDatabase: OpenDatabase = (name, options) => {
+// fetches its engine with the first opening.
+export const startSqlite: StartSqlite = () => {
   overWorker ??= sqliteOverPort(new Worker(new URL('./sqliteWorker', window.location.href)));
-  return overWorker(name, options);
+};
+
+export const openDatabase: OpenDatabase = (name, options) => {
+  startSqlite();
+  return (overWorker as OpenDatabase)(name, options);
 };

@@ -25,3 +25,6 @@ export interface OpenOptions {
 }
 
 export type OpenDatabase = (name: string, options?: OpenOptions) => Promise<SqlDatabase>;
+
+// Starts the engine before the first opening, where it takes a while to start (the browser's worker).
+export type StartSqlite = () => void;

@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
 import path from 'path';
 import { prepareNewFile } from '../../platform/sqlite/newFile';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../../platform/sqlite/types';
+import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue, StartSqlite } from '../../platform/sqlite/types';
 
 // Real SQLite, in memory unless a folder for files is named. A database lives on by name after close, as a file would.
 const files = new Map<string, Database.Database>();
@@ -58,6 +58,8 @@ function executor(name: string, isOpen: () => boolean): SqlExecutor {
     },
   };
 }
+
+export const startSqlite: StartSqlite = () => undefined;
 
 export const openDatabase: OpenDatabase = async (name, options) => {
   let open = true;
