@@ -40,8 +40,11 @@ export function betterSqliteEngine(): SqliteEngine {
   };
 }
 
-export function standInWorker(engine: SqliteEngine = betterSqliteEngine()): SqlitePort {
+export type StandInWorker = SqlitePort & { stop(message: string): void };
+
+export function standInWorker(engine: SqliteEngine = betterSqliteEngine()): StandInWorker {
   const listeners: ((event: { data: SqliteAnswer }) => void)[] = [];
+  const errorListeners: ((event: { message?: string }) => void)[] = [];
   const serve = serveSqlite(engine, (answer) => {
     void later().then(() => listeners.forEach((listener) => listener({ data: answer })));
   });
@@ -49,8 +52,14 @@ export function standInWorker(engine: SqliteEngine = betterSqliteEngine()): Sqli
     postMessage(call) {
       void later().then(() => serve(call));
     },
-    addEventListener(_type, listener) {
-      listeners.push(listener);
+    addEventListener(type: 'message' | 'error', listener: (event: never) => void) {
+      if (type === 'message') listeners.push(listener as (event: { data: SqliteAnswer }) => void);
+      else errorListeners.push(listener as (event: { message?: string }) => void);
+    },
+    // As a worker whose script failed: an error event, and no answer to anything.
+    stop(message) {
+      listeners.length = 0;
+      errorListeners.forEach((listener) => listener({ message }));
     },
   };
 }

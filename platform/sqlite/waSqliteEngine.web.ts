@@ -18,7 +18,11 @@ function load(): Promise<WaSqlite> {
     const sqlite3 = Factory(module);
     sqlite3.vfs_register(await AccessHandlePoolVFS.create(VFS_NAME, module), true);
     return sqlite3;
-  })();
+  })().catch((error: unknown) => {
+    // A later opening tries again, once the other tab holding the files has let them go, say.
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 

@@ -67,6 +67,15 @@ describe('SQLite in the browser worker', () => {
     ]);
   });
 
+  it('fails the calls a stopped worker leaves waiting, and every later one, instead of leaving them waiting', async () => {
+    const worker = standInWorker({ ...betterSqliteEngine(), open: () => new Promise<void>(() => undefined) });
+    const open = sqliteOverPort(worker);
+    const opening = open('cache.db');
+    worker.stop('The worker script could not be loaded');
+    await expect(opening).rejects.toThrow('The worker script could not be loaded');
+    await expect(open('cache.db')).rejects.toThrow('The worker script could not be loaded');
+  });
+
   it('keeps a transaction’s rows only when its work succeeds', async () => {
     const db = await sqliteOverPort(standInWorker())('cache.db', { newFile: NEW_FILE });
     await db.transaction((tx) => tx.run('INSERT INTO kept (id) VALUES (1);'));

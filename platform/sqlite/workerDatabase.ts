@@ -6,6 +6,7 @@ import type { SqliteAnswer, SqliteCall, SqliteRequest } from './workerMessages';
 export interface SqlitePort {
   postMessage(call: SqliteCall): void;
   addEventListener(type: 'message', listener: (event: { data: SqliteAnswer }) => void): void;
+  addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
 }
 
 // Databases whose statements run in the worker behind `port`, each one call and one answer.
@@ -19,8 +20,19 @@ export function sqliteOverPort(port: SqlitePort): OpenDatabase {
     if (data.error !== undefined) caller.reject(new Error(data.error));
     else caller.resolve(data.rows ?? []);
   });
+  // A worker whose script failed to load or run answers nothing: its calls fail instead of waiting for ever.
+  let stopped: Error | null = null;
+  port.addEventListener('error', (event) => {
+    stopped = new Error(event.message || 'The SQLite worker stopped');
+    for (const caller of waiting.values()) caller.reject(stopped);
+    waiting.clear();
+  });
   const call = (request: SqliteRequest) =>
     new Promise<SqlRow[]>((resolve, reject) => {
+      if (stopped) {
+        reject(stopped);
+        return;
+      }
       const id = nextId++;
       waiting.set(id, { resolve, reject });
       port.postMessage({ ...request, id });
