@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 import { openAhead } from '../db/database';
-import { loadSignedInArea } from './signedInArea';
 import { createTables } from '../db/schema';
 import type { Dispatch } from '../models';
 import { nativeSplash } from '../platform/splash';
 import { loggedIn } from '../services/sessionBridge';
 import { SessionStore } from '../services/sessionStore';
+import { loadSignedInArea } from './signedInArea';
 
 // The first in-app review prompt is due two weeks after the first start.
 export const REVIEW_DELAY_DAYS = 14;

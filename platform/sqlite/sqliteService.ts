@@ -22,21 +22,15 @@ async function openWithNewFile(engine: SqliteEngine, path: string, newFile: stri
   );
 }
 
+// The rows of a read; nothing for any other call.
 async function perform(engine: SqliteEngine, call: SqliteCall): Promise<SqlRow[] | undefined> {
-  switch (call.kind) {
-    case 'open':
-      return openWithNewFile(engine, call.path, call.newFile).then(() => undefined);
-    case 'run':
-      return engine.run(call.sql, call.params).then(() => undefined);
-    case 'all':
-      return engine.all(call.sql, call.params);
-    case 'script':
-      return engine.script(call.sql).then(() => undefined);
-    case 'runEach':
-      return engine.runEach(call.sql, call.rows).then(() => undefined);
-    case 'close':
-      return engine.close().then(() => undefined);
-  }
+  if (call.kind === 'all') return engine.all(call.sql, call.params);
+  if (call.kind === 'open') await openWithNewFile(engine, call.path, call.newFile);
+  else if (call.kind === 'run') await engine.run(call.sql, call.params);
+  else if (call.kind === 'script') await engine.script(call.sql);
+  else if (call.kind === 'runEach') await engine.runEach(call.sql, call.rows);
+  else await engine.close();
+  return undefined;
 }
 
 // Calls are carried out strictly one after another, so a page can send its next call before the last is answered:
