@@ -36,6 +36,7 @@ async function within<T>(work: Promise<T>, ms: number): Promise<T | 'still waiti
 describe('loads that answer before their cached copy is written', () => {
   type Shown = (state: ReturnType<AppStore['getState']>) => unknown[];
   it.each<[string, string, (store: AppStore, circle: Circle) => Promise<unknown>, Shown]>([
+    ['the default settings', 'cloudUrl', (store) => store.dispatch.splashModel.getSettingCloudUrls(), (state) => [state.splashModel.cloudUrls].filter(Boolean)],
     ['the circle list', 'circle', (store) => store.dispatch.circleModel.listCircles(), (state) => state.circleModel.tempCircles],
     ['the circle detail', 'circle_detail', (store, circle) => store.dispatch.circleModel.getCircle({ id: circle.id }), (state) => [state.circleModel.circleDetailData].filter(Boolean)],
     ['the circle members', 'member', (store, circle) => store.dispatch.circleModel.getCircle({ id: circle.id }), (state) => state.circleModel.members],

@@ -18,6 +18,7 @@ export function splashEffects(dispatch: Dispatch) {
     },
 
     // Online from the service and into the cache; offline from the cached row. A failed request changes nothing.
+    // The row is read only offline, so the start-up's next load does not wait for it to be written.
     async getSettingCloudUrls(): Promise<DefaultSettings | undefined> {
       if (await readCacheWhenOffline(() => model().selectCloudUrls())) return undefined;
       let reply: DefaultSettings;
@@ -28,7 +29,7 @@ export function splashEffects(dispatch: Dispatch) {
       }
       if (reply?.cloudfrontUrl) {
         model().onGetCloudUrl(reply);
-        await replaceCloudUrls(reply);
+        void replaceCloudUrls(reply);
       }
       return reply;
     },

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createTables } from '../../db/schema';
 import { withDevService } from '../../test/devservice';
 import { seedStorage } from '../../test/platform/keyValueStorage';
@@ -34,7 +35,7 @@ describe('the default settings', () => {
     const { cloudUrls } = store.getState().splashModel;
     expect(cloudUrls?.cloudfrontUrl?.notes?.original).toBe(`${ctx.service.url}/media/notes/original/`);
     expect(reply).toEqual(cloudUrls);
-    expect(cachedRows()).toEqual([{ id: 1, data: JSON.stringify(reply) }]);
+    await waitFor(() => expect(cachedRows()).toEqual([{ id: 1, data: JSON.stringify(reply) }]));
     expect(ctx.service.requests.at(-1)?.headers).not.toHaveProperty('authorization');
   });
 
@@ -60,6 +61,7 @@ describe('the default settings', () => {
     const store = createAppStore();
     await store.dispatch.splashModel.getSettingCloudUrls();
     const before = store.getState().splashModel.cloudUrls;
+    await waitFor(() => expect(cachedRows()).toHaveLength(1));
     const rowsBefore = cachedRows();
     ctx.service.fault(fault);
     await store.dispatch.splashModel.getSettingCloudUrls();
