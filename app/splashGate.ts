@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
-import { openAhead } from '../db/database';
+import { openAfter, openAhead } from '../db/database';
 import { createTables } from '../db/schema';
 import type { Dispatch } from '../models';
 import { nativeSplash } from '../platform/splash';
@@ -18,12 +18,13 @@ export async function seedReviewTime(): Promise<void> {
 }
 
 // With a session stored the home comes next, and its first loads write to the cache at once: the cache opens
-// meanwhile. In the browser the signed-in area is a bundle of its own, fetched meanwhile too; the splash asks
-// for it again before it navigates, and handles a failure there.
+// meanwhile. In the browser the signed-in area is a bundle of its own, fetched meanwhile too, and the cache's
+// engine only after it, so the home does not wait for both downloads at once. The splash asks for the area again
+// before it navigates, and handles a failure there.
 export async function prepareForStoredSession(): Promise<void> {
   if (!(await loggedIn())) return;
+  if (Platform.OS === 'web') openAfter(loadSignedInArea());
   openAhead();
-  if (Platform.OS === 'web') loadSignedInArea().catch(() => undefined);
 }
 
 // Step 1 sets the login status, on which the gate navigates; the rest carries on after it has gone.

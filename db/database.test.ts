@@ -1,5 +1,5 @@
-import { failOnStatementsInsideTransactions } from '../test/platform/sqlite';
-import { execute, inTransaction, select } from './database';
+import { failOnStatementsInsideTransactions, openCount } from '../test/platform/sqlite';
+import { closeDatabase, execute, inTransaction, openAfter, select } from './database';
 import { createTables } from './schema';
 
 const circles = () => select<{ id: number }>('SELECT id FROM circle ORDER BY id');
@@ -48,5 +48,24 @@ describe("the cache asked for a statement inside a transaction's work", () => {
     expect(await later).toBe(true);
     expect(await circles()).toEqual([{ id: 3 }]);
     expect(() => failOnStatementsInsideTransactions()).not.toThrow();
+  });
+});
+
+describe('an opening held behind other work', () => {
+  it.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('waits for it, and opens once it %s', async (_case, succeeds) => {
+    await closeDatabase();
+    const opensBefore = openCount();
+    let finish = () => undefined as void;
+    openAfter(new Promise<void>((resolve, reject) => (finish = () => (succeeds ? resolve() : reject(new Error('not loaded'))))));
+    const read = circles();
+    // An opening takes a few turns of the event loop; a count read before them would pass either way.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openCount()).toBe(opensBefore);
+    finish();
+    expect(await read).toEqual([]);
+    expect(openCount()).toBe(opensBefore + 1);
   });
 });

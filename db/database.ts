@@ -7,11 +7,13 @@ export const DB_NAME = 'wendaro_offline.db';
 
 let connection: Promise<SqlDatabase> | null = null;
 let opened: SqlDatabase | null = null;
+let openingWaitsFor: Promise<void> = Promise.resolve();
 
 // One shared connection, opened on first use and again after a close. It opens with every table in place and
 // an older file migrated, so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
+    await openingWaitsFor;
     const db = await openDatabase(DB_NAME, { newFile: NEW_FILE_SCHEMA });
     await db.transaction(bringSchemaUpToDate);
     opened = db;
@@ -26,6 +28,15 @@ function open(): Promise<SqlDatabase> {
 // The connection opened ahead of its first use, so that its start-up overlaps the app's own.
 export function openAhead(): void {
   open().catch(() => undefined);
+}
+
+// An opening waits for this work, whether it succeeds or fails. In the browser SQLite's engine is a large
+// download, which should not share a slow line with what the first screen needs.
+export function openAfter(work: Promise<unknown>): void {
+  openingWaitsFor = work.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // Every statement, read and transaction of the app waits its turn here: SQLite has one transaction per
