@@ -9,6 +9,7 @@ import { startDevService, type DevService } from '../devservice/server';
 import { launchBrowser } from '../e2e/browser';
 import { tapOn } from '../e2e/fingers';
 import { typeSignIn } from '../e2e/signInPages';
+import { addAreaPreload } from '../tools/areaPreload';
 import { timeBoth, type Pair } from './measure';
 
 const root = path.resolve(__dirname, '..');
@@ -183,6 +184,7 @@ export async function startupPairs(print: (line: string) => void): Promise<Pair[
   try {
     const appDist = path.join(work, 'app');
     webExport(root, appDist);
+    addAreaPreload(appDist);
     const bareDist = buildBareApp(work);
     if (!existsSync(path.join(bareDist, 'index.html'))) throw new Error('the bare app did not build');
     // One server kind for both: the stand-in, with its headers and compression.

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openPhone, screenshot } from './browser';
+import { tapOn } from './fingers';
+import { DEMO, on, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -28,4 +30,27 @@ test('a fresh profile leaves the splash gate for the sign-in pages and shows the
   await strip.waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
   await context.close();
+});
+
+test('with a session stored the page fetches the signed-in area from the start, once; without one it waits', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const areaRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/DrawerNavSwitch-[0-9a-f]+\.js$/.test(request.url())) areaRequests.push(request.url());
+  });
+  const preloads = () => page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"]'), (link) => link.getAttribute('href')));
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual([areaRequests, await preloads()], [[], []], 'the sign-in page leaves the area alone');
+
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await page.getByTestId('home-screen').waitFor();
+  areaRequests.length = 0;
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(areaRequests.length, 1, 'the preloaded area is the one the app runs');
+  assert.deepEqual(await preloads(), [new URL(areaRequests[0]).pathname]);
+  assert.deepEqual(pageErrors, []);
+  await close();
 });
