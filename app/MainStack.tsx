@@ -36,44 +36,45 @@ import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-// The signed-in area's stack: the home drawer first, then every screen it opens.
+// The signed-in area's stack: the home drawer first, then every screen it opens. Where modules run on first use
+// (the browser build), a screen's module runs when the screen is first opened, not when the stack is drawn.
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
-      <Stack.Screen name="Settings" component={NotificationSettingsScreen} />
-      <Stack.Screen name="CreateTask" component={CreateTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CreateNote" component={CreateNoteScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CircleMembers" component={CircleMembersScreen} />
-      <Stack.Screen name="CreateContact" component={CreateContactScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CalendarDetails" component={CalendarDetailsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CreateCircle" component={CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewTask" component={ViewTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewContact" component={ViewContactScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMember" component={ViewMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewNote" component={ViewNoteScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Notification" component={NotificationsScreen} />
-      <Stack.Screen name="CreateEvent" component={CreateEventScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="TaskListTask" component={TaskListTasksScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
-      <Stack.Screen name="EventComment" component={EventCommentScreen} />
-      <Stack.Screen name="MedComment" component={MedCommentScreen} />
-      <Stack.Screen name="InviteMember" component={InviteMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Searches" component={SearchesScreen} />
-      <Stack.Screen name="SearchItem" component={SearchItemScreen} />
-      <Stack.Screen name="CreateMedicate" component={CreateMedicateScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMedicate" component={ViewMedicateScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="RichEditor" component={RichEditorScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Unavailability" component={UnavailabilityScreen} />
-      <Stack.Screen name="createUnavailability" component={CreateUnavailabilityScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Category" component={CategoryScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ManageLocations" component={ManageLocationsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewDevice" component={ViewDeviceScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ExportData" component={ExportDataScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Settings" getComponent={() => NotificationSettingsScreen} />
+      <Stack.Screen name="CreateTask" getComponent={() => CreateTaskScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CreateNote" getComponent={() => CreateNoteScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CircleMembers" getComponent={() => CircleMembersScreen} />
+      <Stack.Screen name="CreateContact" getComponent={() => CreateContactScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CalendarDetails" getComponent={() => CalendarDetailsScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CreateCircle" getComponent={() => CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
+      <Stack.Screen name="Profile" getComponent={() => ProfileScreen} />
+      <Stack.Screen name="EditProfile" getComponent={() => EditProfileScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewTask" getComponent={() => ViewTaskScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewContact" getComponent={() => ViewContactScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewMember" getComponent={() => ViewMemberScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewNote" getComponent={() => ViewNoteScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Notification" getComponent={() => NotificationsScreen} />
+      <Stack.Screen name="CreateEvent" getComponent={() => CreateEventScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="TaskListTask" getComponent={() => TaskListTasksScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="TaskComment" getComponent={() => TaskCommentScreen} />
+      <Stack.Screen name="EventComment" getComponent={() => EventCommentScreen} />
+      <Stack.Screen name="MedComment" getComponent={() => MedCommentScreen} />
+      <Stack.Screen name="InviteMember" getComponent={() => InviteMemberScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Searches" getComponent={() => SearchesScreen} />
+      <Stack.Screen name="SearchItem" getComponent={() => SearchItemScreen} />
+      <Stack.Screen name="CreateMedicate" getComponent={() => CreateMedicateScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewMedicate" getComponent={() => ViewMedicateScreen} />
+      <Stack.Screen name="ResetPassword" getComponent={() => ResetPasswordScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="DeleteAccount" getComponent={() => DeleteAccountScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="RichEditor" getComponent={() => RichEditorScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Unavailability" getComponent={() => UnavailabilityScreen} />
+      <Stack.Screen name="createUnavailability" getComponent={() => CreateUnavailabilityScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Category" getComponent={() => CategoryScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ManageLocations" getComponent={() => ManageLocationsScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewDevice" getComponent={() => ViewDeviceScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="ExportData" getComponent={() => ExportDataScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
