@@ -1,80 +1,58 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { DeleteAccountScreen } from '../screens/accounts/DeleteAccountScreen';
-import { EditProfileScreen } from '../screens/accounts/EditProfileScreen';
-import { ExportDataScreen } from '../screens/accounts/ExportDataScreen';
-import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
-import { ProfileScreen } from '../screens/accounts/ProfileScreen';
-import { ResetPasswordScreen } from '../screens/accounts/ResetPasswordScreen';
-import { CalendarDetailsScreen } from '../screens/calendar/CalendarDetailsScreen';
-import { CreateEventScreen } from '../screens/calendar/CreateEventScreen';
-import { CircleForm } from '../screens/circle/CircleForm';
-import { CircleMembersScreen } from '../screens/circle/CircleMembersScreen';
-import { InviteMemberScreen } from '../screens/circle/invite/InviteMemberScreen';
-import { CreateUnavailabilityScreen } from '../screens/calendar/CreateUnavailabilityScreen';
-import { UnavailabilityScreen } from '../screens/calendar/UnavailabilityScreen';
-import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from '../screens/comments/commentScreens';
-import { CreateContactScreen } from '../screens/contacts/CreateContactScreen';
-import { ViewContactScreen } from '../screens/contacts/ViewContactScreen';
-import { ViewMemberScreen } from '../screens/contacts/ViewMemberScreen';
-import { NotificationsScreen } from '../screens/home/NotificationsScreen';
-import { CreateMedicateScreen } from '../screens/medications/CreateMedicateScreen';
-import { ManageLocationsScreen } from '../screens/medications/ManageLocationsScreen';
-import { ViewMedicateScreen } from '../screens/medications/ViewMedicateScreen';
-import { SearchesScreen } from '../screens/home/search/SearchesScreen';
-import { SearchItemScreen } from '../screens/home/search/SearchItemScreen';
-import { CategoryScreen } from '../screens/notes/CategoryScreen';
-import { CreateNoteScreen } from '../screens/notes/CreateNoteScreen';
-import { ViewDeviceScreen } from '../screens/notes/ViewDeviceScreen';
-import { ViewNoteScreen } from '../screens/notes/ViewNoteScreen';
-import { CreateTaskScreen } from '../screens/tasks/CreateTaskScreen';
-import { TaskListTasksScreen } from '../screens/tasks/TaskListTasksScreen';
-import { ViewTaskScreen } from '../screens/tasks/ViewTaskScreen';
-import { RichEditorScreen } from '../src/Components/richEditor/RichEditorScreen';
+import { useEffect } from 'react';
+import { laterScreen, prefetchLaterArea } from '../screens/fromLaterArea';
 import { DashboardDrawer } from './DashboardDrawer';
 import { stackScreenOptions } from './stackScreenOptions';
 import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+// The screens the home opens are fetched once its first loads are likely done, so as not to compete with them.
+const LATER_AREA_PREFETCH_MS = 1500;
+
 // The signed-in area's stack: the home drawer first, then every screen it opens. Where modules run on first use
 // (the browser build), a screen's module runs when the screen is first opened, not when the stack is drawn.
 export function MainStack() {
+  useEffect(() => {
+    const timer = setTimeout(prefetchLaterArea, LATER_AREA_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
-      <Stack.Screen name="Settings" getComponent={() => NotificationSettingsScreen} />
-      <Stack.Screen name="CreateTask" getComponent={() => CreateTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CreateNote" getComponent={() => CreateNoteScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CircleMembers" getComponent={() => CircleMembersScreen} />
-      <Stack.Screen name="CreateContact" getComponent={() => CreateContactScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CalendarDetails" getComponent={() => CalendarDetailsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="CreateCircle" getComponent={() => CircleForm} options={{ headerShown: false, gestureEnabled: false }} />
-      <Stack.Screen name="Profile" getComponent={() => ProfileScreen} />
-      <Stack.Screen name="EditProfile" getComponent={() => EditProfileScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewTask" getComponent={() => ViewTaskScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewContact" getComponent={() => ViewContactScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMember" getComponent={() => ViewMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewNote" getComponent={() => ViewNoteScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Notification" getComponent={() => NotificationsScreen} />
-      <Stack.Screen name="CreateEvent" getComponent={() => CreateEventScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="TaskListTask" getComponent={() => TaskListTasksScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="TaskComment" getComponent={() => TaskCommentScreen} />
-      <Stack.Screen name="EventComment" getComponent={() => EventCommentScreen} />
-      <Stack.Screen name="MedComment" getComponent={() => MedCommentScreen} />
-      <Stack.Screen name="InviteMember" getComponent={() => InviteMemberScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Searches" getComponent={() => SearchesScreen} />
-      <Stack.Screen name="SearchItem" getComponent={() => SearchItemScreen} />
-      <Stack.Screen name="CreateMedicate" getComponent={() => CreateMedicateScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMedicate" getComponent={() => ViewMedicateScreen} />
-      <Stack.Screen name="ResetPassword" getComponent={() => ResetPasswordScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="DeleteAccount" getComponent={() => DeleteAccountScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="RichEditor" getComponent={() => RichEditorScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Unavailability" getComponent={() => UnavailabilityScreen} />
-      <Stack.Screen name="createUnavailability" getComponent={() => CreateUnavailabilityScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Category" getComponent={() => CategoryScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ManageLocations" getComponent={() => ManageLocationsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewDevice" getComponent={() => ViewDeviceScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="ExportData" getComponent={() => ExportDataScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Settings" getComponent={() => laterScreen('Settings')} />
+      <Stack.Screen name="CreateTask" getComponent={() => laterScreen('CreateTask')} options={{ headerShown: false }} />
+      <Stack.Screen name="CreateNote" getComponent={() => laterScreen('CreateNote')} options={{ headerShown: false }} />
+      <Stack.Screen name="CircleMembers" getComponent={() => laterScreen('CircleMembers')} />
+      <Stack.Screen name="CreateContact" getComponent={() => laterScreen('CreateContact')} options={{ headerShown: false }} />
+      <Stack.Screen name="CalendarDetails" getComponent={() => laterScreen('CalendarDetails')} options={{ headerShown: false }} />
+      <Stack.Screen name="CreateCircle" getComponent={() => laterScreen('CreateCircle')} options={{ headerShown: false, gestureEnabled: false }} />
+      <Stack.Screen name="Profile" getComponent={() => laterScreen('Profile')} />
+      <Stack.Screen name="EditProfile" getComponent={() => laterScreen('EditProfile')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewTask" getComponent={() => laterScreen('ViewTask')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewContact" getComponent={() => laterScreen('ViewContact')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewMember" getComponent={() => laterScreen('ViewMember')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewNote" getComponent={() => laterScreen('ViewNote')} options={{ headerShown: false }} />
+      <Stack.Screen name="Notification" getComponent={() => laterScreen('Notification')} />
+      <Stack.Screen name="CreateEvent" getComponent={() => laterScreen('CreateEvent')} options={{ headerShown: false }} />
+      <Stack.Screen name="TaskListTask" getComponent={() => laterScreen('TaskListTask')} options={{ headerShown: false }} />
+      <Stack.Screen name="TaskComment" getComponent={() => laterScreen('TaskComment')} />
+      <Stack.Screen name="EventComment" getComponent={() => laterScreen('EventComment')} />
+      <Stack.Screen name="MedComment" getComponent={() => laterScreen('MedComment')} />
+      <Stack.Screen name="InviteMember" getComponent={() => laterScreen('InviteMember')} options={{ headerShown: false }} />
+      <Stack.Screen name="Searches" getComponent={() => laterScreen('Searches')} />
+      <Stack.Screen name="SearchItem" getComponent={() => laterScreen('SearchItem')} />
+      <Stack.Screen name="CreateMedicate" getComponent={() => laterScreen('CreateMedicate')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewMedicate" getComponent={() => laterScreen('ViewMedicate')} />
+      <Stack.Screen name="ResetPassword" getComponent={() => laterScreen('ResetPassword')} options={{ headerShown: false }} />
+      <Stack.Screen name="DeleteAccount" getComponent={() => laterScreen('DeleteAccount')} options={{ headerShown: false }} />
+      <Stack.Screen name="RichEditor" getComponent={() => laterScreen('RichEditor')} options={{ headerShown: false }} />
+      <Stack.Screen name="Unavailability" getComponent={() => laterScreen('Unavailability')} />
+      <Stack.Screen name="createUnavailability" getComponent={() => laterScreen('createUnavailability')} options={{ headerShown: false }} />
+      <Stack.Screen name="Category" getComponent={() => laterScreen('Category')} options={{ headerShown: false }} />
+      <Stack.Screen name="ManageLocations" getComponent={() => laterScreen('ManageLocations')} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewDevice" getComponent={() => laterScreen('ViewDevice')} options={{ headerShown: false }} />
+      <Stack.Screen name="ExportData" getComponent={() => laterScreen('ExportData')} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

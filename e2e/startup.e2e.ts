@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openPhone, screenshot } from './browser';
 import { tapOn } from './fingers';
+import { openDemoDrawer } from './demoCircle';
 import { DEMO, on, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
+
+const LATER_AREA = /\/laterArea-[0-9a-f]+\.js$/;
 
 test('a fresh profile leaves the splash gate for the sign-in pages and shows the offline strip', async () => {
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
@@ -51,6 +54,36 @@ test('with a session stored the page fetches the signed-in area from the start, 
   await page.waitForLoadState('networkidle');
   assert.equal(areaRequests.length, 1, 'the preloaded area is the one the app runs');
   assert.deepEqual(await preloads(), [new URL(areaRequests[0]).pathname]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the screens the home opens arrive after it, unasked; a failed fetch of them says so and offers Retry', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const laterRequests: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_AREA.test(request.url())) laterRequests.push(request.url());
+  });
+  await page.route(LATER_AREA, (route) => route.abort());
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(laterRequests, [], 'the sign-in page leaves them alone');
+
+  const fetchedUnasked = page.waitForRequest(LATER_AREA);
+  await openDemoDrawer(page);
+  await page.getByText('Circle activity').waitFor();
+  await fetchedUnasked;
+
+  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+  const failed = page.getByText('This page could not be loaded. Please check device is online');
+  await failed.waitFor();
+  // Once the drawer has slid shut.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'later-area-failed');
+  await page.unroute(LATER_AREA);
+  await tapOn(page.getByTestId('offline-retry').getByRole('button', { name: 'Retry' }));
+  await page.getByText('Collect prescription').first().waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.equal(await page.getByText('Circle activity').count(), 0, 'the tasks section took the overview\'s place');
   assert.deepEqual(pageErrors, []);
   await close();
 });

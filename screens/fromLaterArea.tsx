@@ -1,0 +1,10 @@
+import type { SectionProps } from './home/homeNavigation';
+import type { LaterSectionAction } from './home/sections/sectionActions';
+import { LATER_SCREENS, LATER_SECTIONS, type LaterScreen, type LaterScreenName } from './laterArea';
+
+// On the phone the app is one bundle, so the later screens are there from the start.
+export const laterScreen = <N extends LaterScreenName>(name: N): LaterScreen<N> => LATER_SCREENS[name]() as LaterScreen<N>;
+
+export const LaterSection = ({ action, ...props }: SectionProps & { action: LaterSectionAction }) => LATER_SECTIONS[action](props);
+
+export const prefetchLaterArea = (): void => undefined;
