@@ -56,13 +56,24 @@ function LaterPart({ draw }: { draw: (from: LaterArea) => ReactElement }) {
 // A screen handed out stays the component given for its route: another type in its place would remount it.
 const standIns = new Map<LaterScreenName, ComponentType<object>>();
 
+// A route's stand-in draws its screen once the bundle is there.
+function standInFor(name: LaterScreenName): ComponentType<object> {
+  return (props: object) => (
+    <LaterPart
+      draw={(from) => {
+        const Screen = from.LATER_SCREENS[name]() as ComponentType<object>;
+        return <Screen {...props} />;
+      }}
+    />
+  );
+}
+
+// Called each time the stack draws the route: once a stand-in is given it stays, else the screen itself if it is in.
 export function laterScreen<N extends LaterScreenName>(name: N): LaterScreen<N> {
-  if (area && !standIns.has(name)) return area.LATER_SCREENS[name]() as LaterScreen<N>;
-  const drawn = (props: object) => (from: LaterArea) => {
-    const Screen = from.LATER_SCREENS[name]() as ComponentType<object>;
-    return <Screen {...props} />;
-  };
-  const standIn = standIns.get(name) ?? ((props: object) => <LaterPart draw={drawn(props)} />);
+  const given = standIns.get(name);
+  if (given) return given as LaterScreen<N>;
+  if (area) return area.LATER_SCREENS[name]() as LaterScreen<N>;
+  const standIn = standInFor(name);
   standIns.set(name, standIn);
   return standIn as LaterScreen<N>;
 }
