@@ -240,14 +240,18 @@ export function userEffects(dispatch: Dispatch) {
   };
 }
 
-// The lists are read again for the user whatever the answer; only a reported success says so.
+// Only a reported success says so and reads the lists again; a refused save keeps the user's changes on screen
+// for another try.
 export function updateSettings(dispatch: Dispatch, update: DigestUpdate, userId: Id): Promise<AccountReply | undefined> {
   const model = dispatch.userModel;
   return underLoader(failureReducers(dispatch))(async () => {
     const reply = await userApi.updateSettings(update);
-    if (reply !== undefined) void model.listSettings(userId);
-    if (reply?.status === true) model.onCreateSettings();
-    else model.onError(reply);
+    if (reply?.status === true) {
+      void model.listSettings(userId);
+      model.onCreateSettings();
+    } else {
+      model.onError(reply);
+    }
     return reply;
   });
 }

@@ -448,10 +448,12 @@ describe('notification settings', () => {
       store.dispatch.userModel.updateSettings({ digest_type: 'email', digests: [{ digest_id: digestId, is_email: true, is_sms: false }] });
 
     await save(99);
+    // A refused save leaves the lists as the user changed them.
+    expect(requestsTo('/digests')).toEqual([]);
     await save(11);
     expect(toastTexts()).toEqual(['Unknown notification settings', 'Setting updated successfully']);
     expect(ctx.service.data.userDigests.get(demo().id)).toContainEqual({ digest_id: 11, is_email: true, is_sms: false });
-    // Each answer has the lists read again.
-    await waitFor(() => expect(requestsTo('/digests')).toHaveLength(2));
+    // A saved one has them read again.
+    await waitFor(() => expect(requestsTo('/digests')).toHaveLength(1));
   });
 });

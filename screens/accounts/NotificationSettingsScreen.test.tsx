@@ -127,6 +127,23 @@ describe('the notification settings screen', () => {
     expect(screen.queryByText('Select all')).toBeNull();
   });
 
+  it('keeps the changes on screen when a save is refused, so the next "Save" sends them', async () => {
+    await openSettings(every(true, true));
+    await openSection('Single notifications');
+    await toggle('SMS for all');
+    ctx.service.fault({ path: '/userdigests', status: 500, body: { status: false, message: 'Something went wrong' } });
+    await press('Save');
+    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requestsTo(ctx.service, '/digests')).toHaveLength(1);
+    expect(SINGLE.map((label) => isOn(`SMS ${label}`))).toEqual(SINGLE.map(() => false));
+    expect(isOn('SMS for all')).toBe(false);
+
+    await press('Save');
+    await waitFor(() => expect(toastTexts()).toContain('Setting updated successfully'));
+    expect(saves()[1]).toEqual({ digest_type: 'activity', digests: every(true, false) });
+  });
+
   it("sends only the open section; the other one's unsaved changes are gone after the reload", async () => {
     await openSettings();
     await openSection('Circle activity digest');
