@@ -13,6 +13,8 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
+import { renderOpenedIn } from '../../test/stackScreens';
+import { CategoryScreen } from './CategoryScreen';
 import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from '../../src/Components/richEditor/useEditorPage';
 import { CreateNoteScreen } from './CreateNoteScreen';
 
@@ -262,6 +264,23 @@ describe('editing a note', () => {
     }
     await screen.findByText('Open the screen');
     expect(deletions()).toEqual([]);
+  });
+
+  it('a chosen category deleted on the category screen, the group\'s last, is no longer sent', async () => {
+    const { note } = await givenFullNote();
+    renderOpenedIn(['CreateNote', 'Category'], ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, note: { ...note } }, ctx.store, { Category: CategoryScreen as never });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await loadBody();
+    pressLater(screen.getByText('Manage categories'));
+    pressLater(await screen.findByLabelText('Delete Health'));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText('Delete'));
+    await screen.findByText('No categories found');
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue.text).toBe('no category'));
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT').at(-1)?.body).toMatchObject({ category_id: null });
+    expect(toastTexts()).not.toContain('Category not found');
   });
 
   it('leaving after only the body was changed asks first', async () => {

@@ -104,12 +104,14 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The category screen may have renamed or deleted the chosen category meanwhile.
+  // The category screen may have renamed or deleted the chosen category meanwhile, the group's last one too. A
+  // list of another group says nothing of it.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         const held = store.getState().noteModel.categories;
-        setCategory((chosen) => (chosen ? (held.find((entry) => sameId(entry.id, chosen.id)) ?? (held.some((entry) => entry.category_group === 'note') ? null : chosen)) : chosen));
+        const ofNotes = held.length === 0 || held.some((entry) => entry.category_group === 'note');
+        setCategory((chosen) => (chosen ? (held.find((entry) => sameId(entry.id, chosen.id)) ?? (ofNotes ? null : chosen)) : chosen));
       }),
     [navigation, store],
   );
