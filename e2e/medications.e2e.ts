@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { nowText } from '../devservice/domains/circleAccess';
+import { storeDemoPicture } from '../devservice/domains/demoPicture';
 import { screenshot } from './browser';
 import { swipeLeft, tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
@@ -136,6 +138,37 @@ test('the demo account adds a medication taken twice a day at a new place, finds
   const posted = requestsTo(app.service, '/comments').filter((request) => request.method === 'POST').map((request) => request.body);
   assert.deepEqual(posted, [{ circle_id: created.circle_id, comments: 'Taken before breakfast.', ref_id: created.id, module: 'medication' }]);
   assert.deepEqual(created.time_doses, [{ dose: '20mg', time: '07:30' }, { dose: '10mg', time: '20:30' }]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a medication with a long name and a picture keeps its dates on its picture band, clear of the doses', async () => {
+  const { data } = app.service;
+  const demo = data.userByEmail(DEMO.email)!;
+  const circle = data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes')!;
+  data.circleArea.medications.push({
+    id: data.nextId(), circle_id: circle.id, title: 'Hydroxychloroquine sulfate extended release tablets', purpose: 'Joints', frequency: 1, current: true,
+    start_date: '2026-01-05', end_date: '2030-03-01', time_doses: [{ dose: '1 tablet', time: '09:15' }], location_id: null, dosage_instruction: '',
+    additional_note: '', media_id: storeDemoPicture(data, 'medications', demo.id), created_by: demo.id, created_date: nowText(),
+  });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openMedicationsSection(page);
+  const tab = page.getByTestId('section-medications');
+  await tapOn(tab.getByRole('tab', { name: 'All Medications' }));
+  await tapOn(tab.getByRole('button', { name: 'Hydroxychloroquine sulfate extended release tablets', exact: true }));
+  const card = page.getByTestId('medication-detail-card');
+  await card.getByText('View Image').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'medication-detail-long-name');
+
+  const box = async (control: Locator) => (await control.boundingBox())!;
+  const band = await box(card.getByTestId('medication-band-picture'));
+  const viewImage = await box(card.getByText('View Image'));
+  const starts = await box(card.getByText('Starts 5 Jan 2026'));
+  const dose = await box(card.getByTestId('medication-dose'));
+  assert.ok(viewImage.y + viewImage.height <= starts.y, 'the View Image button stands above the dates');
+  assert.ok(starts.y + starts.height <= band.y + band.height, 'the dates stand on the band');
+  assert.ok(dose.y >= band.y + band.height, 'the doses come under the band');
   assert.deepEqual(pageErrors, []);
   await close();
 });

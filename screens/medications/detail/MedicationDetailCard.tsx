@@ -138,10 +138,11 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
 
 const local = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden', paddingBottom: 10 },
-  band: { height: 200 },
+  // A long name grows the band rather than running over the strip and the doses.
+  band: { minHeight: 200 },
   noPicture: { backgroundColor: colors.hairline, alignItems: 'center' },
   noPictureIcon: { position: 'absolute', top: 44 },
-  shade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
+  shade: { flexGrow: 1, alignSelf: 'stretch', backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
   action: { padding: 8 },
   middle: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 40 },
