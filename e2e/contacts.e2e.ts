@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { nowText } from '../devservice/domains/circleAccess';
 import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { openDemoSection, pressed, watchHandedLinks } from './demoCircle';
@@ -110,6 +111,31 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await page.waitForTimeout(500);
   assert.equal(tabs(), 1);
   assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com', 'tel:+447700900999']);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a contact\'s long e-mail address wraps inside its card', async () => {
+  const { data } = app.service;
+  const demo = data.userByEmail('demo@wendaro.test')!;
+  const circle = data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes')!;
+  const email = 'bartholomew.fitzwilliam.montgomery.longaddress@example.com';
+  data.circleArea.contacts.push({
+    id: data.nextId(), circle_id: circle.id, fullname: 'Bartholomew Montgomery', email, contact_number: '', alternate_number: '', address: '', city: '',
+    zipcode: '', relationship: 'Cousin', note: '', emergency_contact: false, category_id: null, media_id: null, created_by: demo.id, created_date: nowText(),
+  });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Contacts');
+  const tab = page.getByTestId('section-contacts');
+  await tapOn(tab.getByRole('button', { name: 'Bartholomew Montgomery', exact: true }));
+  const card = page.getByTestId('contact-card');
+  const link = card.getByRole('link', { name: email });
+  await link.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contact-card-long-email');
+  const row = (await card.getByTestId('card-row-value').boundingBox())!;
+  const shown = (await link.boundingBox())!;
+  assert.ok(shown.x + shown.width <= row.x + row.width, `the address ends inside its row (${shown.x + shown.width} > ${row.x + row.width})`);
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -33,5 +33,6 @@ export function CardRows({ rows }: { rows: readonly CardRow[] }) {
 const local = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   label: { width: '35%', color: colors.secondaryGrey },
-  value: { flex: 1 },
+  // A long word, such as an e-mail address, wraps inside the card rather than widening the row past it.
+  value: { flex: 1, minWidth: 0 },
 });
