@@ -160,3 +160,34 @@ test('the agenda moves on with each turn of the wheel and stays windowed, also w
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test('an event opened from the agenda and closed again leaves the agenda on its day, and a new event then starts at the next hour', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  // The chosen day of the week stands on a red ground (its dots, also red, are small).
+  const chosenDays = () =>
+    page.getByTestId(/^week-day-/).evaluateAll((days) =>
+      days.filter((day) => Array.from(day.querySelectorAll('div')).some((part) => part.getBoundingClientRect().width > 20 && getComputedStyle(part).backgroundColor === 'rgb(237, 28, 36)')).map((day) => day.getAttribute('data-testid')),
+    );
+  const today = [`week-day-${dayjs().format('YYYY-MM-DD')}`];
+  await page.getByTestId('agenda-list').getByText('GP appointment').waitFor();
+  assert.deepEqual(await chosenDays(), today);
+
+  await tapOn(page.getByTestId('agenda-list').getByText('GP appointment'));
+  await page.getByTestId('event-detail-card').waitFor();
+  await pressed(page, 'Back');
+  await page.getByTestId('event-detail-card').waitFor({ state: 'detached' });
+  await page.waitForTimeout(MONTH_LOADED_MS);
+  assert.deepEqual(await chosenDays(), today, 'the agenda still shows today');
+
+  const nextHour = () => dayjs().startOf('hour').add(1, 'hour').format('ddd D MMM YYYY h:mma');
+  const expected = [nextHour()];
+  await pressed(page, 'Add', page.getByTestId('section-calendar'));
+  const editor = page.getByTestId('event-editor');
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  expected.push(nextHour());
+  const starts = (await editor.innerText()).match(/Starts\*\n(.*)/)?.[1];
+  assert.ok(starts && expected.includes(starts), `the new event starts at ${starts}, not at ${expected.join(' or ')}`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -82,6 +82,7 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
           markedDates={calendarMarkedDates}
           selected={shownDay}
           onDaySelected={setSelectedDate}
+          isShown={() => navigation.isFocused()}
           onMonthShown={monthShown}
           renderItem={(entry) => <AgendaEntry entry={entry} maySeePrivate={maySeePrivate} onPress={open} />}
           itemKey={entryKey}

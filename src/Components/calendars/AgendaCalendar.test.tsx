@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { AgendaCalendar, type DayDots } from './AgendaCalendar';
 
 interface Entry {
@@ -25,7 +25,7 @@ const marks: Record<string, DayDots> = {
 };
 
 // The calendar as a screen holds it: the chosen day in the screen's state.
-function renderAgenda(selected = '2027-01-06', entries = items) {
+function renderAgenda(selected = '2027-01-06', entries = items, isShown?: () => boolean) {
   const chosen: string[] = [];
   const months: string[] = [];
   function Screen() {
@@ -39,6 +39,7 @@ function renderAgenda(selected = '2027-01-06', entries = items) {
           chosen.push(picked);
           setDay(picked);
         }}
+        isShown={isShown}
         onMonthShown={(month) => months.push(month)}
         renderItem={(entry) => <Text>{entry.title}</Text>}
         itemKey={(entry, at) => `${entry.title}${at}`}
@@ -102,6 +103,25 @@ describe('the agenda calendar', () => {
     fireEvent.press(screen.getByTestId('week-day-2027-04-01'));
     fireEvent.press(screen.getByTestId('week-day-2027-03-30'));
     expect(months).toEqual(['2027-03-31', '2027-04-01', '2027-03-30']);
+  });
+
+  // The list's viewability, as a scroll or a change of the rows' heights reports it.
+  const dayAtTop = (day: string) =>
+    act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: [{ item: { day }, key: day, index: 0, isViewable: true }], changed: [] }));
+
+  it('tells the day that comes to the top of the list, but not while another screen hides it', () => {
+    let shown = true;
+    const { chosen } = renderAgenda('2027-01-06', items, () => shown);
+    dayAtTop('2027-01-12');
+    expect(chosen).toEqual(['2027-01-12']);
+    // Hidden, its rows collapse one after another and a later day seems to reach the top.
+    shown = false;
+    dayAtTop('2027-02-02');
+    // Shown again, the rows are back as they were: nothing has changed.
+    shown = true;
+    dayAtTop('2027-01-12');
+    expect(chosen).toEqual(['2027-01-12']);
+    expect(within(screen.getByTestId('week-strip')).getByText('12')).toBeTruthy();
   });
 
   it('leaves a small space when no day holds entries', () => {

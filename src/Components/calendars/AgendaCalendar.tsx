@@ -18,6 +18,8 @@ interface AgendaCalendarProps<T> {
   selected: string;
   // A day pressed in the grid, or the day that scrolled to the top of the list.
   onDaySelected: (day: string) => void;
+  // Whether the calendar is on screen now, not under another screen; always, unless told.
+  isShown?: () => boolean;
   // The calendar shows a month and wants its entries: the chosen day when it moves into another month, the
   // first day of each month the open grid scrolls to.
   onMonthShown: (day: string) => void;
@@ -38,7 +40,7 @@ const THEME = { ...CALENDAR_THEME, selectedDayBackgroundColor: colors.brandRed, 
 // day), above a day-by-day list of entries. The library's own agenda is not used: its list never settles under
 // React 19 and its fold needs what the browser build lacks (native props, the native animation driver).
 export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
-  const { items, markedDates, selected, onDaySelected, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50, heldDays } = props;
+  const { items, markedDates, selected, onDaySelected, isShown, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50, heldDays } = props;
   const [open, setOpen] = useState(false);
   // The day the list starts from: the day chosen last in the grid, or the first one shown.
   const [topDay, setTopDay] = useState(selected);
@@ -102,6 +104,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           selected={selected}
           topDay={topDay}
           onDayChange={onDaySelected}
+          isShown={isShown}
           renderItem={renderItem}
           itemKey={itemKey}
           refreshing={refreshing}

@@ -14,6 +14,9 @@ export interface AgendaDayListProps<T> {
   topDay: string;
   // The day at the top of the list changed as it scrolled.
   onDayChange: (day: string) => void;
+  // Whether the list is on screen now. A screen opened over it hides it, its rows collapse one by one, and the
+  // day at its top seems to move on; it tells no day meanwhile.
+  isShown?: () => boolean;
   renderItem: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
   refreshing: boolean;
@@ -27,7 +30,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
 // The agenda's day-by-day list: each day that holds entries, its date at the left. Scrolling it tells which day
 // is at the top; a day chosen above it is brought to the top.
-export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderItem, itemKey, refreshing, onRefresh, heldDays }: AgendaDayListProps<T>) {
+export function AgendaDayList<T>({ items, selected, topDay, onDayChange, isShown, renderItem, itemKey, refreshing, onRefresh, heldDays }: AgendaDayListProps<T>) {
   // The list starts at the top day, or earlier when a day before it is chosen.
   const [firstDay, setFirstDay] = useState(topDay);
   const [startedFrom, setStartedFrom] = useState(topDay);
@@ -51,9 +54,11 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderI
   // The day this list reported last, which comes back as the chosen day and needs no scroll.
   const reported = useRef(selected);
   const tell = useRef(onDayChange);
+  const shownNow = useRef(isShown);
   useEffect(() => {
     rowsRef.current = rows;
     tell.current = onDayChange;
+    shownNow.current = isShown;
   });
 
   useEffect(() => {
@@ -65,7 +70,7 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, renderI
   // A list's viewability callback cannot change while it is shown: it reads the newest callback through a ref.
   const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<AgendaDay<T>>[] }) => {
     const day = viewableItems[0]?.item?.day;
-    if (!day || day === reported.current) return;
+    if (!day || day === reported.current || shownNow.current?.() === false) return;
     reported.current = day;
     tell.current(day);
   });
