@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { checkPassword } from '../devservice/passwords';
 import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -82,6 +82,36 @@ test('the demo account changes its password from its profile, signs out, and sig
   await page.getByTestId('login-screen').waitFor();
   await signIn(page, DEMO.email, NEW_PASSWORD);
   await page.getByTestId('home-screen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+// Where the text of a control is drawn, rather than the box that holds it.
+const textBox = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
+test('a long name and e-mail address wrap inside the profile card', async () => {
+  const demo = app.service.data.userByEmail(DEMO.email)!;
+  demo.first_name = 'Bartholomew-Maximilian';
+  demo.email = 'bartholomew.maximilian.carer@carersupportexample.co.uk';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page, demo.email, DEMO.password);
+  await page.getByTestId('home-screen').waitFor();
+  await fromDrawer(page, 'My Account');
+  const card = page.getByTestId('profile-card');
+  const email = card.getByTestId('profile-email');
+  await email.getByText(demo.email).waitFor();
+  await screenshot(page, 'account-profile-long-email');
+  const edges = (await card.boundingBox())!;
+  for (const text of [email, card.getByText('Bartholomew-Maximilian Carer')]) {
+    const drawn = await textBox(text);
+    assert.ok(drawn.left >= edges.x && drawn.right <= edges.x + edges.width, `${String(text)} runs from ${drawn.left} to ${drawn.right}, past the card's ${edges.x} to ${edges.x + edges.width}`);
+  }
   assert.deepEqual(pageErrors, []);
   await close();
 });

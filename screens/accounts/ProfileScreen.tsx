@@ -67,11 +67,13 @@ export function ProfileScreen({ navigation }: ProfileProps) {
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="profile-screen">
       <ScrollView style={styles.flex1} contentContainerStyle={local.page}>
-        <View style={[styles.bgWhite, styles.shadowEffect, local.card, local.redEdge]}>
+        <View style={[styles.bgWhite, styles.shadowEffect, local.card, local.redEdge]} testID="profile-card">
           <View style={local.head}>
             <RecordAvatar record={shown} size={hasPicture(shown) ? PICTURE : INITIAL} letter={initialOf(shown)} />
-            <Text style={[styles.profileName, local.name]}>{user ? `${shown.first_name ?? ''} ${shown.last_name ?? ''}` : ''}</Text>
-            <Text style={styles.profileEmail}>{shown.email ?? ''}</Text>
+            <Text style={[styles.profileName, local.name, local.cardWide]}>{user ? `${shown.first_name ?? ''} ${shown.last_name ?? ''}` : ''}</Text>
+            <Text style={[styles.profileEmail, local.cardWide]} testID="profile-email">
+              {shown.email ?? ''}
+            </Text>
           </View>
           <View style={local.rule} />
           {phones.length > 0 ? (
@@ -138,7 +140,9 @@ const local = StyleSheet.create({
   card: { borderRadius: 6, marginBottom: 12, paddingHorizontal: 16, paddingBottom: 8 },
   redEdge: { borderTopWidth: 3, borderTopColor: colors.brandRed },
   head: { alignItems: 'center', paddingTop: 16, paddingBottom: 12 },
-  name: { marginTop: 10, textAlign: 'center' },
+  name: { marginTop: 10 },
+  // As wide as the card, so a long address without a blank wraps inside it instead of running past both edges.
+  cardWide: { alignSelf: 'stretch', textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   block: { paddingVertical: 10 },
   blockIcon: { width: 28, marginTop: 2 },
