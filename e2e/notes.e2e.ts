@@ -87,7 +87,12 @@ test('a note with bold text, a picture and a document in a new private category,
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'notes-range-sheet');
   await pressed(page, 'Done');
-  await tab.getByText(`${first} ~ ${last}`).waitFor();
+  const applied = tab.getByTestId('note-range-days');
+  await applied.getByText(last).waitFor();
+  assert.equal(await applied.textContent(), `${first} ~ ${last}`);
+  // Both days can be read: neither is cut off at the control's edge.
+  const cut = await applied.evaluate((days) => Array.from(days.children).some((day) => day.scrollWidth > day.clientWidth || day.scrollHeight > day.clientHeight));
+  assert.equal(cut, false, 'the applied range is drawn whole');
   await tab.getByText('Hospital discharge letter').waitFor();
   const ranged = app.service.requests.filter((request) => request.path === '/notes').at(-1);
   assert.deepEqual([ranged?.query.get('start_date'), ranged?.query.get('end_date'), ranged?.query.get('sort_by')], [first, last, 'created_date']);

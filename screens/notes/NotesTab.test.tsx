@@ -156,7 +156,7 @@ describe('sort, range and category filter', () => {
     const range = { start_date: expect.stringMatching(/^\d{4}-\d{2}-01$/), end_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) };
     expect(lastQuery()).toMatchObject({ sort_by: 'created_date', sort_order: 'desc', ...range });
     const { start_date, end_date } = lastQuery()!;
-    expect(screen.getByText(`${start_date} ~ ${end_date}`)).toBeTruthy();
+    expect(within(screen.getByTestId('note-range-days')).getAllByText(/./).map((day) => day.props.children).join('')).toBe(`${start_date} ~ ${end_date}`);
     expect(JSON.parse(storedValues().note_sort)).not.toHaveProperty('start_date');
 
     await pickSort('Title');

@@ -15,10 +15,21 @@ export function NoteRangeControl({ range, onOpen, onClear }: NoteRangeControlPro
   return (
     <View style={local.control}>
       <GuardedTouchable accessibilityRole="button" accessibilityLabel="Date range" onPress={onOpen} style={local.text} testID="note-range">
-        <Text numberOfLines={1} style={range ? local.days : local.empty}>
-          {range ? `${range.start} ~ ${range.end}` : 'Start Date ~ End Date'}
-        </Text>
-        {range ? null : <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />}
+        {range ? (
+          // Beside the sort control a narrow phone has no room for both days on one line: the end goes under
+          // the start, each day whole.
+          <View style={local.days} testID="note-range-days">
+            <Text numberOfLines={1} style={local.day}>{`${range.start} ~ `}</Text>
+            <Text numberOfLines={1} style={local.day}>{range.end}</Text>
+          </View>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={local.empty}>
+              Start Date ~ End Date
+            </Text>
+            <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />
+          </>
+        )}
       </GuardedTouchable>
       {range ? (
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear date range" onPress={onClear} hitSlop={8}>
@@ -45,5 +56,6 @@ const local = StyleSheet.create({
     marginEnd: 6,
   },
   empty: { color: colors.placeholderGrey, fontSize: 13 },
-  days: { color: colors.textGrey, fontSize: 13 },
+  days: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  day: { color: colors.textGrey, fontSize: 13, lineHeight: 15 },
 });
