@@ -234,6 +234,36 @@ describe("the editor's category", () => {
     expect(screen.queryByText('Is this private')).toBeNull();
   });
 
+  // On the category screen opened from the editor, the chosen category is renamed or deleted; back in the editor.
+  it.each<[string, () => Promise<void>, string, (id: number) => unknown]>([
+    ['renamed', async () => {
+      await press('Edit Family');
+      await press('Continue', 'button', 'dialog');
+      fireEvent.changeText(await screen.findByDisplayValue('Family'), 'Kin');
+      await press('Save', 'button', 'input-prompt');
+      await screen.findByLabelText('Edit Kin');
+    }, 'Kin', (id) => String(id)],
+    ['deleted, as the group\'s last one,', async () => {
+      await press('Delete Family');
+      await press('Delete', 'button', 'dialog');
+      await screen.findByText('No categories found');
+    }, 'no category', () => null],
+  ])('chosen and then %s on the category screen is shown and saved as the screen left it', async (_case, manage, shown, sent) => {
+    const { id } = family();
+    await openEditor();
+    typeInto('Full Name', 'Bo');
+    await press('Category');
+    await press('Family', 'button', 'category-picker');
+    await press('Manage categories', 'link');
+    await screen.findByLabelText('Edit Family');
+    await manage();
+    await press('Back');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: shown }));
+    await saveAndWait();
+    expect(bodies('POST')[0]).toMatchObject({ category_id: sent(id) });
+    expect(toastTexts()).not.toContain('Category not found');
+  });
+
   it('"Manage categories" opens the contact group\'s category screen once the group has some', async () => {
     family();
     await openEditor();

@@ -18,6 +18,7 @@ import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
+import { chosenAfterManaging } from '../../src/Components/pickers/categoryChoice';
 import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
@@ -77,6 +78,12 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     open();
     return backButton.addListener(() => leaveOnBack());
   }, []);
+
+  // The category screen may have renamed or deleted the chosen category meanwhile.
+  useEffect(
+    () => navigation.addListener('focus', () => setCategory((chosen) => chosenAfterManaging(chosen, store.getState().noteModel.categories, 'contact'))),
+    [navigation, store],
+  );
 
   const save = async (values: FormValues) => {
     if (busy.current) return;
