@@ -264,6 +264,15 @@ describe("the editor's category", () => {
     expect(toastTexts()).not.toContain('Category not found');
   });
 
+  it('of an edited contact is kept when the editor opens before any categories are loaded', async () => {
+    const { id } = family();
+    const helen = await givenContact({ category_id: id });
+    await openEditor(helen);
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Family' });
+    await saveAndWait();
+    expect(bodies('PUT')[0]).toMatchObject({ category_id: String(id) });
+  });
+
   it('"Manage categories" opens the contact group\'s category screen once the group has some', async () => {
     family();
     await openEditor();

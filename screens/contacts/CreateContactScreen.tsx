@@ -79,9 +79,16 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     return backButton.addListener(() => leaveOnBack());
   }, []);
 
-  // The category screen may have renamed or deleted the chosen category meanwhile.
+  // Back from the category screen, which may have renamed or deleted the chosen category meanwhile. Only then: the
+  // list held when the editor opens may still be empty or of another circle.
+  const managing = useRef(false);
   useEffect(
-    () => navigation.addListener('focus', () => setCategory((chosen) => chosenAfterManaging(chosen, store.getState().noteModel.categories, 'contact'))),
+    () =>
+      navigation.addListener('focus', () => {
+        if (!managing.current) return;
+        managing.current = false;
+        setCategory((chosen) => chosenAfterManaging(chosen, store.getState().noteModel.categories, 'contact'));
+      }),
     [navigation, store],
   );
 
@@ -177,7 +184,10 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => setDialog('category')}
-            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' })}
+            onManage={() => {
+              managing.current = true;
+              manageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' });
+            }}
           />
           <Text style={local.caption}>Note</Text>
           <FormFieldKit.TextArea name="note1" label="Note" />
