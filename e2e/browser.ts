@@ -1,7 +1,7 @@
 import { execFileSync } from 'child_process';
 import { mkdirSync } from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -46,4 +46,11 @@ export async function openPhone(browser: Browser, url: string, { touch = false }
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+// Where a control's top and bottom edges are drawn on the screen.
+export async function drawnEdges(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  return { top: box.y, bottom: box.y + box.height };
 }

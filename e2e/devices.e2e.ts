@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { screenshot } from './browser';
+import { drawnEdges, screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { tapOn } from './fingers';
 import { openSignInPage, requestsTo } from './signInPages';
@@ -51,6 +51,29 @@ test("the demo circle's administrator filters the device notes by service, opens
   await tab.getByText('Devices (4)').waitFor();
   assert.equal(await tab.getByRole('button', { name: snapshot }).count(), 0);
   assert.equal(app.service.data.circleArea.deviceNotes.some((note) => note.device_note === snapshot.toLowerCase()), false);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a long device message shows whole on the picture block, between the bin and the service chip', async () => {
+  const note = app.service.data.circleArea.deviceNotes.find((entry) => entry.device_note === 'front door opened at 3:12 am');
+  assert.ok(note);
+  const message = 'front door opened at 3:12 am and stayed open for twenty minutes while the hall light was on and nobody answered the intercom';
+  note.device_note = message;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Devices');
+  await tapOn(page.getByTestId('section-devices').getByRole('button', { name: /^Front door opened/ }));
+  const detail = page.getByTestId('view-device-screen');
+  const shown = detail.getByRole('heading', { name: message.charAt(0).toUpperCase() + message.slice(1) });
+  await shown.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'device-note-long-message');
+  const bin = await drawnEdges(detail.getByRole('button', { name: 'Delete device note' }));
+  const text = await drawnEdges(shown);
+  const chip = await drawnEdges(detail.getByText('Home Sensor Hub', { exact: true }));
+  const block = await drawnEdges(detail.getByTestId('device-no-picture').locator('..'));
+  assert.ok(text.top >= bin.bottom, 'the message starts below the bin');
+  assert.ok(chip.top >= text.bottom && chip.bottom <= block.bottom, 'the chip lies under the message, inside the block');
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { drawnEdges, screenshot } from './browser';
 import { tapOn, typeInto } from './fingers';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage } from './signInPages';
@@ -110,6 +110,32 @@ test('a note with bold text, a picture and a document in a new private category,
   assert.equal(await answer.text(), 'Care plan\nMorning: breakfast and tablets.\nEvening: a walk.\n');
 
   assert.deepEqual(printed, []);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("a long title and category show whole on the note's picture block, below its edit and delete buttons", async () => {
+  const longTitle = 'GP visit summary after the long appointment with Dr Patel at the surgery on the high street, with the next review';
+  const area = app.service.data.circleArea;
+  const note = area.notes.find((entry) => entry.title === 'GP visit summary');
+  assert.ok(note);
+  note.title = longTitle;
+  const category = area.categories.find((entry) => entry.id === note.category_id);
+  assert.ok(category);
+  category.category_name = 'Health and wellbeing appointments';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Notes');
+  await tapOn(page.getByTestId('section-notes').getByText(/^GP visit summary after/));
+  const detail = page.getByTestId('note-detail-card');
+  const title = detail.getByRole('heading', { name: longTitle });
+  await title.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'note-detail-long-title');
+  const buttons = await drawnEdges(detail.getByRole('button', { name: 'Delete note' }));
+  const chip = await drawnEdges(detail.getByText('Health and wellbeing appointments', { exact: true }));
+  const block = await drawnEdges(detail.getByTestId('note-no-picture').locator('..'));
+  assert.ok((await drawnEdges(title)).top >= buttons.bottom, 'the title starts below the buttons');
+  assert.ok(chip.bottom <= block.bottom, 'the category chip lies inside the picture block');
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -106,7 +106,8 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
 const local = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.white, margin: 10, borderRadius: 4 },
   content: { paddingBottom: 30 },
-  veil: { padding: 14, justifyContent: 'flex-end' },
+  // Room at the top for the buttons laid over it.
+  veil: { padding: 14, paddingTop: 52, justifyContent: 'flex-end' },
   actions: { position: 'absolute', top: 12, left: 14, right: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewImage: { borderWidth: 1, borderColor: colors.white, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
   viewImageText: { color: colors.white, fontSize: 13 },

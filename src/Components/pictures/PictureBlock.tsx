@@ -6,6 +6,7 @@ import { colors } from '../colors';
 interface PictureBlockProps {
   // The picture's address; the empty text draws the grey area with the no-image mark in its centre.
   picture: string;
+  // The block's height, or more when its texts need more room: a long title is never cut or drawn over.
   height: number;
   // The dark layer over the picture that holds `children`.
   veilStyle?: StyleProp<ViewStyle>;
@@ -19,11 +20,11 @@ const MARK = 64;
 export function PictureBlock({ picture, height, veilStyle, testIDs, children }: PictureBlockProps) {
   const veil = <View style={[local.veil, veilStyle]}>{children}</View>;
   return picture ? (
-    <ImageBackground source={{ uri: picture }} resizeMode="cover" style={[local.block, { height }]} testID={testIDs.picture}>
+    <ImageBackground source={{ uri: picture }} resizeMode="cover" style={[local.block, { minHeight: height }]} testID={testIDs.picture}>
       {veil}
     </ImageBackground>
   ) : (
-    <View style={[local.block, local.none, { height }]}>
+    <View style={[local.block, local.none, { minHeight: height }]}>
       <Ionicons name="image-outline" size={MARK} color={colors.secondaryGrey} style={[local.mark, { top: (height - MARK) / 2 }]} testID={testIDs.none} />
       {veil}
     </View>
