@@ -13,10 +13,12 @@ import { dayFromToday, givenLocation, givenMedications, renderMedicationScreen }
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
+import type { Screens } from '../../test/stackScreens';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { CreateMedicateScreen } from './CreateMedicateScreen';
+import { ManageLocationsScreen } from './ManageLocationsScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -42,8 +44,8 @@ function NotesTyped({ navigation, route }: StackScreenProps<MainStackParamList, 
   );
 }
 
-const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'circle'>) => {
-  renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never });
+const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'circle'>, screens: Screens = {}) => {
+  renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never, ...screens });
   await screen.findByTestId('medication-editor');
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
   await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
@@ -249,6 +251,26 @@ describe('locations', () => {
     renderMedicationScreen(eve, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, medicate: { ...aspirin } }, ctx.store);
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
     expect([screen.queryByText('Add new location'), screen.getByText('Manage locations')]).toEqual([null, expect.anything()]);
+  });
+
+  it('chosen and then deleted on the locations screen is no longer sent', async () => {
+    const shelf = givenLocation(ctx.service, circleId, 'Shelf');
+    givenLocation(ctx.service, circleId, 'Drawer');
+    await openEditor({ isNew: true }, { ManageLocations: ManageLocationsScreen as never });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLocations).toHaveLength(2));
+    pick('Not specified', 'Shelf');
+    expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Shelf' });
+    fireEvent.press(screen.getByText('Manage locations'));
+    pressLater(await screen.findByLabelText('Delete Shelf'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(screen.queryByLabelText('Delete Shelf')).toBeNull());
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('locations-screen')).toBeNull());
+    await saveAndLeave();
+    expect(ctx.service.data.circleArea.medicationLocations.some((l) => l.id === shelf.id)).toBe(false);
+    expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: '' });
+    expect(toastTexts()).not.toContain('Location not found');
   });
 
   it('"Manage locations" opens the locations of the circle', async () => {

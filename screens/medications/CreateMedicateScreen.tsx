@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from '../../services/dayjs';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, Medication } from '../../api/records';
-import type { FormValues } from '../../models/form/form';
+import { selectForm, type FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
@@ -106,6 +106,18 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     opening();
     return removeBack;
   }, []);
+
+  // Back from the locations screen, which may have deleted the chosen place: the dropdown would read "Not
+  // specified" while the save still sent the place that is gone.
+  const managingPlaces = useRef(false);
+  const placesManaged = useEffectEvent(() => {
+    if (!managingPlaces.current) return;
+    managingPlaces.current = false;
+    const chosen = selectForm(store.getState(), FORM).values.location_id;
+    const held = store.getState().medicationModel.medicationLocations ?? [];
+    if (chosen && !held.some((row) => sameId(row.ozk_location?.id, chosen))) form.change('location_id', '');
+  });
+  useEffect(() => navigation.addListener('focus', () => placesManaged()), [navigation]);
 
   const save = async (values: FormValues) => {
     Keyboard.dismiss();
@@ -208,6 +220,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
                 text="Manage locations"
                 onPress={() => {
                   Keyboard.dismiss();
+                  managingPlaces.current = true;
                   navigation.push('ManageLocations', { circle });
                 }}
               />
