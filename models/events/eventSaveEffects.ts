@@ -36,12 +36,12 @@ export function eventSaveEffects(dispatch: Dispatch) {
   }
 
   const edit =
-    (request: (body: EventBody) => Promise<EventReply>, month: MonthUpdate) =>
+    (request: (body: EventBody) => Promise<EventReply>, month: (body: EventBody, reply: EventReply) => MonthUpdate) =>
     (body: EventBody): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
         model().onEmptyEvents();
-        await afterSave(body, reply, month);
+        await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);
       });
     };
@@ -65,10 +65,11 @@ export function eventSaveEffects(dispatch: Dispatch) {
       });
     },
 
-    // This event, or only this occurrence of a series.
-    editEvent: edit(eventApi.editEvent, 'patch'),
+    // This event, or only this occurrence of a series. A one-off event given a repeat rule comes back as a
+    // series, whose later occurrences the month calendar does not hold yet.
+    editEvent: edit(eventApi.editEvent, (body, reply) => (isSeries(reply) && body.edit_all === undefined ? 'reload' : 'patch')),
     // This occurrence and every later one of its series.
-    editAllEvent: edit(eventApi.editAllEvent, 'reload'),
+    editAllEvent: edit(eventApi.editAllEvent, () => 'reload'),
 
     // One request with every address; nobody reads its answer, and a failure is not shown.
     async inviteToEvents(reply: EventReply): Promise<void> {

@@ -76,6 +76,20 @@ describe('saving an event', () => {
     expect(state().isEventSuccess).toMatchObject({ id: second.id, events: 'Longer physio' });
   });
 
+  it('an edit that makes a one-off event repeat reloads the month, so every occurrence shows', async () => {
+    const reply = await model().createEvents(body());
+    await loadedMonth();
+
+    await model().editEvent({ ...weekly({ events: 'Clinic' }), id: reply?.id ?? '' });
+    expect(saveCalls()).toEqual(['PUT /event', 'GET /all/events', 'GET /events']);
+    expect(state().calendarData.map((row) => [row.title, row.start])).toEqual([
+      ['Clinic', dayFromToday(2)],
+      ['Clinic', dayFromToday(9)],
+      ['Clinic', dayFromToday(16)],
+    ]);
+    expect(Object.keys(state().calendarMarkedDates)).toEqual(expect.arrayContaining([dayFromToday(9), dayFromToday(16)]));
+  });
+
   it('sends one invitation request with every address, and shows nothing when it fails', async () => {
     const reply = await model().createEvents(body({ reciepients: ['bo@example.com', 'cy@example.com'] }));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(1));
