@@ -96,6 +96,11 @@ export function uploadEffects(dispatch: Dispatch) {
       model().onSuccessCancel();
     },
 
+    // A document's upload cancelled leaves the picture chosen before it: the aborted upload ends its own dialog.
+    async cancelUploadFile(): Promise<void> {
+      mediaApi.cancelUpload();
+    },
+
     async deleteImageFromServer(body: PictureDeletion): Promise<StatusReply | undefined> {
       model().onDeleteRequest();
       return send(mediaApi.deleteImage(body), (reply) => reply?.status === true, () => model().deleteImageSuccess());

@@ -163,6 +163,18 @@ describe('cancelling', () => {
     expect(uploads().fileData).toEqual([]);
     expect(flags()).toEqual([false, false, false]);
   });
+  it('a document upload cancelled keeps the picture chosen before it', async () => {
+    await dispatch().uploadImageFromGallery('notes');
+    const picture = uploads().imgData;
+    ctx.service.fault({ delayMs: 1000, path: '/upload-file' });
+    const document = dispatch().uploadDocument('notes');
+    await waitFor(() => expect(documents()).toHaveLength(1));
+    await dispatch().cancelUploadFile();
+    await document;
+    expect(uploads()).toMatchObject({ imgData: picture, fileData: [] });
+    expect(flags()).toEqual([false, false, false]);
+    expect(toastTexts()).toHaveLength(1);
+  });
 });
 
 describe('deleting', () => {

@@ -151,6 +151,26 @@ describe('writing a new note', () => {
     ]);
   });
 
+  it('cancelling a document upload keeps the picture uploaded before it', async () => {
+    await openEditor({ isNew: true });
+    await act(() => ctx.store.dispatch.imgUpload.uploadImageFromGallery('notes'));
+    const picture = ctx.store.getState().imgUpload.imgData!.medias!.id;
+    ctx.service.fault({ delayMs: 1000, path: '/upload-file' });
+    setNextDocument({ picked: { uri: 'data:text/plain;base64,Q2FyZQ==', name: 'slow.txt', mimeType: 'text/plain' } });
+    pressLater(screen.getByRole('button', { name: 'Attach files' }));
+    await screen.findByText('Uploading file...');
+    fireEvent.press(within(screen.getByTestId('upload-progress')).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Uploading file...')).toBeNull());
+    await settled();
+    expect(screen.getByTestId('note-picture')).toBeTruthy();
+    expect(screen.queryByText('slow.txt')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    await save('<p>Fine</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('POST')[0].body).toMatchObject({ media_id: picture });
+    expect(noteWrites('POST')[0].body).not.toHaveProperty('attachments');
+  });
+
   it('a category made from the prompt becomes the chosen one; the private box shows only to those who may see private data', async () => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Bills');

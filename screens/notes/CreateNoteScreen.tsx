@@ -202,7 +202,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
       {dialog === 'help' ? <InfoTooltipModal message={SCROLL_HELP} btnCancelAction={() => setDialog(null)} /> : null}
-      {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadImage()} /> : null}
+      {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadFile()} /> : null}
       {opening || saving || noteLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );

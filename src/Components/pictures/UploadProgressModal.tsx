@@ -5,7 +5,7 @@ import { styles } from '../styles';
 
 interface UploadProgressModalProps {
   title?: string;
-  // Every host passes the upload model's cancelUploadImage.
+  // The upload model's cancelUploadImage, or cancelUploadFile for a document.
   cancelImageUpload: () => void;
 }
 
