@@ -43,12 +43,14 @@ export function contactsEffects(dispatch: Dispatch) {
       });
     },
 
+    // The editor closes only once the list holds the saved contact: until the reload answers, the tab would show
+    // the cached copy from before the edit, and a contact opened from it the old values.
     updateContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {
       const sortBy = rootState.contactsModel.sortContactBy;
       model().onRequest();
-      return send(contactApi.updateContact(body), (reply) => reply?.id, (reply) => {
+      return send(contactApi.updateContact(body), (reply) => reply?.id, async (reply) => {
         model().clearContactFilter();
-        void model().listContacts({ id: body.circle_id, sortBy });
+        await model().listContacts({ id: body.circle_id, sortBy });
         model().onCreateContactSuccess(reply);
         showAlert('Contact updated successfully');
       });

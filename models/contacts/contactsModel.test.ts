@@ -114,6 +114,14 @@ describe('contact writes', () => {
     expect(toastTexts().at(-1)).toBe('Invalid email address');
   });
 
+  it('an edit confirms only once the list shows the saved contact, however slowly the list comes', async () => {
+    const [helen] = await givenContacts(['Helen', 'Sister']);
+    await dispatch().listContacts({ id: circleId });
+    ctx.service.fault({ delayMs: 300, path: '/contacts' });
+    await dispatch().updateContact({ id: helen.id, fullname: 'Helen', relationship: 'Aunt', circle_id: circleId });
+    expect([state().contacts.map((c) => c.relationship), cachedRecords<CircleContact>('contact', circleId).map((c) => c.relationship)]).toEqual([['Aunt'], ['Aunt']]);
+  });
+
   it('a delete removes the contact from the list and the cache; one not listed still confirms', async () => {
     const [bob] = await givenContacts(['Bob', 'Sister'], ['Amy', '']);
     await dispatch().listContacts({ id: circleId });
