@@ -141,6 +141,20 @@ describe('the calendar section', () => {
     expect(asked('/all/events')).toHaveLength(3);
   });
 
+  it('after a save elsewhere shows the first ten again, the list pages on from those ten', async () => {
+    for (let at = 1; at <= 25; at += 1) event(at);
+    const store = await openCalendar();
+    await showList();
+    await scrollForPages(3);
+    await screen.findByText('Yay! You have seen it all');
+    // The event editor's save reloads the list's first page.
+    await act(() => store.dispatch.eventsModel.createEvents({ circle_id: ctx.circleId, events: 'Clinic', start_date: day(2), end_date: day(2), start_time: '9:00', start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat' }));
+    await waitFor(() => expect(rowLabels()).toHaveLength(10));
+    await scrollForPages(5);
+    expect(asked('/all/events').slice(3).map((request) => request.query.get('limit'))).toEqual(['10', '20']);
+    await waitFor(() => expect(rowLabels()).toHaveLength(20));
+  });
+
   it('"Previous" offline says it needs the network and keeps the upcoming list; online it lists the past, latest first', async () => {
     event(-2, { title: 'Older' });
     event(-1, { title: 'Newer' });

@@ -97,8 +97,12 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       await settle();
     },
 
-    // The end of the list came near: ten more from the start, while the service holds more than are shown.
+    // The end of the list came near: ten more from the start, while the service holds more than are shown. A
+    // reload from elsewhere (a save, a delete, the header's switch) shows the first page again: the pages go on
+    // from what is shown.
     async nextPage(): Promise<void> {
+      const shownRows = held().events.length;
+      if (!held().paginating && shownRows < limit) limit = Math.max(shownRows, FIRST_PAGE);
       if (limit >= held().eventCount) return;
       limit += FIRST_PAGE;
       view.setSwitching(true);
