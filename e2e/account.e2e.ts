@@ -34,12 +34,17 @@ async function fromDrawer(page: Page, row: 'My Account' | 'Notification settings
   await tapOn(drawer.getByText(row, { exact: true }));
 }
 
+// A phone signed in with the account, on its profile opened from the drawer's "My Account".
+async function openProfile(email: string, password: string) {
+  const phone = await openSignInPage(app.browser, app.service);
+  await signIn(phone.page, email, password);
+  await phone.page.getByTestId('home-screen').waitFor();
+  await fromDrawer(phone.page, 'My Account');
+  return { ...phone, profile: phone.page.getByTestId('profile-screen') };
+}
+
 test('the demo account changes its password from its profile, signs out, and signs in with the new one', async () => {
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await signIn(page, DEMO.email, DEMO.password);
-  await page.getByTestId('home-screen').waitFor();
-  await fromDrawer(page, 'My Account');
-  const profile = page.getByTestId('profile-screen');
+  const { page, pageErrors, close, profile } = await openProfile(DEMO.email, DEMO.password);
   await profile.getByText('Demo Carer').waitFor();
   await profile.getByText('01632 960123').waitFor();
   await screenshot(page, 'account-profile');
@@ -99,11 +104,8 @@ test('a long name and e-mail address wrap inside the profile card', async () => 
   const demo = app.service.data.userByEmail(DEMO.email)!;
   demo.first_name = 'Bartholomew-Maximilian';
   demo.email = 'bartholomew.maximilian.carer@carersupportexample.co.uk';
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await signIn(page, demo.email, DEMO.password);
-  await page.getByTestId('home-screen').waitFor();
-  await fromDrawer(page, 'My Account');
-  const card = page.getByTestId('profile-card');
+  const { page, pageErrors, close, profile } = await openProfile(demo.email, DEMO.password);
+  const card = profile.getByTestId('profile-card');
   const email = card.getByTestId('profile-email');
   await email.getByText(demo.email).waitFor();
   await screenshot(page, 'account-profile-long-email');
@@ -112,6 +114,34 @@ test('a long name and e-mail address wrap inside the profile card', async () => 
     const drawn = await textBox(text);
     assert.ok(drawn.left >= edges.x && drawn.right <= edges.x + edges.width, `${String(text)} runs from ${drawn.left} to ${drawn.right}, past the card's ${edges.x} to ${edges.x + edges.width}`);
   }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+// A text box hides none of its lines: it is as tall as the text it holds.
+const showsWhole = (box: Locator) => box.evaluate((node) => node.scrollHeight <= node.clientHeight);
+
+test('an address of several lines shows whole in the profile editor, as typed and when opened again', async () => {
+  const { page, pageErrors, close, profile } = await openProfile(DEMO.email, DEMO.password);
+  await pressed(page, 'My contact information', profile);
+  const editor = page.getByTestId('edit-profile-screen');
+  const address = editor.getByLabel('Address', { exact: true });
+  const oneLine = (await address.boundingBox())!.height;
+  await typeInto(address, 'Flat 2');
+  for (const line of ['The Old Rope Works', '12 Long Lane', 'Clifton']) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(line);
+  }
+  assert.ok(await showsWhole(address), 'the typed lines all show');
+  assert.ok((await address.boundingBox())!.height > oneLine, 'the box grew with them');
+  await screenshot(page, 'account-edit-profile-address');
+  await pressed(page, 'Save', editor);
+  await profile.getByText('12 Long Lane').waitFor();
+
+  await pressed(page, 'My contact information', profile);
+  await address.waitFor();
+  assert.equal(await address.inputValue(), 'Flat 2\nThe Old Rope Works\n12 Long Lane\nClifton');
+  assert.ok(await showsWhole(address), 'the stored lines all show');
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -33,7 +33,14 @@ interface FieldLook {
 }
 
 const isAndroid = Platform.OS === 'android';
+const isWeb = Platform.OS === 'web';
 const LOCK_SIZE = 20;
+// A phone's text box grows with its lines by itself; a browser's text area keeps its rows and hides the rest,
+// unless it is sized by its text.
+const browserGrowth = isWeb ? ({ fieldSizing: 'content' } as TextStyle) : undefined;
+// Sized by its text, a browser's text area still fills the box's least height, so a tap anywhere in it lands,
+// and keeps its lines off the box's edges.
+const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 
 function KitTextInput({ name, label, type = 'default', look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const field = useField(name);
@@ -68,10 +75,10 @@ function KitTextInput({ name, label, type = 'default', look, custom }: TextField
 }
 
 const lineLook: FieldLook = { box: styles.textFieldBackSelected, input: styles.flex1, multiline: false, fromTop: false, placeholderColor: colors.fieldBorder };
-const areaLook: FieldLook = { box: styles.textAreaBackSelected, multiline: true, fromTop: true, placeholderColor: colors.fieldBorder };
+const areaLook: FieldLook = { box: styles.textAreaBackSelected, input: [browserGrowth, browserFill], multiline: true, fromTop: true, placeholderColor: colors.fieldBorder };
 const singleAreaLook: FieldLook = {
   box: styles.textAreaBackSingleSelected,
-  input: isAndroid ? { marginVertical: -5.5 } : undefined,
+  input: isAndroid ? { marginVertical: -5.5 } : [browserGrowth, browserFill],
   multiline: true,
   fromTop: true,
   placeholderColor: colors.placeholderGrey,
@@ -87,7 +94,7 @@ const customLineLook: FieldLook = {
 };
 const customAreaLook: FieldLook = {
   box: styles.textAreaBackSelected,
-  input: { width: '83.3%', alignSelf: 'stretch' },
+  input: [{ width: '83.3%', alignSelf: 'stretch' }, browserGrowth],
   multiline: true,
   fromTop: true,
   placeholderColor: colors.placeholderGrey,
