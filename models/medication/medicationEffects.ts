@@ -34,13 +34,13 @@ export function medicationEffects(dispatch: Dispatch) {
   const loaded = underLoader(reducers);
 
   // After a save the tab shows today's doses, refreshed.
-  const saved = (save: (body: MedicationBody) => Promise<MedicationReply | undefined>, done: (reply: MedicationReply, body: MedicationBody) => void) =>
+  const saved = (save: (body: MedicationBody) => Promise<MedicationReply | undefined>, done: (reply: MedicationReply, body: MedicationBody) => Promise<void> | void) =>
     (body: MedicationBody): Promise<MedicationReply | undefined> => {
       model().onRequest();
       return send(save(body), (reply) => hasValue(reply?.id), async (reply) => {
         model().setMedFilter('today');
         await model().listMedicationsTime({ id: body.circle_id });
-        done(reply, body);
+        await done(reply, body);
       });
     };
 
@@ -115,10 +115,14 @@ export function medicationEffects(dispatch: Dispatch) {
       );
     },
 
-    createMedicate: saved(medicationApi.createMedicate, (reply) => model().onCreateMedSuccess(reply)),
+    createMedicate: saved(medicationApi.createMedicate, (reply): void => {
+      model().onCreateMedSuccess(reply);
+    }),
 
-    editMedicate: saved(medicationApi.editMedicate, (reply, body) => {
-      void model().getMedicate({ id: body.id, circle_id: body.circle_id });
+    // The editor closes once the detail holds the saved medication: until the reload answers, the detail would
+    // show the cached copy from before the edit.
+    editMedicate: saved(medicationApi.editMedicate, async (reply, body): Promise<void> => {
+      await model().getMedicate({ id: body.id, circle_id: body.circle_id });
       model().onEditMedSuccess(reply);
     }),
 

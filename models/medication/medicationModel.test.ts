@@ -159,6 +159,15 @@ describe('medication writes', () => {
     expect(toastTexts().at(-1)).toBe('Medication updated successfully');
   });
 
+  it('an edit confirms only once the detail shows the saved medication, however slowly it comes', async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    ctx.service.fault({ delayMs: 300, path: '/medication', times: 2 });
+    await dispatch().editMedicate({ ...medication('Aspirin', { time_doses: [{ dose: '2', time: '08:00' }] }), id: aspirin.id });
+    expect([(state().medication as Medication | null)?.time_doses, toastTexts()]).toEqual([[{ dose: '2', time: '08:00' }], ['Medication updated successfully']]);
+  });
+
   it('a delete drops the medication and its doses; one not listed still confirms', async () => {
     const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
