@@ -55,6 +55,22 @@ async function applyFilter(...names: string[]) {
 const FAMILY: [string, string][] = [['B', 'Son'], ['A', 'son'], ['C', ''], ['D', 'Aunt']];
 
 describe('the contacts tab', () => {
+  it("never shows another circle's members in the strip, also while this circle's load runs", async () => {
+    const [other] = await givenCircles('Rose');
+    const bob = addAccount(ctx.service, 'Bob', 'Hart');
+    joinCircle(ctx.service, bob, Number(other.id));
+    await ctx.store.dispatch.circleModel.listMembers({ id: other.id });
+    expect(ctx.store.getState().circleModel.members.map((member) => member.user_first_name)).toContain('Bob');
+    ctx.service.fault({ delayMs: 300, path: '/contacts' });
+    await open();
+    let bobShown = false;
+    await waitFor(() => {
+      bobShown ||= screen.queryByText('bob.hart@example.com') !== null;
+      expect(screen.queryByText('Circle members (1)') === null).toBe(false);
+    });
+    expect(bobShown).toBe(false);
+  });
+
   it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark', async () => {
     const bob = addAccount(ctx.service, 'Bob', 'Hart');
     joinCircle(ctx.service, bob, circleId, { emergency_contact: true });

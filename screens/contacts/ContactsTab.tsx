@@ -7,6 +7,7 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
+import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addContactIcon from '../../src/assets/addContactIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
@@ -46,7 +47,7 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
   const store = useAppStore();
   const circleId = circleData.id;
   const { contacts, contactCount, contactLoading, contactFilter, sortContactBy } = useAppSelector((state) => state.contactsModel);
-  const { members, selectedCircle, filter } = useAppSelector((state) => state.circleModel);
+  const { members: heldMembers, membersCircle, selectedCircle, filter } = useAppSelector((state) => state.circleModel);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -65,6 +66,8 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
     return loads.close;
   }, [loads]);
 
+  // The members held may still be another circle's until this circle's come.
+  const members = sameId(membersCircle, circleId) ? heldMembers : [];
   const categories = allCategories.filter((category) => category.category_group === 'contact');
   const selection = contactFilter || '';
   const circleParam = { ...circleData };
