@@ -303,6 +303,22 @@ describe('editing a note', () => {
     expect(toastTexts()).not.toContain('Category not found');
   });
 
+  it.each<[string, object, string]>([
+    ['the service cannot be reached', { drop: true }, 'You must be online to edit.'],
+    ['the service no longer has it', { status: 404, body: { message: 'Note not found' } }, 'Note not found'],
+  ])('closes when the edited note cannot be loaded (%s), rather than show another note\'s category and documents', async (_case, fault, said) => {
+    const { note: other } = await givenFullNote();
+    // As after the other note's detail: the model holds it.
+    await act(() => ctx.store.dispatch.noteModel.getNote({ id: other.id, circle_id: circleId }));
+    const [edited] = givenNotes(ctx.service, circleId, ann, 1, { title: 'later note' });
+    ctx.service.fault({ ...fault, path: '/note' });
+    renderOpened(ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, note: { ...edited } as never }, ctx.store);
+    await screen.findByText('Open the screen');
+    expect(toastTexts()).toEqual([said]);
+    expect(ctx.store.getState().imgUpload.fileData).toEqual([]);
+    expect(noteWrites('PUT')).toEqual([]);
+  });
+
   it('leaving after only the body was changed asks first', async () => {
     const { note } = await givenFullNote();
     await openEditor({ note: { ...note } });

@@ -25,6 +25,7 @@ import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/rich
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { manageCategories } from '../manageCategories';
+import { EDIT_OFFLINE } from '../screenTexts';
 import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
 import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
@@ -86,7 +87,13 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      const loaded = await noteEditorOpening(store, circle.id, edited?.id);
+      const { note: loaded, unanswered } = await noteEditorOpening(store, circle.id, edited?.id);
+      // Without its note an edit would show no documents or category and a save would take them off the note.
+      if (hasValue(edited?.id) && !loaded) {
+        if (unanswered) showAlert(EDIT_OFFLINE);
+        navigation.goBack();
+        return;
+      }
       timer = setTimeout(() => setOpening(false), LOADER_AFTER_MS);
       stored.current = loaded;
       setCategory(loaded?.ozk_category ?? null);

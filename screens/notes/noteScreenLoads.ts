@@ -1,7 +1,7 @@
 import type { Id, Note } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 
 // The loads of the note editor and the note detail, each step waiting for the one before; the effects report
 // their own failures.
@@ -14,17 +14,26 @@ export async function reloadNotesUnfiltered(store: AppStore, fallbackCircleId: I
   await dispatch.noteModel.listNotes({ id: isCircle(selected) ? selected.id : fallbackCircleId, limit: 20, category_id: '', sortBy: store.getState().noteModel.sortBy });
 }
 
+export interface EditorOpening {
+  // The edited note as the service holds it now, else as the phone or its detail last held it; null for a new
+  // note, and for an edit whose note could not be had.
+  note: Note | null;
+  // The service could not be asked for it.
+  unanswered: boolean;
+}
+
 // The editor opens on the note as the service holds it now, with the circle's note categories and the user's
-// rights there. Gives the note loaded for an edit.
-export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined): Promise<Note | null> {
+// rights there. Another note the model still holds never stands in for the edited one.
+export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined): Promise<EditorOpening> {
   const { dispatch } = store;
   dispatch.noteModel.isNoteSuccessClear();
+  let unanswered = false;
   if (!hasValue(editedId)) dispatch.noteModel.clearNote();
-  else await dispatch.noteModel.getNote({ id: editedId, circle_id: circleId });
+  else unanswered = (await dispatch.noteModel.getNote({ id: editedId, circle_id: circleId })) === undefined;
   await dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' });
   await dispatch.userModel.listPermissions({ circle_id: circleId });
   const loaded = store.getState().noteModel.note;
-  return hasValue(editedId) && loaded && hasValue(loaded.id) ? (loaded as Note) : null;
+  return { note: hasValue(editedId) && loaded && sameId(loaded.id, editedId) ? (loaded as Note) : null, unanswered };
 }
 
 // A saved note moves the circle home to the notes section, whatever the reply.
