@@ -2,7 +2,7 @@ import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, StatusReply } from '../../api/records';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { replyHandler } from '../shared/replies';
@@ -15,6 +15,10 @@ const saved = (reply: EventReply | undefined) => hasValue(reply?.id);
 const done = (reply: StatusReply | undefined) => reply?.status === true;
 const isSeries = (reply: EventReply) => reply.event_type === 'repeat';
 
+// The calendar holds one circle's list and month: the one it shows. A change to an event of another circle (opened
+// from a notification or a search) reloads the shown circle's, and puts nothing of the other circle into them.
+const calendarCircleOf = (rootState: EffectRootState, changed: Id): Id => rootState.eventsModel.eventCircle?.id ?? changed;
+
 // Creating, publishing, editing, deleting and copying events, the circle's draft, and invitations.
 export function eventSaveEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
@@ -22,12 +26,13 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
   // Every save: the invitations go out unawaited, then the dated list and the month calendar are brought up to
   // date in that order, and only then does the list show upcoming events again.
-  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate): Promise<void> {
+  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate, rootState: EffectRootState): Promise<void> {
     if (body.reciepients) reply.reciepients = body.reciepients;
     if (reply.reciepients?.length) void model().inviteToEvents(reply);
-    await model().listEventsWithUnavailability({ id: body.circle_id, type: 'upcoming' });
-    if (month !== 'patch') await model().listAfterUpdateCalendar({ id: body.circle_id });
-    if (month !== 'reload') {
+    const shown = calendarCircleOf(rootState, body.circle_id);
+    await model().listEventsWithUnavailability({ id: shown, type: 'upcoming' });
+    if (month !== 'patch') await model().listAfterUpdateCalendar({ id: shown });
+    if (month !== 'reload' && sameId(shown, body.circle_id)) {
       model().startCalendarLoading();
       model().onAppendEventToCalendar(reply);
     }
@@ -37,30 +42,30 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
   const edit =
     (request: (body: EventBody) => Promise<EventReply>, month: (body: EventBody, reply: EventReply) => MonthUpdate) =>
-    (body: EventBody): Promise<EventReply | undefined> => {
+    (body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
         model().onEmptyEvents();
-        await afterSave(body, reply, month(body, reply));
+        await afterSave(body, reply, month(body, reply), rootState);
         model().onEditEventSuccess(reply);
       });
     };
 
   return {
-    createEvents(body: EventBody): Promise<EventReply | undefined> {
+    createEvents(body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> {
       model().onRequest();
       return send(eventApi.createEvents(body), saved, async (reply) => {
-        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
+        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch', rootState);
         model().onCreateEventSuccess(reply);
       });
     },
 
     // The draft's body, marked published.
-    updateDraftEvents(body: EventBody): Promise<EventReply | undefined> {
+    updateDraftEvents(body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> {
       model().onRequest();
       const published = { ...body, status: 'published' };
       return send(eventApi.updateDraft(published), saved, async (reply) => {
-        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
+        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch', rootState);
         model().onCreateEventSuccess(reply);
       });
     },
@@ -99,9 +104,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
           return reply;
         }
         const type = rootState.eventsModel.eventFilter || 'upcoming';
-        await model().listEventsWithUnavailability({ id: body.circle_id, type });
+        const shown = calendarCircleOf(rootState, body.circle_id);
+        await model().listEventsWithUnavailability({ id: shown, type });
         if (Number(body.del_all) === 1) {
-          await model().listAfterUpdateCalendar({ id: body.circle_id });
+          await model().listAfterUpdateCalendar({ id: shown });
         } else {
           model().startCalendarLoading();
           model().onDeleteEventInCalendar(body);

@@ -3,7 +3,7 @@ import type { EventBody } from '../../api/records';
 import type { CalenderEventRow } from '../../db/deviceCalendar';
 import { cacheRows } from '../../test/cacheRows';
 import { requestsTo } from '../../test/devservice';
-import { addEvent, dayFromToday, withEventsStore } from '../../test/eventFixtures';
+import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { calendarControls } from '../../test/platform/deviceCalendar';
 import { toastTexts } from '../../test/toasts';
 import { activeRun } from './syncRun';
@@ -88,6 +88,26 @@ describe('saving an event', () => {
       ['Clinic', dayFromToday(16)],
     ]);
     expect(Object.keys(state().calendarMarkedDates)).toEqual(expect.arrayContaining([dayFromToday(9), dayFromToday(16)]));
+  });
+
+  it("a change to another circle's event, opened from a notification, leaves the calendar with the circle it shows", async () => {
+    addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist' });
+    const other = circleOf(ctx.service, ctx.user, false);
+    const elsewhere = addEvent(ctx.service, other, 3, { title: 'Cardiology' });
+    model().setEventCircle({ id: ctx.circle.id });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await loadedMonth();
+    const shownTitles = () => [state().events.map((row) => 'title' in row && row.title), monthTitles()];
+
+    await model().editEvent({ ...body({ circle_id: other.id, events: 'Cardiology moved', start_date: dayFromToday(3), end_date: dayFromToday(3) }), id: elsewhere.id });
+    expect(toastTexts()).toEqual(['Event updated successfully']);
+    expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
+    await model().createEvents(body({ circle_id: other.id, events: 'Physio' }));
+    expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
+    await model().deleteEvent({ id: elsewhere.id, circle_id: other.id, del_all: 1 });
+    expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
+    // What was asked again is the shown circle's.
+    expect(new Set(ctx.service.requests.filter((r) => r.method === 'GET' && !r.path.startsWith('/events/')).map((r) => r.query.get('circle_id')))).toEqual(new Set([String(ctx.circle.id)]));
   });
 
   it('sends one invitation request with every address, and shows nothing when it fails', async () => {
