@@ -168,15 +168,17 @@ describe('medication writes', () => {
     expect([(state().medication as Medication | null)?.time_doses, toastTexts()]).toEqual([[{ dose: '2', time: '08:00' }], ['Medication updated successfully']]);
   });
 
-  it('a delete drops the medication and its doses; one not listed still confirms', async () => {
+  it('a delete drops the medication, its doses and one from the total; one not listed still confirms', async () => {
     const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
     await dispatch().listMedicationsTime({ id: circleId });
+    expect(state().medicationCount).toBe(2);
     await dispatch().deleteMedicate({ id: aspirin.id, circle_id: circleId });
     expect([titles(state().medications), titles(cachedRecords<Medication>('medication', circleId)), groups()]).toEqual([['Zinc'], ['Zinc'], [['08:00:00', [['Zinc', '0']]]]]);
+    expect(state().medicationCount).toBe(1);
     ctx.service.fault({ body: { status: true }, path: '/medication' });
     await dispatch().deleteMedicate({ id: 999, circle_id: circleId });
-    expect([titles(state().medications), toastTexts()]).toEqual([['Zinc'], ['Medicate deleted successfully', 'Medicate deleted successfully']]);
+    expect([titles(state().medications), state().medicationCount, toastTexts()]).toEqual([['Zinc'], 1, ['Medicate deleted successfully', 'Medicate deleted successfully']]);
   });
 });
 

@@ -33,9 +33,12 @@ export const medicationReducers = defineReducers<MedicationState>()({
     showAlert('Medication updated successfully');
     return { ...state, isMedicateSuccess: reply, medicationLoading: false };
   },
+  // The list's total goes down with it, so the heading keeps counting what the service holds.
   onDeleteMedicateSuccess: (state, { payload }: { payload: ItemRef }) => {
     showAlert('Medicate deleted successfully');
-    return { ...state, medications: withoutId(state.medications, payload.id), medicationLoading: false };
+    const medications = withoutId(state.medications, payload.id);
+    const medicationCount = medications === state.medications ? state.medicationCount : Math.max(0, state.medicationCount - 1);
+    return { ...state, medications, medicationCount, medicationLoading: false };
   },
   onListMedicationLocationsSuccess: (state, reply: ListPage<MedicationLocation> | undefined) => ({
     ...state,
