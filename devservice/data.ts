@@ -23,6 +23,9 @@ export interface StoredFile {
   ownerId: number;
   // The uploaded file's own name, shown for documents.
   label: string;
+  // The circle of the record that last took the file, and the right to change that record there: a member who
+  // holds it may delete the file once the record lets it go, as its uploader may.
+  heldBy?: { circleId: number; right: string };
 }
 
 // Everything the stand-in service holds, in memory; a reset builds a fresh one.

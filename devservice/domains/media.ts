@@ -1,5 +1,7 @@
 import { randomBytes } from 'crypto';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
+import type { StoredFile } from '../data';
+import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
 
 export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
@@ -33,12 +35,16 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   return ok({ baseUrl, medias });
 }
 
+// Its uploader may delete a file, and so may whoever may change the record that took it.
+const mayDelete = (ctx: RouteContext, file: StoredFile | undefined): boolean =>
+  !!file && (file.ownerId === ctx.user.id || (file.heldBy !== undefined && holds(ctx, file.heldBy.circleId, file.heldBy.right)));
+
 function remove(ctx: RouteContext) {
   const ids = [ctx.body.media_id, ...(Array.isArray(ctx.body.attachments) ? ctx.body.attachments : [])]
     .map((id) => Number(id))
     .filter((id) => Number.isFinite(id) && ctx.data.files.has(id));
   if (!ids.length) return fail(404, 'File not found');
-  if (ids.some((id) => ctx.data.files.get(id)?.ownerId !== ctx.user.id)) return fail(403, 'You may not delete this file');
+  if (ids.some((id) => !mayDelete(ctx, ctx.data.files.get(id)))) return fail(403, 'You may not delete this file');
   for (const id of ids) ctx.data.files.delete(id);
   return ok({ status: true, message: 'Deleted successfully' });
 }

@@ -55,3 +55,11 @@ export function documentsOf(ctx: RouteContext, value: unknown, module: string, c
   }
   return ids;
 }
+
+// The files a record has taken are its own: whoever may change the record may delete them once it lets them go.
+export function heldByRecord(data: DevData, ids: readonly (number | null)[], circleId: number, right: string): void {
+  for (const id of ids) {
+    const file = id === null ? undefined : data.files.get(id);
+    if (file) file.heldBy = { circleId, right };
+  }
+}

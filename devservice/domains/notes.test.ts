@@ -1,5 +1,6 @@
+import { mediaApi } from '../../api/mediaApi';
 import { noteApi } from '../../api/noteApi';
-import type { Note } from '../../api/records';
+import type { DocumentDeletion, Note, PictureDeletion } from '../../api/records';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -81,6 +82,30 @@ describe('notes', () => {
     const edited = await noteApi.editNote({ id: String(made?.id), circle_id: circleId, title: 'Letter from the GP', media_id: picture.medias.id, attachments: [document.medias.id] });
     expect(edited).toMatchObject({ title: 'Letter from the GP', ozk_media: { id: picture.medias.id }, attachments: [document.medias.id] });
     expect(await uploadAs(ctx.service, ann, 'messages', { route: '/upload-file' })).toEqual({ message: 'Documents can only be attached to notes' });
+  });
+
+  it('lets whoever may change a note delete the files it let go, and nobody else', async () => {
+    const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+    const document = (await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file' })).medias.id;
+    const made = await noteApi.createNote({ title: 'Letter', circle_id: circleId, media_id: picture, attachments: [document] });
+    await noteApi.editNote({ id: String(made?.id), circle_id: circleId, title: 'Letter', media_id: null, attachments: [] });
+    const deletions: (PictureDeletion | DocumentDeletion)[] = [
+      { media_id: picture, module: 'notes', ref_id: made?.id ?? null },
+      { attachments: [document], module: 'notes', ref_id: null },
+    ];
+    const refused = { message: 'You may not delete this file' };
+    const dan = addAccount(ctx.service, 'Dan');
+    joinCircle(ctx.service, dan, circleId, { status: 'inactive' });
+    await signedIn(ctx.service, 'Carol');
+    for (const user of [undefined, dan]) {
+      if (user) await actAs(ctx.service, user);
+      for (const body of deletions) expect(await mediaApi.deleteImage(body)).toEqual(refused);
+    }
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    await actAs(ctx.service, bob);
+    for (const body of deletions) expect(await mediaApi.deleteImage(body)).toMatchObject({ status: true });
+    expect([ctx.service.data.files.has(picture), ctx.service.data.files.has(document)]).toEqual([false, false]);
   });
 
   it("refuses another circle's notes and categories, also under the id of the user's own circle", async () => {

@@ -11,7 +11,7 @@ import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
-import { attachmentView, documentsOf, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
+import { attachmentView, documentsOf, heldByRecord, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
 
 dayjs.extend(customParseFormat);
 
@@ -118,6 +118,8 @@ function noteFields(ctx: RouteContext, circleId: number, current?: DevNote): Not
   return { title, note, category_id, media_id, attachment_ids };
 }
 
+const holdFiles = (data: DevData, note: DevNote) => heldByRecord(data, [note.media_id, ...note.attachment_ids], note.circle_id, 'NoteManage');
+
 function createNote(ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'NoteCreate');
   if (access.refused) return access.refused;
@@ -125,6 +127,7 @@ function createNote(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const note: DevNote = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.notes.push(note);
+  holdFiles(ctx.data, note);
   recordActivity(ctx.data, access.circle, ctx.user, noteEntry(note, 'added'));
   return ok(noteView(ctx, note));
 }
@@ -137,6 +140,7 @@ function editNote(ctx: RouteContext) {
   const fields = noteFields(ctx, access.circle.id, note);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(note, fields);
+  holdFiles(ctx.data, note);
   recordActivity(ctx.data, access.circle, ctx.user, noteEntry(note, 'updated'));
   return ok(noteView(ctx, note));
 }

@@ -238,6 +238,24 @@ describe('editing a note', () => {
     expect([files().has(picture), files().has(documents[0]), files().has(documents[1])]).toEqual([false, false, true]);
   });
 
+  it("deletes the picture and a document of another member's note once the save let them go, with nothing refused", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const picture = (await uploadAs(ctx.service, bob, 'notes')).medias.id;
+    const document = (await uploadAs(ctx.service, bob, 'notes', { route: '/upload-file', filename: 'plan.txt' })).medias.id;
+    await actAs(ctx.service, bob);
+    const made = await ctx.store.dispatch.noteModel.createNote({ title: "Bob's visit", circle_id: circleId, media_id: picture, attachments: [document], category_id: null, note: '<p>Seen</p>' });
+    ann = await actAs(ctx.service, ann);
+    await openEditor({ note: { ...(made as Note) } });
+    const before = toastTexts().length;
+    pressLater(screen.getByRole('button', { name: 'Remove picture' }));
+    pressLater(screen.getByRole('button', { name: 'Remove plan.txt' }));
+    await save('<p>Seen</p>');
+    await screen.findByText('Open the screen');
+    expect(toastTexts().slice(before)).toEqual(['Note updated successfully']);
+    expect([files().has(picture), files().has(document)]).toEqual([false, false]);
+  });
+
   it('removing the last document removes it from the note too', async () => {
     const { note } = await givenFullNote();
     await openEditor({ note: { ...note } });
