@@ -111,13 +111,16 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Set while the category screen is open on top.
+  const managing = useRef(false);
   // The category screen may have renamed or deleted the chosen category meanwhile, the group's last one too. A
-  // list of another group says nothing of it.
+  // list of another group says nothing of it, nor does an empty one that the category screen did not leave.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         const held = store.getState().noteModel.categories;
-        const ofNotes = held.length === 0 || held.some((entry) => entry.category_group === 'note');
+        const ofNotes = held.some((entry) => entry.category_group === 'note') || (managing.current && held.length === 0);
+        managing.current = false;
         setCategory((chosen) => (chosen ? (held.find((entry) => sameId(entry.id, chosen.id)) ?? (ofNotes ? null : chosen)) : chosen));
       }),
     [navigation, store],
@@ -199,7 +202,10 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => dispatch.noteModel.setAddNoteListPopup(true)}
-            onManage={() => manageCategories(navigation, { circle, category_group: 'note' })}
+            onManage={() => {
+              managing.current = true;
+              manageCategories(navigation, { circle, category_group: 'note' });
+            }}
           />
         </FormScope>
       </ScrollView>
