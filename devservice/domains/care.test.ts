@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { circleApi } from '../../api/circleApi';
 import { contactApi } from '../../api/contactApi';
 import { deviceApi } from '../../api/deviceApi';
+import { mediaApi } from '../../api/mediaApi';
 import { medicationApi } from '../../api/medicationApi';
 import type { Task } from '../../api/records';
 import { taskApi } from '../../api/taskApi';
@@ -9,10 +10,11 @@ import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
+import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
-import { CIRCLE_MANAGE } from './permissionCatalogue';
+import { CIRCLE_MANAGE, MEDICATION_EDIT } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -168,6 +170,25 @@ describe('unavailability, contacts and medications', () => {
     expect(await medicationApi.createMedicate({ ...body, location_id: drawer.id })).toEqual({ message: 'Location not found' });
     expect(await medicationApi.createMedicate({ ...body, location_id: shelf.id })).toMatchObject({ location_id: shelf.id, ozk_location: { location_name: 'Shelf' } });
     expect(await medicationApi.deleteLocation({ circle_id: circleId, location_id: shelf.id })).toEqual({ message: 'This location is used by a medication and cannot be deleted' });
+  });
+
+  it("a contact's or a medication's picture it let go is deleted by whoever may edit that record, and by nobody else", async () => {
+    const [contactPicture, medicationPicture] = [(await uploadAs(ctx.service, ann, 'contacts')).medias.id, (await uploadAs(ctx.service, ann, 'medications')).medias.id];
+    const contact = await contactApi.createContact({ fullname: 'Zed', circle_id: circleId, media_id: contactPicture });
+    const medication = await medicationApi.createMedicate({ title: 'Zinc', start_date: today(), circle_id: circleId, media_id: medicationPicture });
+    await contactApi.updateContact({ id: Number(contact?.id), fullname: 'Zed', circle_id: circleId, media_id: null });
+    await medicationApi.editMedicate({ id: Number(medication?.id), title: 'Zinc', start_date: today(), circle_id: circleId, media_id: null });
+    const deleting = (media_id: number, module: string, ref_id: unknown) => mediaApi.deleteImage({ media_id, module, ref_id: Number(ref_id) });
+    const refused = { message: 'You may not delete this file' };
+    const dan = addAccount(ctx.service, 'Dan');
+    joinCircle(ctx.service, dan, circleId, { permissions: [MEDICATION_EDIT] });
+    // Bob may edit contacts but not medications; Dan may edit both.
+    await actAs(ctx.service, bob);
+    expect(await deleting(medicationPicture, 'medications', medication?.id)).toEqual(refused);
+    expect(await deleting(contactPicture, 'contacts', contact?.id)).toMatchObject({ status: true });
+    await actAs(ctx.service, dan);
+    expect(await deleting(medicationPicture, 'medications', medication?.id)).toMatchObject({ status: true });
+    expect([contactPicture, medicationPicture].map((id) => ctx.service.data.files.has(id))).toEqual([false, false]);
   });
 
   it("a member without the right to edit medications is refused, and a contact's category must be a contact category of the circle", async () => {

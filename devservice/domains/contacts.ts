@@ -7,7 +7,7 @@ import { categoryOf, categoryRef, circleHolding, flag, idsIn, refusal, shownUnde
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { contactEntry } from './feedEntries';
-import { isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
+import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 const TEXTS = ['email', 'contact_number', 'alternate_number', 'address', 'city', 'zipcode', 'relationship', 'note'] as const;
@@ -70,6 +70,9 @@ function contactFields(ctx: RouteContext, circleId: number, current?: DevContact
   return { fullname, ...texts, emergency_contact, category_id, media_id };
 }
 
+// Whoever may edit the contact may delete its picture once it lets the picture go.
+const holdPicture = (data: DevData, contact: DevContact) => heldByRecord(data, [contact.media_id], contact.circle_id, 'ContactEdit');
+
 function createContact(ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'ContactCreate');
   if (access.refused) return access.refused;
@@ -77,6 +80,7 @@ function createContact(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const contact: DevContact = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.contacts.push(contact);
+  holdPicture(ctx.data, contact);
   recordActivity(ctx.data, access.circle, ctx.user, contactEntry(contact, 'added'));
   return ok(contactView(ctx, contact));
 }
@@ -89,6 +93,7 @@ function updateContact(ctx: RouteContext) {
   const fields = contactFields(ctx, access.circle.id, contact);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(contact, fields);
+  holdPicture(ctx.data, contact);
   recordActivity(ctx.data, access.circle, ctx.user, contactEntry(contact, 'updated'));
   return ok(contactView(ctx, contact));
 }

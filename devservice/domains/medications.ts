@@ -8,7 +8,7 @@ import { absent, circleHolding, dayText, flag, refusal, textField } from './care
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { medicationEntry } from './feedEntries';
-import { isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
+import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 
 // Days between doses; 0 is "As required".
@@ -140,6 +140,9 @@ function medicationFields(ctx: RouteContext, circleId: number, current?: DevMedi
   };
 }
 
+// Whoever may edit the medication may delete its picture once it lets the picture go.
+const holdPicture = (data: DevData, medication: DevMedication) => heldByRecord(data, [medication.media_id], medication.circle_id, 'MedicationEdit');
+
 function createMedication(ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'MedicationCreate');
   if (access.refused) return access.refused;
@@ -147,6 +150,7 @@ function createMedication(ctx: RouteContext) {
   if (isRefusal(fields)) return fields.refused;
   const medication: DevMedication = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.medications.push(medication);
+  holdPicture(ctx.data, medication);
   recordActivity(ctx.data, access.circle, ctx.user, medicationEntry(medication, 'added'));
   return ok(medicationView(ctx, medication));
 }
@@ -159,6 +163,7 @@ function editMedication(ctx: RouteContext) {
   const fields = medicationFields(ctx, access.circle.id, medication);
   if (isRefusal(fields)) return fields.refused;
   Object.assign(medication, fields);
+  holdPicture(ctx.data, medication);
   recordActivity(ctx.data, access.circle, ctx.user, medicationEntry(medication, 'updated'));
   return ok(medicationView(ctx, medication));
 }
