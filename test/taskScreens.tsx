@@ -67,6 +67,7 @@ export function renderOpened<Name extends keyof MainStackParamList>(
   component: ComponentType,
   params: MainStackParamList[Name],
   store: AppStore,
+  screens: Screens = {},
 ) {
-  return renderOpenedIn(TASK_ROUTES, user, name, component, params, store);
+  return renderOpenedIn(TASK_ROUTES, user, name, component, params, store, screens);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevEvent } from '../../devservice/eventRecords';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
+import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
@@ -10,6 +11,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
 import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
+import { CategoryScreen } from '../notes/CategoryScreen';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
@@ -404,6 +406,27 @@ describe('categories, pictures and leaving', () => {
     await press(screen.getByText('Manage categories'));
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toContain('Category'));
     expect(screen.getByTestId('route-shown').props.children).toContain(JSON.stringify({ circle: { ...ctx.circle }, heading: 'Categories', category_group: 'events' }));
+  });
+
+  // On the category screen opened from the editor, the event's category is renamed or deleted; back in the editor.
+  const button = (name: string) => screen.getByRole('button', { name });
+  it.each(FAMILY_CHANGES)('kept as the editor opens and then %s on the category screen is shown and saved as the screen left it', async (_case, manage, shown, saved) => {
+    const family = givenCategory(ctx.service, ctx.circleId, 'events', 'Family', { created_by: ctx.ann.id });
+    const event = eventOf({ title: 'Physio', category_id: family.id });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store, { Category: CategoryScreen as never });
+    await loaded();
+    await screen.findByText('Manage categories');
+    expect(button('Category').props.accessibilityValue).toEqual({ text: 'Family' });
+    await press(screen.getByText('Manage categories'));
+    await screen.findByLabelText('Edit Family');
+    await manage();
+    await press(button('Back'));
+    await waitFor(() => expect(button('Category').props.accessibilityValue).toEqual({ text: shown }));
+    await save();
+    await waitFor(() => expect(sent('PUT', '/event')).toBeDefined());
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, category_id: saved(family.id) });
+    await backAtOpener();
+    expect(toastTexts()).not.toContain('Category not found');
   });
 
   it('a member without CategoryViewPrivate is not offered "Is this private"', async () => {

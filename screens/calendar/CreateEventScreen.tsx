@@ -27,7 +27,7 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
-import { manageCategories } from '../manageCategories';
+import { useManageCategories } from '../useManageCategories';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -83,6 +83,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [inviteeError, setInviteeError] = useState('');
   const [notes, setNotes] = useState('');
   const [category, setCategory] = useState<ItemCategory | null>(null);
+  const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'events' }, setCategory);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [editAllEvents, setEditAllEvents] = useState(true);
@@ -301,7 +302,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
-            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'events' })}
+            onManage={manage}
           />
           <PictureRow
             {...picturing.row}

@@ -4,6 +4,7 @@ import type { Circle, CircleContact } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
 import { givenCategory } from '../../test/categoryFixtures';
+import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo, withDevService } from '../../test/devservice';
@@ -235,20 +236,7 @@ describe("the editor's category", () => {
   });
 
   // On the category screen opened from the editor, the chosen category is renamed or deleted; back in the editor.
-  it.each<[string, () => Promise<void>, string, (id: number) => unknown]>([
-    ['renamed', async () => {
-      await press('Edit Family');
-      await press('Continue', 'button', 'dialog');
-      fireEvent.changeText(await screen.findByDisplayValue('Family'), 'Kin');
-      await press('Save', 'button', 'input-prompt');
-      await screen.findByLabelText('Edit Kin');
-    }, 'Kin', (id) => String(id)],
-    ['deleted, as the group\'s last one,', async () => {
-      await press('Delete Family');
-      await press('Delete', 'button', 'dialog');
-      await screen.findByText('No categories found');
-    }, 'no category', () => null],
-  ])('chosen and then %s on the category screen is shown and saved as the screen left it', async (_case, manage, shown, sent) => {
+  it.each(FAMILY_CHANGES)('chosen and then %s on the category screen is shown and saved as the screen left it', async (_case, manage, shown, sent) => {
     const { id } = family();
     await openEditor();
     typeInto('Full Name', 'Bo');

@@ -18,7 +18,6 @@ import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
-import { chosenAfterManaging } from '../../src/Components/pickers/categoryChoice';
 import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
@@ -27,7 +26,7 @@ import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { isFlagSet } from '../circle/members/memberFlags';
-import { manageCategories } from '../manageCategories';
+import { useManageCategories } from '../useManageCategories';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
 type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
@@ -79,18 +78,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     return backButton.addListener(() => leaveOnBack());
   }, []);
 
-  // Back from the category screen, which may have renamed or deleted the chosen category meanwhile. Only then: the
-  // list held when the editor opens may still be empty or of another circle.
-  const managing = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!managing.current) return;
-        managing.current = false;
-        setCategory((chosen) => chosenAfterManaging(chosen, store.getState().noteModel.categories, 'contact'));
-      }),
-    [navigation, store],
-  );
+  const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' }, setCategory);
 
   const save = async (values: FormValues) => {
     if (busy.current) return;
@@ -184,10 +172,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => setDialog('category')}
-            onManage={() => {
-              managing.current = true;
-              manageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' });
-            }}
+            onManage={manage}
           />
           <Text style={local.caption}>Note</Text>
           <FormFieldKit.TextArea name="note1" label="Note" />

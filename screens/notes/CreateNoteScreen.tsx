@@ -24,7 +24,7 @@ import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPromp
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { manageCategories } from '../manageCategories';
+import { useManageCategories } from '../useManageCategories';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
@@ -111,20 +111,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Set while the category screen is open on top.
-  const managing = useRef(false);
-  // The category screen may have renamed or deleted the chosen category meanwhile, the group's last one too. A
-  // list of another group says nothing of it, nor does an empty one that the category screen did not leave.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const held = store.getState().noteModel.categories;
-        const ofNotes = held.some((entry) => entry.category_group === 'note') || (managing.current && held.length === 0);
-        managing.current = false;
-        setCategory((chosen) => (chosen ? (held.find((entry) => sameId(entry.id, chosen.id)) ?? (ofNotes ? null : chosen)) : chosen));
-      }),
-    [navigation, store],
-  );
+  const manage = useManageCategories(navigation, { circle, category_group: 'note' }, setCategory);
 
   // A document of this visit goes at once, one the note had only once a save lets it go; the picture likewise.
   const clearDocument = (document: Attachment) => {
@@ -202,10 +189,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => dispatch.noteModel.setAddNoteListPopup(true)}
-            onManage={() => {
-              managing.current = true;
-              manageCategories(navigation, { circle, category_group: 'note' });
-            }}
+            onManage={manage}
           />
         </FormScope>
       </ScrollView>

@@ -4,13 +4,17 @@ import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
+import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { joinCircle } from '../../test/circleFixtures';
+import { press } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
+import { toastTexts } from '../../test/toasts';
 import { pressLater } from '../../test/doubleTap';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
+import { CategoryScreen } from '../notes/CategoryScreen';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
 
@@ -24,7 +28,7 @@ beforeEach(async () => {
 });
 
 const openEditor = async (params: Omit<MainStackParamList['CreateTask'], 'circle'>) => {
-  renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store);
+  renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store, { Category: CategoryScreen as never });
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
 };
 const sent = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method).at(-1)?.body;
@@ -86,6 +90,25 @@ describe('the task editor', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
     expect(sent('PUT')).toBeUndefined();
+  });
+
+  // On the category screen opened from the editor, the task's category is renamed or deleted; back in the editor.
+  it.each(FAMILY_CHANGES)('kept as the editor opens and then %s on the category screen is shown and saved as the screen left it', async (_case, manage, shown, saved) => {
+    const family = givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', category_id: family.id });
+    await openEditor({ task: { ...task, ozk_category: { id: family.id, category_name: 'Family', is_private: 0 } } });
+    await screen.findByText('Manage categories');
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Family' });
+    await press('Manage categories', 'link');
+    await screen.findByLabelText('Edit Family');
+    await manage();
+    await press('Back');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: shown }));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('PUT')).toBeDefined());
+    expect(sent('PUT')).toMatchObject({ id: task.id, category_id: saved(family.id) });
+    await screen.findByText('Open the screen');
+    expect(toastTexts()).not.toContain('Category not found');
   });
 
   it('asks "Leave Page" only once the form changed, and a new category keeps counting the earlier edits', async () => {

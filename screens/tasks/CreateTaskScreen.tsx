@@ -31,7 +31,7 @@ import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
-import { manageCategories } from '../manageCategories';
+import { useManageCategories } from '../useManageCategories';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -65,6 +65,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
   const [notes, setNotes] = useState(opened.notes);
   const [category, setCategory] = useState<ItemCategory | null>(task?.ozk_category ?? null);
+  const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'task' }, setCategory);
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<Dialog>(null);
 
@@ -193,7 +194,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
             selected={category}
             onSelect={setCategory}
             onAdd={() => setDialog('category')}
-            onManage={() => manageCategories(navigation, { circle, heading: 'Categories', category_group: 'task' })}
+            onManage={manage}
           />
           <ReminderLines entries={TASK_REMINDERS} reminder={reminder} />
         </FormScope>
