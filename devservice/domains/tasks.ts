@@ -143,7 +143,9 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   const categoryValue = body.category_id !== undefined ? body.category_id : body.category;
   const category_id = categoryOf(ctx, circleId, categoryValue, 'task', current?.category_id ?? null);
   if (isRefusal(category_id)) return category_id;
-  const send_reminder_time = textField(body.send_reminder_time, current?.send_reminder_time);
+  const send_reminder = body.send_reminder === undefined ? !!current?.send_reminder : flag(body.send_reminder);
+  // Reminders turned off go with their times, which the body then leaves out.
+  const send_reminder_time = send_reminder ? textField(body.send_reminder_time, current?.send_reminder_time) : '';
   if (!REMINDERS.test(send_reminder_time)) return refusal('Reminders are minutes separated by commas');
   return {
     title,
@@ -154,7 +156,7 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
     assigned_to,
     task_list_id,
     category_id,
-    send_reminder: body.send_reminder === undefined ? !!current?.send_reminder : flag(body.send_reminder),
+    send_reminder,
     send_reminder_time,
   };
 }

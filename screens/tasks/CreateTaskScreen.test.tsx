@@ -70,6 +70,23 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
   });
 
+  it('an edit that turns every reminder off leaves the task without reminders when it is opened again', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', send_reminder: true, send_reminder_time: '1440' });
+    await openEditor({ task: { ...task } });
+    expect(screen.getByText('1 day before the task')).toBeTruthy();
+    fireEvent.press(screen.getByText('Set reminders'));
+    fireEvent(screen.getByLabelText('1 day before the task'), 'valueChange', false);
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, send_reminder: 0 });
+
+    const reopened = await ctx.store.dispatch.taskModel.getTask({ id: task.id, circle_id: circleId });
+    expect(reopened).toMatchObject({ send_reminder: 0, send_reminder_time: '' });
+    await openEditor({ task: { ...reopened, id: task.id } });
+    expect(screen.queryByText('1 day before the task')).toBeNull();
+  });
+
   it('an edit that takes the task out of its list sends the list as the empty text, and the service takes it out', async () => {
     const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'bread', task_list_id: list.id });
