@@ -1,18 +1,23 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCategory } from '../../test/categoryFixtures';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { layOut } from '../../test/listGestures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
-import { givenTaskCircle, givenTaskList, givenTasks, renderTasksTab } from '../../test/taskScreens';
+import { givenTaskCircle, givenTaskList, givenTasks, renderTaskScreens, renderTasksTab } from '../../test/taskScreens';
+import type { MainStackParamList } from '../../services/routes';
+import { TasksTab } from './TasksTab';
+import { ViewTaskScreen } from './ViewTaskScreen';
 import { toastTexts } from '../../test/toasts';
 
 const ctx = withModelStore();
@@ -136,6 +141,41 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
     expect(screen.queryByText('Dishes')).toBeNull();
     expect(screen.getByText('Garden')).toBeTruthy();
+  });
+
+  // As a notification of another circle opens its task, the home staying on this circle.
+  it('back from completing a task of another circle it shows its own circle\'s tasks, lists and names again', async () => {
+    const [other] = await givenCircles('Ned');
+    const otherId = Number(other.id);
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'ours', is_completed: true, completed_by: ann.id });
+    givenTaskList(ctx.service, circleId, ann, 'Our list');
+    const [theirs] = givenTasks(ctx.service, otherId, ann, 1, { title: 'theirs' });
+    givenTaskList(ctx.service, otherId, ann, 'Their list');
+    act(() => ctx.store.dispatch.circleModel.setSelectedCircle(circle));
+    function HomeWithNotice() {
+      const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+      return (
+        <>
+          <Pressable onPress={() => navigation.navigate('ViewTask', { task: { id: theirs.id, title: 'theirs' }, circleId: otherId })}>
+            <Text>Open the notice</Text>
+          </Pressable>
+          <TasksTab navigation={navigation} circleData={circle} />
+        </>
+      );
+    }
+    renderTaskScreens(ann, { name: 'Dashboard', component: HomeWithNotice }, { ViewTask: ViewTaskScreen as never }, ctx.store);
+    await screen.findByText('Our list');
+    await screen.findByText('Ann Lee on 01 Jan 2027');
+
+    fireEvent.press(screen.getByText('Open the notice'));
+    fireEvent.press(await screen.findByLabelText('Complete this task'));
+    await waitFor(() => expect(ctx.service.data.circleArea.tasks.find((task) => task.id === theirs.id)?.is_completed).toBe(true));
+    await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').at(-1)?.query.get('circle_id')).toBe(String(otherId)));
+    fireEvent.press(screen.getByLabelText('Back'));
+
+    await screen.findByText('Our list');
+    await screen.findByText('Ann Lee on 01 Jan 2027');
+    expect([screen.queryByText('Theirs'), screen.queryByText('Their list')]).toEqual([null, null]);
   });
 
   it('deletes a task only after "Delete" in the confirmation', async () => {

@@ -19,6 +19,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
@@ -86,8 +87,12 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
 
   useEffect(() => {
     void loads.open();
-    return loads.close;
-  }, [loads]);
+    const removeRefocus = onRefocus(navigation, () => void loads.restore());
+    return () => {
+      removeRefocus();
+      loads.close();
+    };
+  }, [loads, navigation]);
 
   const completeTask = async (task: Task) => {
     await dispatch.taskModel.updateTask({

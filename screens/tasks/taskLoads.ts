@@ -78,6 +78,16 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       reloadLists();
     },
 
+    // Back from a screen that worked on another circle (a notification's task): the members, categories, tasks
+    // and lists it left in the models are that circle's, so this circle's come back, under the category choice.
+    async restore(): Promise<void> {
+      if (sameId(store.getState().circleModel.membersCircle, circleId)) return;
+      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
+      await dispatch.circleModel.listMembers({ id: circleId });
+      await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
+      if (shown) reloadLists();
+    },
+
     // The sheet closes at once; the whole-tab placeholder shows until the chosen categories' tasks are in.
     async applyFilter(selection: string): Promise<void> {
       dispatch.circleModel.clearFilter();
