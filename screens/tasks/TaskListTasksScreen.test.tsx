@@ -90,6 +90,19 @@ describe('the task-list screen', () => {
     expect(screen.getByText('Groceries')).toBeTruthy();
   });
 
+  it('a name another list has, which the service answers with a bare false status, keeps the old title and says so', async () => {
+    const list = givenList('Shopping');
+    givenList('Garden');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByDisplayValue('Shopping'), 'garden');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['There is already a task list with this name, please enter another name']));
+    expect(screen.getByText('Shopping')).toBeTruthy();
+    expect(ctx.service.data.circleArea.taskLists.find((entry) => entry.id === list.id)?.list_title).toBe('Shopping');
+  });
+
   it('an empty list offers "Delete", which removes it and goes back', async () => {
     const list = givenList('Spare');
     openList(ann, { circle: { ...circle }, tasklist: { ...list } });

@@ -33,6 +33,7 @@ import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 type TaskListTasksProps = StackScreenProps<MainStackParamList, 'TaskListTask'>;
 
 const FIRST_PAGE = 20;
+const NAME_TAKEN = 'There is already a task list with this name, please enter another name';
 const MORE = 10;
 
 // The tasks of one list, or the circle's completed tasks, newest change first; more rows raise the limit.
@@ -115,7 +116,8 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     void underLoader(async () => {
       const reply = await dispatch.taskModel.updateTaskLists({ ...record, list_title: record.title, circle_id: circle.id });
       if (reply?.status) setList({ ...list, id: record.id, list_title: record.title });
-      else if (reply) showCommonFailure(reply);
+      // The service answers a name another list has with nothing but a false status.
+      else if (reply) showCommonFailure(reply.message || reply.error ? reply : { message: NAME_TAKEN });
     });
   };
 
