@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../../api/records';
-import { ADMIN } from '../../../devservice/circleData';
+import { ADMIN, MEMBER } from '../../../devservice/circleData';
 import type { DevUserRecord } from '../../../devservice/data';
 import type { DevMessage } from '../../../devservice/messageRecords';
 import { createAppStore, type AppStore } from '../../../models';
@@ -58,12 +58,15 @@ function Board({ circle }: { circle: Circle }) {
   );
 }
 
-async function openBoard(circle: Circle, store: AppStore = ctx.store) {
-  const view = render(
+const renderBoard = (circle: Circle, store: AppStore = ctx.store) =>
+  render(
     <Provider store={store}>
       <Board circle={circle} />
     </Provider>,
   );
+
+async function openBoard(circle: Circle, store: AppStore = ctx.store) {
+  const view = renderBoard(circle, store);
   await screen.findByTestId('message-board');
   await waitFor(() => expect(store.getState().messageModel.messageLoading).toBe(false));
   await waitFor(() => expect(store.getState().userModel.userLoading).toBe(false));
@@ -162,11 +165,7 @@ describe('the message board', () => {
     expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
     screen.unmount();
     ctx.service.fault({ path: '/messages', delayMs: 300 });
-    render(
-      <Provider store={ctx.store}>
-        <Board circle={rose} />
-      </Provider>,
-    );
+    renderBoard(rose);
     expect(screen.queryByText('A May post')).toBeNull();
     expect(screen.getByTestId('post-page-loader')).toBeTruthy();
     await screen.findByText('A Rose post');
@@ -174,6 +173,22 @@ describe('the message board', () => {
     screen.unmount();
     await openBoard(rose);
     expect(limitsAsked()).toEqual(['10', '10', '20']);
+  });
+
+  it("offers no delete on others' posts of a circle where the user is a plain member while another circle's members are held", async () => {
+    posted(may, ann, 'A May post');
+    posted(rose, bob, 'A Rose post by Bob');
+    joinCircle(ctx.service, bob, Number(rose.id), { circle_role: ADMIN });
+    area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(rose.id))!.circle_role = MEMBER;
+    await openBoard(may);
+    screen.unmount();
+    ctx.service.fault({ path: '/members', delayMs: 500 });
+    renderBoard(rose);
+    await screen.findByText('A Rose post by Bob');
+    expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
+    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
+    await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
+    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
   });
 
   it('pages 10, 20, 30 through 25 posts and stops; a pull to refresh asks for 10; all seen shows at the end', async () => {

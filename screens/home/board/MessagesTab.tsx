@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { Id, Message, MessagePost } from '../../../api/records';
+import type { CircleMember, Id, Message, MessagePost } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
@@ -32,6 +32,8 @@ type DeleteRequest = { circle_id: Id; id: Id; user_id?: Id };
 // After a first load that failed the board still offers its composer, with the failure under it.
 const COMPOSER_ONLY: BoardSection[] = [{ date: '', data: [CREATE_ENTRY] }];
 
+const NO_MEMBERS: CircleMember[] = [];
+
 const loadedCount = (sections: BoardSection[]): number => sections.reduce((sum, section) => sum + (section.date ? section.data.length : 0), 0);
 
 // The circle's message board: posts newest first by day under the composer, ten more at a time.
@@ -46,7 +48,8 @@ export function MessagesTab({ circleData }: SectionProps) {
   const user = useAppSelector((state) => state.userModel.user);
   const permissions = useCirclePermissions(circleId);
   const permissionsPending = useAppSelector((state) => circlePermissionsOf(state, circleId) === undefined && state.userModel.userLoading);
-  const members = useAppSelector((state) => state.circleModel.members);
+  // The members held may still be another circle's until this circle's come: they decide the delete icons.
+  const members = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : NO_MEMBERS));
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const imgData = useAppSelector((state) => state.imgUpload.imgData);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
