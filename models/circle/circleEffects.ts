@@ -41,6 +41,27 @@ export function circleEffects(dispatch: Dispatch) {
     });
   }
 
+  const loadDetail = newestLoad(async ({ query, userId }: { query: { id?: Id }; userId?: Id }, turn): Promise<CircleDetail | undefined> => {
+    model().onRequest();
+    if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
+    // The detail and its members go to the cache behind the answer, as the lists' rows do.
+    const stored = (reply: CircleDetail) => {
+      void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
+      if (reply.members?.rows?.length) {
+        void model().insertMembersToDb({
+          result: reply.members.rows,
+          payload: { id: query.id, count: reply.members.count ?? 0 },
+        });
+      }
+      if (!turn.isNewest()) return;
+      model().onEditUnassignedWidget(reply.circle);
+      model().onGetCircleSuccess(reply);
+      if (reply.members) model().onGetMembersSuccess(reply.members, query.id);
+    };
+    const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
+    return replyHandler(turn.heard(model))(shown, (reply) => reply?.circle, stored, 'quiet');
+  });
+
   return {
     // The cached list is rewritten behind the answer, so the start-up's next step does not wait for the file.
     async listCircles(): Promise<ListPage<Circle> | undefined> {
@@ -116,27 +137,10 @@ export function circleEffects(dispatch: Dispatch) {
       });
     },
 
-    // A private value the user may not see is neither kept nor cached, whatever the service sent.
-    async getCircle(query: { id?: Id }, rootState: EffectRootState): Promise<CircleDetail | undefined> {
-      model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectCircleDetail(query))) return undefined;
-      // The detail and its members go to the cache behind the answer, as the lists' rows do.
-      const stored = (reply: CircleDetail) => {
-        void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
-        model().onEditUnassignedWidget(reply.circle);
-        model().onGetCircleSuccess(reply);
-        if (reply.members) model().onGetMembersSuccess(reply.members, query.id);
-        if (reply.members?.rows?.length) {
-          void model().insertMembersToDb({
-            result: reply.members.rows,
-            payload: { id: query.id, count: reply.members.count ?? 0 },
-          });
-        }
-      };
-      const userId = rootState.userModel.user?.id;
-      const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
-      return send(shown, (reply) => reply?.circle, stored, 'quiet');
-    },
+    // A private value the user may not see is neither kept nor cached, whatever the service sent. A circle opened
+    // while another's detail still loads keeps its own: only the newest ask's detail is shown, each is cached.
+    getCircle: (query: { id?: Id }, rootState: EffectRootState): Promise<CircleDetail | undefined> =>
+      loadDetail({ query, userId: rootState.userModel.user?.id }),
 
     // Offline, only the detail itself comes back: not the members, not the widget flag. Without a copy of this
     // circle, the detail of another one no longer stands for it (the header would show that circle).

@@ -255,6 +255,18 @@ describe('the circle detail', () => {
     expect(circleState()).toMatchObject({ circleDetailData: null, circleLoading: false });
   });
 
+  it('a circle opened while the detail of another still loads keeps its own detail and members', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    ctx.service.fault({ delayMs: 300, path: '/circle-details' });
+    const slow = dispatch().getCircle({ id: may.id });
+    const opened = dispatch().getCircle({ id: joe.id });
+    await Promise.all([slow, opened]);
+    expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: joe.id } }, circle: { id: joe.id }, circleLoading: false });
+    expect(circleState().members.map((m) => [m.user_id, m.circle_id])).toEqual([[ann.id, joe.id]]);
+    await waitFor(() => expect(cachedRecords('circle_detail')).toHaveLength(2));
+  });
+
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
