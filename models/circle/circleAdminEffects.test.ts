@@ -131,6 +131,21 @@ describe('invitations', () => {
     expect(circleState().invitees).toEqual([expect.objectContaining({ reciepient_email: 'zoe@example.com', invited_user_first_name: 'Ann' })]);
   });
 
+  it("of a circle opened while another circle's list still loads are its own", async () => {
+    await annsCircle();
+    const [joe] = await givenCircles('Joe');
+    const invite = (circle_id: unknown, email: string) =>
+      circleApi.inviteEmail({ circle_id: String(circle_id), invited_by: String(ann.id), reciepients: [{ email, circle_role: 2, fullname: '', permissions: [] }] });
+    await invite(circle.id, 'zoe@example.com');
+    await invite(joe.id, 'max@example.com');
+    ctx.service.fault({ delayMs: 300, path: '/circle/invite' });
+    const slow = dispatch().listInvitees({ id: circle.id });
+    const opened = dispatch().listInvitees({ id: joe.id });
+    await Promise.all([slow, opened]);
+    expect([circleState().invitees.map((i) => i.reciepient_email), circleState().circleLoading]).toEqual([['max@example.com'], false]);
+    expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
+  });
+
   it('reloads the invitations and the detail after an invitation, and nothing after a refusal', async () => {
     await annsCircle();
     await dispatch().inviteEmails({ circle_id: String(circle.id), reciepients: [{ email: 'zoe@example.com' }] });

@@ -128,13 +128,14 @@ export function circleAdminEffects(dispatch: Dispatch) {
       });
     },
 
-    // Online, the cached invitations show at once and are then replaced by the service's.
-    async listInvitees(query: { id?: Id }): Promise<ListPage<Invitee> | undefined> {
+    // Online, the cached invitations show at once and are then replaced by the service's. A circle opened while
+    // another's list still loads keeps its own: only the newest ask's list is shown, each is cached.
+    listInvitees: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<Invitee> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectInvitations(query))) return undefined;
-      await model().selectInvitations({ ...query, isVal: true });
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectInvitations(query)))) return undefined;
+      await turn.ifNewest(() => model().selectInvitations({ ...query, isVal: true }))();
       const stored = async (reply: ListPage<Invitee>) => {
-        model().onGetInviteesSuccess(reply);
+        turn.ifNewest(() => model().onGetInviteesSuccess(reply))();
         const rows = (reply.rows ?? []).map((invitee) => ({
           id: invitee.id,
           data: JSON.stringify(invitee),
@@ -143,8 +144,8 @@ export function circleAdminEffects(dispatch: Dispatch) {
         }));
         await invitationTable.replaceInvitations(query.id, rows);
       };
-      return send(circleApi.listInvitees(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(model))(circleApi.listInvitees(query), (reply) => reply?.rows, stored, 'quiet');
+    }),
 
     async selectInvitations({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await invitationTable.selectInvitation(id)) ?? [];
