@@ -83,6 +83,15 @@ describe('the circle profile screen', () => {
     expect(screen.queryByText('Invite members')).toBeNull();
   });
 
+  it("keeps this circle's rights when the user's rights in another circle come in later", async () => {
+    const { store } = await openProfileAs(DEMO_EMAIL);
+    ctx.service.fault({ path: '/permission', body: [] });
+    await act(() => store.dispatch.userModel.listPermissions({ circle_id: 999999 }));
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).toBeNull();
+    await press('Invite members');
+    expect(currentRoute()?.name).toBe('InviteMember');
+  });
+
   it.each<[string, string, unknown, boolean]>([
     ['an administrator', DEMO_EMAIL, undefined, true],
     ['a member', 'priya.shah@wendaro.test', undefined, false],

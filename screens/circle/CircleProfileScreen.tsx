@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useHeldCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { checkNetworkStatus } from '../../services/networkCheck';
@@ -43,7 +44,6 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const members = useAppSelector((state) => state.circleModel.members);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const isSettingPage = useAppSelector((state) => state.circleModel.isSettingPage);
-  const permissions = useAppSelector((state) => state.userModel.permissions);
   const user = useAppSelector((state) => state.userModel.user);
   const [fullLoad, setFullLoad] = useState(true);
   const [tab, setTab] = useState<ProfileTab | null>(null);
@@ -53,6 +53,8 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const [attempt, setAttempt] = useState(0);
   const shown = circleData ?? routeCircle ?? null;
   const circleId: CircleId = circleData?.id ?? routeCircle?.id ?? '';
+  // This circle's own rights, which a later answer for another circle leaves as they are.
+  const permissions = useHeldCirclePermissions(circleId);
 
   // The press is always taken: an open member-settings sheet closes; otherwise the route leaves, and the home
   // section, at the root of the stack, stays.
