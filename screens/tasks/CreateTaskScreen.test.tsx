@@ -81,7 +81,7 @@ describe('the task editor', () => {
     await screen.findByText('Open the screen');
     expect(sent('PUT')).toMatchObject({ id: task.id, send_reminder: 0 });
 
-    const reopened = await ctx.store.dispatch.taskModel.getTask({ id: task.id, circle_id: circleId });
+    const reopened = await act(() => ctx.store.dispatch.taskModel.getTask({ id: task.id, circle_id: circleId }));
     expect(reopened).toMatchObject({ send_reminder: 0, send_reminder_time: '' });
     await openEditor({ task: { ...reopened, id: task.id } });
     expect(screen.queryByText('1 day before the task')).toBeNull();
