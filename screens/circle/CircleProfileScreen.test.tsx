@@ -88,6 +88,7 @@ describe('the circle profile screen', () => {
     ctx.service.fault({ path: '/permission', body: [] });
     await act(() => store.dispatch.userModel.listPermissions({ circle_id: 999999 }));
     expect(screen.queryByText("You don't have sufficient permission to view this page")).toBeNull();
+    expect(screen.getByText('Edit profile')).toBeTruthy();
     await press('Invite members');
     expect(currentRoute()?.name).toBe('InviteMember');
   });

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
@@ -36,7 +37,7 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const detail = useAppSelector((state) => state.circleModel.circleDetailData);
-  const permissions = useAppSelector((state) => state.userModel.permissions);
+  const permissions = useHeldCirclePermissions(circleId);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const privateAccess = usePrivateFieldAccess();
   // Taken once, as the tab opens on this circle's data.
