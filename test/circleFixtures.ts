@@ -22,3 +22,11 @@ export function joinCircle(service: DevService, user: DevUserRecord, circleId: n
   service.data.circleArea.memberships.push(membership);
   return membership;
 }
+
+// A circle of the signed-in user's in which they are a plain member without further rights.
+export async function circleAsPlainMember(service: DevService): Promise<Circle> {
+  const [circle] = await givenCircles('Bea');
+  const own = service.data.circleArea.memberships.find((membership) => membership.circle_id === circle.id);
+  if (own) own.circle_role = MEMBER;
+  return circle;
+}

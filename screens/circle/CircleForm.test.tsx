@@ -12,6 +12,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { circleAsPlainMember } from '../../test/circleFixtures';
 import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 
@@ -268,6 +269,34 @@ describe('where the form goes after a save', () => {
     const created = store.getState().circleModel.circle;
     expect(bodies('PUT')[0]).toMatchObject({ id: created.id, first_name: 'Louise', dob: '1950-03-05' });
     expect(bodies('POST')).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['with its detail held', () => undefined],
+    ['whose detail and rights do not load', () => {
+      ctx.service.fault({ path: '/circle-details', status: 500, times: 5 });
+      ctx.service.fault({ path: '/permission', body: [], times: 5 });
+      ctx.service.fault({ path: '/members', status: 500, times: 5 });
+    }],
+  ])('a create lets its creator fill in a private field at once, %s, whatever rights another circle gave', async (_case, loadsFail) => {
+    await openForm({ noCircle: true });
+    await act(async () => {
+      const other = await circleAsPlainMember(ctx.service);
+      await store.dispatch.circleModel.listMembers({ id: other.id });
+      await store.dispatch.userModel.listPermissions({ circle_id: other.id });
+    });
+    fillRequired();
+    loadsFail();
+    await saveAndWait('POST');
+    expect(shownTab()).toBe('additional');
+    await press('+ Add custom field');
+    fireEvent.changeText(screen.getByLabelText('Field name'), 'Key safe');
+    await press('Is this private', 'checkbox');
+    await press('Yes', 'button', 'dialog');
+    await press('Save', 'button', 'custom-field-editor');
+    typeInto('Key safe', '4321');
+    expect(screen.getByDisplayValue('4321')).toBeTruthy();
+    expect(screen.queryByText('You must be granted access to private category data to view this')).toBeNull();
   });
 
   it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {

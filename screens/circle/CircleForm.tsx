@@ -5,6 +5,7 @@ import { Keyboard, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
 import { selectForm, type FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { sameId } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
@@ -60,7 +61,6 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const heldDetail = useAppSelector((state) => state.circleModel.circleDetailData);
-  const mayViewPrivate = usePrivateFieldAccess();
   const form = useForm(FORM, FormFieldKit.validate);
 
   const [record, setRecord] = useState<CircleRecord | null>(() => (params?.circleDetail as CircleRecord | undefined) ?? null);
@@ -78,6 +78,9 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [fieldsCopy, setFieldsCopy] = useState<CustomField[] | null>(null);
   const filled = useRef<FormValues>(initial?.values ?? {});
   const saving = useRef(false);
+  // By the rights held for the form's own circle; whoever has just created it administers it, before those come.
+  const [created, setCreated] = useState(false);
+  const mayViewPrivate = usePrivateFieldAccess(record?.id, useCirclePermissions(record?.id)) || created;
 
   const heldFields = useMemo(
     () => (heldDetail?.circle && sameId(heldDetail.circle.id, record?.id) ? (heldDetail.circleMeta ?? NO_FIELDS) : NO_FIELDS),
@@ -164,7 +167,10 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     setUpdateLoading(false);
     dispatch.imgUpload.clearSelectedImage();
     if (record || params?.noCircle) {
-      if (!record) navigation.setParams({ circleDetail: asParam(saved) });
+      if (!record) {
+        setCreated(true);
+        navigation.setParams({ circleDetail: asParam(saved) });
+      }
       setRecord(saved);
       fill(saved, picture);
       setTab(record ? 'basic' : 'additional');

@@ -39,7 +39,7 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
   const detail = useAppSelector((state) => state.circleModel.circleDetailData);
   const permissions = useHeldCirclePermissions(circleId);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
-  const privateAccess = usePrivateFieldAccess();
+  const privateAccess = usePrivateFieldAccess(circleId, permissions);
   // Taken once, as the tab opens on this circle's data.
   const [isAdmin] = useState(privateAccess);
   // A detail already held on opening is shown as it is.

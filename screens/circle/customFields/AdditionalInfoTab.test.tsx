@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { circleApi } from '../../../api/circleApi';
 import type { Circle, CustomField } from '../../../api/records';
-import { joinCircle } from '../../../test/circleFixtures';
+import { circleAsPlainMember, joinCircle } from '../../../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../../../test/circleScreens';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
@@ -192,5 +192,19 @@ describe('for a member who may not see private values', () => {
     await saveForm();
     expect(JSON.stringify(saves()[0])).not.toContain('4321');
     expect(stored().map((field) => field.option_value)).toEqual(['3 Mill Road', '4321']);
+  });
+});
+
+describe('for an administrator of the circle', () => {
+  it('keeps the private field open when the rights and members of another circle come in later', async () => {
+    await openFields();
+    await act(async () => {
+      const other = await circleAsPlainMember(ctx.service);
+      await store.dispatch.circleModel.listMembers({ id: other.id });
+      await store.dispatch.userModel.listPermissions({ circle_id: other.id });
+    });
+    expect(screen.getByDisplayValue('4321')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Edit Key safe' })).toBeTruthy();
+    expect(screen.queryByText('You must be granted access to private category data to view this')).toBeNull();
   });
 });
