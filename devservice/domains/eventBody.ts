@@ -81,7 +81,11 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
   if (isRefusal(times)) return times;
   const repeat = repeatOf(body, start, current?.repeat ?? null);
   if (isRefusal(repeat)) return repeat;
-  const reminders = textField(body.send_reminder_time, current?.send_reminder_time);
+  const send_reminder = body.send_reminder === undefined ? current?.send_reminder ?? false : flag(body.send_reminder);
+  // The editor sends its reminder flag on every save and the times only when some are chosen, so a save with the
+  // flag and without times has none; reminders turned off go with their times.
+  const kept = body.send_reminder === undefined ? current?.send_reminder_time : '';
+  const reminders = send_reminder ? textField(body.send_reminder_time, kept) : '';
   if (reminders && !REMINDERS.test(reminders)) return refusal('send_reminder_time is minutes separated by commas');
   const category_id = categoryOf(ctx, circleId, body.category_id, 'events', current?.category_id ?? null);
   if (isRefusal(category_id)) return category_id;
@@ -96,7 +100,7 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
     ...times,
     all_day,
     repeat,
-    send_reminder: body.send_reminder === undefined ? current?.send_reminder ?? false : flag(body.send_reminder),
+    send_reminder,
     send_reminder_time: reminders,
     category_id,
     media_id,

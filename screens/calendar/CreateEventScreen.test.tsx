@@ -259,6 +259,32 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.description).toBe('');
   });
 
+  it.each<[string, Partial<DevEvent>, string | null, string]>([
+    ['a one-off event', {}, null, '/event'],
+    ['only this occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit this\nevent only', '/event'],
+    ['every later occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit all\nfuture events', '/event/update-all'],
+  ])('%s saved with every reminder turned off opens again without reminders', async (_case, fields, choice, path) => {
+    const event = eventOf({ title: 'clinic', send_reminder: true, send_reminder_time: '1440,60', ...fields });
+    const reopen = async () => {
+      await openEditor({ event: { id: event.id }, isEdit: true });
+      if (choice) await press(screen.getByText(choice));
+    };
+    await reopen();
+    expect(screen.getByText('1 day before the event')).toBeTruthy();
+    await press(screen.getByText('Set reminders'));
+    fireEvent(field('1 day before the event'), 'valueChange', false);
+    fireEvent(field('1 hour before the event'), 'valueChange', false);
+    await press(within(screen.getByTestId('dialog')).getByText('Save'));
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', path)).toMatchObject({ id: event.id, send_reminder: 1 });
+    expect(sent('PUT', path)).not.toHaveProperty('send_reminder_time');
+
+    await reopen();
+    expect(screen.getByDisplayValue('clinic')).toBeTruthy();
+    expect(screen.queryByText(/before the event$/)).toBeNull();
+  });
+
   it('a refused save keeps the editor open with everything typed and says why', async () => {
     const event = eventOf({ title: 'clinic' });
     await openEditor({ event: { id: event.id }, isEdit: true });
