@@ -159,6 +159,19 @@ describe('events of a circle', () => {
     expect(await eventApi.getDraft({ circle_id: id })).toMatchObject({ id: copy?.id, ozk_media: { id: picture } });
   });
 
+  it.each<[string, Partial<EventBody>, number, string]>([
+    ['reminders on without times, as an edit turning every reminder off sends them, leave none', { send_reminder: 1 }, 1, ''],
+    ['reminders off leave no times, even ones sent', { send_reminder: 0, send_reminder_time: '60' }, 0, ''],
+    ['new reminder times replace the old ones', { send_reminder: 1, send_reminder_time: '60' }, 1, '60'],
+    ['an edit that says nothing of reminders keeps them', {}, 1, '1440,60'],
+  ])('%s', async (_case, fields, on, times) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const event = idOf(await eventApi.createEvents(body(id, { send_reminder: 1, send_reminder_time: '1440,60' })));
+    await eventApi.editEvent({ ...body(id, fields), id: event });
+    expect(await eventApi.getEvents({ id: event, circle_id: id })).toMatchObject({ send_reminder: on, send_reminder_time: times });
+  });
+
   it('checks the user, the circle and the record, whatever the body names', async () => {
     await signedIn(ctx.service, 'Ann');
     const mine = await newCircle();

@@ -259,17 +259,19 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.description).toBe('');
   });
 
-  it.each<[string, Partial<DevEvent>, string | null, string]>([
-    ['a one-off event', {}, null, '/event'],
-    ['only this occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit this\nevent only', '/event'],
-    ['every later occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit all\nfuture events', '/event/update-all'],
-  ])('%s saved with every reminder turned off opens again without reminders', async (_case, fields, choice, path) => {
+  // A draft is published as the event of the draft's id; the others are saved in place.
+  it.each<[string, Partial<DevEvent>, string | null, string, string]>([
+    ['a one-off event', {}, null, 'PUT', '/event'],
+    ['only this occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit this\nevent only', 'PUT', '/event'],
+    ['every later occurrence of a series', { series_id: 99, repeat: weekly }, 'Edit all\nfuture events', 'PUT', '/event/update-all'],
+    ['the circle\'s draft', { status: 'draft' }, null, 'POST', '/update-draft'],
+  ])('%s saved with every reminder turned off opens again without reminders', async (_case, fields, choice, method, path) => {
     const event = eventOf({ title: 'clinic', send_reminder: true, send_reminder_time: '1440,60', ...fields });
-    const reopen = async () => {
-      await openEditor({ event: { id: event.id }, isEdit: true });
+    const open = async (params: Omit<MainStackParamList['CreateEvent'], 'circle'>) => {
+      await openEditor(params);
       if (choice) await press(screen.getByText(choice));
     };
-    await reopen();
+    await open(fields.status === 'draft' ? { isNew: true } : { event: { id: event.id }, isEdit: true });
     expect(screen.getByText('1 day before the event')).toBeTruthy();
     await press(screen.getByText('Set reminders'));
     fireEvent(field('1 day before the event'), 'valueChange', false);
@@ -277,10 +279,10 @@ describe('editing', () => {
     await press(within(screen.getByTestId('dialog')).getByText('Save'));
     await save();
     await backAtOpener();
-    expect(sent('PUT', path)).toMatchObject({ id: event.id, send_reminder: 1 });
-    expect(sent('PUT', path)).not.toHaveProperty('send_reminder_time');
+    expect(sent(method, path)).toMatchObject({ id: event.id, send_reminder: 1 });
+    expect(sent(method, path)).not.toHaveProperty('send_reminder_time');
 
-    await reopen();
+    await open({ event: { id: event.id }, isEdit: true });
     expect(screen.getByDisplayValue('clinic')).toBeTruthy();
     expect(screen.queryByText(/before the event$/)).toBeNull();
   });

@@ -130,6 +130,18 @@ describe('an edit', () => {
     expect(toastTexts()).toEqual(['Medication updated successfully']);
   });
 
+  it('turned off, its end and its doses taken away and how often unchosen, is kept so by the service', async () => {
+    const aspirin = given({ current: true, frequency: 1, start_date: dayFromToday(-3), end_date: dayFromToday(5), time_doses: [{ dose: '1 tablet', time: '08:00' }] });
+    await openEditor({ medicate: { ...aspirin } });
+    fireEvent(screen.getByLabelText('Is this medication current?'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Clear end date'));
+    fireEvent.press(screen.getByLabelText('Remove dose'));
+    pick('Select frequency of medication', 'Select frequency of medication');
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, current: false, end_date: null, frequency: '', time_doses: [{ dose: '', time: '' }] });
+    expect(held(aspirin.id)).toMatchObject({ current: false, end_date: null, frequency: null, time_doses: [{ dose: '', time: '' }] });
+  });
+
   it("from a dose row loads the whole medication first, so the save keeps its doses, notes and picture", async () => {
     const { medias } = await uploadAs(ctx.service, ann, 'medications');
     const aspirin = given({ dosage_instruction: '<p>With food</p>', media_id: medias.id, time_doses: [{ dose: '1', time: '08:00' }, { dose: '2', time: '20:00' }] });
