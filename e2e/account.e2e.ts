@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { checkPassword } from '../devservice/passwords';
-import { screenshot } from './browser';
+import { screenshot, switchColours } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, field, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
@@ -157,10 +157,13 @@ test('a digest switched off stays off after the page is loaded again', async () 
   const weekly = settings.getByRole('switch', { name: 'Email Weekly' });
   await weekly.waitFor();
   assert.equal(await weekly.isChecked(), true);
+  // A switch that is on has a white thumb on a brand-red track; one that is off, on a grey track.
+  assert.deepEqual(await switchColours(weekly), { track: 'rgb(237, 28, 36)', thumb: 'rgb(255, 255, 255)' });
   await page.waitForTimeout(ARROW_TURN_MS);
   await screenshot(page, 'account-settings-digest');
   await tapOn(weekly);
   assert.equal(await weekly.isChecked(), false);
+  assert.deepEqual(await switchColours(weekly), { track: 'rgb(172, 176, 182)', thumb: 'rgb(255, 255, 255)' });
   await pressed(page, 'Save', settings);
   await page.getByText('Setting updated successfully').waitFor();
   const demo = app.service.data.userByEmail(DEMO.email)!;

@@ -54,3 +54,23 @@ export async function drawnEdges(locator: Locator): Promise<{ top: number; botto
   if (!box) throw new Error(`${String(locator)} is not drawn`);
   return { top: box.y, bottom: box.y + box.height };
 }
+
+const drawnSwitchColours = (control: Locator) =>
+  control.evaluate((input) => {
+    const thumb = input.previousElementSibling;
+    const track = thumb?.previousElementSibling;
+    if (!thumb || !track) throw new Error('the switch has no track and thumb beside its input');
+    return { track: getComputedStyle(track).backgroundColor, thumb: getComputedStyle(thumb).backgroundColor };
+  });
+
+// The colours a switch is drawn in, its track and its thumb, once a flip's fade between them has ended.
+export async function switchColours(control: Locator): Promise<{ track: string; thumb: string }> {
+  let last = await drawnSwitchColours(control);
+  for (let waited = 0; waited < 2_000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await drawnSwitchColours(control);
+    if (now.track === last.track && now.thumb === last.thumb) return now;
+    last = now;
+  }
+  throw new Error(`${String(control)} keeps changing colour`);
+}

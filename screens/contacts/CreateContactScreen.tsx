@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import type { ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -142,12 +143,10 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
           {alternateShown ? field('alternate_number', 'Alternate number', 'phone-pad') : <TextLink text="Add alternative telephone" onPress={() => setAlternateShown(true)} />}
           <View style={local.switchRow}>
             <Text style={local.switchLabel}>Emergency contact</Text>
-            <Switch
+            <OnOffSwitch
               accessibilityLabel="Emergency contact"
               value={isFlagSet(emergency)}
               onValueChange={setEmergency}
-              trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-              {...(Platform.OS === 'web' ? { activeThumbColor: colors.white } : {})}
             />
           </View>
           <Text style={local.caption}>Address</Text>

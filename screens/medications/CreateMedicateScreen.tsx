@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from '../../services/dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, Medication } from '../../api/records';
 import { selectForm, type FormValues } from '../../models/form/form';
@@ -176,7 +177,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
             <FormFieldKit.SelectBox name="frequency" label="Select frequency of medication" options={FREQUENCY_OPTIONS} />
             <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.current]}>
               <Text style={styles.greyCommonBoldText}>Is this medication current?</Text>
-              <Switch accessibilityLabel="Is this medication current?" value={draft.current} onValueChange={(current) => change({ current })} />
+              <OnOffSwitch accessibilityLabel="Is this medication current?" value={draft.current} onValueChange={(current) => change({ current })} />
             </View>
             <DoseRows doses={draft.doses} onChange={(doses) => change({ doses })} />
             <Text style={local.caption}>Start date*</Text>

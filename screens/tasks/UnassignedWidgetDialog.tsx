@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '../../src/Components/colors';
+import { StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import { DialogButtons, DialogCard, labelStyleFor } from '../../src/Components/DialogFrame';
 import { styles } from '../../src/Components/styles';
 
@@ -18,11 +18,10 @@ export function UnassignedWidgetDialog({ value, btnName, btnSaveAction, btnCance
     <DialogCard onBack={() => btnCancelAction()}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, styles.padding16]}>
         <Text style={[styles.greyCommon16LightText, styles.flex1]}>Show unassigned tasks on Overview</Text>
-        <Switch
+        <OnOffSwitch
           accessibilityLabel="Show unassigned tasks on Overview"
           value={shown}
           onValueChange={setShown}
-          trackColor={{ true: colors.brandRed, false: colors.hairline }}
         />
       </View>
       <DialogButtons

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from './colors';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from './OnOffSwitch';
 import { DialogButtons, DialogCard, DialogHeading, labelStyleFor } from './DialogFrame';
 import { styles } from './styles';
 
@@ -39,11 +39,10 @@ export function SwitchListDialog({ heading, rows, initiallyOn, slides, btnSaveAc
         {rows.map((row) => (
           <View key={row.key} style={local.row}>
             <Text style={[styles.greyCommon16LightText, styles.flex1]}>{row.label}</Text>
-            <Switch
+            <OnOffSwitch
               accessibilityLabel={row.label}
               value={on.has(row.key)}
               onValueChange={(value) => flip(row.key, value)}
-              trackColor={{ true: colors.brandRed, false: colors.hairline }}
             />
           </View>
         ))}

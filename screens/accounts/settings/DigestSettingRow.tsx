@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { DigestOption } from '../../../api/records';
 import { capitalizeFirst } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
@@ -21,12 +22,10 @@ export function DigestSettingRow({ email, item, index, onUpdateEmailSettings }: 
       <View style={local.rule} />
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.row]}>
         <Text style={[styles.greyCommonText, styles.flex1]}>{label}</Text>
-        <Switch
+        <OnOffSwitch
           accessibilityLabel={`Email ${label}`}
           value={choiceOf(item).is_email}
           onValueChange={(is_email) => onUpdateEmailSettings(withChoice(email, index, { is_email }))}
-          trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-          thumbColor={colors.white}
         />
       </View>
     </>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { colors } from '../../../src/Components/colors';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { styles } from '../../../src/Components/styles';
@@ -29,7 +30,7 @@ export function EventDatesSection({ start, end, allDay, onAllDay, onStart, onEnd
     <>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.allDay]}>
         <Text style={[styles.greyCommonBoldText, styles.flex1]}>All Day</Text>
-        <Switch accessibilityLabel="All Day" value={allDay} onValueChange={onAllDay} trackColor={{ true: colors.brandRed, false: colors.hairline }} />
+        <OnOffSwitch accessibilityLabel="All Day" value={allDay} onValueChange={onAllDay} />
       </View>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Starts*</Text>
       <DateTimeField mode={mode} value={start} placeholder="Start Date" format={format} minimumDate={dayjs().subtract(120, 'year').toDate()} maximumDate={latest} onChange={onStart} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { CircleDetail, DeviceService, Id } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -42,13 +43,11 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
   return (
     <View style={local.row} testID={`device-service-${item.id}`}>
       <Text style={local.title}>{item.title ?? ''}</Text>
-      <Switch
+      <OnOffSwitch
         accessibilityLabel={`Link ${title}`}
         value={circleValue}
         disabled={!canManage}
         onValueChange={(on) => (on ? setConfirmSync(true) : void change(false, leaveService))}
-        trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-        thumbColor={colors.white}
       />
       {circleValue ? (
         <GuardedTouchable accessibilityRole="button" accessibilityLabel={`View ${title}`} style={local.view} onPress={() => getDetail(item)}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { DeviceService, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useMayManageCircle } from '../../../models/user/circleManagement';
@@ -94,13 +95,11 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
           <View>
             <View style={local.syncRow}>
               <Text style={local.syncLabel}>Sync circle calendar</Text>
-              <Switch
+              <OnOffSwitch
                 accessibilityLabel="Sync circle calendar"
                 value={calendarSync}
                 disabled={!canManage}
                 onValueChange={flipSync}
-                trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-                thumbColor={colors.white}
               />
             </View>
             <View style={local.explain}>

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
@@ -114,12 +115,10 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
             <View key={row.name} style={local.switchRow}>
               <Ionicons name={row.icon} size={20} color={colors.textGrey} />
               <Text style={local.switchLabel}>{row.label}</Text>
-              <Switch
+              <OnOffSwitch
                 accessibilityLabel={row.label}
                 value={switches[row.name]}
                 onValueChange={(on) => setSwitches((now) => turned(now, row.name, on))}
-                trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-                thumbColor={colors.white}
               />
             </View>
           ))}

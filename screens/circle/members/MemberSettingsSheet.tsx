@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { CircleMember, PermissionEntry, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
@@ -65,12 +66,10 @@ export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDo
         {ROWS.filter((row) => !(own && row.name === 'active')).map((row) => (
           <View key={row.name} style={local.row}>
             <Text style={local.label}>{row.label}</Text>
-            <Switch
+            <OnOffSwitch
               accessibilityLabel={row.label}
               value={switches[row.name]}
               onValueChange={(on) => change(row.name, on)}
-              trackColor={{ true: colors.brandRed, false: colors.secondaryGrey }}
-              thumbColor={colors.white}
             />
           </View>
         ))}

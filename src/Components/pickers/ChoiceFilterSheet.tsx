@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { OnOffSwitch } from '../OnOffSwitch';
 import type { Id } from '../../../api/records';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
@@ -24,8 +25,6 @@ export interface ChoiceFilterSheetProps {
 }
 
 const ROW_HEIGHT = 60;
-// The browser's switch draws its thumb in its own green unless told.
-const browserThumb = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 const ROWS_BEFORE_SCROLLING = 5;
 
 // A bottom sheet of switches, one per choice, applied only by "Apply"; "Clear" switches every one off.
@@ -56,13 +55,10 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
               <Text numberOfLines={1} style={[styles.greyCommon16Text, local.name]}>
                 {item.label}
               </Text>
-              <Switch
-                {...browserThumb}
-                thumbColor={colors.white}
+              <OnOffSwitch
                 accessibilityLabel={item.label}
                 value={isChosen(selection, item.id)}
                 onValueChange={(on) => setSelection((current) => (on ? switchedOn(current, item.id) : switchedOff(current, item.id)))}
-                trackColor={{ true: colors.brandRed, false: colors.hairline }}
               />
             </View>
           )}
