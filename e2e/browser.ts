@@ -74,3 +74,18 @@ export async function switchColours(control: Locator): Promise<{ track: string; 
   }
   throw new Error(`${String(control)} keeps changing colour`);
 }
+
+// Whether a date or time input is wide enough for its whole value: the browser draws a copy of it as wide as
+// its value needs, and the input is at least that wide.
+export async function showsWholeValue(input: Locator): Promise<{ fits: boolean; needed: number; drawn: number }> {
+  return input.evaluate((field) => {
+    if (!(field instanceof HTMLInputElement) || !field.parentElement) throw new Error('not an input in the page');
+    const copy = field.cloneNode() as HTMLInputElement;
+    copy.value = field.value;
+    Object.assign(copy.style, { width: 'auto', position: 'absolute', visibility: 'hidden' });
+    field.parentElement.appendChild(copy);
+    const needed = copy.offsetWidth;
+    copy.remove();
+    return { fits: needed <= field.offsetWidth, needed, drawn: field.offsetWidth };
+  });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { screenshot, showsWholeValue } from './browser';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -39,6 +39,17 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await tapOn(editor.getByRole('menuitem').getByText('Priya Shah'));
   await editor.getByRole('button', { name: 'Remove Priya Shah' }).waitFor();
   await screenshot(page, 'event-editor-top');
+
+  // The start's date and time, AM/PM included, fit the picker on the phone's screen.
+  await pressed(page, 'Start Date');
+  const startField = page.getByLabel('Date', { exact: true });
+  await startField.waitFor();
+  const start = await showsWholeValue(startField);
+  assert.ok(start.fits, `the start needs ${start.needed} wide and is drawn ${start.drawn} wide`);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'event-start-picker');
+  await tapOn(page.getByRole('button', { name: 'Cancel', exact: true }));
+  await startField.waitFor({ state: 'detached' });
 
   await tapText(page, 'Set reminders');
   await page.getByRole('heading', { name: 'Reminders' }).waitFor();

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { fromInputValue, inputLimit, inputTypes, inputValue } from './inputValues';
 import type { DateTimeChooserProps } from './types';
 
-const inputStyle = { fontSize: 18, padding: 12, width: '100%', boxSizing: 'border-box' } as const;
+// Small enough that a date with its time and AM/PM fits inside the picker card on a 360-wide phone.
+const inputStyle = { fontSize: 16, padding: 10, width: '100%', boxSizing: 'border-box' } as const;
 
 // The browser's own date and time input. It lets a typed value past the limits through; the card keeps
 // what it hands back within them. The input keeps what is being typed: while a part is half typed it reads as
