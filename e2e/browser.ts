@@ -89,3 +89,28 @@ export async function showsWholeValue(input: Locator): Promise<{ fits: boolean; 
     return { fits: needed <= field.offsetWidth, needed, drawn: field.offsetWidth };
   });
 }
+
+// From now on, each distinct top edge of the element whose own text is `text`, oldest first, and whether
+// the element `watchedTestId` was drawn then; read them with `readDrawnTops`. Sent as text, since the compiler of
+// the journeys names inner functions through a helper that the page lacks.
+export async function recordDrawnTops(page: Page, text: string, watchedTestId: string): Promise<void> {
+  await page.evaluate(
+    `(() => {
+      const seen = [];
+      window.drawnTops = seen;
+      const frame = () => {
+        const element = Array.from(document.querySelectorAll('div')).find((node) => node.childElementCount === 0 && node.textContent === ${JSON.stringify(text)});
+        if (element) {
+          const top = Math.round(element.getBoundingClientRect().top);
+          const watched = document.querySelector('[data-testid=${JSON.stringify(watchedTestId)}]') !== null;
+          const last = seen[seen.length - 1];
+          if (!last || last.top !== top || last.watched !== watched) seen.push({ top, watched });
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`,
+  );
+}
+
+export const readDrawnTops = (page: Page) => page.evaluate(() => (window as unknown as { drawnTops: { top: number; watched: boolean }[] }).drawnTops);

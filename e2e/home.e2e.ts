@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { readDrawnTops, recordDrawnTops, screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -70,6 +70,29 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await pressed(page, 'Menu');
   await tapOn(drawer.getByText('Logout'));
   await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the feed stays where it is while the unassigned-tasks widget loads and finds no task', async () => {
+  const demo = app.service.data.userByEmail(DEMO.email)!;
+  for (const task of app.service.data.circleArea.tasks) if (task.assigned_to === null) task.assigned_to = demo.id;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  // The widget's loader stays long enough to be seen.
+  await page.route(/filter_by=unassigned/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').waitFor();
+  await recordDrawnTops(page, 'Circle activity', 'small-loader');
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('No unassigned tasks').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home-overview-no-unassigned');
+  const tops = await readDrawnTops(page);
+  assert.ok(tops.some((drawn) => drawn.watched), 'the widget showed its loader');
+  assert.deepEqual(new Set(tops.map((drawn) => drawn.top)).size, 1, `the feed's heading moved: ${JSON.stringify(tops)}`);
   assert.deepEqual(pageErrors, []);
   await close();
 });

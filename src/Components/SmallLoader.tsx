@@ -2,9 +2,12 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { colors } from './colors';
 import { styles } from './styles';
 
+// The height of the inline loader's box, for a line it gives way to that should not move what follows.
+export const SMALL_LOADER_HEIGHT = 60;
+
 function LoaderBox({ testID, style }: { testID: string; style?: ViewStyle }) {
   return (
-    <View style={[styles.padding20, styles.alignItemsCenter, styles.justifyCenter, style]} testID={testID}>
+    <View style={[styles.padding20, styles.alignItemsCenter, styles.justifyCenter, local.box, style]} testID={testID}>
       <ActivityIndicator size="small" color={colors.brandRed} />
     </View>
   );
@@ -17,5 +20,6 @@ export const SmallLoader = () => <LoaderBox testID="small-loader" />;
 export const ListFooterLoader = () => <LoaderBox testID="list-footer-loader" style={local.aboveBottomBar} />;
 
 const local = StyleSheet.create({
+  box: { minHeight: SMALL_LOADER_HEIGHT },
   aboveBottomBar: { marginBottom: 61 },
 });

@@ -8,7 +8,7 @@ import { useHeldCirclePermissions } from '../../../models/user/circlePermissions
 import { checkAcl } from '../../../services/acl';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
-import { ListFooterLoader, SmallLoader } from '../../../src/Components/SmallLoader';
+import { ListFooterLoader, SMALL_LOADER_HEIGHT, SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { OfflineRetry } from '../../OfflineRetry';
@@ -37,6 +37,15 @@ function Toggle({ open, onPress }: { open: boolean; onPress: () => void }) {
   );
 }
 
+// A widget's empty text, as high as the loader it follows, so the feed below stays where it is.
+function EmptyLine({ text }: { text: string }) {
+  return (
+    <View style={local.emptyLine}>
+      <Text style={styles.addNewText}>{text}</Text>
+    </View>
+  );
+}
+
 // The "home" section of an open circle: its unassigned tasks, what is coming up, and its activity feed.
 export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const store = useAppStore();
@@ -51,7 +60,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const [fullLoad, setFullLoad] = useState(false);
   const [fullUnassignedLoad, setFullUnassignedLoad] = useState(false);
   const [homeViewLoading, setHomeViewLoading] = useState(() => isNewCircle(store));
-  const [unassignedTaskLoading, setUnassignedTaskLoading] = useState(false);
+  // A circle opened afresh has not had its unassigned tasks loaded, so it shows the loader rather than none.
+  const [unassignedTaskLoading, setUnassignedTaskLoading] = useState(() => isNewCircle(store));
   const [noNetwork, setNoNetwork] = useState(false);
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
@@ -141,11 +151,11 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const renderSectionFooter = ({ section }: { section: OverviewSection }) => {
     if (section.kind === 'unassigned') {
       if (unassignedTaskLoading && !section.total) return <SmallLoader />;
-      if (!section.total) return <Text style={[styles.addNewText, local.empty]}>No unassigned tasks</Text>;
+      if (!section.total) return <EmptyLine text="No unassigned tasks" />;
       return section.total > FOLDED_ROWS ? <Toggle open={fullUnassignedLoad} onPress={() => setFullUnassignedLoad(!fullUnassignedLoad)} /> : null;
     }
     if (section.kind === 'upcoming') {
-      if (!section.total) return <Text style={[styles.addNewText, local.empty]}>No upcoming tasks and events</Text>;
+      if (!section.total) return <EmptyLine text="No upcoming tasks and events" />;
       return section.total > FOLDED_ROWS ? <Toggle open={fullLoad} onPress={() => setFullLoad(!fullLoad)} /> : null;
     }
     return null;
@@ -188,6 +198,7 @@ const local = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   day: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 6 },
   empty: { paddingHorizontal: 16, paddingVertical: 10 },
+  emptyLine: { minHeight: SMALL_LOADER_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   toggle: { alignSelf: 'center', padding: 6 },
   endOfList: { height: 110 },
