@@ -17,6 +17,10 @@ import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTasks } from '../../test/taskScreens';
+import { givenNotes } from '../../test/noteScreens';
+import { givenMedications } from '../../test/medicationScreens';
+import { addEvent } from '../../test/eventFixtures';
+import type { DevUserRecord } from '../../devservice/data';
 import { toastTexts } from '../../test/toasts';
 import { emailText, membersText } from './drawer/drawerTexts';
 
@@ -332,6 +336,36 @@ describe('the review prompt', () => {
     const stored = Number(storedValues().time);
     if (moved) expect(stored).toBeGreaterThan(Date.now() + 360 * 86_400_000);
     else expect(storedValues().time).toBe(time);
+  });
+});
+
+describe('the header', () => {
+  const circleOf = (id: number | string) => area().circles.find((circle) => circle.id === Number(id))!;
+  const items: [string, string, (circleId: number, ann: DevUserRecord) => number][] = [
+    ['an event', 'events', (circleId) => addEvent(ctx.service, circleOf(circleId), 1).id],
+    ['a task', 'tasks', (circleId, ann) => givenTasks(ctx.service, circleId, ann, 1)[0].id],
+    ['a note', 'note', (circleId, ann) => givenNotes(ctx.service, circleId, ann, 1)[0].id],
+    ['a medication', 'medication', (circleId, ann) => givenMedications(ctx.service, circleId, ann, ['Aspirin'])[0].id],
+  ];
+  const letter = () => within(screen.getByTestId('header-letter-avatar')).getByText(/\w/).props.children;
+
+  // As a notification opens an item of another circle, whose detail loads that circle.
+  it.each(items)("keeps the open circle's initial beside its name after %s of another circle loaded that circle", async (_item, module, given) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const id = given(Number(joe.id), ann);
+    const store = await home();
+    choose(may.id);
+    await screen.findByText('Circle activity');
+    expect(letter()).toBe('M');
+
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(joe.id), module, id: String(id), title: 'Item' } }));
+    await waitFor(() => expect(store.getState().circleModel.circleDetailData?.circle?.id).toBe(joe.id));
+    act(() => void pressBack());
+    await screen.findByText('Circle activity');
+
+    expect(screen.getByRole('header', { name: 'May Fisher' })).toBeTruthy();
+    expect(letter()).toBe('M');
   });
 });
 

@@ -46,8 +46,9 @@ describe('HeaderLeft title and avatar', () => {
     ['the home of a user without circles', { txt: 'Dashboard', isDashboard: true }, { circles: [] }, 'Create Circle', 'https://media.test/users/ann.png'],
     ['the home before the circle list came', { txt: 'Dashboard', isDashboard: true }, {}, 'Dashboard', 'https://media.test/users/ann.png'],
     ['the home with a circle open', { txt: 'Dashboard', isDashboard: true }, { circles: [rose, ivy], selected: rose }, 'Rose Fisher', 'letter R'],
-    // The title follows the selection, the avatar prefers the loaded detail's picture.
-    ['the home whose detail holds another circle', { txt: 'Dashboard', isDashboard: true, circleView: ivy }, { circles: [rose, ivy], selected: rose, detail: ivy }, 'Rose Fisher', 'https://media.test/circles/ivy.jpg'],
+    // The title and the avatar follow the selection; the loaded detail's picture counts when it is that circle's.
+    ['the home whose detail holds another circle', { txt: 'Dashboard', isDashboard: true, circleView: ivy }, { circles: [rose, ivy], selected: rose, detail: ivy }, 'Rose Fisher', 'letter R'],
+    ['the home whose detail holds the open circle', { txt: 'Dashboard', isDashboard: true, circleView: { ...rose, ozk_media: ivy.ozk_media } }, { circles: [rose, ivy], selected: rose, detail: { ...rose, ozk_media: ivy.ozk_media } }, 'Rose Fisher', 'https://media.test/circles/ivy.jpg'],
     ['the home back at the chooser with a detail loaded', { txt: 'Dashboard', isDashboard: true, circleView: ivy }, { circles: [rose, ivy], detail: ivy }, 'Ivy Brown', 'https://media.test/circles/ivy.jpg'],
     ['the circle profile without a detail', { txt: 'Circle Members', circleView: rose }, {}, 'Rose Fisher', 'letter R'],
     ['the circle profile with a detail', { txt: 'Circle Members', circleView: rose }, { detail: { ...rose, first_name: '  zoe', last_name: 'Ray' } }, '  zoe Ray', 'letter Z'],

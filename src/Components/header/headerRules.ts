@@ -1,8 +1,10 @@
-import type { Circle, DefaultSettings, MediaRef } from '../../../api/records';
+import type { Circle, DefaultSettings, Id, MediaRef } from '../../../api/records';
+import { sameId } from '../../../services/ids';
 import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 
 // What the title and the avatar read of a circle or a user.
 export interface NamedRecord {
+  id?: Id;
   first_name?: string;
   last_name?: string;
   ozk_media?: MediaRef | null;
@@ -49,13 +51,19 @@ const pictureOrLetter = (record: NamedRecord | null, cloudUrls: DefaultSettings 
   hasPicture(record) ? pictureOf(record, cloudUrls) : letterOf(record);
 
 export function headerAvatar({ isDashboard, circleView }: TitleInputs, models: HeaderModels): HeaderAvatar {
-  const { detailCircle, selected, user, cloudUrls } = models;
-  if (circleView) {
+  const { selected, user, cloudUrls } = models;
+  // On the home with a circle open only that circle's own records picture it: the detail loaded last may be of
+  // another circle, whose item a notification or a search opened.
+  const own = <T extends NamedRecord>(record: T | null | undefined): T | null =>
+    record && (!isDashboard || !selected || sameId(record.id, selected.id)) ? record : null;
+  const view = own(circleView);
+  const detailCircle = own(models.detailCircle);
+  if (view) {
     if (hasPicture(detailCircle)) return pictureOf(detailCircle, cloudUrls);
-    if (hasPicture(circleView)) return pictureOf(circleView, cloudUrls);
+    if (hasPicture(view)) return pictureOf(view, cloudUrls);
     if (detailCircle?.first_name) return letterOf(detailCircle);
     if (selected?.first_name) return letterOf(selected);
-    return letterOf(circleView);
+    return letterOf(view);
   }
   if (isDashboard && selected) return pictureOrLetter(selected, cloudUrls);
   return pictureOrLetter(user, cloudUrls);
