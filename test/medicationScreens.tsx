@@ -1,5 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import type { ComponentType } from 'react';
 import dayjs from 'dayjs';
 import type { Circle } from '../api/records';
@@ -53,4 +55,24 @@ export function renderMedicationScreen<Name extends keyof MainStackParamList>(
   screens: Screens = {},
 ) {
   return renderOpenedIn(MEDICATION_ROUTES, user, name, component, params, store, screens);
+}
+
+export interface Opener<Name extends keyof MainStackParamList = keyof MainStackParamList> {
+  label: string;
+  name: Name;
+  params: MainStackParamList[Name];
+}
+
+// A first screen that opens medication screens of any circle, each as a new screen over whatever shows, as the
+// notifications and search do.
+export function renderMedicationOpeners(user: DevUserRecord, openers: Opener[], store: AppStore, screens: Screens = {}) {
+  function Openers() {
+    const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+    return openers.map(({ label, name, params }) => (
+      <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
+        <Text>{label}</Text>
+      </Pressable>
+    ));
+  }
+  return renderStack(user, { name: 'Dashboard', component: Openers }, MEDICATION_ROUTES, screens, store);
 }

@@ -136,14 +136,15 @@ export function medicationEffects(dispatch: Dispatch) {
       });
     },
 
-    // Locations are never cached.
-    listMedicationLocations(query: { id?: Id }): Promise<ListPage<MedicationLocation> | undefined> {
-      return loaded(async () => {
+    // Locations are never cached. Each circle's are held under its id; an answer overtaken by a newer ask, for
+    // this circle after a change or for another circle opened meanwhile, is dropped.
+    listMedicationLocations: newestLoad((query: { id: Id }, turn): Promise<ListPage<MedicationLocation> | undefined> =>
+      underLoader(turn.heard(reducers))(async () => {
         const reply = await medicationApi.listMedicationLocations(query);
-        model().onListMedicationLocationsSuccess(reply);
+        turn.ifNewest(() => model().onListMedicationLocationsSuccess(reply, query.id))();
         return reply;
-      });
-    },
+      }),
+    ),
 
     // A refused place is said and changes nothing; the caller lists the places after an added one.
     setNewLocation(body: LocationBody): Promise<LocationReply | undefined> {

@@ -17,6 +17,8 @@ const state = () => store.getState().medicationModel;
 const dispatch = () => store.dispatch.medicationModel;
 const titles = (list: { title?: string }[] | undefined) => list?.map((m) => m.title);
 const today = () => dayjs().format('YYYY-MM-DD');
+const places = (id: number = circleId) => state().medicationLocations[String(id)];
+const placeNames = (id: number = circleId) => places(id)?.map((l) => l.ozk_location?.location_name);
 const groups = () => state().medicationTimes.map((g) => [g.time, g.data.map((d) => [d.title, d.index])]);
 
 const medication = (title: string, fields: Partial<MedicationBody> = {}): MedicationBody => ({
@@ -186,10 +188,10 @@ describe('locations', () => {
   it('are listed, added, renamed and deleted, a place still in use staying with the reason shown', async () => {
     await dispatch().setNewLocation({ location_name: 'Shelf', circle_id: circleId });
     await dispatch().listMedicationLocations({ id: circleId });
-    const [shelf] = state().medicationLocations ?? [];
+    const [shelf] = places() ?? [];
     expect(shelf?.ozk_location?.location_name).toBe('Shelf');
     await dispatch().editLocation({ id: shelf.ozk_location?.id, location_name: 'Top shelf', circle_id: circleId });
-    expect(state().medicationLocations?.map((l) => l.ozk_location?.location_name)).toEqual(['Top shelf']);
+    expect(placeNames()).toEqual(['Top shelf']);
     await givenMedications(medication('Aspirin', { location_id: shelf.ozk_location?.id }));
     await dispatch().deleteLocation({ circle_id: circleId, location_id: shelf.ozk_location?.id });
     expect(toastTexts()).toEqual(['This location is used by a medication and cannot be deleted']);
@@ -199,13 +201,28 @@ describe('locations', () => {
   it('a refused place or rename says why and leaves the places as the service holds them', async () => {
     await dispatch().setNewLocation({ location_name: 'Shelf', circle_id: circleId });
     await dispatch().listMedicationLocations({ id: circleId });
-    const before = state().medicationLocations;
+    const before = places();
     expect(await dispatch().setNewLocation({ location_name: 'shelf', circle_id: circleId })).toEqual({ message: 'A location with this name already exists' });
-    expect([state().medicationLocations, state().medicationLoading]).toEqual([before, false]);
+    expect([places(), state().medicationLoading]).toEqual([before, false]);
     await dispatch().setNewLocation({ location_name: 'Drawer', circle_id: circleId });
     const [shelf] = before ?? [];
     await dispatch().editLocation({ id: shelf.ozk_location?.id, location_name: 'Drawer', circle_id: circleId });
-    expect(state().medicationLocations?.map((l) => l.ozk_location?.location_name)).toEqual(['Shelf', 'Drawer']);
+    expect(placeNames()).toEqual(['Shelf', 'Drawer']);
     expect(toastTexts()).toEqual(['A location with this name already exists', 'A location with this name already exists']);
+  });
+
+  it("of two circles are each held under its own circle; a slower answer for the circle left ends no newer load", async () => {
+    const otherId = Number((await givenCircles('Joe'))[0].id);
+    await dispatch().setNewLocation({ location_name: 'Shelf', circle_id: circleId });
+    await dispatch().setNewLocation({ location_name: 'Fridge', circle_id: otherId });
+    await dispatch().listMedicationLocations({ id: circleId });
+    await dispatch().listMedicationLocations({ id: otherId });
+    expect([placeNames(), placeNames(otherId)]).toEqual([['Shelf'], ['Fridge']]);
+    ctx.service.fault({ delayMs: 300, path: '/list-circle-locations' });
+    const slow = dispatch().listMedicationLocations({ id: circleId });
+    await dispatch().setNewLocation({ location_name: 'Drawer', circle_id: otherId });
+    const opened = dispatch().listMedicationLocations({ id: otherId });
+    await Promise.all([slow, opened]);
+    expect([placeNames(), placeNames(otherId), state().medicationLoading]).toEqual([['Shelf'], ['Fridge', 'Drawer'], false]);
   });
 });

@@ -1,5 +1,5 @@
 import type { MedicationReply } from '../../api/medicationApi';
-import type { Circle, FailureFields, ItemRef, ListPage, Medication, MedicationDose, MedicationLocation } from '../../api/records';
+import type { Circle, FailureFields, Id, ItemRef, ListPage, Medication, MedicationDose, MedicationLocation } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
@@ -40,9 +40,9 @@ export const medicationReducers = defineReducers<MedicationState>()({
     const medicationCount = medications === state.medications ? state.medicationCount : Math.max(0, state.medicationCount - 1);
     return { ...state, medications, medicationCount, medicationLoading: false };
   },
-  onListMedicationLocationsSuccess: (state, reply: ListPage<MedicationLocation> | undefined) => ({
+  onListMedicationLocationsSuccess: (state, reply: ListPage<MedicationLocation> | undefined, circleId: Id) => ({
     ...state,
-    medicationLocations: reply?.rows ?? [],
+    medicationLocations: { ...state.medicationLocations, [String(circleId)]: reply?.rows ?? [] },
     medicationLoading: false,
   }),
   // The service's own words on a location change, whichever they are.

@@ -13,7 +13,8 @@ export interface MedicationState {
   medicationLoading: boolean;
   medFilter: MedicationView;
   medCircle: Circle | null;
-  medicationLocations?: MedicationLocation[];
+  // Each circle's places as last listed, under the circle's id: a circle's editor never offers another's.
+  medicationLocations: Record<string, MedicationLocation[]>;
   isLocationPopup: boolean;
   isMedicateSuccess: MedicationReply | null;
 }
@@ -26,6 +27,7 @@ export const initialMedicationState: MedicationState = {
   medicationLoading: false,
   medFilter: 'today',
   medCircle: null,
+  medicationLocations: {},
   isLocationPopup: false,
   isMedicateSuccess: null,
 };

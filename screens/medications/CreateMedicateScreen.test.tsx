@@ -6,10 +6,10 @@ import type { Circle } from '../../api/records';
 import type { DevMedication } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { dayFromToday, givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
+import { dayFromToday, givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
@@ -270,7 +270,7 @@ describe('locations', () => {
     givenLocation(ctx.service, circleId, 'Drawer');
     await openEditor({ isNew: true }, { ManageLocations: ManageLocationsScreen as never });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
-    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLocations).toHaveLength(2));
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLocations[String(circleId)]).toHaveLength(2));
     pick('Not specified', 'Shelf');
     expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Shelf' });
     fireEvent.press(screen.getByText('Manage locations'));
@@ -283,6 +283,46 @@ describe('locations', () => {
     expect(ctx.service.data.circleArea.medicationLocations.some((l) => l.id === shelf.id)).toBe(false);
     expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: '' });
     expect(toastTexts()).not.toContain('Location not found');
+  });
+
+  it("of another circle's medication, opened after this circle's editor, are only its own circle's, also while they load", async () => {
+    const shelf = givenLocation(ctx.service, circleId, 'Shelf');
+    const [joe] = await givenCircles('Joe');
+    const fridge = givenLocation(ctx.service, Number(joe.id), 'Fridge');
+    const aspirin = given({ location_id: shelf.id });
+    const [zinc] = givenMedications(ctx.service, Number(joe.id), ann, ['Zinc']);
+    renderMedicationOpeners(
+      ann,
+      [
+        { label: 'Edit Aspirin', name: 'CreateMedicate', params: { circle: { ...circle }, medicate: { ...aspirin } } },
+        { label: 'Edit Zinc', name: 'CreateMedicate', params: { circle: { ...joe }, medicate: { ...zinc } } },
+      ],
+      ctx.store,
+      { CreateMedicate: CreateMedicateScreen as never },
+    );
+    const offered = () => {
+      pressLater(screen.getByLabelText('Not specified'));
+      const names = screen.getAllByRole('menuitem').map((item) => item.findByType(Text).props.children);
+      fireEvent.press(screen.getByLabelText('Close list'));
+      return names;
+    };
+    fireEvent.press(screen.getByText('Edit Aspirin'));
+    await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Shelf' }));
+    pressLater(screen.getByLabelText('Back'));
+    await left();
+    ctx.service.fault({ delayMs: 800, path: '/list-circle-locations' });
+    fireEvent.press(screen.getByText('Edit Zinc'));
+    await screen.findByTestId('medication-editor');
+    expect(offered()).toEqual(['Not specified']);
+    await waitFor(() => expect(offered()).toEqual(['Not specified', 'Fridge']));
+    pressLater(screen.getByLabelText('Not specified'));
+    fireEvent.press(screen.getByText('Fridge'));
+    await saveAndLeave();
+    expect([sent('PUT'), held(zinc.id)?.location_id, toastTexts()]).toEqual([
+      expect.objectContaining({ id: zinc.id, circle_id: Number(joe.id), location_id: String(fridge.id) }),
+      fridge.id,
+      ['Medication updated successfully'],
+    ]);
   });
 
   it('"Manage locations" opens the locations of the circle', async () => {

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, Medication } from '../../api/records';
 import { selectForm, type FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { circleLocationsOf, useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
@@ -54,7 +55,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const locations = useAppSelector((state) => state.medicationModel.medicationLocations) ?? [];
+  const locations = useCircleLocations(circle.id);
   const isLocationPopup = useAppSelector((state) => state.medicationModel.isLocationPopup);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const permissions = useCirclePermissions(circle.id);
@@ -109,14 +110,14 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   }, []);
 
   // Back from the locations screen, which may have deleted the chosen place: the dropdown would read "Not
-  // specified" while the save still sent the place that is gone.
+  // specified" while the save still sent the place that is gone. Judged only by this circle's places as listed.
   const managingPlaces = useRef(false);
   const placesManaged = useEffectEvent(() => {
     if (!managingPlaces.current) return;
     managingPlaces.current = false;
     const chosen = selectForm(store.getState(), FORM).values.location_id;
-    const held = store.getState().medicationModel.medicationLocations ?? [];
-    if (chosen && !held.some((row) => sameId(row.ozk_location?.id, chosen))) form.change('location_id', '');
+    const held = circleLocationsOf(store.getState(), circle.id);
+    if (chosen && held && !held.some((row) => sameId(row.ozk_location?.id, chosen))) form.change('location_id', '');
   });
   useEffect(() => navigation.addListener('focus', () => placesManaged()), [navigation]);
 

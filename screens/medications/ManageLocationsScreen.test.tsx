@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
+import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -94,6 +94,27 @@ describe('the locations screen', () => {
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(screen.queryByText('Drawer')).toBeNull());
     expect([names(), toastTexts().at(-1)]).toEqual([['Shelf'], 'Location deleted successfully']);
+  });
+
+  it("of another circle, opened after this circle's, show only that circle's places, also while they load", async () => {
+    place('Shelf');
+    const [joe] = await givenCircles('Joe');
+    givenLocation(ctx.service, Number(joe.id), 'Fridge');
+    const openers = [
+      { label: 'May', name: 'ManageLocations' as const, params: { circle: { id: circleId } } },
+      { label: 'Joe', name: 'ManageLocations' as const, params: { circle: { id: joe.id } } },
+    ];
+    renderMedicationOpeners(ann, openers, ctx.store, { ManageLocations: ManageLocationsScreen as never });
+    fireEvent.press(screen.getByText('May'));
+    await screen.findByText('Shelf');
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByTestId('locations-screen')).toBeNull());
+    ctx.service.fault({ delayMs: 800, path: '/list-circle-locations' });
+    fireEvent.press(screen.getByText('Joe'));
+    expect(await screen.findByText('Manage Locations')).toBeTruthy();
+    expect([screen.queryByText('Shelf'), screen.getByText('No locations found')]).toEqual([null, expect.anything()]);
+    expect(await screen.findByText('Fridge')).toBeTruthy();
+    expect([screen.queryByText('Shelf'), screen.getByText('Manage Locations (1)')]).toEqual([null, expect.anything()]);
   });
 
   it('a member who may not add medications reads the places without their icons', async () => {

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MedicationLocation } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch } from '../../models/hooks';
+import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
@@ -30,7 +31,7 @@ const SEEN_ALL_FROM = 5;
 export function ManageLocationsScreen({ navigation, route }: ManageLocationsProps) {
   const { circle } = route.params;
   const dispatch = useAppDispatch();
-  const locations = useAppSelector((state) => state.medicationModel.medicationLocations) ?? [];
+  const locations = useCircleLocations(circle.id);
   const permissions = useCirclePermissions(circle.id);
   const [editPopup, setEditPopup] = useState<MedicationLocation | null>(null);
   const [edit, setEdit] = useState<MedicationLocation | null>(null);

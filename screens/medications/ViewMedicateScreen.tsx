@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
@@ -34,7 +35,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const store = useAppStore();
   // A copy painted from today's doses has only the fields the two share.
   const medication = useAppSelector((state) => state.medicationModel.medication) as Medication | null;
-  const medicationLocations = useAppSelector((state) => state.medicationModel.medicationLocations);
+  const medicationLocations = useCircleLocations(circle.id);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const [loading, setLoading] = useState(true);
