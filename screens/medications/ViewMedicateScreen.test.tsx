@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevMedication } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { givenLocation, givenMedications, renderMedicationScreen } from '../../test/medicationScreens';
+import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
@@ -64,6 +64,30 @@ describe('the medication detail', () => {
     const other = givenMedications(ctx.service, circleId, ann, ['Zinc'])[0];
     await openDetail({ medicate: { id: other.id } });
     expect([screen.queryByText('No Locations'), screen.queryByText('Location: ')]).toEqual([null, null]);
+  });
+
+  it("shows its own medication, place and thread again when a medication of another circle was opened over it", async () => {
+    const aspirin = given({ location_id: givenLocation(ctx.service, circleId, 'Shelf').id });
+    const [joe] = await givenCircles('Joe');
+    const [zinc] = givenMedications(ctx.service, Number(joe.id), ann, ['Zinc'], { location_id: givenLocation(ctx.service, Number(joe.id), 'Fridge').id });
+    const openers = [
+      { label: 'Open aspirin', name: 'ViewMedicate' as const, params: { medicate: { id: aspirin.id }, circle: { id: circleId } } },
+      { label: 'Open zinc', name: 'ViewMedicate' as const, params: { medicate: { id: zinc.id }, circle: { id: joe.id } } },
+    ];
+    renderMedicationOpeners(ann, openers, ctx.store, { ViewMedicate: ViewMedicateScreen as never });
+    fireEvent.press(screen.getByText('Open aspirin'));
+    expect(await screen.findByText('Location: Shelf')).toBeTruthy();
+    // As a tapped notification opens a medication over whatever shows.
+    fireEvent.press(screen.getByText('Open zinc', { includeHiddenElements: true }));
+    expect(await screen.findByText('Location: Fridge')).toBeTruthy();
+    act(() => pressBack());
+    expect(await screen.findByText('Location: Shelf')).toBeTruthy();
+    expect([screen.getByText('Aspirin'), screen.queryByText('Zinc'), screen.queryByText('No Locations'), screen.getByTestId('comment-head')]).toEqual([
+      expect.anything(),
+      null,
+      null,
+      expect.anything(),
+    ]);
   });
 
   it('shows the picture with "View Image", which opens it over the screen', async () => {

@@ -7,6 +7,7 @@ import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -19,6 +20,7 @@ import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
+import { onRefocus } from '../home/onRefocus';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { whenOnline } from '../whenOnline';
@@ -34,7 +36,9 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // A copy painted from today's doses has only the fields the two share.
-  const medication = useAppSelector((state) => state.medicationModel.medication) as Medication | null;
+  const held = useAppSelector((state) => state.medicationModel.medication) as Medication | null;
+  // Only this screen's own medication, never one a detail opened over it left held.
+  const medication = held && sameId(held.id, medicate.id) ? held : null;
   const medicationLocations = useCircleLocations(circle.id);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
@@ -48,14 +52,27 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
 
   useEffect(() => {
     let shown = true;
-    void medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, () => {
-      if (shown) setLoading(false);
+    const open = () => {
+      setLoading(true);
+      void medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, () => {
+        if (shown) setLoading(false);
+      });
+    };
+    open();
+    // Back from another medication's detail, opened over this one (a tapped notification): the model holds that
+    // one, and its thread went with it.
+    const removeRefocus = onRefocus(navigation, () => {
+      if (!sameId(store.getState().medicationModel.medication?.id, medicate.id)) open();
     });
+    // The thread goes as the screen is taken off, before the one beneath can load its own, not once the closing
+    // card has gone.
+    const removeLeaving = navigation.addListener('beforeRemove', () => dispatch.circleModel.clearComments());
     return () => {
       shown = false;
-      dispatch.circleModel.clearComments();
+      removeRefocus();
+      removeLeaving();
     };
-    // Loaded once, for the medication the screen opened with.
+    // Loaded for the medication the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
