@@ -34,14 +34,36 @@ export function givenLocation(service: DevService, circleId: number, location_na
   return location;
 }
 
-function HomeMedications({ circle }: { circle: Circle }) {
-  return <MedicationsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
+export interface Opener<Name extends keyof MainStackParamList = keyof MainStackParamList> {
+  label: string;
+  name: Name;
+  params: MainStackParamList[Name];
 }
 
-// The medications section of the circle home, for the circle selected.
-export function renderMedicationsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
+// Buttons that open medication screens of any circle, each as a new screen over whatever shows, as the
+// notifications and search do.
+function OpenerButtons({ openers }: { openers: Opener[] }) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  return openers.map(({ label, name, params }) => (
+    <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
+      <Text>{label}</Text>
+    </Pressable>
+  ));
+}
+
+function HomeMedications({ circle, openers }: { circle: Circle; openers: Opener[] }) {
+  return (
+    <>
+      <OpenerButtons openers={openers} />
+      <MedicationsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
+    </>
+  );
+}
+
+// The medications section of the circle home, for the circle selected, under the openers given.
+export function renderMedicationsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore(), openers: Opener[] = []) {
   act(() => store.dispatch.circleModel.setSelectedCircle(circle));
-  const Home = () => <HomeMedications circle={circle} />;
+  const Home = () => <HomeMedications circle={circle} openers={openers} />;
   return renderStack(user, { name: 'Dashboard', component: Home }, MEDICATION_ROUTES, screens, store);
 }
 
@@ -57,22 +79,8 @@ export function renderMedicationScreen<Name extends keyof MainStackParamList>(
   return renderOpenedIn(MEDICATION_ROUTES, user, name, component, params, store, screens);
 }
 
-export interface Opener<Name extends keyof MainStackParamList = keyof MainStackParamList> {
-  label: string;
-  name: Name;
-  params: MainStackParamList[Name];
-}
-
-// A first screen that opens medication screens of any circle, each as a new screen over whatever shows, as the
-// notifications and search do.
+// A first screen that opens medication screens of any circle.
 export function renderMedicationOpeners(user: DevUserRecord, openers: Opener[], store: AppStore, screens: Screens = {}) {
-  function Openers() {
-    const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-    return openers.map(({ label, name, params }) => (
-      <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
-        <Text>{label}</Text>
-      </Pressable>
-    ));
-  }
+  const Openers = () => <OpenerButtons openers={openers} />;
   return renderStack(user, { name: 'Dashboard', component: Openers }, MEDICATION_ROUTES, screens, store);
 }

@@ -74,7 +74,7 @@ export function medicationEffects(dispatch: Dispatch) {
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectMedicationTime({ ...query, onlyIfCached: false })))) return undefined;
       await turn.ifNewest(() => model().selectMedicationTime({ ...query, onlyIfCached: true }))();
       const stored = async (reply: ListPage<MedicationDose>) => {
-        model().onListMedicationTimeSuccess(reply);
+        model().onListMedicationTimeSuccess(reply, query.id);
         await replaceMedicationTimes(query.id, reply.rows ?? []);
       };
       return replyHandler(turn.heard(reducers))(medicationApi.listMedicationTime(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
@@ -82,7 +82,7 @@ export function medicationEffects(dispatch: Dispatch) {
 
     async selectMedicationTime({ id, onlyIfCached }: { id?: Id; onlyIfCached: boolean }): Promise<void> {
       const { rows } = cachedPage<MedicationDose>(await selectMedicationTime(id));
-      if (rows.length || !onlyIfCached) model().onListMedicationTimeSuccess({ rows, count: 0 });
+      if (rows.length || !onlyIfCached) model().onListMedicationTimeSuccess({ rows, count: 0 }, id);
     },
 
     // The cached medication, else one of its cached doses, shows until the service answers.

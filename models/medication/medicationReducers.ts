@@ -1,6 +1,7 @@
 import type { MedicationReply } from '../../api/medicationApi';
 import type { Circle, FailureFields, Id, ItemRef, ListPage, Medication, MedicationDose, MedicationLocation } from '../../api/records';
 import { showAlert } from '../../services/alerts';
+import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
@@ -15,9 +16,11 @@ export const medicationReducers = defineReducers<MedicationState>()({
     medicationCount: page.count ?? 0,
     medicationLoading: false,
   }),
-  onListMedicationTimeSuccess: (state, page: ListPage<MedicationDose>) => ({
+  // The doses' circle is held with them: a save or delete in another circle's screens refreshes that circle's.
+  onListMedicationTimeSuccess: (state, page: ListPage<MedicationDose>, circleId?: Id) => ({
     ...state,
     medicationTimes: todaysDoseGroups(page.rows ?? []),
+    medCircle: hasValue(circleId) && !sameId(state.medCircle?.id, circleId) ? { id: circleId } : state.medCircle,
     medicationLoading: false,
   }),
   onGetMedicateSuccess: (state, medication: Medication | MedicationDose) => ({

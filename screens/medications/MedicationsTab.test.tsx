@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Circle, MedicationDose } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { layOut, pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
@@ -12,6 +12,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { CreateMedicateScreen } from './CreateMedicateScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -94,6 +95,25 @@ describe("today's doses", () => {
     fireEvent.press(await screen.findByText('Aspirin'));
     await screen.findByTestId('route-shown');
     expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^ViewMedicate .*"medicate":\\{"id":${aspirin.id},.*"index":"0"`));
+  });
+
+  // As a notification of another circle opens its medication, the home staying on this circle.
+  it("back from saving a medication of another circle they are this circle's again", async () => {
+    given(['Aspirin']);
+    const [joe] = await givenCircles('Joe');
+    const [zinc] = givenMedications(ctx.service, Number(joe.id), ann, ['Zinc']);
+    const notice = { label: 'Open the notice', name: 'CreateMedicate' as const, params: { circle: { ...joe }, medicate: { ...zinc } } };
+    renderMedicationsTab(ann, circle, { CreateMedicate: CreateMedicateScreen as never }, ctx.store, [notice]);
+    await screen.findByText('Aspirin');
+    fireEvent.press(screen.getByText('Open the notice'));
+    await screen.findByTestId('medication-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('medication-editor')).toBeNull());
+    const asked = () => requestsTo(ctx.service, '/medications-time').map((request) => request.query.get('circle_id'));
+    expect(asked()).toContain(String(joe.id));
+    await waitFor(() => expect({ aspirin: screen.queryByText('Aspirin') !== null, zinc: screen.queryByText('Zinc') !== null }).toEqual({ aspirin: true, zinc: false }));
+    expect(asked().at(-1)).toBe(String(circleId));
   });
 });
 

@@ -18,6 +18,7 @@ import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import type { SectionProps } from '../home/homeNavigation';
+import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -66,8 +67,12 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   useEffect(() => {
     void loads.open();
-    return loads.close;
-  }, [loads]);
+    const removeRefocus = onRefocus(navigation, () => void loads.restore());
+    return () => {
+      removeRefocus();
+      loads.close();
+    };
+  }, [loads, navigation]);
 
   const circleParam = { ...circle, id: circleId };
   const mode: MedicationView = medFilter === 'all' ? 'all' : 'today';

@@ -71,6 +71,14 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
       await settle();
     },
 
+    // Back from a screen that worked on another circle (a notification's medication saved or deleted): the doses
+    // held are that circle's, so this circle's come back.
+    async restore(): Promise<void> {
+      if (sameId(store.getState().medicationModel.medCircle?.id, circleId)) return;
+      model.clearTodayMedications();
+      await reloadToday();
+    },
+
     // A mode shown afresh starts from an empty list.
     showToday(): Promise<void> {
       model.setMedFilter('today');
