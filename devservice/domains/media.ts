@@ -1,6 +1,7 @@
 import { randomBytes } from 'crypto';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import type { StoredFile } from '../data';
+import { isHeld } from './fileHolders';
 import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
 
@@ -35,7 +36,8 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   return ok({ baseUrl, medias });
 }
 
-// Its uploader may delete a file, and so may whoever may change the record that took it.
+// Its uploader may delete a file, and so may whoever may change the record that took it; a file that a record
+// still shows stays.
 const mayDelete = (ctx: RouteContext, file: StoredFile | undefined): boolean =>
   !!file && (file.ownerId === ctx.user.id || (file.heldBy !== undefined && holds(ctx, file.heldBy.circleId, file.heldBy.right)));
 
@@ -45,6 +47,7 @@ function remove(ctx: RouteContext) {
     .filter((id) => Number.isFinite(id) && ctx.data.files.has(id));
   if (!ids.length) return fail(404, 'File not found');
   if (ids.some((id) => !mayDelete(ctx, ctx.data.files.get(id)))) return fail(403, 'You may not delete this file');
+  if (ids.some((id) => isHeld(ctx.data, id))) return fail(409, 'This file is in use and cannot be deleted');
   for (const id of ids) ctx.data.files.delete(id);
   return ok({ status: true, message: 'Deleted successfully' });
 }

@@ -1,6 +1,7 @@
 import type { DevData, DevUserRecord } from '../data';
 import { fail, type Reply, type RouteContext } from '../http';
 import { toId } from './circleAccess';
+import { isHeld } from './fileHolders';
 import { mediaBase } from './media';
 
 export type Refusal = { refused: Reply };
@@ -27,12 +28,13 @@ export const userSummary = (user: DevUserRecord | undefined) => ({
   ozk_media: user?.ozk_media ?? null,
 });
 
-// A file a record may take: one the user uploaded for this module, or one the record already holds.
+// A file a record may take: one the user uploaded for this module that no other record shows, or one the
+// record already holds.
 const usable = (ctx: RouteContext, id: number | undefined, module: string, kept: readonly number[]): id is number => {
   if (id === undefined) return false;
   if (kept.includes(id)) return true;
   const file = ctx.data.files.get(id);
-  return !!file && file.ownerId === ctx.user.id && file.module === module;
+  return !!file && file.ownerId === ctx.user.id && file.module === module && !isHeld(ctx.data, id);
 };
 
 // The picture a body names: absent keeps the current one, null or "" removes it.

@@ -1,3 +1,4 @@
+import { mediaApi } from '../../api/mediaApi';
 import { messageApi } from '../../api/messageApi';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
@@ -61,6 +62,29 @@ describe('the message board', () => {
     }
     expect(reply).toEqual({ status: true, message: 'Message deleted successfully' });
     expect(listed).toMatchObject({ id: made!.id, status: 'deleted', deleted_by: deleter.id, messages: '', ozk_media: null, created_by: bob.id });
+  });
+
+  it("keeps a post's picture its own: nobody deletes it or posts it again while the post shows it", async () => {
+    await actAs(ctx.service, bob);
+    const photo = await uploadPhoto(bob, 'messages');
+    await post('Garden', photo);
+    const bobs = Number((await givenCircles('Lou'))[0].id);
+    expect(await mediaApi.deleteImage({ media_id: photo, module: 'messages', ref_id: '' })).toEqual({ message: 'This file is in use and cannot be deleted' });
+    expect(await post('Again', photo)).toEqual({ message: 'Picture not found' });
+    expect(await messageApi.createMessage({ circle_id: bobs, messages: 'Elsewhere', media_id: photo })).toEqual({ message: 'Picture not found' });
+    const [shown] = (await messageApi.listMessages({ id: circleId, limit: 10 }))?.rows ?? [];
+    expect([shown.ozk_media?.id, area().messages.filter((m) => m.media_id === photo).length]).toEqual([photo, 1]);
+  });
+
+  it('takes the picture of a deleted post along, so its address serves nothing', async () => {
+    await actAs(ctx.service, bob);
+    const photo = await uploadAs(ctx.service, bob, 'messages');
+    const made = await post('Garden', photo.medias.id);
+    const address = `${ctx.service.url}/media/messages/original/${photo.medias.image_name}`;
+    expect((await fetch(address)).status).toBe(200);
+    await actAs(ctx.service, ann);
+    expect(await messageApi.deleteMessage({ circle_id: circleId, id: made!.id! })).toMatchObject({ status: true });
+    expect([(await fetch(address)).status, ctx.service.data.files.has(photo.medias.id)]).toEqual([404, false]);
   });
 
   it("refuses another circle's board, also under the id of the user's own circle", async () => {

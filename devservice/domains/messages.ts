@@ -8,6 +8,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { storeDemoPicture } from './demoPicture';
 import { postEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { isRefusal, mediaRef, pictureOf, userSummary } from './mediaRefs';
 import { refusedWithout } from './permissionCheck';
 
@@ -64,7 +65,8 @@ function createMessage(ctx: RouteContext) {
   return ok(messageView(ctx.data, message));
 }
 
-// Only the author or an administrator of the circle deletes a post; who deleted it is whoever is signed in.
+// Only the author or an administrator of the circle deletes a post; who deleted it is whoever is signed in. Its
+// picture goes with it: nobody is shown it any more.
 function deleteMessage(ctx: RouteContext) {
   const access = circleFor(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
@@ -76,6 +78,7 @@ function deleteMessage(ctx: RouteContext) {
   }
   message.status = 'deleted';
   message.deleted_by = ctx.user.id;
+  dropLetGo(ctx.data, [message.media_id]);
   return ok({ status: true, message: 'Message deleted successfully' });
 }
 
