@@ -1,11 +1,13 @@
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
+import { mediaApi } from '../../api/mediaApi';
 import { notificationApi } from '../../api/notificationApi';
 import { taskApi } from '../../api/taskApi';
 import { userApi } from '../../api/userApi';
 import type { Circle } from '../../api/records';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { uploadAs } from '../../test/uploads';
 import { ADMIN, MEMBER, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
 import { CIRCLE_MANAGE, PERMISSIONS, permissionsOf } from './permissionCatalogue';
@@ -114,6 +116,21 @@ describe('only administrators change a circle', () => {
     await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
     expect(await call()).not.toHaveProperty('message', 'Only a circle administrator can do this');
     expect(observed()).toEqual(changedTo);
+  });
+
+  it("takes for the circle's picture only the user's own circle upload that no other record shows, and lets whoever may manage the profile delete the one it let go", async () => {
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!;
+    const [picture, forNotes] = [(await uploadAs(ctx.service, ann, 'circles')).medias.id, (await uploadAs(ctx.service, ann, 'notes')).medias.id];
+    const other = await newCircle('Lou', { media_id: picture });
+    expect(await circleApi.editCircle({ id: circleId, media_id: picture })).toEqual({ message: 'Picture not found' });
+    expect(await circleApi.editCircle({ id: circleId, media_id: forNotes })).toEqual({ message: 'Picture not found' });
+    await circleApi.editCircle({ id: other, media_id: null });
+    await actAs(ctx.service, bob);
+    const deletion = { media_id: picture, module: 'circles', ref_id: other };
+    expect(await mediaApi.deleteImage(deletion)).toEqual({ message: 'You may not delete this file' });
+    join(bob, other, { permissions: [CIRCLE_MANAGE] });
+    expect(await mediaApi.deleteImage(deletion)).toMatchObject({ status: true });
+    expect([thisCircle()?.media_id, ctx.service.data.files.has(picture)]).toEqual([null, false]);
   });
 
   it('lets a member leave', async () => {

@@ -10,6 +10,7 @@ import { recordActivity } from './activity';
 import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
 import { publishedOf } from './eventViews';
+import { heldByRecord, pictureOf } from './mediaRefs';
 import { holds, managedCircle } from './permissionCheck';
 
 dayjs.extend(customParseFormat);
@@ -37,14 +38,8 @@ function dobOf(value: unknown): string | null | Refusal {
   return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal('Invalid date of birth');
 }
 
-// A picture the user uploaded for circles, or the circle's own; null removes it.
-function mediaOf(ctx: RouteContext, value: unknown, current: number | null): number | null | Refusal {
-  if (value === null || value === '') return null;
-  const id = toId(value);
-  if (id !== undefined && id === current) return id;
-  const file = id === undefined ? undefined : ctx.data.files.get(id);
-  return file && file.ownerId === ctx.user.id ? (id as number) : refusal('Picture not found');
-}
+// Whoever may manage the circle's profile may delete its picture once the circle lets it go.
+const holdPicture = (data: DevData, circle: DevCircle) => heldByRecord(data, [circle.media_id], circle.id, 'CircleManage');
 
 function slugOf(first: string, last: string, id: number): string {
   const words = `${first} ${last}`.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
@@ -107,7 +102,7 @@ function createCircle(ctx: RouteContext) {
   if (!first) return fail(422, 'Please enter the first name of the person you care for');
   const dob = dobOf(body.dob);
   if (isRefusal(dob)) return dob.refused;
-  const media = body.media_id === undefined ? null : mediaOf(ctx, body.media_id, null);
+  const media = pictureOf(ctx, body.media_id, 'circles', null);
   if (isRefusal(media)) return media.refused;
   const id = data.nextId();
   const text = (name: (typeof PROFILE_FIELDS)[number]) => textOf(body[name]) ?? '';
@@ -134,6 +129,7 @@ function createCircle(ctx: RouteContext) {
   const refused = saveCustomFields(data, id, body.customFields, true);
   if (refused) return refused.refused;
   data.circleArea.circles.push(circle);
+  holdPicture(data, circle);
   data.circleArea.memberships.push({
     id: data.nextId(),
     circle_id: id,
@@ -165,7 +161,7 @@ function editCircle(ctx: RouteContext) {
     changes.dob = dob;
   }
   if ('media_id' in body) {
-    const media = mediaOf(ctx, body.media_id, circle.media_id);
+    const media = pictureOf(ctx, body.media_id, 'circles', circle.media_id);
     if (isRefusal(media)) return media.refused;
     changes.media_id = media;
   }
@@ -174,6 +170,7 @@ function editCircle(ctx: RouteContext) {
   const refused = saveCustomFields(data, circle.id, body.customFields, seesPrivate(ctx, circle.id));
   if (refused) return refused.refused;
   Object.assign(circle, changes);
+  holdPicture(data, circle);
   if (PROFILE_FIELDS.some((name) => name in changes)) {
     recordActivity(data, circle, user, { module: 'circle', body: '{{subject}} updated the profile of {{circle_id}}' });
   }
