@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
+import { mediaApi } from '../../api/mediaApi';
 import type { CalendarEvent, Circle, EventBody } from '../../api/records';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { withDevService } from '../../test/devservice';
@@ -170,6 +171,31 @@ describe('events of a circle', () => {
     const event = idOf(await eventApi.createEvents(body(id, { send_reminder: 1, send_reminder_time: '1440,60' })));
     await eventApi.editEvent({ ...body(id, fields), id: event });
     expect(await eventApi.getEvents({ id: event, circle_id: id })).toMatchObject({ send_reminder: on, send_reminder_time: times });
+  });
+
+  it("keeps an event's picture while an occurrence or a copy shows it, puts it on no other event, and lets it go with the last that shows it", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const upload = async () => (await uploadAs(ctx.service, ann, 'events')).medias.id;
+    const stored = (...pictures: number[]) => pictures.map((picture) => ctx.service.data.files.has(picture));
+    const [series, single, edited, copied] = [await upload(), await upload(), await upload(), await upload()];
+    await eventApi.createEvents(weekly(id, 2, { media_id: series }));
+    const [first, second] = await month(id);
+    expect(await eventApi.createEvents(body(id, { media_id: series }))).toEqual({ message: 'Picture not found' });
+    expect(await mediaApi.deleteImage({ media_id: series, module: 'events', ref_id: first.id })).toEqual({ message: 'This file is in use and cannot be deleted' });
+    await eventApi.deleteEvent({ id: first.id, circle_id: id, del_all: 0 });
+    expect(stored(series)).toEqual([true]);
+    await eventApi.editAllEvent({ ...weekly(id, 2, { start_date: day(8), end_date: day(8), media_id: null }), id: second.id, edit_all: 1 });
+    const event = idOf(await eventApi.createEvents(body(id, { media_id: single })));
+    await eventApi.deleteEvent({ id: event, circle_id: id, del_all: 0 });
+    const changed = idOf(await eventApi.createEvents(body(id, { media_id: edited })));
+    await eventApi.editEvent({ ...body(id, { media_id: null }), id: changed });
+    const source = idOf(await eventApi.createEvents(body(id, { media_id: copied })));
+    const draft = idOf(await eventApi.copyEvent({ circle_id: id, id: source }));
+    await eventApi.editEvent({ ...body(id, { media_id: null }), id: source });
+    expect(stored(copied)).toEqual([true]);
+    await eventApi.updateDraft({ ...body(id, { media_id: null }), id: draft });
+    expect(stored(series, single, edited, copied)).toEqual([false, false, false, false]);
   });
 
   it('checks the user, the circle and the record, whatever the body names', async () => {

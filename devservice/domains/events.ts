@@ -9,6 +9,7 @@ import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { occurrenceDays } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
@@ -36,8 +37,12 @@ function draftOf(ctx: RouteContext, circleId: number, rawId?: unknown): DevEvent
   );
 }
 
-const remove = (data: DevData, gone: (event: DevEvent) => boolean): void => {
+// Gives the pictures the removed events showed, to drop once the change is made: a series made again or a
+// published draft may show the same picture.
+const remove = (data: DevData, gone: (event: DevEvent) => boolean): (number | null)[] => {
+  const pictures = data.circleArea.events.filter(gone).map((event) => event.media_id);
   data.circleArea.events = data.circleArea.events.filter((event) => !gone(event));
+  return pictures;
 };
 
 // The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given.
@@ -139,12 +144,14 @@ function editEvent(ctx: RouteContext): Reply {
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
   let saved = event;
+  const shown = event.media_id;
   if (event.series_id === null && fields.repeat) {
     remove(ctx.data, (e) => e === event);
     [saved] = publish(ctx, access.circle.id, fields, event.id);
   } else {
     Object.assign(event, { ...fields, repeat: event.repeat, updated_date: ctx.data.eventSync.stamp() });
   }
+  dropLetGo(ctx.data, [shown]);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(saved, 'updated'));
   return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
@@ -157,8 +164,9 @@ function editSeries(ctx: RouteContext): Reply {
   if (event.series_id === null) return editEvent(ctx);
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
-  remove(ctx.data, laterOfSeries(event));
+  const shown = remove(ctx.data, laterOfSeries(event));
   const [first] = publish(ctx, access.circle.id, fields, event.id, event.series_id);
+  dropLetGo(ctx.data, shown);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'updated'));
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
 }
@@ -170,7 +178,7 @@ function deleteEvent(ctx: RouteContext): Reply {
   const { event } = change;
   const gone = flag(ctx.body.del_all) && event.series_id !== null ? laterOfSeries(event) : (e: DevEvent) => e === event;
   const ids = ctx.data.circleArea.events.filter(gone).map((e) => e.id);
-  remove(ctx.data, gone);
+  dropLetGo(ctx.data, remove(ctx.data, gone));
   const area = ctx.data.circleArea;
   area.invitations = area.invitations.filter((i) => i.invitation_type !== 'event' || i.event_id === null || !ids.includes(i.event_id));
   return ok({ status: true, message: 'Event deleted successfully' });
@@ -182,7 +190,7 @@ function copyEvent(ctx: RouteContext): Reply {
   if (isRefusal(change)) return change.refused;
   const { access, event } = change;
   const earlier = draftOf(ctx, access.circle.id);
-  remove(ctx.data, (e) => e === earlier);
+  dropLetGo(ctx.data, remove(ctx.data, (e) => e === earlier));
   const draft: DevEvent = {
     ...event,
     id: ctx.data.nextId(),
@@ -212,12 +220,15 @@ function updateDraft(ctx: RouteContext): Reply {
   if (!draft) return fail(404, 'Draft not found');
   const fields = eventFields(ctx, access.circle.id, draft);
   if (isRefusal(fields)) return fields.refused;
+  const shown = draft.media_id;
   if (ctx.body.status !== 'published') {
     Object.assign(draft, { ...fields, updated_date: ctx.data.eventSync.stamp() });
+    dropLetGo(ctx.data, [shown]);
     return ok(detailView(ctx, draft));
   }
   remove(ctx.data, (e) => e === draft);
   const [first] = publish(ctx, access.circle.id, fields, draft.id);
+  dropLetGo(ctx.data, [shown]);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
@@ -227,7 +238,7 @@ function clearDraft(ctx: RouteContext): Reply {
   if (access.refused) return access.refused;
   const draft = draftOf(ctx, access.circle.id, ctx.body.id);
   if (!draft) return fail(404, 'Draft not found');
-  remove(ctx.data, (e) => e === draft);
+  dropLetGo(ctx.data, remove(ctx.data, (e) => e === draft));
   return ok({ status: true, message: 'Draft cleared' });
 }
 

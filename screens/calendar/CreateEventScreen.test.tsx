@@ -471,6 +471,8 @@ describe('categories, pictures and leaving', () => {
   it('an upload removed is deleted at once; the event\'s own picture removed is only let go of', async () => {
     const stored = (await uploadAs(ctx.service, ctx.ann, 'events')).medias.id;
     const event = eventOf({ title: 'clinic', media_id: stored });
+    // A copy shows the same picture: the service keeps it while any event shows it.
+    eventOf({ title: 'clinic copy', media_id: stored });
     await openEditor({ event: { id: event.id }, isEdit: true });
     await press(screen.getByText('Upload image'));
     await press(screen.getByText('Choose From Library'));
