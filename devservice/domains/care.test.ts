@@ -4,6 +4,7 @@ import { contactApi } from '../../api/contactApi';
 import { deviceApi } from '../../api/deviceApi';
 import { mediaApi } from '../../api/mediaApi';
 import { medicationApi } from '../../api/medicationApi';
+import { noteApi } from '../../api/noteApi';
 import type { Task } from '../../api/records';
 import { taskApi } from '../../api/taskApi';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
@@ -189,6 +190,19 @@ describe('unavailability, contacts and medications', () => {
     await actAs(ctx.service, dan);
     expect(await deleting(medicationPicture, 'medications', medication?.id)).toMatchObject({ status: true });
     expect([contactPicture, medicationPicture].map((id) => ctx.service.data.files.has(id))).toEqual([false, false]);
+  });
+
+  // Each record made with a picture of its own, and its delete.
+  it.each<[string, string, (media_id: number) => Promise<{ id?: unknown } | undefined>, (id: number) => Promise<unknown>]>([
+    ['a contact', 'contacts', (media_id) => contactApi.createContact({ fullname: 'Zed', circle_id: circleId, media_id }), (id) => contactApi.deleteContact({ id, circle_id: circleId })],
+    ['a medication', 'medications', (media_id) => medicationApi.createMedicate({ title: 'Zinc', start_date: today(), circle_id: circleId, media_id }), (id) => medicationApi.deleteMedicate({ id, circle_id: circleId })],
+    ['a note', 'notes', (media_id) => noteApi.createNote({ title: 'Letter', circle_id: circleId, media_id }), (id) => noteApi.deleteNote({ id, circle_id: circleId })],
+  ])('keeps the picture of %s while it shows it, and takes it along when it is deleted', async (_case, module, create, remove) => {
+    const picture = (await uploadAs(ctx.service, ann, module)).medias.id;
+    const made = Number((await create(picture))?.id);
+    expect(await mediaApi.deleteImage({ media_id: picture, module, ref_id: made })).toEqual({ message: 'This file is in use and cannot be deleted' });
+    expect(await remove(made)).toMatchObject({ status: true });
+    expect(ctx.service.data.files.has(picture)).toBe(false);
   });
 
   it("a member without the right to edit medications is refused, and a contact's category must be a contact category of the circle", async () => {

@@ -7,6 +7,7 @@ import { categoryOf, categoryRef, circleHolding, flag, idsIn, refusal, shownUnde
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { contactEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
@@ -104,6 +105,7 @@ function deleteContact(ctx: RouteContext) {
   const contact = contactIn(ctx, access.circle.id, ctx.body.id);
   if (isRefusal(contact)) return contact.refused;
   ctx.data.circleArea.contacts = ctx.data.circleArea.contacts.filter((c) => c !== contact);
+  dropLetGo(ctx.data, [contact.media_id]);
   return ok({ status: true, message: 'Contact deleted successfully' });
 }
 

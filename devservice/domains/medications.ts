@@ -8,6 +8,7 @@ import { absent, circleHolding, dayText, flag, refusal, textField } from './care
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { medicationEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 
@@ -176,6 +177,7 @@ function deleteMedication(ctx: RouteContext) {
   if (isRefusal(medication)) return medication.refused;
   const area = ctx.data.circleArea;
   area.medications = area.medications.filter((m) => m !== medication);
+  dropLetGo(ctx.data, [medication.media_id]);
   area.comments = area.comments.filter((c) => !(c.module === 'medication' && c.circle_id === medication.circle_id && c.ref_id === medication.id));
   return ok({ status: true, message: 'Medication deleted successfully' });
 }

@@ -11,6 +11,7 @@ import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { attachmentView, documentsOf, heldByRecord, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
 
 dayjs.extend(customParseFormat);
@@ -151,6 +152,7 @@ function deleteNote(ctx: RouteContext) {
   const note = noteIn(ctx, access.circle.id, ctx.body.id);
   if (isRefusal(note)) return note.refused;
   ctx.data.circleArea.notes = ctx.data.circleArea.notes.filter((n) => n !== note);
+  dropLetGo(ctx.data, [note.media_id, ...note.attachment_ids]);
   return ok({ status: true, message: 'Note deleted successfully' });
 }
 
