@@ -1,4 +1,5 @@
 import { withDevService } from '../../test/devservice';
+import { uploadAs } from '../../test/uploads';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -58,6 +59,18 @@ describe('the users of the stand-in service', () => {
     await call('DELETE', '/user', first, { password: 'Ann-pass-34' });
     expect((await call('GET', '/me', first)).status).toBe(401);
     expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-34' })).body).toEqual({ message: 'Invalid email or password', error: 'Unauthorized' });
+  });
+
+  it("takes for a profile only the user's own profile upload, keeps it while the profile shows it and lets it go with the account", async () => {
+    const { ann, bob, annToken } = twoUsers();
+    const [picture, bobs, forNotes] = [await uploadAs(ctx.service, ann, 'users'), await uploadAs(ctx.service, bob, 'users'), await uploadAs(ctx.service, ann, 'notes')];
+    const profile = (media_id: number) => call('PUT', '/update-profile', annToken, { first_name: 'Ann', email: ann.email, media_id });
+    expect([(await profile(bobs.medias.id)).status, (await profile(forNotes.medias.id)).status]).toEqual([422, 422]);
+    expect((await profile(picture.medias.id)).body.user).toMatchObject({ ozk_media: { id: picture.medias.id, module: 'users', image_name: picture.medias.image_name } });
+    const deletion = { media_id: picture.medias.id, module: 'users', ref_id: ann.id };
+    expect(await call('DELETE', '/s3/image/delete', annToken, deletion)).toEqual({ status: 409, body: { message: 'This file is in use and cannot be deleted' } });
+    await call('DELETE', '/user', annToken, { password: 'Ann-pass-12' });
+    expect(ctx.service.data.files.has(picture.medias.id)).toBe(false);
   });
 
   it('answers the permissions of a user without circles with an empty list', async () => {

@@ -3,7 +3,9 @@ import { fail, ok, type PublicContext, type Reply, type RouteContext, type Route
 import { checkPassword, hashPassword } from '../passwords';
 import type { DigestGroup, UserDigest } from '../userRecords';
 import { circlesOfUser } from './circleAccess';
+import { dropLetGo } from './fileHolders';
 import { afterHumanCheck } from './humanCheck';
+import { isRefusal, mediaRef, pictureOf } from './mediaRefs';
 import type { PermissionEntry } from './permissionCatalogue';
 
 export const DEMO_EMAIL = 'demo@wendaro.test';
@@ -97,19 +99,13 @@ function updateProfile(ctx: RouteContext): Reply {
   if (!EMAIL_PATTERN.test(email)) return fail(422, 'Invalid email address');
   const holder = ctx.data.userByEmail(email);
   if (holder && holder.id !== ctx.user.id) return fail(409, 'An account with this email address already exists');
-  let picture = ctx.user.ozk_media ?? null;
-  if (ctx.body.media_id === null) picture = null;
-  else if (ctx.body.media_id !== undefined) {
-    const mediaId = idOf(ctx.body.media_id);
-    const file = ctx.data.files.get(mediaId);
-    if (!file || file.ownerId !== ctx.user.id || file.module !== 'users') return fail(422, 'Unknown picture');
-    picture = { id: mediaId, module: 'users', image_name: file.name };
-  }
+  const picture = pictureOf(ctx, ctx.body.media_id, 'users', ctx.user.ozk_media?.id ?? null);
+  if (isRefusal(picture)) return picture.refused;
   for (const field of PROFILE_TEXTS) {
     if (field in ctx.body) ctx.user[field] = text(ctx.body[field]);
   }
   ctx.user.email = email;
-  ctx.user.ozk_media = picture;
+  ctx.user.ozk_media = mediaRef(ctx.data, picture);
   return ok({ status: true, message: 'Profile updated successfully', user: publicUser(ctx.user) });
 }
 
@@ -131,6 +127,7 @@ function deleteAccount(ctx: RouteContext): Reply {
   for (const [device, owner] of data.pushDevices) if (owner.userId === user.id) data.pushDevices.delete(device);
   data.fcmKeys.delete(user.id);
   data.userDigests.delete(user.id);
+  dropLetGo(data, [user.ozk_media?.id ?? null]);
   return ok({ status: true, message: 'Your account has been deleted' });
 }
 
