@@ -330,7 +330,7 @@ describe('the demo circle', () => {
     expect(new Set(threads).size).toBe(2);
   });
 
-  it('goes with all its records, in every collection, when its last member leaves', async () => {
+  it('goes with all its records, in every collection, and their pictures, when its last member leaves', async () => {
     const owner = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
     const id = area().circles.find((c) => c.created_by === owner.id)!.id;
     // The collections holding a record of the circle: the circle itself, or rows that name it.
@@ -343,11 +343,14 @@ describe('the demo circle', () => {
       'medicationLocations', 'medications', 'memberships', 'messages', 'notes', 'serviceLinks', 'taskLists', 'tasks',
       'unavailability',
     ]);
+    const pictures = [...area().messages, ...area().deviceNotes].filter((row) => row.circle_id === id && row.media_id !== null).map((row) => row.media_id!);
+    expect(pictures.length).toBeGreaterThan(0);
     for (const member of area().memberships.filter((m) => m.circle_id === id && m.user_id !== owner.id)) {
       await circleApi.deleteMember({ user_id: member.user_id, circle_id: id });
     }
     expect(await circleApi.deleteMember({ user_id: owner.id, circle_id: id })).toMatchObject({ status: true });
     expect(ofCircle()).toEqual([]);
+    expect(pictures.filter((picture) => ctx.service.data.files.has(picture))).toEqual([]);
     expect(area().deviceServices).toHaveLength(3);
   });
 

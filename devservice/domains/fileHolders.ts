@@ -26,3 +26,10 @@ export function dropLetGo(data: DevData, ids: readonly (number | null)[]): void 
   const held = heldIds(data);
   for (const id of ids) if (id !== null && !held.has(id)) data.files.delete(id);
 }
+
+// A change that takes whole records away, whatever they are: the files they showed go with them.
+export function takingFilesAlong(data: DevData, change: () => void): void {
+  const before = heldIds(data);
+  change();
+  dropLetGo(data, [...before]);
+}

@@ -5,6 +5,7 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, toId } from './circleAccess';
 import { memberView } from './circleViews';
+import { takingFilesAlong } from './fileHolders';
 import { MEDICATION_EDIT, PERMISSIONS, PRIVATE_CATEGORIES } from './permissionCatalogue';
 
 const otherAdmins = (data: DevData, membership: DevMembership) =>
@@ -42,7 +43,7 @@ function deleteMember(removals: CircleRemovals, ctx: RouteContext) {
   }
   area.memberships = area.memberships.filter((m) => m !== target);
   // A circle's last member takes the circle and everything in it along.
-  if (!others.length) removals.remove(area, target.circle_id);
+  if (!others.length) takingFilesAlong(ctx.data, () => removals.remove(area, target.circle_id));
   else if (!leaving) {
     const name = memberView(ctx.data, target);
     recordActivity(ctx.data, access.circle, ctx.user, {
