@@ -29,7 +29,7 @@ export function unavailabilityEffects(dispatch: Dispatch) {
       const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectUnavailabilities(query)));
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<UnavailabilityPeriod>) => {
-        model().onListUnavailabilitySuccess(reply);
+        model().onListUnavailabilitySuccess(reply, query.id);
         if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
@@ -37,7 +37,7 @@ export function unavailabilityEffects(dispatch: Dispatch) {
 
     async selectUnavailabilities(query: { id?: UnavailabilityQuery['id'] }): Promise<ListPage<UnavailabilityPeriod>> {
       const page = offlinePage<UnavailabilityPeriod>(await selectUnavailability(query.id));
-      model().onListUnavailabilitySuccess(page);
+      model().onListUnavailabilitySuccess(page, query.id);
       return page;
     },
 

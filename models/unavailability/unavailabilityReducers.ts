@@ -1,4 +1,4 @@
-import type { ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
+import type { Id, ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
@@ -8,10 +8,11 @@ import type { UnavailabilityState } from './unavailabilityState';
 export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
   ...loadingReducers<UnavailabilityState>()('unavailabilityLoading', 'stopUnavailLoading'),
   clearUnavailability: (state) => ({ ...state, unavailability: [] }),
-  onListUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => ({
+  onListUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id | null) => ({
     ...state,
     unavailability: page.rows ?? [],
     unavailabilityCount: page.count ?? 0,
+    unavailabilityCircle: circleId ?? null,
     unavailabilityLoading: false,
   }),
   onDeleteUnavailabilitySuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => ({

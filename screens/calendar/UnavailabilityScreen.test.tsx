@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { day, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { currentRoute, openHome, openRoute } from '../../test/circleScreens';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { navigationRef } from '../../services/navigationRef';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
@@ -87,6 +88,25 @@ describe('the unavailability list', () => {
     periods(1);
     await openList({ circle: { id: ctx.circleId } });
     await waitFor(() => expect(itemDays()).toEqual(['7 Jan 2027 - 7 Jan 2027']));
+  });
+
+  // Another circle's list was the one held: until this circle's answer comes, and when it never does, none of it shows.
+  it.each<[string, { drop?: boolean; delayMs?: number }]>([
+    ['slow', { delayMs: 600 }],
+    ['fails', { drop: true }],
+  ])("opened for a second circle whose load is %s, never shows the first circle's periods", async (_case, fault) => {
+    periods(2);
+    const [joe] = await givenCircles('Joe');
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(2));
+    act(() => navigationRef.goBack());
+    ctx.service.fault({ path: '/userunavailabilty', ...fault });
+    await openRoute('Unavailability', { circle: { ...joe } }, 'unavailability-screen');
+    expect(itemDays()).toEqual([]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/userunavailabilty')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(itemDays()).toEqual([]);
+    expect(heading()).toBe('Unavailable dates');
   });
 
   it('editing needs the network; adding does not', async () => {

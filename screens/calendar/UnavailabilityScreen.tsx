@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
+import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
@@ -23,6 +24,7 @@ import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 type UnavailabilityScreenProps = StackScreenProps<MainStackParamList, 'Unavailability'>;
 
 const PAGE = 10;
+const NO_ROWS: UnavailabilityPeriod[] = [];
 
 // The circle's upcoming periods of unavailability, ten more at a time, each opening the editor. A circle given
 // by its id alone (from the feed) is enough: the periods and the rights are loaded for that id.
@@ -30,8 +32,12 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   const { circle } = route.params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const rows = useAppSelector((state) => state.unavailabilityModel.unavailability);
-  const count = useAppSelector((state) => state.unavailabilityModel.unavailabilityCount);
+  // Until this circle's periods are in, the list held is another circle's: none of it is shown.
+  const ours = useAppSelector((state) => sameId(state.unavailabilityModel.unavailabilityCircle, circle.id));
+  const heldRows = useAppSelector((state) => state.unavailabilityModel.unavailability);
+  const heldCount = useAppSelector((state) => state.unavailabilityModel.unavailabilityCount);
+  const rows = ours ? heldRows : NO_ROWS;
+  const count = ours ? heldCount : 0;
   const loading = useAppSelector((state) => state.unavailabilityModel.unavailabilityLoading);
   const permissions = useCirclePermissions(circle.id);
   const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
