@@ -17,6 +17,7 @@ const TIME = /^(\d{1,2}):(\d{2})$/;
 // Whether a day lies further after the start than an event may run.
 const beyondLimit = (start: string, day: string): boolean => dayjs(day).isAfter(dayjs(start).add(MOST_YEARS, 'year'));
 const REMINDERS = /^\d+(,\d+)*$/;
+const DIGITS = /^\d+$/;
 
 // Minutes after midnight of a 12-hour time, or a refusal.
 function minutesOf(time: unknown, half: unknown, label: string): number | Refusal {
@@ -43,9 +44,12 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
     repeat_date: absent(body.repeat_date) ? '' : String(body.repeat_date),
     repeat_per_day: absent(body.repeat_per_day) ? '' : String(body.repeat_per_day),
   };
-  if (rule.repeat_on === 'custom' && !rule.repeat_custom_day && !rule.repeat_date && !rule.repeat_per_day) {
-    return refusal('A custom repeat needs weekdays, a day of the month or a number of days');
+  if (rule.repeat_on !== 'custom') return rule;
+  if (!rule.repeat_custom_day && !rule.repeat_date && !rule.repeat_per_day) return refusal('A custom repeat needs weekdays, a day of the month or a number of days');
+  if (rule.repeat_date && !(DIGITS.test(rule.repeat_date) && Number(rule.repeat_date) >= 1 && Number(rule.repeat_date) <= 31)) {
+    return refusal('repeat_date is a day of the month, 1 to 31');
   }
+  if (rule.repeat_per_day && !DIGITS.test(rule.repeat_per_day)) return refusal('repeat_per_day is a whole number of days');
   return rule;
 }
 

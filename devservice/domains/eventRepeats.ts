@@ -7,6 +7,9 @@ const DAY = 'YYYY-MM-DD';
 const HORIZON_DAYS = 365;
 const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
+// A day of the month, or the month's last day where it is shorter.
+const onDayOfMonth = (date: number) => (day: Dayjs): boolean => day.date() === Math.min(date, day.daysInMonth());
+
 // Whether a day (n days after the first) is one of the rule's.
 function matcher(rule: DevRepeatRule, first: Dayjs): (day: Dayjs, n: number) => boolean {
   switch (rule.repeat_on) {
@@ -15,14 +18,17 @@ function matcher(rule: DevRepeatRule, first: Dayjs): (day: Dayjs, n: number) => 
     case 'weekly':
       return (_day, n) => n % 7 === 0;
     case 'monthly':
-      return (day) => day.date() === Math.min(first.date(), day.daysInMonth());
+      return onDayOfMonth(first.date());
     case 'custom': {
+      // Every field the member set counts: a day is the series' when any of them takes it.
+      const tests: ((day: Dayjs, n: number) => boolean)[] = [];
       const every = Number(rule.repeat_per_day);
-      if (Number.isInteger(every) && every > 0) return (_day, n) => n % every === 0;
+      if (Number.isInteger(every) && every > 0) tests.push((_day, n) => n % every === 0);
       const weekdays = rule.repeat_custom_day.split(',').map((code) => WEEKDAY_CODES.indexOf(code.trim())).filter((d) => d >= 0);
-      if (weekdays.length) return (day, n) => n === 0 || weekdays.includes(day.day());
+      if (weekdays.length) tests.push((day) => weekdays.includes(day.day()));
       const date = Number(rule.repeat_date);
-      return (day, n) => n === 0 || day.date() === date;
+      if (Number.isInteger(date) && date > 0) tests.push(onDayOfMonth(date));
+      return (day, n) => n === 0 || tests.some((test) => test(day, n));
     }
   }
 }

@@ -274,6 +274,33 @@ describe('the occurrences of a series', () => {
   });
 });
 
+describe('the days a rule gives', () => {
+  const rule = (fields: Partial<DevRepeatRule>): DevRepeatRule => ({ repeat_on: 'custom', repeat_till: '', repeat_custom_day: '', repeat_date: '', repeat_per_day: '', ...fields });
+
+  // 2027-03-27 is a Saturday; the clocks of Europe change on the 28th.
+  it.each<[string, string, Partial<DevRepeatRule>, string[]]>([
+    ['monthly from the 31st, on each month\'s last day where it is shorter', '2027-01-31', { repeat_on: 'monthly', repeat_till: '2027-04-30' }, ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30']],
+    ['monthly from a leap day', '2028-01-29', { repeat_on: 'monthly', repeat_till: '2028-03-29' }, ['2028-01-29', '2028-02-29', '2028-03-29']],
+    ['weekly over the change of the clocks', '2027-03-20', { repeat_on: 'weekly', repeat_till: '2027-04-03' }, ['2027-03-20', '2027-03-27', '2027-04-03']],
+    ['on Mondays and Wednesdays', '2027-03-27', { repeat_custom_day: 'mon,wed,', repeat_till: '2027-04-05' }, ['2027-03-27', '2027-03-29', '2027-03-31', '2027-04-05']],
+    ['on the 31st, and on the last day of shorter months', '2027-01-31', { repeat_date: '31', repeat_till: '2027-04-30' }, ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30']],
+    ['every 3 days and on Mondays', '2027-03-27', { repeat_per_day: '3', repeat_custom_day: 'mon,', repeat_till: '2027-04-05' }, ['2027-03-27', '2027-03-29', '2027-03-30', '2027-04-02', '2027-04-05']],
+    ['on Sundays and on the 1st', '2027-03-27', { repeat_custom_day: 'sun,', repeat_date: '1', repeat_till: '2027-04-04' }, ['2027-03-27', '2027-03-28', '2027-04-01', '2027-04-04']],
+  ])('%s', (_case, start, fields, days) => {
+    expect(occurrenceDays(start, rule(fields))).toEqual(days);
+  });
+
+  it.each<[string, Partial<EventBody>, string]>([
+    ['a day of the month past the 31st', { repeat_date: 32 }, 'repeat_date is a day of the month, 1 to 31'],
+    ['a number of days that is no whole number', { repeat_per_day: '2.5' }, 'repeat_per_day is a whole number of days'],
+  ])('refuses a custom repeat with %s', async (_case, fields, message) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    expect(await eventApi.createEvents(body(id, { recurring_event: 1, repeat_on: 'custom', repeat_custom_day: 'mon,', ...fields }))).toMatchObject({ message });
+    expect(area().events.filter((e) => e.circle_id === id)).toEqual([]);
+  });
+});
+
 describe('the calendar sync lists', () => {
   async function syncedCircle(): Promise<{ user: DevUserRecord; id: number }> {
     const user = await signedIn(ctx.service, 'Ann');
