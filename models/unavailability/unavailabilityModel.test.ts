@@ -107,12 +107,12 @@ describe('saving a period', () => {
     expect([toastTexts().at(-1), state().isUnavailableSuccess]).toEqual(['Only members of the circle can be unavailable', null]);
   });
 
-  it('a delete drops the period from the list and the cache, its id as text or number', async () => {
+  it('a delete drops the period from the list, its total and the cache, its id as text or number', async () => {
     await givenPeriods(2);
     await dispatch().listUnavailability({ id: circleId, limit: 10, event_type: 'upcoming' });
     const [first] = periodsOfCircle();
     await dispatch().deleteUnavailability({ id: String(first.id), circle_id: circleId });
-    expect([reasons(state().unavailability), cachedReasons(), toastTexts()]).toEqual([['Away 2'], ['Away 2'], []]);
+    expect([reasons(state().unavailability), state().unavailabilityCount, cachedReasons(), toastTexts()]).toEqual([['Away 2'], 1, ['Away 2'], []]);
   });
 
   it('a delete of a period the list does not hold still removes its cached row', async () => {
@@ -121,7 +121,7 @@ describe('saving a period', () => {
     seedRows('unavailability', [{ id: 77, data: '{"id":77,"reason":"Old"}', circle_id: circleId, count: 1 }]);
     ctx.service.fault({ body: { status: true }, path: '/userunavailabilty' });
     await dispatch().deleteUnavailability({ id: 77, circle_id: circleId });
-    expect([reasons(state().unavailability), cachedReasons()]).toEqual([['Away 1'], ['Away 1']]);
+    expect([reasons(state().unavailability), state().unavailabilityCount, cachedReasons()]).toEqual([['Away 1'], 1, ['Away 1']]);
   });
 
   it('a refused delete shows why and removes nothing', async () => {

@@ -15,11 +15,12 @@ export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
     unavailabilityCircle: circleId ?? null,
     unavailabilityLoading: false,
   }),
-  onDeleteUnavailabilitySuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => ({
-    ...state,
-    unavailability: withoutId(state.unavailability, payload.id),
-    unavailabilityLoading: false,
-  }),
+  // The heading's total goes down with the list, which is not loaded again.
+  onDeleteUnavailabilitySuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
+    const unavailability = withoutId(state.unavailability, payload.id);
+    const removed = state.unavailability.length - unavailability.length;
+    return { ...state, unavailability, unavailabilityCount: Math.max(0, state.unavailabilityCount - removed), unavailabilityLoading: false };
+  },
   onEditUnavailabilitySuccess: (state, reply: UnavailabilityReply) => {
     showAlert('Unavailability updated successfully');
     return { ...state, isUnavailableSuccess: reply, unavailabilityLoading: false };
