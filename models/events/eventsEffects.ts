@@ -58,13 +58,13 @@ export function eventsEffects(dispatch: Dispatch) {
       onReply();
       if (page.rows.length) {
         model().stopCalendarLoading();
-        model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS });
+        model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS }, id);
       }
     };
     if (await readCacheWhenOffline(cached)) return undefined;
     const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
     return sendCalendar(request, (reply) => reply?.rows, async (reply) => {
-      model().onListUserUnavailabilitySuccess(reply);
+      model().onListUserUnavailabilitySuccess(reply, id);
       await replaceUnavailabilityOverlay(id, reply.rows ?? []);
     }, 'quiet');
   }

@@ -172,6 +172,20 @@ describe('the month calendar', () => {
     expect(state().calendarDates[dayFromToday(2)].map((item) => item.tag)).toEqual(['event', 'unavailable']);
   });
 
+  // The tab of the circle shown before asked for its periods; their answer comes once another circle is shown.
+  it("keeps the periods of the circle shown when another circle's periods come in late", async () => {
+    const other = circleOf(ctx.service, ctx.user, false);
+    addPeriod(2, 2, 'Here');
+    ctx.service.data.circleArea.unavailability.push({
+      id: ctx.service.data.nextId(), circle_id: other.id, start_date: dayFromToday(4), end_date: dayFromToday(4), reason: 'Elsewhere', user_ids: [ctx.user.id], created_by: ctx.user.id, created_date: '2027-01-01',
+    });
+    model().setEventCircle({ id: ctx.circle.id });
+    await model().listUserUnavailabilities({ id: ctx.circle.id });
+    await model().listUserUnavailabilities({ id: other.id });
+    await model().listUnavailabilitiesFromUnavaibilityPage({ id: other.id });
+    expect([state().userUnavailData.map((period) => period.reason), dots(), state().calendarLoading]).toEqual([['Here'], { [dayFromToday(2)]: black }, false]);
+  });
+
   it('keeps 20 rows of each offline, and the grid shows only those', async () => {
     for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
     for (let n = 1; n <= 22; n += 1) addPeriod(n, n);

@@ -92,7 +92,12 @@ export const eventsReducers = defineReducers<EventsState>()({
   // The agenda's "No event" days around the day of an instant; they last until the day lists are next rebuilt.
   addCalendarFillers: (state, at: number) => ({ ...state, calendarDates: withFillers(state.calendarDates, at) }),
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
-  onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>) => withMonth(state, state.calendarData, page.rows ?? []),
+  // The periods of another circle than the one the calendar shows (a late answer for the circle shown before) are
+  // not drawn: the days show the periods held again.
+  onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id) => {
+    const other = circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
+    return withMonth(state, state.calendarData, other ? state.userUnavailData : page.rows ?? []);
+  },
   // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.
   onAppendEventToCalendar: (state, reply: EventReply) => {
     const row = asMonthRow(reply);
