@@ -81,8 +81,8 @@ export function taskEffects(dispatch: Dispatch) {
 
     async listUnassignedTasks(query: { id?: Id }): Promise<ListPage<Task> | undefined> {
       model().onRequest();
-      // No copy of this list is kept: offline it only stops loading.
-      if (await readCacheWhenOffline(async () => model().stopTaskLoading())) return undefined;
+      // No copy of this list is kept: offline another circle's rows go, so its overview never shows them.
+      if (await readCacheWhenOffline(async () => model().keepUnassignedTasksOf(query.id))) return undefined;
       const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
       return send(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, shown, 'quiet');
     },

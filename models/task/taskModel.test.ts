@@ -194,6 +194,17 @@ describe('the paged lists', () => {
     expect([taskState().unassignedTasks, taskState().taskLoading]).toEqual([[], false]);
   });
 
+  it("offline the unassigned tasks held stay for their own circle and never show under another", async () => {
+    const [open] = givenTasks(1);
+    const otherId = Number((await givenCircles('Joe'))[0].id);
+    await dispatch().listUnassignedTasks({ id: circleId });
+    setOnline(false);
+    await dispatch().listUnassignedTasks({ id: circleId });
+    expect(ids(taskState().unassignedTasks)).toEqual([open.id]);
+    await dispatch().listUnassignedTasks({ id: otherId });
+    expect([taskState().unassignedTasks, taskState().taskLoading]).toEqual([[], false]);
+  });
+
   it('a list that cannot be reached gives an empty list and says so', async () => {
     ctx.service.fault({ drop: true, path: '/tasks' });
     expect(await dispatch().listTaskListTasks({ id: circleId, limit: 20, filter_by: 'completed' })).toEqual([]);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Circle, CompletionBody, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList } from '../../api/records';
+import type { Circle, CompletionBody, Id, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList } from '../../api/records';
 import type { TaskListReply } from '../../api/taskApi';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
@@ -54,6 +54,12 @@ export const taskReducers = defineReducers<TaskState>()({
   onListUnassignedTasksSuccess: (state, page: ListPage<Task>) => ({
     ...state,
     unassignedTasks: page.rows ?? [],
+    taskLoading: false,
+  }),
+  // Offline, with no copy to read: the rows held stay only for the circle they came from.
+  keepUnassignedTasksOf: (state, circleId: Id | undefined) => ({
+    ...state,
+    unassignedTasks: state.unassignedTasks.filter((task) => sameId(task.circle_id, circleId)),
     taskLoading: false,
   }),
   onGetTaskSuccess: (state, task: Task) => ({ ...state, task, taskLoading: false }),

@@ -7,6 +7,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
+import { givenTasks } from '../../test/taskScreens';
 
 const ctx = withDevService();
 
@@ -38,5 +39,26 @@ describe('the circle home offline', () => {
     pressLater(within(profile).getByRole('button', { name: 'Retry' }));
     expect(within(await screen.findByTestId('circle-details')).getByText('Joe Fisher')).toBeTruthy();
     expect(screen.queryByTestId('offline-retry')).toBeNull();
+  });
+
+  it("shows no unassigned task of the circle left in another circle's overview", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = true;
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Mend the fence' });
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('Unassigned tasks (1)')).toBeTruthy();
+
+    act(() => setOnline(false));
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
+    expect(screen.queryByText('Mend the fence')).toBeNull();
   });
 });
