@@ -120,7 +120,12 @@ export function noteEffects(dispatch: Dispatch) {
     listCategories(query: CategoryQuery): Promise<ListPage<ItemCategory> | undefined> {
       model().onRequest();
       const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesSuccess(reply);
-      return send(noteApi.listCategory(query), (reply) => reply?.rows, shown, 'quiet');
+      // A request that fails, offline too, leaves no other circle's categories to pick from.
+      const request = noteApi.listCategory(query).catch((error: unknown) => {
+        model().keepCategoriesOf(query.id);
+        throw error;
+      });
+      return send(request, (reply) => reply?.rows, shown, 'quiet');
     },
 
     // The group is reloaded whatever the reply; a refused create shows its reason for 5 seconds.

@@ -250,4 +250,14 @@ describe('categories', () => {
     expect(await dispatch().listCategories({ id: circleId, category_group: 'events' })).toBeUndefined();
     expect([categoryNames(), noteState().noteLoading, toastTexts()]).toEqual([['Diet'], false, []]);
   });
+
+  it("offline in another circle, keeps none of the categories of the circle loaded before", async () => {
+    await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
+    const otherId = Number((await givenCircles('Joe'))[0].id);
+    await dispatch().listCategories({ id: circleId, category_group: 'note' });
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/categories' });
+    await dispatch().listCategories({ id: otherId, category_group: 'note' });
+    expect([categoryNames(), noteState().noteLoading, toastTexts()]).toEqual([[], false, []]);
+  });
 });

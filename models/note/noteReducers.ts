@@ -1,5 +1,6 @@
 import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice } from '../../api/records';
 import { showAlert, showLongAlert } from '../../services/alerts';
+import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
@@ -39,6 +40,12 @@ export const noteReducers = defineReducers<NoteState>()({
     ...state,
     categories: page.rows ?? [],
     categoryCount: page.count ?? 0,
+    noteLoading: false,
+  }),
+  // A reload that could not be made keeps the categories held, but only the circle's own.
+  keepCategoriesOf: (state, circleId: Id | undefined) => ({
+    ...state,
+    categories: state.categories.filter((category) => sameId(category.circle_id, circleId)),
     noteLoading: false,
   }),
   onCreateCategorySuccess: (state) => done(state, 'Category created successfully'),
