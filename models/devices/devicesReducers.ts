@@ -37,7 +37,8 @@ export const devicesReducers = defineReducers<DevicesState>()({
     const deviceCount = devices === state.devices ? state.deviceCount : Math.max(0, state.deviceCount - 1);
     return { ...state, devices, deviceCount, deviceLoading: false };
   },
-  setDeviceCircle: (state, deviceCircle: Circle | null) => ({ ...state, deviceCircle }),
+  // The services held are the last circle's: offline no reload replaces them, so they go with it.
+  setDeviceCircle: (state, deviceCircle: Circle | null) => ({ ...state, deviceCircle, services: [] }),
   setDevicesFilter: (state, deviceFilter: string) => ({ ...state, deviceFilter }),
   clearDevicesFilter: (state) => ({ ...state, deviceFilter: '' }),
   clearDevices: (state) => ({ ...state, devices: [] }),

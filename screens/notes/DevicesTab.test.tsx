@@ -110,6 +110,23 @@ describe('opening the devices tab', () => {
     expect(devices().deviceCircle?.id).toBe(other.id);
   });
 
+  it("offline, another circle offers none of the services of the circle opened before to filter by", async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    const first = await open();
+    await screen.findByText('Dose missed');
+    await waitFor(() => expect(devices().services.length).toBeGreaterThan(0));
+    first.unmount();
+
+    const [other] = await givenCircles('Joe');
+    circle = other;
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/service' });
+    await open();
+    await screen.findByText(NO_DEVICE_NOTES);
+    await idle();
+    expect(devices().services).toEqual([]);
+  });
+
   it("falls back to the navigation's circle when the section is given none", async () => {
     givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
     await open({ circleData: false });
