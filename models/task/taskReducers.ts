@@ -35,7 +35,8 @@ export const taskReducers = defineReducers<TaskState>()({
   clearTasksFilter: (state) => ({ ...state, taskFilter: '' }),
   clearTaskFilterLoading: (state, filterLoading: boolean) => ({ ...state, filterLoading }),
   setTaskSortBy: (state, sortTaskBy: SortChoice | null) => ({ ...state, sortTaskBy }),
-  setTaskCircle: (state, taskCircle: Circle | null) => ({ ...state, taskCircle }),
+  // Task lists have no offline copy: the last circle's go with it, so offline no other circle shows them.
+  setTaskCircle: (state, taskCircle: Circle | null) => ({ ...state, taskCircle, taskLists: [] }),
   clearTasks: (state) => ({ ...state, tasks: [], unassignedTasks: [] }),
   clearTask: (state) => ({ ...state, task: null }),
   isTaskSuccessClear: (state) => ({ ...state, isTaskSuccess: null }),

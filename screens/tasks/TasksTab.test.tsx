@@ -100,6 +100,26 @@ describe('the tasks tab', () => {
     expect(screen.queryByText('Please check device is online')).toBeNull();
   });
 
+  it("offline in another circle it shows none of the task lists of the circle opened before", async () => {
+    const joe = (await givenCircles('Joe'))[0];
+    givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Joe task' });
+    givenList('Groceries');
+    const first = renderTasksTab(ann, joe, {}, ctx.store);
+    await screen.findByText('Joe task');
+    first.unmount();
+    const second = open();
+    await screen.findByText('Groceries');
+    second.unmount();
+
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/task-lists' });
+    renderTasksTab(ann, joe, {}, ctx.store);
+    await screen.findByText('Joe task');
+    await waitFor(() => expect(requestsTo(ctx.service, '/task-lists')).toHaveLength(3));
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
+    expect(screen.queryByText('Groceries')).toBeNull();
+  });
+
   it('a user without TaskView sees the permission text and no add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     renderTasksTab(eve, circle, {}, ctx.store);
