@@ -202,6 +202,22 @@ describe('the month calendar', () => {
     expect(Object.keys(state().calendarMarkedDates)).toEqual(Array.from({ length: 20 }, (_, n) => dayFromToday(n + 1)));
   });
 
+  it("offline, another circle's months draw none of the events and periods held for the circle before", async () => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    addPeriod(3, 3);
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await model().listUserUnavailabilities({ id: ctx.circle.id });
+    const other = circleOf(ctx.service, ctx.user, false);
+    setOnline(false);
+    // As the calendar tab opens on another circle, with nothing cached for it.
+    model().setEventCircle({ id: other.id });
+    model().onRequestCalendar();
+    await model().listCalendar({ id: other.id, type: '' });
+    await model().listUserUnavailabilities({ id: other.id });
+    model().setCalendarMonth(dayFromToday(31).slice(0, 7));
+    expect([state().calendarData, state().userUnavailData, state().calendarMarkedDates]).toEqual([[], [], {}]);
+  });
+
   it('empties the days while the unavailability page reloads its periods, and fills them when they come', async () => {
     addPeriod(2, 2);
     await model().listCalendar({ id: ctx.circle.id, type: '' });

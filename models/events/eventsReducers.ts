@@ -74,7 +74,9 @@ export const eventsReducers = defineReducers<EventsState>()({
   clearEventFilterByCategory: (state) => ({ ...state, eventFilterByCategory: '' }),
   clearEventState: (state, limit: number) => ({ ...state, clearEventStateLimit: limit }),
   setSkipNumber: (state, skip: number) => ({ ...state, skipEvent: skip }),
-  setEventCircle: (state, circle: Circle | null) => ({ ...state, eventCircle: circle }),
+  // Another circle's month rows go with it: offline, a circle with nothing cached keeps what is held.
+  setEventCircle: (state, circle: Circle | null) =>
+    sameId(state.eventCircle?.id, circle?.id) ? { ...state, eventCircle: circle } : { ...withMonth(state, [], []), eventCircle: circle },
   showEventImage: (state, source: PictureSource | null) => ({ ...state, eventFullImage: source }),
   setCalenderGraphicView: (state, shown: boolean) => ({ ...state, eventGraphicView: shown }),
   setAddEventListPopup: (state, open: boolean) => ({ ...state, isEventListPopup: open }),
