@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
@@ -113,6 +113,29 @@ describe('the device services', () => {
     expect(screen.queryByRole('button', { name: `View ${title}` })).toBeNull();
     await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
     expect(toastTexts()).toEqual([]);
+  });
+
+  // As a notification opened over the profile an item of another circle, whose detail loads that circle.
+  it("links, unlinks and describes its own circle after another circle's detail was loaded", async () => {
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
+    const [joe] = await givenCircles('Joe');
+    await openTab();
+    await act(() => ctx.store.dispatch.circleModel.getCircle({ id: joe.id }));
+    const [pillboxTitle, sensorTitle] = [pillbox().title, area().deviceServices[1].title];
+
+    press(`View ${pillboxTitle}`);
+    const sheet = within(screen.getByTestId('device-service-sheet'));
+    expect([sheet.queryByText('May Fisher'), sheet.queryByText(thisCircle()!.circle_uuid)]).not.toContain(null);
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+
+    flip(`Link ${sensorTitle}`, true);
+    press('Join');
+    flip(`Link ${pillboxTitle}`, false);
+    await waitFor(() => expect(links('DELETE')).toHaveLength(1));
+    expect([links('POST'), links('DELETE')]).toEqual([
+      [{ circle_id: circle.id, service_id: area().deviceServices[1].id }],
+      [{ circle_id: circle.id, service_id: pillbox().id }],
+    ]);
   });
 
   it('sends nothing when "Join" is cancelled', async () => {

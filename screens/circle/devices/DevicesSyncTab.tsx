@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { DeviceService, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useMayManageCircle } from '../../../models/user/circleManagement';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
@@ -41,7 +42,8 @@ const MORE_INFO =
 export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   const dispatch = useAppDispatch();
   const deviceServices = useAppSelector((state) => state.circleModel.deviceServices);
-  const circleDetailData = useAppSelector((state) => state.circleModel.circleDetailData);
+  // This circle's own: a detail loaded since for another circle never names the circle the switches link.
+  const circleDetailData = useOwnCircleDetail(circleId);
   const canManage = useMayManageCircle(circleId);
   const [calendarSync, setCalendarSync] = useState(() => isFlagSet(circleDetailData?.circle?.sync_calendar));
   const [confirming, setConfirming] = useState<boolean | null>(null);
