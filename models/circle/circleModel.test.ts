@@ -159,10 +159,10 @@ describe('clearCircle', () => {
   const SESSION: (keyof CircleState)[] = [
     'circleLoading', 'circle', 'circles', 'tempCircles', 'comments', 'commentCount', 'replyView', 'members', 'membersCircle',
     'invitees', 'searches', 'activities', 'allPermissions', 'recentActivities', 'previousCircle', 'memberSetting',
-    'circleDetailData', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
+    'circleDetailData', 'deviceServices', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
   ];
   const KEPT: (keyof CircleState)[] = [
-    'services', 'deviceServices', 'showUnassignedWidget', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
+    'services', 'showUnassignedWidget', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
     'rActivityLoad', 'circleSave', 'drawerStatus', 'circleMenu', 'activityMenu', 'searchBox', 'leftMenu',
   ];
   const fields = (state: Partial<CircleState>, names: (keyof CircleState)[]) => Object.fromEntries(names.map((name) => [name, state[name]]));

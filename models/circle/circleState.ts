@@ -113,8 +113,9 @@ export const initialCircleState: CircleState = {
   customFields: [],
 };
 
-// A new session: the session's circle data goes; device services, custom fields being edited, the unsent
-// comment, the widget flag and the home's menus stay.
+// A new session: the session's circle data goes, the catalogue of device services too (it names the links of the
+// account's own circles); the open circle's services, custom fields being edited, the unsent comment, the widget
+// flag and the home's menus stay.
 export const clearedCircleState = (state: CircleState): CircleState => ({
   ...state,
   circleLoading: true,
@@ -132,6 +133,7 @@ export const clearedCircleState = (state: CircleState): CircleState => ({
   previousCircle: null,
   memberSetting: null,
   circleDetailData: null,
+  deviceServices: [],
   drawerItem: null,
   selectedCircle: NO_CIRCLE,
   expired: false,

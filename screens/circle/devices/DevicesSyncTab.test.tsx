@@ -138,6 +138,22 @@ describe('the device services', () => {
     ]);
   });
 
+  it("shows the next account on the phone its own circle's links, not the catalogue held for the one signed out", async () => {
+    await openTab();
+    expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', false);
+    screen.unmount();
+    // The sign-out of the drawer and the expired prompt: the circle state first, then the session.
+    await act(() => ctx.store.dispatch.circleModel.clearCircle());
+    await act(() => ctx.store.dispatch.userModel.logout({ navigate: () => undefined }));
+
+    await signedIn(ctx.service, 'Bob');
+    [circle] = await givenCircles('Joe');
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
+    await openTab(ctx.service.data.userByEmail('bob.lee@example.com')!);
+    expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', true);
+    expect(screen.getByRole('button', { name: `View ${pillbox().title}` })).toBeTruthy();
+  });
+
   it('sends nothing when "Join" is cancelled', async () => {
     await openTab();
     flip(`Link ${pillbox().title}`, true);
