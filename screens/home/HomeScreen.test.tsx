@@ -369,6 +369,37 @@ describe('the header', () => {
   });
 });
 
+describe('a notification tapped over a detail of its kind', () => {
+  const kinds: [string, string, (circleId: number, ann: DevUserRecord) => { id: number; title: string }[]][] = [
+    ['task', 'tasks', (circleId, ann) => givenTasks(ctx.service, circleId, ann, 2)],
+    ['medication', 'medication', (circleId, ann) => givenMedications(ctx.service, circleId, ann, ['Aspirin', 'Zinc'])],
+    ['event', 'events', (circleId) => {
+      const circle = area().circles.find((held) => held.id === circleId)!;
+      return [addEvent(ctx.service, circle, 1), addEvent(ctx.service, circle, 2)];
+    }],
+  ];
+
+  it.each(kinds)('opens the tapped %s over the one shown, which back shows again', async (_kind, module, given) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const [first, second] = given(Number(may.id), ann);
+    await home();
+    const tap = (item: { id: number; title: string }) =>
+      act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(may.id), module, id: String(item.id), title: item.title } }));
+
+    // Only what the screen on top shows: the stack keeps the screens beneath it drawn.
+    const shown = (title: string) => screen.queryAllByText(title, { includeHiddenElements: false }).length;
+
+    tap(first);
+    await waitFor(() => expect(shown(first.title)).toBeGreaterThan(0));
+    tap(second);
+    await waitFor(() => expect([shown(first.title), shown(second.title) > 0]).toEqual([0, true]));
+
+    act(() => void pressBack());
+    await waitFor(() => expect([shown(first.title) > 0, shown(second.title)]).toEqual([true, 0]));
+  });
+});
+
 describe('the drawer header', () => {
   it.each([
     [1, '1 Member'],
