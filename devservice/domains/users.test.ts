@@ -1,6 +1,6 @@
 import { withDevService } from '../../test/devservice';
 import { uploadAs } from '../../test/uploads';
-import { DEMO_EMAIL } from './users';
+import { DEMO_EMAIL, PASSWORD_RULE } from './users';
 
 const ctx = withDevService();
 
@@ -76,5 +76,20 @@ describe('the users of the stand-in service', () => {
   it('answers the permissions of a user without circles with an empty list', async () => {
     const { annToken } = twoUsers();
     expect((await call('GET', '/permission?nopaging=1&circle_id=7', annToken)).body).toEqual([]);
+  });
+
+  // Each request from a fresh address, so that no earlier refusal brings the human check.
+  it.each([
+    ['a sign-up password without one of the accepted signs', 'POST', '/sign-up', { first_name: 'Cy', last_name: 'Moss', email: 'cy@example.com', newPassword: 'Cypass123', password: 'Cypass123' }, PASSWORD_RULE],
+    ['a sign-up whose two passwords differ', 'POST', '/sign-up', { first_name: 'Cy', last_name: 'Moss', email: 'cy@example.com', newPassword: 'Cy-pass-12', password: 'Cy-pass-34' }, 'Passwords must match'],
+    ['a new password without one of the accepted signs', 'POST', '/change-password', { oldPassword: 'Ann-pass-12', newPassword: 'Annpass34', confirmPassword: 'Annpass34' }, PASSWORD_RULE],
+    ['a reset asked for a malformed address', 'POST', '/forgot-password', { email: 'ann at example.com' }, 'Invalid email address'],
+  ])('refuses %s with a clear message and changes nothing', async (_case, method, path, body, message) => {
+    ctx.service.reset();
+    const { ann, annToken } = twoUsers();
+    const reply = await call(method, path, path === '/change-password' ? annToken : '', body);
+    expect(reply).toEqual({ status: 422, body: { message } });
+    expect(ctx.service.data.userByEmail('cy@example.com')).toBeUndefined();
+    expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-12' })).status).toBe(200);
   });
 });

@@ -18,9 +18,11 @@ export const demoPassword = (): string => process.env.DEMO_PASSWORD || DEFAULT_D
 export type CirclePermissions = (data: DevData, userId: number, circleId: number) => PermissionEntry[];
 
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
-const PASSWORD_RULE = 'Password should have at least 8 characters, an uppercase letter, a lowercase letter and a number';
+// The rule the app's forms hold, so that a request made elsewhere cannot choose a weaker password.
+export const PASSWORD_RULE =
+  "Password should have at least 8 characters, an uppercase letter, a lowercase letter, a number and one of ! @ # $ % ^ & * ( ) _ + - = [ ] { } | '";
 const strongEnough = (password: string): boolean =>
-  password.length >= 8 && /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password);
+  password.length >= 8 && /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[#!@$%^&*\-_=+'{}[\]|()]/.test(password);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
@@ -54,6 +56,8 @@ function signUp(ctx: PublicContext): Reply {
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
   if (!firstName || !lastName || !email || !password) return fail(422, 'Please fill in your name, email and password');
   if (!EMAIL_PATTERN.test(email)) return fail(422, 'Invalid email address');
+  // The form sends the password twice; two different texts leave the account's password in doubt.
+  if ('newPassword' in ctx.body && ctx.body.newPassword !== password) return fail(422, 'Passwords must match');
   if (!strongEnough(password)) return fail(422, PASSWORD_RULE);
   if (ctx.data.userByEmail(email)) return fail(409, 'An account with this email address already exists');
   const user = ctx.data.addUser({ first_name: firstName, last_name: lastName, email, password, whats_new: true });
@@ -74,7 +78,9 @@ function logout(ctx: PublicContext): Reply {
 
 // The same answer whether or not the address has an account.
 function forgotPassword(ctx: PublicContext): Reply {
-  if (!text(ctx.body.email)) return fail(422, 'Please enter your email address');
+  const email = text(ctx.body.email);
+  if (!email) return fail(422, 'Please enter your email address');
+  if (!EMAIL_PATTERN.test(email)) return fail(422, 'Invalid email address');
   return ok({ status: true, message: 'If the address is registered, a link to reset the password has been sent' });
 }
 
