@@ -98,6 +98,31 @@ test('a fresh profile signs in with the demo account', async () => {
   await close();
 });
 
+test('the return key moves from field to field, signs in from the password and never sends the sign-up', async () => {
+  const { page, pageErrors, close } = await signInPage();
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
+  await page.getByTestId('signup-screen').waitFor();
+  await typeInto(field(page, 'signup-screen', 'First name'), 'Nia');
+  for (const [label, text] of [['Last name', 'Okafor'], ['Email Address', 'nia@example.org'], ['Password', 'Strong-pass-9']]) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(text);
+    assert.equal(await field(page, 'signup-screen', label).inputValue(), text, label);
+  }
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  assert.equal(requestsTo(app.service, '/sign-up').length, 0);
+  await tapOn(on(page, 'signup-screen').getByRole('link', { name: 'Login' }));
+
+  await typeInto(field(page, 'login-screen', 'Email Address'), DEMO.email);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await signedInArea(page).waitFor();
+  assert.deepEqual(requestsTo(app.service, '/login').map((request) => request.body.email), [DEMO.email]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
 test("a wrong password shows the service's refusal and stays on the page", async () => {
   const { page, pageErrors, close } = await signInPage();
   await typeSignIn(page, DEMO.email, 'Not-the-password-1');

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import type { SignUpForm } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { showNoCapitalizeAlert } from '../../services/alerts';
@@ -27,6 +27,10 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
   const form = useForm('signup', validate);
   const [terms, setTerms] = useState(false);
   const [updates, setUpdates] = useState(false);
+  // The return key moves from field to field; in the last one it only closes the keyboard.
+  const lastNameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   const gate = useHumanCheckGate<SignUpForm>({
     counter: AttemptCounter.signup,
@@ -56,21 +60,21 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
           <View style={styles.flexDirectionRow}>
             <View style={styles.flex1}>
               <FormRow>
-                <TextField name="first_name" label="First name" type="default" />
+                <TextField name="first_name" label="First name" type="default" next={lastNameInput} />
               </FormRow>
             </View>
             <View style={styles.formVerticalLine} />
             <View style={styles.flex1}>
               <FormRow>
-                <TextField name="last_name" label="Last name" type="default" />
+                <TextField ref={lastNameInput} name="last_name" label="Last name" type="default" next={emailInput} />
               </FormRow>
             </View>
           </View>
           <FormRow>
-            <TextField name="email" label="Email Address" type="email-address" />
+            <TextField ref={emailInput} name="email" label="Email Address" type="email-address" next={passwordInput} />
           </FormRow>
           <FormRow>
-            <TextField name="newPassword" label="Password" type="password" />
+            <TextField ref={passwordInput} name="newPassword" label="Password" type="password" />
           </FormRow>
         </FormCard>
       </FormScope>

@@ -1,3 +1,4 @@
+import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
@@ -11,17 +12,25 @@ interface AuthTextFieldProps {
   // Shown as the placeholder; the sign-in pages draw no label above their inputs.
   label: string;
   type: AuthFieldType;
+  // The input that the keyboard's return key moves on to; without one the key closes the keyboard.
+  next?: RefObject<TextInput | null>;
+  ref?: Ref<TextInput>;
 }
 
-function AuthInput({ name, label, type, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
+function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
   const { value, message, onChangeText, onBlur } = useField(name);
+  const moveOn = next ? () => next.current?.focus() : undefined;
   return (
     <View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
-        onSubmitEditing={onEnter}
+        ref={ref}
+        onSubmitEditing={onEnter ?? moveOn}
+        returnKeyType={onEnter ? 'go' : next ? 'next' : 'done'}
+        // Moving on keeps the keyboard up.
+        submitBehavior={next && !onEnter ? 'submit' : 'blurAndSubmit'}
         accessibilityLabel={label}
         placeholder={label}
         placeholderTextColor={colors.placeholderGrey}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type TextInput } from 'react-native';
 import type { FormValues } from '../../../models/form/form';
 import eyeIcon from '../../../src/assets/eyeIcon.png';
 import eyeOffIcon from '../../../src/assets/eyeOffIcon.png';
@@ -26,6 +26,7 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
   const form = useForm('login', validate);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const latestOnChange = useRef(onChange);
+  const passwordInput = useRef<TextInput>(null);
   // The submit key and "Login" share one guard, so a quick second press of either counts once.
   const submit = useDoubleTapGuard(form.handleSubmit(onSubmit));
 
@@ -51,10 +52,10 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
     <FormScope value={form.scope}>
       <FormCard>
         <FormRow icon={<Image source={mailIcon} style={styles.formEmailIcon} resizeMode="contain" />}>
-          <TextField name="email" label="Email Address" type="email-address" />
+          <TextField name="email" label="Email Address" type="email-address" next={passwordInput} />
         </FormRow>
         <FormRow icon={<Image source={lockIcon} style={styles.formPassIcon} resizeMode="contain" />} trailing={visibility}>
-          <TextPassword name="password" label="Password" type={passwordHidden ? 'password' : 'default'} onEnter={submit} />
+          <TextPassword ref={passwordInput} name="password" label="Password" type={passwordHidden ? 'password' : 'default'} onEnter={submit} />
         </FormRow>
       </FormCard>
       <OutlinedButton label="Login" onPress={submit} />
