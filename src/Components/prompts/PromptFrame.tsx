@@ -6,6 +6,7 @@ import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { styles } from '../styles';
+import { useDoubleTapGuard } from '../useDoubleTapGuard';
 
 export interface PromptValues {
   // Exactly as typed: a name of blanks counts as filled.
@@ -45,6 +46,8 @@ export function PromptFrame(props: PromptFrameProps) {
     if (values.name === '') setMissing(true);
     else props.onSave(values);
   };
+  // The keyboard's return key in the name confirms as the button does, behind the same guard.
+  const confirm = useDoubleTapGuard(save);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={cancel} testID="input-prompt">
       <KeyboardAvoidingView behavior="padding" enabled={isIos} style={styles.flex1}>
@@ -66,6 +69,8 @@ export function PromptFrame(props: PromptFrameProps) {
                     setMissing(false);
                     setValues((current) => ({ ...current, name }));
                   }}
+                  onSubmitEditing={confirm}
+                  returnKeyType="done"
                   accessibilityLabel={top_title}
                   placeholder={placeholder ?? title}
                   placeholderTextColor={colors.placeholderGrey}
@@ -97,7 +102,7 @@ export function PromptFrame(props: PromptFrameProps) {
               ) : null}
             </ScrollView>
             <DialogButtons
-              confirm={{ label: password ? 'Delete' : 'Save', labelStyle: styles.promptText, onPress: save }}
+              confirm={{ label: password ? 'Delete' : 'Save', labelStyle: styles.promptText, onPress: confirm }}
               cancel={{ label: 'Cancel', labelStyle: styles.promptText, onPress: cancel }}
               style={!isIos && local.raisedButtons}
             />

@@ -40,6 +40,18 @@ describe('InputPromptModal', () => {
     expect(btnSaveAction).toHaveBeenCalledWith({ title: "It's-Secret 1", checked: false, description: '' });
   });
 
+  it("confirms from the keyboard's return key as from its button, and a quick second confirmation counts once", () => {
+    const { btnSaveAction, btnCancelAction } = actions();
+    render(<InputPromptModal heading="Delete account" top_title="Password *" title="Password" password btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
+    fireEvent(nameInput('Password *'), 'submitEditing');
+    expect(screen.getByText('Please input the password!')).toBeTruthy();
+    fireEvent.changeText(nameInput('Password *'), 'Secret-pass-1');
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent(nameInput('Password *'), 'submitEditing');
+    expect(btnSaveAction).toHaveBeenCalledTimes(1);
+    expect(btnSaveAction).toHaveBeenCalledWith({ title: 'Secret-pass-1', checked: false, description: '' });
+  });
+
   it('takes a name of blanks as it is typed, with the description and the private box', () => {
     const { btnSaveAction, btnCancelAction } = actions();
     render(<InputPromptModal {...newCategory} isDescription isPrivate btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
