@@ -64,6 +64,29 @@ test('the last control of each sign-in page can be scrolled to and pressed on a 
   await close();
 });
 
+test("a field's message takes its own line: the input keeps its place, and the names side by side stay level", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const email = field(page, 'login-screen', 'Email Address');
+  const before = await boxOf(email);
+  await typeInto(email, 'name@');
+  await tapOn(field(page, 'login-screen', 'Password'));
+  await on(page, 'login-screen').getByText('Invalid email address').waitFor();
+  assert.deepEqual(await boxOf(email), before);
+
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
+  await page.getByTestId('signup-screen').waitFor();
+  const firstName = field(page, 'signup-screen', 'First name');
+  const lastName = field(page, 'signup-screen', 'Last name');
+  await typeInto(firstName, 'Nia');
+  await tapOn(lastName);
+  await tapOn(field(page, 'signup-screen', 'Email Address'));
+  await on(page, 'signup-screen').getByText('Required').first().waitFor();
+  await screenshot(page, 'signup-name-message');
+  assert.equal((await boxOf(firstName)).y, (await boxOf(lastName)).y);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
 test('the forgotten-password message leaves the sign-in fields and "Login" to be scrolled clear of it', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await typeInto(field(page, 'login-screen', 'Email Address'), 'nobody@example.org');

@@ -57,5 +57,6 @@ export function AuthTextPassword(props: AuthTextFieldProps & { onEnter: () => vo
 const local = StyleSheet.create({
   // The same room above and below the text on every platform, so the message line sits under it.
   input: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.textGrey, paddingVertical: 10 },
-  message: { marginBottom: 5 },
+  // An empty text has no height of its own: the line keeps one, so a message does not move the input.
+  message: { marginBottom: 5, minHeight: 14 },
 });

@@ -38,5 +38,5 @@ export function FormRow({ icon, trailing, children }: FormRowProps) {
 const local = StyleSheet.create({
   row: { minHeight: 63, paddingTop: 8 },
   // Level with the input's text, above the message line.
-  icon: { width: 24, marginEnd: 16, marginBottom: 3, alignItems: 'center' },
+  icon: { width: 24, marginEnd: 16, marginBottom: 9, alignItems: 'center' },
 });

@@ -68,7 +68,7 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
 }
 
 const local = StyleSheet.create({
-  visibility: { paddingStart: 10, paddingVertical: 10, marginBottom: 3 },
+  visibility: { paddingStart: 10, paddingVertical: 10, marginBottom: 9 },
   eye: { width: 25, height: 16 },
   forgot: { marginTop: 16, padding: 4 },
 });
