@@ -8,6 +8,7 @@ import { medicationModel } from './medication/medicationModel';
 import { messageModel } from './message/messageModel';
 import { noteModel } from './note/noteModel';
 import { notificationModel } from './notification/notificationModel';
+import { freshSessionState, SESSION_STARTED } from './sessionStart';
 import { splashModel } from './splash/splashModel';
 import { taskModel } from './task/taskModel';
 import { unavailabilityModel } from './unavailability/unavailabilityModel';
@@ -53,7 +54,10 @@ interface ReducerSlices extends Models<RootModel> {
 
 // Besides the models, the store holds the forms' state under `form`.
 export function createAppStore() {
-  return init<RootModel, ReducerSlices>({ models, redux: { reducers: { form: formReducer } } });
+  return init<RootModel, ReducerSlices>({
+    models,
+    redux: { reducers: { form: formReducer }, rootReducers: { [SESSION_STARTED]: freshSessionState } },
+  });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -25,6 +25,7 @@ import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
+import { sessionStarted } from '../sessionStart';
 import { signOut } from './signOut';
 import type { SettingsLists } from './userState';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
@@ -88,6 +89,7 @@ export function userEffects(dispatch: Dispatch) {
     model().onReg(arrival);
     await SessionStore.setUser(session);
     if (arrival === 'login') await model().setdeviceId();
+    dispatch(sessionStarted());
     model().onLoginSuccess(session);
     return session;
   }

@@ -129,6 +129,23 @@ describe('sign-up', () => {
     expect(requestsTo('/events/addFCM')).toEqual([]);
   });
 
+  it.each([
+    ['a sign-in', (store: ReturnType<typeof createAppStore>) => signIn(store)],
+    ['a sign-up', (store: ReturnType<typeof createAppStore>) => store.dispatch.userModel.register(form)],
+  ])("opened by %s holds none of an earlier user's circle or counts in memory", async (_case, open) => {
+    const store = createAppStore();
+    const fresh = store.getState();
+    store.dispatch.notificationModel.onListNotificationSuccess({ rows: [], count: 3, unreadcount: 3 });
+    store.dispatch.circleModel.setSelectedCircle({ id: 7, full_name: 'Rose Ode' });
+    store.dispatch.userModel.usersTempEmail('bea@example.com');
+    await open(store);
+    const state = store.getState();
+    expect(state.notificationModel).toEqual(fresh.notificationModel);
+    expect(state.circleModel).toEqual(fresh.circleModel);
+    expect(state.splashModel).toEqual(fresh.splashModel);
+    expect(state.userModel).toMatchObject({ isLogin: true, usersEmail: 'bea@example.com' });
+  });
+
   it('refuses an address already registered', async () => {
     const store = createAppStore();
     await store.dispatch.userModel.register({ ...form, email: DEMO_EMAIL });
