@@ -12,8 +12,8 @@ import {
 import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/event';
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
-import { cachedPage } from '../shared/cachedPage';
-import { newestLoad } from '../shared/newestLoad';
+import { cachedPage, type CachedPage } from '../shared/cachedPage';
+import { newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
 
@@ -48,7 +48,8 @@ export function eventsEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
   const reducers = () => ({ onError: model().onError, stopLoading: model().stopEventLoading });
   const send = replyHandler(reducers);
-  const sendCalendar = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopCalendarLoading }));
+  const calendarReducers = () => ({ onError: model().onError, stopLoading: model().stopCalendarLoading });
+  const sendCalendar = replyHandler(calendarReducers);
 
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
   // offline the kept ones, when there are any.
@@ -76,7 +77,7 @@ export function eventsEffects(dispatch: Dispatch) {
     const type = listType(request.type);
     if (longer) {
       model().onReqMoreEvents();
-      const shown = (reply: ListPage<EventListRow>) => model().onGetMoreEvents(groupByEventDates(reply, type));
+      const shown = (reply: ListPage<EventListRow>) => model().onGetMoreEvents(groupByEventDates(reply, type), request.id);
       const reply = await replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (page) => page?.rows, turn.ifNewest(shown));
       if (!turn.isNewest()) model().stopPaginating();
       return reply;
@@ -86,10 +87,34 @@ export function eventsEffects(dispatch: Dispatch) {
     if (offline) return offline.answer;
     void model().calenderEvents();
     const shown = async (reply: ListPage<EventListRow>) => {
-      model().onListEventsSuccess(groupByEventDates(reply, type));
+      model().onListEventsSuccess(groupByEventDates(reply, type), request.id);
       await model().saveEventToDB({ request, reply });
     };
     return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+  });
+
+  // The month rows: the tab's loads (mount, retry, pulls, the direction switch) and the reload after a change to a
+  // series, which also ends the calendar's loading. Any may be asked while another runs: only the newest ask's
+  // rows are drawn, so a late answer for the circle shown before, or one asked before a save, never replaces them.
+  const monthRows = newestLoad(async ({ query, afterChange }: { query: { id?: Id; type?: string }; afterChange: boolean }, turn: LoadTurn): Promise<ListPage<CalendarEvent> | undefined> => {
+    const stopAfterChange = () => {
+      if (afterChange) model().stopCalendarLoading();
+    };
+    const cached = async () => {
+      const page = await model().selectCalendarFromDb(query);
+      turn.ifNewest(() => {
+        if (page.rows.length) model().onListCalendarSuccess(page);
+        stopAfterChange();
+      })();
+    };
+    if (await readCacheWhenOffline(cached)) return undefined;
+    const shown = async (reply: ListPage<CalendarEvent>) => {
+      model().onListCalendarSuccess(reply);
+      stopAfterChange();
+      if (!afterChange) await replaceCalendars(query.id, query.type, reply.rows ?? []);
+    };
+    const type = afterChange ? '' : query.type;
+    return replyHandler(turn.heard(calendarReducers))(eventApi.listCalendarEvents({ id: query.id, type }), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
   });
 
   return {
@@ -107,7 +132,7 @@ export function eventsEffects(dispatch: Dispatch) {
         return {};
       }
       const offline = { ...page, noNetwork: true };
-      model().onListEventsSuccess(groupByEventDates(offline, listType(request.type)));
+      model().onListEventsSuccess(groupByEventDates(offline, listType(request.type)), request.id);
       return offline;
     },
 
@@ -116,17 +141,11 @@ export function eventsEffects(dispatch: Dispatch) {
     },
 
     // The calendar tab raises and lowers the loading flag around its month loads.
-    async listCalendar(query: { id?: Id; type?: string }): Promise<ListPage<CalendarEvent> | undefined> {
-      if (await readCacheWhenOffline(() => model().selectCalendarFromDb(query))) return undefined;
-      return sendCalendar(eventApi.listCalendarEvents(query), (reply) => reply?.rows, async (reply) => {
-        model().onListCalendarSuccess(reply);
-        await replaceCalendars(query.id, query.type, reply.rows ?? []);
-      }, 'quiet');
-    },
+    listCalendar: (query: { id?: Id; type?: string }): Promise<ListPage<CalendarEvent> | undefined> => monthRows({ query, afterChange: false }),
 
-    async selectCalendarFromDb(query: { id?: Id }): Promise<void> {
-      const page = cachedPage<MonthRow>(await selectCalendarFromDb(query.id));
-      if (page.rows.length) model().onListCalendarSuccess({ ...page, count: CACHED_MONTH_ROWS });
+    // The circle's kept month rows, as a page of 20.
+    async selectCalendarFromDb(query: { id?: Id }): Promise<CachedPage<MonthRow>> {
+      return { ...cachedPage<MonthRow>(await selectCalendarFromDb(query.id)), count: CACHED_MONTH_ROWS };
     },
 
     async listUserUnavailabilities(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
@@ -140,17 +159,9 @@ export function eventsEffects(dispatch: Dispatch) {
     },
 
     // After a change that touches a series: every occurrence again, not cached.
-    async listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
+    listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
       model().onRequestCalendar();
-      const cached = async () => {
-        await model().selectCalendarFromDb(query);
-        model().stopCalendarLoading();
-      };
-      if (await readCacheWhenOffline(cached)) return undefined;
-      return sendCalendar(eventApi.listCalendarEvents({ id: query.id, type: '' }), (reply) => reply?.rows, (reply) => {
-        model().onListCalendarSuccess(reply);
-        model().stopCalendarLoading();
-      }, 'quiet');
+      return monthRows({ query, afterChange: true });
     },
 
     // The list's copy shows at once (offline too) until the service's arrives.

@@ -144,6 +144,26 @@ describe('the dated list', () => {
     expect(state().event).toMatchObject({ title: 'Lunch at one' });
   });
 
+  // The calendar tab of the circle shown before asked for its list; the answer comes once another circle is shown.
+  it.each<[string, boolean]>([
+    ['a first page', false],
+    ['a longer page', true],
+  ])("shows none of the rows of %s of the circle shown before that answers late", async (_case, longer) => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Before' });
+    const other = circleOf(ctx.service, ctx.user, false);
+    model().setEventCircle({ id: ctx.circle.id });
+    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    const request = { id: ctx.circle.id, type: 'upcoming', limit: longer ? 20 : 10 };
+    const late = longer ? model().getPaginatedEventsWithUnavailability(request) : model().listEventsWithUnavailability(request);
+    await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
+    // As the calendar tab opens on the other circle.
+    model().clearEvents();
+    model().setEventCircle({ id: other.id });
+    await late;
+    expect([state().events, state().eventCount, state().eventLoading, state().paginating]).toEqual([[], 0, false, false]);
+    await activeRun()?.done;
+  });
+
   it('shows the reply of a refused list, and nothing for one that cannot be read', async () => {
     await model().listEventsWithUnavailability({ id: 999, type: 'upcoming' });
     expect(toastTexts()).toEqual(['Circle not found']);
@@ -184,6 +204,36 @@ describe('the month calendar', () => {
     await model().listUserUnavailabilities({ id: other.id });
     await model().listUnavailabilitiesFromUnavaibilityPage({ id: other.id });
     expect([state().userUnavailData.map((period) => period.reason), dots(), state().calendarLoading]).toEqual([['Here'], { [dayFromToday(2)]: black }, false]);
+  });
+
+  // The calendar tab of the circle shown before asked for its events; their answer comes once another circle's are drawn.
+  it("keeps the events of the circle shown when the circle shown before answers late", async () => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Before' });
+    const other = circleOf(ctx.service, ctx.user, false);
+    addEvent(ctx.service, other, 4, { title: 'Shown' });
+    model().setEventCircle({ id: ctx.circle.id });
+    ctx.service.fault({ path: '/events', delayMs: 300 });
+    const late = model().listCalendar({ id: ctx.circle.id, type: '' });
+    await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(1));
+    model().setEventCircle({ id: other.id });
+    model().onRequestCalendar();
+    await model().listCalendar({ id: other.id, type: '' });
+    await late;
+    expect([state().calendarData.map(label), dots()]).toEqual([['Shown'], { [dayFromToday(4)]: red }]);
+  });
+
+  // A pull or a tab load asked before an event was saved answers after the reload that the save asked for.
+  it('draws the month rows of the newest ask when an older ask answers last', async () => {
+    const before = addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    const olderRows = state().calendarData;
+    ctx.service.fault({ path: '/events', delayMs: 300, body: { rows: olderRows, count: olderRows.length } });
+    const older = model().listCalendar({ id: ctx.circle.id, type: '' });
+    await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(2));
+    addEvent(ctx.service, ctx.circle, 3, { title: 'Dentist' });
+    await model().listAfterUpdateCalendar({ id: ctx.circle.id });
+    await older;
+    expect([state().calendarData.map(label), Object.keys(dots()), state().calendarLoading]).toEqual([[before.title, 'Dentist'], [dayFromToday(2), dayFromToday(3)], false]);
   });
 
   it('keeps 20 rows of each offline, and the grid shows only those', async () => {

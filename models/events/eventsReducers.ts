@@ -17,6 +17,9 @@ function withMonth(state: EventsState, calendarData: MonthRow[], userUnavailData
   return { ...state, calendarData, userUnavailData, calendarMonth, calendarDates: date, calendarMarkedDates: markedDate };
 }
 
+// An answer for another circle than the one the calendar shows: a late one for the circle shown before.
+const forOtherCircle = (state: EventsState, circleId?: Id) => circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
+
 const listed = (page: GroupedEvents<EventListRow> | undefined) => ({
   events: page?.rows ?? [],
   groupedEvents: page?.eventList ?? [],
@@ -38,9 +41,19 @@ export const eventsReducers = defineReducers<EventsState>()({
   onStopRequest: (state) => ({ ...state, eventLoading: false }),
   onReqMoreEvents: (state) => ({ ...state, paginating: true }),
   stopPaginating: (state) => ({ ...state, paginating: false }),
-  onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), eventLoading: false }),
+  // Another circle's rows are not listed: the list held stays.
+  onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined, circleId?: Id) => ({
+    ...state,
+    ...(forOtherCircle(state, circleId) ? {} : listed(page)),
+    eventLoading: false,
+  }),
   // The longer page is the list now, also in place of a first page that it overtook.
-  onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined) => ({ ...state, ...listed(page), paginating: false, eventLoading: false }),
+  onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined, circleId?: Id) => ({
+    ...state,
+    ...(forOtherCircle(state, circleId) ? {} : listed(page)),
+    paginating: false,
+    eventLoading: false,
+  }),
   onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, eventLoading: false }),
   clearEvents: (state) => ({ ...state, events: [] }),
   onDeleteEventSuccess: (state, { payload }: { payload: EventDeleteBody; result: StatusReply }) => {
@@ -96,10 +109,8 @@ export const eventsReducers = defineReducers<EventsState>()({
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
   // The periods of another circle than the one the calendar shows (a late answer for the circle shown before) are
   // not drawn: the days show the periods held again.
-  onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id) => {
-    const other = circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
-    return withMonth(state, state.calendarData, other ? state.userUnavailData : page.rows ?? []);
-  },
+  onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id) =>
+    withMonth(state, state.calendarData, forOtherCircle(state, circleId) ? state.userUnavailData : page.rows ?? []),
   // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.
   onAppendEventToCalendar: (state, reply: EventReply) => {
     const row = asMonthRow(reply);
