@@ -98,6 +98,19 @@ describe('the agenda calendar', () => {
     expect(months).toEqual(['2027-01-06']);
   });
 
+  // The open grid tells each month it scrolls to; folded, the chosen day's week and days are shown again.
+  it.each<[string, (grid: ReturnType<typeof within>) => void, string[]]>([
+    ['folded by its knob', () => fireEvent.press(screen.getByRole('button', { name: 'Fold the month' })), ['2027-01-06', '2027-06-01', '2027-01-06']],
+    ['folded on a day of the chosen month', (grid) => fireEvent.press(grid.getByText('12')), ['2027-01-06', '2027-06-01', '2027-01-12']],
+  ])('asks again for the chosen month when the grid scrolled to another and is %s', (_case, fold, asked) => {
+    const { months } = renderAgenda();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the month' }));
+    const january = within(screen.getByTestId('agenda-month-grid.item_2027-01'));
+    act(() => screen.UNSAFE_getByProps({ testID: 'agenda-month-grid' }).props.onVisibleMonthsChange([{ dateString: '2027-06-01' }]));
+    fold(january);
+    expect(months).toEqual(asked);
+  });
+
   it('asks for the entries of each month the chosen day moves into', () => {
     const { months } = renderAgenda('2027-03-31');
     fireEvent.press(screen.getByTestId('week-day-2027-04-01'));

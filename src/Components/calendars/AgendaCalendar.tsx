@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { colors } from '../colors';
@@ -45,6 +45,8 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
   // The day the list starts from: the day chosen last in the grid, or the first one shown.
   const [topDay, setTopDay] = useState(selected);
   const month = monthOf(selected);
+  // The month the open grid told last.
+  const toldMonth = useRef<string | null>(null);
 
   // The month of the chosen day, whether chosen or scrolled to, with that day; the open grid tells its own months
   // as it scrolls.
@@ -62,8 +64,16 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
     return marks;
   }, [markedDates, selected]);
 
-  const choose = (day: string) => {
+  // Folded, the screen holds the month of the day shown again: a change of month asks by itself, the same month
+  // once more here when the grid told another.
+  const fold = (day: string) => {
     setOpen(false);
+    if (toldMonth.current !== null && toldMonth.current !== monthOf(day) && monthOf(day) === month) onMonthShown(day);
+    toldMonth.current = null;
+  };
+
+  const choose = (day: string) => {
+    fold(day);
     setTopDay(day);
     onDaySelected(day);
   };
@@ -82,7 +92,9 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           futureScrollRange={futureScrollRange}
           onDayPress={(day) => choose(day.dateString)}
           onVisibleMonthsChange={(months) => {
-            if (months[0]) onMonthShown(months[0].dateString);
+            if (!months[0]) return;
+            toldMonth.current = monthOf(months[0].dateString);
+            onMonthShown(months[0].dateString);
           }}
           theme={THEME}
         />
@@ -92,7 +104,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={open ? 'Fold the month' : 'Open the month'}
-        onPress={() => setOpen((shown) => !shown)}
+        onPress={() => (open ? fold(selected) : setOpen(true))}
         style={local.knobArea}
         testID="agenda-knob"
       >
