@@ -10,6 +10,7 @@ import { layOut, pullToRefresh, scrollToEnd } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { navigationRef } from '../../services/navigationRef';
+import { sameId } from '../../services/ids';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 
@@ -261,6 +262,31 @@ describe('the calendar section', () => {
     press('Calendar');
     await waitFor(() => expect(asks().slice(before)).toEqual([String(ctx.circleId)]));
     expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId);
+  });
+
+  // The section of the circle shown before is still waiting for its events when another circle's opens.
+  it("another circle's calendar draws its grid only once its own periods are in, and the closed one asks no more", async () => {
+    const { store } = renderApp();
+    await screen.findByText('Circle activity');
+    const [joe] = await act(() => givenCircles('Joe'));
+    givenPeriod(ctx.service, Number(joe.id), [ctx.ann.id], 2, 2, 'Joe away');
+    ctx.service.fault({ path: '/events', delayMs: 300 });
+    press('Menu');
+    await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
+    press('Calendar');
+    await waitFor(() => expect(asked('/events').map((request) => request.query.get('circle_id'))).toContain(String(ctx.circleId)));
+    ctx.service.fault({ path: '/userunavailabilty', delayMs: 800 });
+    const drawnWith: string[][] = [];
+    const unsubscribe = store.subscribe(() => {
+      const held = store.getState().eventsModel;
+      if (!held.calendarLoading && sameId(held.eventCircle?.id, joe.id)) drawnWith.push(held.userUnavailData.map((period) => period.reason ?? ''));
+    });
+    await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
+    await waitFor(() => expect(drawnWith.length).toBeGreaterThan(0), { timeout: 2000 });
+    unsubscribe();
+    expect(drawnWith[0]).toEqual(['Joe away']);
+    expect(asked('/userunavailabilty').map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
+    await waitFor(() => expect(screen.queryByTestId('small-loader')).toBeNull());
   });
 
   it('a pull on the dated list asks for its first page again', async () => {

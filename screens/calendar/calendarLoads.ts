@@ -38,11 +38,18 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     view.setConnected(connected);
   };
 
-  // The month calendar: every event of the circle, then its periods, then the fillers.
+  // The month calendar: every event of the circle, then its periods, then the fillers. A closed tab goes no
+  // further: the month shown is another circle's, or this one's reloaded by a newer tab.
   const monthData = async () => {
     await events.listCalendar({ id: circleId, type: '' });
+    if (!shown) return;
     await events.listUserUnavailabilities({ id: circleId });
-    view.loadItems(dayjs().valueOf());
+    if (shown) view.loadItems(dayjs().valueOf());
+  };
+
+  // Only the open tab ends the calendar's loading: a closed one would end the loading of the tab after it.
+  const stopMonthLoading = () => {
+    if (shown) events.onStopRequestCalendar();
   };
 
   // The dated list from its first page, in the direction and with the categories held.
@@ -80,7 +87,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       events.setEventFilter('upcoming');
       void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
       await monthData();
-      events.onStopRequestCalendar();
+      stopMonthLoading();
       await settle();
     },
 
@@ -92,7 +99,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       events.onRequestCalendar();
       if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
       await monthData();
-      events.onStopRequestCalendar();
+      stopMonthLoading();
       if (!held().eventGraphicView) await firstPage(held().eventFilterByCategory);
       await settle();
     },
