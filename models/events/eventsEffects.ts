@@ -94,23 +94,16 @@ export function eventsEffects(dispatch: Dispatch) {
   });
 
   // The month rows: the tab's loads (mount, retry, pulls, the direction switch) and the reload after a change to a
-  // series, which also ends the calendar's loading. Any may be asked while another runs: only the newest ask's
-  // rows are drawn, so a late answer for the circle shown before, or one asked before a save, never replaces them.
+  // series. Any may be asked while another runs: only the newest ask's rows are drawn, so a late answer for the
+  // circle shown before, or one asked before a save, never replaces them.
   const monthRows = newestLoad(async ({ query, afterChange }: { query: { id?: Id; type?: string }; afterChange: boolean }, turn: LoadTurn): Promise<ListPage<CalendarEvent> | undefined> => {
-    const stopAfterChange = () => {
-      if (afterChange) model().stopCalendarLoading();
-    };
     const cached = async () => {
       const page = await model().selectCalendarFromDb(query);
-      turn.ifNewest(() => {
-        if (page.rows.length) model().onListCalendarSuccess(page);
-        stopAfterChange();
-      })();
+      if (page.rows.length) turn.ifNewest(model().onListCalendarSuccess)(page);
     };
     if (await readCacheWhenOffline(cached)) return undefined;
     const shown = async (reply: ListPage<CalendarEvent>) => {
       model().onListCalendarSuccess(reply);
-      stopAfterChange();
       if (!afterChange) await replaceCalendars(query.id, query.type, reply.rows ?? []);
     };
     const type = afterChange ? '' : query.type;
@@ -159,9 +152,12 @@ export function eventsEffects(dispatch: Dispatch) {
     },
 
     // After a change that touches a series: every occurrence again, not cached.
-    listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
+    // Its loading ends once the newest month load has settled, also when a newer one took its place.
+    async listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
       model().onRequestCalendar();
-      return monthRows({ query, afterChange: true });
+      const reply = await monthRows({ query, afterChange: true });
+      model().stopCalendarLoading();
+      return reply;
     },
 
     // The list's copy shows at once (offline too) until the service's arrives.

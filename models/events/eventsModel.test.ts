@@ -236,6 +236,16 @@ describe('the month calendar', () => {
     expect([state().calendarData.map(label), Object.keys(dots()), state().calendarLoading]).toEqual([[before.title, 'Dentist'], [dayFromToday(2), dayFromToday(3)], false]);
   });
 
+  it("ends the loading of a save's reload that a newer month load overtook", async () => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    ctx.service.fault({ path: '/events', delayMs: 300 });
+    const reload = model().listAfterUpdateCalendar({ id: ctx.circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(1));
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await reload;
+    expect([state().calendarData.map(label), state().calendarLoading]).toEqual([['Clinic'], false]);
+  });
+
   it('keeps 20 rows of each offline, and the grid shows only those', async () => {
     for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
     for (let n = 1; n <= 22; n += 1) addPeriod(n, n);
