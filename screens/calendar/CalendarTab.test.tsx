@@ -289,6 +289,26 @@ describe('the calendar section', () => {
     await waitFor(() => expect(screen.queryByTestId('small-loader')).toBeNull());
   });
 
+  // The previous events of the circle shown before are still loading when another circle's calendar opens.
+  it("another circle's calendar keeps its own events when the circle before switched to its previous events", async () => {
+    event(1, { title: 'Here' });
+    const store = await openCalendar();
+    const [joe] = await act(() => givenCircles('Joe'));
+    addEvent(ctx.service, circleRecord(ctx.service, Number(joe.id)), 3, { title: 'At Joe' });
+    await showList();
+    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    press('Previous');
+    await waitFor(() => expect(query('/all/events')).toMatchObject({ event_type: 'completed' }));
+    const before = asked('/events').length;
+    await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
+    await screen.findByTestId('calendar-agenda');
+    await waitFor(() => expect(store.getState().eventsModel.calendarLoading).toBe(false));
+    // The closed section's slow list answers meanwhile.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(store.getState().eventsModel.calendarData.map((row) => row.title)).toEqual(['At Joe']);
+    expect(asked('/events').slice(before).map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
+  });
+
   it('a pull on the dated list asks for its first page again', async () => {
     for (let at = 1; at <= 12; at += 1) event(at);
     await openCalendar();

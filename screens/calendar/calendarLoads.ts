@@ -100,7 +100,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
       await monthData();
       stopMonthLoading();
-      if (!held().eventGraphicView) await firstPage(held().eventFilterByCategory);
+      if (shown && !held().eventGraphicView) await firstPage(held().eventFilterByCategory);
       await settle();
     },
 
@@ -117,11 +117,13 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       if (shown) view.setSwitching(false);
     },
 
-    // Upcoming to previous and back, then the month data again.
+    // Upcoming to previous and back, then the month data again: a closed tab's would take the place of the next
+    // tab's, which may be another circle's.
     async switchDirection(): Promise<void> {
       events.setEventFilter(listType() === 'upcoming' ? 'completed' : 'upcoming');
       limit = FIRST_PAGE;
       await firstPage(held().eventFilterByCategory);
+      if (!shown) return;
       view.setSwitchingGraphic(true);
       await events.listCalendar({ id: circleId, type: '' });
       if (!shown) return;
