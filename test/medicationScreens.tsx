@@ -1,7 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 import type { ComponentType } from 'react';
 import dayjs from 'dayjs';
 import type { Circle } from '../api/records';
@@ -11,7 +9,9 @@ import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import { MedicationsTab } from '../screens/medications/MedicationsTab';
 import type { MainStackParamList } from '../services/routes';
-import { renderOpenedIn, renderStack, type Screens } from './stackScreens';
+import { OpenerButtons, renderOpeners, renderOpenedIn, renderStack, type Opener, type Screens } from './stackScreens';
+
+export type { Opener } from './stackScreens';
 
 const MEDICATION_ROUTES: (keyof MainStackParamList)[] = ['CreateMedicate', 'ViewMedicate', 'ManageLocations', 'RichEditor', 'MedComment'];
 
@@ -32,23 +32,6 @@ export function givenLocation(service: DevService, circleId: number, location_na
   const location = { id: service.data.nextId(), circle_id: circleId, location_name };
   service.data.circleArea.medicationLocations.push(location);
   return location;
-}
-
-export interface Opener<Name extends keyof MainStackParamList = keyof MainStackParamList> {
-  label: string;
-  name: Name;
-  params: MainStackParamList[Name];
-}
-
-// Buttons that open medication screens of any circle, each as a new screen over whatever shows, as the
-// notifications and search do.
-function OpenerButtons({ openers }: { openers: Opener[] }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  return openers.map(({ label, name, params }) => (
-    <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
-      <Text>{label}</Text>
-    </Pressable>
-  ));
 }
 
 function HomeMedications({ circle, openers }: { circle: Circle; openers: Opener[] }) {
@@ -80,7 +63,5 @@ export function renderMedicationScreen<Name extends keyof MainStackParamList>(
 }
 
 // A first screen that opens medication screens of any circle.
-export function renderMedicationOpeners(user: DevUserRecord, openers: Opener[], store: AppStore, screens: Screens = {}) {
-  const Openers = () => <OpenerButtons openers={openers} />;
-  return renderStack(user, { name: 'Dashboard', component: Openers }, MEDICATION_ROUTES, screens, store);
-}
+export const renderMedicationOpeners = (user: DevUserRecord, openers: Opener[], store: AppStore, screens: Screens = {}) =>
+  renderOpeners(user, MEDICATION_ROUTES, openers, store, screens);

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationProp, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -68,4 +68,27 @@ export function renderOpenedIn<Name extends RouteName>(
   const view = renderStack(user, { name: 'Dashboard', component: Opener }, routes, { ...screens, [name]: component }, store);
   fireEvent.press(screen.getByText('Open the screen'));
   return view;
+}
+
+export interface Opener<Name extends RouteName = RouteName> {
+  label: string;
+  name: Name;
+  params: MainStackParamList[Name];
+}
+
+// Buttons that open screens of any circle, each as a new screen over whatever shows, as the notifications and
+// search do.
+export function OpenerButtons({ openers }: { openers: Opener[] }) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  return openers.map(({ label, name, params }) => (
+    <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
+      <Text>{label}</Text>
+    </Pressable>
+  ));
+}
+
+// A first screen of buttons that open the screens given, of any circle.
+export function renderOpeners(user: DevUserRecord, routes: readonly RouteName[], openers: Opener[], store: AppStore, screens: Screens = {}) {
+  const Openers = () => <OpenerButtons openers={openers} />;
+  return renderStack(user, { name: 'Dashboard', component: Openers }, routes, screens, store);
 }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DeviceNote } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
@@ -12,6 +12,7 @@ import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useOwnDetail } from '../useOwnDetail';
 import { DeviceNoteCard } from './devices/DeviceNoteCard';
 
 type ViewDeviceProps = StackScreenProps<MainStackParamList, 'ViewDevice'>;
@@ -22,7 +23,6 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   const { circle } = route.params;
   const { id, service_id } = route.params.device;
   const dispatch = useAppDispatch();
-  const deviceDetail = useAppSelector((state) => state.devicesModel.deviceDetail);
   const deviceLoading = useAppSelector((state) => state.devicesModel.deviceLoading);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -39,17 +39,18 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   }));
   useBackGoesBack(exit);
 
-  useEffect(() => {
-    let shown = true;
-    void (async () => {
-      await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
-      if (shown) setLoading(false);
-      await dispatch.circleModel.getCircle({ id: circle.id });
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [dispatch, id, service_id, circle.id]);
+  const note = useOwnDetail(navigation, {
+    held: useAppSelector((state) => state.devicesModel.deviceDetail)[0],
+    id,
+    open: () => {
+      setLoading(true);
+      void (async () => {
+        await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
+        setLoading(false);
+        await dispatch.circleModel.getCircle({ id: circle.id });
+      })();
+    },
+  });
 
   // A refused or failed delete keeps the note open; the model has said why.
   const confirmDelete = async () => {
@@ -60,7 +61,6 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
     if (reply?.status) await exit.goBack();
   };
 
-  const [note] = deviceDetail;
   const page = note ? (
     <DeviceNoteCard note={note} cloudUrls={cloudUrls} deleteTask={mayDelete ? setData : undefined} />
   ) : deviceLoading || circleLoading || loading ? (

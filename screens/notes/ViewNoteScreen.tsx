@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -15,6 +15,7 @@ import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { NoteDetailCard } from './detail/NoteDetailCard';
 import { noteDetailOpening, reloadNotesUnfiltered } from './noteScreenLoads';
@@ -28,7 +29,6 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const noteId = route.params.note.id;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const note = useAppSelector((state) => state.noteModel.note);
   const noteLoading = useAppSelector((state) => state.noteModel.noteLoading);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -39,15 +39,14 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
 
   useBackGoesBack(navigation);
 
-  useEffect(() => {
-    let shown = true;
-    void noteDetailOpening(store, noteId, circle.id, () => {
-      if (shown) setLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [store, noteId, circle.id]);
+  const note = useOwnDetail(navigation, {
+    held: useAppSelector((state) => state.noteModel.note),
+    id: noteId,
+    open: () => {
+      setLoading(true);
+      void noteDetailOpening(store, noteId, circle.id, () => setLoading(false));
+    },
+  });
 
   const edit = (shown: Partial<Note>) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle, note: { ...shown, id: shown.id ?? noteId } }));
 
@@ -62,9 +61,8 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
     if (reply?.status === true) navigation.goBack();
   };
 
-  const held = note && hasValue(note.id) ? note : null;
-  const page = held ? (
-    <NoteDetailCard note={held} permissions={permissions} cloudUrls={cloudUrls} editNoteDetail={edit} deleteTask={setData} showFullImage={setFullImg} />
+  const page = note ? (
+    <NoteDetailCard note={note} permissions={permissions} cloudUrls={cloudUrls} editNoteDetail={edit} deleteTask={setData} showFullImage={setFullImg} />
   ) : noteLoading || circleLoading || loading ? (
     <DetailLoader />
   ) : (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
@@ -15,8 +15,10 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useOwnDetail } from '../useOwnDetail';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
+import { taskDetailOpening } from './taskLoads';
 import { isDone } from './taskSections';
 
 type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
@@ -25,9 +27,20 @@ type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
 export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const { task: routeTask, circleId, hasData } = route.params;
   const dispatch = useAppDispatch();
-  const task = useAppSelector((state) => state.taskModel.task);
+  const store = useAppStore();
   const permissions = useCirclePermissions(circleId);
   const [data, setData] = useState<Task | null>(null);
+  const [loading, setLoading] = useState(true);
+  // The list's own record, or the task loaded, then its comments; the circle, whose members name people, last.
+  const task = useOwnDetail(navigation, {
+    held: useAppSelector((state) => state.taskModel.task),
+    id: routeTask?.id,
+    open: () => {
+      setLoading(true);
+      void taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, () => setLoading(false));
+    },
+    thread: { ref_id: routeTask?.id ?? '', id: circleId, module: 'task' },
+  });
 
   useBackGoesBack(navigation);
 
@@ -57,8 +70,8 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
         <TaskDetailBody
           permissions={permissions}
           circleId={circleId}
-          hasData={hasData === true}
-          taskData={routeTask}
+          task={task}
+          loading={loading}
           completeTask={(shown) => void completeTask(shown)}
           deleteTaskDetail={setData}
         />

@@ -151,8 +151,8 @@ export async function taskEditorChoices(store: AppStore, circle: Circle, opening
 export const listsNewestFirst = (store: AppStore, circleId: Id) =>
   store.dispatch.taskModel.listTaskLists({ id: circleId, sort_order: 'desc', sort_by: 'created_at' });
 
-// The task detail: the list's own record, or the task loaded, then its comments; `shown` once both are in. The
-// circle, whose members name people, comes last.
+// The task detail, with no other item's held first: the list's own record, or the task loaded, then its comments;
+// `shown` once both are in. The circle, whose members name people, comes last.
 export async function taskDetailOpening(
   store: AppStore,
   opened: { circleId: Id; hasData?: boolean; taskData?: ItemParam },
@@ -161,6 +161,7 @@ export async function taskDetailOpening(
   const { dispatch } = store;
   const { circleId, hasData, taskData } = opened;
   dispatch.taskModel.clearTask();
+  dispatch.circleModel.clearComments();
   const id = taskData?.id ?? '';
   if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
   else await dispatch.taskModel.getTask({ id, circle_id: circleId });
