@@ -11,7 +11,9 @@ import { givenNotes } from '../test/noteScreens';
 import { pressBack } from '../test/platform/backButton';
 import { renderOpeners, type Opener } from '../test/stackScreens';
 import { givenTaskCircle, givenTasks } from '../test/taskScreens';
-import { TaskCommentScreen } from './comments/commentScreens';
+import { addEvent } from '../test/eventFixtures';
+import { CalendarDetailsScreen } from './calendar/CalendarDetailsScreen';
+import { EventCommentScreen, TaskCommentScreen } from './comments/commentScreens';
 import { ViewDeviceScreen } from './notes/ViewDeviceScreen';
 import { ViewNoteScreen } from './notes/ViewNoteScreen';
 import { ViewTaskScreen } from './tasks/ViewTaskScreen';
@@ -21,12 +23,20 @@ const ctx = withModelStore();
 type Circle = { id: Id };
 interface DetailCase {
   kind: string;
-  route: 'ViewTask' | 'ViewNote' | 'ViewDevice';
+  route: DetailRoute;
   component: ComponentType;
   // An item of the circle with the text given; its route's params.
-  given: (service: DevService, circleId: number, text: string) => { id: number; params: MainStackParamList['ViewTask' | 'ViewNote' | 'ViewDevice'] };
-  thread?: CommentModule;
+  given: (service: DevService, circleId: number, text: string) => { id: number; params: MainStackParamList[DetailRoute] };
+  // The item's thread, and the comment page that shows it whole.
+  thread?: { module: CommentModule; page: Opener['name']; component: ComponentType; params: (id: number, circleId: number) => object };
 }
+type DetailRoute = 'ViewTask' | 'ViewNote' | 'ViewDevice' | 'CalendarDetails';
+
+const devCircle = (service: DevService, circleId: number) => {
+  const found = service.data.circleArea.circles.find((held) => held.id === circleId);
+  if (!found) throw new Error('no such circle');
+  return found;
+};
 
 const cases: DetailCase[] = [
   {
@@ -37,7 +47,17 @@ const cases: DetailCase[] = [
       const [task] = givenTasks(service, circleId, service.data.users[0], 1, { title: text });
       return { id: task.id, params: { task: { id: task.id }, circleId: String(circleId) } };
     },
-    thread: 'task',
+    thread: { module: 'task', page: 'TaskComment', component: TaskCommentScreen as ComponentType, params: (id, circleId) => ({ task: { id, title: 'Shelf check' }, circleId }) },
+  },
+  {
+    kind: 'event',
+    route: 'CalendarDetails',
+    component: CalendarDetailsScreen as ComponentType,
+    given: (service, circleId, text) => {
+      const event = addEvent(service, devCircle(service, circleId), 3, { title: text });
+      return { id: event.id, params: { event: { id: event.id }, circle: { id: circleId } } };
+    },
+    thread: { module: 'event', page: 'EventComment', component: EventCommentScreen as ComponentType, params: (id, circleId) => ({ event: { id, title: 'Shelf check' }, circleId }) },
   },
   {
     kind: 'note',
@@ -60,11 +80,11 @@ const cases: DetailCase[] = [
   },
 ];
 
-const routes = (detail: DetailCase) => [detail.route, 'TaskComment'] as (keyof MainStackParamList)[];
+const routes = (detail: DetailCase) => [detail.route, ...(detail.thread ? [detail.thread.page] : [])];
 const opener = (label: string, detail: DetailCase, params: object): Opener => ({ label, name: detail.route, params } as Opener);
 const press = (label: string) => fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
 
-describe.each(cases)('a $kind detail', (detail) => {
+describe.each(cases)('the $kind detail', (detail) => {
   let own: { id: number; params: object };
   let other: { id: number; params: object };
   let mayId: number;
@@ -75,7 +95,7 @@ describe.each(cases)('a $kind detail', (detail) => {
     mayId = Number((circle as Circle).id);
     own = detail.given(ctx.service, mayId, 'Shelf check');
     other = detail.given(ctx.service, Number(joe.id), 'Fridge check');
-    if (detail.thread) await circleApi.createComments({ circle_id: mayId, comments: 'Done on Monday', ref_id: own.id, module: detail.thread });
+    if (detail.thread) await circleApi.createComments({ circle_id: mayId, comments: 'Done on Monday', ref_id: own.id, module: detail.thread.module });
   });
 
   it('shows its own item again, with its thread, when an item of another circle was opened over it', async () => {
@@ -93,12 +113,13 @@ describe.each(cases)('a $kind detail', (detail) => {
     if (detail.thread) expect(await screen.findByText('Done on Monday')).toBeTruthy();
   });
 
-  if (detail.thread) {
+  const { thread } = detail;
+  if (thread) {
     it("keeps its thread when it comes back from the item's comment page", async () => {
-      const comments = { label: 'Open comments', name: 'TaskComment', params: { task: { id: own.id, title: 'Shelf check' }, circleId: mayId } } as Opener;
+      const comments = { label: 'Open comments', name: thread.page, params: thread.params(own.id, mayId) } as Opener;
       renderOpeners(ctx.service.data.users[0], routes(detail), [opener('Open own', detail, own.params), comments], ctx.store, {
         [detail.route]: detail.component,
-        TaskComment: TaskCommentScreen as ComponentType,
+        [thread.page]: thread.component,
       });
       press('Open own');
       expect(await screen.findByText('Done on Monday')).toBeTruthy();

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventReply } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { isPrivateEvent, useMaySeePrivateEvents } from '../../models/events/privateEvents';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
 import { colors } from '../../src/Components/colors';
@@ -25,7 +25,9 @@ import { EventCommentList } from '../comments/EventCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
+import { onRefocus } from '../home/onRefocus';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { EventDetailCard } from './detail/EventDetailCard';
 
@@ -36,7 +38,7 @@ type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetail
 export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProps) {
   const { event: routeEvent, circle } = route.params;
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.eventsModel.event);
+  const store = useAppStore();
   const deleting = useAppSelector((state) => state.eventsModel.deletingEvent);
   const fullImage = useAppSelector((state) => state.eventsModel.eventFullImage);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -48,31 +50,37 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
 
   useBackGoesBack(navigation);
 
-  useEffect(() => {
-    let mounted = true;
-    let removeFocus: (() => void) | undefined;
-    const query = { id: routeEvent.id, circle_id: circle.id };
-    void (async () => {
-      dispatch.eventsModel.clearEvent();
-      await dispatch.eventsModel.getEvents(query);
-      await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
-      if (!mounted) return;
-      setLoading(false);
-      await dispatch.circleModel.getCircle({ id: circle.id });
-      // Coming back from the editor shows the event as saved; the thread is not loaded again.
-      if (mounted) removeFocus = navigation.addListener('focus', () => void dispatch.eventsModel.getEvents(query));
-    })();
-    return () => {
-      mounted = false;
-      removeFocus?.();
-      dispatch.circleModel.clearComments();
-    };
-    // Loaded once for the event the screen opened with.
+  const query = { id: routeEvent.id, circle_id: circle.id };
+  const held = useOwnDetail(navigation, {
+    held: useAppSelector((state) => state.eventsModel.event),
+    id: routeEvent.id,
+    open: () => {
+      setLoading(true);
+      void (async () => {
+        dispatch.eventsModel.clearEvent();
+        dispatch.circleModel.clearComments();
+        await dispatch.eventsModel.getEvents(query);
+        await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
+        setLoading(false);
+        await dispatch.circleModel.getCircle({ id: circle.id });
+      })();
+    },
+    thread: { ref_id: routeEvent.id, id: circle.id, module: 'event' },
+  });
+
+  // Coming back from the editor shows the event as saved; the thread is not loaded again.
+  useEffect(
+    () =>
+      onRefocus(navigation, () => {
+        if (sameId(store.getState().eventsModel.event?.id, routeEvent.id)) void dispatch.eventsModel.getEvents(query);
+      }),
+    // For the event the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   // A private event shows only to those who may see private events here, whatever copy is held.
-  const event = loaded && !(isPrivateEvent(loaded) && maySeePrivate === false) ? loaded : null;
+  const event = held && !(isPrivateEvent(held) && maySeePrivate === false) ? held : null;
 
   const edit = () => void whenOnline(EDIT_OFFLINE, () => event && navigation.navigate('CreateEvent', { circle, event: { ...event, id: event.id ?? routeEvent.id }, isEdit: true }));
   const duplicate = (shown: EventReply) =>
