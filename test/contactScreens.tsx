@@ -9,7 +9,7 @@ import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import { ContactsTab } from '../screens/contacts/ContactsTab';
 import type { MainStackParamList } from '../services/routes';
-import { renderStack, type Screens } from './stackScreens';
+import { OpenerButtons, renderStack, type Screens, type Opener } from './stackScreens';
 
 const CONTACT_ROUTES: (keyof MainStackParamList)[] = ['CreateContact', 'ViewContact', 'ViewMember', 'CircleMembers', 'Category'];
 
@@ -26,17 +26,23 @@ export function givenContacts(service: DevService, circleId: number, creator: De
 export const givenContactCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory =>
   givenCategory(service, circleId, 'contact', category_name, { created_by: author.id });
 
-function HomeContacts({ circle }: { circle: Circle }) {
-  return <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
+function HomeContacts({ circle, openers }: { circle: Circle; openers: Opener[] }) {
+  return (
+    <>
+      <OpenerButtons openers={openers} />
+      <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
+    </>
+  );
 }
 
-// The contacts section of the circle home, for the circle selected, with the media addresses loaded.
-export async function renderContactsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
+// The contacts section of the circle home, for the circle selected, with the media addresses loaded, under the
+// openers given.
+export async function renderContactsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore(), openers: Opener[] = []) {
   await act(async () => {
     store.dispatch.circleModel.setSelectedCircle(circle);
     await store.dispatch.splashModel.getSettingCloudUrls();
   });
-  const Home = () => <HomeContacts circle={circle} />;
+  const Home = () => <HomeContacts circle={circle} openers={openers} />;
   const view = renderStack(user, { name: 'Dashboard', component: Home }, CONTACT_ROUTES, screens, store);
   // The opening's first steps read the phone's storage: they land before the test goes on.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -23,10 +23,10 @@ export function contactsEffects(dispatch: Dispatch) {
     listContacts: newestLoad(async (query: ContactQuery, turn): Promise<ListPage<CircleContact> | undefined> => {
       model().onRequest();
       const cached = await cachedContacts(query.id);
-      if (await readCacheWhenOffline(turn.ifNewest(async () => model().onListContactsSuccess(cached)))) return undefined;
-      if (cached.rows.length) turn.ifNewest(model().showCachedContacts)(cached);
+      if (await readCacheWhenOffline(turn.ifNewest(async () => model().onListContactsSuccess(cached, query.id)))) return undefined;
+      if (cached.rows.length) turn.ifNewest(model().showCachedContacts)(cached, query.id);
       const stored = async (reply: ListPage<CircleContact>) => {
-        model().onListContactsSuccess(reply);
+        model().onListContactsSuccess(reply, query.id);
         await replaceContacts(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');

@@ -1,16 +1,19 @@
 import type { ContactReply } from '../../api/contactApi';
-import type { Circle, CircleContact, ItemRef, ListPage, SortChoice, StatusReply } from '../../api/records';
+import type { Circle, CircleContact, Id, ItemRef, ListPage, SortChoice, StatusReply } from '../../api/records';
 import { showAlert } from '../../services/alerts';
+import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { relationshipOrder } from './relationshipOrder';
 import type { ContactsState } from './contactsState';
 
-function shown(state: ContactsState, page: ListPage<CircleContact>): ContactsState {
+// The contacts' circle is held with them: a save in another circle's screens lists that circle's.
+function shown(state: ContactsState, page: ListPage<CircleContact>, circleId?: Id): ContactsState {
   const rows = page.rows ?? [];
   const byRelationship = state.sortContactBy?.sort_by === 'relationship';
-  return { ...state, contacts: byRelationship ? relationshipOrder(rows) : rows, contactCount: page.count ?? 0 };
+  const contactCircle = hasValue(circleId) && !sameId(state.contactCircle?.id, circleId) ? { id: circleId } : state.contactCircle;
+  return { ...state, contacts: byRelationship ? relationshipOrder(rows) : rows, contactCount: page.count ?? 0, contactCircle };
 }
 
 export const contactsReducers = defineReducers<ContactsState>()({
@@ -23,9 +26,9 @@ export const contactsReducers = defineReducers<ContactsState>()({
   setAddContactListPopup: (state, isContactListPopup: boolean) => ({ ...state, isContactListPopup }),
   clearContacts: (state) => ({ ...state, contacts: [] }),
   // The app orders by relationship itself; any other sort keeps the service's order.
-  onListContactsSuccess: (state, page: ListPage<CircleContact>) => ({ ...shown(state, page), contactLoading: false }),
+  onListContactsSuccess: (state, page: ListPage<CircleContact>, circleId?: Id) => ({ ...shown(state, page, circleId), contactLoading: false }),
   // The offline copy while the service's list is still to come.
-  showCachedContacts: (state, page: ListPage<CircleContact>) => shown(state, page),
+  showCachedContacts: (state, page: ListPage<CircleContact>, circleId?: Id) => shown(state, page, circleId),
   onCreateContactSuccess: (state, reply: ContactReply) => ({ ...state, isCreateContactSuccess: reply, contactLoading: false }),
   setCreateContactSuccessValue: (state) => ({ ...state, isCreateContactSuccess: null }),
   onDeleteContactSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {

@@ -11,6 +11,7 @@ import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { CreateContactScreen } from './CreateContactScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -69,6 +70,23 @@ describe('the contacts tab', () => {
       expect(screen.queryByText('Circle members (1)') === null).toBe(false);
     });
     expect(bobShown).toBe(false);
+  });
+
+  // As a notification of another circle opens its contact, the home staying on this circle.
+  it("back from saving a contact of another circle it lists this circle's contacts again", async () => {
+    givenContacts(ctx.service, circleId, ann, [['Helen Hughes', 'Sister']]);
+    const [joe] = await givenCircles('Joe');
+    const [zoe] = givenContacts(ctx.service, Number(joe.id), ann, [['Zoe Zhang', 'Nurse']]);
+    const notice = { label: 'Open the notice', name: 'CreateContact' as const, params: { circle: { ...joe }, isEdit: true, item: { ...zoe } } };
+    await renderContactsTab(ann, circle, { CreateContact: CreateContactScreen as never }, ctx.store, [notice]);
+    await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
+    fireEvent.press(screen.getByText('Open the notice'));
+    await screen.findByTestId('contact-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('contact-editor')).toBeNull());
+    await waitFor(() => expect(contactQueries().at(-1)?.circle_id).toBe(String(circleId)));
+    await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
   });
 
   it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark', async () => {

@@ -24,6 +24,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { ListMessage } from '../ListMessage';
+import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -63,8 +64,12 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
   const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected }));
   useEffect(() => {
     void loads.open();
-    return loads.close;
-  }, [loads]);
+    const removeRefocus = onRefocus(navigation, () => void loads.restore());
+    return () => {
+      removeRefocus();
+      loads.close();
+    };
+  }, [loads, navigation]);
 
   // The members held may still be another circle's until this circle's come.
   const members = sameId(membersCircle, circleId) ? heldMembers : [];

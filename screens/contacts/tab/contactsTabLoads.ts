@@ -75,6 +75,14 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
       await checkConnection();
     },
 
+    // Back from a screen that worked on another circle (a notification's contact saved): the contacts or members
+    // held are that circle's, so this circle's come back, under the category filter.
+    async restore(): Promise<void> {
+      const state = store.getState();
+      if (sameId(state.contactsModel.contactCircle?.id, circleId) && sameId(state.circleModel.membersCircle, circleId)) return;
+      await refreshContacts();
+    },
+
     // A new sort drops the category filter; the pick is saved on the phone. The tab stays busy throughout.
     pickSort(entry: Readonly<SortChoice>): Promise<void> {
       return busyWhile(async () => {
