@@ -9,7 +9,7 @@ import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import { ContactsTab } from '../screens/contacts/ContactsTab';
 import type { MainStackParamList } from '../services/routes';
-import { OpenerButtons, renderStack, type Screens, type Opener } from './stackScreens';
+import { underOpeners, renderStack, type Screens, type Opener } from './stackScreens';
 
 const CONTACT_ROUTES: (keyof MainStackParamList)[] = ['CreateContact', 'ViewContact', 'ViewMember', 'CircleMembers', 'Category'];
 
@@ -26,13 +26,8 @@ export function givenContacts(service: DevService, circleId: number, creator: De
 export const givenContactCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory =>
   givenCategory(service, circleId, 'contact', category_name, { created_by: author.id });
 
-function HomeContacts({ circle, openers }: { circle: Circle; openers: Opener[] }) {
-  return (
-    <>
-      <OpenerButtons openers={openers} />
-      <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
-    </>
-  );
+function HomeContacts({ circle }: { circle: Circle }) {
+  return <ContactsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
 }
 
 // The contacts section of the circle home, for the circle selected, with the media addresses loaded, under the
@@ -42,7 +37,7 @@ export async function renderContactsTab(user: DevUserRecord, circle: Circle, scr
     store.dispatch.circleModel.setSelectedCircle(circle);
     await store.dispatch.splashModel.getSettingCloudUrls();
   });
-  const Home = () => <HomeContacts circle={circle} openers={openers} />;
+  const Home = underOpeners(() => <HomeContacts circle={circle} />, openers);
   const view = renderStack(user, { name: 'Dashboard', component: Home }, CONTACT_ROUTES, screens, store);
   // The opening's first steps read the phone's storage: they land before the test goes on.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -9,7 +9,7 @@ import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import { MedicationsTab } from '../screens/medications/MedicationsTab';
 import type { MainStackParamList } from '../services/routes';
-import { OpenerButtons, renderOpeners, renderOpenedIn, renderStack, type Opener, type Screens } from './stackScreens';
+import { underOpeners, renderOpeners, renderOpenedIn, renderStack, type Opener, type Screens } from './stackScreens';
 
 export type { Opener } from './stackScreens';
 
@@ -34,19 +34,14 @@ export function givenLocation(service: DevService, circleId: number, location_na
   return location;
 }
 
-function HomeMedications({ circle, openers }: { circle: Circle; openers: Opener[] }) {
-  return (
-    <>
-      <OpenerButtons openers={openers} />
-      <MedicationsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
-    </>
-  );
+function HomeMedications({ circle }: { circle: Circle }) {
+  return <MedicationsTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
 }
 
 // The medications section of the circle home, for the circle selected, under the openers given.
 export function renderMedicationsTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore(), openers: Opener[] = []) {
   act(() => store.dispatch.circleModel.setSelectedCircle(circle));
-  const Home = () => <HomeMedications circle={circle} openers={openers} />;
+  const Home = underOpeners(() => <HomeMedications circle={circle} />, openers);
   return renderStack(user, { name: 'Dashboard', component: Home }, MEDICATION_ROUTES, screens, store);
 }
 

@@ -9,6 +9,7 @@ import type { DevService } from '../devservice/server';
 import { createAppStore, type AppStore } from '../models';
 import type { MainStackParamList } from '../services/routes';
 import { NotesTab } from '../screens/notes/NotesTab';
+import { underOpeners, type Opener } from './stackScreens';
 import { renderTaskScreens } from './taskScreens';
 
 type Screens = Partial<Record<keyof MainStackParamList, ComponentType>>;
@@ -30,13 +31,14 @@ function HomeNotes({ circle }: { circle: Circle }) {
   return <NotesTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;
 }
 
-// The notes section of the circle home, for the circle selected, with the media addresses loaded.
-export async function renderNotesTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore()) {
+// The notes section of the circle home, for the circle selected, with the media addresses loaded, under the
+// openers given.
+export async function renderNotesTab(user: DevUserRecord, circle: Circle, screens: Screens = {}, store: AppStore = createAppStore(), openers: Opener[] = []) {
   await act(async () => {
     store.dispatch.circleModel.setSelectedCircle(circle);
     await store.dispatch.splashModel.getSettingCloudUrls();
   });
-  const Home = () => <HomeNotes circle={circle} />;
+  const Home = underOpeners(() => <HomeNotes circle={circle} />, openers);
   const view = renderTaskScreens(user, { name: 'Dashboard', component: Home }, screens, store);
   // The opening's first steps read the phone's storage: they land before the test goes on.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -78,13 +78,25 @@ export interface Opener<Name extends RouteName = RouteName> {
 
 // Buttons that open screens of any circle, each as a new screen over whatever shows, as the notifications and
 // search do.
-export function OpenerButtons({ openers }: { openers: Opener[] }) {
+function OpenerButtons({ openers }: { openers: Opener[] }) {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   return openers.map(({ label, name, params }) => (
     <Pressable key={label} accessibilityRole="button" onPress={() => (navigation.push as (route: string, routeParams: object) => void)(name, params as object)}>
       <Text>{label}</Text>
     </Pressable>
   ));
+}
+
+// A home section under buttons that open screens of any circle over it.
+export function underOpeners(Section: ComponentType, openers: Opener[]): ComponentType {
+  return function SectionUnderOpeners() {
+    return (
+      <>
+        <OpenerButtons openers={openers} />
+        <Section />
+      </>
+    );
+  };
 }
 
 // A first screen of buttons that open the screens given, of any circle.

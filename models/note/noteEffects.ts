@@ -119,7 +119,7 @@ export function noteEffects(dispatch: Dispatch) {
     // Offline the request fails and the list keeps the group it held.
     listCategories(query: CategoryQuery): Promise<ListPage<ItemCategory> | undefined> {
       model().onRequest();
-      const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesSuccess(reply);
+      const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesSuccess(reply, query);
       // A request that fails, offline too, leaves no other circle's categories to pick from.
       const request = noteApi.listCategory(query).catch((error: unknown) => {
         model().keepCategoriesOf(query.id);

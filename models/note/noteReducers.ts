@@ -1,4 +1,5 @@
 import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice } from '../../api/records';
+import type { CategoryQuery } from '../../api/noteApi';
 import { showAlert, showLongAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
@@ -36,9 +37,10 @@ export const noteReducers = defineReducers<NoteState>()({
     notes: withoutId(state.notes, payload.id),
   }),
 
-  onListCategoriesSuccess: (state, page: ListPage<ItemCategory>) => ({
+  onListCategoriesSuccess: (state, page: ListPage<ItemCategory>, categoriesOf: CategoryQuery | null = null) => ({
     ...state,
     categories: page.rows ?? [],
+    categoriesOf,
     categoryCount: page.count ?? 0,
     noteLoading: false,
   }),

@@ -1,3 +1,4 @@
+import type { CategoryQuery } from '../../api/noteApi';
 import type { Circle, ItemCategory, Note, NoteReply, SortChoice } from '../../api/records';
 
 export interface NoteState {
@@ -10,6 +11,8 @@ export interface NoteState {
   isNoteSuccess: NoteReply | null;
   // The group loaded last: one list serves every group.
   categories: ItemCategory[];
+  // The circle and group those categories were loaded for.
+  categoriesOf: CategoryQuery | null;
   categoryCount: number;
   // Category ids, each followed by a comma; empty means no filter.
   noteFilter: string;
@@ -26,6 +29,7 @@ export const initialNoteState: NoteState = {
   note: {},
   isNoteSuccess: null,
   categories: [],
+  categoriesOf: null,
   categoryCount: 0,
   noteFilter: '',
   sortBy: null,

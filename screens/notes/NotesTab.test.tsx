@@ -8,10 +8,12 @@ import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { CreateNoteScreen } from './CreateNoteScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -198,6 +200,27 @@ describe('sort, range and category filter', () => {
     await applyPreset('This month');
     await waitFor(() => expect(shownTitles()).toEqual(['Today']));
     expect(heading()).toBe('Notes (1)');
+  });
+
+  // As a notification of another circle opens its note's editor, the home staying on this circle.
+  it("back from another circle's note editor its category sheet offers this circle's categories", async () => {
+    givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'b pills' });
+    const [joe] = await givenCircles('Joe');
+    givenNoteCategory(ctx.service, Number(joe.id), ann, 'Travel');
+    const [trip] = givenNotes(ctx.service, Number(joe.id), ann, 1, { title: 'trip' });
+    const notice = { label: 'Open the notice', name: 'CreateNote' as const, params: { circle: { ...joe }, note: { id: trip.id } } };
+    await renderNotesTab(ann, circle, { CreateNote: CreateNoteScreen as never }, ctx.store, [notice]);
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Health']));
+    fireEvent.press(screen.getByText('Open the notice'));
+    await screen.findByTestId('create-note-screen');
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Travel']));
+    act(() => pressBack());
+    await waitFor(() => expect(screen.queryByTestId('create-note-screen')).toBeNull());
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    await waitFor(() => expect(within(sheet).queryByLabelText('Health')).not.toBeNull());
+    expect(within(sheet).queryByLabelText('Travel')).toBeNull();
   });
 
   it('the category sheet applies a filter, its chips head the list, and a sort picked while the filtered load runs is applied too', async () => {

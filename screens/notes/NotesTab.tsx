@@ -21,6 +21,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
@@ -69,8 +70,12 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
   const [loads] = useState(() => notesTabLoads(store, circleId, { setBusy, setNoNetwork, setConnected: setIsConnected }));
   useEffect(() => {
     void loads.open();
-    return loads.close;
-  }, [loads]);
+    const removeRefocus = onRefocus(navigation, loads.restore);
+    return () => {
+      removeRefocus();
+      loads.close();
+    };
+  }, [loads, navigation]);
 
   const categories = allCategories.filter((category) => category.category_group === 'note');
   const circleParam = { ...circleData };

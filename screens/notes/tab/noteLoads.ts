@@ -80,6 +80,13 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
       await settle();
     },
 
+    // Back from a screen that loaded another circle's or group's categories (a notification's note editor): this
+    // circle's note categories come back for the filter.
+    restore(): void {
+      const held = store.getState().noteModel.categoriesOf;
+      if (!held || !sameId(held.id, circleId) || held.category_group !== 'note') loadCategories();
+    },
+
     // Only the list's first page is asked for again; the list is not emptied first.
     async refresh(): Promise<void> {
       limit = NOTES_PAGE;
