@@ -12,8 +12,10 @@ import { pressBack } from '../test/platform/backButton';
 import { renderOpeners, type Opener } from '../test/stackScreens';
 import { givenTaskCircle, givenTasks } from '../test/taskScreens';
 import { addEvent } from '../test/eventFixtures';
+import { givenMedications } from '../test/medicationScreens';
 import { CalendarDetailsScreen } from './calendar/CalendarDetailsScreen';
-import { EventCommentScreen, TaskCommentScreen } from './comments/commentScreens';
+import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './comments/commentScreens';
+import { ViewMedicateScreen } from './medications/ViewMedicateScreen';
 import { ViewDeviceScreen } from './notes/ViewDeviceScreen';
 import { ViewNoteScreen } from './notes/ViewNoteScreen';
 import { ViewTaskScreen } from './tasks/ViewTaskScreen';
@@ -30,7 +32,7 @@ interface DetailCase {
   // The item's thread, and the comment page that shows it whole.
   thread?: { module: CommentModule; page: Opener['name']; component: ComponentType; params: (id: number, circleId: number) => object };
 }
-type DetailRoute = 'ViewTask' | 'ViewNote' | 'ViewDevice' | 'CalendarDetails';
+type DetailRoute = 'ViewTask' | 'ViewNote' | 'ViewDevice' | 'CalendarDetails' | 'ViewMedicate';
 
 const devCircle = (service: DevService, circleId: number) => {
   const found = service.data.circleArea.circles.find((held) => held.id === circleId);
@@ -58,6 +60,16 @@ const cases: DetailCase[] = [
       return { id: event.id, params: { event: { id: event.id }, circle: { id: circleId } } };
     },
     thread: { module: 'event', page: 'EventComment', component: EventCommentScreen as ComponentType, params: (id, circleId) => ({ event: { id, title: 'Shelf check' }, circleId }) },
+  },
+  {
+    kind: 'medication',
+    route: 'ViewMedicate',
+    component: ViewMedicateScreen as ComponentType,
+    given: (service, circleId, text) => {
+      const [medication] = givenMedications(service, circleId, service.data.users[0], [text]);
+      return { id: medication.id, params: { medicate: { id: medication.id }, circle: { id: circleId } } };
+    },
+    thread: { module: 'medication', page: 'MedComment', component: MedCommentScreen as ComponentType, params: (id, circleId) => ({ med: { id, title: 'Shelf check' }, circleId }) },
   },
   {
     kind: 'note',

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -20,9 +19,9 @@ import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
-import { onRefocus } from '../home/onRefocus';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { MedicationDetailCard } from './detail/MedicationDetailCard';
 import { medicationDetailOpening } from './detail/medicationDetailOpening';
@@ -35,10 +34,6 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const { medicate, circle } = route.params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  // A copy painted from today's doses has only the fields the two share.
-  const held = useAppSelector((state) => state.medicationModel.medication) as Medication | null;
-  // Only this screen's own medication, never one a detail opened over it left held.
-  const medication = held && sameId(held.id, medicate.id) ? held : null;
   const medicationLocations = useCircleLocations(circle.id);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
@@ -46,35 +41,19 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
   const thread = useThreadHost(circle.id);
+  // A copy painted from today's doses has only the fields the two share.
+  const medication = useOwnDetail(navigation, {
+    held: useAppSelector((state) => state.medicationModel.medication) as Medication | null,
+    id: medicate.id,
+    open: () => {
+      setLoading(true);
+      void medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, () => setLoading(false));
+    },
+    thread: { ref_id: medicate.id, id: circle.id, module: 'medication' },
+  });
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
   useBackGoesBack(navigation);
-
-  useEffect(() => {
-    let shown = true;
-    const open = () => {
-      setLoading(true);
-      void medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, () => {
-        if (shown) setLoading(false);
-      });
-    };
-    open();
-    // Back from another medication's detail, opened over this one (a tapped notification): the model holds that
-    // one, and its thread went with it.
-    const removeRefocus = onRefocus(navigation, () => {
-      if (!sameId(store.getState().medicationModel.medication?.id, medicate.id)) open();
-    });
-    // The thread goes as the screen is taken off, before the one beneath can load its own, not once the closing
-    // card has gone.
-    const removeLeaving = navigation.addListener('beforeRemove', () => dispatch.circleModel.clearComments());
-    return () => {
-      shown = false;
-      removeRefocus();
-      removeLeaving();
-    };
-    // Loaded for the medication the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const editMedication = (shown: Medication) =>
     void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle, medicate: { ...shown } }));
