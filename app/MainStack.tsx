@@ -17,8 +17,6 @@ export function MainStack() {
     const timer = setTimeout(prefetchLaterArea, LATER_AREA_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
-  // The details a notification opens are known by their item, so one tapped over another item's detail opens a
-  // screen of its own: the shown one would only take new params, which it does not load for.
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
@@ -27,14 +25,14 @@ export function MainStack() {
       <Stack.Screen name="CreateNote" getComponent={() => laterScreen('CreateNote')} options={{ headerShown: false }} />
       <Stack.Screen name="CircleMembers" getComponent={() => laterScreen('CircleMembers')} />
       <Stack.Screen name="CreateContact" getComponent={() => laterScreen('CreateContact')} options={{ headerShown: false }} />
-      <Stack.Screen name="CalendarDetails" getComponent={() => laterScreen('CalendarDetails')} getId={({ params }) => String(params.event.id)} options={{ headerShown: false }} />
+      <Stack.Screen name="CalendarDetails" getComponent={() => laterScreen('CalendarDetails')} options={{ headerShown: false }} />
       <Stack.Screen name="CreateCircle" getComponent={() => laterScreen('CreateCircle')} options={{ headerShown: false, gestureEnabled: false }} />
       <Stack.Screen name="Profile" getComponent={() => laterScreen('Profile')} />
       <Stack.Screen name="EditProfile" getComponent={() => laterScreen('EditProfile')} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewTask" getComponent={() => laterScreen('ViewTask')} getId={({ params }) => String(params.task.id)} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewTask" getComponent={() => laterScreen('ViewTask')} options={{ headerShown: false }} />
       <Stack.Screen name="ViewContact" getComponent={() => laterScreen('ViewContact')} options={{ headerShown: false }} />
       <Stack.Screen name="ViewMember" getComponent={() => laterScreen('ViewMember')} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewNote" getComponent={() => laterScreen('ViewNote')} getId={({ params }) => String(params.note.id)} options={{ headerShown: false }} />
+      <Stack.Screen name="ViewNote" getComponent={() => laterScreen('ViewNote')} options={{ headerShown: false }} />
       <Stack.Screen name="Notification" getComponent={() => laterScreen('Notification')} />
       <Stack.Screen name="CreateEvent" getComponent={() => laterScreen('CreateEvent')} options={{ headerShown: false }} />
       <Stack.Screen name="TaskListTask" getComponent={() => laterScreen('TaskListTask')} options={{ headerShown: false }} />
@@ -45,7 +43,7 @@ export function MainStack() {
       <Stack.Screen name="Searches" getComponent={() => laterScreen('Searches')} />
       <Stack.Screen name="SearchItem" getComponent={() => laterScreen('SearchItem')} />
       <Stack.Screen name="CreateMedicate" getComponent={() => laterScreen('CreateMedicate')} options={{ headerShown: false }} />
-      <Stack.Screen name="ViewMedicate" getComponent={() => laterScreen('ViewMedicate')} getId={({ params }) => String(params.medicate.id)} />
+      <Stack.Screen name="ViewMedicate" getComponent={() => laterScreen('ViewMedicate')} />
       <Stack.Screen name="ResetPassword" getComponent={() => laterScreen('ResetPassword')} options={{ headerShown: false }} />
       <Stack.Screen name="DeleteAccount" getComponent={() => laterScreen('DeleteAccount')} options={{ headerShown: false }} />
       <Stack.Screen name="RichEditor" getComponent={() => laterScreen('RichEditor')} options={{ headerShown: false }} />

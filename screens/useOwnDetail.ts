@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { Id } from '../api/records';
 import { useAppDispatch, useAppStore } from '../models/hooks';
 import { sameId } from '../services/ids';
@@ -18,8 +18,8 @@ export interface OwnDetail<T> {
   thread?: ThreadQuery;
 }
 
-// A detail's record, opened as the screen opens and again when it comes back into view with another item's
-// record held (one opened over it, as from a notification); a thread a screen above took is loaded again. The
+// A detail's record, opened as the screen opens or is handed another item, and again when it comes back into view
+// with another item's record held (one opened over it, as from a notification); a thread a screen above took is loaded again. The
 // thread goes as the screen is taken off, before the one beneath can load its own. Gives the record only while
 // it is the screen's own.
 export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNavigation, { held, id, open, thread }: OwnDetail<T>): T | null {
@@ -42,6 +42,14 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
     // Opened for the item the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Navigating to an open detail hands it another item (a notification tapped over it): it opens that one.
+  const openedFor = useRef(id);
+  useEffect(() => {
+    if (sameId(openedFor.current, id)) return;
+    openedFor.current = id;
+    opening();
+  }, [id]);
 
   return held && sameId(held.id, id) ? held : null;
 }

@@ -372,6 +372,7 @@ describe('the header', () => {
 describe('a notification tapped over a detail of its kind', () => {
   const kinds: [string, string, (circleId: number, ann: DevUserRecord) => { id: number; title: string }[]][] = [
     ['task', 'tasks', (circleId, ann) => givenTasks(ctx.service, circleId, ann, 2)],
+    ['note', 'note', (circleId, ann) => givenNotes(ctx.service, circleId, ann, 2)],
     ['medication', 'medication', (circleId, ann) => givenMedications(ctx.service, circleId, ann, ['Aspirin', 'Zinc'])],
     ['event', 'events', (circleId) => {
       const circle = area().circles.find((held) => held.id === circleId)!;
@@ -379,7 +380,7 @@ describe('a notification tapped over a detail of its kind', () => {
     }],
   ];
 
-  it.each(kinds)('opens the tapped %s over the one shown, which back shows again', async (_kind, module, given) => {
+  it.each(kinds)('shows the tapped %s in place of the one shown, and back leads home', async (_kind, module, given) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const [first, second] = given(Number(may.id), ann);
@@ -396,7 +397,7 @@ describe('a notification tapped over a detail of its kind', () => {
     await waitFor(() => expect([shown(first.title), shown(second.title) > 0]).toEqual([0, true]));
 
     act(() => void pressBack());
-    await waitFor(() => expect([shown(first.title) > 0, shown(second.title)]).toEqual([true, 0]));
+    await waitFor(() => expect(shown('Circle activity')).toBe(1));
   });
 });
 
