@@ -39,6 +39,8 @@ export interface DevMembership {
   permissions: number[];
   emergency_contact: boolean;
   joined_date: string;
+  // The member whose invitation they accepted; none for the circle's creator.
+  invited_by?: number;
 }
 
 export interface DevInvitation {

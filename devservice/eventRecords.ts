@@ -18,6 +18,8 @@ export interface DevEvent {
   circle_id: number;
   // Occurrences of one repeating event share the series id; null for a one-off event.
   series_id: number | null;
+  // A series' day of the month, which its occurrences in shorter months stand on as their last day.
+  series_day?: number;
   status: 'published' | 'draft';
   title: string;
   address: string;

@@ -107,11 +107,28 @@ describe('tasks', () => {
     expect(await taskApi.createTask({ title: 'x', assigned_to: bob.email, circle_id: circleId })).toEqual({ message: `${bob.email} is not a member of this circle` });
   });
 
+  it('keep an assignee who has since been made inactive through an edit that names them again, as the editor does', async () => {
+    const assigned = await taskApi.createTask({ title: 'Cook', assigned_to: bob.email, circle_id: circleId });
+    area().memberships.find((m) => m.user_id === bob.id)!.status = 'inactive';
+    const edit = { id: Number(assigned?.id), title: 'Cook supper', assigned_to: bob.email, assignee_changed: false, circle_id: circleId };
+    expect(await taskApi.updateTask(edit)).toMatchObject({ status: true, title: 'Cook supper', assigned_to: bob.id });
+    const other = await taskApi.createTask({ title: 'Shop again', assigned_to: 'null', circle_id: circleId });
+    expect(await taskApi.updateTask({ ...edit, id: Number(other?.id) })).toEqual({ message: `${bob.email} is not a member of this circle` });
+  });
+
   it('are completed by the signed-in user, whatever the body names', async () => {
     const [task] = area().tasks.filter((t) => t.circle_id === circleId);
     await actAs(ctx.service, bob);
     expect(await taskApi.updateTask({ id: task.id, circle_id: circleId, is_completed: 1, completed_by: ann.id })).toMatchObject({ status: true, is_completed: 1, completed_by: bob.id });
     expect(await taskApi.updateTask({ id: task.id, circle_id: circleId, is_completed: 0, completed_by: ann.id })).toMatchObject({ is_completed: 0, completed_by: null });
+  });
+
+  it('stay with whoever completed them first when a second member completes them too', async () => {
+    const [task] = area().tasks.filter((t) => t.circle_id === circleId);
+    const completion = { id: task.id, circle_id: circleId, is_completed: 1 };
+    const first = await taskApi.updateTask(completion);
+    await actAs(ctx.service, bob);
+    expect(await taskApi.updateTask(completion)).toMatchObject({ is_completed: 1, completed_by: ann.id, updated_date: first?.updated_date });
   });
 
   it('filter "others" to tasks assigned to someone else, never the unassigned', async () => {
@@ -140,6 +157,13 @@ describe('tasks', () => {
     expect((await taskApi.listTaskList({ id: circleId }))?.rows).toEqual([expect.objectContaining({ list_title: 'Garden', completed_task: 0, uncompleted_task: 1 })]);
     expect(await taskApi.deleteTaskList({ id: Number(list?.id), circle_id: circleId })).toEqual({ message: 'Only an empty task list can be deleted' });
   });
+
+  it('list their lists in the order asked, and refuse an order they do not know', async () => {
+    for (const list_title of ['Garden', 'Attic']) await taskApi.createTaskList({ list_title, circle_id: circleId });
+    const titles = async (sort_order: string) => (await taskApi.listTaskList({ id: circleId, sort_by: 'list_title', sort_order }))?.rows?.map((l) => l.list_title);
+    expect([await titles('asc'), await titles('desc'), await titles('')]).toEqual([['Attic', 'Garden'], ['Garden', 'Attic'], ['Attic', 'Garden']]);
+    expect(await taskApi.listTaskList({ id: circleId, sort_by: 'list_title', sort_order: 'sideways' })).toEqual({ message: 'The sort order is asc or desc' });
+  });
 });
 
 describe('unavailability, contacts and medications', () => {
@@ -159,6 +183,14 @@ describe('unavailability, contacts and medications', () => {
     const [anns] = area().unavailability.filter((p) => p.circle_id === circleId && p.created_by === ann.id);
     expect(await unavailabilityApi.deleteUnavailability({ id: anns.id, circle_id: circleId })).toEqual(NO_RIGHT);
     expect(await unavailabilityApi.deleteUnavailability({ id: Number(own?.id), circle_id: circleId })).toMatchObject({ status: true });
+  });
+
+  it('a period is not removed by whoever recorded it once they are made inactive', async () => {
+    await actAs(ctx.service, bob);
+    const own = await unavailabilityApi.createUnavailability({ users_id: [bob.id], start_date: today(), end_date: today(), circle_id: circleId });
+    area().memberships.find((m) => m.circle_id === circleId && m.user_id === bob.id)!.status = 'inactive';
+    expect(await unavailabilityApi.deleteUnavailability({ id: Number(own?.id), circle_id: circleId })).toEqual(NO_RIGHT);
+    expect(area().unavailability.map((p) => p.id)).toContain(Number(own?.id));
   });
 
   it('a medication names a place of its own circle, and a place in use stays', async () => {

@@ -23,6 +23,12 @@ export function circleHolding(ctx: RouteContext, rawId: unknown, permission: str
   return refused ? { refused } : access;
 }
 
+// The direction a list is sorted in: ascending unless asked otherwise; an order other than asc or desc is refused.
+export function sortDirection(order: string | null): 1 | -1 | Refusal {
+  if (!order || order === 'asc') return 1;
+  return order === 'desc' ? -1 : refusal('The sort order is asc or desc');
+}
+
 // The ids of a filter text as the app builds it, "3,7,"; none for an empty text.
 export const idsIn = (text: string | null): number[] =>
   (text ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
@@ -52,11 +58,13 @@ export function categoryOf(ctx: RouteContext, circleId: number, value: unknown, 
   return fits ? category.id : refusal('Category not found');
 }
 
-// The active member of the circle with this e-mail address; the text "null" or nothing names no one.
-export function memberByEmail(ctx: RouteContext, circleId: number, value: unknown): number | null | Refusal {
+// The active member of the circle with this e-mail address, or the record's own assignee, who stays through an edit
+// while still a member though no longer active; the text "null" or nothing names no one.
+export function memberByEmail(ctx: RouteContext, circleId: number, value: unknown, current: number | null = null): number | null | Refusal {
   if (absent(value) || value === 'null') return null;
   const user = typeof value === 'string' ? ctx.data.userByEmail(value) : undefined;
-  const member = user && ctx.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === user.id && m.status === 'active');
+  const member =
+    user && ctx.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === user.id && (m.status === 'active' || m.user_id === current));
   return member ? member.user_id : refusal(`${String(value)} is not a member of this circle`);
 }
 

@@ -3,8 +3,10 @@ import { circleApi } from '../../api/circleApi';
 import { contactApi } from '../../api/contactApi';
 import { eventApi } from '../../api/eventApi';
 import { noteApi } from '../../api/noteApi';
-import type { CategoryGroup, Id } from '../../api/records';
+import type { CategoryGroup, Id, ItemCategory, ListPage } from '../../api/records';
 import { taskApi } from '../../api/taskApi';
+import { endpoints } from '../../services/endpoints';
+import { restClient } from '../../services/restClient';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -65,6 +67,14 @@ describe.each(GROUPS)('categories of the group "%s"', (group) => {
     expect(await create(other, 'Diet')).toMatchObject({ category_group: other });
     expect(await namesOf(group)).toEqual(['Diet', 'Walks']);
     expect(stored(diet?.id)?.category_name).toBe('Diet');
+  });
+
+  it('are listed by name in the order asked, and an order or a sort they do not know is refused', async () => {
+    for (const name of ['Walks', 'Diet']) await create(group, name);
+    const listed = (sort: string) => restClient.get<ListPage<ItemCategory>>(`${endpoints.NOTE.CATEGORY}?circle_id=${circleId}&category_group=${group}&${sort}`);
+    expect((await listed('sort_by=category_name&sort_order=desc'))?.rows?.map((c) => c.category_name)).toEqual(['Walks', 'Diet']);
+    expect(await listed('sort_by=category_name&sort_order=sideways')).toEqual({ message: 'The sort order is asc or desc' });
+    expect(await listed('sort_by=created_date&sort_order=asc')).toEqual({ message: 'Categories cannot be sorted by created_date' });
   });
 });
 

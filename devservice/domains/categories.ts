@@ -2,7 +2,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { CATEGORY_GROUPS, type CategoryGroup, type DevCategory } from '../noteRecords';
-import { flag, refusal, type Access } from './careChecks';
+import { flag, refusal, sortDirection, type Access } from './careChecks';
 import { circleFor, textOf, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { categoryIn, categoryView, mayOpen, PRIVATE } from './categoryViews';
@@ -24,7 +24,10 @@ function listCategories(ctx: RouteContext) {
   if (access.refused) return access.refused;
   const group = ctx.query.get('category_group');
   if (!isGroup(group)) return fail(422, GROUP_REFUSAL);
-  const direction = ctx.query.get('sort_order') === 'desc' ? -1 : 1;
+  const sortBy = ctx.query.get('sort_by');
+  if (sortBy && sortBy !== 'category_name') return fail(422, `Categories cannot be sorted by ${sortBy}`);
+  const direction = sortDirection(ctx.query.get('sort_order'));
+  if (isRefusal(direction)) return direction.refused;
   const rows = ctx.data.circleArea.categories
     .filter((c) => c.circle_id === access.circle.id && c.category_group === group && mayOpen(ctx, c))
     .sort((a, b) => direction * a.category_name.localeCompare(b.category_name, 'en', { sensitivity: 'base' }))

@@ -1,10 +1,12 @@
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import { mediaApi } from '../../api/mediaApi';
+import { noteApi } from '../../api/noteApi';
 import { notificationApi } from '../../api/notificationApi';
 import { taskApi } from '../../api/taskApi';
 import { userApi } from '../../api/userApi';
 import type { Circle } from '../../api/records';
+import { givenCategory } from '../../test/categoryFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { uploadAs } from '../../test/uploads';
@@ -59,6 +61,26 @@ describe('circles belong to their members', () => {
     const id = await newCircle('May');
     await signedIn(ctx.service, 'Carol');
     expect(await call(id)).toEqual({ message: 'You are not a member of this circle' });
+  });
+
+  it("counts in a circle's detail only the tasks and notes the member may open, as their lists do", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle('May');
+    for (const group of ['task', 'note'] as const) {
+      const { id: category_id } = givenCategory(ctx.service, id, group, 'Money', { is_private: true });
+      for (const category of [category_id, null]) {
+        if (group === 'task') await taskApi.createTask({ title: 'Pay', assigned_to: 'null', category_id: category, circle_id: id });
+        else await noteApi.createNote({ title: 'Bank', note: '<p>x</p>', category_id: category, circle_id: id });
+      }
+    }
+    const counts = async () => {
+      const { task_count, note_count } = (await circleApi.getCircleDetails({ id }))?.count ?? {};
+      const listed = [(await taskApi.listTasksNoPaged({ id }))?.count, (await noteApi.listNotes({ id, limit: 10 }))?.count];
+      return { counted: [task_count, note_count], listed };
+    };
+    expect(await counts()).toEqual({ counted: [2, 2], listed: [2, 2] });
+    join(await signedIn(ctx.service, 'Bob'), id);
+    expect(await counts()).toEqual({ counted: [1, 1], listed: [1, 1] });
   });
 
   it('gives the to-do list and the feed of every circle of the user when none is named', async () => {
@@ -219,6 +241,20 @@ describe('invitations', () => {
     const notice = ctx.service.data.notifications.find((n) => n.invitation_id === invitation.id)!;
     expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
     expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
+  });
+});
+
+describe('members', () => {
+  it('name who invited each member who joined by an invitation, and no one for the creator', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const circleId = await newCircle('May');
+    const zoe = addAccount(ctx.service, 'Zoe', 'Ray');
+    await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: zoe.email, circle_role: 2 }] });
+    await actAs(ctx.service, zoe);
+    const notice = ctx.service.data.notifications.find((n) => n.user_id === zoe.id)!;
+    expect(await notificationApi.acceptInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ invited_user_first_name: 'Ann', invited_user_last_name: 'Lee' });
+    const rows = (await circleApi.listMembers({ id: circleId }))?.rows;
+    expect(rows?.map((m) => [m.user_first_name, m.invited_user_first_name, m.invited_user_last_name])).toEqual([['Ann', '', ''], ['Zoe', 'Ann', 'Lee']]);
   });
 });
 

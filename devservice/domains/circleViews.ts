@@ -34,6 +34,7 @@ const personOf = (user: DevUserRecord | undefined) => ({
 
 export function memberView(data: DevData, membership: DevMembership) {
   const user = data.userById(membership.user_id);
+  const inviter = membership.invited_by === undefined ? undefined : data.userById(membership.invited_by);
   return {
     id: membership.id,
     circle_id: membership.circle_id,
@@ -44,6 +45,8 @@ export function memberView(data: DevData, membership: DevMembership) {
     emergency_contact: membership.emergency_contact,
     joined_date: membership.joined_date,
     ...personOf(user),
+    invited_user_first_name: inviter?.first_name ?? '',
+    invited_user_last_name: inviter?.last_name ?? '',
     user_contact_phone: user?.contact_phone ?? '',
     user_alternate_phone: user?.alternate_phone ?? '',
     user_address: user?.address ?? '',

@@ -11,7 +11,9 @@ import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess'
 import { circleView, customFieldView, memberView } from './circleViews';
 import { publishedOf } from './eventViews';
 import { heldByRecord, pictureOf } from './mediaRefs';
+import { notesShown } from './notes';
 import { holds, managedCircle } from './permissionCheck';
+import { tasksShown } from './tasks';
 
 dayjs.extend(customParseFormat);
 
@@ -199,9 +201,9 @@ function circleDetails(ctx: RouteContext) {
     members: { rows: members, count: members.length },
     count: {
       message_count: ofCircle(area.messages).filter((message) => message.status === 'active').length,
-      task_count: ofCircle(area.tasks).length,
+      task_count: tasksShown(ctx, circle.id).length,
       event_count: publishedOf(ctx, circle.id).length,
-      note_count: ofCircle(area.notes).length,
+      note_count: notesShown(ctx, circle.id).length,
       medication_count: ofCircle(area.medications).length,
       pending_invitations: area.invitations.filter((i) => i.circle_id === circle.id && i.invitation_type === 'circle').length,
     },

@@ -68,10 +68,10 @@ export function seedDemoCircle(data: DevData, ownerId: number): number {
   const sam = demoUser(data, 'Sam', 'Ortiz');
   const member = (user: DevUserRecord, fields: Partial<DevMembership>): DevMembership => ({
     id: data.nextId(), circle_id: id, user_id: user.id, circle_role: MEMBER, status: 'active', permissions: [],
-    emergency_contact: false, joined_date: day(-30), ...fields,
+    emergency_contact: false, joined_date: day(-30), invited_by: owner.id, ...fields,
   });
   area.memberships.push(
-    member(owner, { circle_role: ADMIN }),
+    member(owner, { circle_role: ADMIN, invited_by: undefined }),
     member(tom, { permissions: [PRIVATE_CATEGORIES], emergency_contact: true, joined_date: day(-20) }),
     member(priya, { permissions: [MEDICATION_EDIT], joined_date: day(-12) }),
     member(sam, { status: 'inactive', joined_date: day(-5) }),

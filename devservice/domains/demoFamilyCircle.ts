@@ -27,7 +27,7 @@ export function seedFamilyCircle(data: DevData, demoId: number): void {
   const membership = (user_id: number, circle_role: typeof ADMIN | typeof MEMBER, joined: number) => ({
     id: data.nextId(), circle_id: id, user_id, circle_role, status: 'active' as const, permissions: [], emergency_contact: false, joined_date: day(joined),
   });
-  area.memberships.push(membership(tom.id, ADMIN, -14), membership(demoId, MEMBER, -10));
+  area.memberships.push(membership(tom.id, ADMIN, -14), { ...membership(demoId, MEMBER, -10), invited_by: tom.id });
   const bins: DevTask = {
     id: data.nextId(), circle_id: id, title: 'Take the bins out', description: '', task_date: day(1), task_date_utc: null, utc_offset: null,
     assigned_to: demoId, is_completed: false, completed_by: null, created_by: tom.id, created_date: hoursAgo(40), updated_date: hoursAgo(40),

@@ -10,15 +10,22 @@ const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 // A day of the month, or the month's last day where it is shorter.
 const onDayOfMonth = (date: number) => (day: Dayjs): boolean => day.date() === Math.min(date, day.daysInMonth());
 
+// The day of the month a monthly series keeps from one of its occurrences: the series' own day where the
+// occurrence stands on it (the 31st from 30 April), else the occurrence's.
+export function seriesMonthDay(day: string, seriesDay: number | undefined): number {
+  const date = dayjs(day, DAY);
+  return seriesDay !== undefined && onDayOfMonth(seriesDay)(date) ? seriesDay : date.date();
+}
+
 // Whether a day (n days after the first) is one of the rule's.
-function matcher(rule: DevRepeatRule, first: Dayjs): (day: Dayjs, n: number) => boolean {
+function matcher(rule: DevRepeatRule, monthDay: number): (day: Dayjs, n: number) => boolean {
   switch (rule.repeat_on) {
     case 'everyday':
       return () => true;
     case 'weekly':
       return (_day, n) => n % 7 === 0;
     case 'monthly':
-      return onDayOfMonth(first.date());
+      return onDayOfMonth(monthDay);
     case 'custom': {
       // Every field the member set counts: a day is the series' when any of them takes it.
       const tests: ((day: Dayjs, n: number) => boolean)[] = [];
@@ -34,13 +41,14 @@ function matcher(rule: DevRepeatRule, first: Dayjs): (day: Dayjs, n: number) => 
 }
 
 // The first days of a series' occurrences, the first day always among them. The search stops at the series'
-// cap of occurrences or after its years of days, whichever comes first, however rarely the rule matches.
-export function occurrenceDays(start: string, rule: DevRepeatRule): string[] {
+// cap of occurrences or after its years of days, whichever comes first, however rarely the rule matches. A
+// monthly series repeats on the first day's date of the month unless told its own.
+export function occurrenceDays(start: string, rule: DevRepeatRule, monthDay = seriesMonthDay(start, undefined)): string[] {
   const first = dayjs(start, DAY);
   const furthest = first.add(MOST_YEARS, 'year');
   const till = rule.repeat_till ? dayjs(rule.repeat_till, DAY) : first.add(HORIZON_DAYS, 'day');
   const last = till.isAfter(furthest) ? furthest : till;
-  const matches = matcher(rule, first);
+  const matches = matcher(rule, monthDay);
   const days: string[] = [];
   for (let n = 0, day = first; !day.isAfter(last, 'day') && days.length < MOST_OCCURRENCES; n += 1, day = first.add(n, 'day')) {
     if (matches(day, n)) days.push(day.format(DAY));

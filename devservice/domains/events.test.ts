@@ -2,8 +2,12 @@ import dayjs from 'dayjs';
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import { mediaApi } from '../../api/mediaApi';
-import type { CalendarEvent, Circle, EventBody } from '../../api/records';
+import type { CalendarEvent, Circle, EventBody, Invitee, ListPage } from '../../api/records';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
+import { endpoints } from '../../services/endpoints';
+import { withQuery } from '../../services/query';
+import { restClient } from '../../services/restClient';
+import { givenCategory } from '../../test/categoryFixtures';
 import { withDevService } from '../../test/devservice';
 import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -91,6 +95,41 @@ describe('events of a circle', () => {
     expect((await month(id)).map((e) => e.start)).toEqual([day(1)]);
   });
 
+  // A series on the 31st stands on 28 February and 30 April; an edit of every later one from there changes only
+  // what the member changed, unless the edit moves the occurrence to another day.
+  it.each<[string, string, string, string[]]>([
+    ['from 28 February, keeps the 31st', '2027-02-28', '2027-02-28', ['2027-03-31', '2027-04-30', '2027-05-31', '2027-06-30']],
+    ['from 30 April, keeps the 31st', '2027-04-30', '2027-04-30', ['2027-05-31', '2027-06-30']],
+    ['moved to the 15th, repeats on the 15th', '2027-04-30', '2027-04-15', ['2027-05-15', '2027-06-15']],
+  ])('an edit of every later occurrence of a monthly series %s', async (_case, occurrence, start, later) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const monthly = (fields: Partial<EventBody>) =>
+      body(id, { events: 'Rent', start_date: '2027-01-31', end_date: '2027-01-31', recurring_event: 1, repeat_on: 'monthly', repeat_till: '2027-06-30', ...fields });
+    await eventApi.createEvents(monthly({}));
+    const edited = (await month(id)).find((e) => e.start === occurrence);
+    await eventApi.editAllEvent({ ...monthly({ events: 'Rent due', start_date: start, end_date: start }), id: edited?.id, edit_all: 1 });
+    const earlier = ['2027-01-31', '2027-02-28', '2027-03-31', '2027-04-30'].filter((d) => d < occurrence);
+    expect((await month(id)).map((e) => e.start)).toEqual([...earlier, start, ...later]);
+  });
+
+  it('an edit of every later occurrence keeps the comments and invitations of those it makes again on their day', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    const [first, , third, fourth] = await month(id);
+    await circleApi.createComments({ circle_id: id, ref_id: third.id, module: 'event', comments: 'Bring the letter' });
+    await circleApi.inviteEmail({ circle_id: id, event_id: third.id, invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }] });
+    await eventApi.editAllEvent({ ...weekly(id, 4, { events: 'Physio at home' }), id: first.id, edit_all: 1 });
+    const remade = await month(id);
+    expect(titles(remade)).toEqual(['Physio at home', 'Physio at home', 'Physio at home', 'Physio at home']);
+    const onThirdDay = remade.find((e) => e.start === third.start)!;
+    expect((await circleApi.listComments({ ref_id: onThirdDay.id, id, module: 'event' }))?.rows?.map((c) => c.comments)).toEqual(['Bring the letter']);
+    expect(((await eventApi.getEvents({ id: onThirdDay.id, circle_id: id })) as CalendarEvent).members).toEqual([expect.objectContaining({ reciepient_email: 'bo@example.com' })]);
+    const onFourthDay = remade.find((e) => e.start === fourth.start)!;
+    expect((await circleApi.listComments({ ref_id: onFourthDay.id, id, module: 'event' }))?.rows).toEqual([]);
+  });
+
   it('keeps one draft per member and circle: none at first, a copy, its publication or its removal', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();
@@ -124,6 +163,23 @@ describe('events of a circle', () => {
     ]);
     expect(await eventApi.deleteEventInvitee({ circle_id: id, id: members![0].id, event_id: event })).toMatchObject({ status: true });
     expect((await eventApi.getEvents({ id: event, circle_id: id }))?.members).toEqual([expect.objectContaining({ reciepient_email: 'ann.lee@example.com' })]);
+  });
+
+  it('lists the invitations to events only of the events the member may see', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const hidden = givenCategory(ctx.service, id, 'events', 'Money', { is_private: true });
+    const [open, kept] = [idOf(await eventApi.createEvents(body(id))), idOf(await eventApi.createEvents(body(id, { category_id: String(hidden.id) })))];
+    for (const event_id of [open, kept]) {
+      await circleApi.inviteEmail({ circle_id: id, event_id, invitation_type: 'event', reciepients: [{ email: `guest${event_id}@example.com` }] });
+    }
+    const invitedTo = async () => {
+      const reply = await restClient.get<ListPage<Invitee>>(withQuery(endpoints.CIRCLE.INVITE, [['circle_id', id], ['invitation_type', 'event']]));
+      return reply?.rows?.map((invitee) => invitee.reciepient_email);
+    };
+    expect(await invitedTo()).toEqual([`guest${open}@example.com`, `guest${kept}@example.com`]);
+    join(await signedIn(ctx.service, 'Bob'), id);
+    expect(await invitedTo()).toEqual([`guest${open}@example.com`]);
   });
 
   it("takes invitations to an event only from an active administrator of the event's own circle", async () => {

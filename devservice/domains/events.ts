@@ -10,7 +10,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { occurrenceDays } from './eventRepeats';
+import { occurrenceDays, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
 import { isRefusal, type Refusal } from './mediaRefs';
@@ -45,10 +45,12 @@ const remove = (data: DevData, gone: (event: DevEvent) => boolean): (number | nu
   return pictures;
 };
 
-// The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given.
-function publish(ctx: RouteContext, circleId: number, fields: EventFields, firstId?: number, seriesId?: number): DevEvent[] {
+// The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given, and
+// a series made again from one of its occurrences keeps its day of the month (`seriesDay`) where it stands on it.
+function publish(ctx: RouteContext, circleId: number, fields: EventFields, firstId?: number, seriesId?: number, seriesDay?: number): DevEvent[] {
   const { data, user } = ctx;
-  const days = fields.repeat ? occurrenceDays(fields.start_date, fields.repeat) : [fields.start_date];
+  const monthDay = seriesMonthDay(fields.start_date, seriesDay);
+  const days = fields.repeat ? occurrenceDays(fields.start_date, fields.repeat, monthDay) : [fields.start_date];
   const length = fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null;
   const ids = days.map((_day, n) => (n === 0 && firstId !== undefined ? firstId : data.nextId()));
   const series = fields.repeat ? (seriesId ?? ids[0]) : null;
@@ -57,6 +59,7 @@ function publish(ctx: RouteContext, circleId: number, fields: EventFields, first
     id: ids[n],
     circle_id: circleId,
     series_id: series,
+    ...(series === null ? {} : { series_day: monthDay }),
     status: 'published',
     start_date: day,
     end_date: length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY),
@@ -156,6 +159,22 @@ function editEvent(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
 
+// An occurrence made again on the day of one it replaces takes over that one's comments and invitations, so an
+// edit of every later occurrence loses neither what was said of them nor who was asked.
+function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
+  const madeOn = new Map(made.map((event) => [event.start_date, event.id]));
+  const moved = new Map<number, number>();
+  for (const old of before) {
+    const id = madeOn.get(old.start_date);
+    if (id !== undefined && id !== old.id) moved.set(old.id, id);
+  }
+  const { comments, invitations } = data.circleArea;
+  for (const comment of comments) if (comment.module === 'event') comment.ref_id = moved.get(comment.ref_id) ?? comment.ref_id;
+  for (const invitation of invitations) {
+    if (invitation.invitation_type === 'event' && invitation.event_id !== null) invitation.event_id = moved.get(invitation.event_id) ?? invitation.event_id;
+  }
+}
+
 // This occurrence and every later one of its series, made again from the body.
 function editSeries(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventManage');
@@ -164,8 +183,13 @@ function editSeries(ctx: RouteContext): Reply {
   if (event.series_id === null) return editEvent(ctx);
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
+  const before = ctx.data.circleArea.events.filter(laterOfSeries(event));
   const shown = remove(ctx.data, laterOfSeries(event));
-  const [first] = publish(ctx, access.circle.id, fields, event.id, event.series_id);
+  // An occurrence left on its day, such as a 31st series' 30 April, goes on from the series' own day.
+  const seriesDay = fields.start_date === event.start_date ? event.series_day : undefined;
+  const made = publish(ctx, access.circle.id, fields, event.id, event.series_id, seriesDay);
+  carryOver(ctx.data, before, made);
+  const [first] = made;
   dropLetGo(ctx.data, shown);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'updated'));
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });

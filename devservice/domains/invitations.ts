@@ -1,5 +1,6 @@
 import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
+import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { MOST_RECIPIENTS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
@@ -81,12 +82,28 @@ function invite(ctx: RouteContext) {
   return ok({ insertedInvitees: inserted.map((i) => inviteeView(data, i)), message: 'Circle invitation sent' });
 }
 
+// An account is offered the circle invitations waiting for its address, each once and as of when it was sent: at
+// sign-up, for someone invited before they had an account, and when the address changes, which also takes back
+// the offers made to the address it had.
+export function offerInvitationsTo(data: DevData, user: DevUserRecord): void {
+  const address = user.email.toLowerCase();
+  const toAddress = (id: number | undefined) => data.circleArea.invitations.some((i) => i.id === id && i.reciepient_email === address);
+  data.notifications = data.notifications.filter((n) => n.user_id !== user.id || n.invitation_id === undefined || toAddress(n.invitation_id));
+  const offered = new Set(data.notifications.filter((n) => n.user_id === user.id).map((n) => n.invitation_id));
+  for (const invitation of data.circleArea.invitations) {
+    if (invitation.reciepient_email === address && !offered.has(invitation.id)) noticeOfInvitation(data, invitation, invitation.created_date);
+  }
+}
+
 function listInvitees(ctx: RouteContext) {
   const access = circleFor(ctx, ctx.query.get('circle_id'));
   if (access.refused) return access.refused;
   const type = ctx.query.get('invitation_type') || 'circle';
+  // An event's invitees are shown only to those who may see the event.
+  const shown = (i: DevInvitation) =>
+    i.invitation_type === 'circle' || ctx.data.circleArea.events.some((event) => event.id === i.event_id && isShown(ctx, event));
   const rows = ctx.data.circleArea.invitations
-    .filter((i) => i.circle_id === access.circle.id && i.invitation_type === type)
+    .filter((i) => i.circle_id === access.circle.id && i.invitation_type === type && shown(i))
     .map((i) => inviteeView(ctx.data, i));
   return ok({ rows, count: rows.length });
 }
@@ -98,6 +115,9 @@ function remind(ctx: RouteContext) {
   if (!invitation) return fail(404, 'Invitation not found');
   const access = circleFor(ctx, invitation.circle_id, 'admin');
   if (access.refused) return access.refused;
+  // The person invited who deleted the notice that offered it (say with all their notifications) is offered it again.
+  const invited = ctx.data.userByEmail(invitation.reciepient_email);
+  if (invited && !ctx.data.notifications.some((n) => n.user_id === invited.id && n.invitation_id === invitation.id)) noticeOfInvitation(ctx.data, invitation);
   return ok({ status: true, message: 'Reminder sent' });
 }
 

@@ -21,7 +21,8 @@ const SORTS = ['sort_order', 'created_date', 'title'] as const;
 
 const noteShown = (ctx: RouteContext, note: DevNote): boolean => mayOpen(ctx, categoryIn(ctx, note.circle_id, note.category_id));
 
-const notesShown = (ctx: RouteContext, circleId: number): DevNote[] =>
+// The circle's notes the user may see: those under a private category only with the right to private ones.
+export const notesShown = (ctx: RouteContext, circleId: number): DevNote[] =>
   ctx.data.circleArea.notes.filter((note) => note.circle_id === circleId && noteShown(ctx, note));
 
 function noteView(ctx: RouteContext, note: DevNote) {

@@ -1,5 +1,6 @@
 import { circleApi } from '../../api/circleApi';
 import { notificationApi } from '../../api/notificationApi';
+import { userApi } from '../../api/userApi';
 import type { InAppNotification, InvitationBody } from '../../api/records';
 import { givenCircles } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
@@ -118,11 +119,54 @@ describe('an invitation through its notification', () => {
     expect(await notificationApi.rejectInvitation({ ...second, notification_id: second.id })).toEqual({ status: true, message: 'Invitation rejected' });
   });
 
+  it('is offered to someone invited before they had an account once they sign up, who then joins', async () => {
+    await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'new.comer@example.com', circle_role: 2 }] });
+    const signedUp = await userApi.signup({ first_name: 'Nia', last_name: 'Cole', email: 'New.Comer@example.com', password: 'Nia-pass-12', newPassword: 'Nia-pass-12' });
+    expect(signedUp).toHaveProperty('token');
+    const nia = await actAs(ctx.service, ctx.service.data.userByEmail('new.comer@example.com')!);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.count).toBe(1);
+    const notice = await offered();
+    expect(notice).toMatchObject({ module: 'circle', circle_id: circleId, circle_name: 'May Fisher', subject_name: 'Ann Lee', is_read: '0' });
+    expect(await notificationApi.acceptInvitation({ ...notice, reciepient_email: nia.email })).toMatchObject({ circle_id: circleId, user_id: nia.id });
+    expect((await circleApi.listCircles())?.rows?.map((c) => c.id)).toEqual([circleId]);
+  });
+
+  it('follows the address it was sent to when the person invited changes their e-mail address', async () => {
+    await actAs(ctx.service, zoe);
+    const invited = zoe.email;
+    const moveTo = (first_name: string, email: string) =>
+      userApi.updateProfile({ first_name, last_name: 'Lee', email, contact_phone: '', alternate_phone: '', address: '', city: '', zipcode: '', relationship: '', note: '', media_id: null });
+    expect(await moveTo('Zoe', 'zoe.new@example.com')).toMatchObject({ status: true });
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+    const kim = await actAs(ctx.service, addAccount(ctx.service, 'Kim'));
+    expect(await moveTo('Kim', invited)).toMatchObject({ status: true });
+    const notice = await offered();
+    expect(await notificationApi.acceptInvitation({ ...notice, reciepient_email: invited })).toMatchObject({ circle_id: circleId, user_id: kim.id });
+  });
+
+  it('is offered again by a reminder to the person invited who deleted its notification', async () => {
+    await actAs(ctx.service, zoe);
+    expect(await notificationApi.deleteAllNotifications({ is_read: 1 })).toEqual({ status: true });
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    for (const _time of [1, 2]) expect(await circleApi.reminderInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });
+    await actAs(ctx.service, zoe);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.count).toBe(1);
+    const notice = await offered();
+    expect(await notificationApi.acceptInvitation({ ...notice, reciepient_email: zoe.email })).toMatchObject({ circle_id: circleId, user_id: zoe.id });
+  });
+
   it('disappears from the notifications when an administrator withdraws it', async () => {
     await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
     expect(await circleApi.deleteInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });
     await actAs(ctx.service, zoe);
     expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+  });
+
+  it('disappears from the notifications when its circle goes with its last member', async () => {
+    const ann = await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    expect(await circleApi.deleteMember({ user_id: ann.id, circle_id: circleId })).toMatchObject({ status: true });
+    await actAs(ctx.service, zoe);
+    expect(await notificationApi.listNotification({ limit: 10 })).toMatchObject({ rows: [], count: 0, unreadcount: 0 });
   });
 });
 

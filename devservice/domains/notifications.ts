@@ -52,10 +52,14 @@ function notificationView({ user_id: _user, invitation_id: _invitation, item: _i
 const newestFirst = (a: DevNotification, b: DevNotification) => b.created_at.localeCompare(a.created_at) || b.id - a.id;
 const ofUser = (ctx: RouteContext) => ctx.data.notifications.filter((n) => n.user_id === ctx.user.id);
 
-// A notice about an item is listed only while the user may see the item.
+// A notice about an item is listed only while the user may see the item, and one offering an invitation only
+// while it is offered: a circle that went with its last member takes its invitations along.
 function listNotifications(items: CircleItems, ctx: RouteContext) {
+  const offered = (notice: DevNotification) =>
+    notice.invitation_id === undefined || ctx.data.circleArea.invitations.some((i) => i.id === notice.invitation_id);
   const mine = ofUser(ctx)
     .filter((notice) => !notice.item || items.find(ctx, notice.item.kind, notice.circle_id, notice.item.id))
+    .filter(offered)
     .sort(newestFirst);
   const limit = toId(ctx.query.get('limit')) ?? 10;
   return ok({
@@ -130,6 +134,7 @@ function acceptInvitation(ctx: RouteContext) {
     permissions: [...invitation.permissions],
     emergency_contact: invitation.emergency_contact,
     joined_date: dayjs().format('YYYY-MM-DD'),
+    invited_by: invitation.invited_by,
   };
   ctx.data.circleArea.memberships.push(membership);
   forgetInvitation(ctx.data, invitation);

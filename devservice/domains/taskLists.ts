@@ -2,7 +2,7 @@ import type { DevTaskList } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
-import { circleHolding, refusal, textField } from './careChecks';
+import { circleHolding, refusal, sortDirection, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { tasksShown } from './tasks';
@@ -37,7 +37,8 @@ function listTaskLists(ctx: RouteContext) {
   if (access.refused) return access.refused;
   const sortBy = query.get('sort_by') || 'created_at';
   if (sortBy !== 'list_title' && sortBy !== 'created_at') return fail(422, `Task lists cannot be sorted by ${sortBy}`);
-  const direction = query.get('sort_order') === 'desc' ? -1 : 1;
+  const direction = sortDirection(query.get('sort_order'));
+  if (isRefusal(direction)) return direction.refused;
   const key = (list: DevTaskList) => (sortBy === 'list_title' ? list.list_title.toLowerCase() : list.created_at);
   const rows = ctx.data.circleArea.taskLists
     .filter((list) => list.circle_id === access.circle.id)

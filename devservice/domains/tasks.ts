@@ -136,7 +136,7 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   if (!title) return refusal('Please enter a title');
   const task_date = body.task_date === undefined ? (current?.task_date ?? null) : dayText(body.task_date, 'The due date');
   if (isRefusal(task_date)) return task_date;
-  const assigned_to = body.assigned_to === undefined ? (current?.assigned_to ?? null) : memberByEmail(ctx, circleId, body.assigned_to);
+  const assigned_to = body.assigned_to === undefined ? (current?.assigned_to ?? null) : memberByEmail(ctx, circleId, body.assigned_to, current?.assigned_to);
   if (isRefusal(assigned_to)) return assigned_to;
   const task_list_id = listOf(ctx, circleId, body.task_list_id, current?.task_list_id ?? null);
   if (isRefusal(task_list_id)) return task_list_id;
@@ -192,11 +192,14 @@ function updateTask(ctx: RouteContext) {
   } else if (body.is_completed === undefined) {
     return fail(422, 'Please say whether the task is completed');
   }
-  if (body.is_completed !== undefined) {
-    const done = flag(body.is_completed);
-    if (done !== task.is_completed) recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, done ? 'completed' : 'reopened'));
+  const done = body.is_completed === undefined ? task.is_completed : flag(body.is_completed);
+  if (done !== task.is_completed) {
+    recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, done ? 'completed' : 'reopened'));
     task.is_completed = done;
     task.completed_by = done ? ctx.user.id : null;
+  } else if (body.title === undefined) {
+    // Two members completing at once: the task stays with whoever completed it first, as and when they did.
+    return ok({ ...taskView(ctx, task), status: true });
   }
   task.updated_date = nowText();
   return ok({ ...taskView(ctx, task), status: true });

@@ -104,13 +104,14 @@ function editUnavailability(ctx: RouteContext) {
   return ok({ rows: [unavailabilityView(ctx, period)], count: 1 });
 }
 
-// Whoever recorded a period may remove it, as may those who delete events.
+// Whoever recorded a period may remove it while an active member, as may those who delete events.
 function deleteUnavailability(ctx: RouteContext) {
   const access = circleFor(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
   const period = periodIn(ctx, access, ctx.body.id);
   if (isRefusal(period)) return period.refused;
-  if (period.created_by !== ctx.user.id && !holds(ctx, access.circle.id, 'EventDelete')) {
+  const recorder = period.created_by === ctx.user.id && access.membership.status === 'active';
+  if (!recorder && !holds(ctx, access.circle.id, 'EventDelete')) {
     return fail(403, "You dont't have sufficient permission");
   }
   ctx.data.circleArea.unavailability = ctx.data.circleArea.unavailability.filter((p) => p !== period);

@@ -5,6 +5,7 @@ import type { DigestGroup, UserDigest } from '../userRecords';
 import { circlesOfUser } from './circleAccess';
 import { dropLetGo } from './fileHolders';
 import { afterHumanCheck } from './humanCheck';
+import { offerInvitationsTo } from './invitations';
 import { isRefusal, mediaRef, pictureOf } from './mediaRefs';
 import type { PermissionEntry } from './permissionCatalogue';
 
@@ -61,6 +62,7 @@ function signUp(ctx: PublicContext): Reply {
   if (!strongEnough(password)) return fail(422, PASSWORD_RULE);
   if (ctx.data.userByEmail(email)) return fail(409, 'An account with this email address already exists');
   const user = ctx.data.addUser({ first_name: firstName, last_name: lastName, email, password, whats_new: true });
+  offerInvitationsTo(ctx.data, user);
   return signedIn(ctx, user);
 }
 
@@ -110,8 +112,10 @@ function updateProfile(ctx: RouteContext): Reply {
   for (const field of PROFILE_TEXTS) {
     if (field in ctx.body) ctx.user[field] = text(ctx.body[field]);
   }
+  const moved = email.toLowerCase() !== ctx.user.email.toLowerCase();
   ctx.user.email = email;
   ctx.user.ozk_media = mediaRef(ctx.data, picture);
+  if (moved) offerInvitationsTo(ctx.data, ctx.user);
   return ok({ status: true, message: 'Profile updated successfully', user: publicUser(ctx.user) });
 }
 
