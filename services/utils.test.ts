@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, pictureAddress, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, pictureAddress, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string, string | undefined, string]>([
@@ -7,6 +7,16 @@ describe('text utilities', () => {
     ['capitalize', capitalize, undefined, ''],
     ['capitalizeFirst', capitalizeFirst, '  hELLO World  ', 'HELLO World'],
     ['capitalizeFirst', capitalizeFirst, undefined, ''],
+    ['firstLetter', firstLetter, '  zoë ', 'Z'],
+    ['firstLetter', firstLetter, '👩‍⚕️ Zoë', '👩‍⚕️'],
+    ['firstLetter', firstLetter, '👋🏿 hi', '👋🏿'],
+    ['firstLetter', firstLetter, '🏳️‍🌈', '🏳️‍🌈'],
+    ['firstLetter', firstLetter, '🇬🇧🇫🇷', '🇬🇧'],
+    ['firstLetter', firstLetter, 'e\u0301mile', 'E\u0301'],
+    ['firstLetter', firstLetter, 'مريم', 'م'],
+    ['firstLetter', firstLetter, '𝒜da', '𝒜'],
+    ['firstLetter', firstLetter, ' ', ''],
+    ['firstLetter', firstLetter, undefined, ''],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'monday,tuesday,  friday', 'monday, Tuesday, Friday'],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'a, 1b', 'a, 1b'],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'x,  Y,é', 'x,  Y,é'],

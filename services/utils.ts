@@ -12,6 +12,32 @@ export function capitalizeFirst(text: Text): string {
   return trimmed ? trimmed.charAt(0).toUpperCase() + trimmed.slice(1) : '';
 }
 
+// Code points drawn onto the one before them: accents, variation selectors, skin tones and emoji tags.
+const ATTACHED: readonly [number, number][] = [
+  [0x300, 0x36f], [0x483, 0x489], [0x591, 0x5c7], [0x610, 0x61a], [0x64b, 0x65f], [0x670, 0x670], [0x1ab0, 0x1aff],
+  [0x1dc0, 0x1dff], [0x20d0, 0x20ff], [0xfe00, 0xfe0f], [0xfe20, 0xfe2f], [0x1f3fb, 0x1f3ff], [0xe0020, 0xe007f],
+];
+const JOINER = 0x200d;
+const isFlagHalf = (point: number) => point >= 0x1f1e6 && point <= 0x1f1ff;
+const attaches = (point: number) => point === JOINER || ATTACHED.some(([from, to]) => point >= from && point <= to);
+
+// The capital of the trimmed text's first character as a reader sees it: a whole emoji, flag or accented letter,
+// since half of one draws as a broken sign.
+export function firstLetter(text: Text): string {
+  const [first, ...rest] = Array.from((text ?? '').trim());
+  if (first === undefined) return '';
+  let letter = first;
+  let joining = false;
+  for (const next of rest) {
+    const point = next.codePointAt(0) ?? 0;
+    const pairsFlag = letter === first && isFlagHalf(first.codePointAt(0) ?? 0) && isFlagHalf(point);
+    if (!joining && !pairsFlag && !attaches(point)) break;
+    letter += next;
+    joining = point === JOINER;
+  }
+  return letter.toUpperCase();
+}
+
 // "monday,tuesday,  friday" becomes "monday, Tuesday, Friday".
 export function makeUpperCaseAfterCommas(text: Text): string {
   return (text ?? '').replace(/,\s*([a-z])/g, (_match, letter: string) => `, ${letter.toUpperCase()}`);

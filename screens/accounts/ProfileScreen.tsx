@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { appConfig } from '../../services/appConfig';
 import type { MainStackParamList } from '../../services/routes';
+import { firstLetter } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
@@ -33,7 +34,7 @@ const SETTINGS: readonly { text: string; icon: Glyph; route: SettingRoute }[] = 
 ];
 
 // A first name of blanks gives no letter: the last name stands in only for an empty first name.
-const initialOf = (user: User): string => ((user.first_name ? user.first_name : user.last_name) ?? '').trim().charAt(0).toUpperCase();
+const initialOf = (user: User): string => firstLetter(user.first_name ? user.first_name : user.last_name);
 
 const hasPicture = (user: User): boolean => Boolean(user.ozk_media?.image_name && user.ozk_media.module);
 

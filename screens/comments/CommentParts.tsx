@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
 import { parseServiceDate } from '../../models/dateGrouping/localDays';
-import { capitalize, pictureAddress } from '../../services/utils';
+import { firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -19,7 +19,7 @@ export function commentCountText(count: number | undefined): string {
   return count !== undefined && count > 1 ? `${count} Comments` : 'Comments';
 }
 
-const initialOf = (firstName: string | undefined): string => capitalize(firstName).charAt(0);
+const initialOf = (firstName: string | undefined): string => firstLetter(firstName);
 
 function written(date: string | undefined, pattern: string): string {
   if (!date) return '';

@@ -68,6 +68,7 @@ describe('the member card', () => {
     ['a last name only: no name', { user_first_name: undefined, user_last_name: 'Hughes', user_email: 'tom@example.org' }, '', 'T', ['tom@example.org']],
     ['an address that reads NULL: no row and no N', { user_first_name: '', user_email: 'NULL' }, '', '', []],
     ['a first name that reads null: none', { user_first_name: 'Null', user_email: 'zoe@example.org' }, '', 'Z', ['zoe@example.org']],
+    ['an emoji name: the whole emoji', { user_first_name: '👩‍⚕️', user_last_name: '' }, '👩‍⚕️', '👩‍⚕️', ['tom.hughes@wendaro.test']],
   ])('%s', async (_case, fields, shownName, initial, rows) => {
     await openCard(someone(fields));
     expect([name(), letter(), rowTexts()]).toEqual([shownName, initial, rows]);

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
 import { checkAcl } from '../../services/acl';
 import { findMember } from '../../services/memberName';
-import { capitalizeFirst, pictureAddress } from '../../services/utils';
+import { capitalizeFirst, firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -55,7 +55,7 @@ function byLine(task: Task, members: CircleMember[], itemView: boolean): string 
 // An unassigned task, and an assignee without a name, read "U".
 function initial(task: Task): string {
   const name = task.ozk_user?.first_name?.trim() || task.ozk_user?.last_name?.trim() || 'U';
-  return name.charAt(0).toUpperCase();
+  return firstLetter(name);
 }
 
 export const TaskRow = memo(function TaskRow({ item, itemView = false, members, permissions, cloudUrls, refSwipeRow, ...actions }: TaskRowProps) {

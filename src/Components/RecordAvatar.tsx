@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MediaRef } from '../../api/records';
 import { useAppSelector } from '../../models/hooks';
-import { capitalizeFirst, pictureAddress } from '../../services/utils';
+import { firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
 
@@ -13,7 +13,7 @@ export interface AvatarRecord {
 
 // The first letter of the trimmed first name, else of the last name, else none.
 export const initialOf = (record: AvatarRecord): string =>
-  (capitalizeFirst(record.first_name) || capitalizeFirst(record.last_name)).charAt(0);
+  firstLetter(record.first_name) || firstLetter(record.last_name);
 
 interface RecordAvatarProps {
   record: AvatarRecord;

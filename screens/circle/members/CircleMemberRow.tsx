@@ -4,7 +4,7 @@ import type { CircleMember, DefaultSettings, PermissionEntry, User } from '../..
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { sameId } from '../../../services/ids';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { firstLetter, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
@@ -41,7 +41,7 @@ export const isManager = (permissions: PermissionEntry[]): boolean => checkAcl('
 
 function initialOf(member: CircleMember): string {
   const first = member.user_first_name?.trim() || member.user_last_name?.trim() || '';
-  return first ? capitalizeFirst(first.charAt(0)) : '';
+  return firstLetter(first);
 }
 
 // What the swipe button does on this row, or null when the row does not swipe.

@@ -69,6 +69,14 @@ describe('the member rows', () => {
     expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
   });
 
+  it('show a name that starts with an emoji, a flag or an accent written apart by its whole first character', async () => {
+    const names = ['👩‍⚕️ Zoë', '🇬🇧', 'e\u0301mile', '👍🏽'];
+    const users = names.map((first) => member(first));
+    await openTab();
+    const initials = users.map((user) => within(rowOf(user).getByTestId('member-initial')).getByText(/.+/).props.children);
+    expect(initials).toEqual(['👩‍⚕️', '🇬🇧', 'E\u0301', '👍🏽']);
+  });
+
   it('give a member without the rights to manage others no gear and no swipe on the others, but let them leave', async () => {
     const bob = member('Bob');
     const dan = member('Dan');

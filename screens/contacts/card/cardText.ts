@@ -1,3 +1,5 @@
+import { firstLetter } from '../../../services/utils';
+
 // The service sends the text "null" for some empty fields of members and contacts: a field that is missing,
 // empty or reads "null" in any letter case is shown as empty.
 export function storedText(value: unknown): string {
@@ -9,5 +11,5 @@ export function storedText(value: unknown): string {
 // The capital of the first of the texts that is not empty, trimmed; nothing when all are empty.
 export function initialOf(...texts: unknown[]): string {
   const first = texts.map((text) => storedText(text).trim()).find(Boolean) ?? '';
-  return first.charAt(0).toUpperCase();
+  return firstLetter(first);
 }

@@ -5,7 +5,7 @@ import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/re
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { checkAdmin } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { firstLetter, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
@@ -47,7 +47,7 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
   return (
     <View style={local.post} testID={`post-${item.id}`}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
-        <RoundAvatar picture={pictureAddress(cloudUrls, author?.ozk_media) || undefined} letter={capitalizeFirst(author?.first_name).charAt(0)} size={36} />
+        <RoundAvatar picture={pictureAddress(cloudUrls, author?.ozk_media) || undefined} letter={firstLetter(author?.first_name)} size={36} />
         <View style={[styles.flex1, styles.marginStart10]}>
           <Text style={styles.activitiesHeading}>{name}</Text>
           <Text style={styles.lightDateGreyContent}>{timeOf(item)}</Text>

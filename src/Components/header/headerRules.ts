@@ -1,6 +1,6 @@
 import type { Circle, DefaultSettings, Id, MediaRef } from '../../../api/records';
 import { sameId } from '../../../services/ids';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { firstLetter, pictureAddress } from '../../../services/utils';
 
 // What the title and the avatar read of a circle or a user.
 export interface NamedRecord {
@@ -45,7 +45,7 @@ const pictureOf = (record: NamedRecord & { ozk_media: MediaRef }, cloudUrls: Def
   picture: pictureAddress(cloudUrls, record.ozk_media),
 });
 
-const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: capitalizeFirst(record?.first_name).charAt(0) || 'U' });
+const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: firstLetter(record?.first_name) || 'U' });
 
 const pictureOrLetter = (record: NamedRecord | null, cloudUrls: DefaultSettings | null): HeaderAvatar =>
   hasPicture(record) ? pictureOf(record, cloudUrls) : letterOf(record);
