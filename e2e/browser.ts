@@ -48,6 +48,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+// Whether a control is drawn between the left and right edges of the one holding it.
+export async function drawnInside(inner: Locator, outer: Locator): Promise<boolean> {
+  const [drawn, holder] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (!drawn || !holder) throw new Error(`${String(inner)} or ${String(outer)} is not drawn`);
+  return drawn.x >= holder.x && drawn.x + drawn.width <= holder.x + holder.width;
+}
+
 // Where a control's top and bottom edges are drawn on the screen.
 export async function drawnEdges(locator: Locator): Promise<{ top: number; bottom: number }> {
   const box = await locator.boundingBox();

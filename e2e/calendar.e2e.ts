@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Locator, Page } from 'playwright-core';
 import { seedLongList } from '../devservice/domains/longLists';
-import { screenshot } from './browser';
+import { storeDemoPicture } from '../devservice/domains/demoPicture';
+import { drawnInside, screenshot } from './browser';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -161,20 +162,63 @@ test('the agenda moves on with each turn of the wheel and stays windowed, also w
   await close();
 });
 
-test('an event opened from the agenda and closed again leaves the agenda on its day, and a new event then starts at the next hour', async () => {
+// The chosen day of the week stands on a red ground (its dots, also red, are small).
+const chosenWeekDays = (page: Page) =>
+  page.getByTestId(/^week-day-/).evaluateAll((days) =>
+    days.filter((day) => Array.from(day.querySelectorAll('div')).some((part) => part.getBoundingClientRect().width > 20 && getComputedStyle(part).backgroundColor === 'rgb(237, 28, 36)')).map((day) => day.getAttribute('data-testid')),
+  );
+
+// The day a new event from the add button starts on, at noon.
+async function newEventStart(page: Page): Promise<string | undefined> {
+  await pressed(page, 'Add', page.getByTestId('section-calendar'));
+  const editor = page.getByTestId('event-editor');
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  return (await editor.innerText()).match(/Starts\*\n(.*)/)?.[1];
+}
+
+test('a later day of the week tapped while the agenda lists from an earlier one stays the chosen day, and a new event starts on it', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await openCalendarSection(page);
-  // The chosen day of the week stands on a red ground (its dots, also red, are small).
-  const chosenDays = () =>
-    page.getByTestId(/^week-day-/).evaluateAll((days) =>
-      days.filter((day) => Array.from(day.querySelectorAll('div')).some((part) => part.getBoundingClientRect().width > 20 && getComputedStyle(part).backgroundColor === 'rgb(237, 28, 36)')).map((day) => day.getAttribute('data-testid')),
-    );
+  const monday = dayjs().add(((8 - dayjs().day()) % 7) || 7, 'day');
+  const sunday = monday.add(6, 'day');
+  await pressed(page, 'Open the month');
+  await tapOn(page.getByTestId(`agenda-month-grid.item_${monday.format('YYYY-MM')}.day_${monday.format('YYYY-MM-DD')}`));
+  await page.getByTestId(`agenda-day-${monday.format('YYYY-MM-DD')}`).waitFor();
+  await page.waitForTimeout(MONTH_LOADED_MS);
+
+  await tapOn(page.getByTestId(`week-day-${sunday.format('YYYY-MM-DD')}`));
+  await page.getByTestId(`agenda-day-${monday.format('YYYY-MM-DD')}`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(MONTH_LOADED_MS);
+  await screenshot(page, 'calendar-agenda-later-day');
+  assert.deepEqual(await chosenWeekDays(page), [`week-day-${sunday.format('YYYY-MM-DD')}`]);
+  await page.getByTestId('calendar-agenda').getByText(sunday.format('MMMM YYYY')).waitFor();
+  assert.equal(await newEventStart(page), `${sunday.format('ddd D MMM YYYY')} 12:00pm`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('an event opened from the agenda and closed again leaves the agenda on its day, and a new event then starts at the next hour', async () => {
+  // A title with a long run without spaces wraps inside its entry, and on the detail beside the event's picture.
+  const longTitle = 'GP appointment: Discharge_summary_review_with_Dr_Patel_at_the_surgery';
+  for (const event of app.service.data.circleArea.events.filter((entry) => entry.title === 'GP appointment')) {
+    event.title = longTitle;
+    event.media_id = storeDemoPicture(app.service.data, 'events', event.created_by);
+  }
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  const chosenDays = () => chosenWeekDays(page);
   const today = [`week-day-${dayjs().format('YYYY-MM-DD')}`];
   await page.getByTestId('agenda-list').getByText('GP appointment').waitFor();
   assert.deepEqual(await chosenDays(), today);
+  const entry = page.getByTestId('agenda-list').getByRole('button', { name: longTitle });
+  assert.ok(await drawnInside(entry.getByText(longTitle, { exact: true }), entry), 'the long title wraps inside its entry');
 
   await tapOn(page.getByTestId('agenda-list').getByText('GP appointment'));
-  await page.getByTestId('event-detail-card').waitFor();
+  const card = page.getByTestId('event-detail-card');
+  await card.getByTestId('event-detail-picture').waitFor();
+  for (const shown of [card.getByText(longTitle, { exact: true }), card.getByTestId('event-detail-picture')]) {
+    assert.ok(await drawnInside(shown, card), `${String(shown)} is drawn inside the card`);
+  }
   await pressed(page, 'Back');
   await page.getByTestId('event-detail-card').waitFor({ state: 'detached' });
   await page.waitForTimeout(MONTH_LOADED_MS);
@@ -182,11 +226,8 @@ test('an event opened from the agenda and closed again leaves the agenda on its 
 
   const nextHour = () => dayjs().startOf('hour').add(1, 'hour').format('ddd D MMM YYYY h:mma');
   const expected = [nextHour()];
-  await pressed(page, 'Add', page.getByTestId('section-calendar'));
-  const editor = page.getByTestId('event-editor');
-  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  const starts = await newEventStart(page);
   expected.push(nextHour());
-  const starts = (await editor.innerText()).match(/Starts\*\n(.*)/)?.[1];
   assert.ok(starts && expected.includes(starts), `the new event starts at ${starts}, not at ${expected.join(' or ')}`);
   assert.deepEqual(pageErrors, []);
   await close();

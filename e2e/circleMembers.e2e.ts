@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { drawnInside, screenshot } from './browser';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn, typeInto } from './fingers';
@@ -15,6 +15,9 @@ async function press(page: Page, name: string, within: Locator | Page = page): P
 }
 
 test('the demo administrator invites, resends and withdraws, opens member settings, and switches sync and a device service', async () => {
+  const tom = app.service.data.userByEmail('tom.hughes@wendaro.test');
+  assert.ok(tom);
+  tom.last_name = 'HughesFitzwilliamMontmorencyWolfeschlegelstein';
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await typeSignIn(page, DEMO.email, DEMO.password);
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
@@ -28,6 +31,18 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
   await screenshot(page, 'circle-members-tab');
+
+  // A member's detail names who invited them.
+  await press(page, `Details of Tom ${tom.last_name}`, page.getByTestId('members-list'));
+  const who = page.getByTestId('member-detail-sheet');
+  await who.getByText('tom.hughes@wendaro.test').waitFor();
+  assert.ok(await drawnInside(who.getByText(/^Tom Hughes/), who), 'a name without spaces wraps inside the sheet');
+  assert.ok(await who.getByText('Demo Carer', { exact: true }).isVisible(), 'the detail names the inviter');
+  // Once the sheet has slid up.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'circle-member-detail');
+  await press(page, 'Cancel', who);
+  await who.waitFor({ state: 'detached' });
 
   // A badge's tip shows whole over the page, not cut to the row.
   await tapOn(page.getByTestId('members-list').getByRole('button', { name: 'Circle admin' }).first());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { screenshot, showsWholeValue } from './browser';
+import { drawnInside, screenshot, showsWholeValue } from './browser';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -136,6 +136,36 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await page.getByText('Event deleted successfully').waitFor();
   // The moved occurrence was the first: it and every later one have gone.
   assert.deepEqual([demoEvents('Eye clinic, moved').length, demoEvents('Eye clinic').length], [0, 0]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("an invitee with a long address keeps the button that removes them inside the event's members dialog", async () => {
+  const address = 'bartholomew.featherstonehaugh.cholmondeley@royalinfirmary.example.org.uk';
+  const [event] = demoEvents('GP appointment');
+  assert.ok(event);
+  const data = app.service.data;
+  data.circleArea.invitations.push({
+    id: data.nextId(), circle_id: event.circle_id, reciepient_email: address, fullname: '', invited_by: event.created_by, invitation_type: 'event',
+    event_id: event.id, circle_role: 2, permissions: [], emergency_contact: false, status: 'pending', created_date: new Date().toISOString(),
+  });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await pressed(page, 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText('Calendar', { exact: true }));
+  await tapOn(page.getByTestId('agenda-list').getByText('GP appointment').first());
+  await page.getByTestId('event-detail-card').waitFor();
+  await pressed(page, 'Edit');
+  await editorLoaded(page);
+  await tapOn(page.getByTestId('event-editor').getByText(address, { exact: false }).last());
+  const dialog = page.getByTestId('dialog').getByRole('heading', { name: 'Edit Event Members' }).locator('../..');
+  const remove = dialog.getByRole('button', { name: `Remove ${address}` });
+  await remove.waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'event-members-long-address');
+  assert.ok(await drawnInside(remove, dialog), 'the remove button is drawn inside the dialog');
   assert.deepEqual(pageErrors, []);
   await close();
 });

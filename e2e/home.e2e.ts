@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { readDrawnTops, recordDrawnTops, screenshot } from './browser';
+import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -21,6 +21,10 @@ const pressed = async (page: Page, name: string, exact = true) => {
 };
 
 test('the demo account chooses a circle, sees its overview, moves through the drawer and quick add, and signs out', async () => {
+  // A circle's name without a space to wrap at stays inside the drawer beside its avatar.
+  const edward = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Edward');
+  assert.ok(edward);
+  edward.last_name = 'HughesFitzwilliamMontmorencyWolfeschlegelstein';
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page, DEMO.email, DEMO.password);
   const chooser = page.getByTestId('circle-chooser');
@@ -52,6 +56,9 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   // Once the drawer has slid open.
   await page.waitForTimeout(800);
   await screenshot(page, 'home-drawer');
+  const longRow = drawer.getByTestId(`drawer-circle-${edward.id}`);
+  assert.ok(await drawnInside(longRow.getByText(/^Edward Hughes/), drawer), 'the long name wraps inside the drawer');
+  assert.equal((await longRow.getByTestId('avatar-letter').boundingBox())?.width, 24, 'the avatar keeps its size');
   await tapOn(drawer.getByText('Edward Hughes'));
   await page.getByText('Cardiology check-up').first().waitFor();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { drawnEdges, screenshot } from './browser';
+import { drawnEdges, drawnInside, screenshot } from './browser';
 import { tapOn, typeInto } from './fingers';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage } from './signInPages';
@@ -114,12 +114,16 @@ test('a note with bold text, a picture and a document in a new private category,
   await close();
 });
 
-test("a long title and category show whole on the note's picture block, below its edit and delete buttons", async () => {
+test("a long title and category show whole on the note's picture block, below its edit and delete buttons, and a long document name within the card", async () => {
   const longTitle = 'GP visit summary after the long appointment with Dr Patel at the surgery on the high street, with the next review';
+  const longDocument = 'Discharge_summary_from_the_Royal_Infirmary_ward_7_signed_by_the_consultant.pdf';
   const area = app.service.data.circleArea;
   const note = area.notes.find((entry) => entry.title === 'GP visit summary');
   assert.ok(note);
   note.title = longTitle;
+  const documentId = app.service.data.nextId();
+  app.service.data.files.set(documentId, { name: `${documentId}-summary.pdf`, module: 'notes', contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4\n'), ownerId: note.created_by, label: longDocument });
+  note.attachment_ids.push(documentId);
   const category = area.categories.find((entry) => entry.id === note.category_id);
   assert.ok(category);
   category.category_name = 'Health and wellbeing appointments';
@@ -136,6 +140,7 @@ test("a long title and category show whole on the note's picture block, below it
   const block = await drawnEdges(detail.getByTestId('note-no-picture').locator('..'));
   assert.ok((await drawnEdges(title)).top >= buttons.bottom, 'the title starts below the buttons');
   assert.ok(chip.bottom <= block.bottom, 'the category chip lies inside the picture block');
+  assert.ok(await drawnInside(detail.getByText(longDocument, { exact: true }), detail), 'the document name wraps inside the card');
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { screenshot } from './browser';
+import { drawnInside, screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
 import { withApp } from './withApp';
@@ -9,6 +9,10 @@ import { tapOn, typeInto } from './fingers';
 const app = withApp();
 
 test('the demo account opens the tasks section, a task, a task list it renames, and the editor with its reminders', async () => {
+  // A list's name without a space to wrap at leaves its counts on the screen.
+  const appointments = app.service.data.circleArea.taskLists.find((list) => list.list_title === 'Appointments');
+  assert.ok(appointments);
+  appointments.list_title = 'Appointments_and_reviews_at_the_surgery_and_the_hospital_clinics';
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await openDemoSection(page, 'Tasks');
 
@@ -19,6 +23,10 @@ test('the demo account opens the tasks section, a task, a task list it renames, 
   await tab.getByText('Task lists').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'tasks-tab');
+  const longList = tab.getByTestId(`task-list-row-${appointments.id}`);
+  for (const shown of [longList.getByText(/^Appointments_/), longList.getByLabel(/ open$/), longList.getByLabel(/ done$/)]) {
+    assert.ok(await drawnInside(shown, tab), `${String(shown)} is drawn inside the tab`);
+  }
 
   await tapOn(tab.getByText('Collect prescription'));
   await page.getByText('Who is responsible?').waitFor();

@@ -23,7 +23,8 @@ export const TaskListRow = memo(function TaskListRow({ item, setTaskListDetail }
 });
 
 const local = StyleSheet.create({
-  title: { flex: 1 },
+  // No wider than the row leaves it by default, so a name without spaces wraps rather than pushing the counts off.
+  title: { flex: 1, minWidth: 0 },
   counters: { flexDirection: 'row' },
   badge: { minWidth: 25, height: 25, lineHeight: 25, textAlign: 'center', color: colors.white, marginStart: 4, paddingHorizontal: 6, borderRadius: 4 },
   doneBadge: { backgroundColor: 'rgba(0,0,0,0.5)' },

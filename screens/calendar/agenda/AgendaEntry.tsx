@@ -51,7 +51,8 @@ const local = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 5, padding: 10, marginTop: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  title: { ...styles.greyCommonBoldText, flex: 1 },
+  // No wider than the entry by default, so a title without spaces wraps rather than running out of the card.
+  title: { ...styles.greyCommonBoldText, flex: 1, minWidth: 0 },
   detail: { ...styles.greyCommon14LightText, marginTop: 4, marginLeft: 18 },
   filler: { ...styles.greyCommon14LightText, color: colors.secondaryGrey },
 });

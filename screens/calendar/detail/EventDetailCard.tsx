@@ -31,7 +31,7 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
   return (
     <View style={local.card} testID="event-detail-card">
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
-        <Text style={[styles.greyBold18Text, styles.flex1]}>{capitalizeFirst(event.title ?? event.events)}</Text>
+        <Text style={[styles.greyBold18Text, styles.flex1, local.title]}>{capitalizeFirst(event.title ?? event.events)}</Text>
         {picture ? (
           <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Event picture" onPress={() => showFullEventImage({ uri: picture })}>
             <Image source={{ uri: picture }} style={local.picture} testID="event-detail-picture" />
@@ -90,6 +90,8 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
 
 const local = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: 15, borderRadius: 4 },
+  // No wider than the row leaves it by default, so a title without spaces wraps rather than pushing the picture off.
+  title: { minWidth: 0 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, marginStart: 10 },
   heading: { marginTop: 16, marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

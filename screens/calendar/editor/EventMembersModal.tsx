@@ -36,7 +36,7 @@ export function EventMembersModal({ heading, event, loading, deletingMember, del
           const label = inviteeLabel(invitee);
           return (
             <View key={String(invitee.id)} style={local.row}>
-              <Text style={[styles.greyCommon16LightText, styles.flex1]}>{label}</Text>
+              <Text style={[styles.greyCommon16LightText, styles.flex1, local.label]}>{label}</Text>
               {loading && sameId(deletingMember?.id, invitee.id) ? (
                 <ActivityIndicator size="small" color={colors.brandRed} testID="invitee-removing" />
               ) : (
@@ -58,4 +58,6 @@ const local = StyleSheet.create({
   closeIcon: { width: 20, height: 20, marginStart: 8 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  // No wider than the row leaves it by default, so an address without spaces wraps rather than pushing its remove button off.
+  label: { minWidth: 0 },
 });

@@ -48,7 +48,8 @@ export function MemberDetailSheet({ data, user, btnCancelAction, clickViewProfil
 
 const local = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
-  name: { flex: 1, color: colors.textGrey, fontWeight: 'bold', fontSize: 16 },
+  // No wider than the header by default, so a name without spaces wraps rather than pushing "View Profile" off.
+  name: { flex: 1, minWidth: 0, color: colors.textGrey, fontWeight: 'bold', fontSize: 16 },
   link: { color: colors.textGrey, textDecorationLine: 'underline' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   line: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 15 },

@@ -48,6 +48,7 @@ export function DrawerCircleItem({ item, selectCircle, onCreate, setSelectedCirc
 const local = StyleSheet.create({
   row: { paddingVertical: 7.3, paddingStart: 12 },
   picture: { flex: 1 },
-  name: { flex: 6.7, marginStart: 12 },
+  // No wider than its share by default, so a name without spaces wraps rather than pushing past the drawer.
+  name: { flex: 6.7, minWidth: 0, marginStart: 12 },
   chosen: { color: colors.brandRed },
 });

@@ -117,7 +117,8 @@ const local = StyleSheet.create({
   authorName: { color: colors.white, fontSize: 14 },
   date: { color: colors.white, fontSize: 13, marginTop: 6 },
   attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  attachmentName: { flex: 1, color: colors.linkBlue },
+  // No narrower than its longest word by default: a file name without spaces would run off the card.
+  attachmentName: { flex: 1, minWidth: 0, color: colors.linkBlue },
   body: { padding: 16 },
   noBody: { textAlign: 'center', color: colors.secondaryGrey, padding: 20 },
 });

@@ -76,8 +76,11 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, isShown
   });
 
   return (
+    // A list that starts from another day is laid out afresh: rows drawn before would keep the places they had further
+    // down, and its first report of the day at its top would name a later day than the one chosen.
     <FlatList
       {...LONG_LIST_WINDOW}
+      key={firstDay}
       ref={list}
       testID="agenda-list"
       style={local.list}
