@@ -165,11 +165,13 @@ export function circleAdminEffects(dispatch: Dispatch) {
       });
     },
 
-    async listComments(query: CommentQuery): Promise<ListPage<Comment> | undefined> {
+    // One thread is held at a time: an item opened while the thread of the one left still loads, a pull and the
+    // reload after a post all ask while another load runs, and only the newest ask's thread is shown.
+    listComments: newestLoad(async (query: CommentQuery, turn): Promise<ListPage<Comment> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectComments(query))) return undefined;
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectComments(query)))) return undefined;
       const stored = async (reply: ListPage<Comment>) => {
-        model().onListCommentsSuccess(reply);
+        turn.ifNewest(() => model().onListCommentsSuccess(reply))();
         const rows = (reply.rows ?? []).map((comment) => ({
           id: comment.id,
           data: JSON.stringify(comment),
@@ -180,8 +182,8 @@ export function circleAdminEffects(dispatch: Dispatch) {
         }));
         await commentTable.insertComments(rows);
       };
-      return send(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(model))(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
+    }),
 
     async selectComments({ isVal, ...query }: CommentQuery & { isVal?: boolean }): Promise<commentTable.CommentRow[]> {
       const rows = (await commentTable.selectComments(query)) ?? [];

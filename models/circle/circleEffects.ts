@@ -166,22 +166,26 @@ export function circleEffects(dispatch: Dispatch) {
       await memberTable.replaceMembers(payload.id, rows);
     },
 
-    async listActivities(query: TodoQuery): Promise<TodoItem[] | undefined> {
-      if (await readCacheWhenOffline(() => model().selectTodos(query))) return undefined;
+    // The overview's opening, its pull and a completion ask while another load runs, also for the circle opened
+    // next while the one left still loads: the newest ask wins, so no circle shows another's.
+    listActivities: newestLoad(async (query: TodoQuery, turn): Promise<TodoItem[] | undefined> => {
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectTodos(query)))) return undefined;
+      const stopped = turn.ifNewest(() => model().stopLoading());
       try {
         const reply = await circleApi.listActivities(query);
         if (!Array.isArray(reply)) {
-          model().stopLoading();
+          stopped();
           return undefined;
         }
+        if (!turn.isNewest()) return reply;
         model().onListActivitiesSuccess(reply);
         void model().insertTodoToDb({ result: reply, payload: query });
         return reply;
       } catch {
-        model().stopLoading();
+        stopped();
         return undefined;
       }
-    },
+    }),
 
     async selectTodos(query: { circle_id?: Id }): Promise<void> {
       const rows = await todoTable.selectTodos(query.circle_id);

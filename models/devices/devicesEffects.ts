@@ -64,11 +64,12 @@ export function devicesEffects(dispatch: Dispatch) {
       return send(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, shown, 'quiet');
     },
 
-    listServices(query: { circle_id?: Id }): Promise<ListPage<DeviceServiceRow> | undefined> {
+    // The tab of the circle opened next may ask while the one left still loads: the newest ask wins.
+    listServices: newestLoad(async (query: { circle_id?: Id }, turn): Promise<ListPage<DeviceServiceRow> | undefined> => {
       model().onRequest();
       const shown = (reply: ListPage<DeviceServiceRow>) => model().onListServicesSuccess(reply);
-      return send(deviceApi.listServices(query), (reply) => reply?.rows, shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(deviceApi.listServices(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     deleteDevice(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();

@@ -79,13 +79,14 @@ export function taskEffects(dispatch: Dispatch) {
       }
     }),
 
-    async listUnassignedTasks(query: { id?: Id }): Promise<ListPage<Task> | undefined> {
+    // The overview of the circle opened next may ask while the one left still loads: the newest ask wins.
+    listUnassignedTasks: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<Task> | undefined> => {
       model().onRequest();
       // No copy of this list is kept: offline another circle's rows go, so its overview never shows them.
-      if (await readCacheWhenOffline(async () => model().keepUnassignedTasksOf(query.id))) return undefined;
+      if (await readCacheWhenOffline(turn.ifNewest(async () => model().keepUnassignedTasksOf(query.id)))) return undefined;
       const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
-      return send(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
     async getTask(query: { id?: Id; circle_id?: Id }): Promise<TaskReply | undefined> {
@@ -154,13 +155,15 @@ export function taskEffects(dispatch: Dispatch) {
       });
     },
 
-    // Never cached: offline the lists stay as they were.
-    listTaskLists(query: TaskListQuery): Promise<ListPage<TaskList> | undefined> {
+    // Never cached: offline the lists stay as they were. The tabs, the saves and the editor ask for them, of one
+    // circle or another, while another load of them runs: the newest ask wins.
+    listTaskLists: newestLoad(async (query: TaskListQuery, turn): Promise<ListPage<TaskList> | undefined> => {
       model().onRequest();
       model().onTaskListRequest();
-      const request = taskApi.listTaskList(query).finally(() => model().stopTaskListRequest());
-      return send(request, (reply) => reply?.rows, (reply) => model().onListTaskListsSuccess(reply), 'quiet');
-    },
+      const request = taskApi.listTaskList(query).finally(turn.ifNewest(() => model().stopTaskListRequest()));
+      const shown = (reply: ListPage<TaskList>) => model().onListTaskListsSuccess(reply, query.id);
+      return replyHandler(turn.heard(reducers))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // A reply with `id` is the new list; one with a message or an error is a failure; an absent reply has had its
     // toast already; any other reply means the name is taken.

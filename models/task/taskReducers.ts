@@ -79,9 +79,10 @@ export const taskReducers = defineReducers<TaskState>()({
     return { ...state, tasks: withoutId(state.tasks, payload.id), taskLoading: false };
   },
 
-  onListTaskListsSuccess: (state, page: ListPage<TaskList>) => ({
+  onListTaskListsSuccess: (state, page: ListPage<TaskList>, circleId?: Id) => ({
     ...state,
     taskLists: page.rows ?? [],
+    taskListsCircle: circleId ?? null,
     taskListCount: page.count ?? 0,
     taskLoading: false,
   }),

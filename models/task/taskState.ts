@@ -1,4 +1,4 @@
-import type { Circle, SortChoice, Task, TaskList } from '../../api/records';
+import type { Circle, Id, SortChoice, Task, TaskList } from '../../api/records';
 import type { TaskListReply } from '../../api/taskApi';
 
 export interface TaskState {
@@ -13,6 +13,8 @@ export interface TaskState {
   task: Task | null;
   isTaskSuccess: unknown;
   taskLists: TaskList[];
+  // The circle whose lists `taskLists` holds: the answer for a circle left may land after another opened.
+  taskListsCircle: Id | null;
   taskListCount: number;
   taskListFullLoading: boolean;
   taskList: TaskListReply | null;
@@ -39,6 +41,7 @@ export const initialTaskState: TaskState = {
   task: null,
   isTaskSuccess: null,
   taskLists: [],
+  taskListsCircle: null,
   taskListCount: 0,
   taskListFullLoading: false,
   taskList: null,

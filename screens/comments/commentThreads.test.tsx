@@ -252,6 +252,21 @@ describe('the comment pages', () => {
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     expect(threadTexts()).toEqual([['c-second']]);
   });
+  it('a page opened after one left while it loaded shows only its own threads when the one left answers late', async () => {
+    const [first, second] = givenTasks(ctx.service, circleId, ann, 2);
+    givenComment(first.id, null, 'c-first');
+    givenComment(second.id, null, 'c-second');
+    renderScreens();
+    ctx.service.fault({ delayMs: 800, path: '/comments' });
+    act(() => nav.navigate('TaskComment', { task: { id: first.id, title: 'First' }, circleId }));
+    await waitFor(() => expect(loadsAsked()).toHaveLength(1));
+    act(() => nav.goBack());
+    await openPage('TaskComment', { id: second.id, title: 'Second' });
+    expect(threadTexts()).toEqual([['c-second']]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/comments')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(threadTexts()).toEqual([['c-second']]);
+  });
 });
 
 describe('a slow post', () => {

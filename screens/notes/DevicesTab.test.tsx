@@ -127,6 +127,23 @@ describe('opening the devices tab', () => {
     expect(devices().services).toEqual([]);
   });
 
+  it("another circle offers none of the services of the circle opened before, whose answer came late, to filter by", async () => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    ctx.service.fault({ delayMs: 1000, path: '/service' });
+    const first = await open();
+    await screen.findByText('Dose missed');
+    await waitFor(() => expect(requestsTo(ctx.service, '/service')).toHaveLength(1));
+    first.unmount();
+
+    const [other] = await givenCircles('Joe');
+    circle = other;
+    await open();
+    await screen.findByText(NO_DEVICE_NOTES);
+    await waitFor(() => expect(requestsTo(ctx.service, '/service')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(devices().services).toEqual([]);
+  });
+
   it("falls back to the navigation's circle when the section is given none", async () => {
     givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
     await open({ circleData: false });

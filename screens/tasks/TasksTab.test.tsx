@@ -120,6 +120,30 @@ describe('the tasks tab', () => {
     expect(screen.queryByText('Groceries')).toBeNull();
   });
 
+  it.each([
+    ['after this circle\'s lists', 900, 0],
+    ['while this circle\'s tasks still load', 300, 900],
+  ])("opened for another circle it never shows the task lists of the circle left, whose answer came late: %s", async (_case, listsLate, tasksLate) => {
+    const joe = (await givenCircles('Joe'))[0];
+    givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Joe task' });
+    givenTaskList(ctx.service, Number(joe.id), ann, 'Joe list');
+    givenList('Groceries');
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'May task' });
+    ctx.service.fault({ delayMs: listsLate, path: '/task-lists' });
+    const first = renderTasksTab(ann, joe, {}, ctx.store);
+    await screen.findByText('Joe task');
+    await waitFor(() => expect(requestsTo(ctx.service, '/task-lists')).toHaveLength(1));
+    first.unmount();
+
+    if (tasksLate) ctx.service.fault({ delayMs: tasksLate, path: '/tasks' });
+    open();
+    const joeListShown = new Promise<boolean>((resolve) => {
+      void screen.findByText('Joe list', {}, { timeout: listsLate + tasksLate + 300 }).then(() => resolve(true), () => resolve(false));
+    });
+    expect(await joeListShown).toBe(false);
+    await screen.findByText('Groceries');
+  });
+
   it('a user without TaskView sees the permission text and no add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     renderTasksTab(eve, circle, {}, ctx.store);

@@ -6,6 +6,7 @@ import type { Circle, Task, TaskList } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
+import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
@@ -60,7 +61,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const store = useAppStore();
   const circle = sectionCircle(circleData, navigation);
   const circleId = circle?.id ?? '';
-  const { tasks, taskLists, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
+  const { tasks, taskLists, taskListsCircle, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
   const { filter, members, showUnassignedWidget } = useAppSelector((state) => state.circleModel);
   const user = useAppSelector((state) => state.userModel.user);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
@@ -79,7 +80,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
 
   const categories = taskCategories(allCategories);
   const sections = splitTasks(tasks, user?.id);
-  const lists = listsByTitle(taskLists);
+  // Lists held for another circle, such as the one left while its lists were on their way, are not shown.
+  const lists = listsByTitle(sameId(taskListsCircle, circleId) ? taskLists : []);
   const circleParam = { ...circle, id: circleId };
 
   // For the circle the tab opens with.

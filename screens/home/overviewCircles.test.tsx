@@ -1,0 +1,36 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { givenCircles } from '../../test/circleFixtures';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pressBack } from '../../test/platform/backButton';
+import { renderApp } from '../../test/renderApp';
+import { signedIn } from '../../test/signedIn';
+import { givenTasks } from '../../test/taskScreens';
+
+const ctx = withDevService();
+
+describe('the overview of a circle opened after another', () => {
+  it.each([
+    ['what is coming up', '/todo', { task_date: '2027-01-02' }, 'No upcoming tasks and events'],
+    ['the unassigned tasks', '/tasks', {}, 'No unassigned tasks'],
+  ])('never shows %s in the circle left, whose answer came late', async (_list, path, fields, emptyText) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = true;
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', ...fields });
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    ctx.service.fault({ delayMs: 1500, path });
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    const shopShown = new Promise<boolean>((resolve) => {
+      void screen.findByText('Shop', {}, { timeout: 2000 }).then(() => resolve(true), () => resolve(false));
+    });
+    expect(await shopShown).toBe(false);
+    expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+});
