@@ -8,7 +8,7 @@ import type { MainStackParamList } from '../../services/routes';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
-import { removedPicture, storedPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { removedPicture, storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -53,7 +53,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     Keyboard.dismiss();
     setSaving(true);
     const picture = picturing.chosen();
-    const removed = removedPicture(opened.user?.ozk_media, uploadedPicture(store.getState().imgUpload.imgData), picturing.kept);
+    const removed = removedPicture(opened.user?.ozk_media, picturing.uploaded(), picturing.kept);
     const reply = await dispatch.userModel.updateProfile(profileBody(values, picture ? Number(picture.id) : null));
     if (!reply?.user) {
       setSaving(false);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { MediaModule } from '../../../api/records';
+import type { MediaModule, UploadResult } from '../../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import { sameId } from '../../../services/ids';
 import { type FormPicture, uploadedPicture } from './formPicture';
 import type { PictureRowProps } from './PictureRow';
 import { PictureUploadDialogs } from './PictureUploadDialogs';
@@ -13,17 +14,32 @@ type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemo
 export function usePictureChoice(module: MediaModule, initial: FormPicture | null) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const upload = uploadedPicture(useAppSelector((state) => state.imgUpload.imgData));
+  // An upload held when the editor opens is another screen's, such as the message board's unsent photo: the
+  // editor neither shows nor saves it.
+  const [foreignId] = useState(() => store.getState().imgUpload.imgData?.medias?.id);
+  const own = (held: UploadResult | null): FormPicture | null => {
+    const picture = uploadedPicture(held);
+    return picture && !sameId(picture.id, foreignId) ? picture : null;
+  };
+  const upload = own(useAppSelector((state) => state.imgUpload.imgData));
+  const uploaded = () => own(store.getState().imgUpload.imgData);
   const uploading = useAppSelector((state) => state.imgUpload.imgLoading);
   const [kept, setKept] = useState<FormPicture | null>(initial);
   const [menuOpen, setMenuOpen] = useState(false);
 
-  useEffect(() => () => void dispatch.imgUpload.clearSelectedImage(), [dispatch]);
+  useEffect(
+    () => () => {
+      if (uploaded()) void dispatch.imgUpload.clearSelectedImage();
+    },
+    // Only the editor's going forgets its upload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch],
+  );
 
   // This visit's upload goes from the service at once; the record's own picture only leaves the row.
   const remove = async () => {
-    const uploadId = store.getState().imgUpload.imgData?.medias?.id;
-    if (uploadId !== undefined && uploadId !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module, ref_id: null });
+    const uploadId = uploaded()?.id;
+    if (uploadId !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module, ref_id: null });
     setKept(null);
   };
 
@@ -38,10 +54,12 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
 
   return {
     upload,
+    // This visit's upload as the store holds it now.
+    uploaded,
     kept,
     setKept,
     // The picture a save keeps or sets: the upload as the store holds it now, else the one kept.
-    chosen: (): FormPicture | null => uploadedPicture(store.getState().imgUpload.imgData) ?? kept,
+    chosen: (): FormPicture | null => uploaded() ?? kept,
     remove,
     uploading,
     menuOpen,
