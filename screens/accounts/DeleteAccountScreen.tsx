@@ -48,6 +48,7 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountProps) {
   };
 
   const onBackButton = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
     if (asking) setAsking(false);
     else if (!deleting) navigation.goBack();
     return true;

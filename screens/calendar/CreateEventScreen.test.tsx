@@ -7,6 +7,7 @@ import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
+import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
@@ -257,6 +258,15 @@ describe('editing', () => {
     await backAtOpener();
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, description: '' });
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.description).toBe('');
+  });
+
+  it('the phone\'s back button on the notes editor is left to it, so the event editor below neither asks nor closes', async () => {
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, isNew: true }, ctx.store, { RichEditor: RichEditorScreen as never });
+    await loaded();
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await press(screen.getByText('Add event notes'));
+    await backOnNotesEditor();
+    expect(field('Event title*').props.value).toBe('Physio');
   });
 
   // A draft is published as the event of the draft's id; the others are saved in place.

@@ -19,7 +19,6 @@ import { useForm } from '../../src/Components/form/useForm';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import type { SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
-import { uploadedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
@@ -124,6 +123,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   };
 
   const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
     if (dialog === 'leave') setDialog(null);
     else if (dialog === 'recurring') navigation.goBack();
     else if (dialog === null && !picturing.menuOpen) leave();
@@ -201,7 +201,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     end,
     allDay,
     category,
-    uploadedMediaId: uploadedPicture(store.getState().imgUpload.imgData)?.id ?? null,
+    uploadedMediaId: picturing.uploaded()?.id ?? null,
     keptMediaId: kept?.id ?? null,
     notes,
     held,

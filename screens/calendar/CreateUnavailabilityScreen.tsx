@@ -77,6 +77,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   useEffect(() => {
     const removeBack = backButton.addListener(() => {
+      if (!navigation.isFocused()) return false;
       leaveOnBack();
       return true;
     });

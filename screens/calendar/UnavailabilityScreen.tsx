@@ -51,6 +51,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   const load = (rowCount: number) => void model.listUnavailability(query(rowCount)).then(shown);
   const firstShown = useEffectEvent(shown);
   const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
     navigation.goBack();
     return true;
   });

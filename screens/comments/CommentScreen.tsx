@@ -18,7 +18,7 @@ import { useItemThread } from './useItemThread';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
 type CommentScreenProps = {
-  navigation: { setOptions: (options: StackNavigationOptions) => void; goBack: () => void };
+  navigation: { setOptions: (options: StackNavigationOptions) => void; goBack: () => void; isFocused: () => boolean };
   circleId: Id;
   record: ItemParam;
   itemRef: CommentItemRef;
@@ -39,6 +39,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
 
   useEffect(() => {
     const remove = backButton.addListener(() => {
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });

@@ -42,6 +42,7 @@ export function CommentThreadItem(props: CommentThreadItemProps) {
   const [isPrompt, setPrompt] = useState(false);
 
   const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
     if (isPrompt) setPrompt(false);
     else if (draft.message) setPrompt(true);
     else return false;

@@ -51,6 +51,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const loadNotif = useEffectEvent(() => void model.listNotifications({ limit: notifications.length || PAGE }));
   // The sheet closes first; the screen goes only when no sheet is open.
   const onBack = useEffectEvent(() => {
+    if (!navigation.isFocused()) return false;
     if (popupData) setPopupData(null);
     else navigation.goBack();
     return true;

@@ -82,6 +82,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
 
   useEffect(() => {
     const removeBack = backButton.addListener(() => {
+      if (!navigation.isFocused()) return false;
       leaveOnBack();
       return true;
     });

@@ -37,7 +37,7 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
       navigation.goBack();
     },
   }));
-  useBackGoesBack(exit);
+  useBackGoesBack(navigation, exit.goBack);
 
   const note = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.devicesModel.deviceDetail)[0],

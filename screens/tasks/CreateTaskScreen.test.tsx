@@ -13,7 +13,10 @@ import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { pressLater } from '../../test/doubleTap';
+import { backOnNotesEditor } from '../../test/notesEditorBack';
+import { pressBack } from '../../test/platform/backButton';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
+import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
 import { CategoryScreen } from '../notes/CategoryScreen';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
@@ -165,6 +168,29 @@ describe('the task editor', () => {
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
     expect(screen.getByPlaceholderText('Task Title')).toBeTruthy();
+  });
+
+  it.each<[string, boolean]>([
+    ['a new task with a typed title', false],
+    ['an edit opened over its detail with an unsent comment', true],
+  ])('back on the notes of %s closes only the notes', async (_case, overDetail) => {
+    if (overDetail) {
+      const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist' });
+      renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: task.id }, circleId } }, { CreateTask: CreateTaskScreen as never, RichEditor: RichEditorScreen as never }, ctx.store);
+      fireEvent.changeText(await screen.findByTestId('comment-composer-input'), 'Half a thought');
+      pressLater(screen.getByText('Edit'));
+      await screen.findByPlaceholderText('Task Title');
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    } else {
+      renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, isNew: true }, ctx.store, { RichEditor: RichEditorScreen as never });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    pressLater(screen.getByText('Add task notes'));
+    await backOnNotesEditor();
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread');
+    act(() => void pressBack());
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
   });
 
   it('over a task detail with an unsent comment leaves unchanged without asking, and the detail still guards the comment', async () => {

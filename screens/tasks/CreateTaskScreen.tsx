@@ -79,6 +79,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   useEffect(() => {
     const removeBack = backButton.addListener(() => {
+      if (!navigation.isFocused()) return false;
       leaveOnBack();
       return true;
     });

@@ -72,6 +72,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
   useEffect(
     () =>
       backButton.addListener(() => {
+        if (!navigation.isFocused()) return false;
         if (leaving) setLeaving(false);
         else leave();
         return true;

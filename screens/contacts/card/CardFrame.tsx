@@ -8,7 +8,7 @@ import { styles } from '../../../src/Components/styles';
 import { useBackGoesBack } from '../../useBackGoesBack';
 
 interface CardFrameProps {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; isFocused: () => boolean };
   title: string;
   caption: string;
   // The header's button, such as "Edit".
