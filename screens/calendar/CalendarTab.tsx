@@ -11,6 +11,7 @@ import { colors } from '../../src/Components/colors';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import type { SectionProps } from '../home/homeNavigation';
+import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
 import { NO_PERMISSION } from '../screenTexts';
 import { CalendarAgenda } from './agenda/CalendarAgenda';
@@ -54,11 +55,13 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
 
   useEffect(() => {
     void loads.open();
+    const removeRefocus = onRefocus(navigation, () => loads.restoreCategories());
     return () => {
+      removeRefocus();
       loads.close();
       dispatch.eventsModel.clearEventFilterByCategory();
     };
-  }, [loads, dispatch]);
+  }, [loads, dispatch, navigation]);
 
   // Each new mark, from a filter or the header's clear, starts the pages again from ten.
   const limitMark = useRef(clearEventStateLimit);

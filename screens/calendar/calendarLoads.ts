@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { EventListRow, Id, ListPage } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
+import { holdsCategoriesOf } from '../../models/note/heldCategories';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 
@@ -47,6 +48,8 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     if (shown) view.loadItems(dayjs().valueOf());
   };
 
+  const loadCategories = () => void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
+
   // Only the open tab ends the calendar's loading: a closed one would end the loading of the tab after it.
   const stopMonthLoading = () => {
     if (shown) events.onStopRequestCalendar();
@@ -85,7 +88,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       }
       events.setCalenderGraphicView(true);
       events.setEventFilter('upcoming');
-      void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
+      loadCategories();
       await monthData();
       stopMonthLoading();
       await settle();
@@ -154,5 +157,11 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
 
     // The agenda's pull: the month data again.
     refreshAgenda: monthData,
+
+    // Back from an editor of another kind (quick add's note or task), which loaded its own categories in their
+    // place: the event categories come back for the filter. Nothing else is reloaded.
+    restoreCategories(): void {
+      if (shown && !holdsCategoriesOf(store.getState(), circleId, 'events')) loadCategories();
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { CircleContact, Id, SortChoice } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
+import { holdsCategoriesOf } from '../../../models/note/heldCategories';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
@@ -76,9 +77,11 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     },
 
     // Back from a screen that worked on another circle (a notification's contact saved): the contacts or members
-    // held are that circle's, so this circle's come back, under the category filter.
+    // held are that circle's, so this circle's come back, under the category filter. Back from an editor of
+    // another group (quick add's note), the contact categories come back for the filter.
     async restore(): Promise<void> {
       const state = store.getState();
+      if (!holdsCategoriesOf(state, circleId, 'contact')) void dispatch.noteModel.listCategories({ id: circleId, category_group: 'contact' });
       if (sameId(state.contactsModel.contactCircle?.id, circleId) && sameId(state.circleModel.membersCircle, circleId)) return;
       await refreshContacts();
     },

@@ -1,6 +1,7 @@
 import type { Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
+import { holdsCategoriesOf } from '../../../models/note/heldCategories';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
@@ -83,8 +84,7 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     // Back from a screen that loaded another circle's or group's categories (a notification's note editor): this
     // circle's note categories come back for the filter.
     restore(): void {
-      const held = store.getState().noteModel.categoriesOf;
-      if (!held || !sameId(held.id, circleId) || held.category_group !== 'note') loadCategories();
+      if (!holdsCategoriesOf(store.getState(), circleId, 'note')) loadCategories();
     },
 
     // Only the list's first page is asked for again; the list is not emptied first.

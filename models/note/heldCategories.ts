@@ -1,0 +1,10 @@
+import type { CategoryGroup, Id } from '../../api/records';
+import { sameId } from '../../services/ids';
+import type { RootState } from '../index';
+
+// Whether the one shared category list holds this circle's categories of this group: an editor or a screen of
+// another group or circle loads its own into it.
+export function holdsCategoriesOf(state: RootState, circleId: Id | null | undefined, group: CategoryGroup): boolean {
+  const held = state.noteModel.categoriesOf;
+  return !!held && sameId(held.id, circleId) && held.category_group === group;
+}

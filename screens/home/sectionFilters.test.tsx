@@ -1,0 +1,41 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { CategoryGroup } from '../../api/records';
+import { givenCategory } from '../../test/categoryFixtures';
+import { givenCircles } from '../../test/circleFixtures';
+import { givenContacts } from '../../test/contactScreens';
+import { requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { renderApp } from '../../test/renderApp';
+import { signedIn } from '../../test/signedIn';
+
+const ctx = withDevService();
+const press = (name: string) => pressLater(screen.getByRole('button', { name }));
+
+describe('a section back from an editor of another group opened by quick add', () => {
+  it.each<[string, CategoryGroup, string, string]>([
+    ['Tasks', 'task', 'New note', 'create-note-screen'],
+    ['Contacts', 'contact', 'New note', 'create-note-screen'],
+    ['Calendar', 'events', 'New note', 'create-note-screen'],
+  ])('%s still offers its own categories to filter by', async (section, group, entry, editor) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    givenCategory(ctx.service, Number(may.id), group, 'Errands');
+    givenContacts(ctx.service, Number(may.id), ann, [['Dr Patel', 'GP']]);
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await screen.findByText('Circle activity');
+    press('Menu');
+    pressLater(await screen.findByRole('button', { name: section }));
+    await screen.findByRole('button', { name: 'Filter' });
+
+    press('Quick Add');
+    await screen.findByTestId('quick-add');
+    press(entry);
+    await screen.findByTestId(editor);
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    press('Back');
+    await waitFor(() => expect(screen.queryByTestId(editor)).toBeNull());
+    pressLater(await screen.findByRole('button', { name: 'Filter' }));
+    expect(await screen.findByText('Errands')).toBeTruthy();
+  });
+});
