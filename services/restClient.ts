@@ -1,5 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
+import { noticeCircleRefusal } from './circleRefusal';
 import { refuseSession } from './forcedLogout';
 import { isCancelled, NoConnectionError, UNREADABLE_REPLY_TEXT, UnconfirmedSaveError, UnreadableReplyError, type Purpose } from './requestFailures';
 import { SessionStore } from './sessionStore';
@@ -51,7 +52,12 @@ async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
 
 async function send<T>(url: string, init: RequestInit, purpose: Purpose): Promise<{ response: Response; read: () => Promise<T> }> {
   const response = await overTheNetwork(() => fetch(url, init));
-  return { response, read: () => parsed<T>(response, purpose) };
+  const read = async () => {
+    const reply = await parsed<T>(response, purpose);
+    noticeCircleRefusal(response.status, reply);
+    return reply;
+  };
+  return { response, read };
 }
 
 async function postJson<T>(url: string, body: Body, headers: Headers, purpose: Purpose): Promise<T | undefined> {

@@ -152,6 +152,39 @@ describe('quick add and search', () => {
     pressLater(within(bar).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Searches', params: { searchKey: '  may ' } }));
   });
+
+  it("opens a note or event editor over the message board without the photo its composer holds, which it keeps", async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    await home();
+    await screen.findByText('Circle activity');
+    const quickAdd = async (entry: string) => {
+      press('Quick Add');
+      await screen.findByTestId('quick-add');
+      press(entry);
+    };
+    await quickAdd('New message');
+    pressLater(await screen.findByRole('button', { name: 'Add a photo' }));
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByTestId('composer-photo');
+
+    await quickAdd('New note');
+    await screen.findByTestId('create-note-screen');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('note-picture')?.props.source).toBeUndefined();
+    press('Back');
+    expect(await screen.findByTestId('composer-photo')).toBeTruthy();
+
+    await quickAdd('New event');
+    await screen.findByTestId('event-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('event-picture')?.props.source).toBeUndefined();
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic');
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(area().events.find((event) => event.title === 'Clinic')).toBeDefined());
+    expect(area().events.find((event) => event.title === 'Clinic')?.media_id).toBeNull();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('screen'));
+  });
 });
 
 describe('the overview', () => {
@@ -417,5 +450,27 @@ describe('the drawer header', () => {
     [undefined, 'User'],
   ])('shows %s as %j', (email, text) => {
     expect(emailText(email)).toBe(text);
+  });
+});
+
+describe('a circle the user was taken out of', () => {
+  it('leaves the home once the service refuses the user there, for the circle the user still has', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = await signedIn(ctx.service, 'Bob');
+    const [joe] = await givenCircles('Joe');
+    joinCircle(ctx.service, bob, Number(may.id));
+    const store = await home();
+    choose(may.id);
+    await screen.findByText('Circle activity');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+
+    // Ann removes Bob from her circle while he looks at it.
+    area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
+    fireEvent(screen.getByTestId('overview-list'), 'refresh');
+    await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
+    expect(toastTexts()).toContain('You are not a member of this circle');
+    expect(store.getState().circleModel.circles.map((circle) => circle.id)).not.toContain(may.id);
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { nativeSplash } from '../../platform/splash';
 import { showAlert, showCustomAlert } from '../../services/alerts';
+import { setCirclesReload } from '../../services/circleRefusal';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import { runStoreVersionCheck } from '../../services/updateChecker';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
@@ -153,8 +154,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     });
     void dispatch.eventsModel.calenderEvents();
     const removeFocus = onRefocus(navigation, () => loadNotif());
+    // A circle the user was taken out of goes from the home once the service refuses them there.
+    const removeReload = setCirclesReload(() => dispatch.circleModel.listApiCircles());
     return () => {
       shown.current = false;
+      removeReload();
       removeBack();
       removeFocus();
       registrations.forEach((unregister) => unregister());
