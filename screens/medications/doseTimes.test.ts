@@ -1,3 +1,5 @@
+import path from 'path';
+import { callInTimeZone } from '../../test/inTimeZone';
 import { byTimeOfDay, shownDoseTime, storedDoseTime } from './doseTimes';
 
 describe('dose times', () => {
@@ -24,5 +26,17 @@ describe('dose times', () => {
   it('sort earliest first, doses without a time after the timed ones in their own order', () => {
     const doses = [{ time: '20:00' }, { time: '', n: 1 }, { time: '08:00:00' }, { time: '00:00:00', n: 2 }, { time: '13:30' }, { time: null, n: 3 }];
     expect([...doses].sort(byTimeOfDay)).toEqual([{ time: '08:00:00' }, { time: '13:30' }, { time: '20:00' }, { time: '', n: 1 }, { time: '00:00:00', n: 2 }, { time: null, n: 3 }]);
+  });
+
+  // The clocks skip an hour early on these days: a dose in that hour is still taken at its own time of day, and a
+  // save made that day keeps it there.
+  it.each([
+    ['America/New_York', '2027-03-14T16:00:00Z', '02:30'],
+    ['Europe/London', '2027-03-28T12:00:00Z', '01:30'],
+  ])('in %s at %s, the day the clocks go forward, a dose at %s in the skipped hour stays at that time', (zone, now, time) => {
+    const onThatDay = (exportName: string, args: unknown[]) =>
+      callInTimeZone<string>(zone, path.join(__dirname, '../../test/atInstant.ts'), 'atInstant', [Date.parse(now), path.join(__dirname, 'doseTimes.ts'), exportName, args]);
+    expect(onThatDay('storedDoseTime', [`${time}:00`])).toBe(time);
+    expect(onThatDay('shownDoseTime', [time, 'hh:mma'])).toBe(`${time}am`);
   });
 });

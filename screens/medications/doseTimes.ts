@@ -16,17 +16,21 @@ export function doseClock(time: string | null | undefined): DoseClock | null {
 // The service writes a dose without a time as "00:00:00" (or "null"); such a dose shows no time.
 export const isUntimed = (time: string | null | undefined): boolean => !time || time === '00:00:00' || time === 'null';
 
+// The time of day on a day without a change of the clocks: on today's, the day the clocks go forward, a time in
+// the skipped hour would read an hour later.
+export const onPlainDay = ({ hours, minutes }: DoseClock): Date => new Date(2001, 0, 15, hours, minutes);
+
 // The time in a dayjs pattern ("hh:mma", "h:mm a"); nothing for one that is not shown or cannot be read.
 export function shownDoseTime(time: string | null | undefined, pattern: string): string {
   const clock = isUntimed(time) ? null : doseClock(time);
-  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).format(pattern) : '';
+  return clock ? dayjs(onPlainDay(clock)).format(pattern) : '';
 }
 
 // "HH:mm", the form the service is sent; a text that is no time stays as it is.
 export function storedDoseTime(time: string | null | undefined): string | undefined {
   if (time === null || time === undefined) return undefined;
   const clock = doseClock(time);
-  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).format('HH:mm') : time;
+  return clock ? dayjs(onPlainDay(clock)).format('HH:mm') : time;
 }
 
 // Earliest first; doses without a time that can be read follow the timed ones, in the order they came.

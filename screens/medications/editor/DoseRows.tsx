@@ -7,17 +7,17 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { styles } from '../../../src/Components/styles';
 import { TextLink } from '../../../src/Components/TextLink';
-import { doseClock } from '../doseTimes';
+import { doseClock, onPlainDay } from '../doseTimes';
 
 interface DoseRowsProps {
   doses: DoseTime[];
   onChange: (doses: DoseTime[]) => void;
 }
 
-// The picker starts from the row's time of day, today.
+// The picker starts from the row's time of day.
 function timeValue(time: string | undefined): Date | null {
   const clock = doseClock(time);
-  return clock ? dayjs().hour(clock.hours).minute(clock.minutes).second(0).millisecond(0).toDate() : null;
+  return clock ? onPlainDay(clock) : null;
 }
 
 // The doses of a day, each a text and a time; rows are added empty and removed one by one.
