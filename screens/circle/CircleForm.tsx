@@ -3,11 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
+import { isDetailOf } from '../../models/circle/ownCircleDetail';
 import { selectForm, type FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
-import { sameId } from '../../services/ids';
+import { hasValue } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
@@ -21,7 +22,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { PROFILE_FIELD_NAMES } from './circleForm/basicInfoFields';
 import { BasicInfoTab } from './circleForm/BasicInfoTab';
 import { createBody, editBody, type ProfileSave, savedRecord } from './circleForm/circleBodies';
-import { type FormPicture, removedPicture, storedPicture, uploadedPicture } from '../../src/Components/pictures/formPicture';
+import { type FormPicture, removedPicture, storedPicture } from '../../src/Components/pictures/formPicture';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { dateOfBirthForService, isValidDateOfBirth, typedDateOf } from './circleForm/dateOfBirth';
 import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
@@ -82,10 +83,14 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [created, setCreated] = useState(false);
   const mayViewPrivate = usePrivateFieldAccess(record?.id, useCirclePermissions(record?.id)) || created;
 
-  const heldFields = useMemo(
-    () => (heldDetail?.circle && sameId(heldDetail.circle.id, record?.id) ? (heldDetail.circleMeta ?? NO_FIELDS) : NO_FIELDS),
-    [heldDetail, record?.id],
-  );
+  const heldFields = useMemo(() => (isDetailOf(heldDetail, record?.id) ? (heldDetail?.circleMeta ?? NO_FIELDS) : NO_FIELDS), [heldDetail, record?.id]);
+  // Opened while another circle's detail is held (an item of another circle opened over the profile), the form
+  // loads its own circle's: Additional Info edits that one's custom fields.
+  const loadOwnDetail = useEffectEvent(() => {
+    const id = record?.id;
+    if (hasValue(id) && !isDetailOf(store.getState().circleModel.circleDetailData, id)) void dispatch.circleModel.getCircle({ id });
+  });
+  useEffect(() => loadOwnDetail(), []);
   const fields = fieldsCopy ?? heldFields;
   const picturing = usePictureChoice('circles', initial?.picture ?? null);
   const { upload, kept, setKept } = picturing;
@@ -149,7 +154,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       return false;
     }
     setUpdateLoading(true);
-    const uploaded = uploadedPicture(store.getState().imgUpload.imgData);
+    const uploaded = picturing.uploaded();
     const removed = removedPicture(record?.ozk_media, uploaded, kept);
     const save: ProfileSave = { values, media_id: uploaded?.id ?? kept?.id ?? null, dob: dateOfBirthForService(date) };
     const reply = record

@@ -7,7 +7,7 @@ import type { Circle } from '../../api/records';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -173,6 +173,33 @@ describe('the details tab', () => {
     await press('Edit profile');
     await screen.findByTestId('circle-form');
     expect((currentRoute()?.params as MainStackParamList['CreateCircle'])?.circleDetail).toMatchObject({ first_name: 'Margaret', last_name: 'Hughes' });
+  });
+
+  // As a notification opened over the profile an item of another circle, whose detail loads that circle.
+  async function openProfileOverAnotherCircle(): Promise<void> {
+    const { store } = await openProfileAs(DEMO_EMAIL);
+    // The profile's list draws its later rows on timers while the circle is made.
+    const [joe] = await act(() => givenCircles('Joe'));
+    await act(() => store.dispatch.circleModel.getCircle({ id: joe.id }));
+  }
+
+  it("shows and edits its own circle's profile after another circle's detail was loaded", async () => {
+    await openProfileOverAnotherCircle();
+    const details = within(screen.getByTestId('circle-details'));
+    expect(details.queryByText('Joe Fisher')).toBeNull();
+    expect(details.getByText('A cat, Biscuit; the neighbour feeds her')).toBeTruthy();
+    await press('Edit profile');
+    await screen.findByTestId('circle-form');
+    expect((currentRoute()?.params as MainStackParamList['CreateCircle'])?.circleDetail).toMatchObject({ first_name: 'Margaret', last_name: 'Hughes' });
+  });
+
+  it("opens its form's Additional Info on its own circle's custom fields after another circle's detail was loaded", async () => {
+    await openProfileOverAnotherCircle();
+    await press('Edit profile');
+    await screen.findByTestId('circle-form');
+    await press('Additional Info', 'tab');
+    expect(await screen.findByText('Home address')).toBeTruthy();
+    expect(screen.getByDisplayValue('12 Orchard Lane, Bristol')).toBeTruthy();
   });
 
   it('hides "Edit profile" from a member without CircleManage', async () => {

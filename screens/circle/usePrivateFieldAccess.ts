@@ -1,4 +1,5 @@
 import type { CircleMember, Id, PermissionEntry } from '../../api/records';
+import { isDetailOf } from '../../models/circle/ownCircleDetail';
 import { mayViewPrivateFields } from '../../models/circle/privateFields';
 import { useAppSelector } from '../../models/hooks';
 import type { RootState } from '../../models';
@@ -9,7 +10,7 @@ const NO_MEMBERS: CircleMember[] = [];
 // The members held for one circle: its detail's, else the members list when it is that circle's.
 function membersOf(state: RootState, circleId: Id | null | undefined): CircleMember[] {
   const { circleDetailData: detail, members, membersCircle } = state.circleModel;
-  if (detail?.circle && sameId(detail.circle.id, circleId)) return detail.members?.rows ?? NO_MEMBERS;
+  if (isDetailOf(detail, circleId)) return detail?.members?.rows ?? NO_MEMBERS;
   return sameId(membersCircle, circleId) ? members : NO_MEMBERS;
 }
 

@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
@@ -35,15 +36,15 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 // The profile of the person cared for, read-only; private custom-field values only for those who may see them.
 export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const detail = useAppSelector((state) => state.circleModel.circleDetailData);
+  // This circle's own, which an item of another circle opened over the page (from a notification) leaves shown.
+  const detail = useOwnCircleDetail(circleId);
   const permissions = useHeldCirclePermissions(circleId);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const privateAccess = usePrivateFieldAccess(circleId, permissions);
   // Taken once, as the tab opens on this circle's data.
   const [isAdmin] = useState(privateAccess);
-  // A detail already held on opening is shown as it is.
-  const [detailLoading, setDetailLoading] = useState(() => !store.getState().circleModel.circleDetailData);
+  // A detail of this circle already held on opening is shown as it is.
+  const [detailLoading, setDetailLoading] = useState(() => detail === null);
   const circle = detail?.circle;
 
   const firstLoad = useEffectEvent(async () => {
