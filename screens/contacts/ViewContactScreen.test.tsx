@@ -126,6 +126,36 @@ describe("the contact card's Edit", () => {
     expect(ctx.service.data.circleArea.contacts.find((contact) => contact.id === helen.id)?.city).toBe('Bath');
   });
 
+  it("of a stub that could not be loaded loads the whole record first, so a save keeps what the card did not show", async () => {
+    const helen = await givenContact({ email: 'helen@example.org', city: 'Bristol', note: 'Has a key' });
+    ctx.service.fault({ status: 500, body: { message: 'Try again later' }, path: '/contact' });
+    await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    expect(rowTexts()).toEqual([]);
+    await press('Edit');
+    await screen.findByTestId('contact-editor');
+    expect(screen.getByLabelText('City')).toHaveProp('value', 'Bristol');
+    fireEvent.changeText(screen.getByLabelText('Relationship'), 'Sister');
+    await press('Save');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(ctx.service.data.circleArea.contacts.find((contact) => contact.id === helen.id)).toMatchObject({
+      email: 'helen@example.org', city: 'Bristol', note: 'Has a key', relationship: 'Sister',
+    });
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['is gone', () => undefined, ['Contact not found']],
+    ['cannot be reached', () => ctx.service.fault({ drop: true, path: '/contact', times: 2 }), ['No internet connection', 'No internet connection']],
+  ])('of a stub whose record %s opens no editor and says why', async (_case, fault, toasts) => {
+    fault();
+    await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    await press('Edit');
+    await waitFor(() => expect(contactReads()).toHaveLength(2));
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    expect(currentRoute()?.name).toBe('ViewContact');
+  });
+
   it('is not offered to a member without ContactEdit', async () => {
     const helen = await givenContact();
     const sam = addAccount(ctx.service, 'Sam');

@@ -5,6 +5,7 @@ import type { CircleContact } from '../../api/records';
 import { useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
+import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { pictureAddress } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
@@ -27,6 +28,8 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle?.id);
   const [contact, setContact] = useState<CircleContact>(route.params.contact);
+  // Whether the shown record is the whole contact rather than a stub of its id and name.
+  const [whole, setWhole] = useState(hasData === true);
   // A stub is loaded from the start.
   const [contactLoading, setContactLoading] = useState(() => !hasData && Boolean(route.params.contact && circle));
 
@@ -34,7 +37,9 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
     contactDetailOpening(store, route.params, (loaded) => {
       if (!isShown()) return;
       setContactLoading(false);
-      if (loaded) setContact(loaded);
+      if (!loaded) return;
+      setContact(loaded);
+      setWhole(true);
     }),
   );
   useEffect(() => {
@@ -45,7 +50,25 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
     };
   }, []);
 
-  const edit = () => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateContact', { circle, isEdit: true, item: { ...contact } }));
+  // The editor saves every field, so a stub is first made whole: one it cannot have opens no editor, the model
+  // having said why.
+  const wholeContact = async (): Promise<CircleContact | null> => {
+    if (whole) return contact;
+    const reply = await store.dispatch.contactsModel.getContacts({ id: contact.id, circle_id: circle?.id });
+    if (!hasValue(reply?.id)) {
+      if (reply) store.dispatch.contactsModel.onError(reply);
+      return null;
+    }
+    const loaded = reply as CircleContact;
+    setContact(loaded);
+    setWhole(true);
+    return loaded;
+  };
+  const edit = () =>
+    void whenOnline(EDIT_OFFLINE, async () => {
+      const shown = await wholeContact();
+      if (shown) navigation.navigate('CreateContact', { circle, isEdit: true, item: { ...shown } });
+    });
   const category = storedText(contact.ozk_category?.category_name);
 
   return (
