@@ -130,6 +130,40 @@ describe('events of a circle', () => {
     expect((await circleApi.listComments({ ref_id: onFourthDay.id, id, module: 'event' }))?.rows).toEqual([]);
   });
 
+  // The third and fourth of a weekly series of four, with what was said of them and who was asked to them, and
+  // where an edit of every later occurrence from the first takes them.
+  it.each<[string, Partial<EventBody>, string, string]>([
+    ['moved a day later', { start_date: day(2), end_date: day(2), repeat_till: day(23) }, day(16), day(23)],
+    ['made monthly', { repeat_on: 'monthly', repeat_till: dayjs(day(1)).add(3, 'month').format('YYYY-MM-DD') }, dayjs(day(1)).add(2, 'month').format('YYYY-MM-DD'), dayjs(day(1)).add(3, 'month').format('YYYY-MM-DD')],
+    ['ended two weeks sooner', { repeat_till: day(8) }, day(8), day(8)],
+  ])('an edit of every later occurrence %s carries the comments and invitations of those it replaces', async (_case, edit, thirdTo, fourthTo) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    const [first, , third, fourth] = await month(id);
+    await circleApi.createComments({ circle_id: id, ref_id: third.id, module: 'event', comments: 'Bring the letter' });
+    await circleApi.createComments({ circle_id: id, ref_id: fourth.id, module: 'event', comments: 'Ask about the knee' });
+    await circleApi.inviteEmail({ circle_id: id, event_id: third.id, invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }] });
+    await circleApi.inviteEmail({ circle_id: id, event_id: fourth.id, invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }, { email: 'cy@example.com' }] });
+    await eventApi.editAllEvent({ ...weekly(id, 4, { events: 'Physio at home', ...edit }), id: first.id, edit_all: 1 });
+
+    const remade = await month(id);
+    const said = async (start: string) => {
+      const occurrence = remade.find((e) => e.start === start)!;
+      const comments = (await circleApi.listComments({ ref_id: occurrence.id, id, module: 'event' }))?.rows?.map((c) => c.comments);
+      const members = ((await eventApi.getEvents({ id: occurrence.id, circle_id: id })) as CalendarEvent).members?.map((m) => m.reciepient_email);
+      return { comments: comments?.sort(), members: members?.sort() };
+    };
+    if (thirdTo === fourthTo) {
+      expect(await said(thirdTo)).toEqual({ comments: ['Ask about the knee', 'Bring the letter'], members: ['bo@example.com', 'cy@example.com'] });
+    } else {
+      expect(await said(thirdTo)).toEqual({ comments: ['Bring the letter'], members: ['bo@example.com'] });
+      expect(await said(fourthTo)).toEqual({ comments: ['Ask about the knee'], members: ['bo@example.com', 'cy@example.com'] });
+    }
+    const ids = new Set(area().events.map((e) => e.id));
+    expect(area().comments.filter((c) => c.module === 'event' && c.circle_id === id && !ids.has(c.ref_id))).toEqual([]);
+  });
+
   it('keeps one draft per member and circle: none at first, a copy, its publication or its removal', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

@@ -159,20 +159,47 @@ function editEvent(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
 
-// An occurrence made again on the day of one it replaces takes over that one's comments and invitations, so an
-// edit of every later occurrence loses neither what was said of them nor who was asked.
-function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
-  const madeOn = new Map(made.map((event) => [event.start_date, event.id]));
+// The occurrence made again that takes over each replaced one's comments and invitations, so an edit of every
+// later occurrence loses neither what was said of them nor who was asked: the one made on its day, else the one
+// in its place among those left over (a series moved to other days), else the last made on or before its day.
+function successors(before: DevEvent[], made: DevEvent[]): Map<number, number> {
+  const byDay = (a: DevEvent, b: DevEvent) => a.start_date.localeCompare(b.start_date) || a.id - b.id;
+  const replaced = [...before].sort(byDay);
+  const madeOn = new Map(made.map((event) => [event.start_date, event]));
+  const taken = new Set<DevEvent>();
+  const next = new Map<DevEvent, DevEvent>();
+  for (const old of replaced) {
+    const same = madeOn.get(old.start_date);
+    if (same && !taken.has(same)) {
+      next.set(old, same);
+      taken.add(same);
+    }
+  }
+  const freeMade = made.filter((event) => !taken.has(event));
+  const unmatched = replaced.filter((old) => !next.has(old));
+  unmatched.forEach((old, n) => {
+    const earlier = made.filter((event) => event.start_date <= old.start_date);
+    next.set(old, freeMade[n] ?? earlier[earlier.length - 1] ?? made[0]);
+  });
   const moved = new Map<number, number>();
-  for (const old of before) {
-    const id = madeOn.get(old.start_date);
-    if (id !== undefined && id !== old.id) moved.set(old.id, id);
-  }
-  const { comments, invitations } = data.circleArea;
-  for (const comment of comments) if (comment.module === 'event') comment.ref_id = moved.get(comment.ref_id) ?? comment.ref_id;
-  for (const invitation of invitations) {
-    if (invitation.invitation_type === 'event' && invitation.event_id !== null) invitation.event_id = moved.get(invitation.event_id) ?? invitation.event_id;
-  }
+  for (const [old, event] of next) if (event.id !== old.id) moved.set(old.id, event.id);
+  return moved;
+}
+
+function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
+  const moved = successors(before, made);
+  const area = data.circleArea;
+  for (const comment of area.comments) if (comment.module === 'event') comment.ref_id = moved.get(comment.ref_id) ?? comment.ref_id;
+  // Two occurrences taken over by one keep one invitation per address.
+  const asked = new Set<string>();
+  area.invitations = area.invitations.filter((invitation) => {
+    if (invitation.invitation_type !== 'event' || invitation.event_id === null) return true;
+    invitation.event_id = moved.get(invitation.event_id) ?? invitation.event_id;
+    const key = `${invitation.event_id} ${invitation.reciepient_email}`;
+    if (asked.has(key)) return false;
+    asked.add(key);
+    return true;
+  });
 }
 
 // This occurrence and every later one of its series, made again from the body.
