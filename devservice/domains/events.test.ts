@@ -136,7 +136,7 @@ describe('events of a circle', () => {
     ['moved a day later', { start_date: day(2), end_date: day(2), repeat_till: day(23) }, day(16), day(23)],
     ['made monthly', { repeat_on: 'monthly', repeat_till: dayjs(day(1)).add(3, 'month').format('YYYY-MM-DD') }, dayjs(day(1)).add(2, 'month').format('YYYY-MM-DD'), dayjs(day(1)).add(3, 'month').format('YYYY-MM-DD')],
     ['ended two weeks sooner', { repeat_till: day(8) }, day(8), day(8)],
-  ])('an edit of every later occurrence %s carries the comments and invitations of those it replaces', async (_case, edit, thirdTo, fourthTo) => {
+  ])('an edit of every later occurrence %s carries the comments, invitations and feed entries of those it replaces', async (_case, edit, thirdTo, fourthTo) => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();
     await eventApi.createEvents(weekly(id, 4));
@@ -162,6 +162,12 @@ describe('events of a circle', () => {
     }
     const ids = new Set(area().events.map((e) => e.id));
     expect(area().comments.filter((c) => c.module === 'event' && c.circle_id === id && !ids.has(c.ref_id))).toEqual([]);
+    const feed = (await circleApi.getRecentActivities({ circle_id: id, limit: 50 }))?.rows ?? [];
+    const onIt = (start: string) => remade.find((e) => e.start === start)!.id;
+    expect(feed.filter((entry) => entry.comments).map((entry) => [entry.comments, entry.comment_event_id]).sort()).toEqual([
+      ['Ask about the knee', onIt(fourthTo)],
+      ['Bring the letter', onIt(thirdTo)],
+    ]);
   });
 
   it('keeps one draft per member and circle: none at first, a copy, its publication or its removal', async () => {

@@ -159,8 +159,8 @@ function editEvent(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
 
-// The occurrence made again that takes over each replaced one's comments and invitations, so an edit of every
-// later occurrence loses neither what was said of them nor who was asked: the one made on its day, else the one
+// The occurrence made again that takes over each replaced one's comments, invitations and feed entries, so an
+// edit of every later occurrence loses neither what was said of them nor who was asked: the one made on its day, else the one
 // in its place among those left over (a series moved to other days), else the last made on or before its day.
 function successors(before: DevEvent[], made: DevEvent[]): Map<number, number> {
   const byDay = (a: DevEvent, b: DevEvent) => a.start_date.localeCompare(b.start_date) || a.id - b.id;
@@ -190,6 +190,14 @@ function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
   const moved = successors(before, made);
   const area = data.circleArea;
   for (const comment of area.comments) if (comment.module === 'event') comment.ref_id = moved.get(comment.ref_id) ?? comment.ref_id;
+  // The feed lists an entry only while its item is there, and opens the item by the id the entry names.
+  for (const entry of area.activities) {
+    const id = entry.item?.kind === 'event' ? moved.get(entry.item.id) : undefined;
+    if (entry.item === undefined || id === undefined) continue;
+    entry.item = { kind: 'event', id };
+    if (entry.event_id !== undefined) entry.event_id = id;
+    if (entry.comment_event_id !== undefined) entry.comment_event_id = id;
+  }
   // Two occurrences taken over by one keep one invitation per address.
   const asked = new Set<string>();
   area.invitations = area.invitations.filter((invitation) => {
