@@ -6,7 +6,7 @@ import { CheckBox } from '../../../src/Components/CheckBox';
 import { colors } from '../../../src/Components/colors';
 import { ChoiceBox } from '../../../src/Components/fields/SelectBox';
 import { styles } from '../../../src/Components/styles';
-import { type CategoryItem, type CircleItem, isAdminCircle } from './exportItems';
+import { type CategoryItem, type CircleItem, isAdminCircle, ofOtherCircles } from './exportItems';
 import { ExportMultiSelect, type ExportMultiSelectHandle } from './ExportMultiSelect';
 import { ExportActions, FieldLabel, FormatChoice, InfoLink, Message } from './exportParts';
 import { contingencyCategoryBoxShown, contingencyRequest } from './exportRequests';
@@ -76,6 +76,8 @@ export function ContingencyPlanTab({ circleItems, categoryItems = [], listCatego
     }
     setChosenCircle(picked.id);
     setCircleMessage(false);
+    // Note categories of another circle would be refused; "no category" stays.
+    categoryBox.current?.dropChosen((item) => ofOtherCircles(item, [picked.id]));
     listCategoriesInCircles([picked.id]);
   };
 

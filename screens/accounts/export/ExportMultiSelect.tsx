@@ -8,6 +8,8 @@ import type { ExportItem } from './exportItems';
 export interface ExportMultiSelectHandle {
   // The chosen ids in the order chosen; ids that were numbers come back as their digits.
   getSelectedEmails(): string[];
+  // Takes the chosen items that the test names out of the box, and gives the ids left.
+  dropChosen(drop: (item: ExportItem) => boolean): string[];
 }
 
 interface ExportMultiSelectProps {
@@ -62,7 +64,14 @@ export function ExportMultiSelect({
 }: ExportMultiSelectProps) {
   const picker = useRef<SelectizeHandle>(null);
   const chosenIds = () => picker.current?.getSelectedItems().result ?? [];
-  useImperativeHandle(ref, () => ({ getSelectedEmails: () => [...chosenIds()] }), []);
+  const dropChosen = (drop: (item: ExportItem) => boolean): string[] => {
+    const chosen = picker.current?.getSelectedItems();
+    if (!chosen) return [];
+    const dropped = chosen.result.filter((key) => drop(chosen.entities.item[key] as ExportItem));
+    if (dropped.length) picker.current?.removeItems(dropped);
+    return chosen.result.filter((key) => !dropped.includes(key));
+  };
+  useImperativeHandle(ref, () => ({ getSelectedEmails: () => [...chosenIds()], dropChosen }), []);
   const locked = (item: ExportItem | undefined) => setImageKey !== undefined && item?.[setImageKey] === setImageValue;
 
   return (

@@ -9,7 +9,7 @@ import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
 import { ExportDateField } from './ExportDateField';
-import { type CategoryItem, type CircleItem, type ExportItem, ADMIN_ROLE, NO_CATEGORY_ID } from './exportItems';
+import { type CategoryItem, type CircleItem, type ExportItem, ADMIN_ROLE, NO_CATEGORY_ID, ofOtherCircles } from './exportItems';
 import { ExportMultiSelect, type ExportMultiSelectHandle } from './ExportMultiSelect';
 import { ExportActions, FieldLabel, FormatChoice } from './exportParts';
 import {
@@ -92,23 +92,27 @@ export function FullExportTab({
   const shown = fullExportShown({ allCircles, moreOptions, allSections, specificCategories, dateRange });
   const setMessage = (name: keyof FullExportMessages, on: boolean) => setMessages((current) => ({ ...current, [name]: on }));
 
-  // A box read after it has stored the change; a circle box hidden meanwhile is not read.
+  const setCategoryFlags = (ids: string[]) => {
+    setNoCategoryChosen(ids.includes(String(NO_CATEGORY_ID)));
+    setSomeCategoryChosen(ids.length > 0);
+  };
+  // A box read after it has stored the change; a circle box hidden meanwhile is not read. Chosen categories of
+  // the circles still chosen stay; the others would be refused.
   const readCircles = () => {
     clearTimeout(circleRead.current);
     circleRead.current = setTimeout(() => {
       if (!circleBox.current) return;
       const ids = idsOf(circleBox);
       setMessage('circle', ids.length === 0);
-      if (ids.length) listCategoriesInCircles(ids);
+      if (!ids.length) return;
+      const kept = categoryBox.current?.dropChosen((item) => ofOtherCircles(item, ids));
+      if (kept) setCategoryFlags(kept);
+      listCategoriesInCircles(ids);
     }, CIRCLE_READ_MS);
   };
   const readCategories = () => {
     clearTimeout(categoryRead.current);
-    categoryRead.current = setTimeout(() => {
-      const ids = idsOf(categoryBox);
-      setNoCategoryChosen(ids.includes(String(NO_CATEGORY_ID)));
-      setSomeCategoryChosen(ids.length > 0);
-    }, 0);
+    categoryRead.current = setTimeout(() => setCategoryFlags(idsOf(categoryBox)), 0);
   };
   // A category box shown again starts empty, so its rules start over too.
   const categoryBoxHidden = () => {

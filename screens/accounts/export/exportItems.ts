@@ -14,6 +14,8 @@ export interface CircleItem extends ExportItem {
 
 export interface CategoryItem extends ExportItem {
   is_private: number;
+  // The circle it belongs to; none for "no category", which every circle has.
+  circle_id: number | null;
 }
 
 export const ADMIN_ROLE = 5;
@@ -47,6 +49,15 @@ export const circleItemsOf = (circles: readonly Circle[]): CircleItem[] =>
 // The circle's categories headed by "no category", or nothing at all when it has none.
 export function categoryItemsOf(categories: readonly ItemCategory[] | undefined): CategoryItem[] {
   if (!categories?.length) return [];
-  const items = categories.map((category) => ({ id: Number(category.id), name: category.category_name ?? '', is_private: Number(category.is_private ?? 0) }));
-  return [{ id: NO_CATEGORY_ID, name: 'no category', is_private: 0 }, ...items];
+  const items = categories.map((category) => ({
+    id: Number(category.id),
+    name: category.category_name ?? '',
+    is_private: Number(category.is_private ?? 0),
+    circle_id: category.circle_id === undefined ? null : Number(category.circle_id),
+  }));
+  return [{ id: NO_CATEGORY_ID, name: 'no category', is_private: 0, circle_id: null }, ...items];
 }
+
+// A chosen category that none of the chosen circles holds: the service refuses it, so it leaves the choice.
+export const ofOtherCircles = (item: ExportItem, circleIds: readonly (number | string)[]): boolean =>
+  typeof item.circle_id === 'number' && !circleIds.map(String).includes(String(item.circle_id));

@@ -237,6 +237,33 @@ describe('the full export', () => {
     });
   });
 
+  it('drops a chosen category once no chosen circle holds it, keeping those of circles still chosen, so the export is not refused', async () => {
+    circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
+    const health = String(givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id }).id);
+    const garden = String(givenCategory(ctx.service, ids()[1], 'note', 'Garden', { created_by: ann.id }).id);
+    await openExport(ann, ctx.store);
+    tick('All Circles');
+    pickInBox('Select circles', 'May Fisher');
+    await waitFor(() => expect(categoryNames()).toEqual(['Health']));
+    await moreOptions();
+    tick('Only include data from specific categories');
+    pickInBox('Select categories', 'Health');
+    pickInBox('May Fisher', 'Joe Fisher');
+    await wait(CIRCLE_READ_MS + 50);
+    await pressExport();
+    expect(lastSent()).toMatchObject({ circles: [String(ids()[0]), String(ids()[1])], category: [health] });
+
+    removeChip('May Fisher');
+    await waitFor(() => expect(categoryNames()).toEqual(['Garden']));
+    expect(screen.queryByRole('button', { name: 'Remove Health' })).toBeNull();
+    await pressExport();
+    expect([screen.getByText('Please select a category'), sentExports(ctx.service)]).toEqual([expect.anything(), [lastSent()]]);
+    pickInBox('Select categories', 'Garden');
+    await pressExport();
+    expect(lastSent()).toMatchObject({ circles: [String(ids()[1])], category: [garden] });
+    expect(screen.queryByText('Category not found')).toBeNull();
+  });
+
   it('sends the other choices as ticked, and attachments and completed items even with "More Options" closed again', async () => {
     circles = await givenExportCircles(ctx.service, ann, ['May']);
     await openExport(ann, ctx.store);
@@ -321,6 +348,25 @@ describe('the contingency plan', () => {
     await pressExport();
     expect(lastSent()).toMatchObject({ all_categories: false, include_notes: true, category: ['1', String(health.id)] });
     expect(screen.queryByText('Please select a category')).toBeNull();
+  });
+
+  it('drops the note categories of the circle left when another is picked, keeping "no category"', async () => {
+    circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
+    givenCategory(ctx.service, ids()[0], 'note', 'Health', { created_by: ann.id });
+    givenCategory(ctx.service, ids()[1], 'note', 'Garden', { created_by: ann.id });
+    await openContingency();
+    choose('Select a circle', 'May Fisher');
+    await waitFor(() => expect(categoryNames()).toEqual(['Health']));
+    tick('Include notes');
+    tick('All Note categories');
+    pickInBox('Select categories', 'no category');
+    pickInBox('no category', 'Health');
+    choose('Select a circle', 'Joe Fisher');
+    await waitFor(() => expect(categoryNames()).toEqual(['Garden']));
+    expect(screen.queryByRole('button', { name: 'Remove Health' })).toBeNull();
+    await pressExport();
+    expect(lastSent()).toMatchObject({ circles: [ids()[1]], all_categories: false, category: ['1'] });
+    expect(screen.queryByText('Category not found')).toBeNull();
   });
 
   it.each<[string, string, object]>([
