@@ -141,7 +141,8 @@ describe('texts over their limit', () => {
     ['an email address of 255 characters', '/login', () => ({ email: `${'a'.repeat(243)}@example.org`, password: 'x' }), 'The email address can be at most 254 characters long'],
     ['a password of 129 characters', '/login', () => ({ email: 'ann@example.com', password: 'P'.repeat(129) }), 'The password can be at most 128 characters long'],
     ['a name in a list of recipients', '/circle/invite', () => ({ circle_id: 1, reciepients: [{ email: 'a@b.co', fullname: letters(101) }] }), 'The name can be at most 100 characters long'],
-    ['a free text of 10,001 characters', '/circle', () => circle({ caring_details: letters(10_001) }), 'The text can be at most 10000 characters long'],
+    ['a free text of 10,001 characters', '/circle', () => circle({ caring_details: letters(10_001) }), 'The caring needs can be at most 10000 characters long'],
+    ["a custom field's value of 10,001 characters", '/circle', () => circle({ customFields: [{ option_key: 'Address', option_value: letters(10_001) }] }), "The field's value can be at most 10000 characters long"],
     ['a custom field name', '/circle', () => circle({ customFields: [{ option_key: letters(101) }] }), 'The field name can be at most 100 characters long'],
   ])('refuses %s with HTTP 400 and a message to show', async (_case, path, body, message) => {
     const token = session();
@@ -153,5 +154,27 @@ describe('texts over their limit', () => {
     expect(reply.status).toBe(200);
     const token = session();
     expect((await post('/circle', JSON.stringify(circle({ caring_details: letters(10_000) })), { Authorization: token })).status).toBe(200);
+  });
+});
+
+describe('text fields of another kind', () => {
+  const send = async (method: string, path: string, body: object, token: string): Promise<Answer> => {
+    const response = await fetch(`${ctx.service.url}/v1${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+
+  it.each<[string, string, string, object, string]>([
+    ['a list as a free text', 'POST', '/circle', { first_name: 'May', last_name: 'Fisher', caring_details: ['Dementia'] }, 'The caring needs must be text'],
+    ['an object as a custom field name', 'POST', '/circle', { first_name: 'May', last_name: 'Fisher', customFields: [{ option_key: { en: 'Address' } }] }, 'The field name must be text'],
+    ['a flag as a postcode', 'PUT', '/update-profile', { first_name: 'Ann', email: 'ann@example.com', zipcode: true }, 'The postcode must be text'],
+  ])('refuses %s with HTTP 400 and a message naming the field', async (_case, method, path, body, message) => {
+    expect(await send(method, path, body, session())).toEqual({ status: 400, body: { message, error: 'Bad Request' } });
+  });
+
+  it('takes a number in a text field as its text, as an older client sends a postcode or a phone number', async () => {
+    const token = session();
+    const reply = await send('PUT', '/update-profile', { first_name: 'Ann', email: 'ann@example.com', zipcode: 2040, contact_phone: 7700900123 }, token);
+    expect(reply.status).toBe(200);
+    expect(ctx.service.data.userByEmail('ann@example.com')).toEqual(expect.objectContaining({ zipcode: '2040', contact_phone: '7700900123' }));
   });
 });

@@ -7,7 +7,7 @@ import { errorReply } from './errorReplies';
 import { fail, type PublicContext, type UploadedFile } from './http';
 import type { DeclaredRoute } from './routeList';
 import { sendReply } from './sendReply';
-import { refuseLongTexts } from './textLimits';
+import { refuseBadTexts } from './textLimits';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -81,7 +81,7 @@ function routeOptions(route: DeclaredRoute, state: ServiceState, intercept?: Int
         clientAddress: request.ip,
         data,
       };
-      const refusal = isEmptyForm(request, route.upload) ? EMPTY_FORM : refuseLongTexts(form.body);
+      const refusal = isEmptyForm(request, route.upload) ? EMPTY_FORM : refuseBadTexts(form.body);
       if (!route.signedIn) return sendReply(reply, refusal ?? (await route.handler(ctx)));
       const user = data.userOfToken(token);
       if (!user) return sendReply(reply, SESSION_REFUSAL);

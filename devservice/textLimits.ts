@@ -11,9 +11,10 @@ interface Limit {
 }
 
 const limit = (label: string, max: number): Limit => ({ label, max });
+const freeText = (label: string): Limit => limit(label, FREE_TEXT);
 
-// The longest text each body field takes, wherever in a body it sits; any other text is free text.
-const FIELD_LIMITS: Record<string, Limit> = {
+// The text fields of the bodies, wherever in a body they sit, each with the longest text it takes.
+const TEXT_FIELDS: Record<string, Limit> = {
   first_name: limit('The first name', NAME),
   last_name: limit('The last name', NAME),
   fullname: limit('The name', NAME),
@@ -29,7 +30,7 @@ const FIELD_LIMITS: Record<string, Limit> = {
   newPassword: limit('The new password', PASSWORD),
   oldPassword: limit('The current password', PASSWORD),
   confirmPassword: limit('The password confirmation', PASSWORD),
-  comments: limit('The comment', FREE_TEXT),
+  comments: freeText('The comment'),
   title: limit('The title', 255),
   events: limit('The event title', 255),
   category_name: limit('The category name', NAME),
@@ -37,34 +38,54 @@ const FIELD_LIMITS: Record<string, Limit> = {
   location_name: limit('The location name', NAME),
   contact_number: limit('The phone number', NAME),
   alternate_number: limit('The other phone number', NAME),
-  messages: limit('The message', FREE_TEXT),
+  messages: freeText('The message'),
+  description: freeText('The description'),
+  note: freeText('The note'),
+  address: freeText('The address'),
+  reason: freeText('The reason'),
+  purpose: freeText('The purpose'),
+  dosage_instruction: freeText('The dosage instructions'),
+  additional_note: freeText('The additional note'),
+  caring_details: freeText('The caring needs'),
+  allergies: freeText('The allergies'),
+  difficulties: freeText('The difficulties'),
+  assistance: freeText('The assistance needed'),
+  likes_dislikes: freeText('The likes and dislikes'),
+  option_value: freeText("The field's value"),
+  option_tooltip: freeText("The field's description"),
 };
-const FREE = limit('The text', FREE_TEXT);
 
-const limitOf = (field: string): Limit => (Object.hasOwn(FIELD_LIMITS, field) ? FIELD_LIMITS[field] : FREE);
+const isTextField = (field: string): boolean => Object.hasOwn(TEXT_FIELDS, field);
+const limitOf = (field: string): Limit => (isTextField(field) ? TEXT_FIELDS[field] : freeText(`The text of ${field}`));
 
 // In characters; a text no longer than `max` code units is short enough without counting.
 const longerThan = (text: string, max: number): boolean => text.length > max && [...text].length > max;
 
-function tooLong(value: unknown, field: string): string | undefined {
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+// The first fault of a body's texts, wherever they sit: a text field holding a list, an object or a flag, or a
+// text over its field's limit. A number in a text field is taken as its text, as an older client sends a postcode
+// or a phone number: the body is changed in place.
+function textFault(value: unknown, field: string): string | undefined {
   if (typeof value === 'string') {
     const { label, max } = limitOf(field);
     return longerThan(value, max) ? `${label} can be at most ${max} characters long` : undefined;
   }
-  const entries: [string, unknown][] = Array.isArray(value)
-    ? value.map((item) => [field, item])
-    : value && typeof value === 'object'
-      ? Object.entries(value)
-      : [];
-  for (const [name, item] of entries) {
-    const message = tooLong(item, name);
+  if (isTextField(field)) return value === null || value === undefined ? undefined : `${limitOf(field).label} must be text`;
+  if (!isRecord(value)) return undefined;
+  for (const key of Object.keys(value)) {
+    // The items of a list sit under the list's own name.
+    const name = Array.isArray(value) ? field : key;
+    if (typeof value[key] === 'number' && isTextField(name)) value[key] = String(value[key]);
+    const message = textFault(value[key], name);
     if (message) return message;
   }
   return undefined;
 }
 
-// The refusal of a body with a text over its field's limit, naming the first such field.
-export function refuseLongTexts(body: Record<string, unknown>): Reply | undefined {
-  const message = tooLong(body, '');
+// The refusal of a body with a text field of the wrong kind or a text over its field's limit, naming the first such
+// field.
+export function refuseBadTexts(body: Record<string, unknown>): Reply | undefined {
+  const message = textFault(body, '');
   return message ? fail(400, message, 'Bad Request') : undefined;
 }
