@@ -10,7 +10,8 @@ import { contactEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 
-const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+// A mailbox's name may hold the signs mail allows, such as the apostrophe of o'brien.
+const EMAIL_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 const TEXTS = ['email', 'contact_number', 'alternate_number', 'address', 'city', 'zipcode', 'relationship', 'note'] as const;
 const SORTS = ['fullname', 'relationship'] as const;
 

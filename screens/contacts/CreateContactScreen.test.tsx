@@ -87,6 +87,16 @@ describe('the contact editor', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
   });
 
+  it("saves an address whose name holds an apostrophe, as o'brien's does", async () => {
+    await openEditor();
+    typeInto('Full Name', "Sean O'Brien");
+    typeInto('Email', "sean.o'brien@example.ie");
+    await saveAndWait();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(toastTexts()).toContain('Contact created successfully');
+    expect(storedContacts().map((contact) => contact.email)).toEqual(["sean.o'brien@example.ie"]);
+  });
+
   it('keeps what is typed while the categories are still loading', async () => {
     const helen = await givenContact({ city: 'Bristol' });
     ctx.service.fault({ delayMs: 400, path: '/categories' });

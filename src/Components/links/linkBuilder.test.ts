@@ -19,6 +19,8 @@ describe('the link builder', () => {
     ['an address', 'care@wendaro.test', 'mailto:care@wendaro.test'],
     ['blanks around it', '  care@wendaro.test ', 'mailto:care@wendaro.test'],
     ['a plus and a percent, encoded', 'ann+100%@Example.ORG', 'mailto:ann%2B100%25@example.org'],
+    ['an apostrophe in the name', "sean.o'brien@example.ie", "mailto:sean.o'brien@example.ie"],
+    ['the other signs a mailbox may hold, encoded', 'a&b=c?d/e#f{g}@example.org', 'mailto:a%26b%3Dc%3Fd%2Fe%23f%7Bg%7D@example.org'],
     ['a second recipient', 'ann@example.org,eve@evil.test', null],
     ['a subject and body', 'ann@example.org?subject=hi&body=x', null],
     ['a header injected after a line break', 'ann@example.org\r\nBcc: eve@evil.test', null],

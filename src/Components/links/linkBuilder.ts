@@ -10,6 +10,9 @@ const built = (link: string): BuiltLink => link as BuiltLink;
 // Letters A to Z only (no other scripts); any top-level part of two letters or more.
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 export const isEmailAddress = (value: string): boolean => EMAIL_PATTERN.test(value);
+// Any mailbox a stored address may name: its name may hold the signs mail allows, such as the apostrophe of
+// o'brien, which the link carries encoded.
+const MAILBOX_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 
 // What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
@@ -22,7 +25,7 @@ export function telLink(number: string | null | undefined): BuiltLink | null {
 // One address, nothing after it: no second recipient, subject or body can ride along.
 export function mailtoLink(address: string | null | undefined): BuiltLink | null {
   const trimmed = (address ?? '').trim();
-  if (!isEmailAddress(trimmed)) return null;
+  if (!MAILBOX_PATTERN.test(trimmed)) return null;
   const at = trimmed.lastIndexOf('@');
   return built(`mailto:${encodeURIComponent(trimmed.slice(0, at))}@${trimmed.slice(at + 1).toLowerCase()}`);
 }
