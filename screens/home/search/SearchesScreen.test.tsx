@@ -79,6 +79,21 @@ describe('the search results', () => {
     await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: 'visit', module: 'message', circles: String(may.id), limit: '12' }));
   });
 
+  it('keeps apart two circles of the same name, each with its own hits and its own View all', async () => {
+    await home();
+    const ofMay = Array.from({ length: 10 }, (_, n) => hit('tasks', `May task ${n + 1}`, { subject_id: n + 1, count: 10 }));
+    await search('task', [...ofMay, hit('tasks', 'Other May task', { circle_id: rose.id, count: 1 })]);
+    expect(screen.getAllByRole('header', { name: 'May Fisher' })).toHaveLength(2);
+    const [first, second] = screen.getAllByTestId('search-group-tasks');
+    expect(within(first).getAllByRole('button')).toHaveLength(10);
+    expect(within(second).getAllByRole('button').map((row) => within(row).getByText(/task/).props.children)).toEqual(['Other May task']);
+    expect(within(second).queryByRole('link')).toBeNull();
+
+    pressLater(within(first).getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: 'task', module: 'tasks', circles: String(may.id), limit: '10' }));
+  });
+
   it('asks the module screen for as many hits as the kind counts, with the text as typed', async () => {
     await home();
     await search(' may ', [hit('circle', 'May Fisher', { subject_id: Number(may.id), count: 37 })]);

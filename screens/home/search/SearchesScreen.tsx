@@ -37,8 +37,8 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
     <View style={[styles.flex1, styles.pageBg]} testID="search-results">
       <ScrollView contentContainerStyle={styles.padding8}>
         {searches.length ? (
-          searchGroups(searches).map(({ circle, groups }) => (
-            <View key={circle}>
+          searchGroups(searches).map(({ key, circle, groups }) => (
+            <View key={key}>
               <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
                 {circle}
               </Text>

@@ -8,13 +8,16 @@ export interface SearchGroup {
 }
 
 export interface CircleHits {
+  key: string;
   circle: string;
   groups: SearchGroup[];
 }
 
-// Hits by circle, then by kind, each in the order its first hit arrived.
+// Hits by circle, then by kind, each in the order its first hit arrived. Circles are told apart by id: two
+// circles may carry the same name, and a kind's hits and View all belong to one circle.
 export const searchGroups = (hits: SearchHit[]): CircleHits[] =>
-  groupInOrder(hits, (hit) => hit.circle_full_name ?? '').map(([circle, inCircle]) => ({
-    circle,
+  groupInOrder(hits, (hit) => String(hit.circle_id ?? hit.circle_full_name ?? '')).map(([key, inCircle]) => ({
+    key,
+    circle: inCircle[0]?.circle_full_name ?? '',
     groups: groupInOrder(inCircle, (hit) => hit.module ?? '').map(([module, rows]) => ({ module, rows })),
   }));
