@@ -204,9 +204,13 @@ export function circleAdminEffects(dispatch: Dispatch) {
       }
     },
 
-    // A search asked while an earlier one is still answering: the newest ask's hits are the ones shown.
+    // A search asked while an earlier one is still answering: the newest ask's hits are the ones shown. The hits
+    // of a search answered after its screen closed go first, so a failed search never shows them as its own.
     listSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
-      underLoader(turn.heard(model))(() => applied(circleApi.listSearches(query), turn.ifNewest(model().onListSearches))),
+      underLoader(turn.heard(model))(() => {
+        model().clearSearches();
+        return applied(circleApi.listSearches(query), turn.ifNewest(model().onListSearches));
+      }),
     ),
 
     listSpecificSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>

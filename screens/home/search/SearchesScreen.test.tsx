@@ -94,6 +94,34 @@ describe('the search results', () => {
     await waitFor(() => expect(asked().at(-1)).toEqual({ search_by: 'task', module: 'tasks', circles: String(may.id), limit: '10' }));
   });
 
+  it('keeps its skeleton, not "No search results", until its own search answers, though another circle load ends first', async () => {
+    await home();
+    ctx.service.fault({ path: '/searches', delayMs: 1500, body: { hits: { hits: [{ _source: hit('tasks', 'Slow hit') }] } } });
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey: 'slow' } } }));
+    await screen.findByTestId('search-results');
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await act(() => store.dispatch.circleModel.listCircles());
+    expect(store.getState().circleModel.circleLoading).toBe(false);
+    expect(screen.queryByText('No search results')).toBeNull();
+    expect(screen.getByTestId('search-loader')).toBeTruthy();
+    await screen.findByText('Slow hit', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('search-loader')).toBeNull();
+  });
+
+  it("never shows a search left before it answered in place of the next one's, which failed", async () => {
+    await home();
+    ctx.service.fault({ path: '/searches', delayMs: 600, body: { hits: { hits: [{ _source: hit('tasks', 'Earlier hit') }] } } });
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey: 'earlier' } } }));
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(store.getState().circleModel.searches).toHaveLength(1), { timeout: 3000 });
+
+    ctx.service.fault({ path: '/searches', drop: true });
+    await search('later');
+    expect(screen.queryByText('Earlier hit')).toBeNull();
+    expect(screen.getByText('No search results')).toBeTruthy();
+  });
+
   it('asks the module screen for as many hits as the kind counts, with the text as typed', async () => {
     await home();
     await search(' may ', [hit('circle', 'May Fisher', { subject_id: Number(may.id), count: 37 })]);

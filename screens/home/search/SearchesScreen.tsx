@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
@@ -25,18 +25,28 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
   const openHit = useOpenHit(navigation);
   useSearchScreen(navigation, `Search Results : ${searchKey}`);
 
+  // The circle model's loading flag also ends with its other loads: until this search has answered, nothing
+  // it found or did not find is shown.
+  const [answered, setAnswered] = useState(false);
+
   // The open circle is searched alone; with none open, every circle of the user.
   useEffect(() => {
+    let shown = true;
     const { selectedCircle, circles } = store.getState().circleModel;
     const ids = isCircle(selectedCircle) ? [selectedCircle.id] : circles.slice(1).map((circle) => circle.id);
-    void dispatch.circleModel.listSearches({ search: searchKey.trim(), module: '', circles: ids.join(',') });
-    return () => void dispatch.circleModel.clearSearches();
+    void dispatch.circleModel.listSearches({ search: searchKey.trim(), module: '', circles: ids.join(',') }).then(() => {
+      if (shown) setAnswered(true);
+    });
+    return () => {
+      shown = false;
+      void dispatch.circleModel.clearSearches();
+    };
   }, [dispatch, store, searchKey]);
 
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="search-results">
       <ScrollView contentContainerStyle={styles.padding8}>
-        {searches.length ? (
+        {!answered ? null : searches.length ? (
           searchGroups(searches).map(({ key, circle, groups }) => (
             <View key={key}>
               <Text style={[styles.lightGreyBoldCircleText, local.circle]} accessibilityRole="header">
@@ -57,7 +67,7 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
           <Text style={[styles.greyCommon16ProLightText, local.none]}>No search results</Text>
         )}
       </ScrollView>
-      {loading ? <SearchLoader /> : null}
+      {loading || !answered ? <SearchLoader /> : null}
     </View>
   );
 }
