@@ -41,18 +41,22 @@ export function circleEffects(dispatch: Dispatch) {
     });
   }
 
+  // The detail and its members go to the cache behind the answer, as the lists' rows do.
+  function cacheDetail(query: { id?: Id }, reply: CircleDetail): void {
+    void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
+    if (reply.members?.rows?.length) {
+      void model().insertMembersToDb({
+        result: reply.members.rows,
+        payload: { id: query.id, count: reply.members.count ?? 0 },
+      });
+    }
+  }
+
   const loadDetail = newestLoad(async ({ query, userId }: { query: { id?: Id }; userId?: Id }, turn): Promise<CircleDetail | undefined> => {
     model().onRequest();
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
-    // The detail and its members go to the cache behind the answer, as the lists' rows do.
     const stored = (reply: CircleDetail) => {
-      void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
-      if (reply.members?.rows?.length) {
-        void model().insertMembersToDb({
-          result: reply.members.rows,
-          payload: { id: query.id, count: reply.members.count ?? 0 },
-        });
-      }
+      cacheDetail(query, reply);
       if (!turn.isNewest()) return;
       model().onEditUnassignedWidget(reply.circle);
       model().onGetCircleSuccess(reply);
@@ -141,6 +145,20 @@ export function circleEffects(dispatch: Dispatch) {
     // while another's detail still loads keeps its own: only the newest ask's detail is shown, each is cached.
     getCircle: (query: { id?: Id }, rootState: EffectRootState): Promise<CircleDetail | undefined> =>
       loadDetail({ query, userId: rootState.userModel.user?.id }),
+
+    // The detail held asked again, as after a right the service refused: the answer replaces only what is still
+    // held for this circle, and no load of another circle asked meanwhile is dropped for it.
+    async refreshCircleDetail(query: { id?: Id }, rootState: EffectRootState): Promise<void> {
+      try {
+        const reply = await circleApi.getCircleDetails(query);
+        if (!reply?.circle) return;
+        const shown = withoutUnseenValues(reply, rootState.userModel.user?.id);
+        cacheDetail(query, shown);
+        model().onHeldDetailRefreshed(shown, query.id);
+      } catch {
+        // The detail held stays as it was.
+      }
+    },
 
     // Offline, only the detail itself comes back: not the members, not the widget flag. Without a copy of this
     // circle, the detail of another one no longer stands for it (the header would show that circle).

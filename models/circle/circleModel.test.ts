@@ -267,6 +267,24 @@ describe('the circle detail', () => {
     await waitFor(() => expect(cachedRecords('circle_detail')).toHaveLength(2));
   });
 
+  it("asked again, shows the circle's new members while its detail is held, and leaves another circle's opened meanwhile", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    await dispatch().getCircle({ id: may.id });
+    ctx.service.data.circleArea.memberships.find((m) => m.circle_id === Number(may.id))!.circle_role = 2;
+    await dispatch().refreshCircleDetail({ id: may.id });
+    expect(circleState().circleDetailData?.members?.rows?.map((m) => [m.user_id, m.circle_role])).toEqual([[ann.id, 2]]);
+    expect(circleState().members.map((m) => m.circle_role)).toEqual([2]);
+
+    ctx.service.fault({ delayMs: 300, path: '/circle-details' });
+    const refreshed = dispatch().refreshCircleDetail({ id: may.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(3));
+    await dispatch().getCircle({ id: joe.id });
+    await refreshed;
+    expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: joe.id } }, circle: { id: joe.id }, membersCircle: joe.id });
+    expect(circleState().members.map((m) => m.circle_id)).toEqual([joe.id]);
+  });
+
   it("refuses a circle of someone else with the service's message, and a thrown request quietly", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -82,6 +82,16 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     showUnassignedWidget: !!circle?.show_unassigned_widget,
   }),
+  // A detail asked again replaces the detail and the members only while they are still held for its circle.
+  onHeldDetailRefreshed: (state, detail: CircleDetail, circleId?: Id | null) => {
+    const detailHeld = sameId(state.circleDetailData?.circle?.id, circleId);
+    const membersHeld = Boolean(detail.members) && sameId(state.membersCircle, circleId);
+    return {
+      ...state,
+      ...(detailHeld ? { circleDetailData: detail, circle: detail.circle ?? {}, showUnassignedWidget: !!detail.circle?.show_unassigned_widget } : {}),
+      ...(membersHeld ? { members: detail.members?.rows ?? [] } : {}),
+    };
+  },
   onGetMembersSuccess: (state, reply: ListPage<CircleMember> | undefined, circleId?: Id | null) => ({
     ...state,
     members: reply?.rows ?? [],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ActivityEntry } from '../../api/records';
-import type { DevActivity } from '../../devservice/circleData';
+import { ADMIN, MEMBER, type DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
 import { createAppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
@@ -472,5 +472,53 @@ describe('a circle the user was taken out of', () => {
     expect(toastTexts()).toContain('You are not a member of this circle');
     expect(store.getState().circleModel.circles.map((circle) => circle.id)).not.toContain(may.id);
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+  });
+});
+
+describe('rights another member takes away while the app is open', () => {
+  type Taken = { membership: { circle_role: number; status: string } };
+  it.each([
+    [
+      "an administrator made a member loses the delete icon on another's post",
+      ({ membership }: Taken) => (membership.circle_role = MEMBER),
+      async () => {
+        press('Delete message');
+        fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      },
+      'Only its author or a circle administrator can delete this message',
+      () => screen.queryByRole('button', { name: 'Delete message' }),
+    ],
+    [
+      'a member made inactive loses the composer',
+      ({ membership }: Taken) => (membership.status = 'inactive'),
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Post a message'), 'I can visit on Friday');
+        press('Send');
+      },
+      "You dont't have sufficient permission",
+      () => screen.queryByLabelText('Post a message'),
+    ],
+  ])('%s once the service refuses it', async (_case, take, act_, refusal, control) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    area().messages.push({
+      id: ctx.service.data.nextId(), circle_id: Number(may.id), messages: 'Clinic on Monday', media_id: null, created_by: ann.id,
+      created_date: '2027-01-05T09:00:00Z', status: 'active', deleted_by: null,
+    });
+    const bob = await signedIn(ctx.service, 'Bob');
+    const membership = joinCircle(ctx.service, bob, Number(may.id), { circle_role: ADMIN });
+    await home();
+    await screen.findByText('Circle activity');
+    press('Quick Add');
+    await screen.findByTestId('quick-add');
+    press('New message');
+    await screen.findByText('Clinic on Monday');
+    await waitFor(() => expect(control()).not.toBeNull());
+
+    take({ membership });
+    await act_();
+    await waitFor(() => expect(toastTexts()).toContain(refusal));
+    await waitFor(() => expect(control()).toBeNull());
+    expect(screen.getByText('Clinic on Monday')).toBeTruthy();
   });
 });

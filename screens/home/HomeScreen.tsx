@@ -7,10 +7,11 @@ import { NO_CIRCLE } from '../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore, useModelFields } from '../../models/hooks';
 import { PushService, type PushData, type Unregister } from '../../models/push/pushService';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { reloadHeldRights } from '../../models/user/rightsReload';
 import { backButton } from '../../platform/backButton';
 import { nativeSplash } from '../../platform/splash';
 import { showAlert, showCustomAlert } from '../../services/alerts';
-import { setCirclesReload } from '../../services/circleRefusal';
+import { setCirclesReload, setRightsReload } from '../../services/circleRefusal';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import { runStoreVersionCheck } from '../../services/updateChecker';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
@@ -156,9 +157,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     const removeFocus = onRefocus(navigation, () => loadNotif());
     // A circle the user was taken out of goes from the home once the service refuses them there.
     const removeReload = setCirclesReload(() => dispatch.circleModel.listApiCircles());
+    // A control for a right another member took away goes once the service refuses it.
+    const removeRightsReload = setRightsReload(() => reloadHeldRights(store));
     return () => {
       shown.current = false;
       removeReload();
+      removeRightsReload();
       removeBack();
       removeFocus();
       registrations.forEach((unregister) => unregister());
