@@ -39,12 +39,20 @@ describe('the message board', () => {
     expect(await post('Hi', await uploadPhoto(ann, 'messages'))).toEqual({ message: 'Picture not found' });
   });
 
-  // Who deletes a post of Bob's: another member is refused, the author and an administrator may.
-  it.each<[string, () => DevUserRecord, boolean]>([
-    ['another member', () => addAccount(ctx.service, 'Cy'), false],
-    ['its author', () => bob, true],
-    ['an administrator', () => ann, true],
-  ])('lets %s delete a post or not, keeping a deleted post listed without its text', async (_case, who, allowed) => {
+  const inactive = (user: DevUserRecord) => {
+    area().memberships.find((m) => m.circle_id === circleId && m.user_id === user.id)!.status = 'inactive';
+    return user;
+  };
+  const NOT_THEIRS = 'Only its author or a circle administrator can delete this message';
+
+  // Who deletes a post of Bob's: another member is refused, the author and an administrator may while active.
+  it.each<[string, () => DevUserRecord, string | null]>([
+    ['another member', () => addAccount(ctx.service, 'Cy'), NOT_THEIRS],
+    ['its author', () => bob, null],
+    ['an administrator', () => ann, null],
+    ['its author made inactive', () => inactive(bob), "You dont't have sufficient permission"],
+    ['an administrator made inactive', () => inactive(ann), NOT_THEIRS],
+  ])('lets %s delete a post or not, keeping a deleted post listed without its text', async (_case, who, refusal) => {
     await actAs(ctx.service, bob);
     const photo = await uploadPhoto(bob, 'messages');
     const made = await post('Secret plan', photo);
@@ -55,8 +63,8 @@ describe('the message board', () => {
     const body = { circle_id: circleId, id: made!.id!, deleted_by: ann.id };
     const reply = await messageApi.deleteMessage(body);
     const [listed] = (await messageApi.listMessages({ id: circleId, limit: 10 }))?.rows ?? [];
-    if (!allowed) {
-      expect(reply).toEqual({ message: 'Only its author or a circle administrator can delete this message' });
+    if (refusal) {
+      expect(reply).toEqual({ message: refusal });
       expect(listed).toMatchObject({ status: 'active', messages: 'Secret plan' });
       return;
     }

@@ -65,8 +65,8 @@ function createMessage(ctx: RouteContext) {
   return ok(messageView(ctx.data, message));
 }
 
-// Only the author or an administrator of the circle deletes a post; who deleted it is whoever is signed in. Its
-// picture goes with it: nobody is shown it any more.
+// Only the author or an administrator of the circle deletes a post, while an active member: an inactive one only
+// reads the board. Who deleted it is whoever is signed in. Its picture goes with it: nobody is shown it any more.
 function deleteMessage(ctx: RouteContext) {
   const access = circleFor(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
@@ -76,6 +76,7 @@ function deleteMessage(ctx: RouteContext) {
   if (message.created_by !== ctx.user.id && !isAdmin(access.membership)) {
     return fail(403, 'Only its author or a circle administrator can delete this message');
   }
+  if (access.membership.status !== 'active') return fail(403, "You dont't have sufficient permission");
   message.status = 'deleted';
   message.deleted_by = ctx.user.id;
   dropLetGo(ctx.data, [message.media_id]);
