@@ -70,6 +70,24 @@ describe('search', () => {
     await actAs(ctx.service, ann);
   });
 
+  it('looks through the words of rich-text notes as a reader sees them, not their markup', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const circleId = Number((await givenCircles('May'))[0].id);
+    const demo = demoCircle();
+    const task = area().tasks.find((t) => t.circle_id === demo.id)!;
+    const note = area().notes.find((n) => n.circle_id === demo.id)!;
+    area().tasks.push({ ...task, id: ctx.service.data.nextId(), circle_id: circleId, category_id: null, title: 'Fetch Mum', description: '<p>From <strong>A&amp;E</strong>, bay&nbsp;4</p><p>Ring <b>Dr</b> Pa<em>tel</em></p>' });
+    area().notes.push({ ...note, id: ctx.service.data.nextId(), circle_id: circleId, category_id: null, title: 'Ward', note: '<p>Tom &amp; Jerry&#39;s&nbsp;visit</p>' });
+
+    const found = async (search: string) => (await hits({ search, circles: [circleId] })).map((hit) => hit.title);
+    expect(await found('a&e')).toEqual(['Fetch Mum']);
+    expect(await found('bay  4')).toEqual(['Fetch Mum']);
+    expect(await found('4 ring dr patel')).toEqual(['Fetch Mum']);
+    expect(await found("jerry's visit")).toEqual(['Ward']);
+    expect(await found('strong')).toEqual([]);
+    expect(await found('amp')).toEqual([]);
+  });
+
   it.each<[string, SearchQuery, { message: string }]>([
     ['a search text over 255 characters', { search: 'a'.repeat(256) }, { message: 'The search text can be at most 255 characters long' }],
     ['a kind it does not know', { search: 'care', module: 'notes' }, { message: 'Nothing of the kind notes can be searched' }],

@@ -1,3 +1,4 @@
+import { Parser } from 'htmlparser2';
 import type { DevCircle } from '../circleData';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { shownUnder } from './careChecks';
@@ -32,14 +33,30 @@ interface Found {
   full_name: string;
 }
 
-const plainText = (html: string): string => html.replace(/<[^>]*>/g, ' ');
+// Rich text is looked through as a reader sees it: its words with their entities decoded and nothing of its
+// markup. Formatting inside a word keeps the word whole; any other tag stands between words.
+const WITHIN_WORDS = new Set(['span', 'b', 'strong', 'i', 'em', 'u', 'a']);
+
+function plainText(html: string): string {
+  const words: string[] = [];
+  const between = (tag: string) => {
+    if (!WITHIN_WORDS.has(tag)) words.push(' ');
+  };
+  const parser = new Parser({ ontext: (text) => void words.push(text), onopentag: between, onclosetag: between }, { decodeEntities: true });
+  parser.write(html);
+  parser.end();
+  return words.join('');
+}
+
+// Blanks of any kind, a non-breaking space among them, and any number of them, match one another.
+const blanksAsOne = (text: string): string => text.replace(/\s+/g, ' ');
 
 // What a member finds of each kind: nothing of a kind they may not view, nothing filed under a private
 // category they may not see, no draft event and no deleted post.
 const findables: Record<SearchModule, { permission: string; items: (ctx: RouteContext, circle: DevCircle) => Findable[] }> = {
   tasks: {
     permission: 'TaskView',
-    items: (ctx, circle) => tasksShown(ctx, circle.id).map((t) => ({ id: t.id, title: t.title, texts: [t.title, t.description] })),
+    items: (ctx, circle) => tasksShown(ctx, circle.id).map((t) => ({ id: t.id, title: t.title, texts: [t.title, plainText(t.description)] })),
   },
   note: {
     permission: 'NoteView',
@@ -85,7 +102,7 @@ function found(ctx: RouteContext, circles: DevCircle[], modules: readonly Search
       const { permission, items } = findables[module];
       if (!holds(ctx, circle.id, permission)) continue;
       for (const item of items(ctx, circle)) {
-        if (!item.texts.some((t) => t.toLowerCase().includes(text))) continue;
+        if (!item.texts.some((t) => blanksAsOne(t.toLowerCase()).includes(text))) continue;
         hits.push({ subject_id: item.id, title: item.title, module, circle_id: circle.id, circle_full_name, full_name: circle_full_name });
       }
     }
@@ -107,7 +124,7 @@ function search(ctx: RouteContext) {
   const named = (ctx.query.get('circles') ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
   const mine = circlesOfUser(ctx.data, ctx.user.id);
   const circles = named.length ? mine.filter((circle) => named.includes(circle.id)) : mine;
-  const matches = text ? found(ctx, circles, modules, text) : [];
+  const matches = text ? found(ctx, circles, modules, blanksAsOne(text)) : [];
 
   const groupKey = (hit: Found) => `${hit.circle_id}/${hit.module}`;
   const totals = new Map<string, number>();
