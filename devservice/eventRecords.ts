@@ -20,6 +20,8 @@ export interface DevEvent {
   series_id: number | null;
   // A series' day of the month, which its occurrences in shorter months stand on as their last day.
   series_day?: number;
+  // The first day of the series, from which its rule counts its days and its end.
+  series_start?: string;
   status: 'published' | 'draft';
   title: string;
   address: string;

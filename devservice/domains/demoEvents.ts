@@ -42,6 +42,6 @@ export function seedEvents(data: DevData, circleId: number): void {
   const series = data.nextId();
   occurrenceDays(day(-14), weekly).forEach((first, n) => {
     const offset = dayjs(first).diff(dayjs(day(0)), 'day');
-    area.events.push(event(n === 0 ? series : data.nextId(), 'Physiotherapy', offset, offset, ['9:00', 'am', '9:45', 'am'], { series_id: series, repeat: weekly }));
+    area.events.push(event(n === 0 ? series : data.nextId(), 'Physiotherapy', offset, offset, ['9:00', 'am', '9:45', 'am'], { series_id: series, series_start: day(-14), repeat: weekly }));
   });
 }

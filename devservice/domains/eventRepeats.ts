@@ -55,3 +55,14 @@ export function occurrenceDays(start: string, rule: DevRepeatRule, monthDay = se
   }
   return days;
 }
+
+// The days of a series from `start` on. A series made again from one of its days counts them from its own first
+// day (`seriesStart`) while its rule, so counted, still stands on that day; otherwise from `start`, which then
+// becomes the series' first day.
+export function seriesDaysFrom(start: string, rule: DevRepeatRule, monthDay: number, seriesStart?: string): { days: string[]; start: string } {
+  if (seriesStart !== undefined && seriesStart < start) {
+    const days = occurrenceDays(seriesStart, rule, monthDay).filter((day) => day >= start);
+    if (days[0] === start) return { days, start: seriesStart };
+  }
+  return { days: occurrenceDays(start, rule, monthDay), start };
+}

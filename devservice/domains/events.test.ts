@@ -130,6 +130,25 @@ describe('events of a circle', () => {
     expect((await circleApi.listComments({ ref_id: onFourthDay.id, id, module: 'event' }))?.rows).toEqual([]);
   });
 
+  // An occurrence picked from the series: its tenth, or the first that the rule's ten days do not give.
+  it.each<[string, Partial<EventBody>, (starts: string[]) => number]>([
+    ['weekly without an end', { repeat_on: 'weekly', repeat_till: '' }, () => 9],
+    ['every 10 days and on Wednesdays', { repeat_on: 'custom', repeat_per_day: '10', repeat_custom_day: 'wed,', repeat_till: day(80) }, (starts) =>
+      starts.findIndex((start) => dayjs(start).diff(starts[0], 'day') % 10 !== 0)],
+  ])('a renaming of every later occurrence of a series %s leaves its days as they were', async (_case, rule, picked) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(body(id, { recurring_event: 1, ...rule }));
+    const before = await month(id);
+    const starts = before.map((e) => String(e.start));
+    const from = picked(starts);
+    const renamed = before[from];
+    await eventApi.editAllEvent({ ...body(id, { recurring_event: 1, ...rule, events: 'Renamed', start_date: starts[from], end_date: starts[from] }), id: renamed.id, edit_all: 1 });
+    const after = await month(id);
+    expect(after.map((e) => e.start)).toEqual(starts);
+    expect(after.map((e) => e.title)).toEqual(starts.map((_start, n) => (n < from ? 'Clinic' : 'Renamed')));
+  });
+
   // The third and fourth of a weekly series of four, with what was said of them and who was asked to them, and
   // where an edit of every later occurrence from the first takes them.
   it.each<[string, Partial<EventBody>, string, string]>([

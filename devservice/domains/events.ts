@@ -10,7 +10,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { occurrenceDays, seriesMonthDay } from './eventRepeats';
+import { seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
 import { isRefusal, type Refusal } from './mediaRefs';
@@ -45,21 +45,28 @@ const remove = (data: DevData, gone: (event: DevEvent) => boolean): (number | nu
   return pictures;
 };
 
-// The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given, and
-// a series made again from one of its occurrences keeps its day of the month (`seriesDay`) where it stands on it.
-function publish(ctx: RouteContext, circleId: number, fields: EventFields, firstId?: number, seriesId?: number, seriesDay?: number): DevEvent[] {
+// What a series made again from one of its occurrences keeps: its id, its day of the month where the occurrence
+// stands on it, and the first day its rule counts from.
+interface KeptSeries {
+  id: number;
+  day?: number;
+  start?: string;
+}
+
+// The event, or the occurrences of its series from its first day on; the first keeps `firstId` when given.
+function publish(ctx: RouteContext, circleId: number, fields: EventFields, firstId?: number, kept?: KeptSeries): DevEvent[] {
   const { data, user } = ctx;
-  const monthDay = seriesMonthDay(fields.start_date, seriesDay);
-  const days = fields.repeat ? occurrenceDays(fields.start_date, fields.repeat, monthDay) : [fields.start_date];
+  const monthDay = seriesMonthDay(fields.start_date, kept?.day);
+  const { days, start: seriesStart } = fields.repeat ? seriesDaysFrom(fields.start_date, fields.repeat, monthDay, kept?.start) : { days: [fields.start_date], start: fields.start_date };
   const length = fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null;
   const ids = days.map((_day, n) => (n === 0 && firstId !== undefined ? firstId : data.nextId()));
-  const series = fields.repeat ? (seriesId ?? ids[0]) : null;
+  const series = fields.repeat ? (kept?.id ?? ids[0]) : null;
   const events = days.map((day, n): DevEvent => ({
     ...fields,
     id: ids[n],
     circle_id: circleId,
     series_id: series,
-    ...(series === null ? {} : { series_day: monthDay }),
+    ...(series === null ? {} : { series_day: monthDay, series_start: seriesStart }),
     status: 'published',
     start_date: day,
     end_date: length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY),
@@ -220,9 +227,11 @@ function editSeries(ctx: RouteContext): Reply {
   if (isRefusal(fields)) return fields.refused;
   const before = ctx.data.circleArea.events.filter(laterOfSeries(event));
   const shown = remove(ctx.data, laterOfSeries(event));
-  // An occurrence left on its day, such as a 31st series' 30 April, goes on from the series' own day.
-  const seriesDay = fields.start_date === event.start_date ? event.series_day : undefined;
-  const made = publish(ctx, access.circle.id, fields, event.id, event.series_id, seriesDay);
+  // An occurrence left on its day goes on from the series' own: a 31st series' 30 April keeps the 31st, a rule of
+  // every 10 days and Wednesdays its ten days, a rule without an end its year.
+  const onItsDay = fields.start_date === event.start_date;
+  const kept = { id: event.series_id, ...(onItsDay ? { day: event.series_day, start: event.series_start } : {}) };
+  const made = publish(ctx, access.circle.id, fields, event.id, kept);
   carryOver(ctx.data, before, made);
   const [first] = made;
   dropLetGo(ctx.data, shown);
