@@ -62,6 +62,12 @@ describe('the contact card', () => {
     expect(openedLinks).toEqual(['mailto:Helen@example.org', 'tel:+4407700900123', 'tel:0117;496']);
   });
 
+  it('dials the one number of a field that holds two, never both run together', async () => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: '07700 900123 / 0117 496 0101' }, hasData: true });
+    fireEvent.press(screen.getByRole('link', { name: /07700 900123/ }));
+    expect(openedLinks).toEqual(['tel:07700900123']);
+  });
+
   it.each<[string, Partial<CircleContact>]>([
     ['an address with a second recipient', { email: 'ann@example.org,eve@evil.test' }],
     ['an address carrying headers', { email: 'ann@example.org?bcc=eve@evil.test&body=x' }],

@@ -16,9 +16,15 @@ const MAILBOX_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/
 
 // What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
+// A number as people write one, with blanks, brackets, dashes and dots inside; a word or a slash ends it.
+const WRITTEN_NUMBER = /[0-9+*#(][0-9+*#,;()\s.-]*/g;
+const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
+// The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it
+// ("ext 12"): the one with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
-  const dialled = (number ?? '').replace(NOT_DIALLED, '');
+  const numbers = (number ?? '').match(WRITTEN_NUMBER) ?? [];
+  const dialled = numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '').replace(NOT_DIALLED, '');
   return /[0-9]/.test(dialled) ? built(`tel:${dialled}`) : null;
 }
 
