@@ -45,6 +45,7 @@ const TEXT_FIELDS: Record<string, Limit> = {
   reason: freeText('The reason'),
   purpose: freeText('The purpose'),
   dosage_instruction: freeText('The dosage instructions'),
+  dose: limit('The dose', 255),
   additional_note: freeText('The additional note'),
   caring_details: freeText('The caring needs'),
   allergies: freeText('The allergies'),

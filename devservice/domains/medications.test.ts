@@ -61,6 +61,12 @@ describe('a medication', () => {
     ]);
     expect(await create({ time_doses: [{ dose: '1', time: '8:15pm' }] })).toEqual({ message: 'Dose times are HH:mm' });
   });
+
+  it('keeps a dose sent as a number as its text, and names the dose when it is too long', async () => {
+    const made = await create({ time_doses: [{ dose: 2, time: '08:00' }, { dose: 0.5, time: '20:00' }] });
+    expect(held(made.id)?.time_doses).toEqual([{ dose: '2', time: '08:00' }, { dose: '0.5', time: '20:00' }]);
+    expect(await create({ time_doses: [{ dose: 'x'.repeat(256), time: '08:00' }] })).toEqual({ message: 'The dose can be at most 255 characters long', error: 'Bad Request' });
+  });
 });
 
 describe('the places medications are kept', () => {
