@@ -23,6 +23,9 @@ export interface DevEvent {
   // The first day of the series, from which its rule counts its days and its end.
   series_start?: string;
   status: 'published' | 'draft';
+  // A draft copied from an event: who was invited to that event, for the editor to offer again. Only a save that
+  // names them invites them.
+  copied_invitees?: { id: number; email: string }[];
   title: string;
   address: string;
   // Rich text, kept as sent.

@@ -30,20 +30,26 @@ export const isShown = (ctx: RouteContext, event: DevEvent): boolean =>
 export const publishedOf = (ctx: RouteContext, circleId: number): DevEvent[] =>
   ctx.data.circleArea.events.filter((event) => event.circle_id === circleId && isShown(ctx, event));
 
-// The invitations sent for the event, as its invitees.
+// The invitations sent for an event, by their ids and addresses.
+export const invitationsTo = (ctx: RouteContext, eventId: number): { id: number; email: string }[] =>
+  ctx.data.circleArea.invitations
+    .filter((invitation) => invitation.invitation_type === 'event' && invitation.event_id === eventId)
+    .map((invitation) => ({ id: invitation.id, email: invitation.reciepient_email }));
+
+// The invitations sent for the event, as its invitees; a draft copied from an event offers that event's too.
 function inviteesOf(ctx: RouteContext, event: DevEvent) {
-  return ctx.data.circleArea.invitations
-    .filter((invitation) => invitation.invitation_type === 'event' && invitation.event_id === event.id)
-    .map((invitation) => {
-      const user = ctx.data.userByEmail(invitation.reciepient_email);
-      return {
-        id: invitation.id,
-        reciepient_email: invitation.reciepient_email,
-        user_first_name: user?.first_name ?? null,
-        user_last_name: user?.last_name ?? null,
-        user_email: user?.email ?? null,
-      };
-    });
+  const sent = invitationsTo(ctx, event.id);
+  const copied = (event.copied_invitees ?? []).filter((copy) => !sent.some((invitation) => invitation.email === copy.email));
+  return [...sent, ...copied].map(({ id, email }) => {
+    const user = ctx.data.userByEmail(email);
+    return {
+      id,
+      reciepient_email: email,
+      user_first_name: user?.first_name ?? null,
+      user_last_name: user?.last_name ?? null,
+      user_email: user?.email ?? null,
+    };
+  });
 }
 
 // The fields every form of an event carries; the forms differ in how they name the title and the days.

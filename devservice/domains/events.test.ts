@@ -210,6 +210,22 @@ describe('events of a circle', () => {
     expect(await eventApi.clearDraft({ circle_id: id, id: idOf(second) })).toEqual({ message: 'Draft not found' });
   });
 
+  it('offers a copy the invitees of the event it copies, and invites nobody until its publication names them', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const source = await eventApi.createEvents(body(id));
+    await circleApi.inviteEmail({ circle_id: id, event_id: idOf(source), invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }, { email: 'cy@example.com' }] });
+    const emails = (event: unknown) => (event as CalendarEvent).members?.map((member) => member.reciepient_email);
+    const draft = await eventApi.copyEvent({ circle_id: id, id: idOf(source) });
+    expect(emails(draft)).toEqual(['bo@example.com', 'cy@example.com']);
+    expect(emails(await eventApi.getDraft({ circle_id: id }))).toEqual(['bo@example.com', 'cy@example.com']);
+    expect(area().invitations.filter((i) => i.event_id === idOf(draft))).toEqual([]);
+
+    await eventApi.updateDraft({ ...body(id), id: idOf(draft), status: 'published' });
+    expect(emails(await eventApi.getEvents({ id: idOf(draft), circle_id: id }))).toEqual([]);
+    expect(emails(await eventApi.getEvents({ id: idOf(source), circle_id: id }))).toEqual(['bo@example.com', 'cy@example.com']);
+  });
+
   it('lists the invitations of an event as its members and removes one', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

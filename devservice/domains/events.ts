@@ -12,7 +12,7 @@ import { eventEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
-import { detailView, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
+import { detailView, invitationsTo, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { unavailabilityView } from './unavailability';
 
@@ -264,6 +264,7 @@ function copyEvent(ctx: RouteContext): Reply {
     id: ctx.data.nextId(),
     series_id: null,
     status: 'draft',
+    copied_invitees: invitationsTo(ctx, event.id),
     created_by: ctx.user.id,
     created_date: nowText(),
     updated_date: ctx.data.eventSync.stamp(),

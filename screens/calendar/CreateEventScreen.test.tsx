@@ -196,6 +196,19 @@ describe('a new event', () => {
     await backAtOpener();
     expect(sent('POST', '/update-draft')).toMatchObject({ events: 'Physio', repeat_on: 'weekly', repeat_till: '2027-03-29', status: 'published' });
   });
+
+  it("a duplicate offers the event's invitees, and its save invites them to the copy", async () => {
+    const clinic = eventOf({ title: 'Clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);
+    await openEditor({ draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } });
+    expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove Ann Lee' })).toBeNull();
+    await save();
+    await backAtOpener();
+    const copy = sent('POST', '/update-draft') as { id: number; reciepients: string[] };
+    expect(copy.reciepients).toEqual(['bo@example.com']);
+    await waitFor(() => expect(sent('POST', '/circle/invite')).toMatchObject({ event_id: copy.id, reciepients: [{ email: 'bo@example.com' }] }));
+  });
 });
 
 describe('editing', () => {
