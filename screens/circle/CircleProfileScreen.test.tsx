@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
+import { swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -107,6 +108,34 @@ describe('the circle profile screen', () => {
       expect(toastTexts()).toContain('You must be a circle administrator to invite new members to join your circle');
       expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
     }
+  });
+
+  it("keeps its own circle's members and the administrator's actions after another circle's detail was loaded, where the user is a plain member", async () => {
+    const { user, circle, store } = await openProfileAs(DEMO_EMAIL);
+    await press('Members', 'tab');
+    await screen.findByTestId('pending-invitations');
+    const rows = () => screen.getAllByTestId(/^member-row-/).map((row) => row.props.testID);
+    const own = ctx.service.data.circleArea.memberships.filter((m) => m.circle_id === circle.id).map((m) => `member-row-${m.user_id}`);
+    await waitFor(() => expect(rows()).toEqual(own));
+    const invitation = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === circle.id && i.invitation_type === 'circle')!;
+    await screen.findByTestId(`invitee-row-${invitation.id}`);
+
+    // As a notification opened over the profile an item of a circle where the user is a plain member.
+    const cy = addAccount(ctx.service, 'Cy');
+    const [joe] = await act(async () => {
+      await actAs(ctx.service, cy);
+      const made = await givenCircles('Joe');
+      await actAs(ctx.service, user);
+      return made;
+    });
+    joinCircle(ctx.service, user, Number(joe.id));
+    await act(() => store.dispatch.circleModel.getCircle({ id: joe.id }));
+
+    expect(rows()).toEqual(own);
+    swipeRow(`invitee-swipe-${invitation.id}`, -140);
+    expect(screen.getByRole('button', { name: `Withdraw ${invitation.reciepient_email}` })).toBeTruthy();
+    await press('Invite members');
+    expect(currentRoute()?.name).toBe('InviteMember');
   });
 
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {

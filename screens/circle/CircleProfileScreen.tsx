@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
+import { useOwnCircleDetail, useOwnMembers } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useHeldCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
@@ -40,8 +41,11 @@ interface CircleProfileScreenProps {
 export function CircleProfileScreen({ navigation, circleData, routeCircle }: CircleProfileScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const detail = useAppSelector((state) => state.circleModel.circleDetailData);
-  const members = useAppSelector((state) => state.circleModel.members);
+  const shown = circleData ?? routeCircle ?? null;
+  const circleId: CircleId = circleData?.id ?? routeCircle?.id ?? '';
+  // This circle's own detail and members, which a later load of another circle over the page leaves as they are.
+  const detail = useOwnCircleDetail(circleId);
+  const members = useOwnMembers(circleId);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const isSettingPage = useAppSelector((state) => state.circleModel.isSettingPage);
   const user = useAppSelector((state) => state.userModel.user);
@@ -51,8 +55,6 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const [unavailable, setUnavailable] = useState(false);
   // Each Retry loads the page afresh.
   const [attempt, setAttempt] = useState(0);
-  const shown = circleData ?? routeCircle ?? null;
-  const circleId: CircleId = circleData?.id ?? routeCircle?.id ?? '';
   // This circle's own rights, which a later answer for another circle leaves as they are.
   const permissions = useHeldCirclePermissions(circleId);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Invitee } from '../../../api/records';
+import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAdmin } from '../../../services/acl';
@@ -22,7 +23,7 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
   const dispatch = useAppDispatch();
   const invitees = useAppSelector((state) => state.circleModel.invitees);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
-  const detailMembers = useAppSelector((state) => state.circleModel.circleDetailData?.members?.rows);
+  const detailMembers = useOwnCircleDetail(circleId)?.members?.rows;
   const userId = useAppSelector((state) => state.userModel.user?.id);
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();

@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { heldMembersOf } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { backButton } from '../../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
-import { sameId } from '../../../services/ids';
 import type { MainStackParamList } from '../../../services/routes';
 import { colors } from '../../../src/Components/colors';
 import { ConfirmPrompt } from '../../../src/Components/ConfirmPrompt';
@@ -44,20 +44,23 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userModel.user);
   const permissions = useAppSelector((state) => circlePermissionsOf(state, circleId));
-  const members = useAppSelector((state) => {
-    const detail = state.circleModel.circleDetailData;
-    return detail && sameId(detail.circle?.id, circleId) ? detail.members?.rows : state.circleModel.members;
-  });
+  // This circle's members: those of another circle loaded last never decide who administers it.
+  const members = useAppSelector((state) => heldMembersOf(state, circleId));
   const { scope, dirty, handleSubmit } = useForm('invite', validate);
   const [switches, setSwitches] = useState<InviteSwitches>(NO_SWITCHES);
   const [sending, setSending] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const held = permissions !== undefined;
+  const permissionsHeld = permissions !== undefined;
+  const membersHeld = members !== undefined;
+  const held = permissionsHeld && membersHeld;
   const allowed = checkAcl('CircleInvite', permissions) && checkAdmin(members, user?.id);
 
   useEffect(() => {
-    if (!held) void dispatch.userModel.listPermissions({ circle_id: circleId });
-  }, [dispatch, circleId, held]);
+    if (!permissionsHeld) void dispatch.userModel.listPermissions({ circle_id: circleId });
+  }, [dispatch, circleId, permissionsHeld]);
+  useEffect(() => {
+    if (!membersHeld) void dispatch.circleModel.listMembers({ id: circleId });
+  }, [dispatch, circleId, membersHeld]);
 
   // Only an administrator with the right to invite gets this far.
   useEffect(() => {

@@ -153,7 +153,7 @@ describe('the swipe actions of a manager', () => {
     // The user's own entry left the list as the service's reply had it.
     const others = ctx.store.getState().circleModel.members.filter((entry) => entry.user_id !== ann.id);
     act(() => {
-      ctx.store.dispatch.circleModel.onGetMembersSuccess({ rows: others, count: 1 });
+      ctx.store.dispatch.circleModel.onGetMembersSuccess({ rows: others, count: 1 }, circle.id);
     });
     expect(screen.queryByTestId(`member-row-${ann.id}`)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete circle' })).toBeNull();

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, Id } from '../../../api/records';
+import { useOwnMembers } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
-import { hasValue, sameId } from '../../../services/ids';
+import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -32,14 +33,11 @@ interface Confirming {
   member: CircleMember;
 }
 
-// A list held for another circle is not this one's, offline included.
-const heldFor = (members: CircleMember[], circleId: Id | undefined) =>
-  members.length > 0 && members.every((member) => !hasValue(member.circle_id) || sameId(member.circle_id, circleId));
-
 // The members, and below them in the same scroll the pending invitations.
 export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: CircleMembersTabProps) {
   const dispatch = useAppDispatch();
-  const members = useAppSelector((state) => state.circleModel.members);
+  // This circle's own, whatever another circle's load over the page (an item opened from a notification) holds.
+  const members = useOwnMembers(circleId);
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const settingsOf = useAppSelector((state) => (state.circleModel.isSettingPage ? state.circleModel.memberSetting : null));
@@ -53,7 +51,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   const [tooltip, setTooltip] = useState(false);
 
   // Runs once on entering the tab: later changes to the list are its own reloads.
-  const [entryLoad] = useState(() => known && !heldFor(members, circleId));
+  const [entryLoad] = useState(() => known && !members.length);
   const [memberLoading, setMemberLoading] = useState(entryLoad);
   useEffect(() => {
     if (entryLoad) void dispatch.circleModel.listMembers({ id: circleId }).finally(() => setMemberLoading(false));
