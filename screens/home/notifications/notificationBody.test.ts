@@ -23,6 +23,7 @@ describe('a notification row fills its body template', () => {
     ['only the first of a repeated placeholder', item('{{subject}} and {{subject}}', { subject_name: 'Tom' }), 'Tom and {{subject}}'],
     ['placeholders it does not know as written', item('{{device_id}} at {{circle_id}}', { circle_name: 'May' }), '{{device_id}} at May'],
     ['values holding replacement patterns as they stand', item('{{subject}} wrote {{comment_id}}', { subject_name: '$& $1', comments: '{{subject}}' }), '$& $1 wrote {{subject}}'],
+    ['values holding placeholders of their own as they stand', item('{{subject}} wrote {{comment_id}}', { subject_name: 'Ann {{comment_id}}', comments: 'See {{attachment}}' }), 'Ann {{comment_id}} wrote See {{attachment}}'],
     ['no text without a body', item(undefined, { subject_name: 'Tom' }), ''],
   ])('%s', (_case, notification, text) => {
     expect(notificationBody(notification)).toBe(text);

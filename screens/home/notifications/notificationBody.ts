@@ -47,11 +47,19 @@ const PLACEHOLDERS: [string, Filler][] = [
   ['{{attachment}}', () => ''],
 ];
 
-// The notification's text: its body template filled from its own fields. Values go in as they stand, so a
-// value holding "$&" or braces is shown as typed.
+// The notification's text: its body template filled from its own fields. Each placeholder is looked for in the
+// template's own text only, so a value holding "$&", braces or a placeholder's name is shown as typed.
 export function notificationBody(item: InAppNotification): string {
   if (!item.body) return '';
-  return PLACEHOLDERS.reduce((text, [placeholder, fill]) => text.replace(placeholder, () => fill(item)), item.body);
+  const parts: { text: string; value: boolean }[] = [{ text: item.body, value: false }];
+  for (const [placeholder, fill] of PLACEHOLDERS) {
+    const at = parts.findIndex((part) => !part.value && part.text.includes(placeholder));
+    if (at < 0) continue;
+    const { text } = parts[at];
+    const start = text.indexOf(placeholder);
+    parts.splice(at, 1, { text: text.slice(0, start), value: false }, { text: fill(item), value: true }, { text: text.slice(start + placeholder.length), value: false });
+  }
+  return parts.map((part) => part.text).join('');
 }
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
