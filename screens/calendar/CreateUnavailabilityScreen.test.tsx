@@ -122,6 +122,18 @@ describe('the unavailability editor', () => {
     expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
   });
 
+  it('a member whose address holds a plus, as a mail alias does, is chosen and saved', async () => {
+    const bo = ctx.service.data.addUser({ email: 'bo+care@example.org', first_name: 'Bo', last_name: 'Plus', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, bo, ctx.circleId);
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    chooseMember('Bo Plus');
+    expect(editor().queryByText('Please enter a valid email')).toBeNull();
+    typeReason('Away');
+    press('Save');
+    await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[bo.id]]));
+  });
+
   it('opens a period with its dates, its members and its reason without tags, and saves it under its id', async () => {
     const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, '<p>Visiting <b>Leeds</b></p>');
     await openEditor(period);

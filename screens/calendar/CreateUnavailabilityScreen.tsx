@@ -20,11 +20,12 @@ import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { isEmailAddress } from '../../src/Components/links/linkBuilder';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { formerMembers, MEMBER_EMAIL, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+import { formerMembers, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
 
 type CreateUnavailabilityProps = StackScreenProps<MainStackParamList, 'createUnavailability'>;
 
@@ -139,7 +140,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   };
 
   const pickMember = (email: string) => {
-    if (!MEMBER_EMAIL.test(email)) {
+    // A member's address as the app takes one anywhere, so a mail alias such as bo+care@ can be chosen.
+    if (!isEmailAddress(email)) {
       setPickerError('Please enter a valid email');
       return false;
     }

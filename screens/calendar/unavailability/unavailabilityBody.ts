@@ -23,10 +23,6 @@ export const periodItems = (period: UnavailabilityPeriod | undefined): MemberIte
     .filter((user): user is UserSummary => Boolean(user))
     .map((user) => ({ id: Number(user.id), email: user.email ?? '', name: fullName(user.first_name, user.last_name) }));
 
-// A member's e-mail must read as one: words joined by single dots or hyphens, an at sign, a domain of the same
-// form, then groups of a character and two or three word characters up to the end.
-export const MEMBER_EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(.\w{2,3})+$/;
-
 // The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
 export const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
   emails.flatMap((email) => members.filter((member) => member.user_email === email).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
