@@ -115,9 +115,12 @@ function remind(ctx: RouteContext) {
   if (!invitation) return fail(404, 'Invitation not found');
   const access = circleFor(ctx, invitation.circle_id, 'admin');
   if (access.refused) return access.refused;
-  // The person invited who deleted the notice that offered it (say with all their notifications) is offered it again.
+  // The person invited finds the offer unread at the top of their notifications again, offered anew when they
+  // deleted its notice (say with all their notifications).
   const invited = ctx.data.userByEmail(invitation.reciepient_email);
-  if (invited && !ctx.data.notifications.some((n) => n.user_id === invited.id && n.invitation_id === invitation.id)) noticeOfInvitation(ctx.data, invitation);
+  const notice = invited && ctx.data.notifications.find((n) => n.user_id === invited.id && n.invitation_id === invitation.id);
+  if (notice) Object.assign(notice, { is_read: '0', created_at: new Date().toISOString() });
+  else noticeOfInvitation(ctx.data, invitation);
   return ok({ status: true, message: 'Reminder sent' });
 }
 

@@ -155,6 +155,21 @@ describe('an invitation through its notification', () => {
     expect(await notificationApi.acceptInvitation({ ...notice, reciepient_email: zoe.email })).toMatchObject({ circle_id: circleId, user_id: zoe.id });
   });
 
+  it('is brought back unread above later news by a reminder, once, after the person invited read it', async () => {
+    await actAs(ctx.service, zoe);
+    const notice = await offered();
+    expect(await notificationApi.editNotification({ id: notice.id, is_read: 1 })).toMatchObject({ status: true });
+    const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+    ctx.service.data.notifications.find((n) => n.id === notice.id)!.created_at = minutesAgo(60);
+    news(zoe, 'later news', '1').created_at = minutesAgo(30);
+    await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
+    expect(await circleApi.reminderInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });
+    await actAs(ctx.service, zoe);
+    const page = await notificationApi.listNotification({ limit: 10 });
+    expect(page).toMatchObject({ count: 2, unreadcount: 1 });
+    expect(page?.rows?.map((n) => [n.id, n.is_read])).toEqual([[notice.id, '0'], [expect.any(Number), '1']]);
+  });
+
   it('disappears from the notifications when an administrator withdraws it', async () => {
     await actAs(ctx.service, ctx.service.data.userByEmail('ann.lee@example.com')!);
     expect(await circleApi.deleteInvitee({ id: invitationsOfCircle()[0].id, circle_id: circleId })).toMatchObject({ status: true });
