@@ -22,6 +22,9 @@ export const uploadReducers = defineReducers<UploadState>()({
   // Taken off the open editor's list only: the stored file stays until a save lets it go.
   onFileDropped: (state, id: Id) => ({ ...state, fileData: withoutDocument(state.fileData, id) }),
   clearSelectedImage: (state) => ({ ...state, imgData: null }),
+  // A screen shown again puts back its own picture or documents, which a screen opened over it may have replaced.
+  putBackImage: (state, imgData: UploadResult | null) => ({ ...state, imgData }),
+  putBackFiles: (state, fileData: Attachment[]) => ({ ...state, fileData }),
   clearSelectedFile: (state) => ({ ...state, fileData: [] }),
   onError: (state, failure: Failure) => {
     showCommonFailure(failure);

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../../api/records';
 import { ADMIN, MEMBER } from '../../../devservice/circleData';
@@ -16,6 +17,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
+import { EditProfileScreen } from '../../accounts/EditProfileScreen';
 import { MessagesTab } from './MessagesTab';
 
 const ctx = withModelStore();
@@ -47,12 +49,23 @@ function posted(circle: Circle, author: DevUserRecord, messages: string, fields:
   return post;
 }
 
-// The board as the circle home shows it: the real store and navigation around it.
+// The board as the circle home shows it: the real store and navigation around it, with the profile editor the
+// drawer opens over it.
 function Board({ circle }: { circle: Circle }) {
   return (
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="Dashboard">{({ navigation }) => <MessagesTab navigation={navigation} circleData={circle} />}</Stack.Screen>
+        <Stack.Screen name="Dashboard">
+          {({ navigation }) => (
+            <>
+              <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EditProfile')}>
+                <Text>My contact information</Text>
+              </Pressable>
+              <MessagesTab navigation={navigation} circleData={circle} />
+            </>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -109,6 +122,27 @@ describe('the message board', () => {
     expect(composer()).toHaveProp('value', 'Seen the nurse');
     expect(screen.getByTestId('composer-photo')).toBeTruthy();
     expect(ctx.store.getState().imgUpload.imgData).not.toBeNull();
+  });
+
+  it('keeps its unsent photo while the profile editor opened over it uploads a picture and is left', async () => {
+    await openBoard(may);
+    await attachPhoto();
+    const photoId = ctx.store.getState().imgUpload.imgData?.medias?.id;
+    fireEvent.changeText(composer(), 'Garden today');
+    pressLater(screen.getByRole('button', { name: 'My contact information' }));
+    pressLater(await screen.findByRole('button', { name: 'Update photo' }));
+    // The board's photo is not the profile's.
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByTestId('profile-picture');
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    // Once the editor has gone, not only from sight.
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('composer-photo')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toEqual({ circle_id: may.id, messages: 'Garden today', media_id: photoId });
   });
 
   it.each([

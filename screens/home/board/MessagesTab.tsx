@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { CircleMember, Id, Message, MessagePost } from '../../../api/records';
+import type { CircleMember, Id, Message, MessagePost, UploadResult } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
@@ -13,6 +13,7 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { deleteConfirmations } from '../../../src/Components/dialogTexts';
 import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
 import { PictureUploadDialogs } from '../../../src/Components/pictures/PictureUploadDialogs';
+import { useOwnCopy } from '../../../src/Components/pictures/useOwnCopy';
 import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
@@ -51,7 +52,9 @@ export function MessagesTab({ circleData }: SectionProps) {
   // The members held may still be another circle's until this circle's come: they decide the delete icons.
   const members = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : NO_MEMBERS));
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
-  const imgData = useAppSelector((state) => state.imgUpload.imgData);
+  // The unsent photo is the board's own: an editor opened over the home uploads and forgets its own pictures.
+  const photo = useOwnCopy<UploadResult | null>((state) => state.imgUpload.imgData, null, (own) => dispatch.imgUpload.putBackImage(own));
+  const { heldInModel: photoHeld, reset: resetPhoto } = photo;
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
 
   const limit = useRef(PAGE);
@@ -102,9 +105,10 @@ export function MessagesTab({ circleData }: SectionProps) {
     // A photo uploaded and not posted is forgotten on the phone when the board closes.
     return () => {
       shown = false;
-      void dispatch.imgUpload.clearSelectedImage();
+      if (photoHeld()) void dispatch.imgUpload.clearSelectedImage();
+      resetPhoto(null);
     };
-  }, [dispatch, store, circleId]);
+  }, [dispatch, store, circleId, photoHeld, resetPhoto]);
 
   const loadMore = () => {
     const { msgCount: total, messageLoading } = store.getState().messageModel;
@@ -129,7 +133,7 @@ export function MessagesTab({ circleData }: SectionProps) {
 
   // Only a stored post empties the composer and lets the photo go; a refused one keeps both.
   const onSentTap = async (post: MessagePost): Promise<boolean> => {
-    const mediaId = store.getState().imgUpload.imgData?.medias?.id;
+    const mediaId = photo.ownNow()?.medias?.id;
     const body: MessagePost = hasValue(mediaId) ? { ...post, media_id: mediaId } : post;
     limit.current = PAGE;
     Keyboard.dismiss();
@@ -140,7 +144,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   };
 
   const closeSelectedImage = () => {
-    const media = store.getState().imgUpload.imgData?.medias;
+    const media = photo.ownNow()?.medias;
     if (media) void dispatch.imgUpload.deleteImageFromServer({ media_id: media.id, module: 'messages', ref_id: '' });
   };
 
@@ -184,7 +188,7 @@ export function MessagesTab({ circleData }: SectionProps) {
           members={members}
           cloudUrls={cloudUrls}
           circleId={circleId}
-          media={imgData}
+          media={photo.own}
           onSentTap={onSentTap}
           onImageUpload={() => setAddImageModal(true)}
           closeSelectedImage={closeSelectedImage}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { MediaModule, UploadResult } from '../../../api/records';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
-import { sameId } from '../../../services/ids';
+import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { type FormPicture, uploadedPicture } from './formPicture';
 import type { PictureRowProps } from './PictureRow';
 import { PictureUploadDialogs } from './PictureUploadDialogs';
+import { useOwnCopy } from './useOwnCopy';
 
 type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemove'>;
 
@@ -13,23 +13,17 @@ type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemo
 // the service. Whether and when a save deletes the record's own picture is each editor's rule.
 export function usePictureChoice(module: MediaModule, initial: FormPicture | null) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  // An upload held when the editor opens is another screen's, such as the message board's unsent photo: the
-  // editor neither shows nor saves it.
-  const [foreignId] = useState(() => store.getState().imgUpload.imgData?.medias?.id);
-  const own = (held: UploadResult | null): FormPicture | null => {
-    const picture = uploadedPicture(held);
-    return picture && !sameId(picture.id, foreignId) ? picture : null;
-  };
-  const upload = own(useAppSelector((state) => state.imgUpload.imgData));
-  const uploaded = () => own(store.getState().imgUpload.imgData);
+  // This visit's upload, kept apart from another screen's, such as the board's unsent photo under the editor.
+  const ownUpload = useOwnCopy<UploadResult | null>((state) => state.imgUpload.imgData, null, (own) => dispatch.imgUpload.putBackImage(own));
+  const upload = uploadedPicture(ownUpload.own);
+  const uploaded = () => uploadedPicture(ownUpload.ownNow());
   const uploading = useAppSelector((state) => state.imgUpload.imgLoading);
   const [kept, setKept] = useState<FormPicture | null>(initial);
   const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(
     () => () => {
-      if (uploaded()) void dispatch.imgUpload.clearSelectedImage();
+      if (uploaded() && ownUpload.heldInModel()) void dispatch.imgUpload.clearSelectedImage();
     },
     // Only the editor's going forgets its upload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -39,7 +33,10 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
   // This visit's upload goes from the service at once; the record's own picture only leaves the row.
   const remove = async () => {
     const uploadId = uploaded()?.id;
-    if (uploadId !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module, ref_id: null });
+    if (uploadId !== undefined) {
+      const reply = await dispatch.imgUpload.deleteImageFromServer({ media_id: uploadId, module, ref_id: null });
+      if (reply?.status === true) ownUpload.reset(null);
+    }
     setKept(null);
   };
 
@@ -54,11 +51,11 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
 
   return {
     upload,
-    // This visit's upload as the store holds it now.
+    // This visit's upload as it is now.
     uploaded,
     kept,
     setKept,
-    // The picture a save keeps or sets: the upload as the store holds it now, else the one kept.
+    // The picture a save keeps or sets: this visit's upload as it is now, else the one kept.
     chosen: (): FormPicture | null => uploaded() ?? kept,
     remove,
     uploading,
