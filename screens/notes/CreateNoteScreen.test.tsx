@@ -13,7 +13,7 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
-import { renderOpenedIn } from '../../test/stackScreens';
+import { renderOpenedIn, renderOpeners, type Opener } from '../../test/stackScreens';
 import { CategoryScreen } from './CategoryScreen';
 import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from '../../src/Components/richEditor/useEditorPage';
 import { CreateNoteScreen } from './CreateNoteScreen';
@@ -195,6 +195,53 @@ describe('writing a new note', () => {
     pressLater(screen.getByRole('link', { name: 'Add new category' }));
     const prompt = await screen.findByTestId('input-prompt');
     expect(within(prompt).queryByText('Is this private')).toBeNull();
+  });
+});
+
+describe('a note editor opened over another, as from a notification', () => {
+  it('lists and uploads only its own files, and the one below keeps and saves its own', async () => {
+    const [other] = givenNotes(ctx.service, circleId, ann, 1, { title: 'Pharmacy' });
+    const openers: Opener[] = [
+      { label: 'Write a note', name: 'CreateNote', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Edit the other note', name: 'CreateNote', params: { circle: { ...circle }, note: { id: other.id, title: other.title } } },
+    ];
+    renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
+    const open = async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    };
+    const shown = () => within(screen.getAllByTestId('create-note-screen').at(-1)!);
+    await open('Write a note');
+    await loadBody();
+    pressLater(screen.getByRole('button', { name: 'Add image' }));
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByTestId('note-picture');
+    const picture = ctx.store.getState().imgUpload.imgData?.medias?.id;
+    await attach('diet.txt');
+    const documents = ctx.store.getState().imgUpload.fileData.map((document) => document.id);
+
+    await open('Edit the other note');
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen')).toHaveLength(1));
+    expect(shown().getByText('Edit note')).toBeTruthy();
+    expect(shown().queryByTestId('note-document')).toBeNull();
+    expect(shown().queryByTestId('note-picture')).toBeNull();
+    await attach('pharmacy.txt');
+    pressLater(shown().getByRole('button', { name: 'Add image' }));
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByTestId('note-picture');
+    expect(shown().getAllByTestId('note-document').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['pharmacy.txt']);
+    pressLater(shown().getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true })).toHaveLength(1));
+
+    expect(screen.getByText('Create note')).toBeTruthy();
+    expect(screen.getByTestId('note-picture')).toBeTruthy();
+    expect(screen.getAllByTestId('note-document').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['diet.txt']);
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    await save('<p>Fine</p>');
+    await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
+    expect(noteWrites('POST')[0].body).toMatchObject({ title: 'GP visit', media_id: picture, attachments: documents });
+    expect(noteWrites('PUT')).toEqual([]);
   });
 });
 

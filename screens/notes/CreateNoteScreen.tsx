@@ -19,6 +19,7 @@ import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { UploadProgressModal } from '../../src/Components/pictures/UploadProgressModal';
+import { useOwnCopy } from '../../src/Components/pictures/useOwnCopy';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
@@ -50,7 +51,10 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const form = useForm(FORM, FormFieldKit.validate);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
   const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
-  const { fileData, fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
+  const { fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
+  // The documents listed here are this editor's own: another note editor opened over it lists its own.
+  const ownDocuments = useOwnCopy<Attachment[]>((state) => state.imgUpload.fileData, [], (own) => dispatch.imgUpload.putBackFiles(own));
+  const fileData = ownDocuments.own;
   const body = useRef<RichTextBodyHandle>(null);
 
   const [opening, setOpening] = useState(true);
@@ -87,6 +91,8 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       return true;
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Whatever list another editor left, this one starts from its own note's documents, or none.
+    dispatch.imgUpload.clearSelectedFile();
     void (async () => {
       const { note: loaded, unanswered } = await noteEditorOpening(store, circle.id, edited?.id);
       // Without its note an edit would show no documents or category and a save would take them off the note.
@@ -105,7 +111,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     return () => {
       removeBack();
       if (timer) clearTimeout(timer);
-      dispatch.imgUpload.clearSelectedFile();
+      if (ownDocuments.heldInModel()) dispatch.imgUpload.clearSelectedFile();
       dispatch.noteModel.setAddNoteListPopup(false);
     };
     // The opening runs once.
