@@ -177,4 +177,12 @@ describe('text fields of another kind', () => {
     expect(reply.status).toBe(200);
     expect(ctx.service.data.userByEmail('ann@example.com')).toEqual(expect.objectContaining({ zipcode: '2040', contact_phone: '7700900123' }));
   });
+
+  it("takes a task's one reminder sent as a number as its text, so the reminder stays", async () => {
+    const token = session();
+    const circle = (await send('POST', '/circle', { first_name: 'May', last_name: 'Fisher' }, token)).body as { id: number };
+    const reply = await send('POST', '/task', { title: 'Call the GP', assigned_to: 'null', circle_id: circle.id, send_reminder: 1, send_reminder_time: 60 }, token);
+    expect(reply.status).toBe(200);
+    expect(ctx.service.data.circleArea.tasks.find((task) => task.title === 'Call the GP')?.send_reminder_time).toBe('60');
+  });
 });

@@ -46,6 +46,7 @@ const TEXT_FIELDS: Record<string, Limit> = {
   purpose: freeText('The purpose'),
   dosage_instruction: freeText('The dosage instructions'),
   dose: limit('The dose', 255),
+  send_reminder_time: limit('The reminder times', NAME),
   additional_note: freeText('The additional note'),
   caring_details: freeText('The caring needs'),
   allergies: freeText('The allergies'),
