@@ -66,3 +66,8 @@ export function seriesDaysFrom(start: string, rule: DevRepeatRule, monthDay: num
   }
   return { days: occurrenceDays(start, rule, monthDay), start };
 }
+
+const RULE_FIELDS = ['repeat_on', 'repeat_till', 'repeat_custom_day', 'repeat_date', 'repeat_per_day'] as const;
+
+export const sameRule = (a: DevRepeatRule | null, b: DevRepeatRule | null): boolean =>
+  a === null || b === null ? a === b : RULE_FIELDS.every((field) => a[field] === b[field]);

@@ -130,6 +130,35 @@ describe('events of a circle', () => {
     expect((await circleApi.listComments({ ref_id: onFourthDay.id, id, module: 'event' }))?.rows).toEqual([]);
   });
 
+  it('an edit of every later occurrence that runs a series of every 10 days and Wednesdays longer keeps its ten days', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const rule = { recurring_event: 1 as const, repeat_on: 'custom', repeat_per_day: '10', repeat_custom_day: 'wed,' };
+    await eventApi.createEvents(body(id, { ...rule, repeat_till: day(40) }));
+    const before = await month(id);
+    const off = before.find((e) => dayjs(String(e.start)).diff(day(1), 'day') % 10 !== 0)!;
+    await eventApi.editAllEvent({ ...body(id, { ...rule, repeat_till: day(80), start_date: String(off.start), end_date: String(off.start) }), id: off.id, edit_all: 1 });
+    const longer: DevRepeatRule = { repeat_on: 'custom', repeat_till: day(80), repeat_custom_day: 'wed,', repeat_date: '', repeat_per_day: '10' };
+    expect((await month(id)).map((e) => e.start)).toEqual(occurrenceDays(day(1), longer));
+  });
+
+  // The third of a weekly series of four, deleted or moved alone before the series is renamed from its first.
+  it.each<[string, (id: number, third: CalendarEvent) => Promise<unknown>, string[]]>([
+    ['deleted alone stays deleted', (id, third) => eventApi.deleteEvent({ id: third.id, circle_id: id, del_all: 0 }), [day(1), day(8), day(22)]],
+    ['moved alone stays on its day', (id, third) => eventApi.editEvent({ ...weekly(id, 4, { start_date: day(16), end_date: day(16) }), id: third.id, edit_all: 0 }), [day(1), day(8), day(16), day(22)]],
+  ])('a renaming of every later occurrence keeps the series as it stands: an occurrence %s', async (_case, change, starts) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    const [first, , third] = await month(id);
+    await change(id, third);
+    const kept = (await month(id)).map((e) => e.id);
+    await eventApi.editAllEvent({ ...weekly(id, 4, { events: 'Physio at home' }), id: first.id, edit_all: 1 });
+    const after = await month(id);
+    expect(after.map((e) => [e.start, e.title])).toEqual(starts.map((start) => [start, 'Physio at home']));
+    expect(after.map((e) => e.id)).toEqual(kept);
+  });
+
   // An occurrence picked from the series: its tenth, or the first that the rule's ten days do not give.
   it.each<[string, Partial<EventBody>, (starts: string[]) => number]>([
     ['weekly without an end', { repeat_on: 'weekly', repeat_till: '' }, () => 9],

@@ -10,7 +10,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { seriesDaysFrom, seriesMonthDay } from './eventRepeats';
+import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, invitationsTo, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
 import { isRefusal, type Refusal } from './mediaRefs';
@@ -45,6 +45,10 @@ const remove = (data: DevData, gone: (event: DevEvent) => boolean): (number | nu
   return pictures;
 };
 
+// The days an event runs after its first, or null without an end; and the end of such an event from a day.
+const lengthOf = (fields: EventFields): number | null => (fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null);
+const endFrom = (day: string, length: number | null): string | null => (length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY));
+
 // What a series made again from one of its occurrences keeps: its id, its day of the month where the occurrence
 // stands on it, and the first day its rule counts from.
 interface KeptSeries {
@@ -58,7 +62,7 @@ function publish(ctx: RouteContext, circleId: number, fields: EventFields, first
   const { data, user } = ctx;
   const monthDay = seriesMonthDay(fields.start_date, kept?.day);
   const { days, start: seriesStart } = fields.repeat ? seriesDaysFrom(fields.start_date, fields.repeat, monthDay, kept?.start) : { days: [fields.start_date], start: fields.start_date };
-  const length = fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null;
+  const length = lengthOf(fields);
   const ids = days.map((_day, n) => (n === 0 && firstId !== undefined ? firstId : data.nextId()));
   const series = fields.repeat ? (kept?.id ?? ids[0]) : null;
   const events = days.map((day, n): DevEvent => ({
@@ -69,7 +73,7 @@ function publish(ctx: RouteContext, circleId: number, fields: EventFields, first
     ...(series === null ? {} : { series_day: monthDay, series_start: seriesStart }),
     status: 'published',
     start_date: day,
-    end_date: length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY),
+    end_date: endFrom(day, length),
     created_by: user.id,
     created_date: nowText(),
     updated_date: data.eventSync.stamp(),
@@ -217,7 +221,20 @@ function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
   });
 }
 
-// This occurrence and every later one of its series, made again from the body.
+// Every later occurrence changed where it stands, each on its own day; gives the pictures they showed.
+function changeInPlace(ctx: RouteContext, later: DevEvent[], fields: EventFields): (number | null)[] {
+  const shown = later.map((occurrence) => occurrence.media_id);
+  const length = lengthOf(fields);
+  for (const occurrence of later) {
+    const day = occurrence.start_date;
+    Object.assign(occurrence, { ...fields, start_date: day, end_date: endFrom(day, length), updated_date: ctx.data.eventSync.stamp() });
+  }
+  return shown;
+}
+
+// This occurrence and every later one of its series, from the body. An edit that keeps the occurrence's day and
+// the rule keeps the series' days, so its occurrences are changed where they stand: one deleted alone stays
+// deleted, one moved alone stays on its day. Any other is made again.
 function editSeries(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventManage');
   if (isRefusal(change)) return change.refused;
@@ -225,6 +242,11 @@ function editSeries(ctx: RouteContext): Reply {
   if (event.series_id === null) return editEvent(ctx);
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
+  if (fields.start_date === event.start_date && sameRule(event.repeat, fields.repeat)) {
+    dropLetGo(ctx.data, changeInPlace(ctx, ctx.data.circleArea.events.filter(laterOfSeries(event)), fields));
+    recordActivity(ctx.data, access.circle, ctx.user, eventEntry(event, 'updated'));
+    return ok({ ...savedView(ctx, event), message: 'Event updated successfully' });
+  }
   const before = ctx.data.circleArea.events.filter(laterOfSeries(event));
   const shown = remove(ctx.data, laterOfSeries(event));
   // An occurrence left on its day goes on from the series' own: a 31st series' 30 April keeps the 31st, a rule of

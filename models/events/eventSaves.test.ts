@@ -71,8 +71,8 @@ describe('saving an event', () => {
     ctx.service.requests.length = 0;
     await model().editAllEvent({ ...weekly({ events: 'Longer physio', start_date: dayFromToday(9), end_date: dayFromToday(9) }), id: second.id, edit_all: 1 });
     expect(saveCalls()).toEqual(['PUT /event/update-all', 'GET /all/events', 'GET /events']);
-    expect(state().calendarData.map((row) => [row.id, row.title])).toEqual([[first.id, 'Physio'], [second.id, 'Longer physio'], [expect.any(Number), 'Longer physio']]);
-    expect(state().calendarData.map((row) => row.id)).not.toContain(third.id);
+    // The third's new title comes only with the month loaded again: a patch would change the second alone.
+    expect(state().calendarData.map((row) => [row.id, row.title])).toEqual([[first.id, 'Physio'], [second.id, 'Longer physio'], [third.id, 'Longer physio']]);
     expect(state().isEventSuccess).toMatchObject({ id: second.id, events: 'Longer physio' });
   });
 
