@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { checkPassword } from '../devservice/passwords';
 import { screenshot, switchColours } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
-import { DEMO, field, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn, waitForRequests } from './signInPages';
+import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, signUpAs, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -191,13 +191,7 @@ test('a digest switched off stays off after the page is loaded again', async () 
 test('an account signed up without circles is deleted with its password, and cannot sign in again', async () => {
   const account = { email: 'rhys.evans@example.org', password: 'Rhys-pass-9' };
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
-  await typeInto(field(page, 'signup-screen', 'First name'), 'Rhys');
-  await typeInto(field(page, 'signup-screen', 'Last name'), 'Evans');
-  await typeInto(field(page, 'signup-screen', 'Email Address'), account.email);
-  await typeInto(field(page, 'signup-screen', 'Password'), account.password);
-  await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }));
-  await pressed(page, 'Signup', on(page, 'signup-screen'));
+  await signUpAs(page, { first: 'Rhys', last: 'Evans', ...account });
   // The welcome notice of a new account closes first.
   await page.getByText('Welcome to Wendaro!').waitFor();
   await pressed(page, 'Close');

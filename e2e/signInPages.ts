@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevService } from '../devservice/server';
 import { openPhone } from './browser';
-import { typeInto } from './fingers';
+import { tapOn, typeInto } from './fingers';
 
 export const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
 export const WRONG_PASSWORD = 'Not-the-password-1';
@@ -49,3 +49,15 @@ export async function failedTriesElsewhere(service: DevService, count: number): 
 
 // The check's page, framed by the app.
 export const humanCheckFrame = (page: Page) => page.frameLocator('iframe[title="Human check"]');
+
+// From the sign-in page: the sign-up form filled in, the terms accepted and sent.
+export async function signUpAs(page: Page, person: { first: string; last: string; email: string; password: string }): Promise<void> {
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
+  await typeInto(field(page, 'signup-screen', 'First name'), person.first);
+  await typeInto(field(page, 'signup-screen', 'Last name'), person.last);
+  await typeInto(field(page, 'signup-screen', 'Email Address'), person.email);
+  await typeInto(field(page, 'signup-screen', 'Password'), person.password);
+  await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }));
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup', exact: true }).last());
+}
