@@ -38,6 +38,15 @@ export function firstLetter(text: Text): string {
   return letter.toUpperCase();
 }
 
+// A stored text as it is shown and edited. The service sends the text "null" for some empty fields, and an older
+// app stored some numbers, such as a phone number or a postcode, as numbers: a field that is missing, empty or
+// reads "null" in any letter case is empty, and a number is its text.
+export function storedText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value !== 'string' || !value.trim() || value.trim().toLowerCase() === 'null') return '';
+  return value;
+}
+
 // "monday,tuesday,  friday" becomes "monday, Tuesday, Friday".
 export function makeUpperCaseAfterCommas(text: Text): string {
   return (text ?? '').replace(/,\s*([a-z])/g, (_match, letter: string) => `, ${letter.toUpperCase()}`);

@@ -3,14 +3,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleContact, DefaultSettings, PermissionEntry } from '../../api/records';
 import { checkAcl } from '../../services/acl';
-import { pictureAddress } from '../../services/utils';
+import { pictureAddress, storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { styles } from '../../src/Components/styles';
 import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { isFlagSet } from '../circle/members/memberFlags';
-import { initialOf, storedText } from './card/cardText';
+import { initialOf } from './card/cardText';
 
 export interface ContactRowActions {
   setContactView: (contact: CircleContact) => void;

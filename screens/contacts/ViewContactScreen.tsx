@@ -7,7 +7,7 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
-import { pictureAddress } from '../../services/utils';
+import { pictureAddress, storedText } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { EDIT_OFFLINE } from '../screenTexts';
@@ -15,7 +15,7 @@ import { whenOnline } from '../whenOnline';
 import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
 import { CardRows } from './card/CardRows';
-import { initialOf, storedText } from './card/cardText';
+import { initialOf } from './card/cardText';
 import { contactDetailOpening } from './contactLoads';
 
 type ViewContactProps = StackScreenProps<MainStackParamList, 'ViewContact'>;

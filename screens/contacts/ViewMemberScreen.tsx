@@ -6,7 +6,7 @@ import { whenOnline } from '../whenOnline';
 import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
 import { CardRows } from './card/CardRows';
-import { storedText } from './card/cardText';
+import { storedText } from '../../services/utils';
 import { isOneself, memberEmail, memberInitial, memberName, memberPicture } from './memberCard';
 
 type ViewMemberProps = StackScreenProps<MainStackParamList, 'ViewMember'>;

@@ -1,7 +1,7 @@
 import type { CircleMember, DefaultSettings, User } from '../../api/records';
 import { sameId } from '../../services/ids';
-import { generateURL } from '../../services/utils';
-import { initialOf, storedText } from './card/cardText';
+import { generateURL, storedText } from '../../services/utils';
+import { initialOf } from './card/cardText';
 
 // A member's face and name as the contacts screens show them. The signed-in user's own row shows the account's
 // name, address and picture, which may be newer than the membership's copy.

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { StoredLink, type StoredLinkKind } from '../../../src/Components/links/StoredLink';
 import { styles } from '../../../src/Components/styles';
-import { storedText } from './cardText';
+import { storedText } from '../../../services/utils';
 
 export interface CardRow {
   // No label: the value stands alone.

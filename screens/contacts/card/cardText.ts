@@ -1,12 +1,4 @@
-import { firstLetter } from '../../../services/utils';
-
-// The service sends the text "null" for some empty fields of members and contacts: a field that is missing,
-// empty or reads "null" in any letter case is shown as empty.
-export function storedText(value: unknown): string {
-  if (typeof value === 'number') return String(value);
-  if (typeof value !== 'string' || !value.trim() || value.trim().toLowerCase() === 'null') return '';
-  return value;
-}
+import { firstLetter, storedText } from '../../../services/utils';
 
 // The capital of the first of the texts that is not empty, trimmed; nothing when all are empty.
 export function initialOf(...texts: unknown[]): string {

@@ -1,7 +1,7 @@
 import type { CircleContact, ContactBody, Id, ItemCategory } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
-import { storedText } from '../card/cardText';
+import { storedText } from '../../../services/utils';
 
 // The form's fields, sent under their own names.
 const SENT_AS_TYPED = ['fullname', 'email1', 'contact_number', 'alternate_number', 'city', 'zipcode', 'relationship', 'category'] as const;
