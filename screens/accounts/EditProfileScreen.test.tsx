@@ -27,8 +27,8 @@ const RECORD = {
 const EMAIL_CHANGED = 'You have successfully changed your email address. please remember to log in using this new address.';
 
 // Ann signed in with her record (and a stored picture when asked), on the profile editor opened from her profile.
-async function openEditor({ withPicture = false, stored }: { withPicture?: boolean; stored?: object } = {}): Promise<void> {
-  ann = ctx.service.data.addUser({ ...RECORD, password: 'Secret-pass-1' });
+async function openEditor({ withPicture = false, stored, fields = {} }: { withPicture?: boolean; stored?: object; fields?: object } = {}): Promise<void> {
+  ann = ctx.service.data.addUser({ ...RECORD, ...fields, password: 'Secret-pass-1' });
   if (withPicture) {
     const { medias } = await uploadAs(ctx.service, ann, 'users');
     ann.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
@@ -68,6 +68,14 @@ describe('the profile editor', () => {
     expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
     expect(screen.getByTestId('no-picture')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
+  });
+
+  it('shows and sends as text a phone number and a postcode an older app stored as numbers', async () => {
+    await openEditor({ fields: { contact_phone: 1632960123, zipcode: 2040 } });
+    expect(screen.getByLabelText('Contact Number').props.value).toBe('1632960123');
+    expect(screen.getByLabelText('Postal code').props.value).toBe('2040');
+    await saveAndLeave();
+    expect(updates()).toEqual([expect.objectContaining({ contact_phone: '1632960123', zipcode: '2040' })]);
   });
 
   it('sends every value, an emptied number as an empty text, and the profile shows the saved record at once', async () => {

@@ -76,6 +76,14 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('profile-phones')).toBeNull();
   });
 
+  it('shows and dials a phone number and shows a postcode an older app stored as numbers', async () => {
+    await openProfile({ contact_phone: 1632960123, zipcode: 2040 } as unknown as Fields);
+    expect(texts('profile-phones')).toEqual(['1632960123']);
+    expect(texts('profile-address')).toEqual(['2040']);
+    await press('1632960123', 'link');
+    expect(openedLinks).toEqual(['tel:1632960123']);
+  });
+
   it('dials a stored number through the link builder', async () => {
     await openProfile({ contact_phone: '01632 960-123' });
     await press('01632 960-123', 'link');

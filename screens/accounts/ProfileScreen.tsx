@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { appConfig } from '../../services/appConfig';
 import type { MainStackParamList } from '../../services/routes';
-import { firstLetter } from '../../services/utils';
+import { firstLetter, storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
@@ -61,8 +61,8 @@ export function ProfileScreen({ navigation }: ProfileProps) {
 
   useEffect(() => void dispatch.userModel.getUser(), [dispatch]);
 
-  const phones = [shown.contact_phone, shown.alternate_phone].filter((number): number is string => Boolean(number));
-  const places = [shown.address, shown.city, shown.zipcode].filter((part): part is string => Boolean(part));
+  const phones = [shown.contact_phone, shown.alternate_phone].map(storedText).filter(Boolean);
+  const places = [shown.address, shown.city, shown.zipcode].map(storedText).filter(Boolean);
   const site = appConfig.STATIC_LINK.replace(/\/$/, '');
 
   return (

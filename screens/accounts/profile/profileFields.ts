@@ -1,5 +1,6 @@
 import type { ProfileUpdate, User } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
+import { storedText } from '../../../services/utils';
 import type { FieldType } from '../../../src/Components/fields/TextFields';
 
 type ProfileText = Exclude<keyof ProfileUpdate, 'media_id'>;
@@ -27,9 +28,9 @@ export const PROFILE_FIELDS: readonly ProfileField[] = [
   { name: 'note', caption: 'Note', placeholder: 'Note', type: 'default', area: true },
 ];
 
-// The form as a record fills it: a text the record lacks is empty.
+// The form as a record fills it: a text the record lacks is empty, a number stored by an older app its text.
 export const profileValues = (user: User | null): FormValues =>
-  Object.fromEntries(PROFILE_FIELDS.map(({ name }) => [name, user?.[name] ?? '']));
+  Object.fromEntries(PROFILE_FIELDS.map(({ name }) => [name, storedText(user?.[name])]));
 
 // Every text as typed, an emptied one as an empty text so the service clears it, and the picture to keep or set.
 export const profileBody = (values: FormValues, media_id: number | null): ProfileUpdate => ({
