@@ -1,13 +1,17 @@
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { AppStore } from '../index';
 
-// Every circle's rights held on the phone asked again, with the circle detail held, whose members say who
-// administers it: once the service refused a right, another member may have changed them while the app was open.
+// The rights held on the phone for each of the user's circles asked again, with the circle detail held, whose
+// members say who administers it: once the service refused a right, another member may have changed them while
+// the app was open. A circle the user has left since is not asked about.
 export function reloadHeldRights(store: AppStore): Promise<unknown> {
   const { userModel, circleModel } = store.getState();
+  const stillMine = (id: string) => circleModel.circles.some((circle) => sameId(circle.id, id));
   const detailCircle = circleModel.circleDetailData?.circle?.id;
   return Promise.all([
-    ...Object.keys(userModel.circlePermissions).map((circle_id) => store.dispatch.userModel.listPermissions({ circle_id })),
+    ...Object.keys(userModel.circlePermissions)
+      .filter(stillMine)
+      .map((circle_id) => store.dispatch.userModel.listPermissions({ circle_id })),
     hasValue(detailCircle) ? store.dispatch.circleModel.refreshCircleDetail({ id: detailCircle }) : undefined,
   ]);
 }

@@ -17,6 +17,7 @@ import { toastDurations, toastTexts } from '../../test/toasts';
 import { createAppStore } from '../index';
 import { PUSH_KEY_RETRIES, PUSH_KEY_RETRY_MS } from './userEffects';
 import { RECOVERY_TEXT } from './userReducers';
+import { reloadHeldRights } from './rightsReload';
 
 const ctx = withDevService();
 
@@ -363,6 +364,20 @@ describe('permissions', () => {
     await store.dispatch.userModel.listPermissions({ circle_id: 7 });
     store.dispatch.userModel.onLogoutSuccess();
     expect(store.getState().userModel.circlePermissions).toEqual({});
+  });
+
+  it("asked again after a refusal, asks for the rights of the user's circles held, not of a circle left since", async () => {
+    const store = createAppStore();
+    const may = ctx.service.data.circleArea.circles.find((circle) => circle.created_by === demo().id)!.id;
+    await store.dispatch.circleModel.listCircles();
+    await store.dispatch.userModel.listPermissions({ circle_id: may });
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 999999 });
+    const asked = () => requestsTo('/permission').map((request) => request.query.get('circle_id'));
+    expect(asked()).toEqual([String(may), '999999']);
+
+    await reloadHeldRights(store);
+    expect(asked()).toEqual([String(may), '999999', String(may)]);
   });
 
   it.each<[string, { circle_id?: number }, PermissionEntry[]]>([
