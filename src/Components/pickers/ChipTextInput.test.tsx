@@ -102,6 +102,17 @@ describe('ChipTextInput', () => {
     expect(listed()).toEqual([]);
   });
 
+  it.each([
+    ['without its accent', 'zoe', 'Zoë Martin'],
+    ['with an accent the name lacks', 'Fïsher', 'Bob Fisher'],
+    ['written apart, as some keyboards write it', 'Zoe\u0308', 'Zoë Martin'],
+  ])('lists a member by a name typed %s', (_case, typed, name) => {
+    renderField({ items: [...members, { user_email: 'zm@example.com', name: 'Zoë Martin' }] });
+    fireEvent(field(), 'focus');
+    type(typed);
+    expect(listed()).toEqual([name]);
+  });
+
   it("takes a member's address typed in capitals as that member, and a chosen one again as nothing new", () => {
     const onSubmitEditing = jest.fn(() => true);
     const { chosen } = renderField({ selectedItems: [members[1]], onSubmitEditing });

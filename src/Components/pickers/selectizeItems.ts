@@ -29,9 +29,13 @@ export function withoutChosen(chosen: ItemCollection, key: string): ItemCollecti
   return { result: chosen.result.filter((chosenKey) => chosenKey !== key), entities };
 }
 
-// Whether the typed text appears, in any letter case, in the key or in a text field of the item.
+// A text without letter case or accents, so "zoe" finds Zoë and "jose" José.
+const folded = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+
+// Whether the typed text appears, in any letter case and with or without accents, in the key or in a text field
+// of the item.
 export function matchesTyped(key: string, item: SelectizeItem | undefined, typed: string): boolean {
-  const wanted = typed.trim().toLowerCase();
+  const wanted = folded(typed.trim());
   const texts = [key, ...Object.values(item ?? {}).filter((value): value is string => typeof value === 'string')];
-  return texts.some((text) => text.toLowerCase().includes(wanted));
+  return texts.some((text) => folded(text).includes(wanted));
 }
