@@ -12,6 +12,8 @@ describe('the link builder', () => {
     ['a label before it', 'Mobile: 07700 900123', 'tel:07700900123'],
     ['an extension after it', '01234 567890 ext 12', 'tel:01234567890'],
     ['a time before it', 'Call 2-3pm: 0117 496 0101', 'tel:01174960101'],
+    ['dashes and a no-break space of other widths inside', '0117\u2013496\u00a00101', 'tel:01174960101'],
+    ['direction marks copied around and inside it', '\u202a+44\u200e 7700 900123\u202c', 'tel:+447700900123'],
     ['no digit at all', '+*#', null],
     ['words only', 'ask at the desk', null],
     ['the empty text', '', null],

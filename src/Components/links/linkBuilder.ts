@@ -16,14 +16,16 @@ const MAILBOX_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/
 
 // What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
-// A number as people write one, with blanks, brackets, dashes and dots inside; a word or a slash ends it.
-const WRITTEN_NUMBER = /[0-9+*#(][0-9+*#,;()\s.-]*/g;
+// A number as people write one, with blanks, brackets, dashes of any width and dots inside; a word or a slash
+// ends it. The direction marks a copied number often carries are no part of it.
+const WRITTEN_NUMBER = /[0-9+*#(][0-9+*#,;()\s.\-\u2010-\u2015\u2212]*/g;
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it
 // ("ext 12"): the one with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
-  const numbers = (number ?? '').match(WRITTEN_NUMBER) ?? [];
+  const numbers = (number ?? '').replace(DIRECTION_MARKS, '').match(WRITTEN_NUMBER) ?? [];
   const dialled = numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '').replace(NOT_DIALLED, '');
   return /[0-9]/.test(dialled) ? built(`tel:${dialled}`) : null;
 }
