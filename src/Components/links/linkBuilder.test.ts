@@ -8,6 +8,7 @@ describe('the link builder', () => {
     ['letters and a script around digits', '<script>1</script>call 999', 'tel:999'],
     ['a query riding along', '0123?body=x&to=+1', 'tel:0123'],
     ['two numbers parted by a slash', '07700 900123 / 0117 496 0101', 'tel:07700900123'],
+    ['an area code parted by a slash', '030/1234567', 'tel:0301234567'],
     ['two numbers parted by a word', '0117 496 0101 or +44 7700 900123', 'tel:+447700900123'],
     ['a label before it', 'Mobile: 07700 900123', 'tel:07700900123'],
     ['an extension after it', '01234 567890 ext 12', 'tel:01234567890'],

@@ -16,9 +16,10 @@ const MAILBOX_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/
 
 // What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
-// A number as people write one, with blanks, brackets, dashes of any width and dots inside; a word or a slash
-// ends it. The direction marks a copied number often carries are no part of it.
-const WRITTEN_NUMBER = /[0-9+*#(][0-9+*#,;()\s.\-\u2010-\u2015\u2212]*/g;
+// A number as people write one, with blanks, brackets, dashes of any width and dots inside, and a slash between
+// digits ("030/1234567"); a word, or a slash beside a blank, ends it. The direction marks a copied number often
+// carries are no part of it.
+const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[0-9+*#,;()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
