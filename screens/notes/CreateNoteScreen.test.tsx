@@ -17,6 +17,7 @@ import { renderOpenedIn, renderOpeners, type Opener } from '../../test/stackScre
 import { CategoryScreen } from './CategoryScreen';
 import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from '../../src/Components/richEditor/useEditorPage';
 import { CreateNoteScreen } from './CreateNoteScreen';
+import { ViewNoteScreen } from './ViewNoteScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -242,6 +243,33 @@ describe('a note editor opened over another, as from a notification', () => {
     await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
     expect(noteWrites('POST')[0].body).toMatchObject({ title: 'GP visit', media_id: picture, attachments: documents });
     expect(noteWrites('PUT')).toEqual([]);
+  });
+  it('keeps the picture whose upload ends while a note a notification opened covers it', async () => {
+    const [other] = givenNotes(ctx.service, circleId, ann, 1, { title: 'Pharmacy' });
+    const openers: Opener[] = [
+      { label: 'Write a note', name: 'CreateNote', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Open the other note', name: 'ViewNote', params: { note: { id: other.id }, circle: { id: circleId } } },
+    ];
+    renderOpeners(ann, ['CreateNote', 'ViewNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never, ViewNote: ViewNoteScreen as never });
+    fireEvent.press(screen.getByText('Write a note', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await loadBody();
+    ctx.service.fault({ delayMs: 1000, path: '/s3/image/upload' });
+    pressLater(screen.getByRole('button', { name: 'Add image' }));
+    pressLater(await screen.findByText('Choose From Library'));
+    await screen.findByText('Uploading image...');
+    fireEvent.press(screen.getByText('Open the other note', { includeHiddenElements: true }));
+    await screen.findByText('Pharmacy');
+    await waitFor(() => expect(ctx.store.getState().imgUpload.imgLoading).toBe(false), { timeout: 5000 });
+    const picture = ctx.store.getState().imgUpload.imgData?.medias?.id;
+    expect(picture).toEqual(expect.any(Number));
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Pharmacy', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('note-picture')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    await save('<p>Fine</p>');
+    await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
+    expect(noteWrites('POST')[0].body).toMatchObject({ media_id: picture });
   });
 });
 

@@ -53,7 +53,12 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
   const { fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
   // The documents listed here are this editor's own: another note editor opened over it lists its own.
-  const ownDocuments = useOwnCopy<Attachment[]>((state) => state.imgUpload.fileData, [], (own) => dispatch.imgUpload.putBackFiles(own));
+  const ownDocuments = useOwnCopy<Attachment[]>(
+    (state) => state.imgUpload.fileData,
+    [],
+    (own) => dispatch.imgUpload.putBackFiles(own),
+    (state) => state.imgUpload.fileLoading,
+  );
   const fileData = ownDocuments.own;
   const body = useRef<RichTextBodyHandle>(null);
 

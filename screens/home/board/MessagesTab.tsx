@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { CircleMember, Id, Message, MessagePost, UploadResult } from '../../../api/records';
+import type { CircleMember, Id, Message, MessagePost } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
@@ -13,7 +13,7 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { deleteConfirmations } from '../../../src/Components/dialogTexts';
 import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
 import { PictureUploadDialogs } from '../../../src/Components/pictures/PictureUploadDialogs';
-import { useOwnCopy } from '../../../src/Components/pictures/useOwnCopy';
+import { useOwnPictureUpload } from '../../../src/Components/pictures/useOwnCopy';
 import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
@@ -53,7 +53,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   const members = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : NO_MEMBERS));
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   // The unsent photo is the board's own: an editor opened over the home uploads and forgets its own pictures.
-  const photo = useOwnCopy<UploadResult | null>((state) => state.imgUpload.imgData, null, (own) => dispatch.imgUpload.putBackImage(own));
+  const photo = useOwnPictureUpload();
   const { heldInModel: photoHeld, reset: resetPhoto } = photo;
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { MediaModule, UploadResult } from '../../../api/records';
+import type { MediaModule } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { type FormPicture, uploadedPicture } from './formPicture';
 import type { PictureRowProps } from './PictureRow';
 import { PictureUploadDialogs } from './PictureUploadDialogs';
-import { useOwnCopy } from './useOwnCopy';
+import { useOwnPictureUpload } from './useOwnCopy';
 
 type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemove'>;
 
@@ -14,7 +14,7 @@ type RowBinding = Pick<PictureRowProps, 'url' | 'removable' | 'onPick' | 'onRemo
 export function usePictureChoice(module: MediaModule, initial: FormPicture | null) {
   const dispatch = useAppDispatch();
   // This visit's upload, kept apart from another screen's, such as the board's unsent photo under the editor.
-  const ownUpload = useOwnCopy<UploadResult | null>((state) => state.imgUpload.imgData, null, (own) => dispatch.imgUpload.putBackImage(own));
+  const ownUpload = useOwnPictureUpload();
   const upload = uploadedPicture(ownUpload.own);
   const uploaded = () => uploadedPicture(ownUpload.ownNow());
   const uploading = useAppSelector((state) => state.imgUpload.imgLoading);
