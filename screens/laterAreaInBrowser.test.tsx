@@ -30,7 +30,9 @@ describe('the screens the home opens, in the browser', () => {
     expect(laterScreen('CreateTask')).not.toBe(LATER_SCREENS.CreateTask());
     expect(laterScreen('ViewTask')).toBe(LATER_SCREENS.ViewTask());
 
+    // Taken off from outside, the editor asks about what was typed first.
     act(() => navigationRef.goBack());
+    pressLater(within(await screen.findByTestId('dialog')).getByText('Yes'));
     press('Profile');
     expect(await screen.findByTestId('circle-details')).toBeTruthy();
     expect(within(screen.getByTestId('circle-profile')).getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });

@@ -2,11 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { backButton } from '../platform/backButton';
 import { LeavePagePrompt } from '../src/Components/LeavePagePrompt';
+import { useRemovalAsks } from './useRemovalAsks';
 
-interface LeavingNavigation {
-  goBack(): void;
-  isFocused(): boolean;
-}
+type LeavingNavigation = Parameters<typeof useRemovalAsks>[0] & { isFocused(): boolean };
 
 interface LeaveRules {
   // Whether anything the user did would be lost.
@@ -17,7 +15,8 @@ interface LeaveRules {
 }
 
 // An editor's way out: with nothing changed it closes at once, otherwise "Leave Page" asks first. The phone's
-// back button does the same while the editor is shown, and the editor always takes it.
+// back button does the same while the editor is shown, and the editor always takes it; anything else that would
+// take the editor off asks too.
 export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTakenBy }: LeaveRules) {
   const [asking, setAsking] = useState(false);
 
@@ -35,7 +34,8 @@ export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTake
   });
   useEffect(() => backButton.addListener(() => onBackButton()), []);
 
-  const prompt = asking ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setAsking(false)} /> : null;
+  const goOn = useRemovalAsks(navigation, { changed, ask: () => setAsking(true), asking });
+  const prompt = asking ? <LeavePagePrompt onLeave={goOn} onStay={() => setAsking(false)} /> : null;
 
   return { leave, prompt };
 }

@@ -27,6 +27,7 @@ import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useManageCategories } from '../useManageCategories';
+import { useRemovalAsks } from '../useRemovalAsks';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -110,17 +111,20 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   });
 
   // A draft held by a new event or a duplicate goes with the editor, unless it was published.
-  const goAway = () => {
+  const dropDraft = () => {
     const draft = store.getState().eventsModel.event;
     if (newEvent && draft && hasValue(draft.id)) void dispatch.eventsModel.clearDraftEvent({ circle_id: circle.id, id: draft.id });
-    navigation.goBack();
   };
+  const changed = () => form.dirty || (opened.current !== null && choicesChanged(opened.current, choices()));
   const leave = () => {
     Keyboard.dismiss();
-    const changed = form.dirty || (opened.current !== null && choicesChanged(opened.current, choices()));
-    if (changed) setDialog('leave');
-    else goAway();
+    if (changed()) setDialog('leave');
+    else {
+      dropDraft();
+      navigation.goBack();
+    }
   };
+  const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
 
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -354,7 +358,12 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       {addingCategory ? (
         <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={() => dispatch.eventsModel.setAddEventListPopup(false)} />
       ) : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={goAway} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt
+          onLeave={() => {
+            dropDraft();
+            goOn();
+          }}
+          onStay={() => setDialog(null)} /> : null}
       <PrivateInviteeWarning visible={dialog === 'private'} onOk={() => setDialog(null)} />
       {picturing.overlays}
       {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}

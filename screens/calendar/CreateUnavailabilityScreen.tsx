@@ -26,6 +26,7 @@ import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pick
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { formerMembers, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateUnavailabilityProps = StackScreenProps<MainStackParamList, 'createUnavailability'>;
 
@@ -71,6 +72,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     if (form.dirty) setDialog('leave');
     else navigation.goBack();
   };
+  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const leaveOnBack = useEffectEvent(() => {
     if (dialog === 'leave') setDialog(null);
     else leave();
@@ -210,7 +212,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
         </FormScope>
       </ScrollView>
       {dialog === 'delete' ? <DeleteConfirmDialog {...DELETE_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setDialog(null)} /> : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {busy ? <TransparentLoaderComponent /> : null}
     </View>
   );

@@ -29,6 +29,7 @@ import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
 import { sameFields } from './customFields/customFieldList';
 import { usePrivateFieldAccess } from './usePrivateFieldAccess';
+import { useRemovalAsks } from '../useRemovalAsks';
 
 type CircleFormProps = StackScreenProps<MainStackParamList, 'CreateCircle'>;
 type CircleRecord = Partial<Circle>;
@@ -144,6 +145,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     return true;
   });
   useEffect(() => backButton.addListener(() => onBackButton()), []);
+  const goOn = useRemovalAsks(navigation, { changed: () => changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
 
 
 
@@ -247,7 +249,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
       {dialog === 'saveFirst' ? <SaveFirstNotice onClose={() => setDialog(null)} /> : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
     </View>
   );
 }

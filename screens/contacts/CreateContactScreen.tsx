@@ -28,6 +28,7 @@ import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { isFlagSet } from '../circle/members/memberFlags';
 import { useManageCategories } from '../useManageCategories';
+import { useRemovalAsks } from '../useRemovalAsks';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
 type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
@@ -62,6 +63,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     if (form.dirty) setDialog('leave');
     else navigation.goBack();
   };
+  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const leaveOnBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
     if (dialog) setDialog(null);
@@ -185,7 +187,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
       {dialog === 'category' ? (
         <NewCategoryPrompt circleId={circle.id} group="contact" onCreated={chooseCreated} onClose={() => setDialog(null)} />
       ) : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );

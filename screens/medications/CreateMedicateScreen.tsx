@@ -34,6 +34,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
+import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateMedicateProps = StackScreenProps<MainStackParamList, 'CreateMedicate'>;
 
@@ -75,6 +76,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     if (form.dirty) setDialog('leave');
     else navigation.goBack();
   };
+  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
     if (picturing.menuOpen) picturing.closeMenu();
@@ -243,7 +245,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           btnCancelAction={() => dispatch.medicationModel.setAddLocationPopup(false)}
         />
       ) : null}
-      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={() => navigation.goBack()} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={goOn} btnCancelAction={() => setDialog(null)} /> : null}
       {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );

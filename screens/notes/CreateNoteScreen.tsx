@@ -26,6 +26,7 @@ import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/rich
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useManageCategories } from '../useManageCategories';
+import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
@@ -81,12 +82,14 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     !sameDocuments(fileData, stored.current?.attachmentList ?? []) ||
     String(category?.id ?? '') !== String(stored.current?.ozk_category?.id ?? '');
 
-  // Every change counts, the text of the body too.
+  // Every change counts, the text of the body too, which only the body's page can tell.
+  const changed = () => form.dirty || filesOrCategoryChanged() || (body.current?.changed() ?? false);
   const leave = async () => {
     Keyboard.dismiss();
-    if (form.dirty || filesOrCategoryChanged() || (await body.current?.changed())) setDialog('leave');
+    if (await changed()) setDialog('leave');
     else navigation.goBack();
   };
+  const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const leaveOnBack = useEffectEvent(() => void leave());
 
   useEffect(() => {
@@ -209,7 +212,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       {isNoteListPopup ? (
         <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
       ) : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {dialog === 'help' ? <InfoTooltipModal message={SCROLL_HELP} btnCancelAction={() => setDialog(null)} /> : null}
       {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadFile()} /> : null}
       {opening || saving || noteLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}

@@ -32,6 +32,7 @@ import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useManageCategories } from '../useManageCategories';
+import { useRemovalAsks } from '../useRemovalAsks';
 import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -70,11 +71,13 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
 
   // Every change counts: the form's fields and the choices held beside it.
+  const changed = () => form.dirty || choicesChanged(opened, { dueDate, notes, reminder, category });
   const leave = () => {
     Keyboard.dismiss();
-    if (form.dirty || choicesChanged(opened, { dueDate, notes, reminder, category })) setDialog('leave');
+    if (changed()) setDialog('leave');
     else navigation.goBack();
   };
+  const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const leaveOnBack = useEffectEvent(leave);
 
   useEffect(() => {
@@ -206,7 +209,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       {dialog === 'category' ? (
         <NewCategoryPrompt circleId={circle.id} group="task" onCreated={chooseCreated} onClose={() => setDialog(null)} />
       ) : null}
-      {dialog === 'leave' ? <LeavePagePrompt onLeave={() => navigation.goBack()} onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {dialog === 'private' ? <InfoTooltipModal message={PRIVATE_WARNING} btnCancelAction={() => setDialog(null)} /> : null}
       {loading ? <TransparentLoaderComponent /> : null}
     </SafeAreaView>

@@ -24,6 +24,7 @@ import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
 import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
+import { useRemovalAsks } from '../../useRemovalAsks';
 
 type InviteMemberProps = StackScreenProps<MainStackParamList, 'InviteMember'>;
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -71,6 +72,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
   }, [held, allowed, navigation]);
 
   const leave = () => (dirty ? setLeaving(true) : navigation.goBack());
+  const goOn = useRemovalAsks(navigation, { changed: () => dirty, ask: () => setLeaving(true), asking: leaving });
 
   useEffect(
     () =>
@@ -147,7 +149,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
           top_title="Are you sure you want to leave this page?"
           btnSaveAction={() => {
             setLeaving(false);
-            navigation.goBack();
+            goOn();
           }}
           btnCancelAction={() => setLeaving(false)}
         />

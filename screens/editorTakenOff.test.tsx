@@ -1,0 +1,102 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../api/records';
+import type { DevUserRecord } from '../devservice/data';
+import { notify } from '../devservice/domains/notifications';
+import type { DevNotification } from '../devservice/notificationRecords';
+import type { AppStore } from '../models';
+import { navigationRef } from '../services/navigationRef';
+import type { MainStackParamList } from '../services/routes';
+import { givenCircles } from '../test/circleFixtures';
+import { stackRoutes } from '../test/circleScreens';
+import { requestsTo, withDevService } from '../test/devservice';
+import { pressLater } from '../test/doubleTap';
+import { pushControls } from '../test/platform/push';
+import { renderApp } from '../test/renderApp';
+import { signedIn } from '../test/signedIn';
+
+const ctx = withDevService();
+
+const LEAVE_TEXT = 'Are you sure you want to leave this page?';
+// The prompt is a modal of the editor's, drawn over whatever screen is on top.
+const shown = { includeHiddenElements: true };
+
+type Editor = keyof MainStackParamList;
+interface EditorCase {
+  route: Editor;
+  params: (circle: Circle) => object | undefined;
+  // The field typed into, found by what the user reads on it.
+  field: () => ReturnType<typeof screen.getByPlaceholderText>;
+}
+
+const byPlaceholder = (text: string) => () => screen.getByPlaceholderText(text, shown);
+const byLabel = (text: string) => () => screen.getAllByLabelText(text, shown)[0];
+
+const EDITORS: [string, EditorCase][] = [
+  ['the task editor', { route: 'CreateTask', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('Task Title') }],
+  ['the note editor', { route: 'CreateNote', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('Note title*') }],
+  ['the event editor', { route: 'CreateEvent', params: (circle) => ({ circle, isNew: true }), field: byLabel('Event title*') }],
+  ['the unavailability editor', { route: 'createUnavailability', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('Reason') }],
+  ['the contact editor', { route: 'CreateContact', params: (circle) => ({ circle: { id: circle.id }, isEdit: false }), field: byLabel('Full Name') }],
+  ['the medication editor', { route: 'CreateMedicate', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('e.g. Aspirin') }],
+  ['the circle form', { route: 'CreateCircle', params: () => undefined, field: byLabel('of the person you are looking after') }],
+  ['the profile editor', { route: 'EditProfile', params: () => undefined, field: byLabel('First Name') }],
+];
+
+let ann: DevUserRecord;
+let store: AppStore;
+let circle: Circle;
+
+// Ann at home in her one circle, with a notification of a new message on its board.
+async function homeWithMessage(): Promise<DevNotification> {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  const message = notify(ctx.service.data, ann.id, { circle_id: Number(circle.id), module: 'message', action_type: 'created', body: 'Ann wrote on the board', details: {} });
+  ({ store } = renderApp());
+  await screen.findByTestId('home-screen');
+  // The home registers with the push service once its first loads are in; its token registration comes last.
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  return message;
+}
+
+// The editor opened over the home, loaded, and something typed into it.
+async function typedInto({ route, params, field }: EditorCase, text: string): Promise<void> {
+  act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(field()).toBeTruthy());
+  fireEvent.changeText(field(), text);
+}
+
+const answer = (name: 'Yes' | 'No') => pressLater(within(screen.getByTestId('dialog', shown)).getByText(name, shown));
+
+describe('an editor with something typed, under the notifications a push opened', () => {
+  it.each(EDITORS)("asks before a message notification takes %s off, and keeps what was typed on No", async (_name, editor) => {
+    const message = await homeWithMessage();
+    await typedInto(editor, 'Half typed');
+    // A push of a kind no screen shows opens the notifications over the editor.
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+    const row = await screen.findByTestId(`notification-${message.id}`);
+
+    pressLater(row);
+    expect(await screen.findByText(LEAVE_TEXT, shown)).toBeTruthy();
+    answer('No');
+    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull());
+    expect(stackRoutes()).toEqual(['Dashboard', editor.route, 'Notification']);
+    expect(editor.field().props.value).toBe('Half typed');
+
+    pressLater(screen.getByTestId(`notification-${message.id}`));
+    await screen.findByText(LEAVE_TEXT, shown);
+    answer('Yes');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circle.id }, topBarAction: 'posts' });
+  });
+});
+
+it('a sign-out the service forces leaves an editor with something typed without asking', async () => {
+  await homeWithMessage();
+  await typedInto(EDITORS[0][1], 'Half typed');
+  ctx.service.data.tokens.clear();
+  await act(() => store.dispatch.userModel.getUserData());
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull();
+});
