@@ -14,6 +14,7 @@ import { pressLater } from '../test/doubleTap';
 import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
+import { givenTasks } from '../test/taskScreens';
 
 const ctx = withDevService();
 
@@ -46,11 +47,12 @@ const EDITORS: [string, EditorCase][] = [
 let ann: DevUserRecord;
 let store: AppStore;
 let circle: Circle;
+let others: Circle[];
 
-// Ann at home in her one circle, with a notification of a new message on its board.
-async function homeWithMessage(): Promise<DevNotification> {
+// Ann at home in her one circle, or choosing among hers, with a notification of a new message on the first one's board.
+async function homeWithMessage(...otherCircles: string[]): Promise<DevNotification> {
   ann = await signedIn(ctx.service, 'Ann');
-  [circle] = await givenCircles('May');
+  [circle, ...others] = await givenCircles('May', ...otherCircles);
   const message = notify(ctx.service.data, ann.id, { circle_id: Number(circle.id), module: 'message', action_type: 'created', body: 'Ann wrote on the board', details: {} });
   ({ store } = renderApp());
   await screen.findByTestId('home-screen');
@@ -89,6 +91,58 @@ describe('an editor with something typed, under the notifications a push opened'
     answer('Yes');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circle.id }, topBarAction: 'posts' });
+  });
+});
+
+describe('a message push tapped while another screen covers the home', () => {
+  const tapMessage = (circleId: Circle['id']) =>
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circleId), module: 'message', id: '3' } }));
+  const onTheBoard = async (shown: Circle) => {
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: shown.id }, topBarAction: 'posts', drawerItem: 'posts' });
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a task of the circle', async () => {
+      const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+      act(() => navigationRef.dispatch(CommonActions.navigate('ViewTask', { task: { id: task.id, title: task.title }, circleId: circle.id })));
+      await screen.findByText('Dentist');
+    }],
+    ['the notifications', async () => {
+      act(() => navigationRef.dispatch(CommonActions.navigate('Notification')));
+      await screen.findByTestId('notifications-screen');
+    }],
+  ])('over %s brings the home to the front on the circle’s board', async (_case, cover) => {
+    await homeWithMessage();
+    await cover();
+    tapMessage(circle.id);
+    await onTheBoard(circle);
+  });
+
+  it('for a circle not open shows that circle’s board', async () => {
+    await homeWithMessage('Rose');
+    const [other] = others;
+    act(() => navigationRef.dispatch(CommonActions.navigate('Notification')));
+    await screen.findByTestId('notifications-screen');
+    tapMessage(other.id);
+    await onTheBoard(other);
+  });
+
+  it('over an editor with something typed asks first: No keeps it, Yes shows the board', async () => {
+    await homeWithMessage();
+    const [, task] = EDITORS[0];
+    await typedInto(task, 'Half typed');
+    tapMessage(circle.id);
+    await screen.findByText(LEAVE_TEXT, shown);
+    answer('No');
+    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull());
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateTask']);
+    expect(task.field().props.value).toBe('Half typed');
+
+    tapMessage(circle.id);
+    await screen.findByText(LEAVE_TEXT, shown);
+    answer('Yes');
+    await onTheBoard(circle);
   });
 });
 

@@ -71,7 +71,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const circleView = route.params?.circleDetailData ?? undefined;
 
   const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
-  const openPosts = useEffectEvent((data?: PushData) => navigateToPost(dispatch, store.getState().circleModel.circles, data));
+  const openPosts = useEffectEvent((data?: PushData) =>
+    navigateToPost(dispatch, store.getState().circleModel.circles, data, () => navigation.popTo('Dashboard')),
+  );
   const clearLoadedCircles = useEffectEvent(() => dispatch.circleModel.clearCircle());
 
   // Every button that opens the drawer marks it open, so the back button closes it first.

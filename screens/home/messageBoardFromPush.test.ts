@@ -26,9 +26,12 @@ describe('a "message" push on the home screen', () => {
   ])('with %s opens that circle afresh on its message board', async (_case, data) => {
     const { store, selections } = homeWithCircles();
     const { circles } = store.getState().circleModel;
-    await navigateToPost(store.dispatch, circles, data);
+    // The home comes to the front once its board is the circle's.
+    const toFront = jest.fn(() => expect(store.getState().circleModel.drawerItem).toBe('posts'));
+    await navigateToPost(store.dispatch, circles, data, toFront);
     expect(selections).toEqual([null, expect.objectContaining({ id: 12 })]);
     expect(store.getState().circleModel).toMatchObject({ topBarAction: 'posts', drawerItem: 'posts' });
+    expect(toFront).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, PushData | undefined]>([
@@ -39,8 +42,10 @@ describe('a "message" push on the home screen', () => {
   ])('with %s changes nothing', async (_case, data) => {
     const { store, selections } = homeWithCircles();
     const before = store.getState().circleModel;
-    await navigateToPost(store.dispatch, before.circles, data);
+    const toFront = jest.fn();
+    await navigateToPost(store.dispatch, before.circles, data, toFront);
     expect(selections).toEqual([]);
     expect(store.getState().circleModel).toBe(before);
+    expect(toFront).not.toHaveBeenCalled();
   });
 });

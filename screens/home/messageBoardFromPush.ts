@@ -4,12 +4,16 @@ import type { CreateEntry } from '../../models/circle/circleState';
 import type { PushData } from '../../models/push/pushService';
 import { circleInList, openCircleSection } from './circleSection';
 
-// A "message" push: the circle it names is opened on its message board; a circle not in the list, nothing.
+// A "message" push: the circle it names is opened on its message board, and the home brought to the front over
+// whatever covers it, or the board would change out of sight; a circle not in the list, nothing.
 export async function navigateToPost(
   dispatch: Dispatch,
   circles: readonly (Circle | CreateEntry)[],
-  data?: PushData,
+  data: PushData | undefined,
+  toFront: () => void,
 ): Promise<void> {
   const circle = circleInList(circles, data?.circle_id);
-  if (circle) await openCircleSection(dispatch, circle, 'posts');
+  if (!circle) return;
+  await openCircleSection(dispatch, circle, 'posts');
+  toFront();
 }
