@@ -23,6 +23,35 @@ describe('toasts', () => {
   });
 });
 
+describe('the same text asked for again', () => {
+  const start = Date.now();
+  let clock: jest.SpyInstance | undefined;
+  const later = (ms: number) => {
+    clock = jest.spyOn(Date, 'now').mockReturnValue(start + ms);
+  };
+  afterEach(() => clock?.mockRestore());
+
+  it.each<[string, () => void, string[]]>([
+    ['three times at once shows one toast', () => ['Not found', 'Not found', 'Not found'].forEach(showAlert), ['Not found']],
+    ['while it shows, after another text took its place, shows again', () => ['Not found', 'Saved', 'Not found'].forEach(showAlert), ['Not found', 'Saved', 'Not found']],
+    ['once its toast has gone shows again', () => {
+      later(0);
+      showCustomAlert('Press back again to close Wendaro');
+      later(2000);
+      showCustomAlert('Press back again to close Wendaro');
+    }, ['Press back again to close Wendaro', 'Press back again to close Wendaro']],
+    ['just before its toast goes still shows the one', () => {
+      later(0);
+      showVeryLongAlert('Check the Spam folder');
+      later(5999);
+      showVeryLongAlert('Check the Spam folder');
+    }, ['Check the Spam folder']],
+  ])('%s', (_case, ask, shown) => {
+    ask();
+    expect(toastTexts()).toEqual(shown);
+  });
+});
+
 describe('the network check', () => {
   it.each([
     [true, true],

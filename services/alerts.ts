@@ -3,8 +3,20 @@ import { capitalize } from './utils';
 
 export const TOAST_TYPE = 'wendaro';
 
+// The toast on screen and when it goes. The same text asked for again while it shows, as by several requests
+// refused together, stays that one toast, where each would start it over; another text takes its place.
+let onScreen: { text: string; until: number } | null = null;
+
 function show(text: string, seconds: number): void {
+  const now = Date.now();
+  if (onScreen?.text === text && now < onScreen.until) return;
+  onScreen = { text, until: now + seconds * 1000 };
   Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', bottomOffset: 60, visibilityTime: seconds * 1000 });
+}
+
+// Forgets the toast on screen, so its text shows again at once: a fresh start of the toast host, as between tests.
+export function forgetShownToast(): void {
+  onScreen = null;
 }
 
 // Bottom toasts. The capitalising ones lower-case everything after the first letter.

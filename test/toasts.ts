@@ -1,9 +1,11 @@
 import Toast from 'react-native-toast-message';
+import { forgetShownToast } from '../services/alerts';
 
 let shown: jest.SpyInstance | undefined;
 
 // Watches what the app asks the toast host to show; the host still shows it.
 export function watchToasts(): void {
+  forgetShownToast();
   shown?.mockRestore();
   shown = jest.spyOn(Toast, 'show');
 }
@@ -15,3 +17,6 @@ export function toastTexts(): string[] {
 export function toastDurations(): number[] {
   return (shown?.mock.calls ?? []).map(([options]) => Number(options?.visibilityTime));
 }
+
+// The toast on screen has gone, as a few seconds later, so its text shows again when asked for.
+export const toastGone = (): void => forgetShownToast();

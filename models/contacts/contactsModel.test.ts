@@ -7,7 +7,7 @@ import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import type { AppStore } from '../index';
 
 const ctx = withModelStore();
@@ -127,6 +127,7 @@ describe('contact writes', () => {
     await dispatch().listContacts({ id: circleId });
     await dispatch().deleteContact({ id: bob.id, circle_id: circleId });
     expect([names(state().contacts), cachedNames()]).toEqual([['Amy'], ['Amy']]);
+    toastGone();
     ctx.service.fault({ body: { status: true }, path: '/contact' });
     await dispatch().deleteContact({ id: 999, circle_id: circleId });
     expect([names(state().contacts), toastTexts()]).toEqual([['Amy'], ['Contact deleted successfully', 'Contact deleted successfully']]);

@@ -7,7 +7,7 @@ import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import type { AppStore } from '../index';
 
 const ctx = withModelStore();
@@ -103,6 +103,7 @@ describe('one device note', () => {
     await dispatch().deleteDevice({ id: door.id, circle_id: circleId });
     expect([texts(state().devices), state().deviceCount]).toEqual([['dose missed'], 1]);
     const [missed] = ctx.service.data.circleArea.deviceNotes.filter((n) => n.circle_id === circleId);
+    toastGone();
     await dispatch().deleteDevice({ id: missed.id, circle_id: circleId });
     expect([state().devices, state().deviceCount, cachedTexts(), toastTexts()]).toEqual([[], 0, [], ['Device note deleted successfully', 'Device note deleted successfully']]);
   });

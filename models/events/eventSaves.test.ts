@@ -5,7 +5,7 @@ import { cacheRows } from '../../test/cacheRows';
 import { requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { calendarControls } from '../../test/platform/deviceCalendar';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import { activeRun } from './syncRun';
 
 const ctx = withEventsStore();
@@ -121,6 +121,7 @@ describe('saving an event', () => {
     });
     expect(reply?.reciepients).toEqual(['bo@example.com', 'cy@example.com']);
 
+    toastGone();
     ctx.service.fault({ path: '/circle/invite', drop: true });
     await model().createEvents(body({ reciepients: ['dee@example.com'] }));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(2));

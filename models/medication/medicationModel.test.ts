@@ -7,7 +7,7 @@ import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import type { AppStore } from '../index';
 
 const ctx = withModelStore();
@@ -178,6 +178,7 @@ describe('medication writes', () => {
     await dispatch().deleteMedicate({ id: aspirin.id, circle_id: circleId });
     expect([titles(state().medications), titles(cachedRecords<Medication>('medication', circleId)), groups()]).toEqual([['Zinc'], ['Zinc'], [['08:00:00', [['Zinc', '0']]]]]);
     expect(state().medicationCount).toBe(1);
+    toastGone();
     ctx.service.fault({ body: { status: true }, path: '/medication' });
     await dispatch().deleteMedicate({ id: 999, circle_id: circleId });
     expect([titles(state().medications), state().medicationCount, toastTexts()]).toEqual([['Zinc'], 1, ['Medicate deleted successfully', 'Medicate deleted successfully']]);
@@ -206,6 +207,7 @@ describe('locations', () => {
     expect([places(), state().medicationLoading]).toEqual([before, false]);
     await dispatch().setNewLocation({ location_name: 'Drawer', circle_id: circleId });
     const [shelf] = before ?? [];
+    toastGone();
     await dispatch().editLocation({ id: shelf.ozk_location?.id, location_name: 'Drawer', circle_id: circleId });
     expect(placeNames()).toEqual(['Shelf', 'Drawer']);
     expect(toastTexts()).toEqual(['A location with this name already exists', 'A location with this name already exists']);

@@ -8,7 +8,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { requestsAtToasts } from '../../test/toastTimes';
-import { toastDurations, toastTexts } from '../../test/toasts';
+import { toastDurations, toastGone, toastTexts } from '../../test/toasts';
 import type { AppStore } from '../index';
 
 const ctx = withModelStore();
@@ -159,6 +159,7 @@ describe('note writes', () => {
     expect(await dispatch().deleteNote({ id: soup.id, circle_id: circleId })).toEqual({ status: true, message: 'Note deleted successfully' });
     expect([titles(noteState().notes), noteState().noteCount, cachedTitles()]).toEqual([['Stew'], 2, ['Stew']]);
     dispatch().clearNotes();
+    toastGone();
     await dispatch().deleteNote({ id: stew.id, circle_id: circleId });
     expect(noteState().notes).toEqual([]);
     expect(toastTexts()).toEqual(['Note deleted successfully', 'Note deleted successfully']);
@@ -178,6 +179,7 @@ describe('note writes', () => {
   it('a failed write shows its failure: the network in its words, a dropped request in its own', async () => {
     ctx.service.fault({ body: { message: 'Network request failed' }, status: 503, path: '/note' });
     await dispatch().createNote({ title: 'Soup', circle_id: circleId });
+    toastGone();
     ctx.service.fault({ drop: true, path: '/note' });
     expect(await dispatch().editNote({ id: 1, circle_id: circleId, title: 'x' })).toBeUndefined();
     expect(toastTexts()).toEqual(['No internet connection', expect.any(String)]);

@@ -5,7 +5,7 @@ import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { openedLinks } from '../../test/platform/links';
 import { openSignInPage, passHumanCheck, pressButton, refusedSignIns, waitForRequests } from '../../test/signInPages';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 
 const ctx = withDevService();
 
@@ -81,6 +81,7 @@ describe('the sign-up page', () => {
     await openSignupPage();
     typeNewUser();
     for (let press = 1; press <= 3; press += 1) {
+      toastGone();
       pressSignup();
       await waitFor(() => expect(toastTexts()).toHaveLength(press));
     }

@@ -10,7 +10,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
@@ -106,6 +106,7 @@ describe('the event detail', () => {
     await card();
     setOnline(false);
     await press(screen.getByText('Edit'));
+    toastGone();
     await press(screen.getByText('Duplicate event'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.', 'You must be online to edit.']));
     setOnline(true);

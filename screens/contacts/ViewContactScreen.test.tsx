@@ -9,7 +9,7 @@ import { requestsTo, withDevService } from '../../test/devservice';
 import { openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
@@ -156,6 +156,7 @@ describe("the contact card's Edit", () => {
     fault();
     await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
     await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    toastGone();
     await press('Edit');
     await waitFor(() => expect(contactReads()).toHaveLength(2));
     await waitFor(() => expect(toastTexts()).toEqual(toasts));

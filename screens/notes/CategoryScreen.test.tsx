@@ -14,7 +14,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened, renderTaskScreens } from '../../test/taskScreens';
-import { toastDurations, toastTexts } from '../../test/toasts';
+import { toastDurations, toastGone, toastTexts } from '../../test/toasts';
 import { CreateTaskScreen } from '../tasks/CreateTaskScreen';
 import { CategoryScreen } from './CategoryScreen';
 
@@ -230,11 +230,13 @@ describe('who may keep categories', () => {
     fireEvent.changeText(prompt().getByLabelText('Category name*'), 'Mine');
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
+    toastGone();
     pressLater(screen.getByLabelText('Edit Health'));
     fireEvent.press(dialog().getByText('Continue'));
     fireEvent.changeText(await screen.findByDisplayValue('Health'), 'Taken');
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toHaveLength(2));
+    toastGone();
     pressLater(screen.getByLabelText('Delete Health'));
     fireEvent.press(dialog().getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toHaveLength(3));

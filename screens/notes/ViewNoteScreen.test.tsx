@@ -10,7 +10,7 @@ import { openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
-import { toastTexts } from '../../test/toasts';
+import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { ATTACHMENT_REFUSED } from './detail/NoteDetailCard';
 import { ViewNoteScreen } from './ViewNoteScreen';
@@ -80,6 +80,7 @@ describe('the note detail', () => {
     openStub(note.id);
     await screen.findByTestId('note-detail-card');
     fireEvent.press(screen.getByRole('link', { name: 'trap.pdf' }));
+    toastGone();
     fireEvent.press(screen.getByRole('link', { name: 'run.js' }));
     expect(openedLinks).toEqual([]);
     expect(toastTexts()).toEqual([ATTACHMENT_REFUSED, ATTACHMENT_REFUSED]);

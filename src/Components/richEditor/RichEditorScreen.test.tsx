@@ -7,7 +7,7 @@ import { pressLater } from '../../../test/doubleTap';
 import { seedStorage } from '../../../test/platform/keyValueStorage';
 import { failSealedPageLoad, postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
 import { renderApp } from '../../../test/renderApp';
-import { toastTexts } from '../../../test/toasts';
+import { toastGone, toastTexts } from '../../../test/toasts';
 import { PAGE_ANSWER_MS } from '../webPages/usePageState';
 import { EDITOR_LOAD_FAILED, EDITOR_NOT_ANSWERING } from './EditorPageView';
 import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from './useEditorPage';
@@ -191,6 +191,7 @@ describe('the rich-text editor', () => {
       expect(onChange).not.toHaveBeenCalled();
       expect(onEditor()).toBe(true);
 
+      toastGone();
       await press('Back');
       await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS));
       expect(saidNoAnswer()).toBe(2);
