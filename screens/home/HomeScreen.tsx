@@ -157,6 +157,13 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     });
     void dispatch.eventsModel.calenderEvents();
     const removeFocus = onRefocus(navigation, () => loadNotif());
+    // Quick add and the search bar are modals, drawn over every screen: a screen opened over the home without
+    // them, as by a tapped notification, would open under them.
+    const removeBlur = navigation.addListener('blur', () => {
+      const { activityMenu: quickAddOpen, searchBox: searchOpen } = store.getState().circleModel;
+      if (quickAddOpen) dispatch.circleModel.setActivityMenu(false);
+      if (searchOpen) dispatch.circleModel.setSearchBox(false);
+    });
     // A circle the user was taken out of goes from the home once the service refuses them there.
     const removeReload = setCirclesReload(() => dispatch.circleModel.listApiCircles());
     // A control for a right another member took away goes once the service refuses it.
@@ -167,6 +174,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       removeRightsReload();
       removeBack();
       removeFocus();
+      removeBlur();
       registrations.forEach((unregister) => unregister());
     };
   }, [dispatch, navigation, store]);
