@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { PushData } from '../platform/push/types';
 import { screenshot } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
+import { tapOn, typeInto } from './fingers';
 import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
 
@@ -46,6 +47,44 @@ test("tapped pushes open another circle's board and task, and one of a circle th
   await page.getByText('No note', { exact: true }).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'push-unknown-circle');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a message push over a task brings the board to the front; over a task being written, "Leave Page" asks first', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const margaret = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
+  const bins = app.service.data.circleArea.tasks.find((task) => task.title === 'Take the bins out')!;
+  const message: PushData = { circle_id: String(margaret.id), module: 'message', id: '1', title: 'Hello' };
+  await openDemoDrawer(page);
+  await page.keyboard.press('Escape');
+  const home = page.getByTestId('home-screen');
+  await page.getByRole('heading', { name: 'Margaret Hughes' }).waitFor();
+
+  await tapPush(page, { circle_id: String(bins.circle_id), module: 'tasks', id: String(bins.id), title: bins.title });
+  await page.getByText(/^Created by Tom Hughes on /).waitFor();
+  await tapPush(page, message);
+  await home.getByText(/^Messages \(\d+\)$/).waitFor();
+  await page.getByText(/^Created by Tom Hughes on /).waitFor({ state: 'detached' });
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'push-message-over-task');
+
+  await pressed(page, 'Quick Add');
+  await tapOn(page.getByTestId('quick-add').getByText('New task'));
+  await typeInto(page.getByPlaceholder('Task Title'), 'Ring the GP');
+  await tapPush(page, message);
+  const leave = page.getByText('Are you sure you want to leave this page?');
+  await leave.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'push-message-over-typed-task');
+  await pressed(page, 'No');
+  await leave.waitFor({ state: 'detached' });
+  assert.equal(await page.getByPlaceholder('Task Title').inputValue(), 'Ring the GP');
+
+  await tapPush(page, message);
+  await pressed(page, 'Yes');
+  await page.getByPlaceholder('Task Title').waitFor({ state: 'detached' });
+  await home.getByText(/^Messages \(\d+\)$/).waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
 });
