@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-// The editors' and sign-in pages' form state, by form name: values, initial values, touched fields and
+// The editors' and sign-in pages' form state, by form key: values, initial values, touched fields and
 // the validator's messages. A field name counts for display and submission only while a field of that
 // name is mounted (registered).
 
@@ -20,6 +20,9 @@ export interface FormState {
 }
 
 export type FormsState = Record<string, FormState>;
+
+// A form's key: its name and the mounted form that holds it, so two editors of one kind never share values.
+export const formKey = (name: string, holder: string): string => `${name}/${holder}`;
 
 // The part of the root state that the form helpers read.
 export type FormsRoot = { form: FormsState };

@@ -248,7 +248,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
 
   // The form takes the new category as its own starting value, so making one alone changes no field.
   const chooseCreated = (made: ItemCategory) => {
-    const current = store.getState().form[FORM]?.values ?? {};
+    const current = form.current().values;
     form.initialize({ eventsTitle: current.eventsTitle ?? '', address1: current.address1 ?? '', category: String(made.id) });
     setCategory(made);
   };

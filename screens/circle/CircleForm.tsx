@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
 import { isDetailOf } from '../../models/circle/ownCircleDetail';
-import { selectForm, type FormValues } from '../../models/form/form';
+import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
@@ -99,7 +99,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const changed = form.dirty || dateOrPictureChanged || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
   // Whether the Basic Info part holds anything unsaved, whichever tab is shown.
   const basicChanged = () => {
-    const { values, initial: filledWith } = selectForm(store.getState(), FORM);
+    const { values, initial: filledWith } = form.current();
     return dateOrPictureChanged || PROFILE_FIELD_NAMES.some((name) => (values[name] ?? '') !== (filledWith[name] ?? ''));
   };
 
@@ -193,7 +193,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   // is shown with its messages instead. A refused save keeps the form open with what was typed.
   const saveAdditional = async (values: FormValues) => {
     if (basicChanged()) {
-      const refused = PROFILE_FIELD_NAMES.filter((name) => selectForm(store.getState(), FORM).errors[name]);
+      const refused = PROFILE_FIELD_NAMES.filter((name) => form.current().errors[name]);
       if (refused.length > 0 || !isValidDateOfBirth(date)) {
         form.touch(refused);
         setTextChanged(true);

@@ -6,7 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, Medication } from '../../api/records';
-import { selectForm, type FormValues } from '../../models/form/form';
+import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { circleLocationsOf, useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -117,7 +117,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const placesManaged = useEffectEvent(() => {
     if (!managingPlaces.current) return;
     managingPlaces.current = false;
-    const chosen = selectForm(store.getState(), FORM).values.location_id;
+    const chosen = form.current().values.location_id;
     const held = circleLocationsOf(store.getState(), circle.id);
     if (chosen && held && !held.some((row) => sameId(row.ozk_location?.id, chosen))) form.change('location_id', '');
   });

@@ -15,6 +15,7 @@ import { toastTexts } from '../../test/toasts';
 import { pressLater } from '../../test/doubleTap';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
+import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
 import { CategoryScreen } from '../notes/CategoryScreen';
@@ -210,5 +211,45 @@ describe('the task editor', () => {
 
     pressLater(screen.getByLabelText('Back'));
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+  });
+});
+
+describe('a task editor opened over another, as from a notification or quick add', () => {
+  it.each<[string, boolean]>([
+    ['a new task', false],
+    ['an edit of another task', true],
+  ])('over %s, the one below keeps what was typed and still refuses an emptied title', async (_case, editing) => {
+    const [other] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist' });
+    const openers: Opener[] = [
+      { label: 'Write a task', name: 'CreateTask', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Open another', name: 'CreateTask', params: editing ? { circle: { ...circle }, task: { ...other } } : { circle: { ...circle }, isNew: true } },
+    ];
+    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
+    const open = async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    };
+    const title = () => screen.getByPlaceholderText('Task Title');
+    await open('Write a task');
+    fireEvent.changeText(title(), 'Buy bread');
+
+    await open('Open another');
+    expect(screen.getByText(editing ? 'Edit task' : 'Create task')).toBeTruthy();
+    expect(title().props.value).toBe(editing ? 'dentist' : '');
+    fireEvent.changeText(title(), 'Walk dog');
+    pressLater(screen.getByLabelText('Back'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+
+    expect(screen.getByText('Create task')).toBeTruthy();
+    expect(title().props.value).toBe('Buy bread');
+    pressLater(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    fireEvent.changeText(title(), '');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(sent('POST')).toBeUndefined();
+    expect(sent('PUT')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Text, TouchableOpacity } from 'react-native';
 import type { FormValues } from '../../../models/form/form';
 import { FormScope } from '../../../src/Components/form/FormScope';
 import { useForm } from '../../../src/Components/form/useForm';
+import { storedForm } from '../../../test/forms';
 import { renderWithStore } from '../../../test/renderApp';
 import { TextField, TextPassword, validate } from './AuthFormKit';
 
@@ -80,7 +81,7 @@ describe('the sign-in form kit', () => {
   it('discards the values when the page closes', () => {
     const { store, unmount } = renderLogin();
     fireEvent.changeText(email(), 'name@example.com');
-    expect(store.getState().form.login.values).toEqual({ email: 'name@example.com' });
+    expect(storedForm(store, 'login').values).toEqual({ email: 'name@example.com' });
     unmount();
     expect(store.getState().form).toEqual({});
   });

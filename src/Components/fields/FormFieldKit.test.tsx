@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { Platform, Text, TouchableOpacity } from 'react-native';
 import type { FormValues } from '../../../models/form/form';
 import { pressLater } from '../../../test/doubleTap';
+import { storedForm } from '../../../test/forms';
 import { renderWithStore } from '../../../test/renderApp';
 import { FormScope } from '../form/FormScope';
 import { useForm } from '../form/useForm';
@@ -65,7 +66,7 @@ describe("FormFieldKit's text fields", () => {
     expect(screen.getByText('Required')).toHaveStyle({ color: '#ff1d25', fontSize: 10, marginBottom: 12 });
     fireEvent.changeText(title, ' ');
     expect(screen.queryByText('Required')).toBeNull();
-    expect(store.getState().form.note.values).toEqual({ title: ' ' });
+    expect(storedForm(store, 'note').values).toEqual({ title: ' ' });
   });
 
   it('refuses the change-password save with "Required" under each empty field, then saves the filled form', () => {
@@ -142,7 +143,7 @@ describe("FormFieldKit's text fields", () => {
     expect(input).toHaveProp('value', 'CHESS');
     fireEvent.changeText(input, 'Chess and golf');
     expect(input).toHaveProp('value', 'CHESS AND GOLF');
-    expect(store.getState().form.circleForm.values).toEqual({ Hobbies: 'Chess and golf' });
+    expect(storedForm(store, 'circleForm').values).toEqual({ Hobbies: 'Chess and golf' });
     expect(screen.queryByLabelText('Private')).toBeNull();
   });
 
@@ -171,13 +172,13 @@ describe("FormFieldKit's dropdowns", () => {
     fireEvent.press(box);
     expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children)).toEqual(['Assign to', 'Ann Lee', 'Bob Fisher']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Bob Fisher' }));
-    expect(store.getState().form.task.values).toEqual({ assigned_to: 'bob@example.com' });
+    expect(storedForm(store, 'task').values).toEqual({ assigned_to: 'bob@example.com' });
     expect(within(box).getByText('Bob Fisher')).toHaveStyle({ color: '#000' });
     expect(screen.queryByRole('menuitem')).toBeNull();
 
     pressLater(box);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Assign to' }));
-    expect(store.getState().form.task.values).toEqual({ assigned_to: '' });
+    expect(storedForm(store, 'task').values).toEqual({ assigned_to: '' });
     expect(within(box).getByText('Assign to')).toHaveStyle({ color: '#B1B1B1' });
   });
 
@@ -200,7 +201,7 @@ describe("FormFieldKit's CategorySelect", () => {
     expect(onPressProps).toHaveBeenCalledWith();
     // It takes part in the form by name only.
     save();
-    expect(store.getState().form.note).toMatchObject({ values: {}, registered: { category1: 1 } });
+    expect(storedForm(store, 'note')).toMatchObject({ values: {}, registered: { category1: 1 } });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { formActions, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
+import { useEffect, useId, useMemo } from 'react';
+import { formActions, formKey, type FormState, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
 import type { FormScopeValue } from './FormScope';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 
@@ -8,6 +8,8 @@ export interface FormControls {
   scope: FormScopeValue;
   values: FormValues;
   dirty: boolean;
+  // The form as the store holds it now, for handlers that run between renders.
+  current: () => FormState;
   initialize: (values: FormValues) => void;
   change: (field: string, value: string) => void;
   // Marks the fields as left, so their messages show once they are on screen.
@@ -16,8 +18,11 @@ export interface FormControls {
   handleSubmit: (onValid: (values: FormValues) => void) => () => void;
 }
 
-// One form of the store for the life of the calling screen; its state is dropped when the screen goes.
-export function useForm(form: string, validate: FormValidator): FormControls {
+// One form of the store for the life of the calling screen; its state is dropped when the screen goes. Each
+// mounted screen has a form of its own, so an editor opened over another of its kind leaves the one below as it was.
+export function useForm(name: string, validate: FormValidator): FormControls {
+  const holder = useId();
+  const form = formKey(name, holder);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const values = useAppSelector((state) => selectForm(state, form).values);
@@ -35,6 +40,7 @@ export function useForm(form: string, validate: FormValidator): FormControls {
       scope: { form, validate },
       values,
       dirty,
+      current: () => selectForm(store.getState(), form),
       initialize: (initial) => {
         dispatch(formActions.initialize(form, initial, validate));
       },
