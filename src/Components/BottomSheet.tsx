@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
+import { useClosedWhenCovered } from './useClosedWhenCovered';
 
 interface BottomSheetProps {
   testID: string;
-  // The back button and the sheet's own close control both end it.
+  // The back button and the sheet's own close control both end it, as does a screen opened over its own.
   onClose: () => void;
   panelStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -12,6 +13,7 @@ interface BottomSheetProps {
 
 // A white panel that slides up to the foot of the dimmed screen.
 export function BottomSheet({ testID, onClose, panelStyle, children }: BottomSheetProps) {
+  useClosedWhenCovered(onClose);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
       <View style={local.backdrop}>

@@ -3,6 +3,7 @@ import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, us
 import { colors } from './colors';
 import { styles } from './styles';
 import { GuardedTouchable } from './GuardedTouchable';
+import { useClosedWhenCovered } from './useClosedWhenCovered';
 
 export interface DialogButton {
   label: string;
@@ -25,20 +26,24 @@ interface DialogFrameProps {
 // Button label sizes: 18 for the dialog's own labels, 14 for labels the caller gives.
 export const labelStyleFor = (given: string | undefined): TextStyle => (given === undefined ? styles.promptText : styles.promptLightBoldText);
 
-// A white card, the window's width less 76, centred on the dimmed screen. `onBack` takes the Android back button.
+// A white card, the window's width less 76, centred on the dimmed screen. `onBack` takes the Android back button;
+// `onCovered`, by default the same, closes the card when a screen opens over its own.
 export function DialogCard({
   onBack,
+  onCovered = onBack,
   style,
   slides = false,
   children,
 }: {
   onBack: () => void;
+  onCovered?: () => void;
   style?: StyleProp<ViewStyle>;
   // A dialog that takes the place of another slides in instead of fading.
   slides?: boolean;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  useClosedWhenCovered(onCovered);
   return (
     <Modal transparent animationType={slides ? 'slide' : 'fade'} visible onRequestClose={onBack} testID="dialog">
       <View style={styles.viewOverlay}>

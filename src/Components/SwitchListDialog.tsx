@@ -31,7 +31,7 @@ export function SwitchListDialog({ heading, rows, initiallyOn, slides, btnSaveAc
       return next;
     });
   return (
-    <DialogCard slides={slides} onBack={() => undefined}>
+    <DialogCard slides={slides} onBack={() => undefined} onCovered={() => btnCancelAction()}>
       <View style={styles.padding16}>
         <DialogHeading text={heading} />
       </View>

@@ -9,6 +9,7 @@ import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { styles } from '../../../src/Components/styles';
+import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 import { DAY } from '../eventTimes';
 import { type HeldRule, heldRule, REPEAT_CHOICES, weekdayText } from '../repeatRules';
 import { WeekdayPickerModal } from './WeekdayPickerModal';
@@ -31,6 +32,8 @@ export function EventRepeatModal({ eventItem, btnSaveAction, btnCancelAction }: 
   const [pickingDays, setPickingDays] = useState(false);
   const set = (field: keyof HeldRule) => (value: string) => setRule((held) => ({ ...held, [field]: value }));
   const custom = rule.repeat_on === 'custom';
+  // The day picker takes the card's place, so the whole dialog closes, the picker with it.
+  useClosedWhenCovered(btnCancelAction);
 
   if (pickingDays) {
     return (

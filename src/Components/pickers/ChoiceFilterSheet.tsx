@@ -5,6 +5,7 @@ import type { Id } from '../../../api/records';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
+import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { isChosen, switchedOff, switchedOn } from './categorySelection';
 
 // One entry a list may be narrowed to, such as a category or a device service.
@@ -32,6 +33,7 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
   const { height } = useWindowDimensions();
   const [selection, setSelection] = useState(filter_ids || '');
   const cancel = () => btnCancelAction();
+  useClosedWhenCovered(cancel);
   const listHeight = choices.length < ROWS_BEFORE_SCROLLING ? ROW_HEIGHT * choices.length : height * 0.6;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={cancel} testID={`${testPrefix}-sheet`}>

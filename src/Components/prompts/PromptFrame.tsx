@@ -6,6 +6,7 @@ import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { styles } from '../styles';
+import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { useDoubleTapGuard } from '../useDoubleTapGuard';
 
 export interface PromptValues {
@@ -48,6 +49,7 @@ export function PromptFrame(props: PromptFrameProps) {
   };
   // The keyboard's return key in the name confirms as the button does, behind the same guard.
   const confirm = useDoubleTapGuard(save);
+  useClosedWhenCovered(cancel);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={cancel} testID="input-prompt">
       <KeyboardAvoidingView behavior="padding" enabled={isIos} style={styles.flex1}>
