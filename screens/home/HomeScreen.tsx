@@ -72,7 +72,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
   const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
   const openPosts = useEffectEvent((data?: PushData) =>
-    navigateToPost(dispatch, store.getState().circleModel.circles, data, () => navigation.popTo('Dashboard')),
+    navigateToPost(dispatch, store.getState().circleModel.circles, data, () => {
+      // Quick add, a modal, would stay over the board the home is already showing.
+      if (store.getState().circleModel.activityMenu) dispatch.circleModel.setActivityMenu(false);
+      navigation.popTo('Dashboard');
+    }),
   );
   const clearLoadedCircles = useEffectEvent(() => dispatch.circleModel.clearCircle());
 

@@ -79,3 +79,17 @@ describe('a tapped notification that opens a screen over', () => {
     kept?.();
   });
 });
+
+it('quick add open on the home closes when a message notification shows the board under it', async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  renderApp();
+  await screen.findByText('Circle activity');
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  await press('Quick Add');
+  await screen.findByTestId('quick-add');
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
+  await waitFor(() => expect(screen.queryByTestId('quick-add', drawn)).toBeNull());
+  expect(stackRoutes()).toEqual(['Dashboard']);
+});
