@@ -8,31 +8,42 @@ import { withApp } from './withApp';
 import { swipeLeft, tapOn } from './fingers';
 
 const app = withApp();
-const ZOE = { email: 'zoe.park@example.com', password: 'Zoe-pass-123' };
-const YAN = { email: 'yan.wu@example.com', password: 'Yan-pass-123' };
+const ZOE = { email: 'zoe.park@example.com', password: 'Zoe-pass-123', first_name: 'Zoe', last_name: 'Park' };
+const YAN = { email: 'yan.wu@example.com', password: 'Yan-pass-123', first_name: 'Yan', last_name: 'Wu' };
 
-test('a carer the administrator takes out of the circle on another phone leaves it at the next refusal', async () => {
+type Carer = typeof ZOE;
+
+// A carer of the demo circle, with the role given, signed in on a phone of her own, on her home.
+async function carerAtHome(person: Carer, circle_role: typeof ADMIN | typeof MEMBER) {
   const { data } = app.service;
   const circle = data.circleArea.circles.find((held) => held.first_name === 'Margaret');
   assert.ok(circle);
-  const zoe = data.addUser({ email: ZOE.email, first_name: 'Zoe', last_name: 'Park', password: ZOE.password });
+  const user = data.addUser(person);
   data.circleArea.memberships.push({
-    id: data.nextId(), circle_id: circle.id, user_id: zoe.id, circle_role: MEMBER, status: 'active', permissions: [], emergency_contact: false, joined_date: '2027-01-01',
+    id: data.nextId(), circle_id: circle.id, user_id: user.id, circle_role, status: 'active', permissions: [], emergency_contact: false, joined_date: '2027-01-01',
   });
+  const phone = await openSignInPage(app.browser, app.service);
+  await typeSignIn(phone.page, person.email, person.password);
+  await tapOn(phone.page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await phone.page.getByText('Circle activity').waitFor();
+  return { user, phone };
+}
 
-  // Zoe, in her one circle, on her phone.
-  const carer = await openSignInPage(app.browser, app.service);
-  await typeSignIn(carer.page, ZOE.email, ZOE.password);
-  await tapOn(carer.page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await carer.page.getByText('Circle activity').waitFor();
-
-  // The demo administrator removes her on theirs.
+// The demo administrator on another phone, on the circle's members tab.
+async function adminOnMembers() {
   const admin = await openSignInPage(app.browser, app.service);
   await openDemoDrawer(admin.page);
   await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(admin.page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).first());
   await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(admin.page.getByTestId('circle-profile').getByRole('tab', { name: 'Members' }));
+  return admin;
+}
+
+test('a carer the administrator takes out of the circle on another phone leaves it at the next refusal', async () => {
+  // Zoe, in her one circle, on her phone; the demo administrator removes her on theirs.
+  const { phone: carer } = await carerAtHome(ZOE, MEMBER);
+  const admin = await adminOnMembers();
   const row = admin.page.getByTestId('members-list').getByTestId(/^member-row-/).filter({ hasText: 'Zoe Park' });
   await swipeLeft(row);
   await pressed(admin.page, 'Remove Zoe Park');
@@ -55,19 +66,8 @@ test('a carer the administrator takes out of the circle on another phone leaves 
 });
 
 test("a carer another administrator takes the administrator's rights from loses the delete of others' posts at the next refusal", async () => {
-  const { data } = app.service;
-  const circle = data.circleArea.circles.find((held) => held.first_name === 'Margaret');
-  assert.ok(circle);
-  const yan = data.addUser({ email: YAN.email, first_name: 'Yan', last_name: 'Wu', password: YAN.password });
-  data.circleArea.memberships.push({
-    id: data.nextId(), circle_id: circle.id, user_id: yan.id, circle_role: ADMIN, status: 'active', permissions: [], emergency_contact: false, joined_date: '2027-01-01',
-  });
-
   // Yan, an administrator, on the board of her one circle on her phone.
-  const carer = await openSignInPage(app.browser, app.service);
-  await typeSignIn(carer.page, YAN.email, YAN.password);
-  await tapOn(carer.page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await carer.page.getByText('Circle activity').waitFor();
+  const { user: yan, phone: carer } = await carerAtHome(YAN, ADMIN);
   await pressed(carer.page, 'Quick Add');
   await tapOn(carer.page.getByTestId('quick-add').getByText('New message'));
   const board = carer.page.getByTestId('message-board');
@@ -75,12 +75,7 @@ test("a carer another administrator takes the administrator's rights from loses 
   await others.getByRole('button', { name: 'Delete message' }).waitFor();
 
   // The demo administrator makes her a plain member on theirs.
-  const admin = await openSignInPage(app.browser, app.service);
-  await openDemoDrawer(admin.page);
-  await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(admin.page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).first());
-  await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(admin.page.getByTestId('circle-profile').getByRole('tab', { name: 'Members' }));
+  const admin = await adminOnMembers();
   await tapOn(admin.page.getByRole('button', { name: 'Settings of Yan Wu' }));
   const sheet = admin.page.getByTestId('member-settings-sheet');
   await sheet.getByText('Member settings').waitFor();
@@ -89,7 +84,7 @@ test("a carer another administrator takes the administrator's rights from loses 
   await pressed(admin.page, 'Done');
   await sheet.waitFor({ state: 'detached' });
   await admin.page.waitForTimeout(1000);
-  assert.equal(data.circleArea.memberships.find((m) => m.user_id === yan.id)?.circle_role, MEMBER);
+  assert.equal(app.service.data.circleArea.memberships.find((m) => m.user_id === yan.id)?.circle_role, MEMBER);
 
   // Her delete of another's post is refused with the service's words, and the icon goes from the others' posts.
   await tapOn(others.getByRole('button', { name: 'Delete message' }));
