@@ -35,6 +35,11 @@ const openEditor = async (params: Omit<MainStackParamList['CreateTask'], 'circle
   renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store, { Category: CategoryScreen as never });
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
 };
+const setReminder = (label: string) => {
+  fireEvent.press(screen.getByText('Set reminders'));
+  fireEvent(screen.getByLabelText(label), 'valueChange', true);
+  fireEvent.press(screen.getAllByText('Save').at(-1)!);
+};
 const sent = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method).at(-1)?.body;
 const pick = (box: string, option: string) => {
   fireEvent.press(screen.getByText(box));
@@ -147,11 +152,6 @@ describe('the task editor', () => {
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
   });
 
-  const setReminder = (label: string) => {
-    fireEvent.press(screen.getByText('Set reminders'));
-    fireEvent(screen.getByLabelText(label), 'valueChange', true);
-    fireEvent.press(screen.getAllByText('Save').at(-1)!);
-  };
   it.each<[string, boolean, () => void]>([
     ['a due date is picked', false, () => {
       fireEvent.press(screen.getByLabelText('Due date'));
@@ -251,5 +251,42 @@ describe('a task editor opened over another, as from a notification or quick add
     expect(await screen.findByText('Required')).toBeTruthy();
     expect(sent('POST')).toBeUndefined();
     expect(sent('PUT')).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['saves another reminder', async () => {
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(sent('PUT')).toBeDefined());
+    }],
+    ['leaves with another reminder chosen', async () => {
+      pressLater(screen.getByLabelText('Back'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    }],
+  ])('the one below keeps and sends its own reminders when the one above %s', async (_case, closeAbove) => {
+    const [other] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', send_reminder: true, send_reminder_time: '20160' });
+    const openers: Opener[] = [
+      { label: 'Write a task', name: 'CreateTask', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Open another', name: 'CreateTask', params: { circle: { ...circle }, task: { ...other } } },
+    ];
+    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
+    const open = async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    };
+    await open('Write a task');
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    setReminder('1 day before the task');
+
+    await open('Open another');
+    expect(screen.getByText('2 weeks before the task')).toBeTruthy();
+    setReminder('1 week before the task');
+    await closeAbove();
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+
+    expect(screen.getAllByText(/before the task$/).map((line) => line.props.children)).toEqual(['1 day before the task']);
+    expect(ctx.store.getState().taskModel.taskReminder).toEqual({ reminder: '1440,' });
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Write a task');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', send_reminder: 1, send_reminder_time: '1440' });
   });
 });

@@ -32,6 +32,7 @@ import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/
 import { listsNewestFirst, taskEditorChoices } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useManageCategories } from '../useManageCategories';
+import { useOwnChoice } from '../useOwnChoice';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { taskCategories } from './taskSections';
 
@@ -51,7 +52,8 @@ const formValues = (values: FormValues): TaskFormValues => ({
   task_list_id: values.task_list_id ?? '',
 });
 
-// Creates a task, or edits the route's one; the due date, notes, reminders and picked category are the screen's own.
+// Creates a task, or edits the route's one; the due date, notes, reminders and picked category are the screen's own,
+// the reminders held in the task model too.
 export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const { circle, tasklist } = route.params;
   const task = route.params.task as Task | undefined;
@@ -61,8 +63,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const members = useAppSelector((state) => state.circleModel.members);
   const taskLists = useAppSelector((state) => state.taskModel.taskLists);
   const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
-  const reminder = useAppSelector((state) => state.taskModel.taskReminder);
   const [opened] = useState(() => openingChoices(task));
+  const [reminder, setReminder] = useOwnChoice(navigation, opened.reminder, (choice) => dispatch.taskModel.setTaskReminder(choice ?? ''));
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
   const [notes, setNotes] = useState(opened.notes);
   const [category, setCategory] = useState<ItemCategory | null>(task?.ozk_category ?? null);
@@ -191,7 +193,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
           ) : (
             <TextLink text="Add task notes" onPress={openNotes} />
           )}
-          <RemindersLink entries={TASK_REMINDERS} reminder={reminder} onChange={(choice) => dispatch.taskModel.setTaskReminder(choice)} />
+          <RemindersLink entries={TASK_REMINDERS} reminder={reminder} onChange={setReminder} />
           <CategoryChooser
             name="category"
             categories={categories}
