@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
 import { styles } from '../../../src/Components/styles';
 
@@ -13,12 +13,12 @@ interface AccountEditorFrameProps extends ComponentProps<typeof ScreenHeaderBar>
 }
 
 // The account screens that draw their own red bar: a white panel that scrolls on the page background, lifted
-// above the keyboard on iOS.
+// above the keyboard.
 export function AccountEditorFrame({ testID, centred = false, children, overlays, ...bar }: AccountEditorFrameProps) {
   return (
     <View style={[styles.flex1, styles.pageBg]} testID={testID}>
       <ScreenHeaderBar {...bar} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.flex1}>
+      <KeyboardAvoidingView behavior="padding" style={styles.flex1}>
         <ScrollView keyboardShouldPersistTaps="handled" style={styles.flex1} contentContainerStyle={[local.page, centred && local.fill]}>
           <View style={[styles.bgWhite, local.panel, centred && local.centred]}>{children}</View>
         </ScrollView>

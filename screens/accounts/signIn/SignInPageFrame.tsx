@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import makerLogo from '../../../src/assets/makerLogo.png';
 import signinPicture from '../../../src/assets/signinPicture.png';
@@ -39,8 +39,7 @@ export function SignInPageFrame({
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView style={[styles.flex1, styles.bgRed]} testID={testID}>
-      {/* Android resizes the window for the keyboard itself. */}
-      <KeyboardAvoidingView style={styles.flex1} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.flex1} behavior="padding">
         <ScrollView showsVerticalScrollIndicator={false} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
           <View style={styles.loginView}>
             <Image source={wendaroLogo} style={local.productLogo} resizeMode="contain" accessibilityLabel="Wendaro" />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -16,7 +16,7 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
   const [text, setText] = useState('');
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
-      <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior="padding">
         <Pressable style={styles.flex1} accessibilityLabel="Close search" onPress={btnCancelAction} />
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.bar]}>
           <TextInput

@@ -34,8 +34,6 @@ interface PromptFrameProps extends PromptTexts {
   onSave: (values: PromptValues) => void;
 }
 
-const isIos = Platform.OS === 'ios';
-
 // The card of both input prompts. It never closes itself: the caller stops rendering it.
 export function PromptFrame(props: PromptFrameProps) {
   const { heading, titleText, top_title, title, placeholder, password = false, isDescription = false, isPrivate = false } = props;
@@ -52,7 +50,7 @@ export function PromptFrame(props: PromptFrameProps) {
   useClosedWhenCovered(cancel);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={cancel} testID="input-prompt">
-      <KeyboardAvoidingView behavior="padding" enabled={isIos} style={styles.flex1}>
+      <KeyboardAvoidingView behavior="padding" style={styles.flex1}>
         <DismissKeyboardView style={local.overlay}>
           <View style={[styles.bgWhite, { width: width - 76 }]}>
             <View style={local.headingRow}>
@@ -106,7 +104,7 @@ export function PromptFrame(props: PromptFrameProps) {
             <DialogButtons
               confirm={{ label: password ? 'Delete' : 'Save', labelStyle: styles.promptText, onPress: confirm }}
               cancel={{ label: 'Cancel', labelStyle: styles.promptText, onPress: cancel }}
-              style={!isIos && local.raisedButtons}
+              style={Platform.OS !== 'ios' && local.raisedButtons}
             />
           </View>
         </DismissKeyboardView>
