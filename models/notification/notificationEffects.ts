@@ -27,7 +27,7 @@ export function notificationEffects(dispatch: Dispatch) {
   const reducers = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading });
   const send = replyHandler(reducers);
 
-  // A deletion reloads the first page whatever the service said.
+  // A deletion reloads the first page whatever the service said; a refusal then says why.
   const removal =
     <B>(request: (body: B) => Promise<StatusReply>) =>
     async (body: B): Promise<StatusReply | undefined> => {
@@ -35,6 +35,7 @@ export function notificationEffects(dispatch: Dispatch) {
       try {
         const reply = await request(body);
         await model().listNotifications(FIRST_PAGE);
+        if (!reply?.status) model().onError(reply);
         return reply;
       } catch (error) {
         model().onError(error as Error);

@@ -129,11 +129,18 @@ describe('deleting', () => {
     expect(state().notifications).toHaveLength(left);
   });
 
-  it('reloads the first 10 even when the service refuses', async () => {
-    const [bobs] = givenNotifications(addAccount(ctx.service, 'Bob'), 1);
-    await dispatch().deleteNotifications({ id: bobs.id });
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['one of another user', () => dispatch().deleteNotifications({ id: givenNotifications(addAccount(ctx.service, 'Bob'), 1)[0].id }), 'Notification not found'],
+    ['all', () => {
+      ctx.service.fault({ status: 422, body: { message: 'Try later' }, path: '/delete-all-notification' });
+      return dispatch().deleteAllNotifications({ is_read: 1 });
+    }, 'Try later'],
+  ])('deleting %s reloads the first 10 even when the service refuses, and says why', async (_case, remove, reason) => {
+    const [mine] = givenNotifications(ann, 1);
+    await remove();
     expect(lists()).toHaveLength(1);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([reason]);
+    expect(state().notifications.map((n) => n.id)).toEqual([mine.id]);
   });
 });
 
