@@ -7,6 +7,7 @@ import { circleFor, textOf, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { categoryIn, categoryView, mayOpen, PRIVATE } from './categoryViews';
 import { holds } from './permissionCheck';
+import { byName } from './nameOrder';
 
 const GROUP_REFUSAL = 'The category group is task, contact, note or events';
 
@@ -30,7 +31,7 @@ function listCategories(ctx: RouteContext) {
   if (isRefusal(direction)) return direction.refused;
   const rows = ctx.data.circleArea.categories
     .filter((c) => c.circle_id === access.circle.id && c.category_group === group && mayOpen(ctx, c))
-    .sort((a, b) => direction * a.category_name.localeCompare(b.category_name, 'en', { sensitivity: 'base' }))
+    .sort((a, b) => direction * byName(a.category_name, b.category_name))
     .map(categoryView);
   return ok({ rows, count: rows.length });
 }

@@ -9,6 +9,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { contactEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
+import { byName } from './nameOrder';
 
 // A mailbox's name may hold the signs mail allows, such as the apostrophe of o'brien.
 const EMAIL_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
@@ -38,12 +39,12 @@ function listContacts(ctx: RouteContext) {
   if (access.refused) return access.refused;
   const sortBy = query.get('sort_by') || 'fullname';
   if (!SORTS.includes(sortBy as (typeof SORTS)[number])) return fail(422, `Contacts cannot be sorted by ${sortBy}`);
-  const key = (contact: DevContact) => contact[sortBy as (typeof SORTS)[number]].toLowerCase();
+  const key = (contact: DevContact) => contact[sortBy as (typeof SORTS)[number]];
   const direction = query.get('sort_order') === 'desc' ? -1 : 1;
   const categories = idsIn(query.get('category_id'));
   const contacts = contactsShown(ctx, access.circle.id)
     .filter((c) => !categories.length || (c.category_id !== null && categories.includes(c.category_id)))
-    .sort((a, b) => direction * (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.id - b.id));
+    .sort((a, b) => direction * (byName(key(a), key(b)) || a.id - b.id));
   const page = query.get('nopaging') === '1' ? contacts : contacts.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((c) => contactView(ctx, c)), count: contacts.length });
 }

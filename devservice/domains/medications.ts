@@ -11,6 +11,7 @@ import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
+import { byName } from './nameOrder';
 
 // Days between doses; 0 is "As required".
 const FREQUENCIES = [0, 1, 2, 3, 4, 5, 6, 7, 14, 30];
@@ -44,7 +45,7 @@ function listMedications(ctx: RouteContext) {
   if ((query.get('sort_by') || 'title') !== 'title') return fail(422, 'Medications are sorted by title');
   const medications = ofCircle(ctx, access.circle.id)
     .filter((m) => filter === '' || m.current === (filter === 'current'))
-    .sort((a, b) => a.title.toLowerCase().localeCompare(b.title.toLowerCase()) || a.id - b.id);
+    .sort((a, b) => byName(a.title, b.title) || a.id - b.id);
   const page = medications.slice(0, toId(query.get('limit')) ?? 10);
   return ok({ rows: page.map((m) => medicationView(ctx, m)), count: medications.length });
 }

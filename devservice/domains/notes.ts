@@ -13,6 +13,7 @@ import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { attachmentView, documentsOf, heldByRecord, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
+import { byCode, byName } from './nameOrder';
 
 dayjs.extend(customParseFormat);
 
@@ -76,13 +77,13 @@ function listNotes(ctx: RouteContext) {
     const day = dayjs(note.created_date).format(DAY);
     return (!from || day >= from) && (!to || day <= to);
   };
-  const key = (note: DevNote): string | number =>
-    sortBy === 'title' ? note.title.toLowerCase() : sortBy === 'created_date' ? note.created_date : note.id;
+  const compare = (a: DevNote, b: DevNote): number =>
+    sortBy === 'title' ? byName(a.title, b.title) : sortBy === 'created_date' ? byCode(a.created_date, b.created_date) : a.id - b.id;
   const direction = order === 'desc' ? -1 : 1;
   const notes = notesShown(ctx, access.circle.id)
     .filter(inRange)
     .filter((note) => !categories.length || (note.category_id !== null && categories.includes(note.category_id)))
-    .sort((a, b) => (key(a) < key(b) ? -direction : key(a) > key(b) ? direction : direction * (a.id - b.id)));
+    .sort((a, b) => direction * (compare(a, b) || a.id - b.id));
   const limit = toId(query.get('limit')) ?? 10;
   return ok({ rows: notes.slice(0, limit).map((note) => noteView(ctx, note)), count: notes.length });
 }

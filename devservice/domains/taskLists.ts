@@ -5,6 +5,7 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { circleHolding, refusal, sortDirection, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
+import { byCode, byName } from './nameOrder';
 import { tasksShown } from './tasks';
 
 const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
@@ -39,10 +40,11 @@ function listTaskLists(ctx: RouteContext) {
   if (sortBy !== 'list_title' && sortBy !== 'created_at') return fail(422, `Task lists cannot be sorted by ${sortBy}`);
   const direction = sortDirection(query.get('sort_order'));
   if (isRefusal(direction)) return direction.refused;
-  const key = (list: DevTaskList) => (sortBy === 'list_title' ? list.list_title.toLowerCase() : list.created_at);
+  const compare = (a: DevTaskList, b: DevTaskList): number =>
+    sortBy === 'list_title' ? byName(a.list_title, b.list_title) : byCode(a.created_at, b.created_at);
   const rows = ctx.data.circleArea.taskLists
     .filter((list) => list.circle_id === access.circle.id)
-    .sort((a, b) => direction * (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.id - b.id))
+    .sort((a, b) => direction * (compare(a, b) || a.id - b.id))
     .map((list) => listView(ctx, list));
   return ok({ rows, count: rows.length });
 }

@@ -22,6 +22,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { taskEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
+import { byCode, byName } from './nameOrder';
 
 // Open tasks by who holds them; "active" is every task, completed ones included.
 const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
@@ -34,7 +35,7 @@ const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
 const SORT_KEYS: Record<string, (task: DevTask) => string | null> = {
   task_date: (task) => task.task_date,
   updated_date: (task) => task.updated_date,
-  title: (task) => task.title.toLowerCase(),
+  title: (task) => task.title,
 };
 const REMINDERS = /^(\d+,)*\d*$/;
 
@@ -78,12 +79,11 @@ function ordered(tasks: DevTask[], sortBy: string, order: string): DevTask[] | R
   if (!Object.hasOwn(SORT_KEYS, sortBy)) return refusal(`Tasks cannot be sorted by ${sortBy}`);
   if (order !== 'asc' && order !== 'desc') return refusal('The sort order is asc or desc');
   const direction = order === 'desc' ? -1 : 1;
+  const compare = sortBy === 'title' ? byName : byCode;
   return [...tasks].sort((a, b) => {
     const [x, y] = [key(a), key(b)];
-    if (x === y) return a.id - b.id;
-    if (x === null) return 1;
-    if (y === null) return -1;
-    return x < y ? -direction : direction;
+    if (x === null || y === null) return x === y ? a.id - b.id : x === null ? 1 : -1;
+    return direction * compare(x, y) || a.id - b.id;
   });
 }
 
