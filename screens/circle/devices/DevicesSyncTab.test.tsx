@@ -42,6 +42,7 @@ const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loa
 const syncPuts = () => requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT').map((r) => r.body);
 const links = (method: string) => requestsTo(ctx.service, '/join/service').filter((r) => r.method === method).map((r) => r.body);
 const SYNC = 'Sync circle calendar';
+const NO_SERVICES = 'No device services found';
 
 describe('the calendar sync switch', () => {
   it.each([
@@ -189,5 +190,16 @@ describe('the device services', () => {
     await openTab(bob);
     expect(switchOf(SYNC)).toHaveProp('disabled', true);
     expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('disabled', true);
+  });
+
+  it('say so when none can be linked, once the catalogue has answered', async () => {
+    for (const service of area().deviceServices) service.is_live = false;
+    ctx.service.fault({ path: '/device/service/all', delayMs: 300 });
+    await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
+    renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
+    expect(screen.getByText(SYNC)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SERVICES)).toBeNull();
+    await waitFor(() => expect(requestsTo(ctx.service, '/device/service/all')).toHaveLength(1));
+    expect(await screen.findByText(NO_SERVICES)).toBeOnTheScreen();
   });
 });

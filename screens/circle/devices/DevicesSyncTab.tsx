@@ -9,6 +9,7 @@ import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { ListMessage } from '../../ListMessage';
 import { isFlagSet } from '../members/memberFlags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow, type ServiceLink } from './DeviceServiceRow';
@@ -50,10 +51,13 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   const [showMore, setShowMore] = useState(false);
   const [detail, setDetail] = useState<DeviceService | null>(null);
   const [busy, setBusy] = useState(false);
+  const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const [catalogueMissing] = useState(() => deviceServices.length === 0);
+  // An empty catalogue says so only once its first load has answered.
+  const [catalogueAsked, setCatalogueAsked] = useState(catalogueMissing);
 
   useEffect(() => {
-    if (catalogueMissing) void dispatch.circleModel.listDeviceServices();
+    if (catalogueMissing) void dispatch.circleModel.listDeviceServices().finally(() => setCatalogueAsked(false));
   }, [dispatch, catalogueMissing]);
 
   const refresh = async () => {
@@ -116,6 +120,7 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
             </View>
           </View>
         }
+        ListEmptyComponent={catalogueAsked || circleLoading ? null : <ListMessage text="No device services found" />}
         renderItem={({ item }) => (
           <DeviceServiceRow
             item={item}
