@@ -16,6 +16,8 @@ import { CategoryScreen } from '../notes/CategoryScreen';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
+import { renderOpeners, type Opener } from '../../test/stackScreens';
+import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
 
 const ctx = withEventScreens();
@@ -541,5 +543,66 @@ describe('categories, pictures and leaving', () => {
     await press(screen.getByLabelText('Back'));
     await backAtOpener();
     act(() => undefined);
+  });
+});
+
+describe('an event editor under another event opened over it, as from a notification', () => {
+  const editors = () => screen.getAllByLabelText('Event title*', { includeHiddenElements: true });
+  const setReminder = async (label: string) => {
+    await press(screen.getByText('Set reminders'));
+    fireEvent(field(label), 'valueChange', true);
+    await press(within(screen.getByTestId('dialog')).getByText('Save'));
+  };
+  // A one-off given a rule there becomes a series, which its save would make again; only a leave tries one.
+  const editAbove = async (rule?: string) => {
+    await press(screen.getByText('Edit'));
+    await waitFor(() => expect(editors()).toHaveLength(2));
+    await loaded();
+    await setReminder('1 week before the event');
+    if (rule) await chooseRepeat(rule);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['whose detail closes', async () => press(screen.getByLabelText('Back'))],
+    ['whose editor saves other reminders', async () => {
+      await editAbove();
+      await save();
+    }],
+    ['whose editor is left with other reminders and another rule', async () => {
+      await editAbove('Daily');
+      await press(screen.getByLabelText('Back'));
+      await press(await screen.findByText('Yes'));
+      await screen.findByText('Edit');
+      await press(screen.getByLabelText('Back'));
+    }],
+  ])('saves its own event with its own reminders and rule once back, after another %s', async (_case, closeAbove) => {
+    const own = eventOf({ title: 'clinic', send_reminder: true, send_reminder_time: '60' });
+    const other = eventOf({ title: 'dentist', send_reminder: true, send_reminder_time: '1440' });
+    const openers: Opener[] = [
+      { label: 'Edit the clinic', name: 'CreateEvent', params: { circle: { ...ctx.circle }, event: { id: own.id }, isEdit: true } },
+      { label: 'Show the dentist', name: 'CalendarDetails', params: { circle: { ...ctx.circle }, event: { id: other.id } } },
+    ];
+    renderOpeners(ctx.ann, ['CreateEvent', 'CalendarDetails', 'EventComment'], openers, ctx.store, {
+      CreateEvent: CreateEventScreen as never,
+      CalendarDetails: CalendarDetailsScreen as never,
+    });
+    await press(screen.getByText('Edit the clinic'));
+    await waitFor(() => expect(editors()).toHaveLength(1));
+    await loaded();
+    fireEvent.changeText(field('Event title*'), 'clinic moved');
+
+    await press(screen.getByText('Show the dentist', { includeHiddenElements: true }));
+    await screen.findByText('Edit');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await closeAbove();
+    await waitFor(() => expect(editors()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Edit')).toBeNull());
+
+    expect(field('Event title*').props.value).toBe('clinic moved');
+    expect(screen.getAllByText(/before the event$/).map((line) => line.props.children)).toEqual(['1 hour before the event']);
+    await save();
+    await screen.findByText('Edit the clinic');
+    expect(sent('PUT', '/event')).toMatchObject({ id: own.id, events: 'clinic moved', send_reminder_time: '60', repeat_on: 'doesNotRepeat' });
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === other.id)?.title).not.toBe('clinic moved');
   });
 });

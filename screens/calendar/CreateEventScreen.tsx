@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventInvitee, EventReply, ItemCategory, StatusReply } from '../../api/records';
+import type { RepeatRule, ReminderChoice } from '../../models/events/eventsState';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -27,6 +28,7 @@ import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useManageCategories } from '../useManageCategories';
+import { useOwnChoice } from '../useOwnChoice';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
@@ -58,8 +60,8 @@ const openingOf = ({ circle, isNew, draft, payload, event }: CreateEventProps['r
 };
 
 // Creates an event (over the circle's draft when it has one), duplicates one, or edits one or every later
-// occurrence of a repeating one. The dates, invitees, notes, category and picture are the screen's own; the repeat
-// rule and the reminders are held by the events model for their dialogs.
+// occurrence of a repeating one. The dates, invitees, notes, category and picture are the screen's own; so are the
+// event or draft, the repeat rule and the reminders, which the events model holds too.
 export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const { circle, eventNewDate } = route.params;
   const [opening] = useState(() => openingOf(route.params));
@@ -67,9 +69,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const held = useAppSelector((state) => state.eventsModel.event);
-  const rule = useAppSelector((state) => state.eventsModel.eventItem);
-  const reminder = useAppSelector((state) => state.eventsModel.eventReminder);
+  const events = dispatch.eventsModel;
+  const [held, setHeld] = useOwnChoice<EventReply | null>(navigation, null, (event) => (event ? events.onGetEventSuccess(event) : events.clearEvent()));
+  const [rule, setRule] = useOwnChoice<RepeatRule | null>(navigation, null, events.setEventsItem);
+  const [reminder, setReminder] = useOwnChoice<ReminderChoice | null>(navigation, null, events.setEventReminder);
   const addingCategory = useAppSelector((state) => state.eventsModel.isEventListPopup);
   const members = useAppSelector((state) => state.circleModel.members);
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
@@ -112,8 +115,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
 
   // A draft held by a new event or a duplicate goes with the editor, unless it was published.
   const dropDraft = () => {
-    const draft = store.getState().eventsModel.event;
-    if (newEvent && draft && hasValue(draft.id)) void dispatch.eventsModel.clearDraftEvent({ circle_id: circle.id, id: draft.id });
+    if (newEvent && held && hasValue(held.id)) void events.clearDraftEvent({ circle_id: circle.id, id: held.id });
   };
   const changed = () => form.dirty || (opened.current !== null && choicesChanged(opened.current, choices()));
   const leave = () => {
@@ -145,20 +147,23 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       setStart(filling.start);
       setEnd(filling.end);
       setNotes(filling.notes);
-      dispatch.eventsModel.setEventsItem(filling.rule);
-      dispatch.eventsModel.setEventReminder(filling.reminder);
     }
+    const { eventItem, eventReminder } = store.getState().eventsModel;
+    const openingRule = filling?.rule ?? eventItem;
+    const openingReminder = filling?.reminder ?? eventReminder;
+    setHeld(event);
+    setRule(openingRule);
+    setReminder(openingReminder);
     const me = store.getState().userModel.user;
     const own = me?.email ? [{ user_email: me.email, name: me.first_name ? `${me.first_name} ${me.last_name ?? ''}` : '' }] : [];
     const chips = newEvent ? (event?.members?.length ? inviteeItems(event.members) : own) : [];
     setStartingChips(chips);
-    const { eventItem, eventReminder } = store.getState().eventsModel;
     opened.current = {
       start: filling?.start ?? start,
       end: filling ? filling.end : end,
       allDay: filling?.allDay ?? false,
-      reminder: eventReminder,
-      rule: eventItem,
+      reminder: openingReminder,
+      rule: openingRule,
       notes: filling?.notes ?? '',
       categoryId: filling?.category?.id,
       pictureId: filling?.picture?.id,
@@ -215,7 +220,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   });
 
   const send = (save: EventSave, body: ReturnType<typeof eventBody>) => {
-    const events = dispatch.eventsModel;
     if (save === 'create') return events.createEvents(body);
     if (save === 'publish') return events.updateDraftEvents(body);
     if (save === 'editAll') return events.editAllEvent(body);
@@ -254,7 +258,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   };
 
   const removeInvitee = async (invitee: EventInvitee) => {
-    const event = store.getState().eventsModel.event;
+    const event = held;
     if (!event?.members?.length || !hasValue(invitee.id)) return;
     setRemoving(invitee);
     let reply: StatusReply | undefined;
@@ -265,8 +269,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     }
     setRemoving(null);
     if (!reply?.status) return;
-    dispatch.eventsModel.onRemoveHeldInvitee(invitee.id);
-    if (!store.getState().eventsModel.event?.members?.length) setDialog(null);
+    events.onRemoveHeldInvitee(invitee.id);
+    const left = store.getState().eventsModel.event;
+    setHeld(left);
+    if (!left?.members?.length) setDialog(null);
   };
 
   const heading = route.params.event ? 'Edit Event' : 'Create Event';
@@ -294,7 +300,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
             />
           )}
           <EventDatesSection start={start} end={end} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
-          <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={(choice) => dispatch.eventsModel.setEventReminder(choice)} />
+          <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={setReminder} />
           <ReminderLines entries={EVENT_REMINDERS} reminder={reminder} />
           <EventNotes
             notes={notes}
@@ -338,7 +344,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
         <EventRepeatModal
           eventItem={rule}
           btnSaveAction={(chosen) => {
-            dispatch.eventsModel.setEventsItem(chosen);
+            setRule(chosen);
             setNoRepeatOption(false);
             setDialog(null);
           }}
