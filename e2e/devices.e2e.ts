@@ -43,6 +43,9 @@ test("the demo circle's administrator filters the device notes by service, opens
   await detail.getByText('Home Sensor Hub').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'device-note-detail');
+  const card = await drawnEdges(detail.getByTestId('device-note-card'));
+  const picture = await drawnEdges(detail.getByTestId('device-note-picture'));
+  assert.ok(Math.abs(card.bottom - picture.bottom) <= 1, `the white card ends with its picture (${card.bottom} against ${picture.bottom})`);
 
   await pressed(page, 'Delete device note');
   await page.getByText('Are you sure you want to delete this device note?').waitFor();

@@ -23,29 +23,33 @@ const binSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 export function DeviceNoteCard({ note, cloudUrls, deleteTask }: DeviceNoteCardProps) {
   const service = note.ozk_service?.title;
   return (
-    <ScrollView style={local.card} testID="device-note-card">
-      <PictureBlock picture={pictureAddress(cloudUrls, note.ozk_media)} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'device-note-picture', none: 'device-no-picture' }}>
-        <View style={local.actions}>
-          {deleteTask ? (
-            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Delete device note" hitSlop={binSlop} onPress={() => deleteTask(note)}>
-              <Ionicons name="trash-outline" size={22} color={colors.white} />
-            </GuardedTouchable>
-          ) : null}
-        </View>
-        <View style={local.texts}>
-          <Text style={local.message} accessibilityRole="header">
-            {capitalizeFirst(note.device_note)}
-          </Text>
-          <Text style={local.date}>{note.created_at ? dayjs(note.created_at).format(DEVICE_NOTE_TIME) : ''}</Text>
-          {service ? <VeilChip name={service} /> : null}
-        </View>
-      </PictureBlock>
+    <ScrollView style={local.scroll}>
+      {/* Nothing follows the picture: the white card ends with it. */}
+      <View style={local.card} testID="device-note-card">
+        <PictureBlock picture={pictureAddress(cloudUrls, note.ozk_media)} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'device-note-picture', none: 'device-no-picture' }}>
+          <View style={local.actions}>
+            {deleteTask ? (
+              <GuardedTouchable accessibilityRole="button" accessibilityLabel="Delete device note" hitSlop={binSlop} onPress={() => deleteTask(note)}>
+                <Ionicons name="trash-outline" size={22} color={colors.white} />
+              </GuardedTouchable>
+            ) : null}
+          </View>
+          <View style={local.texts}>
+            <Text style={local.message} accessibilityRole="header">
+              {capitalizeFirst(note.device_note)}
+            </Text>
+            <Text style={local.date}>{note.created_at ? dayjs(note.created_at).format(DEVICE_NOTE_TIME) : ''}</Text>
+            {service ? <VeilChip name={service} /> : null}
+          </View>
+        </PictureBlock>
+      </View>
     </ScrollView>
   );
 }
 
 const local = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.white, margin: 10, borderRadius: 4 },
+  scroll: { flex: 1 },
+  card: { backgroundColor: colors.white, margin: 10, borderRadius: 4, overflow: 'hidden' },
   veil: { padding: 14 },
   actions: { height: 30, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'flex-end' },
