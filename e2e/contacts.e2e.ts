@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { DevContact } from '../devservice/careRecords';
 import { nowText } from '../devservice/domains/circleAccess';
 import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -115,15 +116,20 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await close();
 });
 
-test('a contact\'s long e-mail address wraps inside its card', async () => {
+// A contact of the demo circle, written by the demo account, with the fields given and the others empty.
+function givenContact(fields: Pick<DevContact, 'fullname' | 'email' | 'relationship' | 'emergency_contact'>): void {
   const { data } = app.service;
   const demo = data.userByEmail('demo@wendaro.test')!;
   const circle = data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes')!;
-  const email = 'bartholomew.fitzwilliam.montgomery.longaddress@example.com';
   data.circleArea.contacts.push({
-    id: data.nextId(), circle_id: circle.id, fullname: 'Bartholomew Montgomery', email, contact_number: '', alternate_number: '', address: '', city: '',
-    zipcode: '', relationship: 'Cousin', note: '', emergency_contact: false, category_id: null, media_id: null, created_by: demo.id, created_date: nowText(),
+    id: data.nextId(), circle_id: circle.id, contact_number: '', alternate_number: '', address: '', city: '', zipcode: '', note: '',
+    category_id: null, media_id: null, created_by: demo.id, created_date: nowText(), ...fields,
   });
+}
+
+test('a contact\'s long e-mail address wraps inside its card', async () => {
+  const email = 'bartholomew.fitzwilliam.montgomery.longaddress@example.com';
+  givenContact({ fullname: 'Bartholomew Montgomery', email, relationship: 'Cousin', emergency_contact: false });
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await openDemoSection(page, 'Contacts');
   const tab = page.getByTestId('section-contacts');
@@ -136,6 +142,31 @@ test('a contact\'s long e-mail address wraps inside its card', async () => {
   const row = (await card.getByTestId('card-row-value').boundingBox())!;
   const shown = (await link.boundingBox())!;
   assert.ok(shown.x + shown.width <= row.x + row.width, `the address ends inside its row (${shown.x + shown.width} > ${row.x + row.width})`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a right-to-left name keeps its room from the emergency telephone of its row', async () => {
+  const name = 'ليلى حداد';
+  givenContact({ fullname: name, email: '', relationship: 'جارة', emergency_contact: true });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Contacts');
+  const row = page.getByTestId('section-contacts').getByRole('button', { name, exact: true });
+  await wheelScrollUntilVisible(row);
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'contact-row-right-to-left');
+  const phone = (await row.getByLabel('Emergency contact').boundingBox())!;
+  // Where the letters are drawn, not the box of the line that holds them.
+  const drawnEnds = (text: string) =>
+    row.getByText(text, { exact: true }).evaluate((element) => {
+      const range = element.ownerDocument.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+  for (const text of [name, 'جارة']) {
+    const end = await drawnEnds(text);
+    assert.ok(phone.x - end >= 8, `${text} ends 8 or more before the telephone (${phone.x - end})`);
+  }
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -64,6 +64,7 @@ export const ContactRow = memo(function ContactRow({ item, permissions, cloudUrl
 });
 
 const local = StyleSheet.create({
-  names: { flex: 1, marginStart: 12 },
+  // Room at both ends: a right-to-left name is drawn against the telephone at the right.
+  names: { flex: 1, marginStart: 12, marginEnd: 12 },
   relationship: { marginTop: 2 },
 });

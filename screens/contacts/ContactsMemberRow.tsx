@@ -37,6 +37,7 @@ export function ContactsMemberRow({ item, user, cloudUrls, setContactView }: Con
 
 const local = StyleSheet.create({
   row: LIST_ROW,
-  names: { flex: 1, marginStart: 12 },
+  // Room at both ends: a right-to-left name is drawn against the telephone at the right.
+  names: { flex: 1, marginStart: 12, marginEnd: 12 },
   email: { marginTop: 2 },
 });
