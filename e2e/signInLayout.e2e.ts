@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { field, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, type SignInScreen } from './signInPages';
+import { field, on, openSignInPage, type SignInScreen } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
 
@@ -107,23 +107,4 @@ test('the forgotten-password message leaves the sign-in fields and "Login" to be
   await screenshot(page, 'forgot-message-over-sign-in');
   assert.deepEqual(pageErrors, []);
   await close();
-});
-
-test('a tap on "Signup" that brings up the password message under the field it leaves still submits the form', async () => {
-  for (const touch of [false, true]) {
-    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch });
-    await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
-    await typeInto(field(page, 'signup-screen', 'Email Address'), 'nia.ross@example.org');
-    await typeInto(field(page, 'signup-screen', 'Password'), 'weak');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-    await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup', exact: true }));
-    const shown = on(page, 'signup-screen');
-    await shown.getByText('Password should have at least 8 characters', { exact: false }).waitFor();
-    // Only the submission marks the names never typed in, so their messages say the tap was taken.
-    await shown.getByText('Required', { exact: true }).nth(1).waitFor({ timeout: 3_000 });
-    await screenshot(page, `signup-weak-password-${touch ? 'finger' : 'mouse'}`);
-    assert.equal(requestsTo(app.service, '/sign-up').length, 0);
-    assert.deepEqual(pageErrors, []);
-    await close();
-  }
 });

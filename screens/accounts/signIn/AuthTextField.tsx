@@ -1,4 +1,4 @@
-import { type Ref, type RefObject, useState } from 'react';
+import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
@@ -18,22 +18,14 @@ interface AuthTextFieldProps {
 }
 
 function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
-  const { value, message, pendingMessage, onChangeText, onBlur } = useField(name);
-  // While the field has the focus, the room of the message that leaving it brings is kept, so a tap that leaves
-  // it, as on "Signup" below, lands on what it was aimed at rather than where the message pushed it.
-  const [focused, setFocused] = useState(false);
-  const held = focused ? pendingMessage : undefined;
+  const { value, message, onChangeText, onBlur } = useField(name);
   const moveOn = next ? () => next.current?.focus() : undefined;
   return (
     <View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          onBlur();
-        }}
+        onBlur={onBlur}
         ref={ref}
         onSubmitEditing={onEnter ?? moveOn}
         returnKeyType={onEnter ? 'go' : next ? 'next' : 'done'}
@@ -48,13 +40,7 @@ function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps
         style={[local.input, styles.inputTxtViewStyle]}
       />
       {/* The line keeps its place when there is no message, so the form does not jump. */}
-      <Text
-        style={[styles.errorText, styles.marginMinus10, local.message, held ? local.held : null]}
-        aria-hidden={held !== undefined}
-        importantForAccessibility={held ? 'no-hide-descendants' : 'auto'}
-      >
-        {message ?? held ?? ''}
-      </Text>
+      <Text style={[styles.errorText, styles.marginMinus10, local.message]}>{message ?? ''}</Text>
     </View>
   );
 }
@@ -73,5 +59,4 @@ const local = StyleSheet.create({
   input: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.textGrey, paddingVertical: 10 },
   // An empty text has no height of its own: the line keeps one, so a message does not move the input.
   message: { marginBottom: 5, minHeight: 14 },
-  held: { opacity: 0 },
 });

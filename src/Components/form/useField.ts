@@ -7,8 +7,6 @@ export interface FieldBinding {
   value: string;
   // The validator's message, once the field has been left or a submission was tried.
   message: string | undefined;
-  // The validator's message while it waits for the field to be left.
-  pendingMessage: string | undefined;
   onChangeText: (text: string) => void;
   onBlur: () => void;
 }
@@ -31,7 +29,6 @@ export function useField(name: string): FieldBinding {
   return {
     value,
     message: touched ? error : undefined,
-    pendingMessage: touched ? undefined : error,
     onChangeText: (text) => {
       dispatch(formActions.change(form, name, text, validate));
     },
