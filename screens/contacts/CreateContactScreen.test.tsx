@@ -316,3 +316,23 @@ describe('leaving the editor', () => {
     expect(stackRoutes()).toEqual(['Dashboard']);
   });
 });
+
+describe('a contact editor under another contact opened over it, as from a notification', () => {
+  it("stays open with what was typed when its own save is refused after the other's editor saved", async () => {
+    const bo = await givenContact({ fullname: 'Bo Brown' });
+    await openEditor();
+    typeInto('Full Name', 'Ann Other');
+    await openRoute('ViewContact', { circle: { id: circle.id }, contact: bo }, 'contact-card');
+    await press('Edit');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact', 'ViewContact', 'CreateContact']));
+    await waitFor(() => expect(screen.getByDisplayValue('Bo Brown')).toBeTruthy());
+    typeInto('Full Name', 'Bo Black');
+    await saveAndWait();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact']));
+
+    ctx.service.fault({ path: '/contact', status: 500, body: { message: 'Try later' } });
+    await saveAndWait();
+    expect([toastTexts().at(-1), stackRoutes()]).toEqual(['Try later', ['Dashboard', 'CreateContact']]);
+    expect(screen.getByDisplayValue('Ann Other')).toBeTruthy();
+  });
+});

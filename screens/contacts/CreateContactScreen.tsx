@@ -89,6 +89,8 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     Keyboard.dismiss();
     setSaving(true);
     const body = contactBody({ values, address, emergency, uploadedId: upload?.id ?? null, keptId: kept?.id ?? null, category, circleId: circle.id, contact });
+    // Another contact's editor, opened over this one and saved, left its success held.
+    dispatch.contactsModel.setCreateContactSuccessValue();
     if (contact) await dispatch.contactsModel.updateContact(body);
     else await dispatch.contactsModel.createContact(body);
     const saved = store.getState().contactsModel.isCreateContactSuccess !== null;
