@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { press } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -288,5 +288,46 @@ describe('a task editor opened over another, as from a notification or quick add
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('Write a task');
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', send_reminder: 1, send_reminder_time: '1440' });
+  });
+});
+
+describe("a task editor under another circle's task editor, as from a notification", () => {
+  it('offers its own circle\'s members, lists and categories again once back', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [64] });
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    const family = givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    const [elsewhere] = await givenCircles('Joe');
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, Number(elsewhere.id), { permissions: [64] });
+    givenTaskList(ctx.service, Number(elsewhere.id), ann, 'Chores');
+    givenCategory(ctx.service, Number(elsewhere.id), 'task', 'Garden', { created_by: ann.id });
+    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
+    const openers: Opener[] = [
+      { label: 'Write a task', name: 'CreateTask', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Open another', name: 'CreateTask', params: { circle: { ...elsewhere }, task: { ...other } } },
+    ];
+    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
+    const open = async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    };
+    await open('Write a task');
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    await open('Open another');
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+
+    // The categories come back last.
+    fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(await screen.findByText('Family'));
+    expect(screen.queryByText('Garden')).toBeNull();
+    fireEvent.press(screen.getByText('Unassigned'));
+    expect(screen.queryByText('Cy Lee')).toBeNull();
+    fireEvent.press(screen.getAllByText('Bob Lee').at(-1)!);
+    pick('Select a list', 'Shopping');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Write a task');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: bob.email, task_list_id: String(list.id), category_id: String(family.id), circle_id: circleId });
   });
 });

@@ -29,8 +29,9 @@ import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoice
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
-import { listsNewestFirst, taskEditorChoices } from './taskLoads';
+import { listsNewestFirst, restoreTaskEditorLists, taskEditorChoices } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
+import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -107,6 +108,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => onRefocus(navigation, () => void restoreTaskEditorLists(store, circle)), [navigation, store, circle]);
 
   const save = async (values: FormValues) => {
     const draft = { values: formValues(values), reminder, circleId: circle.id, notes, dueDate, category, task, members };

@@ -140,8 +140,20 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
 // What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
 // reminder choice of an earlier visit gives way first to the one the editor opens with. Gives the members as loaded.
 export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice): Promise<CircleMember[]> {
+  store.dispatch.taskModel.setTaskReminder(openingReminder ?? '');
+  return taskEditorLists(store, circle);
+}
+
+// Back from a screen that worked on another circle or group (a notification's task and its editor): what it left in
+// the models is not what this editor offers, so this circle's comes back.
+export async function restoreTaskEditorLists(store: AppStore, circle: Circle): Promise<void> {
+  const state = store.getState();
+  const held = sameId(state.circleModel.membersCircle, circle.id) && sameId(state.taskModel.taskListsCircle, circle.id) && holdsCategoriesOf(state, circle.id, 'task');
+  if (!held) await taskEditorLists(store, circle);
+}
+
+async function taskEditorLists(store: AppStore, circle: Circle): Promise<CircleMember[]> {
   const { dispatch } = store;
-  dispatch.taskModel.setTaskReminder(openingReminder ?? '');
   await dispatch.circleModel.listMembers({ id: circle.id });
   await listsNewestFirst(store, circle.id);
   const members = store.getState().circleModel.members;
