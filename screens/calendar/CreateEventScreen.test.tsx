@@ -3,7 +3,7 @@ import type { DevEvent } from '../../devservice/eventRecords';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
@@ -604,5 +604,42 @@ describe('an event editor under another event opened over it, as from a notifica
     await screen.findByText('Edit the clinic');
     expect(sent('PUT', '/event')).toMatchObject({ id: own.id, events: 'clinic moved', send_reminder_time: '60', repeat_on: 'doesNotRepeat' });
     expect(ctx.service.data.circleArea.events.find((held) => held.id === other.id)?.title).not.toBe('clinic moved');
+  });
+});
+
+describe("an event editor under another circle's event editor, as from a notification", () => {
+  it("offers and sends its own circle's members and categories again once back", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    const family = givenCategory(ctx.service, ctx.circleId, 'events', 'Family', { created_by: ctx.ann.id });
+    const [elsewhere] = await givenCircles('Joe');
+    joinCircle(ctx.service, addAccount(ctx.service, 'Cy'), Number(elsewhere.id));
+    givenCategory(ctx.service, Number(elsewhere.id), 'events', 'Garden', { created_by: ctx.ann.id });
+    const openers: Opener[] = [
+      { label: 'Write an event', name: 'CreateEvent', params: { circle: { ...ctx.circle }, isNew: true } },
+      { label: 'Write another', name: 'CreateEvent', params: { circle: { ...elsewhere }, isNew: true } },
+    ];
+    renderOpeners(ctx.ann, ['CreateEvent'], openers, ctx.store, { CreateEvent: CreateEventScreen as never });
+    const open = async (label: string, count: number) => {
+      await press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true })).toHaveLength(count));
+      await loaded();
+    };
+    await open('Write an event', 1);
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await open('Write another', 2);
+    await press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true })).toHaveLength(1));
+
+    // The categories come back last.
+    await press(screen.getByRole('button', { name: 'Category' }));
+    await press(await screen.findByText('Family'));
+    expect(screen.queryByText('Garden')).toBeNull();
+    fireEvent(inviteeField(), 'focus');
+    expect(screen.queryByText('Cy Lee')).toBeNull();
+    fireEvent.press(screen.getByText('Bob Lee'));
+    await save();
+    await screen.findByText('Write an event');
+    expect(sent('POST', '/event')).toMatchObject({ circle_id: ctx.circleId, events: 'Physio', category_id: String(family.id), reciepients: [ctx.ann.email, bob.email] });
   });
 });

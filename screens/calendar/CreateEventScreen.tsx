@@ -27,13 +27,14 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
+import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
-import { type EditorOpening, openEventEditor } from './editor/eventEditorLoad';
+import { type EditorOpening, openEventEditor, restoreEventEditorLists } from './editor/eventEditorLoad';
 import { eventFill } from './editor/eventFill';
 import { EventMembersModal } from './editor/EventMembersModal';
 import { EVENT_REMINDERS } from './editor/eventReminders';
@@ -192,6 +193,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => onRefocus(navigation, () => void restoreEventEditorLists(store, circle.id)), [navigation, store, circle.id]);
 
   const pickStart = (date: Date) => {
     const picked = asPicked(date, allDay);

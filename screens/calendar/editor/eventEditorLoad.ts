@@ -1,6 +1,8 @@
 import type { EventReply, Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
+import { holdsCategoriesOf } from '../../../models/note/heldCategories';
 import { showAlert } from '../../../services/alerts';
+import { sameId } from '../../../services/ids';
 import { DEFAULT_RULE } from '../repeatRules';
 
 // How the event editor was opened: a new event (maybe over the circle's draft), a duplicate of an event (a draft
@@ -30,4 +32,11 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening): 
   await store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' });
   events.setEventsItem({ ...DEFAULT_RULE });
   return store.getState().eventsModel.event;
+}
+
+// Back from a screen that worked on another circle or group (a notification's event and its editor): the members
+// and event categories it left in the models are not this editor's, so this circle's come back.
+export async function restoreEventEditorLists(store: AppStore, circleId: Id): Promise<void> {
+  if (!sameId(store.getState().circleModel.membersCircle, circleId)) await store.dispatch.circleModel.listMembers({ id: circleId });
+  if (!holdsCategoriesOf(store.getState(), circleId, 'events')) await store.dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
 }
