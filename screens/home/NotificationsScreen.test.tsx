@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
-import { MEMBER, type DevInvitation } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
-import { noticeOfInvitation, notify } from '../../devservice/domains/notifications';
+import { notify } from '../../devservice/domains/notifications';
 import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
-import { givenCircles } from '../../test/circleFixtures';
+import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
 import { renderApp } from '../../test/renderApp';
-import { addAccount, signedIn } from '../../test/signedIn';
+import { signedIn } from '../../test/signedIn';
 import { toastTexts, watchToasts } from '../../test/toasts';
 
 const ctx = withDevService();
@@ -205,18 +204,10 @@ describe('the notifications screen', () => {
 
   describe('an invitation', () => {
     async function invited(): Promise<{ notice: DevNotification; circleId: number }> {
-      const helen = addAccount(ctx.service, 'Helen');
-      const area = ctx.service.data.circleArea;
-      const circleId = ctx.service.data.nextId();
+      let circleId = 0;
       const notices = await openNotifications([], async () => {
         await givenCircles('May');
-        area.circles.push({ ...area.circles[0], id: circleId, first_name: 'Arthur', last_name: 'Bennett', created_by: helen.id });
-        const invitation: DevInvitation = {
-          id: ctx.service.data.nextId(), circle_id: circleId, reciepient_email: ann.email, fullname: 'Ann Lee', invited_by: helen.id,
-          invitation_type: 'circle', event_id: null, circle_role: MEMBER, permissions: [], emergency_contact: false, status: 'pending', created_date: '2027-01-01',
-        };
-        area.invitations.push(invitation);
-        noticeOfInvitation(ctx.service.data, invitation);
+        circleId = givenCircleInvitation(ctx.service, ann);
       });
       expect(notices).toEqual([]);
       await waitFor(() => expect(rowsShown()).toBe(1));

@@ -2,16 +2,20 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import { createAppStore } from '../../models';
+import type { PushData } from '../../models/push/pushService';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCategory } from '../../test/categoryFixtures';
-import { givenCircles } from '../../test/circleFixtures';
+import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
 import { stackRoutes } from '../../test/circleScreens';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
-import { signedIn } from '../../test/signedIn';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { givenNotes } from '../../test/noteScreens';
 import { givenTasks } from '../../test/taskScreens';
+import { uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
 
@@ -29,7 +33,24 @@ interface Opened {
   modal: string;
   // What its screen still shows once back on top.
   kept?: () => void;
+  // The notification tapped, when not one that opens the notifications, and the route it opens.
+  push?: PushData;
+  over?: string;
 }
+
+const opened = async (route: string, params: object, shownId: string) => {
+  act(() => navigationRef.dispatch(CommonActions.navigate(route, params)));
+  await screen.findByTestId(shownId);
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+};
+const loadedEditor = async (route: string) => {
+  act(() => navigationRef.dispatch(CommonActions.navigate(route, { circle, isNew: true })));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+};
+const circleProfileTab = async (tab: string) => {
+  await opened('CircleMembers', { circle: { id: circle.id } }, 'circle-details');
+  await pressLater(await screen.findByRole('tab', { name: tab }));
+};
 
 const DIALOGS: [string, () => Promise<Opened>][] = [
   ['the delete confirmation of a task detail', async () => {
@@ -55,6 +76,72 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
     // Its "No": the editor stays with what was typed.
     return { under: 'CreateTask', modal: 'dialog', kept: () => expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Half typed') };
   }],
+  ['the picture source menu of the profile editor', async () => {
+    await opened('EditProfile', {}, 'edit-profile-screen');
+    await press('Update photo');
+    return { under: 'EditProfile', modal: 'image-source-menu' };
+  }],
+  ['the category list of the task editor', async () => {
+    await loadedEditor('CreateTask');
+    await press('Category');
+    return { under: 'CreateTask', modal: 'category-picker' };
+  }],
+  ['a list of the medication editor', async () => {
+    await loadedEditor('CreateMedicate');
+    await press('Not specified');
+    return { under: 'CreateMedicate', modal: 'select-list' };
+  }],
+  ['the help of a circle form field', async () => {
+    await loadedEditor('CreateCircle');
+    pressLater((await screen.findAllByRole('button', { name: /^About / }))[0]);
+    return { under: 'CreateCircle', modal: 'dialog' };
+  }],
+  ['the private-invitee warning of the event editor', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(circle.id), { permissions: [164] });
+    givenCategory(ctx.service, Number(circle.id), 'events', 'Secret', { is_private: true, created_by: ann.id });
+    await loadedEditor('CreateEvent');
+    fireEvent.changeText(screen.getAllByLabelText('Event title*')[0], 'Hidden');
+    fireEvent(screen.getByLabelText('Select member or type email'), 'focus');
+    fireEvent.press(await screen.findByText('Bob Lee'));
+    await press('Category');
+    fireEvent.press(await screen.findByText('Secret'));
+    pressLater(screen.getByText('Save'));
+    // The home under the editor turns to its calendar, which loads.
+    await screen.findByTestId('private-invitee-warning');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    return { under: 'CreateEvent', modal: 'private-invitee-warning' };
+  }],
+  ['the help of the circle members', async () => {
+    await circleProfileTab('Members');
+    await press('Members help');
+    return { under: 'CircleMembers', modal: 'members-help' };
+  }],
+  ['the tip of a circle count', async () => {
+    await circleProfileTab('Profile');
+    await press('messages');
+    return { under: 'CircleMembers', modal: 'tooltip' };
+  }],
+  ['the calendar sync confirmation', async () => {
+    await circleProfileTab('Devices & sync');
+    fireEvent(await screen.findByLabelText('Sync circle calendar'), 'valueChange', true);
+    // Its "Cancel" puts the switch back.
+    return { under: 'CircleMembers', modal: 'sync-confirm', kept: () => expect(screen.getByLabelText('Sync circle calendar')).toHaveProp('value', false) };
+  }],
+  ["a note's picture over the whole screen", async () => {
+    const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+    const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'gp visit', media_id: picture });
+    await opened('ViewNote', { note: { id: note.id, title: note.title }, circle: { id: circle.id } }, 'note-detail-card');
+    await press('View Image');
+    return { under: 'ViewNote', modal: 'full-screen-image' };
+  }],
+  ['the answers to an invitation on the notifications', async () => {
+    givenCircleInvitation(ctx.service, ann);
+    await opened('Notification', {}, 'notifications-screen');
+    pressLater(await screen.findByText(/Arthur/));
+    const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+    return { under: 'Notification', modal: 'invitation-sheet', push: { circle_id: String(circle.id), module: 'tasks', id: String(task.id), title: 'Dentist' }, over: 'ViewTask' };
+  }],
 ];
 
 describe('a tapped notification that opens a screen over', () => {
@@ -64,13 +151,12 @@ describe('a tapped notification that opens a screen over', () => {
     renderApp();
     await screen.findByText('Circle activity');
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    const { under, modal, kept } = await open();
+    const { under, modal, kept, push, over = 'Notification' } = await open();
     await screen.findByTestId(modal);
 
-    // A notification of a kind no screen shows opens the notifications.
-    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
-    await screen.findByTestId('notifications-screen');
-    expect(stackRoutes().slice(-2)).toEqual([under, 'Notification']);
+    // By default a notification of a kind no screen shows: it opens the notifications.
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: push ?? { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+    await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, over]));
     await waitFor(() => expect(screen.queryByTestId(modal, drawn)).toBeNull());
 
     act(() => navigationRef.goBack());
@@ -92,4 +178,28 @@ it('quick add open on the home closes when a message notification shows the boar
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
   await waitFor(() => expect(screen.queryByTestId('quick-add', drawn)).toBeNull());
   expect(stackRoutes()).toEqual(['Dashboard']);
+});
+
+// The notice's flag is cleared only by its close button: under another screen it hides, and it is there again
+// once the user is back.
+it.each<[string, boolean, string[], string]>([
+  ["what's new over a circle", false, ['May'], "What's New!"],
+  ['the welcome of a new account without a circle', true, [], 'Welcome to Wendaro!'],
+])('%s hides under the screen a tapped notification opens, and shows again on the way back', async (_case, signedUp, circles, heading) => {
+  await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+  await givenCircles(...circles);
+  const store = createAppStore();
+  if (signedUp) store.dispatch.userModel.onReg('signup');
+  renderApp(store);
+  await screen.findByText(heading);
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: '1', module: 'contacts', id: '4' } }));
+  await screen.findByTestId('notifications-screen');
+  await waitFor(() => expect(screen.queryByText(heading, drawn)).toBeNull());
+
+  act(() => navigationRef.goBack());
+  expect(await screen.findByText(heading)).toBeTruthy();
+  pressLater(screen.getByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByText(heading, drawn)).toBeNull());
 });

@@ -1,13 +1,26 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
+import { useClosedWhenCovered, useCovered } from './useClosedWhenCovered';
 
 const ignoreBack = () => undefined;
 
+interface ModalShellProps {
+  visible: boolean;
+  // The panel's own close, run when another screen opens over its own; without it the panel only hides until
+  // the user is back, keeping what it holds.
+  onCovered?: () => void;
+  children: ReactNode;
+}
+
 // Frames a transient panel. The back button does nothing here: every panel carries its own close control.
-export function ModalShell({ visible, children }: { visible: boolean; children: ReactNode }) {
+export function ModalShell({ visible, onCovered, children }: ModalShellProps) {
+  const covered = useCovered();
+  useClosedWhenCovered(() => {
+    if (visible) onCovered?.();
+  });
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={ignoreBack} testID="modal-shell">
+    <Modal transparent animationType="slide" visible={visible && !covered} onRequestClose={ignoreBack} testID="modal-shell">
       <View style={local.backdrop}>{children}</View>
     </Modal>
   );

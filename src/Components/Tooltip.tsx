@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
+import { useClosedWhenCovered } from './useClosedWhenCovered';
 
 interface TooltipProps {
   text: string;
@@ -24,6 +25,7 @@ export function Tooltip({ text, children, accessibilityLabel, width = WIDTH }: T
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [open, setOpen] = useState(false);
+  useClosedWhenCovered(() => setOpen(false));
 
   const show = () => {
     setOpen(true);

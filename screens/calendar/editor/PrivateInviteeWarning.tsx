@@ -9,10 +9,10 @@ export const PRIVATE_INVITEE_WARNING = [
   'They will not be able to view this task/event or receive notifications about it unless they are granted access to private data.',
 ];
 
-// Only "Ok" closes it: the back button does nothing on the shell.
+// Only "Ok" closes it, as a screen opened over the editor does: the back button does nothing on the shell.
 export function PrivateInviteeWarning({ visible, onOk }: { visible: boolean; onOk: () => void }) {
   return (
-    <ModalShell visible={visible}>
+    <ModalShell visible={visible} onCovered={onOk}>
       <View style={local.card} testID="private-invitee-warning">
         {PRIVATE_INVITEE_WARNING.map((paragraph) => (
           <Text key={paragraph} style={[styles.greyCommon16LightText, local.paragraph]}>

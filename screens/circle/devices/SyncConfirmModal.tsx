@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 
 interface SyncConfirmModalProps {
   heading: string;
@@ -16,6 +17,7 @@ interface SyncConfirmModalProps {
 
 export function SyncConfirmModal({ heading, top_title, warning, warning1, syncing, redirectTo, btnName, btnSaveAction, btnCancelAction }: SyncConfirmModalProps) {
   const { width } = useWindowDimensions();
+  useClosedWhenCovered(btnCancelAction);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={btnCancelAction}>
       <View style={local.backdrop}>

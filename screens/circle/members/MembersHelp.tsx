@@ -11,11 +11,11 @@ const POINTS = [
   'Delete the circle. All other members must have left or been removed before a circle can be deleted. Deleting a circle is permanent and cannot be undone.',
 ];
 
-// What administrators may do here; only its own close button closes it.
+// What administrators may do here; only its own close button closes it, or a screen opened over its own.
 export function MembersHelp({ onClose }: { onClose: () => void }) {
   return (
-    <ModalShell visible>
-      <View style={local.card}>
+    <ModalShell visible onCovered={onClose}>
+      <View style={local.card} testID="members-help">
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close help" style={local.close} onPress={onClose}>
           <Ionicons name="close" size={18} color={colors.white} />
         </TouchableOpacity>

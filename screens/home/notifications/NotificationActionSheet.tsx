@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 
 interface NotificationActionSheetProps {
   onAccept: () => void;
@@ -11,6 +12,7 @@ interface NotificationActionSheetProps {
 
 // The answers to a circle invitation, in a sheet that slides up over the dimmed list.
 export function NotificationActionSheet({ onAccept, onReject, onCancel }: NotificationActionSheetProps) {
+  useClosedWhenCovered(onCancel);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel} testID="invitation-sheet">
       <View style={local.backdrop}>

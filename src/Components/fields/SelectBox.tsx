@@ -6,6 +6,7 @@ import { useField } from '../form/useField';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { styles } from '../styles';
+import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { FieldError } from './FieldError';
 
 export interface SelectOption {
@@ -51,6 +52,9 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
     if (picked !== undefined) onChange(picked);
     onClose?.();
   };
+  useClosedWhenCovered(() => {
+    if (open) close();
+  });
   return (
     <View>
       <GuardedTouchable
@@ -70,7 +74,7 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
       </GuardedTouchable>
       <FieldError message={message} style={local.error} />
       {open ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => close()}>
+        <Modal transparent animationType="fade" visible onRequestClose={() => close()} testID="select-list">
           <Pressable accessibilityLabel="Close list" style={local.backdrop} onPress={() => close()}>
             <View style={local.list}>
               <FlatList

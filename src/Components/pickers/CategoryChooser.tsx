@@ -32,7 +32,7 @@ export function CategoryChooser({ name, categories, selected, onSelect, onAdd, o
       <CategorySelect name={name} categorySelected={selected ?? ''} onPressProps={() => setPicking(true)} />
       <TextLink text="Add new category" onPress={onAdd} />
       {categories.length > 0 ? <TextLink text="Manage categories" icon="create-outline" onPress={onManage} /> : null}
-      <ModalShell visible={picking}>
+      <ModalShell visible={picking} onCovered={() => setPicking(false)}>
         {picking ? (
           <CategoryPickerList
             categorySelectList={[NO_CATEGORY, ...categories]}

@@ -7,6 +7,7 @@ import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { styles } from '../styles';
+import { useClosedWhenCovered } from '../useClosedWhenCovered';
 
 interface FullScreenImageProps {
   // The picture, by its full address.
@@ -33,6 +34,7 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
   );
 
   const close = () => showImage(false);
+  useClosedWhenCovered(close);
 
   const save = async () => {
     if (!uri) {

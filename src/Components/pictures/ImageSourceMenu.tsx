@@ -48,7 +48,7 @@ export function ImageSourceMenu({ visible, type, onCloseModal }: ImageSourceMenu
   };
 
   return (
-    <ModalShell visible={visible}>
+    <ModalShell visible={visible} onCovered={onCloseModal}>
       <View style={[local.card, { width: width * 0.9, maxHeight: height * 0.8 }]} testID="image-source-menu">
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={closeSlop} onPress={onCloseModal} style={local.close}>
           <KitIcon name="close" size={16} color={colors.black} />
