@@ -71,10 +71,17 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const circleView = route.params?.circleDetailData ?? undefined;
 
   const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
+  // Quick add and the search bar are modals, drawn over every screen: they close before the home shows another
+  // screen or section than the one they were opened on.
+  const closeSheets = useEffectEvent(() => {
+    const { activityMenu: quickAddOpen, searchBox: searchOpen } = store.getState().circleModel;
+    if (quickAddOpen) dispatch.circleModel.setActivityMenu(false);
+    if (searchOpen) dispatch.circleModel.setSearchBox(false);
+  });
   const openPosts = useEffectEvent((data?: PushData) =>
     navigateToPost(dispatch, store.getState().circleModel.circles, data, () => {
-      // Quick add, a modal, would stay over the board the home is already showing.
-      if (store.getState().circleModel.activityMenu) dispatch.circleModel.setActivityMenu(false);
+      // The board may be shown by the home already on top, which no blur closes the sheets of.
+      closeSheets();
       navigation.popTo('Dashboard');
     }),
   );
@@ -161,13 +168,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     });
     void dispatch.eventsModel.calenderEvents();
     const removeFocus = onRefocus(navigation, () => loadNotif());
-    // Quick add and the search bar are modals, drawn over every screen: a screen opened over the home without
-    // them, as by a tapped notification, would open under them.
-    const removeBlur = navigation.addListener('blur', () => {
-      const { activityMenu: quickAddOpen, searchBox: searchOpen } = store.getState().circleModel;
-      if (quickAddOpen) dispatch.circleModel.setActivityMenu(false);
-      if (searchOpen) dispatch.circleModel.setSearchBox(false);
-    });
+    // A screen opened over the home, as by a tapped notification, would open under the sheets.
+    const removeBlur = navigation.addListener('blur', () => closeSheets());
     // A circle the user was taken out of goes from the home once the service refuses them there.
     const removeReload = setCirclesReload(() => dispatch.circleModel.listApiCircles());
     // A control for a right another member took away goes once the service refuses it.

@@ -166,18 +166,22 @@ describe('a tapped notification that opens a screen over', () => {
   });
 });
 
-it('quick add open on the home closes when a message notification shows the board under it', async () => {
+it.each([
+  ['quick add', 'Quick Add', 'quick-add'],
+  ['the search bar', 'Search', 'search-bar'],
+])('%s open on the home closes when a message notification shows the board under it', async (_case, button, sheet) => {
   ann = await signedIn(ctx.service, 'Ann');
   [circle] = await givenCircles('May');
-  renderApp();
+  const { store } = renderApp();
   await screen.findByText('Circle activity');
   await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-  await press('Quick Add');
-  await screen.findByTestId('quick-add');
+  await press(button);
+  await screen.findByTestId(sheet);
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
-  await waitFor(() => expect(screen.queryByTestId('quick-add', drawn)).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(sheet, drawn)).toBeNull());
   expect(stackRoutes()).toEqual(['Dashboard']);
+  expect(store.getState().circleModel.topBarAction).toBe('posts');
 });
 
 // The notice's flag is cleared only by its close button: under another screen it hides, and it is there again
