@@ -25,6 +25,7 @@ import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
@@ -280,7 +281,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
 
   const heading = route.params.event ? 'Edit Event' : 'Create Event';
   return (
-    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="event-editor-screen">
       <ItemScreenBar title={heading} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={() => form.handleSubmit((values) => void save(values))()} setvalid={() => setNoRepeatOption(true)} />
       </ItemScreenBar>
@@ -327,6 +328,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
           <EventRepeatRow rule={rule} enabled={editAllEvents} required={noRepeatOption && !rule?.repeat_on} onPress={() => setDialog('repeat')} />
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer />
       {dialog === 'recurring' ? (
         <ChoiceDialog
           {...recurringEventChoices.edit}

@@ -22,6 +22,7 @@ import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { isEmailAddress } from '../../src/Components/links/linkBuilder';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -211,6 +212,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
           ) : null}
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer atScreenFoot />
       {dialog === 'delete' ? <DeleteConfirmDialog {...DELETE_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setDialog(null)} /> : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {busy ? <TransparentLoaderComponent /> : null}

@@ -15,6 +15,7 @@ import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
@@ -245,6 +246,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
           <AdditionalInfoTab fields={fields} onChange={setFieldsCopy} mayViewPrivate={mayViewPrivate} />
         )}
       </FormScope>
+      <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
       {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import type { ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
@@ -23,6 +23,7 @@ import { storedPicture } from '../../src/Components/pictures/formPicture';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -131,7 +132,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
         onBack={leave}
         action={{ title: 'Save', onPress: () => form.handleSubmit((values) => void save(values))() }}
       />
-      <ScrollView style={styles.flex1} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}>
+      <ScrollView style={styles.flex1} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         <FormScope value={form.scope}>
           <PictureRow
             {...picturing.row}
@@ -182,6 +183,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
           <View style={local.foot} />
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
       {dialog === 'deletePicture' ? (
         <DeleteConfirmDialog {...deleteConfirmations.contactImage} btnSaveAction={removePicture} btnCancelAction={() => setDialog(null)} />

@@ -28,6 +28,7 @@ import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -233,6 +234,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
             <NotesBlock texts={ADDITIONAL_NOTES} html={draft.additionalNote} onChange={(additionalNote) => change({ additionalNote })} openEditor={openNotes} />
           </FormScope>
         </ScrollView>
+        <KeyboardSpacer />
       </SafeAreaView>
       {picturing.overlays}
       {isLocationPopup ? (

@@ -22,6 +22,7 @@ import { UploadProgressModal } from '../../src/Components/pictures/UploadProgres
 import { useOwnCopy } from '../../src/Components/pictures/useOwnCopy';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -208,6 +209,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
           />
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
       {isNoteListPopup ? (
         <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />

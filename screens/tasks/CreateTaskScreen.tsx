@@ -10,6 +10,7 @@ import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
@@ -153,7 +154,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));
 
   return (
-    <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="task-editor">
       <ItemScreenBar title={task ? 'Edit task' : 'Create task'} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={form.handleSubmit((values) => void save(values))} />
       </ItemScreenBar>
@@ -208,6 +209,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
           <ReminderLines entries={TASK_REMINDERS} reminder={reminder} />
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer />
       {dialog === 'list' ? (
         <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={(record) => void createList(record)} btnCancelAction={() => setDialog(null)} />
       ) : null}

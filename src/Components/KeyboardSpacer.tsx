@@ -3,12 +3,18 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyboard } from '../../platform/keyboard';
 
-// Stands under a composer or an action bar at the foot of a screen and grows with a keyboard drawn over the
-// window (iOS, and Android drawing edge to edge), so what stands above it stays in view. The keyboard covers the
-// safe area's bottom inset too, which the screen already leaves free.
-export function KeyboardSpacer() {
+interface KeyboardSpacerProps {
+  // The screen runs on to its very foot, under the bottom inset, rather than leaving that inset free.
+  atScreenFoot?: boolean;
+}
+
+// Stands under a composer, an action bar or an editor's scroll view at the foot of a screen and grows with a
+// keyboard drawn over the window (iOS, and Android drawing edge to edge), so what stands above it stays in view
+// and a page can be scrolled clear of the keyboard. The keyboard covers the safe area's bottom inset too: a
+// screen that leaves that inset free needs room only for the rest.
+export function KeyboardSpacer({ atScreenFoot = false }: KeyboardSpacerProps) {
   const [covered, setCovered] = useState(0);
   const { bottom } = useSafeAreaInsets();
   useEffect(() => keyboard.onCoverChange(setCovered), []);
-  return <View style={{ height: Math.max(0, covered - bottom) }} testID="keyboard-spacer" />;
+  return <View style={{ height: Math.max(0, covered - (atScreenFoot ? 0 : bottom)) }} testID="keyboard-spacer" />;
 }

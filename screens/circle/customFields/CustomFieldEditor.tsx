@@ -14,6 +14,7 @@ import { useForm } from '../../../src/Components/form/useForm';
 import { FormScope } from '../../../src/Components/form/FormScope';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
+import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { styles } from '../../../src/Components/styles';
 import { type FieldChanges, FIELD_SIZES, newField } from './customFieldList';
 import { PrivateFieldConfirm } from './PrivateFieldConfirm';
@@ -109,6 +110,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
           </View>
         </FormScope>
       </ScrollView>
+      <KeyboardSpacer atScreenFoot />
       {asking === 'private' ? (
         <PrivateFieldConfirm
           onYes={() => {

@@ -1,0 +1,74 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Circle } from '../api/records';
+import { navigationRef } from '../services/navigationRef';
+import type { MainStackParamList } from '../services/routes';
+import { givenCircles } from '../test/circleFixtures';
+import { openHome, press } from '../test/circleScreens';
+import { withDevService } from '../test/devservice';
+import { coverWithKeyboard } from '../test/platform/keyboard';
+import { signedIn } from '../test/signedIn';
+
+const ctx = withDevService();
+let circle: Circle;
+
+// A phone with a home indicator: the keyboard covers its bottom inset too.
+const BOTTOM_INSET = 34;
+const KEYBOARD = 336;
+const insets = jest.mocked(useSafeAreaInsets);
+const ownInsets = insets.getMockImplementation();
+
+beforeEach(async () => {
+  await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  insets.mockImplementation(() => ({ top: 0, right: 0, bottom: BOTTOM_INSET, left: 0 }));
+});
+
+afterEach(() => insets.mockImplementation(ownInsets));
+
+// An editor over the home, as the screen that links to it opens it, once it has loaded what it offers.
+async function openOverHome<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shown: string): Promise<void> {
+  await openHome();
+  act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+  await screen.findByTestId(shown);
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+}
+
+const ofCircle = () => ({ id: circle.id });
+
+// Each editor; where its page ends (at the screen's foot, or above the bottom inset its screen leaves free); and
+// the view that holds the page, where the room for the keyboard shows.
+const editors: [string, () => Promise<void>, 'screen foot' | 'inset', string][] = [
+  ['the task editor', () => openOverHome('CreateTask', { circle: ofCircle(), isNew: true }, 'task-editor'), 'inset', 'task-editor'],
+  ['the note editor', () => openOverHome('CreateNote', { circle: ofCircle(), isNew: true }, 'create-note-screen'), 'screen foot', 'create-note-screen'],
+  ['the event editor', () => openOverHome('CreateEvent', { circle: ofCircle(), isNew: true }, 'event-editor'), 'inset', 'event-editor-screen'],
+  ['the unavailability editor', () => openOverHome('createUnavailability', { circle: ofCircle(), isNew: true }, 'unavailability-editor'), 'screen foot', 'unavailability-editor'],
+  ['the medication editor', () => openOverHome('CreateMedicate', { circle: ofCircle(), isNew: true }, 'medication-editor'), 'inset', 'medication-editor'],
+  ['the contact editor', () => openOverHome('CreateContact', { circle: ofCircle(), isEdit: false }, 'contact-editor'), 'screen foot', 'contact-editor'],
+  ['the circle form', () => openOverHome('CreateCircle', undefined, 'basic-info'), 'screen foot', 'circle-form'],
+  ['the circle form on Additional Info', () => openOverHome('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info'), 'screen foot', 'circle-form'],
+  [
+    'the custom field editor',
+    async () => {
+      await openOverHome('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+      await press('+ Add custom field');
+      await screen.findByTestId('custom-field-editor');
+    },
+    'screen foot',
+    'custom-field-editor',
+  ],
+];
+
+// The room the editor leaves under its page.
+const roomIn = (frame: string) => within(screen.getByTestId(frame)).getByTestId('keyboard-spacer');
+
+describe('an editor under the keyboard', () => {
+  it.each(editors)('%s leaves room under its page for what the keyboard covers, and none once it goes', async (_, open, endsAt, frame) => {
+    await open();
+    act(() => coverWithKeyboard(KEYBOARD));
+    expect(roomIn(frame)).toHaveStyle({ height: endsAt === 'screen foot' ? KEYBOARD : KEYBOARD - BOTTOM_INSET });
+    act(() => coverWithKeyboard(0));
+    expect(roomIn(frame)).toHaveStyle({ height: 0 });
+  });
+});
