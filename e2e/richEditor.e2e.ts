@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 import { APP_PAGE_POLICY } from '../devservice/webBuild';
 import { editorPageHtml } from '../src/Components/richEditor/editorPageHtml';
-import { screenshot } from './browser';
+import { drawnEdges, screenshot } from './browser';
 import { tapOn } from './fingers';
 import { openPhoneView } from './phoneView';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
@@ -233,6 +233,25 @@ test("the task editor's notes are edited on the app's own editor page and saved 
   assert.equal(await notes.getByText('High Street').count(), 1);
   await screenshot(page, 'rich-editor-saved-into-task');
   assert.equal(app.service.requests.filter((request) => request.path.includes('rich-editor')).length, 0);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("on a page a keyboard has made shorter, the editor gives up height and its toolbar stays above the keyboard", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openTaskEditor(page);
+  await tapOn(page.getByRole('button', { name: 'Edit task notes' }));
+  const editor = page.frameLocator('[data-testid="rich-editor-page"] iframe');
+  await editor.locator('#content b', { hasText: 'High Street' }).waitFor();
+  await tapOn(editor.locator('#content'));
+  // A phone's browser leaves the page what the keyboard does not cover: 340 of its 640.
+  await page.setViewportSize({ width: 360, height: 340 });
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'rich-editor-over-keyboard');
+  const shown = await drawnEdges(page.getByTestId('rich-editor-page'));
+  const toolbar = await drawnEdges(editor.getByRole('toolbar', { name: 'Formatting' }));
+  assert.ok(shown.bottom <= 340 && toolbar.bottom <= shown.bottom, `the toolbar ends at ${toolbar.bottom}, the editor at ${shown.bottom}`);
+  assert.ok(toolbar.top > shown.top + 100, 'the text box keeps some of its height');
   assert.deepEqual(pageErrors, []);
   await close();
 });

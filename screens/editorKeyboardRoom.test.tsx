@@ -58,6 +58,7 @@ const editors: [string, () => Promise<void>, 'screen foot' | 'inset', string][] 
     'screen foot',
     'custom-field-editor',
   ],
+  ['the rich-text editor', () => openOverHome('RichEditor', { onChange: jest.fn() }, 'rich-editor-screen'), 'screen foot', 'rich-editor-screen'],
 ];
 
 // The room the editor leaves under its page.

@@ -206,6 +206,11 @@ describe('the rich-text editor', () => {
     });
   });
 
+  it('lets its page grow shorter than its own height where a keyboard leaves too little room, the toolbar at its foot', async () => {
+    await openEditor({ note: '<p>a</p>' });
+    expect(screen.getByTestId('rich-editor-page')).toHaveStyle({ height: 344, flexShrink: 1 });
+  });
+
   it('hears only its own messages from the page', async () => {
     const onChange = await openEditor({ note: '<p>a</p>' });
     for (const noise of ['not json', '"text"', '[]', '{"type":"content","html":"<p>x</p>"}', '{"type":"content","id":"1","html":"<p>x</p>"}', '{"type":"loaded"}']) {

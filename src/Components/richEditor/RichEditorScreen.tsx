@@ -10,6 +10,7 @@ import { leavePagePrompt } from '../dialogTexts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { HeaderTextButton } from '../header/HeaderTextButton';
 import { KitIcon } from '../icons/KitIcon';
+import { KeyboardSpacer } from '../KeyboardSpacer';
 import { styles } from '../styles';
 import { EditorPageView } from './EditorPageView';
 import { useEditorPage, type EditorContent } from './useEditorPage';
@@ -92,6 +93,7 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
         style={local.editor}
         testID="rich-editor-page"
       />
+      <KeyboardSpacer atScreenFoot />
       {leaveAsked ? (
         <ConfirmPrompt
           {...leavePagePrompt}
@@ -109,6 +111,7 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
 const local = StyleSheet.create({
   bar: { height: 57 },
   back: { paddingHorizontal: 16 },
-  // The text box (300 high, no side padding of its own) and its toolbar (44) under it, as the page draws them.
-  editor: { marginTop: 40, marginHorizontal: 16, height: 344 },
+  // The text box (300 high, no side padding of its own) and its toolbar (44) under it, as the page draws them;
+  // the box gives up height where a keyboard would cover them, so the toolbar stays in view above it.
+  editor: { marginTop: 40, marginHorizontal: 16, height: 344, flexShrink: 1 },
 });
