@@ -336,3 +336,30 @@ describe('a contact editor under another contact opened over it, as from a notif
     expect(screen.getByDisplayValue('Ann Other')).toBeTruthy();
   });
 });
+
+describe("a contact editor under another circle's contact editor, as from a notification", () => {
+  it("offers and sends its own circle's categories again once back", async () => {
+    const family = givenCategory(ctx.service, Number(circle.id), 'contact', 'Family', { created_by: ann.id });
+    const [elsewhere] = await givenCircles('Joe');
+    givenCategory(ctx.service, Number(elsewhere.id), 'contact', 'Garden', { created_by: ann.id });
+    const made = (await contactApi.createContact({ fullname: 'Bo Brown', circle_id: elsewhere.id, media_id: null })) as CircleContact;
+    const bo = (await contactApi.getContacts({ id: made.id, circle_id: elsewhere.id })) as CircleContact;
+    await openEditor();
+    typeInto('Full Name', 'Ann Other');
+    await openRoute('ViewContact', { circle: { id: elsewhere.id }, contact: bo }, 'contact-card');
+    await screen.findByRole('button', { name: 'Edit' });
+    await press('Edit');
+    await waitFor(() => expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Garden']));
+    await press('Back');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact', 'ViewContact']));
+    await press('Back');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact']));
+
+    await press('Category');
+    await waitFor(() => expect(within(screen.getByTestId('category-picker')).getByRole('button', { name: 'Family' })).toBeTruthy());
+    expect(within(screen.getByTestId('category-picker')).queryByRole('button', { name: 'Garden' })).toBeNull();
+    await press('Family', 'button', 'category-picker');
+    await saveAndWait();
+    expect(bodies('POST').at(-1)).toMatchObject({ fullname: 'Ann Other', circle_id: circle.id, category_id: String(family.id) });
+  });
+});

@@ -28,6 +28,7 @@ import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { isFlagSet } from '../circle/members/memberFlags';
+import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
@@ -83,6 +84,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   }, []);
 
   const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' }, setCategory);
+  useCategoriesOnReturn(navigation, circle.id, 'contact');
 
   const save = async (values: FormValues) => {
     if (busy.current) return;

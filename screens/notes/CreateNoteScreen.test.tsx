@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Circle, Note } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
@@ -270,6 +270,40 @@ describe('a note editor opened over another, as from a notification', () => {
     await save('<p>Fine</p>');
     await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
     expect(noteWrites('POST')[0].body).toMatchObject({ media_id: picture });
+  });
+});
+
+describe("a note editor under another circle's note editor, as from a notification", () => {
+  it("offers and sends its own circle's categories again once back", async () => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    const [elsewhere] = await givenCircles('Joe');
+    givenNoteCategory(ctx.service, Number(elsewhere.id), ann, 'Garden');
+    const [other] = givenNotes(ctx.service, Number(elsewhere.id), ann, 1, { title: 'Hedges' });
+    const openers: Opener[] = [
+      { label: 'Write a note', name: 'CreateNote', params: { circle: { ...circle }, isNew: true } },
+      { label: 'Edit the other note', name: 'CreateNote', params: { circle: { ...elsewhere }, note: { id: other.id, title: other.title } } },
+    ];
+    renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
+    const open = async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    };
+    await open('Write a note');
+    await loadBody();
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
+    await open('Edit the other note');
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Garden']));
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Tall hedges');
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true })).toHaveLength(1));
+
+    pressLater(screen.getByRole('button', { name: 'Category' }));
+    fireEvent.press(await screen.findByText('Health'));
+    expect(screen.queryByText('Garden')).toBeNull();
+    await save('<p>Fine</p>');
+    await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
+    expect(noteWrites('POST')[0].body).toMatchObject({ title: 'GP visit', circle_id: circleId, category_id: String(health.id) });
   });
 });
 

@@ -26,6 +26,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
@@ -128,6 +129,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   }, []);
 
   const manage = useManageCategories(navigation, { circle, category_group: 'note' }, setCategory);
+  useCategoriesOnReturn(navigation, circle.id, 'note');
 
   // A document of this visit goes at once, one the note had only once a save lets it go; the picture likewise.
   const clearDocument = (document: Attachment) => {
