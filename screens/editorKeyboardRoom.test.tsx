@@ -58,6 +58,7 @@ const editors: [string, () => Promise<void>, 'screen foot' | 'inset', string][] 
     'screen foot',
     'custom-field-editor',
   ],
+  ['the data export', () => openOverHome('ExportData', undefined, 'export-page'), 'screen foot', 'export-data-screen'],
   ['the rich-text editor', () => openOverHome('RichEditor', { onChange: jest.fn() }, 'rich-editor-screen'), 'screen foot', 'rich-editor-screen'],
 ];
 

@@ -7,6 +7,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -131,6 +132,7 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
           {page()}
         </ScrollView>
       )}
+      <KeyboardSpacer atScreenFoot />
       {answer ? <InfoTooltipModal message={answer} btnCancelAction={() => setAnswer(null)} /> : null}
     </View>
   );
