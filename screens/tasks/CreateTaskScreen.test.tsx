@@ -214,6 +214,12 @@ describe('the task editor', () => {
   });
 });
 
+// The editor an opener's entry pushes, once it has loaded what it offers.
+const openFromEntry = async (label: string) => {
+  fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+};
+
 describe('a task editor opened over another, as from a notification or quick add', () => {
   it.each<[string, boolean]>([
     ['a new task', false],
@@ -225,15 +231,11 @@ describe('a task editor opened over another, as from a notification or quick add
       { label: 'Open another', name: 'CreateTask', params: editing ? { circle: { ...circle }, task: { ...other } } : { circle: { ...circle }, isNew: true } },
     ];
     renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
-    const open = async (label: string) => {
-      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
-    };
     const title = () => screen.getByPlaceholderText('Task Title');
-    await open('Write a task');
+    await openFromEntry('Write a task');
     fireEvent.changeText(title(), 'Buy bread');
 
-    await open('Open another');
+    await openFromEntry('Open another');
     expect(screen.getByText(editing ? 'Edit task' : 'Create task')).toBeTruthy();
     expect(title().props.value).toBe(editing ? 'dentist' : '');
     fireEvent.changeText(title(), 'Walk dog');
@@ -269,15 +271,11 @@ describe('a task editor opened over another, as from a notification or quick add
       { label: 'Open another', name: 'CreateTask', params: { circle: { ...circle }, task: { ...other } } },
     ];
     renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
-    const open = async (label: string) => {
-      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
-    };
-    await open('Write a task');
+    await openFromEntry('Write a task');
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
     setReminder('1 day before the task');
 
-    await open('Open another');
+    await openFromEntry('Open another');
     expect(screen.getByText('2 weeks before the task')).toBeTruthy();
     setReminder('1 week before the task');
     await closeAbove();
@@ -308,13 +306,9 @@ describe("a task editor under another circle's task editor, as from a notificati
       { label: 'Open another', name: 'CreateTask', params: { circle: { ...elsewhere }, task: { ...other } } },
     ];
     renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
-    const open = async (label: string) => {
-      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
-    };
-    await open('Write a task');
+    await openFromEntry('Write a task');
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
-    await open('Open another');
+    await openFromEntry('Open another');
     pressLater(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
 
