@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 import { styles } from './styles';
 import { GuardedTouchable } from './GuardedTouchable';
@@ -47,7 +47,10 @@ export function DialogCard({
   return (
     <Modal transparent animationType={slides ? 'slide' : 'fade'} visible onRequestClose={onBack} testID="dialog">
       <View style={styles.viewOverlay}>
-        <View style={[styles.bgWhite, { width: width - 76 }, style]}>{children}</View>
+        {/* A card with a field stays above the keyboard, centred in what the keyboard leaves. */}
+        <KeyboardAvoidingView behavior="padding" style={local.lifted}>
+          <View style={[styles.bgWhite, { width: width - 76 }, style]}>{children}</View>
+        </KeyboardAvoidingView>
       </View>
     </Modal>
   );
@@ -92,6 +95,7 @@ export function DialogHeading({ text, centred = false }: { text: string; centred
 }
 
 const local = StyleSheet.create({
+  lifted: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   // The buttons stay in view; a long body scrolls inside the card.
   card: { maxHeight: '85%', overflow: 'hidden' },
   headingRow: {

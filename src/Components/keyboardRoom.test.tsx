@@ -5,6 +5,8 @@ import { DeviceEventEmitter, KeyboardAvoidingView, Platform, Text } from 'react-
 import { AccountEditorFrame } from '../../screens/accounts/profile/AccountEditorFrame';
 import { SignInPageFrame } from '../../screens/accounts/signIn/SignInPageFrame';
 import { SearchBar } from '../../screens/home/bar/SearchBar';
+import { ConfirmPrompt } from './ConfirmPrompt';
+import { leavePagePrompt } from './dialogTexts';
 import { InputPromptModal } from './prompts/InputPromptModal';
 
 // An Android phone drawing edge to edge: the window keeps its size and the keyboard lies over its foot.
@@ -16,6 +18,7 @@ const pages: [string, () => ReactElement][] = [
   ['the account editors', () => <AccountEditorFrame testID="page" title="Change password" onBack={jest.fn()}><Text>form</Text></AccountEditorFrame>],
   ['the search bar', () => <SearchBar btnCancelAction={jest.fn()} searchResult={jest.fn()} />],
   ['the name prompts', () => <InputPromptModal heading="Add new category" top_title="Category name*" title="Name" btnSaveAction={jest.fn()} btnCancelAction={jest.fn()} />],
+  ['the dialogs', () => <ConfirmPrompt {...leavePagePrompt} btnSaveAction={jest.fn()} btnCancelAction={jest.fn()} />],
 ];
 
 // The view a component draws first, where its style lands.
