@@ -15,6 +15,7 @@ import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN, type DevMembership } from '../circleData';
 import type { DevUserRecord } from '../data';
+import { storeDemoPicture } from './demoPicture';
 import { CIRCLE_MANAGE, MEDICATION_EDIT } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
 
@@ -267,6 +268,15 @@ describe('device notes', () => {
     await actAs(ctx.service, carol);
     const reply = await deviceApi.deleteDevice({ id: note, circle_id: circleId });
     expect([reply, noteIds()]).toEqual(deleted ? [{ status: true, message: 'Device note deleted successfully' }, []] : [ADMIN_ONLY, [note]]);
+  });
+
+  it("takes a deleted device note's picture along, so its address no longer opens it", async () => {
+    // A picture a device sent with its note, stored as the service stores one.
+    const picture = storeDemoPicture(ctx.service.data, 'devices', ann.id);
+    const [note] = area().deviceNotes.filter((n) => n.circle_id === circleId);
+    note.media_id = picture;
+    expect(await deviceApi.deleteDevice({ id: note.id, circle_id: circleId })).toMatchObject({ status: true });
+    expect(ctx.service.data.files.has(picture)).toBe(false);
   });
 });
 

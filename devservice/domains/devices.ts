@@ -9,6 +9,7 @@ import { idsIn } from './careChecks';
 import { circleFor, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { deviceNoteEntry } from './feedEntries';
+import { dropLetGo } from './fileHolders';
 import { mediaRef } from './mediaRefs';
 import { managedCircle } from './permissionCheck';
 import { storeDemoPicture } from './demoPicture';
@@ -55,7 +56,7 @@ function listServices(ctx: RouteContext) {
   return ok({ rows, count: rows.length });
 }
 
-// Only those who manage the circle clear the notes its devices sent.
+// Only those who manage the circle clear the notes its devices sent; a note's picture goes with it.
 function deleteNote(ctx: RouteContext) {
   const access = managedCircle(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
@@ -63,6 +64,7 @@ function deleteNote(ctx: RouteContext) {
   const note = area.deviceNotes.find((n) => n.circle_id === access.circle.id && n.id === toId(ctx.body.id));
   if (!note) return fail(404, 'Device note not found');
   area.deviceNotes = area.deviceNotes.filter((n) => n !== note);
+  dropLetGo(ctx.data, [note.media_id]);
   return ok({ status: true, message: 'Device note deleted successfully' });
 }
 
