@@ -309,6 +309,30 @@ describe('the calendar section', () => {
     expect(asked('/events').slice(before).map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
   });
 
+  // The dated list of the circle shown before, and nothing of the other circle in the offline copy.
+  it("offline, another circle's dated list shows none of the events of the circle shown before", async () => {
+    event(1, { title: 'Here' });
+    const store = await openCalendar();
+    const here = store.getState().circleModel.selectedCircle;
+    const [joe] = await act(() => givenCircles('Joe'));
+    const showCircle = async (circle: typeof here) => {
+      await act(async () => store.dispatch.circleModel.setSelectedCircle(circle));
+      await screen.findByTestId('calendar-agenda');
+      await waitFor(() => expect(store.getState().eventsModel.calendarLoading).toBe(false));
+    };
+    // Joe's calendar was seen online on its agenda alone: no dated list of Joe's is kept.
+    await showCircle(joe);
+    await showCircle(here);
+    await showList();
+    expect(rowLabels()).toEqual(['Here']);
+    offline(true);
+    await showCircle(joe);
+    await showList();
+    await screen.findByText('Retry');
+    expect(screen.queryAllByTestId(/^(event|unavailability)-row$/).map((row) => row.props.accessibilityLabel)).toEqual([]);
+    expect(dayHeaders()).toEqual([]);
+  });
+
   it('a pull on the dated list asks for its first page again', async () => {
     for (let at = 1; at <= 12; at += 1) event(at);
     await openCalendar();

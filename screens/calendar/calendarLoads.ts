@@ -82,7 +82,8 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       if (!holding || !sameId(holding.id, selectedCircle?.id)) {
         view.setFullLoading(true);
         limit = FIRST_PAGE;
-        events.clearEvents();
+        // The day sections go too: offline, a circle with no list kept would show those of the one before.
+        events.onEmptyEvents();
         events.setEventCircle(selectedCircle);
         events.onRequestCalendar();
       }
