@@ -67,6 +67,17 @@ describe('a medication', () => {
     expect(held(made.id)?.time_doses).toEqual([{ dose: '2', time: '08:00' }, { dose: '0.5', time: '20:00' }]);
     expect(await create({ time_doses: [{ dose: 'x'.repeat(256), time: '08:00' }] })).toEqual({ message: 'The dose can be at most 255 characters long', error: 'Bad Request' });
   });
+
+  it.each<[string, unknown[], string]>([
+    ['a dose written as a bare text', ['5mg'], 'Each dose is a dose and a time'],
+    ['a dose written as a number', [2], 'Each dose is a dose and a time'],
+    ['an empty entry', [null], 'Each dose is a dose and a time'],
+    ['a dose and a time in a list', [['5mg', '08:00']], 'Each dose is a dose and a time'],
+    ['a time sent as a number', [{ dose: '5mg', time: 800 }], 'Dose times are HH:mm'],
+  ])('is refused with %s, and nothing is kept', async (_case, time_doses, message) => {
+    expect(await create({ time_doses })).toEqual({ message });
+    expect(ctx.service.data.circleArea.medications.filter((m) => m.circle_id === circleId)).toEqual([]);
+  });
 });
 
 describe('the places medications are kept', () => {

@@ -87,10 +87,14 @@ function dosesOf(value: unknown, current: DevDoseTime[]): DevDoseTime[] | Refusa
   if (value === undefined) return current;
   if (!Array.isArray(value)) return refusal('time_doses must be a list');
   const doses: DevDoseTime[] = [];
-  for (const entry of value as Record<string, unknown>[]) {
-    const time = textField(entry?.time);
+  for (const entry of value as unknown[]) {
+    // A dose written as a bare text or number would be kept empty.
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return refusal('Each dose is a dose and a time');
+    const fields = entry as Record<string, unknown>;
+    if (!absent(fields.time) && typeof fields.time !== 'string') return refusal('Dose times are HH:mm');
+    const time = textField(fields.time);
     if (time && !TIME.test(time)) return refusal('Dose times are HH:mm');
-    doses.push({ dose: textField(entry?.dose), time });
+    doses.push({ dose: textField(fields.dose), time });
   }
   return doses;
 }
