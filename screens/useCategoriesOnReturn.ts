@@ -5,7 +5,8 @@ import { holdsCategoriesOf } from '../models/note/heldCategories';
 import { onRefocus } from './home/onRefocus';
 
 // The one shared category list holds one circle's group at a time: back in view after a screen that loaded
-// another's (a notification's item and its editor), an editor lists its own circle's categories again.
+// another's (a notification's item and its editor), an editor or the category screen lists its own circle's
+// categories again.
 export function useCategoriesOnReturn(navigation: Parameters<typeof onRefocus>[0], circleId: Id, group: CategoryGroup): void {
   const store = useAppStore();
   const returned = useEffectEvent(() => {

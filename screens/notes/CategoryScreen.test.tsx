@@ -5,11 +5,12 @@ import { permissionsOf } from '../../devservice/domains/permissionCatalogue';
 import type { DevCategory } from '../../devservice/noteRecords';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory as givenCircleCategory } from '../../test/categoryFixtures';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
+import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -275,5 +276,32 @@ describe('opened from the task editor', () => {
     pressLater(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('Create task');
     expect(ctx.store.getState().noteModel.categories.map((c) => c.category_name)).toEqual(['Chores', 'Garden']);
+  });
+});
+
+describe("a category screen under another circle's, as one a notification's note editor opens", () => {
+  it("lists its own circle's categories again once back, and edits them there", async () => {
+    givenCategory('note', 'Health');
+    const [elsewhere] = await givenCircles('Joe');
+    givenCircleCategory(ctx.service, Number(elsewhere.id), 'note', 'Garden', { created_by: ann.id });
+    const openers: Opener[] = [
+      { label: 'Our categories', name: 'Category', params: { circle: { ...circle }, category_group: 'note' } },
+      { label: 'Their categories', name: 'Category', params: { circle: { ...elsewhere }, category_group: 'note' } },
+    ];
+    renderOpeners(ann, ['Category'], openers, ctx.store, { Category: CategoryScreen as never });
+    fireEvent.press(screen.getByText('Our categories'));
+    await waitFor(() => expect(rows()).toEqual(['Health']));
+    fireEvent.press(screen.getByText('Their categories', { includeHiddenElements: true }));
+    await waitFor(() => expect(rows()).toEqual(['Garden']));
+    pressLater(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getAllByTestId('category-screen', { includeHiddenElements: true })).toHaveLength(1));
+
+    await waitFor(() => expect(rows()).toEqual(['Health']));
+    pressLater(screen.getByLabelText('Edit Health'));
+    fireEvent.press(dialog().getByText('Continue'));
+    fireEvent.changeText(await screen.findByDisplayValue('Health'), 'Health visits');
+    fireEvent.press(prompt().getByText('Save'));
+    await screen.findByText('Health visits');
+    expect(lastBody('PUT')).toMatchObject({ category_name: 'Health visits', category_group: 'note', circle_id: circleId });
   });
 });

@@ -18,6 +18,7 @@ import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { whenOnline } from '../whenOnline';
 import { CategoryRow } from './category/CategoryRow';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -44,6 +45,7 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   const [doomed, setDoomed] = useState<ItemCategory | null>(null);
   const [acting, setActing] = useState(false);
   useBackGoesBack(navigation);
+  useCategoriesOnReturn(navigation, circle.id, category_group);
 
   const load = () => dispatch.noteModel.listCategories({ id: circle.id, category_group });
 
