@@ -1,7 +1,7 @@
-import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, makeUpperCaseAfterCommas, pictureAddress, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, trimHtml } from './utils';
 
 describe('text utilities', () => {
-  it.each<[string, (t: string | undefined) => string, string | undefined, string]>([
+  it.each<[string, (t: string | undefined) => string | boolean, string | undefined, string | boolean]>([
     ['capitalize', capitalize, '  hELLO World  ', 'Hello world'],
     ['capitalize', capitalize, '', ''],
     ['capitalize', capitalize, undefined, ''],
@@ -25,6 +25,12 @@ describe('text utilities', () => {
     ['trimHtml', trimHtml, 'a <b', 'a '],
     ['trimHtml', trimHtml, 'Tom &amp; Jerry<br/>\nnext <> line', 'Tom &amp; Jerry\nnext <> line'],
     ['trimHtml', trimHtml, undefined, ''],
+    ['isBlankHtml', isBlankHtml, '<p></p>', true],
+    ['isBlankHtml', isBlankHtml, '<p><br></p>', true],
+    ['isBlankHtml', isBlankHtml, '  <p>&nbsp; </p>', true],
+    ['isBlankHtml', isBlankHtml, undefined, true],
+    ['isBlankHtml', isBlankHtml, '<p>x</p>', false],
+    ['isBlankHtml', isBlankHtml, '<ul><li>a</li></ul>', false],
   ])('%s(%j) gives %j', (_name, fn, input, expected) => {
     expect(fn(input)).toBe(expected);
   });

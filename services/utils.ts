@@ -57,6 +57,9 @@ export function trimHtml(text: Text): string {
   return (text ?? '').replace(/<\/?[^>]+(>|$)/g, '');
 }
 
+// Rich text of nothing but tags or blanks, as an emptied editor hands back ("<p><br></p>"), holds no text.
+export const isBlankHtml = (html: Text): boolean => trimHtml(html).replace(/&nbsp;/g, ' ').trim() === '';
+
 export function generateURL(
   settings: DefaultSettings | null | undefined,
   module: Text,

@@ -44,6 +44,21 @@ function NotesTyped({ navigation, route }: StackScreenProps<MainStackParamList, 
   );
 }
 
+// The rich-text editor emptied by the user, which hands back bare tags.
+function NotesEmptied({ navigation, route }: StackScreenProps<MainStackParamList, 'RichEditor'>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        route.params.onChange('<p><br></p>');
+        navigation.goBack();
+      }}
+    >
+      <Text>{`Emptied: ${route.params.heading}`}</Text>
+    </Pressable>
+  );
+}
+
 const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'circle'>, screens: Screens = {}) => {
   renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never, ...screens });
   await screen.findByTestId('medication-editor');
@@ -140,6 +155,19 @@ describe('an edit', () => {
     await saveAndLeave();
     expect(sent('PUT')).toMatchObject({ id: aspirin.id, current: false, end_date: null, frequency: '', time_doses: [{ dose: '', time: '' }] });
     expect(held(aspirin.id)).toMatchObject({ current: false, end_date: null, frequency: null, time_doses: [{ dose: '', time: '' }] });
+  });
+
+  it('with its notes emptied in the rich-text editor offers to add them again and sends them empty, so the service clears them', async () => {
+    const aspirin = given({ dosage_instruction: '<p>With food</p>', additional_note: '<p>Refill in March</p>' });
+    await openEditor({ medicate: { ...aspirin } }, { RichEditor: NotesEmptied as never });
+    fireEvent.press(screen.getByLabelText('Edit medication notes'));
+    fireEvent.press(await screen.findByText('Emptied: Edit medication notes'));
+    fireEvent.press(await screen.findByLabelText('Edit Additional notes'));
+    fireEvent.press(await screen.findByText('Emptied: Edit Additional notes'));
+    expect([await screen.findByText('Add medication notes'), screen.getByText('Additional notes')]).toHaveLength(2);
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, dosage_instruction: '', additional_note: '' });
+    expect(held(aspirin.id)).toMatchObject({ dosage_instruction: '', additional_note: '' });
   });
 
   it("from a dose row loads the whole medication first, so the save keeps its doses, notes and picture", async () => {

@@ -56,6 +56,16 @@ describe('the medication detail', () => {
     expect(sent.medicate.time_doses).toEqual([doses[2], doses[4], doses[0], doses[1], doses[3]]);
   });
 
+  it.each([
+    ['no notes', '', ''],
+    ['notes an emptied rich-text editor left', '<p><br></p>', '<p>&nbsp;</p>'],
+  ])('with %s shows no notes headings', async (_case, dosage_instruction, additional_note) => {
+    const aspirin = given({ dosage_instruction, additional_note });
+    await openDetail({ medicate: { id: aspirin.id } });
+    expect(screen.getByText('Aspirin')).toBeTruthy();
+    expect([screen.queryByText('Notes: '), screen.queryByText('Additional Notes: ')]).toEqual([null, null]);
+  });
+
   it('with a place the circle no longer lists reads "No Locations"; without a place it has no such row', async () => {
     const aspirin = given({ location_id: givenLocation(ctx.service, circleId, 'Shelf').id });
     ctx.service.fault({ path: '/list-circle-locations', body: { rows: [{ id: 1, location_id: 1, ozk_location: { id: 1, location_name: 'Elsewhere' } }], count: 1 } });

@@ -8,6 +8,7 @@ import { backButton } from '../../platform/backButton';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
+import { isBlankHtml } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
@@ -30,7 +31,7 @@ import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
-import { droppedFiles, isEmptyBody, noteBody } from './editor/noteBody';
+import { droppedFiles, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
 import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
 
@@ -152,7 +153,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       setSaving(false);
       return;
     }
-    if (isEmptyBody(content.html)) {
+    if (isBlankHtml(content.html)) {
       setSaving(false);
       showAlert('Please add notes');
       return;

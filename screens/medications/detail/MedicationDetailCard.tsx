@@ -6,7 +6,7 @@ import type { DefaultSettings, Medication, MedicationLocation, PermissionEntry }
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { hasValue, sameId } from '../../../services/ids';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
@@ -120,13 +120,13 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
           {place.name}
         </Text>
       ) : null}
-      {medication.dosage_instruction ? (
+      {medication.dosage_instruction && !isBlankHtml(medication.dosage_instruction) ? (
         <View style={local.section}>
           <Text style={styles.greyCommonBoldText}>Notes: </Text>
           <HtmlView html={medication.dosage_instruction} textStyle={styles.greyCommonText} testID="medication-notes" />
         </View>
       ) : null}
-      {medication.additional_note ? (
+      {medication.additional_note && !isBlankHtml(medication.additional_note) ? (
         <View style={local.section}>
           <Text style={styles.greyCommonBoldText}>Additional Notes: </Text>
           <HtmlView html={medication.additional_note} textStyle={styles.greyCommonText} testID="medication-additional-notes" />

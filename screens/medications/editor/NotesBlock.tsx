@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { isBlankHtml } from '../../../services/utils';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
@@ -42,7 +43,7 @@ interface NotesBlockProps {
 
 // Notes as they will be saved, which a tap opens in the rich-text editor; a link while there are none.
 export function NotesBlock({ texts, html, onChange, openEditor }: NotesBlockProps) {
-  if (html) {
+  if (!isBlankHtml(html)) {
     return (
       <View style={local.block}>
         <Text style={local.caption}>{texts.label}</Text>

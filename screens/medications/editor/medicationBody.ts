@@ -1,6 +1,7 @@
 import type { DoseTime, Id, Medication, MedicationBody } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
+import { isBlankHtml } from '../../../services/utils';
 import { storedDoseTime } from '../doseTimes';
 import { hasEndDate } from '../medicationDates';
 
@@ -79,6 +80,8 @@ function sentDoses(doses: readonly DoseTime[]): DoseTime[] {
 // The create or edit body, in the order the service is sent it. An edit sends every field, emptied ones empty,
 // so the service clears them; a create sends the form fields the user set.
 export function medicationBody(values: FormValues, draft: MedicationDraft, circleId: Id, mediaId: Id | null, edited?: Medication): MedicationBody {
+  // Notes emptied in the rich-text editor come back as bare tags: they are no notes.
+  const notes = isBlankHtml(draft.notes) ? '' : draft.notes;
   const fields: Record<string, unknown> = {};
   for (const name of FORM_FIELDS) {
     const value = values[name];
@@ -90,8 +93,8 @@ export function medicationBody(values: FormValues, draft: MedicationDraft, circl
     current: draft.current,
     start_date: draft.startDate,
     end_date: draft.endDate || null,
-    dosage_instruction: edited || draft.notes ? draft.notes : null,
-    additional_note: draft.additionalNote,
+    dosage_instruction: edited || notes ? notes : null,
+    additional_note: isBlankHtml(draft.additionalNote) ? '' : draft.additionalNote,
     time_doses: sentDoses(draft.doses),
     circle_id: circleId,
     media_id: mediaId,

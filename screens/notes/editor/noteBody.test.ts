@@ -1,5 +1,5 @@
 import type { Attachment } from '../../../api/records';
-import { droppedFiles, isEmptyBody, noteBody, type NoteDraft } from './noteBody';
+import { droppedFiles, noteBody, type NoteDraft } from './noteBody';
 
 const diet: Attachment = { id: 21, image_name: 'diet.txt' };
 const plan: Attachment = { id: 22, image_name: 'plan.pdf' };
@@ -24,16 +24,6 @@ describe('the note body', () => {
     expect(Object.keys(noteBody({ ...draft, formCategory: '', documents: [diet], note: { id: 1 } }))).toEqual([
       'title', 'category', 'circle_id', 'media_id', 'attachments', 'category_id', 'note', 'id',
     ]);
-  });
-
-  it.each([
-    ['<p></p>', true],
-    ['<p><br></p>', true],
-    ['  <p>&nbsp; </p>', true],
-    ['<p>x</p>', false],
-    ['<ul><li>a</li></ul>', false],
-  ])('%s is empty: %s', (html, empty) => {
-    expect(isEmptyBody(html)).toBe(empty);
   });
 });
 

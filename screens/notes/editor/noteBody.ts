@@ -1,6 +1,5 @@
 import type { Attachment, Id, ItemCategory, Note, NoteBody } from '../../../api/records';
 import { hasValue, sameId } from '../../../services/ids';
-import { trimHtml } from '../../../services/utils';
 import type { FormPicture } from '../../../src/Components/pictures/formPicture';
 
 // What the note editor holds when it saves.
@@ -18,9 +17,6 @@ export interface NoteDraft {
   // The stored note when editing.
   note?: Pick<Note, 'id'>;
 }
-
-// A body of nothing but tags, or blanks, is no body.
-export const isEmptyBody = (html: string): boolean => trimHtml(html).replace(/&nbsp;/g, ' ').trim() === '';
 
 // The create or edit body, in the order the service is sent it. An edit always names its documents, so that
 // the last one removed is removed on the service too.
