@@ -13,6 +13,7 @@ import type {
 } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
+import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { newestLoad } from '../shared/newestLoad';
@@ -21,13 +22,13 @@ import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
-// The first page of a circle's notes under the filter and sort in force when the calling effect started.
-const firstPage = (circleId: Id, { noteModel }: EffectRootState): NoteListQuery => ({
-  id: circleId,
-  limit: 10,
-  category_id: noteModel.noteFilter || '',
-  sortBy: noteModel.sortBy ?? null,
-});
+// The first page of a circle's notes under the filter and sort in force when the calling effect started; none
+// while the model holds another circle's notes, which a write in this circle leaves listed.
+function firstPage(circleId: Id, { noteModel }: EffectRootState): NoteListQuery | null {
+  const held = noteModel.noteCircle;
+  if (held && hasValue(held.id) && !sameId(held.id, circleId)) return null;
+  return { id: circleId, limit: 10, category_id: noteModel.noteFilter || '', sortBy: noteModel.sortBy ?? null };
+}
 
 const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): CategoryQuery => ({
   id: circleId,
@@ -40,6 +41,10 @@ export function noteEffects(dispatch: Dispatch) {
   const model = () => dispatch.noteModel;
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading });
   const send = replyHandler(failures);
+  const reloadFirstPage = async (circleId: Id, rootState: EffectRootState): Promise<void> => {
+    const page = firstPage(circleId, rootState);
+    if (page) await model().listNotes(page);
+  };
 
   // An edit or a delete of a category shows its group again, then the notes that may carry it.
   const categoryChange =
@@ -52,7 +57,7 @@ export function noteEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(request(body), (reply) => reply && passes(reply), async (): Promise<void> => {
         await model().listCategories(categoriesOf(body.circle_id, body.category_group));
-        void model().listNotes(firstPage(body.circle_id, rootState));
+        void reloadFirstPage(body.circle_id, rootState);
         done();
       });
     };
@@ -93,7 +98,7 @@ export function noteEffects(dispatch: Dispatch) {
     createNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
       model().onRequest();
       return send(noteApi.createNote(body), (reply) => reply?.id, async (reply) => {
-        await model().listNotes(firstPage(body.circle_id, rootState));
+        await reloadFirstPage(body.circle_id, rootState);
         model().onCreateNoteSuccess(reply);
       });
     },
@@ -102,7 +107,7 @@ export function noteEffects(dispatch: Dispatch) {
     editNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
       model().onRequest();
       return send(noteApi.editNote(body), (reply) => reply?.id, (reply) => {
-        void model().listNotes(firstPage(body.circle_id, rootState));
+        void reloadFirstPage(body.circle_id, rootState);
         if (body.id !== undefined) void model().getNote({ id: body.id, circle_id: body.circle_id });
         model().onEditNoteSuccess(reply);
       });

@@ -187,6 +187,35 @@ describe('note writes', () => {
   });
 });
 
+describe("writes of another circle than the one whose notes are held, as from a notification's note", () => {
+  type Write = (otherId: number) => Promise<unknown>;
+  it.each<[string, Write]>([
+    ['a category renamed', async (otherId) => {
+      const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: otherId });
+      return dispatch().editCategory({ id: made!.id!, category_name: 'Hedges', circle_id: otherId, category_group: 'note' });
+    }],
+    ['a category deleted', async (otherId) => {
+      const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: otherId });
+      return dispatch().deleteCategory({ id: made!.id!, circle_id: otherId, category_group: 'note' });
+    }],
+    ['a note created', (otherId) => dispatch().createNote({ title: 'Hedges', circle_id: otherId, note: '<p>x</p>' })],
+    ['a note edited', async (otherId) => {
+      const made = (await noteApi.createNote({ title: 'Hedges', note: '<p>x</p>', circle_id: otherId })) as Note;
+      return dispatch().editNote({ id: String(made.id), title: 'Tall hedges', circle_id: otherId, note: '<p>x</p>' });
+    }],
+  ])('%s leaves the held circle\'s notes listed', async (_case, write) => {
+    await givenNotes('Diet');
+    const otherId = Number((await givenCircles('Joe'))[0].id);
+    dispatch().setNoteCircle({ id: circleId });
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    await write(otherId);
+    // Past the reloads a write starts without waiting for them.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(titles(noteState().notes)).toEqual(['Diet']);
+    expect(requestsTo(ctx.service, '/notes').map((request) => request.query.get('circle_id'))).toEqual([String(circleId)]);
+  });
+});
+
 describe('categories', () => {
   const categoryNames = () => noteState().categories.map((category) => category.category_name);
   const categoryGroupsAsked = () => requestsTo(ctx.service, '/categories').filter((r) => r.method === 'GET').map((r) => r.query.get('category_group'));
