@@ -59,7 +59,7 @@ describe('the contact card', () => {
   it('writes and dials from its links, with only a valid address and what a dialler takes', async () => {
     await openCard({ contact: { id: 1, fullname: 'Helen', email: ' Helen@Example.org', contact_number: '+44 (0)7700 900-123', alternate_number: '0117;496' }, hasData: true });
     for (const link of ['Helen@Example.org', '+44 (0)7700 900-123', '0117;496']) fireEvent.press(screen.getByRole('link', { name: new RegExp(link.replace(/[()+]/g, '\\$&')) }));
-    expect(openedLinks).toEqual(['mailto:Helen@example.org', 'tel:+4407700900123', 'tel:0117;496']);
+    expect(openedLinks).toEqual(['mailto:Helen@example.org', 'tel:+447700900123', 'tel:0117;496']);
   });
 
   it('dials the one number of a field that holds two, never both run together', async () => {

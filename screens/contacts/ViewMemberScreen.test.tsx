@@ -58,7 +58,7 @@ describe('the member card', () => {
   it('dials a number with only what a dialler takes, and leaves a number without digits as text', async () => {
     await openCard(someone({ user_contact_phone: '+44 (0)117 496-0101', user_alternate_phone: 'ask <b>Tom</b>' }));
     fireEvent.press(screen.getByRole('link', { name: '+44 (0)117 496-0101' }));
-    expect(openedLinks).toEqual(['tel:+4401174960101']);
+    expect(openedLinks).toEqual(['tel:+441174960101']);
     expect(screen.getByText('ask <b>Tom</b>')).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(1);
   });

@@ -21,13 +21,16 @@ const NOT_DIALLED = /[^0-9+*#,;]/g;
 // carries are no part of it.
 const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[0-9+*#,;()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// "+44 (0)20 …": the bracketed 0 is dialled only from inside the country, never after its code.
+const HOME_ZERO = /\(\s*0\s*\)/g;
+const dialledAbroad = (written: string): string => (written.trimStart().startsWith('+') ? written.replace(HOME_ZERO, '') : written);
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it
 // ("ext 12"): the one with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
   const numbers = (number ?? '').replace(DIRECTION_MARKS, '').match(WRITTEN_NUMBER) ?? [];
-  const dialled = numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '').replace(NOT_DIALLED, '');
+  const dialled = dialledAbroad(numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '')).replace(NOT_DIALLED, '');
   return /[0-9]/.test(dialled) ? built(`tel:${dialled}`) : null;
 }
 
