@@ -129,7 +129,8 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
     return { under: 'CircleMembers', modal: 'sync-confirm', kept: () => expect(screen.getByLabelText('Sync circle calendar')).toHaveProp('value', false) };
   }],
   ["a note's picture over the whole screen", async () => {
-    const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+    // The app draws on while the upload runs.
+    const picture = (await act(() => uploadAs(ctx.service, ann, 'notes'))).medias.id;
     const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'gp visit', media_id: picture });
     await opened('ViewNote', { note: { id: note.id, title: note.title }, circle: { id: circle.id } }, 'note-detail-card');
     await press('View Image');
