@@ -1,16 +1,14 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { CategoryGroup, Id } from '../api/records';
 import { useAppStore } from '../models/hooks';
-import { holdsCategoriesOf } from '../models/note/heldCategories';
-import { onRefocus } from './home/onRefocus';
+import { listCategoriesUnlessHeld } from '../models/note/heldCategories';
+import { onRefocus, type FocusEvents } from './home/onRefocus';
 
 // The one shared category list holds one circle's group at a time: back in view after a screen that loaded
 // another's (a notification's item and its editor), an editor or the category screen lists its own circle's
 // categories again.
-export function useCategoriesOnReturn(navigation: Parameters<typeof onRefocus>[0], circleId: Id, group: CategoryGroup): void {
+export function useCategoriesOnReturn(navigation: FocusEvents, circleId: Id, group: CategoryGroup): void {
   const store = useAppStore();
-  const returned = useEffectEvent(() => {
-    if (!holdsCategoriesOf(store.getState(), circleId, group)) void store.dispatch.noteModel.listCategories({ id: circleId, category_group: group });
-  });
+  const returned = useEffectEvent(() => void listCategoriesUnlessHeld(store, circleId, group));
   useEffect(() => onRefocus(navigation, returned), [navigation]);
 }

@@ -1,9 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { onRefocus } from './home/onRefocus';
-
-interface FocusEvents {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
+import { onRefocus, type FocusEvents } from './home/onRefocus';
 
 // A choice an editor holds in a model beside its form, kept as the screen's own: an editor of its kind opened over
 // this one (as from a notification) puts its own choice there, so this one gives the model its choice again when

@@ -1,10 +1,15 @@
 import type { CategoryGroup, Id } from '../../api/records';
 import { sameId } from '../../services/ids';
-import type { RootState } from '../index';
+import type { AppStore, RootState } from '../index';
 
 // Whether the one shared category list holds this circle's categories of this group: an editor or a screen of
 // another group or circle loads its own into it.
 export function holdsCategoriesOf(state: RootState, circleId: Id | null | undefined, group: CategoryGroup): boolean {
   const held = state.noteModel.categoriesOf;
   return !!held && sameId(held.id, circleId) && held.category_group === group;
+}
+
+// This circle's categories of this group into the shared list, unless it holds them already.
+export async function listCategoriesUnlessHeld(store: AppStore, circleId: Id, group: CategoryGroup): Promise<void> {
+  if (!holdsCategoriesOf(store.getState(), circleId, group)) await store.dispatch.noteModel.listCategories({ id: circleId, category_group: group });
 }

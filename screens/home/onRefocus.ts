@@ -1,4 +1,4 @@
-interface FocusEvents {
+export interface FocusEvents {
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 

@@ -1,7 +1,7 @@
 import type { Circle, CircleMember, Id, Task } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
-import { holdsCategoriesOf } from '../../models/note/heldCategories';
+import { holdsCategoriesOf, listCategoriesUnlessHeld } from '../../models/note/heldCategories';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
@@ -83,7 +83,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     // and lists it left in the models are that circle's, so this circle's come back, under the category choice.
     // Back from an editor of another group (quick add's note), only the task categories come back.
     async restore(): Promise<void> {
-      if (!holdsCategoriesOf(store.getState(), circleId, 'task')) void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
+      void listCategoriesUnlessHeld(store, circleId, 'task');
       if (sameId(store.getState().circleModel.membersCircle, circleId)) return;
       await dispatch.circleModel.listMembers({ id: circleId });
       await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));

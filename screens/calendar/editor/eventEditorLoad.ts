@@ -1,6 +1,6 @@
 import type { EventReply, Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
-import { holdsCategoriesOf } from '../../../models/note/heldCategories';
+import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { showAlert } from '../../../services/alerts';
 import { sameId } from '../../../services/ids';
 import { DEFAULT_RULE } from '../repeatRules';
@@ -38,5 +38,5 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening): 
 // and event categories it left in the models are not this editor's, so this circle's come back.
 export async function restoreEventEditorLists(store: AppStore, circleId: Id): Promise<void> {
   if (!sameId(store.getState().circleModel.membersCircle, circleId)) await store.dispatch.circleModel.listMembers({ id: circleId });
-  if (!holdsCategoriesOf(store.getState(), circleId, 'events')) await store.dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
+  await listCategoriesUnlessHeld(store, circleId, 'events');
 }

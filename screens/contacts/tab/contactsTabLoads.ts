@@ -1,7 +1,7 @@
 import type { CircleContact, Id, SortChoice } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
-import { holdsCategoriesOf } from '../../../models/note/heldCategories';
+import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
@@ -81,7 +81,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     // another group (quick add's note), the contact categories come back for the filter.
     async restore(): Promise<void> {
       const state = store.getState();
-      if (!holdsCategoriesOf(state, circleId, 'contact')) void dispatch.noteModel.listCategories({ id: circleId, category_group: 'contact' });
+      void listCategoriesUnlessHeld(store, circleId, 'contact');
       if (sameId(state.contactsModel.contactCircle?.id, circleId) && sameId(state.circleModel.membersCircle, circleId)) return;
       await refreshContacts();
     },
