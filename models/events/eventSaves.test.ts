@@ -212,6 +212,18 @@ describe('deleting', () => {
     expect(phoneTitles()).toEqual(['Physio']);
   });
 
+  // The service numbers events and periods apart, so one of each may share an id.
+  it('keeps listing a period whose id the deleted event shared', async () => {
+    const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
+    ctx.service.data.circleArea.unavailability.push({
+      id: event.id, circle_id: ctx.circle.id, start_date: dayFromToday(3), end_date: dayFromToday(3), reason: 'Away', user_ids: [ctx.user.id], created_by: ctx.user.id, created_date: dayFromToday(0),
+    });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().deleteEvent({ id: event.id, circle_id: ctx.circle.id, del_all: false });
+    expect(state().events.map((row) => ('reason' in row ? row.reason : 'an event'))).toEqual(['Away']);
+    expect(state().eventCount).toBe(1);
+  });
+
   it('changes nothing when the service refuses', async () => {
     const [first] = await syncedSeries();
     await model().deleteEvent({ id: 999, circle_id: ctx.circle.id, del_all: 0 });

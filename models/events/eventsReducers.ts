@@ -1,4 +1,5 @@
 import type { Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
+import { kindOf } from '../../db/eventKind';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import type { GroupedEvents } from '../dateGrouping/dateGrouping';
@@ -58,7 +59,9 @@ export const eventsReducers = defineReducers<EventsState>()({
   clearEvents: (state) => ({ ...state, events: [] }),
   onDeleteEventSuccess: (state, { payload }: { payload: EventDeleteBody; result: StatusReply }) => {
     showAlert('Event deleted successfully');
-    return { ...state, events: withoutId(state.events, payload.id), eventLoading: false };
+    // A period the list holds may have the deleted event's id: events and periods are numbered apart.
+    const events = state.events.filter((row) => kindOf(row) === 'period' || !sameId(row.id, payload.id));
+    return { ...state, events, eventLoading: false };
   },
   onDeletingEvent: (state) => ({ ...state, deletingEvent: true }),
   onDeletedEvent: (state) => ({ ...state, deletingEvent: false }),
