@@ -252,6 +252,23 @@ describe('the overview', () => {
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
   });
 
+  it('takes a task completed from the upcoming list off the unassigned tasks too', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    area().circles.find((circle) => circle.id === circleId)!.show_unassigned_widget = true;
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    await home();
+    await screen.findByText('Unassigned tasks (1)');
+    expect(screen.getAllByRole('button', { name: 'Shop' })).toHaveLength(2);
+    swipeOpen(task.id);
+    press('Complete Shop');
+    await waitFor(() => expect(screen.getByText('No upcoming tasks and events')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
+    expect(screen.getByText('Unassigned tasks')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull();
+  });
+
   it('offers no completion to a member who may not manage tasks, as the service would refuse it', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -95,6 +95,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     if (item.task_id === undefined || item.circle_id === undefined) return;
     await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
     await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
+    // A task with a date and no one to do it is listed under both widgets.
+    await dispatch.taskModel.listUnassignedTasks({ id: circleData.id });
   };
 
   const endOfList = useEndOfList(recentActivities, () => void loads.nextPage());
