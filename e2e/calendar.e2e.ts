@@ -232,3 +232,20 @@ test('an event opened from the agenda and closed again leaves the agenda on its 
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("a period whose reason holds a long web address keeps its text inside its row of the calendar's list", async () => {
+  const reason = 'Rota at https://hospital.example.org/rota/2027/january/week-two-night-shifts';
+  const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+  const period = app.service.data.circleArea.unavailability.find((entry) => entry.circle_id === circle?.id);
+  assert.ok(period);
+  period.reason = reason;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  await pressed(page, 'List view');
+  const row = page.getByTestId('calendar-list').getByTestId('unavailability-row').first();
+  await row.waitFor();
+  await screenshot(page, 'calendar-list-long-reason');
+  assert.ok(await drawnInside(row.getByText(/^Tom Hughes: Rota at/), row), 'the reason is cut inside its row');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

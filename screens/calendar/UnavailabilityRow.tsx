@@ -30,5 +30,7 @@ export function UnavailabilityRow({ item, editUnavailability }: UnavailabilityRo
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginTop: 2, paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
-  text: { ...styles.greyCommon14LightText, flex: 1, color: colors.secondaryGrey },
+  // No wider than the row leaves it by default, so a reason without spaces, such as a web address, is cut at its
+  // second line rather than running off the row.
+  text: { ...styles.greyCommon14LightText, flex: 1, minWidth: 0, color: colors.secondaryGrey },
 });
