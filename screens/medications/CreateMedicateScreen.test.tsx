@@ -10,6 +10,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { dayFromToday, givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
+import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { signedIn } from '../../test/signedIn';
@@ -40,21 +41,6 @@ function NotesTyped({ navigation, route }: StackScreenProps<MainStackParamList, 
       }}
     >
       <Text>{`Rich editor: ${route.params.heading} / ${route.params.placeholder ?? ''}`}</Text>
-    </Pressable>
-  );
-}
-
-// The rich-text editor emptied by the user, which hands back bare tags.
-function NotesEmptied({ navigation, route }: StackScreenProps<MainStackParamList, 'RichEditor'>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        route.params.onChange('<p><br></p>');
-        navigation.goBack();
-      }}
-    >
-      <Text>{`Emptied: ${route.params.heading}`}</Text>
     </Pressable>
   );
 }

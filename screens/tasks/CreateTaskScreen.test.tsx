@@ -8,6 +8,7 @@ import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { press } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
+import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
@@ -94,6 +95,27 @@ describe('the task editor', () => {
     expect(reopened).toMatchObject({ send_reminder: 0, send_reminder_time: '' });
     await openEditor({ task: { ...reopened, id: task.id } });
     expect(screen.queryByText('1 day before the task')).toBeNull();
+  });
+
+  it('an edit whose notes are emptied in the rich-text editor offers to add them again and sends them empty, so the service clears them', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p>Bring the letter</p>' });
+    renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, task: { ...task } }, ctx.store, { RichEditor: NotesEmptied as never });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Edit task notes'));
+    fireEvent.press(await screen.findByText('Emptied: Edit task notes'));
+    expect(await screen.findByText('Add task notes')).toBeTruthy();
+    expect(screen.queryByText('Task notes')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, description: '' });
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.description).toBe('');
+  });
+
+  it('an edit of a task stored with bare tags for notes offers to add notes', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p><br></p>' });
+    await openEditor({ task: { ...task } });
+    expect(screen.getByText('Add task notes')).toBeTruthy();
+    expect(screen.queryByText('Task notes')).toBeNull();
   });
 
   it('an edit that takes the task out of its list sends the list as the empty text, and the service takes it out', async () => {

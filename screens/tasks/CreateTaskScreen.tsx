@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
+import { isBlankHtml } from '../../services/utils';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
@@ -147,8 +148,13 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     setCategory(made);
   };
 
+  // An emptied editor hands back bare tags, which are no notes: the link to add them comes back and none are sent.
   const openNotes = () =>
-    navigation.navigate('RichEditor', { note: notes, heading: notes ? 'Edit task notes' : 'Add task notes', onChange: (html: string) => setNotes(html) });
+    navigation.navigate('RichEditor', {
+      note: notes,
+      heading: notes ? 'Edit task notes' : 'Add task notes',
+      onChange: (html: string) => setNotes(isBlankHtml(html) ? '' : html),
+    });
 
   const memberOptions = members.map((member) => ({ label: `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, value: member.user_email ?? '' }));
   const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));

@@ -47,6 +47,16 @@ describe('the task detail', () => {
     expect(screen.getByText('Unassigned')).toBeTruthy();
   });
 
+  it.each([
+    ['no description', ''],
+    ['the bare tags an emptied rich-text editor left', '<p><br></p>'],
+  ])('a task with %s shows no "Description" heading', async (_case, description) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves', description });
+    openDetail(ann, { task: { ...task, is_completed: 0 }, circleId, hasData: true });
+    await screen.findByText('Rake leaves');
+    expect(screen.queryByText('Description')).toBeNull();
+  });
+
   it('decides Edit, the toggle and "Delete task" by the rights in the route\'s circle, not the selected one', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId, { circle_role: 5 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, PermissionEntry, Task, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { findMember } from '../../../services/memberName';
-import { capitalizeFirst } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -61,7 +61,7 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
           <Text style={styles.greyCommonText}>{dated(task.task_date, 'ddd D MMM YYYY')}</Text>
         </>
       ) : null}
-      {task.description ? (
+      {task.description && !isBlankHtml(task.description) ? (
         <>
           <Text style={[styles.greyCommonBoldText, local.heading]}>Description</Text>
           <HtmlView html={task.description} textStyle={styles.greyCommonText} testID="task-description" />

@@ -1,6 +1,7 @@
 import dayjs from '../../../services/dayjs';
 import type { ItemCategory, Task } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
+import { isBlankHtml } from '../../../services/utils';
 import { chosenCodes, type ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 
 export const SENT_DATE = 'YYYY-MM-DD';
@@ -17,7 +18,7 @@ export interface EditorChoices {
 export function openingChoices(task: Task | undefined): EditorChoices {
   return {
     dueDate: task?.task_date ? dayjs(task.task_date, SENT_DATE).format(SENT_DATE) : null,
-    notes: task?.description ?? '',
+    notes: isBlankHtml(task?.description) ? '' : (task?.description ?? ''),
     reminder: task?.send_reminder_time ? { reminder: task.send_reminder_time } : '',
     category: task?.ozk_category ?? null,
   };
