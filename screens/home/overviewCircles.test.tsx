@@ -33,4 +33,23 @@ describe('the overview of a circle opened after another', () => {
     expect(await shopShown).toBe(false);
     expect(screen.getByText(emptyText)).toBeTruthy();
   });
+
+  it("never shows the unassigned tasks of the circle left while the next one's are on their way", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = true;
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop' });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('Unassigned tasks (1)')).toBeTruthy();
+    expect(screen.getByTestId(/^unassigned-/)).toBeTruthy();
+
+    ctx.service.fault({ delayMs: 1500, path: '/tasks' });
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    expect(screen.queryByTestId(/^unassigned-/)).toBeNull();
+    expect(screen.getByText('Unassigned tasks')).toBeTruthy();
+    expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
+  });
 });

@@ -72,6 +72,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       if (isNewCircle(store)) {
         view.setHomeViewLoading(true);
         dispatch.circleModel.clearRecentActivities();
+        // The feed comes before the unassigned tasks: those of the circle left must not show meanwhile.
+        dispatch.taskModel.keepUnassignedTasksOf(id);
         await dispatch.userModel.listPermissions({ circle_id: id });
         dispatch.circleModel.setPreviousCircle(openCircleOf(store));
         await dispatch.circleModel.getServiceByCircle({ id });
