@@ -135,7 +135,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectInvitations(query)))) return undefined;
       await turn.ifNewest(() => model().selectInvitations({ ...query, isVal: true }))();
       const stored = async (reply: ListPage<Invitee>) => {
-        turn.ifNewest(() => model().onGetInviteesSuccess(reply))();
+        turn.ifNewest(() => model().onGetInviteesSuccess(reply, query.id))();
         const rows = (reply.rows ?? []).map((invitee) => ({
           id: invitee.id,
           data: JSON.stringify(invitee),
@@ -149,7 +149,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
 
     async selectInvitations({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await invitationTable.selectInvitation(id)) ?? [];
-      return applyCached<Invitee, CacheRow>(rows, isVal, (page) => model().onGetInviteesSuccess(page));
+      return applyCached<Invitee, CacheRow>(rows, isVal, (page) => model().onGetInviteesSuccess(page, id));
     },
 
     reminderInvitee(body: { id: Id; circle_id?: Id }): Promise<StatusReply | undefined> {

@@ -158,7 +158,7 @@ describe('clearCircle', () => {
   // What a new session must not inherit, and what it keeps. Every field of the state is in one list.
   const SESSION: (keyof CircleState)[] = [
     'circleLoading', 'circle', 'circles', 'tempCircles', 'comments', 'commentCount', 'replyView', 'members', 'membersCircle',
-    'invitees', 'searches', 'activities', 'allPermissions', 'recentActivities', 'previousCircle', 'memberSetting',
+    'invitees', 'inviteesCircle', 'searches', 'activities', 'allPermissions', 'recentActivities', 'previousCircle', 'memberSetting',
     'circleDetailData', 'deviceServices', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
   ];
   const KEPT: (keyof CircleState)[] = [
@@ -175,7 +175,7 @@ describe('clearCircle', () => {
     m.onListCirclesSuccess({ rows: [circle] });
     m.onGetCircleSuccess({ circle, members: { rows: [] } });
     m.onGetMembersSuccess({ rows: [{ user_id: 1 }] }, 7);
-    m.onGetInviteesSuccess({ rows: [{ id: 2 }] });
+    m.onGetInviteesSuccess({ rows: [{ id: 2 }] }, 7);
     m.onListCommentsSuccess({ rows: [{ id: 3, parent_id: 3 }], count: 1 });
     m.onListSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
     m.onListSpecificSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });

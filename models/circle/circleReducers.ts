@@ -106,7 +106,7 @@ export const circleReducers = defineReducers<CircleState>()({
     rActivityLoad: false,
   }),
   clearRecentActivities: (state) => ({ ...state, recentActivities: [], circleLoading: false }),
-  clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [] }),
+  clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [], inviteesCircle: null }),
 
   setSelectedCircle: (state, selectedCircle: SelectedCircle) => ({ ...state, selectedCircle }),
   setPreviousCircle: (state, previousCircle: Circle | null) => ({ ...state, previousCircle }),
@@ -137,9 +137,10 @@ export const circleReducers = defineReducers<CircleState>()({
     memberSetting,
     isSettingPage,
   }),
-  onGetInviteesSuccess: (state, reply: ListPage<Invitee>) => ({
+  onGetInviteesSuccess: (state, reply: ListPage<Invitee>, circleId?: Id | null) => ({
     ...state,
     invitees: reply.rows ?? [],
+    inviteesCircle: circleId ?? null,
     circleLoading: false,
   }),
   onInviteEmailsSuccess: (state) => {

@@ -60,6 +60,8 @@ export interface CircleState {
   // The circle whose members `members` holds.
   membersCircle: Id | null;
   invitees: Invitee[];
+  // The circle whose pending invitations `invitees` holds.
+  inviteesCircle: Id | null;
   allPermissions: PermissionDefinition[];
   isSettingPage: boolean;
   memberSetting: CircleMember | null;
@@ -99,6 +101,7 @@ export const initialCircleState: CircleState = {
   members: [],
   membersCircle: null,
   invitees: [],
+  inviteesCircle: null,
   allPermissions: [],
   isSettingPage: false,
   memberSetting: null,
@@ -126,6 +129,7 @@ export const clearedCircleState = (state: CircleState): CircleState => ({
   members: [],
   membersCircle: null,
   invitees: [],
+  inviteesCircle: null,
   searches: [],
   activities: [],
   allPermissions: [],

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import type { CircleDetail, CircleMember, Id } from '../../api/records';
+import type { CircleDetail, CircleMember, Id, Invitee } from '../../api/records';
 import { sameId } from '../../services/ids';
 import { useAppSelector } from '../hooks';
 import type { RootState } from '../index';
 
 const NO_MEMBERS: CircleMember[] = [];
+const NO_ROWS: never[] = [];
 
 // Whether a detail held is the one of this circle.
 export const isDetailOf = (detail: CircleDetail | null, circleId: Id | null | undefined): boolean =>
@@ -27,10 +28,21 @@ export function useOwnCircleDetail(circleId: Id | null | undefined): CircleDetai
   return own && isDetailOf(own, circleId) ? own : null;
 }
 
-// The members last loaded for one circle, for such a page too; none until this circle's own have come.
-export function useOwnMembers(circleId: Id | null | undefined): CircleMember[] {
-  const held = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : null));
-  const [own, setOwn] = useState<{ circleId: Id | null | undefined; members: CircleMember[] }>(() => ({ circleId, members: held ?? NO_MEMBERS }));
-  if (held && (held !== own.members || !sameId(own.circleId, circleId))) setOwn({ circleId, members: held });
-  return sameId(own.circleId, circleId) ? own.members : NO_MEMBERS;
+// A circle's list as last loaded for it, for a page that stays open while another circle's list of the kind
+// loads over it; empty until this circle's own has come.
+function useOwnList<T>(circleId: Id | null | undefined, heldFor: (state: RootState, circleId: Id | null | undefined) => T[] | null): T[] {
+  const held = useAppSelector((state) => heldFor(state, circleId));
+  const [own, setOwn] = useState<{ circleId: Id | null | undefined; rows: T[] }>(() => ({ circleId, rows: held ?? NO_ROWS }));
+  if (held && (held !== own.rows || !sameId(own.circleId, circleId))) setOwn({ circleId, rows: held });
+  return sameId(own.circleId, circleId) ? own.rows : NO_ROWS;
 }
+
+const membersHeldFor = (state: RootState, circleId: Id | null | undefined) =>
+  sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : null;
+const inviteesHeldFor = (state: RootState, circleId: Id | null | undefined) =>
+  sameId(state.circleModel.inviteesCircle, circleId) ? state.circleModel.invitees : null;
+
+export const useOwnMembers = (circleId: Id | null | undefined): CircleMember[] => useOwnList(circleId, membersHeldFor);
+
+// The pending invitations of one circle, whatever another circle's profile opened over it loaded.
+export const useOwnInvitees = (circleId: Id | null | undefined): Invitee[] => useOwnList(circleId, inviteesHeldFor);

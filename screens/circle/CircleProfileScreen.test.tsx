@@ -17,6 +17,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { renderWithStore } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { openCircleSection } from '../home/circleSection';
 import { CircleProfileScreen } from './CircleProfileScreen';
 
 const ctx = withModelStore();
@@ -136,6 +137,35 @@ describe('the circle profile screen', () => {
     expect(screen.getByRole('button', { name: `Withdraw ${invitation.reciepient_email}` })).toBeTruthy();
     await press('Invite members');
     expect(currentRoute()?.name).toBe('InviteMember');
+  });
+
+  it("lists its own circle's pending invitations again once another circle's profile opened over it has closed", async () => {
+    await actAs(ctx.service, demoUser(DEMO_EMAIL));
+    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+    const store = await openHome();
+    await act(async () => {
+      await store.dispatch.circleModel.listApiCircles();
+      await openCircleSection(store.dispatch, store.getState().circleModel.circles.find((held) => held.id === circle.id)!, 'circleProfile');
+    });
+    await screen.findByTestId('circle-details');
+    await press('Members', 'tab');
+    const own = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === circle.id && i.invitation_type === 'circle')!;
+    await screen.findByTestId(`invitee-row-${own.id}`);
+
+    // Another circle the user administers, with an invitation of its own, opened over the section, as from the
+    // circle switcher's settings.
+    const [joe] = await act(() => givenCircles('Joe'));
+    await act(() => circleApi.inviteEmail({ circle_id: joe.id, reciepients: [{ email: 'zed.ray@example.com', circle_role: 2, fullname: 'Zed', permissions: [] }] }));
+    const other = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === Number(joe.id))!;
+    await openRoute('CircleMembers', { circle: { id: joe.id } }, 'circle-details');
+    await press('Members', 'tab', 'circle-profile');
+    await screen.findByTestId(`invitee-row-${other.id}`);
+    act(() => void pressBack());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(invitations.getByTestId(`invitee-row-${own.id}`)).toBeTruthy();
+    expect(invitations.queryByTestId(`invitee-row-${other.id}`)).toBeNull();
   });
 
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {

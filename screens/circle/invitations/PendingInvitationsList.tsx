@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Invitee } from '../../../api/records';
-import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
+import { useOwnCircleDetail, useOwnInvitees } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
 import { checkAdmin } from '../../../services/acl';
@@ -21,7 +21,8 @@ interface PendingInvitationsListProps {
 // Shown under the members in their scroll, so it renders its few rows itself.
 export function PendingInvitationsList({ circleId, startScroll }: PendingInvitationsListProps) {
   const dispatch = useAppDispatch();
-  const invitees = useAppSelector((state) => state.circleModel.invitees);
+  // This circle's own, whatever another circle's profile opened over the page loaded.
+  const invitees = useOwnInvitees(circleId);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const detailMembers = useOwnCircleDetail(circleId)?.members?.rows;
   const userId = useAppSelector((state) => state.userModel.user?.id);
