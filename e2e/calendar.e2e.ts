@@ -249,3 +249,23 @@ test("a period whose reason holds a long web address keeps its text inside its r
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("a member with a long name keeps the button that takes them off a period inside the editor's member box", async () => {
+  const tom = app.service.data.users.find((user) => user.first_name === 'Tom' && user.last_name === 'Hughes');
+  assert.ok(tom);
+  Object.assign(tom, { first_name: 'Thomasina-Alexandrina', last_name: 'Featherstonehaugh-Cholmondeley' });
+  const name = 'Thomasina-Alexandrina Featherstonehaugh-Cholmondeley';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  await pressed(page, 'Set unavailable');
+  await tapOn(page.getByTestId('unavailability-screen').getByText('Reason: Visiting family in Leeds'));
+  const box = page.getByTestId('unavailability-editor').getByTestId('selectize-box');
+  const remove = box.getByRole('button', { name: `Remove ${name}` });
+  await remove.waitFor();
+  await screenshot(page, 'unavailability-editor-long-name');
+  assert.ok(await drawnInside(remove, box), 'the remove button is drawn inside the box');
+  await tapOn(remove);
+  await remove.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -31,7 +31,9 @@ export const Chip = memo(function Chip({ text = '', onClose = noClose, style, ic
 });
 
 const local = StyleSheet.create({
+  // No wider than the box it wraps in: a long name is cut short, and its close button stays in reach.
   chip: {
+    maxWidth: '100%',
     height: 28,
     borderRadius: 14,
     paddingHorizontal: 10,
