@@ -139,7 +139,10 @@ describe('the circle profile screen', () => {
     expect(currentRoute()?.name).toBe('InviteMember');
   });
 
-  it("lists its own circle's pending invitations again once another circle's profile opened over it has closed", async () => {
+  // The demo circle's profile as the home's section on its Members tab, after the profile of another circle the
+  // user administers, with an invitation of its own, was opened over it, as from the circle switcher's settings,
+  // and closed.
+  async function backFromAnotherCircleProfile() {
     await actAs(ctx.service, demoUser(DEMO_EMAIL));
     const circle = demoCircleOf(demoUser(DEMO_EMAIL));
     const store = await openHome();
@@ -152,8 +155,6 @@ describe('the circle profile screen', () => {
     const own = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === circle.id && i.invitation_type === 'circle')!;
     await screen.findByTestId(`invitee-row-${own.id}`);
 
-    // Another circle the user administers, with an invitation of its own, opened over the section, as from the
-    // circle switcher's settings.
     const [joe] = await act(() => givenCircles('Joe'));
     await act(() => circleApi.inviteEmail({ circle_id: joe.id, reciepients: [{ email: 'zed.ray@example.com', circle_role: 2, fullname: 'Zed', permissions: [] }] }));
     const other = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === Number(joe.id))!;
@@ -162,10 +163,23 @@ describe('the circle profile screen', () => {
     await screen.findByTestId(`invitee-row-${other.id}`);
     act(() => void pressBack());
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    return { own, other };
+  }
 
+  it("lists its own circle's pending invitations again once another circle's profile opened over it has closed", async () => {
+    const { own, other } = await backFromAnotherCircleProfile();
     const invitations = within(screen.getByTestId('pending-invitations'));
     expect(invitations.getByTestId(`invitee-row-${own.id}`)).toBeTruthy();
     expect(invitations.queryByTestId(`invitee-row-${other.id}`)).toBeNull();
+  });
+
+  it("takes an invitation withdrawn there off its own circle's list once another circle's profile opened over it has closed", async () => {
+    const { own } = await backFromAnotherCircleProfile();
+    swipeRow(`invitee-swipe-${own.id}`, -140);
+    await press(`Withdraw ${own.reciepient_email}`);
+    await press('Delete');
+    await waitFor(() => expect(toastTexts()).toContain('Invitee deleted successfully'));
+    await waitFor(() => expect(screen.queryByTestId(`invitee-row-${own.id}`)).toBeNull());
   });
 
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {

@@ -47,6 +47,8 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
     setBusy(true);
     await dispatch.circleModel.deleteInvitee({ id: invitee.id, circle_id: circleId });
     await dispatch.circleModel.getCircle({ id: circleId });
+    // The list held may be another circle's, loaded by its profile opened over this one since.
+    await dispatch.circleModel.listInvitees({ id: circleId });
     setBusy(false);
   };
 
