@@ -99,6 +99,7 @@ export const circleReducers = defineReducers<CircleState>()({
     circleLoading: false,
   }),
   onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),
+  clearActivities: (state) => ({ ...state, activities: [] }),
   onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined) => ({
     ...state,
     recentActivities: grouped?.rows ?? [],

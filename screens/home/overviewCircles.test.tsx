@@ -34,6 +34,22 @@ describe('the overview of a circle opened after another', () => {
     expect(screen.getByText(emptyText)).toBeTruthy();
   });
 
+  it('never shows what is coming up in the circle left when the next one\'s list cannot be loaded', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('Upcoming tasks and events (1)')).toBeTruthy();
+
+    ctx.service.fault({ status: 500, path: '/todo' });
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    expect(screen.queryByText('Shop')).toBeNull();
+    expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
+  });
+
   it("never shows the unassigned tasks of the circle left while the next one's are on their way", async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');

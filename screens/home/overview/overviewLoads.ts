@@ -72,7 +72,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       if (isNewCircle(store)) {
         view.setHomeViewLoading(true);
         dispatch.circleModel.clearRecentActivities();
-        // The feed comes before the unassigned tasks: those of the circle left must not show meanwhile.
+        // The lists of the circle left go: this circle's may come after its feed, or not at all.
+        dispatch.circleModel.clearActivities();
         dispatch.taskModel.keepUnassignedTasksOf(id);
         await dispatch.userModel.listPermissions({ circle_id: id });
         dispatch.circleModel.setPreviousCircle(openCircleOf(store));
