@@ -105,7 +105,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
         }
         const type = rootState.eventsModel.eventFilter || 'upcoming';
         const shown = calendarCircleOf(rootState, body.circle_id);
-        await model().listEventsWithUnavailability({ id: shown, type });
+        // The list keeps the categories its filter chips name.
+        await model().listEventsWithUnavailability({ id: shown, type, category_id: rootState.eventsModel.eventFilterByCategory });
         if (Number(body.del_all) === 1) {
           await model().listAfterUpdateCalendar({ id: shown });
         } else {

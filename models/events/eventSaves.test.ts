@@ -224,6 +224,16 @@ describe('deleting', () => {
     expect(state().eventCount).toBe(1);
   });
 
+  it('lists again under the category filter set, so the list keeps to the categories its chips name', async () => {
+    const [first] = [addEvent(ctx.service, ctx.circle, 2, { title: 'Filed', category_id: 77 }), addEvent(ctx.service, ctx.circle, 3, { title: 'Also filed', category_id: 77 })];
+    addEvent(ctx.service, ctx.circle, 4, { title: 'Loose' });
+    model().setEventFilterByCategory('77,');
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', category_id: '77,' });
+    await model().deleteEvent({ id: first.id, circle_id: ctx.circle.id, del_all: false });
+    expect(new URLSearchParams(requestsTo(ctx.service, '/all/events').at(-1)?.query).get('category_id')).toBe('77,');
+    expect(state().events.map((row) => ('title' in row ? row.title : 'a period'))).toEqual(['Also filed']);
+  });
+
   it('changes nothing when the service refuses', async () => {
     const [first] = await syncedSeries();
     await model().deleteEvent({ id: 999, circle_id: ctx.circle.id, del_all: 0 });
