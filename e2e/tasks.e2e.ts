@@ -91,3 +91,25 @@ for (const finger of [false, true]) {
     await close();
   });
 }
+
+test('an empty task list keeps its "Delete" and "Edit" on the screen beside its name, and "Edit" renames it', async () => {
+  const area = app.service.data.circleArea;
+  const household = area.taskLists.find((list) => list.list_title === 'Household');
+  assert.ok(household);
+  area.tasks = area.tasks.filter((task) => task.task_list_id !== household.id);
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('tasks-tab').getByRole('button', { name: 'Household' }));
+  await page.getByTestId('task-list-tasks').getByText('No tasks found').waitFor();
+  for (const name of ['Delete', 'Edit']) {
+    assert.ok(await drawnInside(page.getByRole('button', { name, exact: true }), page.locator('body')), `"${name}" is drawn on the screen`);
+  }
+  await screenshot(page, 'task-list-empty');
+  await pressed(page, 'Edit');
+  await typeInto(page.getByTestId('input-prompt').getByRole('textbox'), 'Home jobs', { replacing: true });
+  await tapOn(page.getByTestId('input-prompt').getByText('Save'));
+  await page.locator(':text-is("Home jobs"):visible').first().waitFor();
+  assert.equal(area.taskLists.find((list) => list.id === household.id)?.list_title, 'Home jobs');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

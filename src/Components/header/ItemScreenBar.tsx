@@ -26,6 +26,7 @@ export function ItemScreenBar({ title, onBack, guardsUnsentComment, children }: 
 
 const local = StyleSheet.create({
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.brandRed },
-  left: { width: '70%' },
-  right: { flexDirection: 'row' },
+  // The title gives up room to the buttons, so two of them still fit on a narrow phone.
+  left: { width: '70%', flexShrink: 1 },
+  right: { flexDirection: 'row', flexShrink: 0 },
 });
