@@ -155,6 +155,18 @@ describe('only administrators change a circle', () => {
     expect([thisCircle()?.media_id, ctx.service.data.files.has(picture)]).toEqual([null, false]);
   });
 
+  // A member change whose value is of another kind is refused and changes nothing, where it was taken as "off".
+  it.each<[string, Record<string, unknown>]>([
+    ['an emergency-contact flag sent as a number', { emergency_contact: 1 }],
+    ['an emergency-contact flag sent as a text', { emergency_contact: 'true' }],
+    ['an emergency-contact flag sent as nothing', { emergency_contact: null }],
+  ])('refuses %s', async (_case, change) => {
+    bobs().emergency_contact = true;
+    const reply = await circleApi.updateMemberPermission({ ...change, id: bobs().id, circle_id: circleId, user_id: bob.id });
+    expect(reply).toEqual({ message: 'The emergency contact must be true or false' });
+    expect(bobs().emergency_contact).toBe(true);
+  });
+
   it('lets a member leave', async () => {
     await actAs(ctx.service, bob);
     expect(await circleApi.deleteMember({ user_id: bob.id, circle_id: circleId })).toEqual({ status: true, message: 'Deleted successfully' });

@@ -86,7 +86,8 @@ function updatePermission(ctx: RouteContext) {
   const { target } = found;
   if ('emergency_contact' in ctx.body) {
     if (toId(ctx.body.id) !== target.id) return fail(404, 'Member not found');
-    target.emergency_contact = ctx.body.emergency_contact === true;
+    if (typeof ctx.body.emergency_contact !== 'boolean') return fail(422, 'The emergency contact must be true or false');
+    target.emergency_contact = ctx.body.emergency_contact;
     return ok({ status: true, member: memberView(ctx.data, target) });
   }
   const permission = Number(ctx.body.permission_id);
