@@ -237,7 +237,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
     },
 
     getServiceByCircle(query: { id?: Id }): Promise<ListPage<DeviceService> | undefined> {
-      const apply = (reply: ListPage<DeviceService>) => model().onGetDeviceService(reply);
+      const apply = (reply: ListPage<DeviceService>) => model().onGetDeviceService(reply, query.id);
       return send(circleApi.getService(query), (reply) => reply?.rows, apply, 'quiet');
     },
 

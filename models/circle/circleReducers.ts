@@ -185,7 +185,7 @@ export const circleReducers = defineReducers<CircleState>()({
     deviceServices: reply.rows ?? [],
     circleLoading: false,
   }),
-  onGetDeviceService: (state, reply: ListPage<DeviceService>) => ({ ...state, services: reply.rows ?? [] }),
+  onGetDeviceService: (state, reply: ListPage<DeviceService>, circleId?: Id) => ({ ...state, services: reply.rows ?? [], servicesCircle: circleId ?? null }),
   onCalendarSyncSuccess: (state, reply: Partial<Circle>) => {
     const on = reply.sync_calendar === true || reply.sync_calendar === 1;
     showAlert(on ? 'Calendar Sync is now enabled' : 'Calendar Sync is now disabled');

@@ -73,6 +73,8 @@ export interface CircleState {
   specificSearch: SearchHit[] | null;
   deviceServices: DeviceService[];
   services: DeviceService[];
+  // The circle whose linked services `services` are.
+  servicesCircle: Id | null;
   customFields: CustomField[];
 }
 
@@ -113,6 +115,7 @@ export const initialCircleState: CircleState = {
   specificSearch: null,
   deviceServices: [],
   services: [],
+  servicesCircle: null,
   customFields: [],
 };
 

@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Circle } from '../../api/records';
+import type { Circle, DeviceService } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useModelFields } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
+import { sameId } from '../../services/ids';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../src/Components/icons/AppPicture';
@@ -23,7 +24,8 @@ import type { HomeRoutes } from './homeNavigation';
 import { SIDE_BAR_NEW } from './MenuConfig';
 
 const SECTIONS = new Set(SIDE_BAR_NEW.map((entry) => entry.action));
-const DRAWER_FIELDS = ['selectedCircle', 'circles', 'tempCircles', 'drawerItem', 'services'] as const;
+const NO_SERVICES: DeviceService[] = [];
+const DRAWER_FIELDS = ['selectedCircle', 'circles', 'tempCircles', 'drawerItem', 'services', 'servicesCircle'] as const;
 
 // The content of the home drawer: who or what is open, the open circle's sections, the circles, the account
 // and settings, the support pages and "Logout".
@@ -36,8 +38,10 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.userModel.user);
-  const { selectedCircle, circles, tempCircles, drawerItem, services } = useModelFields('circleModel', DRAWER_FIELDS);
+  const { selectedCircle, circles, tempCircles, drawerItem, services, servicesCircle } = useModelFields('circleModel', DRAWER_FIELDS);
   const selected = isCircle(selectedCircle) ? selectedCircle : null;
+  // The services held may be those of a circle whose overview showed before this one was opened elsewhere.
+  const linked = selected && sameId(servicesCircle, selected.id) ? services : NO_SERVICES;
   const list = useRef<FlatList<DrawerRow>>(null);
 
   // Opened from a button, the drawer shows its list from the top.
@@ -145,7 +149,7 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
         ref={list}
         testID="drawer-list"
         style={styles.bgWhite}
-        data={drawerRows({ selected, circles, tempCircles, services })}
+        data={drawerRows({ selected, circles, tempCircles, services: linked })}
         keyExtractor={(row, at) => `${row.kind}-${at}`}
         renderItem={renderRow}
       />

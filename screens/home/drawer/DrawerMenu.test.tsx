@@ -6,6 +6,7 @@ import { pressLater } from '../../../test/doubleTap';
 import { scrollToEnd } from '../../../test/listGestures';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
+import { notify } from '../../../devservice/domains/notifications';
 
 const ctx = withDevService();
 
@@ -67,6 +68,34 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+describe('the drawer of a circle opened from a notification', () => {
+  it("offers no devices for a circle without any after a circle with some showed its overview", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const area = ctx.service.data.circleArea;
+    const id = ctx.service.data.nextId();
+    area.deviceServices.push({ id, title: 'Watch', user_info: '', partner_link: '', is_live: true });
+    area.serviceLinks.push({ circle_id: Number(may.id), service_id: id });
+    notify(ctx.service.data, ann.id, { circle_id: Number(joe.id), module: 'message', action_type: 'created', body: 'Bo posted on the board', details: {} });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    expect(await within(await screen.findByTestId('drawer-list')).findByText('Devices')).toBeTruthy();
+    pressLater(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Close menu' }));
+    await settled();
+
+    pressLater(screen.getByRole('button', { name: 'Notifications' }));
+    pressLater(await screen.findByRole('button', { name: 'Bo posted on the board' }));
+    await screen.findByTestId('message-board');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    const list = await screen.findByTestId('drawer-list');
+    expect(await within(screen.getByTestId('drawer-menu')).findByRole('button', { name: 'Joe Fisher' })).toBeTruthy();
+    expect(within(list).getByText('Messages')).toBeTruthy();
+    expect(within(list).queryByText('Devices')).toBeNull();
   });
 });
 
