@@ -7,6 +7,7 @@ import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
@@ -42,6 +43,22 @@ describe('the task-list screen', () => {
     expect(limitsAsked()).toEqual(['20', '30']);
     expect(screen.getByText('Shopping')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();
+  });
+
+  it('opened offline says so with Retry, not "No tasks found", offers no "Delete", and Retry online lists its tasks', async () => {
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, ann, 2, { task_list_id: list.id });
+    // The home loaded the circle's rights while online.
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: circleId }));
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/tasks' });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Please check device is online');
+    expect([screen.queryByText('No tasks found'), screen.queryByText('Delete')]).toEqual([null, null]);
+    setOnline(true);
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Task 1');
+    expect([screen.queryByText('Please check device is online'), screen.queryByText('Delete')]).toEqual([null, null]);
   });
 
   it('a pull while the longer page loads shows the first 20 and keeps the paging open, also when the page answers last', async () => {

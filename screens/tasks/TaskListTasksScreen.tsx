@@ -20,6 +20,7 @@ import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { TaskListLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { taskListLoads } from './taskLoads';
@@ -51,6 +52,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const [firstLoad, setFirstLoad] = useState(true);
   const [more, setMore] = useState(false);
   const [ended, setEnded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [acting, setActing] = useState(false);
   const [scrolling, setScrolling] = useState(true);
   const [doomedTask, setDoomedTask] = useState<Task | null>(null);
@@ -58,7 +60,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const [renaming, setRenaming] = useState(false);
   useBackGoesBack(navigation);
 
-  const [{ load }] = useState(() => taskListLoads(store, circle.id, { listId: list?.id, type }, { setEnded }));
+  const [{ load }] = useState(() => taskListLoads(store, circle.id, { listId: list?.id, type }, { setEnded, setFailed }));
   const reload = async () => {
     setLimit(FIRST_PAGE);
     await load(FIRST_PAGE);
@@ -146,6 +148,9 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     <Text style={local.message}>{NO_PERMISSION}</Text>
   ) : firstLoad ? (
     <TaskListLoader />
+  ) : failed && rows.length === 0 ? (
+    // Not "No tasks found": the list was never loaded, and may well hold tasks.
+    <OfflineRetry onRetry={() => void reload()} />
   ) : (
     <FlatList
       {...LONG_LIST_WINDOW}
@@ -167,7 +172,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
       <ItemScreenBar title={title} onBack={() => navigation.goBack()}>
-        {list && !type && rows.length === 0 && !firstLoad && checkAcl('TaskDelete', permissions) ? (
+        {list && !type && rows.length === 0 && !firstLoad && !failed && checkAcl('TaskDelete', permissions) ? (
           <HeaderTextButton title="Delete" btnAction={() => setDeletingList(true)} />
         ) : null}
         {list && !type && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={() => setRenaming(true)} /> : null}

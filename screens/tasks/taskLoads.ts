@@ -113,6 +113,8 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
 export interface TaskListView {
   // Fewer rows came than were asked for: the list is at its end.
   setEnded(ended: boolean): void;
+  // No rows came, as offline: what shows is not the list's.
+  setFailed(failed: boolean): void;
 }
 
 // The tasks of one list (`listId`) or of one kind (`type`, such as "completed"), newest change first.
@@ -123,7 +125,7 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
   return {
     async load(limit: number): Promise<void> {
       newestLimit = limit;
-      await dispatch.taskModel.listTaskListTasks({
+      const reply = await dispatch.taskModel.listTaskListTasks({
         id: circleId,
         limit,
         category_id: '',
@@ -132,7 +134,9 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
         user_id: store.getState().userModel.user?.id ?? null,
         sortBy: store.getState().taskModel.sortTaskBy,
       });
-      if (limit === newestLimit) view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
+      if (limit !== newestLimit) return;
+      view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
+      view.setFailed(Array.isArray(reply) || !reply?.rows);
     },
   };
 }
