@@ -254,6 +254,19 @@ describe('invitations', () => {
     expect(await notificationApi.rejectInvitation({ id: notice.id, notification_id: notice.id })).toMatchObject({ status: true });
     expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
   });
+  // A role or a right of another kind is refused with nothing invited, where the person was invited without it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown role', { circle_role: 3 }, 'Unknown circle role'],
+    ['a role sent as a word', { circle_role: 'admin' }, 'Unknown circle role'],
+    ['an unknown permission', { permissions: ['MedicationEdit', 'CircleDelete'] }, 'Unknown permission CircleDelete'],
+    ['permissions sent as a text', { permissions: 'MedicationEdit' }, 'The permissions must be a list of names'],
+  ])('refuse %s', async (_case, recipient, message) => {
+    await signedIn(ctx.service, 'Ann');
+    const circleId = await newCircle('May');
+    const reply = await circleApi.inviteEmail({ circle_id: String(circleId), reciepients: [{ email: 'zoe@example.com', ...recipient }] });
+    expect(reply).toEqual({ message });
+    expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
+  });
 });
 
 describe('members', () => {

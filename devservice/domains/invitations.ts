@@ -1,4 +1,4 @@
-import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
+import { ADMIN, MEMBER, type CircleRole, type DevInvitation } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
@@ -25,7 +25,18 @@ function byAddress(recipients: Recipient[]): Map<string, Recipient> {
   return named;
 }
 
-const namesOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+const INVITED_RIGHTS = [...Object.keys(PERMISSION_IDS), 'EmergencyContact'];
+
+// The role and the rights one person is invited with; a role or a right of another kind is refused.
+function standingOf(recipient: Recipient): { circle_role: CircleRole; names: string[] } | { refused: string } {
+  const role = recipient.circle_role === undefined || recipient.circle_role === null ? MEMBER : Number(recipient.circle_role);
+  if (role !== ADMIN && role !== MEMBER) return { refused: 'Unknown circle role' };
+  const circle_role: CircleRole = role;
+  const names = recipient.permissions ?? [];
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) return { refused: 'The permissions must be a list of names' };
+  const unknown = names.find((name) => !INVITED_RIGHTS.includes(name));
+  return unknown === undefined ? { circle_role, names } : { refused: `Unknown permission ${unknown}` };
+}
 
 // Invitations, to the circle or to one of its events, come from its active administrators.
 function invite(ctx: RouteContext) {
@@ -45,12 +56,14 @@ function invite(ctx: RouteContext) {
   const inserted: DevInvitation[] = [];
   for (const [email, recipient] of recipients) {
     if (!EMAIL.test(email)) return fail(422, `${email || 'An empty address'} is not a valid email address`);
+    const standing = standingOf(recipient);
+    if ('refused' in standing) return fail(422, standing.refused);
     const account = data.userByEmail(email);
     const pending = area.invitations.some(
       (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === (forEvent ? 'event' : 'circle') && i.event_id === (eventId ?? null),
     );
     if (pending || (!forEvent && account && membershipOf(data, account.id, access.circle.id))) continue;
-    const names = namesOf(recipient.permissions);
+    const { names } = standing;
     inserted.push({
       id: data.nextId(),
       circle_id: access.circle.id,
@@ -60,7 +73,7 @@ function invite(ctx: RouteContext) {
       invited_by: user.id,
       invitation_type: forEvent ? 'event' : 'circle',
       event_id: eventId ?? null,
-      circle_role: Number(recipient.circle_role) === ADMIN ? ADMIN : MEMBER,
+      circle_role: standing.circle_role,
       permissions: names.map((name) => PERMISSION_IDS[name]).filter((id): id is number => id !== undefined),
       emergency_contact: names.includes('EmergencyContact'),
       status: 'pending',
