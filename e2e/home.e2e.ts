@@ -5,6 +5,10 @@ import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './brows
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { recordActivity } from '../devservice/domains/activity';
+import { demoPeople } from '../devservice/domains/demoPeople';
+import { postEntry } from '../devservice/domains/feedEntries';
+import { notify } from '../devservice/domains/notifications';
 
 const app = withApp();
 
@@ -124,6 +128,33 @@ test('a newly signed-up account sees the no-circle page and none of the demo acc
   await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
   // The results page names the words searched for.
   await page.getByText('Search Results : Hughes').or(page.getByTestId('route-Searches')).first().waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a feed entry and a notification that hold a long web address keep their text inside their rows', async () => {
+  const address = 'https://hospital.example.org/rota/2027/january/week-two-night-shifts';
+  const area = app.service.data.circleArea;
+  const circle = area.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes')!;
+  const people = demoPeople(app.service.data, circle.id);
+  const tom = app.service.data.userById(people!.tom)!;
+  const post = { id: app.service.data.nextId(), circle_id: circle.id, messages: `Rota at ${address}`, media_id: null, created_by: tom.id, created_date: new Date().toISOString(), status: 'active' as const, deleted_by: null };
+  area.messages.push(post);
+  recordActivity(app.service.data, circle, tom, postEntry(post));
+  const demo = app.service.data.userByEmail(DEMO.email)!;
+  const notice = notify(app.service.data, demo.id, { circle_id: circle.id, module: 'message', action_type: 'created', body: `Rota at ${address}`, details: {} });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await signIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  const entry = page.getByTestId('overview-list').getByRole('button', { name: /Rota at https/ });
+  await wheelScrollUntilVisible(entry);
+  await screenshot(page, 'home-feed-long-address');
+  assert.ok(await drawnInside(entry.getByText(/Rota at https/), entry), "the entry's text is cut inside its row");
+
+  await pressed(page, 'Notifications');
+  const row = page.getByTestId(`notification-${notice.id}`);
+  await row.waitFor();
+  assert.ok(await drawnInside(row.getByText(/^Rota at https/), row), "the notification's text wraps inside its row");
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -50,6 +50,7 @@ export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
 const local = StyleSheet.create({
   row: { backgroundColor: colors.white, paddingTop: 7, paddingBottom: 10, paddingHorizontal: 20, marginBottom: 1 },
   picture: { width: 22, height: 22 },
-  text: { flex: 1, marginStart: 6 },
+  // No wider than the row leaves it, so a run without spaces, such as a web address, is cut at its second line.
+  text: { flex: 1, minWidth: 0, marginStart: 6 },
   time: { marginStart: 29 },
 });
