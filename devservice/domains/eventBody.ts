@@ -49,7 +49,10 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
   if (rule.repeat_date && !(DIGITS.test(rule.repeat_date) && Number(rule.repeat_date) >= 1 && Number(rule.repeat_date) <= 31)) {
     return refusal('repeat_date is a day of the month, 1 to 31');
   }
-  if (rule.repeat_per_day && !DIGITS.test(rule.repeat_per_day)) return refusal('repeat_per_day is a whole number of days');
+  // Every 0 days would make a series of its first day alone.
+  if (rule.repeat_per_day && !(DIGITS.test(rule.repeat_per_day) && Number(rule.repeat_per_day) >= 1)) {
+    return refusal('repeat_per_day is a whole number of days, 1 or more');
+  }
   return rule;
 }
 
