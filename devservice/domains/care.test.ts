@@ -105,7 +105,7 @@ describe('tasks', () => {
     expect(await taskApi.updateTask({ id: Number(assigned?.id), title: 'Cook', assigned_to: 'null', circle_id: circleId })).toMatchObject({ assigned_to: null, ozk_user: null });
     expect(await taskApi.createTask({ title: 'x', assigned_to: 'carol@example.com', circle_id: circleId })).toEqual({ message: 'carol@example.com is not a member of this circle' });
     area().memberships.find((m) => m.user_id === bob.id)!.status = 'inactive';
-    expect(await taskApi.createTask({ title: 'x', assigned_to: bob.email, circle_id: circleId })).toEqual({ message: `${bob.email} is not a member of this circle` });
+    expect(await taskApi.createTask({ title: 'x', assigned_to: bob.email, circle_id: circleId })).toEqual({ message: `${bob.email} is not an active member of this circle` });
   });
 
   it('keep an assignee who has since been made inactive through an edit that names them again, as the editor does', async () => {
@@ -114,7 +114,7 @@ describe('tasks', () => {
     const edit = { id: Number(assigned?.id), title: 'Cook supper', assigned_to: bob.email, assignee_changed: false, circle_id: circleId };
     expect(await taskApi.updateTask(edit)).toMatchObject({ status: true, title: 'Cook supper', assigned_to: bob.id });
     const other = await taskApi.createTask({ title: 'Shop again', assigned_to: 'null', circle_id: circleId });
-    expect(await taskApi.updateTask({ ...edit, id: Number(other?.id) })).toEqual({ message: `${bob.email} is not a member of this circle` });
+    expect(await taskApi.updateTask({ ...edit, id: Number(other?.id) })).toEqual({ message: `${bob.email} is not an active member of this circle` });
   });
 
   it('are completed by the signed-in user, whatever the body names', async () => {
