@@ -159,6 +159,27 @@ describe('events of a circle', () => {
     expect(after.map((e) => e.id)).toEqual(kept);
   });
 
+  // The second of a weekly series of three, moved alone into a private category by an administrator, and a
+  // member who may not see private categories changing every later occurrence from the first.
+  it.each<[string, (id: number, first: CalendarEvent) => Promise<unknown>, [string, string][]]>([
+    ['renamed', (id, first) => eventApi.editAllEvent({ ...weekly(id, 3, { events: 'Physio at home' }), id: first.id, edit_all: 1 }), [[day(1), 'Physio at home'], [day(8), 'Physio'], [day(15), 'Physio at home']]],
+    ['moved a day later', (id, first) => eventApi.editAllEvent({ ...weekly(id, 3, { start_date: day(2), end_date: day(2) }), id: first.id, edit_all: 1 }), [[day(2), 'Physio'], [day(8), 'Physio'], [day(9), 'Physio']]],
+  ])('every later occurrence %s by a member leaves the one they may not see as it was', async (_case, change, left) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const hidden = givenCategory(ctx.service, id, 'events', 'Mental health', { is_private: true });
+    await eventApi.createEvents(weekly(id, 3));
+    const [first, second] = await month(id);
+    await eventApi.editEvent({ ...weekly(id, 3, { start_date: day(8), end_date: day(8), category_id: String(hidden.id) }), id: second.id, edit_all: 0 });
+    const bob = addAccount(ctx.service, 'Bob');
+    join(bob, id);
+    await actAs(ctx.service, bob);
+    await change(id, first);
+    const stored = area().events.filter((e) => e.circle_id === id).sort((a, b) => a.start_date.localeCompare(b.start_date));
+    expect(stored.map((e) => [e.start_date, e.title])).toEqual(left);
+    expect(stored.find((e) => e.start_date === day(8))?.category_id).toBe(hidden.id);
+  });
+
   // An occurrence picked from the series: its tenth, or the first that the rule's ten days do not give.
   it.each<[string, Partial<EventBody>, (starts: string[]) => number]>([
     ['weekly without an end', { repeat_on: 'weekly', repeat_till: '' }, () => 9],

@@ -92,8 +92,9 @@ function changeOf(ctx: RouteContext, permission: string): Change | Refusal {
   return isRefusal(event) ? event : { access, event };
 }
 
-const laterOfSeries = (event: DevEvent) => (other: DevEvent) =>
-  other.series_id === event.series_id && other.status === 'published' && other.start_date >= event.start_date;
+// An occurrence the user may not see, as one moved alone under a private category, is not theirs to change.
+const laterOfSeries = (ctx: RouteContext, event: DevEvent) => (other: DevEvent) =>
+  other.series_id === event.series_id && isShown(ctx, other) && other.start_date >= event.start_date;
 
 function listWithUnavailability(ctx: RouteContext): Reply {
   const { query } = ctx;
@@ -243,12 +244,12 @@ function editSeries(ctx: RouteContext): Reply {
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
   if (fields.start_date === event.start_date && sameRule(event.repeat, fields.repeat)) {
-    dropLetGo(ctx.data, changeInPlace(ctx, ctx.data.circleArea.events.filter(laterOfSeries(event)), fields));
+    dropLetGo(ctx.data, changeInPlace(ctx, ctx.data.circleArea.events.filter(laterOfSeries(ctx, event)), fields));
     recordActivity(ctx.data, access.circle, ctx.user, eventEntry(event, 'updated'));
     return ok({ ...savedView(ctx, event), message: 'Event updated successfully' });
   }
-  const before = ctx.data.circleArea.events.filter(laterOfSeries(event));
-  const shown = remove(ctx.data, laterOfSeries(event));
+  const before = ctx.data.circleArea.events.filter(laterOfSeries(ctx, event));
+  const shown = remove(ctx.data, laterOfSeries(ctx, event));
   // An occurrence left on its day goes on from the series' own: a 31st series' 30 April keeps the 31st, a rule of
   // every 10 days and Wednesdays its ten days, a rule without an end its year.
   const onItsDay = fields.start_date === event.start_date;
@@ -266,7 +267,7 @@ function deleteEvent(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventDelete');
   if (isRefusal(change)) return change.refused;
   const { event } = change;
-  const gone = flag(ctx.body.del_all) && event.series_id !== null ? laterOfSeries(event) : (e: DevEvent) => e === event;
+  const gone = flag(ctx.body.del_all) && event.series_id !== null ? laterOfSeries(ctx, event) : (e: DevEvent) => e === event;
   const ids = ctx.data.circleArea.events.filter(gone).map((e) => e.id);
   dropLetGo(ctx.data, remove(ctx.data, gone));
   const area = ctx.data.circleArea;
