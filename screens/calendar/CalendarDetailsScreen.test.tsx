@@ -45,6 +45,14 @@ describe('the event detail', () => {
     expect(screen.getByTestId('comment-head')).toBeTruthy();
   });
 
+  it.each(['<p><br></p>', '<p>&nbsp;</p>'])('a description of nothing but %s shows no Description heading', async (description) => {
+    const event = eventOf({ description });
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    expect(shownCard.getByText('When?')).toBeTruthy();
+    expect(shownCard.queryByText('Description')).toBeNull();
+  });
+
   it('a one-day series reads its day in full and its repeat sentence', async () => {
     const event = eventOf({ series_id: 5, repeat: weekly, all_day: true, start_time: '00:00', end_time: '00:00' });
     openDetail(ctx.ann, { id: event.id });

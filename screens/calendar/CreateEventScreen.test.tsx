@@ -257,6 +257,17 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.address).toBe('');
   });
 
+  it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {
+    const event = eventOf({ title: 'clinic', description: '<p>&nbsp;</p>' });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await loaded();
+    expect(screen.getByText('Add event notes')).toBeTruthy();
+    expect(screen.queryByText('Event notes')).toBeNull();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, description: '' });
+  });
+
   it('notes emptied in the rich-text editor are sent empty, not as the old ones', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>Old notes</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store, { RichEditor: RichEditorScreen as never });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, EventReply, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -64,7 +64,7 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
           ))}
         </>
       ) : null}
-      {event.description ? (
+      {event.description && !isBlankHtml(event.description) ? (
         <>
           {heading('Description')}
           <HtmlView html={event.description} textStyle={styles.greyCommonText} testID="event-description" />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { trimHtml } from '../../../services/utils';
+import { isBlankHtml } from '../../../services/utils';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
@@ -13,7 +13,7 @@ interface EventNotesProps {
 
 // "Add event notes", or the notes drawn under "Event notes": both open the rich-text editor.
 export function EventNotes({ notes, onOpen }: EventNotesProps) {
-  if (!trimHtml(notes).trim()) return <TextLink text="Add event notes" onPress={() => onOpen('', 'Add event notes')} />;
+  if (isBlankHtml(notes)) return <TextLink text="Add event notes" onPress={() => onOpen('', 'Add event notes')} />;
   return (
     <>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Event notes</Text>

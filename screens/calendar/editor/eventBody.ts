@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { CircleMember, EventBody, EventReply, Id, ItemCategory } from '../../../api/records';
 import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
-import { trimHtml } from '../../../services/utils';
+import { isBlankHtml } from '../../../services/utils';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 import { DAY, endBeforeStart, sentMoment } from '../eventTimes';
 import { type HeldRule, recurringFlag, sentRepeatFields } from '../repeatRules';
@@ -65,7 +65,7 @@ const idFields = (save: EventSave, held: EventReply | null, editAllEventVal: 0 |
 export function eventBody(draft: EventDraft, save: EventSave): EventBody {
   const { rule, allDay, held } = draft;
   const start = sentMoment(draft.start, allDay);
-  const notes = trimHtml(draft.notes).trim() ? draft.notes : '';
+  const notes = isBlankHtml(draft.notes) ? '' : draft.notes;
   return {
     circle_id: draft.circleId,
     ...(draft.circleSlug ? { circle_slug: draft.circleSlug } : {}),
