@@ -10,6 +10,8 @@ import { taskApi } from '../../api/taskApi';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { endpoints } from '../../services/endpoints';
+import { restClient } from '../../services/restClient';
 import { withDevService } from '../../test/devservice';
 import { uploadAs } from '../../test/uploads';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -244,6 +246,30 @@ describe('unavailability, contacts and medications', () => {
     expect(await medicationApi.editMedicate({ id: medication.id, title: 'x', circle_id: circleId })).toEqual(NO_RIGHT);
     const noteCategory = givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
     expect(await contactApi.createContact({ fullname: 'Zed', category_id: noteCategory.id, circle_id: circleId })).toEqual({ message: 'Category not found' });
+  });
+});
+
+// A yes or no sent as another kind of value is refused and changes nothing, where it was read as "no".
+describe('yes-or-no fields', () => {
+  type Stored = (r: Records) => unknown;
+  const stored = {
+    task: (r: Records) => area().tasks.find((t) => t.id === r.task),
+    contact: (r: Records) => area().contacts.find((c) => c.id === r.contact),
+    medication: (r: Records) => area().medications.find((m) => m.id === r.medication),
+  };
+  const put = (address: string, fields: Record<string, unknown>) => restClient.put(address, { ...fields, circle_id: circleId });
+  it.each<[string, (r: Records) => Promise<unknown>, string, Stored]>([
+    ['a task completion as "yes"', (r) => put(endpoints.TASKS.CREATE, { id: r.task, is_completed: 'yes' }), 'is_completed', (r) => stored.task(r)?.is_completed],
+    ['a task reminder as 2', (r) => put(endpoints.TASKS.CREATE, { id: r.task, title: 'Shop online', send_reminder: 2 }), 'send_reminder', (r) => stored.task(r)?.title],
+    ['an emergency contact as "yes"', (r) => put(endpoints.CONTACTS.GET, { id: r.contact, fullname: 'Helen Hughes', emergency_contact: 'yes' }), 'The emergency contact', (r) => stored.contact(r)?.fullname],
+    ['a current medication as "no"', (r) => put(endpoints.MEDICATIONS.GET, { id: r.medication, current: 'no' }), 'current', (r) => stored.medication(r)?.current],
+    ['a private category as "yes"', () => restClient.post(endpoints.NOTE.CATEGORY, { circle_id: circleId, category_group: 'note', category_name: 'Diet', is_private: 'yes' }), 'is_private',
+      () => area().categories.filter((c) => c.category_name === 'Diet').length],
+  ])('refuses %s', async (_case, send, label, read) => {
+    const records = await annsCircleWithRecords();
+    const before = read(records);
+    expect(await send(records)).toEqual({ message: `${label} must be true or false` });
+    expect(read(records)).toEqual(before);
   });
 });
 

@@ -12,7 +12,16 @@ dayjs.extend(customParseFormat);
 export type Access = Exclude<CircleAccess, { refused: Reply }>;
 
 export const refusal = (message: string, status = 422): Refusal => ({ refused: fail(status, message) });
-export const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const YES: unknown[] = [true, 1, '1', 'true'];
+const NO: unknown[] = [false, 0, '0', 'false'];
+
+// A yes or no of a body, as a flag, 1 or 0, or their texts: absent keeps `current`; any other value is refused, as
+// a value of another kind read as "no" would answer success for a change not made.
+export function flagOf(value: unknown, label: string, current: boolean): boolean | Refusal {
+  if (value === undefined) return current;
+  if (YES.includes(value)) return true;
+  return NO.includes(value) ? false : refusal(`${label} must be true or false`);
+}
 export const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 // The circle a request names, for a member who holds the permission there.

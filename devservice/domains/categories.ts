@@ -2,7 +2,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { CATEGORY_GROUPS, type CategoryGroup, type DevCategory } from '../noteRecords';
-import { flag, refusal, sortDirection, type Access } from './careChecks';
+import { flagOf, refusal, sortDirection, type Access } from './careChecks';
 import { circleFor, textOf, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { categoryIn, categoryView, mayOpen, PRIVATE } from './categoryViews';
@@ -43,7 +43,8 @@ function categoryFields(ctx: RouteContext, circleId: number, group: CategoryGrou
   const { body } = ctx;
   const category_name = body.category_name === undefined ? current?.category_name : textOf(body.category_name);
   if (!category_name) return refusal('Please enter a category name');
-  const is_private = body.is_private === undefined ? !!current?.is_private : flag(body.is_private);
+  const is_private = flagOf(body.is_private, 'is_private', !!current?.is_private);
+  if (isRefusal(is_private)) return is_private;
   if (is_private && !holds(ctx, circleId, PRIVATE)) return refusal("You dont't have sufficient permission", 403);
   const taken = ctx.data.circleArea.categories.some(
     (c) => c !== current && c.circle_id === circleId && c.category_group === group && sameName(c.category_name, category_name),

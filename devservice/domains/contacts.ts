@@ -3,7 +3,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { categoryOf, categoryRef, circleHolding, flag, idsIn, refusal, shownUnder, textField } from './careChecks';
+import { categoryOf, categoryRef, circleHolding, flagOf, idsIn, refusal, shownUnder, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { contactEntry } from './feedEntries';
@@ -69,7 +69,8 @@ function contactFields(ctx: RouteContext, circleId: number, current?: DevContact
   if (isRefusal(category_id)) return category_id;
   const media_id = pictureOf(ctx, body.media_id, 'contacts', current?.media_id ?? null);
   if (isRefusal(media_id)) return media_id;
-  const emergency_contact = body.emergency_contact === undefined ? !!current?.emergency_contact : flag(body.emergency_contact);
+  const emergency_contact = flagOf(body.emergency_contact, 'The emergency contact', !!current?.emergency_contact);
+  if (isRefusal(emergency_contact)) return emergency_contact;
   return { fullname, ...texts, emergency_contact, category_id, media_id };
 }
 

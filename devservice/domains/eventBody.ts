@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../eventRecords';
 import type { RouteContext } from '../http';
 import { MOST_YEARS, overLimit } from '../workLimits';
-import { absent, categoryOf, dayText, flag, refusal, textField } from './careChecks';
+import { absent, categoryOf, dayText, flagOf, refusal, textField } from './careChecks';
 import { isRefusal, pictureOf, type Refusal } from './mediaRefs';
 
 // What an editor's body sets of an event.
@@ -83,12 +83,14 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
   if (isRefusal(end)) return end;
   if (end && end < start) return refusal('End date should be greater than start date');
   if (end && beyondLimit(start, end)) return { refused: overLimit(`An event can end at most ${MOST_YEARS} years after it starts`) };
-  const all_day = body.all_day === undefined ? current?.all_day ?? false : flag(body.all_day);
+  const all_day = flagOf(body.all_day, 'all_day', current?.all_day ?? false);
+  if (isRefusal(all_day)) return all_day;
   const times = timesOf(body, start, end, all_day, current);
   if (isRefusal(times)) return times;
   const repeat = repeatOf(body, start, current?.repeat ?? null);
   if (isRefusal(repeat)) return repeat;
-  const send_reminder = body.send_reminder === undefined ? current?.send_reminder ?? false : flag(body.send_reminder);
+  const send_reminder = flagOf(body.send_reminder, 'send_reminder', current?.send_reminder ?? false);
+  if (isRefusal(send_reminder)) return send_reminder;
   // The editor sends its reminder flag on every save and the times only when some are chosen, so a save with the
   // flag and without times has none; reminders turned off go with their times.
   const kept = body.send_reminder === undefined ? current?.send_reminder_time : '';

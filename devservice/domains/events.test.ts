@@ -159,6 +159,21 @@ describe('events of a circle', () => {
     expect(after.map((e) => e.id)).toEqual(kept);
   });
 
+  // A yes or no sent as another kind of value is refused and changes nothing, where it was read as "no".
+  it.each<[string, (id: number, first: CalendarEvent) => Promise<unknown>, string]>([
+    ['an all-day event as "yes"', (id) => restClient.post(endpoints.EVENTS.CREATE, { ...body(id), all_day: 'yes' }), 'all_day'],
+    ['a reminder as 2', (id, first) => restClient.put(endpoints.EVENTS.DELETE, { ...body(id, { events: 'Renamed' }), id: first.id, send_reminder: 2 }), 'send_reminder'],
+    ['a delete of every later occurrence as "all"', (id, first) => restClient.exeDelete(endpoints.EVENTS.DELETE, { id: first.id, circle_id: id, del_all: 'all' }), 'del_all'],
+  ])('refuses %s', async (_case, change, label) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 3));
+    const [first] = await month(id);
+    const before = JSON.stringify(area().events);
+    expect(await change(id, first)).toEqual({ message: `${label} must be true or false` });
+    expect(JSON.stringify(area().events)).toBe(before);
+  });
+
   // The second of a weekly series of three, moved alone into a private category by an administrator, and a
   // member who may not see private categories changing every later occurrence from the first.
   it.each<[string, (id: number, first: CalendarEvent) => Promise<unknown>, [string, string][]]>([

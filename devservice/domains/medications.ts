@@ -4,7 +4,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { absent, circleHolding, dayText, flag, refusal, textField } from './careChecks';
+import { absent, circleHolding, dayText, flagOf, refusal, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { medicationEntry } from './feedEntries';
@@ -131,11 +131,13 @@ function medicationFields(ctx: RouteContext, circleId: number, current?: DevMedi
   }
   const media_id = pictureOf(ctx, body.media_id, 'medications', current?.media_id ?? null);
   if (isRefusal(media_id)) return media_id;
+  const isCurrent = flagOf(body.current, 'current', current?.current ?? true);
+  if (isRefusal(isCurrent)) return isCurrent;
   return {
     title,
     purpose: textField(body.purpose, current?.purpose),
     frequency,
-    current: body.current === undefined ? (current?.current ?? true) : flag(body.current),
+    current: isCurrent,
     start_date,
     end_date,
     time_doses,

@@ -10,7 +10,7 @@ import {
   categoryRef,
   circleHolding,
   dayText,
-  flag,
+  flagOf,
   idsIn,
   memberByEmail,
   refusal,
@@ -143,7 +143,8 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   const categoryValue = body.category_id !== undefined ? body.category_id : body.category;
   const category_id = categoryOf(ctx, circleId, categoryValue, 'task', current?.category_id ?? null);
   if (isRefusal(category_id)) return category_id;
-  const send_reminder = body.send_reminder === undefined ? !!current?.send_reminder : flag(body.send_reminder);
+  const send_reminder = flagOf(body.send_reminder, 'send_reminder', !!current?.send_reminder);
+  if (isRefusal(send_reminder)) return send_reminder;
   // Reminders turned off go with their times, which the body then leaves out.
   const send_reminder_time = send_reminder ? textField(body.send_reminder_time, current?.send_reminder_time) : '';
   if (!REMINDERS.test(send_reminder_time)) return refusal('Reminders are minutes separated by commas');
@@ -184,6 +185,8 @@ function updateTask(ctx: RouteContext) {
   const task = taskIn(ctx, access.circle.id, ctx.body.id);
   if (isRefusal(task)) return task.refused;
   const { body } = ctx;
+  const done = flagOf(body.is_completed, 'is_completed', task.is_completed);
+  if (isRefusal(done)) return done.refused;
   if (body.title !== undefined) {
     const fields = taskFields(ctx, access.circle.id, task);
     if (isRefusal(fields)) return fields.refused;
@@ -192,7 +195,6 @@ function updateTask(ctx: RouteContext) {
   } else if (body.is_completed === undefined) {
     return fail(422, 'Please say whether the task is completed');
   }
-  const done = body.is_completed === undefined ? task.is_completed : flag(body.is_completed);
   if (done !== task.is_completed) {
     recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, done ? 'completed' : 'reopened'));
     task.is_completed = done;
