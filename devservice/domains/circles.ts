@@ -7,6 +7,7 @@ import type { DevData } from '../data';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { MOST_CUSTOM_FIELDS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
+import { flagOf } from './careChecks';
 import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
 import { publishedOf } from './eventViews';
@@ -31,8 +32,6 @@ const seesPrivate = (ctx: RouteContext, circleId: number): boolean => holds(ctx,
 type Refusal = { refused: Reply };
 const refusal = (message: string): Refusal => ({ refused: fail(422, message) });
 const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'refused' in value;
-
-const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 
 // A date of birth "YYYY-MM-DD"; null, "" and the zero date mean none.
 function dobOf(value: unknown): string | null | Refusal {
@@ -62,6 +61,8 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
     const stored = item.id === undefined || item.id === null ? undefined : data.circleArea.customFields.find((f) => f.id === toId(item.id));
     if (item.id !== undefined && item.id !== null && stored?.circle_id !== circleId) return refusal('Custom field not found');
     if (stored?.is_private && !privateSeen) continue;
+    const is_private = flagOf(item.is_private, 'is_private', false);
+    if (isRefusal(is_private)) return is_private;
     fields.push({
       id: stored?.id ?? 0,
       circle_id: circleId,
@@ -69,7 +70,7 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
       option_value: textOf(item.option_value) ?? '',
       option_tooltip: textOf(item.option_tooltip) ?? '',
       element_type: item.element_type === 'textarea' ? 'textarea' : 'textfield',
-      is_private: flag(item.is_private),
+      is_private,
       sort_order: Number(item.sort_order) || 0,
     });
   }
@@ -167,8 +168,11 @@ function editCircle(ctx: RouteContext) {
     if (isRefusal(media)) return media.refused;
     changes.media_id = media;
   }
-  if ('sync_calendar' in body) changes.sync_calendar = flag(body.sync_calendar);
-  if ('show_unassigned_widget' in body) changes.show_unassigned_widget = flag(body.show_unassigned_widget);
+  for (const name of ['sync_calendar', 'show_unassigned_widget'] as const) {
+    const on = flagOf(body[name], name, circle[name]);
+    if (isRefusal(on)) return on.refused;
+    changes[name] = on;
+  }
   const refused = saveCustomFields(data, circle.id, body.customFields, seesPrivate(ctx, circle.id));
   if (refused) return refused.refused;
   Object.assign(circle, changes);

@@ -1,6 +1,8 @@
 import { circleApi } from '../../api/circleApi';
 import type { Circle, CustomField } from '../../api/records';
 import { userApi } from '../../api/userApi';
+import { endpoints } from '../../services/endpoints';
+import { restClient } from '../../services/restClient';
 import { joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -139,5 +141,20 @@ describe('the number of custom fields', () => {
   it('refuses a new circle made with 101', async () => {
     expect(await circleApi.createCircle({ first_name: 'Joe', last_name: 'Fisher', customFields: named(101) })).toEqual(refusal);
     expect(area().circles.filter((circle) => circle.first_name === 'Joe')).toEqual([]);
+  });
+});
+
+// A yes or no sent as another kind of value is refused and changes nothing, where it was read as "no": a field
+// meant to be private was shown to every member.
+describe('yes-or-no fields of a circle', () => {
+  const circle = () => area().circles.find((c) => c.id === circleId);
+  it.each<[string, Record<string, unknown>, string, () => unknown]>([
+    ['a custom field made private as "yes"', { customFields: [{ option_key: 'Door code', option_value: '1234', is_private: 'yes' }] }, 'is_private', () => stored('Door code')],
+    ['the calendar sync as "on"', { sync_calendar: 'on' }, 'sync_calendar', () => circle()?.sync_calendar],
+    ['the unassigned-tasks widget as 2', { show_unassigned_widget: 2, noMail: true }, 'show_unassigned_widget', () => circle()?.show_unassigned_widget],
+  ])('refuses %s', async (_case, fields, label, read) => {
+    const before = read();
+    expect(await restClient.put(endpoints.CIRCLE.CREATE, { id: circleId, ...fields })).toEqual({ message: `${label} must be true or false` });
+    expect(read()).toEqual(before);
   });
 });
