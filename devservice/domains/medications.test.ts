@@ -35,6 +35,18 @@ describe('a medication', () => {
     expect(held(made.id)?.frequency).toBe(stored);
   });
 
+  // Values of another kind were read as a number: a flag as every day, a blank or an empty list as "As required".
+  it.each<[string, unknown]>([
+    ['a flag', true],
+    ['a blank', ' '],
+    ['an empty list', []],
+    ['a list of one', [7]],
+    ['a fraction', 1.5],
+  ])('refuses %s as how often it is taken', async (_case, frequency) => {
+    expect(await create({ frequency })).toEqual({ message: 'Please choose how often it is taken' });
+    expect(ctx.service.data.circleArea.medications.filter((m) => m.circle_id === circleId)).toEqual([]);
+  });
+
   it('refuses a frequency it does not know; an edit without one keeps it, an emptied one clears it', async () => {
     expect(await create({ frequency: 9 })).toEqual({ message: 'Please choose how often it is taken' });
     const made = await create({ frequency: 7 });

@@ -103,7 +103,8 @@ function dosesOf(value: unknown, current: DevDoseTime[]): DevDoseTime[] | Refusa
 function frequencyOf(value: unknown, current?: DevMedication): number | null | Refusal {
   if (value === undefined) return current ? current.frequency : null;
   if (absent(value)) return null;
-  const frequency = Number(value);
+  // A number, or its digits as text; a flag or a list is no number of days.
+  const frequency = typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) ? Number(value) : NaN;
   return FREQUENCIES.includes(frequency) ? frequency : refusal('Please choose how often it is taken');
 }
 
