@@ -2,16 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
-import { signedIn } from '../../test/signedIn';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { TaskListTasksScreen } from './TaskListTasksScreen';
+import { ViewTaskScreen } from './ViewTaskScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -147,5 +149,32 @@ describe('the task-list screen', () => {
     expect(screen.getByText('Completed tasks')).toBeTruthy();
     expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('filter_by')).toBe('completed');
     expect([screen.queryByText('Edit'), screen.queryByText('Delete')]).toEqual([null, null]);
+  });
+});
+
+describe("a task list under another circle's task, as from a notification", () => {
+  it("names its people by its own circle's members again once back", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [64] });
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, bob, 1, { title: 'buy bread', task_list_id: list.id });
+    const [elsewhere] = await givenCircles('Joe');
+    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
+    // The tasks tab loads the members before it opens a list.
+    await act(() => ctx.store.dispatch.circleModel.listMembers({ id: circleId }));
+    const openers: Opener[] = [
+      { label: 'Open the list', name: 'TaskListTask', params: { circle: { ...circle }, tasklist: { ...list } } },
+      { label: 'Open another', name: 'ViewTask', params: { task: { id: other.id, title: 'mow' }, circleId: String(elsewhere.id) } },
+    ];
+    renderOpeners(ann, ['TaskListTask', 'ViewTask'], openers, ctx.store, { TaskListTask: TaskListTasksScreen as never, ViewTask: ViewTaskScreen as never });
+    fireEvent.press(screen.getByText('Open the list'));
+    await screen.findByText(/^Created by Bob Lee/);
+    fireEvent.press(screen.getByText('Open another', { includeHiddenElements: true }));
+    await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(String(elsewhere.id)));
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.queryByText('Mow')).toBeNull());
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks')).toHaveLength(2));
+    expect(screen.getByText(/^Created by Bob Lee/)).toBeTruthy();
+    expect(screen.queryByText(/^Created by Unknown/)).toBeNull();
   });
 });

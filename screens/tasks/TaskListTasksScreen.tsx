@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
+import { useOwnMembers } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { showCommonFailure } from '../../models/shared/errorToasts';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -43,7 +44,8 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const rows = useAppSelector((state) => state.taskModel.taskListTasks);
-  const members = useAppSelector((state) => state.circleModel.members);
+  // A task of another circle opened over the list loads that circle's members.
+  const members = useOwnMembers(circle.id);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const refSwipeRow = useSwipeRegistry();
