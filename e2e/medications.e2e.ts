@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { nowText } from '../devservice/domains/circleAccess';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
-import { screenshot } from './browser';
+import { drawnInside, screenshot } from './browser';
 import { swipeLeft, tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -169,6 +169,26 @@ test('a medication with a long name and a picture keeps its dates on its picture
   assert.ok(viewImage.y + viewImage.height <= starts.y, 'the View Image button stands above the dates');
   assert.ok(starts.y + starts.height <= band.y + band.height, 'the dates stand on the band');
   assert.ok(dose.y >= band.y + band.height, 'the doses come under the band');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a medication whose name holds a long web address shows the whole name inside its card', async () => {
+  const { data } = app.service;
+  const name = 'Amlodipine https://pharmacy.example.org/leaflets/2027/amlodipine-besilate-5mg';
+  const amlodipine = data.circleArea.medications.find((medication) => medication.title === 'Amlodipine');
+  assert.ok(amlodipine);
+  amlodipine.title = name;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openMedicationsSection(page);
+  const tab = page.getByTestId('section-medications');
+  await tapOn(tab.getByRole('tab', { name: 'All Medications' }));
+  await tapOn(tab.getByRole('button', { name, exact: true }));
+  const card = page.getByTestId('medication-detail-card');
+  const title = card.getByRole('heading', { name, exact: true });
+  await title.waitFor();
+  await screenshot(page, 'medication-detail-long-address');
+  assert.ok(await drawnInside(title, card), 'the name wraps inside the card');
   assert.deepEqual(pageErrors, []);
   await close();
 });

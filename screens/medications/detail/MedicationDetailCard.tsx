@@ -146,7 +146,8 @@ const local = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
   action: { padding: 8 },
   middle: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 40 },
-  title: { ...styles.greyCommon18BoldText, color: colors.white, textAlign: 'center' },
+  // Centred, a name without spaces such as a web address would keep its whole width and spill off both sides.
+  title: { ...styles.greyCommon18BoldText, maxWidth: '100%', color: colors.white, textAlign: 'center' },
   white: { ...styles.greyCommonText, color: colors.white },
   viewImage: { marginTop: 8, borderWidth: 1, borderColor: colors.white, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 3 },
   strip: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.45)', paddingHorizontal: 12, paddingVertical: 8 },
