@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useLayoutEffect } from 'react';
@@ -266,6 +266,21 @@ describe('the comment pages', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/comments')).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(threadTexts()).toEqual([['c-second']]);
+  });
+
+  it("back in view after another circle's task opened over it shows its own threads again", async () => {
+    const [mine] = givenTasks(ctx.service, circleId, ann, 1);
+    givenComment(mine.id, null, 'c-mine');
+    const [elsewhere] = await givenCircles('Joe');
+    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1);
+    Object.assign(givenComment(other.id, null, 'c-theirs'), { circle_id: Number(elsewhere.id) });
+    renderScreens();
+    await openPage('TaskComment', { id: mine.id, title: 'Mine' });
+    act(() => nav.dispatch(StackActions.push('ViewTask', { task: { id: other.id, title: 'Theirs' }, circleId: Number(elsewhere.id) })));
+    await waitFor(() => expect(threadTexts()).toContainEqual(['c-theirs']));
+    await settled();
+    act(() => nav.goBack());
+    await waitFor(() => expect(threadTexts()).toEqual([['c-mine']]));
   });
 });
 
