@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { MEMBER } from '../devservice/circleData';
-import { screenshot } from './browser';
+import { drawnInside, screenshot } from './browser';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
 import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
@@ -152,6 +152,24 @@ test('an account that runs no circle is told that only administrators export', a
   await screen.getByText('You need to be an administrator of a circle to export data').waitFor();
   assert.equal(await screen.getByRole('tab').count(), 0);
   await screenshot(page, 'export-not-administrator');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a circle whose name holds a long run without spaces wraps inside the export\'s circle list', async () => {
+  const margaret = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
+  margaret.last_name = 'Hughes-https://carehome.example.org/residents/2027/east-wing';
+  const name = `Margaret ${margaret.last_name}`;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await page.getByTestId('home-screen').waitFor();
+  const screen = await openExportScreen(page);
+  await tapOn(screen.getByText('Select circles', { exact: true }));
+  const entry = screen.getByRole('menuitem', { name, exact: true });
+  await entry.waitFor();
+  await screenshot(page, 'export-circle-list-long-name');
+  assert.ok(await drawnInside(entry.getByText(name, { exact: true }), entry), "the name wraps inside its entry");
   assert.deepEqual(pageErrors, []);
   await close();
 });

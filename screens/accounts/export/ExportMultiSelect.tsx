@@ -125,7 +125,8 @@ export function ExportMultiSelect({
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  rowText: { fontSize: 14, flexShrink: 1 },
+  // No wider than the row leaves it, so a name without spaces wraps beside the lock rather than under the box's edge.
+  rowText: { fontSize: 14, flexShrink: 1, minWidth: 0 },
   enabledText: { color: colors.listRowGrey },
   disabledText: { color: colors.disabledRowGrey },
   lock: { marginStart: 6 },
