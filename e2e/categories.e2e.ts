@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { tapOn, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
@@ -13,8 +14,8 @@ const SETTLE_MS = 800;
 const taskCategories = () =>
   app.service.data.circleArea.categories.filter((c) => c.category_group === 'task' && app.service.data.circleArea.circles.some((circle) => circle.id === c.circle_id && circle.first_name === 'Margaret'));
 
-test('the task editor opens the category screen, where a category is created, renamed and deleted by tapping and typing', async () => {
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+// Signs in with the demo account and opens the category screen from a new task's editor.
+async function openCategoryScreen(page: Page): Promise<void> {
   await typeSignIn(page, DEMO.email, DEMO.password);
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
@@ -25,8 +26,12 @@ test('the task editor opens the category screen, where a category is created, re
   await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
   await page.getByText('Create task').waitFor();
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
-
   await tapOn(page.getByRole('link', { name: 'Manage categories' }));
+}
+
+test('the task editor opens the category screen, where a category is created, renamed and deleted by tapping and typing', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCategoryScreen(page);
   const screen = page.getByTestId('category-screen');
   const list = screen.getByTestId('category-list');
   await list.getByText('Appointments').waitFor();
@@ -72,6 +77,26 @@ test('the task editor opens the category screen, where a category is created, re
 
   await tapOn(screen.getByRole('button', { name: 'Back', exact: true }));
   await page.getByText('Create task').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a category whose name holds a long run without spaces wraps clear of its pencil and bin on the category screen', async () => {
+  const appointments = taskCategories().find((c) => c.category_name === 'Appointments');
+  assert.ok(appointments);
+  appointments.category_name = 'Appointments-https://surgery.example.org/bookings/2027/physiotherapy';
+  const name = appointments.category_name;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCategoryScreen(page);
+  const list = page.getByTestId('category-screen').getByTestId('category-list');
+  const shown = list.getByText(name, { exact: true });
+  await shown.waitFor();
+  await screenshot(page, 'category-screen-long-name');
+
+  const [text, pencil, bin] = await Promise.all([shown.boundingBox(), list.getByRole('button', { name: `Edit ${name}` }).boundingBox(), list.getByRole('button', { name: `Delete ${name}` }).boundingBox()]);
+  assert.ok(text && pencil && bin);
+  assert.ok(text.x + text.width <= pencil.x, 'the name ends before the pencil');
+  assert.ok(bin.x + bin.width <= 360, 'the bin is on the screen');
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -51,7 +51,8 @@ const local = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   name: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  nameText: { flexShrink: 1 },
+  // No wider than the room the icons leave, so a name without spaces wraps rather than running over them.
+  nameText: { flexShrink: 1, minWidth: 0 },
   lock: { marginStart: 6 },
   icon: { paddingHorizontal: 8 },
 });
