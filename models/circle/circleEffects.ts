@@ -166,6 +166,7 @@ export function circleEffects(dispatch: Dispatch) {
       const rows = (await detailTable.selectCircleDetail(query.id)) ?? [];
       const detail = parseData<CircleDetail>(rows[0]);
       if (detail?.circle) {
+        model().onEditUnassignedWidget(detail.circle);
         model().onGetCircleSuccess(detail);
       } else {
         if (!sameId(rootState.circleModel.circleDetailData?.circle?.id, query.id)) model().clearDetailPage();

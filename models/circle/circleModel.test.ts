@@ -162,7 +162,7 @@ describe('clearCircle', () => {
     'circleDetailData', 'deviceServices', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
   ];
   const KEPT: (keyof CircleState)[] = [
-    'services', 'servicesCircle', 'showUnassignedWidget', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
+    'services', 'servicesCircle', 'showUnassignedWidget', 'unassignedWidgetCircle', 'customFields', 'tempComments', 'specificSearch', 'recentCount',
     'rActivityLoad', 'circleSave', 'drawerStatus', 'circleMenu', 'activityMenu', 'searchBox', 'leftMenu',
   ];
   const fields = (state: Partial<CircleState>, names: (keyof CircleState)[]) => Object.fromEntries(names.map((name) => [name, state[name]]));
@@ -184,7 +184,7 @@ describe('clearCircle', () => {
     m.onListRecentActivitiesSuccess({ rows: [{ date: 'Mon 4 Jan 2027', data: [] }], count: 12 });
     m.onGetDeviceService({ rows: [{ id: 5 }] }, 7);
     m.onListDeviceServicesSuccess({ rows: [{ id: 6 }] });
-    m.onEditUnassignedWidget({ show_unassigned_widget: true });
+    m.onEditUnassignedWidget({ id: 7, show_unassigned_widget: true });
     m.updatecustomField([{ option_key: 'Pets' }]);
     m.setTempComments('unsent');
     m.setPreviousCircle(circle);

@@ -81,6 +81,7 @@ export const circleReducers = defineReducers<CircleState>()({
   onEditUnassignedWidget: (state, circle: Partial<Circle> | undefined) => ({
     ...state,
     showUnassignedWidget: !!circle?.show_unassigned_widget,
+    unassignedWidgetCircle: circle?.id ?? null,
   }),
   // A detail asked again replaces the detail and the members only while they are still held for its circle.
   onHeldDetailRefreshed: (state, detail: CircleDetail, circleId?: Id | null) => {
@@ -88,7 +89,7 @@ export const circleReducers = defineReducers<CircleState>()({
     const membersHeld = Boolean(detail.members) && sameId(state.membersCircle, circleId);
     return {
       ...state,
-      ...(detailHeld ? { circleDetailData: detail, circle: detail.circle ?? {}, showUnassignedWidget: !!detail.circle?.show_unassigned_widget } : {}),
+      ...(detailHeld ? { circleDetailData: detail, circle: detail.circle ?? {}, showUnassignedWidget: !!detail.circle?.show_unassigned_widget, unassignedWidgetCircle: circleId ?? null } : {}),
       ...(membersHeld ? { members: detail.members?.rows ?? [] } : {}),
     };
   },

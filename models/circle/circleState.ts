@@ -52,6 +52,8 @@ export interface CircleState {
   filter: string;
   circleSave: boolean;
   showUnassignedWidget: boolean;
+  // The circle whose setting `showUnassignedWidget` is.
+  unassignedWidgetCircle: Id | null;
   activities: TodoItem[];
   recentActivities: DayGroup<ActivityEntry>[];
   recentCount: number;
@@ -96,6 +98,7 @@ export const initialCircleState: CircleState = {
   filter: '',
   circleSave: false,
   showUnassignedWidget: false,
+  unassignedWidgetCircle: null,
   activities: [],
   recentActivities: [],
   recentCount: 0,

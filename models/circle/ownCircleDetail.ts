@@ -31,10 +31,15 @@ export function useOwnCircleDetail(circleId: Id | null | undefined): CircleDetai
 // A circle's list as last loaded for it, for a page that stays open while another circle's list of the kind
 // loads over it; empty until this circle's own has come.
 function useOwnList<T>(circleId: Id | null | undefined, heldFor: (state: RootState, circleId: Id | null | undefined) => T[] | null): T[] {
+  return useOwnHeld<T[]>(circleId, heldFor, NO_ROWS);
+}
+
+// A circle's value as last held for it; `none` until this circle's own has come.
+function useOwnHeld<T>(circleId: Id | null | undefined, heldFor: (state: RootState, circleId: Id | null | undefined) => T | null, none: T): T {
   const held = useAppSelector((state) => heldFor(state, circleId));
-  const [own, setOwn] = useState<{ circleId: Id | null | undefined; rows: T[] }>(() => ({ circleId, rows: held ?? NO_ROWS }));
-  if (held && (held !== own.rows || !sameId(own.circleId, circleId))) setOwn({ circleId, rows: held });
-  return sameId(own.circleId, circleId) ? own.rows : NO_ROWS;
+  const [own, setOwn] = useState<{ circleId: Id | null | undefined; value: T }>(() => ({ circleId, value: held ?? none }));
+  if (held !== null && (held !== own.value || !sameId(own.circleId, circleId))) setOwn({ circleId, value: held });
+  return sameId(own.circleId, circleId) ? own.value : none;
 }
 
 const membersHeldFor = (state: RootState, circleId: Id | null | undefined) =>
@@ -46,3 +51,9 @@ export const useOwnMembers = (circleId: Id | null | undefined): CircleMember[] =
 
 // The pending invitations of one circle, whatever another circle's profile opened over it loaded.
 export const useOwnInvitees = (circleId: Id | null | undefined): Invitee[] => useOwnList(circleId, inviteesHeldFor);
+
+const unassignedWidgetHeldFor = (state: RootState, circleId: Id | null | undefined) =>
+  sameId(state.circleModel.unassignedWidgetCircle, circleId) ? state.circleModel.showUnassignedWidget : null;
+
+// Whether one circle shows its unassigned tasks, whatever another circle's detail loaded over its home set.
+export const useOwnUnassignedWidget = (circleId: Id | null | undefined): boolean => useOwnHeld(circleId, unassignedWidgetHeldFor, false);

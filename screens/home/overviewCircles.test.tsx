@@ -6,6 +6,8 @@ import { pressBack } from '../../test/platform/backButton';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
 import { givenTasks } from '../../test/taskScreens';
+import { openRoute } from '../../test/circleScreens';
+import { navigationRef } from '../../services/navigationRef';
 
 const ctx = withDevService();
 
@@ -67,5 +69,34 @@ describe('the overview of a circle opened after another', () => {
     expect(screen.queryByTestId(/^unassigned-/)).toBeNull();
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
     expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe("the overview back in view after another circle's task opened over it", () => {
+  it.each([
+    ['hides', false, true],
+    ['keeps', true, false],
+  ])('%s the unassigned tasks as its own circle is set', async (_case, mayShows, joeShows) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = circle.id === Number(may.id) ? mayShows : joeShows;
+    const [theirs] = givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Mow' });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(/^Unassigned tasks/) !== null).toBe(mayShows));
+
+    await openRoute('ViewTask', { task: { id: theirs.id, title: 'Mow' }, circleId: String(joe.id) }, 'task-detail-card');
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').some((request) => request.query.get('id') === String(joe.id))).toBe(true));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('task-detail-card')).toBeNull());
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.queryByText(/^Unassigned tasks/) !== null).toBe(mayShows);
   });
 });

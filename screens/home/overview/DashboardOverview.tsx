@@ -5,6 +5,7 @@ import { circleInList, openCircleSection } from '../circleSection';
 import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore, useModelFields } from '../../../models/hooks';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
+import { useOwnUnassignedWidget } from '../../../models/circle/ownCircleDetail';
 import { checkAcl } from '../../../services/acl';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
@@ -27,7 +28,7 @@ import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
 
 const counted = (title: string, total: number) => (total ? `${title} (${total})` : title);
 
-const OVERVIEW_FIELDS = ['recentActivities', 'recentCount', 'rActivityLoad', 'circleLoading', 'activities', 'showUnassignedWidget'] as const;
+const OVERVIEW_FIELDS = ['recentActivities', 'recentCount', 'rActivityLoad', 'circleLoading', 'activities'] as const;
 
 function Toggle({ open, onPress }: { open: boolean; onPress: () => void }) {
   return (
@@ -54,7 +55,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const user = useAppSelector((state) => state.userModel.user);
   // The overview's own loads fetch the circle's rights.
   const permissions = useHeldCirclePermissions(circleData.id);
-  const { recentActivities, recentCount, rActivityLoad, circleLoading, activities, showUnassignedWidget } = useModelFields('circleModel', OVERVIEW_FIELDS);
+  const { recentActivities, recentCount, rActivityLoad, circleLoading, activities } = useModelFields('circleModel', OVERVIEW_FIELDS);
+  const showUnassignedWidget = useOwnUnassignedWidget(circleData.id);
 
   const [limit, setLimit] = useState(FIRST_PAGE);
   const [fullLoad, setFullLoad] = useState(false);
