@@ -6,7 +6,7 @@ import { hashPassword } from '../devservice/passwords';
 import { openPhone, screenshot } from './browser';
 import { DEMO, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
-import { tapOn, typeInto } from './fingers';
+import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 
 // Longer than the drawer's slide in or out.
 const DRAWER_SLIDE_MS = 800;
@@ -113,6 +113,33 @@ test('the demo account edits its circle\'s profile and sees the change on the de
   await page.getByText('Circle updated').waitFor();
   await tapOn(form(page).getByRole('button', { name: 'Back' }));
   await page.getByTestId('circle-details').getByText('Peggy').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('a custom field whose name holds a long run without spaces keeps its help mark on the screen in the circle form', async () => {
+  const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
+  const field = app.service.data.circleArea.customFields.find((entry) => entry.circle_id === demoCircle.id && entry.option_key === 'Landline');
+  assert.ok(field);
+  Object.assign(field, { option_key: 'Landline-https://telecom.example.org/accounts/2027/margaret-hughes', option_tooltip: 'The number at the house' });
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
+  await signIn(page, DEMO.email, DEMO.password);
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await tapOn(page.getByTestId(`drawer-circle-${demoCircle.id}`));
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
+  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
+  await page.getByTestId('circle-details').waitFor();
+  await tapOn(page.getByRole('button', { name: 'Edit profile' }));
+  await tapOn(form(page).getByRole('tab', { name: 'Additional Info' }));
+  const help = form(page).getByRole('button', { name: `About ${field.option_key}` });
+  await wheelScrollUntilVisible(help);
+  await screenshot(page, 'circle-form-long-field-name');
+  const [caption, mark] = await Promise.all([form(page).getByText(field.option_key, { exact: true }).boundingBox(), help.boundingBox()]);
+  assert.ok(caption && mark);
+  assert.ok(caption.x + caption.width <= mark.x, 'the name ends before its help mark');
+  assert.ok(mark.x + mark.width <= 360, 'the help mark is on the screen');
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -14,5 +14,6 @@ export function FieldCaption({ caption, help, onHelp }: { caption: string; help?
 
 const local = StyleSheet.create({
   row: { marginBottom: 6 },
-  caption: { flexShrink: 1 },
+  // No wider than the room the "?" leaves, so a caption without spaces wraps rather than pushing it off the screen.
+  caption: { flexShrink: 1, minWidth: 0 },
 });

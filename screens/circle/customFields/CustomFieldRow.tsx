@@ -4,10 +4,10 @@ import type { CustomField } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import * as FormFieldKit from '../../../src/Components/fields/FormFieldKit';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { HelpBadge } from '../../../src/Components/HelpBadge';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
 import { styles } from '../../../src/Components/styles';
 import { isPrivateField } from '../../../models/circle/privateFields';
+import { FieldCaption } from '../circleForm/FieldCaption';
 import { valueFieldName } from './customFieldList';
 
 export const NO_PRIVATE_ACCESS = 'You must be granted access to private category data to view this';
@@ -28,10 +28,7 @@ export function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }:
   const box = { name: valueFieldName(field), label, textValue: field.option_value ?? '', changeField: onChangeValue, isPrivate: isPrivateField(field) };
   return (
     <View style={local.row}>
-      <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.labelRow]}>
-        <Text style={[styles.greyCommonBoldText, local.label]}>{label}</Text>
-        {field.option_tooltip ? <HelpBadge label={`About ${label}`} onPress={() => onHelp(field.option_tooltip ?? '')} /> : null}
-      </View>
+      <FieldCaption caption={label} help={field.option_tooltip || undefined} onHelp={onHelp} />
       {locked ? (
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter]} testID="locked-field">
           <PrivateLock size={18} />
@@ -51,8 +48,6 @@ export function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }:
 
 const local = StyleSheet.create({
   row: { marginBottom: 4 },
-  labelRow: { marginBottom: 6 },
-  label: { flexShrink: 1 },
   lockedText: { flex: 1, marginStart: 8, marginBottom: 14 },
   gear: { marginStart: 10, marginBottom: 14 },
 });
