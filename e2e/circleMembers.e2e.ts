@@ -14,11 +14,8 @@ async function press(page: Page, name: string, within: Locator | Page = page): P
   await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
-test('the demo administrator invites, resends and withdraws, opens member settings, and switches sync and a device service', async () => {
-  const tom = app.service.data.userByEmail('tom.hughes@wendaro.test');
-  assert.ok(tom);
-  tom.last_name = 'HughesFitzwilliamMontmorencyWolfeschlegelstein';
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+// Signs in with the demo account and opens its circle's profile from the drawer.
+async function openCircleProfile(page: Page): Promise<Locator> {
   await typeSignIn(page, DEMO.email, DEMO.password);
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
@@ -27,6 +24,15 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await press(page, 'Margaret Hughes', page.getByTestId('drawer-menu'));
   const profile = page.getByTestId('circle-profile');
   await profile.waitFor();
+  return profile;
+}
+
+test('the demo administrator invites, resends and withdraws, opens member settings, and switches sync and a device service', async () => {
+  const tom = app.service.data.userByEmail('tom.hughes@wendaro.test');
+  assert.ok(tom);
+  tom.last_name = 'HughesFitzwilliamMontmorencyWolfeschlegelstein';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const profile = await openCircleProfile(page);
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
@@ -112,6 +118,24 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await screenshot(page, 'circle-device-service-sheet');
   await press(page, 'Cancel', detail);
 
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a device service whose name holds a long run without spaces keeps its switch on the screen', async () => {
+  const service = app.service.data.circleArea.deviceServices.find((entry) => entry.title === 'Pillbox Reminder');
+  assert.ok(service);
+  service.title = 'Pillbox-https://devices.example.org/reminders/2027/weekly-organiser';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const profile = await openCircleProfile(page);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(profile.getByRole('tab', { name: /Devices/ }));
+  const row = page.getByTestId(`device-service-${service.id}`);
+  await row.getByText(service.title, { exact: true }).waitFor();
+  await screenshot(page, 'circle-devices-long-name');
+  const link = row.getByRole('switch', { name: `Link ${service.title}` });
+  assert.ok(await drawnInside(row.getByText(service.title, { exact: true }), row), 'the name wraps inside its row');
+  assert.ok(await drawnInside(link, row), 'the switch is drawn inside its row');
   assert.deepEqual(pageErrors, []);
   await close();
 });

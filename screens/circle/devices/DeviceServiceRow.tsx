@@ -75,7 +75,8 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 1 },
-  title: { flex: 1, color: colors.textGrey, fontSize: 15 },
+  // No wider than the switch leaves it, so a name without spaces wraps rather than pushing the switch off the row.
+  title: { flex: 1, minWidth: 0, color: colors.textGrey, fontSize: 15 },
   view: { marginLeft: 12 },
   viewText: { color: colors.brandRed, fontWeight: 'bold' },
 });
