@@ -21,6 +21,18 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 const form = (page: Page) => page.getByTestId('circle-form');
 
+// The demo account has more than one circle: it first chooses this one in the drawer, then opens its profile.
+async function openDemoCircleProfile(page: Page, circleId: number): Promise<void> {
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await tapOn(page.getByTestId(`drawer-circle-${circleId}`));
+  // The drawer slides shut after a choice; a press on the menu while it is still moving is not taken.
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
+  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
+  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
+  await page.getByTestId('circle-details').waitFor();
+}
+
 test('a new account creates its first circle with a picture, a date of birth and a private field, and lands in it', async () => {
   const password = 'Secret-pass-1';
   app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
@@ -98,15 +110,7 @@ test('the demo account edits its circle\'s profile and sees the change on the de
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await signIn(page, DEMO.email, DEMO.password);
   const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
-  // The demo account has more than one circle: it first chooses this one in the drawer.
-  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
-  await tapOn(page.getByTestId(`drawer-circle-${demoCircle.id}`));
-  // The drawer slides shut after a choice; a press on the menu while it is still moving is not taken.
-  await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
-  await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
-  await page.getByTestId('circle-details').waitFor();
+  await openDemoCircleProfile(page, demoCircle.id);
   await tapOn(page.getByRole('button', { name: 'Edit profile' }));
   await typeInto(form(page).getByLabel('Preferred name', { exact: true }), 'Peggy', { replacing: true });
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
@@ -124,13 +128,7 @@ test('a custom field whose name holds a long run without spaces keeps its help m
   Object.assign(field, { option_key: 'Landline-https://telecom.example.org/accounts/2027/margaret-hughes', option_tooltip: 'The number at the house' });
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await signIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
-  await tapOn(page.getByTestId(`drawer-circle-${demoCircle.id}`));
-  await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
-  await page.waitForTimeout(DRAWER_SLIDE_MS);
-  await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
-  await page.getByTestId('circle-details').waitFor();
+  await openDemoCircleProfile(page, demoCircle.id);
   await tapOn(page.getByRole('button', { name: 'Edit profile' }));
   await tapOn(form(page).getByRole('tab', { name: 'Additional Info' }));
   const help = form(page).getByRole('button', { name: `About ${field.option_key}` });
