@@ -195,6 +195,26 @@ describe('the unavailability editor', () => {
     await screen.findByText('No unavailable dates found');
   });
 
+  it.each<[string, () => void]>([
+    ['a save', () => {
+      typeReason('Away for good');
+      press('Save');
+    }],
+    ['a delete', () => {
+      press('Delete unavailability');
+      press('Delete');
+    }],
+  ])('%s lists the calendar again under the category filter set', async (_case, step) => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    const store = await openEditor(period);
+    act(() => store.dispatch.eventsModel.setEventFilterByCategory('77,'));
+    const before = requestsTo(ctx.service, '/all/events').length;
+    step();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/all/events').length).toBeGreaterThan(before));
+    expect(requestsTo(ctx.service, '/all/events').slice(before).map((request) => request.query.get('category_id'))).toEqual(['77,']);
+  });
+
   it.each<[string, () => DevUserRecord, boolean, boolean]>([
     ['a member who recorded the period may save and delete it', () => tom, true, true],
     ['another member may save it but not delete it', () => joinedAs('Eve'), true, false],

@@ -95,11 +95,17 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   const chosen = () => Object.values(picker.current?.getSelectedItems().entities.item ?? {}) as MemberItem[];
 
-  // The calendar shows the periods as they are now, whatever the answer; its list starts again from its first page.
+  // The calendar's list starts again from its first page, under the categories its filter chips name.
+  const relistEvents = () => {
+    const { eventFilter, eventFilterByCategory } = store.getState().eventsModel;
+    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: eventFilter || 'upcoming', category_id: eventFilterByCategory });
+    dispatch.eventsModel.setSkipNumber(1);
+  };
+
+  // The calendar shows the periods as they are now, whatever the answer.
   const refreshCalendar = () => {
     void dispatch.eventsModel.listUnavailabilitiesFromUnavaibilityPage({ id: circle.id });
-    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: store.getState().eventsModel.eventFilter || 'upcoming' });
-    dispatch.eventsModel.setSkipNumber(1);
+    relistEvents();
   };
 
   const submit = async (values: FormValues) => {
@@ -134,8 +140,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     const reply = await dispatch.unavailabilityModel.deleteUnavailability({ id: period.id, circle_id: circle.id ?? '' });
     await dispatch.eventsModel.listUnavailabilitiesFromUnavaibilityPage({ id: circle.id });
     setBusy(false);
-    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: store.getState().eventsModel.eventFilter || 'upcoming' });
-    dispatch.eventsModel.setSkipNumber(1);
+    relistEvents();
     if (reply?.status) {
       showAlert('Unavailability deleted');
       navigation.goBack();
