@@ -8,7 +8,7 @@ import { withModelStore } from '../../test/modelStore';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { pressLater } from '../../test/doubleTap';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
-import { givenTaskCircle, givenTasks, renderTaskScreens } from '../../test/taskScreens';
+import { givenTaskCircle, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { ViewTaskScreen } from './ViewTaskScreen';
 
@@ -95,6 +95,41 @@ describe('the task detail', () => {
     expect(screen.getByText('Feed cat')).toBeTruthy();
     pressLater(screen.getByText('Delete task'));
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+  });
+
+  describe('tapped again while its request is on its way', () => {
+    const writes = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method);
+    const pressTwice = (press: () => void) => {
+      press();
+      press();
+    };
+
+    it('the toggle sends one completion', async () => {
+      const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+      openDetail(ann, { task: { id: task.id }, circleId });
+      const toggle = await screen.findByLabelText('Complete this task');
+      ctx.service.fault({ delayMs: 300, path: '/task' });
+      pressTwice(() => pressLater(toggle));
+      await screen.findByText('Completed');
+      await waitFor(() => expect(ctx.store.getState().taskModel.taskUpdating).toBe(false));
+      expect(writes('PUT')).toHaveLength(1);
+      expect(toastTexts().filter((text) => /has been completed/.test(text))).toHaveLength(1);
+    });
+
+    it('the delete is sent once and says only that it succeeded', async () => {
+      const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+      renderOpened(ann, 'ViewTask', ViewTaskScreen as never, { task: { id: task.id }, circleId: String(circleId) }, ctx.store);
+      await screen.findByText('Delete task');
+      ctx.service.fault({ delayMs: 300, path: '/task' });
+      pressTwice(() => {
+        pressLater(screen.getByText('Delete task'));
+        pressLater(screen.getByText('Delete'));
+      });
+      await screen.findByText('Open the screen');
+      await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+      expect(writes('DELETE')).toHaveLength(1);
+      expect(toastTexts()).toEqual(['Task deleted successfully']);
+    });
   });
 
   it('keeps the comment composer above a keyboard drawn over the screen', async () => {

@@ -12,6 +12,7 @@ import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -44,19 +45,21 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
   useBackGoesBack(navigation);
 
-  const completeTask = async (shown: Task) => {
+  const completeTask = useOneAtATime(async (shown: Task) => {
     dispatch.taskModel.clearTasksFilter();
     await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
-  };
+  });
 
   // A refused or failed delete keeps the detail open; the effect has said why.
-  const confirmDelete = async () => {
-    const doomed = data;
-    setData(null);
-    if (!doomed) return;
+  const deleteTask = useOneAtATime(async (doomed: Task) => {
     dispatch.taskModel.clearTasksFilter();
     const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
     if (reply?.status) navigation.goBack();
+  });
+  const confirmDelete = () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) void deleteTask(doomed);
   };
 
   const edit = () => void whenOnline(EDIT_OFFLINE, () => task && navigation.navigate('CreateTask', { circle: { id: circleId }, task: { ...task } }));
@@ -77,7 +80,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
         />
       </View>
       <KeyboardSpacer />
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
     </SafeAreaView>
   );
 }
