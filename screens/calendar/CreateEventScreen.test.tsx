@@ -387,18 +387,54 @@ describe('invitees', () => {
     expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email]);
   });
 
-  it('a member who is no administrator is told nobody will be invited, and sends no addresses', async () => {
+  it.each([
+    ['a new event', {}],
+    ['a draft that invites people', { draft: true }],
+  ])('%s offers a member who is no administrator no "Who?" to choose from, and the save invites nobody', async (_case, opening) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    if ('draft' in opening) inviteToEvent(ctx.service, ctx.circleId, eventOf({ title: 'Walk', status: 'draft', created_by: bob.id }).id, 'cy@example.com', ctx.ann.id);
+    await actAs(ctx.service, bob);
+    await openEditor({ isNew: true }, bob);
+    expect(screen.queryByText('Who?')).toBeNull();
+    expect(screen.queryByLabelText('Select member or type email')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove / })).toBeNull();
+    fireEvent.changeText(field('Event title*'), 'Walk');
+    await save();
+    await backAtOpener();
+    expect(toastTexts()).toContain('Event created successfully');
+    expect(sent('POST', '/event') ?? sent('POST', '/update-draft')).not.toHaveProperty('reciepients');
+    expect(requestsTo(ctx.service, '/circle/invite')).toEqual([]);
+  });
+
+  it('a member who is no administrator leaves an untouched new event without "Leave Page"', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, ctx.circleId);
     await actAs(ctx.service, bob);
     await openEditor({ isNew: true }, bob);
-    expect(screen.getByText(/Only circle administrators can send invitations/)).toBeTruthy();
-    fireEvent.changeText(field('Event title*'), 'Walk');
-    typeInvitee('cy@example.com');
-    await save();
+    await press(screen.getByLabelText('Back'));
     await backAtOpener();
-    expect(sent('POST', '/event')).not.toHaveProperty('reciepients');
-    expect(requestsTo(ctx.service, '/circle/invite')).toEqual([]);
+    expect(screen.queryByText('Leave Page')).toBeNull();
+  });
+
+  it('an administrator is offered "Who?", starting with themselves', async () => {
+    await openEditor({ isNew: true });
+    expect(screen.getByText('Who?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove Ann Lee' })).toBeTruthy();
+  });
+
+  it('a member who is no administrator editing an event sees who is invited and may take them off', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    const event = eventOf({ title: 'clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, event.id, 'cy@example.com', ctx.ann.id, 803);
+    await actAs(ctx.service, bob);
+    await openEditor({ event: { id: event.id }, isEdit: true }, bob);
+    expect(screen.queryByText('Who?')).toBeNull();
+    await press(screen.getByText(/^Invited: cy@example.com$/));
+    await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
+    await waitFor(() => expect(screen.queryByText('Edit Event Members')).toBeNull());
+    expect(ctx.service.data.circleArea.invitations.some((invitation) => invitation.id === 803)).toBe(false);
   });
 });
 
@@ -407,21 +443,19 @@ describe('the private-category warning', () => {
     return givenCategory(ctx.service, ctx.circleId, 'events', 'Secret', { is_private: true, created_by: ctx.ann.id });
   };
 
-  it('a member who is no administrator sends no invitations, yet their chips count for the warning', async () => {
+  it('a member who is no administrator, inviting nobody, saves a private event without it', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, ctx.circleId, { permissions: [64] });
-    const cy = addAccount(ctx.service, 'Cy');
-    joinCircle(ctx.service, cy, ctx.circleId);
-    privateCategory();
+    const secret = privateCategory();
     await actAs(ctx.service, bob);
     await openEditor({ isNew: true }, bob);
     fireEvent.changeText(field('Event title*'), 'Hidden');
-    typeInvitee(cy.email);
     await press(screen.getByRole('button', { name: 'Category' }));
     fireEvent.press(screen.getByText('Secret'));
     await save();
-    expect(await screen.findByTestId('private-invitee-warning')).toBeTruthy();
-    expect(sent('POST', '/event')).toBeUndefined();
+    await backAtOpener();
+    expect(screen.queryByTestId('private-invitee-warning')).toBeNull();
+    expect(sent('POST', '/event')).toMatchObject({ events: 'Hidden', category_id: String(secret.id) });
   });
 
   it('inviting a member without private access shows it, sends nothing and still turns the home to its calendar; only Ok closes it', async () => {

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventInvitee, EventReply, ItemCategory, StatusReply } from '../../api/records';
 import type { RepeatRule, ReminderChoice } from '../../models/events/eventsState';
+import { heldMembersOf, useOwnMembers } from '../../models/circle/ownCircleDetail';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -76,11 +77,13 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [rule, setRule] = useOwnChoice<RepeatRule | null>(navigation, null, events.setEventsItem);
   const [reminder, setReminder] = useOwnChoice<ReminderChoice | null>(navigation, null, events.setEventReminder);
   const addingCategory = useAppSelector((state) => state.eventsModel.isEventListPopup);
-  const members = useAppSelector((state) => state.circleModel.members);
+  const members = useOwnMembers(circle.id);
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
   const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'events');
   const user = useAppSelector((state) => state.userModel.user);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
+  // The service takes event invitations from the circle's administrators alone.
+  const invites = checkAdmin(members, user?.id);
 
   const [start, setStart] = useState(() => (eventNewDate ? noonOf(eventNewDate) : defaultStart()));
   const [end, setEnd] = useState<Date | null>(() => endAfter(start, false));
@@ -158,7 +161,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     setReminder(openingReminder);
     const me = store.getState().userModel.user;
     const own = me?.email ? [{ user_email: me.email, name: me.first_name ? `${me.first_name} ${me.last_name ?? ''}` : '' }] : [];
-    const chips = newEvent ? (event?.members?.length ? inviteeItems(event.members) : own) : [];
+    const chipsShown = newEvent && checkAdmin(heldMembersOf(store.getState(), circle.id), me?.id);
+    const chips = chipsShown ? (event?.members?.length ? inviteeItems(event.members) : own) : [];
     setStartingChips(chips);
     opened.current = {
       start: filling?.start ?? start,
@@ -218,7 +222,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     keptMediaId: kept?.id ?? null,
     notes,
     held,
-    invites: checkAdmin(members, user?.id),
+    invites,
     invitees: chosenInvitees(),
     editAllEventVal,
   });
@@ -290,7 +294,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
           <FormFieldKit.TextField name="eventsTitle" label="Event title*" />
           <Text style={local.caption}>Where?</Text>
           <FormFieldKit.TextField name="address1" label="Event Location" />
-          <Text style={local.caption}>Who?</Text>
           {loading ? null : (
             <InviteeField
               handle={invitees}
@@ -298,7 +301,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
               starting={startingChips}
               error={inviteeError}
               setError={setInviteeError}
-              invites={checkAdmin(members, user?.id)}
+              invites={invites}
               invited={route.params.isEdit ? (held?.members ?? []) : []}
               onOpenInvited={() => setDialog('members')}
             />

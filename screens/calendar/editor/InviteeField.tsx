@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import type { CircleMember, EventInvitee } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
+import { editorPageStyles } from '../../../src/Components/editorPageStyles';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { isEmailAddress } from '../../../src/Components/links/linkBuilder';
 import { Chip, ChipTextInput, type SelectizeHandle } from '../../../src/Components/pickers/SelectizeKit';
@@ -12,7 +13,6 @@ import { inviteeLabel } from './inviteeNames';
 export const MOST_INVITEES = 10;
 export const TOO_MANY = 'Sorry, you can enter a maximum of 10 emails';
 export const NOT_AN_ADDRESS = 'Please enter a valid email';
-export const NOT_SENT = 'Only circle administrators can send invitations: the people chosen here will not be invited.';
 
 // An invitee as the field holds it: the address is the key, the name what the row and the chip show.
 export interface InviteeItem extends SelectizeItem {
@@ -44,7 +44,7 @@ interface InviteeFieldProps {
   starting: readonly InviteeItem[];
   error: string;
   setError: (message: string) => void;
-  // Whether the save will send invitations: only for an administrator of the circle.
+  // Only an administrator of the circle invites anyone: for the others the field stays away.
   invites: boolean;
   // An edited event's invitees, listed under the field; a tap opens their list.
   invited: readonly EventInvitee[];
@@ -53,6 +53,7 @@ interface InviteeFieldProps {
 
 // "Who?": circle members to pick, or typed addresses. An entry is refused past ten chips or when it is no
 // address; the message goes once what it was about has gone (a chip taken away, the typed text emptied).
+// An edited event's invitees are listed to whoever may edit it, since they may take them off.
 export function InviteeField({ handle, members, starting, error, setError, invites, invited, onOpenInvited }: InviteeFieldProps) {
   const check = (entry: string): boolean => {
     Keyboard.dismiss();
@@ -67,24 +68,28 @@ export function InviteeField({ handle, members, starting, error, setError, invit
   };
   return (
     <>
-      <ChipTextInput
-        ref={handle}
-        itemId="user_email"
-        items={memberItems(members)}
-        selectedItems={starting}
-        placeholder="Select member or type email"
-        renderRow={row}
-        renderChip={chip}
-        error={error}
-        onSubmitEditing={check}
-        onChipRemoved={(_key, left) => {
-          if (error === TOO_MANY && left.length < MOST_INVITEES) setError('');
-        }}
-        onTextChange={(text) => {
-          if (error === NOT_AN_ADDRESS && text.trim() === '') setError('');
-        }}
-      />
-      {invites ? null : <Text style={[styles.greyCommon12LightText, local.note]}>{NOT_SENT}</Text>}
+      {invites ? (
+        <>
+          <Text style={editorPageStyles.caption}>Who?</Text>
+          <ChipTextInput
+            ref={handle}
+            itemId="user_email"
+            items={memberItems(members)}
+            selectedItems={starting}
+            placeholder="Select member or type email"
+            renderRow={row}
+            renderChip={chip}
+            error={error}
+            onSubmitEditing={check}
+            onChipRemoved={(_key, left) => {
+              if (error === TOO_MANY && left.length < MOST_INVITEES) setError('');
+            }}
+            onTextChange={(text) => {
+              if (error === NOT_AN_ADDRESS && text.trim() === '') setError('');
+            }}
+          />
+        </>
+      ) : null}
       {invited.length ? (
         <GuardedTouchable accessibilityRole="button" onPress={onOpenInvited} style={local.invited}>
           <Text style={styles.greyCommonText}>
@@ -99,6 +104,5 @@ export function InviteeField({ handle, members, starting, error, setError, invit
 
 const local = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
-  note: { marginTop: 4 },
   invited: { marginTop: 8 },
 });
