@@ -11,3 +11,9 @@ export function pressLater(element: Parameters<typeof fireEvent.press>[0]): void
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
   fireEvent.press(element);
 }
+
+// Presses the controls in turn, then all of them again, each after the double-tap interval: a user who taps again
+// because nothing seemed to happen.
+export function pressAllTwice(...controls: (() => Parameters<typeof fireEvent.press>[0])[]): void {
+  for (const control of [...controls, ...controls]) pressLater(control());
+}

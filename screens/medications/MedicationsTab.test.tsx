@@ -202,6 +202,22 @@ describe('the rows and the add button', () => {
     await screen.findByText('No medications found');
   });
 
+  it('a delete confirmed again while it is on its way is sent once and says only that it succeeded', async () => {
+    given(['Aspirin']);
+    open();
+    await screen.findByText('Aspirin');
+    ctx.service.fault({ delayMs: 300, path: '/medication' });
+    for (let round = 0; round < 2; round += 1) {
+      swipeRow('medication-swipe-0', -200);
+      pressLater(screen.getByLabelText('Delete Aspirin'));
+      pressLater(screen.getByText('Delete'));
+    }
+    await screen.findByText('No medications found');
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['Medicate deleted successfully']);
+  });
+
   it('an edit opens the editor with the row online, and says it needs the service offline', async () => {
     given(['Aspirin']);
     open();

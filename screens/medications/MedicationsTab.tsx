@@ -17,6 +17,7 @@ import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
@@ -113,10 +114,11 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   const retry = (withPermissions: boolean) => void loads.retry(withPermissions, mode, limit.current, medAll);
 
-  const confirmDelete = async () => {
+  const deleteMedication = useOneAtATime((doomed: Medication) => dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId }));
+  const confirmDelete = () => {
     const doomed = data;
     setData(null);
-    if (doomed) await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId });
+    if (doomed) void deleteMedication(doomed);
   };
 
   const rowActions = {
@@ -215,7 +217,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       {checkAcl('MedicationCreate', permissions) ? (
         <FloatingAddButton icon={addIcon} floatClickAction={() => navigation.navigate('CreateMedicate', { circle: circleParam, isNew: true })} />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
     </View>
   );
 }

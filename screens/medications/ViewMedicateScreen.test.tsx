@@ -4,7 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
@@ -167,6 +167,17 @@ describe('the actions', () => {
     await left();
     expect(toastTexts().at(-1)).toBe('Medicate deleted successfully');
     expect(ctx.service.data.circleArea.medications.find((m) => m.id === aspirin.id)).toBeUndefined();
+  });
+
+  it('confirmed again while the delete is on its way, sends it once and says only that it succeeded', async () => {
+    const aspirin = given();
+    await openDetail({ medicate: { id: aspirin.id } });
+    ctx.service.fault({ delayMs: 300, path: '/medication' });
+    pressAllTwice(() => screen.getByLabelText('Delete medication'), () => screen.getByText('Delete'));
+    await left();
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['Medicate deleted successfully']);
   });
 
   it('a comment is posted on the medication and shows in its thread; the back button leaves', async () => {

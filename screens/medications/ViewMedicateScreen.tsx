@@ -17,6 +17,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
@@ -59,12 +60,14 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
     void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle, medicate: { ...shown } }));
 
   // A refused or failed delete keeps the detail open; the model has said why.
-  const confirmDelete = async () => {
-    const doomed = data;
-    setData(null);
-    if (!doomed) return;
+  const deleteMedication = useOneAtATime(async (doomed: Medication) => {
     const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
     if (reply?.status) navigation.goBack();
+  });
+  const confirmDelete = () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) void deleteMedication(doomed);
   };
 
   let page;
@@ -110,7 +113,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
     <SafeAreaView style={[styles.flex1, styles.pageBg]} edges={['bottom']} testID="medication-detail-screen">
       {page}
       <KeyboardSpacer />
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
     </SafeAreaView>
   );

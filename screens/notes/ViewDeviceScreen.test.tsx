@@ -8,7 +8,7 @@ import { CIRCLE_MANAGE } from '../../devservice/domains/permissionCatalogue';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDeviceNote, renderDevicesTab } from '../../test/deviceScreens';
-import { pressLater } from '../../test/doubleTap';
+import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -150,6 +150,19 @@ describe('deleting a device note', () => {
     expect(screen.queryAllByTestId(/^device-row-/).map((row) => row.props.accessibilityLabel)).toEqual(['Kept note']);
     expect(screen.getByText('Devices (1)')).toBeTruthy();
     tab.unmount();
+  });
+
+  it('confirmed again while the delete is on its way, sends it once and says only that it succeeded', async () => {
+    const [note] = givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    openStub(note.id);
+    await screen.findByTestId('device-note-card');
+    await circleLoaded();
+    ctx.service.fault({ delayMs: 300, path: '/devices' });
+    pressAllTwice(() => bin()!, () => screen.getByText('Delete'));
+    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).toBeNull());
+    await waitFor(() => expect(ctx.store.getState().devicesModel.deviceLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/devices').filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['Device note deleted successfully']);
   });
 
   it.each<[string, () => void, string]>([

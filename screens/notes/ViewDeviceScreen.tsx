@@ -11,6 +11,7 @@ import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useOwnDetail } from '../useOwnDetail';
 import { DeviceNoteCard } from './devices/DeviceNoteCard';
@@ -53,12 +54,14 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   });
 
   // A refused or failed delete keeps the note open; the model has said why.
-  const confirmDelete = async () => {
-    const doomed = data;
-    setData(null);
-    if (!doomed) return;
+  const deleteNote = useOneAtATime(async (doomed: DeviceNote) => {
     const reply = await dispatch.devicesModel.deleteDevice({ id: doomed.id, circle_id: circle.id });
     if (reply?.status) await exit.goBack();
+  });
+  const confirmDelete = () => {
+    const doomed = data;
+    setData(null);
+    if (doomed) void deleteNote(doomed);
   };
 
   const page = note ? (
@@ -73,7 +76,7 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
     <View style={local.screen} testID="view-device-screen">
       <ScreenHeaderBar title="Device" onBack={() => void exit.goBack()} />
       {page}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.deviceNote} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.deviceNote} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { givenNoteCategory, givenNotes } from '../../test/noteScreens';
 import { openedLinks } from '../../test/platform/links';
@@ -134,6 +134,18 @@ describe('deleting from the note detail', () => {
     expect(Object.fromEntries(requestsTo(ctx.service, '/notes')[0].query)).toMatchObject({ limit: '20', category_id: '', sort_by: 'title' });
     expect(ctx.store.getState().noteModel.noteFilter).toBe('');
     expect(ctx.store.getState().noteModel.notes.map((row) => row.id)).not.toContain(note.id);
+    expect(toastTexts()).toEqual(['Note deleted successfully']);
+  });
+
+  it('confirmed again while the delete is on its way, sends it once and says only that it succeeded', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    ctx.service.fault({ delayMs: 300, path: '/note' });
+    pressAllTwice(() => screen.getByRole('button', { name: 'Delete note' }), () => screen.getByText('Delete'));
+    await screen.findByText('Open the screen');
+    await waitFor(() => expect(ctx.store.getState().noteModel.noteLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/note').filter((request) => request.method === 'DELETE')).toHaveLength(1);
     expect(toastTexts()).toEqual(['Note deleted successfully']);
   });
 

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Note } from '../../api/records';
+import type { Id, Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { hasValue } from '../../services/ids';
@@ -13,6 +13,7 @@ import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useOwnDetail } from '../useOwnDetail';
@@ -52,13 +53,15 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
 
   // The notes tab's list is reloaded first, so the note leaves it once it is gone; a refused or failed delete
   // keeps the detail open, the effect having said why.
-  const confirmDelete = async () => {
+  const deleteNote = useOneAtATime(async (id: Id) => {
+    await reloadNotesUnfiltered(store, circle.id);
+    const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
+    if (reply?.status === true) navigation.goBack();
+  });
+  const confirmDelete = () => {
     const doomed = data;
     setData(null);
-    if (!doomed || !hasValue(doomed.id)) return;
-    await reloadNotesUnfiltered(store, circle.id);
-    const reply = await dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circle.id });
-    if (reply?.status === true) navigation.goBack();
+    if (doomed && hasValue(doomed.id)) void deleteNote(doomed.id);
   };
 
   const page = note ? (
@@ -73,7 +76,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
     <View style={local.screen} testID="view-note-screen">
       <ScreenHeaderBar title="Note" onBack={() => navigation.goBack()} />
       {page}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
     </View>
   );

@@ -6,7 +6,7 @@ import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
-import { pressLater } from '../../test/doubleTap';
+import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { givenTaskCircle, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
@@ -99,17 +99,13 @@ describe('the task detail', () => {
 
   describe('tapped again while its request is on its way', () => {
     const writes = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method);
-    const pressTwice = (press: () => void) => {
-      press();
-      press();
-    };
 
     it('the toggle sends one completion', async () => {
       const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
       openDetail(ann, { task: { id: task.id }, circleId });
       const toggle = await screen.findByLabelText('Complete this task');
       ctx.service.fault({ delayMs: 300, path: '/task' });
-      pressTwice(() => pressLater(toggle));
+      pressAllTwice(() => toggle);
       await screen.findByText('Completed');
       await waitFor(() => expect(ctx.store.getState().taskModel.taskUpdating).toBe(false));
       expect(writes('PUT')).toHaveLength(1);
@@ -121,10 +117,7 @@ describe('the task detail', () => {
       renderOpened(ann, 'ViewTask', ViewTaskScreen as never, { task: { id: task.id }, circleId: String(circleId) }, ctx.store);
       await screen.findByText('Delete task');
       ctx.service.fault({ delayMs: 300, path: '/task' });
-      pressTwice(() => {
-        pressLater(screen.getByText('Delete task'));
-        pressLater(screen.getByText('Delete'));
-      });
+      pressAllTwice(() => screen.getByText('Delete task'), () => screen.getByText('Delete'));
       await screen.findByText('Open the screen');
       await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
       expect(writes('DELETE')).toHaveLength(1);
