@@ -55,5 +55,12 @@ export const useOwnInvitees = (circleId: Id | null | undefined): Invitee[] => us
 const unassignedWidgetHeldFor = (state: RootState, circleId: Id | null | undefined) =>
   sameId(state.circleModel.unassignedWidgetCircle, circleId) ? state.circleModel.showUnassignedWidget : null;
 
-// Whether one circle shows its unassigned tasks, whatever another circle's detail loaded over its home set.
-export const useOwnUnassignedWidget = (circleId: Id | null | undefined): boolean => useOwnHeld(circleId, unassignedWidgetHeldFor, false);
+// Whether the unassigned-tasks setting held is this circle's, not that of another circle whose detail loaded over its home.
+export const holdsUnassignedWidgetOf = (state: RootState, circleId: Id | null | undefined): boolean => unassignedWidgetHeldFor(state, circleId) !== null;
+
+// Whether one circle shows its unassigned tasks, whatever another circle's detail loaded over its home set;
+// undefined until this circle's own setting has come.
+export const useOwnUnassignedWidgetSetting = (circleId: Id | null | undefined): boolean | undefined =>
+  useOwnHeld<boolean | undefined>(circleId, unassignedWidgetHeldFor, undefined);
+
+export const useOwnUnassignedWidget = (circleId: Id | null | undefined): boolean => useOwnUnassignedWidgetSetting(circleId) ?? false;

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { Circle } from '../../api/records';
+import { ADMIN } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -272,5 +273,54 @@ describe('the tasks tab', () => {
     await screen.findByText('No tasks found');
     expect(screen.queryByLabelText('Overview setting')).toBeNull();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();
+  });
+});
+
+// As a notification or a search hit of another circle loads that circle's detail over the home, then back.
+describe("the tasks tab opened after another circle's detail loaded", () => {
+  const setWidget = (id: number, shown: boolean) => {
+    ctx.service.data.circleArea.circles.find((record) => record.id === id)!.show_unassigned_widget = shown;
+  };
+
+  it.each([
+    ['on', true, false],
+    ['off', false, true],
+  ])('starts the overview setting from its own circle\'s, %s, and saves it unchanged', async (_case, mayShows, joeShows) => {
+    const joeId = Number((await givenCircles('Joe'))[0].id);
+    setWidget(circleId, mayShows);
+    setWidget(joeId, joeShows);
+    await act(() => ctx.store.dispatch.circleModel.getCircle({ id: joeId }));
+    open();
+    await screen.findByText('No tasks found');
+    pressLater(await screen.findByLabelText('Overview setting'));
+    expect((await screen.findByLabelText('Show unassigned tasks on Overview')).props.value).toBe(mayShows);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(lastBody('/circle')).toEqual({ id: circleId, show_unassigned_widget: mayShows, noMail: true }));
+    expect(ctx.service.data.circleArea.circles.find((record) => record.id === circleId)?.show_unassigned_widget).toBe(mayShows);
+  });
+
+  it.each([
+    ['its detail', false],
+    ['only its members, as its editor does', true],
+  ])('offers no overview setting to a plain member for being an administrator of the other circle, after %s', async (_case, ownDetailHeld) => {
+    const joeId = Number((await givenCircles('Joe'))[0].id);
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    joinCircle(ctx.service, bob, joeId, { circle_role: ADMIN });
+    await act(async () => {
+      if (!ownDetailHeld) await ctx.store.dispatch.circleModel.getCircle({ id: joeId });
+      else {
+        await ctx.store.dispatch.circleModel.getCircle({ id: circleId });
+        await ctx.store.dispatch.circleModel.listMembers({ id: joeId });
+      }
+    });
+    ctx.service.fault({ delayMs: 600, path: '/members' });
+    ctx.service.fault({ delayMs: 600, path: '/circle-details' });
+    renderTasksTab(bob, circle, {}, ctx.store);
+    await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
+    expect(screen.getByText('Tasks')).toBeTruthy();
+    expect(screen.queryByLabelText('Overview setting')).toBeNull();
+    await screen.findByText('No tasks found');
+    expect(screen.queryByLabelText('Overview setting')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
+import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
@@ -62,7 +63,10 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const circle = sectionCircle(circleData, navigation);
   const circleId = circle?.id ?? '';
   const { tasks, taskLists, taskListsCircle, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
-  const { filter, members, showUnassignedWidget } = useAppSelector((state) => state.circleModel);
+  const filter = useAppSelector((state) => state.circleModel.filter);
+  // Another circle's detail may have loaded over the home: its members and setting are not this circle's.
+  const members = useOwnMembers(circleId);
+  const widgetShown = useOwnUnassignedWidgetSetting(circleId);
   const user = useAppSelector((state) => state.userModel.user);
   const allCategories = useAppSelector((state) => state.noteModel.categories);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -74,7 +78,6 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<Task | null>(null);
   const [scrolling, setScrolling] = useState(true);
-  const [widgetShown, setWidgetShown] = useState(showUnassignedWidget);
   const [widgetPopup, setWidgetPopup] = useState(false);
   const [widgetLoading, setWidgetLoading] = useState(false);
 
@@ -116,9 +119,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const saveWidget = async (value: boolean) => {
     setWidgetPopup(false);
     setWidgetLoading(true);
-    const reply = await dispatch.circleModel.editShowUnassignedWidget({ id: circleId, show_unassigned_widget: value, noMail: true });
     // A refused or failed save leaves the setting as it was.
-    if (reply?.id !== undefined && reply.id !== null) setWidgetShown(!!reply.show_unassigned_widget);
+    await dispatch.circleModel.editShowUnassignedWidget({ id: circleId, show_unassigned_widget: value, noMail: true });
     setWidgetLoading(false);
   };
 
@@ -132,7 +134,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   if ((loading && tasks.length === 0) || filterLoading) return <TaskLoader />;
 
   const mayView = checkAcl('TaskView', permissions);
-  const maySetWidget = checkAcl('CircleManage', permissions) || checkAdmin(members, user?.id);
+  // Offered once the circle's own setting is held, so the switch never starts from another circle's.
+  const maySetWidget = widgetShown !== undefined && (checkAcl('CircleManage', permissions) || checkAdmin(members, user?.id));
   const rowProps = { refSwipeRow, members, permissions, cloudUrls, setTaskDetail: openDetail, startScroll: setScrolling, completeTask, editTask, deleteTask: setData };
   const tabSections = [
     ...section('Your tasks', taskRows(sections.own), tloading),
@@ -213,7 +216,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         />
       ) : null}
       {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
-      {widgetPopup ? (
+      {widgetPopup && widgetShown !== undefined ? (
         <UnassignedWidgetDialog value={widgetShown} btnSaveAction={(value) => void saveWidget(value)} btnCancelAction={() => setWidgetPopup(false)} />
       ) : null}
       {taskUpdating || widgetLoading ? <TransparentLoaderComponent /> : null}

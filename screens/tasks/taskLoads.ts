@@ -1,6 +1,7 @@
 import type { Circle, CircleMember, Id, Task } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
+import { holdsUnassignedWidgetOf } from '../../models/circle/ownCircleDetail';
 import { holdsCategoriesOf, listCategoriesUnlessHeld } from '../../models/note/heldCategories';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
@@ -36,6 +37,11 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     sortBy: store.getState().taskModel.sortTaskBy,
   });
   const reloadLists = () => void dispatch.taskModel.listTaskLists(listsByTitle(circleId));
+  // The overview setting held is another circle's after that circle's detail loaded over the home; the home's
+  // own opening loads it, so normally nothing is asked.
+  const loadSettingUnlessHeld = () => {
+    if (!holdsUnassignedWidgetOf(store.getState(), circleId)) void dispatch.circleModel.getCircle({ id: circleId });
+  };
   const settle = async () => {
     const connected = await checkNetworkStatus();
     if (!shown) return;
@@ -65,6 +71,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
         await dispatch.taskModel.setTaskCircle(selectedCircle);
       }
       void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
+      loadSettingUnlessHeld();
       await dispatch.circleModel.listMembers({ id: circleId });
       await dispatch.taskModel.listTasks(tasksQuery(''));
       await settle();
@@ -79,11 +86,13 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       reloadLists();
     },
 
-    // Back from a screen that worked on another circle (a notification's task): the members, categories, tasks
-    // and lists it left in the models are that circle's, so this circle's come back, under the category choice.
+    // Back from a screen that worked on another circle (a notification's task): the members, categories, tasks,
+    // lists and overview setting it left in the models are that circle's, so this circle's come back, under the
+    // category choice.
     // Back from an editor of another group (quick add's note), only the task categories come back.
     async restore(): Promise<void> {
       void listCategoriesUnlessHeld(store, circleId, 'task');
+      loadSettingUnlessHeld();
       if (sameId(store.getState().circleModel.membersCircle, circleId)) return;
       await dispatch.circleModel.listMembers({ id: circleId });
       await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
