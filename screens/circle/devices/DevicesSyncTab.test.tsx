@@ -7,6 +7,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { clipboardText } from '../../../test/platform/clipboard';
 import { storedValues } from '../../../test/platform/keyValueStorage';
 import { openedLinks } from '../../../test/platform/links';
+import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts, watchToasts } from '../../../test/toasts';
@@ -201,5 +202,17 @@ describe('the device services', () => {
     expect(screen.queryByText(NO_SERVICES)).toBeNull();
     await waitFor(() => expect(requestsTo(ctx.service, '/device/service/all')).toHaveLength(1));
     expect(await screen.findByText(NO_SERVICES)).toBeOnTheScreen();
+  });
+
+  it('opened offline with no catalogue kept say the device is offline, not that none can be linked, and Retry online lists them', async () => {
+    await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
+    setOnline(false);
+    renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
+    expect(await screen.findByText('Please check device is online')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SERVICES)).toBeNull();
+    setOnline(true);
+    press('Retry');
+    expect(await screen.findByTestId(`device-service-${pillbox().id}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Please check device is online')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { DeviceService, Id } from '../../../api/records';
@@ -10,6 +10,7 @@ import { colors } from '../../../src/Components/colors';
 import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { ListMessage } from '../../ListMessage';
+import { OfflineRetry } from '../../OfflineRetry';
 import { isFlagSet } from '../members/memberFlags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow, type ServiceLink } from './DeviceServiceRow';
@@ -55,10 +56,26 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   const [catalogueMissing] = useState(() => deviceServices.length === 0);
   // An empty catalogue says so only once its first load has answered.
   const [catalogueAsked, setCatalogueAsked] = useState(catalogueMissing);
+  // No catalogue came, as offline with none kept: that is no sign that no service can be linked.
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
+
+  const loadCatalogue = useCallback(
+    () =>
+      dispatch.circleModel.listDeviceServices().then((reply) => {
+        setCatalogueFailed(!reply?.rows);
+        setCatalogueAsked(false);
+      }),
+    [dispatch],
+  );
 
   useEffect(() => {
-    if (catalogueMissing) void dispatch.circleModel.listDeviceServices().finally(() => setCatalogueAsked(false));
-  }, [dispatch, catalogueMissing]);
+    if (catalogueMissing) void loadCatalogue();
+  }, [loadCatalogue, catalogueMissing]);
+
+  const retryCatalogue = () => {
+    setCatalogueAsked(true);
+    void loadCatalogue();
+  };
 
   const refresh = async () => {
     if (!hasValue(circleId)) return;
@@ -120,7 +137,13 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
             </View>
           </View>
         }
-        ListEmptyComponent={catalogueAsked || circleLoading ? null : <ListMessage text="No device services found" />}
+        ListEmptyComponent={
+          catalogueAsked || circleLoading ? null : catalogueFailed ? (
+            <OfflineRetry onRetry={retryCatalogue} />
+          ) : (
+            <ListMessage text="No device services found" />
+          )
+        }
         renderItem={({ item }) => (
           <DeviceServiceRow
             item={item}
