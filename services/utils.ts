@@ -57,6 +57,9 @@ export function trimHtml(text: Text): string {
   return (text ?? '').replace(/<\/?[^>]+(>|$)/g, '');
 }
 
+// An event's title may be kept as rich text: wherever it is drawn as text it shows as its words.
+export const plainTitle = (text: Text): string => trimHtml(text).trim();
+
 // Rich text of nothing but tags or blanks, as an emptied editor hands back ("<p><br></p>"), holds no text.
 export const isBlankHtml = (html: Text): boolean => trimHtml(html).replace(/&nbsp;/g, ' ').trim() === '';
 

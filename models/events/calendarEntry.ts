@@ -1,6 +1,6 @@
 import type { CalendarEvent } from '../../api/records';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
-import { trimHtml } from '../../services/utils';
+import { plainTitle } from '../../services/utils';
 import { instantAt } from '../dateGrouping/clockTime';
 
 const MINUTE_MS = 60_000;
@@ -21,8 +21,7 @@ export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | un
   if (!start) return undefined;
   const end = end_date && end_time && end_time_delimeter && !end_date.includes('0000') ? instantAt(end_date, end_time, end_time_delimeter) : undefined;
   return {
-    // The phone shows plain text: a title kept as rich text goes without its tags, as the calendar's rows show it.
-    title: trimHtml(event.events ?? event.title).trim(),
+    title: plainTitle(event.events ?? event.title),
     startDate: start.toISOString(),
     endDate: (end ?? new Date(start.getTime() + MINUTE_MS)).toISOString(),
     allDay: isAllDay(event),

@@ -45,6 +45,15 @@ describe('the event detail', () => {
     expect(screen.getByTestId('comment-head')).toBeTruthy();
   });
 
+  it('a title kept as rich text reads as its words in the bar and on the card, from the stub on', async () => {
+    const event = eventOf({ title: '<p>doctor <b>visit</b></p>' });
+    openDetail(ctx.ann, { id: event.id, title: '<p>doctor visit</p>' });
+    expect(screen.getByText('doctor visit')).toBeTruthy();
+    expect(within(await card()).getByText('Doctor visit')).toBeTruthy();
+    expect(screen.getByText('doctor visit')).toBeTruthy();
+    expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
   it.each(['<p><br></p>', '<p>&nbsp;</p>'])('a description of nothing but %s shows no Description heading', async (description) => {
     const event = eventOf({ description });
     openDetail(ctx.ann, { id: event.id });

@@ -82,7 +82,8 @@ describe('the calendar section', () => {
     // The stay of three days is listed on each of them; the agenda's times carry no blanks.
     expect(entriesOn(day(0))).toEqual(['Long stay']);
     expect(entriesOn(day(1))).toEqual(['Long stay']);
-    expect(entriesOn(day(2))).toEqual(['Long stay', '<p>doctor visit</p>', 'Holiday']);
+    expect(entriesOn(day(2))).toEqual(['Long stay', 'doctor visit', 'Holiday']);
+    expect(within(screen.getByTestId(`agenda-day-${day(2)}`)).getByText('doctor visit')).toBeTruthy();
     const visit = within(screen.getByTestId(`agenda-day-${day(2)}`));
     expect(visit.getByText('9:30am - 11:00am')).toBeTruthy();
     expect(visit.getByText('Tom unavailable')).toBeTruthy();

@@ -252,6 +252,15 @@ describe('the overview', () => {
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
   });
 
+  it('lists an upcoming event whose title is kept as rich text under its words', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    addEvent(ctx.service, area().circles.find((circle) => circle.id === Number(may.id))!, 1, { title: '<p>doctor <b>visit</b></p>' });
+    await home();
+    expect(within(await screen.findByRole('button', { name: 'doctor visit' })).getByText('doctor visit')).toBeTruthy();
+    expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
   it('takes a task completed from the upcoming list off the unassigned tasks too', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

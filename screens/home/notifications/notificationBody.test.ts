@@ -19,6 +19,10 @@ describe('a notification row fills its body template', () => {
     ['the note, contact, message, medication, comment and item', item('{{note_id}}|{{contact}}|{{message_id}}|{{medication_id}}|{{comment_id}}|{{object_id}}', {
       note_title: 'Diet', contact_name: 'Dr Patel', messages: 'Hi', medication_name: 'Aspirin', comments: 'Done', comment_event_name: 'GP',
     }), 'Diet|Dr Patel|Hi|Aspirin|Done|GP'],
+    ['an event\'s title kept as rich text as its words', item('Tom added {{event_id}}', { events_title: '<p>doctor <b>visit</b></p>' }), 'Tom added doctor visit'],
+    ['"an event" for a title of bare tags', item('Tom added {{event_id}}', { events_title: '<p><br></p>' }), 'Tom added an event'],
+    ['a comment on an event under the event\'s words', item('Tom commented on {{object_id}}', { comment_module: 'event', comment_event_name: '<p>doctor visit</p>' }), 'Tom commented on doctor visit'],
+    ['a comment on a task under its name as it stands', item('Tom commented on {{object_id}}', { comment_module: 'task', comment_event_name: 'Buy <milk>' }), 'Tom commented on Buy <milk>'],
     ['an attachment as nothing', item('Tom attached{{attachment}} a file'), 'Tom attached a file'],
     ['only the first of a repeated placeholder', item('{{subject}} and {{subject}}', { subject_name: 'Tom' }), 'Tom and {{subject}}'],
     ['placeholders it does not know as written', item('{{device_id}} at {{circle_id}}', { circle_name: 'May' }), '{{device_id}} at May'],

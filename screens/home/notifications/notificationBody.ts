@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { InAppNotification } from '../../../api/records';
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
+import { plainTitle } from '../../../services/utils';
 
 type Filler = (item: InAppNotification) => string;
 
@@ -22,6 +23,15 @@ function formatted(value: string | undefined, pattern: string): string {
   return Number.isNaN(date.getTime()) ? '' : dayjs(date).format(pattern);
 }
 
+// An event's title, kept as rich text or not, is filled in as its words.
+const eventTitle =
+  (name: 'events_title' | 'comment_event_name', absent = ''): Filler =>
+  (item) =>
+    plainTitle(field(name)(item)) || absent;
+
+// The item a comment was made on; one on a task or a medication is named as it is.
+const commented: Filler = (item) => (item.comment_module === 'event' ? eventTitle('comment_event_name') : field('comment_event_name'))(item);
+
 const day =
   (name: 'start_date' | 'end_date'): Filler =>
   (item) =>
@@ -34,7 +44,7 @@ const PLACEHOLDERS: [string, Filler][] = [
   ['{{subject}}', field('subject_name', 'Unknown')],
   ['{{task_id}}', field('task_name', 'a task')],
   ['{{member}}', field('recipient_name', 'Unknown')],
-  ['{{event_id}}', field('events_title', 'an event')],
+  ['{{event_id}}', eventTitle('events_title', 'an event')],
   ['{{service_id}}', field('service_name', 'a service')],
   ['{{start_date}}', day('start_date')],
   ['{{end_date}}', day('end_date')],
@@ -42,7 +52,7 @@ const PLACEHOLDERS: [string, Filler][] = [
   ['{{contact}}', field('contact_name')],
   ['{{message_id}}', field('messages')],
   ['{{medication_id}}', field('medication_name')],
-  ['{{object_id}}', field('comment_event_name')],
+  ['{{object_id}}', commented],
   ['{{comment_id}}', field('comments')],
   ['{{attachment}}', () => ''],
 ];

@@ -23,6 +23,8 @@ describe('the feed template', () => {
     ['a placeholder twice', { body: '{{task_id}} and {{task_id}}', task_name: 'Shop' }, ['Shop and {{task_id}}', ['Shop']]],
     ['signs that patterns read', { body: 'Done {{task_id}}', task_name: 'Pay $& (rent) + $1' }, ['Done Pay $& (rent) + $1', ['Pay $& (rent) + $1']]],
     ['absent values', { body: '{{circle_id}} {{member}} {{start_date}}', member_name: '', invitee_name: 'Lena' }, ['Unknown Lena unknown date', ['unknown date']]],
+    ['an event\'s title kept as rich text', { body: '{{subject}} is attending {{event_id}}', subject_id: ME, events_title: '<p>doctor <b>visit</b></p>' }, ['You are attending doctor visit', ['doctor visit']]],
+    ['a comment on an event whose title is kept as rich text', { body: 'Ann commented on {{object_id}}', comment_event_name: '<p>doctor visit</p>' }, ['Ann commented on doctor visit', ['doctor visit']]],
     ['no body', {}, ['', []]],
   ])('fills %s', (_case, fields, expected) => {
     expect(shown(fields)).toEqual(expected);

@@ -3,6 +3,7 @@ import type { Circle, SearchHit } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { navigationRef } from '../../../services/navigationRef';
 import { givenCircles } from '../../../test/circleFixtures';
+import { addEvent } from '../../../test/eventFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { renderApp } from '../../../test/renderApp';
@@ -53,6 +54,14 @@ describe('the search results', () => {
     await search('rose');
     expect(asked().at(-1)).toMatchObject({ search_by: 'rose', circles: String(rose.id) });
     expect(screen.getByRole('header', { name: 'Rose Fisher' })).toBeTruthy();
+  });
+
+  it('shows an event whose title is kept as rich text under its words', async () => {
+    await home();
+    addEvent(ctx.service, ctx.service.data.circleArea.circles.find((circle) => circle.id === Number(may.id))!, 1, { title: '<p>doctor <b>visit</b></p>' });
+    await search('doctor');
+    expect(within(await screen.findByTestId('search-group-event')).getByText('doctor visit')).toBeTruthy();
+    expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
   it('groups by circle and kind in the order they came, shows at most eleven of a kind and View all from 10', async () => {
