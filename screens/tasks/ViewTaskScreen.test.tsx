@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { LONG_THREAD_TASK, seedLongList } from '../../devservice/domains/longLists';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
+import { givenNotes } from '../../test/noteScreens';
+import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { ViewNoteScreen } from '../notes/ViewNoteScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
 
 const ctx = withModelStore();
@@ -164,5 +167,28 @@ describe('the task detail', () => {
   it('a task that cannot be loaded reads "No task"', async () => {
     openDetail(ann, { task: { id: 999999 }, circleId });
     await screen.findByText('No task');
+  });
+});
+
+describe("a task detail under another circle's item, as from a notification", () => {
+  it("names who created the task by its own circle's members once back", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [task] = givenTasks(ctx.service, circleId, bob, 1, { title: 'buy bread' });
+    const [elsewhere] = await givenCircles('Joe');
+    const [note] = givenNotes(ctx.service, Number(elsewhere.id), ann, 1, { title: 'Gate code' });
+    const openers: Opener[] = [
+      { label: 'Open the task', name: 'ViewTask', params: { task: { id: task.id, title: 'buy bread' }, circleId: String(circleId) } },
+      { label: 'Open the note', name: 'ViewNote', params: { note: { id: note.id }, circle: { id: elsewhere.id } } },
+    ];
+    renderOpeners(ann, ['ViewTask', 'ViewNote'], openers, ctx.store, { ViewTask: ViewTaskScreen as never, ViewNote: ViewNoteScreen as never });
+    fireEvent.press(screen.getByText('Open the task'));
+    await screen.findByText(/^Created by Bob Lee/);
+    fireEvent.press(screen.getByText('Open the note', { includeHiddenElements: true }));
+    await waitFor(() => expect(String(ctx.store.getState().circleModel.membersCircle)).toBe(String(elsewhere.id)));
+    pressLater(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Gate code')).toBeNull());
+    expect(screen.getByText(/^Created by Bob Lee/)).toBeTruthy();
+    expect(screen.queryByText(/^Created by Unknown/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry, Task } from '../../../api/records';
+import { useOwnMembers } from '../../../models/circle/ownCircleDetail';
 import { useAppSelector } from '../../../models/hooks';
 import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView';
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
@@ -17,9 +18,10 @@ interface TaskDetailBodyProps {
   deleteTaskDetail: (task: Task) => void;
 }
 
-// The task's card over its thread; the members of its circle name people.
+// The task's card over its thread; the members of its circle name people, whatever another circle's item opened
+// over the detail loaded.
 export function TaskDetailBody({ permissions, circleId, task, loading, completeTask, deleteTaskDetail }: TaskDetailBodyProps) {
-  const members = useAppSelector((state) => state.circleModel.members);
+  const members = useOwnMembers(circleId);
   const user = useAppSelector((state) => state.userModel.user);
   const thread = useThreadHost(circleId);
 
