@@ -347,3 +347,31 @@ describe("a task editor under another circle's task editor, as from a notificati
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: bob.email, task_list_id: String(list.id), category_id: String(family.id), circle_id: circleId });
   });
 });
+
+describe("a task editor back from another circle's task editor while its own members reload", () => {
+  it("shows and saves the assignee by its own circle's members", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread', assigned_to: bob.id });
+    const [elsewhere] = await givenCircles('Joe');
+    joinCircle(ctx.service, addAccount(ctx.service, 'Cy'), Number(elsewhere.id));
+    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
+    const openers: Opener[] = [
+      { label: 'Edit the task', name: 'CreateTask', params: { circle: { ...circle }, task: { ...task } } },
+      { label: 'Open another', name: 'CreateTask', params: { circle: { ...elsewhere }, task: { ...other } } },
+    ];
+    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
+    await openFromEntry('Edit the task');
+    expect(screen.getByText('Bob Lee')).toBeTruthy();
+    await openFromEntry('Open another');
+    ctx.service.fault({ delayMs: 1500, path: '/members' });
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
+
+    expect(screen.getByText('Bob Lee')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(sent('PUT')).toBeDefined());
+    expect(sent('PUT')).toMatchObject({ id: task.id, assigned_to: bob.email, assignee_changed: false });
+  });
+});

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
+import { useOwnMembers } from '../../models/circle/ownCircleDetail';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -63,7 +64,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const members = useAppSelector((state) => state.circleModel.members);
+  // Another circle's editor opened over this one loads its own members; this circle's stay offered meanwhile.
+  const members = useOwnMembers(circle.id);
   const taskLists = useAppSelector((state) => state.taskModel.taskLists);
   const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
   const [opened] = useState(() => openingChoices(task));
