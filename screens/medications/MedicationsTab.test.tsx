@@ -218,6 +218,23 @@ describe('the rows and the add button', () => {
     expect(toastTexts()).toEqual(['Medicate deleted successfully']);
   });
 
+  it("another medication's delete confirmed while the first is on its way goes too", async () => {
+    const [aspirin, ibuprofen] = given(['Aspirin', 'Ibuprofen']);
+    open();
+    await screen.findByText('Ibuprofen');
+    ctx.service.fault({ delayMs: 300, path: '/medication' });
+    for (const name of ['Aspirin', 'Ibuprofen']) {
+      swipeRow(`medication-swipe-${name === 'Aspirin' ? 0 : 1}`, -200);
+      pressLater(screen.getByLabelText(`Delete ${name}`));
+      pressLater(screen.getByText('Delete'));
+    }
+    await screen.findByText('No medications found');
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'DELETE').map((request) => request.body)).toEqual([
+      { id: aspirin.id, circle_id: circleId },
+      { id: ibuprofen.id, circle_id: circleId },
+    ]);
+  });
+
   it('an edit opens the editor with the row online, and says it needs the service offline', async () => {
     given(['Aspirin']);
     open();

@@ -114,7 +114,10 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   const retry = (withPermissions: boolean) => void loads.retry(withPermissions, mode, limit.current, medAll);
 
-  const deleteMedication = useOneAtATime((doomed: Medication) => dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId }));
+  const deleteMedication = useOneAtATime(
+    (doomed: Medication) => dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId }),
+    (doomed) => String(doomed.id),
+  );
   const confirmDelete = () => {
     const doomed = data;
     setData(null);

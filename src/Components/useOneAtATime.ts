@@ -1,16 +1,21 @@
 import { useRef } from 'react';
 
 // An action that waits for the service runs one at a time: a call while the last one is still on its way is
-// ignored, so a tap repeated on a slow link sends nothing more.
-export function useOneAtATime<Args extends unknown[]>(action: (...args: Args) => Promise<unknown>): (...args: Args) => Promise<void> {
-  const running = useRef(false);
+// ignored, so a tap repeated on a slow link sends nothing more. With `keyOf`, only a call for the same item is
+// ignored: another row's may go meanwhile.
+export function useOneAtATime<Args extends unknown[]>(
+  action: (...args: Args) => Promise<unknown>,
+  keyOf: (...args: Args) => string = () => '',
+): (...args: Args) => Promise<void> {
+  const running = useRef(new Set<string>());
   return async (...args: Args) => {
-    if (running.current) return;
-    running.current = true;
+    const key = keyOf(...args);
+    if (running.current.has(key)) return;
+    running.current.add(key);
     try {
       await action(...args);
     } finally {
-      running.current = false;
+      running.current.delete(key);
     }
   };
 }
