@@ -261,6 +261,26 @@ describe('the overview', () => {
     expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
+  it("sends a task's completion once when it is completed again while on its way, and another task's meanwhile", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const [shop, cook] = givenTasks(ctx.service, circleId, ann, 2, { task_date: '2027-01-02' });
+    const store = await home();
+    await screen.findByRole('button', { name: 'Task 2' });
+    ctx.service.fault({ delayMs: 300, path: '/task' });
+    for (const task of [shop, shop, cook]) {
+      swipeOpen(task.id);
+      press(`Complete ${task.title}`);
+    }
+    await waitFor(() => expect(screen.getByText('No upcoming tasks and events')).toBeTruthy());
+    await waitFor(() => expect(store.getState().taskModel.taskUpdating).toBe(false));
+    expect(requestsTo(ctx.service, '/task').filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+      { id: shop.id, circle_id: circleId, is_completed: 1 },
+      { id: cook.id, circle_id: circleId, is_completed: 1 },
+    ]);
+  });
+
   it('takes a task completed from the upcoming list off the unassigned tasks too', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

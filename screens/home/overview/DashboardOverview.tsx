@@ -12,6 +12,7 @@ import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader, SMALL_LOADER_HEIGHT, SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
+import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../../OfflineRetry';
 import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
@@ -93,13 +94,16 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     }
   };
 
-  const completeTask = async (item: TodoItem) => {
-    if (item.task_id === undefined || item.circle_id === undefined) return;
-    await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
-    await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
-    // A task with a date and no one to do it is listed under both widgets.
-    await dispatch.taskModel.listUnassignedTasks({ id: circleData.id });
-  };
+  const completeTask = useOneAtATime(
+    async (item: TodoItem) => {
+      if (item.task_id === undefined || item.circle_id === undefined) return;
+      await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
+      await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
+      // A task with a date and no one to do it is listed under both widgets.
+      await dispatch.taskModel.listUnassignedTasks({ id: circleData.id });
+    },
+    (item) => String(item.task_id),
+  );
 
   const endOfList = useEndOfList(recentActivities, () => void loads.nextPage());
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
