@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -342,6 +343,17 @@ describe('the calendar section', () => {
     pullToRefresh('calendar-list');
     await waitFor(() => expect(asked('/all/events').map((request) => request.query.get('limit'))).toEqual(['10', '20', '10']));
     await waitFor(() => expect(rowLabels()).toHaveLength(10));
+  });
+
+  it('a member without the right to view events is told so in the agenda, where every day read "No event"', async () => {
+    const everyRightButViewing = PERMISSIONS.filter((right) => right.permission_name !== 'EventView').map((right) => ({ id: right.id, value: right.permission_name }));
+    ctx.service.fault({ path: '/permission', body: everyRightButViewing });
+    event(2, { title: 'Clinic' });
+    await openCalendar();
+    expect(await screen.findByText("You don't have sufficient permission to view this page")).toBeTruthy();
+    expect(screen.queryByTestId('calendar-agenda')).toBeNull();
+    expect(screen.queryByText('No event')).toBeNull();
+    expect(screen.getByTestId('floating-add-button')).toBeTruthy();
   });
 
   it('a member who may not create events sees neither add button', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useMaySeePrivateEvents } from '../../models/events/privateEvents';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { checkNetworkStatus } from '../../services/networkCheck';
@@ -37,6 +37,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   const filterOpen = useAppSelector((state) => state.circleModel.filter === 'calendar');
   const allCategories = useAppSelector((state) => state.noteModel.categories);
   const permissions = useCirclePermissions(circle.id);
+  const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
   const maySeePrivate = useMaySeePrivateEvents(circle.id) ?? false;
   const openers = useCalendarOpeners(navigation, circle, maySeePrivate);
   const loadItems = useFillerRoutine();
@@ -84,7 +85,12 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
 
   const offline = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
 
-  const listView = checkAcl('EventView', permissions) ? (
+  // Without the right to view events neither view has anything to show: both say why. The agenda waits for
+  // the rights to come before it says so.
+  const mayView = checkAcl('EventView', permissions);
+  const noView = isConnected ? <Text style={local.message}>{NO_PERMISSION}</Text> : offline(true);
+
+  const listView = mayView ? (
     <DatedList
       circle={circle}
       categories={categories}
@@ -100,15 +106,15 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
       openEvent={openers.openEvent}
       openPeriod={openers.openPeriod}
     />
-  ) : isConnected ? (
-    <Text style={local.message}>{NO_PERMISSION}</Text>
   ) : (
-    offline(true)
+    noView
   );
 
   return (
     <View style={local.tab} testID="section-calendar">
-      {eventGraphicView ? (
+      {eventGraphicView && !mayView && rightsHeld ? (
+        noView
+      ) : eventGraphicView ? (
         <CalendarAgenda
           navigation={navigation}
           circle={circle}
