@@ -141,6 +141,21 @@ describe('the additional-information step', () => {
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
   });
 
+  it('deletes a stored field once when its deletion is confirmed again while on its way', async () => {
+    await openFields();
+    await press('Edit Key safe');
+    ctx.service.fault({ path: '/circle-custom', delayMs: 300 });
+    for (let round = 0; round < 2; round += 1) {
+      await pressInEditor('Delete');
+      await press('Delete', 'button', 'dialog');
+    }
+    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).toBeNull());
+    await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+    expect(stored().map((field) => field.option_key)).toEqual(['Home address']);
+  });
+
   it('keeps a field whose deletion is refused, with the editor open and the reason shown', async () => {
     await openFields();
     ctx.service.fault({ path: '/circle-custom', status: 500 });

@@ -16,6 +16,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
 import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { styles } from '../../../src/Components/styles';
+import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { type FieldChanges, FIELD_SIZES, newField } from './customFieldList';
 import { PrivateFieldConfirm } from './PrivateFieldConfirm';
 
@@ -73,11 +74,14 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
   };
 
   // A refused deletion keeps the field and the editor; the circle model has shown why.
-  const remove = async () => {
-    setAsking(null);
+  const removeField = useOneAtATime(async () => {
     if (selectedField?.id !== undefined && !(await dispatch.circleModel.deleteField({ id: selectedField.id }))?.id) return;
     deleteItem();
     isClose();
+  });
+  const remove = () => {
+    setAsking(null);
+    void removeField();
   };
 
   return (
@@ -120,7 +124,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
           onNo={() => setAsking(null)}
         />
       ) : null}
-      {asking === 'delete' ? <DeleteConfirmDialog {...deleteConfirmations.customField} btnSaveAction={() => void remove()} btnCancelAction={() => setAsking(null)} /> : null}
+      {asking === 'delete' ? <DeleteConfirmDialog {...deleteConfirmations.customField} btnSaveAction={remove} btnCancelAction={() => setAsking(null)} /> : null}
     </View>
   );
 }
