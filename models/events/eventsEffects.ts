@@ -52,20 +52,22 @@ export function eventsEffects(dispatch: Dispatch) {
   const sendCalendar = replyHandler(calendarReducers);
 
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
-  // offline the kept ones, when there are any.
-  async function loadOverlay(id: Id | undefined, onReply: () => void): Promise<ListPage<UnavailabilityPeriod> | undefined> {
+  // offline the kept ones, when there are any. `onShown` hears when periods were drawn.
+  async function loadOverlay(id: Id | undefined, onReply: () => void, onShown = () => {}): Promise<ListPage<UnavailabilityPeriod> | undefined> {
     const cached = async () => {
       const page = cachedPage<UnavailabilityPeriod>(await selectUnavailabilityFromDb(id));
       onReply();
       if (page.rows.length) {
         model().stopCalendarLoading();
         model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS }, id);
+        onShown();
       }
     };
     if (await readCacheWhenOffline(cached)) return undefined;
     const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
     return sendCalendar(request, (reply) => reply?.rows, async (reply) => {
       model().onListUserUnavailabilitySuccess(reply, id);
+      onShown();
       await replaceUnavailabilityOverlay(id, reply.rows ?? []);
     }, 'quiet');
   }
@@ -145,10 +147,16 @@ export function eventsEffects(dispatch: Dispatch) {
       return loadOverlay(query.id, () => undefined);
     },
 
-    // After a save or delete in the unavailability editor: the day lists empty until the periods are back.
+    // After a save or delete in the unavailability editor: the day lists empty until the periods are back. When
+    // none come (offline with none kept, or a failed load) the days show again what the month held.
     async listUnavailabilitiesFromUnavaibilityPage(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
       model().onRequestCalendar();
-      return loadOverlay(query.id, () => model().stopCalendarLoading());
+      let shown = false;
+      const reply = await loadOverlay(query.id, () => model().stopCalendarLoading(), () => {
+        shown = true;
+      });
+      if (!shown) model().redrawCalendarDays();
+      return reply;
     },
 
     // After a change that touches a series: every occurrence again, not cached.

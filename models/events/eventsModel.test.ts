@@ -288,6 +288,19 @@ describe('the month calendar', () => {
     expect([state().calendarLoading, dots()]).toEqual([false, { [dayFromToday(2)]: black }]);
   });
 
+  it.each<[string, () => void]>([
+    ['offline with no periods kept', () => setOnline(false)],
+    ['when the request fails', () => ctx.service.fault({ path: '/userunavailabilty', drop: true })],
+  ])('shows the days again as they were when the unavailability page reloads no periods, %s', async (_case, fail) => {
+    addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await model().listUserUnavailabilities({ id: ctx.circle.id });
+    expect(cacheRows('calendarUnavailability', ctx.circle.id)).toEqual([]);
+    fail();
+    await model().listUnavailabilitiesFromUnavaibilityPage({ id: ctx.circle.id });
+    expect([state().calendarLoading, dots(), state().calendarDates[dayFromToday(2)]?.map(label)]).toEqual([false, { [dayFromToday(2)]: red }, ['Clinic']]);
+  });
+
   it('spreads an event that runs for years over the days drawn around the month shown, and over another month once it is shown', async () => {
     addEvent(ctx.service, ctx.circle, 0, { title: 'Daily care', end_date: '9999-12-31', all_day: true, start_time: '00:00', end_time: '00:00' });
     await model().listCalendar({ id: ctx.circle.id, type: '' });

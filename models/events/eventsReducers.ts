@@ -107,6 +107,8 @@ export const eventsReducers = defineReducers<EventsState>()({
   stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
   // The month the calendar shows, "YYYY-MM".
   setCalendarMonth: (state, month: string) => withMonth(state, state.calendarData, state.userUnavailData, month),
+  // The day lists and dots again from the month's lists held.
+  redrawCalendarDays: (state) => withMonth(state, state.calendarData, state.userUnavailData),
   // The agenda's "No event" days around the day of an instant; they last until the day lists are next rebuilt.
   addCalendarFillers: (state, at: number) => ({ ...state, calendarDates: withFillers(state.calendarDates, at) }),
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
