@@ -154,6 +154,22 @@ describe('the notifications screen', () => {
     expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
+  it("deletes a notification once when its delete is confirmed again while on its way, and another's meanwhile", async () => {
+    const [first, second] = await openNotifications([news(1), news(2), news(3)]);
+    ctx.service.fault({ delayMs: 300, path: '/notification' });
+    for (const notice of [first, first, second]) {
+      swipeOpen(notice);
+      pressLater(screen.getByRole('button', { name: 'Delete' }));
+      pressLater(screen.getByRole('button', { name: 'Delete' }));
+    }
+    await waitFor(() => expect(rowsShown()).toBe(1));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { id: first.id }],
+      ['DELETE', { id: second.id }],
+    ]);
+  });
+
   const stub = { circle_id: 77 };
   it.each<[string, Partial<Notice>, string, object]>([
     ['a task', { module: 'tasks', details: { task_id: 5, task_name: 'Buy milk' } }, 'ViewTask', { task: { id: 5, title: 'Buy milk' }, circleId: 77 }],

@@ -17,6 +17,7 @@ import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { circleInList, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
@@ -47,6 +48,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
   const model = dispatch.notificationModel;
+  const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
 
   const loadNotif = useEffectEvent(() => void model.listNotifications({ limit: notifications.length || PAGE }));
   // The sheet closes first; the screen goes only when no sheet is open.
@@ -178,7 +180,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
           btnCancelAction={() => setDeletePop(null)}
           btnSaveAction={() => {
             setDeletePop(null);
-            void model.deleteNotifications({ id: deletePop.id });
+            void deleteNotification(deletePop);
           }}
         />
       ) : null}

@@ -11,7 +11,7 @@ import { createAppStore, type AppStore } from '../../../models';
 import type { MainStackParamList } from '../../../services/routes';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
-import { pressLater } from '../../../test/doubleTap';
+import { pressAllTwice, pressLater } from '../../../test/doubleTap';
 import { pullToRefresh, scrollToEnd } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
@@ -174,6 +174,16 @@ describe('the message board', () => {
     await screen.findByText('Message deleted by you');
     expect(requestsTo(ctx.service, '/message').map((r) => [r.method, r.body])).toEqual([['DELETE', { circle_id: may.id, id: mine.id }]]);
     expect(toastTexts()).toContain('Message deleted successfully');
+  });
+
+  it('deletes a post once when its delete is confirmed again while on its way', async () => {
+    const mine = posted(may, ann, 'My post');
+    await openBoard(may);
+    ctx.service.fault({ delayMs: 300, path: '/message' });
+    pressAllTwice(() => screen.getByRole('button', { name: 'Delete message' }), () => screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Message deleted by you');
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/message').map((r) => [r.method, r.body])).toEqual([['DELETE', { circle_id: may.id, id: mine.id }]]);
   });
 
   it("shows the delete icon on every post to an administrator and on a member's own posts only", async () => {

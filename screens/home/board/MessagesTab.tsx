@@ -18,6 +18,7 @@ import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoader
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../../OfflineRetry';
 import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
@@ -64,6 +65,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   const [addImageModal, setAddImageModal] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const model = dispatch.messageModel;
+  const deleteMessage = useOneAtATime((doomed: DeleteRequest) => model.deleteMessage(doomed), (doomed) => String(doomed.id));
 
   const request = async () => {
     const result = await model.listMessages({ id: circleId, limit: limit.current });
@@ -216,7 +218,7 @@ export function MessagesTab({ circleData }: SectionProps) {
           btnCancelAction={() => setDeleteRequest(null)}
           btnSaveAction={() => {
             setDeleteRequest(null);
-            void model.deleteMessage(deleteRequest);
+            void deleteMessage(deleteRequest);
           }}
         />
       ) : null}
