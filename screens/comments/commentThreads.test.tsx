@@ -137,6 +137,13 @@ describe('the comment pages', () => {
     expect(screen.getByRole('header').props.children).toBe('Walk the dog');
   });
 
+  it("titles an event's page by the words of a title kept as rich text", async () => {
+    renderScreens();
+    act(() => nav.navigate('EventComment', { event: { id: 77, title: '<p>doctor <b>visit</b></p>' }, circleId }));
+    await settled();
+    expect(screen.getByRole('header').props.children).toBe('Doctor visit');
+  });
+
   it('groups threads in numeric order with their replies, counts them, posts a comment and a reply under its thread', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop' });
     // As text, "1000" would come before "9".
