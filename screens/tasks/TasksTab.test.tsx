@@ -145,6 +145,27 @@ describe('the tasks tab', () => {
     await screen.findByText('Groceries');
   });
 
+  it("opened for another circle it never offers the task categories of the circle left, whose answer came late", async () => {
+    const joe = (await givenCircles('Joe'))[0];
+    givenCategory(ctx.service, Number(joe.id), 'task', 'Garden', { created_by: ann.id });
+    givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    ctx.service.fault({ delayMs: 900, path: '/categories' });
+    const first = renderTasksTab(ann, joe, {}, ctx.store);
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories')).toHaveLength(1));
+    first.unmount();
+
+    open();
+    await screen.findByText('No tasks found');
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories')).toHaveLength(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+    });
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    expect(within(sheet).getByLabelText('Family')).toBeTruthy();
+    expect(within(sheet).queryByLabelText('Garden')).toBeNull();
+  });
+
   it('a user without TaskView sees the permission text and no add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     renderTasksTab(eve, circle, {}, ctx.store);
