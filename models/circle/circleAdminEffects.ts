@@ -196,6 +196,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
       try {
         const reply = await circleApi.createComments(body);
         void model().listComments({ ref_id: body.ref_id, id: body.circle_id, module: body.module });
+        if (body.module === 'event' && hasValue(reply?.id)) dispatch.eventsModel.onEventCommented(body.ref_id);
         model().onCreateCommentsSuccess();
         return reply;
       } catch (error) {

@@ -1,4 +1,4 @@
-import type { Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
+import type { CalendarEvent, Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
 import { kindOf } from '../../db/eventKind';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
@@ -62,6 +62,13 @@ export const eventsReducers = defineReducers<EventsState>()({
     // A period the list holds may have the deleted event's id: events and periods are numbered apart.
     const events = state.events.filter((row) => kindOf(row) === 'period' || !sameId(row.id, payload.id));
     return { ...state, events, eventLoading: false };
+  },
+  // The dated list marks an event that has comments: one just posted counts at once, as no reload follows it.
+  onEventCommented: (state, eventId: Id | undefined) => {
+    const counted = (row: EventListRow): EventListRow =>
+      kindOf(row) === 'event' && sameId(row.id, eventId) ? { ...row, comment_count: ((row as CalendarEvent).comment_count ?? 0) + 1 } : row;
+    const groupedEvents = state.groupedEvents?.map((group) => ({ ...group, data: group.data.map(counted) }));
+    return { ...state, events: state.events.map(counted), groupedEvents };
   },
   onDeletingEvent: (state) => ({ ...state, deletingEvent: true }),
   onDeletedEvent: (state) => ({ ...state, deletingEvent: false }),

@@ -239,6 +239,22 @@ describe('the calendar section', () => {
     expect(screen.queryByText('No event found')).toBeNull();
   });
 
+  it('marks an event commented on from its detail as having comments once back on the list', async () => {
+    event(1, { title: 'Soon' });
+    await openCalendar();
+    await showList();
+    expect(screen.queryByTestId('event-comments')).toBeNull();
+    press('Soon');
+    await screen.findByTestId('comment-composer-input');
+    await waitFor(() => expect(screen.queryByTestId('detail-loader')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'I can drive');
+    pressLater(screen.getByTestId('comment-composer-send'));
+    await screen.findByText('I can drive');
+    act(() => navigationRef.goBack());
+    await screen.findByText('Upcoming Events');
+    await waitFor(() => expect(screen.getByTestId('event-comments')).toBeTruthy());
+  });
+
   it('an unavailability row opens its editor online only', async () => {
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
     await openCalendar();
