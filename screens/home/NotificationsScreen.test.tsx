@@ -10,6 +10,7 @@ import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts, watchToasts } from '../../test/toasts';
@@ -168,6 +169,22 @@ describe('the notifications screen', () => {
       ['DELETE', { id: first.id }],
       ['DELETE', { id: second.id }],
     ]);
+  });
+
+  it('opened offline with none kept says the device is offline, not "No notifications", and Retry online lists them', async () => {
+    ann = await signedIn(ctx.service, 'Ann');
+    notify(ctx.service.data, ann.id, news(1));
+    // The app starts offline: no notification was ever loaded on the phone.
+    setOnline(false);
+    ({ store } = renderApp());
+    await screen.findByTestId('home-screen');
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('No notifications')).toBeNull();
+    act(() => setOnline(true));
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rowsShown()).toBe(1));
+    expect([screen.queryByText('Please check device is online'), screen.queryByText('No notifications')]).toEqual([null, null]);
   });
 
   const stub = { circle_id: 77 };

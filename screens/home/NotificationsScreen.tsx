@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { InAppNotification } from '../../api/records';
+import type { InAppNotification, NotificationPage } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
 import { backButton } from '../../platform/backButton';
@@ -18,6 +18,7 @@ import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
+import { OfflineRetry } from '../OfflineRetry';
 import { circleInList, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
@@ -46,11 +47,14 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const [isDeleteAll, setDeleteAll] = useState(false);
   const [invLoading, setInvLoading] = useState(false);
   const [scrolling, setScrolling] = useState(true);
+  // The last load brought no list, as offline with none kept: an empty screen is then no sign of no notifications.
+  const [unanswered, setUnanswered] = useState(false);
   const refSwipeRow = useSwipeRegistry();
   const model = dispatch.notificationModel;
   const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
+  const heard = (load: Promise<NotificationPage | undefined>) => void load.then((reply) => setUnanswered(!reply?.rows));
 
-  const loadNotif = useEffectEvent(() => void model.listNotifications({ limit: notifications.length || PAGE }));
+  const loadNotif = useEffectEvent(() => heard(model.listNotifications({ limit: notifications.length || PAGE })));
   // The sheet closes first; the screen goes only when no sheet is open.
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -66,7 +70,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   useEffect(() => backButton.addListener(() => onBack()), []);
 
   useEffect(() => {
-    void model.listNotifications({ limit: PAGE });
+    heard(model.listNotifications({ limit: PAGE }));
     const unregister = PushService.loadNotificationData({ loadNotif: () => loadNotif() });
     PushService.updateToken();
     PushService.didMount();
@@ -78,7 +82,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     const shown = store.getState().notificationModel;
     if (shown.notifications.length >= shown.notificationCount) return;
     limit.current += PAGE;
-    void model.listNotifications({ limit: limit.current });
+    heard(model.listNotifications({ limit: limit.current }));
   };
 
   const endOfList = useEndOfList(notifications, loadMore);
@@ -86,7 +90,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const refresh = () => {
     limit.current = PAGE;
     model.clearNotifications();
-    void model.listNotifications({ limit: PAGE });
+    heard(model.listNotifications({ limit: PAGE }));
   };
 
   const openMessageBoard = async (item: InAppNotification) => {
@@ -144,7 +148,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     </View>
   );
 
-  const footer = loading ? (notifications.length ? <SmallLoader /> : null) : notifications.length ? null : (
+  const footer = loading ? (notifications.length ? <SmallLoader /> : null) : notifications.length ? null : unanswered ? (
+    <OfflineRetry onRetry={refresh} />
+  ) : (
     <Text style={[styles.greyCommon16ProLightText, local.empty]}>No notifications</Text>
   );
 
