@@ -261,6 +261,22 @@ describe('the tasks tab', () => {
     expect(screen.queryByText('Old chore')).toBeNull();
   });
 
+  it("deletes a task once when its delete is confirmed again while on its way, and another's meanwhile", async () => {
+    const [first, second] = givenTasks(ctx.service, circleId, ann, 3);
+    open();
+    await screen.findByText('Task 3');
+    ctx.service.fault({ delayMs: 300, path: '/task' });
+    for (const task of [first, first, second]) {
+      swipeOpen(task.id);
+      pressLater(screen.getByLabelText(`Delete ${task.title}`));
+      pressLater(screen.getByText('Delete'));
+    }
+    await waitFor(() => expect(circleTasks()).toHaveLength(1));
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/task').filter((r) => r.method === 'DELETE').map((r) => r.body.id)).toEqual([first.id, second.id]);
+    expect(toastTexts()).not.toContain('Task not found');
+  });
+
   it('the overview setting is saved for an administrator; a failed save keeps the earlier value', async () => {
     open();
     await screen.findByText('No tasks found');

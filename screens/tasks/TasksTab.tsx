@@ -21,6 +21,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
@@ -110,10 +111,11 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
     loads.reloadLists();
   };
 
-  const confirmDelete = async () => {
+  const deleteTask = useOneAtATime((task: Task) => dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId }), (task) => String(task.id));
+  const confirmDelete = () => {
     const task = data;
     setData(null);
-    if (task) await dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId });
+    if (task) void deleteTask(task);
   };
 
   const saveWidget = async (value: boolean) => {
@@ -215,7 +217,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setData(null)} /> : null}
+      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {widgetPopup && widgetShown !== undefined ? (
         <UnassignedWidgetDialog value={widgetShown} btnSaveAction={(value) => void saveWidget(value)} btnCancelAction={() => setWidgetPopup(false)} />
       ) : null}
