@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CircleDetail, CircleMember, Id, Invitee } from '../../api/records';
+import type { CircleDetail, CircleMember, Id, Invitee, TaskList } from '../../api/records';
 import { sameId } from '../../services/ids';
 import { useAppSelector } from '../hooks';
 import type { RootState } from '../index';
@@ -48,6 +48,12 @@ const inviteesHeldFor = (state: RootState, circleId: Id | null | undefined) =>
   sameId(state.circleModel.inviteesCircle, circleId) ? state.circleModel.invitees : null;
 
 export const useOwnMembers = (circleId: Id | null | undefined): CircleMember[] => useOwnList(circleId, membersHeldFor);
+
+const taskListsHeldFor = (state: RootState, circleId: Id | null | undefined) =>
+  sameId(state.taskModel.taskListsCircle, circleId) ? state.taskModel.taskLists : null;
+
+// The task lists of one circle, whatever another circle's task editor opened over its own loaded.
+export const useOwnTaskLists = (circleId: Id | null | undefined): TaskList[] => useOwnList(circleId, taskListsHeldFor);
 
 // The pending invitations of one circle, whatever another circle's profile opened over it loaded.
 export const useOwnInvitees = (circleId: Id | null | undefined): Invitee[] => useOwnList(circleId, inviteesHeldFor);

@@ -374,4 +374,26 @@ describe("a task editor back from another circle's task editor while its own mem
     await waitFor(() => expect(sent('PUT')).toBeDefined());
     expect(sent('PUT')).toMatchObject({ id: task.id, assigned_to: bob.email, assignee_changed: false });
   });
+
+  it("offers only its own circle's task lists", async () => {
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread', task_list_id: list.id });
+    const [elsewhere] = await givenCircles('Joe');
+    givenTaskList(ctx.service, Number(elsewhere.id), ann, 'Chores');
+    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
+    const openers: Opener[] = [
+      { label: 'Edit the task', name: 'CreateTask', params: { circle: { ...circle }, task: { ...task } } },
+      { label: 'Open another', name: 'CreateTask', params: { circle: { ...elsewhere }, task: { ...other } } },
+    ];
+    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
+    await openFromEntry('Edit the task');
+    await openFromEntry('Open another');
+    ctx.service.fault({ delayMs: 1500, path: '/members' });
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
+
+    fireEvent.press(screen.getByText('Shopping'));
+    expect(screen.queryByText('Chores')).toBeNull();
+  });
 });

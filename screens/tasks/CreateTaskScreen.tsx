@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
-import { useOwnMembers } from '../../models/circle/ownCircleDetail';
+import { useOwnMembers, useOwnTaskLists } from '../../models/circle/ownCircleDetail';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -64,9 +64,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  // Another circle's editor opened over this one loads its own members; this circle's stay offered meanwhile.
+  // Another circle's editor opened over this one loads its own members and lists; this circle's stay offered meanwhile.
   const members = useOwnMembers(circle.id);
-  const taskLists = useAppSelector((state) => state.taskModel.taskLists);
+  const taskLists = useOwnTaskLists(circle.id);
   const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
   const [opened] = useState(() => openingChoices(task));
   const [reminder, setReminder] = useOwnChoice(navigation, opened.reminder, (choice) => dispatch.taskModel.setTaskReminder(choice ?? ''));
