@@ -281,5 +281,18 @@ describe('the notifications screen', () => {
       await screen.findByText('No notifications');
       expect(currentRoute()?.name).toBe('Notification');
     });
+
+    it('rejected again while the first answer is on its way, is turned down once', async () => {
+      const { notice } = await invited();
+      ctx.service.fault({ delayMs: 300, path: '/invitee' });
+      for (let round = 0; round < 2; round += 1) {
+        pressLater(row(notice));
+        pressLater(await screen.findByRole('button', { name: 'Reject invitation' }));
+      }
+      await screen.findByText('No notifications');
+      await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+      expect(requestsTo(ctx.service, '/invitee').map((r) => [r.method, r.body.notification_id])).toEqual([['DELETE', notice.id]]);
+      expect(toastTexts()).toEqual(['Invitation rejected']);
+    });
   });
 });

@@ -114,7 +114,6 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
 
   // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it.
   const accept = async (item: InAppNotification) => {
-    setPopupData(null);
     setInvLoading(true);
     const email = store.getState().userModel.user?.email;
     const reply = await model.acceptInvitation({ ...item, notification_id: item.id, ...(email ? { reciepient_email: email } : {}) });
@@ -123,9 +122,16 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     navigation.popTo('Dashboard');
   };
 
-  const reject = (item: InAppNotification) => {
+  const reject = (item: InAppNotification) => model.rejectInvitation({ ...item, notification_id: item.id });
+
+  // An invitation is answered once: another answer to it while the first is on its way is ignored.
+  const answerOnce = useOneAtATime(
+    (item: InAppNotification, send: (item: InAppNotification) => Promise<unknown>) => send(item),
+    (item) => String(item.id),
+  );
+  const answer = (item: InAppNotification, send: (item: InAppNotification) => Promise<unknown>) => {
     setPopupData(null);
-    void model.rejectInvitation({ ...item, notification_id: item.id });
+    void answerOnce(item, send);
   };
 
   const header = (
@@ -201,7 +207,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
         />
       ) : null}
       {popupData ? (
-        <NotificationActionSheet onAccept={() => void accept(popupData)} onReject={() => reject(popupData)} onCancel={() => setPopupData(null)} />
+        <NotificationActionSheet onAccept={() => answer(popupData, accept)} onReject={() => answer(popupData, reject)} onCancel={() => setPopupData(null)} />
       ) : null}
       {invLoading ? <TransparentLoaderComponent /> : null}
     </View>
