@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Circle } from '../../api/records';
+import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
@@ -349,12 +350,9 @@ describe("a task editor under another circle's task editor, as from a notificati
 });
 
 describe("a task editor back from another circle's task editor while its own members reload", () => {
-  it("shows and saves the assignee by its own circle's members", async () => {
-    const bob = addAccount(ctx.service, 'Bob');
-    joinCircle(ctx.service, bob, circleId);
-    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread', assigned_to: bob.id });
-    const [elsewhere] = await givenCircles('Joe');
-    joinCircle(ctx.service, addAccount(ctx.service, 'Cy'), Number(elsewhere.id));
+  // This circle's task in its editor, another circle's task editor over it, then back while this circle's members,
+  // which come before its lists, are slow to come.
+  async function backFromAnother(task: DevTask, elsewhere: Circle): Promise<void> {
     const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
     const openers: Opener[] = [
       { label: 'Edit the task', name: 'CreateTask', params: { circle: { ...circle }, task: { ...task } } },
@@ -362,12 +360,20 @@ describe("a task editor back from another circle's task editor while its own mem
     ];
     renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
     await openFromEntry('Edit the task');
-    expect(screen.getByText('Bob Lee')).toBeTruthy();
     await openFromEntry('Open another');
     ctx.service.fault({ delayMs: 1500, path: '/members' });
     pressLater(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
     await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
+  }
+
+  it("shows and saves the assignee by its own circle's members", async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread', assigned_to: bob.id });
+    const [elsewhere] = await givenCircles('Joe');
+    joinCircle(ctx.service, addAccount(ctx.service, 'Cy'), Number(elsewhere.id));
+    await backFromAnother(task, elsewhere);
 
     expect(screen.getByText('Bob Lee')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
@@ -380,18 +386,7 @@ describe("a task editor back from another circle's task editor while its own mem
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread', task_list_id: list.id });
     const [elsewhere] = await givenCircles('Joe');
     givenTaskList(ctx.service, Number(elsewhere.id), ann, 'Chores');
-    const [other] = givenTasks(ctx.service, Number(elsewhere.id), ann, 1, { title: 'mow' });
-    const openers: Opener[] = [
-      { label: 'Edit the task', name: 'CreateTask', params: { circle: { ...circle }, task: { ...task } } },
-      { label: 'Open another', name: 'CreateTask', params: { circle: { ...elsewhere }, task: { ...other } } },
-    ];
-    renderOpeners(ann, ['CreateTask'], openers, ctx.store, { CreateTask: CreateTaskScreen as never });
-    await openFromEntry('Edit the task');
-    await openFromEntry('Open another');
-    ctx.service.fault({ delayMs: 1500, path: '/members' });
-    pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
-    await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
+    await backFromAnother(task, elsewhere);
 
     fireEvent.press(screen.getByText('Shopping'));
     expect(screen.queryByText('Chores')).toBeNull();
