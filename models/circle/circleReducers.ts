@@ -13,6 +13,7 @@ import type {
   SearchReply,
   StatusReply,
   TodoItem,
+  User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { applyCircleList } from './circleSelection';
@@ -27,6 +28,7 @@ import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { showSessionFailure, type Failure } from '../shared/errorToasts';
 import { sameId } from '../../services/ids';
 import { orderTodos } from './todoOrder';
+import { withOwnAccount } from './ownMembership';
 
 type Removal<P> = { payload: P; result?: StatusReply };
 
@@ -99,6 +101,7 @@ export const circleReducers = defineReducers<CircleState>()({
     membersCircle: circleId ?? null,
     circleLoading: false,
   }),
+  onOwnAccountSaved: (state, user: User) => ({ ...state, members: withOwnAccount(state.members, user) }),
   onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),
   clearActivities: (state) => ({ ...state, activities: [] }),
   onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined) => ({

@@ -154,6 +154,8 @@ export function userEffects(dispatch: Dispatch) {
         send(userApi.updateProfile(body), (reply) => reply?.user, async (reply) => {
           await SessionStore.setUser({ user: reply.user });
           model().onUpdateProfileSuccess(reply);
+          // The member lists held name the user too; nothing else reloads them.
+          if (reply.user) dispatch.circleModel.onOwnAccountSaved(reply.user);
         }),
       ),
 

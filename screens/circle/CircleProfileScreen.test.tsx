@@ -17,6 +17,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { renderWithStore } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { navigationRef } from '../../services/navigationRef';
 import { openCircleSection } from '../home/circleSection';
 import { CircleProfileScreen } from './CircleProfileScreen';
 
@@ -278,6 +279,23 @@ describe('the details tab', () => {
   it('hides "Edit profile" from a member without CircleManage', async () => {
     await openProfileAs('tom.hughes@wendaro.test');
     expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+  });
+
+  it("names the user's own row by the account as saved once back from their profile editor", async () => {
+    const { user } = await openProfileAs(DEMO_EMAIL);
+    await press('Members', 'tab');
+    const own = `${user.first_name} ${user.last_name} (You)`;
+    await press(`Details of ${own}`);
+    await press('View Profile ', 'link');
+    await screen.findByTestId('profile-screen');
+    await press('My contact information');
+    await screen.findByTestId('edit-profile-screen');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Peggy');
+    await press('Save');
+    await screen.findByTestId('profile-screen');
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('tab-members');
+    await waitFor(() => expect(screen.getByRole('button', { name: `Details of Peggy ${user.last_name} (You)` })).toBeTruthy());
   });
 
   it('shows a saved profile change when the form returns', async () => {
