@@ -48,6 +48,8 @@ export const replaceCalendars = (circleId: SqlValue | undefined, type: string | 
 export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[] | null> =>
   select<CalendarRow>('SELECT * FROM calendar WHERE circle_id=?;', [circleParam(circleId)]);
 
+export const selectCalendarById = (id: SqlValue): Promise<CalendarRow[] | null> => select<CalendarRow>('SELECT * FROM calendar WHERE id=?;', [id]);
+
 export const replaceUnavailabilityOverlay = (circleId: SqlValue | undefined, periods: readonly UnavailabilityPeriod[]): Promise<boolean> =>
   replaceRows(
     'calendarUnavailability',

@@ -6,6 +6,7 @@ import {
   CACHED_MONTH_ROWS,
   replaceCalendars,
   replaceUnavailabilityOverlay,
+  selectCalendarById,
   selectCalendarFromDb,
   selectUnavailabilityFromDb,
 } from '../../db/calendar';
@@ -175,8 +176,11 @@ export function eventsEffects(dispatch: Dispatch) {
       return send(eventApi.getEvents(query), (reply) => reply?.id, (reply) => model().onGetEventSuccess(reply), 'quiet');
     },
 
+    // The list's copy first; an event seen only on the month, as the agenda shows it, has its month row.
     async selectEventDetail(query: { id?: Id }): Promise<void> {
-      const rows = query.id === undefined ? null : await selectEventById(query.id);
+      if (query.id === undefined) return;
+      const listed = await selectEventById(query.id);
+      const rows = listed?.length ? listed : await selectCalendarById(query.id);
       const cached = parseData<CalendarEvent>(rows?.[0]);
       if (cached?.id !== undefined) model().onGetEventSuccess(cached);
     },

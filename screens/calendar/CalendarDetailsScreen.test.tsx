@@ -117,6 +117,18 @@ describe('the event detail', () => {
     expect(screen.queryByTestId('full-screen-image')).toBeNull();
   });
 
+  it("opened offline from the month's rows, with no list kept, shows the event the month holds, not \"No event\"", async () => {
+    const event = eventOf();
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: ctx.circleId }));
+    await act(() => ctx.store.dispatch.eventsModel.listCalendar({ id: ctx.circleId, type: '' }));
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/event' });
+    ctx.service.fault({ drop: true, path: '/comments' });
+    openDetail(ctx.ann, { id: event.id, title: event.title });
+    expect(within(await card()).getByText(/clinic/i)).toBeTruthy();
+    expect(screen.queryByText('No event')).toBeNull();
+  });
+
   it('"Edit" and "Duplicate event" need the network; online they open the editor with the event or the copy', async () => {
     const event = eventOf();
     openDetail(ctx.ann, { id: event.id });
