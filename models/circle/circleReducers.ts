@@ -16,7 +16,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList } from './circleSelection';
+import { applyCircleList, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -129,7 +129,7 @@ export const circleReducers = defineReducers<CircleState>()({
   onDeleteMemberSuccess: (state, { payload }: Removal<{ user_id: Id; circle_id?: Id }>) => {
     showAlert('Deleted successfully');
     const members = withoutFirst(state.members, (member) => sameId(member.user_id, payload.user_id));
-    return { ...state, members, circleLoading: false };
+    return { ...state, ...withOneMemberFewer(state, payload.circle_id), members, circleLoading: false };
   },
   onUpdateMemberPermission: (state) => ({ ...state, circleLoading: false }),
   onListAllPermissions: (state, reply: ListPage<PermissionDefinition> | undefined) => ({

@@ -28,3 +28,19 @@ export function applyCircleList(
     circleLoading: false,
   };
 }
+
+// A member removed from a circle: its entry in the lists held, and the open circle the drawer counts from, hold one
+// member fewer until the list is loaded again.
+export function withOneMemberFewer(
+  current: Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>,
+  circleId: Id | undefined,
+): Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'> {
+  const fewer = <T extends { id: Id; member_count?: number }>(entry: T): T =>
+    entry.member_count && sameId(entry.id, circleId) ? { ...entry, member_count: entry.member_count - 1 } : entry;
+  const selected = current.selectedCircle;
+  return {
+    selectedCircle: isCircle(selected) ? fewer(selected) : selected,
+    circles: current.circles.map(fewer),
+    tempCircles: current.tempCircles.map(fewer),
+  };
+}

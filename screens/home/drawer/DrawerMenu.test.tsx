@@ -3,7 +3,8 @@ import { FlatList } from 'react-native';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
-import { scrollToEnd } from '../../../test/listGestures';
+import { scrollToEnd, swipeRow } from '../../../test/listGestures';
+import { navigationRef } from '../../../services/navigationRef';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { notify } from '../../../devservice/domains/notifications';
@@ -68,6 +69,32 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+describe("the drawer's circle band", () => {
+  it('counts the members again once one is removed on the circle profile', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bo = addAccount(ctx.service, 'Bo');
+    joinCircle(ctx.service, bo, Number(may.id));
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    expect(await within(header()).findByText('2 Members')).toBeTruthy();
+    pressLater(header());
+    await screen.findByTestId('circle-details');
+    pressLater(screen.getByRole('tab', { name: 'Members' }));
+    await screen.findByTestId('tab-members');
+    // The gear shows once the rights to manage members are in.
+    await screen.findByRole('button', { name: 'Settings of Bo Lee' });
+    swipeRow(`member-swipe-${bo.id}`, -120);
+    pressLater(screen.getByRole('button', { name: 'Remove Bo Lee' }));
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryAllByTestId(/^member-row-/)).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(within(header()).getByText('1 Member')).toBeTruthy());
   });
 });
 
