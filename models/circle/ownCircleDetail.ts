@@ -30,7 +30,7 @@ export function useOwnCircleDetail(circleId: Id | null | undefined): CircleDetai
 
 // A circle's list as last loaded for it, for a page that stays open while another circle's list of the kind
 // loads over it; empty until this circle's own has come.
-function useOwnList<T>(circleId: Id | null | undefined, heldFor: (state: RootState, circleId: Id | null | undefined) => T[] | null): T[] {
+export function useOwnList<T>(circleId: Id | null | undefined, heldFor: (state: RootState, circleId: Id | null | undefined) => T[] | null): T[] {
   return useOwnHeld<T[]>(circleId, heldFor, NO_ROWS);
 }
 

@@ -653,7 +653,10 @@ describe('an event editor under another event opened over it, as from a notifica
 });
 
 describe("an event editor under another circle's event editor, as from a notification", () => {
-  it("offers and sends its own circle's members and categories again once back", async () => {
+  it.each([
+    ['once they are back', 0],
+    ['while they reload', 1500],
+  ])("offers and sends its own circle's members and categories %s", async (_case, categoriesLate) => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, ctx.circleId);
     const family = givenCategory(ctx.service, ctx.circleId, 'events', 'Family', { created_by: ctx.ann.id });
@@ -673,12 +676,14 @@ describe("an event editor under another circle's event editor, as from a notific
     await open('Write an event', 1);
     fireEvent.changeText(field('Event title*'), 'Physio');
     await open('Write another', 2);
+    if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     await press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(ctx.circleId)));
 
     // The categories come back last.
     await press(screen.getByRole('button', { name: 'Category' }));
-    await press(await screen.findByText('Family'));
+    await press(categoriesLate ? screen.getByText('Family') : await screen.findByText('Family'));
     expect(screen.queryByText('Garden')).toBeNull();
     fireEvent(inviteeField(), 'focus');
     expect(screen.queryByText('Cy Lee')).toBeNull();

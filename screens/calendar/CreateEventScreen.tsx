@@ -7,6 +7,7 @@ import type { EventInvitee, EventReply, ItemCategory, StatusReply } from '../../
 import type { RepeatRule, ReminderChoice } from '../../models/events/eventsState';
 import { heldMembersOf, useOwnMembers } from '../../models/circle/ownCircleDetail';
 import type { FormValues } from '../../models/form/form';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { checkAdmin } from '../../services/acl';
@@ -79,7 +80,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const addingCategory = useAppSelector((state) => state.eventsModel.isEventListPopup);
   const members = useOwnMembers(circle.id);
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
-  const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'events');
+  const categories = useOwnCategories(circle.id, 'events');
   const user = useAppSelector((state) => state.userModel.user);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   // The service takes event invitations from the circle's administrators alone.

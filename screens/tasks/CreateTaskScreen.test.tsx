@@ -391,4 +391,16 @@ describe("a task editor back from another circle's task editor while its own mem
     fireEvent.press(screen.getByText('Shopping'));
     expect(screen.queryByText('Chores')).toBeNull();
   });
+
+  it("offers only its own circle's task categories", async () => {
+    givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'buy bread' });
+    const [elsewhere] = await givenCircles('Joe');
+    givenCategory(ctx.service, Number(elsewhere.id), 'task', 'Garden', { created_by: ann.id });
+    await backFromAnother(task, elsewhere);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    expect(screen.getByText('Family')).toBeTruthy();
+    expect(screen.queryByText('Garden')).toBeNull();
+  });
 });

@@ -5,8 +5,9 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
 import { useOwnMembers, useOwnTaskLists } from '../../models/circle/ownCircleDetail';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import type { FormValues } from '../../models/form/form';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useAppDispatch, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
@@ -38,7 +39,6 @@ import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useRemovalAsks } from '../useRemovalAsks';
-import { taskCategories } from './taskSections';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
 type Dialog = 'list' | 'category' | 'leave' | 'private' | null;
@@ -67,7 +67,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   // Another circle's editor opened over this one loads its own members and lists; this circle's stay offered meanwhile.
   const members = useOwnMembers(circle.id);
   const taskLists = useOwnTaskLists(circle.id);
-  const categories = taskCategories(useAppSelector((state) => state.noteModel.categories));
+  const categories = useOwnCategories(circle.id, 'task');
   const [opened] = useState(() => openingChoices(task));
   const [reminder, setReminder] = useOwnChoice(navigation, opened.reminder, (choice) => dispatch.taskModel.setTaskReminder(choice ?? ''));
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
