@@ -1,4 +1,4 @@
-import type { Circle, Id, Message } from '../../api/records';
+import type { Circle, Id, Message, User } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { CREATE_ENTRY } from '../circle/circleState';
@@ -14,6 +14,15 @@ const isComposer = (section: BoardSection): section is ComposerSection => sectio
 export const messageReducers = defineReducers<MessageState>()({
   ...loadingReducers<MessageState>()('messageLoading', 'stopMessageLoading'),
   setMsgCircle: (state, msgCircle: Circle | null) => ({ ...state, msgCircle }),
+  // The user's own posts name them as their account was just saved, as the board's next load would.
+  onOwnAccountSaved: (state, user: User) => {
+    const renamed = (post: Message): Message =>
+      post.ozk_user && sameId(post.created_by, user.id)
+        ? { ...post, ozk_user: { ...post.ozk_user, first_name: user.first_name, last_name: user.last_name, email: user.email, ozk_media: user.ozk_media ?? null } }
+        : post;
+    const messages = state.messages.map((section) => (isComposer(section) ? section : { ...section, data: section.data.map(renamed) }));
+    return { ...state, messages };
+  },
   clearMsgs: (state) => ({ ...state, messages: [] }),
   showFullScreenImage: (state, isMsgFullImage: boolean, msgFullImage?: { uri: string } | null) => ({
     ...state,

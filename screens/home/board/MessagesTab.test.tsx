@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../../api/records';
@@ -122,6 +122,21 @@ describe('the message board', () => {
     expect(composer()).toHaveProp('value', 'Seen the nurse');
     expect(screen.getByTestId('composer-photo')).toBeTruthy();
     expect(ctx.store.getState().imgUpload.imgData).not.toBeNull();
+  });
+
+  it("names the user's own posts as their account was saved in the profile editor opened over it", async () => {
+    const own = posted(may, ann, 'Garden today');
+    posted(may, bob, 'Lovely');
+    await openBoard(may);
+    expect(within(screen.getByTestId(`post-${own.id}`)).getByText('Ann Lee')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'My contact information' }));
+    await screen.findByTestId('edit-profile-screen');
+    await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ann'));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Annie');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    expect(within(screen.getByTestId(`post-${own.id}`)).getByText('Annie Lee')).toBeTruthy();
+    expect(screen.getByText('Bob Lee')).toBeTruthy();
   });
 
   it('keeps its unsent photo while the profile editor opened over it uploads a picture and is left', async () => {
