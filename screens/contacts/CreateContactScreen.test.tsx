@@ -338,7 +338,10 @@ describe('a contact editor under another contact opened over it, as from a notif
 });
 
 describe("a contact editor under another circle's contact editor, as from a notification", () => {
-  it("offers and sends its own circle's categories again once back", async () => {
+  it.each([
+    ['once they are back', 0],
+    ['while they reload', 1500],
+  ])("offers and sends its own circle's categories %s", async (_case, categoriesLate) => {
     const family = givenCategory(ctx.service, Number(circle.id), 'contact', 'Family', { created_by: ann.id });
     const [elsewhere] = await givenCircles('Joe');
     givenCategory(ctx.service, Number(elsewhere.id), 'contact', 'Garden', { created_by: ann.id });
@@ -352,11 +355,15 @@ describe("a contact editor under another circle's contact editor, as from a noti
     await waitFor(() => expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Garden']));
     await press('Back');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact', 'ViewContact']));
+    if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     await press('Back');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact']));
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(circle.id)));
 
     await press('Category');
-    await waitFor(() => expect(within(screen.getByTestId('category-picker')).getByRole('button', { name: 'Family' })).toBeTruthy());
+    const familyShown = () => expect(within(screen.getByTestId('category-picker')).getByRole('button', { name: 'Family' })).toBeTruthy();
+    if (categoriesLate) familyShown();
+    else await waitFor(familyShown);
     expect(within(screen.getByTestId('category-picker')).queryByRole('button', { name: 'Garden' })).toBeNull();
     await press('Family', 'button', 'category-picker');
     await saveAndWait();

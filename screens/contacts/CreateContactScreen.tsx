@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
 import type { ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import type { MainStackParamList } from '../../services/routes';
@@ -48,7 +49,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const categories = useAppSelector((state) => state.noteModel.categories).filter((category) => category.category_group === 'contact');
+  const categories = useOwnCategories(circle.id, 'contact');
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, contact?.ozk_media));
   const { upload, kept } = picturing;

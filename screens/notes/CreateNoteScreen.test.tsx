@@ -274,7 +274,10 @@ describe('a note editor opened over another, as from a notification', () => {
 });
 
 describe("a note editor under another circle's note editor, as from a notification", () => {
-  it("offers and sends its own circle's categories again once back", async () => {
+  it.each([
+    ['once they are back', 0],
+    ['while they reload', 1500],
+  ])("offers and sends its own circle's categories %s", async (_case, categoriesLate) => {
     const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
     const [elsewhere] = await givenCircles('Joe');
     givenNoteCategory(ctx.service, Number(elsewhere.id), ann, 'Garden');
@@ -294,12 +297,14 @@ describe("a note editor under another circle's note editor, as from a notificati
     await open('Edit the other note');
     await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Garden']));
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Tall hedges');
+    if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     pressLater(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
 
     pressLater(screen.getByRole('button', { name: 'Category' }));
-    fireEvent.press(await screen.findByText('Health'));
+    fireEvent.press(categoriesLate ? screen.getByText('Health') : await screen.findByText('Health'));
     expect(screen.queryByText('Garden')).toBeNull();
     await save('<p>Fine</p>');
     await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, ItemCategory, Note } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { showAlert } from '../../services/alerts';
@@ -53,7 +54,6 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const allCategories = useAppSelector((state) => state.noteModel.categories);
   const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
   const { fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
   // The documents listed here are this editor's own: another note editor opened over it lists its own.
@@ -77,7 +77,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   // The note as the service held it when the editor opened: its category and documents.
   const stored = useRef<Note | null>(null);
 
-  const categories = allCategories.filter((entry) => entry.category_group === 'note');
+  const categories = useOwnCategories(circle.id, 'note');
 
   const filesOrCategoryChanged = () =>
     uploaded !== null ||
