@@ -5,6 +5,7 @@ import { CREATE_ENTRY } from '../circle/circleState';
 import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { asSavedAccount } from '../shared/savedAccount';
 import type { BoardSection, ComposerSection, MessageState } from './messageState';
 
 const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
@@ -16,10 +17,7 @@ export const messageReducers = defineReducers<MessageState>()({
   setMsgCircle: (state, msgCircle: Circle | null) => ({ ...state, msgCircle }),
   // The user's own posts name them as their account was just saved, as the board's next load would.
   onOwnAccountSaved: (state, user: User) => {
-    const renamed = (post: Message): Message =>
-      post.ozk_user && sameId(post.created_by, user.id)
-        ? { ...post, ozk_user: { ...post.ozk_user, first_name: user.first_name, last_name: user.last_name, email: user.email, ozk_media: user.ozk_media ?? null } }
-        : post;
+    const renamed = (post: Message): Message => asSavedAccount(post, user);
     const messages = state.messages.map((section) => (isComposer(section) ? section : { ...section, data: section.data.map(renamed) }));
     return { ...state, messages };
   },

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import type { Circle, CompletionBody, Id, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList } from '../../api/records';
+import type { Circle, CompletionBody, Id, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList, User } from '../../api/records';
 import type { TaskListReply } from '../../api/taskApi';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { asSavedAccount } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
 import { completionToast } from './completionToast';
 import type { TaskState } from './taskState';
@@ -64,6 +65,11 @@ export const taskReducers = defineReducers<TaskState>()({
     taskLoading: false,
   }),
   onGetTaskSuccess: (state, task: Task) => ({ ...state, task, taskLoading: false }),
+  // The tasks held show their assignee: the user's own name and picture as their account was just saved.
+  onOwnAccountSaved: (state, user: User) => {
+    const renamed = (task: Task): Task => asSavedAccount(task, user);
+    return { ...state, tasks: state.tasks.map(renamed), taskListTasks: state.taskListTasks.map(renamed), task: state.task && renamed(state.task) };
+  },
   onCreateTaskSuccess: (state, reply: Task) => {
     showAlert('Task created successfully');
     return { ...state, task: reply, isTaskSuccess: reply, taskLoading: false };

@@ -20,6 +20,8 @@ import type { MainStackParamList } from '../../services/routes';
 import { TasksTab } from './TasksTab';
 import { ViewTaskScreen } from './ViewTaskScreen';
 import { toastTexts } from '../../test/toasts';
+import { renderStack } from '../../test/stackScreens';
+import { EditProfileScreen } from '../accounts/EditProfileScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -242,6 +244,32 @@ describe('the tasks tab', () => {
     await screen.findByText('Our list');
     await screen.findByText('Ann Lee on 01 Jan 2027');
     expect([screen.queryByText('Theirs'), screen.queryByText('Their list')]).toEqual([null, null]);
+  });
+
+  it("shows the user's own tasks under their initial as their account was saved in the profile editor opened over it", async () => {
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id });
+    act(() => ctx.store.dispatch.circleModel.setSelectedCircle(circle));
+    function TasksUnderProfile() {
+      const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+      return (
+        <>
+          <Pressable onPress={() => navigation.navigate('EditProfile')}>
+            <Text>My contact information</Text>
+          </Pressable>
+          <TasksTab navigation={navigation} circleData={circle} />
+        </>
+      );
+    }
+    renderStack(ann, { name: 'Dashboard', component: TasksUnderProfile }, ['EditProfile'], { EditProfile: EditProfileScreen as never }, ctx.store);
+    await screen.findByText('Water plants');
+    expect(within(screen.getByTestId('avatar-letter')).getByText('A')).toBeTruthy();
+    fireEvent.press(screen.getByText('My contact information'));
+    await screen.findByTestId('edit-profile-screen');
+    await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ann'));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Peggy');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    expect(within(screen.getByTestId('avatar-letter')).getByText('P')).toBeTruthy();
   });
 
   it('deletes a task only after "Delete" in the confirmation', async () => {
