@@ -153,15 +153,15 @@ describe('note writes', () => {
     expect(requestsTo(ctx.service, '/note').map((request) => request.method)).toEqual(['POST', 'PUT', 'GET']);
   });
 
-  it('delete: drops the note from the list and the cache, keeping the total; one not listed still toasts', async () => {
+  it('delete: drops the note from the list, its total and the cache; one not listed still toasts', async () => {
     const [soup, stew] = await givenNotes('Soup', 'Stew');
     await dispatch().listNotes({ id: circleId, limit: 10 });
     expect(await dispatch().deleteNote({ id: soup.id, circle_id: circleId })).toEqual({ status: true, message: 'Note deleted successfully' });
-    expect([titles(noteState().notes), noteState().noteCount, cachedTitles()]).toEqual([['Stew'], 2, ['Stew']]);
+    expect([titles(noteState().notes), noteState().noteCount, cachedTitles()]).toEqual([['Stew'], 1, ['Stew']]);
     dispatch().clearNotes();
     toastGone();
     await dispatch().deleteNote({ id: stew.id, circle_id: circleId });
-    expect(noteState().notes).toEqual([]);
+    expect([noteState().notes, noteState().noteCount]).toEqual([[], 1]);
     expect(toastTexts()).toEqual(['Note deleted successfully', 'Note deleted successfully']);
   });
 

@@ -31,11 +31,12 @@ export const noteReducers = defineReducers<NoteState>()({
   onGetNoteSuccess: (state, note: Partial<Note>) => ({ ...state, note, noteLoading: false }),
   onCreateNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note created successfully'), note: reply, isNoteSuccess: reply }),
   onEditNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note updated successfully'), isNoteSuccess: reply }),
-  // The total stays as it was.
-  onDeleteNoteSuccess: (state, { payload }: { payload: { id: Id } }) => ({
-    ...done(state, 'Note deleted successfully'),
-    notes: withoutId(state.notes, payload.id),
-  }),
+  // A listed note leaves the total with it; one not listed may not be counted in it.
+  onDeleteNoteSuccess: (state, { payload }: { payload: { id: Id } }) => {
+    const notes = withoutId(state.notes, payload.id);
+    const noteCount = notes === state.notes ? state.noteCount : Math.max(0, state.noteCount - 1);
+    return { ...done(state, 'Note deleted successfully'), notes, noteCount };
+  },
 
   onListCategoriesSuccess: (state, page: ListPage<ItemCategory>, categoriesOf: CategoryQuery | null = null) => ({
     ...state,

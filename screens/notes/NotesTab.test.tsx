@@ -303,7 +303,7 @@ describe('deleting', () => {
     pressLater(screen.getByText('Delete'));
     await waitFor(() => expect(shownTitles()).toHaveLength(1));
     expect(toastTexts().at(-1)).toBe('Note deleted successfully');
-    expect(heading()).toBe('Notes (2)');
+    expect(heading()).toBe('Notes (1)');
     expect(ctx.service.data.circleArea.notes.map((note) => note.id)).not.toContain(soup.id);
   });
 
