@@ -1,6 +1,5 @@
 import { notificationApi } from '../../api/notificationApi';
 import type {
-  FailureFields,
   Id,
   InAppNotification,
   InvitationBody,
@@ -18,8 +17,9 @@ import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../sha
 
 const FIRST_PAGE = { limit: 10 };
 
-// A marking counts only when the service answered and reported nothing wrong.
-const accepted = (reply: FailureFields | undefined): boolean => !!reply && !reply.message && !reply.error;
+// A marking counts only when the service answered and reported nothing wrong, a `status` of false included.
+const accepted = (reply: StatusReply | undefined): boolean =>
+  !!reply && !reply.message && !reply.error && reply.status !== false;
 
 // The signed-in user's notifications across circles, and the invitations they carry.
 export function notificationEffects(dispatch: Dispatch) {

@@ -97,6 +97,7 @@ describe('marking', () => {
     ["someone else's notification", () => givenNotifications(addAccount(ctx.service, 'Bob'), 1)[0], () => undefined, ['Notification not found']],
     ['a reply with only an error text', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ body: { error: 'NOT ALLOWED' }, path: '/notification' }), ['Not allowed']],
     ['no reply at all', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ nonJson: true, path: '/notification' }), [expect.any(String)]],
+    ['a reply whose status is false', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ body: { status: false }, path: '/notification' }), []],
   ])('refused for %s, changes nothing here', async (_case, target, fault, toasts) => {
     const { id } = target();
     dispatch().onListNotificationSuccess({ rows: [{ id, is_read: '0' }], count: 1, unreadcount: 1 });
@@ -112,6 +113,9 @@ describe('marking', () => {
     ctx.service.fault({ body: { message: 'Try later' }, path: '/all-notification' });
     await dispatch().editAllNotifications({ is_read: 1 });
     expect([state().unreadCount, toastTexts()]).toEqual([3, ['Try later']]);
+    ctx.service.fault({ body: { status: false }, path: '/all-notification' });
+    await dispatch().editAllNotifications({ is_read: 1 });
+    expect([state().unreadCount, state().notifications.map((n) => n.is_read)]).toEqual([3, ['0', '0', '0']]);
     await dispatch().editAllNotifications({ is_read: 1 });
     expect(state().notifications.map((n) => n.is_read)).toEqual(['1', '1', '1']);
     expect(state().unreadCount).toBe(0);
