@@ -203,6 +203,25 @@ describe('the calendar section', () => {
     expect(query('/all/events').category_id).toBeUndefined();
   });
 
+  // As a notification of another circle opens a screen over the home that loads that circle's event categories.
+  it.each([
+    ['none', []],
+    ['their own', ['Garden']],
+  ])("under another circle's screen whose categories are %s, the header's filter offers this circle's", async (_case, theirs) => {
+    givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+    const store = await openCalendar();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
+    const [other] = await givenCircles('Joe');
+    for (const name of theirs) givenEventCategory(ctx.service, Number(other.id), name);
+    await act(() => store.dispatch.noteModel.listCategories({ id: other.id, category_group: 'events' }));
+    expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(theirs);
+
+    press('Filter');
+    const sheet = within(await screen.findByTestId('category-filter-sheet'));
+    expect(sheet.getByRole('switch', { name: 'Visits' })).toBeTruthy();
+    expect(sheet.queryByRole('switch', { name: 'Garden' })).toBeNull();
+  });
+
   it('leaving the section forgets the filter, and coming back opens the agenda', async () => {
     const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
     event(1, { title: 'Doctor', category_id: visits.id });

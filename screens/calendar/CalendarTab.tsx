@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useMaySeePrivateEvents } from '../../models/events/privateEvents';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
@@ -35,7 +36,8 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   const eventFilterByCategory = useAppSelector((state) => state.eventsModel.eventFilterByCategory);
   const clearEventStateLimit = useAppSelector((state) => state.eventsModel.clearEventStateLimit);
   const filterOpen = useAppSelector((state) => state.circleModel.filter === 'calendar');
-  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
+  const categories = useOwnCategories(circle.id, 'events');
   const permissions = useCirclePermissions(circle.id);
   const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
   const maySeePrivate = useMaySeePrivateEvents(circle.id) ?? false;
@@ -49,7 +51,6 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   const [isSwitchingGraphic, setSwitchingGraphic] = useState(false);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
 
-  const categories = useMemo(() => allCategories.filter((category) => category.category_group === 'events'), [allCategories]);
   const [loads] = useState(() =>
     calendarLoads(store, circle.id, { setFullLoading, setNoNetwork, setSwitching, setConnected, setSwitchingGraphic, loadItems }),
   );

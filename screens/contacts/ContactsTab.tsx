@@ -5,6 +5,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'reac
 import type { Circle, CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -49,7 +50,8 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
   const circleId = circleData.id;
   const { contacts, contactCount, contactLoading, contactFilter, sortContactBy } = useAppSelector((state) => state.contactsModel);
   const { members: heldMembers, membersCircle, selectedCircle, filter } = useAppSelector((state) => state.circleModel);
-  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
+  const categories = useOwnCategories(circleId, 'contact');
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
@@ -73,7 +75,6 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
 
   // The members held may still be another circle's until this circle's come.
   const members = sameId(membersCircle, circleId) ? heldMembers : [];
-  const categories = allCategories.filter((category) => category.category_group === 'contact');
   const selection = contactFilter || '';
   const circleParam = { ...circleData };
 

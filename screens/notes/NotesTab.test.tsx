@@ -203,7 +203,10 @@ describe('sort, range and category filter', () => {
   });
 
   // As a notification of another circle opens its note's editor, the home staying on this circle.
-  it("back from another circle's note editor its category sheet offers this circle's categories", async () => {
+  it.each([
+    ['once they are back', 0],
+    ['while they reload', 1500],
+  ])("back from another circle's note editor its category sheet offers this circle's categories %s", async (_case, categoriesLate) => {
     givenNoteCategory(ctx.service, circleId, ann, 'Health');
     givenNotes(ctx.service, circleId, ann, 1, { title: 'b pills' });
     const [joe] = await givenCircles('Joe');
@@ -215,11 +218,15 @@ describe('sort, range and category filter', () => {
     fireEvent.press(screen.getByText('Open the notice'));
     await screen.findByTestId('create-note-screen');
     await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Travel']));
+    if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     act(() => pressBack());
     await waitFor(() => expect(screen.queryByTestId('create-note-screen')).toBeNull());
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
     act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
     const sheet = await screen.findByTestId('category-filter-sheet');
-    await waitFor(() => expect(within(sheet).queryByLabelText('Health')).not.toBeNull());
+    const healthOffered = () => expect(within(sheet).queryByLabelText('Health')).not.toBeNull();
+    if (categoriesLate) healthOffered();
+    else await waitFor(healthOffered);
     expect(within(sheet).queryByLabelText('Travel')).toBeNull();
   });
 

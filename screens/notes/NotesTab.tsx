@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
@@ -52,7 +53,8 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
   const store = useAppStore();
   const circleId = circleData.id;
   const { notes, noteCount, noteLoading, noteFilter, sortBy } = useAppSelector((state) => state.noteModel);
-  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
+  const categories = useOwnCategories(circleId, 'note');
   const filter = useAppSelector((state) => state.circleModel.filter);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
@@ -76,8 +78,6 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
       loads.close();
     };
   }, [loads, navigation]);
-
-  const categories = allCategories.filter((category) => category.category_group === 'note');
   const circleParam = { ...circleData };
 
   const applyRange = (range: DayRange | null) => {

@@ -5,6 +5,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-nativ
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -31,7 +32,7 @@ import { whenOnline } from '../whenOnline';
 import { tasksTabLoads } from './taskLoads';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
-import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks, taskCategories } from './taskSections';
+import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks } from './taskSections';
 import { UnassignedWidgetDialog } from './UnassignedWidgetDialog';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
@@ -69,7 +70,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const members = useOwnMembers(circleId);
   const widgetShown = useOwnUnassignedWidgetSetting(circleId);
   const user = useAppSelector((state) => state.userModel.user);
-  const allCategories = useAppSelector((state) => state.noteModel.categories);
+  // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
+  const categories = useOwnCategories(circleId, 'task');
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();
@@ -82,7 +84,6 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const [widgetPopup, setWidgetPopup] = useState(false);
   const [widgetLoading, setWidgetLoading] = useState(false);
 
-  const categories = taskCategories(allCategories);
   const sections = splitTasks(tasks, user?.id);
   // Lists held for another circle, such as the one left while its lists were on their way, are not shown.
   const lists = listsByTitle(sameId(taskListsCircle, circleId) ? taskLists : []);

@@ -1,4 +1,4 @@
-import type { Id, ItemCategory, Task, TaskList } from '../../api/records';
+import type { Id, Task, TaskList } from '../../api/records';
 import { hasValue, sameId } from '../../services/ids';
 
 export const COMPLETED_SHOWN = 5;
@@ -40,7 +40,3 @@ export const listsByTitle = (lists: readonly TaskList[]): TaskList[] =>
     const right = b.list_title ?? '';
     return left === right ? 0 : left < right ? -1 : 1;
   });
-
-// The shared category list may still hold another group's categories; a task is offered only its own.
-export const taskCategories = (categories: readonly ItemCategory[]): ItemCategory[] =>
-  categories.filter((category) => category.category_group === 'task');

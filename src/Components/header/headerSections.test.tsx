@@ -42,7 +42,7 @@ const pressHeader = async (name: string) => {
 const lastQuery = (path: string) => Object.fromEntries(requestsTo(ctx.service, path).at(-1)?.query ?? []);
 
 describe('HeaderRight on the store', () => {
-  it('offers the filter for the section whose group of categories the shared list holds', async () => {
+  it('offers the filter for a section once its group of categories has loaded', async () => {
     await newCategory('Health', 'note');
     await newCategory('Chores', 'task');
     homeIn('notes');
@@ -51,9 +51,9 @@ describe('HeaderRight on the store', () => {
     await act(() => ctx.store.dispatch.noteModel.listCategories({ id: circle.id, category_group: 'note' }));
     expect(buttons()).toEqual(['Filter', 'Notifications']);
 
-    // The tasks' categories loaded since: the notes have none to filter by.
+    // The tasks' categories loaded since: the notes' own are still offered.
     await act(() => ctx.store.dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' }));
-    expect(buttons()).toEqual(['Notifications']);
+    expect(buttons()).toEqual(['Filter', 'Notifications']);
     act(() => {
       ctx.store.dispatch.circleModel.setTopBarAction('tasks');
     });

@@ -1,5 +1,7 @@
 import type { Id, ItemCategory, SortChoice } from '../../../api/records';
+import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useOwnCategories } from '../../../models/note/heldCategories';
 import type { CategoryGroup } from '../../../services/routes';
 
 type FilteredGroup = Exclude<CategoryGroup, 'contact'>;
@@ -51,7 +53,8 @@ export interface HeaderSectionModels {
 
 export function useHeaderSectionModels(): HeaderSectionModels {
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.noteModel.categories);
+  const selected = useAppSelector((state) => state.circleModel.selectedCircle);
+  const circleId = isCircle(selected) ? selected.id : null;
   const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);
   const sortBy = useAppSelector((state) => state.noteModel.sortBy);
   const taskFilter = useAppSelector((state) => state.taskModel.taskFilter);
@@ -62,11 +65,11 @@ export function useHeaderSectionModels(): HeaderSectionModels {
   const deviceFilter = useAppSelector((state) => state.devicesModel.deviceFilter ?? '');
   const services = useAppSelector((state) => state.devicesModel.services);
   const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
-  // One list holds the group loaded last; a section counts only the categories of its own group.
-  const ofGroup = (group: FilteredGroup) => loaded.filter((category) => category.category_group === group);
+  // The open circle's own, whatever another circle's screen opened over the home loaded into the shared list.
+  const categories = { task: useOwnCategories(circleId, 'task'), note: useOwnCategories(circleId, 'note'), events: useOwnCategories(circleId, 'events') };
   const events = dispatch.eventsModel;
   return {
-    categories: { task: ofGroup('task'), note: ofGroup('note'), events: ofGroup('events') },
+    categories,
     taskModel: {
       taskFilter,
       sortTaskBy,
