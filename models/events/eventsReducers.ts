@@ -1,12 +1,13 @@
-import type { CalendarEvent, Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod } from '../../api/records';
+import type { CalendarEvent, Circle, EventDeleteBody, EventListRow, EventReply, Id, ListPage, StatusReply, UnavailabilityPeriod, User } from '../../api/records';
 import { kindOf } from '../../db/eventKind';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import type { GroupedEvents } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { membersAsSaved, periodAsSaved } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
-import { getAppCalendarEvents, type MonthRow } from './calendarDays';
+import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
 import { withFillers } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
@@ -69,6 +70,21 @@ export const eventsReducers = defineReducers<EventsState>()({
       kindOf(row) === 'event' && sameId(row.id, eventId) ? { ...row, comment_count: ((row as CalendarEvent).comment_count ?? 0) + 1 } : row;
     const groupedEvents = state.groupedEvents?.map((group) => ({ ...group, data: group.data.map(counted) }));
     return { ...state, events: state.events.map(counted), groupedEvents };
+  },
+  // The periods held name their members: the user as their account was just saved. The agenda's days are
+  // renamed in place, so the "No event" days it holds stay.
+  onOwnAccountSaved: (state, user: User) => {
+    const renamed = (row: EventListRow): EventListRow => (kindOf(row) === 'period' ? periodAsSaved(row as UnavailabilityPeriod, user) : row);
+    const renamedEntry = (entry: AgendaItem): AgendaItem =>
+      entry.tag === 'unavailable' ? { ...periodAsSaved(entry, user), unavailability_users: membersAsSaved(entry.unavailability_users, user) } : entry;
+    const calendarDates = Object.fromEntries(Object.entries(state.calendarDates).map(([day, entries]) => [day, entries.map(renamedEntry)]));
+    return {
+      ...state,
+      events: state.events.map(renamed),
+      groupedEvents: state.groupedEvents?.map((group) => ({ ...group, data: group.data.map(renamed) })),
+      userUnavailData: state.userUnavailData.map((period) => periodAsSaved(period, user)),
+      calendarDates,
+    };
   },
   onDeletingEvent: (state) => ({ ...state, deletingEvent: true }),
   onDeletedEvent: (state) => ({ ...state, deletingEvent: false }),

@@ -1,7 +1,8 @@
-import type { Id, ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
+import type { Id, ItemRef, ListPage, StatusReply, UnavailabilityPeriod, UnavailabilityReply, User } from '../../api/records';
 import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { periodAsSaved } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
 import type { UnavailabilityState } from './unavailabilityState';
 
@@ -15,6 +16,8 @@ export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
     unavailabilityCircle: circleId ?? null,
     unavailabilityLoading: false,
   }),
+  // The periods held name their members: the user as their account was just saved.
+  onOwnAccountSaved: (state, user: User) => ({ ...state, unavailability: state.unavailability.map((period) => periodAsSaved(period, user)) }),
   // The heading's total goes down with the list, which is not loaded again.
   onDeleteUnavailabilitySuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
     const unavailability = withoutId(state.unavailability, payload.id);

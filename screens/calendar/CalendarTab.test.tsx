@@ -14,6 +14,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { sameId } from '../../services/ids';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { renameOverScreen } from '../../test/profileSave';
 
 const ctx = withCalendarCircle();
 
@@ -272,6 +273,19 @@ describe('the calendar section', () => {
     act(() => navigationRef.goBack());
     await screen.findByText('Upcoming Events');
     await waitFor(() => expect(screen.getByTestId('event-comments')).toBeTruthy());
+  });
+
+  it.each<[string, boolean, (name: string) => unknown]>([
+    ['agenda', false, (name) => within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText(`${name} unavailable`)],
+    ['dated list', true, (name) => screen.getByRole('button', { name: `${name} Lee: Away` })],
+  ])("the %s names the user's own period as their account was saved in the profile editor opened over it", async (_, listed, shown) => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
+    const store = await openCalendar();
+    if (listed) await showList();
+    expect(shown('Ann')).toBeTruthy();
+    await renameOverScreen('Peggy');
+    expect(shown('Peggy')).toBeTruthy();
+    expect(store.getState().eventsModel.userUnavailData[0]?.ozk_unavailabile_users?.[0]?.ozk_user?.first_name).toBe('Peggy');
   });
 
   it('an unavailability row opens its editor online only', async () => {

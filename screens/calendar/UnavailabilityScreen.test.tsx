@@ -9,6 +9,7 @@ import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { renameOverScreen } from '../../test/profileSave';
 
 const ctx = withCalendarCircle();
 
@@ -82,6 +83,14 @@ describe('the unavailability list', () => {
     expect(item.getByText('Unavailable: Ann Lee, Bo')).toBeTruthy();
     expect(item.getByText('Reason: Visiting Leeds')).toBeTruthy();
     expect(day(2)).toBe('2027-01-08');
+  });
+
+  it("names the user's own period as their account was saved in the profile editor opened over it", async () => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 2, 4);
+    await openList();
+    await screen.findByText('Unavailable: Ann Lee');
+    await renameOverScreen('Peggy');
+    expect(within(screen.getByTestId('unavailability-item')).getByText('Unavailable: Peggy Lee')).toBeTruthy();
   });
 
   it('opened from the feed with the ctx.circle\'s id alone, lists that ctx.circle\'s periods', async () => {
