@@ -28,6 +28,7 @@ import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { EventDetailCard } from './detail/EventDetailCard';
@@ -50,6 +51,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const thread = useThreadHost(circle.id);
 
   useBackGoesBack(navigation);
+  const closeOwn = useCloseOwnScreen(navigation);
 
   const query = { id: routeEvent.id, circle_id: circle.id };
   const held = useOwnDetail(navigation, {
@@ -93,7 +95,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
     setDoomed(null);
     if (!chosen || !hasValue(chosen.id)) return;
     const reply = await dispatch.eventsModel.deleteEvent({ id: chosen.id, circle_id: circle.id, del_all });
-    if (reply?.status === true) navigation.goBack();
+    if (reply?.status === true) closeOwn();
   };
 
   let body;

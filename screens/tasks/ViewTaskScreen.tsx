@@ -16,6 +16,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useOwnDetail } from '../useOwnDetail';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -44,6 +45,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   });
 
   useBackGoesBack(navigation);
+  const closeOwn = useCloseOwnScreen(navigation);
 
   const completeTask = useOneAtATime(async (shown: Task) => {
     dispatch.taskModel.clearTasksFilter();
@@ -54,7 +56,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const deleteTask = useOneAtATime(async (doomed: Task) => {
     dispatch.taskModel.clearTasksFilter();
     const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
-    if (reply?.status) navigation.goBack();
+    if (reply?.status) closeOwn();
   });
   const confirmDelete = () => {
     const doomed = data;

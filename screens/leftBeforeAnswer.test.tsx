@@ -1,0 +1,99 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Circle } from '../api/records';
+import type { DevUserRecord } from '../devservice/data';
+import { navigationRef } from '../services/navigationRef';
+import { circleRecord } from '../test/calendarFixtures';
+import { givenCircles } from '../test/circleFixtures';
+import { stackRoutes } from '../test/circleScreens';
+import { withDevService } from '../test/devservice';
+import { addEvent } from '../test/eventFixtures';
+import { givenMedications } from '../test/medicationScreens';
+import { givenNotes } from '../test/noteScreens';
+import { pressBack } from '../test/platform/backButton';
+import { renderApp } from '../test/renderApp';
+import { signedIn } from '../test/signedIn';
+import { givenTasks } from '../test/taskScreens';
+
+const ctx = withDevService();
+const SLOW_MS = 800;
+
+let ann: DevUserRecord;
+let circle: Circle;
+
+// Ann at home, with the notifications opened over it: the screen she comes back to.
+async function onTheNotifications(): Promise<void> {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  renderApp();
+  await screen.findByTestId('home-screen');
+  act(() => navigationRef.dispatch(CommonActions.navigate('Notification')));
+  await screen.findByTestId('notifications-screen');
+}
+
+const pushed = (name: string, params: object) => act(() => navigationRef.dispatch(StackActions.push(name, params)));
+
+interface DetailCase {
+  // Opens the detail of a new record over the notifications; gives the record and its delete, once shown.
+  open: () => Promise<{ id: number; remove: ReturnType<typeof screen.getByText> }>;
+  // Where its delete goes, and the records of its kind the service holds.
+  path: string;
+  held: () => { id: number }[];
+}
+
+const DETAILS: [string, DetailCase][] = [
+  ['the task detail', {
+    open: async () => {
+      const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+      pushed('ViewTask', { task: { id: task.id, title: task.title }, circleId: circle.id });
+      return { id: task.id, remove: await screen.findByText('Delete task') };
+    },
+    path: '/task',
+    held: () => ctx.service.data.circleArea.tasks,
+  }],
+  ['the note detail', {
+    open: async () => {
+      const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1);
+      pushed('ViewNote', { note: { id: note.id, title: note.title }, circle: { id: circle.id } });
+      return { id: note.id, remove: await screen.findByLabelText('Delete note') };
+    },
+    path: '/note',
+    held: () => ctx.service.data.circleArea.notes,
+  }],
+  ['the medication detail', {
+    open: async () => {
+      const [medication] = givenMedications(ctx.service, Number(circle.id), ann, ['Aspirin']);
+      pushed('ViewMedicate', { medicate: { id: medication.id, title: medication.title }, circle: { id: circle.id } });
+      return { id: medication.id, remove: await screen.findByLabelText('Delete medication') };
+    },
+    path: '/medication',
+    held: () => ctx.service.data.circleArea.medications,
+  }],
+  ['the event detail', {
+    open: async () => {
+      const event = addEvent(ctx.service, circleRecord(ctx.service, circle.id), 4, { title: 'clinic' });
+      pushed('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } });
+      return { id: event.id, remove: await screen.findByText('Delete event') };
+    },
+    path: '/event',
+    held: () => ctx.service.data.circleArea.events,
+  }],
+];
+
+describe('a detail left by the back button while its delete is on its way', () => {
+  it.each(DETAILS)('%s closes itself alone once deleted, leaving the screen the user went back to', async (_name, detail) => {
+    await onTheNotifications();
+    const { id, remove } = await detail.open();
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    ctx.service.fault({ delayMs: SLOW_MS, path: detail.path });
+    fireEvent.press(remove);
+    fireEvent.press(screen.getByText('Delete'));
+    act(() => void pressBack());
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+    await waitFor(() => expect(detail.held().some((record) => record.id === id)).toBe(false), { timeout: SLOW_MS * 3 });
+    // The answer is on its way back once the record is gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+  });
+});
