@@ -1,10 +1,11 @@
-import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice } from '../../api/records';
+import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice, User } from '../../api/records';
 import type { CategoryQuery } from '../../api/noteApi';
 import { showAlert, showLongAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
+import { asSavedAccount } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
 import type { NoteState } from './noteState';
 
@@ -29,6 +30,12 @@ export const noteReducers = defineReducers<NoteState>()({
     noteLoading: false,
   }),
   onGetNoteSuccess: (state, note: Partial<Note>) => ({ ...state, note, noteLoading: false }),
+  // The notes held name their author: the user as their account was just saved.
+  onOwnAccountSaved: (state, user: User) => ({
+    ...state,
+    notes: state.notes.map((note) => asSavedAccount(note, user)),
+    note: state.note && asSavedAccount(state.note, user),
+  }),
   onCreateNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note created successfully'), note: reply, isNoteSuccess: reply }),
   onEditNoteSuccess: (state, reply: NoteReply) => ({ ...done(state, 'Note updated successfully'), isNoteSuccess: reply }),
   // A listed note leaves the total with it; one not listed may not be counted in it.

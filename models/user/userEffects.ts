@@ -154,13 +154,15 @@ export function userEffects(dispatch: Dispatch) {
         send(userApi.updateProfile(body), (reply) => reply?.user, async (reply) => {
           await SessionStore.setUser({ user: reply.user });
           model().onUpdateProfileSuccess(reply);
-          // The member lists, the board, the tasks and the periods held name the user too; nothing else reloads them.
+          // The member lists, the board, the tasks, the periods and the notes held name the user too; nothing else
+          // reloads them.
           if (reply.user) {
             dispatch.circleModel.onOwnAccountSaved(reply.user);
             dispatch.messageModel.onOwnAccountSaved(reply.user);
             dispatch.taskModel.onOwnAccountSaved(reply.user);
             dispatch.eventsModel.onOwnAccountSaved(reply.user);
             dispatch.unavailabilityModel.onOwnAccountSaved(reply.user);
+            dispatch.noteModel.onOwnAccountSaved(reply.user);
           }
         }),
       ),

@@ -12,6 +12,9 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
 import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
+import { renameOverScreen } from '../../test/profileSave';
+import { openRoute } from '../../test/circleScreens';
+import { renderApp } from '../../test/renderApp';
 import { ATTACHMENT_REFUSED } from './detail/NoteDetailCard';
 import { ViewNoteScreen } from './ViewNoteScreen';
 
@@ -66,6 +69,16 @@ describe('the note detail', () => {
     expect(screen.queryAllByTestId('note-attachment')).toEqual([]);
     expect(screen.getByText('No descriptions')).toBeTruthy();
     expect(screen.getByTestId('avatar-letter')).toHaveTextContent('U');
+  });
+
+  it("names the user as the author of their own note as their account was saved in the profile editor opened over it", async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit' });
+    renderApp(ctx.store);
+    await screen.findByTestId('home-screen');
+    await openRoute('ViewNote', { note: { id: note.id, title: 'gp visit' }, circle: { id: circleId } }, 'note-detail-card');
+    expect(within(card()).getByText('Ann Lee')).toBeTruthy();
+    await renameOverScreen('Peggy');
+    expect(within(card()).getByText('Peggy Lee')).toBeTruthy();
   });
 
   it('a note neither cached nor given by the service reads "No note"', async () => {
