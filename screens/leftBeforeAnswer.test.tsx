@@ -3,14 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
 import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
+import type { MainStackParamList } from '../services/routes';
 import { circleRecord } from '../test/calendarFixtures';
 import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
-import { withDevService } from '../test/devservice';
+import { requestsTo, withDevService } from '../test/devservice';
 import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
 import { pressBack } from '../test/platform/backButton';
+import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
 import { givenTasks } from '../test/taskScreens';
@@ -27,6 +29,8 @@ async function onTheNotifications(): Promise<void> {
   [circle] = await givenCircles('May');
   renderApp();
   await screen.findByTestId('home-screen');
+  // The home registers with the push service once its first loads are in; its token registration comes last.
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
   act(() => navigationRef.dispatch(CommonActions.navigate('Notification')));
   await screen.findByTestId('notifications-screen');
 }
@@ -95,5 +99,38 @@ describe('a detail left by the back button while its delete is on its way', () =
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
     expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+  });
+});
+
+interface EditorCase {
+  route: keyof MainStackParamList;
+  params: () => object | undefined;
+  // The field typed into, found by what the user reads on it.
+  field: () => ReturnType<typeof screen.getByText>;
+  // Where its save goes.
+  path: string;
+}
+
+const EDITORS: [string, EditorCase][] = [
+  ['the task editor', { route: 'CreateTask', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('Task Title'), path: '/task' }],
+  ['the medication editor', { route: 'CreateMedicate', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('e.g. Aspirin'), path: '/medication' }],
+];
+
+describe('an editor covered by a tapped notification while its save is on its way', () => {
+  it.each(EDITORS)('%s closes itself alone once saved, leaving the notifications opened over it', async (_name, editor) => {
+    await onTheNotifications();
+    act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    fireEvent.changeText(editor.field(), 'Lorna');
+    ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
+    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
+    // A push of a kind no screen shows opens the notifications over the editor.
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification', editor.route, 'Notification']);
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: SLOW_MS * 3 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
+    expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
   });
 });

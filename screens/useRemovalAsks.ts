@@ -20,8 +20,9 @@ interface RemovalRules {
 }
 
 // The editor's own ways out (nothing changed, a save, its "Leave Page") are dispatched from its own screen and
-// have asked already. A swipe back comes from the stack itself, which names itself as the target.
-const ownWayOut = (action: NavigationAction, key: string) => action.source === key && action.target === undefined;
+// have asked already; a save answered under another screen goes back from its own place in the stack, naming it.
+// A swipe back comes from the stack itself, which names itself as the target of a pop.
+const ownWayOut = (action: NavigationAction, key: string) => action.source === key && (action.target === undefined || action.type === 'GO_BACK');
 
 // A way to a screen outside the editor's own stack is a sign-out, which nothing typed may hold up.
 const leavesStack = (action: NavigationAction, routeNames: readonly string[]) => {

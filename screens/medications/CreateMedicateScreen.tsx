@@ -35,6 +35,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateMedicateProps = StackScreenProps<MainStackParamList, 'CreateMedicate'>;
@@ -78,6 +79,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     else navigation.goBack();
   };
   const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
     if (picturing.menuOpen) picturing.closeMenu();
@@ -141,7 +143,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     const removed = saved ? removedPicture(creating ? undefined : edited, mediaId) : null;
     if (removed !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed, module: MEDIA_MODULE, ref_id: edited?.id ?? null });
     setSaving(false);
-    if (saved) navigation.goBack();
+    if (saved) closeOwn();
   };
 
   // A refused place changes nothing; an added one is chosen by the id the service gave it.

@@ -38,6 +38,7 @@ import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -85,6 +86,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     else navigation.goBack();
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(leave);
 
   useEffect(() => {
@@ -131,7 +133,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     if (reply?.status) {
       dispatch.taskModel.clearTasksFilter();
       dispatch.taskModel.setTaskReminder('');
-      navigation.goBack();
+      closeOwn();
     }
   };
 
