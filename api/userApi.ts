@@ -30,7 +30,7 @@ export const userApi = {
 
   getUserData: () => restClient.get<AccountReply>(endpoints.USER.GETUSERDATA),
 
-  forgotPassword: (form: ForgotPasswordForm) => restClient.post<AccountReply>(endpoints.USER.FORGOT, form),
+  forgotPassword: (form: ForgotPasswordForm) => restClient.postAnsweredAlike<AccountReply>(endpoints.USER.FORGOT, form),
 
   resetPassword: (form: PasswordChange) => restClient.post<AccountReply>(endpoints.USER.RESET, form),
 

@@ -34,6 +34,15 @@ export class UnconfirmedSaveError extends Error {
   }
 }
 
+// The service itself failed (HTTP 5xx) on a request whose every answer reads alike to the user, so its reply
+// cannot be taken for one.
+export class ServiceFailureError extends Error {
+  override name = 'ServiceFailureError';
+  constructor() {
+    super(UNREADABLE_REPLY_TEXT.request);
+  }
+}
+
 // A cancelled upload keeps its own error: the caller asked for it.
 export const isCancelled = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';

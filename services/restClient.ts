@@ -2,7 +2,15 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
 import { noticeCircleRefusal } from './circleRefusal';
 import { refuseSession } from './forcedLogout';
-import { isCancelled, NoConnectionError, UNREADABLE_REPLY_TEXT, UnconfirmedSaveError, UnreadableReplyError, type Purpose } from './requestFailures';
+import {
+  isCancelled,
+  NoConnectionError,
+  ServiceFailureError,
+  UNREADABLE_REPLY_TEXT,
+  UnconfirmedSaveError,
+  UnreadableReplyError,
+  type Purpose,
+} from './requestFailures';
 import { SessionStore } from './sessionStore';
 import { token } from './sessionBridge';
 
@@ -60,11 +68,15 @@ async function send<T>(url: string, init: RequestInit, purpose: Purpose): Promis
   return { response, read };
 }
 
-async function postJson<T>(url: string, body: Body, headers: Headers, purpose: Purpose): Promise<T | undefined> {
+async function postJson<T>(url: string, body: Body, headers: Headers, purpose: Purpose, serverFailureRejects = false): Promise<T | undefined> {
   const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose);
   if (response.status === 429) {
     showAlert(TOO_MANY_REQUESTS);
     return undefined;
+  }
+  if (serverFailureRejects && response.status >= 500) {
+    await response.text().catch(() => undefined);
+    throw new ServiceFailureError();
   }
   return read();
 }
@@ -93,6 +105,12 @@ export const restClient = {
   // `authorization`, when given, is sent in place of the stored token (a sign-out that has already cleared it).
   async post<T>(url: string, body: Body, authorization?: string): Promise<T | undefined> {
     return postJson<T>(url, body, await withToken(await baseHeaders(), authorization), 'save');
+  },
+
+  // A post every answer of which reads alike to the user, as password recovery's: a failure of the service itself
+  // (HTTP 5xx) rejects, so it never reads as an answer.
+  async postAnsweredAlike<T>(url: string, body: Body): Promise<T | undefined> {
+    return postJson<T>(url, body, await withToken(await baseHeaders()), 'save', true);
   },
 
   async postNoToken<T>(url: string, body: Body): Promise<T | undefined> {

@@ -167,7 +167,8 @@ export function userEffects(dispatch: Dispatch) {
         }),
       ),
 
-    // Every reply shows the same text, so the page does not tell whether the address has an account.
+    // Every answer shows the same text, so the page does not tell whether the address has an account; a failure of
+    // the service itself is no answer and rejects in the transport.
     forgotPassword: (form: ForgotPasswordForm): Promise<AccountReply | undefined> =>
       loading(async () => {
         const reply = await userApi.forgotPassword(form);

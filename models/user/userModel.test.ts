@@ -254,6 +254,17 @@ describe('the account', () => {
     expect(store.getState().userModel.userLoading).toBe(false);
   });
 
+  it.each([
+    ['without a reason', { status: 500 }],
+    ['with its reason', { status: 502, body: { message: 'Mail is down', status: false } }],
+  ])('shows no recovery text when the service itself fails %s', async (_case, fault) => {
+    ctx.service.fault({ ...fault, path: '/forgot-password' });
+    const store = createAppStore();
+    await expect(store.dispatch.userModel.forgotPassword({ email: DEMO_EMAIL })).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual(['The request failed, please try again']);
+    expect(store.getState().userModel.userLoading).toBe(false);
+  });
+
   it('shows no recovery text when the service first wants a human check, which the page answers', async () => {
     const refusal = { message: 'Please complete the human check to continue', error: 'captcha_required' };
     ctx.service.fault({ path: '/forgot-password', status: 400, body: refusal });

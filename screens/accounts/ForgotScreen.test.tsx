@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
+import type { Fault } from '../../devservice/faults';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
@@ -30,7 +31,7 @@ describe('the forgotten-password page', () => {
   it.each([
     ['an address with an account', 'demo@wendaro.test', undefined],
     ['an address without one', 'nobody@example.org', undefined],
-    ['a refusal by the service', 'demo@wendaro.test', 500],
+    ['a refusal by the service', 'demo@wendaro.test', 422],
   ])('shows the same long message for %s and returns to the sign-in page', async (_case, email, status) => {
     await openForgotPage(email);
     if (status) ctx.service.fault({ status, path: '/forgot-password' });
@@ -41,9 +42,14 @@ describe('the forgotten-password page', () => {
     expect(toastDurations()).toEqual([6000]);
   });
 
-  it('returns to the sign-in page after a request that fails too', async () => {
+  // The service failing is no answer about the address: nothing says a link was sent.
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a dropped connection', { drop: true }],
+    ['a failure of the service', { status: 500 }],
+    ['a failure of the service with its reason', { status: 503, body: { message: 'Mail is down' } }],
+  ])('returns to the sign-in page after %s, without saying a link was sent', async (_case, fault) => {
     await openForgotPage('demo@wendaro.test');
-    ctx.service.fault({ drop: true, path: '/forgot-password' });
+    ctx.service.fault({ ...fault, path: '/forgot-password' });
     pressButton('Submit');
     await backOnSignInPage();
     expect(toastTexts()).toHaveLength(1);
