@@ -26,6 +26,7 @@ let circle: Circle;
 // Ann at home, with the notifications opened over it: the screen she comes back to.
 async function onTheNotifications(): Promise<void> {
   ann = await signedIn(ctx.service, 'Ann');
+  Object.assign(ann, { contact_phone: '01632 960123', address: '1 High Street', city: 'Bristol', zipcode: 'BS1 4ND', relationship: 'Daughter' });
   [circle] = await givenCircles('May');
   renderApp();
   await screen.findByTestId('home-screen');
@@ -114,6 +115,7 @@ interface EditorCase {
 const EDITORS: [string, EditorCase][] = [
   ['the task editor', { route: 'CreateTask', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('Task Title'), path: '/task' }],
   ['the medication editor', { route: 'CreateMedicate', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('e.g. Aspirin'), path: '/medication' }],
+  ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
 ];
 
 describe('an editor covered by a tapped notification while its save is on its way', () => {

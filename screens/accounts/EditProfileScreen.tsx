@@ -12,6 +12,7 @@ import { removedPicture, storedPicture } from '../../src/Components/pictures/for
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useLeaveGuard } from '../useLeaveGuard';
 import { AccountEditorFrame } from './profile/AccountEditorFrame';
 import { CaptionedField } from './profile/CaptionedField';
@@ -45,6 +46,8 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     },
   });
 
+  const closeOwn = useCloseOwnScreen(navigation);
+
   const fillForm = useEffectEvent(() => form.initialize(profileValues(opened.user)));
   useEffect(() => fillForm(), []);
 
@@ -63,7 +66,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     const previousEmail = opened.user?.email || undefined;
     showAlert(previousEmail !== undefined && reply.user.email !== previousEmail ? EMAIL_CHANGED : 'User profile updated');
     setSaving(false);
-    navigation.goBack();
+    closeOwn();
   };
 
   return (
