@@ -4,13 +4,14 @@ import type { Circle } from '../api/records';
 import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
-import { circleRecord } from '../test/calendarFixtures';
+import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtures';
 import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
+import { pressLater } from '../test/doubleTap';
 import { pressBack } from '../test/platform/backButton';
 import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
@@ -110,22 +111,48 @@ interface EditorCase {
   field: () => ReturnType<typeof screen.getByText>;
   // Where its save goes.
   path: string;
+  // What shows once the editor may save, when its loads take longer than its loader.
+  ready?: () => Promise<unknown>;
+  // What sends the change; a Save when not given.
+  send?: () => void;
 }
+
+// A period of Ann's, opened from the unavailability list.
+const unavailability: EditorCase = {
+  route: 'createUnavailability',
+  params: () => {
+    const period = givenPeriod(ctx.service, Number(circle.id), [ann.id], 2, 3);
+    return { circle: { ...circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } };
+  },
+  field: () => screen.getByPlaceholderText('Reason'),
+  path: '/userunavailabilty',
+  ready: () => screen.findByRole('button', { name: 'Remove Ann Lee' }),
+};
 
 const EDITORS: [string, EditorCase][] = [
   ['the task editor', { route: 'CreateTask', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('Task Title'), path: '/task' }],
   ['the medication editor', { route: 'CreateMedicate', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('e.g. Aspirin'), path: '/medication' }],
+  ['the unavailability editor', unavailability],
+  ['the unavailability editor, deleting', {
+    ...unavailability,
+    send: () => {
+      fireEvent.press(screen.getByText('Delete unavailability'));
+      fireEvent.press(screen.getByText('Delete'));
+    },
+  }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
 ];
 
-describe('an editor covered by a tapped notification while its save is on its way', () => {
-  it.each(EDITORS)('%s closes itself alone once saved, leaving the notifications opened over it', async (_name, editor) => {
+describe('an editor covered by a tapped notification while its save or delete is on its way', () => {
+  it.each(EDITORS)('%s closes itself alone once answered, leaving the notifications opened over it', async (_name, editor) => {
     await onTheNotifications();
     act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await editor.ready?.();
     fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
-    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    if (editor.send) editor.send();
+    else pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
     // A push of a kind no screen shows opens the notifications over the editor.
     act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));

@@ -43,6 +43,21 @@ export function givenPeriod(service: DevService, circleId: number, userIds: numb
   return period;
 }
 
+// A period as the unavailability list hands it on to the editor.
+export function periodAsListed(service: DevService, period: DevUnavailability) {
+  return {
+    circle_id: period.circle_id,
+    start_date: period.start_date,
+    end_date: period.end_date,
+    reason: period.reason,
+    created_by: period.created_by,
+    ozk_unavailabile_users: period.user_ids.map((id) => {
+      const user = service.data.userById(id);
+      return { ozk_user: { id, email: user?.email, first_name: user?.first_name, last_name: user?.last_name } };
+    }),
+  };
+}
+
 export const givenEventCategory = (service: DevService, circleId: number, category_name: string, is_private = false): DevCategory =>
   givenCategory(service, circleId, 'events', category_name, { is_private });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevUnavailability } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
-import { givenPeriod, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
+import { givenPeriod, periodAsListed, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
 import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -29,24 +29,9 @@ const editor = () => within(screen.getByTestId('unavailability-editor'));
 async function openEditor(period?: DevUnavailability): Promise<AppStore> {
   const store = await openHome();
   await openRoute('Unavailability', { circle: { ...ctx.circle } }, 'unavailability-screen');
-  await openRoute('createUnavailability', period ? { circle: { ...ctx.circle }, unavailability: { id: period.id, ...viewOf(period) } } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
+  await openRoute('createUnavailability', period ? { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
   await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
   return store;
-}
-
-// A period as the list hands it on.
-function viewOf(period: DevUnavailability) {
-  return {
-    circle_id: period.circle_id,
-    start_date: period.start_date,
-    end_date: period.end_date,
-    reason: period.reason,
-    created_by: period.created_by,
-    ozk_unavailabile_users: period.user_ids.map((id) => {
-      const user = ctx.service.data.userById(id);
-      return { ozk_user: { id, email: user?.email, first_name: user?.first_name, last_name: user?.last_name } };
-    }),
-  };
 }
 
 async function chooseDay(field: 'Start Date' | 'End Date', date: string): Promise<void> {

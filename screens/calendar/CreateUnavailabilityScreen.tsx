@@ -27,6 +27,7 @@ import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pick
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { formerMembers, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateUnavailabilityProps = StackScreenProps<MainStackParamList, 'createUnavailability'>;
@@ -74,6 +75,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     else navigation.goBack();
   };
   const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(() => {
     if (dialog === 'leave') setDialog(null);
     else leave();
@@ -123,7 +125,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     else await dispatch.unavailabilityModel.createUnavailability(body);
     setBusy(false);
     refreshCalendar();
-    if (store.getState().unavailabilityModel.isUnavailableSuccess) navigation.goBack();
+    if (store.getState().unavailabilityModel.isUnavailableSuccess) closeOwn();
   };
 
   const save = () => {
@@ -143,7 +145,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     relistEvents();
     if (reply?.status) {
       showAlert('Unavailability deleted');
-      navigation.goBack();
+      closeOwn();
     }
   };
 
