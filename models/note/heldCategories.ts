@@ -1,13 +1,12 @@
 import type { CategoryGroup, Id, ItemCategory } from '../../api/records';
-import { sameId } from '../../services/ids';
 import { useOwnList } from '../circle/ownCircleDetail';
 import type { AppStore, RootState } from '../index';
+import { isCategoriesOf } from './categoriesOf';
 
 // Whether the one shared category list holds this circle's categories of this group: an editor or a screen of
 // another group or circle loads its own into it.
 export function holdsCategoriesOf(state: RootState, circleId: Id | null | undefined, group: CategoryGroup): boolean {
-  const held = state.noteModel.categoriesOf;
-  return !!held && sameId(held.id, circleId) && held.category_group === group;
+  return isCategoriesOf(state.noteModel.categoriesOf, circleId, group);
 }
 
 // This circle's categories of this group into the shared list, unless it holds them already.

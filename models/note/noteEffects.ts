@@ -121,15 +121,14 @@ export function noteEffects(dispatch: Dispatch) {
       });
     },
 
-    // Offline the request fails and the list keeps the group it held.
     // The one shared list: a screen of another circle or group opened meanwhile asks its own, and the newest ask is
     // what shows, so a late answer of the screen left cannot replace it.
     listCategories: newestLoad(async (query: CategoryQuery, turn): Promise<ListPage<ItemCategory> | undefined> => {
       model().onRequest();
       const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesSuccess(reply, query);
-      // A request that fails, offline too, leaves no other circle's categories to pick from.
+      // A request that fails, offline too, leaves no other circle's or group's categories to pick from.
       const request = noteApi.listCategory(query).catch((error: unknown) => {
-        turn.ifNewest(() => model().keepCategoriesOf(query.id))();
+        turn.ifNewest(() => model().keepCategoriesOf(query))();
         throw error;
       });
       return replyHandler(turn.heard(failures))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { noteApi } from '../../api/noteApi';
-import type { Note } from '../../api/records';
+import type { CategoryGroup, Note } from '../../api/records';
 import { cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -273,13 +273,16 @@ describe('categories', () => {
     expect(categoryGroupsAsked()).toEqual(['note', 'note']);
   });
 
-  it('offline, keeps the group loaded before', async () => {
+  it.each<[string, CategoryGroup, string[]]>([
+    ['keeps the group loaded before when asked for it again', 'note', ['Diet']],
+    ['keeps none of another group of the circle', 'events', []],
+  ])('offline, %s', async (_case, asked, kept) => {
     await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
     await dispatch().listCategories({ id: circleId, category_group: 'note' });
     setOnline(false);
     ctx.service.fault({ drop: true, path: '/categories' });
-    expect(await dispatch().listCategories({ id: circleId, category_group: 'events' })).toBeUndefined();
-    expect([categoryNames(), noteState().noteLoading, toastTexts()]).toEqual([['Diet'], false, []]);
+    expect(await dispatch().listCategories({ id: circleId, category_group: asked })).toBeUndefined();
+    expect([categoryNames(), noteState().noteLoading, toastTexts()]).toEqual([kept, false, []]);
   });
 
   it("offline in another circle, keeps none of the categories of the circle loaded before", async () => {

@@ -1,12 +1,12 @@
 import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice, User } from '../../api/records';
 import type { CategoryQuery } from '../../api/noteApi';
 import { showAlert, showLongAlert } from '../../services/alerts';
-import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
 import { asSavedAccount } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
+import { isCategoriesOf } from './categoriesOf';
 import type { NoteState } from './noteState';
 
 const done = (state: NoteState, toast: string): NoteState => {
@@ -52,12 +52,12 @@ export const noteReducers = defineReducers<NoteState>()({
     categoryCount: page.count ?? 0,
     noteLoading: false,
   }),
-  // A reload that could not be made keeps the categories held, but only the circle's own.
-  keepCategoriesOf: (state, circleId: Id | undefined) => ({
-    ...state,
-    categories: state.categories.filter((category) => sameId(category.circle_id, circleId)),
-    noteLoading: false,
-  }),
+  // A reload that could not be made keeps the categories held only when they are the asked circle's group: another
+  // group or circle is nothing to offer in its place, so none are held.
+  keepCategoriesOf: (state, query: CategoryQuery) => {
+    if (isCategoriesOf(state.categoriesOf, query.id, query.category_group)) return { ...state, noteLoading: false };
+    return { ...state, categories: [], categoriesOf: null, categoryCount: 0, noteLoading: false };
+  },
   onCreateCategorySuccess: (state) => done(state, 'Category created successfully'),
   onEditCategorySuccess: (state) => done(state, 'Category updated successfully'),
   onDeleteCategorySuccess: (state) => done(state, 'Category deleted successfully'),

@@ -305,3 +305,22 @@ describe("a category screen under another circle's, as one a notification's note
     expect(lastBody('PUT')).toMatchObject({ category_name: 'Health visits', category_group: 'note', circle_id: circleId });
   });
 });
+
+describe('opened offline', () => {
+  it("shows none of another group's categories held, says so with Retry and no \"Create\", and Retry online lists its own", async () => {
+    givenCategory('note', 'Health');
+    givenCategory('task', 'Chores');
+    // The notes tab loaded the circle's rights and its note categories while online.
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: circleId }));
+    await act(() => ctx.store.dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' }));
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/categories' });
+    openCategories(ann);
+    await screen.findByText('Please check device is online');
+    expect([screen.queryByText('Health'), screen.queryByText('Categories (1)'), screen.queryByText('No categories found'), screen.queryByText('Create')]).toEqual([null, null, null, null]);
+    setOnline(true);
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(rows()).toEqual(['Chores']));
+    expect([screen.queryByText('Please check device is online'), screen.queryByText('Health'), screen.queryByText('Create') !== null]).toEqual([null, null, true]);
+  });
+});

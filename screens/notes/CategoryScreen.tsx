@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch } from '../../models/hooks';
+import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
@@ -16,6 +17,7 @@ import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
@@ -29,11 +31,12 @@ type CategoryProps = StackScreenProps<MainStackParamList, 'Category'>;
 const SEEN_ALL_FROM = 5;
 
 // The categories of one group of a circle, for the task, event, note and contact editors alike. The list is the
-// note model's one shared list: until the first load returns it shows the group loaded last.
+// note model's one shared list, shown only while it holds this circle's group: until the first load returns it
+// shows that group as held, when the opener had it loaded.
 export function CategoryScreen({ navigation, route }: CategoryProps) {
   const { circle, heading, category_group } = route.params;
   const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.noteModel.categories);
+  const categories = useOwnCategories(circle.id, category_group);
   const permissions = useCirclePermissions(circle.id);
   // True from the opening until the first load ends.
   const [firstLoad, setFirstLoad] = useState(true);
@@ -44,10 +47,12 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   const [edited, setEdited] = useState<ItemCategory | null>(null);
   const [doomed, setDoomed] = useState<ItemCategory | null>(null);
   const [acting, setActing] = useState(false);
+  // The last load brought no list, as offline: an empty list is then no sign of no categories.
+  const [unanswered, setUnanswered] = useState(false);
   useBackGoesBack(navigation);
   useCategoriesOnReturn(navigation, circle.id, category_group);
 
-  const load = () => dispatch.noteModel.listCategories({ id: circle.id, category_group });
+  const load = (): Promise<void> => dispatch.noteModel.listCategories({ id: circle.id, category_group }).then((reply) => setUnanswered(!reply?.rows));
 
   useEffect(() => {
     void load().finally(() => setFirstLoad(false));
@@ -92,11 +97,18 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
 
   const mayChoosePrivate = checkAcl('CategoryViewPrivate', permissions);
   const count = categories.length;
+  const mayView = checkAcl('NoteView', permissions);
+  // Nothing of the group to show and the service not reached: a category made here could not be listed.
+  const offlineEmpty = mayView && unanswered && count === 0;
   return (
     <View style={nameListStyles.screen} testID="category-screen">
-      <ScreenHeaderBar title={heading || 'Categories'} onBack={() => navigation.goBack()} action={{ title: 'Create', onPress: () => setCreating(true) }} />
+      <ScreenHeaderBar title={heading || 'Categories'} onBack={() => navigation.goBack()} action={offlineEmpty ? undefined : { title: 'Create', onPress: () => setCreating(true) }} />
       <SafeAreaView edges={['bottom']} style={nameListStyles.page}>
-        {checkAcl('NoteView', permissions) ? (
+        {!mayView ? (
+          <Text style={nameListStyles.message}>{NO_PERMISSION}</Text>
+        ) : offlineEmpty ? (
+          <OfflineRetry onRetry={() => void load()} />
+        ) : (
           <FlatList
             {...LONG_LIST_WINDOW}
             data={categories}
@@ -114,8 +126,6 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
             testID="category-list"
           />
-        ) : (
-          <Text style={nameListStyles.message}>{NO_PERMISSION}</Text>
         )}
       </SafeAreaView>
       {creating ? <InputPromptModal {...categoryPrompts.create} isDescription isPrivate={mayChoosePrivate} btnSaveAction={create} btnCancelAction={() => setCreating(false)} /> : null}
