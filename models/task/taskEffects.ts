@@ -35,12 +35,15 @@ export function taskEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   const loaded = underLoader(reducers);
 
-  // The open task is refreshed once the update's reply has come, whatever it says.
-  const thenRefresh = (request: Promise<TaskReply>, body: TaskBody | CompletionBody): Promise<TaskReply> =>
-    request.then((reply) => {
-      void model().getTask({ id: body.id, circle_id: body.circle_id });
+  // The open task is refreshed once the update's reply has come, whatever it says; `refreshed` ends with that reload.
+  const thenRefresh = (request: Promise<TaskReply>, body: TaskBody | CompletionBody) => {
+    let refreshed: Promise<unknown> = Promise.resolve();
+    const replied = request.then((reply) => {
+      refreshed = model().getTask({ id: body.id, circle_id: body.circle_id });
       return reply;
     });
+    return { replied, refreshed: () => refreshed };
+  };
 
   return {
     // The tab's filter, its pull, the header's clear and every save reload this one list: the newest ask wins.
@@ -127,7 +130,7 @@ export function taskEffects(dispatch: Dispatch) {
       const reload = editorReload(body.circle_id, rootState);
       model().onRequest();
       model().onTaskUpdating();
-      return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body), (reply) => reply?.status, async () => {
+      return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body).replied, (reply) => reply?.status, async () => {
         await model().listTasks(reload);
         await model().listTaskLists(byTitle(body.circle_id));
         model().onUpdateTaskSuccess(body);
@@ -139,10 +142,13 @@ export function taskEffects(dispatch: Dispatch) {
       const category_id = rootState.taskModel.taskFilter;
       model().onRequest();
       model().onTaskUpdating();
-      return send(thenRefresh(taskApi.updateTask(body), body), (reply) => reply?.status, async () => {
+      const update = thenRefresh(taskApi.updateTask(body), body);
+      return send(update.replied, (reply) => reply?.status, async () => {
         model().onUpdateTaskSuccess(body);
         void model().listTasks({ id: body.circle_id, category_id });
-        await model().listTaskLists(byTitle(body.circle_id));
+        // The detail's toggle reads the open task: the completion is over only once the task shows it, so a tap
+        // before then cannot send it again.
+        await Promise.all([model().listTaskLists(byTitle(body.circle_id)), update.refreshed()]);
       });
     },
 

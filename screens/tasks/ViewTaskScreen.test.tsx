@@ -115,6 +115,23 @@ describe('the task detail', () => {
       expect(toastTexts().filter((text) => /has been completed/.test(text))).toHaveLength(1);
     });
 
+    it("the toggle tapped after the completion's answer, while the refreshed task is on its way, sends no second completion", async () => {
+      const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+      openDetail(ann, { task: { id: task.id }, circleId });
+      const toggle = await screen.findByLabelText('Complete this task');
+      // The completion and the task's reload after it are both slow.
+      ctx.service.fault({ delayMs: 400, path: '/task', times: 2 });
+      pressLater(toggle);
+      await waitFor(() => expect(toastTexts().filter((text) => /has been completed/.test(text))).toHaveLength(1));
+      await waitFor(() => expect(writes('GET')).toHaveLength(2));
+      await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      pressLater(screen.getByLabelText(/^(Complete this task|Mark as not done)$/));
+      await screen.findByText('Completed');
+      await waitFor(() => expect(ctx.store.getState().taskModel.taskUpdating).toBe(false));
+      expect(writes('PUT').map((request) => (request.body as { is_completed?: unknown }).is_completed)).toEqual([true]);
+    });
+
     it('the delete is sent once and says only that it succeeded', async () => {
       const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
       renderOpened(ann, 'ViewTask', ViewTaskScreen as never, { task: { id: task.id }, circleId: String(circleId) }, ctx.store);
