@@ -337,23 +337,41 @@ describe('editing', () => {
     expect(ctx.store.getState().circleModel.topBarAction).toBe('calendar');
   });
 
-  it('removes invitees one at a time; the last one closes the list and the "Invited:" line goes', async () => {
+  // An edited event with two invitees, their list open.
+  const openInvitees = async () => {
     const event = eventOf({ title: 'clinic' });
     inviteToEvent(ctx.service, ctx.circleId, event.id, 'bo@example.com', ctx.ann.id, 801);
     inviteToEvent(ctx.service, ctx.circleId, event.id, 'cy@example.com', ctx.ann.id, 802);
     await openEditor({ event: { id: event.id }, isEdit: true });
     await press(screen.getByText(/^Invited: bo@example.com, cy@example.com$/));
+    return event;
+  };
+
+  it('removes invitees one at a time; the last one closes the list and the "Invited:" line goes', async () => {
+    const event = await openInvitees();
     expect(screen.getByText('Edit Event Members')).toBeTruthy();
     ctx.service.fault({ path: '/allInvitee', drop: true });
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
     await waitFor(() => expect(screen.queryByTestId('invitee-removing')).toBeNull());
     expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('bo@example.com')).toBeNull());
     expect(sent('DELETE', '/allInvitee')).toEqual({ circle_id: ctx.circleId, id: 801, event_id: event.id });
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
     await waitFor(() => expect(screen.queryByText('Edit Event Members')).toBeNull());
     expect(screen.queryByText(/Invited:/)).toBeNull();
+  });
+
+  it("another's removal tapped while one is on its way is not started and leaves the first under its spinner, so that one is sent once", async () => {
+    await openInvitees();
+    ctx.service.fault({ path: '/allInvitee', delayMs: 400 });
+    await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
+    await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
+    expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).toBeNull());
+    expect(screen.queryByText('bo@example.com')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove cy@example.com' })).toBeTruthy();
+    expect(requestsTo(ctx.service, '/allInvitee').map((request) => (request.body as { id?: unknown }).id)).toEqual([801]);
   });
 });
 

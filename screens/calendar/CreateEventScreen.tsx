@@ -29,6 +29,7 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
@@ -284,6 +285,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     if (!left?.members?.length) setDialog(null);
   };
 
+  // One at a time: another's removal started meanwhile would take the spinner off the first, whose button could
+  // then send it again.
+  const removeOneInvitee = useOneAtATime(removeInvitee);
+
   const heading = route.params.event ? 'Edit Event' : 'Create Event';
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="event-editor-screen">
@@ -366,7 +371,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
           event={held}
           loading={removing !== null}
           deletingMember={removing}
-          deleteMember={(invitee) => void removeInvitee(invitee)}
+          deleteMember={(invitee) => void removeOneInvitee(invitee)}
           btnBackAction={() => setDialog(null)}
         />
       ) : null}
