@@ -8,6 +8,7 @@ import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtu
 import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
+import { givenContacts } from '../test/contactScreens';
 import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
@@ -115,6 +116,8 @@ interface EditorCase {
   ready?: () => Promise<unknown>;
   // What sends the change; a Save when not given.
   send?: () => void;
+  // Opens the editor from the detail it edits, which its save closes too, in place of opening it alone.
+  fromDetail?: () => Promise<void>;
 }
 
 // A period of Ann's, opened from the unavailability list.
@@ -140,13 +143,39 @@ const EDITORS: [string, EditorCase][] = [
       fireEvent.press(screen.getByText('Delete'));
     },
   }],
+  ['the event editor opened from its detail', {
+    route: 'CreateEvent',
+    params: () => undefined,
+    fromDetail: async () => {
+      const event = addEvent(ctx.service, circleRecord(ctx.service, circle.id), 4, { title: 'clinic' });
+      pushed('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } });
+      await screen.findByText('Delete event');
+      fireEvent.press(screen.getByText('Edit'));
+    },
+    field: () => screen.getAllByLabelText('Event title*')[0],
+    path: '/event',
+    ready: () => screen.findByDisplayValue('clinic'),
+  }],
+  ['the contact editor opened from its detail', {
+    route: 'CreateContact',
+    params: () => undefined,
+    fromDetail: async () => {
+      const [contact] = givenContacts(ctx.service, Number(circle.id), ann, [['Dr Lorna Hale', 'GP']]);
+      pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
+      await screen.findByText('Dr Lorna Hale');
+      fireEvent.press(screen.getByText('Edit'));
+    },
+    field: () => screen.getAllByLabelText('Full Name', { includeHiddenElements: true })[0],
+    path: '/contact',
+  }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
 ];
 
 describe('an editor covered by a tapped notification while its save or delete is on its way', () => {
   it.each(EDITORS)('%s closes itself alone once answered, leaving the notifications opened over it', async (_name, editor) => {
     await onTheNotifications();
-    act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
+    if (editor.fromDetail) await editor.fromDetail();
+    else act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
     await editor.ready?.();
     fireEvent.changeText(editor.field(), 'Lorna');
@@ -156,7 +185,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
     // A push of a kind no screen shows opens the notifications over the editor.
     act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));
-    expect(stackRoutes()).toEqual(['Dashboard', 'Notification', editor.route, 'Notification']);
+    expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: SLOW_MS * 3 });
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);

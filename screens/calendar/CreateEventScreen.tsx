@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text } from 'react-native';
@@ -34,6 +33,7 @@ import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
@@ -134,6 +134,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     }
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
 
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -251,7 +252,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       setDialog('private');
     } else {
       const reply = await send(kind, eventBody(draft, kind));
-      if (hasValue(reply?.id)) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+      if (hasValue(reply?.id)) closeOwn(SCREENS_CLOSED);
     }
     dispatch.eventsModel.clearEventFilter();
     dispatch.eventsModel.clearEventFilterByCategory();

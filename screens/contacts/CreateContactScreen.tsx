@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -31,6 +30,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { isFlagSet } from '../circle/members/memberFlags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
@@ -67,6 +67,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     else navigation.goBack();
   };
   const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
     if (dialog) setDialog(null);
@@ -106,7 +107,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     if (removedId !== null && contact) await dispatch.imgUpload.deleteImageFromServer({ media_id: removedId, module: 'contacts', ref_id: contact.id });
     setSaving(false);
     busy.current = false;
-    if (saved) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+    if (saved) closeOwn(SCREENS_CLOSED);
   };
 
   // A picture uploaded here goes at once; the stored one only with the next save.
