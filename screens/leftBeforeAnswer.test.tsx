@@ -17,7 +17,7 @@ import { pressBack } from '../test/platform/backButton';
 import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
-import { givenTasks } from '../test/taskScreens';
+import { givenTaskList, givenTasks } from '../test/taskScreens';
 
 const ctx = withDevService();
 const SLOW_MS = 800;
@@ -37,6 +37,10 @@ async function onTheNotifications(): Promise<void> {
   act(() => navigationRef.dispatch(CommonActions.navigate('Notification')));
   await screen.findByTestId('notifications-screen');
 }
+
+// A push of a kind no screen shows opens the notifications over whatever shows.
+const tapPush = () =>
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));
 
 const pushed = (name: string, params: object) => act(() => navigationRef.dispatch(StackActions.push(name, params)));
 
@@ -183,12 +187,26 @@ describe('an editor covered by a tapped notification while its save or delete is
     if (editor.send) editor.send();
     else pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
-    // A push of a kind no screen shows opens the notifications over the editor.
-    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));
+    tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: SLOW_MS * 3 });
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
     expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
   });
+});
+
+it('an empty task list whose delete is answered under a tapped notification closes alone, leaving the notifications opened over it', async () => {
+  await onTheNotifications();
+  const list = givenTaskList(ctx.service, Number(circle.id), ann, 'Shopping');
+  pushed('TaskListTask', { circle: { id: circle.id }, tasklist: { ...list } });
+  fireEvent.press(await screen.findByText('Delete'));
+  ctx.service.fault({ delayMs: SLOW_MS, path: '/task-lists' });
+  fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+  await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').some((request) => request.method === 'DELETE')).toBe(true));
+  tapPush();
+  expect(stackRoutes().slice(-2)).toEqual(['TaskListTask', 'Notification']);
+  await waitFor(() => expect(ctx.service.data.circleArea.taskLists.some((held) => held.id === list.id)).toBe(false), { timeout: SLOW_MS * 3 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
 });

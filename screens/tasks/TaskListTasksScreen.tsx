@@ -28,6 +28,7 @@ import { taskListLoads } from './taskLoads';
 import { TaskRow } from './TaskRow';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { isDone } from './taskSections';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
@@ -59,6 +60,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const [scrolling, setScrolling] = useState(true);
   const [doomedTask, setDoomedTask] = useState<Task | null>(null);
   const [deletingList, setDeletingList] = useState(false);
+  const closeOwn = useCloseOwnScreen(navigation);
   const [renaming, setRenaming] = useState(false);
   useBackGoesBack(navigation);
 
@@ -132,7 +134,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       const reply = await dispatch.taskModel.deleteTaskLists({ id: list.id, circle_id: circle.id });
       if (reply?.status) {
         showAlert('Task list deleted');
-        navigation.goBack();
+        closeOwn();
       } else if (reply) showCommonFailure(reply);
     });
   };
