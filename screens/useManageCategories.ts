@@ -3,6 +3,7 @@ import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import type { ItemCategory } from '../api/records';
 import { useAppStore } from '../models/hooks';
+import { holdsCategoriesOf } from '../models/note/heldCategories';
 import type { MainStackParamList } from '../services/routes';
 import { chosenAfterManaging } from '../src/Components/pickers/categoryChoice';
 
@@ -17,14 +18,17 @@ export function useManageCategories(
   const store = useAppStore();
   const managing = useRef(false);
   const group = params.category_group;
+  const circleId = params.circle.id;
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         if (!managing.current) return;
         managing.current = false;
-        setChosen((chosen) => chosenAfterManaging(chosen, store.getState().noteModel.categories, group));
+        // A screen that could not load the group, as offline, says nothing of the chosen category.
+        const state = store.getState();
+        if (holdsCategoriesOf(state, circleId, group)) setChosen((chosen) => chosenAfterManaging(chosen, state.noteModel.categories, group));
       }),
-    [navigation, store, group, setChosen],
+    [navigation, store, circleId, group, setChosen],
   );
   return () => {
     managing.current = true;

@@ -17,6 +17,7 @@ import { toastTexts } from '../../test/toasts';
 import { pressLater } from '../../test/doubleTap';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
@@ -158,6 +159,24 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, category_id: saved(family.id) });
     await screen.findByText('Open the screen');
     expect(toastTexts()).not.toContain('Category not found');
+  });
+
+  it('kept once back from a category screen that, offline, could list none of the group', async () => {
+    const family = givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', category_id: family.id });
+    await openEditor({ task: { ...task, ozk_category: { id: family.id, category_name: 'Family', is_private: 0 } } });
+    await screen.findByText('Manage categories');
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: circleId }));
+    // Offline, a screen opened over the editor asked for another group: the shared list holds none.
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/categories', times: 3 });
+    await act(() => ctx.store.dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' }));
+    await press('Manage categories', 'link');
+    await screen.findByText('Please check device is online');
+    await press('Back');
+    await waitFor(() => expect(screen.queryByText('Please check device is online')).toBeNull());
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Family' });
   });
 
   it('asks "Leave Page" only once the form changed, and a new category keeps counting the earlier edits', async () => {
