@@ -15,6 +15,7 @@ import { givenNotes } from '../test/noteScreens';
 import { pressLater } from '../test/doubleTap';
 import { pressBack } from '../test/platform/backButton';
 import { pushControls } from '../test/platform/push';
+import { postFromSealedPage, textsPostedToSealedPage } from '../test/platform/webView';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
 import { givenTaskList, givenTasks } from '../test/taskScreens';
@@ -41,6 +42,21 @@ async function onTheNotifications(): Promise<void> {
 // A push of a kind no screen shows opens the notifications over whatever shows.
 const tapPush = () =>
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: String(ctx.service.data.nextId()) } }));
+
+// The note editor's page, as it comes up and as it hands over its text when asked.
+const pageSays = (message: object) => act(async () => postFromSealedPage(JSON.stringify(message)));
+const posted = () => textsPostedToSealedPage().map((text) => JSON.parse(text) as Record<string, unknown>);
+async function notePageLoaded(): Promise<void> {
+  await pageSays({ type: 'ready' });
+  await waitFor(() => expect(posted().some((message) => message.type === 'start')).toBe(true));
+  await pageSays({ type: 'loaded', html: '' });
+}
+async function notePageSaved(): Promise<void> {
+  pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+  await waitFor(() => expect(posted().some((message) => message.type === 'getContent')).toBe(true));
+  const question = posted().filter((message) => message.type === 'getContent').at(-1);
+  await pageSays({ type: 'content', id: question?.id, html: '<p>Seen</p>' });
+}
 
 const pushed = (name: string, params: object) => act(() => navigationRef.dispatch(StackActions.push(name, params)));
 
@@ -119,7 +135,7 @@ interface EditorCase {
   // What shows once the editor may save, when its loads take longer than its loader.
   ready?: () => Promise<unknown>;
   // What sends the change; a Save when not given.
-  send?: () => void;
+  send?: () => Promise<void> | void;
   // Opens the editor from the detail it edits, which its save closes too, in place of opening it alone.
   fromDetail?: () => Promise<void>;
 }
@@ -139,6 +155,14 @@ const unavailability: EditorCase = {
 const EDITORS: [string, EditorCase][] = [
   ['the task editor', { route: 'CreateTask', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('Task Title'), path: '/task' }],
   ['the medication editor', { route: 'CreateMedicate', params: () => ({ circle, isNew: true }), field: () => screen.getByPlaceholderText('e.g. Aspirin'), path: '/medication' }],
+  ['the note editor', {
+    route: 'CreateNote',
+    params: () => ({ circle, isNew: true }),
+    field: () => screen.getByPlaceholderText('Note title*'),
+    path: '/note',
+    ready: notePageLoaded,
+    send: notePageSaved,
+  }],
   ['the unavailability editor', unavailability],
   ['the unavailability editor, deleting', {
     ...unavailability,
@@ -184,7 +208,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await editor.ready?.();
     fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
-    if (editor.send) editor.send();
+    if (editor.send) await editor.send();
     else pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
     tapPush();

@@ -30,6 +30,7 @@ import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { droppedFiles, noteBody } from './editor/noteBody';
@@ -93,6 +94,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     else navigation.goBack();
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(() => void leave());
 
   useEffect(() => {
@@ -174,7 +176,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     await afterNoteSave(store, circle.id);
     if (hasValue(reply?.id)) await letGo(reply.id);
     setSaving(false);
-    if (hasValue(reply?.id)) navigation.goBack();
+    if (hasValue(reply?.id)) closeOwn();
   };
 
   // Only the category changes: the title typed stays, and the form counts the new category as a change.
