@@ -195,6 +195,7 @@ const EDITORS: [string, EditorCase][] = [
     },
     field: () => screen.getAllByLabelText('Full Name', { includeHiddenElements: true })[0],
     path: '/contact',
+    ready: () => screen.findAllByLabelText('Full Name', { includeHiddenElements: true }, { timeout: 5000 }),
   }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
 ];
