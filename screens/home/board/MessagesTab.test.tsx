@@ -266,6 +266,24 @@ describe('the message board', () => {
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
   });
 
+  it('pages on from the first ten that a delete brings back after scrolling to the end', async () => {
+    for (let n = 1; n <= 25; n += 1) posted(may, ann, `Post ${n}`);
+    await openBoard(may);
+    for (const next of ['20', '30']) {
+      await scrollToEnd('message-list');
+      await waitFor(() => expect(limitsAsked().at(-1)).toBe(next));
+      await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    }
+    pressLater(screen.getAllByRole('button', { name: 'Delete message' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Message deleted by you');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    await scrollToEnd('message-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10', '20']));
+    await screen.findByText('Post 6');
+  });
+
   it('without the right to view shows the refusal; offline with nothing held, Retry loads the rights again', async () => {
     ctx.service.fault({ path: '/permission', body: [{ id: 1, value: 'TaskView' }] });
     await openBoard(may);

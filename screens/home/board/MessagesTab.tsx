@@ -65,7 +65,11 @@ export function MessagesTab({ circleData }: SectionProps) {
   const [addImageModal, setAddImageModal] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const model = dispatch.messageModel;
-  const deleteMessage = useOneAtATime((doomed: DeleteRequest) => model.deleteMessage(doomed), (doomed) => String(doomed.id));
+  const deleteMessage = useOneAtATime(async (doomed: DeleteRequest) => {
+    const reply = await model.deleteMessage(doomed);
+    // A delete shows the first page again, as a post does: the pages go on from there.
+    if (reply?.status) limit.current = PAGE;
+  }, (doomed) => String(doomed.id));
 
   const request = async () => {
     const result = await model.listMessages({ id: circleId, limit: limit.current });
