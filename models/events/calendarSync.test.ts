@@ -297,6 +297,7 @@ describe('the entry handed to the phone', () => {
     ['times "00:00"', { start_time: '00:00', end_time: '00:00', end_date: '2027-01-05' }, { title: 'Clinic', startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-05T00:00:00.000Z', allDay: true }],
     ['the all-day flag', { all_day: true }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: true }],
     ['a title held as rich text', { events: ' <p>doctor <b>visit</b></p>' }, { title: 'doctor visit', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
+    ['a title typed with "<" and "&"', { events: 'Dentist <5pm & "Mum\'s" ✓' }, { title: 'Dentist <5pm & "Mum\'s" ✓', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
     ['no start time', { start_time: undefined }, null],
     ['no half of the day', { start_time_delimeter: '' }, null],
     ['no start day', { start_date: undefined }, null],

@@ -163,6 +163,22 @@ describe('the event detail', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.title).toBe('Clinic moved');
   });
 
+  it('a title typed with "<", "&", quotes and an emoji reads as typed in the bar and on the card once saved', async () => {
+    const typed = 'Dentist <5pm & "Mum\'s" #2 ✓';
+    const event = eventOf();
+    renderEventScreen(ctx.ann, 'CalendarDetails', CalendarDetailsScreen as never, { event: { id: event.id }, circle: { ...ctx.circle } }, ctx.store, { CreateEvent: CreateEventScreen as never });
+    await card();
+    await press(screen.getByText('Edit'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Event title*'), typed);
+    await press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'PUT').at(-1)?.body).toMatchObject({ events: typed });
+    await press(screen.getByText('Open the screen'));
+    expect(within(await card()).getByText(typed)).toBeTruthy();
+    expect(screen.getAllByText(typed)).toHaveLength(2);
+  });
+
   it('deleting a one-off event asks, sends del_all false and closes; a refused delete keeps the detail open with the reason', async () => {
     const event = eventOf();
     openDetail(ctx.ann, { id: event.id });
