@@ -9,6 +9,7 @@ import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { givenContacts } from '../test/contactScreens';
+import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
 import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
@@ -105,6 +106,15 @@ const DETAILS: [string, DetailCase][] = [
     path: '/event',
     held: () => ctx.service.data.circleArea.events,
   }],
+  ['the device note', {
+    open: async () => {
+      const [note] = givenDeviceNotes(ctx.service, Number(circle.id), deviceServiceIds(ctx.service)[0], ['front door opened']);
+      pushed('ViewDevice', { device: { id: note.id, service_id: note.service_id }, circle: { id: circle.id } });
+      return { id: note.id, remove: await screen.findByLabelText('Delete device note') };
+    },
+    path: '/devices',
+    held: () => ctx.service.data.circleArea.deviceNotes,
+  }],
 ];
 
 describe('a detail left by the back button while its delete is on its way', () => {
@@ -115,7 +125,7 @@ describe('a detail left by the back button while its delete is on its way', () =
     ctx.service.fault({ delayMs: SLOW_MS, path: detail.path });
     fireEvent.press(remove);
     fireEvent.press(screen.getByText('Delete'));
-    act(() => void pressBack());
+    await act(async () => void pressBack());
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
     await waitFor(() => expect(detail.held().some((record) => record.id === id)).toBe(false), { timeout: SLOW_MS * 3 });
     // The answer is on its way back once the record is gone.
@@ -234,4 +244,21 @@ it('an empty task list whose delete is answered under a tapped notification clos
   await waitFor(() => expect(ctx.service.data.circleArea.taskLists.some((held) => held.id === list.id)).toBe(false), { timeout: SLOW_MS * 3 });
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
+});
+
+it('a device note whose delete is answered after the user went back to open another keeps the other showing', async () => {
+  await onTheNotifications();
+  const [first, other] = givenDeviceNotes(ctx.service, Number(circle.id), deviceServiceIds(ctx.service)[0], ['front door opened', 'back door opened']);
+  const open = (note: typeof first) => pushed('ViewDevice', { device: { id: note.id, service_id: note.service_id }, circle: { id: circle.id } });
+  open(first);
+  fireEvent.press(await screen.findByLabelText('Delete device note'));
+  ctx.service.fault({ delayMs: SLOW_MS, path: '/devices' });
+  fireEvent.press(screen.getByText('Delete'));
+  await act(async () => void pressBack());
+  open(other);
+  await screen.findByText('Back door opened');
+  await waitFor(() => expect(ctx.service.data.circleArea.deviceNotes.some((held) => held.id === first.id)).toBe(false), { timeout: SLOW_MS * 3 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewDevice']);
+  expect(screen.getByText('Back door opened')).toBeTruthy();
 });

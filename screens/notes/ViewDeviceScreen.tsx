@@ -2,8 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DeviceNote } from '../../api/records';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useMayManageCircle } from '../../models/user/circleManagement';
+import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -13,6 +14,7 @@ import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useOwnDetail } from '../useOwnDetail';
 import { DeviceNoteCard } from './devices/DeviceNoteCard';
 
@@ -24,6 +26,7 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   const { circle } = route.params;
   const { id, service_id } = route.params.device;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const deviceLoading = useAppSelector((state) => state.devicesModel.deviceLoading);
   const circleLoading = useAppSelector((state) => state.circleModel.circleLoading);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -39,6 +42,7 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
     },
   }));
   useBackGoesBack(navigation, exit.goBack);
+  const closeOwn = useCloseOwnScreen(navigation);
 
   const note = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.devicesModel.deviceDetail)[0],
@@ -56,7 +60,10 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   // A refused or failed delete keeps the note open; the model has said why.
   const deleteNote = useOneAtATime(async (doomed: DeviceNote) => {
     const reply = await dispatch.devicesModel.deleteDevice({ id: doomed.id, circle_id: circle.id });
-    if (reply?.status) await exit.goBack();
+    if (!reply?.status) return;
+    // The user may have gone back meanwhile and opened another note, whose detail then stays.
+    if (sameId(store.getState().devicesModel.deviceDetail[0]?.id, id)) await dispatch.devicesModel.clearDeviceDetail();
+    closeOwn();
   });
   const confirmDelete = () => {
     const doomed = data;
