@@ -262,3 +262,36 @@ it('a device note whose delete is answered after the user went back to open anot
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewDevice']);
   expect(screen.getByText('Back door opened')).toBeTruthy();
 });
+
+const UNLOADED: [string, { route: keyof MainStackParamList; params: () => object; path: string }][] = [
+  ['the note editor', {
+    route: 'CreateNote',
+    params: () => {
+      const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1);
+      return { circle, note: { id: note.id, title: note.title } };
+    },
+    path: '/note',
+  }],
+  ['the medication editor', {
+    route: 'CreateMedicate',
+    params: () => {
+      const [medication] = givenMedications(ctx.service, Number(circle.id), ann, ['Aspirin']);
+      return { circle, medicate: { id: medication.id, title: medication.title } };
+    },
+    path: '/medication',
+  }],
+];
+
+describe('an editor covered by a tapped notification while its record fails to load', () => {
+  it.each(UNLOADED)('%s closes itself alone, leaving the notifications opened over it', async (_name, editor) => {
+    await onTheNotifications();
+    const params = editor.params();
+    ctx.service.fault({ delayMs: SLOW_MS, status: 500, path: editor.path });
+    act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, params)));
+    await waitFor(() => expect(requestsTo(ctx.service, editor.path).length).toBe(1));
+    tapPush();
+    expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
+  });
+});

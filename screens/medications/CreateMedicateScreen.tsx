@@ -92,7 +92,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   // Without the whole record nothing could be saved over the medication: a failed read closes the editor.
   const fill = useEffectEvent((whole: Medication | undefined) => {
     if (!whole) {
-      navigation.goBack();
+      closeOwn();
       return;
     }
     setEdited(whole);

@@ -111,7 +111,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       // Without its note an edit would show no documents or category and a save would take them off the note.
       if (hasValue(edited?.id) && !loaded) {
         if (unanswered) showAlert(EDIT_OFFLINE);
-        navigation.goBack();
+        closeOwn();
         return;
       }
       timer = setTimeout(() => setOpening(false), LOADER_AFTER_MS);
