@@ -519,6 +519,30 @@ describe('a circle the user was taken out of', () => {
     expect(store.getState().circleModel.circles.map((circle) => circle.id)).not.toContain(may.id);
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
   });
+
+  it.each([
+    ['with two circles left, shows the chooser under a header of its own', ['Joe', 'Kim'], 'Dashboard'],
+    ['without a circle left, shows the no-circle page under his own initial', [], 'Create Circle'],
+  ])('%s, no longer under the name and picture of the circle left', async (_case, own, title) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = await signedIn(ctx.service, 'Bob');
+    if (own.length) await givenCircles(...own);
+    joinCircle(ctx.service, bob, Number(may.id));
+    await home();
+    if (own.length) choose(may.id);
+    await screen.findByText('Circle activity');
+    const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
+    await waitFor(() => expect(headings()).toContain('May Fisher'));
+
+    area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
+    fireEvent(screen.getByTestId('overview-list'), 'refresh');
+    await screen.findByText(own.length ? 'Your circles' : 'Create a new Wendaro circle');
+    expect(toastTexts()).toContain('You are not a member of this circle');
+    expect(headings()).toContain(title);
+    expect(headings()).not.toContain('May Fisher');
+    expect(screen.getByTestId('header-letter-avatar')).toHaveTextContent('B');
+  });
 });
 
 describe('rights another member takes away while the app is open', () => {
