@@ -152,6 +152,15 @@ export function taskEffects(dispatch: Dispatch) {
       });
     },
 
+    // The category filter goes, and the whole list of the circle the tab holds comes again, so that its rows agree
+    // with the chips whatever the change made next. Without a filter nothing is asked.
+    async dropTaskFilter(_: void, rootState: EffectRootState): Promise<void> {
+      const { taskFilter, taskCircle } = rootState.taskModel;
+      if (!taskFilter) return;
+      model().clearTasksFilter();
+      if (hasValue(taskCircle?.id)) await model().listTasks(editorReload(taskCircle.id, rootState));
+    },
+
     deleteTask(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();
       return send(taskApi.deleteTask(body), (reply) => reply?.status, async (reply) => {

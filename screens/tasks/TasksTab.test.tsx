@@ -211,6 +211,46 @@ describe('the tasks tab', () => {
     expect(screen.getByText('Garden')).toBeTruthy();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['deleted', async () => {
+      fireEvent.press(screen.getByText('Delete task'));
+      fireEvent.press(screen.getByText('Delete'));
+      await waitFor(() => expect(toastTexts()).toContain('Task deleted successfully'));
+    }],
+    ['whose delete is refused', async () => {
+      ctx.service.fault({ path: '/task', status: 500, body: { message: 'Try later' } });
+      fireEvent.press(screen.getByText('Delete task'));
+      fireEvent.press(screen.getByText('Delete'));
+      await waitFor(() => expect(toastTexts()).toEqual(['Try later']));
+      fireEvent.press(screen.getByLabelText('Back'));
+    }],
+    ['whose completion is refused', async () => {
+      ctx.service.fault({ path: '/task', status: 500, body: { message: 'Try later' } });
+      fireEvent.press(screen.getByLabelText('Complete this task'));
+      await waitFor(() => expect(toastTexts()).toEqual(['Try later']));
+      fireEvent.press(screen.getByLabelText('Back'));
+    }],
+  ])('back from the detail of a task %s under a category filter, which the detail drops, it lists every task again', async (_case, change) => {
+    const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
+    givenTasks(ctx.service, circleId, ann, 2, { title: 'rake', category_id: category.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
+    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never }, ctx.store);
+    await screen.findByText('Dishes');
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect([screen.queryAllByText('Rake').length, screen.queryByText('Dishes') === null]).toEqual([2, true]));
+    fireEvent.press(screen.getAllByText('Rake')[0]);
+    await screen.findByText('Delete task');
+    await change();
+    await waitFor(() => expect(screen.queryByText('Delete task')).toBeNull());
+    await screen.findByText('Dishes');
+    expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe('');
+    expect(screen.queryByText('Garden')).toBeNull();
+  });
+
   // As a notification of another circle opens its task, the home staying on this circle.
   it('back from completing a task of another circle it shows its own circle\'s tasks, lists and names again', async () => {
     const [other] = await givenCircles('Ned');

@@ -48,13 +48,13 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const closeOwn = useCloseOwnScreen(navigation);
 
   const completeTask = useOneAtATime(async (shown: Task) => {
-    dispatch.taskModel.clearTasksFilter();
+    await dispatch.taskModel.dropTaskFilter();
     await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
   });
 
   // A refused or failed delete keeps the detail open; the effect has said why.
   const deleteTask = useOneAtATime(async (doomed: Task) => {
-    dispatch.taskModel.clearTasksFilter();
+    await dispatch.taskModel.dropTaskFilter();
     const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
     if (reply?.status) closeOwn();
   });
