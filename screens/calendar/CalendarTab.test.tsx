@@ -301,6 +301,22 @@ describe('the calendar section', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ circle: { id: ctx.circleId }, unavailability: { reason: 'Away' } });
   });
 
+  it('a period that began yesterday, tapped under a later day of the list, opens on its own days and a save keeps them', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], -1, 2, 'Away');
+    await openCalendar();
+    await showList();
+    expect(dayHeaders()).toEqual(['Wed 06 Jan 2027', 'Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
+    pressLater(screen.getAllByRole('button', { name: 'Ann Lee: Away' })[1]);
+    const editor = within(await screen.findByTestId('unavailability-editor'));
+    expect(editor.getByText('Tue 5 Jan 2027')).toBeTruthy();
+    expect(editor.getByText('Fri 8 Jan 2027')).toBeTruthy();
+    await waitFor(() => expect(editor.getByRole('button', { name: 'Remove Ann Lee' })).toBeTruthy());
+    press('Save');
+    await waitFor(() => expect(asked('/userunavailabilty').filter((request) => request.method === 'PUT').map((request) => request.body)).toEqual([
+      { reason: 'Away', users_id: [ctx.ann.id], circle_id: ctx.circleId, start_date: day(-1), end_date: day(2), id: period.id },
+    ]));
+  });
+
   it('the agenda loads this circle\'s members when those held are another circle\'s', async () => {
     const store = await openCalendar();
     const [joe] = await givenCircles('Joe');

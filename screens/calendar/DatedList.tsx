@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View }
 import type { CalendarEvent, Circle, EventListRow, ItemCategory, UnavailabilityPeriod } from '../../api/records';
 import { isPrivateEvent } from '../../models/events/privateEvents';
 import { useAppSelector } from '../../models/hooks';
+import { sameId } from '../../services/ids';
 import type { CircleParam } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { FilterChips } from '../../src/Components/pickers/FilterChips';
@@ -58,6 +59,8 @@ export function DatedList(props: DatedListProps) {
   const previous = eventFilter === 'completed';
   const filtered = eventFilterByCategory !== '';
   const sections = sectionsOf(groupedEvents, filtered);
+  // Under each later day of a period stands a copy dated that day: the editor opens the period as it is kept.
+  const keptPeriod = (row: UnavailabilityPeriod) => events.find((kept): kept is UnavailabilityPeriod => isPeriod(kept) && sameId(kept.id, row.id)) ?? row;
 
   const head = (
     <>
@@ -96,7 +99,7 @@ export function DatedList(props: DatedListProps) {
       )}
       renderItem={({ item }) =>
         isPeriod(item) ? (
-          <UnavailabilityRow item={item} editUnavailability={(period) => openPeriod(period, { ...(period.ozk_circle ?? circle) })} />
+          <UnavailabilityRow item={item} editUnavailability={(period) => openPeriod(keptPeriod(period), { ...(period.ozk_circle ?? circle) })} />
         ) : (
           <EventRow item={item} hidden={isPrivateEvent(item) && !maySeePrivate} setEventDetail={openEvent} />
         )
