@@ -231,7 +231,7 @@ export function circleEffects(dispatch: Dispatch) {
           stopped();
           return reply;
         }
-        model().onListRecentActivitiesSuccess(groupByDates(reply));
+        model().onListRecentActivitiesSuccess(groupByDates(reply), query.circle_id);
         void model().insertGroupedActivityToDB({ result: reply, payload: query });
         return reply;
       } catch {
@@ -248,7 +248,7 @@ export function circleEffects(dispatch: Dispatch) {
         return { rows: [], count: 0, noNetwork: true };
       }
       const page = { rows, count: 10, noNetwork: true };
-      model().onListRecentActivitiesSuccess(groupByDates(page));
+      model().onListRecentActivitiesSuccess(groupByDates(page), query.circle_id);
       return page;
     },
 

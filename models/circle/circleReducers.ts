@@ -16,7 +16,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList, withOneMemberFewer } from './circleSelection';
+import { applyCircleList, isCircle, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -26,7 +26,7 @@ import {
 import { groupCommentThreads } from './commentThreads';
 import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { showSessionFailure, type Failure } from '../shared/errorToasts';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import { orderTodos } from './todoOrder';
 import { withOwnAccount } from './ownMembership';
 
@@ -104,12 +104,11 @@ export const circleReducers = defineReducers<CircleState>()({
   onOwnAccountSaved: (state, user: User) => ({ ...state, members: withOwnAccount(state.members, user) }),
   onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),
   clearActivities: (state) => ({ ...state, activities: [] }),
-  onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined) => ({
-    ...state,
-    recentActivities: grouped?.rows ?? [],
-    recentCount: grouped?.count ?? 0,
-    rActivityLoad: false,
-  }),
+  // A page of the circle left, answered once another circle is open, is not that circle's feed.
+  onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined, circleId?: Id) =>
+    hasValue(circleId) && isCircle(state.selectedCircle) && !sameId(state.selectedCircle.id, circleId)
+      ? { ...state, rActivityLoad: false }
+      : { ...state, recentActivities: grouped?.rows ?? [], recentCount: grouped?.count ?? 0, rActivityLoad: false },
   clearRecentActivities: (state) => ({ ...state, recentActivities: [], circleLoading: false }),
   clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [], inviteesCircle: null }),
 

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { DevActivity } from '../../devservice/circleData';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -34,6 +35,37 @@ describe('the overview of a circle opened after another', () => {
     });
     expect(await shopShown).toBe(false);
     expect(screen.getByText(emptyText)).toBeTruthy();
+  });
+
+  it("never shows the feed of the circle left, whose longer page came while the next one's detail loaded", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const activities = ctx.service.data.circleArea.activities;
+    const first = activities.find((entry) => entry.circle_id === Number(may.id))!;
+    for (let at = 1; at < 25; at += 1) activities.push({ ...first, id: ctx.service.data.nextId() } as DevActivity);
+    const mayIds = new Set(activities.filter((entry) => entry.circle_id === Number(may.id)).map((entry) => `activity-${entry.id}`));
+    const mayEntries = () => screen.queryAllByTestId(/^activity-/).map((row) => String(row.props.testID)).filter((id) => mayIds.has(id));
+    const { store } = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await waitFor(() => expect(mayEntries().length).toBeGreaterThan(1));
+    // The opening's last step, after which the feed pages.
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    const pagesAsked = requestsTo(ctx.service, '/activities').length;
+    ctx.service.fault({ delayMs: 1000, path: '/activities' });
+    fireEvent(screen.getByTestId('overview-list'), 'endReached');
+    await waitFor(() => expect(requestsTo(ctx.service, '/activities')).toHaveLength(pagesAsked + 1));
+
+    ctx.service.fault({ delayMs: 2500, path: '/circle-details' });
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').at(-1)?.query.get('id')).toBe(String(joe.id)));
+    // Past the late page's answer, with the detail still on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(mayEntries()).toEqual([]);
+    expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 3000 })).toBeTruthy();
+    expect(mayEntries()).toEqual([]);
   });
 
   it('never shows what is coming up in the circle left when the next one\'s list cannot be loaded', async () => {
