@@ -104,9 +104,10 @@ describe('the contact card', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['finds nothing', () => undefined, []],
+    // Another member deleted it, as a feed entry or a search hit still shows it.
+    ['finds it gone', () => undefined, ['Contact not found']],
     ['fails', () => ctx.service.fault({ drop: true, path: '/contact' }), ['No internet connection']],
-  ])('from a stub whose load %s keeps the stub', async (_case, fault, toasts) => {
+  ])('from a stub whose load %s keeps the stub and says why', async (_case, fault, toasts) => {
     fault();
     await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
     await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
@@ -150,7 +151,7 @@ describe("the contact card's Edit", () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['is gone', () => undefined, ['Contact not found']],
+    ['is gone', () => undefined, ['Contact not found', 'Contact not found']],
     ['cannot be reached', () => ctx.service.fault({ drop: true, path: '/contact', times: 2 }), ['No internet connection', 'No internet connection']],
   ])('of a stub whose record %s opens no editor and says why', async (_case, fault, toasts) => {
     fault();

@@ -5,7 +5,6 @@ import type { CircleContact } from '../../api/records';
 import { useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
-import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { pictureAddress, storedText } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
@@ -16,7 +15,7 @@ import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
 import { CardRows } from './card/CardRows';
 import { initialOf } from './card/cardText';
-import { contactDetailOpening } from './contactLoads';
+import { contactDetailOpening, loadContact } from './contactLoads';
 
 type ViewContactProps = StackScreenProps<MainStackParamList, 'ViewContact'>;
 
@@ -54,12 +53,8 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   // having said why.
   const wholeContact = async (): Promise<CircleContact | null> => {
     if (whole) return contact;
-    const reply = await store.dispatch.contactsModel.getContacts({ id: contact.id, circle_id: circle?.id });
-    if (!hasValue(reply?.id)) {
-      if (reply) store.dispatch.contactsModel.onError(reply);
-      return null;
-    }
-    const loaded = reply as CircleContact;
+    const loaded = await loadContact(store, contact.id, circle?.id);
+    if (!loaded) return null;
     setContact(loaded);
     setWhole(true);
     return loaded;
