@@ -208,6 +208,16 @@ const EDITORS: [string, EditorCase][] = [
     ready: () => screen.findAllByLabelText('Full Name', { includeHiddenElements: true }, { timeout: 5000 }),
   }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
+  ['the invitation screen', {
+    route: 'InviteMember',
+    params: () => ({ circle: { ...circle } }),
+    field: () => screen.getByPlaceholderText('First Name'),
+    path: '/circle/invite',
+    send: () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'lorna@example.com');
+      pressLater(screen.getByRole('button', { name: 'Invite' }));
+    },
+  }],
 ];
 
 describe('an editor covered by a tapped notification while its save or delete is on its way', () => {

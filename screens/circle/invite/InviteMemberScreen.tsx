@@ -24,6 +24,7 @@ import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
 import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
+import { useCloseOwnScreen } from '../../useCloseOwnScreen';
 import { useRemovalAsks } from '../../useRemovalAsks';
 
 type InviteMemberProps = StackScreenProps<MainStackParamList, 'InviteMember'>;
@@ -73,6 +74,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
 
   const leave = () => (dirty ? setLeaving(true) : navigation.goBack());
   const goOn = useRemovalAsks(navigation, { changed: () => dirty, ask: () => setLeaving(true), asking: leaving });
+  const closeOwn = useCloseOwnScreen(navigation);
 
   useEffect(
     () =>
@@ -90,7 +92,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
     setSending(true);
     const reply = await dispatch.circleModel.inviteEmails(inviteRequest(circleId, user?.id, switches, typed.fullname1 ?? '', typed.email ?? ''));
     setSending(false);
-    if (reply?.insertedInvitees) navigation.goBack();
+    if (reply?.insertedInvitees) closeOwn();
   });
 
   return (
