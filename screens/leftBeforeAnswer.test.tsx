@@ -148,6 +148,8 @@ interface EditorCase {
   send?: () => Promise<void> | void;
   // Opens the editor from the detail it edits, which its save closes too, in place of opening it alone.
   fromDetail?: () => Promise<void>;
+  // The stack once it closed, when its save closes those it was opened from too, up to the home.
+  left?: string[];
 }
 
 // A period of Ann's, opened from the unavailability list.
@@ -218,6 +220,24 @@ const EDITORS: [string, EditorCase][] = [
       pressLater(screen.getByRole('button', { name: 'Invite' }));
     },
   }],
+  ['the circle form on Additional Info', {
+    route: 'CreateCircle',
+    params: () => undefined,
+    fromDetail: async () => {
+      ctx.service.data.circleArea.customFields.push({
+        id: ctx.service.data.nextId(), circle_id: Number(circle.id), option_key: 'Key safe', option_value: '', option_tooltip: '', element_type: 'textfield', is_private: false, sort_order: 1,
+      });
+      // Opened from the home, as its profile's "Edit profile" opens it.
+      await act(async () => void pressBack());
+      pushed('CircleMembers', { circle: { ...circle } });
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'Additional Info' }));
+    },
+    field: () => screen.getByLabelText('Key safe'),
+    path: '/circle',
+    ready: () => screen.findByLabelText('Key safe'),
+    left: ['Dashboard', 'Notification'],
+  }],
 ];
 
 describe('an editor covered by a tapped notification while its save or delete is on its way', () => {
@@ -236,7 +256,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: SLOW_MS * 3 });
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
-    expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
+    expect(stackRoutes()).toEqual(editor.left ?? ['Dashboard', 'Notification', 'Notification']);
     expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
   });
 });

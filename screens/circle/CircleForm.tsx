@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
@@ -30,6 +30,7 @@ import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
 import { sameFields } from './customFields/customFieldList';
 import { usePrivateFieldAccess } from './usePrivateFieldAccess';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
 type CircleFormProps = StackScreenProps<MainStackParamList, 'CreateCircle'>;
@@ -147,6 +148,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   });
   useEffect(() => backButton.addListener(() => onBackButton()), []);
   const goOn = useRemovalAsks(navigation, { changed: () => changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const closeOwn = useCloseOwnScreen(navigation);
 
 
 
@@ -207,7 +209,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     const id = record?.id ?? store.getState().circleModel.circle.id ?? '';
     const reply = await dispatch.circleModel.createCustomFields({ id, customFields: fields });
     setUpdateLoading(false);
-    if (reply?.id) navigation.dispatch((state) => StackActions.pop(Math.min(SCREENS_CLOSED, state.index)));
+    if (reply?.id) closeOwn(SCREENS_CLOSED);
   };
 
   const submit = async (values: FormValues) => {
