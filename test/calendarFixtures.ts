@@ -8,6 +8,7 @@ import type { DevService } from '../devservice/server';
 import type { DevCategory } from '../devservice/noteRecords';
 import { givenCategory } from './categoryFixtures';
 import { givenCircles } from './circleFixtures';
+import { fixClock } from './fixedClock';
 import { withDevService } from './devservice';
 import { signedIn } from './signedIn';
 
@@ -15,15 +16,7 @@ import { signedIn } from './signedIn';
 // every timer runs as it does.
 export const TODAY = '2027-01-06';
 
-export function fixCalendarClock(): void {
-  beforeEach(() => {
-    jest.useFakeTimers({
-      now: new Date(`${TODAY}T10:00:00Z`),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-    });
-  });
-  afterEach(() => jest.useRealTimers());
-}
+export const fixCalendarClock = (): void => fixClock(`${TODAY}T10:00:00Z`);
 
 export const day = (offset: number): string => dayjs(TODAY).add(offset, 'day').format('YYYY-MM-DD');
 

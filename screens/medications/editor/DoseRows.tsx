@@ -20,6 +20,13 @@ function timeValue(time: string | undefined): Date | null {
   return clock ? onPlainDay(clock) : null;
 }
 
+// A row without a time starts the picker at the time of day now, on the same plain day, so a time in the hour
+// the clocks skip today is picked as it is.
+const nowOnPlainDay = (): Date => {
+  const now = new Date();
+  return onPlainDay({ hours: now.getHours(), minutes: now.getMinutes() });
+};
+
 // The doses of a day, each a text and a time; rows are added empty and removed one by one.
 export function DoseRows({ doses, onChange }: DoseRowsProps) {
   const change = (at: number, fields: DoseTime) => onChange(doses.map((dose, index) => (index === at ? { ...dose, ...fields } : dose)));
@@ -44,7 +51,7 @@ export function DoseRows({ doses, onChange }: DoseRowsProps) {
             </GuardedTouchable>
           </View>
           <View style={local.time}>
-            <DateTimeField mode="time" value={timeValue(dose.time)} placeholder="Select dose time" format="h:mm a" onChange={(date) => change(at, { time: dayjs(date).format('HH:mm') })} />
+            <DateTimeField mode="time" value={timeValue(dose.time)} start={nowOnPlainDay()} placeholder="Select dose time" format="h:mm a" onChange={(date) => change(at, { time: dayjs(date).format('HH:mm') })} />
           </View>
         </View>
       ))}

@@ -9,6 +9,8 @@ import { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePi
 
 interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'minimumDate' | 'maximumDate'> {
   value: Date | null;
+  // Where the picker starts while no value is held; now when absent.
+  start?: Date;
   placeholder: string;
   // A dayjs pattern such as "ddd D MMM YYYY".
   format: string;
@@ -16,7 +18,7 @@ interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'mi
 }
 
 // A box showing the chosen date (or the placeholder) that opens the picker.
-export function DateTimeField({ value, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
+export function DateTimeField({ value, start, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
   const [picking, setPicking] = useState(false);
   return (
     <>
@@ -26,7 +28,7 @@ export function DateTimeField({ value, placeholder, format, onChange, ...limits 
       {picking ? (
         <DateTimePickerModal
           {...limits}
-          value={value}
+          value={value ?? start}
           onConfirm={(date) => {
             setPicking(false);
             onChange(date);
