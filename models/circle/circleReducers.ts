@@ -10,6 +10,7 @@ import type {
   Invitee,
   ListPage,
   PermissionDefinition,
+  SearchHit,
   SearchReply,
   StatusReply,
   TodoItem,
@@ -33,6 +34,12 @@ import { withOwnAccount } from './ownMembership';
 type Removal<P> = { payload: P; result?: StatusReply };
 
 const hitsOf = (reply: SearchReply | undefined) => (reply?.hits?.hits ?? []).map((hit) => hit._source);
+
+// An item deleted from the detail a search hit opened, by the hit's kind.
+interface DeletedHit {
+  module: 'tasks' | 'note' | 'event' | 'medication';
+  id: Id;
+}
 
 // Removes the first entry whose id matches; ids may come as text or as numbers.
 function withoutFirst<T>(list: T[], matches: (entry: T) => boolean): T[] {
@@ -183,6 +190,11 @@ export const circleReducers = defineReducers<CircleState>()({
     specificSearch: hitsOf(reply),
     circleLoading: false,
   }),
+  // The results on screen are not searched again when the user comes back to them: a deleted item leaves them.
+  dropSearchHit: (state, gone: DeletedHit) => {
+    const kept = (hit: SearchHit) => hit.module !== gone.module || !sameId(hit.subject_id, gone.id);
+    return { ...state, searches: state.searches.filter(kept), specificSearch: state.specificSearch?.filter(kept) ?? null };
+  },
   onListDeviceServicesSuccess: (state, reply: ListPage<DeviceService>) => ({
     ...state,
     deviceServices: reply.rows ?? [],

@@ -116,6 +116,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         model().setSkipNumber(1);
         model().setEventFilter(type);
         model().onDeleteEventSuccess({ payload: body, result: reply });
+        dispatch.circleModel.dropSearchHit({ module: 'event', id: body.id });
         model().onDeletedEvent();
         void getOneCalenderEvent(body.id)
           .then((record) => model().removeCalenderEvent(record))

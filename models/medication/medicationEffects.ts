@@ -133,6 +133,7 @@ export function medicationEffects(dispatch: Dispatch) {
         await deleteMedById(body.id);
         await model().listMedicationsTime({ id: body.circle_id });
         model().onDeleteMedicateSuccess({ payload: body });
+        dispatch.circleModel.dropSearchHit({ module: 'medication', id: body.id });
       });
     },
 

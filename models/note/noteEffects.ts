@@ -118,6 +118,7 @@ export function noteEffects(dispatch: Dispatch) {
       return send(noteApi.deleteNote(payload), (reply) => reply?.status === true, async () => {
         await deleteNoteById(payload.id);
         model().onDeleteNoteSuccess({ payload });
+        dispatch.circleModel.dropSearchHit({ module: 'note', id: payload.id });
       });
     },
 

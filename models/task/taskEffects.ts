@@ -166,6 +166,7 @@ export function taskEffects(dispatch: Dispatch) {
       return send(taskApi.deleteTask(body), (reply) => reply?.status, async (reply) => {
         await deleteTaskById(body.id);
         model().onDeleteTaskSuccess({ payload: body, result: reply });
+        dispatch.circleModel.dropSearchHit({ module: 'tasks', id: body.id });
         void model().listTaskLists({ id: body.circle_id });
       });
     },

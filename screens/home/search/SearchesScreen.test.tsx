@@ -4,20 +4,25 @@ import type { AppStore } from '../../../models';
 import { navigationRef } from '../../../services/navigationRef';
 import { givenCircles } from '../../../test/circleFixtures';
 import { addEvent } from '../../../test/eventFixtures';
+import { givenMedications } from '../../../test/medicationScreens';
+import { givenNotes } from '../../../test/noteScreens';
+import { givenTasks } from '../../../test/taskScreens';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { renderApp } from '../../../test/renderApp';
+import type { DevUserRecord } from '../../../devservice/data';
 import { signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
 
 const ctx = withDevService();
 
 let store: AppStore;
+let ann: DevUserRecord;
 let may: Circle;
 let rose: Circle;
 
 async function home(): Promise<void> {
-  await signedIn(ctx.service, 'Ann');
+  ann = await signedIn(ctx.service, 'Ann');
   [may, rose] = await givenCircles('May', 'Rose');
   ({ store } = renderApp());
   await screen.findByTestId('home-screen');
@@ -179,5 +184,57 @@ describe('the search results', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('screen'));
     await waitFor(() => expect(store.getState().circleModel.searches).toEqual([]));
+  });
+});
+
+// Two items of a kind in the circle May, both found by "hit".
+type Given = (titles: string[]) => void;
+const mayId = () => Number(may.id);
+const KINDS: [string, string, Given, () => Promise<void>][] = [
+  ['a task', 'tasks', (titles) => titles.forEach((title) => givenTasks(ctx.service, mayId(), ann, 1, { title })), async () => {
+    fireEvent.press(await screen.findByText('Delete task'));
+  }],
+  ['a note', 'note', (titles) => titles.forEach((title) => givenNotes(ctx.service, mayId(), ann, 1, { title })), async () => {
+    pressLater(await screen.findByRole('button', { name: 'Delete note' }));
+  }],
+  ['an event', 'event', (titles) => titles.forEach((title, at) => addEvent(ctx.service, ctx.service.data.circleArea.circles.find((circle) => circle.id === mayId())!, at + 1, { title })), async () => {
+    fireEvent.press(await screen.findByText('Delete event'));
+  }],
+  ['a medication', 'medication', (titles) => givenMedications(ctx.service, mayId(), ann, titles), async () => {
+    fireEvent.press(await screen.findByLabelText('Delete medication'));
+  }],
+];
+
+describe('a hit whose item is deleted from the detail it opened', () => {
+  it.each(KINDS)('leaves the results shown, where the other hits stay, for %s', async (_case, module, given, startDelete) => {
+    await home();
+    given(['Hit one', 'Hit two']);
+    await search('hit');
+    await screen.findByText('Hit two');
+    pressLater(screen.getByRole('button', { name: 'Hit one' }));
+    await startDelete();
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    const group = within(screen.getByTestId(`search-group-${module}`));
+    expect([group.queryByText('Hit one'), group.getByText('Hit two')]).toEqual([null, expect.anything()]);
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('leaves the module screen and the results under it', async () => {
+    await home();
+    const titles = Array.from({ length: 11 }, (_, n) => `Hit ${n + 1}`);
+    KINDS[0][2](titles);
+    await search('hit');
+    pressLater(screen.getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await screen.findByText('Hit 1');
+    pressLater(screen.getByRole('button', { name: 'Hit 1' }));
+    await KINDS[0][3]();
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SearchItem'));
+    expect([screen.queryByText('Hit 1'), screen.getByText('Hit 2')]).toEqual([null, expect.anything()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    expect([screen.queryByText('Hit 1'), screen.getByText('Hit 2')]).toEqual([null, expect.anything()]);
   });
 });
