@@ -2,7 +2,9 @@ import { messageApi } from '../../api/messageApi';
 import type { Id, ListPage, Message, MessagePost, MessageReply, StatusReply } from '../../api/records';
 import { deletePostById, replacePosts, selectPost } from '../../db/post';
 import { groupMessagesByDates } from '../dateGrouping/dateGrouping';
+import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
@@ -32,6 +34,14 @@ export function messageEffects(dispatch: Dispatch) {
       return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }),
 
+    // After a post or a delete: the circle's first page, unless another circle's board was opened meanwhile,
+    // whose list it would replace.
+    async reloadFirstPage(circleId: Id, rootState: EffectRootState): Promise<void> {
+      const held = rootState.messageModel.msgCircle;
+      if (held && hasValue(held.id) && !sameId(held.id, circleId)) return;
+      await model().listMessages(firstPage(circleId));
+    },
+
     // The cached first page, highest id first; an empty cache leaves only the composer.
     async selectPosts(query: BoardQuery): Promise<ListPage<Message>> {
       const page = offlinePage<Message>(await selectPost(query.id));
@@ -47,7 +57,7 @@ export function messageEffects(dispatch: Dispatch) {
     // The first page is reloaded either way.
     async createMessages(body: MessagePost): Promise<MessageReply | undefined> {
       model().onRequest();
-      const reload = () => void model().listMessages(firstPage(body.circle_id));
+      const reload = () => void model().reloadFirstPage(body.circle_id);
       return send(
         messageApi.createMessage(body).finally(reload),
         (reply) => reply?.id,
@@ -60,7 +70,7 @@ export function messageEffects(dispatch: Dispatch) {
       const { circle_id, id } = payload;
       return send(messageApi.deleteMessage({ circle_id, id }), (reply) => reply?.status, async () => {
         await deletePostById(id);
-        await model().listMessages(firstPage(circle_id));
+        await model().reloadFirstPage(circle_id);
         model().onDeleteMessagesSuccess({ payload });
       });
     },

@@ -201,6 +201,34 @@ describe('the message board', () => {
     expect(requestsTo(ctx.service, '/message').map((r) => [r.method, r.body])).toEqual([['DELETE', { circle_id: may.id, id: mine.id }]]);
   });
 
+  it.each([
+    ['deleted', () => expect(toastTexts()).toContain('Message deleted successfully'), async () => {
+      ctx.service.fault({ delayMs: 600, path: '/message' });
+      pressLater(screen.getByRole('button', { name: 'Delete message' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(requestsTo(ctx.service, '/message')).toHaveLength(1));
+    }],
+    ['posted', () => expect(area().messages.map((m) => m.messages)).toContain('Seen the nurse'), async () => {
+      ctx.service.fault({ delayMs: 600, path: '/messages' });
+      fireEvent.changeText(composer(), 'Seen the nurse');
+      pressLater(screen.getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
+    }],
+  ])("keeps another circle's board opened while a post %s on the board left was on its way", async (_case, answered, write) => {
+    posted(may, ann, 'A May post');
+    posted(rose, ann, 'A Rose post');
+    await openBoard(may);
+    await write();
+    screen.unmount();
+    await openBoard(rose);
+    expect(screen.getByText('A Rose post')).toBeTruthy();
+    await waitFor(answered);
+    // Long enough for a reload of the board left to be answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('A May post')).toBeNull();
+    expect(screen.getByText('A Rose post')).toBeTruthy();
+  });
+
   it("shows the delete icon on every post to an administrator and on a member's own posts only", async () => {
     posted(may, ann, 'By Ann');
     posted(may, bob, 'By Bob');
