@@ -7,22 +7,19 @@ export const isCircle = (value: SelectedCircle): value is Circle => value !== nu
 // A new circle list: one circle opens; with several, the open circle stays open as its fresh row, or the
 // preferred circle (one just joined) opens when it is in the list; otherwise the chooser shows. A circle that
 // stays open keeps the section it shows (a reload after its profile was edited leaves the profile showing); a
-// circle newly opened starts at its overview. The detail of a circle no longer in the list goes, so the home's
-// header no longer shows a circle the user was taken out of.
+// circle newly opened starts at its overview.
 export function applyCircleList(
-  current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'circleDetailData'>,
+  current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction'>,
   rows: Circle[],
   preferredId?: Id | null,
-): Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'circles' | 'tempCircles' | 'circleLoading' | 'circleDetailData'> {
+): Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'circles' | 'tempCircles' | 'circleLoading'> {
   const selected = current.selectedCircle;
   let kept: Circle | undefined;
   if (hasValue(preferredId)) kept = rows.find((row) => sameId(row.id, preferredId));
   else if (isCircle(selected) && rows.length > 1) kept = rows.find((row) => sameId(row.id, selected.id));
   const open = rows.length === 1 ? rows[0] : kept;
   const stays = open !== undefined && isCircle(selected) && sameId(open.id, selected.id) && current.topBarAction !== '';
-  const detail = current.circleDetailData;
   return {
-    circleDetailData: detail && rows.some((row) => sameId(row.id, detail.circle?.id)) ? detail : null,
     selectedCircle: open ?? NO_CIRCLE,
     drawerItem: stays ? current.drawerItem : open ? 'home' : 'dashboard',
     topBarAction: stays ? current.topBarAction : open ? 'home' : '',

@@ -23,7 +23,7 @@ import { backToChooser } from './backToChooser';
 import { BottomMenuBar } from './bar/BottomMenuBar';
 import { QuickAddSheet } from './bar/QuickAddSheet';
 import { SearchBar } from './bar/SearchBar';
-import { openCircleSection } from './circleSection';
+import { circleInList, openCircleSection } from './circleSection';
 import type { HomeScreenProps, SectionProps } from './homeNavigation';
 import type { QuickAddEntry } from './MenuConfig';
 import { navigateToPost } from './messageBoardFromPush';
@@ -104,8 +104,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     });
   }, [navigation, openDrawer, circleView]);
 
-  // The header shows the circle of the detail loaded last.
-  const detailCircle = circleDetailData?.circle ?? null;
+  // The header shows the circle of the detail loaded last, while the user still has it: not one they were taken out
+  // of, or that was deleted, while it was open.
+  const loadedCircle = circleDetailData?.circle ?? null;
+  const detailCircle = loadedCircle && circleInList(circles, loadedCircle.id) ? loadedCircle : null;
   useEffect(() => {
     if (detailCircle !== (circleView ?? null)) navigation.setParams({ circleDetailData: detailCircle });
   }, [navigation, detailCircle, circleView]);
