@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainTitle, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string | boolean, string | undefined, string | boolean]>([
@@ -25,12 +25,12 @@ describe('text utilities', () => {
     ['trimHtml', trimHtml, 'a <b', 'a '],
     ['trimHtml', trimHtml, 'Tom &amp; Jerry<br/>\nnext <> line', 'Tom &amp; Jerry\nnext <> line'],
     ['trimHtml', trimHtml, undefined, ''],
-    ['plainTitle', plainTitle, ' <p>doctor <b>visit</b></p> ', 'doctor visit'],
-    ['plainTitle', plainTitle, '<p>A&amp;E &lt;5pm &quot;Mum&#39;s&quot;&nbsp;&#x2713;</p>', 'A&E <5pm "Mum\'s"\u00a0✓'],
-    ['plainTitle', plainTitle, 'Dentist <5pm', 'Dentist <5pm'],
-    ['plainTitle', plainTitle, 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b', 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b'],
-    ['plainTitle', plainTitle, 'Fish &amp; chips <bob>', 'Fish &amp; chips <bob>'],
-    ['plainTitle', plainTitle, undefined, ''],
+    ['plainText', plainText, ' <p>doctor <b>visit</b></p> ', 'doctor visit'],
+    ['plainText', plainText, '<p>A&amp;E &lt;5pm &quot;Mum&#39;s&quot;&nbsp;&#x2713;</p>', 'A&E <5pm "Mum\'s"\u00a0✓'],
+    ['plainText', plainText, 'Dentist <5pm', 'Dentist <5pm'],
+    ['plainText', plainText, 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b', 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b'],
+    ['plainText', plainText, 'Fish &amp; chips <bob>', 'Fish &amp; chips <bob>'],
+    ['plainText', plainText, undefined, ''],
     ['isBlankHtml', isBlankHtml, '<p></p>', true],
     ['isBlankHtml', isBlankHtml, '<p><br></p>', true],
     ['isBlankHtml', isBlankHtml, '  <p>&nbsp; </p>', true],

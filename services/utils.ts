@@ -57,8 +57,8 @@ export function trimHtml(text: Text): string {
   return (text ?? '').replace(/<\/?[^>]+(>|$)/g, '');
 }
 
-// The tags a title kept as rich text holds. Anything else that starts with "<", as "<5pm" or "<3", is typed text.
-const TITLE_TAG = /<\/?(?:p|br|div|span|b|strong|i|em|u|s|strike|font|sub|sup|small|h[1-6]|ul|ol|li|a|blockquote|pre|code|hr)\b[^>]*>/gi;
+// The tags rich text kept in a one-line field holds. Anything else that starts with "<", as "<5pm" or "<3", is typed text.
+const RICH_TAG = /<\/?(?:p|br|div|span|b|strong|i|em|u|s|strike|font|sub|sup|small|h[1-6]|ul|ol|li|a|blockquote|pre|code|hr)\b[^>]*>/gi;
 const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 const ENTITY = /&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]+));/gi;
 
@@ -68,12 +68,12 @@ function entityText(whole: string, decimal?: string, hex?: string, name?: string
   return point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : whole;
 }
 
-// An event's title may be kept as rich text: wherever it is drawn as text it shows as its words, entities
-// read as their signs. A title typed as plain text comes back as it was typed, "<" and "&" included.
-export function plainTitle(text: Text): string {
-  const title = text ?? '';
-  const words = title.replace(TITLE_TAG, '');
-  return (words === title ? title : words.replace(ENTITY, entityText)).trim();
+// An event's title or a medication's purpose may be kept as rich text: drawn as text it shows as its words,
+// entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included.
+export function plainText(text: Text): string {
+  const whole = text ?? '';
+  const words = whole.replace(RICH_TAG, '');
+  return (words === whole ? whole : words.replace(ENTITY, entityText)).trim();
 }
 
 // Rich text of nothing but tags or blanks, as an emptied editor hands back ("<p><br></p>"), holds no text.

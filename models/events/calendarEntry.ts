@@ -1,6 +1,6 @@
 import type { CalendarEvent } from '../../api/records';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
-import { plainTitle } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { instantAt } from '../dateGrouping/clockTime';
 
 const MINUTE_MS = 60_000;
@@ -21,7 +21,7 @@ export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | un
   if (!start) return undefined;
   const end = end_date && end_time && end_time_delimeter && !end_date.includes('0000') ? instantAt(end_date, end_time, end_time_delimeter) : undefined;
   return {
-    title: plainTitle(event.events ?? event.title),
+    title: plainText(event.events ?? event.title),
     startDate: start.toISOString(),
     endDate: (end ?? new Date(start.getTime() + MINUTE_MS)).toISOString(),
     allDay: isAllDay(event),

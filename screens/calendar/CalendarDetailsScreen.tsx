@@ -10,7 +10,7 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
-import { plainTitle } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -135,7 +135,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <ItemScreenBar title={plainTitle(event?.title ?? routeEvent.title)} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={plainText(event?.title ?? routeEvent.title)} onBack={() => navigation.goBack()}>
         {event && checkAcl('EventManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
       </ItemScreenBar>
       <View style={local.page}>{body}</View>

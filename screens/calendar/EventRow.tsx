@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../api/records';
-import { capitalizeFirst, trimHtml } from '../../services/utils';
+import { capitalizeFirst, plainText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { styles } from '../../src/Components/styles';
@@ -18,7 +18,7 @@ export const PRIVATE_EVENT_TITLE = 'Private event';
 
 // One event of the calendar's dated list: title, times, whether it repeats, whether it has comments.
 export function EventRow({ item, hidden = false, setEventDetail }: EventRowProps) {
-  const title = hidden ? PRIVATE_EVENT_TITLE : capitalizeFirst(trimHtml(item.title));
+  const title = hidden ? PRIVATE_EVENT_TITLE : capitalizeFirst(plainText(item.title));
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} onPress={() => setEventDetail(item)} style={local.row} testID="event-row">
       <View style={styles.flex1}>

@@ -38,6 +38,14 @@ describe('an event row', () => {
     expect(Boolean(screen.queryByTestId('event-comments'))).toBe(comments);
   });
 
+  it.each([
+    ['kept as rich text, by its words', '<p>A&amp;E &lt;visit&gt;</p>', 'A&E <visit>'],
+    ['typed with signs, as typed', 'dentist <5pm & "Mum\'s" #2 ✓', 'Dentist <5pm & "Mum\'s" #2 ✓'],
+  ])('titled %s', async (_case, title, shown) => {
+    render(<EventRow item={{ ...visit, title }} setEventDetail={jest.fn()} />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   it('a private event the user may not see reads "Private event"; a tap still goes to its owner', async () => {
     const open = jest.fn();
     render(<EventRow item={visit} hidden setEventDetail={open} />);

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { MainStackParamList } from '../../services/routes';
-import { plainTitle } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { CommentScreen } from './CommentScreen';
 
 type Props<R extends 'TaskComment' | 'EventComment' | 'MedComment'> = StackScreenProps<MainStackParamList, R>;
@@ -13,7 +13,7 @@ export function TaskCommentScreen({ navigation, route }: Props<'TaskComment'>) {
 
 export function EventCommentScreen({ navigation, route }: Props<'EventComment'>) {
   const { event, circleId } = route.params;
-  return <CommentScreen navigation={navigation} circleId={circleId} record={{ ...event, title: plainTitle(event.title) }} itemRef={{ event }} module="event" />;
+  return <CommentScreen navigation={navigation} circleId={circleId} record={{ ...event, title: plainText(event.title) }} itemRef={{ event }} module="event" />;
 }
 
 export function MedCommentScreen({ navigation, route }: Props<'MedComment'>) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AgendaItem } from '../../../models/events/calendarDays';
 import { isPrivateEvent } from '../../../models/events/privateEvents';
-import { plainTitle } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -26,7 +26,7 @@ export function AgendaEntry({ entry, maySeePrivate, onPress }: AgendaEntryProps)
     );
   }
   const isEvent = entry.tag === 'event';
-  const title = isEvent && isPrivateEvent(entry) && !maySeePrivate ? PRIVATE_EVENT_TITLE : plainTitle(entry.title);
+  const title = isEvent && isPrivateEvent(entry) && !maySeePrivate ? PRIVATE_EVENT_TITLE : plainText(entry.title);
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(entry)} style={local.card} testID={`agenda-${entry.tag}`}>
       <View style={local.titleLine}>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, EventReply, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { capitalizeFirst, isBlankHtml, pictureAddress, plainTitle } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress, plainText } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -31,7 +31,7 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
   return (
     <View style={local.card} testID="event-detail-card">
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
-        <Text style={[styles.greyBold18Text, styles.flex1, local.title]}>{capitalizeFirst(plainTitle(event.title ?? event.events))}</Text>
+        <Text style={[styles.greyBold18Text, styles.flex1, local.title]}>{capitalizeFirst(plainText(event.title ?? event.events))}</Text>
         {picture ? (
           <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Event picture" onPress={() => showFullEventImage({ uri: picture })}>
             <Image source={{ uri: picture }} style={local.picture} testID="event-detail-picture" />

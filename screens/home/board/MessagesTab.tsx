@@ -169,7 +169,7 @@ export function MessagesTab({ circleData }: SectionProps) {
       onEndReached={endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderSectionHeader={({ section }) => (section.date ? <Text style={[styles.greyCommonBoldText, local.day]}>{section.date}</Text> : null)}
-      ListHeaderComponent={loading && !messages.length ? <Text style={[styles.lightGreyBoldCircleText, local.plainTitle]}>Messages</Text> : null}
+      ListHeaderComponent={loading && !messages.length ? <Text style={[styles.lightGreyBoldCircleText, local.plainText]}>Messages</Text> : null}
       ListFooterComponent={
         footer === 'loader' ? (
           <ListFooterLoader />
@@ -234,7 +234,7 @@ export function MessagesTab({ circleData }: SectionProps) {
 
 const local = StyleSheet.create({
   day: { paddingVertical: 8, paddingHorizontal: 4, color: colors.secondaryGrey },
-  plainTitle: { backgroundColor: colors.white, padding: 10, marginTop: 10 },
+  plainText: { backgroundColor: colors.white, padding: 10, marginTop: 10 },
   footerText: { textAlign: 'center', paddingVertical: 16, marginBottom: 61 },
   moreRoom: { height: 130 },
   refused: { padding: 20 },

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { InAppNotification } from '../../../api/records';
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
-import { plainTitle } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 
 type Filler = (item: InAppNotification) => string;
 
@@ -27,7 +27,7 @@ function formatted(value: string | undefined, pattern: string): string {
 const eventTitle =
   (name: 'events_title' | 'comment_event_name', absent = ''): Filler =>
   (item) =>
-    plainTitle(field(name)(item)) || absent;
+    plainText(field(name)(item)) || absent;
 
 // The item a comment was made on; one on a task or a medication is named as it is.
 const commented: Filler = (item) => (item.comment_module === 'event' ? eventTitle('comment_event_name') : field('comment_event_name'))(item);

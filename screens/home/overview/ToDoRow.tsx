@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { TodoItem } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
-import { plainTitle } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -27,7 +27,7 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
   const isTask = item.module === 'tasks';
   const isEvent = item.module === 'events';
   const label = todoLabel(item);
-  const title = (isEvent ? plainTitle(item.title) : item.title) || (isTask ? 'New task' : 'New appointment');
+  const title = (isEvent ? plainText(item.title) : item.title) || (isTask ? 'New task' : 'New appointment');
   const swipes = mayComplete && isTask && hasValue(item.task_id);
   const complete = swipes ? (
     <GuardedTouchable

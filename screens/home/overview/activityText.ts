@@ -1,7 +1,7 @@
 import type { ActivityEntry, Id } from '../../../api/records';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
 import { sameId } from '../../../services/ids';
-import { plainTitle } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 
 type Placeholder =
   | 'circle_id' | 'subject' | 'task_id' | 'member' | 'event_id' | 'message_id' | 'attachment' | 'object_id'
@@ -27,10 +27,10 @@ const FILLS: [Placeholder, (entry: ActivityEntry, self: boolean) => string | und
   ['subject', (e, self) => (self ? 'You' : given(e.subject_name)), ''],
   ['task_id', (e) => given(e.task_name), 'Unknown'],
   ['member', (e) => given(e.member_name, e.invitee_name), 'Unknown'],
-  ['event_id', (e) => given(plainTitle(e.events_title)), 'Unknown'],
+  ['event_id', (e) => given(plainText(e.events_title)), 'Unknown'],
   ['message_id', (e) => given(e.messages), 'Unknown'],
   ['attachment', () => '', ''],
-  ['object_id', (e) => given(e.comment_task_name, plainTitle(e.comment_event_name), e.comment_medication_title), 'Unknown'],
+  ['object_id', (e) => given(e.comment_task_name, plainText(e.comment_event_name), e.comment_medication_title), 'Unknown'],
   ['comment_id', (e) => given(e.comments), 'Unknown'],
   ['contact', (e) => given(e.contact_name), 'Unknown'],
   ['note_id', (e) => given(e.note_title), 'Unknown'],

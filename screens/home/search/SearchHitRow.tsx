@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { SearchHit } from '../../../api/records';
-import { plainTitle } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -15,7 +15,7 @@ export function SearchHitRow({ hit, openHit }: SearchHitRowProps) {
   return (
     <GuardedTouchable accessibilityRole="button" style={local.hit} onPress={() => openHit(hit)}>
       <Text style={styles.blackCommon16LightText} numberOfLines={3} ellipsizeMode="tail">
-        {hit.module === 'event' ? plainTitle(hit.title) : hit.title}
+        {hit.module === 'event' ? plainText(hit.title) : hit.title}
       </Text>
     </GuardedTouchable>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Id, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { capitalizeFirst, trimHtml } from '../../../services/utils';
+import { capitalizeFirst, plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -98,7 +98,7 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
             {name}
           </Text>
           <Text style={[styles.greyCommon14LightText, local.line]} numberOfLines={2} ellipsizeMode="tail">
-            {capitalizeFirst(trimHtml(purpose))}
+            {capitalizeFirst(plainText(purpose))}
           </Text>
           <Text style={[styles.greyCommon12LightText, local.line]}>{thirdLine}</Text>
         </View>

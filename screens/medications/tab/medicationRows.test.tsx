@@ -64,4 +64,12 @@ describe('the medication rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aspirin' }));
     expect(actions.medicateDetailView).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
   });
+
+  it.each([
+    ['kept as rich text, by its words', '<p>after A&amp;E</p>', 'After A&E'],
+    ['typed with signs, as typed', 'a&e <5pm', 'A&e <5pm'],
+  ])('shows a purpose %s', async (_case, purpose, shown) => {
+    await renderRow('full', { purpose });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
