@@ -212,6 +212,8 @@ describe('the calendar section', () => {
     givenEventCategory(ctx.service, ctx.circleId, 'Visits');
     const store = await openCalendar();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
+    // Only the newest category load is kept: this circle's must have come before the other's is asked.
+    await waitFor(() => expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Visits']));
     const [other] = await givenCircles('Joe');
     for (const name of theirs) givenEventCategory(ctx.service, Number(other.id), name);
     await act(() => store.dispatch.noteModel.listCategories({ id: other.id, category_group: 'events' }));
