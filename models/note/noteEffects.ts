@@ -22,12 +22,18 @@ import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
-// The first page of a circle's notes under the filter and sort in force when the calling effect started; none
-// while the model holds another circle's notes, which a write in this circle leaves listed.
-function firstPage(circleId: Id, { noteModel }: EffectRootState): NoteListQuery | null {
+// The model holds another circle's notes, which a write in this circle leaves listed.
+function holdsAnother(circleId: Id | undefined, { noteModel }: EffectRootState): boolean {
   const held = noteModel.noteCircle;
-  if (held && hasValue(held.id) && !sameId(held.id, circleId)) return null;
-  return { id: circleId, limit: 10, category_id: noteModel.noteFilter || '', sortBy: noteModel.sortBy ?? null };
+  return Boolean(held && hasValue(held.id) && !sameId(held.id, circleId));
+}
+
+// The first page of a circle's notes under the filter and sort in force when the calling effect started; none
+// while the model holds another circle's notes.
+function firstPage(circleId: Id, rootState: EffectRootState): NoteListQuery | null {
+  if (holdsAnother(circleId, rootState)) return null;
+  const { noteFilter, sortBy } = rootState.noteModel;
+  return { id: circleId, limit: 10, category_id: noteFilter || '', sortBy: sortBy ?? null };
 }
 
 const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): CategoryQuery => ({
@@ -43,7 +49,7 @@ export function noteEffects(dispatch: Dispatch) {
   const send = replyHandler(failures);
   const reloadFirstPage = async (circleId: Id, rootState: EffectRootState): Promise<void> => {
     const page = firstPage(circleId, rootState);
-    if (page) await model().listNotes(page);
+    if (page) await model().listNotesWhileHeld(page);
   };
 
   // An edit or a delete of a category shows its group again, then the notes that may carry it.
@@ -74,6 +80,11 @@ export function noteEffects(dispatch: Dispatch) {
       };
       return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }),
+
+    // A write's reload, asked once its answer came: none when another circle's notes are listed by then.
+    async listNotesWhileHeld(query: NoteListQuery, rootState: EffectRootState): Promise<void> {
+      if (!holdsAnother(query.id, rootState)) await model().listNotes(query);
+    },
 
     // The circle's cached page; an empty cache gives an empty list and a total of 0.
     async selectNotes(query: NoteListQuery): Promise<NotePage> {

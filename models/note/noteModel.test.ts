@@ -187,29 +187,49 @@ describe('note writes', () => {
   });
 });
 
+// Each write readied in a circle: the path its request goes to, and the request itself.
+type Write = (circle: number) => Promise<[string, () => Promise<unknown>]>;
+const WRITES: [string, Write][] = [
+  ['a category renamed', async (circle) => {
+    const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: circle });
+    return ['/categories', () => dispatch().editCategory({ id: made!.id!, category_name: 'Hedges', circle_id: circle, category_group: 'note' })];
+  }],
+  ['a category deleted', async (circle) => {
+    const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: circle });
+    return ['/category', () => dispatch().deleteCategory({ id: made!.id!, circle_id: circle, category_group: 'note' })];
+  }],
+  ['a note created', async (circle) => ['/note', () => dispatch().createNote({ title: 'Hedges', circle_id: circle, note: '<p>x</p>' })]],
+  ['a note edited', async (circle) => {
+    const made = (await noteApi.createNote({ title: 'Hedges', note: '<p>x</p>', circle_id: circle })) as Note;
+    return ['/note', () => dispatch().editNote({ id: String(made.id), title: 'Tall hedges', circle_id: circle, note: '<p>x</p>' })];
+  }],
+];
+
 describe("writes of another circle than the one whose notes are held, as from a notification's note", () => {
-  type Write = (otherId: number) => Promise<unknown>;
-  it.each<[string, Write]>([
-    ['a category renamed', async (otherId) => {
-      const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: otherId });
-      return dispatch().editCategory({ id: made!.id!, category_name: 'Hedges', circle_id: otherId, category_group: 'note' });
-    }],
-    ['a category deleted', async (otherId) => {
-      const made = await noteApi.createCategory({ category_name: 'Garden', category_group: 'note', circle_id: otherId });
-      return dispatch().deleteCategory({ id: made!.id!, circle_id: otherId, category_group: 'note' });
-    }],
-    ['a note created', (otherId) => dispatch().createNote({ title: 'Hedges', circle_id: otherId, note: '<p>x</p>' })],
-    ['a note edited', async (otherId) => {
-      const made = (await noteApi.createNote({ title: 'Hedges', note: '<p>x</p>', circle_id: otherId })) as Note;
-      return dispatch().editNote({ id: String(made.id), title: 'Tall hedges', circle_id: otherId, note: '<p>x</p>' });
-    }],
-  ])('%s leaves the held circle\'s notes listed', async (_case, write) => {
+  it.each(WRITES)('%s leaves the held circle\'s notes listed', async (_case, ready) => {
     await givenNotes('Diet');
     const otherId = Number((await givenCircles('Joe'))[0].id);
     dispatch().setNoteCircle({ id: circleId });
     await dispatch().listNotes({ id: circleId, limit: 10 });
-    await write(otherId);
+    const [, write] = await ready(otherId);
+    await write();
     // Past the reloads a write starts without waiting for them.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(titles(noteState().notes)).toEqual(['Diet']);
+    expect(requestsTo(ctx.service, '/notes').map((request) => request.query.get('circle_id'))).toEqual([String(circleId)]);
+  });
+
+  it.each(WRITES)("%s, answered once another circle's notes are listed, leaves those listed", async (_case, ready) => {
+    await givenNotes('Diet');
+    const otherId = Number((await givenCircles('Joe'))[0].id);
+    dispatch().setNoteCircle({ id: otherId });
+    const [path, write] = await ready(otherId);
+    ctx.service.fault({ delayMs: 300, path });
+    const written = write();
+    // The notes tab of the other circle opens meanwhile.
+    dispatch().setNoteCircle({ id: circleId });
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    await written;
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(titles(noteState().notes)).toEqual(['Diet']);
     expect(requestsTo(ctx.service, '/notes').map((request) => request.query.get('circle_id'))).toEqual([String(circleId)]);
