@@ -1,11 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
+import { ADMIN } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtures';
-import { givenCircles } from '../test/circleFixtures';
+import { givenCircles, joinCircle } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { givenContacts } from '../test/contactScreens';
@@ -14,17 +15,19 @@ import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
 import { pressLater } from '../test/doubleTap';
+import { swipeRow } from '../test/listGestures';
 import { pressBack } from '../test/platform/backButton';
 import { pushControls } from '../test/platform/push';
 import { postFromSealedPage, textsPostedToSealedPage } from '../test/platform/webView';
 import { renderApp } from '../test/renderApp';
-import { signedIn } from '../test/signedIn';
+import { addAccount, signedIn } from '../test/signedIn';
 import { givenTaskList, givenTasks } from '../test/taskScreens';
 
 const ctx = withDevService();
 const SLOW_MS = 800;
 
 let ann: DevUserRecord;
+let cat: DevUserRecord;
 let circle: Circle;
 
 // Ann at home, with the notifications opened over it: the screen she comes back to.
@@ -138,8 +141,8 @@ describe('a detail left by the back button while its delete is on its way', () =
 interface EditorCase {
   route: keyof MainStackParamList;
   params: () => object | undefined;
-  // The field typed into, found by what the user reads on it.
-  field: () => ReturnType<typeof screen.getByText>;
+  // The field typed into, found by what the user reads on it; none where the answer is to a press alone.
+  field?: () => ReturnType<typeof screen.getByText>;
   // Where its save goes.
   path: string;
   // What shows once the editor may save, when its loads take longer than its loader.
@@ -238,6 +241,27 @@ const EDITORS: [string, EditorCase][] = [
     ready: () => screen.findByLabelText('Key safe'),
     left: ['Dashboard', 'Notification'],
   }],
+  ['the circle profile, left on its members tab', {
+    route: 'CircleMembers',
+    params: () => {
+      // Another administrator stays, so Ann may leave.
+      cat = addAccount(ctx.service, 'Cat');
+      joinCircle(ctx.service, cat, Number(circle.id), { circle_role: ADMIN });
+      return { circle: { ...circle } };
+    },
+    ready: async () => {
+      // The profile opens on its Profile tab once loaded; only then may another be chosen.
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true }), { timeout: 5000 });
+      pressLater(screen.getByRole('tab', { name: 'Members' }));
+      await screen.findByTestId(`member-row-${cat.id}`, {}, { timeout: 5000 });
+    },
+    path: '/member',
+    send: () => {
+      swipeRow(`member-swipe-${ann.id}`, -120);
+      pressLater(screen.getByRole('button', { name: 'Leave circle' }));
+      pressLater(screen.getByRole('button', { name: 'Leave' }));
+    },
+  }],
 ];
 
 describe('an editor covered by a tapped notification while its save or delete is on its way', () => {
@@ -247,7 +271,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     else act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
     await editor.ready?.();
-    fireEvent.changeText(editor.field(), 'Lorna');
+    if (editor.field) fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
     if (editor.send) await editor.send();
     else pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);

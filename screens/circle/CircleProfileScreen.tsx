@@ -13,6 +13,7 @@ import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { OfflineRetry } from '../OfflineRetry';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { NO_PERMISSION } from '../screenTexts';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
 import { InviteMembersBar } from './circleProfile/InviteMembersBar';
@@ -57,6 +58,8 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const [attempt, setAttempt] = useState(0);
   // This circle's own rights, which a later answer for another circle leaves as they are.
   const permissions = useHeldCirclePermissions(circleId);
+  // Once the user left the circle, its route goes; as a home section the new selection has replaced it.
+  const closeOwn = useCloseOwnScreen(navigation);
 
   // The press is always taken: an open member-settings sheet closes; otherwise the route leaves, and the home
   // section, at the root of the stack, stays.
@@ -126,7 +129,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
         {tab === 'details' ? <CircleDetailsTab navigation={navigation} circleId={circleId} /> : null}
         {tab === 'members' ? (
           <View style={styles.flex1} testID="tab-members">
-            <CircleMembersTab circleId={circleId} per={false} onLeft={() => navigation.canGoBack() && navigation.goBack()} onViewProfile={() => navigation.navigate('Profile')} />
+            <CircleMembersTab circleId={circleId} per={false} onLeft={() => closeOwn()} onViewProfile={() => navigation.navigate('Profile')} />
           </View>
         ) : null}
         {tab === 'devices' ? (
