@@ -38,6 +38,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
     }
     model().setSkipNumber(1);
     model().setEventFilter('upcoming');
+    // The list just loaded has no category filter: its chips go with it.
+    model().clearEventFilterByCategory();
   }
 
   const edit =
@@ -75,6 +77,19 @@ export function eventSaveEffects(dispatch: Dispatch) {
     editEvent: edit(eventApi.editEvent, (body, reply) => (isSeries(reply) && body.edit_all === undefined ? 'reload' : 'patch')),
     // This occurrence and every later one of its series.
     editAllEvent: edit(eventApi.editAllEvent, () => 'reload'),
+
+    // The editor leaves the dated list upcoming and without a category filter, whatever its save's answer. A list
+    // held in the other direction or under categories is asked for again, so that it agrees with its heading
+    // and chips.
+    async clearListFilters(_: void, rootState: EffectRootState): Promise<void> {
+      const { eventFilter, eventFilterByCategory, eventCircle } = rootState.eventsModel;
+      model().clearEventFilter();
+      model().clearEventFilterByCategory();
+      const narrowed = (eventFilter !== '' && eventFilter !== 'upcoming') || eventFilterByCategory !== '';
+      if (!narrowed || !hasValue(eventCircle?.id)) return;
+      await model().listEventsWithUnavailability({ id: eventCircle.id, type: 'upcoming' });
+      model().setSkipNumber(1);
+    },
 
     // One request with every address; nobody reads its answer, and a failure is not shown.
     async inviteToEvents(reply: EventReply): Promise<void> {

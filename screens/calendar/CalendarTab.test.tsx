@@ -204,6 +204,43 @@ describe('the calendar section', () => {
     expect(query('/all/events').category_id).toBeUndefined();
   });
 
+  it.each<[string, () => void]>([
+    ['refused', () => ctx.service.fault({ path: '/event', status: 500, body: { message: 'Could not save' } })],
+    ['lost on the way', () => ctx.service.fault({ path: '/event', drop: true })],
+  ])("back from an event editor whose save was %s, which drops the list's filters, lists the upcoming events of every category", async (_case, fail) => {
+    const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+    event(-1, { title: 'Old visit', category_id: visits.id });
+    event(-2, { title: 'Old walk' });
+    event(1, { title: 'Doctor', category_id: visits.id });
+    event(2, { title: 'Park' });
+    await openCalendar();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
+    press('Filter');
+    fireEvent(within(await screen.findByTestId('category-filter-sheet')).getByRole('switch', { name: 'Visits' }), 'valueChange', true);
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor']));
+    press('Previous');
+    await waitFor(() => expect(rowLabels()).toEqual(['Old visit']));
+
+    press('Add');
+    await screen.findByTestId('event-editor-screen');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic');
+    fail();
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    press('Back');
+    pressLater(await screen.findByText('Yes'));
+    await waitFor(() => expect(screen.queryByTestId('event-editor-screen')).toBeNull());
+
+    await screen.findByText('Upcoming Events');
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Park']));
+    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(query('/all/events')).toMatchObject({ event_type: 'upcoming' });
+    expect(query('/all/events').category_id).toBeUndefined();
+  });
+
   // As a notification of another circle opens a screen over the home that loads that circle's event categories.
   it.each([
     ['none', []],

@@ -254,8 +254,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       const reply = await send(kind, eventBody(draft, kind));
       if (hasValue(reply?.id)) closeOwn(SCREENS_CLOSED);
     }
-    dispatch.eventsModel.clearEventFilter();
-    dispatch.eventsModel.clearEventFilterByCategory();
+    void dispatch.eventsModel.clearListFilters();
     await dispatch.circleModel.setTopBarAction('calendar');
     await dispatch.circleModel.setDrawerItem('calendar');
     setSaving(false);
