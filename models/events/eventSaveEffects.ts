@@ -16,8 +16,13 @@ const done = (reply: StatusReply | undefined) => reply?.status === true;
 const isSeries = (reply: EventReply) => reply.event_type === 'repeat';
 
 // The calendar holds one circle's list and month: the one it shows. A change to an event of another circle (opened
-// from a notification or a search) reloads the shown circle's, and puts nothing of the other circle into them.
-const calendarCircleOf = (rootState: EffectRootState, changed: Id): Id => rootState.eventsModel.eventCircle?.id ?? changed;
+// from a notification or a search, or left for another circle's calendar while on its way) reloads the shown
+// circle's, in the direction and under the categories shown, and puts nothing of the other circle into them.
+const shownCalendarOf = ({ eventsModel }: EffectRootState, changed: Id) => ({
+  id: eventsModel.eventCircle?.id ?? changed,
+  type: eventsModel.eventFilter || 'upcoming',
+  category_id: eventsModel.eventFilterByCategory,
+});
 
 // Creating, publishing, editing, deleting and copying events, the circle's draft, and invitations.
 export function eventSaveEffects(dispatch: Dispatch) {
@@ -26,10 +31,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
   // Every save: the invitations go out unawaited, then the dated list and the month calendar are brought up to
   // date in that order, and only then does the list show upcoming events again.
-  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate, rootState: EffectRootState): Promise<void> {
+  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate): Promise<void> {
     if (body.reciepients) reply.reciepients = body.reciepients;
     if (reply.reciepients?.length) void model().inviteToEvents(reply);
-    const shown = calendarCircleOf(rootState, body.circle_id);
+    const { id: shown } = await model().shownCalendar(body.circle_id);
     await model().listEventsWithUnavailability({ id: shown, type: 'upcoming' });
     if (month !== 'patch') await model().listAfterUpdateCalendar({ id: shown });
     if (month !== 'reload' && sameId(shown, body.circle_id)) {
@@ -44,30 +49,30 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
   const edit =
     (request: (body: EventBody) => Promise<EventReply>, month: (body: EventBody, reply: EventReply) => MonthUpdate) =>
-    (body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> => {
+    (body: EventBody): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
         model().onEmptyEvents();
-        await afterSave(body, reply, month(body, reply), rootState);
+        await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);
       });
     };
 
   return {
-    createEvents(body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> {
+    createEvents(body: EventBody): Promise<EventReply | undefined> {
       model().onRequest();
       return send(eventApi.createEvents(body), saved, async (reply) => {
-        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch', rootState);
+        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
         model().onCreateEventSuccess(reply);
       });
     },
 
     // The draft's body, marked published.
-    updateDraftEvents(body: EventBody, rootState: EffectRootState): Promise<EventReply | undefined> {
+    updateDraftEvents(body: EventBody): Promise<EventReply | undefined> {
       model().onRequest();
       const published = { ...body, status: 'published' };
       return send(eventApi.updateDraft(published), saved, async (reply) => {
-        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch', rootState);
+        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
         model().onCreateEventSuccess(reply);
       });
     },
@@ -108,7 +113,12 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
     // `del_all` 1 takes every later occurrence too, so the month calendar is loaded again; one occurrence is
     // only taken out of it. The phone's entry for the event goes unawaited.
-    async deleteEvent(body: EventDeleteBody, rootState: EffectRootState): Promise<StatusReply | undefined> {
+    // The calendar as it is shown now, for the reloads of a change whose answer has come.
+    async shownCalendar(changed: Id, rootState: EffectRootState): Promise<{ id: Id; type: string; category_id: string }> {
+      return shownCalendarOf(rootState, changed);
+    },
+
+    async deleteEvent(body: EventDeleteBody): Promise<StatusReply | undefined> {
       model().onRequest();
       model().onDeletingEvent();
       try {
@@ -118,10 +128,9 @@ export function eventSaveEffects(dispatch: Dispatch) {
           model().onError(reply);
           return reply;
         }
-        const type = rootState.eventsModel.eventFilter || 'upcoming';
-        const shown = calendarCircleOf(rootState, body.circle_id);
         // The list keeps the categories its filter chips name.
-        await model().listEventsWithUnavailability({ id: shown, type, category_id: rootState.eventsModel.eventFilterByCategory });
+        const { id: shown, type, category_id } = await model().shownCalendar(body.circle_id);
+        await model().listEventsWithUnavailability({ id: shown, type, category_id });
         if (Number(body.del_all) === 1) {
           await model().listAfterUpdateCalendar({ id: shown });
         } else {

@@ -26,6 +26,8 @@ const body = (fields: Partial<EventBody> = {}): EventBody => ({
 const weekly = (fields: Partial<EventBody> = {}) =>
   body({ events: 'Physio', recurring_event: 1, repeat_on: 'weekly', repeat_till: dayFromToday(16), ...fields });
 
+let elsewhereId = 0;
+
 async function loadedMonth(): Promise<void> {
   await model().listCalendar({ id: ctx.circle.id, type: '' });
   ctx.service.requests.length = 0;
@@ -108,6 +110,26 @@ describe('saving an event', () => {
     expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
     // What was asked again is the shown circle's.
     expect(new Set(ctx.service.requests.filter((r) => r.method === 'GET' && !r.path.startsWith('/events/')).map((r) => r.query.get('circle_id')))).toEqual(new Set([String(ctx.circle.id)]));
+  });
+
+  it.each([
+    ['edited', 'Event updated successfully', (id: number) => model().editEvent({ ...body({ circle_id: id, events: 'Cardiology moved', start_date: dayFromToday(3), end_date: dayFromToday(3) }), id: elsewhereId })],
+    ['created', 'Event created successfully', (id: number) => model().createEvents(body({ circle_id: id, events: 'Physio' }))],
+    ['deleted', 'Event deleted successfully', (id: number) => model().deleteEvent({ id: elsewhereId, circle_id: id, del_all: 1 })],
+  ])("an event %s in the calendar left, answered once another circle's calendar shows, leaves that circle's list and month", async (_case, toast, write) => {
+    addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist' });
+    const other = circleOf(ctx.service, ctx.user, false);
+    elsewhereId = addEvent(ctx.service, other, 3, { title: 'Cardiology' }).id;
+    model().setEventCircle({ id: other.id });
+    ctx.service.fault({ delayMs: 300, path: '/event' });
+    const written = write(other.id);
+    // The calendar tab of the circle opened next loads its list and month meanwhile.
+    model().setEventCircle({ id: ctx.circle.id });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    await written;
+    expect(toastTexts()).toEqual([toast]);
+    expect([state().events.map((row) => 'title' in row && row.title), monthTitles()]).toEqual([['Dentist'], ['Dentist']]);
   });
 
   it('sends one invitation request with every address, and shows nothing when it fails', async () => {
