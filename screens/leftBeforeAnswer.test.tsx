@@ -241,6 +241,17 @@ const EDITORS: [string, EditorCase][] = [
     ready: () => screen.findByLabelText('Key safe'),
     left: ['Dashboard', 'Notification'],
   }],
+  ['the circle form, creating a circle', {
+    route: 'CreateCircle',
+    params: () => undefined,
+    field: () => screen.getAllByLabelText('of the person you are looking after')[0],
+    path: '/circle',
+    send: () => {
+      fireEvent.changeText(screen.getAllByLabelText('of the person you are looking after')[1], 'Park');
+      fireEvent.changeText(screen.getByLabelText('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail');
+      pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+    },
+  }],
   ['the circle profile, left on its members tab', {
     route: 'CircleMembers',
     params: () => {

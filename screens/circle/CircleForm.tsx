@@ -184,10 +184,13 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       setRecord(saved);
       fill(saved, picture);
       setTab(record ? 'basic' : 'additional');
-    } else {
+    } else if (navigation.isFocused()) {
       navigation.dispatch((state) =>
         CommonActions.reset({ ...state, index: 1, routes: [state.routes[0], { name: 'CreateCircle', params: { circleDetail: asParam(saved), basic: false } }] }),
       );
+    } else {
+      // A screen opened over the form meanwhile stays; the new circle's Additional Info waits for its profile.
+      closeOwn();
     }
     return true;
   };
