@@ -339,3 +339,50 @@ describe('as the home section', () => {
     expect(pressBackInAct()).toBe(true);
   });
 });
+
+describe('the route of a circle the user is taken out of while it is open', () => {
+  it.each([
+    ['the circle the user still has', ['Joe'], 'You created the circle Joe Fisher'],
+    ['the no-circle page', [], 'Create a new Wendaro circle'],
+    ['the circles left to choose from', ['Joe', 'Kim'], 'Your circles'],
+  ])('closes once the service refuses the user there, back to the home showing %s', async (_case, own, shown) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = await signedIn(ctx.service, 'Bob');
+    if (own.length) await givenCircles(...own);
+    joinCircle(ctx.service, bob, Number(may.id), { circle_role: 5 });
+    await openHome();
+    await openRoute('CircleMembers', { circle: { id: may.id } }, 'circle-profile');
+    await screen.findByText('Edit profile');
+
+    // Ann takes Bob out of her circle while he looks at its page.
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(toastTexts()).toContain('You are not a member of this circle');
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the route of a circle the user leaves', () => {
+  it('closes once, leaving the screen it was opened over', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = await signedIn(ctx.service, 'Bob');
+    await givenCircles('Joe');
+    joinCircle(ctx.service, bob, Number(may.id));
+    await openHome();
+    await openRoute('Notification', undefined, 'notifications-screen');
+    await openRoute('CircleMembers', { circle: { id: may.id } }, 'circle-profile');
+    await screen.findByText('Profile');
+    await press('Members', 'tab');
+    await screen.findByTestId(`member-row-${bob.id}`);
+    swipeRow(`member-swipe-${bob.id}`, -120);
+    await press('Leave circle');
+    await press('Leave');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+  });
+});
