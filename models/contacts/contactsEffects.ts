@@ -2,6 +2,7 @@ import { contactApi, type ContactQuery, type ContactReply } from '../../api/cont
 import type { CircleContact, ContactBody, ItemRef, ListPage, StatusReply } from '../../api/records';
 import { deleteContactById, replaceContacts, selectContact } from '../../db/contact';
 import { showAlert } from '../../services/alerts';
+import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
@@ -54,6 +55,15 @@ export function contactsEffects(dispatch: Dispatch) {
         model().onCreateContactSuccess(reply);
         showAlert('Contact updated successfully');
       });
+    },
+
+    // The category filter goes. A list still held as it was loaded under it, with no save since that listed the
+    // contacts again, is asked for whole, so that its rows agree with the chips.
+    async dropContactFilter(_: void, rootState: EffectRootState): Promise<void> {
+      const { contactFilter, contactCircle, sortContactBy, isCreateContactSuccess } = rootState.contactsModel;
+      model().clearContactsFilter();
+      if (!contactFilter || isCreateContactSuccess !== null || !hasValue(contactCircle?.id)) return;
+      await model().listContacts({ id: contactCircle.id, sortBy: sortContactBy });
     },
 
     // The detail screen decides by the reply's `id`.

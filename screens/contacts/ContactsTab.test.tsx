@@ -89,6 +89,33 @@ describe('the contacts tab', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
   });
 
+  it.each<[string, () => void]>([
+    ['refused', () => ctx.service.fault({ path: '/contact', status: 500, body: { message: 'Try later' } })],
+    ['lost on the way', () => ctx.service.fault({ path: '/contact', drop: true })],
+  ])("back from a contact editor whose save was %s, which drops the tab's filter, it lists every contact again", async (_case, fail) => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']], { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+    await renderContactsTab(ann, circle, { CreateContact: CreateContactScreen as never }, ctx.store);
+    await waitFor(() => expect(shownNames()).toHaveLength(2));
+    await applyFilter('Family');
+    expect(shownNames()).toEqual(['Helen']);
+    await tap('Add');
+    await screen.findByTestId('contact-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Zed');
+    fail();
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await tap('Back');
+    await tap('Yes');
+    await waitFor(() => expect(screen.queryByTestId('contact-editor')).toBeNull());
+    await idle();
+    await waitFor(() => expect(shownNames()).toEqual(['Helen', 'Mark']));
+    expect([screen.queryByTestId('filter-chips'), contactQueries().at(-1)?.category_id]).toEqual([null, undefined]);
+  });
+
   it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark', async () => {
     const bob = addAccount(ctx.service, 'Bob', 'Hart');
     joinCircle(ctx.service, bob, circleId, { emergency_contact: true });

@@ -99,7 +99,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     if (contact) await dispatch.contactsModel.updateContact(body);
     else await dispatch.contactsModel.createContact(body);
     const saved = store.getState().contactsModel.isCreateContactSuccess !== null;
-    void dispatch.contactsModel.clearContactsFilter();
+    void dispatch.contactsModel.dropContactFilter();
     await dispatch.circleModel.setTopBarAction('contacts');
     await dispatch.circleModel.setDrawerItem('contacts');
     // Only now is the stored picture no longer the contact's.
