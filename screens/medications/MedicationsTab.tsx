@@ -18,6 +18,7 @@ import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
+import { useToday } from '../../src/Components/useToday';
 import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
@@ -65,6 +66,8 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       setLoading: (mode, on) => setLoading((shown) => ({ ...shown, [mode]: on })),
     }),
   );
+
+  useToday(() => loads.newDay());
 
   useEffect(() => {
     void loads.open();

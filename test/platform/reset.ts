@@ -1,3 +1,4 @@
+import { resetAppState } from './appState';
 import { resetBackButton } from './backButton';
 import { resetBuildSettings } from './buildSettings';
 import { resetClipboard } from './clipboard';
@@ -22,6 +23,7 @@ import { resetWebView } from './webView';
 
 // Every test starts on a fresh phone: empty storage, online, no database files.
 export function resetPlatform(): void {
+  resetAppState();
   resetBackButton();
   resetBuildSettings();
   resetClipboard();

@@ -79,6 +79,11 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
       await reloadToday();
     },
 
+    // A day that turned while the tab stayed open: today's doses are worked out again for the day now.
+    newDay(): void {
+      if (store.getState().medicationModel.medFilter === 'today') void reloadToday();
+    },
+
     // A mode shown afresh starts from an empty list.
     showToday(): Promise<void> {
       model.setMedFilter('today');

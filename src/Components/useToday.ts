@@ -1,0 +1,23 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { today, type DayNumber } from '../../models/dateGrouping/localDays';
+import { appState } from '../../platform/appState';
+
+// The local day a screen draws its day-dependent rows by. A screen left open overnight would keep yesterday as
+// today until drawn again: the day is read again as the app comes back to the foreground and as the screen
+// regains focus, and a day that has turned draws the screen anew and tells `onNewDay`.
+export function useToday(onNewDay?: () => void): DayNumber {
+  const navigation = useContext(NavigationContext);
+  const [day, setDay] = useState(today);
+  const drawnOn = useRef(day);
+  const check = useEffectEvent(() => {
+    const now = today();
+    if (now === drawnOn.current) return;
+    drawnOn.current = now;
+    setDay(now);
+    onNewDay?.();
+  });
+  useEffect(() => appState.onForeground(() => check()), []);
+  useEffect(() => navigation?.addListener('focus', () => check()), [navigation]);
+  return day;
+}
