@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import { backAt } from '../../test/dayTurn';
 import { requestsTo } from '../../test/devservice';
 import { fixClock } from '../../test/fixedClock';
 import { givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
-import { bringToForeground, sendToBackground } from '../../test/platform/appState';
 import { givenTaskCircle } from '../../test/taskScreens';
 
 const ctx = withModelStore();
@@ -23,13 +23,6 @@ beforeEach(async () => {
 
 const todayNames = () => screen.queryAllByTestId(/^medication-row-/).map((row) => row.props.accessibilityLabel);
 const dosesAsked = () => requestsTo(ctx.service, '/medications-time').length;
-
-// The app left in the background until the clock reads this instant, then brought back.
-async function backAt(instant: string) {
-  act(() => sendToBackground());
-  jest.setSystemTime(new Date(instant));
-  await act(async () => bringToForeground());
-}
 
 describe("the medications tab's Today list, with the app brought back to the foreground", () => {
   it('on the next day lists the doses due that day, loaded again; on the same day it asks for nothing', async () => {

@@ -13,6 +13,7 @@ import { ListFooterLoader, SMALL_LOADER_HEIGHT, SmallLoader } from '../../../src
 import { styles } from '../../../src/Components/styles';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
+import { useToday } from '../../../src/Components/useToday';
 import { OfflineRetry } from '../../OfflineRetry';
 import { NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
@@ -68,6 +69,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const [noNetwork, setNoNetwork] = useState(false);
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
+  // The due labels read the day; the rows are drawn again once it turns.
+  const day = useToday();
 
   const [loads] = useState(() =>
     overviewLoads(store, {
@@ -186,6 +189,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       style={styles.pageBg}
       contentContainerStyle={local.content}
       sections={sections}
+      extraData={day}
       keyExtractor={rowKey}
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}

@@ -1,0 +1,34 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { givenCircles } from '../../../test/circleFixtures';
+import { backAt } from '../../../test/dayTurn';
+import { withDevService } from '../../../test/devservice';
+import { pressLater } from '../../../test/doubleTap';
+import { fixClock } from '../../../test/fixedClock';
+import { renderApp } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
+import { givenTasks } from '../../../test/taskScreens';
+
+const ctx = withDevService();
+fixClock('2026-12-30T22:00:00Z');
+
+describe("the overview's upcoming list, with the app brought back to the foreground", () => {
+  it('on the next day labels its tasks by that day, from the list it holds; on the same day nothing is asked', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    const [rent] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Pay rent', task_date: '2026-12-30' });
+    const [taxi] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book taxi', task_date: '2026-12-31' });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    const label = (id: number) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children;
+    await waitFor(() => expect([label(rent.id), label(taxi.id)]).toEqual(['Today', '31 Dec 2026']));
+    await screen.findByText('You created the circle May Fisher');
+    const asked = ctx.service.requests.length;
+
+    await backAt('2026-12-30T23:59:00Z');
+    expect([label(rent.id), label(taxi.id)]).toEqual(['Today', '31 Dec 2026']);
+
+    await backAt('2026-12-31T07:30:00Z');
+    expect([label(rent.id), label(taxi.id)]).toEqual(['Over due 30 Dec 2026', 'Today']);
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
+  });
+});
