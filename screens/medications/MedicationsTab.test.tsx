@@ -115,6 +115,26 @@ describe("today's doses", () => {
     await waitFor(() => expect({ aspirin: screen.queryByText('Aspirin') !== null, zinc: screen.queryByText('Zinc') !== null }).toEqual({ aspirin: true, zinc: false }));
     expect(asked().at(-1)).toBe(String(circleId));
   });
+  // The circle left's editor answers once the home shows this circle's tab.
+  it.each([
+    ['saved', (joe: Circle) => ctx.store.dispatch.medicationModel.createMedicate({
+      title: 'Zinc', purpose: '', frequency: 1, current: true, start_date: dayFromToday(-1), end_date: null, location_id: '', media_id: null,
+      time_doses: [{ dose: '1', time: '08:00' }], circle_id: joe.id,
+    })],
+    ['deleted', (joe: Circle, iron: { id: number }) => ctx.store.dispatch.medicationModel.deleteMedicate({ id: iron.id, circle_id: joe.id })],
+  ])("stay this circle's when a medication of the circle left is %s while they show", async (_case, write) => {
+    given(['Aspirin']);
+    const [joe] = await givenCircles('Joe');
+    const [iron] = givenMedications(ctx.service, Number(joe.id), ann, ['Iron', 'Zinc']);
+    open();
+    await screen.findByText('Aspirin');
+    await act(async () => {
+      await write(joe, iron);
+    });
+    await waitFor(() => expect({ aspirin: screen.queryByText('Aspirin') !== null, zinc: screen.queryByText('Zinc') !== null }).toEqual({ aspirin: true, zinc: false }));
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLoading).toBe(false));
+    expect(screen.queryByText('Zinc')).toBeNull();
+  });
 });
 
 describe('all medications', () => {

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import type { MedicationView } from '../../models/medication/medicationState';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
+import { hasValue, sameId } from '../../services/ids';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -77,6 +78,13 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       loads.close();
     };
   }, [loads, navigation]);
+
+  // A save or delete of the circle left, answered once this tab shows, loads that circle's doses in place of
+  // these: this circle's come back. A tab covered by another screen gets them back as it regains focus.
+  const dosesCircle = useAppSelector((state) => state.medicationModel.medCircle?.id);
+  useEffect(() => {
+    if (hasValue(dosesCircle) && !sameId(dosesCircle, circleId) && navigation.isFocused()) void loads.restore();
+  }, [dosesCircle, circleId, loads, navigation]);
 
   const circleParam = { ...circle, id: circleId };
   const mode: MedicationView = medFilter === 'all' ? 'all' : 'today';
