@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { publicUser } from '../../devservice/domains/users';
-import { givenCircles } from '../../test/circleFixtures';
+import { ADMIN } from '../../devservice/circleData';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { openHome, openRoute } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -197,6 +198,32 @@ describe('the circle list', () => {
     expect([selectedCircle, topBarAction, drawerItem]).toEqual([joe, 'posts', 'posts']);
     expect(selectedCircle).toBe(joe);
     expect(listed.map((c) => (c as Circle).full_name).filter(Boolean)).toEqual(['May Fisher', 'Joe Fisher', 'Sue Fisher']);
+  });
+});
+
+describe('a circle the user is taken out of while the screen is open', () => {
+  it('is no longer exported with "All Circles" once the service refused it, where every export was refused', async () => {
+    const bob = await signedIn(ctx.service, 'Bob');
+    await givenCircles('Joe', 'Sue');
+    const may = ctx.service.data.circleArea.circles.find((circle) => circle.created_by === bob.id)!;
+    // Ann's circle, which Bob administers with her.
+    const annsCircle = { ...may, id: ctx.service.data.nextId(), first_name: 'May', created_by: ann.id };
+    const area = ctx.service.data.circleArea;
+    area.circles.push(annsCircle);
+    joinCircle(ctx.service, bob, annsCircle.id, { circle_role: ADMIN });
+    await openHome();
+    await openRoute('ExportData', undefined, 'export-page');
+    expect(isTicked('All Circles')).toBe(true);
+
+    area.memberships = area.memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === annsCircle.id));
+    await pressExport();
+    const box = () => within(screen.getByTestId('dialog'));
+    expect(box().getByText('You are not a member of this circle')).toBeTruthy();
+    pressLater(box().getByText('Ok'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    await pressExport();
+    expect(box().getByText(/We will email you a link to download it/)).toBeTruthy();
+    expect((sentExports(ctx.service).at(-1) as { circles: number[] }).circles).not.toContain(annsCircle.id);
   });
 });
 

@@ -11,6 +11,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { circleInList } from '../home/circleSection';
 import { OfflineRetry } from '../OfflineRetry';
 import { OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -63,7 +64,11 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const circleItems = useMemo(() => circleItemsOf(opened.circles), [opened.circles]);
+  // A circle the user is taken out of, or that is deleted, while the screen is open goes once the service's refusal
+  // has reloaded their circles: it would be refused again.
+  const held = useAppSelector((state) => state.circleModel.circles);
+  const circles = useMemo(() => (held.length ? opened.circles.filter((circle) => circleInList(held, circle.id)) : opened.circles), [opened.circles, held]);
+  const circleItems = useMemo(() => circleItemsOf(circles), [circles]);
   const categoryItems = useMemo(() => categoryItemsOf(categories), [categories]);
   const adminCircleIds = circleItems.filter(isAdminCircle).map((item) => item.id);
   const allCirclesOffered = circleItems.length > 1 && adminCircleIds.length === circleItems.length;
