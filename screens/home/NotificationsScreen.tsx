@@ -19,6 +19,7 @@ import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../OfflineRetry';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { circleInList, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
@@ -28,6 +29,8 @@ import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 const PAGE = 10;
+// Closing this many screens leaves the home alone beneath.
+const DOWN_TO_HOME = Number.POSITIVE_INFINITY;
 const MARK_ALL_TINT = '#94A5A5';
 
 type NotificationsScreenProps = StackScreenProps<MainStackParamList, 'Notification'>;
@@ -51,6 +54,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const [unanswered, setUnanswered] = useState(false);
   const refSwipeRow = useSwipeRegistry();
   const model = dispatch.notificationModel;
+  const closeOwn = useCloseOwnScreen(navigation);
   const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
   const heard = (load: Promise<NotificationPage | undefined>) => void load.then((reply) => setUnanswered(!reply?.rows));
 
@@ -112,14 +116,15 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     else openRoute(navigation, target);
   };
 
-  // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it.
+  // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it. A
+  // screen opened over it meanwhile stays, with the home beneath.
   const accept = async (item: InAppNotification) => {
     setInvLoading(true);
     const email = store.getState().userModel.user?.email;
     const reply = await model.acceptInvitation({ ...item, notification_id: item.id, ...(email ? { reciepient_email: email } : {}) });
     await dispatch.circleModel.listAfterNotficationCircles(reply);
     setInvLoading(false);
-    navigation.popTo('Dashboard');
+    closeOwn(DOWN_TO_HOME);
   };
 
   const reject = (item: InAppNotification) => model.rejectInvitation({ ...item, notification_id: item.id });
