@@ -202,28 +202,60 @@ describe('the circle list', () => {
 });
 
 describe('a circle the user is taken out of while the screen is open', () => {
-  it('is no longer exported with "All Circles" once the service refused it, where every export was refused', async () => {
+  const box = () => within(screen.getByTestId('dialog'));
+  const exported = async () => {
+    await pressExport();
+    expect(box().getByText(/We will email you a link to download it/)).toBeTruthy();
+    return (sentExports(ctx.service).at(-1) as { circles: string[] }).circles.map(Number);
+  };
+
+  it.each<[string, () => void, (annsCircle: number) => Promise<void>]>([
+    [
+      'is no longer exported with "All Circles"',
+      () => expect(isTicked('All Circles')).toBe(true),
+      async (annsCircle) => expect(await exported()).not.toContain(annsCircle),
+    ],
+    [
+      'leaves the circles chosen for the full export',
+      () => {
+        tick('All Circles');
+        pickInBox('Select circles', 'May Fisher');
+        pickInBox('May Fisher', 'Joe Fisher');
+      },
+      async () => expect(await exported()).toHaveLength(1),
+    ],
+    [
+      'is no longer the circle chosen for the contingency plan',
+      () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Contingency plan' }));
+        choose('Select a circle', 'May Fisher');
+      },
+      async () => {
+        const sent = sentExports(ctx.service).length;
+        await pressExport();
+        expect(screen.getByText('Please select a circle')).toBeTruthy();
+        expect(sentExports(ctx.service)).toHaveLength(sent);
+      },
+    ],
+  ])('%s once the service refused it, where every export was refused', async (_case, chooseIt, thenExport) => {
+    // Bob administers Ann's circle with her, and two of his own.
     const bob = await signedIn(ctx.service, 'Bob');
-    await givenCircles('Joe', 'Sue');
-    const may = ctx.service.data.circleArea.circles.find((circle) => circle.created_by === bob.id)!;
-    // Ann's circle, which Bob administers with her.
-    const annsCircle = { ...may, id: ctx.service.data.nextId(), first_name: 'May', created_by: ann.id };
+    const [joe] = await givenCircles('Joe', 'Sue');
     const area = ctx.service.data.circleArea;
+    const annsCircle = { ...area.circles.find((circle) => circle.id === joe.id)!, id: ctx.service.data.nextId(), first_name: 'May', created_by: ann.id };
     area.circles.push(annsCircle);
     joinCircle(ctx.service, bob, annsCircle.id, { circle_role: ADMIN });
-    await openHome();
+    const store = await openHome();
     await openRoute('ExportData', undefined, 'export-page');
-    expect(isTicked('All Circles')).toBe(true);
+    chooseIt();
 
     area.memberships = area.memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === annsCircle.id));
     await pressExport();
-    const box = () => within(screen.getByTestId('dialog'));
     expect(box().getByText('You are not a member of this circle')).toBeTruthy();
     pressLater(box().getByText('Ok'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
-    await pressExport();
-    expect(box().getByText(/We will email you a link to download it/)).toBeTruthy();
-    expect((sentExports(ctx.service).at(-1) as { circles: number[] }).circles).not.toContain(annsCircle.id);
+    await waitFor(() => expect(store.getState().circleModel.circles.map((circle) => (circle as Circle).id)).not.toContain(annsCircle.id));
+    await thenExport(annsCircle.id);
   });
 });
 

@@ -53,7 +53,9 @@ function WhatItContains({ onClose }: { onClose: () => void }) {
 export function ContingencyPlanTab({ circleItems, categoryItems = [], listCategoriesInCircles, exportModules, onCancel }: ContingencyPlanTabProps) {
   const preselected = circleItems.length === 1 ? circleItems[0].id : null;
   const [moreInfo, setMoreInfo] = useState(false);
-  const [chosenCircle, setChosenCircle] = useState<number | null>(null);
+  const [picked, setChosenCircle] = useState<number | null>(null);
+  // A circle no longer offered, as its user was taken out of it, is no longer the one chosen.
+  const chosenCircle = circleItems.some((item) => item.id === picked) ? picked : null;
   const [isPrivate, setIsPrivate] = useState(false);
   const [includeNotes, setIncludeNotes] = useState(false);
   const [allNoteCategories, setAllNoteCategories] = useState(true);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ExportFormat, ExportRequest } from '../../../api/records';
 import { CheckBox } from '../../../src/Components/CheckBox';
@@ -110,6 +110,13 @@ export function FullExportTab({
       listCategoriesInCircles(ids);
     }, CIRCLE_READ_MS);
   };
+  // A circle no longer offered, as its user was taken out of it, leaves the choice, and its categories with it.
+  const dropUnoffered = useEffectEvent((offered: string[]) => {
+    const chosen = idsOf(circleBox);
+    const kept = circleBox.current?.dropChosen((item) => !offered.includes(String(item.id)));
+    if (kept && kept.length < chosen.length) readCircles();
+  });
+  useEffect(() => dropUnoffered(circleItems.map((item) => String(item.id))), [circleItems]);
   const readCategories = () => {
     clearTimeout(categoryRead.current);
     categoryRead.current = setTimeout(() => setCategoryFlags(idsOf(categoryBox)), 0);
