@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import type { AgendaItem } from '../../../models/events/calendarDays';
 import { heldDaysOf } from '../../../models/events/calendarMonth';
+import { dayKey } from '../../../models/dateGrouping/localDays';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { sameId } from '../../../services/ids';
 import type { MainStackParamList } from '../../../services/routes';
@@ -12,6 +13,7 @@ import { AgendaCalendar } from '../../../src/Components/calendars/AgendaCalendar
 import { colors } from '../../../src/Components/colors';
 import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
+import { useToday } from '../../../src/Components/useToday';
 import { useCalendarOpeners } from '../useCalendarOpeners';
 import { AgendaEntry } from './AgendaEntry';
 
@@ -45,7 +47,9 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
   const membersCircle = useAppSelector((state) => state.circleModel.membersCircle);
   const { openEvent, openPeriod, privateNotice } = useCalendarOpeners(navigation, circle, maySeePrivate);
   const [refreshing, setRefreshing] = useState(false);
-  const shownDay = selectedDate ?? dayjs().format(DAY);
+  // The day marked as today, and the day shown until one is chosen.
+  const today = dayKey(useToday());
+  const shownDay = selectedDate ?? today;
 
   // Who counts as an administrator is read from this circle's members.
   useEffect(() => {
@@ -81,6 +85,7 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
           items={calendarDates}
           markedDates={calendarMarkedDates}
           selected={shownDay}
+          today={today}
           onDaySelected={setSelectedDate}
           isShown={() => navigation.isFocused()}
           onMonthShown={monthShown}

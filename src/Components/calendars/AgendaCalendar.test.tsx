@@ -35,6 +35,7 @@ function renderAgenda(selected = '2027-01-06', entries = items, isShown?: () => 
         items={entries}
         markedDates={marks}
         selected={day}
+        today="2027-01-05"
         onDaySelected={(picked) => {
           chosen.push(picked);
           setDay(picked);

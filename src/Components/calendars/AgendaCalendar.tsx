@@ -16,6 +16,8 @@ interface AgendaCalendarProps<T> {
   markedDates: Readonly<Record<string, DayDots>>;
   // "YYYY-MM-DD".
   selected: string;
+  // The day marked as today, "YYYY-MM-DD".
+  today: string;
   // A day pressed in the grid, or the day that scrolled to the top of the list.
   onDaySelected: (day: string) => void;
   // Whether the calendar is on screen now, not under another screen; always, unless told.
@@ -40,7 +42,7 @@ const THEME = { ...CALENDAR_THEME, selectedDayBackgroundColor: colors.brandRed, 
 // day), above a day-by-day list of entries. The library's own agenda is not used: its list never settles under
 // React 19 and its fold needs what the browser build lacks (native props, the native animation driver).
 export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
-  const { items, markedDates, selected, onDaySelected, isShown, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50, heldDays } = props;
+  const { items, markedDates, selected, today, onDaySelected, isShown, onMonthShown, renderItem, itemKey, refreshing, onRefresh, pastScrollRange = 50, futureScrollRange = 50, heldDays } = props;
   const [open, setOpen] = useState(false);
   // The day the list starts from: the day chosen last in the grid, or the first one shown.
   const [topDay, setTopDay] = useState(selected);
@@ -99,7 +101,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           theme={THEME}
         />
       ) : (
-        <WeekStrip selected={selected} markedDates={markedDates} onDayPress={choose} />
+        <WeekStrip selected={selected} today={today} markedDates={markedDates} onDayPress={choose} />
       )}
       <Pressable
         accessibilityRole="button"
@@ -114,6 +116,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
         <AgendaDayList
           items={items}
           selected={selected}
+          today={today}
           topDay={topDay}
           onDayChange={onDaySelected}
           isShown={isShown}

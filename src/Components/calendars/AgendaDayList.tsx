@@ -12,6 +12,8 @@ export interface AgendaDayListProps<T> {
   // The chosen day, and the day the list starts from (a day chosen in the month grid).
   selected: string;
   topDay: string;
+  // The day marked as today.
+  today: string;
   // The day at the top of the list changed as it scrolled.
   onDayChange: (day: string) => void;
   // Whether the list is on screen now. A screen opened over it hides it, its rows collapse one by one, and the
@@ -30,7 +32,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
 // The agenda's day-by-day list: each day that holds entries, its date at the left. Scrolling it tells which day
 // is at the top; a day chosen above it is brought to the top.
-export function AgendaDayList<T>({ items, selected, topDay, onDayChange, isShown, renderItem, itemKey, refreshing, onRefresh, heldDays }: AgendaDayListProps<T>) {
+export function AgendaDayList<T>({ items, selected, topDay, today, onDayChange, isShown, renderItem, itemKey, refreshing, onRefresh, heldDays }: AgendaDayListProps<T>) {
   // The list starts at the top day, or earlier when a day before it is chosen.
   const [firstDay, setFirstDay] = useState(topDay);
   const [startedFrom, setStartedFrom] = useState(topDay);
@@ -85,8 +87,9 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, isShown
       testID="agenda-list"
       style={local.list}
       data={rows}
+      extraData={today}
       keyExtractor={(row) => row.day}
-      renderItem={({ item: row }) => <DayRow row={row} renderItem={renderItem} itemKey={itemKey} />}
+      renderItem={({ item: row }) => <DayRow row={row} isToday={row.day === today} renderItem={renderItem} itemKey={itemKey} />}
       onViewableItemsChanged={onViewable}
       viewabilityConfig={VIEWABILITY}
       onScrollToIndexFailed={({ averageItemLength, index }) => list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })}
@@ -99,13 +102,14 @@ export function AgendaDayList<T>({ items, selected, topDay, onDayChange, isShown
 
 interface DayRowProps<T> {
   row: AgendaDay<T>;
+  isToday: boolean;
   renderItem: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
 }
 
-function DayRow<T>({ row, renderItem, itemKey }: DayRowProps<T>) {
+function DayRow<T>({ row, isToday, renderItem, itemKey }: DayRowProps<T>) {
   const date = dayjs(row.day, DAY_FORMAT);
-  const today = row.day === dayjs().format(DAY_FORMAT) ? local.today : null;
+  const today = isToday ? local.today : null;
   return (
     <View style={local.row} testID={`agenda-day-${row.day}`}>
       <View style={local.date}>

@@ -6,13 +6,14 @@ import { DAY_FORMAT, type DayDots, weekOf } from './calendarDays';
 
 interface WeekStripProps {
   selected: string;
+  // The day marked as today.
+  today: string;
   markedDates: Readonly<Record<string, DayDots>>;
   onDayPress: (day: string) => void;
 }
 
 // The week of the chosen day, Monday first, with each day's dots: the folded form of the month grid.
-export function WeekStrip({ selected, markedDates, onDayPress }: WeekStripProps) {
-  const today = dayjs().format(DAY_FORMAT);
+export function WeekStrip({ selected, today, markedDates, onDayPress }: WeekStripProps) {
   const days = weekOf(selected);
   return (
     <View style={local.strip} testID="week-strip">
