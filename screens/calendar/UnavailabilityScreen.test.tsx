@@ -10,6 +10,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { renameOverScreen } from '../../test/profileSave';
+import type { AppStore } from '../../models';
 
 const ctx = withCalendarCircle();
 
@@ -18,9 +19,10 @@ const itemDays = () => screen.queryAllByTestId('unavailability-item').map((item)
 const heading = () => screen.getByRole('header', { name: /^Unavailable dates/ }).props.children;
 const periods = (count: number) => Array.from({ length: count }, (_, at) => givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], at + 1, at + 1, `Away ${at + 1}`));
 
-async function openList(params: { circle: { id: number | string; [field: string]: unknown } } = { circle: { ...ctx.circle } }): Promise<void> {
-  await openHome();
+async function openList(params: { circle: { id: number | string; [field: string]: unknown } } = { circle: { ...ctx.circle } }): Promise<AppStore> {
+  const store = await openHome();
   await openRoute('Unavailability', params, 'unavailability-screen');
+  return store;
 }
 
 describe('the unavailability list', () => {
@@ -63,6 +65,26 @@ describe('the unavailability list', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(limitsAsked()).toEqual(['10', '10']);
     expect(itemDays()).toHaveLength(3);
+  });
+
+  // The editor of the circle left answers once this circle's list shows.
+  it.each([
+    ['created', (store: AppStore, joeId: number) => store.dispatch.unavailabilityModel.createUnavailability({ circle_id: joeId, start_date: day(4), end_date: day(4), reason: 'Away', users_id: [ctx.ann.id] })],
+    ['edited', (store: AppStore, joeId: number, periodId: number) => store.dispatch.unavailabilityModel.editUnavailability({ id: periodId, circle_id: joeId, start_date: day(5), end_date: day(5), reason: 'Later', users_id: [ctx.ann.id] })],
+  ])("keeps listing this circle's periods when one of the circle left is %s while they show", async (_case, write) => {
+    periods(2);
+    const joeId = Number((await givenCircles('Joe'))[0].id);
+    const theirs = givenPeriod(ctx.service, joeId, [ctx.ann.id], 3, 3, 'Theirs');
+    const store = await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(2));
+    await act(async () => {
+      await write(store, joeId, theirs.id);
+    });
+    await waitFor(() => expect(requestsTo(ctx.service, '/userunavailabilty').map((r) => r.query.get('circle_id'))).toContain(String(joeId)));
+    await waitFor(() => expect(store.getState().unavailabilityModel.unavailabilityLoading).toBe(false));
+    await waitFor(() => expect(itemDays()).toHaveLength(2));
+    expect(heading()).toBe('Unavailable dates (2)');
+    expect(screen.queryByText('No unavailable dates found')).toBeNull();
   });
 
   it('without periods: the heading has no count and the list says there are none', async () => {

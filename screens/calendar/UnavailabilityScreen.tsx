@@ -66,6 +66,18 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     void model.listUnavailability({ id: circle.id, limit: PAGE, event_type: 'upcoming' }).then(firstShown);
   }, [model, circle.id]);
 
+  // A save in the editor of the circle left, answered while this list shows, lists that circle's periods in
+  // place of these: this circle's come back, as far as they were paged.
+  const shownOurs = useRef(false);
+  const reloadShown = useEffectEvent(() => load(limit.current));
+  useEffect(() => {
+    if (ours) shownOurs.current = true;
+    else if (shownOurs.current && navigation.isFocused()) {
+      shownOurs.current = false;
+      reloadShown();
+    }
+  }, [ours, navigation]);
+
   const loadMore = () => {
     if (store.getState().unavailabilityModel.unavailability.length >= count) return;
     limit.current += PAGE;
