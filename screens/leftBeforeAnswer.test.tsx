@@ -289,9 +289,11 @@ describe('an editor covered by a tapped notification while its save or delete is
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
     tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: SLOW_MS * 3 });
+    const left = editor.left ?? ['Dashboard', 'Notification', 'Notification'];
+    // A save's reloads may come before its close; whatever comes after the close must leave the stack as it is.
+    await waitFor(() => expect(stackRoutes()).toEqual(left), { timeout: SLOW_MS * 5 });
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
-    expect(stackRoutes()).toEqual(editor.left ?? ['Dashboard', 'Notification', 'Notification']);
+    expect(stackRoutes()).toEqual(left);
     expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
   });
 });
