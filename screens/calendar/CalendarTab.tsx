@@ -11,6 +11,7 @@ import addEventIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
+import { useToday } from '../../src/Components/useToday';
 import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
@@ -54,6 +55,8 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   const [loads] = useState(() =>
     calendarLoads(store, circle.id, { setFullLoading, setNoNetwork, setSwitching, setConnected, setSwitchingGraphic, loadItems }),
   );
+
+  useToday(() => loads.newDay());
 
   useEffect(() => {
     void loads.open();

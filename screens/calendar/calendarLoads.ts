@@ -63,6 +63,13 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     if (shown) view.setNoNetwork(fromCache(page));
   };
 
+  // The dated list's pull: its first page again, in the direction and with the categories held.
+  const refreshList = async (): Promise<void> => {
+    limit = FIRST_PAGE;
+    await firstPage(held().eventFilterByCategory);
+    if (shown) view.setFullLoading(false);
+  };
+
   return {
     close(): void {
       shown = false;
@@ -149,11 +156,12 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       view.setFullLoading(false);
     },
 
-    // The dated list's pull: its first page again, in the direction and with the categories held.
-    async refreshList(): Promise<void> {
-      limit = FIRST_PAGE;
-      await firstPage(held().eventFilterByCategory);
-      if (shown) view.setFullLoading(false);
+    refreshList,
+
+    // A day that turned while the tab stayed open: the dated list, split into upcoming and previous at today, is
+    // loaded again as its pull loads it. The agenda's days hold no such split.
+    newDay(): void {
+      if (shown && !held().eventGraphicView) void refreshList();
     },
 
     // The agenda's pull: the month data again.
