@@ -379,3 +379,19 @@ it('an invitation accepted on the notifications while a tapped notification open
   expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']);
   expect(screen.getByText('Delete task')).toBeTruthy();
 });
+
+it('a contact whose Edit is left by the back button while its record is on its way opens no editor over the screen the user went back to', async () => {
+  await onTheNotifications();
+  const [contact] = givenContacts(ctx.service, Number(circle.id), ann, [['Dr Lorna Hale', 'GP']]);
+  // Its first load fails: the detail keeps the stub it was opened with.
+  ctx.service.fault({ status: 500, path: '/contact' });
+  pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
+  await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(1));
+  ctx.service.fault({ delayMs: SLOW_MS, path: '/contact' });
+  pressLater(await screen.findByRole('button', { name: 'Edit' }));
+  await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(2));
+  await act(async () => void pressBack());
+  expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+  expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+});

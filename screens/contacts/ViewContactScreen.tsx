@@ -50,7 +50,7 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   }, []);
 
   // The editor saves every field, so a stub is first made whole: one it cannot have opens no editor, the model
-  // having said why.
+  // having said why. Nor does one had after the user left the card or opened another screen over it.
   const wholeContact = async (): Promise<CircleContact | null> => {
     if (whole) return contact;
     const loaded = await loadContact(store, contact.id, circle?.id);
@@ -62,7 +62,7 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   const edit = () =>
     void whenOnline(EDIT_OFFLINE, async () => {
       const shown = await wholeContact();
-      if (shown) navigation.navigate('CreateContact', { circle, isEdit: true, item: { ...shown } });
+      if (shown && navigation.isFocused()) navigation.navigate('CreateContact', { circle, isEdit: true, item: { ...shown } });
     });
   const category = storedText(contact.ozk_category?.category_name);
 
