@@ -1,6 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import type { MainStackParamList } from '../../services/routes';
 import { backAt } from '../../test/dayTurn';
 import { requestsTo } from '../../test/devservice';
 import { fixClock } from '../../test/fixedClock';
@@ -24,17 +27,42 @@ beforeEach(async () => {
 const todayNames = () => screen.queryAllByTestId(/^medication-row-/).map((row) => row.props.accessibilityLabel);
 const dosesAsked = () => requestsTo(ctx.service, '/medications-time').length;
 
-describe("the medications tab's Today list, with the app brought back to the foreground", () => {
+// A medication opened over the tab, left with its back button.
+function MedicationShown({ navigation }: StackScreenProps<MainStackParamList, 'ViewMedicate'>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Back to the tab</Text>
+    </Pressable>
+  );
+}
+
+// The user comes back to the tab as the clock reads this instant: with the app brought back to the foreground,
+// or from a medication opened over the tab while the app stayed open.
+const returns: [string, (instant: string) => Promise<void>][] = [
+  ['with the app brought back to the foreground', backAt],
+  [
+    'back from a medication opened over it',
+    async (instant) => {
+      fireEvent.press(screen.getByText('Daily'));
+      const back = await screen.findByText('Back to the tab');
+      jest.setSystemTime(new Date(instant));
+      fireEvent.press(back);
+      await screen.findByTestId('today-medications');
+    },
+  ],
+];
+
+describe.each(returns)("the medications tab's Today list, %s", (_, backOn) => {
   it('on the next day lists the doses due that day, loaded again; on the same day it asks for nothing', async () => {
-    renderMedicationsTab(ann, circle, {}, ctx.store);
+    renderMedicationsTab(ann, circle, { ViewMedicate: MedicationShown as never }, ctx.store);
     await waitFor(() => expect(todayNames()).toEqual(['Antibiotic', 'Daily']));
     const asked = dosesAsked();
 
-    await backAt('2026-12-30T23:59:00Z');
+    await backOn('2026-12-30T23:59:00Z');
     expect(dosesAsked()).toBe(asked);
     expect(todayNames()).toEqual(['Antibiotic', 'Daily']);
 
-    await backAt('2026-12-31T07:30:00Z');
+    await backOn('2026-12-31T07:30:00Z');
     await waitFor(() => expect(todayNames()).toEqual(['Every other day', 'Daily']));
     await waitFor(() => expect(dosesAsked()).toBe(asked + 1));
   });
