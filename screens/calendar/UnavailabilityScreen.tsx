@@ -17,6 +17,7 @@ import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
+import { useOwnRowsBack } from '../useOwnRowsBack';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
@@ -66,17 +67,8 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     void model.listUnavailability({ id: circle.id, limit: PAGE, event_type: 'upcoming' }).then(firstShown);
   }, [model, circle.id]);
 
-  // A save in the editor of the circle left, answered while this list shows, lists that circle's periods in
-  // place of these: this circle's come back, as far as they were paged.
-  const shownOurs = useRef(false);
-  const reloadShown = useEffectEvent(() => load(limit.current));
-  useEffect(() => {
-    if (ours) shownOurs.current = true;
-    else if (shownOurs.current && navigation.isFocused()) {
-      shownOurs.current = false;
-      reloadShown();
-    }
-  }, [ours, navigation]);
+  // This circle's periods come back, as far as they were paged.
+  useOwnRowsBack(ours, navigation, () => load(limit.current));
 
   const loadMore = () => {
     if (store.getState().unavailabilityModel.unavailability.length >= count) return;

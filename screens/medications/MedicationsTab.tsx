@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import type { MedicationView } from '../../models/medication/medicationState';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
-import { hasValue, sameId } from '../../services/ids';
+import { sameId } from '../../services/ids';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -22,6 +22,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useToday } from '../../src/Components/useToday';
 import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
+import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -79,12 +80,9 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     };
   }, [loads, navigation]);
 
-  // A save or delete of the circle left, answered once this tab shows, loads that circle's doses in place of
-  // these: this circle's come back. A tab covered by another screen gets them back as it regains focus.
-  const dosesCircle = useAppSelector((state) => state.medicationModel.medCircle?.id);
-  useEffect(() => {
-    if (hasValue(dosesCircle) && !sameId(dosesCircle, circleId) && navigation.isFocused()) void loads.restore();
-  }, [dosesCircle, circleId, loads, navigation]);
+  // Covered by another screen, the tab gets its own doses back as it regains focus.
+  const ownDoses = useAppSelector((state) => sameId(state.medicationModel.medCircle?.id, circleId));
+  useOwnRowsBack(ownDoses, navigation, () => void loads.restore());
 
   const circleParam = { ...circle, id: circleId };
   const mode: MedicationView = medFilter === 'all' ? 'all' : 'today';
