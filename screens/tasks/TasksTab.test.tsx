@@ -286,6 +286,30 @@ describe('the tasks tab', () => {
     expect([screen.queryByText('Theirs'), screen.queryByText('Their list')]).toEqual([null, null]);
   });
 
+  // The task screens of the circle left answer once the home shows this circle's tab.
+  it.each([
+    ['completed', (otherId: number, theirs: { id: number }) => ctx.store.dispatch.taskModel.updateTask({ id: theirs.id, circle_id: otherId, is_completed: true })],
+    ['deleted', (otherId: number, theirs: { id: number }) => ctx.store.dispatch.taskModel.deleteTask({ id: theirs.id, circle_id: otherId })],
+  ])("keeps its own tasks and lists when a task of the circle left is %s while they show", async (_case, write) => {
+    const [other] = await givenCircles('Ned');
+    const otherId = Number(other.id);
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'ours' });
+    givenList('Our list');
+    const [theirs] = givenTasks(ctx.service, otherId, ann, 2, { title: 'theirs' });
+    givenTaskList(ctx.service, otherId, ann, 'Their list');
+    open();
+    await screen.findByText('Our list');
+    await layOut('tasks-tab');
+    await screen.findByText('Ours');
+    await act(async () => {
+      await write(otherId, theirs);
+    });
+    await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').map((request) => request.query.get('circle_id'))).toContain(String(otherId)));
+    await waitFor(() => expect([screen.queryByText('Ours') !== null, screen.queryByText('Our list') !== null]).toEqual([true, true]));
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+    expect([screen.queryByText('Theirs'), screen.queryByText('Their list')]).toEqual([null, null]);
+  });
+
   it("shows the user's own tasks under their initial as their account was saved in the profile editor opened over it", async () => {
     givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id });
     act(() => ctx.store.dispatch.circleModel.setSelectedCircle(circle));

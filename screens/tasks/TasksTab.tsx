@@ -24,6 +24,7 @@ import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { onRefocus } from '../home/onRefocus';
+import { useOwnRowsBack } from '../useOwnRowsBack';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
@@ -100,6 +101,10 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       loads.close();
     };
   }, [loads, navigation]);
+
+  // A task of the circle left saved, completed or deleted while this tab shows lists that circle's tasks and lists
+  // in place of these: this circle's come back. The lists held name their circle.
+  useOwnRowsBack(sameId(taskListsCircle, circleId), navigation, () => void loads.relist());
 
   const completeTask = async (task: Task) => {
     await dispatch.taskModel.updateTask({

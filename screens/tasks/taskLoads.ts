@@ -42,6 +42,11 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
   const loadSettingUnlessHeld = () => {
     if (!holdsUnassignedWidgetOf(store.getState(), circleId)) void dispatch.circleModel.getCircle({ id: circleId });
   };
+  // This circle's tasks, under the category choice, and its lists again.
+  const relist = async (): Promise<void> => {
+    await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
+    if (shown) reloadLists();
+  };
   const settle = async () => {
     const connected = await checkNetworkStatus();
     if (!shown) return;
@@ -95,9 +100,10 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       loadSettingUnlessHeld();
       if (sameId(store.getState().circleModel.membersCircle, circleId)) return;
       await dispatch.circleModel.listMembers({ id: circleId });
-      await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
-      if (shown) reloadLists();
+      await relist();
     },
+
+    relist,
 
     // The sheet closes at once; the whole-tab placeholder shows until the chosen categories' tasks are in.
     async applyFilter(selection: string): Promise<void> {
