@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
-import { ADMIN } from '../devservice/circleData';
+import { ADMIN, MEMBER } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
@@ -394,4 +394,19 @@ it('a contact whose Edit is left by the back button while its record is on its w
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+});
+
+it('an invite screen under a tapped task whose load finds the user no longer an administrator closes alone, leaving the task', async () => {
+  await onTheNotifications();
+  act(() => navigationRef.dispatch(CommonActions.navigate('InviteMember', { circle: { ...circle } })));
+  await screen.findByTestId('invite-member-screen');
+  await waitFor(() => expect(requestsTo(ctx.service, '/member').length + requestsTo(ctx.service, '/permission').length).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  // Another administrator made Ann a member meanwhile.
+  ctx.service.data.circleArea.memberships.find((held) => held.user_id === ann.id && held.circle_id === Number(circle.id))!.circle_role = MEMBER;
+  const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id) } }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+  expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']);
+  expect(screen.getByText('Delete task')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -64,17 +64,19 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
     if (!membersHeld) void dispatch.circleModel.listMembers({ id: circleId });
   }, [dispatch, circleId, membersHeld]);
 
-  // Only an administrator with the right to invite gets this far.
-  useEffect(() => {
-    if (held && !allowed) {
-      showAlert(NOT_ADMIN_TEXT);
-      navigation.goBack();
-    }
-  }, [held, allowed, navigation]);
-
   const leave = () => (dirty ? setLeaving(true) : navigation.goBack());
   const goOn = useRemovalAsks(navigation, { changed: () => dirty, ask: () => setLeaving(true), asking: leaving });
   const closeOwn = useCloseOwnScreen(navigation);
+
+  // Only an administrator with the right to invite gets this far. Rights may come, or change, while another
+  // screen is open over this one: then this one goes alone.
+  const refuse = useEffectEvent(() => {
+    showAlert(NOT_ADMIN_TEXT);
+    closeOwn();
+  });
+  useEffect(() => {
+    if (held && !allowed) refuse();
+  }, [held, allowed]);
 
   useEffect(
     () =>
