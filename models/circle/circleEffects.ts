@@ -197,7 +197,7 @@ export function circleEffects(dispatch: Dispatch) {
           return undefined;
         }
         if (!turn.isNewest()) return reply;
-        model().onListActivitiesSuccess(reply);
+        model().onListActivitiesSuccess(reply, query.circle_id);
         void model().insertTodoToDb({ result: reply, payload: query });
         return reply;
       } catch {
@@ -208,7 +208,7 @@ export function circleEffects(dispatch: Dispatch) {
 
     async selectTodos(query: { circle_id?: Id }): Promise<void> {
       const rows = await todoTable.selectTodos(query.circle_id);
-      if (rows) model().onListActivitiesSuccess(parseRows<TodoItem>(rows));
+      if (rows) model().onListActivitiesSuccess(parseRows<TodoItem>(rows), query.circle_id);
     },
 
     // The cached to-do list is the last one fetched online, filtered or not.

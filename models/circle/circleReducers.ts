@@ -49,6 +49,10 @@ function withoutFirst<T>(list: T[], matches: (entry: T) => boolean): T[] {
 
 import { defineReducers } from '../shared/defineReducers';
 
+// A list of the circle left, answered once another circle is open, is not the open circle's.
+const forAnotherCircle = (state: CircleState, circleId?: Id): boolean =>
+  hasValue(circleId) && isCircle(state.selectedCircle) && !sameId(state.selectedCircle.id, circleId);
+
 export const circleReducers = defineReducers<CircleState>()({
   onRequest: (state) => ({ ...state, circleLoading: true }),
   stopLoading: (state) => ({ ...state, circleLoading: false }),
@@ -109,11 +113,10 @@ export const circleReducers = defineReducers<CircleState>()({
     circleLoading: false,
   }),
   onOwnAccountSaved: (state, user: User) => ({ ...state, members: withOwnAccount(state.members, user) }),
-  onListActivitiesSuccess: (state, list: TodoItem[]) => ({ ...state, activities: orderTodos(list) }),
+  onListActivitiesSuccess: (state, list: TodoItem[], circleId?: Id) => (forAnotherCircle(state, circleId) ? state : { ...state, activities: orderTodos(list) }),
   clearActivities: (state) => ({ ...state, activities: [] }),
-  // A page of the circle left, answered once another circle is open, is not that circle's feed.
   onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined, circleId?: Id) =>
-    hasValue(circleId) && isCircle(state.selectedCircle) && !sameId(state.selectedCircle.id, circleId)
+    forAnotherCircle(state, circleId)
       ? { ...state, rActivityLoad: false }
       : { ...state, recentActivities: grouped?.rows ?? [], recentCount: grouped?.count ?? 0, rActivityLoad: false },
   clearRecentActivities: (state) => ({ ...state, recentActivities: [], circleLoading: false }),
