@@ -89,6 +89,21 @@ describe('the contacts tab', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
   });
 
+  // The contact editor of the circle left answers once the home shows this circle's tab.
+  it("keeps listing this circle's contacts when a contact of the circle left is saved while they show", async () => {
+    givenContacts(ctx.service, circleId, ann, [['Helen Hughes', 'Sister']]);
+    const [joe] = await givenCircles('Joe');
+    const [zoe] = givenContacts(ctx.service, Number(joe.id), ann, [['Zoe Zhang', 'Nurse']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
+    await act(async () => {
+      await ctx.store.dispatch.contactsModel.updateContact({ id: zoe.id, circle_id: joe.id, first_name: 'Zoe', last_name: 'Zhang', relationship: 'Nurse' });
+    });
+    await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
+    await idle();
+    expect(contactQueries().at(-1)?.circle_id).toBe(String(circleId));
+  });
+
   it.each<[string, () => void]>([
     ['refused', () => ctx.service.fault({ path: '/contact', status: 500, body: { message: 'Try later' } })],
     ['lost on the way', () => ctx.service.fault({ path: '/contact', drop: true })],

@@ -26,6 +26,7 @@ import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader'
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { ListMessage } from '../ListMessage';
 import { onRefocus } from '../home/onRefocus';
+import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -72,6 +73,10 @@ export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
       loads.close();
     };
   }, [loads, navigation]);
+  // A contact of the circle left saved while this tab shows lists that circle's contacts in place of these: this
+  // circle's come back. Covered by another screen, the tab gets them back as it regains focus.
+  const ownContacts = useAppSelector((state) => sameId(state.contactsModel.contactCircle?.id, circleId));
+  useOwnRowsBack(ownContacts, navigation, () => void loads.restore());
 
   // The members held may still be another circle's until this circle's come.
   const members = sameId(membersCircle, circleId) ? heldMembers : [];
