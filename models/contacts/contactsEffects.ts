@@ -6,6 +6,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
+import { filterWithout } from '../shared/categorySelection';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
 import { type FailureReducers, readCacheWhenOffline, replyHandler } from '../shared/replies';
@@ -64,6 +65,16 @@ export function contactsEffects(dispatch: Dispatch) {
       model().clearContactsFilter();
       if (!contactFilter || isCreateContactSuccess !== null || !hasValue(contactCircle?.id)) return;
       await model().listContacts({ id: contactCircle.id, sortBy: sortContactBy });
+    },
+
+    // A category deleted in the circle the tab holds leaves its filter: the contacts of the categories left come
+    // again, or every contact when none is left.
+    async releaseFilterCategory(deleted: ItemRef, rootState: EffectRootState): Promise<void> {
+      const { contactFilter, contactCircle, sortContactBy } = rootState.contactsModel;
+      const left = filterWithout(contactFilter, contactCircle?.id, deleted);
+      if (left === null) return;
+      model().setContactFilter(left);
+      await model().listContacts({ id: deleted.circle_id, sortBy: sortContactBy, category_id: left });
     },
 
     // The detail screen decides by the reply's `id`.

@@ -1,9 +1,10 @@
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
-import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, StatusReply } from '../../api/records';
+import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, ItemRef, StatusReply } from '../../api/records';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
+import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { replyHandler } from '../shared/replies';
 
@@ -93,6 +94,17 @@ export function eventSaveEffects(dispatch: Dispatch) {
       const narrowed = (eventFilter !== '' && eventFilter !== 'upcoming') || eventFilterByCategory !== '';
       if (!narrowed || !hasValue(eventCircle?.id)) return;
       await model().listEventsWithUnavailability({ id: eventCircle.id, type: 'upcoming' });
+      model().setSkipNumber(1);
+    },
+
+    // A category deleted in the circle the calendar holds leaves its filter: the dated list comes again in its
+    // direction under the categories left, or of every category when none is left.
+    async releaseFilterCategory(deleted: ItemRef, rootState: EffectRootState): Promise<void> {
+      const { eventFilterByCategory, eventCircle } = rootState.eventsModel;
+      const left = filterWithout(eventFilterByCategory, eventCircle?.id, deleted);
+      if (left === null) return;
+      model().setEventFilterByCategory(left);
+      await model().listEventsWithUnavailability({ ...shownCalendarOf(rootState, deleted.circle_id), category_id: left });
       model().setSkipNumber(1);
     },
 

@@ -15,6 +15,7 @@ import { parseData } from '../../db/cacheRow';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
+import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { newestLoad } from '../shared/newestLoad';
 import { offlinePage } from '../shared/offlinePage';
@@ -28,18 +29,25 @@ function holdsAnother(circleId: Id | undefined, { noteModel }: EffectRootState):
   return Boolean(held && hasValue(held.id) && !sameId(held.id, circleId));
 }
 
-// The first page of a circle's notes under the filter and sort in force when the calling effect started; none
-// while the model holds another circle's notes.
-function firstPage(circleId: Id, rootState: EffectRootState): NoteListQuery | null {
+// The first page of a circle's notes under the filter (unless `noteFilter` replaces it) and sort in force when the
+// calling effect started; none while the model holds another circle's notes.
+function firstPage(circleId: Id, rootState: EffectRootState, noteFilter = rootState.noteModel.noteFilter): NoteListQuery | null {
   if (holdsAnother(circleId, rootState)) return null;
-  const { noteFilter, sortBy } = rootState.noteModel;
+  const { sortBy } = rootState.noteModel;
   return { id: circleId, limit: 10, category_id: noteFilter || '', sortBy: sortBy ?? null };
 }
 
+const groupOf = (group: CategoryBody['category_group']): string => group || 'note';
+
 const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): CategoryQuery => ({
   id: circleId,
-  category_group: group || 'note',
+  category_group: groupOf(group),
 });
+
+// The notes tab's filter once a category is deleted: null when it does not name it.
+function noteFilterWithout(deleted: CategoryDeletion, { noteModel }: EffectRootState): string | null {
+  return groupOf(deleted.category_group) === 'note' ? filterWithout(noteModel.noteFilter, noteModel.noteCircle?.id, deleted) : null;
+}
 
 // A circle's notes with their filter and sort, the open note, and the categories of every group. Only a first
 // page of notes is cached; categories never are.
@@ -47,26 +55,38 @@ export function noteEffects(dispatch: Dispatch) {
   const model = () => dispatch.noteModel;
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading });
   const send = replyHandler(failures);
-  const reloadFirstPage = async (circleId: Id, rootState: EffectRootState): Promise<void> => {
-    const page = firstPage(circleId, rootState);
+  const reloadFirstPage = async (circleId: Id, rootState: EffectRootState, noteFilter?: string): Promise<void> => {
+    const page = firstPage(circleId, rootState, noteFilter);
     if (page) await model().listNotesWhileHeld(page);
   };
 
-  // An edit or a delete of a category shows its group again, then the notes that may carry it.
+  // An edit or a delete of a category shows its group again, then the notes that may carry it, under the note
+  // filter `noteFilterAfter` gives when it gives one.
   const categoryChange =
     <B extends CategoryBody | CategoryDeletion>(
       request: (body: B) => Promise<CategoryReply | StatusReply | undefined>,
       passes: (reply: CategoryReply & StatusReply) => unknown,
-      done: () => unknown,
+      done: (body: B) => unknown,
+      noteFilterAfter: (body: B, rootState: EffectRootState) => string | null = () => null,
     ) =>
     (body: B, rootState: EffectRootState): Promise<CategoryReply | StatusReply | undefined> => {
       model().onRequest();
       return send(request(body), (reply) => reply && passes(reply), async (): Promise<void> => {
         await model().listCategories(categoriesOf(body.circle_id, body.category_group));
-        void reloadFirstPage(body.circle_id, rootState);
-        done();
+        const noteFilter = noteFilterAfter(body, rootState);
+        if (noteFilter !== null) model().setNoteFilter(noteFilter);
+        void reloadFirstPage(body.circle_id, rootState, noteFilter ?? undefined);
+        done(body);
       });
     };
+
+  // The other tabs' filters let go of a deleted category of their group.
+  const releaseTabFilters = (deleted: CategoryDeletion): void => {
+    const group = groupOf(deleted.category_group);
+    if (group === 'task') void dispatch.taskModel.releaseFilterCategory(deleted);
+    else if (group === 'contact') void dispatch.contactsModel.releaseFilterCategory(deleted);
+    else if (group === 'events') void dispatch.eventsModel.releaseFilterCategory(deleted);
+  };
 
   return {
     // A sort, range or filter picked while another load runs is sent at once: the newest ask is what shows.
@@ -172,9 +192,11 @@ export function noteEffects(dispatch: Dispatch) {
     deleteCategory: categoryChange<CategoryDeletion>(
       noteApi.deleteCategory,
       (reply) => reply.status === true,
-      (): void => {
+      (deleted): void => {
         model().onDeleteCategorySuccess();
+        releaseTabFilters(deleted);
       },
+      noteFilterWithout,
     ),
   };
 }

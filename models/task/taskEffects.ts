@@ -6,6 +6,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import type { Failure } from '../shared/errorToasts';
+import { filterWithout } from '../shared/categorySelection';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
@@ -159,6 +160,16 @@ export function taskEffects(dispatch: Dispatch) {
       if (!taskFilter) return;
       model().clearTasksFilter();
       if (hasValue(taskCircle?.id)) await model().listTasks(editorReload(taskCircle.id, rootState));
+    },
+
+    // A category deleted in the circle the tab holds leaves its filter: the tasks of the categories left come again,
+    // or the whole list when none is left.
+    async releaseFilterCategory(deleted: ItemRef, rootState: EffectRootState): Promise<void> {
+      const { taskFilter, taskCircle } = rootState.taskModel;
+      const left = filterWithout(taskFilter, taskCircle?.id, deleted);
+      if (left === null) return;
+      model().setTaskFilter(left);
+      await model().listTasks({ ...editorReload(deleted.circle_id, rootState), category_id: left });
     },
 
     deleteTask(body: ItemRef): Promise<StatusReply | undefined> {

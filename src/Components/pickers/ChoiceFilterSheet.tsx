@@ -6,7 +6,7 @@ import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { styles } from '../styles';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
-import { isChosen, switchedOff, switchedOn } from './categorySelection';
+import { isChosen, switchedOff, switchedOn } from '../../../models/shared/categorySelection';
 
 // One entry a list may be narrowed to, such as a category or a device service.
 export interface FilterChoice {

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { colors } from '../colors';
-import { chosenIds } from './categorySelection';
+import { chosenIds } from '../../../models/shared/categorySelection';
 
 export interface SelectionChipsProps {
   // The filter applied: ids, each followed by a comma.

@@ -1,4 +1,5 @@
-import type { Id } from '../../../api/records';
+import type { Id } from '../../api/records';
+import { sameId } from '../../services/ids';
 
 // A category filter as a text of ids, each followed by a comma: the categories 3 and 5 give "3,5,".
 // The empty text means no filter; the tabs send it unchanged as the list's category filter.
@@ -22,3 +23,10 @@ export const chosenIds = (selection: string): string[] =>
     .split(',')
     .map((id) => id.trim())
     .filter(Boolean);
+
+// What a tab's filter, held for the circle `heldCircle`, keeps once the category `deleted` is gone: null when the
+// filter is of another circle or does not name it, and nothing needs to change.
+export function filterWithout(filter: string | false, heldCircle: Id | undefined, deleted: { id: Id; circle_id: Id }): string | null {
+  if (!filter || !sameId(heldCircle, deleted.circle_id) || !isChosen(filter, deleted.id)) return null;
+  return switchedOff(filter, deleted.id);
+}
