@@ -323,6 +323,7 @@ describe('a contact editor under another contact opened over it, as from a notif
     await openEditor();
     typeInto('Full Name', 'Ann Other');
     await openRoute('ViewContact', { circle: { id: circle.id }, contact: bo }, 'contact-card');
+    await screen.findByRole('button', { name: 'Edit' });
     await press('Edit');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CreateContact', 'ViewContact', 'CreateContact']));
     await waitFor(() => expect(screen.getByDisplayValue('Bo Brown')).toBeTruthy());
