@@ -14,6 +14,7 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { CreateNoteScreen } from './CreateNoteScreen';
+import { ViewNoteScreen } from './ViewNoteScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -115,6 +116,22 @@ describe('paging', () => {
     pullToRefresh('notes-list');
     await waitFor(() => expect(shownTitles()).toHaveLength(10));
     expect(lastQuery()?.limit).toBe('10');
+  });
+
+  it('pages on from the first 20 that a delete in the note detail left listed', async () => {
+    givenNotes(ctx.service, circleId, ann, 35);
+    await renderNotesTab(ann, circle, { ViewNote: ViewNoteScreen as never }, ctx.store);
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    fireEvent.press(screen.getByRole('button', { name: 'Note 1' }));
+    pressLater(await screen.findByRole('button', { name: 'Delete note' }));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(screen.queryByTestId('note-detail-card')).toBeNull());
+    const held = () => ctx.store.getState().noteModel.notes.length;
+    await waitFor(() => expect(held()).toBe(19));
+    await idle();
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(noteQueries().map((query) => query.limit)).toEqual(['10', '20', '29']));
+    await waitFor(() => expect(held()).toBe(29));
   });
 
   it.each<[string, number, number, string | null]>([

@@ -93,11 +93,12 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
       await list(limit);
     },
 
-    // Ten more, while the service holds more than are shown.
+    // Ten more, while the service holds more than are shown. A reload from the note editor or detail may have
+    // listed more than this tab last asked for: the next page goes on from there.
     async more(): Promise<void> {
       const { notes: held, noteCount } = store.getState().noteModel;
       if (!noteCount || held.length >= noteCount) return;
-      limit += NOTES_PAGE;
+      limit = Math.max(limit, held.length) + NOTES_PAGE;
       await list(limit);
     },
 
