@@ -67,21 +67,30 @@ describe('the unavailability list', () => {
     expect(itemDays()).toHaveLength(3);
   });
 
-  // The editor of the circle left answers once this circle's list shows.
+  // The editor of the circle left answers once this circle's list shows, or while the other circle's editor, as a
+  // tapped notification opens it, covers the list.
+  const created = (store: AppStore, joeId: number) => store.dispatch.unavailabilityModel.createUnavailability({ circle_id: joeId, start_date: day(4), end_date: day(4), reason: 'Away', users_id: [ctx.ann.id] });
   it.each([
-    ['created', (store: AppStore, joeId: number) => store.dispatch.unavailabilityModel.createUnavailability({ circle_id: joeId, start_date: day(4), end_date: day(4), reason: 'Away', users_id: [ctx.ann.id] })],
-    ['edited', (store: AppStore, joeId: number, periodId: number) => store.dispatch.unavailabilityModel.editUnavailability({ id: periodId, circle_id: joeId, start_date: day(5), end_date: day(5), reason: 'Later', users_id: [ctx.ann.id] })],
-  ])("keeps listing this circle's periods when one of the circle left is %s while they show", async (_case, write) => {
+    ['created while they show', created, false],
+    ['edited while they show', (store: AppStore, joeId: number, periodId: number) => store.dispatch.unavailabilityModel.editUnavailability({ id: periodId, circle_id: joeId, start_date: day(5), end_date: day(5), reason: 'Later', users_id: [ctx.ann.id] }), false],
+    ['created in its editor opened over them', created, true],
+  ])("keeps listing this circle's periods when one of the circle left is %s", async (_case, write, covered) => {
     periods(2);
-    const joeId = Number((await givenCircles('Joe'))[0].id);
+    const joe = (await givenCircles('Joe'))[0];
+    const joeId = Number(joe.id);
     const theirs = givenPeriod(ctx.service, joeId, [ctx.ann.id], 3, 3, 'Theirs');
     const store = await openList();
     await waitFor(() => expect(itemDays()).toHaveLength(2));
+    if (covered) await openRoute('createUnavailability', { circle: { ...joe } }, 'unavailability-editor');
     await act(async () => {
       await write(store, joeId, theirs.id);
     });
     await waitFor(() => expect(requestsTo(ctx.service, '/userunavailabilty').map((r) => r.query.get('circle_id'))).toContain(String(joeId)));
     await waitFor(() => expect(store.getState().unavailabilityModel.unavailabilityLoading).toBe(false));
+    if (covered) {
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('unavailability-screen');
+    }
     await waitFor(() => expect(itemDays()).toHaveLength(2));
     expect(heading()).toBe('Unavailable dates (2)');
     expect(screen.queryByText('No unavailable dates found')).toBeNull();

@@ -17,6 +17,7 @@ import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
+import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -67,8 +68,13 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     void model.listUnavailability({ id: circle.id, limit: PAGE, event_type: 'upcoming' }).then(firstShown);
   }, [model, circle.id]);
 
-  // This circle's periods come back, as far as they were paged.
+  // This circle's periods come back, as far as they were paged: at once in view, or on the return from a screen
+  // opened over the list that saved another circle's.
   useOwnRowsBack(ours, navigation, () => load(limit.current));
+  const backOver = useEffectEvent(() => {
+    if (!sameId(store.getState().unavailabilityModel.unavailabilityCircle, circle.id)) load(limit.current);
+  });
+  useEffect(() => onRefocus(navigation, () => backOver()), [navigation]);
 
   const loadMore = () => {
     if (store.getState().unavailabilityModel.unavailability.length >= count) return;
