@@ -375,10 +375,12 @@ describe('the route of a circle the user leaves', () => {
     await openHome();
     await openRoute('Notification', undefined, 'notifications-screen');
     await openRoute('CircleMembers', { circle: { id: may.id } }, 'circle-profile');
-    await screen.findByText('Profile');
+    // The profile opens on its Profile tab once loaded; only then may another be chosen.
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true }));
     await press('Members', 'tab');
     await screen.findByTestId(`member-row-${bob.id}`);
     swipeRow(`member-swipe-${bob.id}`, -120);
+    await screen.findByRole('button', { name: 'Leave circle' });
     await press('Leave circle');
     await press('Leave');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification']));
