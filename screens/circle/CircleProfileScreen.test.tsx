@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 import { circleApi } from '../../api/circleApi';
 import type { Circle } from '../../api/records';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
@@ -10,7 +9,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
-import { swipeRow } from '../../test/listGestures';
+import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -333,7 +332,7 @@ describe('as the home section', () => {
     await screen.findByTestId('circle-details');
     expect(requestsTo(ctx.service, '/circle-details').map((r) => r.query.get('id'))).toEqual([String(circle.id)]);
     expect(requestsTo(ctx.service, '/permission').map((r) => r.query.get('circle_id'))).toEqual([String(circle.id)]);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh('circle-details');
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(2));
     expect(requestsTo(ctx.service, '/circle-details')[1].query.get('id')).toBe(String(circle.id));
     expect(pressBackInAct()).toBe(true);
@@ -358,7 +357,7 @@ describe('the route of a circle the user is taken out of while it is open', () =
     // Ann takes Bob out of her circle while he looks at its page.
     const area = ctx.service.data.circleArea;
     area.memberships = area.memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh('circle-details');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(toastTexts()).toContain('You are not a member of this circle');
     expect(await screen.findByText(shown)).toBeTruthy();
