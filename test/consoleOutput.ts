@@ -8,6 +8,9 @@ const ALLOWED: readonly RegExp[] = [
   // The sign-in branch and its first page share the name Login, so that navigate('Login') reaches the page
   // from anywhere while the signed-in branch is the one mounted.
   /^Found screens with the same name nested inside one another\. Check:\s+Login, Login > Login\s/,
+  // A list draws its next cells on its own 50 ms timer after each change; on a busy machine that timer may fire
+  // while a test awaits the stand-in outside act. Only the list's own window of cells changes.
+  /^An update to VirtualizedList inside a test was not wrapped in act\(\.\.\.\)/,
   // The rich-text editor hands the edited text back through the callback its route is given.
   /^Non-serializable values were found in the navigation state\. Check:\s+(\w+ > )*RichEditor > params\.onChange \(Function\)\s/,
 ];
