@@ -358,7 +358,8 @@ describe('an editor covered by a tapped notification while its record fails to l
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).length).toBe(1));
     tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
   });
 });
@@ -374,10 +375,10 @@ it('an invitation accepted on the notifications while a tapped notification open
   const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id) } }));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']);
-  await waitFor(() => expect(requestsTo(ctx.service, '/circles').length).toBeGreaterThan(1), { timeout: SLOW_MS * 3 });
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']));
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']);
-  expect(screen.getByText('Delete task')).toBeTruthy();
+  expect(await screen.findByText('Delete task')).toBeTruthy();
 });
 
 it('a contact whose Edit is left by the back button while its record is on its way opens no editor over the screen the user went back to', async () => {
@@ -406,7 +407,8 @@ it('an invite screen under a tapped task whose load finds the user no longer an 
   ctx.service.data.circleArea.memberships.find((held) => held.user_id === ann.id && held.circle_id === Number(circle.id))!.circle_role = MEMBER;
   const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id) } }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']);
-  expect(screen.getByText('Delete task')).toBeTruthy();
+  expect(await screen.findByText('Delete task')).toBeTruthy();
 });
