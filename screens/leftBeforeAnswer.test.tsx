@@ -130,7 +130,7 @@ describe('a detail left by the back button while its delete is on its way', () =
     fireEvent.press(screen.getByText('Delete'));
     await act(async () => void pressBack());
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
-    await waitFor(() => expect(detail.held().some((record) => record.id === id)).toBe(false), { timeout: SLOW_MS * 3 });
+    await waitFor(() => expect(detail.held().some((record) => record.id === id)).toBe(false));
     // The answer is on its way back once the record is gone.
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
@@ -210,7 +210,7 @@ const EDITORS: [string, EditorCase][] = [
     },
     field: () => screen.getAllByLabelText('Full Name', { includeHiddenElements: true })[0],
     path: '/contact',
-    ready: () => screen.findAllByLabelText('Full Name', { includeHiddenElements: true }, { timeout: 5000 }),
+    ready: () => screen.findAllByLabelText('Full Name', { includeHiddenElements: true }),
   }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: () => screen.getByLabelText('First Name'), path: '/update-profile' }],
   ['the invitation screen', {
@@ -262,9 +262,9 @@ const EDITORS: [string, EditorCase][] = [
     },
     ready: async () => {
       // The profile opens on its Profile tab once loaded; only then may another be chosen.
-      await waitFor(() => expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true }), { timeout: 5000 });
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true }));
       pressLater(screen.getByRole('tab', { name: 'Members' }));
-      await screen.findByTestId(`member-row-${cat.id}`, {}, { timeout: 5000 });
+      await screen.findByTestId(`member-row-${cat.id}`);
     },
     path: '/member',
     send: () => {
@@ -280,7 +280,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await onTheNotifications();
     if (editor.fromDetail) await editor.fromDetail();
     else act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     await editor.ready?.();
     if (editor.field) fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
@@ -291,7 +291,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
     const left = editor.left ?? ['Dashboard', 'Notification', 'Notification'];
     // A save's reloads may come before its close; whatever comes after the close must leave the stack as it is.
-    await waitFor(() => expect(stackRoutes()).toEqual(left), { timeout: SLOW_MS * 5 });
+    await waitFor(() => expect(stackRoutes()).toEqual(left));
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(left);
     expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
@@ -308,7 +308,7 @@ it('an empty task list whose delete is answered under a tapped notification clos
   await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').some((request) => request.method === 'DELETE')).toBe(true));
   tapPush();
   expect(stackRoutes().slice(-2)).toEqual(['TaskListTask', 'Notification']);
-  await waitFor(() => expect(ctx.service.data.circleArea.taskLists.some((held) => held.id === list.id)).toBe(false), { timeout: SLOW_MS * 3 });
+  await waitFor(() => expect(ctx.service.data.circleArea.taskLists.some((held) => held.id === list.id)).toBe(false));
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
 });
@@ -324,7 +324,7 @@ it('a device note whose delete is answered after the user went back to open anot
   await act(async () => void pressBack());
   open(other);
   await screen.findByText('Back door opened');
-  await waitFor(() => expect(ctx.service.data.circleArea.deviceNotes.some((held) => held.id === first.id)).toBe(false), { timeout: SLOW_MS * 3 });
+  await waitFor(() => expect(ctx.service.data.circleArea.deviceNotes.some((held) => held.id === first.id)).toBe(false));
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewDevice']);
   expect(screen.getByText('Back door opened')).toBeTruthy();
