@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
 import { ADMIN, MEMBER } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
+import type { AppStore } from '../models';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtures';
@@ -29,13 +30,14 @@ const SLOW_MS = 800;
 let ann: DevUserRecord;
 let cat: DevUserRecord;
 let circle: Circle;
+let store: AppStore;
 
 // Ann at home, with the notifications opened over it: the screen she comes back to.
 async function onTheNotifications(): Promise<void> {
   ann = await signedIn(ctx.service, 'Ann');
   Object.assign(ann, { contact_phone: '01632 960123', address: '1 High Street', city: 'Bristol', zipcode: 'BS1 4ND', relationship: 'Daughter' });
   [circle] = await givenCircles('May');
-  renderApp();
+  ({ store } = renderApp());
   await screen.findByTestId('home-screen');
   // The home registers with the push service once its first loads are in; its token registration comes last.
   await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
@@ -388,11 +390,14 @@ it('a contact whose Edit is left by the back button while its record is on its w
   ctx.service.fault({ status: 500, path: '/contact' });
   pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
   ctx.service.fault({ delayMs: SLOW_MS, path: '/contact' });
   pressLater(await screen.findByRole('button', { name: 'Edit' }));
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(2));
   await act(async () => void pressBack());
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+  // The record has come once the contact's load is over.
+  await waitFor(() => expect(store.getState().contactsModel.contactLoading).toBe(false));
   await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
 });
