@@ -304,6 +304,8 @@ describe('the details tab', () => {
     fireEvent.changeText(screen.getByLabelText('Preferred name'), 'Peggy');
     await press('Save');
     await waitFor(() => expect(requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT')).toHaveLength(1));
+    // The form takes no Back while its save is under way.
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     await press('Back');
     await waitFor(() => expect(screen.getByText('Peggy')).toBeTruthy());
   });
