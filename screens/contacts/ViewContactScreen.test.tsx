@@ -139,6 +139,8 @@ describe("the contact card's Edit", () => {
     await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
     await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
     expect(rowTexts()).toEqual([]);
+    // Edit shows once the circle's rights are in.
+    await screen.findByRole('button', { name: 'Edit' });
     await press('Edit');
     await screen.findByTestId('contact-editor');
     expect(screen.getByLabelText('City')).toHaveProp('value', 'Bristol');
@@ -158,6 +160,7 @@ describe("the contact card's Edit", () => {
     await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
     await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
     toastGone();
+    await screen.findByRole('button', { name: 'Edit' });
     await press('Edit');
     await waitFor(() => expect(contactReads()).toHaveLength(2));
     await waitFor(() => expect(toastTexts()).toEqual(toasts));
