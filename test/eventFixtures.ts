@@ -1,4 +1,5 @@
 import { madeBeforeEach } from './madeBeforeEach';
+import { act } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { DevCircle } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
@@ -8,6 +9,14 @@ import type { AppStore } from '../models';
 import { activeRun } from '../models/events/syncRun';
 import { withModelStore } from './modelStore';
 import { signedIn } from './signedIn';
+
+// The phone-calendar sync that the home and a dated list's load start in the background has ended, with every
+// request it sends.
+export async function calendarSyncEnded(): Promise<void> {
+  await act(async () => {
+    await activeRun()?.done;
+  });
+}
 
 export const dayFromToday = (offset: number): string => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 

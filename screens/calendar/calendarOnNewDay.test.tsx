@@ -1,11 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { holdsCategoriesOf } from '../../models/note/heldCategories';
 import { colors } from '../../src/Components/colors';
 import { circleRecord, day, withCalendarCircle } from '../../test/calendarFixtures';
 import { backAt } from '../../test/dayTurn';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { addEvent } from '../../test/eventFixtures';
+import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
 import { renderApp } from '../../test/renderApp';
 
 const ctx = withCalendarCircle();
@@ -25,6 +26,9 @@ async function openCalendar(): Promise<void> {
   await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
   press('Calendar');
   await screen.findByTestId(`agenda-day-${day(1)}`);
+  // The calendar's categories load beside its month, and the home's phone-calendar sync runs meanwhile.
+  await waitFor(() => expect(holdsCategoriesOf(store.getState(), ctx.circleId, 'events')).toBe(true));
+  await calendarSyncEnded();
 }
 
 describe('the calendar, with the app brought back to the foreground', () => {
@@ -57,6 +61,8 @@ describe('the calendar, with the app brought back to the foreground', () => {
     press('List view');
     const dayHeaders = () => within(screen.getByTestId('calendar-list')).queryAllByRole('header').map((header) => header.props.children);
     await waitFor(() => expect(dayHeaders()).toEqual(['Wed 06 Jan 2027', 'Thu 07 Jan 2027']));
+    // The list's load starts the phone-calendar sync again.
+    await calendarSyncEnded();
     const asked = ctx.service.requests.length;
     const listsAsked = requestsTo(ctx.service, '/all/events').length;
 
