@@ -112,8 +112,9 @@ describe("today's doses", () => {
     await waitFor(() => expect(screen.queryByTestId('medication-editor')).toBeNull());
     const asked = () => requestsTo(ctx.service, '/medications-time').map((request) => request.query.get('circle_id'));
     expect(asked()).toContain(String(joe.id));
+    // The doses kept on the phone show while this circle's are asked for again.
+    await waitFor(() => expect(asked().at(-1)).toBe(String(circleId)));
     await waitFor(() => expect({ aspirin: screen.queryByText('Aspirin') !== null, zinc: screen.queryByText('Zinc') !== null }).toEqual({ aspirin: true, zinc: false }));
-    expect(asked().at(-1)).toBe(String(circleId));
   });
   // The circle left's editor answers once the home shows this circle's tab.
   it.each([
