@@ -250,10 +250,13 @@ describe('the rows and the add button', () => {
       pressLater(screen.getByText('Delete'));
     }
     await screen.findByText('No medications found');
-    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'DELETE').map((request) => request.body)).toEqual([
+    // Both are on their way at once: the service may receive either first.
+    const deletes = requestsTo(ctx.service, '/medication').filter((request) => request.method === 'DELETE').map((request) => request.body);
+    expect(deletes).toHaveLength(2);
+    expect(deletes).toEqual(expect.arrayContaining([
       { id: aspirin.id, circle_id: circleId },
       { id: ibuprofen.id, circle_id: circleId },
-    ]);
+    ]));
   });
 
   it('an edit opens the editor with the row online, and says it needs the service offline', async () => {
