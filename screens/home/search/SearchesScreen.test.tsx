@@ -36,7 +36,8 @@ async function search(searchKey: string, hits?: SearchHit[]): Promise<void> {
   act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey } } }));
   await screen.findByTestId('search-results');
   await waitFor(() => expect(asked().length).toBe(before + 1));
-  await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+  // The circle model's loading flag may end with another of its loads first; the skeleton stays until this search answered.
+  await waitFor(() => expect(screen.queryByTestId('search-loader')).toBeNull());
   if (hits?.length) await screen.findAllByText(hits[0].title ?? '');
 }
 
