@@ -251,7 +251,7 @@ describe('the calendar section', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
     // Only the newest category load is kept: this circle's must have come before the other's is asked.
     await waitFor(() => expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Visits']));
-    const [other] = await givenCircles('Joe');
+    const [other] = await act(() => givenCircles('Joe'));
     for (const name of theirs) givenEventCategory(ctx.service, Number(other.id), name);
     await act(() => store.dispatch.noteModel.listCategories({ id: other.id, category_group: 'events' }));
     expect(store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(theirs);
@@ -358,7 +358,7 @@ describe('the calendar section', () => {
 
   it('the agenda loads this circle\'s members when those held are another circle\'s', async () => {
     const store = await openCalendar();
-    const [joe] = await givenCircles('Joe');
+    const [joe] = await act(() => givenCircles('Joe'));
     await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
     const asks = () => asked('/members').map((request) => request.query.get('circle_id'));
     const before = asks().length;
