@@ -61,8 +61,8 @@ describe('the overview of a circle opened after another', () => {
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').at(-1)?.query.get('id')).toBe(String(joe.id)));
-    // Past the late page's answer, with the detail still on its way.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    // The late page has answered once the feed is no longer loading; the detail is still on its way.
+    await waitFor(() => expect(store.getState().circleModel.rActivityLoad).toBe(false));
     expect(mayEntries()).toEqual([]);
     expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 3000 })).toBeTruthy();
     expect(mayEntries()).toEqual([]);
