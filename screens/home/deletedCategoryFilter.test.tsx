@@ -140,7 +140,8 @@ describe.each(TABS)('the $section tab filtered by a category that is then delete
     const garden = await filteredTab(['Garden']);
     const asked = requestsTo(ctx.service, tab.list).length;
     await deleteFamily();
-    expect(requestsTo(ctx.service, tab.list).length).toBe(asked + tab.deleteReloads);
+    // The notes tab reloads once the categories have come again, and may ask a moment after the screen closed.
+    await waitFor(() => expect(requestsTo(ctx.service, tab.list).length).toBe(asked + tab.deleteReloads));
     expect(chipsShown()).toEqual(['Garden']);
     expect(rowsShown()).toEqual(['Rake']);
     expect(sentCategories(tab.list)).toBe(`${garden.id},`);
