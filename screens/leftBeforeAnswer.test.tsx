@@ -208,7 +208,8 @@ const EDITORS: [string, EditorCase][] = [
       const [contact] = givenContacts(ctx.service, Number(circle.id), ann, [['Dr Lorna Hale', 'GP']]);
       pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
       await screen.findByText('Dr Lorna Hale');
-      fireEvent.press(screen.getByText('Edit'));
+      // Edit shows once the circle's rights are in.
+      fireEvent.press(await screen.findByText('Edit'));
     },
     field: () => screen.getAllByLabelText('Full Name', { includeHiddenElements: true })[0],
     path: '/contact',
@@ -287,7 +288,8 @@ describe('an editor covered by a tapped notification while its save or delete is
     if (editor.field) fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
     if (editor.send) await editor.send();
-    else pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+    // Save shows once the circle's rights are in.
+    else pressLater((await screen.findAllByRole('button', { name: 'Save' })).at(-1)!);
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).some((request) => request.method !== 'GET')).toBe(true));
     tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
