@@ -447,7 +447,7 @@ describe("the tasks tab opened after another circle's detail loaded", () => {
     ctx.service.fault({ delayMs: 600, path: '/circle-details' });
     renderTasksTab(bob, circle, {}, ctx.store);
     await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
-    expect(screen.getByText('Tasks')).toBeTruthy();
+    expect(await screen.findByText('Tasks')).toBeTruthy();
     expect(screen.queryByLabelText('Overview setting')).toBeNull();
     await screen.findByText('No tasks found');
     expect(screen.queryByLabelText('Overview setting')).toBeNull();
