@@ -3,6 +3,7 @@ import { contactApi } from '../../api/contactApi';
 import type { Circle, CircleContact } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
+import { circlePermissionsOf } from '../../models/user/circlePermissions';
 import { givenCategory } from '../../test/categoryFixtures';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -29,6 +30,9 @@ async function givenContact(fields: Record<string, unknown> = {}, withPicture = 
   const made = (await contactApi.createContact({ fullname: 'Helen Hughes', circle_id: circle.id, media_id, ...fields })) as CircleContact;
   return (await contactApi.getContacts({ id: made.id, circle_id: circle.id })) as CircleContact;
 }
+
+// The prompt asks about privacy by the rights held for the editor's circle.
+const rightsHeld = () => waitFor(() => expect(circlePermissionsOf(store.getState(), circle.id)).toBeDefined());
 
 async function openEditor(item?: CircleContact, below?: () => Promise<void>): Promise<void> {
   store = await openHome();
@@ -224,6 +228,7 @@ describe("the editor's category", () => {
   it('made in the prompt is chosen and sent, and one who may see private categories is asked about privacy', async () => {
     await openEditor();
     typeInto('Full Name', 'Bo');
+    await rightsHeld();
     await press('Add new category', 'link');
     expect(screen.getByText('Is this private')).toBeTruthy();
     fireEvent.changeText(within(screen.getByTestId('input-prompt')).getByPlaceholderText('Enter category name'), 'Doctors');
@@ -239,7 +244,7 @@ describe("the editor's category", () => {
     joinCircle(ctx.service, bob, Number(circle.id));
     await actAs(ctx.service, bob);
     await openEditor();
-    await waitFor(() => expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(0));
+    await rightsHeld();
     await press('Add new category', 'link');
     expect(screen.getByText('Category name*')).toBeTruthy();
     expect(screen.queryByText('Is this private')).toBeNull();
