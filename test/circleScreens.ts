@@ -1,8 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import type { DevService } from '../devservice/server';
 import type { AppStore } from '../models';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
+import { requestsTo } from './devservice';
 import { pressLater } from './doubleTap';
 import { renderApp } from './renderApp';
 
@@ -15,6 +17,12 @@ export async function openHome(): Promise<AppStore> {
     await store.dispatch.splashModel.getSettingCloudUrls();
   });
   return store;
+}
+
+// A circle's overview has ended its opening, whose last step is its unassigned tasks: asked for and answered.
+export async function overviewOpened(service: DevService, store: AppStore): Promise<void> {
+  await waitFor(() => expect(requestsTo(service, '/tasks').length).toBeGreaterThan(0));
+  await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
 }
 
 // Opens a route of the main stack over the home, as the screen that links to it does.

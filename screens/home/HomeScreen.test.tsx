@@ -6,6 +6,7 @@ import { createAppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { overviewOpened } from '../../test/circleScreens';
 import { swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -509,7 +510,7 @@ describe('a circle the user was taken out of', () => {
     const store = await home();
     choose(may.id);
     await screen.findByText('Circle activity');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await overviewOpened(ctx.service, store);
 
     // Ann removes Bob from her circle while he looks at it.
     area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
@@ -529,11 +530,13 @@ describe('a circle the user was taken out of', () => {
     const bob = await signedIn(ctx.service, 'Bob');
     if (own.length) await givenCircles(...own);
     joinCircle(ctx.service, bob, Number(may.id));
-    await home();
+    const store = await home();
     if (own.length) choose(may.id);
     await screen.findByText('Circle activity');
     const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
     await waitFor(() => expect(headings()).toContain('May Fisher'));
+    // Bob is taken out of the circle once it has opened, so no answer of its opening comes after the refusal.
+    await overviewOpened(ctx.service, store);
 
     area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
     fireEvent(screen.getByTestId('overview-list'), 'refresh');

@@ -7,7 +7,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
 import { givenTasks } from '../../test/taskScreens';
-import { openRoute } from '../../test/circleScreens';
+import { openRoute, overviewOpened } from '../../test/circleScreens';
 import { navigationRef } from '../../services/navigationRef';
 
 const ctx = withDevService();
@@ -49,9 +49,8 @@ describe('the overview of a circle opened after another', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
     pressLater(await screen.findByTestId(`circle-${may.id}`));
     await waitFor(() => expect(mayEntries().length).toBeGreaterThan(1));
-    // The opening's last step, after which the feed pages.
-    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').length).toBeGreaterThan(0));
-    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    // Only once the opening has ended does the feed page.
+    await overviewOpened(ctx.service, store);
     const pagesAsked = requestsTo(ctx.service, '/activities').length;
     ctx.service.fault({ delayMs: 1000, path: '/activities' });
     fireEvent(screen.getByTestId('overview-list'), 'endReached');
