@@ -46,7 +46,8 @@ async function pickSort(label: string) {
 async function applyFilter(...names: string[]) {
   await tap('Filter');
   const sheet = await screen.findByTestId('category-filter-sheet');
-  for (const name of names) fireEvent(within(sheet).getByLabelText(name), 'valueChange', true);
+  // The sheet lists the circle's categories once they have come.
+  for (const name of names) fireEvent(await within(sheet).findByLabelText(name), 'valueChange', true);
   fireEvent.press(within(sheet).getByText('Apply'));
   await settled();
   await idle();
