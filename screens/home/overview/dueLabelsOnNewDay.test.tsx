@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { givenCircles } from '../../../test/circleFixtures';
+import { overviewOpened } from '../../../test/circleScreens';
 import { backAt } from '../../../test/dayTurn';
 import { withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
+import { calendarSyncEnded } from '../../../test/eventFixtures';
 import { fixClock } from '../../../test/fixedClock';
 import { renderApp } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
@@ -17,11 +19,14 @@ describe("the overview's upcoming list, with the app brought back to the foregro
     const [may] = await givenCircles('May', 'Joe');
     const [rent] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Pay rent', task_date: '2026-12-30' });
     const [taxi] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book taxi', task_date: '2026-12-31' });
-    renderApp();
+    const { store } = renderApp();
     pressLater(await screen.findByTestId(`circle-${may.id}`));
     const label = (id: number) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children;
     await waitFor(() => expect([label(rent.id), label(taxi.id)]).toEqual(['Today', '31 Dec 2026']));
     await screen.findByText('You created the circle May Fisher');
+    // The overview's opening ends with its unassigned tasks, after the feed; the home's phone-calendar sync runs beside it.
+    await overviewOpened(ctx.service, store);
+    await calendarSyncEnded();
     const asked = ctx.service.requests.length;
 
     await backAt('2026-12-30T23:59:00Z');
