@@ -86,6 +86,9 @@ async function openBoard(circle: Circle, store: AppStore = ctx.store) {
   return view;
 }
 
+// The board names authors and offers deletes by the members of its circle, which come after its posts.
+const membersHeld = (circle: Circle, store: AppStore = ctx.store) => waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(circle.id));
+
 const limitsAsked = () => requestsTo(ctx.service, '/messages').filter((r) => r.method === 'GET').map((r) => r.query.get('limit'));
 const composer = () => screen.getByLabelText('Post a message');
 
@@ -181,6 +184,7 @@ describe('the message board', () => {
     posted(may, bob, 'Deleted by Bob', { status: 'deleted', deleted_by: bob.id });
     posted(may, bob, 'Deleted by someone gone', { status: 'deleted', deleted_by: 99999 });
     await openBoard(may);
+    await membersHeld(may);
     expect(screen.getByText('Message deleted by Bob Lee')).toBeTruthy();
     expect(screen.getByText('Message deleted by unknown')).toBeTruthy();
     pressLater(screen.getByRole('button', { name: 'Delete message' }));
@@ -233,6 +237,7 @@ describe('the message board', () => {
     posted(may, ann, 'By Ann');
     posted(may, bob, 'By Bob');
     await openBoard(may);
+    await membersHeld(may);
     expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(2);
     const membership = area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(may.id))!;
     membership.circle_role = 2;
@@ -241,6 +246,7 @@ describe('the message board', () => {
     await store.dispatch.userModel.getUser();
     screen.unmount();
     await openBoard(may, store);
+    await membersHeld(may, store);
     expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(1);
     expect(screen.getByTestId(`post-${area().messages.find((m) => m.messages === 'By Ann')!.id}`)).toContainElement(screen.getByRole('button', { name: 'Delete message' }));
   });
@@ -249,7 +255,7 @@ describe('the message board', () => {
     posted(may, ann, 'A May post');
     posted(rose, ann, 'A Rose post');
     await openBoard(may);
-    expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
+    await membersHeld(may);
     screen.unmount();
     ctx.service.fault({ path: '/messages', delayMs: 300 });
     renderBoard(rose);
@@ -268,6 +274,7 @@ describe('the message board', () => {
     joinCircle(ctx.service, bob, Number(rose.id), { circle_role: ADMIN });
     area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(rose.id))!.circle_role = MEMBER;
     await openBoard(may);
+    await membersHeld(may);
     screen.unmount();
     ctx.service.fault({ path: '/members', delayMs: 500 });
     renderBoard(rose);
