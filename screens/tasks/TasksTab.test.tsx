@@ -194,6 +194,7 @@ describe('the tasks tab', () => {
     givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
     const { store } = open();
     await screen.findByText('Dishes');
+    await waitFor(() => expect(store.getState().noteModel.categories.map((held) => held.category_name)).toEqual(['Garden']));
     // Another tab left its own group's categories in the shared list.
     act(() => store.dispatch.noteModel.onListCategoriesSuccess({ rows: [{ id: noteCategory.id, category_name: 'Diary', category_group: 'note' }, { id: category.id, category_name: 'Garden', category_group: 'task' }] }));
     act(() => store.dispatch.circleModel.setFilterPopup('tasks'));
@@ -372,7 +373,8 @@ describe('the tasks tab', () => {
   it('the overview setting is saved for an administrator; a failed save keeps the earlier value', async () => {
     open();
     await screen.findByText('No tasks found');
-    fireEvent.press(screen.getByLabelText('Overview setting'));
+    // The setting is offered once the circle's detail shows its user administers it.
+    fireEvent.press(await screen.findByLabelText('Overview setting'));
     const setting = await screen.findByLabelText('Show unassigned tasks on Overview');
     fireEvent(setting, 'valueChange', true);
     fireEvent.press(screen.getByText('Save'));
