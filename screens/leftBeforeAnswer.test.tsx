@@ -4,6 +4,7 @@ import type { Circle } from '../api/records';
 import { ADMIN, MEMBER } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
 import type { AppStore } from '../models';
+import { heldMembersOf } from '../models/circle/ownCircleDetail';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtures';
@@ -166,7 +167,11 @@ const unavailability: EditorCase = {
   },
   field: () => screen.getByPlaceholderText('Reason'),
   path: '/userunavailabilty',
-  ready: () => screen.findByRole('button', { name: 'Remove Ann Lee' }),
+  // A period is saved by its people's ids, found among the circle's members once they have come.
+  ready: async () => {
+    await screen.findByRole('button', { name: 'Remove Ann Lee' });
+    await waitFor(() => expect(heldMembersOf(store.getState(), circle.id)).toBeDefined());
+  },
 };
 
 const EDITORS: [string, EditorCase][] = [
