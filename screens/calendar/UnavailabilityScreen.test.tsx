@@ -81,11 +81,15 @@ describe('the unavailability list', () => {
     const theirs = givenPeriod(ctx.service, joeId, [ctx.ann.id], 3, 3, 'Theirs');
     const store = await openList();
     await waitFor(() => expect(itemDays()).toHaveLength(2));
+    const circlesHeld: unknown[] = [];
+    const stopWatching = store.subscribe(() => circlesHeld.push(store.getState().unavailabilityModel.unavailabilityCircle));
     if (covered) await openRoute('createUnavailability', { circle: { ...joe } }, 'unavailability-editor');
     await act(async () => {
       await write(store, joeId, theirs.id);
     });
-    await waitFor(() => expect(requestsTo(ctx.service, '/userunavailabilty').map((r) => r.query.get('circle_id'))).toContain(String(joeId)));
+    // An edit's answer comes before the reload it starts: the circle left's periods are in once that one answers.
+    await waitFor(() => expect(circlesHeld).toContain(joeId));
+    stopWatching();
     await waitFor(() => expect(store.getState().unavailabilityModel.unavailabilityLoading).toBe(false));
     if (covered) {
       act(() => navigationRef.goBack());
