@@ -11,6 +11,7 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { renameOverScreen } from '../../test/profileSave';
 import type { AppStore } from '../../models';
+import { circlePermissionsOf } from '../../models/user/circlePermissions';
 
 const ctx = withCalendarCircle();
 
@@ -161,7 +162,8 @@ describe('the unavailability list', () => {
     pressLater(screen.getByTestId('unavailability-item'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
     expect(currentRoute()?.name).toBe('Unavailability');
-    pressLater(screen.getByRole('button', { name: 'Add' }));
+    // The add button shows once the circle's rights are in.
+    pressLater(await screen.findByRole('button', { name: 'Add' }));
     await screen.findByTestId('unavailability-editor');
     expect(currentRoute()?.params).toMatchObject({ isNew: true });
   });
@@ -171,8 +173,9 @@ describe('the unavailability list', () => {
     joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
     periods(1);
     await actAs(ctx.service, eve);
-    await openList();
+    const store = await openList();
     await waitFor(() => expect(itemDays()).toHaveLength(1));
+    await waitFor(() => expect(circlePermissionsOf(store.getState(), ctx.circleId)).toBeDefined());
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
   });
 });
