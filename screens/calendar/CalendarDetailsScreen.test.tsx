@@ -134,7 +134,8 @@ describe('the event detail', () => {
     openDetail(ctx.ann, { id: event.id });
     await card();
     setOnline(false);
-    await press(screen.getByText('Edit'));
+    // Edit and the card's actions show once the circle's rights are in.
+    await press(await screen.findByText('Edit'));
     toastGone();
     await press(screen.getByText('Duplicate event'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.', 'You must be online to edit.']));
@@ -148,7 +149,7 @@ describe('the event detail', () => {
     const event = eventOf();
     renderEventScreen(ctx.ann, 'CalendarDetails', CalendarDetailsScreen as never, { event: { id: event.id }, circle: { ...ctx.circle } }, ctx.store, { CreateEvent: CreateEventScreen as never });
     await card();
-    await press(screen.getByText('Edit'));
+    await press(await screen.findByText('Edit'));
     await screen.findByText('Edit Event');
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     changeEvent(ctx.service, event, { title: 'clinic at noon' });
@@ -168,7 +169,7 @@ describe('the event detail', () => {
     const event = eventOf();
     renderEventScreen(ctx.ann, 'CalendarDetails', CalendarDetailsScreen as never, { event: { id: event.id }, circle: { ...ctx.circle } }, ctx.store, { CreateEvent: CreateEventScreen as never });
     await card();
-    await press(screen.getByText('Edit'));
+    await press(await screen.findByText('Edit'));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     fireEvent.changeText(screen.getByLabelText('Event title*'), typed);
     await press(screen.getByText('Save'));
@@ -184,7 +185,7 @@ describe('the event detail', () => {
     openDetail(ctx.ann, { id: event.id });
     await card();
     ctx.service.fault({ path: '/event', status: 403, body: { message: 'Not allowed' } });
-    await press(screen.getByText('Delete event'));
+    await press(await screen.findByText('Delete event'));
     expect(screen.getByText('Are you sure you want to delete this event?')).toBeTruthy();
     await press(screen.getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toContain('Not allowed'));
@@ -205,7 +206,7 @@ describe('the event detail', () => {
     const [, second] = days.map((day) => eventOf({ series_id: 500, repeat: weekly, start_date: day, end_date: day }));
     openDetail(ctx.ann, { id: second.id });
     await card();
-    await press(screen.getByText('Delete event'));
+    await press(await screen.findByText('Delete event'));
     expect(screen.getByText('This is a recurring event.')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('This is a recurring event.')).toBeNull();
