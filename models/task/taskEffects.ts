@@ -52,7 +52,7 @@ export function taskEffects(dispatch: Dispatch) {
       model().onListRequest();
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectTasks(query)))) return undefined;
       const shown = async (reply: ListPage<Task>) => {
-        model().onListTasksSuccess(reply);
+        model().onListTasksSuccess(reply, query.id);
         await model().insertTasksToDb({ reply, query });
       };
       return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
@@ -61,7 +61,7 @@ export function taskEffects(dispatch: Dispatch) {
     // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
     async selectTasks(query: TaskQuery): Promise<void> {
       const rows = await selectTask({ id: query.id, filter_by: query.filter_by, user_id: query.user_id });
-      model().onListTasksSuccess(cachedPage<Task>(rows));
+      model().onListTasksSuccess(cachedPage<Task>(rows), query.id);
     },
 
     async insertTasksToDb({ reply, query }: { reply: ListPage<Task>; query: TaskQuery }): Promise<void> {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Circle, CompletionBody, Id, ItemRef, ListPage, SortChoice, StatusReply, Task, TaskBody, TaskList, User } from '../../api/records';
 import type { TaskListReply } from '../../api/taskApi';
 import { showAlert } from '../../services/alerts';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { asSavedAccount } from '../shared/savedAccount';
@@ -45,9 +45,11 @@ export const taskReducers = defineReducers<TaskState>()({
   setAddCategoryNoteListPopup: (state, isAddCategoryNote: boolean) => ({ ...state, isAddCategoryNote }),
   setTaskReminder: (state, taskReminder: TaskState['taskReminder']) => ({ ...state, taskReminder }),
 
-  onListTasksSuccess: (state, page: ListPage<Task>) => ({
+  // The tasks' circle is held with them: a save in another circle's screens lists that circle's.
+  onListTasksSuccess: (state, page: ListPage<Task>, circleId?: Id) => ({
     ...state,
     tasks: page.rows ?? [],
+    taskCircle: hasValue(circleId) && !sameId(state.taskCircle?.id, circleId) ? { id: circleId } : state.taskCircle,
     taskCount: page.count,
     taskLoading: false,
     taskListLoading: false,

@@ -24,6 +24,7 @@ export interface TaskState {
   // Category ids each followed by a comma; the empty text means no filter.
   taskFilter: string;
   sortTaskBy: SortChoice | null;
+  // The circle whose tasks `tasks` holds: the tab's on opening, then the circle each list answered was asked for.
   taskCircle: Circle | null;
   filterLoading: boolean;
   isTaskListPopup: boolean;

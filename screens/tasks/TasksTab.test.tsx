@@ -253,7 +253,12 @@ describe('the tasks tab', () => {
   });
 
   // As a notification of another circle opens its task, the home staying on this circle.
-  it('back from completing a task of another circle it shows its own circle\'s tasks, lists and names again', async () => {
+  // Late, the other circle's detail comes only after the return: its members are not yet held when the tab is back.
+  const detailOf = (id: number) => waitFor(() => expect(ctx.store.getState().circleModel.circleDetailData?.circle?.id).toBe(id));
+  it.each([
+    ['', () => undefined, () => Promise.resolve()],
+    [' when that circle\'s detail comes late', () => ctx.service.fault({ delayMs: 400, path: '/circle-details', times: 10 }), detailOf],
+  ])("back from completing a task of another circle it shows its own circle's tasks, lists and names again%s", async (_case, slowDetail, detailIn) => {
     const [other] = await givenCircles('Ned');
     const otherId = Number(other.id);
     givenTasks(ctx.service, circleId, ann, 1, { title: 'ours', is_completed: true, completed_by: ann.id });
@@ -276,6 +281,7 @@ describe('the tasks tab', () => {
     await screen.findByText('Our list');
     await screen.findByText('Ann Lee on 01 Jan 2027');
 
+    slowDetail();
     fireEvent.press(screen.getByText('Open the notice'));
     fireEvent.press(await screen.findByLabelText('Complete this task'));
     await waitFor(() => expect(ctx.service.data.circleArea.tasks.find((task) => task.id === theirs.id)?.is_completed).toBe(true));
@@ -284,6 +290,9 @@ describe('the tasks tab', () => {
 
     await screen.findByText('Our list');
     await screen.findByText('Ann Lee on 01 Jan 2027');
+    await detailIn(otherId);
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+    expect([screen.queryByText('Ours') !== null, screen.queryByText('Our list') !== null]).toEqual([true, true]);
     expect([screen.queryByText('Theirs'), screen.queryByText('Their list')]).toEqual([null, null]);
   });
 

@@ -6,6 +6,7 @@ import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
+import { holdsTaskRowsOf, holdsTasksOf } from '../../models/task/heldTasks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -54,6 +55,8 @@ interface TabSection {
 // sections out of reach; a first screen drawn whole keeps them in it.
 const FIRST_ROWS = 20;
 
+const NO_TASKS: Task[] = [];
+
 const taskRows = (tasks: Task[]): TabRow[] => tasks.map((task) => ({ key: `task-${task.id}`, task }));
 // A section shows while it has rows, or while its rows are loading (as a placeholder).
 const section = (title: string, rows: TabRow[], placeholders: boolean): TabSection[] =>
@@ -65,7 +68,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const store = useAppStore();
   const circle = sectionCircle(circleData, navigation);
   const circleId = circle?.id ?? '';
-  const { tasks, taskLists, taskListsCircle, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
+  const { tasks: heldTasks, taskLists, taskListsCircle, taskFilter, taskListFullLoading, taskUpdating, filterLoading } = useAppSelector((state) => state.taskModel);
   const filter = useAppSelector((state) => state.circleModel.filter);
   // Another circle's detail may have loaded over the home: its members and setting are not this circle's.
   const members = useOwnMembers(circleId);
@@ -85,6 +88,9 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const [widgetPopup, setWidgetPopup] = useState(false);
   const [widgetLoading, setWidgetLoading] = useState(false);
 
+  // Tasks held for another circle, such as those a save in the circle left listed, are not shown.
+  const ownTasks = useAppSelector((state) => holdsTasksOf(state, circleId));
+  const tasks = ownTasks ? heldTasks : NO_TASKS;
   const sections = splitTasks(tasks, user?.id);
   // Lists held for another circle, such as the one left while its lists were on their way, are not shown.
   const lists = listsByTitle(sameId(taskListsCircle, circleId) ? taskLists : []);
@@ -103,8 +109,10 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   }, [loads, navigation]);
 
   // A task of the circle left saved, completed or deleted while this tab shows lists that circle's tasks and lists
-  // in place of these: this circle's come back. The lists held name their circle.
-  useOwnRowsBack(sameId(taskListsCircle, circleId), navigation, () => void loads.relist());
+  // in place of these: this circle's come back. The tasks and lists held name their circle. Covered by another
+  // screen, the tab gets them back as it regains focus.
+  const ownRows = useAppSelector((state) => holdsTaskRowsOf(state, circleId));
+  useOwnRowsBack(ownRows, navigation, () => void loads.relist());
 
   const completeTask = async (task: Task) => {
     await dispatch.taskModel.updateTask({

@@ -3,6 +3,7 @@ import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
 import { holdsUnassignedWidgetOf } from '../../models/circle/ownCircleDetail';
 import { holdsCategoriesOf, listCategoriesUnlessHeld } from '../../models/note/heldCategories';
+import { holdsTaskRowsOf, holdsTasksOf } from '../../models/task/heldTasks';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
@@ -42,16 +43,23 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
   const loadSettingUnlessHeld = () => {
     if (!holdsUnassignedWidgetOf(store.getState(), circleId)) void dispatch.circleModel.getCircle({ id: circleId });
   };
-  // This circle's tasks, under the category choice, and its lists again.
-  const relist = async (): Promise<void> => {
-    await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
-    if (shown) reloadLists();
-  };
   const settle = async () => {
     const connected = await checkNetworkStatus();
     if (!shown) return;
     view.setConnected(connected);
     view.setPlaceholders(false);
+  };
+  // Another circle's tasks held are not shown: the section placeholders stand in until this circle's are in.
+  const ownTasksBack = async (load: () => Promise<void>): Promise<void> => {
+    if (holdsTasksOf(store.getState(), circleId)) return load();
+    view.setPlaceholders(true);
+    await load();
+    await settle();
+  };
+  // This circle's tasks, under the category choice, and its lists again.
+  const listAgain = async (): Promise<void> => {
+    await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
+    if (shown) reloadLists();
   };
 
   return {
@@ -95,15 +103,20 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     // lists and overview setting it left in the models are that circle's, so this circle's come back, under the
     // category choice.
     // Back from an editor of another group (quick add's note), only the task categories come back.
+    // While that circle's detail is still on its way the members held are still these, but its tasks and lists
+    // may already have taken these' place.
     async restore(): Promise<void> {
       void listCategoriesUnlessHeld(store, circleId, 'task');
       loadSettingUnlessHeld();
-      if (sameId(store.getState().circleModel.membersCircle, circleId)) return;
-      await dispatch.circleModel.listMembers({ id: circleId });
-      await relist();
+      const membersHeld = sameId(store.getState().circleModel.membersCircle, circleId);
+      if (membersHeld && holdsTaskRowsOf(store.getState(), circleId)) return;
+      await ownTasksBack(async () => {
+        if (!membersHeld) await dispatch.circleModel.listMembers({ id: circleId });
+        await listAgain();
+      });
     },
 
-    relist,
+    relist: () => ownTasksBack(listAgain),
 
     // The sheet closes at once; the whole-tab placeholder shows until the chosen categories' tasks are in.
     async applyFilter(selection: string): Promise<void> {
