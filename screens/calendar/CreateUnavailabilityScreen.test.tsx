@@ -226,6 +226,22 @@ describe('the unavailability editor', () => {
     await waitFor(() => expect(periodsHeld()).toEqual([]));
   });
 
+  it("a period's Save pressed before the circle's members have come waits for them and saves the period's people", async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Visiting Leeds');
+    const [joe] = await givenCircles('Joe');
+    const store = await openHome();
+    await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
+    ctx.service.fault({ path: '/members', delayMs: 500 });
+    await openRoute('createUnavailability', { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } }, 'unavailability-editor');
+    await screen.findByRole('button', { name: 'Remove Tom Lee' });
+    expect(store.getState().circleModel.membersCircle).toBe(Number(joe.id));
+    press('Save');
+    await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([
+      { reason: 'Visiting Leeds', users_id: [tom.id], circle_id: ctx.circleId, start_date: '2027-01-08', end_date: '2027-01-09', id: period.id },
+    ]));
+    await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
+  });
+
   it('offers only this ctx.circle\'s members, also while another ctx.circle\'s are held', async () => {
     const [joe] = await givenCircles('Joe');
     const bea = addAccount(ctx.service, 'Bea');

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from '../../services/dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { UnavailabilityPeriod } from '../../api/records';
+import type { CircleMember, UnavailabilityPeriod } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -110,13 +110,25 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     relistEvents();
   };
 
+  // The people are saved by their ids among the circle's members: a Save before those have come waits for them.
+  const membersToSave = async (): Promise<CircleMember[]> => {
+    if (!sameId(store.getState().circleModel.membersCircle, circle.id)) {
+      setBusy(true);
+      await dispatch.circleModel.listMembers({ id: circle.id });
+      setBusy(false);
+    }
+    const held = store.getState().circleModel;
+    return sameId(held.membersCircle, circle.id) ? held.members : [];
+  };
+
   const submit = async (values: FormValues) => {
     Keyboard.dismiss();
     const picked = chosen();
-    const body = unavailabilityBody({ reason: values.reason ?? '', emails: picked.map((item) => item.email), members: circleMembers, circleId: circle.id, start, end, id: period?.id });
+    const membersNow = await membersToSave();
+    const body = unavailabilityBody({ reason: values.reason ?? '', emails: picked.map((item) => item.email), members: membersNow, circleId: circle.id, start, end, id: period?.id });
     if (!readyToSave(body)) {
       // Chosen people who have left the circle are why a period that names only them cannot be saved.
-      const former = picked.length && !body.users_id?.length && circleMembers.length ? formerMembers(picked, circleMembers) : [];
+      const former = picked.length && !body.users_id?.length && membersNow.length ? formerMembers(picked, membersNow) : [];
       setFormerNote(former.length ? `${former.join(', ')} ${former.length > 1 ? 'are' : 'is'} no longer a member of this circle: please select another member` : '');
       return;
     }
