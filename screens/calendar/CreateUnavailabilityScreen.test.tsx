@@ -231,9 +231,11 @@ describe('the unavailability editor', () => {
     const [joe] = await givenCircles('Joe');
     const store = await openHome();
     await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
-    ctx.service.fault({ path: '/members', delayMs: 500 });
+    ctx.service.fault({ path: '/members', delayMs: 2500 });
     await openRoute('createUnavailability', { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } }, 'unavailability-editor');
     await screen.findByRole('button', { name: 'Remove Tom Lee' });
+    // Save shows once the circle's rights are in.
+    await screen.findByRole('button', { name: 'Save' });
     expect(store.getState().circleModel.membersCircle).toBe(Number(joe.id));
     press('Save');
     await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([
