@@ -6,7 +6,7 @@ import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
-import { holdsTaskRowsOf, holdsTasksOf } from '../../models/task/heldTasks';
+import { holdsTasksOf } from '../../models/task/heldTasks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -93,7 +93,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const tasks = ownTasks ? heldTasks : NO_TASKS;
   const sections = splitTasks(tasks, user?.id);
   // Lists held for another circle, such as the one left while its lists were on their way, are not shown.
-  const lists = listsByTitle(sameId(taskListsCircle, circleId) ? taskLists : []);
+  const ownLists = sameId(taskListsCircle, circleId);
+  const lists = listsByTitle(ownLists ? taskLists : []);
   const circleParam = { ...circle, id: circleId };
 
   // For the circle the tab opens with.
@@ -111,8 +112,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   // A task of the circle left saved, completed or deleted while this tab shows lists that circle's tasks and lists
   // in place of these: this circle's come back. The tasks and lists held name their circle. Covered by another
   // screen, the tab gets them back as it regains focus.
-  const ownRows = useAppSelector((state) => holdsTaskRowsOf(state, circleId));
-  useOwnRowsBack(ownRows, navigation, () => void loads.relist());
+  useOwnRowsBack(ownTasks && ownLists, navigation, () => void loads.relist());
 
   const completeTask = async (task: Task) => {
     await dispatch.taskModel.updateTask({
