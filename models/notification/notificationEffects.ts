@@ -26,6 +26,9 @@ export function notificationEffects(dispatch: Dispatch) {
   const model = () => dispatch.notificationModel;
   const reducers = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading });
   const send = replyHandler(reducers);
+  // Markings on their way, by notice: an invitation's answer takes its notice away, so it waits for them.
+  const markings = new Map<string, Promise<unknown>>();
+  const markedFirst = (notice: Id) => markings.get(String(notice));
 
   // A deletion reloads the first page whatever the service said; a refusal then says why.
   const removal =
@@ -69,7 +72,13 @@ export function notificationEffects(dispatch: Dispatch) {
     // A marking is not a load of the list: paging and refreshing go on while one is under way.
     editNotifications(payload: { id: Id; is_read: ReadFlag }): Promise<StatusReply | undefined> {
       const marked = (result: StatusReply) => model().onEditNotificationSuccess({ payload, result });
-      return send(notificationApi.editNotification(payload), accepted, marked);
+      const marking = send(notificationApi.editNotification(payload), accepted, marked);
+      const key = String(payload.id);
+      markings.set(key, marking);
+      void marking.then(() => {
+        if (markings.get(key) === marking) markings.delete(key);
+      });
+      return marking;
     },
 
     editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
@@ -80,16 +89,18 @@ export function notificationEffects(dispatch: Dispatch) {
     deleteAllNotifications: removal(notificationApi.deleteAllNotifications),
 
     // The first page is reloaded before the toast, so the answered invitation is gone when it shows.
-    acceptInvitation(body: InvitationBody): Promise<MembershipReply | undefined> {
+    async acceptInvitation(body: InvitationBody): Promise<MembershipReply | undefined> {
       model().onRequest();
+      await markedFirst(body.notification_id);
       return send(notificationApi.acceptInvitation(body), (reply) => reply?.id, async () => {
         await model().listNotifications(FIRST_PAGE);
         model().onInvitationAcceptSuccess();
       });
     },
 
-    rejectInvitation(body: InvitationBody): Promise<StatusReply | undefined> {
+    async rejectInvitation(body: InvitationBody): Promise<StatusReply | undefined> {
       model().onRequest();
+      await markedFirst(body.notification_id);
       return send(notificationApi.rejectInvitation(body), (reply) => reply?.status, () => {
         void model().listNotifications(FIRST_PAGE);
         model().onInvitationRejectSuccess();

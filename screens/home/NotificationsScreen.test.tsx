@@ -282,6 +282,23 @@ describe('the notifications screen', () => {
       expect(currentRoute()?.name).toBe('Notification');
     });
 
+    // An answer takes the notice with it: a marking still on its way would then be refused as not found.
+    it.each([
+      ['Accept invitation', 'Invitation accepted'],
+      ['Reject invitation', 'Invitation rejected'],
+    ])('"%s" pressed while the tap\'s marking is on its way goes once the notice is marked', async (button, toast) => {
+      const { notice } = await invited();
+      const stored = ctx.service.data.notifications.find((n) => n.id === notice.id)!;
+      ctx.service.fault({ delayMs: 600, path: '/notification' });
+      pressLater(row(notice));
+      pressLater(await screen.findByRole('button', { name: button }));
+      await waitFor(() => expect(toastTexts()).toEqual([toast]));
+      expect(stored.is_read).toBe('1');
+      expect(ctx.service.data.notifications).not.toContain(stored);
+      await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+      expect(toastTexts()).toEqual([toast]);
+    });
+
     it('rejected again while the first answer is on its way, is turned down once', async () => {
       const { notice } = await invited();
       ctx.service.fault({ delayMs: 300, path: '/invitee' });
