@@ -67,25 +67,29 @@ describe('the overview of a circle opened after another', () => {
     expect(mayEntries()).toEqual([]);
   });
 
-  it("never shows what is coming up in the circle left, whose answer came while the next one's detail loaded, when the next one's list cannot be loaded", async () => {
+  it.each([
+    ['what is coming up', '/todo', { task_date: '2027-01-02' }, false, 'No upcoming tasks and events'],
+    ['the unassigned tasks', '/tasks', {}, true, 'No unassigned tasks'],
+  ])("never shows %s in the circle left, whose answer came while the next one's detail loaded, when the next one's list cannot be loaded", async (_list, path, fields, widget, emptyText) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');
-    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = widget;
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', ...fields });
     renderApp();
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    ctx.service.fault({ delayMs: 1000, path: '/todo' });
-    ctx.service.fault({ status: 500, path: '/todo' });
+    ctx.service.fault({ delayMs: 1000, path });
+    ctx.service.fault({ status: 500, path });
     pressLater(await screen.findByTestId(`circle-${may.id}`));
-    await waitFor(() => expect(requestsTo(ctx.service, '/todo')).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
 
     ctx.service.fault({ delayMs: 2000, path: '/circle-details' });
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 4000 })).toBeTruthy();
-    await waitFor(() => expect(requestsTo(ctx.service, '/todo')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     expect(screen.queryByText('Shop')).toBeNull();
-    expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
+    expect(screen.getByText(emptyText)).toBeTruthy();
   });
 
   it('never shows what is coming up in the circle left when the next one\'s list cannot be loaded', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { circleInList, openCircleSection } from '../circleSection';
@@ -7,6 +7,7 @@ import { useAppSelector, useAppStore, useModelFields } from '../../../models/hoo
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { useOwnUnassignedWidget } from '../../../models/circle/ownCircleDetail';
 import { checkAcl } from '../../../services/acl';
+import { sameId } from '../../../services/ids';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { FirstLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader, SMALL_LOADER_HEIGHT, SmallLoader } from '../../../src/Components/SmallLoader';
@@ -53,7 +54,9 @@ function EmptyLine({ text }: { text: string }) {
 export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const store = useAppStore();
   const { dispatch } = store;
-  const unassignedTasks = useAppSelector((state) => state.taskModel.unassignedTasks);
+  const heldUnassigned = useAppSelector((state) => state.taskModel.unassignedTasks);
+  // A late answer for the circle left can land after this circle's own load has failed.
+  const unassignedTasks = useMemo(() => heldUnassigned.filter((task) => sameId(task.circle_id, circleData.id)), [heldUnassigned, circleData.id]);
   const user = useAppSelector((state) => state.userModel.user);
   // The overview's own loads fetch the circle's rights.
   const permissions = useHeldCirclePermissions(circleData.id);
