@@ -222,7 +222,8 @@ describe('the picture', () => {
     const uploaded = await pickFromLibrary(ctx.store, 'Upload image');
     fireEvent.press(screen.getByLabelText('Remove picture'));
     await waitFor(() => expect(deletions()).toEqual([{ media_id: uploaded, module: 'medications', ref_id: null }]));
-    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    // The row lets the upload go once the service has answered its delete.
+    expect(await screen.findByTestId('no-picture')).toBeTruthy();
     await saveAndLeave();
     expect(sent('PUT')).toMatchObject({ media_id: null });
     expect(deletions()).toEqual([{ media_id: uploaded, module: 'medications', ref_id: null }, { media_id: medias.id, module: 'medications', ref_id: aspirin.id }]);
