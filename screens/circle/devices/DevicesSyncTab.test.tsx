@@ -99,7 +99,8 @@ describe('the device services', () => {
     press('Join');
     expect(switchOf(`Link ${title}`)).toHaveProp('value', true);
     await waitFor(() => expect(links('POST')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
-    expect(area().serviceLinks.some((l) => l.circle_id === circle.id && l.service_id === pillbox().id)).toBe(true);
+    // The request is logged as it arrives; the link is stored once the service has handled it.
+    await waitFor(() => expect(area().serviceLinks.some((l) => l.circle_id === circle.id && l.service_id === pillbox().id)).toBe(true));
 
     press(`View ${title}`);
     const sheet = within(screen.getByTestId('device-service-sheet'));
