@@ -367,7 +367,8 @@ describe('the calendar section', () => {
     press('Menu');
     press('Calendar');
     await waitFor(() => expect(asks().slice(before)).toEqual([String(ctx.circleId)]));
-    expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId);
+    // The ask is logged as it arrives; the members are held once its answer is in.
+    await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
   });
 
   // The section of the circle shown before is still waiting for its events when another circle's opens.
