@@ -193,11 +193,16 @@ describe('the overview', () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     feedOf(Number(may.id), 25);
-    await home();
+    const store = await home();
     const list = await screen.findByTestId('overview-list');
-    await waitFor(() => expect(limitsAsked()).toEqual(['10']));
+    // The end is reached once the opening loads are done; a longer page is not asked for while they run.
+    await overviewOpened(ctx.service, store);
+    expect(limitsAsked()).toEqual(['10']);
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    // The next end comes with the longer page's rows.
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).toBeNull());
     expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30']));
