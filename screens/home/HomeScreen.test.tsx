@@ -7,7 +7,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
-import { swipeRow } from '../../test/listGestures';
+import { scrollToEnd, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
@@ -215,6 +215,21 @@ describe('the overview', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/todo').length).toBe(upcomingLoads + 1));
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
+  });
+
+  it('asks for the next page when the end, reached while the unassigned tasks still loaded, is reached again', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 25);
+    // The opening's last step is slow, so the first page shows while it runs.
+    ctx.service.fault({ delayMs: 1000, path: '/tasks' });
+    const store = await home();
+    await screen.findAllByTestId(/^activity-/);
+    await scrollToEnd('overview-list');
+    await overviewOpened(ctx.service, store);
+    expect(limitsAsked()).toEqual(['10']);
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
   });
 
   it('asks once for the circle\'s rights as it first opens, and coming back to it asks for one first page of the feed', async () => {

@@ -111,7 +111,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     (item) => String(item.task_id),
   );
 
-  const endOfList = useEndOfList(recentActivities, () => void loads.nextPage());
+  const endOfList = useEndOfList(recentActivities, () => loads.nextPage());
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
 
   if (!checkAcl('CircleView', permissions)) {

@@ -107,13 +107,16 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
     }),
 
     // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest
-    // ask is the one shown.
-    async nextPage(): Promise<void> {
+    // ask is the one shown. False when no page was asked for.
+    nextPage(): boolean {
       const { recentCount } = store.getState().circleModel;
-      if (reloads > 0 || limit >= recentCount + FIRST_PAGE) return;
+      if (reloads > 0 || limit >= recentCount + FIRST_PAGE) return false;
       const raised = limit + FIRST_PAGE;
       setLimit(raised);
-      view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() })));
+      void dispatch.circleModel
+        .listRecentActivities({ limit: raised, circle_id: circleId() })
+        .then((page) => view.setNoNetwork(fromCache(page)));
+      return true;
     },
   };
 }
