@@ -40,7 +40,8 @@ describe('token registration', () => {
     const expected = [...withdrawn.map((token) => ['DELETE', { device_id: token }]), registration('unit-token-1')];
     await waitFor(() => expect(pushRequests()).toEqual(expected));
     expect(storedValues().fcm_key).toBe('unit-token-1');
-    expect(ctx.service.data.pushDevices.get('unit-token-1')).toEqual({ userId, device_type: 'android' });
+    // The service logs a request as it arrives and holds the device once it has answered it.
+    await waitFor(() => expect(ctx.service.data.pushDevices.get('unit-token-1')).toEqual({ userId, device_type: 'android' }));
   });
 
   it('withdraws nothing when the sign-in and the home screen both register a first token', async () => {
@@ -98,14 +99,15 @@ describe('signing out and in again on one phone', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/logout')).toHaveLength(1));
     await waitFor(() => expect(phone.client.getToken()).resolves.toBe('unit-token-2'));
     await settle();
-    expect(storedValues().fcm_key).toBe(withSession ? undefined : 'unit-token-1');
+    // The stored key goes once the logout's answer is back.
+    await waitFor(() => expect(storedValues().fcm_key).toBe(withSession ? undefined : 'unit-token-1'));
 
     await startSession(ctx.service, user);
     push.updateToken();
     await waitFor(() => expect(pushRequests().slice(1)).toEqual(next));
     await settle();
     expect(pushRequests()).toHaveLength(1 + next.length);
-    expect([...ctx.service.data.pushDevices.keys()]).toEqual(['unit-token-2']);
+    await waitFor(() => expect([...ctx.service.data.pushDevices.keys()]).toEqual(['unit-token-2']));
   });
 });
 
