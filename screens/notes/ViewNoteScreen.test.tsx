@@ -29,6 +29,8 @@ beforeEach(async () => {
 });
 
 const card = () => screen.getByTestId('note-detail-card');
+// Edit and Delete show once the circle's rights are in, which may come after the card.
+const noteAction = (name: 'Edit note' | 'Delete note') => screen.findByRole('button', { name });
 // A stub of the note, as the feed, a notification or search pass it.
 const openStub = (id: number, title = 'stub') => renderOpened(ann, 'ViewNote', ViewNoteScreen as never, { note: { id, title }, circle: { id: circleId } }, ctx.store);
 
@@ -118,7 +120,7 @@ describe('the note detail', () => {
     openStub(note.id);
     await screen.findByTestId('note-detail-card');
     setOnline(false);
-    pressLater(screen.getByRole('button', { name: 'Edit note' }));
+    pressLater(await noteAction('Edit note'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
     setOnline(true);
     pressLater(screen.getByRole('button', { name: 'Edit note' }));
@@ -136,7 +138,7 @@ describe('deleting from the note detail', () => {
     });
     openStub(note.id);
     await screen.findByTestId('note-detail-card');
-    pressLater(screen.getByRole('button', { name: 'Delete note' }));
+    pressLater(await noteAction('Delete note'));
     expect(screen.getByText('Are you sure you want to delete this note?')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
     await screen.findByText('Open the screen');
@@ -153,7 +155,7 @@ describe('deleting from the note detail', () => {
   it('confirmed again while the delete is on its way, sends it once and says only that it succeeded', async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
     openStub(note.id);
-    await screen.findByTestId('note-detail-card');
+    await noteAction('Delete note');
     ctx.service.fault({ delayMs: 300, path: '/note' });
     pressAllTwice(() => screen.getByRole('button', { name: 'Delete note' }), () => screen.getByText('Delete'));
     await screen.findByText('Open the screen');
@@ -165,9 +167,9 @@ describe('deleting from the note detail', () => {
   it('a refused delete keeps the detail open with the note', async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
     openStub(note.id);
-    await screen.findByTestId('note-detail-card');
+    const remove = await noteAction('Delete note');
     ctx.service.fault({ status: 403, body: { message: "You dont't have sufficient permission" }, path: '/note' });
-    pressLater(screen.getByRole('button', { name: 'Delete note' }));
+    pressLater(remove);
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toEqual(["You dont't have sufficient permission"]));
     expect(screen.getByTestId('note-detail-card')).toBeTruthy();
