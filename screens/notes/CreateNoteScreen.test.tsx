@@ -337,6 +337,8 @@ describe('editing a note', () => {
     ctx.service.fault({ status: 500, path: '/note' });
     await save('<p>All well</p>');
     await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
+    // The failure is said before the notes list reloads; the save ends, its loader gone, once it has.
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
     expect(screen.getByText('Edit note')).toBeTruthy();
     expect(deletions()).toEqual([]);
     expect(ctx.store.getState().circleModel.topBarAction).toBe('notes');
