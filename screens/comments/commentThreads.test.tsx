@@ -93,18 +93,27 @@ const posted = () => requestsTo(ctx.service, '/comments').filter((request) => re
 const loadsAsked = () => requestsTo(ctx.service, '/comments').filter((request) => request.method === 'GET').map((request) => Object.fromEntries(request.query));
 const heldComments = () => ctx.store.getState().circleModel;
 const settled = () => waitFor(() => expect(heldComments().circleLoading).toBe(false));
+// A post's answer shows as its toast; the flag `settled` reads is also lowered by a reload answering meanwhile.
+const toastShown = (text: string) => waitFor(() => expect(toastTexts().at(-1)).toBe(text));
+
+const rightsHeld = () => ctx.store.getState().userModel.circlePermissions[String(circleId)];
+
+// A thread is open once it has loaded and the circle's rights, which gate a send, have come.
+async function threadOpened() {
+  await screen.findByTestId('comment-head');
+  await settled();
+  await waitFor(() => expect(rightsHeld()).toBeDefined());
+}
 
 async function openPage(name: 'TaskComment' | 'EventComment' | 'MedComment', record: { id: number; title: string }) {
   const key = { TaskComment: 'task', EventComment: 'event', MedComment: 'med' }[name];
   act(() => nav.navigate(name as 'TaskComment', { [key]: record, circleId } as never));
-  await screen.findByTestId('comment-head');
-  await settled();
+  await threadOpened();
 }
 
 async function openDetail(task: { id: number; title: string }) {
   act(() => nav.navigate('ViewTask', { task, circleId }));
-  await screen.findByTestId('comment-head');
-  await settled();
+  await threadOpened();
 }
 
 const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
@@ -186,7 +195,6 @@ describe('the comment pages', () => {
     givenComment(task.id, 500, 'c-thread');
     renderScreens();
     await openPage('TaskComment', { id: task.id, title: 'Task' });
-    await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
 
     // A refused reply stays in its open box.
     pressLater(within(screen.getByTestId('comment-thread-500')).getByText('Reply'));
@@ -202,13 +210,15 @@ describe('the comment pages', () => {
     typeInto('comment-composer', 'Kept');
     await send('comment-composer');
     expect(posted()).toHaveLength(2);
-    expect(toastTexts().at(-1)).toBe("You dont't have sufficient permission");
+    await toastShown("You dont't have sufficient permission");
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
 
+    // A refused post reloads the thread: the dropped connection is for the next post, not for those reloads.
+    await waitFor(() => expect(loadsAsked()).toHaveLength(3));
     membership.status = 'active';
     ctx.service.fault({ drop: true, path: '/comments' });
     await send('comment-composer');
-    expect(toastTexts().at(-1)).toBe('No internet connection');
+    await toastShown('No internet connection');
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
     expect(ctx.service.data.circleArea.comments.filter((comment) => comment.ref_id === task.id).map((comment) => comment.comments)).toEqual(['c-thread']);
 
