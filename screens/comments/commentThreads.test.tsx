@@ -23,6 +23,7 @@ import { toastTexts, watchToasts } from '../../test/toasts';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
 import { TaskCommentList } from './TaskCommentList';
 import { useCommentHost } from './useCommentHost';
+import { NO_PERMISSION } from './useCommentPost';
 
 const ctx = withModelStore();
 const Stack = createStackNavigator<MainStackParamList>();
@@ -325,6 +326,24 @@ describe('a slow post', () => {
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Only once']);
     expect(ctx.service.data.circleArea.comments.filter((comment) => comment.comments === 'Only once')).toHaveLength(1);
+  });
+});
+
+describe("a send before the circle's rights have come", () => {
+  it.each<['page' | 'detail']>([['page'], ['detail']])('on the %s waits for them and posts the comment', async (where) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    ctx.service.fault({ delayMs: 1500, path: '/permission' });
+    renderScreens();
+    act(() => nav.navigate(where === 'page' ? 'TaskComment' : 'ViewTask', { task: { id: task.id, title: 'Task' }, circleId }));
+    await screen.findByTestId('comment-head');
+    await settled();
+    expect(rightsHeld()).toBeUndefined();
+
+    typeInto('comment-composer', 'Before the rights');
+    await send('comment-composer');
+    await waitFor(() => expect(screen.getByText('Before the rights')).toBeTruthy());
+    expect(posted().map((body) => body.comments)).toEqual(['Before the rights']);
+    expect(toastTexts()).not.toContain(NO_PERMISSION);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { Comment, FailureFields, Id } from '../../api/records';
-import { useAppDispatch } from '../../models/hooks';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
+import type { Comment, FailureFields, Id, PermissionEntry } from '../../api/records';
+import { useAppDispatch, useAppStore } from '../../models/hooks';
+import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue } from '../../services/ids';
@@ -15,9 +15,18 @@ type CommentReply = (Partial<Comment> & FailureFields) | undefined;
 // text, and the reply box it is in, stay as they are.
 export function useCommentPost(circleId: Id | null | undefined): (request: CommentRequest) => Promise<boolean> {
   const dispatch = useAppDispatch();
-  const permissions = useCirclePermissions(circleId);
+  const store = useAppStore();
+  useCirclePermissions(circleId);
+  // A send pressed before the circle's rights have come waits for them, so a member who holds the right is
+  // not told otherwise.
+  const rightsNow = async (): Promise<PermissionEntry[] | undefined> => {
+    if (circlePermissionsOf(store.getState(), circleId) === undefined && hasValue(circleId)) {
+      await dispatch.userModel.listPermissions({ circle_id: circleId });
+    }
+    return circlePermissionsOf(store.getState(), circleId);
+  };
   return async (request) => {
-    if (!checkAcl('CommentCreate', permissions)) {
+    if (!checkAcl('CommentCreate', await rightsNow())) {
       showAlert(NO_PERMISSION);
       return false;
     }
