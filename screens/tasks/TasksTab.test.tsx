@@ -257,7 +257,7 @@ describe('the tasks tab', () => {
   const detailOf = (id: number) => waitFor(() => expect(ctx.store.getState().circleModel.circleDetailData?.circle?.id).toBe(id));
   it.each([
     ['', () => undefined, () => Promise.resolve()],
-    [' when that circle\'s detail comes late', () => ctx.service.fault({ delayMs: 400, path: '/circle-details', times: 10 }), detailOf],
+    [' when that circle\'s detail comes late', () => ctx.service.fault({ delayMs: 1500, path: '/circle-details', times: 10 }), detailOf],
   ])("back from completing a task of another circle it shows its own circle's tasks, lists and names again%s", async (_case, slowDetail, detailIn) => {
     const [other] = await givenCircles('Ned');
     const otherId = Number(other.id);
@@ -285,7 +285,11 @@ describe('the tasks tab', () => {
     fireEvent.press(screen.getByText('Open the notice'));
     fireEvent.press(await screen.findByLabelText('Complete this task'));
     await waitFor(() => expect(ctx.service.data.circleArea.tasks.find((task) => task.id === theirs.id)?.is_completed).toBe(true));
-    await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').at(-1)?.query.get('circle_id')).toBe(String(otherId)));
+    // The completion's reloads of that circle's tasks and lists have answered.
+    await waitFor(() => {
+      const { tasks, taskLists } = ctx.store.getState().taskModel;
+      expect([tasks.map((task) => task.title), taskLists.map((list) => list.list_title)]).toEqual([['theirs'], ['Their list']]);
+    });
     fireEvent.press(screen.getByLabelText('Back'));
 
     await screen.findByText('Our list');
