@@ -53,6 +53,21 @@ describe('token registration', () => {
     expect(pushRequests()).toHaveLength(2);
   });
 
+  it('a token rolled while the registration before it waits on its withdrawal leaves the service holding only the newest', async () => {
+    await signedIn();
+    seedStorage({ fcm_key: 'old-token' });
+    push.didMount();
+    await waitFor(() => expect(phone.controls.listenerCounts().tokenRefresh).toBe(1));
+    ctx.service.fault({ delayMs: 300, path: '/push-device' });
+    push.updateToken();
+    await waitFor(() => expect(storedValues().fcm_key).toBe('unit-token-1'));
+    phone.controls.refreshToken('rolled-token');
+    const withdrawal = (token: string) => ['DELETE', { device_id: token }];
+    await waitFor(() => expect(pushRequests()).toEqual([withdrawal('old-token'), registration('unit-token-1'), withdrawal('unit-token-1'), registration('rolled-token')]));
+    await waitFor(() => expect([...ctx.service.data.pushDevices.keys()]).toEqual(['rolled-token']));
+    expect(storedValues().fcm_key).toBe('rolled-token');
+  });
+
   it('sends nothing while nobody is signed in, or while the client has no token', async () => {
     push.didMount();
     phone.controls.refreshToken();

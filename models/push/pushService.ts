@@ -58,6 +58,9 @@ export class PushService {
   private readonly load = new Set<NotificationLoader>();
   private circleClearer: CircleClearer | null = null;
   private readonly signedOut = new Set<() => void>();
+  // Registrations run one after another, so that a later token's withdrawal of an earlier one cannot reach the
+  // service before that earlier one's registration, which would leave it registered.
+  private registering: Promise<void> = Promise.resolve();
 
   constructor(private readonly client: PushClient = pushClient) {}
 
@@ -137,7 +140,7 @@ export class PushService {
   }
 
   updateToken(): void {
-    void this.addToken();
+    this.registering = this.registering.then(() => this.addToken());
   }
 
   didMount(): void {
@@ -263,10 +266,8 @@ export class PushService {
       const stored = await storedFcmKey();
       const changed = stored !== token;
       if (changed) keyValueStorage.setItem(FCM_KEY, token).catch(ignore);
-      void (async () => {
-        if (changed && stored) await userApi.deleteToken(stored).catch(ignore);
-        await userApi.addToken(token).catch(ignore);
-      })();
+      if (changed && stored) await userApi.deleteToken(stored).catch(ignore);
+      await userApi.addToken(token).catch(ignore);
     } catch {
       // nothing to show: the next registration tries again
     }
