@@ -31,6 +31,8 @@ async function openEditor(period?: DevUnavailability): Promise<AppStore> {
   await openRoute('Unavailability', { circle: { ...ctx.circle } }, 'unavailability-screen');
   await openRoute('createUnavailability', period ? { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
   await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
+  // Save and Delete show once the circle's rights are in.
+  await waitFor(() => expect(store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
   return store;
 }
 
