@@ -26,15 +26,18 @@ export function notificationEffects(dispatch: Dispatch) {
   const model = () => dispatch.notificationModel;
   const reducers = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNotLoading });
   const send = replyHandler(reducers);
-  // Markings on their way, by notice: an invitation's answer takes its notice away, so it waits for them.
+  // Markings on their way, by notice: an invitation's answer or a delete takes its notice away, so it waits for
+  // them.
   const markings = new Map<string, Promise<unknown>>();
   const markedFirst = (notice: Id) => markings.get(String(notice));
+  const allMarked = () => Promise.all(markings.values());
 
   // A deletion reloads the first page whatever the service said; a refusal then says why.
   const removal =
-    <B>(request: (body: B) => Promise<StatusReply>) =>
+    <B>(request: (body: B) => Promise<StatusReply>, marked: (body: B) => Promise<unknown> | undefined) =>
     async (body: B): Promise<StatusReply | undefined> => {
       model().onRequest();
+      await marked(body);
       try {
         const reply = await request(body);
         await model().listNotifications(FIRST_PAGE);
@@ -85,8 +88,8 @@ export function notificationEffects(dispatch: Dispatch) {
       return send(notificationApi.editAllNotification(payload), accepted, () => model().onEditAllNotificationSuccess());
     },
 
-    deleteNotifications: removal(notificationApi.deleteNotifications),
-    deleteAllNotifications: removal(notificationApi.deleteAllNotifications),
+    deleteNotifications: removal(notificationApi.deleteNotifications, (body) => markedFirst(body.id)),
+    deleteAllNotifications: removal(notificationApi.deleteAllNotifications, allMarked),
 
     // The first page is reloaded before the toast, so the answered invitation is gone when it shows.
     async acceptInvitation(body: InvitationBody): Promise<MembershipReply | undefined> {

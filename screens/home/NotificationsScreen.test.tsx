@@ -155,6 +155,27 @@ describe('the notifications screen', () => {
     expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
+  // A delete takes the notice with it: a marking still on its way would then be refused as not found.
+  it.each([
+    ['one', (notice: DevNotification) => {
+      swipeOpen(notice);
+      pressLater(screen.getByRole('button', { name: 'Delete' }));
+    }],
+    ['all', () => pressLater(screen.getByRole('button', { name: 'Delete all' }))],
+  ])('deletes %s once a marking on its way has been answered', async (_which, askToDelete) => {
+    const [first] = await openNotifications([news(1), news(2)]);
+    const stored = ctx.service.data.notifications.find((n) => n.id === first.id)!;
+    ctx.service.fault({ delayMs: 600, path: '/notification' });
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Read' }));
+    askToDelete(first);
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(ctx.service.data.notifications).not.toContain(stored));
+    expect(stored.is_read).toBe('1');
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    expect(toastTexts()).toEqual([]);
+  });
+
   it("deletes a notification once when its delete is confirmed again while on its way, and another's meanwhile", async () => {
     const [first, second] = await openNotifications([news(1), news(2), news(3)]);
     ctx.service.fault({ delayMs: 300, path: '/notification' });
