@@ -104,6 +104,9 @@ describe('HTTP 401', () => {
     ctx.service.fault({ status: 401 });
     await restClient.get(settingsUrl());
     expect(logout).toHaveBeenCalledTimes(2);
+    // The next case's refusal must find no sign-out still running.
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     setForcedLogout(null);
   });
 

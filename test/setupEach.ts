@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
 import { collectLog } from './devLog';
@@ -12,8 +13,11 @@ configure({ asyncUtilTimeout: 20000 });
 
 watchConsole();
 
-beforeAll(() => {
+beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  // The first icon a file draws loads the icons' font and is drawn again once it has: a case that ends right
+  // after that drawing would see it land outside act, so the font is in before the cases start.
+  await Ionicons.loadFont();
 });
 
 beforeEach(() => {

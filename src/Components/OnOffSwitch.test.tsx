@@ -7,6 +7,9 @@ const OFF_TRACK = '#acb0b6';
 const THUMB = '#fff';
 
 describe('the on/off switch', () => {
+  // Each case draws on the platform it names, or on the test's own.
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['ios', {}],
     ['android', {}],
