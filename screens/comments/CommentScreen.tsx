@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
+import { hasValue, sameId } from '../../services/ids';
 import type { ItemParam } from '../../services/routes';
 import { capitalizeFirst } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -28,6 +29,7 @@ type CommentScreenProps = {
 // The whole thread of one task, event or medication under its title, opened from the activity feed.
 export function CommentScreen({ navigation, circleId, record, itemRef, module }: CommentScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { comments, commentCount, circleLoading, user, cloudUrls } = useHeldThread();
   const replyView = useAppSelector((state) => state.circleModel.replyView);
   const { firstLoad, reload } = useItemThread({ ref_id: record.id, id: circleId, module });
@@ -50,9 +52,13 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   }, [dispatch, navigation]);
 
   const setCommentReply = (key: string) => dispatch.circleModel.setCommentReplyView(key);
+  // A reply's box closes once it is posted, unless the user has opened another meanwhile, which keeps what is
+  // being typed in it; a comment's post leaves whatever box is open.
   const sendComment = async (request: CommentRequest): Promise<boolean> => {
     const posted = await post(request);
-    if (posted) dispatch.circleModel.setCommentReplyView('');
+    if (posted && hasValue(request.parent_id) && sameId(store.getState().circleModel.replyView, request.parent_id)) {
+      dispatch.circleModel.setCommentReplyView('');
+    }
     return posted;
   };
   const refreshComments = () => {

@@ -29,6 +29,8 @@ export interface CommentThreadItemProps extends CommentItemRef {
   replyClickedData: string | null;
   setTempComments: (text: string) => void;
   setCommentReply: (key: string | null) => void;
+  // Closes the reply box of the thread with this key, if it is still the one open.
+  closeReply: (key: string) => void;
   onSentTap: CommentSend;
   onSentReplyTap: CommentSend;
 }
@@ -91,7 +93,7 @@ export function CommentThreadItem(props: CommentThreadItemProps) {
   const key = item.parent_id ?? '';
   const boxOpen = replyClickedData !== null && sameId(replyClickedData, key);
   const sendReply = async () => {
-    if (await draft.submit((text) => props.onSentReplyTap(commentRequest(props, circle.id, text, replyClickedData)))) setCommentReply(null);
+    if (await draft.submit((text) => props.onSentReplyTap(commentRequest(props, circle.id, text, replyClickedData)))) props.closeReply(key);
   };
   return (
     <>

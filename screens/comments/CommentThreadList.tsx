@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type RefObject } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { SmallLoader } from '../../src/Components/SmallLoader';
@@ -10,7 +10,7 @@ const CARD = { card: true } as const;
 export type ThreadRow = ThreadEntry | typeof CARD;
 const isCard = (row: ThreadRow): row is typeof CARD => row === CARD;
 
-export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClickedData' | 'count' | 'comments'> & {
+export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClickedData' | 'closeReply' | 'count' | 'comments'> & {
   comments: ThreadEntry[] | null | undefined;
   commentCount: number | undefined;
   // The item's detail card, at the top of the same scroll.
@@ -29,9 +29,15 @@ export type HostedThreadProps = Omit<ThreadListProps, 'task' | 'event' | 'med' |
 // windowed like any long list, so only the entries near the screen are mounted.
 export function CommentThreadList({ comments, commentCount, card, showSpinner, listRef, contentStyle, style, setCommentReply, ...shared }: ThreadListProps) {
   const [replyClickedData, setReplyClickedData] = useState<string | null>(null);
+  const openNow = useRef<string | null>(null);
   const openReply = (key: string | null) => {
+    openNow.current = key;
     setCommentReply(key);
     setReplyClickedData(key);
+  };
+  // A sent reply closes its own box; one the user opened while it was on its way stays open with its text.
+  const closeReply = (key: string) => {
+    if (openNow.current === key) openReply(null);
   };
   const entries = comments ?? [];
   const rows: ThreadRow[] = showSpinner ? [CARD] : [CARD, ...entries];
@@ -56,6 +62,7 @@ export function CommentThreadList({ comments, commentCount, card, showSpinner, l
             count={commentCount}
             replyClickedData={replyClickedData}
             setCommentReply={openReply}
+            closeReply={closeReply}
           />
         )
       }

@@ -302,13 +302,16 @@ describe('the comment pages', () => {
   });
 });
 
+// Where a post is sent from: a comment page or a detail's inline thread, and its comment box or a reply box.
+const SLOW_POST_CASES: ['page' | 'detail', 'comment-composer' | 'reply-composer'][] = [
+  ['page', 'comment-composer'],
+  ['page', 'reply-composer'],
+  ['detail', 'comment-composer'],
+  ['detail', 'reply-composer'],
+];
+
 describe('a slow post', () => {
-  it.each<['page' | 'detail', 'comment-composer' | 'reply-composer']>([
-    ['page', 'comment-composer'],
-    ['page', 'reply-composer'],
-    ['detail', 'comment-composer'],
-    ['detail', 'reply-composer'],
-  ])('on the %s is sent once from the %s however often Send is pressed while it runs', async (where, box) => {
+  it.each(SLOW_POST_CASES)('on the %s is sent once from the %s however often Send is pressed while it runs', async (where, box) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const thread = givenComment(task.id, null, 'c-thread');
     renderScreens();
@@ -326,6 +329,27 @@ describe('a slow post', () => {
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Only once']);
     expect(ctx.service.data.circleArea.comments.filter((comment) => comment.comments === 'Only once')).toHaveLength(1);
+  });
+  it.each(SLOW_POST_CASES)('on the %s, sent from the %s, leaves the reply box opened while it ran open, with what is typed in it', async (where, box) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const [first, other] = [givenComment(task.id, null, 'c-first'), givenComment(task.id, null, 'c-other')];
+    const threadOf = (comment: DevComment) => within(screen.getByTestId(`comment-thread-${comment.parent_id}`));
+    renderScreens();
+    if (where === 'page') await openPage('TaskComment', { id: task.id, title: 'Task' });
+    else await openDetail({ id: task.id, title: 'Task' });
+    if (box === 'reply-composer') pressLater(threadOf(first).getByText('Reply'));
+    typeInto(box, 'Posted first');
+
+    ctx.service.fault({ delayMs: 500, path: '/comments' });
+    await act(async () => {
+      pressLater(screen.getByTestId(`${box}-send`));
+    });
+    pressLater(threadOf(other).getByText('Reply'));
+    fireEvent.changeText(await waitFor(() => threadOf(other).getByTestId('reply-composer-input')), 'Still typing');
+    await waitFor(() => expect(screen.getAllByText('Posted first')).toHaveLength(1));
+    await settled();
+    expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
+    expect(threadOf(other).getByTestId('reply-composer-input').props.value).toBe('Still typing');
   });
 });
 
