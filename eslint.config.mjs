@@ -40,6 +40,13 @@ const OWN_TIME_LIMITS = [
   `CallExpression[callee.object.name=${TESTS_AND_HOOKS}][arguments.length>=3]`,
   `CallExpression[callee.callee.property.name='each'][arguments.length>=3]`,
 ];
+// A failed expectation prints what it received, and a shown element prints with the whole tree behind it: seconds of
+// work at every turn of a waitFor, while the stand-in in the same process waits to answer. These check the same
+// without printing an element.
+const ABSENCE_BY_NULL =
+  "CallExpression[callee.property.name=/^(toBeNull|toBeFalsy)$/] > MemberExpression.callee > CallExpression.object[callee.name='expect'] > CallExpression.arguments[callee.property.name=/^queryBy/]";
+const COUNT_OF_SHOWN =
+  "CallExpression[callee.property.name='toHaveLength'] > MemberExpression.callee > CallExpression.object[callee.name='expect'] > CallExpression.arguments[callee.property.name=/^(query|get)All/]";
 const LAYERS_PLUGIN = { rules: { 'dynamic-imports': dynamicImports } };
 // Each layer's patterns hold for static imports, re-exports, lazy loads and import types alike.
 const layerOf = (literalOnly, files, patterns) => ({
@@ -72,11 +79,16 @@ export default tseslint.config(
   },
   {
     // jest.mock factories load their stand-ins lazily.
-    files: ['test/**/*.ts', '**/*.test.{ts,tsx}'],
+    files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       // Every test keeps the one time limit of jest.config.js, sized for a fresh clone's first compile.
-      'no-restricted-syntax': ['error', ...OWN_TIME_LIMITS.map((selector) => ({ selector, message: 'Tests keep the time limit of jest.config.js.' }))],
+      'no-restricted-syntax': [
+        'error',
+        ...OWN_TIME_LIMITS.map((selector) => ({ selector, message: 'Tests keep the time limit of jest.config.js.' })),
+        { selector: ABSENCE_BY_NULL, message: 'Check an absence with .not.toBeOnTheScreen().' },
+        { selector: COUNT_OF_SHOWN, message: 'Compare the count: expect(elements.length).toBe(n).' },
+      ],
     },
   },
   {

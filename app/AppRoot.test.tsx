@@ -34,7 +34,7 @@ describe('the app root and its faces', () => {
       setFontOutcome('hang');
       renderApp();
       act(() => jest.advanceTimersByTime(2900));
-      expect(screen.queryByTestId('splash-gate')).toBeNull();
+      expect(screen.queryByTestId('splash-gate')).not.toBeOnTheScreen();
       expect(splashCalls.hide).toBe(0);
       act(() => jest.advanceTimersByTime(100));
       expect(await screen.findByTestId('login-screen')).toBeTruthy();

@@ -26,7 +26,7 @@ describe('the splash gate', () => {
     seedStorage(stored);
     renderApp();
     expect(await screen.findByTestId(screenId)).toBeTruthy();
-    expect(screen.queryByTestId('splash-gate')).toBeNull();
+    expect(screen.queryByTestId('splash-gate')).not.toBeOnTheScreen();
   });
 
   it('fills the screen with white and shows the small loader in its centre', async () => {
@@ -103,11 +103,11 @@ describe('the offline strip', () => {
   it('shows at the bottom while the device is offline and goes when it is back', async () => {
     renderApp();
     await screen.findByTestId('login-screen');
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
     act(() => setOnline(false));
     expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ height: 30, backgroundColor: '#ED1C24' });
     expect(screen.getByText('No Internet Connection')).toHaveStyle({ color: '#fff', fontSize: 16 });
     act(() => setOnline(true));
-    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ it.each(cases)('the phone\'s back button over %s is left to the screen shown abo
   ] as Opener[];
   renderOpeners(ann, [route, 'RichEditor'], openers, ctx.store, { [route]: component });
   press('Open the screen');
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   press('Open the notes');
   await screen.findByText(/^RichEditor/);
   let taken = true;
@@ -50,5 +50,5 @@ it.each(cases)('the phone\'s back button over %s is left to the screen shown abo
     taken = pressBack();
   });
   expect(taken).toBe(false);
-  expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+  expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
 });

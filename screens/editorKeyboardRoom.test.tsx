@@ -32,7 +32,7 @@ async function openOverHome<R extends keyof MainStackParamList>(name: R, params:
   await openHome();
   act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
   await screen.findByTestId(shown);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 }
 
 const ofCircle = () => ({ id: circle.id });

@@ -64,7 +64,7 @@ async function homeWithMessage(...otherCircles: string[]): Promise<DevNotificati
 // The editor opened over the home, loaded, and something typed into it.
 async function typedInto({ route, params, field }: EditorCase, text: string): Promise<void> {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(field()).toBeTruthy());
   fireEvent.changeText(field(), text);
 }
@@ -82,7 +82,7 @@ describe('an editor with something typed, under the notifications a push opened'
     pressLater(row);
     expect(await screen.findByText(LEAVE_TEXT, shown)).toBeTruthy();
     answer('No');
-    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).not.toBeOnTheScreen());
     expect(stackRoutes()).toEqual(['Dashboard', editor.route, 'Notification']);
     expect(editor.field().props.value).toBe('Half typed');
 
@@ -135,7 +135,7 @@ describe('a message push tapped while another screen covers the home', () => {
     tapMessage(circle.id);
     await screen.findByText(LEAVE_TEXT, shown);
     answer('No');
-    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(LEAVE_TEXT, shown)).not.toBeOnTheScreen());
     expect(stackRoutes()).toEqual(['Dashboard', 'CreateTask']);
     expect(task.field().props.value).toBe('Half typed');
 
@@ -152,5 +152,5 @@ it('a sign-out the service forces leaves an editor with something typed without 
   ctx.service.data.tokens.clear();
   await act(() => store.dispatch.userModel.getUserData());
   expect(await screen.findByTestId('login-screen')).toBeTruthy();
-  expect(screen.queryByText(LEAVE_TEXT, shown)).toBeNull();
+  expect(screen.queryByText(LEAVE_TEXT, shown)).not.toBeOnTheScreen();
 });

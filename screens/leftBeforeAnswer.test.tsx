@@ -127,7 +127,7 @@ describe('a detail left by the back button while its delete is on its way', () =
   it.each(DETAILS)('%s closes itself alone once deleted, leaving the screen the user went back to', async (_name, detail) => {
     await onTheNotifications();
     const { id, remove } = await detail.open();
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     ctx.service.fault({ delayMs: SLOW_MS, path: detail.path });
     fireEvent.press(remove);
     fireEvent.press(screen.getByText('Delete'));
@@ -288,7 +288,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await onTheNotifications();
     if (editor.fromDetail) await editor.fromDetail();
     else act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, editor.params())));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await editor.ready?.();
     if (editor.field) fireEvent.changeText(editor.field(), 'Lorna');
     ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
@@ -303,7 +303,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await waitFor(() => expect(stackRoutes()).toEqual(left));
     await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
     expect(stackRoutes()).toEqual(left);
-    expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 });
 
@@ -397,7 +397,7 @@ it('a contact whose Edit is left by the back button while its record is on its w
   ctx.service.fault({ status: 500, path: '/contact' });
   pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen());
   ctx.service.fault({ delayMs: SLOW_MS, path: '/contact' });
   pressLater(await screen.findByRole('button', { name: 'Edit' }));
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(2));

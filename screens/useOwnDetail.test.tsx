@@ -121,7 +121,7 @@ describe.each(cases)('the $kind detail', (detail) => {
     await waitFor(() => expect(screen.queryAllByText(/Fridge check/i)).not.toHaveLength(0));
     act(() => pressBack());
     await waitFor(() => expect(screen.queryAllByText(/Shelf check/i)).not.toHaveLength(0));
-    expect(screen.queryAllByText(/Fridge check/i)).toHaveLength(0);
+    expect(screen.queryAllByText(/Fridge check/i).length).toBe(0);
     if (detail.thread) expect(await screen.findByText('Done on Monday')).toBeTruthy();
   });
 
@@ -139,7 +139,7 @@ describe.each(cases)('the $kind detail', (detail) => {
       await screen.findByTestId('comment-page');
       await waitFor(() => expect(screen.getAllByText('Done on Monday', { includeHiddenElements: true }).length).toBeGreaterThan(1));
       act(() => pressBack());
-      await waitFor(() => expect(screen.queryByTestId('comment-page')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('comment-page')).not.toBeOnTheScreen());
       // The page's card is gone a moment after it stops being found.
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(await screen.findByText('Done on Monday')).toBeTruthy();

@@ -11,7 +11,7 @@ export async function backOnNotesEditor(): Promise<void> {
     taken = pressBack();
   });
   expect(taken).toBe(false);
-  expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+  expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
   pressLater(within(screen.getByTestId('rich-editor-screen')).getByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(screen.queryByTestId('rich-editor-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('rich-editor-screen')).not.toBeOnTheScreen());
 }

@@ -9,7 +9,7 @@ export async function saveFirstNameInProfileEditor(firstName: string): Promise<v
   await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('First Name'), firstName);
   pressLater(screen.getByRole('button', { name: 'Save' }));
-  await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).not.toBeOnTheScreen());
 }
 
 // The whole app's profile editor opened over the screen shown, the first name saved there, and back.

@@ -45,7 +45,7 @@ describe('the delete-account screen', () => {
     expect(await colourOf()).toBe('grey');
     await press('Delete');
     expect(toastTexts()).toEqual(['You are a member of 2 circles. please leave the circles to delete your account.']);
-    expect(prompt()).toBeNull();
+    expect(prompt()).not.toBeOnTheScreen();
     expect(deletions()).toEqual([]);
   });
 
@@ -57,7 +57,7 @@ describe('the delete-account screen', () => {
     await press('Delete', 'button', 'input-prompt');
     expect(screen.getByText('Please input the password!')).toBeTruthy();
     await press('Cancel');
-    expect(prompt()).toBeNull();
+    expect(prompt()).not.toBeOnTheScreen();
     expect(deletions()).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe('the delete-account screen', () => {
     arrange();
     await press('Delete', 'button', 'input-prompt');
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.getByTestId('delete-account-screen')).toBeTruthy();
     expect(store.getState().circleModel.circles).toBe(circles);
     expect(ctx.service.data.userById(ann.id)).toBeDefined();
@@ -106,11 +106,11 @@ describe('the delete-account screen', () => {
     await givenCircles('May');
     await openDelete(fault);
     expect(await screen.findByText(/Your circles could not be loaded/)).toBeTruthy();
-    expect(screen.queryByTestId('delete-account-button')).toBeNull();
+    expect(screen.queryByTestId('delete-account-button')).not.toBeOnTheScreen();
     await press('Retry');
     expect(await colourOf()).toBe('grey');
     await press('Delete');
-    expect(prompt()).toBeNull();
+    expect(prompt()).not.toBeOnTheScreen();
     expect(toastTexts()).toEqual(['You are a member of 1 circles. please leave the circles to delete your account.']);
   });
 
@@ -125,7 +125,7 @@ describe('the delete-account screen', () => {
     await press('Delete');
     expect(prompt()).toBeTruthy();
     act(() => void pressBack());
-    expect(prompt()).toBeNull();
+    expect(prompt()).not.toBeOnTheScreen();
     expect(screen.getByTestId('delete-account-screen')).toBeTruthy();
   });
 });

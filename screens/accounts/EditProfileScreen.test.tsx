@@ -67,7 +67,7 @@ describe('the profile editor', () => {
     expect(shown).toEqual(['Ann', 'Lee', '01632 960123', '', 'ann.lee@example.com', '', 'Bristol', '', 'Daughter', '']);
     expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
     expect(screen.getByTestId('no-picture')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove picture' })).not.toBeOnTheScreen();
   });
 
   it('shows and sends as text a phone number and a postcode an older app stored as numbers', async () => {
@@ -103,7 +103,7 @@ describe('the profile editor', () => {
     expect(currentRoute()?.name).toBe('Profile');
     expect(screen.getByText('Annie Lee')).toBeTruthy();
     expect(screen.getByText('1 High St\nClifton')).toBeTruthy();
-    expect(screen.queryByTestId('profile-phones')).toBeNull();
+    expect(screen.queryByTestId('profile-phones')).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/me')).toEqual([]);
   });
 
@@ -141,7 +141,7 @@ describe('the profile editor', () => {
     typeInto('City', 'Leeds');
     await press('Save');
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(editorShown()).toBe(true);
     expect([screen.getByLabelText('Email').props.value, screen.getByLabelText('City').props.value]).toEqual(['taken@example.com', 'Leeds']);
   });
@@ -193,7 +193,7 @@ describe("the profile editor's picture", () => {
     ctx.service.fault({ path: '/update-profile', status: 500 });
     await press('Save');
     await waitFor(() => expect(updates()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(deletions()).toEqual([]);
     expect(ctx.service.data.files.has(ann.ozk_media?.id as number)).toBe(true);
   });
@@ -210,7 +210,7 @@ describe("the profile editor's picture", () => {
     await press('Choose From Library');
     await screen.findByTestId('upload-progress');
     await press('Cancel', 'button', 'upload-progress');
-    await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen());
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: storedUri });
   });
 });
@@ -254,6 +254,6 @@ describe('leaving the profile editor', () => {
     expect(screen.getByTestId('image-source-menu')).toBeTruthy();
     await closeByPhone();
     expect(editorShown()).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('image-source-menu')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('image-source-menu')).not.toBeOnTheScreen());
   });
 });

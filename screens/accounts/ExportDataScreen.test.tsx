@@ -34,7 +34,7 @@ describe('the export screen as it opens', () => {
     givenCategory(ctx.service, Number(may.id), 'note', 'Health', { is_private: true, created_by: ann.id });
     await openExport(ann, ctx.store);
 
-    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove May Fisher' })).toBeTruthy();
     openMoreOptions();
     tick('Only include data from specific categories');
@@ -62,7 +62,7 @@ describe('the export screen as it opens', () => {
     await givenExportCircles(ctx.service, ann, ['May', 'Joe', 'Sue']);
     await openExport(ann, ctx.store);
     expect(isTicked('All Circles')).toBe(true);
-    expect(screen.queryByText('Select circles')).toBeNull();
+    expect(screen.queryByText('Select circles')).not.toBeOnTheScreen();
     tick('All Circles');
     fireEvent.press(screen.getByText('Select circles'));
     expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['May Fisher', 'Joe Fisher', 'Sue Fisher']);
@@ -71,11 +71,11 @@ describe('the export screen as it opens', () => {
   it('with two administered circles and another offers no "All Circles", and the other circle cannot be chosen in either tab', async () => {
     await givenExportCircles(ctx.service, ann, ['May', 'Joe'], ['Tom']);
     await openExport(ann, ctx.store);
-    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'All Circles' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Select circles'));
     expect(['May Fisher', 'Joe Fisher', 'Tom Fisher'].map(rowDisabled)).toEqual([false, false, true]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Tom Fisher' }));
-    expect(screen.queryByRole('button', { name: 'Remove Tom Fisher' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove Tom Fisher' })).not.toBeOnTheScreen();
   });
 
   it('for a circle with no categories offers no "no category" and an empty choice', async () => {
@@ -133,13 +133,13 @@ describe('the export request', () => {
     const box = within(screen.getByTestId('dialog'));
     expect(box.getByText(/We will email you a link to download it/)).toBeTruthy();
     pressLater(box.getByText('Ok'));
-    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Select format' })).toHaveAccessibilityValue({ text: 'PDF' });
 
     await pressExport();
     // The phone's back button goes to the box while it is open.
     fireEvent(await screen.findByTestId('dialog'), 'requestClose');
-    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     expect([sentExports(ctx.service).length, screen.getByTestId('export-page')]).toEqual([2, expect.anything()]);
   });
 
@@ -253,7 +253,7 @@ describe('a circle the user is taken out of while the screen is open', () => {
     await pressExport();
     expect(box().getByText('You are not a member of this circle')).toBeTruthy();
     pressLater(box().getByText('Ok'));
-    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     await waitFor(() => expect(store.getState().circleModel.circles.map((circle) => (circle as Circle).id)).not.toContain(annsCircle.id));
     await thenExport(annsCircle.id);
   });

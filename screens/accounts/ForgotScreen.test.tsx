@@ -23,7 +23,7 @@ async function openForgotPage(email = '', beforehand?: () => Promise<void>) {
 }
 
 async function backOnSignInPage() {
-  await waitFor(() => expect(screen.queryByTestId('forgot-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('forgot-screen')).not.toBeOnTheScreen());
   expect(screen.getByTestId('login-screen')).toBeTruthy();
 }
 

@@ -41,7 +41,7 @@ describe('the sign-in page', () => {
   it('shows the messages under the fields and counts nothing while the input is not valid', async () => {
     await openSignInPage();
     pressLogin();
-    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(screen.getAllByText('Required').length).toBe(2);
     typeSignIn('name@example', 'x');
     pressLogin();
     expect(screen.getByText('Invalid email address')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('the sign-in page', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.getByLabelText('Email Address')).toHaveProp('value', DEMO.email);
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).not.toBeOnTheScreen();
   });
 
   it('never opens the signed-in area on a flag left from an earlier session', async () => {
@@ -68,7 +68,7 @@ describe('the sign-in page', () => {
     pressLogin();
     await waitForRequests(ctx.service, '/login', 1);
     expect(screen.getByTestId('login-screen')).toBeTruthy();
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).not.toBeOnTheScreen();
   });
 
   describe('from the fourth attempt', () => {
@@ -145,7 +145,7 @@ describe('the sign-in page', () => {
       await screen.findByTestId('human-check-page');
       act(() => failPageLoad());
       expect(screen.getByText('The human check could not be loaded. Please check your connection and try again.')).toBeTruthy();
-      expect(screen.queryByTestId('human-check-page')).toBeNull();
+      expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
 
       pressButton('Cancel');
       await waitFor(() => expect(screen.queryByTestId('human-check') === null).toBe(true));

@@ -28,7 +28,7 @@ async function openSettings(choices: UserDigest[] = [], beforehand?: () => void)
   ctx.service.data.userDigests.set(ann.id, choices);
   beforehand?.();
   store = await openFromDrawer('Notification settings', 'notification-settings-screen');
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   watchToasts();
 }
 
@@ -58,7 +58,7 @@ describe('the notification settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(saves()).toEqual([]);
     expect(toastTexts()).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   });
 
   it('says "Settings not selected" and sends nothing with no section open', async () => {
@@ -114,7 +114,7 @@ describe('the notification settings screen', () => {
     await openSettings();
     await openSection('Circle activity digest');
     await openSection('Single notifications');
-    expect(screen.queryByText('Wendaro will email you a digest of recent circle activity.')).toBeNull();
+    expect(screen.queryByText('Wendaro will email you a digest of recent circle activity.')).not.toBeOnTheScreen();
     expect(screen.getByText('Select all')).toBeTruthy();
     act(() => void pressBack());
     await waitFor(() => expect(stackRoutes()).not.toContain('Settings'));
@@ -124,7 +124,7 @@ describe('the notification settings screen', () => {
     expect(screen.getByTestId('Single notifications arrow')).toHaveStyle({ transform: [{ rotateX: '180deg' }] });
     expect(screen.getByTestId('Circle activity digest arrow')).toHaveStyle({ transform: [{ rotateX: '0deg' }] });
     await openSection('Single notifications');
-    expect(screen.queryByText('Select all')).toBeNull();
+    expect(screen.queryByText('Select all')).not.toBeOnTheScreen();
   });
 
   it('keeps the changes on screen when a save is refused, so the next "Save" sends them', async () => {
@@ -164,7 +164,7 @@ describe('the notification settings screen', () => {
   ])('never shows every notification off when %s: it says so, keeps "Save" from sending, and Retry loads them', async (_case, fault) => {
     await openSettings(every(true, true), fault);
     expect(screen.getByText('Your notification settings could not be loaded.')).toBeTruthy();
-    expect(screen.queryByText('Single notifications')).toBeNull();
+    expect(screen.queryByText('Single notifications')).not.toBeOnTheScreen();
     act(() => store.dispatch.userModel.onNotificationSettingClick(true));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(saves()).toEqual([]);

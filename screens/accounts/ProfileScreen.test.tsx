@@ -72,8 +72,8 @@ describe('the profile screen', () => {
     await press('Back');
     await pressDrawerRow('My Account', 'profile-screen');
     expect(letter()).toBe('');
-    expect(screen.queryByText('ann.lee@example.com')).toBeNull();
-    expect(screen.queryByTestId('profile-phones')).toBeNull();
+    expect(screen.queryByText('ann.lee@example.com')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-phones')).not.toBeOnTheScreen();
   });
 
   it('shows and dials a phone number and shows a postcode an older app stored as numbers', async () => {

@@ -72,7 +72,7 @@ describe('the change-password screen', () => {
     await press('Reset Password');
     expect(shown()).toBe(true);
     for (const [field, message] of Object.entries(messages)) expect(within(screen.getByTestId(`field-${field}`)).queryByText(message)).toBeTruthy();
-    expect(screen.queryAllByText(/^Required$|^Passwords must match$|^Password should/)).toHaveLength(Object.keys(messages).length);
+    expect(screen.queryAllByText(/^Required$|^Passwords must match$|^Password should/).length).toBe(Object.keys(messages).length);
     expect(changes()).toEqual([]);
   });
 
@@ -102,7 +102,7 @@ describe('the change-password screen', () => {
     await close();
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
     await press('No');
-    expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Current password')).toHaveProp('value', CURRENT);
 
     await close();

@@ -122,7 +122,7 @@ describe('the sign-up page', () => {
   it('goes back to the sign-in page with "Login"', async () => {
     await openSignupPage();
     pressLater(screen.getByRole('link', { name: 'Login' }));
-    await waitFor(() => expect(screen.queryByTestId('signup-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('signup-screen')).not.toBeOnTheScreen());
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });

@@ -51,7 +51,7 @@ describe('the event detail', () => {
     expect(screen.getByText('doctor visit')).toBeTruthy();
     expect(within(await card()).getByText('Doctor visit')).toBeTruthy();
     expect(screen.getByText('doctor visit')).toBeTruthy();
-    expect(screen.queryByText(/<p>/)).toBeNull();
+    expect(screen.queryByText(/<p>/)).not.toBeOnTheScreen();
   });
 
   it.each(['<p><br></p>', '<p>&nbsp;</p>'])('a description of nothing but %s shows no Description heading', async (description) => {
@@ -59,7 +59,7 @@ describe('the event detail', () => {
     openDetail(ctx.ann, { id: event.id });
     const shownCard = within(await card());
     expect(shownCard.getByText('When?')).toBeTruthy();
-    expect(shownCard.queryByText('Description')).toBeNull();
+    expect(shownCard.queryByText('Description')).not.toBeOnTheScreen();
   });
 
   it('a one-day series reads its day in full and its repeat sentence', async () => {
@@ -100,7 +100,7 @@ describe('the event detail', () => {
     await card();
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
     for (const label of offered) expect(screen.getByText(label)).toBeTruthy();
-    for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+    for (const label of hidden) expect(screen.queryByText(label)).not.toBeOnTheScreen();
   });
 
   it("the event's picture opens full size, and closing it lets it go", async () => {
@@ -114,7 +114,7 @@ describe('the event detail', () => {
     expect(ctx.store.getState().eventsModel.eventFullImage).toEqual({ uri: `${ctx.service.url}/media/events/original/${picture.image_name}` });
     fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
     expect(ctx.store.getState().eventsModel.eventFullImage).toBeNull();
-    expect(screen.queryByTestId('full-screen-image')).toBeNull();
+    expect(screen.queryByTestId('full-screen-image')).not.toBeOnTheScreen();
   });
 
   it("opened offline from the month's rows, with no list kept, shows the event the month holds, not \"No event\"", async () => {
@@ -126,7 +126,7 @@ describe('the event detail', () => {
     ctx.service.fault({ drop: true, path: '/comments' });
     openDetail(ctx.ann, { id: event.id, title: event.title });
     expect(within(await card()).getByText(/clinic/i)).toBeTruthy();
-    expect(screen.queryByText('No event')).toBeNull();
+    expect(screen.queryByText('No event')).not.toBeOnTheScreen();
   });
 
   it('"Edit" and "Duplicate event" need the network; online they open the editor with the event or the copy', async () => {
@@ -151,13 +151,13 @@ describe('the event detail', () => {
     await card();
     await press(await screen.findByText('Edit'));
     await screen.findByText('Edit Event');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     changeEvent(ctx.service, event, { title: 'clinic at noon' });
     await press(screen.getByLabelText('Back'));
     expect(await within(await card()).findByText('Clinic at noon')).toBeTruthy();
 
     await press(screen.getByText('Edit'));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic moved');
     await press(screen.getByText('Save'));
     await screen.findByText('Open the screen');
@@ -170,14 +170,14 @@ describe('the event detail', () => {
     renderEventScreen(ctx.ann, 'CalendarDetails', CalendarDetailsScreen as never, { event: { id: event.id }, circle: { ...ctx.circle } }, ctx.store, { CreateEvent: CreateEventScreen as never });
     await card();
     await press(await screen.findByText('Edit'));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByLabelText('Event title*'), typed);
     await press(screen.getByText('Save'));
     await screen.findByText('Open the screen');
     expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'PUT').at(-1)?.body).toMatchObject({ events: typed });
     await press(screen.getByText('Open the screen'));
     expect(within(await card()).getByText(typed)).toBeTruthy();
-    expect(screen.getAllByText(typed)).toHaveLength(2);
+    expect(screen.getAllByText(typed).length).toBe(2);
   });
 
   it('deleting a one-off event asks, sends del_all false and closes; a refused delete keeps the detail open with the reason', async () => {
@@ -209,7 +209,7 @@ describe('the event detail', () => {
     await press(await screen.findByText('Delete event'));
     expect(screen.getByText('This is a recurring event.')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText('This is a recurring event.')).toBeNull();
+    expect(screen.queryByText('This is a recurring event.')).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'DELETE')).toEqual([]);
     await press(screen.getByText('Delete event'));
     await press(screen.getByText(choice));

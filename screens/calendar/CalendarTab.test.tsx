@@ -53,14 +53,14 @@ async function scrollForPages(pages: number): Promise<void> {
     const before = asked('/all/events').length;
     await scrollToEnd('calendar-list');
     await waitFor(() => expect(asked('/all/events').length).toBeGreaterThan(before), { timeout: 300 }).catch(() => undefined);
-    await waitFor(() => expect(screen.queryByTestId('small-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('small-loader')).not.toBeOnTheScreen());
   }
 }
 
 async function showList(): Promise<void> {
   press('List view');
   await screen.findByText('Upcoming Events');
-  await waitFor(() => expect(screen.queryByTestId('calendar-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('calendar-loading')).not.toBeOnTheScreen());
   await layOut('calendar-list');
 }
 
@@ -94,9 +94,9 @@ describe('the calendar section', () => {
   it('a second after opening, the empty days from 15 before today to 84 after read "No event"', async () => {
     event(3);
     const store = await openCalendar();
-    expect(screen.queryByTestId(`agenda-day-${day(1)}`)).toBeNull();
+    expect(screen.queryByTestId(`agenda-day-${day(1)}`)).not.toBeOnTheScreen();
     await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
-    expect(within(screen.getByTestId(`agenda-day-${day(3)}`)).queryByText('No event')).toBeNull();
+    expect(within(screen.getByTestId(`agenda-day-${day(3)}`)).queryByText('No event')).not.toBeOnTheScreen();
     const dates = store.getState().eventsModel.calendarDates;
     expect([day(-15), day(84)].map((date) => dates[date]?.[0]?.title)).toEqual(['No event', 'No event']);
     expect([day(-16), day(85)].map((date) => dates[date])).toEqual([undefined, undefined]);
@@ -200,7 +200,7 @@ describe('the calendar section', () => {
 
     press('Clear filter');
     await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Tom Lee: Away', 'Park']));
-    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(query('/all/events').category_id).toBeUndefined();
   });
 
@@ -224,19 +224,19 @@ describe('the calendar section', () => {
 
     press('Add');
     await screen.findByTestId('event-editor-screen');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic');
     fail();
     pressLater(screen.getByText('Save'));
     await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     press('Back');
     pressLater(await screen.findByText('Yes'));
-    await waitFor(() => expect(screen.queryByTestId('event-editor-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('event-editor-screen')).not.toBeOnTheScreen());
 
     await screen.findByText('Upcoming Events');
     await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Park']));
-    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(query('/all/events')).toMatchObject({ event_type: 'upcoming' });
     expect(query('/all/events').category_id).toBeUndefined();
   });
@@ -259,7 +259,7 @@ describe('the calendar section', () => {
     press('Filter');
     const sheet = within(await screen.findByTestId('category-filter-sheet'));
     expect(sheet.getByRole('switch', { name: 'Visits' })).toBeTruthy();
-    expect(sheet.queryByRole('switch', { name: 'Garden' })).toBeNull();
+    expect(sheet.queryByRole('switch', { name: 'Garden' })).not.toBeOnTheScreen();
   });
 
   it('leaving the section forgets the filter, and coming back opens the agenda', async () => {
@@ -295,17 +295,17 @@ describe('the calendar section', () => {
     offline(false);
     press('Retry');
     await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
-    expect(screen.queryByText('No event found')).toBeNull();
+    expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
   });
 
   it('marks an event commented on from its detail as having comments once back on the list', async () => {
     event(1, { title: 'Soon' });
     await openCalendar();
     await showList();
-    expect(screen.queryByTestId('event-comments')).toBeNull();
+    expect(screen.queryByTestId('event-comments')).not.toBeOnTheScreen();
     press('Soon');
     await screen.findByTestId('comment-composer-input');
-    await waitFor(() => expect(screen.queryByTestId('detail-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('detail-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'I can drive');
     pressLater(screen.getByTestId('comment-composer-send'));
     await screen.findByText('I can drive');
@@ -393,7 +393,7 @@ describe('the calendar section', () => {
     unsubscribe();
     expect(drawnWith[0]).toEqual(['Joe away']);
     expect(asked('/userunavailabilty').map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
-    await waitFor(() => expect(screen.queryByTestId('small-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('small-loader')).not.toBeOnTheScreen());
   });
 
   // The previous events of the circle shown before are still loading when another circle's calendar opens.
@@ -456,8 +456,8 @@ describe('the calendar section', () => {
     event(2, { title: 'Clinic' });
     await openCalendar();
     expect(await screen.findByText("You don't have sufficient permission to view this page")).toBeTruthy();
-    expect(screen.queryByTestId('calendar-agenda')).toBeNull();
-    expect(screen.queryByText('No event')).toBeNull();
+    expect(screen.queryByTestId('calendar-agenda')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No event')).not.toBeOnTheScreen();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();
   });
 
@@ -466,7 +466,7 @@ describe('the calendar section', () => {
     joinCircle(ctx.service, eve, ctx.circleId, { status: 'inactive' });
     await actAs(ctx.service, eve);
     await openCalendar();
-    expect(screen.queryByText('Set unavailable')).toBeNull();
-    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+    expect(screen.queryByText('Set unavailable')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('floating-add-button')).not.toBeOnTheScreen();
   });
 });

@@ -22,7 +22,7 @@ import { CreateEventScreen } from './CreateEventScreen';
 
 const ctx = withEventScreens();
 
-const loaded = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+const loaded = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 async function openEditor(params: Omit<MainStackParamList['CreateEvent'], 'circle'>, user = ctx.ann) {
   renderEventScreen(user, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, ...params }, ctx.store);
   await loaded();
@@ -138,12 +138,12 @@ describe('a new event', () => {
     await openEditor({ isNew: true });
     await pickDate('Start Date', at('2027-03-05T15:00:00'));
     fireEvent(field('All Day'), 'valueChange', true);
-    expect(screen.getAllByText('Fri 5 Mar 2027')).toHaveLength(2);
+    expect(screen.getAllByText('Fri 5 Mar 2027').length).toBe(2);
     fireEvent(field('All Day'), 'valueChange', false);
     expect(screen.getByText('Fri 5 Mar 2027 3:00pm')).toBeTruthy();
     fireEvent(field('All Day'), 'valueChange', true);
     await pickDate('Start Date', at('2027-03-08T15:00:00'));
-    expect(screen.queryByText('End date should be greater than start date')).toBeNull();
+    expect(screen.queryByText('End date should be greater than start date')).not.toBeOnTheScreen();
     fireEvent.changeText(field('Event title*'), 'Visit');
     await save();
     await backAtOpener();
@@ -192,7 +192,7 @@ describe('a new event', () => {
     expect(sent('POST', '/copy-event')).toEqual({ circle_id: ctx.circleId, id: series.id });
     expect(screen.getByText('Create Event')).toBeTruthy();
     expect(screen.getByDisplayValue('Physio')).toBeTruthy();
-    expect(screen.queryByText('This is a recurring event.')).toBeNull();
+    expect(screen.queryByText('This is a recurring event.')).not.toBeOnTheScreen();
     expect(screen.getByText('Repeat until 29 Mar 2027')).toBeTruthy();
     await save();
     await backAtOpener();
@@ -204,7 +204,7 @@ describe('a new event', () => {
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);
     await openEditor({ draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } });
     expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Remove Ann Lee' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove Ann Lee' })).not.toBeOnTheScreen();
     await save();
     await backAtOpener();
     const copy = sent('POST', '/update-draft') as { id: number; reciepients: string[] };
@@ -222,7 +222,7 @@ describe('editing', () => {
   ])('a repeating event asks once loaded; %s goes through PUT %s with edit_all %s', async (_case, choice, path, editAll) => {
     const occurrence = eventOf({ title: 'Physio', series_id: 99, repeat: weekly });
     await openEditor({ event: { id: occurrence.id }, isEdit: true });
-    expect(screen.getAllByText('Edit Event')).toHaveLength(2);
+    expect(screen.getAllByText('Edit Event').length).toBe(2);
     await press(screen.getByText(choice));
     if (editAll === 0) expect(screen.getByTestId('repeat-row-disabled')).toBeTruthy();
     else expect(screen.getByText('Repeat until 26 Mar 2027')).toBeTruthy();
@@ -262,7 +262,7 @@ describe('editing', () => {
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
     await loaded();
     expect(screen.getByText('Add event notes')).toBeTruthy();
-    expect(screen.queryByText('Event notes')).toBeNull();
+    expect(screen.queryByText('Event notes')).not.toBeOnTheScreen();
     await save();
     await backAtOpener();
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, description: '' });
@@ -320,7 +320,7 @@ describe('editing', () => {
 
     await open({ event: { id: event.id }, isEdit: true });
     expect(screen.getByDisplayValue('clinic')).toBeTruthy();
-    expect(screen.queryByText(/before the event$/)).toBeNull();
+    expect(screen.queryByText(/before the event$/)).not.toBeOnTheScreen();
   });
 
   it('a refused save keeps the editor open with everything typed and says why', async () => {
@@ -332,7 +332,7 @@ describe('editing', () => {
     await waitFor(() => expect(toastTexts()).toContain('Could not save'));
     await loaded();
     expect(screen.getByDisplayValue('Clinic moved')).toBeTruthy();
-    expect(screen.queryByText('Open the screen')).toBeNull();
+    expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
     // The circle home behind already shows its calendar.
     expect(ctx.store.getState().circleModel.topBarAction).toBe('calendar');
   });
@@ -352,14 +352,14 @@ describe('editing', () => {
     expect(screen.getByText('Edit Event Members')).toBeTruthy();
     ctx.service.fault({ path: '/allInvitee', drop: true });
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
-    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
-    await waitFor(() => expect(screen.queryByText('bo@example.com')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('bo@example.com')).not.toBeOnTheScreen());
     expect(sent('DELETE', '/allInvitee')).toEqual({ circle_id: ctx.circleId, id: 801, event_id: event.id });
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
-    await waitFor(() => expect(screen.queryByText('Edit Event Members')).toBeNull());
-    expect(screen.queryByText(/Invited:/)).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Edit Event Members')).not.toBeOnTheScreen());
+    expect(screen.queryByText(/Invited:/)).not.toBeOnTheScreen();
   });
 
   it("another's removal tapped while one is on its way is not started and leaves the first under its spinner, so that one is sent once", async () => {
@@ -367,9 +367,9 @@ describe('editing', () => {
     ctx.service.fault({ path: '/allInvitee', delayMs: 400 });
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
-    expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).toBeNull());
-    expect(screen.queryByText('bo@example.com')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
+    expect(screen.queryByText('bo@example.com')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove cy@example.com' })).toBeTruthy();
     expect(requestsTo(ctx.service, '/allInvitee').map((request) => (request.body as { id?: unknown }).id)).toEqual([801]);
   });
@@ -382,7 +382,7 @@ describe('invitees', () => {
     typeInvitee('eleven@example.com');
     expect(screen.getByText('Sorry, you can enter a maximum of 10 emails')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove guest3@example.com' }));
-    expect(screen.queryByText('Sorry, you can enter a maximum of 10 emails')).toBeNull();
+    expect(screen.queryByText('Sorry, you can enter a maximum of 10 emails')).not.toBeOnTheScreen();
     // The refused address is still in the field; leaving it takes it.
     fireEvent(inviteeField(), 'blur');
     fireEvent.changeText(field('Event title*'), 'Party');
@@ -399,7 +399,7 @@ describe('invitees', () => {
     await save();
     expect(sent('POST', '/event')).toBeUndefined();
     fireEvent.changeText(inviteeField(), '');
-    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    expect(screen.queryByText('Please enter a valid email')).not.toBeOnTheScreen();
     await save();
     await backAtOpener();
     expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email]);
@@ -414,9 +414,9 @@ describe('invitees', () => {
     if ('draft' in opening) inviteToEvent(ctx.service, ctx.circleId, eventOf({ title: 'Walk', status: 'draft', created_by: bob.id }).id, 'cy@example.com', ctx.ann.id);
     await actAs(ctx.service, bob);
     await openEditor({ isNew: true }, bob);
-    expect(screen.queryByText('Who?')).toBeNull();
-    expect(screen.queryByLabelText('Select member or type email')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Remove / })).toBeNull();
+    expect(screen.queryByText('Who?')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Select member or type email')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Remove / })).not.toBeOnTheScreen();
     fireEvent.changeText(field('Event title*'), 'Walk');
     await save();
     await backAtOpener();
@@ -432,7 +432,7 @@ describe('invitees', () => {
     await openEditor({ isNew: true }, bob);
     await press(screen.getByLabelText('Back'));
     await backAtOpener();
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
   });
 
   it('an administrator is offered "Who?", starting with themselves', async () => {
@@ -448,10 +448,10 @@ describe('invitees', () => {
     inviteToEvent(ctx.service, ctx.circleId, event.id, 'cy@example.com', ctx.ann.id, 803);
     await actAs(ctx.service, bob);
     await openEditor({ event: { id: event.id }, isEdit: true }, bob);
-    expect(screen.queryByText('Who?')).toBeNull();
+    expect(screen.queryByText('Who?')).not.toBeOnTheScreen();
     await press(screen.getByText(/^Invited: cy@example.com$/));
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
-    await waitFor(() => expect(screen.queryByText('Edit Event Members')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit Event Members')).not.toBeOnTheScreen());
     expect(ctx.service.data.circleArea.invitations.some((invitation) => invitation.id === 803)).toBe(false);
   });
 });
@@ -472,7 +472,7 @@ describe('the private-category warning', () => {
     fireEvent.press(screen.getByText('Secret'));
     await save();
     await backAtOpener();
-    expect(screen.queryByTestId('private-invitee-warning')).toBeNull();
+    expect(screen.queryByTestId('private-invitee-warning')).not.toBeOnTheScreen();
     expect(sent('POST', '/event')).toMatchObject({ events: 'Hidden', category_id: String(secret.id) });
   });
 
@@ -516,7 +516,7 @@ describe('categories, pictures and leaving', () => {
 
   it('"Manage categories" shows once the circle has event categories and opens the category screen for them', async () => {
     await openEditor({ isNew: true });
-    expect(screen.queryByText('Manage categories')).toBeNull();
+    expect(screen.queryByText('Manage categories')).not.toBeOnTheScreen();
     givenCategory(ctx.service, ctx.circleId, 'events', 'Visits', { created_by: ctx.ann.id });
     await openEditor({ isNew: true });
     await press(screen.getByText('Manage categories'));
@@ -553,7 +553,7 @@ describe('categories, pictures and leaving', () => {
     await press(screen.getByText('Add new category'));
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
     expect(screen.getByText('Category name*')).toBeTruthy();
-    expect(screen.queryByText('Is this private')).toBeNull();
+    expect(screen.queryByText('Is this private')).not.toBeOnTheScreen();
   });
 
   it('an upload removed is deleted at once; the event\'s own picture removed is only let go of', async () => {
@@ -595,7 +595,7 @@ describe('categories, pictures and leaving', () => {
     });
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
     await press(screen.getByText('No'));
-    expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
     await press(screen.getByLabelText('Back'));
     await press(await screen.findByText('Yes'));
     await backAtOpener();
@@ -619,7 +619,7 @@ describe('an event editor under another event opened over it, as from a notifica
   // A one-off given a rule there becomes a series, which its save would make again; only a leave tries one.
   const editAbove = async (rule?: string) => {
     await press(screen.getByText('Edit'));
-    await waitFor(() => expect(editors()).toHaveLength(2));
+    await waitFor(() => expect(editors().length).toBe(2));
     await loaded();
     await setReminder('1 week before the event');
     if (rule) await chooseRepeat(rule);
@@ -650,16 +650,16 @@ describe('an event editor under another event opened over it, as from a notifica
       CalendarDetails: CalendarDetailsScreen as never,
     });
     await press(screen.getByText('Edit the clinic'));
-    await waitFor(() => expect(editors()).toHaveLength(1));
+    await waitFor(() => expect(editors().length).toBe(1));
     await loaded();
     fireEvent.changeText(field('Event title*'), 'clinic moved');
 
     await press(screen.getByText('Show the dentist', { includeHiddenElements: true }));
     await screen.findByText('Edit');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await closeAbove();
-    await waitFor(() => expect(editors()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Edit')).toBeNull());
+    await waitFor(() => expect(editors().length).toBe(1));
+    await waitFor(() => expect(screen.queryByText('Edit')).not.toBeOnTheScreen());
 
     expect(field('Event title*').props.value).toBe('clinic moved');
     expect(screen.getAllByText(/before the event$/).map((line) => line.props.children)).toEqual(['1 hour before the event']);
@@ -688,7 +688,7 @@ describe("an event editor under another circle's event editor, as from a notific
     renderOpeners(ctx.ann, ['CreateEvent'], openers, ctx.store, { CreateEvent: CreateEventScreen as never });
     const open = async (label: string, count: number) => {
       await press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true })).toHaveLength(count));
+      await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true }).length).toBe(count));
       await loaded();
     };
     await open('Write an event', 1);
@@ -696,15 +696,15 @@ describe("an event editor under another circle's event editor, as from a notific
     await open('Write another', 2);
     if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     await press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByLabelText('Event title*', { includeHiddenElements: true }).length).toBe(1));
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(ctx.circleId)));
 
     // The categories come back last.
     await press(screen.getByRole('button', { name: 'Category' }));
     await press(categoriesLate ? screen.getByText('Family') : await screen.findByText('Family'));
-    expect(screen.queryByText('Garden')).toBeNull();
+    expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
     fireEvent(inviteeField(), 'focus');
-    expect(screen.queryByText('Cy Lee')).toBeNull();
+    expect(screen.queryByText('Cy Lee')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Bob Lee'));
     await save();
     await screen.findByText('Write an event');

@@ -92,7 +92,7 @@ describe('the unavailability editor', () => {
     await act(async () => undefined);
     expect(saves('POST')).toEqual([]);
     await chooseDay('Start Date', '2027-01-08');
-    expect(editor().queryByText('End date should be greater than start date')).toBeNull();
+    expect(editor().queryByText('End date should be greater than start date')).not.toBeOnTheScreen();
     press('Save');
     await waitFor(() => expect(saves('POST').map((request) => [request.body.start_date, request.body.end_date])).toEqual([['2027-01-08', '2027-01-08']]));
   });
@@ -103,9 +103,9 @@ describe('the unavailability editor', () => {
     await openEditor();
     chooseMember('Kim Odd');
     expect(editor().getByText('Please enter a valid email')).toBeTruthy();
-    expect(editor().queryByRole('button', { name: 'Remove Kim Odd' })).toBeNull();
+    expect(editor().queryByRole('button', { name: 'Remove Kim Odd' })).not.toBeOnTheScreen();
     chooseMember('Tom Lee');
-    expect(editor().queryByText('Please enter a valid email')).toBeNull();
+    expect(editor().queryByText('Please enter a valid email')).not.toBeOnTheScreen();
     expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
   });
 
@@ -115,7 +115,7 @@ describe('the unavailability editor', () => {
     await openEditor();
     await chooseDay('End Date', '2027-01-08');
     chooseMember('Bo Plus');
-    expect(editor().queryByText('Please enter a valid email')).toBeNull();
+    expect(editor().queryByText('Please enter a valid email')).not.toBeOnTheScreen();
     typeReason('Away');
     press('Save');
     await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[bo.id]]));
@@ -222,7 +222,7 @@ describe('the unavailability editor', () => {
     await editor().findByText('Tom Lee is no longer a member of this circle: please select another member');
     expect(saves('PUT')).toEqual([]);
     chooseMember('Ann Lee');
-    expect(editor().queryByText(/no longer a member/)).toBeNull();
+    expect(editor().queryByText(/no longer a member/)).not.toBeOnTheScreen();
     press('Delete unavailability');
     press('Delete');
     await waitFor(() => expect(periodsHeld()).toEqual([]));
@@ -255,7 +255,7 @@ describe('the unavailability editor', () => {
     ctx.service.fault({ path: '/members', delayMs: 500 });
     await openRoute('createUnavailability', { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
     fireEvent.press(screen.getByTestId('selectize-box'));
-    expect(screen.queryByText('Bea Lee')).toBeNull();
+    expect(screen.queryByText('Bea Lee')).not.toBeOnTheScreen();
     await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
     fireEvent.press(screen.getByTestId('selectize-box'));
     expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual(['Ann Lee', 'Tom Lee']);

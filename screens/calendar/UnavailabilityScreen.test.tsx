@@ -98,7 +98,7 @@ describe('the unavailability list', () => {
     }
     await waitFor(() => expect(itemDays()).toHaveLength(2));
     expect(heading()).toBe('Unavailable dates (2)');
-    expect(screen.queryByText('No unavailable dates found')).toBeNull();
+    expect(screen.queryByText('No unavailable dates found')).not.toBeOnTheScreen();
   });
 
   it('without periods: the heading has no count and the list says there are none', async () => {
@@ -176,6 +176,6 @@ describe('the unavailability list', () => {
     const store = await openList();
     await waitFor(() => expect(itemDays()).toHaveLength(1));
     await waitFor(() => expect(circlePermissionsOf(store.getState(), ctx.circleId)).toBeDefined());
-    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).not.toBeOnTheScreen();
   });
 });

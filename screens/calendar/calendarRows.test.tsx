@@ -50,7 +50,7 @@ describe('an event row', () => {
     const open = jest.fn();
     render(<EventRow item={visit} hidden setEventDetail={open} />);
     pressLater(await screen.findByText('Private event'));
-    expect(screen.queryByText('Doctor visit')).toBeNull();
+    expect(screen.queryByText('Doctor visit')).not.toBeOnTheScreen();
     expect(open).toHaveBeenCalledWith(visit);
   });
 });
@@ -64,7 +64,7 @@ describe('an unavailability row', () => {
   ])('%s', async (_case, members, text) => {
     render(<UnavailabilityRow item={{ id: 5, reason: '<b>Holiday</b>', ozk_unavailabile_users: members }} editUnavailability={jest.fn()} />);
     await screen.findByRole('button');
-    if (text === null) expect(screen.queryByText(/Holiday/)).toBeNull();
+    if (text === null) expect(screen.queryByText(/Holiday/)).not.toBeOnTheScreen();
     else expect(screen.getByText(text)).toBeTruthy();
   });
 });
@@ -94,7 +94,7 @@ describe('an agenda entry', () => {
   it('a "No event" filler has no action', () => {
     render(<AgendaEntry entry={{ title: 'No event' }} maySeePrivate={false} onPress={jest.fn()} />);
     expect(screen.getByText('No event')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 });
 

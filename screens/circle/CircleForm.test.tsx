@@ -65,7 +65,7 @@ const saveAndWait = async (method: string) => {
   const before = bodies(method).length;
   await press('Save');
   await waitFor(() => expect(bodies(method)).toHaveLength(before + 1));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 // The service's own record, read without a request that would race the form's reloads.
 const storedCircle = (circle: Circle) => ctx.service.data.circleArea.circles.find((stored) => stored.id === circle.id);
@@ -78,12 +78,12 @@ describe('the circle form opened', () => {
     expect(screen.getByRole('header', { name: 'Create circle' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Create a circle' })).toBeTruthy();
     expect(screen.getByTestId('no-picture')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Remove picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove picture' })).not.toBeOnTheScreen();
     typeInto(NAME_PLACEHOLDER, 'Lou');
     await press('Additional Info', 'tab');
     expect(screen.getByText('Please save your basic information before adding additional information')).toBeTruthy();
     await press('Ok');
-    expect(screen.queryByText('Please save your basic information before adding additional information')).toBeNull();
+    expect(screen.queryByText('Please save your basic information before adding additional information')).not.toBeOnTheScreen();
     expect(shownTab()).toBe('basic');
     expect(screen.getByDisplayValue('Lou')).toBeTruthy();
   });
@@ -91,7 +91,7 @@ describe('the circle form opened', () => {
   it('with a circle edits it: its values, no date for "0000-00-00", the placeholder for a picture without a name', async () => {
     const circle = await annsCircle({ likes_to_call: 'Maisie', allergies: 'Nuts' });
     await editForm({ ...circle, dob: '0000-00-00', ozk_media: { id: 5, module: 'circles' } });
-    expect(screen.getAllByRole('header', { name: 'Edit profile' })).toHaveLength(2);
+    expect(screen.getAllByRole('header', { name: 'Edit profile' }).length).toBe(2);
     for (const value of ['May', 'Fisher', 'Maisie', 'Frail', 'Nuts']) expect(screen.getByDisplayValue(value)).toBeTruthy();
     expect(dateInput().props.value).toBe('');
     expect(screen.getByTestId('no-picture')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('the date of birth', () => {
     fireEvent.changeText(dateInput(), keys);
     expect(dateInput().props.value).toBe(shown);
     // No message before the input is first left.
-    expect(screen.queryByText('Invalid date')).toBeNull();
+    expect(screen.queryByText('Invalid date')).not.toBeOnTheScreen();
     fireEvent(dateInput(), 'blur');
     expect(screen.queryByText('Invalid date') !== null).toBe(!valid);
     expect(screen.getByRole('button', { name: /Select date/ }).props.accessibilityState).toMatchObject({ disabled: !valid });
@@ -139,7 +139,7 @@ describe('the date of birth', () => {
     await press('Save');
     expect(screen.getByText('Invalid date')).toBeTruthy();
     expect(bodies('POST')).toEqual([]);
-    expect(screen.queryByTestId('transparent-loader')).toBeNull();
+    expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen();
   });
 
   it('offers in its picker the range the check accepts and writes the picked day', async () => {
@@ -197,7 +197,7 @@ describe('creating a circle', () => {
   it('shows "Required" under each empty starred field and sends nothing', async () => {
     await openForm();
     await press('Save');
-    expect(screen.getAllByText('Required')).toHaveLength(3);
+    expect(screen.getAllByText('Required').length).toBe(3);
     expect(bodies('POST')).toEqual([]);
   });
 
@@ -296,7 +296,7 @@ describe('where the form goes after a save', () => {
     await press('Save', 'button', 'custom-field-editor');
     typeInto('Key safe', '4321');
     expect(screen.getByDisplayValue('4321')).toBeTruthy();
-    expect(screen.queryByText('You must be granted access to private category data to view this')).toBeNull();
+    expect(screen.queryByText('You must be granted access to private category data to view this')).not.toBeOnTheScreen();
   });
 
   it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {
@@ -520,6 +520,6 @@ describe('the help texts', () => {
     await press('About Further information / Notes');
     expect(screen.getByText('Use this to record other information about the person you are caring for.')).toBeTruthy();
     await press('Ok');
-    expect(screen.queryByText('Use this to record other information about the person you are caring for.')).toBeNull();
+    expect(screen.queryByText('Use this to record other information about the person you are caring for.')).not.toBeOnTheScreen();
   });
 });

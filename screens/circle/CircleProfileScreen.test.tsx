@@ -68,7 +68,7 @@ describe('the circle profile screen', () => {
     await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
     await press('Members', 'tab');
     await screen.findByTestId('circle-details');
-    expect(screen.queryByTestId('tab-members')).toBeNull();
+    expect(screen.queryByTestId('tab-members')).not.toBeOnTheScreen();
   });
 
   it('shows only the permission text to a user without UserView', async () => {
@@ -79,17 +79,17 @@ describe('the circle profile screen', () => {
     await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
     // The home under the route loads the same kinds of things: the profile's first load ends with the catalogue.
     await waitFor(() => expect(firstLoadPaths()).toContain('/list-mainpermissions'));
-    await waitFor(() => expect(screen.queryByTestId('circle-detail-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('circle-detail-loader')).not.toBeOnTheScreen());
     expect(screen.getByText("You don't have sufficient permission to view this page")).toBeTruthy();
-    expect(screen.queryByTestId('circle-details')).toBeNull();
-    expect(screen.queryByText('Invite members')).toBeNull();
+    expect(screen.queryByTestId('circle-details')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Invite members')).not.toBeOnTheScreen();
   });
 
   it("keeps this circle's rights when the user's rights in another circle come in later", async () => {
     const { store } = await openProfileAs(DEMO_EMAIL);
     ctx.service.fault({ path: '/permission', body: [] });
     await act(() => store.dispatch.userModel.listPermissions({ circle_id: 999999 }));
-    expect(screen.queryByText("You don't have sufficient permission to view this page")).toBeNull();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
     expect(screen.getByText('Edit profile')).toBeTruthy();
     await press('Invite members');
     expect(currentRoute()?.name).toBe('InviteMember');
@@ -170,7 +170,7 @@ describe('the circle profile screen', () => {
     const { own, other } = await backFromAnotherCircleProfile();
     const invitations = within(screen.getByTestId('pending-invitations'));
     expect(invitations.getByTestId(`invitee-row-${own.id}`)).toBeTruthy();
-    expect(invitations.queryByTestId(`invitee-row-${other.id}`)).toBeNull();
+    expect(invitations.queryByTestId(`invitee-row-${other.id}`)).not.toBeOnTheScreen();
   });
 
   it("takes an invitation withdrawn there off its own circle's list once another circle's profile opened over it has closed", async () => {
@@ -179,7 +179,7 @@ describe('the circle profile screen', () => {
     await press(`Withdraw ${own.reciepient_email}`);
     await press('Delete');
     await waitFor(() => expect(toastTexts()).toContain('Invitee deleted successfully'));
-    await waitFor(() => expect(screen.queryByTestId(`invitee-row-${own.id}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`invitee-row-${own.id}`)).not.toBeOnTheScreen());
   });
 
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {
@@ -221,7 +221,7 @@ describe('the details tab', () => {
     expect(rows.map((label) => labels.indexOf(label))).toEqual([...rows.map((label) => labels.indexOf(label))].sort((a, b) => a - b));
     expect(screen.getAllByText('12/03/41').length).toBe(2);
     expect(within(screen.getByTestId('circle-details')).getByText('Margaret Hughes')).toBeTruthy();
-    expect(screen.queryByText('Mobile')).toBeNull();
+    expect(screen.queryByText('Mobile')).not.toBeOnTheScreen();
   });
 
   it.each<[string, string, boolean]>([
@@ -259,7 +259,7 @@ describe('the details tab', () => {
   it("shows and edits its own circle's profile after another circle's detail was loaded", async () => {
     await openProfileOverAnotherCircle();
     const details = within(screen.getByTestId('circle-details'));
-    expect(details.queryByText('Joe Fisher')).toBeNull();
+    expect(details.queryByText('Joe Fisher')).not.toBeOnTheScreen();
     expect(details.getByText('A cat, Biscuit; the neighbour feeds her')).toBeTruthy();
     await press('Edit profile');
     await screen.findByTestId('circle-form');
@@ -277,7 +277,7 @@ describe('the details tab', () => {
 
   it('hides "Edit profile" from a member without CircleManage', async () => {
     await openProfileAs('tom.hughes@wendaro.test');
-    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).not.toBeOnTheScreen();
   });
 
   it("names the user's own row by the account as saved once back from their profile editor", async () => {
@@ -305,7 +305,7 @@ describe('the details tab', () => {
     await press('Save');
     await waitFor(() => expect(requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT')).toHaveLength(1));
     // The form takes no Back while its save is under way.
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await press('Back');
     await waitFor(() => expect(screen.getByText('Peggy')).toBeTruthy());
   });

@@ -176,7 +176,7 @@ describe('the comment pages', () => {
     await send('comment-composer');
     expect(posted()).toEqual([{ circle_id: circleId, comments: ' New one ', ref_id: task.id, module: 'task' }]);
     await waitFor(() => expect(screen.getByTestId('comment-count').props.children).toBe('4 Comments'));
-    expect(screen.queryByText('Message is required')).toBeNull();
+    expect(screen.queryByText('Message is required')).not.toBeOnTheScreen();
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('');
 
     pressLater(within(screen.getByTestId('comment-thread-9')).getByText('Reply'));
@@ -184,7 +184,7 @@ describe('the comment pages', () => {
     await send('reply-composer');
     expect(posted().at(-1)).toEqual({ circle_id: circleId, comments: 'Answer', parent_id: '9', ref_id: task.id, module: 'task' });
     await waitFor(() => expect(threadTexts()[0]).toEqual(['c-nine', 'Answer']));
-    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+    expect(screen.queryByTestId('reply-composer-input')).not.toBeOnTheScreen();
     expect(heldComments().replyView).toBe('');
   });
 
@@ -243,7 +243,7 @@ describe('the comment pages', () => {
     givenComment(task.id, null, 'c-two');
     ctx.service.fault({ delayMs: 300, path: '/comments' });
     pullToRefresh('comment-page-list');
-    expect(screen.queryByTestId('comment-head')).toBeNull();
+    expect(screen.queryByTestId('comment-head')).not.toBeOnTheScreen();
     await waitFor(() => expect(threadTexts()).toEqual([['c-one'], ['c-two']]));
 
     typeInto('comment-composer', 'unsent');
@@ -265,9 +265,9 @@ describe('the comment pages', () => {
     ctx.service.fault({ delayMs: 400, path: '/comments' });
     act(() => nav.navigate('TaskComment', { task: { id: second.id, title: 'Second' }, circleId }));
     await screen.findByTestId('transparent-loader');
-    expect(screen.queryByText('c-first')).toBeNull();
-    expect(screen.queryByTestId('comment-count')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    expect(screen.queryByText('c-first')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-count')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(threadTexts()).toEqual([['c-second']]);
   });
   it('a page opened after one left while it loaded shows only its own threads when the one left answers late', async () => {
@@ -325,7 +325,7 @@ describe('a slow post', () => {
       pressLater(screen.getByTestId(`${box}-send`));
       pressLater(screen.getByTestId(`${box}-send`));
     });
-    await waitFor(() => expect(screen.getAllByText('Only once')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('Only once').length).toBe(1));
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Only once']);
     expect(ctx.service.data.circleArea.comments.filter((comment) => comment.comments === 'Only once')).toHaveLength(1);
@@ -346,7 +346,7 @@ describe('a slow post', () => {
     });
     pressLater(threadOf(other).getByText('Reply'));
     fireEvent.changeText(await waitFor(() => threadOf(other).getByTestId('reply-composer-input')), 'Still typing');
-    await waitFor(() => expect(screen.getAllByText('Posted first')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('Posted first').length).toBe(1));
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
     expect(threadOf(other).getByTestId('reply-composer-input').props.value).toBe('Still typing');
@@ -403,13 +403,13 @@ describe('the inline thread of a detail', () => {
     expect(heldComments().replyView).toBe(String(a.parent_id));
 
     fireEvent(screen.getByTestId('comment-composer-input'), 'focus');
-    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+    expect(screen.queryByTestId('reply-composer-input')).not.toBeOnTheScreen();
 
     pressLater(thread(a).getByText('Reply'));
     await send('reply-composer');
     expect(posted().at(-1)).toMatchObject({ comments: 'half typed', parent_id: String(a.parent_id), ref_id: task.id, module: 'task', circle_id: circleId });
     await waitFor(() => expect(thread(a).getByText('half typed')).toBeTruthy());
-    expect(screen.queryByTestId('reply-composer-input')).toBeNull();
+    expect(screen.queryByTestId('reply-composer-input')).not.toBeOnTheScreen();
   });
 
   it('the back button asks "Leave Page" before the host leaves; "No" keeps the text, "Yes" leaves and clears the unsent comment', async () => {

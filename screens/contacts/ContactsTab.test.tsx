@@ -83,9 +83,9 @@ describe('the contacts tab', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
     fireEvent.press(screen.getByText('Open the notice'));
     await screen.findByTestId('contact-editor');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     pressLater(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByTestId('contact-editor')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contact-editor')).not.toBeOnTheScreen());
     await waitFor(() => expect(contactQueries().at(-1)?.circle_id).toBe(String(circleId)));
     await waitFor(() => expect(shownNames()).toEqual(['Helen Hughes']));
   });
@@ -118,15 +118,15 @@ describe('the contacts tab', () => {
     expect(shownNames()).toEqual(['Helen']);
     await tap('Add');
     await screen.findByTestId('contact-editor');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Zed');
     fail();
     pressLater(screen.getByText('Save'));
     await waitFor(() => expect(toastTexts().length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await tap('Back');
     await tap('Yes');
-    await waitFor(() => expect(screen.queryByTestId('contact-editor')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contact-editor')).not.toBeOnTheScreen());
     await idle();
     await waitFor(() => expect(shownNames()).toEqual(['Helen', 'Mark']));
     expect([screen.queryByTestId('filter-chips'), contactQueries().at(-1)?.category_id]).toEqual([null, undefined]);
@@ -144,9 +144,9 @@ describe('the contacts tab', () => {
     expect(within(strip).getByText('Ann Lee (You)')).toBeTruthy();
     expect(within(strip).getByText('bob.hart@example.com')).toBeTruthy();
     expect(within(screen.getByTestId(`member-row-${bob.id}`)).getByLabelText('Emergency contact')).toBeTruthy();
-    expect(within(screen.getByTestId(`member-row-${ann.id}`)).queryByLabelText('Emergency contact')).toBeNull();
+    expect(within(screen.getByTestId(`member-row-${ann.id}`)).queryByLabelText('Emergency contact')).not.toBeOnTheScreen();
     expect(screen.getByText('Contacts (3)')).toBeTruthy();
-    expect(screen.getAllByLabelText('Emergency contact')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Emergency contact').length).toBe(2);
     expect(screen.getByText('Neighbour')).toBeTruthy();
     expect(contactQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', sort_by: 'fullname', sort_order: 'asc' }]);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('contact'));
@@ -187,7 +187,7 @@ describe('the contacts tab', () => {
     expect(within(screen.getByTestId('filter-chips')).getByText('Family')).toBeTruthy();
     await pickSort('Relationship');
     await waitFor(() => expect(shownNames()).toEqual(['D', 'A', 'B', 'C']));
-    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(JSON.parse(storedValues().contact_sort)).toEqual({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' });
     expect(contactQueries().at(-1)).toEqual({ circle_id: String(circleId), nopaging: '1', sort_by: 'relationship', sort_order: 'asc' });
     expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe('Relationship');
@@ -201,14 +201,14 @@ describe('the contacts tab', () => {
     givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
     await open();
     await waitFor(() => expect(shownNames()).toHaveLength(3));
-    expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
     await applyFilter('Doctors', 'Family');
     expect(shownNames()).toEqual(['Dr Patel', 'Helen']);
     expect(contactQueries().at(-1)?.category_id).toBe(`${doctors.id},${family.id},`);
     expect(within(screen.getByTestId('filter-chips')).queryAllByText(/.+/).map((chip) => chip.props.children)).toEqual(['Doctors', 'Family']);
     await tap('Clear filter');
     await waitFor(() => expect(shownNames()).toHaveLength(3));
-    expect(screen.queryByTestId('filter-chips')).toBeNull();
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(ctx.store.getState().contactsModel.contactFilter).toBe('');
   });
 
@@ -315,7 +315,7 @@ describe('the contacts tab offline or without the right', () => {
     setOnline(true);
     await tap('Retry');
     await waitFor(() => expect(shownNames()).toEqual(['Helen']));
-    expect(screen.queryByText('Please check device is online')).toBeNull();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
   it('a user without ContactView sees neither members nor contacts nor the add button', async () => {

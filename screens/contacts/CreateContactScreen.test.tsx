@@ -51,7 +51,7 @@ const saveAndWait = async () => {
   const before = ctx.service.requests.length;
   await press('Save');
   await waitFor(() => expect(ctx.service.requests.slice(before).some((request) => request.path === '/contact')).toBe(true));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 const storedContacts = () => ctx.service.data.circleArea.contacts.filter((contact) => contact.circle_id === circle.id);
 
@@ -59,7 +59,7 @@ describe('the contact editor', () => {
   it('creates a contact from a name alone, says so, and returns to the contacts section of the home', async () => {
     await openEditor();
     expect(screen.getByRole('header', { name: 'Create contact' })).toBeTruthy();
-    expect(screen.queryByLabelText('Alternate number')).toBeNull();
+    expect(screen.queryByLabelText('Alternate number')).not.toBeOnTheScreen();
     typeInto('Full Name', 'Ann Other');
     await saveAndWait();
     expect(bodies('POST')).toEqual([{ fullname: 'Ann Other', address: '', emergency_contact: false, email: '', media_id: null, category_id: null, circle_id: circle.id }]);
@@ -247,7 +247,7 @@ describe("the editor's category", () => {
     await rightsHeld();
     await press('Add new category', 'link');
     expect(screen.getByText('Category name*')).toBeTruthy();
-    expect(screen.queryByText('Is this private')).toBeNull();
+    expect(screen.queryByText('Is this private')).not.toBeOnTheScreen();
   });
 
   // On the category screen opened from the editor, the chosen category is renamed or deleted; back in the editor.
@@ -370,7 +370,7 @@ describe("a contact editor under another circle's contact editor, as from a noti
     const familyShown = () => expect(within(screen.getByTestId('category-picker')).getByRole('button', { name: 'Family' })).toBeTruthy();
     if (categoriesLate) familyShown();
     else await waitFor(familyShown);
-    expect(within(screen.getByTestId('category-picker')).queryByRole('button', { name: 'Garden' })).toBeNull();
+    expect(within(screen.getByTestId('category-picker')).queryByRole('button', { name: 'Garden' })).not.toBeOnTheScreen();
     await press('Family', 'button', 'category-picker');
     await saveAndWait();
     expect(bodies('POST').at(-1)).toMatchObject({ fullname: 'Ann Other', circle_id: circle.id, category_id: String(family.id) });

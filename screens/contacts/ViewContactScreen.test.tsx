@@ -99,7 +99,7 @@ describe('the contact card', () => {
     await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
     expect(screen.getByTestId('contact-loader')).toBeTruthy();
     await screen.findByText('Bristol');
-    expect(screen.queryByTestId('contact-loader')).toBeNull();
+    expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen();
     expect(Object.fromEntries(contactReads().at(-1)!.query)).toEqual({ id: String(helen.id), circle_id: String(circle.id) });
   });
 
@@ -110,7 +110,7 @@ describe('the contact card', () => {
   ])('from a stub whose load %s keeps the stub and says why', async (_case, fault, toasts) => {
     fault();
     await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
-    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen());
     expect([name(), rowTexts(), toastTexts()]).toEqual(['Gone Person', [], toasts]);
   });
 });
@@ -137,7 +137,7 @@ describe("the contact card's Edit", () => {
     const helen = await givenContact({ email: 'helen@example.org', city: 'Bristol', note: 'Has a key' });
     ctx.service.fault({ status: 500, body: { message: 'Try again later' }, path: '/contact' });
     await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
-    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen());
     expect(rowTexts()).toEqual([]);
     // Edit shows once the circle's rights are in.
     await screen.findByRole('button', { name: 'Edit' });
@@ -158,7 +158,7 @@ describe("the contact card's Edit", () => {
   ])('of a stub whose record %s opens no editor and says why', async (_case, fault, toasts) => {
     fault();
     await openCard({ contact: { id: 999, fullname: 'Gone Person' } });
-    await waitFor(() => expect(screen.queryByTestId('contact-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen());
     toastGone();
     await screen.findByRole('button', { name: 'Edit' });
     await press('Edit');
@@ -174,7 +174,7 @@ describe("the contact card's Edit", () => {
     await actAs(ctx.service, sam);
     const store = await openCard({ contact: helen, hasData: true });
     await waitFor(() => expect(store.getState().userModel.circlePermissions[String(circle.id)]?.map((entry) => entry.value)).toContain('ContactView'));
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeOnTheScreen();
     expect(name()).toBe('Helen Hughes');
   });
 });

@@ -51,7 +51,7 @@ describe('the member card', () => {
     );
     expect(name()).toBe('Tom Hughes');
     expect(rowTexts()).toEqual(['tom.hughes@wendaro.test', 'Contact no. | 0117 496 0101', 'Address | 14 Orchard Lane', 'Relationship | Son', 'Note | Has a key']);
-    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).not.toBeOnTheScreen();
     expect(letter()).toBe('T');
   });
 
@@ -60,7 +60,7 @@ describe('the member card', () => {
     fireEvent.press(screen.getByRole('link', { name: '+44 (0)117 496-0101' }));
     expect(openedLinks).toEqual(['tel:+441174960101']);
     expect(screen.getByText('ask <b>Tom</b>')).toBeTruthy();
-    expect(screen.queryAllByRole('link')).toHaveLength(1);
+    expect(screen.queryAllByRole('link').length).toBe(1);
   });
 
   it.each<[string, Partial<CircleMember>, string, string, string[]]>([
@@ -81,14 +81,14 @@ describe('the member card', () => {
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Show picture' }));
     expect((await screen.findByTestId('full-screen-picture')).props.source).toEqual({ uri: `${ctx.service.url}/media/users/original/tom.jpg` });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByTestId('full-screen-image')).toBeNull();
+    expect(screen.queryByTestId('full-screen-image')).not.toBeOnTheScreen();
     expect(ctx.store.getState().contactsModel.fullContactImage).toBeNull();
   });
 
   it("without picture fields a member's initial opens nothing", async () => {
     await openCard(someone({ image_module: undefined, image_name: undefined }));
     expect(screen.getByTestId('avatar-letter')).toBeTruthy();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('imagebutton')).not.toBeOnTheScreen();
   });
 
   it("the user's own card shows the account's name and address with (You), and leads to the profile editor online only", async () => {

@@ -66,7 +66,7 @@ describe('the home body', () => {
     expect(within(chooser).getAllByRole('button').map((row) => within(row).queryByText(/Fisher|Create/)?.props.children)).toEqual([
       'May Fisher', 'Joe Fisher', 'Create new circle',
     ]);
-    expect(within(screen.getByTestId('bottom-bar')).getAllByRole('button')).toHaveLength(2);
+    expect(within(screen.getByTestId('bottom-bar')).getAllByRole('button').length).toBe(2);
 
     choose(joe.id);
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
@@ -133,13 +133,13 @@ describe('quick add and search', () => {
     press('Quick Add');
     expect(await screen.findByText('You have no sufficient permission to use this content')).toBeTruthy();
     press('Cancel');
-    await waitFor(() => expect(screen.queryByTestId('quick-add')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen());
 
     act(() => setOnline(false));
     press('Quick Add');
     press('Search');
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to use Quick add', 'You must be online to search']));
-    expect(screen.queryByTestId('search-bar')).toBeNull();
+    expect(screen.queryByTestId('search-bar')).not.toBeOnTheScreen();
   });
 
   it('sends the text as typed, blanks included, and nothing for an empty field', async () => {
@@ -171,14 +171,14 @@ describe('quick add and search', () => {
 
     await quickAdd('New note');
     await screen.findByTestId('create-note-screen');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(screen.queryByTestId('note-picture')?.props.source).toBeUndefined();
     press('Back');
     expect(await screen.findByTestId('composer-photo')).toBeTruthy();
 
     await quickAdd('New event');
     await screen.findByTestId('event-editor');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(screen.queryByTestId('event-picture')?.props.source).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Event title*'), 'Clinic');
     pressLater(screen.getByText('Save'));
@@ -200,10 +200,10 @@ describe('the overview', () => {
     expect(limitsAsked()).toEqual(['10']);
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
-    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
     // The next end comes with the longer page's rows.
-    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).toBeNull());
-    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30']));
     expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
@@ -265,11 +265,12 @@ describe('the overview', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
     await home();
     await screen.findByRole('button', { name: 'Shop' });
+    const openingLoads = requestsTo(ctx.service, '/todo').length;
     swipeOpen(task.id);
     press('Complete Shop');
     await waitFor(() => expect(requestsTo(ctx.service, '/task').find((r) => r.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: 1 }));
-    await waitFor(() => expect(requestsTo(ctx.service, '/todo').at(-1)?.query.get('filter_by')).toBe(''));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull());
+    await waitFor(() => expect(requestsTo(ctx.service, '/todo').slice(openingLoads).map((r) => r.query.get('filter_by'))).toEqual(['']));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Shop' })).not.toBeOnTheScreen());
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
   });
 
@@ -279,7 +280,7 @@ describe('the overview', () => {
     addEvent(ctx.service, area().circles.find((circle) => circle.id === Number(may.id))!, 1, { title: '<p>doctor <b>visit</b></p>' });
     await home();
     expect(within(await screen.findByRole('button', { name: 'doctor visit' })).getByText('doctor visit')).toBeTruthy();
-    expect(screen.queryByText(/<p>/)).toBeNull();
+    expect(screen.queryByText(/<p>/)).not.toBeOnTheScreen();
   });
 
   it("sends a task's completion once when it is completed again while on its way, and another task's meanwhile", async () => {
@@ -310,13 +311,13 @@ describe('the overview', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
     await home();
     await screen.findByText('Unassigned tasks (1)');
-    expect(screen.getAllByRole('button', { name: 'Shop' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Shop' }).length).toBe(2);
     swipeOpen(task.id);
     press('Complete Shop');
     await waitFor(() => expect(screen.getByText('No upcoming tasks and events')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shop' })).not.toBeOnTheScreen();
   });
 
   it('offers no completion to a member who may not manage tasks, as the service would refuse it', async () => {
@@ -330,8 +331,8 @@ describe('the overview', () => {
     await home();
     await screen.findByRole('button', { name: 'Shop' });
     swipeOpen(task.id);
-    expect(screen.queryByRole('button', { name: 'Complete Shop', includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Close row' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Complete Shop', includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close row' })).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/task').filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
@@ -367,7 +368,7 @@ describe('the start-up', () => {
     expect(asked).toEqual(steps);
     // Signed in, not signed up: the welcome notice stays closed.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.queryByText('Welcome to Wendaro!')).toBeNull();
+    expect(screen.queryByText('Welcome to Wendaro!')).not.toBeOnTheScreen();
   });
 
   it('registers the device and checks the store version even when the home closed before its loads ended', async () => {
@@ -393,7 +394,7 @@ describe('the start-up', () => {
     const prompt = await screen.findByTestId('prompt-modal');
     expect(within(prompt).getByRole('header').props.children).toBe('Expired');
     expect(within(prompt).getByText('Your session has either expired or invalid. Please relogin.')).toBeTruthy();
-    expect(screen.getAllByText('Your session has either expired or invalid. Please relogin.')).toHaveLength(2);
+    expect(screen.getAllByText('Your session has either expired or invalid. Please relogin.').length).toBe(2);
     pressLater(within(prompt).getByRole('button', { name: 'Logout' }));
     await screen.findByTestId('login-screen');
     expect(requestsTo(ctx.service, '/logout')).toHaveLength(1);
@@ -410,11 +411,11 @@ describe('the start-up', () => {
     if (signedUp) store.dispatch.userModel.onReg('signup');
     renderApp(store);
     await waitFor(() => expect(requestsTo(ctx.service, '/update-whatsNew')).toHaveLength(1));
-    expect(screen.queryByText(heading)).toBeNull();
+    expect(screen.queryByText(heading)).not.toBeOnTheScreen();
     expect(await screen.findByText(heading)).toBeTruthy();
     expect(ctx.service.data.users.find((user) => user.email === 'ann@example.com')?.whats_new).toBe(false);
     pressLater(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText(heading)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(heading)).not.toBeOnTheScreen());
   });
 });
 
@@ -606,12 +607,12 @@ describe('rights another member takes away while the app is open', () => {
     await screen.findByTestId('quick-add');
     press('New message');
     await screen.findByText('Clinic on Monday');
-    await waitFor(() => expect(control()).not.toBeNull());
+    await waitFor(() => expect(control()).toBeOnTheScreen());
 
     take({ membership });
     await act_();
     await waitFor(() => expect(toastTexts()).toContain(refusal));
-    await waitFor(() => expect(control()).toBeNull());
+    await waitFor(() => expect(control()).not.toBeOnTheScreen());
     expect(screen.getByText('Clinic on Monday')).toBeTruthy();
   });
 });

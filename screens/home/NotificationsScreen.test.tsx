@@ -99,7 +99,7 @@ describe('the notifications screen', () => {
     // Past the slow answer of the longer page.
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect([rowsShown(), store.getState().notificationModel.notificationLoading]).toEqual([10, false]);
-    expect(screen.queryByText('No notifications')).toBeNull();
+    expect(screen.queryByText('No notifications')).not.toBeOnTheScreen();
   });
 
   it('moves the unread count on marking one read, unread and all read, and not on a refusal', async () => {
@@ -127,7 +127,7 @@ describe('the notifications screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     await waitFor(() => expect(heading()).toBe('Notifications'));
-    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
@@ -137,7 +137,7 @@ describe('the notifications screen', () => {
     pressLater(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByText('Are you sure you want to delete this notification?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText('Are you sure you want to delete this notification?')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to delete this notification?')).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/notification')).toEqual([]);
 
     swipeOpen(first);
@@ -151,7 +151,7 @@ describe('the notifications screen', () => {
     expect(screen.getByText('Are you sure you want to delete all notifications?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await screen.findByText('No notifications');
-    expect(screen.queryByRole('button', { name: 'Delete all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete all' })).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
@@ -201,7 +201,7 @@ describe('the notifications screen', () => {
     await screen.findByTestId('home-screen');
     act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
     expect(await screen.findByText('Please check device is online')).toBeTruthy();
-    expect(screen.queryByText('No notifications')).toBeNull();
+    expect(screen.queryByText('No notifications')).not.toBeOnTheScreen();
     act(() => setOnline(true));
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(rowsShown()).toBe(1));
@@ -274,7 +274,7 @@ describe('the notifications screen', () => {
       const sheet = await screen.findByTestId('invitation-sheet');
       for (const name of ['Accept invitation', 'Reject invitation', 'Cancel']) expect(within(sheet).getByRole('button', { name })).toBeTruthy();
       act(() => void pressBack());
-      expect(screen.queryByTestId('invitation-sheet')).toBeNull();
+      expect(screen.queryByTestId('invitation-sheet')).not.toBeOnTheScreen();
       expect(currentRoute()?.name).toBe('Notification');
       act(() => void pressBack());
       await backHome();

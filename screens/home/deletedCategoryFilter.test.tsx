@@ -118,9 +118,9 @@ describe.each(TABS)('the $section tab filtered by a category that is then delete
     await screen.findByTestId('category-screen');
     await press('Delete Family');
     await press('Delete', 'button', 'dialog');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete Family' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete Family' })).not.toBeOnTheScreen());
     await press('Back');
-    await waitFor(() => expect(screen.queryByTestId('category-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-screen')).not.toBeOnTheScreen());
     await settle();
   }
 

@@ -41,11 +41,11 @@ interface Opened {
 const opened = async (route: string, params: object, shownId: string) => {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, params)));
   await screen.findByTestId(shownId);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
 };
 const loadedEditor = async (route: string) => {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, { circle, isNew: true })));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
 };
 const circleProfileTab = async (tab: string) => {
   await opened('CircleMembers', { circle: { id: circle.id } }, 'circle-details');
@@ -69,7 +69,7 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
   }],
   ['the "Leave Page" question of an editor with something typed', async () => {
     act(() => navigationRef.dispatch(CommonActions.navigate('CreateTask', { circle, isNew: true })));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     fireEvent.changeText(await screen.findByPlaceholderText('Task Title'), 'Half typed');
     await press('Back');
     await screen.findByText('Are you sure you want to leave this page?', drawn);
@@ -158,11 +158,11 @@ describe('a tapped notification that opens a screen over', () => {
     // By default a notification of a kind no screen shows: it opens the notifications.
     act(() => pushControls.tapNotification({ title: 'Wendaro', data: push ?? { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
     await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, over]));
-    await waitFor(() => expect(screen.queryByTestId(modal, drawn)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(modal, drawn)).not.toBeOnTheScreen());
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
-    expect(screen.queryByTestId(modal, drawn)).toBeNull();
+    expect(screen.queryByTestId(modal, drawn)).not.toBeOnTheScreen();
     kept?.();
   });
 });
@@ -180,7 +180,7 @@ it.each([
   await screen.findByTestId(sheet);
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
-  await waitFor(() => expect(screen.queryByTestId(sheet, drawn)).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(sheet, drawn)).not.toBeOnTheScreen());
   expect(stackRoutes()).toEqual(['Dashboard']);
   expect(store.getState().circleModel.topBarAction).toBe('posts');
 });
@@ -201,10 +201,10 @@ it.each<[string, boolean, string[], string]>([
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: '1', module: 'contacts', id: '4' } }));
   await screen.findByTestId('notifications-screen');
-  await waitFor(() => expect(screen.queryByText(heading, drawn)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(heading, drawn)).not.toBeOnTheScreen());
 
   act(() => navigationRef.goBack());
   expect(await screen.findByText(heading)).toBeTruthy();
   pressLater(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.queryByText(heading, drawn)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(heading, drawn)).not.toBeOnTheScreen());
 });

@@ -33,12 +33,12 @@ describe('the circle home offline', () => {
     pressLater(barButton('Profile'));
     const profile = await screen.findByTestId('offline-retry');
     expect(navigationRef.getCurrentRoute()?.name).toBe('CircleMembers');
-    expect(screen.queryByText("You don't have sufficient permission to view this page")).toBeNull();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
 
     act(() => setOnline(true));
     pressLater(within(profile).getByRole('button', { name: 'Retry' }));
     expect(within(await screen.findByTestId('circle-details')).getByText('Joe Fisher')).toBeTruthy();
-    expect(screen.queryByTestId('offline-retry')).toBeNull();
+    expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
   });
 
   it("shows no unassigned task of the circle left in another circle's overview", async () => {
@@ -59,6 +59,6 @@ describe('the circle home offline', () => {
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
-    expect(screen.queryByText('Mend the fence')).toBeNull();
+    expect(screen.queryByText('Mend the fence')).not.toBeOnTheScreen();
   });
 });

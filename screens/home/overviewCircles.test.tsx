@@ -87,8 +87,8 @@ describe('the overview of a circle opened after another', () => {
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 4000 })).toBeTruthy();
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
-    expect(screen.queryByText('Shop')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Shop')).not.toBeOnTheScreen();
     expect(screen.getByText(emptyText)).toBeTruthy();
   });
 
@@ -104,7 +104,7 @@ describe('the overview of a circle opened after another', () => {
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
-    expect(screen.queryByText('Shop')).toBeNull();
+    expect(screen.queryByText('Shop')).not.toBeOnTheScreen();
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
   });
 
@@ -122,7 +122,7 @@ describe('the overview of a circle opened after another', () => {
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
-    expect(screen.queryByTestId(/^unassigned-/)).toBeNull();
+    expect(screen.queryByTestId(/^unassigned-/)).not.toBeOnTheScreen();
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
     expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
   });
@@ -148,7 +148,7 @@ describe("the overview back in view after another circle's task opened over it",
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(screen.queryByTestId('task-detail-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('task-detail-card')).not.toBeOnTheScreen());
     expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 300));

@@ -39,6 +39,6 @@ describe.each<[string, CategoryGroup, Render]>([
     act(() => ctx.store.dispatch.circleModel.setFilterPopup(section));
     const sheet = await screen.findByTestId('category-filter-sheet');
     expect(within(sheet).getByLabelText('Family')).toBeTruthy();
-    expect(within(sheet).queryByLabelText('Garden')).toBeNull();
+    expect(within(sheet).queryByLabelText('Garden')).not.toBeOnTheScreen();
   });
 });

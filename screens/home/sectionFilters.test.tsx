@@ -32,9 +32,9 @@ describe('a section back from an editor of another group opened by quick add', (
     await screen.findByTestId('quick-add');
     press(entry);
     await screen.findByTestId(editor);
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     press('Back');
-    await waitFor(() => expect(screen.queryByTestId(editor)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(editor)).not.toBeOnTheScreen());
     pressLater(await screen.findByRole('button', { name: 'Filter' }));
     expect(await screen.findByText('Errands')).toBeTruthy();
   });

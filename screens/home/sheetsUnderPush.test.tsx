@@ -27,9 +27,9 @@ it.each([
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id), title: 'Dentist' } }));
   expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']);
-  await waitFor(() => expect(screen.queryByTestId(sheet, { includeHiddenElements: true })).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(sheet, { includeHiddenElements: true })).not.toBeOnTheScreen());
 
   act(() => navigationRef.goBack());
   await screen.findByText('Circle activity');
-  expect(screen.queryByTestId(sheet, { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId(sheet, { includeHiddenElements: true })).not.toBeOnTheScreen();
 });

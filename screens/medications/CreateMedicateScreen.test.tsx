@@ -48,7 +48,7 @@ function NotesTyped({ navigation, route }: StackScreenProps<MainStackParamList, 
 const openEditor = async (params: Omit<MainStackParamList['CreateMedicate'], 'circle'>, screens: Screens = {}) => {
   renderMedicationScreen(ann, 'CreateMedicate', CreateMedicateScreen as never, { circle: { ...circle }, ...params }, ctx.store, { RichEditor: NotesTyped as never, ...screens });
   await screen.findByTestId('medication-editor');
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
 };
 const given = (fields: Partial<DevMedication> = {}) => givenMedications(ctx.service, circleId, ann, ['Aspirin'], fields)[0];
@@ -68,7 +68,7 @@ const pickDate = (field: string, day: string) => {
   act(() => turnChooserTo(dayjs(day).toDate()));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 };
-const left = () => waitFor(() => expect(screen.queryByTestId('medication-editor')).toBeNull());
+const left = () => waitFor(() => expect(screen.queryByTestId('medication-editor')).not.toBeOnTheScreen());
 const saveAndLeave = async () => {
   pressLater(screen.getByText('Save'));
   await left();
@@ -197,7 +197,7 @@ describe('an edit', () => {
     expect(await screen.findByText('Required')).toBeTruthy();
     expect(sent('PUT')).toBeUndefined();
     pickDate('Start date', dayFromToday(1));
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     await saveAndLeave();
     expect(sent('PUT')).toMatchObject({ start_date: dayFromToday(1) });
   });
@@ -291,9 +291,9 @@ describe('locations', () => {
     fireEvent.press(screen.getByText('Manage locations'));
     pressLater(await screen.findByLabelText('Delete Shelf'));
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByLabelText('Delete Shelf')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Delete Shelf')).not.toBeOnTheScreen());
     pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByTestId('locations-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('locations-screen')).not.toBeOnTheScreen());
     await saveAndLeave();
     expect(ctx.service.data.circleArea.medicationLocations.some((l) => l.id === shelf.id)).toBe(false);
     expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: '' });

@@ -74,7 +74,7 @@ describe('the locations screen', () => {
     pressLater(screen.getByLabelText('Edit Shelf'));
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(toastTexts().at(-1)).toBe('You must be online to edit.'));
-    expect(screen.queryByDisplayValue('Shelf')).toBeNull();
+    expect(screen.queryByDisplayValue('Shelf')).not.toBeOnTheScreen();
   });
 
   it('deletes a place only after the confirmation; one still in use stays, with the reason', async () => {
@@ -92,7 +92,7 @@ describe('the locations screen', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['This location is used by a medication and cannot be deleted']));
     pressLater(screen.getByLabelText('Delete Drawer'));
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByText('Drawer')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Drawer')).not.toBeOnTheScreen());
     expect([names(), toastTexts().at(-1)]).toEqual([['Shelf'], 'Location deleted successfully']);
   });
 
@@ -108,7 +108,7 @@ describe('the locations screen', () => {
     fireEvent.press(screen.getByText('May'));
     await screen.findByText('Shelf');
     pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByTestId('locations-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('locations-screen')).not.toBeOnTheScreen());
     ctx.service.fault({ delayMs: 800, path: '/list-circle-locations' });
     fireEvent.press(screen.getByText('Joe'));
     expect(await screen.findByText('Manage Locations')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('the locations screen', () => {
     await openLocations(eve);
     await screen.findByText('Shelf');
     await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circleId)]).toBeDefined());
-    expect(screen.queryByLabelText(/^(Edit|Delete) Shelf$/)).toBeNull();
+    expect(screen.queryByLabelText(/^(Edit|Delete) Shelf$/)).not.toBeOnTheScreen();
   });
 
   it('a user who may not see the places reads why, and no place', async () => {
@@ -132,6 +132,6 @@ describe('the locations screen', () => {
     const carol = await signedIn(ctx.service, 'Carol');
     await openLocations(carol);
     expect(await screen.findByText("You don't have sufficient permission to view this page")).toBeTruthy();
-    expect(screen.queryByText('Shelf')).toBeNull();
+    expect(screen.queryByText('Shelf')).not.toBeOnTheScreen();
   });
 });

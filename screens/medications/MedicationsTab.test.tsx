@@ -76,7 +76,7 @@ describe("today's doses", () => {
   it('say so when none is due; opened offline with nothing kept, they offer Retry, which loads them', async () => {
     const first = open();
     await screen.findByText('No medications found');
-    expect(screen.queryByTestId('med-loader')).toBeNull();
+    expect(screen.queryByTestId('med-loader')).not.toBeOnTheScreen();
     first.unmount();
     setOnline(false);
     open();
@@ -86,7 +86,7 @@ describe("today's doses", () => {
     setOnline(true);
     fireEvent.press(retry);
     await screen.findByText('Aspirin');
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Retry')).not.toBeOnTheScreen();
   });
 
   it('a dose row opens its medication', async () => {
@@ -107,9 +107,9 @@ describe("today's doses", () => {
     await screen.findByText('Aspirin');
     fireEvent.press(screen.getByText('Open the notice'));
     await screen.findByTestId('medication-editor');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     pressLater(screen.getByText('Save'));
-    await waitFor(() => expect(screen.queryByTestId('medication-editor')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('medication-editor')).not.toBeOnTheScreen());
     const asked = () => requestsTo(ctx.service, '/medications-time').map((request) => request.query.get('circle_id'));
     expect(asked()).toContain(String(joe.id));
     // The doses kept on the phone show while this circle's are asked for again.
@@ -134,7 +134,7 @@ describe("today's doses", () => {
     });
     await waitFor(() => expect({ aspirin: screen.queryByText('Aspirin') !== null, zinc: screen.queryByText('Zinc') !== null }).toEqual({ aspirin: true, zinc: false }));
     await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLoading).toBe(false));
-    expect(screen.queryByText('Zinc')).toBeNull();
+    expect(screen.queryByText('Zinc')).not.toBeOnTheScreen();
   });
 });
 
@@ -181,7 +181,7 @@ describe('all medications', () => {
     press('All Medications');
     pressLater(screen.getByText('Previous'));
     await screen.findByText('Previous Medications (1)');
-    expect(screen.queryByText('No medications found')).toBeNull();
+    expect(screen.queryByText('No medications found')).not.toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect([screen.queryByText('Previous Medications (1)') !== null, rowNames()]).toEqual([true, ['Old']]);
   });
@@ -193,7 +193,7 @@ describe('all medications', () => {
     press('All Medications');
     await screen.findByText('Current Medications (25)');
     expect(rowNames()).toHaveLength(10);
-    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
     await scrollToEnd('all-medications');
     await waitFor(() => expect(rowNames()).toHaveLength(20));
     await scrollToEnd('all-medications');
@@ -282,7 +282,7 @@ describe('the rows and the add button', () => {
     await screen.findByText('Aspirin');
     await waitFor(() => expect(screen.getByTestId('floating-add-button')).toBeTruthy());
     swipeRow('medication-swipe-0', -200);
-    expect(screen.queryByLabelText(/^(Edit|Delete) Aspirin$/)).toBeNull();
+    expect(screen.queryByLabelText(/^(Edit|Delete) Aspirin$/)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('floating-add-button'));
     await screen.findByTestId('route-shown');
     expect(screen.getByTestId('route-shown').props.children).toMatch(/^CreateMedicate .*"isNew":true/);
@@ -294,7 +294,7 @@ describe('the rows and the add button', () => {
     const membership = joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
     const first = open(eve);
     await screen.findByText('Aspirin');
-    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+    expect(screen.queryByTestId('floating-add-button')).not.toBeOnTheScreen();
     first.unmount();
 
     ctx.service.data.circleArea.memberships.splice(ctx.service.data.circleArea.memberships.indexOf(membership), 1);
@@ -307,6 +307,6 @@ describe('the rows and the add button', () => {
     joinCircle(ctx.service, eve, circleId, { status: 'inactive' });
     fireEvent.press(retry);
     await screen.findByText('Aspirin');
-    expect(within(screen.getByTestId('section-medications')).queryByText('Retry')).toBeNull();
+    expect(within(screen.getByTestId('section-medications')).queryByText('Retry')).not.toBeOnTheScreen();
   });
 });

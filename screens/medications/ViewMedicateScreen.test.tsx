@@ -26,11 +26,11 @@ beforeEach(async () => {
 
 const openDetail = async (params: Omit<MainStackParamList['ViewMedicate'], 'circle'>, user = ann) => {
   renderMedicationScreen(user, 'ViewMedicate', ViewMedicateScreen as never, { circle: { id: circleId }, ...params }, ctx.store);
-  await waitFor(() => expect(screen.queryByTestId('detail-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('detail-loader')).not.toBeOnTheScreen());
 };
 const given = (fields: Partial<DevMedication> = {}) => givenMedications(ctx.service, circleId, ann, ['aspirin'], fields)[0];
 const doseCells = () => screen.getAllByTestId('medication-dose').map((cell) => within(cell).getAllByText(/^\w/).map((text) => text.props.children));
-const left = () => waitFor(() => expect(screen.queryByTestId('medication-detail-screen')).toBeNull());
+const left = () => waitFor(() => expect(screen.queryByTestId('medication-detail-screen')).not.toBeOnTheScreen());
 const routeShown = () => screen.getByTestId('route-shown').props.children as string;
 
 describe('the medication detail', () => {
@@ -47,7 +47,7 @@ describe('the medication detail', () => {
     expect([screen.getByText('food'), screen.getByText('Refill in March')]).toHaveLength(2);
     expect(screen.getByTestId('comment-head')).toBeTruthy();
     expect(screen.getByTestId('medication-band-empty')).toBeTruthy();
-    expect(screen.queryByText('View Image')).toBeNull();
+    expect(screen.queryByText('View Image')).not.toBeOnTheScreen();
     expect(ctx.store.getState().medicationModel.medication).toMatchObject({ time_doses: doses });
 
     pressLater(screen.getByLabelText('Edit medication'));
@@ -121,7 +121,7 @@ describe('the medication detail', () => {
     ctx.service.fault({ path: '/medication', drop: true });
     await openDetail({ medicate: { id: aspirin.id } });
     expect(screen.getByText('Aspirin')).toBeTruthy();
-    expect(screen.queryByText('With food')).toBeNull();
+    expect(screen.queryByText('With food')).not.toBeOnTheScreen();
     pressLater(screen.getByLabelText('Edit medication'));
     await screen.findByTestId('route-shown');
     expect(routeShown()).toMatch(/^CreateMedicate .*"dose":"1 tablet"/);
@@ -151,7 +151,7 @@ describe('the actions', () => {
     setOnline(false);
     fireEvent.press(screen.getByLabelText('Edit medication'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
-    expect(screen.queryByTestId('route-shown')).toBeNull();
+    expect(screen.queryByTestId('route-shown')).not.toBeOnTheScreen();
   });
 
   it('a refused delete keeps the detail open; a confirmed one leaves it', async () => {

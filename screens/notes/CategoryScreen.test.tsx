@@ -69,7 +69,7 @@ describe.each<[CategoryGroup, string | undefined]>([
     await waitFor(() => expect(rows()).toEqual(['Diet', 'Walks']));
     expect(lastBody('POST')).toEqual({ category_name: 'Diet', description: 'What she eats', category_group: group, is_private: true, circle_id: circleId });
     expect(screen.getByText('Categories (2)')).toBeTruthy();
-    expect(screen.getAllByLabelText('Private')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Private').length).toBe(1);
 
     const diet = ours().find((c) => c.category_name === 'Diet')!;
     pressLater(screen.getByLabelText('Edit Diet'));
@@ -81,7 +81,7 @@ describe.each<[CategoryGroup, string | undefined]>([
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(rows()).toEqual(['Food', 'Walks']));
     expect(lastBody('PUT')).toEqual({ id: diet.id, category_name: 'Food', description: 'What she eats', category_group: group, is_private: false, circle_id: circleId });
-    expect(screen.queryByLabelText('Private')).toBeNull();
+    expect(screen.queryByLabelText('Private')).not.toBeOnTheScreen();
 
     pressLater(screen.getByLabelText('Delete Food'));
     expect(dialog().getByText('This category will be removed from any items it is assigned to')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('the category screen', () => {
     ctx.service.fault({ delayMs: 400, path: '/categories' });
     openCategories(ann);
     expect(screen.getByTestId('task-loader')).toBeTruthy();
-    expect(screen.queryByText('Create')).toBeNull();
+    expect(screen.queryByText('Create')).not.toBeOnTheScreen();
     await waitFor(() => expect(rows()).toEqual(['Appointments', 'Zoo trips']));
     expect(requestsTo(ctx.service, '/categories')[0].query.get('sort_by')).toBe('category_name');
     expect(requestsTo(ctx.service, '/categories')[0].query.get('sort_order')).toBe('asc');
@@ -173,12 +173,12 @@ describe('the category screen', () => {
     await screen.findByText('Legal');
     expect(screen.getByLabelText('Private')).toBeTruthy();
     fireEvent.press(screen.getByText('Create'));
-    expect(prompt().queryByRole('checkbox')).toBeNull();
+    expect(prompt().queryByRole('checkbox')).not.toBeOnTheScreen();
     fireEvent.press(prompt().getByText('Cancel'));
     pressLater(screen.getByLabelText('Edit Legal'));
     fireEvent.press(dialog().getByText('Continue'));
     fireEvent.changeText(await screen.findByDisplayValue('Legal'), 'Lawyers');
-    expect(prompt().queryByRole('checkbox')).toBeNull();
+    expect(prompt().queryByRole('checkbox')).not.toBeOnTheScreen();
     fireEvent.press(prompt().getByText('Save'));
     await screen.findByText('Lawyers');
     expect(lastBody('PUT')).toMatchObject({ category_name: 'Lawyers', description: 'Papers', is_private: true });
@@ -267,7 +267,7 @@ describe('opened from the task editor', () => {
     renderTaskScreens(ann, { name: 'CreateTask', component: CreateTaskScreen as never, params: { circle: { ...circle }, isNew: true } }, { Category: CategoryScreen as never }, ctx.store);
     fireEvent.press(await screen.findByText('Manage categories'));
     await screen.findByText('Chores');
-    expect(screen.queryByText('Health')).toBeNull();
+    expect(screen.queryByText('Health')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Create'));
     fireEvent.changeText(prompt().getByLabelText('Category name*'), 'Garden');
     fireEvent.press(prompt().getByText('Save'));
@@ -294,7 +294,7 @@ describe("a category screen under another circle's, as one a notification's note
     fireEvent.press(screen.getByText('Their categories', { includeHiddenElements: true }));
     await waitFor(() => expect(rows()).toEqual(['Garden']));
     pressLater(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.getAllByTestId('category-screen', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('category-screen', { includeHiddenElements: true }).length).toBe(1));
 
     await waitFor(() => expect(rows()).toEqual(['Health']));
     pressLater(screen.getByLabelText('Edit Health'));

@@ -55,7 +55,7 @@ async function bodyAnswers(html: string): Promise<void> {
 
 async function openEditor(params: Omit<MainStackParamList['CreateNote'], 'circle'>) {
   renderOpened(ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, ...params }, ctx.store);
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
   return loadBody();
 }
 
@@ -89,7 +89,7 @@ describe('writing a new note', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
     await act(() => ctx.store.dispatch.imgUpload.uploadImageFromGallery('notes'));
     expect(screen.getByTestId('note-picture')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add image' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add image' })).not.toBeOnTheScreen();
     await attach('diet.txt');
     await attach('plan.txt');
     pressLater(screen.getByRole('button', { name: 'Category' }));
@@ -120,7 +120,7 @@ describe('writing a new note', () => {
     if (said === 'Required') expect(screen.getByText('Required')).toBeTruthy();
     else expect(toastTexts()).toEqual([said]);
     expect(noteWrites('POST')).toEqual([]);
-    expect(screen.queryByTestId('transparent-loader')).toBeNull();
+    expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen();
   });
 
   it('sends nothing when the editor does not hand over its text within 5 seconds, and a second Save can', async () => {
@@ -128,7 +128,7 @@ describe('writing a new note', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
     pressLater(screen.getByRole('button', { name: 'Save' }));
     await screen.findByTestId('transparent-loader');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: EDITOR_ANSWER_MS + 2000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: EDITOR_ANSWER_MS + 2000 });
     expect(toastTexts()).toEqual([EDITOR_NO_ANSWER]);
     expect(noteWrites('POST')).toEqual([]);
     await save('<p>Now</p>');
@@ -145,7 +145,7 @@ describe('writing a new note', () => {
     await attach('diet.txt');
     const [document] = ctx.store.getState().imgUpload.fileData;
     pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }));
-    await waitFor(() => expect(screen.queryByText('diet.txt')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('diet.txt')).not.toBeOnTheScreen());
     expect(deletions()).toEqual([
       { media_id: picture, module: 'notes', ref_id: null },
       { attachments: [document.id], module: 'notes', ref_id: null },
@@ -161,10 +161,10 @@ describe('writing a new note', () => {
     pressLater(screen.getByRole('button', { name: 'Attach files' }));
     await screen.findByText('Uploading file...');
     fireEvent.press(within(screen.getByTestId('upload-progress')).getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Uploading file...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Uploading file...')).not.toBeOnTheScreen());
     await settled();
     expect(screen.getByTestId('note-picture')).toBeTruthy();
-    expect(screen.queryByText('slow.txt')).toBeNull();
+    expect(screen.queryByText('slow.txt')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
     await save('<p>Fine</p>');
     await screen.findByText('Open the screen');
@@ -195,7 +195,7 @@ describe('writing a new note', () => {
     await openEditor({ isNew: true });
     pressLater(screen.getByRole('link', { name: 'Add new category' }));
     const prompt = await screen.findByTestId('input-prompt');
-    expect(within(prompt).queryByText('Is this private')).toBeNull();
+    expect(within(prompt).queryByText('Is this private')).not.toBeOnTheScreen();
   });
 });
 
@@ -209,7 +209,7 @@ describe('a note editor opened over another, as from a notification', () => {
     renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
     const open = async (label: string) => {
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     };
     const shown = () => within(screen.getAllByTestId('create-note-screen').at(-1)!);
     await open('Write a note');
@@ -222,10 +222,10 @@ describe('a note editor opened over another, as from a notification', () => {
     const documents = ctx.store.getState().imgUpload.fileData.map((document) => document.id);
 
     await open('Edit the other note');
-    await waitFor(() => expect(screen.getAllByTestId('create-note-screen')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen').length).toBe(1));
     expect(shown().getByText('Edit note')).toBeTruthy();
-    expect(shown().queryByTestId('note-document')).toBeNull();
-    expect(shown().queryByTestId('note-picture')).toBeNull();
+    expect(shown().queryByTestId('note-document')).not.toBeOnTheScreen();
+    expect(shown().queryByTestId('note-picture')).not.toBeOnTheScreen();
     await attach('pharmacy.txt');
     pressLater(shown().getByRole('button', { name: 'Add image' }));
     pressLater(await screen.findByText('Choose From Library'));
@@ -233,7 +233,7 @@ describe('a note editor opened over another, as from a notification', () => {
     expect(shown().getAllByTestId('note-document').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['pharmacy.txt']);
     pressLater(shown().getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true }).length).toBe(1));
 
     expect(screen.getByText('Create note')).toBeTruthy();
     expect(screen.getByTestId('note-picture')).toBeTruthy();
@@ -252,7 +252,7 @@ describe('a note editor opened over another, as from a notification', () => {
     ];
     renderOpeners(ann, ['CreateNote', 'ViewNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never, ViewNote: ViewNoteScreen as never });
     fireEvent.press(screen.getByText('Write a note', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     await loadBody();
     ctx.service.fault({ delayMs: 1000, path: '/s3/image/upload' });
     pressLater(screen.getByRole('button', { name: 'Add image' }));
@@ -264,7 +264,7 @@ describe('a note editor opened over another, as from a notification', () => {
     const picture = ctx.store.getState().imgUpload.imgData?.medias?.id;
     expect(picture).toEqual(expect.any(Number));
     pressLater(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByText('Pharmacy', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pharmacy', { includeHiddenElements: true })).not.toBeOnTheScreen());
     expect(screen.getByTestId('note-picture')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');
     await save('<p>Fine</p>');
@@ -289,7 +289,7 @@ describe("a note editor under another circle's note editor, as from a notificati
     renderOpeners(ann, ['CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
     const open = async (label: string) => {
       fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     };
     await open('Write a note');
     await loadBody();
@@ -300,12 +300,12 @@ describe("a note editor under another circle's note editor, as from a notificati
     if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     pressLater(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('create-note-screen', { includeHiddenElements: true }).length).toBe(1));
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
 
     pressLater(screen.getByRole('button', { name: 'Category' }));
     fireEvent.press(categoriesLate ? screen.getByText('Health') : await screen.findByText('Health'));
-    expect(screen.queryByText('Garden')).toBeNull();
+    expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
     await save('<p>Fine</p>');
     await waitFor(() => expect(noteWrites('POST')).toHaveLength(1));
     expect(noteWrites('POST')[0].body).toMatchObject({ title: 'GP visit', circle_id: circleId, category_id: String(health.id) });
@@ -338,7 +338,7 @@ describe('editing a note', () => {
     await save('<p>All well</p>');
     await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
     // The failure is said before the notes list reloads; the save ends, its loader gone, once it has.
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.getByText('Edit note')).toBeTruthy();
     expect(deletions()).toEqual([]);
     expect(ctx.store.getState().circleModel.topBarAction).toBe('notes');
@@ -423,7 +423,7 @@ describe('editing a note', () => {
   it('a chosen category deleted on the category screen, the group\'s last, is no longer sent', async () => {
     const { note } = await givenFullNote();
     renderOpenedIn(['CreateNote', 'Category'], ann, 'CreateNote', CreateNoteScreen as never, { circle: { ...circle }, note: { ...note } }, ctx.store, { Category: CategoryScreen as never });
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
     await loadBody();
     pressLater(screen.getByText('Manage categories'));
     pressLater(await screen.findByLabelText('Delete Health'));

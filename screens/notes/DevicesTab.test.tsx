@@ -59,7 +59,7 @@ describe('opening the devices tab', () => {
     expect(row.getByText(/^Front door/).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(row.getByText('Fri 5 Mar 2027 2:01pm')).toBeTruthy();
     expect(row.getByText('Home Sensor Hub').props.numberOfLines).toBe(1);
-    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
     await waitFor(() => expect(devices().services.map((s) => s.ozk_service?.title)).toEqual(['Pillbox Reminder', 'Home Sensor Hub']));
 
     pressLater(screen.getByTestId(`device-row-${door.id}`));
@@ -180,7 +180,7 @@ describe('filtering by service', () => {
     await applyFilter(['Home Sensor Hub', 'Pillbox Reminder']);
     await waitFor(() => expect(noteQueries().at(-1)?.service_id).toBe(`${sensors},${pillbox},`));
     expect(ctx.store.getState().circleModel.filter).toBe('');
-    expect(screen.queryByTestId('service-filter-sheet')).toBeNull();
+    expect(screen.queryByTestId('service-filter-sheet')).not.toBeOnTheScreen();
     await idle();
     expect(chips()).toEqual(['Home Sensor Hub', 'Pillbox Reminder']);
     expect(shownTexts()).toEqual(['Door opened', 'Dose missed']);
@@ -236,7 +236,7 @@ describe('filtering by service', () => {
       const sheet = await screen.findByTestId('service-filter-sheet');
       fireEvent(within(sheet).getByRole('switch', { name: 'Pillbox Reminder' }), 'valueChange', true);
       close(sheet);
-      expect(screen.queryByTestId('service-filter-sheet')).toBeNull();
+      expect(screen.queryByTestId('service-filter-sheet')).not.toBeOnTheScreen();
     }
     expect([noteQueries(), shownTexts(), devices().deviceFilter]).toEqual([[expect.anything()], ['Door opened', 'Dose missed'], '']);
   });

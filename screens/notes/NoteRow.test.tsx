@@ -71,8 +71,8 @@ describe('NoteRow', () => {
 
   it('leaves out what a note lacks: body, category, documents and picture', async () => {
     await renderRow({ note: '', ozk_media: { id: 3, module: 'notes' } }, []);
-    expect(screen.queryByLabelText('Has documents')).toBeNull();
-    expect(screen.queryByTestId('note-row-picture')).toBeNull();
-    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByLabelText('Has documents')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('note-row-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
   });
 });

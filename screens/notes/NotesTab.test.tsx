@@ -59,7 +59,7 @@ describe('opening the notes tab', () => {
     expect(heading()).toBe('Notes (12)');
     expect(noteQueries()).toEqual([{ circle_id: String(circleId), limit: '10', category_id: '', sort_by: 'sort_order', start_date: '', end_date: '', sort_order: 'asc' }]);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('note'));
-    expect(screen.getAllByText('Health')).toHaveLength(10);
+    expect(screen.getAllByText('Health').length).toBe(10);
     expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
   });
 
@@ -107,7 +107,7 @@ describe('paging', () => {
     await waitFor(() => expect(shownTitles()).toHaveLength(10));
     await scrollToEnd('notes-list');
     await waitFor(() => expect(shownTitles()).toHaveLength(20));
-    expect(screen.queryByText('Yay! You have seen it all')).toBeNull();
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
     await scrollToEnd('notes-list');
     await waitFor(() => expect(shownTitles()).toHaveLength(23));
     await screen.findByText('Yay! You have seen it all');
@@ -125,7 +125,7 @@ describe('paging', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Note 1' }));
     pressLater(await screen.findByRole('button', { name: 'Delete note' }));
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByTestId('note-detail-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('note-detail-card')).not.toBeOnTheScreen());
     const held = () => ctx.store.getState().noteModel.notes.length;
     await waitFor(() => expect(held()).toBe(19));
     await idle();
@@ -212,7 +212,7 @@ describe('sort, range and category filter', () => {
     await waitFor(() => expect(shownTitles()).toHaveLength(2));
     await tap('Date range');
     pressLater(within(await screen.findByTestId('date-range-sheet')).getByRole('button', { name: 'Done' }));
-    expect(screen.queryByTestId('date-range-sheet')).toBeNull();
+    expect(screen.queryByTestId('date-range-sheet')).not.toBeOnTheScreen();
     expect(noteQueries()).toHaveLength(1);
     await applyPreset('This month');
     await waitFor(() => expect(shownTitles()).toEqual(['Today']));
@@ -237,14 +237,14 @@ describe('sort, range and category filter', () => {
     await waitFor(() => expect(ctx.store.getState().noteModel.categories.map((category) => category.category_name)).toEqual(['Travel']));
     if (categoriesLate) ctx.service.fault({ delayMs: categoriesLate, path: '/categories' });
     act(() => pressBack());
-    await waitFor(() => expect(screen.queryByTestId('create-note-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('create-note-screen')).not.toBeOnTheScreen());
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
     act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
     const sheet = await screen.findByTestId('category-filter-sheet');
     const healthOffered = () => expect(within(sheet).queryByLabelText('Health')).not.toBeNull();
     if (categoriesLate) healthOffered();
     else await waitFor(healthOffered);
-    expect(within(sheet).queryByLabelText('Travel')).toBeNull();
+    expect(within(sheet).queryByLabelText('Travel')).not.toBeOnTheScreen();
   });
 
   it('the category sheet applies a filter, its chips head the list, and a sort picked while the filtered load runs is applied too', async () => {
@@ -265,7 +265,7 @@ describe('sort, range and category filter', () => {
     await waitFor(() => expect(shownTitles()).toEqual(['A walk', 'B pills']));
     await idle();
     expect(shownTitles()).toEqual(['A walk', 'B pills']);
-    expect(screen.queryByText('No notes found')).toBeNull();
+    expect(screen.queryByText('No notes found')).not.toBeOnTheScreen();
     expect(within(screen.getByTestId('filter-chips')).getByText('Health')).toBeTruthy();
     expect(noteQueries().slice(1).map((query) => [query.category_id, query.sort_by])).toEqual([[`${health.id},`, 'sort_order'], [`${health.id},`, 'title']]);
     expect(ctx.store.getState().circleModel.filter).toBe('');
@@ -302,7 +302,7 @@ describe('empty, offline and rights', () => {
     await open();
     await screen.findByText('Diet');
     swipeRow(`note-swipe-${note.id}`, -200);
-    expect(screen.queryByRole('button', { name: 'Delete Diet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete Diet' })).not.toBeOnTheScreen();
     setOnline(false);
     fireEvent.press(screen.getByRole('button', { name: 'Edit Diet' }));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));

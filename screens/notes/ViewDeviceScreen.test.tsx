@@ -93,14 +93,14 @@ describe('leaving the device note screen', () => {
     await screen.findByText('First note');
     await circleLoaded();
     leave();
-    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).not.toBeOnTheScreen());
     expect(detail()).toEqual([]);
 
     view.unmount();
     ctx.service.fault({ delayMs: 300, path: '/device/service' });
     openStub(second.id);
     await screen.findByTestId('detail-loader');
-    expect(screen.queryByText('First note')).toBeNull();
+    expect(screen.queryByText('First note')).not.toBeOnTheScreen();
     await screen.findByText('Second note');
     await circleLoaded();
   });
@@ -140,10 +140,10 @@ describe('deleting a device note', () => {
     expect(screen.getByText('Delete Device note')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to delete this device note?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByText('Delete Device note')).toBeNull();
+    expect(screen.queryByText('Delete Device note')).not.toBeOnTheScreen();
     pressLater(bin()!);
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).not.toBeOnTheScreen());
     expect(requestsTo(ctx.service, '/devices').map((request) => [request.method, request.body])).toEqual([['DELETE', { id: doomed.id, circle_id: circleId }]]);
     expect(ctx.service.data.circleArea.deviceNotes.map((note) => note.id)).toEqual(expect.not.arrayContaining([doomed.id]));
     expect([toastTexts(), detail()]).toEqual([['Device note deleted successfully'], []]);
@@ -159,7 +159,7 @@ describe('deleting a device note', () => {
     await circleLoaded();
     ctx.service.fault({ delayMs: 300, path: '/devices' });
     pressAllTwice(() => bin()!, () => screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('view-device-screen')).not.toBeOnTheScreen());
     await waitFor(() => expect(ctx.store.getState().devicesModel.deviceLoading).toBe(false));
     expect(requestsTo(ctx.service, '/devices').filter((request) => request.method === 'DELETE')).toHaveLength(1);
     expect(toastTexts()).toEqual(['Device note deleted successfully']);

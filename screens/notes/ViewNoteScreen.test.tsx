@@ -67,7 +67,7 @@ describe('the note detail', () => {
     openStub(note.id);
     await screen.findByTestId('note-detail-card');
     expect(screen.getByTestId('note-no-picture')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'View Image' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Image' })).not.toBeOnTheScreen();
     expect(screen.queryAllByTestId('note-attachment')).toEqual([]);
     expect(screen.getByText('No descriptions')).toBeTruthy();
     expect(screen.getByTestId('avatar-letter')).toHaveTextContent('U');

@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 const openEditor = async (params: Omit<MainStackParamList['CreateTask'], 'circle'>) => {
   renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, ...params }, ctx.store, { Category: CategoryScreen as never });
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 const setReminder = (label: string) => {
   fireEvent.press(screen.getByText('Set reminders'));
@@ -96,17 +96,17 @@ describe('the task editor', () => {
     const reopened = await act(() => ctx.store.dispatch.taskModel.getTask({ id: task.id, circle_id: circleId }));
     expect(reopened).toMatchObject({ send_reminder: 0, send_reminder_time: '' });
     await openEditor({ task: { ...reopened, id: task.id } });
-    expect(screen.queryByText('1 day before the task')).toBeNull();
+    expect(screen.queryByText('1 day before the task')).not.toBeOnTheScreen();
   });
 
   it('an edit whose notes are emptied in the rich-text editor offers to add them again and sends them empty, so the service clears them', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p>Bring the letter</p>' });
     renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, task: { ...task } }, ctx.store, { RichEditor: NotesEmptied as never });
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByLabelText('Edit task notes'));
     fireEvent.press(await screen.findByText('Emptied: Edit task notes'));
     expect(await screen.findByText('Add task notes')).toBeTruthy();
-    expect(screen.queryByText('Task notes')).toBeNull();
+    expect(screen.queryByText('Task notes')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Save'));
     await screen.findByText('Open the screen');
     expect(sent('PUT')).toMatchObject({ id: task.id, description: '' });
@@ -117,7 +117,7 @@ describe('the task editor', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p><br></p>' });
     await openEditor({ task: { ...task } });
     expect(screen.getByText('Add task notes')).toBeTruthy();
-    expect(screen.queryByText('Task notes')).toBeNull();
+    expect(screen.queryByText('Task notes')).not.toBeOnTheScreen();
   });
 
   it('an edit that takes the task out of its list sends the list as the empty text, and the service takes it out', async () => {
@@ -174,7 +174,7 @@ describe('the task editor', () => {
     await press('Manage categories', 'link');
     await screen.findByText('Please check device is online');
     await press('Back');
-    await waitFor(() => expect(screen.queryByText('Please check device is online')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen());
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue).toEqual({ text: 'Family' });
   });
@@ -223,10 +223,10 @@ describe('the task editor', () => {
       fireEvent.changeText(await screen.findByTestId('comment-composer-input'), 'Half a thought');
       pressLater(screen.getByText('Edit'));
       await screen.findByPlaceholderText('Task Title');
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     } else {
       renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, isNew: true }, ctx.store, { RichEditor: RichEditorScreen as never });
-      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     }
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
     pressLater(screen.getByText('Add task notes'));
@@ -243,11 +243,11 @@ describe('the task editor', () => {
     fireEvent.changeText(await screen.findByTestId('comment-composer-input'), 'Half a thought');
     pressLater(screen.getByText('Edit'));
     await screen.findByPlaceholderText('Task Title');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByPlaceholderText('Task Title')).toBeNull());
-    expect(screen.queryByText('Are you sure you want to leave this page?')).toBeNull();
+    await waitFor(() => expect(screen.queryByPlaceholderText('Task Title')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
     expect(ctx.store.getState().circleModel.tempComments).toBe('Half a thought');
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Half a thought');
 
@@ -259,7 +259,7 @@ describe('the task editor', () => {
 // The editor an opener's entry pushes, once it has loaded what it offers.
 const openFromEntry = async (label: string) => {
   fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
 };
 
 describe('a task editor opened over another, as from a notification or quick add', () => {
@@ -283,7 +283,7 @@ describe('a task editor opened over another, as from a notification or quick add
     fireEvent.changeText(title(), 'Walk dog');
     pressLater(screen.getByLabelText('Back'));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true }).length).toBe(1));
 
     expect(screen.getByText('Create task')).toBeTruthy();
     expect(title().props.value).toBe('Buy bread');
@@ -321,7 +321,7 @@ describe('a task editor opened over another, as from a notification or quick add
     expect(screen.getByText('2 weeks before the task')).toBeTruthy();
     setReminder('1 week before the task');
     await closeAbove();
-    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true }).length).toBe(1));
 
     expect(screen.getAllByText(/before the task$/).map((line) => line.props.children)).toEqual(['1 day before the task']);
     expect(ctx.store.getState().taskModel.taskReminder).toEqual({ reminder: '1440,' });
@@ -352,14 +352,14 @@ describe("a task editor under another circle's task editor, as from a notificati
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
     await openFromEntry('Open another');
     pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true }).length).toBe(1));
 
     // The categories come back last.
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     fireEvent.press(await screen.findByText('Family'));
-    expect(screen.queryByText('Garden')).toBeNull();
+    expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText('Unassigned'));
-    expect(screen.queryByText('Cy Lee')).toBeNull();
+    expect(screen.queryByText('Cy Lee')).not.toBeOnTheScreen();
     fireEvent.press(screen.getAllByText('Bob Lee').at(-1)!);
     pick('Select a list', 'Shopping');
     fireEvent.press(screen.getByText('Save'));
@@ -382,7 +382,7 @@ describe("a task editor back from another circle's task editor while its own mem
     await openFromEntry('Open another');
     ctx.service.fault({ delayMs: 1500, path: '/members' });
     pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByPlaceholderText('Task Title', { includeHiddenElements: true }).length).toBe(1));
     await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
   }
 
@@ -408,7 +408,7 @@ describe("a task editor back from another circle's task editor while its own mem
     await backFromAnother(task, elsewhere);
 
     fireEvent.press(screen.getByText('Shopping'));
-    expect(screen.queryByText('Chores')).toBeNull();
+    expect(screen.queryByText('Chores')).not.toBeOnTheScreen();
   });
 
   it("offers only its own circle's task categories", async () => {
@@ -420,6 +420,6 @@ describe("a task editor back from another circle's task editor while its own mem
 
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getByText('Family')).toBeTruthy();
-    expect(screen.queryByText('Garden')).toBeNull();
+    expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
   });
 });

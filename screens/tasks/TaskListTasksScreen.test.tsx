@@ -44,7 +44,7 @@ describe('the task-list screen', () => {
     endReached();
     expect(limitsAsked()).toEqual(['20', '30']);
     expect(screen.getByText('Shopping')).toBeTruthy();
-    expect(screen.queryByText('Delete')).toBeNull();
+    expect(screen.queryByText('Delete')).not.toBeOnTheScreen();
   });
 
   it('opened offline says so with Retry, not "No tasks found", offers no "Delete", and Retry online lists its tasks', async () => {
@@ -85,9 +85,9 @@ describe('the task-list screen', () => {
     ctx.store.dispatch.taskModel.onListTasklistTasksSuccess({ rows: [{ id: 1, title: 'from another list' }] });
     ctx.service.fault({ delayMs: 300, path: '/tasks' });
     openList(ann, { circle: { ...circle }, tasklist: { ...givenList('Empty') } });
-    expect(screen.queryByText('From another list')).toBeNull();
+    expect(screen.queryByText('From another list')).not.toBeOnTheScreen();
     await screen.findByText('No tasks found');
-    expect(screen.queryByText('From another list')).toBeNull();
+    expect(screen.queryByText('From another list')).not.toBeOnTheScreen();
   });
 
   it('renames the list; a name the service refuses keeps the old title and says why', async () => {
@@ -172,9 +172,9 @@ describe("a task list under another circle's task, as from a notification", () =
     fireEvent.press(screen.getByText('Open another', { includeHiddenElements: true }));
     await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(String(elsewhere.id)));
     pressLater(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByText('Mow')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Mow')).not.toBeOnTheScreen());
     await waitFor(() => expect(requestsTo(ctx.service, '/tasks')).toHaveLength(2));
     expect(screen.getByText(/^Created by Bob Lee/)).toBeTruthy();
-    expect(screen.queryByText(/^Created by Unknown/)).toBeNull();
+    expect(screen.queryByText(/^Created by Unknown/)).not.toBeOnTheScreen();
   });
 });

@@ -60,7 +60,7 @@ describe('TaskRow', () => {
   ])('%s reads its line', async (_case, task, itemView, line) => {
     await renderRow(task, [], itemView);
     expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.queryAllByText(/^Due: /)).toHaveLength(line.startsWith('Due') ? 1 : 0);
+    expect(screen.queryAllByText(/^Due: /).length).toBe(line.startsWith('Due') ? 1 : 0);
   });
 
   it.each([

@@ -74,7 +74,7 @@ describe('the tasks tab', () => {
     open();
     await screen.findByText('View all');
     await layOut('tasks-tab');
-    await waitFor(() => expect(screen.queryAllByTestId(/^task-list-row-/)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryAllByTestId(/^task-list-row-/).length).toBe(3));
     await screen.findByText('D2');
     expect(sectionTitles()).toEqual(['Your tasks', 'Unassigned tasks', 'Tasks assigned to others', 'Task lists', 'Completed tasks']);
     expect(shownSections()).toEqual({
@@ -100,7 +100,7 @@ describe('the tasks tab', () => {
     setOnline(true);
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Later');
-    expect(screen.queryByText('Please check device is online')).toBeNull();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
   it("offline in another circle it shows none of the task lists of the circle opened before", async () => {
@@ -120,7 +120,7 @@ describe('the tasks tab', () => {
     await screen.findByText('Joe task');
     await waitFor(() => expect(requestsTo(ctx.service, '/task-lists')).toHaveLength(3));
     await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
-    expect(screen.queryByText('Groceries')).toBeNull();
+    expect(screen.queryByText('Groceries')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -165,14 +165,14 @@ describe('the tasks tab', () => {
     act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
     const sheet = await screen.findByTestId('category-filter-sheet');
     expect(within(sheet).getByLabelText('Family')).toBeTruthy();
-    expect(within(sheet).queryByLabelText('Garden')).toBeNull();
+    expect(within(sheet).queryByLabelText('Garden')).not.toBeOnTheScreen();
   });
 
   it('a user without TaskView sees the permission text and no add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     renderTasksTab(eve, circle, {}, ctx.store);
     await screen.findByText("You don't have sufficient permission to view this page");
-    expect(screen.queryByTestId('floating-add-button')).toBeNull();
+    expect(screen.queryByTestId('floating-add-button')).not.toBeOnTheScreen();
   });
 
   it('completing from a row moves it to "Completed tasks" and sends who completed it', async () => {
@@ -199,7 +199,7 @@ describe('the tasks tab', () => {
     act(() => store.dispatch.noteModel.onListCategoriesSuccess({ rows: [{ id: noteCategory.id, category_name: 'Diary', category_group: 'note' }, { id: category.id, category_name: 'Garden', category_group: 'task' }] }));
     act(() => store.dispatch.circleModel.setFilterPopup('tasks'));
     const sheet = await screen.findByTestId('category-filter-sheet');
-    expect(within(sheet).queryByText('Diary')).toBeNull();
+    expect(within(sheet).queryByText('Diary')).not.toBeOnTheScreen();
     fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
     fireEvent.press(within(sheet).getByText('Apply'));
     await waitFor(() => expect([screen.queryByText('Rake') !== null, screen.queryByText('Dishes') !== null]).toEqual([true, false]));
@@ -208,7 +208,7 @@ describe('the tasks tab', () => {
     fireEvent.press(screen.getByLabelText('Complete Rake'));
     await waitFor(() => expect(toastTexts()).toContain('Task rake has been completed'));
     await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
-    expect(screen.queryByText('Dishes')).toBeNull();
+    expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
     expect(screen.getByText('Garden')).toBeTruthy();
   });
 
@@ -246,10 +246,10 @@ describe('the tasks tab', () => {
     fireEvent.press(screen.getAllByText('Rake')[0]);
     await screen.findByText('Delete task');
     await change();
-    await waitFor(() => expect(screen.queryByText('Delete task')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete task')).not.toBeOnTheScreen());
     await screen.findByText('Dishes');
     expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe('');
-    expect(screen.queryByText('Garden')).toBeNull();
+    expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
   });
 
   // As a notification of another circle opens its task, the home staying on this circle.
@@ -346,7 +346,7 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ann'));
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Peggy');
     pressLater(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).not.toBeOnTheScreen());
     expect(within(screen.getByTestId('avatar-letter')).getByText('P')).toBeTruthy();
   });
 
@@ -364,7 +364,7 @@ describe('the tasks tab', () => {
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toContain('Task deleted successfully'));
     expect(circleTasks()).toHaveLength(0);
-    expect(screen.queryByText('Old chore')).toBeNull();
+    expect(screen.queryByText('Old chore')).not.toBeOnTheScreen();
   });
 
   it("deletes a task once when its delete is confirmed again while on its way, and another's meanwhile", async () => {
@@ -415,7 +415,7 @@ describe('the tasks tab', () => {
     joinCircle(ctx.service, bob, circleId);
     renderTasksTab(bob, circle, {}, ctx.store);
     await screen.findByText('No tasks found');
-    expect(screen.queryByLabelText('Overview setting')).toBeNull();
+    expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();
   });
 });
@@ -463,8 +463,8 @@ describe("the tasks tab opened after another circle's detail loaded", () => {
     renderTasksTab(bob, circle, {}, ctx.store);
     await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
     expect(await screen.findByText('Tasks')).toBeTruthy();
-    expect(screen.queryByLabelText('Overview setting')).toBeNull();
+    expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
     await screen.findByText('No tasks found');
-    expect(screen.queryByLabelText('Overview setting')).toBeNull();
+    expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
   });
 });

@@ -57,7 +57,7 @@ describe('the task detail', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves', description });
     openDetail(ann, { task: { ...task, is_completed: 0 }, circleId, hasData: true });
     await screen.findByText('Rake leaves');
-    expect(screen.queryByText('Description')).toBeNull();
+    expect(screen.queryByText('Description')).not.toBeOnTheScreen();
   });
 
   it('decides Edit, the toggle and "Delete task" by the rights in the route\'s circle, not the selected one', async () => {
@@ -204,8 +204,8 @@ describe("a task detail under another circle's item, as from a notification", ()
     fireEvent.press(screen.getByText('Open the note', { includeHiddenElements: true }));
     await waitFor(() => expect(String(ctx.store.getState().circleModel.membersCircle)).toBe(String(elsewhere.id)));
     pressLater(screen.getAllByLabelText('Back').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Gate code')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Gate code')).not.toBeOnTheScreen());
     expect(screen.getByText(/^Created by Bob Lee/)).toBeTruthy();
-    expect(screen.queryByText(/^Created by Unknown/)).toBeNull();
+    expect(screen.queryByText(/^Created by Unknown/)).not.toBeOnTheScreen();
   });
 });

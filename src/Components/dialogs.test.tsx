@@ -73,7 +73,7 @@ describe('DeleteConfirmDialog', () => {
       expect(cancel).toHaveTextContent('Cancel');
       expect(screen.getByText(label)).toHaveStyle({ fontSize: 18 });
       expect(screen.getByText('Cancel')).toHaveStyle({ fontSize: 18 });
-      expect(screen.queryByRole('checkbox')).toBeNull();
+      expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
 
       fireEvent.press(confirm);
       expect(btnSaveAction).toHaveBeenCalledWith(false);
@@ -160,7 +160,7 @@ describe('InfoTooltipModal', () => {
     const btnCancelAction = jest.fn();
     render(<InfoTooltipModal message={message} btnCancelAction={btnCancelAction} />);
     expect(screen.getByText(message)).toHaveStyle({ textAlign: 'center' });
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button').length).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     pressBack();
     expect(btnCancelAction.mock.calls).toEqual([[], []]);

@@ -18,7 +18,7 @@ describe('the modal shell', () => {
         <Text>Panel</Text>
       </ModalShell>,
     );
-    expect(screen.queryByText('Panel')).toBeNull();
+    expect(screen.queryByText('Panel')).not.toBeOnTheScreen();
   });
 
   it('stays open when the Android back button is pressed', () => {

@@ -52,7 +52,7 @@ describe('the export multi-select', () => {
     await act(async () => undefined);
     expect(box.current?.getSelectedEmails()).toEqual(['9', '7']);
     // Health's chip carries the lock; "no category", still listed, does not.
-    expect(screen.getAllByLabelText('Private')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Private').length).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove Garden' }));
     await act(async () => undefined);
     expect(box.current?.getSelectedEmails()).toEqual(['7']);

@@ -80,7 +80,7 @@ describe('the full export', () => {
     circles = await givenExportCircles(ctx.service, ann, ['May']);
     await openExport(ann, ctx.store);
     removeChip('May Fisher');
-    expect(screen.queryByText('Please select a circle')).toBeNull();
+    expect(screen.queryByText('Please select a circle')).not.toBeOnTheScreen();
     await screen.findByText('Please select a circle');
     await pressExport();
     expect(sentExports(ctx.service)).toEqual([]);
@@ -96,10 +96,10 @@ describe('the full export', () => {
     pickInBox('Select sections', 'Tasks');
     pickInBox('Tasks', 'Profile');
     openBox('Tasks');
-    expect(screen.queryByRole('menuitem', { name: 'Tasks' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Tasks' })).not.toBeOnTheScreen();
     await pressExport();
     expect(lastSent()).toMatchObject({ all_sections: false, sections: ['tasks', 'profile'] });
-    expect(screen.queryByText('Please select a section')).toBeNull();
+    expect(screen.queryByText('Please select a section')).not.toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<void>, object]>([
@@ -160,7 +160,7 @@ describe('the full export', () => {
       await act(async () => undefined);
       pickInBox('Money', 'Health');
       await act(async () => undefined);
-      expect(screen.getAllByLabelText('Private')).toHaveLength(1);
+      expect(screen.getAllByLabelText('Private').length).toBe(1);
       openBox('Money');
       expect(rowDisabled('no category')).toBe(true);
       await pressExport();
@@ -174,7 +174,7 @@ describe('the full export', () => {
       await act(async () => undefined);
       tick('Only include data from specific categories');
       tick('Only include data from specific categories');
-      expect(screen.queryByText('Please select a category')).toBeNull();
+      expect(screen.queryByText('Please select a category')).not.toBeOnTheScreen();
       openBox('Select categories');
       expect(rowDisabled('Health')).toBe(false);
     });
@@ -233,7 +233,7 @@ describe('the full export', () => {
       expect(lastSent()).toMatchObject({ date: false, all_sections: true });
       expect(Object.hasOwn(lastSent()!, 'start_date')).toBe(false);
       await moreOptions();
-      expect(screen.queryByText('Please select a start date')).toBeNull();
+      expect(screen.queryByText('Please select a start date')).not.toBeOnTheScreen();
     });
   });
 
@@ -255,13 +255,13 @@ describe('the full export', () => {
 
     removeChip('May Fisher');
     await waitFor(() => expect(categoryNames()).toEqual(['Garden']));
-    expect(screen.queryByRole('button', { name: 'Remove Health' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove Health' })).not.toBeOnTheScreen();
     await pressExport();
     expect([screen.getByText('Please select a category'), sentExports(ctx.service)]).toEqual([expect.anything(), [lastSent()]]);
     pickInBox('Select categories', 'Garden');
     await pressExport();
     expect(lastSent()).toMatchObject({ circles: [String(ids()[1])], category: [garden] });
-    expect(screen.queryByText('Category not found')).toBeNull();
+    expect(screen.queryByText('Category not found')).not.toBeOnTheScreen();
   });
 
   it('sends the other choices as ticked, and attachments and completed items even with "More Options" closed again', async () => {
@@ -305,7 +305,7 @@ describe('the contingency plan', () => {
     choose('Select a circle', 'Joe Fisher');
     await pressExport();
     expect(lastSent()).toStrictEqual(contingencyDefaults(ids()[1]));
-    expect(screen.queryByText('Please select a circle')).toBeNull();
+    expect(screen.queryByText('Please select a circle')).not.toBeOnTheScreen();
   });
 
   it('refuses a circle the user does not administer with the alert after 500 ms, keeping the earlier choice', async () => {
@@ -347,7 +347,7 @@ describe('the contingency plan', () => {
     pickInBox('no category', 'Health');
     await pressExport();
     expect(lastSent()).toMatchObject({ all_categories: false, include_notes: true, category: ['1', String(health.id)] });
-    expect(screen.queryByText('Please select a category')).toBeNull();
+    expect(screen.queryByText('Please select a category')).not.toBeOnTheScreen();
   });
 
   it('drops the note categories of the circle left when another is picked, keeping "no category"', async () => {
@@ -363,10 +363,10 @@ describe('the contingency plan', () => {
     pickInBox('no category', 'Health');
     choose('Select a circle', 'Joe Fisher');
     await waitFor(() => expect(categoryNames()).toEqual(['Garden']));
-    expect(screen.queryByRole('button', { name: 'Remove Health' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove Health' })).not.toBeOnTheScreen();
     await pressExport();
     expect(lastSent()).toMatchObject({ circles: [ids()[1]], all_categories: false, category: ['1'] });
-    expect(screen.queryByText('Category not found')).toBeNull();
+    expect(screen.queryByText('Category not found')).not.toBeOnTheScreen();
   });
 
   it.each<[string, string, object]>([

@@ -45,18 +45,18 @@ describe('the sign-in form kit', () => {
   it('shows a message only once the field has been left, and drops it as soon as the value is valid', () => {
     renderLogin();
     fireEvent.changeText(email(), 'name@');
-    expect(screen.queryByText('Invalid email address')).toBeNull();
+    expect(screen.queryByText('Invalid email address')).not.toBeOnTheScreen();
     fireEvent(email(), 'blur');
     expect(screen.getByText('Invalid email address')).toHaveStyle({ color: '#FF4444', fontSize: 12, marginTop: -10, marginBottom: 5 });
     fireEvent.changeText(email(), 'name@example.com');
-    expect(screen.queryByText('Invalid email address')).toBeNull();
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByText('Invalid email address')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Required')).not.toBeOnTheScreen();
   });
 
   it('refuses a submission with a message on any field and then shows every message at once', () => {
     const { onSubmit } = renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getAllByText('Required')).toHaveLength(2);
+    expect(screen.getAllByText('Required').length).toBe(2);
     expect(onSubmit).not.toHaveBeenCalled();
   });
 

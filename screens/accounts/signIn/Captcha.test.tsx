@@ -101,7 +101,7 @@ describe('the human check', () => {
   ])('shows a message in place of %s, and its "Cancel" still closes it', (_case, fail) => {
     const { closeCaptcha } = renderCaptcha();
     act(() => fail());
-    expect(screen.queryByTestId('human-check-page')).toBeNull();
+    expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_LOAD_FAILED);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(closeCaptcha).toHaveBeenCalledTimes(1);
@@ -114,9 +114,9 @@ describe('the human check', () => {
     it('says so after 15 seconds, in place of the empty layer, and "Cancel" closes it', () => {
       const { closeCaptcha } = renderCaptcha();
       act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('human-check-page')).toBeNull();
+      expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_NOT_ANSWERING);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(closeCaptcha).toHaveBeenCalledTimes(1);
@@ -127,7 +127,7 @@ describe('the human check', () => {
       act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
       act(() => postFromPage('{"type":"shown"}'));
       act(() => jest.advanceTimersByTime(10 * PAGE_ANSWER_MS));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
       expect(screen.getByTestId('human-check-page')).toBeTruthy();
     });
   });
@@ -171,6 +171,6 @@ describe('a page with the human check', () => {
     await waitFor(() => expect(send).toHaveBeenLastCalledWith({ email: 'name@example.com' }, '03AGdBq2'));
     expect(screen.getByTestId('human-check-page')).toBeTruthy();
     act(() => jest.advanceTimersByTime(CAPTCHA_CLOSE_DELAY_MS));
-    expect(screen.queryByTestId('human-check-page')).toBeNull();
+    expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ const saveForm = async () => {
   const before = saves().length;
   await press('Save');
   await waitFor(() => expect(saves()).toHaveLength(before + 1));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 };
 
 describe('the additional-information step', () => {
@@ -51,13 +51,13 @@ describe('the additional-information step', () => {
     expect(screen.getByText('You can use this page to keep additional information about the person you care for.')).toBeTruthy();
     expect(screen.getByDisplayValue('12 Orchard Lane')).toBeTruthy();
     expect(screen.getByDisplayValue('4321')).toBeTruthy();
-    expect(screen.getAllByLabelText('Private')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Private').length).toBe(1);
     expect(screen.getByRole('button', { name: 'About Home address' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'About Key safe' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'About Key safe' })).not.toBeOnTheScreen();
     await press('More Info.', 'link');
     expect(screen.getByText('Contingency planning')).toBeTruthy();
     await press('Less Info.', 'link');
-    expect(screen.queryByText('Contingency planning')).toBeNull();
+    expect(screen.queryByText('Contingency planning')).not.toBeOnTheScreen();
   });
 
   it('adds a field after the last one, and Save sends the whole list and returns to the home', async () => {
@@ -68,7 +68,7 @@ describe('the additional-information step', () => {
     expect(screen.getByText('Required')).toBeTruthy();
     typeName('Bins');
     await pressInEditor('Save');
-    expect(screen.queryByTestId('custom-field-editor')).toBeNull();
+    expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Bins'), 'Tuesday');
     await saveForm();
     const [sent] = saves();
@@ -116,7 +116,7 @@ describe('the additional-information step', () => {
     await openFields();
     await press('Edit Key safe');
     await press('Is this private', 'checkbox');
-    expect(screen.queryByText(/This field will only be accessible/)).toBeNull();
+    expect(screen.queryByText(/This field will only be accessible/)).not.toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Is this private' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
@@ -127,9 +127,9 @@ describe('the additional-information step', () => {
     await pressInEditor('Delete');
     expect(screen.getByText('Are you sure you want to delete this field?')).toBeTruthy();
     await press('Delete', 'button', 'dialog');
-    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen());
     expect(requestsTo(ctx.service, '/circle-custom').map((request) => request.body)).toEqual([{ id: keySafe }]);
-    expect(screen.queryByText('Key safe')).toBeNull();
+    expect(screen.queryByText('Key safe')).not.toBeOnTheScreen();
 
     await press('+ Add custom field');
     typeName('Bins');
@@ -137,7 +137,7 @@ describe('the additional-information step', () => {
     await press('Edit Bins');
     await pressInEditor('Delete');
     await press('Delete', 'button', 'dialog');
-    expect(screen.queryByText('Bins')).toBeNull();
+    expect(screen.queryByText('Bins')).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
   });
 
@@ -149,7 +149,7 @@ describe('the additional-information step', () => {
       await pressInEditor('Delete');
       await press('Delete', 'button', 'dialog');
     }
-    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen());
     await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
     expect(toastTexts()).toEqual([]);
@@ -201,8 +201,8 @@ describe('for a member who may not see private values', () => {
     await actAs(ctx.service, pat);
     await openFields();
     expect(screen.getByText('You must be granted access to private category data to view this')).toBeTruthy();
-    expect(screen.queryByDisplayValue('4321')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Edit Key safe' })).toBeNull();
+    expect(screen.queryByDisplayValue('4321')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit Key safe' })).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
     await saveForm();
     expect(JSON.stringify(saves()[0])).not.toContain('4321');
@@ -220,6 +220,6 @@ describe('for an administrator of the circle', () => {
     });
     expect(screen.getByDisplayValue('4321')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Edit Key safe' })).toBeTruthy();
-    expect(screen.queryByText('You must be granted access to private category data to view this')).toBeNull();
+    expect(screen.queryByText('You must be granted access to private category data to view this')).not.toBeOnTheScreen();
   });
 });

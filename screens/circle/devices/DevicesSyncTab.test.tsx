@@ -39,7 +39,7 @@ async function openTab(as: DevUserRecord = ann) {
 const switchOf = (label: string) => screen.getByLabelText(label);
 const flip = (label: string, on: boolean) => fireEvent(switchOf(label), 'valueChange', on);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 const syncPuts = () => requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT').map((r) => r.body);
 const links = (method: string) => requestsTo(ctx.service, '/join/service').filter((r) => r.method === method).map((r) => r.body);
 const SYNC = 'Sync circle calendar';
@@ -113,7 +113,7 @@ describe('the device services', () => {
     fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
 
     flip(`Link ${title}`, false);
-    expect(screen.queryByRole('button', { name: `View ${title}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `View ${title}` })).not.toBeOnTheScreen();
     await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
     expect(toastTexts()).toEqual([]);
   });
@@ -200,7 +200,7 @@ describe('the device services', () => {
     await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
     renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
     expect(screen.getByText(SYNC)).toBeOnTheScreen();
-    expect(screen.queryByText(NO_SERVICES)).toBeNull();
+    expect(screen.queryByText(NO_SERVICES)).not.toBeOnTheScreen();
     await waitFor(() => expect(requestsTo(ctx.service, '/device/service/all')).toHaveLength(1));
     expect(await screen.findByText(NO_SERVICES)).toBeOnTheScreen();
   });
@@ -210,10 +210,10 @@ describe('the device services', () => {
     setOnline(false);
     renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
     expect(await screen.findByText('Please check device is online')).toBeOnTheScreen();
-    expect(screen.queryByText(NO_SERVICES)).toBeNull();
+    expect(screen.queryByText(NO_SERVICES)).not.toBeOnTheScreen();
     setOnline(true);
     press('Retry');
     expect(await screen.findByTestId(`device-service-${pillbox().id}`)).toBeOnTheScreen();
-    expect(screen.queryByText('Please check device is online')).toBeNull();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 });

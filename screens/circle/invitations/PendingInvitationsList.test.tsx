@@ -35,7 +35,7 @@ async function openList(as: DevUserRecord = ann) {
 
 const invitationId = (email: string) => ctx.service.data.circleArea.invitations.find((i) => i.reciepient_email === email)?.id;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+const settled = () => waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 
 describe('the pending invitations', () => {
   it('show the invited address, the inviter and the badges, and say when there are none', async () => {
@@ -48,7 +48,7 @@ describe('the pending invitations', () => {
     expect(zoe.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Circle admin']);
     const yan = within(screen.getByTestId(`invitee-row-${invitationId('yan@example.com')}`));
     expect(yan.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Can view private categories', 'Emergency Contact']);
-    expect(screen.queryByText('No pending invitations')).toBeNull();
+    expect(screen.queryByText('No pending invitations')).not.toBeOnTheScreen();
   });
 
   it('resend a reminder from the swipe of an administrator', async () => {
@@ -95,6 +95,6 @@ describe('the pending invitations', () => {
       ctx.store.dispatch.userModel.onlistPermissionsSuccess([...held, { value: 'CircleInvite' }, { value: 'UserDelete' }], circle.id);
     });
     swipeRow(`invitee-swipe-${id}`, -140);
-    expect(screen.queryByRole('button', { name: /^(Resend|Withdraw)/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Resend|Withdraw)/ })).not.toBeOnTheScreen();
   });
 });

@@ -54,7 +54,7 @@ async function openInvite(as: DevUserRecord = ann) {
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const flip = (label: string, on: boolean) => fireEvent(screen.getByLabelText(label), 'valueChange', on);
 const invite = () => fireEvent.press(screen.getByRole('button', { name: 'Invite' }));
-const closed = () => waitFor(() => expect(screen.queryByTestId('invite-member-screen')).toBeNull());
+const closed = () => waitFor(() => expect(screen.queryByTestId('invite-member-screen')).not.toBeOnTheScreen());
 const sent = () => requestsTo(ctx.service, '/circle/invite').filter((r) => r.method === 'POST').map((r) => r.body);
 
 describe('the invite member screen', () => {
@@ -95,7 +95,7 @@ describe('the invite member screen', () => {
     ctx.service.fault({ status: 422, path: '/circle/invite', body: { message: 'Not now' } });
     invite();
     await waitFor(() => expect(toastTexts()).toEqual(['Not now']));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.getByTestId('invite-member-screen')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email')).toHaveProp('value', 'zoe@example.com');
   });

@@ -83,7 +83,7 @@ describe('the member rows', () => {
     await openTab(bob);
     expect(buttonsOf(dan)).toEqual(['Details of Dan Lee']);
     swipe(dan);
-    expect(screen.queryByRole('button', { name: 'Remove Dan Lee' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove Dan Lee' })).not.toBeOnTheScreen();
     swipe(bob);
     press('Leave circle');
     expect(screen.getByText('Are you sure you want to leave this circle?')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('the swipe actions of a manager', () => {
     swipe(ann);
     press('Leave circle');
     expect(toastTexts()).toEqual([capitalize(ONLY_ADMIN_TEXT)]);
-    expect(screen.queryByText('Leave circle')).toBeNull();
+    expect(screen.queryByText('Leave circle')).not.toBeOnTheScreen();
     expect(memberDeletes()).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ describe('the swipe actions of a manager', () => {
     expect(screen.getByText('Are you sure you want to delete this member?')).toBeTruthy();
     press('Delete');
     await waitFor(() => expect(toastTexts()).toContain('Deleted successfully'));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(memberDeletes()).toEqual([{ user_id: bob.id, circle_id: circle.id }]);
     expect(shownMembers()).toEqual(['Ann', 'Cat']);
     expect(onLeft).not.toHaveBeenCalled();
@@ -138,7 +138,7 @@ describe('the swipe actions of a manager', () => {
   it('offer the only member "Delete circle" instead of a swipe, sending their own id', async () => {
     await openTab();
     swipe(ann);
-    expect(screen.queryByRole('button', { name: 'Leave circle' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Leave circle' })).not.toBeOnTheScreen();
     press('Delete circle');
     expect(screen.getByText('All information contained in this circle will be deleted and this cannot be undone!')).toBeTruthy();
     press('Delete');
@@ -155,8 +155,8 @@ describe('the swipe actions of a manager', () => {
     act(() => {
       ctx.store.dispatch.circleModel.onGetMembersSuccess({ rows: others, count: 1 }, circle.id);
     });
-    expect(screen.queryByTestId(`member-row-${ann.id}`)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete circle' })).toBeNull();
+    expect(screen.queryByTestId(`member-row-${ann.id}`)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete circle' })).not.toBeOnTheScreen();
   });
 
   it('stays on the page with the error when leaving is refused', async () => {
@@ -167,7 +167,7 @@ describe('the swipe actions of a manager', () => {
     press('Leave circle');
     press('Leave');
     await waitFor(() => expect(toastTexts()).toContain('Try later'));
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(onLeft).not.toHaveBeenCalled();
     expect(requestsTo(ctx.service, '/circles')).toEqual([]);
   });
@@ -180,12 +180,12 @@ describe('the members tab', () => {
     press('Details of Bob Lee');
     const sheet = within(screen.getByTestId('member-detail-sheet'));
     expect(sheet.getByText('bob.lee@example.com')).toBeTruthy();
-    expect(sheet.queryByText('View Profile ')).toBeNull();
+    expect(sheet.queryByText('View Profile ')).not.toBeOnTheScreen();
     fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
     press('Details of Ann Fisher (You)');
     fireEvent.press(screen.getByText('View Profile '));
     expect(onViewProfile).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('member-detail-sheet')).toBeNull();
+    expect(screen.queryByTestId('member-detail-sheet')).not.toBeOnTheScreen();
   });
 
   it('a pull reloads the rights, the detail, the members and, under them, the pending invitations', async () => {

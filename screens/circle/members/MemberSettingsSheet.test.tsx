@@ -40,7 +40,7 @@ const sentChanges = () =>
 // The changes go out one after another: let them run before looking for the loader to go.
 async function settled() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 }
 
 describe('the member settings sheet', () => {
@@ -81,7 +81,7 @@ describe('the member settings sheet', () => {
     for (const [label, on] of moves) flip(sheet, label, on);
     const reloads = requestsTo(ctx.service, '/members').length;
     fireEvent.press(sheet.getByRole('button', { name: 'Done' }));
-    expect(screen.queryByTestId('member-settings-sheet')).toBeNull();
+    expect(screen.queryByTestId('member-settings-sheet')).not.toBeOnTheScreen();
     await settled();
     const ids = (body: object) => JSON.parse(JSON.stringify(body).replace(/"(circle_id|user_id|id)":0/g, (_m, key: string) => `"${key}":${key === 'circle_id' ? circle.id : key === 'user_id' ? bob.id : membership?.id}`));
     expect(sentChanges()).toEqual(expected.map(([method, path, body]) => [method, path, ids(body)]));
@@ -113,7 +113,7 @@ describe('the member settings sheet', () => {
   it('asks the "Delete Member" confirmation before "Remove from this circle" removes the member', async () => {
     const sheet = await openSettings();
     fireEvent.press(sheet.getByRole('button', { name: 'Remove from this circle' }));
-    expect(screen.queryByTestId('member-settings-sheet')).toBeNull();
+    expect(screen.queryByTestId('member-settings-sheet')).not.toBeOnTheScreen();
     expect(screen.getByText('Are you sure you want to delete this member?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(toastTexts()).toContain('Deleted successfully'));
@@ -135,6 +135,6 @@ describe('the member settings sheet', () => {
     press(sheet);
     expect(toastTexts()).toEqual([NO_PERMISSION_TEXT]);
     expect(sentChanges()).toEqual([]);
-    expect(screen.queryByText('Are you sure you want to delete this member?')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to delete this member?')).not.toBeOnTheScreen();
   });
 });

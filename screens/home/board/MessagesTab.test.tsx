@@ -111,7 +111,7 @@ describe('the message board', () => {
     expect(photoId).toEqual(expect.any(Number));
     await waitFor(() => expect(ctx.store.getState().imgUpload.imgData).toBeNull());
     expect(composer()).toHaveProp('value', '');
-    expect(screen.queryByTestId('composer-photo')).toBeNull();
+    expect(screen.queryByTestId('composer-photo')).not.toBeOnTheScreen();
     expect(screen.getByTestId('post-photo')).toBeTruthy();
   });
 
@@ -137,7 +137,7 @@ describe('the message board', () => {
     await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveProp('value', 'Ann'));
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Annie');
     pressLater(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).not.toBeOnTheScreen());
     expect(within(screen.getByTestId(`post-${own.id}`)).getByText('Annie Lee')).toBeTruthy();
     expect(screen.getByText('Bob Lee')).toBeTruthy();
   });
@@ -156,7 +156,7 @@ describe('the message board', () => {
     pressLater(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     // Once the editor has gone, not only from sight.
-    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-screen', { includeHiddenElements: true })).not.toBeOnTheScreen());
     expect(screen.getByTestId('composer-photo')).toBeTruthy();
     pressLater(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
@@ -173,7 +173,7 @@ describe('the message board', () => {
     expect(screen.getByText('Please enter text or add a photo')).toBeTruthy();
     expect(composer()).toHaveProp('value', typed);
     await attachPhoto();
-    expect(screen.queryByText('Please enter text or add a photo')).toBeNull();
+    expect(screen.queryByText('Please enter text or add a photo')).not.toBeOnTheScreen();
     pressLater(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
     expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toMatchObject({ messages: '' });
@@ -229,7 +229,7 @@ describe('the message board', () => {
     await waitFor(answered);
     // Long enough for a reload of the board left to be answered.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('A May post')).toBeNull();
+    expect(screen.queryByText('A May post')).not.toBeOnTheScreen();
     expect(screen.getByText('A Rose post')).toBeTruthy();
   });
 
@@ -238,7 +238,7 @@ describe('the message board', () => {
     posted(may, bob, 'By Bob');
     await openBoard(may);
     await membersHeld(may);
-    expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Delete message' }).length).toBe(2);
     const membership = area().memberships.find((m) => m.user_id === ann.id && m.circle_id === Number(may.id))!;
     membership.circle_role = 2;
     area().memberships.find((m) => m.user_id === bob.id)!.circle_role = ADMIN;
@@ -247,7 +247,7 @@ describe('the message board', () => {
     screen.unmount();
     await openBoard(may, store);
     await membersHeld(may, store);
-    expect(screen.getAllByRole('button', { name: 'Delete message' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Delete message' }).length).toBe(1);
     expect(screen.getByTestId(`post-${area().messages.find((m) => m.messages === 'By Ann')!.id}`)).toContainElement(screen.getByRole('button', { name: 'Delete message' }));
   });
 
@@ -259,7 +259,7 @@ describe('the message board', () => {
     screen.unmount();
     ctx.service.fault({ path: '/messages', delayMs: 300 });
     renderBoard(rose);
-    expect(screen.queryByText('A May post')).toBeNull();
+    expect(screen.queryByText('A May post')).not.toBeOnTheScreen();
     expect(screen.getByTestId('post-page-loader')).toBeTruthy();
     await screen.findByText('A Rose post');
     await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
@@ -280,9 +280,9 @@ describe('the message board', () => {
     renderBoard(rose);
     await screen.findByText('A Rose post by Bob');
     expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
-    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
     await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
-    expect(screen.queryByRole('button', { name: 'Delete message' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
   });
 
   it('pages 10, 20, 30 through 25 posts and stops; a pull to refresh asks for 10; all seen shows at the end', async () => {
@@ -343,7 +343,7 @@ describe('the message board', () => {
     expect(screen.getByText('The messages could not be loaded')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('Hello');
-    expect(screen.queryByText('The messages could not be loaded')).toBeNull();
+    expect(screen.queryByText('The messages could not be loaded')).not.toBeOnTheScreen();
   });
 
   it('offline shows the cached posts with the waiting footer, or the offline text when nothing is cached', async () => {

@@ -91,7 +91,7 @@ describe("the drawer's circle band", () => {
     swipeRow(`member-swipe-${bo.id}`, -120);
     pressLater(screen.getByRole('button', { name: 'Remove Bo Lee' }));
     pressLater(screen.getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(screen.queryAllByTestId(/^member-row-/)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId(/^member-row-/).length).toBe(1));
     act(() => navigationRef.goBack());
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(within(header()).getByText('1 Member')).toBeTruthy());
@@ -122,7 +122,7 @@ describe('the drawer of a circle opened from a notification', () => {
     const list = await screen.findByTestId('drawer-list');
     expect(await within(screen.getByTestId('drawer-menu')).findByRole('button', { name: 'Joe Fisher' })).toBeTruthy();
     expect(within(list).getByText('Messages')).toBeTruthy();
-    expect(within(list).queryByText('Devices')).toBeNull();
+    expect(within(list).queryByText('Devices')).not.toBeOnTheScreen();
   });
 });
 
@@ -135,7 +135,7 @@ describe('opening the drawer', () => {
     await givenCircles('May');
     renderApp();
     await screen.findByText('You created the circle May Fisher');
-    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).not.toBeOnTheScreen();
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     pressLater(within(await screen.findByTestId('drawer-menu')).getByRole('button', { name: 'Close menu' }));
     await settled();

@@ -37,7 +37,7 @@ async function search(searchKey: string, hits?: SearchHit[]): Promise<void> {
   await screen.findByTestId('search-results');
   await waitFor(() => expect(asked().length).toBe(before + 1));
   // The circle model's loading flag may end with another of its loads first; the skeleton stays until this search answered.
-  await waitFor(() => expect(screen.queryByTestId('search-loader')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen());
   if (hits?.length) await screen.findAllByText(hits[0].title ?? '');
 }
 
@@ -67,7 +67,7 @@ describe('the search results', () => {
     addEvent(ctx.service, ctx.service.data.circleArea.circles.find((circle) => circle.id === Number(may.id))!, 1, { title: '<p>doctor <b>visit</b></p>' });
     await search('doctor');
     expect(within(await screen.findByTestId('search-group-event')).getByText('doctor visit')).toBeTruthy();
-    expect(screen.queryByText(/<p>/)).toBeNull();
+    expect(screen.queryByText(/<p>/)).not.toBeOnTheScreen();
   });
 
   it('groups by circle and kind in the order they came, shows at most eleven of a kind and View all from 10', async () => {
@@ -84,9 +84,9 @@ describe('the search results', () => {
     expect(groups).toEqual(['search-group-note', 'search-group-message', 'search-group-tasks', 'search-group-tasks']);
     const posts = screen.getByTestId('search-group-message');
     expect(within(posts).getByText('Message')).toBeTruthy();
-    expect(within(posts).getAllByRole('button')).toHaveLength(11);
+    expect(within(posts).getAllByRole('button').length).toBe(11);
     expect(within(posts).getByRole('link', { name: 'View all' })).toBeTruthy();
-    expect(within(screen.getByTestId('search-group-note')).queryByRole('link')).toBeNull();
+    expect(within(screen.getByTestId('search-group-note')).queryByRole('link')).not.toBeOnTheScreen();
 
     pressLater(within(posts).getByRole('link', { name: 'View all' }));
     await screen.findByTestId('search-item');
@@ -98,11 +98,11 @@ describe('the search results', () => {
     await home();
     const ofMay = Array.from({ length: 10 }, (_, n) => hit('tasks', `May task ${n + 1}`, { subject_id: n + 1, count: 10 }));
     await search('task', [...ofMay, hit('tasks', 'Other May task', { circle_id: rose.id, count: 1 })]);
-    expect(screen.getAllByRole('header', { name: 'May Fisher' })).toHaveLength(2);
+    expect(screen.getAllByRole('header', { name: 'May Fisher' }).length).toBe(2);
     const [first, second] = screen.getAllByTestId('search-group-tasks');
-    expect(within(first).getAllByRole('button')).toHaveLength(10);
+    expect(within(first).getAllByRole('button').length).toBe(10);
     expect(within(second).getAllByRole('button').map((row) => within(row).getByText(/task/).props.children)).toEqual(['Other May task']);
-    expect(within(second).queryByRole('link')).toBeNull();
+    expect(within(second).queryByRole('link')).not.toBeOnTheScreen();
 
     pressLater(within(first).getByRole('link', { name: 'View all' }));
     await screen.findByTestId('search-item');
@@ -117,10 +117,10 @@ describe('the search results', () => {
     await waitFor(() => expect(asked()).toHaveLength(1));
     await act(() => store.dispatch.circleModel.listCircles());
     expect(store.getState().circleModel.circleLoading).toBe(false);
-    expect(screen.queryByText('No search results')).toBeNull();
+    expect(screen.queryByText('No search results')).not.toBeOnTheScreen();
     expect(screen.getByTestId('search-loader')).toBeTruthy();
     await screen.findByText('Slow hit', {}, { timeout: 3000 });
-    expect(screen.queryByTestId('search-loader')).toBeNull();
+    expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen();
   });
 
   it("never shows a search left before it answered in place of the next one's, which failed", async () => {
@@ -133,7 +133,7 @@ describe('the search results', () => {
 
     ctx.service.fault({ path: '/searches', drop: true });
     await search('later');
-    expect(screen.queryByText('Earlier hit')).toBeNull();
+    expect(screen.queryByText('Earlier hit')).not.toBeOnTheScreen();
     expect(screen.getByText('No search results')).toBeTruthy();
   });
 

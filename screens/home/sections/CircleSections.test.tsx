@@ -17,7 +17,7 @@ describe('the circle profile section', () => {
     const details = await screen.findByTestId('circle-details');
     expect(within(screen.getByTestId('circle-profile')).getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(details).toBeTruthy();
-    expect(screen.queryByTestId('section-circleProfile')).toBeNull();
+    expect(screen.queryByTestId('section-circleProfile')).not.toBeOnTheScreen();
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(0));
     expect(JSON.stringify(requestsTo(ctx.service, '/circle-details').map((request) => [request.query.toString(), request.body]))).toContain(String(may.id));
   });

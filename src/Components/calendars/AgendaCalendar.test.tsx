@@ -80,7 +80,7 @@ describe('the agenda calendar', () => {
     fireEvent.press(screen.getByTestId('week-day-2027-01-04'));
     expect(chosen).toEqual(['2027-01-04']);
     expect(listedDays()).toEqual(['2027-01-04', '2027-01-06', '2027-01-12', '2027-02-02']);
-    expect(within(screen.getByTestId('agenda-day-2027-01-04')).getAllByText(/Dentist|Tom away/)).toHaveLength(2);
+    expect(within(screen.getByTestId('agenda-day-2027-01-04')).getAllByText(/Dentist|Tom away/).length).toBe(2);
   });
 
   it('opens into a month grid from Monday, and a day pressed there folds it on that day', () => {
@@ -91,10 +91,10 @@ describe('the agenda calendar', () => {
     const drawn = { includeHiddenElements: true };
     expect(january.getByText('January 2027', drawn)).toBeTruthy();
     expect(january.getAllByText(WEEKDAY, drawn).map((day) => day.props.children)).toEqual(WEEK);
-    expect(screen.queryByTestId('agenda-list')).toBeNull();
+    expect(screen.queryByTestId('agenda-list')).not.toBeOnTheScreen();
     fireEvent.press(january.getByText('12'));
     expect(chosen).toEqual(['2027-01-12']);
-    expect(screen.queryByTestId('agenda-month-grid.list')).toBeNull();
+    expect(screen.queryByTestId('agenda-month-grid.list')).not.toBeOnTheScreen();
     expect(listedDays()).toEqual(['2027-01-12', '2027-02-02']);
     expect(months).toEqual(['2027-01-06']);
   });

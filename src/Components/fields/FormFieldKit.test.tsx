@@ -61,11 +61,11 @@ describe("FormFieldKit's text fields", () => {
     const title = screen.getByLabelText('Title');
     fireEvent.changeText(title, 'Visit');
     fireEvent.changeText(title, '');
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     fireEvent(title, 'blur');
     expect(screen.getByText('Required')).toHaveStyle({ color: '#ff1d25', fontSize: 10, marginBottom: 12 });
     fireEvent.changeText(title, ' ');
-    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByText('Required')).not.toBeOnTheScreen();
     expect(storedForm(store, 'note').values).toEqual({ title: ' ' });
   });
 
@@ -79,7 +79,7 @@ describe("FormFieldKit's text fields", () => {
       </>,
     );
     save();
-    expect(screen.getAllByText('Required')).toHaveLength(3);
+    expect(screen.getAllByText('Required').length).toBe(3);
     fireEvent.changeText(screen.getByLabelText('Old'), 'old');
     fireEvent.changeText(screen.getByLabelText('New'), 'Abcdef1!');
     fireEvent.changeText(screen.getByLabelText('Confirm'), 'abcdef1!');
@@ -99,7 +99,7 @@ describe("FormFieldKit's text fields", () => {
       </>,
     );
     save();
-    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getAllByText('Required').length).toBe(1);
     fireEvent.changeText(screen.getByLabelText('Event title'), 'Visit');
     save();
     expect(onSave).toHaveBeenCalledWith({ eventsTitle: 'Visit' });
@@ -144,7 +144,7 @@ describe("FormFieldKit's text fields", () => {
     fireEvent.changeText(input, 'Chess and golf');
     expect(input).toHaveProp('value', 'CHESS AND GOLF');
     expect(storedForm(store, 'circleForm').values).toEqual({ Hobbies: 'Chess and golf' });
-    expect(screen.queryByLabelText('Private')).toBeNull();
+    expect(screen.queryByLabelText('Private')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -174,7 +174,7 @@ describe("FormFieldKit's dropdowns", () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Bob Fisher' }));
     expect(storedForm(store, 'task').values).toEqual({ assigned_to: 'bob@example.com' });
     expect(within(box).getByText('Bob Fisher')).toHaveStyle({ color: '#000' });
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
 
     pressLater(box);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Assign to' }));
@@ -196,7 +196,7 @@ describe("FormFieldKit's CategorySelect", () => {
     const { store } = renderEditor('note', <FormFieldKit.CategorySelect name="category1" label="Category" categorySelected="" onPressProps={onPressProps} />);
     const field = screen.getByRole('button', { name: 'Category' });
     expect(within(field).getByText('no category')).toHaveStyle({ fontSize: 15, letterSpacing: 0.19 });
-    expect(within(field).queryByLabelText('Private')).toBeNull();
+    expect(within(field).queryByLabelText('Private')).not.toBeOnTheScreen();
     fireEvent.press(field);
     expect(onPressProps).toHaveBeenCalledWith();
     // It takes part in the form by name only.

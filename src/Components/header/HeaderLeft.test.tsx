@@ -84,7 +84,7 @@ describe('HeaderLeft title and avatar', () => {
     expect(title()).toHaveProp('numberOfLines', 1);
     expect(title()).toHaveProp('ellipsizeMode', 'tail');
     expect(title()).toHaveStyle({ color: '#fff', fontSize: 18 });
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toHaveProp('hitSlop', { top: 20, bottom: 20, left: 50, right: 50 });
   });
 
@@ -148,14 +148,14 @@ describe('HeaderLeft back button', () => {
     expect(await screen.findByRole('header', { name: 'Leave Page' })).toBeTruthy();
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
     expect(depth()).toBe(3);
     expect(store.getState().circleModel.tempComments).toBe(' ');
 
     pressLater(topBack());
     await screen.findByText('Leave Page');
     fireEvent(screen.getByTestId('dialog'), 'requestClose');
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
     expect(depth()).toBe(3);
   });
 
@@ -169,6 +169,6 @@ describe('HeaderLeft back button', () => {
     expect(store.getState().circleModel.tempComments).toBe('');
     pressLater(topBack());
     await waitFor(() => expect(depth()).toBe(1));
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
   });
 });

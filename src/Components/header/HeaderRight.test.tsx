@@ -125,7 +125,7 @@ describe('HeaderRight', () => {
     [250, '9+'],
   ])('shows an unread count of %p as %p on the bell', (unreadCount, badge) => {
     renderWithStore(<HeaderRightButtons isNotification sections={sectionModels({ unreadCount }).sections} />, homeIn('home'));
-    if (badge === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
+    if (badge === null) expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
     else {
       expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
       expect(screen.getByTestId('unread-badge')).toHaveStyle({ backgroundColor: '#FFBF00', borderColor: '#ED1C24', width: 22, height: 22 });

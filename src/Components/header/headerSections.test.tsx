@@ -67,7 +67,7 @@ describe('HeaderRight on the store', () => {
     homeIn('notes');
     fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
     await waitFor(() => expect(ctx.store.getState().noteModel.noteFilter).toBe(''));
-    expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
     await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(1));
     expect(Object.fromEntries(requestsTo(ctx.service, '/notes')[0].query)).toMatchObject({
       circle_id: String(circle.id),
@@ -81,7 +81,7 @@ describe('HeaderRight on the store', () => {
 
   it('shows the unread count of the last notifications page on the bell', () => {
     homeIn('home');
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
     act(() => {
       ctx.store.dispatch.notificationModel.onListNotificationSuccess({ rows: [], count: 14, unreadcount: 12 });
     });
@@ -117,7 +117,7 @@ describe("the header's tasks part on the tasks tab", () => {
   it('shows "Clear filter" while a category is chosen; it reloads every task under the placeholder, then lets the filter go', async () => {
     const { apply } = await openSheetForGarden();
     apply();
-    await waitFor(() => expect(screen.queryByText('Dishes')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Dishes')).not.toBeOnTheScreen());
     await screen.findByText('Rake');
     expect(buttons()).toEqual(expect.arrayContaining(['Clear filter', 'Filter']));
     ctx.service.fault({ path: '/tasks', delayMs: 300 });
@@ -127,7 +127,7 @@ describe("the header's tasks part on the tasks tab", () => {
     await screen.findByText('Dishes');
     expect(screen.getByText('Rake')).toBeTruthy();
     expect([ctx.store.getState().taskModel.taskFilter, ctx.store.getState().taskModel.filterLoading]).toEqual(['', false]);
-    expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
     expect(lastQuery('/tasks')).toMatchObject({ circle_id: String(circle.id), category_id: '', sort_by: 'task_date', sort_order: 'asc' });
   });
 

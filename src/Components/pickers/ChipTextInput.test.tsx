@@ -179,7 +179,7 @@ describe('ChipTextInput for invitees', () => {
     expect(screen.getByText(MAXIMUM)).toHaveStyle({ color: '#FF4444', fontSize: 11 });
     expect(chips()).toHaveLength(10);
     fireEvent.press(screen.getByRole('button', { name: 'Remove guest3@example.com' }));
-    expect(screen.queryByText(MAXIMUM)).toBeNull();
+    expect(screen.queryByText(MAXIMUM)).not.toBeOnTheScreen();
     leaveField();
     expect(chips()).toEqual([...tenAddresses.slice(0, 2), ...tenAddresses.slice(3), 'eleven@example.com']);
   });
@@ -192,7 +192,7 @@ describe('ChipTextInput for invitees', () => {
     expect(screen.getByText(INVALID)).toBeTruthy();
     type('ann@home.org');
     pressSubmitKey();
-    expect(screen.queryByText(INVALID)).toBeNull();
+    expect(screen.queryByText(INVALID)).not.toBeOnTheScreen();
     expect(chips()).toEqual(['ann@home.org']);
   });
 });

@@ -90,7 +90,7 @@ describe('DateTimeField', () => {
     expect(shownDateTimeChooser()?.minimumDate).toEqual(new Date('2026-05-20T00:00:00'));
     turn(new Date('2026-07-03T00:00:00'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
     expect(screen.getByText('Fri 3 Jul 2026')).toHaveStyle({ color: '#4A4A4A' });
     expect(onChange).toHaveBeenCalledWith(new Date('2026-07-03T00:00:00'));
 

@@ -97,10 +97,10 @@ describe('Selectize', () => {
       fireEvent.press(box());
       fireEvent.press(screen.getByRole('menuitem', { name }));
     }
-    expect(within(box()).queryByText('Select members')).toBeNull();
+    expect(within(box()).queryByText('Select members')).not.toBeOnTheScreen();
     after(150);
     fireEvent.press(box());
-    expect(screen.queryByTestId('selectize-list')).toBeNull();
+    expect(screen.queryByTestId('selectize-list')).not.toBeOnTheScreen();
   });
 
   it('keys items whose keys are all numbers by their digits, and plain texts by themselves', () => {

@@ -72,7 +72,7 @@ describe('CategoryFilterSheet', () => {
     openSheet(undefined);
     expect(screen.getByText('Filter by category')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => within(button).getByText(/.+/).props.children)).toEqual(['Clear', 'Apply', 'Cancel']);
-    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    expect(screen.queryAllByRole('switch').length).toBe(0);
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('CategoryPickerList', () => {
     openPicker({ id: '2' }, [noCategory, { id: 2, category_name: 'Health', is_private: 1 }, { id: '2', category_name: 'Legal' }]);
     expect(redRows()).toEqual(['Legal']);
     expect(within(row('Health')).getByLabelText('Private')).toHaveStyle({ width: 18, height: 18, marginStart: 15 });
-    expect(within(row('Legal')).queryByLabelText('Private')).toBeNull();
+    expect(within(row('Legal')).queryByLabelText('Private')).not.toBeOnTheScreen();
   });
 
   it('closes through its close button, which takes a double tap once', () => {

@@ -33,7 +33,7 @@ describe('the full-screen picture viewer', () => {
     await pressDownload();
     expect(askedToSave).toEqual([PICTURE]);
     expect(screen.getByText('Saved to gallery')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download' })).not.toBeOnTheScreen();
     expect(toastTexts()).toEqual([]);
   });
 
@@ -43,7 +43,7 @@ describe('the full-screen picture viewer', () => {
       setPictureSave(outcome);
       open();
       await pressDownload();
-      expect(screen.queryByText('Saved to gallery')).toBeNull();
+      expect(screen.queryByText('Saved to gallery')).not.toBeOnTheScreen();
       expect(toastTexts()).toEqual([]);
       setPictureSave('saved');
       await pressDownload();

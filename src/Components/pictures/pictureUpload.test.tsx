@@ -44,7 +44,7 @@ beforeEach(async () => {
 describe('the picture source menu', () => {
   it('offers the camera and the library under "Select Image"', () => {
     show('messages');
-    expect(screen.queryByText('Select Image')).toBeNull();
+    expect(screen.queryByText('Select Image')).not.toBeOnTheScreen();
     openMenu();
     expect(screen.getByRole('header', { name: 'Select Image' })).toHaveStyle({ fontSize: 17 });
     expect(screen.getByRole('button', { name: 'Take Photo' })).toBeTruthy();
@@ -64,7 +64,7 @@ describe('the picture source menu', () => {
       show(type);
       openMenu();
       pressLater(screen.getByRole('button', { name: entry }));
-      expect(screen.queryByTestId('image-source-menu')).toBeNull();
+      expect(screen.queryByTestId('image-source-menu')).not.toBeOnTheScreen();
       await wait(UPLOAD_DELAY_MS - 1);
       expect(opened()).toEqual([]);
       await wait(1);
@@ -78,7 +78,7 @@ describe('the picture source menu', () => {
       show('notes');
       openMenu();
       pressLater(screen.getByRole('button', { name: 'Close' }));
-      expect(screen.queryByTestId('image-source-menu')).toBeNull();
+      expect(screen.queryByTestId('image-source-menu')).not.toBeOnTheScreen();
       await wait(UPLOAD_DELAY_MS * 5);
       expect(pickerLog).toEqual([]);
     });
@@ -118,7 +118,7 @@ describe('the upload progress dialog', () => {
     openMenu();
     pressLater(screen.getByRole('button', { name: 'Choose From Library' }));
     await waitFor(() => expect(imgData()?.medias?.id).toEqual(expect.any(Number)));
-    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen();
 
     ctx.service.fault({ delayMs: 3000, path: '/s3/image/upload' });
     openMenu();
@@ -129,7 +129,7 @@ describe('the upload progress dialog', () => {
     expect(screen.getByTestId('upload-progress')).toBeTruthy();
 
     pressLater(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen());
     expect(imgData()).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(imgData()).toBeNull();

@@ -21,7 +21,7 @@ describe('InputPromptModal', () => {
     expect(btnSaveAction).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-prompt')).toBeTruthy();
     fireEvent.changeText(nameInput('Tasklist name*'), 'W');
-    expect(screen.queryByText('Required!')).toBeNull();
+    expect(screen.queryByText('Required!')).not.toBeOnTheScreen();
     pressLater(screen.getByRole('button', { name: 'Save' }));
     expect(btnSaveAction).toHaveBeenCalledWith({ title: 'W', checked: false, description: '' });
     expect(btnCancelAction).not.toHaveBeenCalled();
@@ -30,11 +30,11 @@ describe('InputPromptModal', () => {
   it('asks for a password behind a hidden entry with "Delete" and hands it back as the title', () => {
     const { btnSaveAction, btnCancelAction } = actions();
     render(<InputPromptModal heading="Delete account" top_title="Password *" title="Password" password btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).not.toBeOnTheScreen();
     expect(nameInput('Password *')).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByText('Please input the password!')).toBeTruthy();
-    expect(screen.queryByText('Required!')).toBeNull();
+    expect(screen.queryByText('Required!')).not.toBeOnTheScreen();
     fireEvent.changeText(nameInput('Password *'), "It's-Secret 1");
     pressLater(screen.getByRole('button', { name: 'Delete' }));
     expect(btnSaveAction).toHaveBeenCalledWith({ title: "It's-Secret 1", checked: false, description: '' });
@@ -78,8 +78,8 @@ describe('InputPromptModal', () => {
     );
     expect(screen.getByText('Please include any information that helps locate and access medication')).toHaveStyle({ fontSize: 14, marginBottom: 6 });
     expect(nameInput('Location*')).toHaveProp('placeholder', 'Where is the medication kept?');
-    expect(screen.queryByLabelText('Description')).toBeNull();
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByLabelText('Description')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
   });
 
   it('cancels on "Cancel" and on the Android back button, never saving', () => {
@@ -111,8 +111,8 @@ describe('EditInputPromptModal', () => {
     const row = { id: 91, medication_id: 12, ozk_location: { id: 7, location_name: 'Kitchen cupboard' } };
     render(<EditInputPromptModal {...editLocation} category={row} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
     expect(nameInput('Location*')).toHaveProp('value', 'Kitchen cupboard');
-    expect(screen.queryByLabelText('Description')).toBeNull();
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByLabelText('Description')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
     fireEvent.changeText(nameInput('Location*'), 'Bathroom');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(btnSaveAction).toHaveBeenCalledWith({ id: 7, title: 'Bathroom', list_name: 'Bathroom', checked: false, description: '' });

@@ -99,7 +99,7 @@ describe('the rich-text editor', () => {
     await press('Back');
     answer('<p>same</p>');
     await act(async () => undefined);
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
     expect(onEditor()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -119,7 +119,7 @@ describe('the rich-text editor', () => {
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Leave Page' })).toBeTruthy();
     pressLater(screen.getByRole('button', { name: 'No' }));
-    expect(screen.queryByText('Leave Page')).toBeNull();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
     expect(onEditor()).toBe(true);
 
     await goBack();
@@ -149,7 +149,7 @@ describe('the rich-text editor', () => {
     const onChange = await openEditor({ note: '<p>kept</p>' });
     loadPage();
     act(() => failSealedPageLoad());
-    expect(screen.queryByTestId('rich-editor-page')).toBeNull();
+    expect(screen.queryByTestId('rich-editor-page')).not.toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_LOAD_FAILED);
     await press('Save');
     expect(saidNoAnswer()).toBe(1);
@@ -167,7 +167,7 @@ describe('the rich-text editor', () => {
       await openEditor({ note: '<p>kept</p>' });
       pageSays({ type: 'ready' });
       await act(async () => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_NOT_ANSWERING);
       pressLater(screen.getByRole('button', { name: 'Cancel' }));
@@ -195,7 +195,7 @@ describe('the rich-text editor', () => {
       await press('Back');
       await act(async () => jest.advanceTimersByTime(EDITOR_ANSWER_MS));
       expect(saidNoAnswer()).toBe(2);
-      expect(screen.queryByText('Leave Page')).toBeNull();
+      expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
       expect(onEditor()).toBe(true);
 
       await press('Save');

@@ -27,7 +27,7 @@ describe('the HTML view', () => {
     render(<HtmlView html={html} testID="html" />);
     expect(blockTexts()).toEqual(texts);
     expect(screen.queryAllByRole('link')).toEqual([]);
-    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByText(/alert/)).not.toBeOnTheScreen();
     for (const text of texts) fireEvent.press(screen.getByText(text));
     expect(openedLinks).toEqual([]);
   });
