@@ -4,8 +4,8 @@ import { today, type DayNumber } from '../../models/dateGrouping/localDays';
 import { appState } from '../../platform/appState';
 
 // The local day a screen draws its day-dependent rows by. A screen left open overnight would keep yesterday as
-// today until drawn again: the day is read again as the app comes back to the foreground and as the screen
-// regains focus, and a day that has turned draws the screen anew and tells `onNewDay`.
+// today until drawn again: the day is read again at local midnight, as the app comes back to the foreground and as
+// the screen regains focus, and a day that has turned draws the screen anew and tells `onNewDay`.
 export function useToday(onNewDay?: () => void): DayNumber {
   const navigation = useContext(NavigationContext);
   const [day, setDay] = useState(today);
@@ -17,6 +17,20 @@ export function useToday(onNewDay?: () => void): DayNumber {
     setDay(now);
     onNewDay?.();
   });
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    // A second past midnight, so that a timer run a little early still finds the new day; it runs again each night.
+    const armed = () => {
+      const now = new Date();
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      timer = setTimeout(() => {
+        check();
+        armed();
+      }, midnight.getTime() - now.getTime() + 1000);
+    };
+    armed();
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => appState.onForeground(() => check()), []);
   useEffect(() => navigation?.addListener('focus', () => check()), [navigation]);
   return day;

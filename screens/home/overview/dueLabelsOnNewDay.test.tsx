@@ -13,27 +13,43 @@ import { givenTasks } from '../../../test/taskScreens';
 const ctx = withDevService();
 fixClock('2026-12-30T22:00:00Z');
 
-describe("the overview's upcoming list, with the app brought back to the foreground", () => {
-  it('on the next day labels its tasks by that day, from the list it holds; on the same day nothing is asked', async () => {
-    const ann = await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May', 'Joe');
-    const [rent] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Pay rent', task_date: '2026-12-30' });
-    const [taxi] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book taxi', task_date: '2026-12-31' });
-    const { store } = renderApp();
-    pressLater(await screen.findByTestId(`circle-${may.id}`));
-    const label = (id: number) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children;
-    await waitFor(() => expect([label(rent.id), label(taxi.id)]).toEqual(['Today', '31 Dec 2026']));
-    await screen.findByText('You created the circle May Fisher');
-    // The overview's opening ends with its unassigned tasks, after the feed; the home's phone-calendar sync runs beside it.
-    await overviewOpened(ctx.service, store);
-    await calendarSyncEnded();
-    const asked = ctx.service.requests.length;
+const labels = (...ids: number[]) => ids.map((id) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children);
+
+// The overview of May listing a task of today and one of tomorrow, with its opening ended; the requests so far.
+async function overviewOfToday(): Promise<{ rent: number; taxi: number; asked: number }> {
+  const ann = await signedIn(ctx.service, 'Ann');
+  const [may] = await givenCircles('May', 'Joe');
+  const [rent] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Pay rent', task_date: '2026-12-30' });
+  const [taxi] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book taxi', task_date: '2026-12-31' });
+  const { store } = renderApp();
+  pressLater(await screen.findByTestId(`circle-${may.id}`));
+  await waitFor(() => expect(labels(rent.id, taxi.id)).toEqual(['Today', '31 Dec 2026']));
+  await screen.findByText('You created the circle May Fisher');
+  // The overview's opening ends with its unassigned tasks, after the feed; the home's phone-calendar sync runs beside it.
+  await overviewOpened(ctx.service, store);
+  await calendarSyncEnded();
+  return { rent: rent.id, taxi: taxi.id, asked: ctx.service.requests.length };
+}
+
+describe("the overview's upcoming list on a new day", () => {
+  it('brought back to the foreground on the next day labels its tasks by that day, from the list it holds; on the same day nothing is asked', async () => {
+    const { rent, taxi, asked } = await overviewOfToday();
 
     await backAt('2026-12-30T23:59:00Z');
-    expect([label(rent.id), label(taxi.id)]).toEqual(['Today', '31 Dec 2026']);
+    expect(labels(rent, taxi)).toEqual(['Today', '31 Dec 2026']);
 
     await backAt('2026-12-31T07:30:00Z');
-    expect([label(rent.id), label(taxi.id)]).toEqual(['Over due 30 Dec 2026', 'Today']);
+    expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']);
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
+  });
+
+  it('left on screen past midnight, with the app in the foreground, labels its tasks by the new day', async () => {
+    // The clock stands still a second before midnight, so the screen's wait for midnight ends within a second or two.
+    jest.setSystemTime(new Date('2026-12-30T23:59:59Z'));
+    const { rent, taxi, asked } = await overviewOfToday();
+
+    jest.setSystemTime(new Date('2026-12-31T00:00:30Z'));
+    await waitFor(() => expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']));
     expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
   });
 });
