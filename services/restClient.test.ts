@@ -5,7 +5,7 @@ import { endpoints } from './endpoints';
 import { setForcedLogout } from './forcedLogout';
 import { withQuery } from './query';
 import { NOT_SAVED_TEXT, NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from './requestFailures';
-import { restClient, TOO_MANY_REQUESTS } from './restClient';
+import { REPLY_TIME_LIMIT_MS, restClient, TOO_MANY_REQUESTS } from './restClient';
 import { TokenCipher } from './tokenCipher';
 
 const ctx = withDevService();
@@ -177,6 +177,46 @@ describe('requests that bring back no usable reply', () => {
     await signInAs('t');
     ctx.service.fault({ body: { status: false } });
     await expect(restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })).resolves.toEqual({ status: false });
+  });
+});
+
+describe('a reply that does not come', () => {
+  // Only the timers are faked, for the client's limit and the stand-in's hold-back; the connection is real.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Sends the call with its answer held back, once the service has it.
+  async function held(delayMs: number, call: () => Promise<unknown>): Promise<{ outcome: Promise<string> }> {
+    await signIn();
+    ctx.service.fault({ delayMs });
+    const asked = ctx.service.requests.length;
+    const outcome = call().then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    while (ctx.service.requests.length === asked) await new Promise((resolve) => setImmediate(resolve));
+    return { outcome };
+  }
+
+  const get = () => restClient.get(settingsUrl());
+  const save = () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' });
+  it.each([
+    ['a GET held past the limit', 'NoConnectionError', get, 10 * REPLY_TIME_LIMIT_MS],
+    ['a save held past the limit', 'NoConnectionError', save, 10 * REPLY_TIME_LIMIT_MS],
+    ['a GET answered a second before the limit', 'answered', get, REPLY_TIME_LIMIT_MS - 1000],
+    ['a save answered a second before the limit', 'answered', save, REPLY_TIME_LIMIT_MS - 1000],
+  ])('%s ends as %s', async (_name, ending, call, delayMs) => {
+    const { outcome } = await held(delayMs, call);
+    jest.advanceTimersByTime(Math.min(delayMs, REPLY_TIME_LIMIT_MS));
+    await expect(outcome).resolves.toBe(ending);
+  });
+
+  it('lets an upload run past the limit', async () => {
+    const { outcome } = await held(2 * REPLY_TIME_LIMIT_MS, () => restClient.formPostSignal(endpoints.media, picture()));
+    jest.advanceTimersByTime(2 * REPLY_TIME_LIMIT_MS);
+    await expect(outcome).resolves.toBe('answered');
   });
 });
 

@@ -58,8 +58,25 @@ async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
   return reply;
 }
 
+// A reply not begun within a minute counts as a lost connection: the phone's own networking may wait for ever, with
+// the screen's loader up and nothing to try again. Uploads, which the user can cancel, run as long as they take.
+export const REPLY_TIME_LIMIT_MS = 60_000;
+
+async function fetchInTime(url: string, init: RequestInit): Promise<Response> {
+  if (init.signal) return fetch(url, init);
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), REPLY_TIME_LIMIT_MS);
+  try {
+    return await fetch(url, { ...init, signal: limit.signal });
+  } catch (error) {
+    throw limit.signal.aborted ? new NoConnectionError() : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send<T>(url: string, init: RequestInit, purpose: Purpose): Promise<{ response: Response; read: () => Promise<T> }> {
-  const response = await overTheNetwork(() => fetch(url, init));
+  const response = await overTheNetwork(() => fetchInTime(url, init));
   const read = async () => {
     const reply = await parsed<T>(response, purpose);
     noticeCircleRefusal(response.status, reply);
