@@ -20,15 +20,15 @@ export function useToday(onNewDay?: () => void): DayNumber {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     // A second past midnight, so that a timer run a little early still finds the new day; it runs again each night.
-    const armed = () => {
+    const armForMidnight = () => {
       const now = new Date();
       const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
       timer = setTimeout(() => {
         check();
-        armed();
+        armForMidnight();
       }, midnight.getTime() - now.getTime() + 1000);
     };
-    armed();
+    armForMidnight();
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => appState.onForeground(() => check()), []);
