@@ -40,7 +40,7 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await editor.getByRole('button', { name: 'Remove Priya Shah' }).waitFor();
   await screenshot(page, 'event-editor-top');
 
-  // The start's date and time, AM/PM included, fit the picker on the phone's screen.
+  // The start's date and time, AM/PM included, fit the picker on the phone's screen, and on a smaller one.
   await pressed(page, 'Start Date');
   const startField = page.getByLabel('Date', { exact: true });
   await startField.waitFor();
@@ -48,6 +48,12 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   assert.ok(start.fits, `the start needs ${start.needed} wide and is drawn ${start.drawn} wide`);
   await page.waitForTimeout(300);
   await screenshot(page, 'event-start-picker');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(300);
+  const narrowStart = await showsWholeValue(startField);
+  assert.ok(narrowStart.fits, `at 320 wide the start needs ${narrowStart.needed} wide and is drawn ${narrowStart.drawn} wide`);
+  await screenshot(page, 'event-start-picker-320');
+  await page.setViewportSize({ width: 360, height: 640 });
   await tapOn(page.getByRole('button', { name: 'Cancel', exact: true }));
   await startField.waitFor({ state: 'detached' });
 
