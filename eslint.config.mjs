@@ -23,6 +23,12 @@ const RAW_STORE_HOOKS = {
   importNames: ['useSelector', 'useDispatch', 'useStore'],
   message: 'Screens and the kit use the typed store hooks of models/hooks.ts.',
 };
+// React Native's own control draws nothing in the browser.
+const RAW_REFRESH_CONTROL = {
+  regex: '^react-native$',
+  importNames: ['RefreshControl'],
+  message: "A list's pull to refresh is platform/pullToRefresh's, which the browser draws too.",
+};
 const OWN_NETWORK_CHECK = {
   regex: '(^|/)services/networkCheck$',
   message: 'Effects go offline through readCacheWhenOffline (models/shared/replies.ts).',
@@ -112,6 +118,7 @@ export default tseslint.config(
     RECORD_TYPES,
     TRANSPORT,
     RAW_STORE_HOOKS,
+    RAW_REFRESH_CONTROL,
     folder('app|screens', 'The UI kit never imports screens or the app.'),
   ),
   layer(
@@ -121,6 +128,7 @@ export default tseslint.config(
     RECORD_TYPES,
     TRANSPORT,
     RAW_STORE_HOOKS,
+    RAW_REFRESH_CONTROL,
     folder('app', 'Screens never import the app; route types live in services/routes.ts.'),
     RAW_LINKS,
   ),

@@ -131,7 +131,7 @@ export async function typeInto(field: Locator, text: string, { replacing = false
 // scrolls as a phone's browser does (the synthesized touch-scroll gesture moves nothing when headless).
 const DRAG_STEP = 20;
 const touchSessions = new WeakMap<Page, CDPSession>();
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
+async function drag(page: Page, from: Point, to: Point, beforeLift?: () => Promise<void>): Promise<void> {
   let session = touchSessions.get(page);
   if (!session) {
     session = await page.context().newCDPSession(page);
@@ -144,11 +144,28 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
   for (let step = 1; step <= steps; step += 1) {
     await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
   }
+  await beforeLift?.();
   await touch('touchEnd');
 }
 
 // A finger dragging the screen up by `distance`.
 export const dragUp = (page: Page, from: Point, distance: number): Promise<void> => drag(page, from, { x: from.x, y: from.y - distance });
+
+// The screen pulled down by `distance` from `from`, by a finger on a phone opened with touch and by the mouse held
+// down otherwise; `whilePulled` runs before the finger or the button lets go.
+export async function pullDown(page: Page, from: Point, distance: number, whilePulled?: () => Promise<void>): Promise<void> {
+  const to = { x: from.x, y: from.y + distance };
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    await drag(page, from, to, whilePulled);
+    return;
+  }
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = Math.max(1, Math.ceil(distance / DRAG_STEP));
+  for (let step = 1; step <= steps; step += 1) await page.mouse.move(to.x, from.y + (distance * step) / steps);
+  await whilePulled?.();
+  await page.mouse.up();
+}
 
 // A swipe to the left across a row, from near its right edge: a finger on a phone opened with touch, the mouse
 // otherwise.

@@ -1,6 +1,7 @@
+import { RefreshControl } from '../../platform/pullToRefresh';
 import dayjs from '../../services/dayjs';
 import type { ReactNode } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CalendarEvent, Circle, EventListRow, ItemCategory, UnavailabilityPeriod } from '../../api/records';
 import { isPrivateEvent } from '../../models/events/privateEvents';
 import { useAppSelector } from '../../models/hooks';

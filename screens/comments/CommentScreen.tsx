@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { hasValue, sameId } from '../../services/ids';
 import type { ItemParam } from '../../services/routes';
 import { capitalizeFirst } from '../../services/utils';

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Circle, CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';

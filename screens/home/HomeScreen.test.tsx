@@ -7,7 +7,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
-import { scrollToEnd, swipeRow } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
@@ -209,7 +209,7 @@ describe('the overview', () => {
     expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
 
     const upcomingLoads = requestsTo(ctx.service, '/todo').length;
-    fireEvent(list, 'refresh');
+    pullToRefresh('overview-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
     // The pull's last step is the upcoming list; once it has gone out, the next page can be asked for.
     await waitFor(() => expect(requestsTo(ctx.service, '/todo').length).toBe(upcomingLoads + 1));
@@ -535,7 +535,7 @@ describe('a circle the user was taken out of', () => {
 
     // Ann removes Bob from her circle while he looks at it.
     area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
-    fireEvent(screen.getByTestId('overview-list'), 'refresh');
+    pullToRefresh('overview-list');
     await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
     expect(toastTexts()).toContain('You are not a member of this circle');
     expect(store.getState().circleModel.circles.map((circle) => circle.id)).not.toContain(may.id);
@@ -560,7 +560,7 @@ describe('a circle the user was taken out of', () => {
     await overviewOpened(ctx.service, store);
 
     area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
-    fireEvent(screen.getByTestId('overview-list'), 'refresh');
+    pullToRefresh('overview-list');
     await screen.findByText(own.length ? 'Your circles' : 'Create a new Wendaro circle');
     expect(toastTexts()).toContain('You are not a member of this circle');
     expect(headings()).toContain(title);

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { InAppNotification, NotificationPage } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
 import { backButton } from '../../platform/backButton';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MedicationLocation } from '../../api/records';
 import { useAppDispatch } from '../../models/hooks';
 import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';

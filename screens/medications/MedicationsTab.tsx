@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import type { MedicationView } from '../../models/medication/medicationState';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
 import addIcon from '../../src/assets/addTaskIcon.png';

@@ -1,8 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, DeviceNote } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';

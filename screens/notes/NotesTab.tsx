@@ -1,10 +1,11 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import addNoteIcon from '../../src/assets/addNoteIcon.png';

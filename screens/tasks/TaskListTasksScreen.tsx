@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
 import { useOwnMembers } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { showCommonFailure } from '../../models/shared/errorToasts';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';

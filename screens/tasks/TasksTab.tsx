@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { holdsTasksOf } from '../../models/task/heldTasks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
 import { PrivateLock } from '../../../src/Components/PrivateLock';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { DeviceService, Id } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';

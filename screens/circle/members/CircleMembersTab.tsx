@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, Id } from '../../../api/records';
 import { useOwnMembers } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { useCirclePermissions } from '../../../models/user/circlePermissions';
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, Id, Message, MessagePost } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
 import { circlePermissionsOf, useCirclePermissions } from '../../../models/user/circlePermissions';
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import { circleInList, openCircleSection } from '../circleSection';
 import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore, useModelFields } from '../../../models/hooks';
@@ -202,8 +203,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       ListFooterComponent={footer}
       onEndReachedThreshold={0.1}
       onEndReached={endOfList}
-      refreshing={false}
-      onRefresh={() => void loads.refresh()}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
     />
   );
 }

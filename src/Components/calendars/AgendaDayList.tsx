@@ -1,6 +1,7 @@
+import { RefreshControl } from '../../../platform/pullToRefresh';
 import dayjs from '../../../services/dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { type AgendaDay, agendaDays, type HeldDays, rowOfDay, withHeldDays } from './agendaDays';

@@ -1,0 +1,4 @@
+import { RefreshControl as PhoneRefreshControl } from 'react-native';
+import type { PullToRefresh } from './types';
+
+export const RefreshControl: PullToRefresh = PhoneRefreshControl;
