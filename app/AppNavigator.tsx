@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense, useEffect } from 'react';
-import { SmallLoader } from '../src/Components/SmallLoader';
+import { useEffect } from 'react';
 import { navigationRef } from '../services/navigationRef';
 import type { RootParamList } from '../services/routes';
 import { AuthStack } from './AuthStack';
-import { loadSignedInArea, SignedInArea } from './signedInArea';
+import { prefetchSignedInArea, SignedInArea } from './signedInArea';
 import { SplashScreen } from './SplashScreen';
 import { createSwitchNavigator } from './switchNavigator';
 
@@ -15,18 +14,16 @@ const SIGNED_IN_AREA_PREFETCH_MS = 1500;
 
 export function AppNavigator() {
   useEffect(() => {
-    const timer = setTimeout(() => void loadSignedInArea(), SIGNED_IN_AREA_PREFETCH_MS);
+    const timer = setTimeout(prefetchSignedInArea, SIGNED_IN_AREA_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
     <NavigationContainer ref={navigationRef}>
-      <Suspense fallback={<SmallLoader />}>
-        <Root.Navigator initialRouteName="Splash">
-          <Root.Screen name="Splash" component={SplashScreen} />
-          <Root.Screen name="Login" component={AuthStack} />
-          <Root.Screen name="DrawerNav" component={SignedInArea} />
-        </Root.Navigator>
-      </Suspense>
+      <Root.Navigator initialRouteName="Splash">
+        <Root.Screen name="Splash" component={SplashScreen} />
+        <Root.Screen name="Login" component={AuthStack} />
+        <Root.Screen name="DrawerNav" component={SignedInArea} />
+      </Root.Navigator>
     </NavigationContainer>
   );
 }

@@ -1,19 +1,11 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { BundlePart, bundleOf } from '../screens/bundlePart';
 
-// The signed-in area is a bundle of its own in the browser, so the first screen does not wait for it.
-let loaded: ComponentType | undefined;
+// The signed-in area is a bundle of its own in the browser, so the first screen does not wait for it. An area
+// already fetched is drawn at once; one whose fetch failed (the connection dropped) says so and offers Retry.
+const signedInArea = bundleOf(() => import('./DrawerNavSwitch'));
 
-export const loadSignedInArea = (): Promise<ComponentType> =>
-  import('./DrawerNavSwitch').then((module) => {
-    loaded = module.DrawerNavSwitch;
-    return loaded;
-  });
+export const loadSignedInArea = (): Promise<unknown> => signedInArea.load();
 
-const LazySignedInArea = lazy(() => loadSignedInArea().then((area) => ({ default: area })));
+export const prefetchSignedInArea = (): void => signedInArea.prefetch();
 
-// An area already fetched is drawn at once: behind a suspense boundary it would wait out the loader's minimum
-// showing first. The choice is made once per mount, so a fetch that ends meanwhile never remounts the area.
-export function SignedInArea() {
-  const [Area] = useState(() => loaded ?? LazySignedInArea);
-  return <Area />;
-}
+export const SignedInArea = () => <BundlePart bundle={signedInArea} draw={({ DrawerNavSwitch }) => <DrawerNavSwitch />} />;

@@ -87,3 +87,27 @@ test('the screens the home opens arrive after it, unasked; a failed fetch of the
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test('a signed-in area whose fetch fails, at the start or at sign-in, says so and offers Retry, which opens the home', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const SIGNED_IN_AREA = /\/DrawerNavSwitch-[0-9a-f]+\.js$/;
+  let refused = 0;
+  await page.route(SIGNED_IN_AREA, (route) => {
+    refused += 1;
+    return route.abort();
+  });
+  // The fetch a moment after the first screen fails quietly.
+  await page.waitForRequest(SIGNED_IN_AREA);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
+  const failed = page.getByText('This page could not be loaded. Please check device is online');
+  await failed.waitFor();
+  assert.equal(refused, 2, 'the area is fetched again on sign-in');
+  await screenshot(page, 'signed-in-area-failed');
+  await page.unroute(SIGNED_IN_AREA);
+  await tapOn(page.getByTestId('offline-retry').getByRole('button', { name: 'Retry' }));
+  await page.getByTestId('circle-chooser').getByText('Margaret Hughes').waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
