@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core';
+import { recordActivity } from '../devservice/domains/activity';
+import { demoPeople } from '../devservice/domains/demoPeople';
+import { postEntry } from '../devservice/domains/feedEntries';
+import type { DevService } from '../devservice/server';
 import { tapOn } from './fingers';
 import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 
@@ -35,4 +39,16 @@ export async function watchHandedLinks(page: Page): Promise<() => Promise<string
   await page.reload();
   await page.getByTestId('login-screen').waitFor();
   return () => page.evaluate(() => (window as unknown as { handedOn: string[] }).handedOn);
+}
+
+// Tom posts on the demo circle's board from a phone of his own, and the feed tells of it.
+export function tomPosts(service: DevService, text: string) {
+  const { data } = service;
+  const circle = data.circleArea.circles.find((held) => held.first_name === 'Margaret' && held.last_name === 'Hughes');
+  const tom = circle && data.userById(demoPeople(data, circle.id)?.tom ?? 0);
+  if (!circle || !tom) throw new Error('the demo circle has no Tom');
+  const post = { id: data.nextId(), circle_id: circle.id, messages: text, media_id: null, created_by: tom.id, created_date: new Date().toISOString(), status: 'active' as const, deleted_by: null };
+  data.circleArea.messages.push(post);
+  recordActivity(data, circle, tom, postEntry(post));
+  return { circle, post };
 }

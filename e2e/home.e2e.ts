@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './browser';
+import { tomPosts } from './demoCircle';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
-import { recordActivity } from '../devservice/domains/activity';
-import { demoPeople } from '../devservice/domains/demoPeople';
-import { postEntry } from '../devservice/domains/feedEntries';
 import { notify } from '../devservice/domains/notifications';
 
 const app = withApp();
@@ -134,13 +132,7 @@ test('a newly signed-up account sees the no-circle page and none of the demo acc
 
 test('a feed entry and a notification that hold a long web address keep their text inside their rows', async () => {
   const address = 'https://hospital.example.org/rota/2027/january/week-two-night-shifts';
-  const area = app.service.data.circleArea;
-  const circle = area.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes')!;
-  const people = demoPeople(app.service.data, circle.id);
-  const tom = app.service.data.userById(people!.tom)!;
-  const post = { id: app.service.data.nextId(), circle_id: circle.id, messages: `Rota at ${address}`, media_id: null, created_by: tom.id, created_date: new Date().toISOString(), status: 'active' as const, deleted_by: null };
-  area.messages.push(post);
-  recordActivity(app.service.data, circle, tom, postEntry(post));
+  const { circle } = tomPosts(app.service, `Rota at ${address}`);
   const demo = app.service.data.userByEmail(DEMO.email)!;
   const notice = notify(app.service.data, demo.id, { circle_id: circle.id, module: 'message', action_type: 'created', body: `Rota at ${address}`, details: {} });
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
