@@ -34,6 +34,24 @@ export async function scrollToEnd(listTestID: string): Promise<void> {
   }
 }
 
+// Scrolls the list back to its top, a screen away from its end, as a finger does that leaves the end to reach
+// it again.
+export async function scrollToTop(listTestID: string): Promise<void> {
+  contentGrowth += 1;
+  const list = screen.getByTestId(listTestID);
+  const height = 2 * VIEWPORT + contentGrowth;
+  fireEvent(list, 'contentSizeChange', 360, height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 360, height },
+      layoutMeasurement: { width: 360, height: VIEWPORT },
+      zoomScale: 1,
+    },
+  });
+  await settled();
+}
+
 // The list measures the screen it is drawn on, as it does once a phone shows it, and draws the rows that fit:
 // every row here, since rows that are never measured sit at its top.
 export async function layOut(listTestID: string): Promise<void> {

@@ -7,7 +7,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { addEvent } from '../../test/eventFixtures';
-import { layOut, pullToRefresh, scrollToEnd } from '../../test/listGestures';
+import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { navigationRef } from '../../services/navigationRef';
@@ -143,6 +143,24 @@ describe('the calendar section', () => {
     // All 25 are shown: the end asks for nothing more.
     await scrollForPages(4);
     expect(asked('/all/events')).toHaveLength(3);
+  });
+
+  it('asks again for a page that failed once the user scrolls away from the end and back, and for that page only', async () => {
+    for (let at = 1; at <= 15; at += 1) event(at);
+    await openCalendar();
+    await showList();
+    await waitFor(() => expect(rowLabels()).toHaveLength(10));
+    ctx.service.fault({ path: '/all/events', status: 500, body: { message: 'Something went wrong' } });
+    const limits = () => asked('/all/events').map((request) => request.query.get('limit'));
+    await scrollForPages(2);
+    expect(limits()).toEqual(['10', '20']);
+    // Still at the end, the failed page is not asked again.
+    await scrollForPages(3);
+    expect(limits()).toEqual(['10', '20']);
+    await scrollToTop('calendar-list');
+    await scrollForPages(3);
+    expect(limits()).toEqual(['10', '20', '20']);
+    await waitFor(() => expect(rowLabels()).toHaveLength(15));
   });
 
   it('after a save elsewhere shows the first ten again, the list pages on from those ten', async () => {

@@ -105,7 +105,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
       offlineRetry={offline(false)}
       maySeePrivate={maySeePrivate}
       onSwitch={() => void switchDirection()}
-      onEndReached={() => void loads.nextPage()}
+      onEndReached={loads.nextPage}
       onRefresh={() => void loads.refreshList()}
       openEvent={openers.openEvent}
       openPeriod={openers.openPeriod}

@@ -27,7 +27,7 @@ interface DatedListProps {
   offlineRetry: ReactNode;
   maySeePrivate: boolean;
   onSwitch: () => void;
-  onEndReached: () => void;
+  onEndReached: () => void | Promise<void>;
   onRefresh: () => void;
   openEvent: (event: CalendarEvent) => void;
   openPeriod: (period: UnavailabilityPeriod, circle?: CircleParam) => void;
@@ -109,8 +109,7 @@ export function DatedList(props: DatedListProps) {
       {...LONG_LIST_WINDOW}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       contentContainerStyle={local.content}
     />

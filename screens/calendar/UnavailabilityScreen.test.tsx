@@ -5,7 +5,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
@@ -52,6 +52,22 @@ describe('the unavailability list', () => {
     await scrollToEnd('unavailability-list');
     await waitFor(() => expect(itemDays()).toHaveLength(20));
     expect(limitsAsked()).toEqual(['10', '20', '10', '20']);
+  });
+
+  it('asks again for a page that went unanswered once the user scrolls away from the end and back, and for that page only', async () => {
+    periods(15);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    ctx.service.fault({ path: '/userunavailabilty', drop: true });
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    await scrollToEnd('unavailability-list');
+    expect(limitsAsked()).toHaveLength(2);
+    await scrollToTop('unavailability-list');
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
+    await waitFor(() => expect(itemDays()).toHaveLength(15));
   });
 
   // The first page is slow: the pull is answered first, and the first page's later answer is not shown.

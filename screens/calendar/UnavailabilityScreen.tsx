@@ -22,6 +22,7 @@ import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { nextPageLimit } from '../../src/Components/lists/nextPageLimit';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 type UnavailabilityScreenProps = StackScreenProps<MainStackParamList, 'Unavailability'>;
@@ -51,7 +52,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   const query = (rowCount: number) => ({ id: circle.id, limit: rowCount, event_type: 'upcoming' });
   const shown = (page: ListPage<UnavailabilityPeriod> | undefined) => setNoNetwork(Boolean(page?.noNetwork));
   // Every ask is sent, a pull or a page during a load too: the newest one's answer is shown.
-  const load = (rowCount: number) => void model.listUnavailability(query(rowCount)).then(shown);
+  const load = (rowCount: number) => model.listUnavailability(query(rowCount)).then(shown);
   const firstShown = useEffectEvent(shown);
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -71,23 +72,24 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
 
   // This circle's periods come back, as far as they were paged: at once in view, or on the return from a screen
   // opened over the list that saved another circle's.
-  useOwnRowsBack(ours, navigation, () => load(limit.current));
+  useOwnRowsBack(ours, navigation, () => void load(limit.current));
   const backOver = useEffectEvent(() => {
-    if (!sameId(store.getState().unavailabilityModel.unavailabilityCircle, circle.id)) load(limit.current);
+    if (!sameId(store.getState().unavailabilityModel.unavailabilityCircle, circle.id)) void load(limit.current);
   });
   useEffect(() => onRefocus(navigation, () => backOver()), [navigation]);
 
   const loadMore = () => {
-    if (store.getState().unavailabilityModel.unavailability.length >= count) return;
-    limit.current += PAGE;
-    load(limit.current);
+    const held = store.getState().unavailabilityModel.unavailability.length;
+    if (held >= count) return;
+    limit.current = nextPageLimit(held, PAGE);
+    return load(limit.current);
   };
   const endOfList = useEndOfList(rows, loadMore);
 
   const refresh = () => {
     limit.current = PAGE;
     model.clearUnavailability();
-    load(PAGE);
+    void load(PAGE);
   };
 
   const edit = (period: UnavailabilityPeriod) =>
@@ -118,8 +120,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
         renderItem={({ item }) => <UnavailabilityListItem item={item} onPress={edit} />}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        onEndReachedThreshold={0.1}
-        onEndReached={endOfList}
+        {...endOfList}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       />
       {loading && !rows.length ? (

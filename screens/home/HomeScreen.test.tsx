@@ -7,7 +7,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
-import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
@@ -230,6 +230,32 @@ describe('the overview', () => {
     expect(limitsAsked()).toEqual(['10']);
     await scrollToEnd('overview-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+  });
+
+  // Fifteen leave the page asked, 20, longer than the feed: only its rows coming may say the feed is all seen.
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('asks again for a page of the feed that %s once the user scrolls away from the end and back, and says all is seen only then', async (_case, fault) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 15);
+    const store = await home();
+    await screen.findByTestId('overview-list');
+    await overviewOpened(ctx.service, store);
+    ctx.service.fault({ path: '/activities', ...fault });
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(store.getState().circleModel.rActivityLoad).toBe(false));
+    await scrollToEnd('overview-list');
+    expect(limitsAsked()).toEqual(['10', '20']);
+    expect(screen.queryAllByTestId(/^activity-/).length).toBe(10);
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
+    await scrollToTop('overview-list');
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
+    await waitFor(() => expect(screen.queryAllByTestId(/^activity-/).length).toBe(15));
+    expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
   });
 
   it('asks once for the circle\'s rights as it first opens, and coming back to it asks for one first page of the feed', async () => {

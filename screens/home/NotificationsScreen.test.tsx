@@ -8,7 +8,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
@@ -86,6 +86,34 @@ describe('the notifications screen', () => {
     await scrollToEnd('notification-list');
     await waitFor(() => expect(held()).toBe(30));
     expect(limitsAsked()).toEqual(['10', '20', '30']);
+  });
+
+  it('asks for a page on its way once, however often the user leaves the end and comes back meanwhile', async () => {
+    await openNotifications(Array.from({ length: 15 }, (_, n) => news(n)));
+    ctx.service.fault({ path: '/notifications', delayMs: 800 });
+    await scrollToEnd('notification-list');
+    await scrollToTop('notification-list');
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(rowsShown()).toBe(15));
+    expect(limitsAsked()).toEqual(['10', '20']);
+  });
+
+  // Fifteen leave the second page short of a full one, so no page count can have stopped the next ask.
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('asks again for a page that %s once the user scrolls away from the end and back, and for that page only', async (_case, fault) => {
+    await openNotifications(Array.from({ length: 15 }, (_, n) => news(n)));
+    ctx.service.fault({ path: '/notifications', ...fault });
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    await scrollToEnd('notification-list');
+    expect([limitsAsked(), rowsShown()]).toEqual([['10', '20'], 10]);
+    await scrollToTop('notification-list');
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
+    await waitFor(() => expect(rowsShown()).toBe(15));
   });
 
   it('a pull to refresh while a longer page is loading shows the first 10, also when the longer page answers last', async () => {

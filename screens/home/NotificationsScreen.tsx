@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { InAppNotification, NotificationPage } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -27,6 +27,7 @@ import { NotificationActionSheet } from './notifications/NotificationActionSheet
 import { NotificationRow } from './notifications/NotificationRow';
 import { notificationTarget } from './notifications/notificationTarget';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { nextPageLimit } from '../../src/Components/lists/nextPageLimit';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 const PAGE = 10;
@@ -45,7 +46,6 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const notificationCount = useAppSelector((state) => state.notificationModel.notificationCount);
   const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
   const loading = useAppSelector((state) => state.notificationModel.notificationLoading);
-  const limit = useRef(PAGE);
   const [popupData, setPopupData] = useState<InAppNotification | null>(null);
   const [deletePop, setDeletePop] = useState<InAppNotification | null>(null);
   const [isDeleteAll, setDeleteAll] = useState(false);
@@ -57,9 +57,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const model = dispatch.notificationModel;
   const closeOwn = useCloseOwnScreen(navigation);
   const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
-  const heard = (load: Promise<NotificationPage | undefined>) => void load.then((reply) => setUnanswered(!reply?.rows));
+  const heard = (load: Promise<NotificationPage | undefined>) => load.then((reply) => setUnanswered(!reply?.rows));
 
-  const loadNotif = useEffectEvent(() => heard(model.listNotifications({ limit: notifications.length || PAGE })));
+  const loadNotif = useEffectEvent(() => void heard(model.listNotifications({ limit: notifications.length || PAGE })));
   // The sheet closes first; the screen goes only when no sheet is open.
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -75,7 +75,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   useEffect(() => backButton.addListener(() => onBack()), []);
 
   useEffect(() => {
-    heard(model.listNotifications({ limit: PAGE }));
+    void heard(model.listNotifications({ limit: PAGE }));
     const unregister = PushService.loadNotificationData({ loadNotif: () => loadNotif() });
     PushService.updateToken();
     PushService.didMount();
@@ -86,16 +86,14 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const loadMore = () => {
     const shown = store.getState().notificationModel;
     if (shown.notifications.length >= shown.notificationCount) return;
-    limit.current += PAGE;
-    heard(model.listNotifications({ limit: limit.current }));
+    return heard(model.listNotifications({ limit: nextPageLimit(shown.notifications.length, PAGE) }));
   };
 
-  const endOfList = useEndOfList(notifications, loadMore);
+  const endOfList = useEndOfList(notifications, loadMore, 0.2);
 
   const refresh = () => {
-    limit.current = PAGE;
     model.clearNotifications();
-    heard(model.listNotifications({ limit: PAGE }));
+    void heard(model.listNotifications({ limit: PAGE }));
   };
 
   const openMessageBoard = async (item: InAppNotification) => {
@@ -177,8 +175,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
         scrollEnabled={scrolling}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        onEndReachedThreshold={0.2}
-        onEndReached={endOfList}
+        {...endOfList}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         renderItem={({ item }) => (
           <NotificationRow

@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { layOut, pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { layOut, pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -202,6 +202,24 @@ describe('all medications', () => {
     pullToRefresh('all-medications');
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     expect(listAsked()).toEqual([['10', 'current'], ['20', 'current'], ['30', 'current'], ['10', 'current']]);
+  });
+
+  it('asks again for a page that failed once the user scrolls away from the end and back, and for that page only', async () => {
+    given(Array.from({ length: 15 }, (_, i) => `Med ${String(i + 1).padStart(2, '0')}`));
+    open();
+    await screen.findAllByText(/^Med /);
+    press('All Medications');
+    await screen.findByText('Current Medications (15)');
+    ctx.service.fault({ path: '/medications', status: 500, body: { message: 'Something went wrong' } });
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(listAsked()).toEqual([['10', 'current'], ['20', 'current']]));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    await scrollToEnd('all-medications');
+    expect(listAsked()).toHaveLength(2);
+    await scrollToTop('all-medications');
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(listAsked()).toEqual([['10', 'current'], ['20', 'current'], ['20', 'current']]));
+    await waitFor(() => expect(rowNames()).toHaveLength(15));
   });
 });
 

@@ -32,6 +32,7 @@ import { MedicationDoseRow } from './tab/MedicationDoseRow';
 import { MedicationRow } from './tab/MedicationRow';
 import { FIRST_PAGE, medicationsTabLoads, type MedicationKind } from './tab/medicationsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { nextPageLimit } from '../../src/Components/lists/nextPageLimit';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
 const MODES: readonly TabEntry<MedicationView>[] = [
@@ -117,8 +118,8 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const loadMore = () => {
     const shown = store.getState().medicationModel;
     if (shown.medications.length >= shown.medicationCount) return;
-    limit.current += FIRST_PAGE;
-    void loads.reloadFull(limit.current, medAll);
+    limit.current = nextPageLimit(shown.medications.length, FIRST_PAGE);
+    return loads.reloadFull(limit.current, medAll);
   };
   const endOfList = useEndOfList(medications, loadMore);
 
@@ -203,8 +204,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
         </>
       }
       ListFooterComponent={fullFooter}
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       scrollEnabled={scrolling}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refreshFull} />}
       testID="all-medications"

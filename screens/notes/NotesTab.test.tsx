@@ -4,7 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd, swipeRow } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
@@ -118,6 +118,27 @@ describe('paging', () => {
     expect(lastQuery()?.limit).toBe('10');
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('asks again for the same ten more after a page that %s, once the user scrolls away from the end and back', async (_case, fault) => {
+    givenNotes(ctx.service, circleId, ann, 25);
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    const limitsAsked = () => noteQueries().map((query) => query.limit);
+    ctx.service.fault({ path: '/notes', ...fault });
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await idle();
+    await scrollToEnd('notes-list');
+    expect(limitsAsked()).toEqual(['10', '20']);
+    expect(shownTitles()).toHaveLength(10);
+    await scrollToTop('notes-list');
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
+    await waitFor(() => expect(shownTitles()).toHaveLength(20));
+  });
+
   it('pages on from the first 20 that a delete in the note detail left listed', async () => {
     givenNotes(ctx.service, circleId, ann, 35);
     await renderNotesTab(ann, circle, { ViewNote: ViewNoteScreen as never }, ctx.store);
@@ -130,8 +151,8 @@ describe('paging', () => {
     await waitFor(() => expect(held()).toBe(19));
     await idle();
     await scrollToEnd('notes-list');
-    await waitFor(() => expect(noteQueries().map((query) => query.limit)).toEqual(['10', '20', '29']));
-    await waitFor(() => expect(held()).toBe(29));
+    await waitFor(() => expect(noteQueries().map((query) => query.limit)).toEqual(['10', '20', '30']));
+    await waitFor(() => expect(held()).toBe(30));
   });
 
   it.each<[string, number, number, string | null]>([

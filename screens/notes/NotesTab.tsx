@@ -104,7 +104,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
   const editNote = (note: Note) =>
     onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle: circleParam, note: { ...note } })));
 
-  const endOfList = useEndOfList(notes, () => void loads.more());
+  const endOfList = useEndOfList(notes, loads.more);
   if (busy && notes.length === 0) return <NoteLoader />;
 
   const retryButton = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
@@ -148,8 +148,7 @@ export function NotesTab({ navigation, circleData }: NotesTabProps) {
       )}
       ListHeaderComponent={listHead}
       ListFooterComponent={listFoot}
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       onScrollBeginDrag={() => refSwipeRow.closeAll()}
       {...LONG_LIST_WINDOW}
       removeClippedSubviews={Platform.OS === 'android'}

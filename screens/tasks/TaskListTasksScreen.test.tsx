@@ -5,7 +5,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -30,6 +30,7 @@ const openList = (user: DevUserRecord, params: MainStackParamList['TaskListTask'
   renderOpened(user, 'TaskListTask', TaskListTasksScreen as never, params, ctx.store);
 const limitsAsked = () => requestsTo(ctx.service, '/tasks').map((request) => request.query.get('limit'));
 const endReached = () => fireEvent(screen.getByTestId('task-list-tasks'), 'endReached');
+const shownTasks = () => screen.queryAllByText(/^Task \d+$/).length;
 
 describe('the task-list screen', () => {
   it('loads 20, then 30 at the end of the list; fewer than asked ends the paging', async () => {
@@ -45,6 +46,27 @@ describe('the task-list screen', () => {
     expect(limitsAsked()).toEqual(['20', '30']);
     expect(screen.getByText('Shopping')).toBeTruthy();
     expect(screen.queryByText('Delete')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('asks again for a page that %s once the user scrolls away from the end and back, and for that page only', async (_case, fault) => {
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, ann, 25, { task_list_id: list.id });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Task 1');
+    ctx.service.fault({ path: '/tasks', ...fault });
+    await scrollToEnd('task-list-tasks');
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30']));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    await scrollToEnd('task-list-tasks');
+    expect(limitsAsked()).toEqual(['20', '30']);
+    expect(shownTasks()).toBe(20);
+    await scrollToTop('task-list-tasks');
+    await scrollToEnd('task-list-tasks');
+    await waitFor(() => expect(limitsAsked()).toEqual(['20', '30', '30']));
+    await waitFor(() => expect(shownTasks()).toBe(25));
   });
 
   it('opened offline says so with Retry, not "No tasks found", offers no "Delete", and Retry online lists its tasks', async () => {

@@ -94,11 +94,12 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     setMore(true);
     const raised = limit + MORE;
     setLimit(raised);
-    await load(raised);
+    // A page that failed is asked for again at the next end.
+    if (!(await load(raised))) setLimit(limit);
     setMore(false);
   };
 
-  const endOfList = useEndOfList(rows, () => void loadMore());
+  const endOfList = useEndOfList(rows, loadMore);
 
   const underLoader = async (action: () => Promise<void>) => {
     setActing(true);
@@ -167,8 +168,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       )}
       ListEmptyComponent={<Text style={local.message}>No tasks found</Text>}
       ListFooterComponent={more ? <ListFooterLoader /> : <View style={local.footer} />}
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
       testID="task-list-tasks"
     />

@@ -151,7 +151,8 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
   // A pull and a longer page can overlap; the end is judged by the newest ask's size, which is what shows.
   let newestLimit = 0;
   return {
-    async load(limit: number): Promise<void> {
+    // False when the page failed; a page a newer ask took the place of counts as come.
+    async load(limit: number): Promise<boolean> {
       newestLimit = limit;
       const reply = await dispatch.taskModel.listTaskListTasks({
         id: circleId,
@@ -162,9 +163,12 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
         user_id: store.getState().userModel.user?.id ?? null,
         sortBy: store.getState().taskModel.sortTaskBy,
       });
-      if (limit !== newestLimit) return;
-      view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
-      view.setFailed(Array.isArray(reply) || !reply?.rows);
+      if (limit !== newestLimit) return true;
+      const came = !Array.isArray(reply) && Boolean(reply?.rows);
+      // A page that failed says nothing of where the list ends.
+      if (came) view.setEnded(store.getState().taskModel.taskListTasks.length < limit);
+      view.setFailed(!came);
+      return came;
     },
   };
 }

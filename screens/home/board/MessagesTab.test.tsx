@@ -12,7 +12,7 @@ import type { MainStackParamList } from '../../../services/routes';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { pressAllTwice, pressLater } from '../../../test/doubleTap';
-import { pullToRefresh, scrollToEnd } from '../../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
@@ -299,6 +299,24 @@ describe('the message board', () => {
     expect(screen.getByText('Yay! You have seen it all')).toBeTruthy();
     pullToRefresh('message-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+  });
+
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('asks again for a page that %s once the user scrolls away from the end and back, and for that page only', async (_case, fault) => {
+    for (let n = 1; n <= 15; n += 1) posted(may, ann, `Post ${n}`);
+    await openBoard(may);
+    ctx.service.fault({ path: '/messages', ...fault });
+    await scrollToEnd('message-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    await scrollToEnd('message-list');
+    expect(limitsAsked()).toEqual(['10', '20']);
+    await scrollToTop('message-list');
+    await scrollToEnd('message-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
+    await screen.findByText('Post 1');
   });
 
   it('pages on from the first ten that a delete brings back after scrolling to the end', async () => {

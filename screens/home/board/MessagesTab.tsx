@@ -26,6 +26,7 @@ import type { SectionProps } from '../homeNavigation';
 import { boardFooter } from './boardFooter';
 import { MessageRow } from './MessageRow';
 import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { nextPageLimit, pagedRows } from '../../../src/Components/lists/nextPageLimit';
 import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
 
 const PAGE = 10;
@@ -118,10 +119,11 @@ export function MessagesTab({ circleData }: SectionProps) {
   }, [dispatch, store, circleId, photoHeld, resetPhoto]);
 
   const loadMore = () => {
-    const { msgCount: total, messageLoading } = store.getState().messageModel;
-    if (total <= 0 || limit.current >= total || messageLoading) return;
-    limit.current += PAGE;
-    void request();
+    const { msgCount: total, messageLoading, messages: held } = store.getState().messageModel;
+    const shown = loadedCount(held);
+    if (total <= 0 || pagedRows(shown, PAGE) >= total || messageLoading) return;
+    limit.current = nextPageLimit(shown, PAGE);
+    return request();
   };
   const endOfList = useEndOfList(messages, loadMore);
 
@@ -166,8 +168,7 @@ export function MessagesTab({ circleData }: SectionProps) {
       keyExtractor={(item) => String(item.id)}
       stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       renderSectionHeader={({ section }) => (section.date ? <Text style={[styles.greyCommonBoldText, local.day]}>{section.date}</Text> : null)}
       ListHeaderComponent={loading && !messages.length ? <Text style={[styles.lightGreyBoldCircleText, local.plainText]}>Messages</Text> : null}

@@ -112,7 +112,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     (item) => String(item.task_id),
   );
 
-  const endOfList = useEndOfList(recentActivities, () => loads.nextPage());
+  const endOfList = useEndOfList(recentActivities, loads.nextPage);
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
 
   if (!checkAcl('CircleView', permissions)) {
@@ -201,8 +201,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       stickySectionHeadersEnabled={false}
       scrollEnabled={scrolling}
       ListFooterComponent={footer}
-      onEndReachedThreshold={0.1}
-      onEndReached={endOfList}
+      {...endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
     />
   );

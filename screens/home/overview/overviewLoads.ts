@@ -107,16 +107,17 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
     }),
 
     // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest
-    // ask is the one shown. False when no page was asked for.
-    nextPage(): boolean {
+    // ask is the one shown. False when no page was asked for. A page that failed leaves the feed as it was, and
+    // its limit with it, so that the next end asks for it again.
+    nextPage(): false | Promise<void> {
       const { recentCount } = store.getState().circleModel;
       if (reloads > 0 || limit >= recentCount + FIRST_PAGE) return false;
       const raised = limit + FIRST_PAGE;
       setLimit(raised);
-      void dispatch.circleModel
-        .listRecentActivities({ limit: raised, circle_id: circleId() })
-        .then((page) => view.setNoNetwork(fromCache(page)));
-      return true;
+      return dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() }).then((page) => {
+        view.setNoNetwork(fromCache(page));
+        if (limit === raised && !page?.rows) setLimit(raised - FIRST_PAGE);
+      });
     },
   };
 }

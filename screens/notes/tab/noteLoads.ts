@@ -6,6 +6,7 @@ import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
+import { nextPageLimit } from '../../../src/Components/lists/nextPageLimit';
 import { pickedSort, rangedSort, restoredSort, withoutRange } from './noteSorts';
 
 export const NOTES_PAGE = 10;
@@ -98,7 +99,7 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     async more(): Promise<void> {
       const { notes: held, noteCount } = store.getState().noteModel;
       if (!noteCount || held.length >= noteCount) return;
-      limit = Math.max(limit, held.length) + NOTES_PAGE;
+      limit = nextPageLimit(held.length, NOTES_PAGE);
       await list(limit);
     },
 
