@@ -40,7 +40,21 @@ test('the task editor opens the category screen, where a category is created, re
   await tapOn(screen.getByRole('button', { name: 'Create', exact: true }));
   const prompt = page.getByTestId('input-prompt');
   await prompt.getByText('Add new category').waitFor();
-  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden');
+  // A name the circle has is refused where the user can read why, over the prompt, which keeps what was typed.
+  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'appointments');
+  await tapOn(prompt.getByText('Save', { exact: true }));
+  await page.getByText('A category with this name already exists').waitFor();
+  // Drawn on top, once it has slid in: what the middle of its text shows is the text itself.
+  await page.waitForFunction((text) => {
+    const shown = Array.from(document.querySelectorAll('div')).find((node) => node.textContent === text && node.children.length === 0);
+    const box = shown?.getBoundingClientRect();
+    return !!box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === shown;
+  }, 'A category with this name already exists');
+  await prompt.getByTestId('prompt-saving').waitFor({ state: 'detached' });
+  assert.equal(await prompt.getByLabel('Category name*', { exact: true }).inputValue(), 'appointments');
+  await screenshot(page, 'category-name-refused');
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden', { replacing: true });
   await typeInto(prompt.getByLabel('Description', { exact: true }), 'Weeding and the hedge');
   await tapOn(prompt.getByText('Save', { exact: true }));
   await list.getByText('Categories (2)').waitFor();

@@ -7,11 +7,22 @@ export const TOAST_TYPE = 'wendaro';
 // refused together, stays that one toast, where each would start it over; another text takes its place.
 let onScreen: { text: string; until: number } | null = null;
 
+// `again` marks the same toast shown on another host.
+const post = (text: string, ms: number, again = false) =>
+  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', bottomOffset: 60, visibilityTime: ms, props: { again } });
+
 function show(text: string, seconds: number): void {
   const now = Date.now();
   if (onScreen?.text === text && now < onScreen.until) return;
   onScreen = { text, until: now + seconds * 1000 };
-  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', bottomOffset: 60, visibilityTime: seconds * 1000 });
+  post(text, seconds * 1000);
+}
+
+// A toast host that goes, as a prompt's does as it closes, takes its toast with it: the toast still due shows on
+// the host beneath for the time it had left.
+export function showDueToastAgain(): void {
+  const left = onScreen ? onScreen.until - Date.now() : 0;
+  if (onScreen && left > 0) post(onScreen.text, left, true);
 }
 
 // Forgets the toast on screen, so its text shows again at once: a fresh start of the toast host, as between tests.

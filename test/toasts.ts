@@ -10,12 +10,15 @@ export function watchToasts(): void {
   shown = jest.spyOn(Toast, 'show');
 }
 
+// A toast handed on to the host beneath as its own host goes is the same toast, not another.
+const asked = () => (shown?.mock.calls ?? []).map(([options]) => options).filter((options) => options?.props?.again !== true);
+
 export function toastTexts(): string[] {
-  return (shown?.mock.calls ?? []).map(([options]) => String(options?.text1 ?? ''));
+  return asked().map((options) => String(options?.text1 ?? ''));
 }
 
 export function toastDurations(): number[] {
-  return (shown?.mock.calls ?? []).map(([options]) => Number(options?.visibilityTime));
+  return asked().map((options) => Number(options?.visibilityTime));
 }
 
 // The toast on screen has gone, as a few seconds later, so its text shows again when asked for.

@@ -258,9 +258,11 @@ describe('locations', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['A location with this name already exists']));
     expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Not specified' });
 
-    pressLater(screen.getByText('Add new location'));
+    // The refused name stays in the prompt, to be put right.
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(screen.getByPlaceholderText('Where is the medication kept?').props.value).toBe('shelf');
     fireEvent.changeText(screen.getByPlaceholderText('Where is the medication kept?'), 'Fridge');
-    fireEvent.press(screen.getAllByText('Save').at(-1)!);
+    pressLater(screen.getAllByText('Save').at(-1)!);
     await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Fridge' }));
     expect(screen.getByDisplayValue('Zinc')).toBeTruthy();
     pressLater(screen.getByLabelText('Back'));

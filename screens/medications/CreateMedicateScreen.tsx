@@ -147,11 +147,12 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   };
 
   // A refused place changes nothing; an added one is chosen by the id the service gave it.
+  // The prompt closes once the service has the place: a refused name stays typed, to be put right.
   const addLocation = async ({ title }: NewNameRecord) => {
-    dispatch.medicationModel.setAddLocationPopup(false);
     const reply = await dispatch.medicationModel.setNewLocation({ location_name: title, circle_id: circle.id });
     const added = reply?.ozk_location?.id ?? reply?.id;
     if (!hasValue(added)) return;
+    dispatch.medicationModel.setAddLocationPopup(false);
     await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
     form.change('location_id', String(added));
   };
@@ -245,7 +246,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           titleText="Please include any information that helps locate and access medication"
           top_title="Location*"
           title="Where is the medication kept?"
-          btnSaveAction={(record) => void addLocation(record)}
+          btnSaveAction={addLocation}
           btnCancelAction={() => dispatch.medicationModel.setAddLocationPopup(false)}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -69,6 +69,11 @@ describe('the locations screen', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(toastTexts()).toEqual(['A location with this name already exists']));
     expect([screen.getByText('Shelf'), screen.getByText('Drawer')]).toHaveLength(2);
+    // The name typed stays in the prompt, to be put right or let go.
+    const prompt = within(screen.getByTestId('input-prompt'));
+    await waitFor(() => expect(prompt.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt.getByDisplayValue('drawer')).toBeTruthy();
+    pressLater(prompt.getByText('Cancel'));
 
     setOnline(false);
     pressLater(screen.getByLabelText('Edit Shelf'));

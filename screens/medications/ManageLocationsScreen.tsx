@@ -8,6 +8,7 @@ import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
+import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
@@ -58,10 +59,11 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
     void whenOnline(EDIT_OFFLINE, () => setEdit(location));
   };
 
-  // The name goes as typed; the model re-reads the places after it.
-  const rename = ({ id, title }: EditedNameRecord) => {
-    setEdit(null);
-    void underLoader(() => dispatch.medicationModel.editLocation({ id, location_name: title, circle_id: circle.id }));
+  // The name goes as typed; the model re-reads the places after it. The prompt closes once the service has the
+  // name: a refused one stays typed, to be put right.
+  const rename = async ({ id, title }: EditedNameRecord) => {
+    const reply = await dispatch.medicationModel.editLocation({ id, location_name: title, circle_id: circle.id });
+    if (hasValue(reply?.id)) setEdit(null);
   };
 
   // The model says how it went; the places are read again whatever it said.

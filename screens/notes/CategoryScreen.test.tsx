@@ -151,17 +151,24 @@ describe('the category screen', () => {
     pressLater(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toEqual(['Please enter a category name']));
     expect(lastBody('POST')).toMatchObject({ category_name: '   ' });
-    pressLater(screen.getByText('Create'));
+    // A refused name stays in the prompt, to be put right.
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt().getByLabelText('Category name*').props.value).toBe('   ');
     fireEvent.changeText(prompt().getByLabelText('Category name*'), 'CHORES');
     pressLater(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toEqual(['Please enter a category name', 'A category with this name already exists']));
     expect(toastDurations()).toEqual([5000, 5000]);
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt().getByLabelText('Category name*').props.value).toBe('CHORES');
+    fireEvent.press(prompt().getByText('Cancel'));
 
     pressLater(screen.getByLabelText('Edit Chores'));
     fireEvent.press(dialog().getByText('Continue'));
     fireEvent.changeText(await screen.findByDisplayValue('Chores'), ' ');
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts().at(-1)).toBe('Please enter a category name'));
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt().getByLabelText('Category name*').props.value).toBe(' ');
     expect(rows()).toEqual(['Chores']);
     expect(ours().map((c) => c.category_name)).toEqual(['Chores']);
   });
@@ -232,12 +239,16 @@ describe('who may keep categories', () => {
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
     toastGone();
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    pressLater(prompt().getByText('Cancel'));
     pressLater(screen.getByLabelText('Edit Health'));
     fireEvent.press(dialog().getByText('Continue'));
     fireEvent.changeText(await screen.findByDisplayValue('Health'), 'Taken');
     fireEvent.press(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toHaveLength(2));
     toastGone();
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    pressLater(prompt().getByText('Cancel'));
     pressLater(screen.getByLabelText('Delete Health'));
     fireEvent.press(dialog().getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toHaveLength(3));

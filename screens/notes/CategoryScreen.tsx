@@ -8,6 +8,7 @@ import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
+import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { categoryPrompts, deleteConfirmations } from '../../src/Components/dialogTexts';
@@ -67,11 +68,10 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
     setActing(false);
   };
 
-  const create = ({ title, description, checked }: NewNameRecord) => {
-    setCreating(false);
-    void underLoader(() =>
-      dispatch.noteModel.createCategories({ category_name: title, description, category_group, is_private: checked, circle_id: circle.id }),
-    );
+  // The prompts close once the service has the name: a refused one stays typed, to be put right.
+  const create = async ({ title, description, checked }: NewNameRecord) => {
+    const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group, is_private: checked, circle_id: circle.id });
+    if (hasValue(reply?.id)) setCreating(false);
   };
 
   const continueEdit = () => {
@@ -81,11 +81,9 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   };
 
   // Without the private box the prompt hands back the category's own flag, so the category keeps it.
-  const saveEdit = ({ id, title, description, checked }: EditedNameRecord) => {
-    setEdited(null);
-    void underLoader(() =>
-      dispatch.noteModel.editCategory({ id, category_name: title, description, category_group, is_private: checked, circle_id: circle.id }),
-    );
+  const saveEdit = async ({ id, title, description, checked }: EditedNameRecord) => {
+    const reply = await dispatch.noteModel.editCategory({ id, category_name: title, description, category_group, is_private: checked, circle_id: circle.id });
+    if (hasValue(reply?.id)) setEdited(null);
   };
 
   const confirmDelete = () => {

@@ -11,6 +11,7 @@ import { setNextDocument } from '../../test/platform/documentPicker';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
+import { givenCategory } from '../../test/categoryFixtures';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpenedIn, renderOpeners, type Opener } from '../../test/stackScreens';
@@ -173,14 +174,21 @@ describe('writing a new note', () => {
   });
 
   it('a category made from the prompt becomes the chosen one; the private box shows only to those who may see private data', async () => {
+    givenCategory(ctx.service, circleId, 'note', 'Bills');
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Bills');
     pressLater(screen.getByRole('link', { name: 'Add new category' }));
     const prompt = await screen.findByTestId('input-prompt');
     expect(within(prompt).getByText('Is this private')).toBeTruthy();
-    fireEvent.changeText(within(prompt).getByPlaceholderText('Enter category name'), 'Money');
+    // A name the circle has is refused, and stays in the prompt to be put right.
+    fireEvent.changeText(within(prompt).getByPlaceholderText('Enter category name'), 'bills');
     fireEvent.press(within(prompt).getByText('Is this private'));
     fireEvent.press(within(prompt).getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['A category with this name already exists']));
+    await waitFor(() => expect(within(prompt).queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(within(prompt).getByPlaceholderText('Enter category name').props.value).toBe('bills');
+    fireEvent.changeText(within(prompt).getByPlaceholderText('Enter category name'), 'Money');
+    pressLater(within(prompt).getByText('Save'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue.text).toBe('Money'));
     const made = ctx.service.data.circleArea.categories.find((category) => category.category_name === 'Money');
     expect(made).toMatchObject({ category_group: 'note', is_private: true });

@@ -43,6 +43,7 @@ const setReminder = (label: string) => {
   fireEvent(screen.getByLabelText(label), 'valueChange', true);
   fireEvent.press(screen.getAllByText('Save').at(-1)!);
 };
+const DUPLICATE_LIST = 'There is already a task list with this name, either enter a new name or assign this task to the existing list';
 const sent = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method).at(-1)?.body;
 const pick = (box: string, option: string) => {
   fireEvent.press(screen.getByText(box));
@@ -70,6 +71,27 @@ describe('the task editor', () => {
       title: 'Buy bread', assigned_to: bob.email, category: '', task_list_id: String(list.id), send_reminder: 1, send_reminder_time: '20160,1440',
       circle_id: circleId, description: '', category_id: null,
     });
+  });
+
+  it('makes a new list from its prompt and chooses it; a name the circle has stays in the prompt to be put right', async () => {
+    givenTaskList(ctx.service, circleId, ann, 'Garden');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    fireEvent.press(screen.getByText('New'));
+    const prompt = within(screen.getByTestId('input-prompt'));
+    fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), 'garden');
+    fireEvent.press(prompt.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual([DUPLICATE_LIST]));
+    await waitFor(() => expect(prompt.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt.getByLabelText('Tasklist name*').props.value).toBe('garden');
+    fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), 'Errands');
+    pressLater(prompt.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    pressLater(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    const errands = ctx.service.data.circleArea.taskLists.find((list) => list.list_title === 'Errands');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: String(errands?.id) });
   });
 
   it('an edit that clears the stored due date sends the date keys as null', async () => {

@@ -137,12 +137,15 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     }
   };
 
+  // The prompt closes once the service has the list: a refused name stays typed, to be put right. The model
+  // lists by title after it, so the picker's newest-first order comes back either way.
   const createList = async ({ title }: NewNameRecord) => {
-    setDialog(null);
-    setLoading(true);
     const reply = await dispatch.taskModel.createTaskLists({ list_title: title, circle_id: circle.id });
+    const made = hasValue(reply?.id);
+    if (made) setDialog(null);
+    setLoading(true);
     await listsNewestFirst(store, circle.id);
-    if (hasValue(reply?.id)) form.change('task_list_id', String(reply.id));
+    if (made) form.change('task_list_id', String(reply.id));
     setLoading(false);
   };
 
@@ -221,7 +224,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       </ScrollView>
       <KeyboardSpacer />
       {dialog === 'list' ? (
-        <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={(record) => void createList(record)} btnCancelAction={() => setDialog(null)} />
+        <InputPromptModal heading="Add new tasklist" top_title="Tasklist name*" title="Enter new list name" btnSaveAction={createList} btnCancelAction={() => setDialog(null)} />
       ) : null}
       {dialog === 'category' ? (
         <NewCategoryPrompt circleId={circle.id} group="task" onCreated={chooseCreated} onClose={() => setDialog(null)} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
@@ -142,6 +142,13 @@ describe('the task-list screen', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['There is already a task list with this name, please enter another name']));
     expect(screen.getByText('Shopping')).toBeTruthy();
     expect(ctx.service.data.circleArea.taskLists.find((entry) => entry.id === list.id)?.list_title).toBe('Shopping');
+    // The name typed stays in the prompt, to be put right.
+    const prompt = within(screen.getByTestId('input-prompt'));
+    await waitFor(() => expect(prompt.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    fireEvent.changeText(prompt.getByDisplayValue('garden'), 'Errands');
+    pressLater(prompt.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
+    expect(screen.getByText('Errands')).toBeTruthy();
   });
 
   it('an empty list offers "Delete", which removes it and goes back', async () => {

@@ -118,15 +118,15 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     if (task) void underLoader(async () => void (await dispatch.taskModel.deleteTask({ id: task.id, circle_id: circle.id }))).then(reload);
   };
 
-  // A refused or failed rename keeps the old name and says why.
-  const rename = (record: EditedNameRecord) => {
-    setRenaming(false);
-    void underLoader(async () => {
-      const reply = await dispatch.taskModel.updateTaskLists({ ...record, list_title: record.title, circle_id: circle.id });
-      if (reply?.status) setList({ ...list, id: record.id, list_title: record.title });
-      // The service answers a name another list has with nothing but a false status.
-      else if (reply) showCommonFailure(reply.message || reply.error ? reply : { message: NAME_TAKEN });
-    });
+  // A refused or failed rename keeps the old name and says why, and the prompt stays with the name typed.
+  const rename = async (record: EditedNameRecord) => {
+    const reply = await dispatch.taskModel.updateTaskLists({ ...record, list_title: record.title, circle_id: circle.id });
+    if (reply?.status) {
+      setRenaming(false);
+      setList({ ...list, id: record.id, list_title: record.title });
+    }
+    // The service answers a name another list has with nothing but a false status.
+    else if (reply) showCommonFailure(reply.message || reply.error ? reply : { message: NAME_TAKEN });
   };
 
   const confirmListDelete = () => {

@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { TOAST_TYPE } from '../../services/alerts';
+import { showDueToastAgain, TOAST_TYPE } from '../../services/alerts';
 
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
@@ -10,8 +11,11 @@ const config: ToastConfig = {
   ),
 };
 
-// Every toast of the app: bottom, centred, closing by itself.
+// Every toast of the app: bottom, centred, closing by itself. The app's own host, and one in each prompt, which
+// a modal would otherwise hide; the last one drawn shows the toasts. One that goes hands its toast on to the one
+// beneath.
 export function ToastHost() {
+  useEffect(() => showDueToastAgain, []);
   return <Toast config={config} />;
 }
 

@@ -15,7 +15,7 @@ export interface EditedNameRecord {
 interface EditInputPromptModalProps extends PromptTexts {
   category?: EditedCategory;
   tasklist?: TaskList;
-  btnSaveAction: (record: EditedNameRecord) => void;
+  btnSaveAction: (record: EditedNameRecord) => void | Promise<unknown>;
 }
 
 function startingValues(category: EditedCategory | undefined, tasklist: TaskList | undefined) {

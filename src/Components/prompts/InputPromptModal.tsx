@@ -12,7 +12,7 @@ interface InputPromptModalProps extends PromptTexts {
   placeholder?: string;
   // Asks for the password: hidden entry and "Delete".
   password?: boolean;
-  btnSaveAction: (record: NewNameRecord) => void;
+  btnSaveAction: (record: NewNameRecord) => void | Promise<unknown>;
 }
 
 const blank = { name: '', description: '', checked: false };

@@ -15,21 +15,22 @@ interface NewCategoryPromptProps {
 }
 
 // An editor's "Add new category": the name, a description and, for a member who may see private categories,
-// "Is this private". The prompt closes as the category is asked for.
+// "Is this private". The prompt closes once the service has made the category: a refused name stays typed.
 export function NewCategoryPrompt({ circleId, group, onCreated, onClose }: NewCategoryPromptProps) {
   const dispatch = useAppDispatch();
   const permissions = useCirclePermissions(circleId);
   const create = async ({ title, description, checked }: NewNameRecord) => {
-    onClose();
     const reply = await dispatch.noteModel.createCategories({ category_name: title, description, category_group: group, is_private: checked, circle_id: circleId });
-    if (hasValue(reply?.id)) onCreated(reply as ItemCategory);
+    if (!hasValue(reply?.id)) return;
+    onClose();
+    onCreated(reply as ItemCategory);
   };
   return (
     <InputPromptModal
       {...categoryPrompts.create}
       isDescription
       isPrivate={checkAcl('CategoryViewPrivate', permissions)}
-      btnSaveAction={(record) => void create(record)}
+      btnSaveAction={create}
       btnCancelAction={onClose}
     />
   );

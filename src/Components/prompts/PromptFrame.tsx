@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { BusyVeil } from '../BusyVeil';
 import { CheckBox } from '../CheckBox';
 import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { styles } from '../styles';
+import { ToastHost } from '../ToastHost';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { useDoubleTapGuard } from '../useDoubleTapGuard';
 
@@ -31,19 +33,31 @@ interface PromptFrameProps extends PromptTexts {
   placeholder?: string;
   password?: boolean;
   initial: PromptValues;
-  onSave: (values: PromptValues) => void;
+  // A caller that closes the prompt only once the service has taken the name hands back the request.
+  onSave: (values: PromptValues) => void | Promise<unknown>;
 }
 
-// The card of both input prompts. It never closes itself: the caller stops rendering it.
+// The card of both input prompts. It never closes itself: the caller stops rendering it. While a request handed
+// back is on its way, the card waits under a spinner with what was typed; a refusal leaves it open to be put
+// right, and its toast shows over the card.
 export function PromptFrame(props: PromptFrameProps) {
   const { heading, titleText, top_title, title, placeholder, password = false, isDescription = false, isPrivate = false } = props;
   const { width } = useWindowDimensions();
   const [values, setValues] = useState(props.initial);
   const [missing, setMissing] = useState(false);
+  const [saving, setSaving] = useState(false);
   const cancel = () => props.btnCancelAction();
   const save = () => {
-    if (values.name === '') setMissing(true);
-    else props.onSave(values);
+    if (saving) return;
+    if (values.name === '') {
+      setMissing(true);
+      return;
+    }
+    const sent = props.onSave(values);
+    if (!(sent instanceof Promise)) return;
+    setSaving(true);
+    const answered = () => setSaving(false);
+    sent.then(answered, answered);
   };
   // The keyboard's return key in the name confirms as the button does, behind the same guard.
   const confirm = useDoubleTapGuard(save);
@@ -106,9 +120,12 @@ export function PromptFrame(props: PromptFrameProps) {
               cancel={{ label: 'Cancel', labelStyle: styles.promptText, onPress: cancel }}
               style={Platform.OS !== 'ios' && local.raisedButtons}
             />
+            {saving ? <BusyVeil testID="prompt-saving" /> : null}
           </View>
         </DismissKeyboardView>
       </KeyboardAvoidingView>
+      {/* A modal draws over the app's own toasts. */}
+      <ToastHost />
     </Modal>
   );
 }

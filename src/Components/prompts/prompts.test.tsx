@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { showAlert } from '../../../services/alerts';
 import { pressLater } from '../../../test/doubleTap';
+import { ToastHost } from '../ToastHost';
 import { EditInputPromptModal } from './EditInputPromptModal';
 import { InputPromptModal } from './InputPromptModal';
 
@@ -50,6 +52,40 @@ describe('InputPromptModal', () => {
     fireEvent(nameInput('Password *'), 'submitEditing');
     expect(btnSaveAction).toHaveBeenCalledTimes(1);
     expect(btnSaveAction).toHaveBeenCalledWith({ title: 'Secret-pass-1', checked: false, description: '' });
+  });
+
+  it('waits under a spinner for a save it is handed back, taking no second one, and stays with what was typed when it is refused', async () => {
+    let answer: (saved: boolean) => void = () => undefined;
+    const btnSaveAction = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<InputPromptModal {...newCategory} isDescription btnSaveAction={btnSaveAction} btnCancelAction={jest.fn()} />);
+    fireEvent.changeText(nameInput('Category name*'), 'Chores');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Weekly');
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByTestId('prompt-saving')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    fireEvent(nameInput('Category name*'), 'submitEditing');
+    expect(btnSaveAction).toHaveBeenCalledTimes(1);
+    // The refusal's toast shows over the prompt, which a modal would otherwise hide.
+    act(() => showAlert('A category with this name already exists'));
+    expect(within(screen.getByTestId('input-prompt')).getByText('A category with this name already exists')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen();
+    expect([nameInput('Category name*').props.value, screen.getByLabelText('Description').props.value]).toEqual(['Chores', 'Weekly']);
+    pressLater(screen.getByRole('button', { name: 'Save' }));
+    expect(btnSaveAction).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands a toast shown over it on to the app's own host as it closes, for the time that toast had left", () => {
+    const { rerender } = render(
+      <>
+        <ToastHost />
+        <InputPromptModal {...newCategory} btnSaveAction={jest.fn()} btnCancelAction={jest.fn()} />
+      </>,
+    );
+    act(() => showAlert('Category created successfully'));
+    expect(within(screen.getByTestId('input-prompt')).getByText('Category created successfully')).toBeTruthy();
+    rerender(<ToastHost />);
+    expect(screen.getByText('Category created successfully')).toBeTruthy();
   });
 
   it('takes a name of blanks as it is typed, with the description and the private box', () => {
