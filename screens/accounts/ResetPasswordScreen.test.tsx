@@ -38,26 +38,29 @@ const closeByPhone = async () => {
 };
 
 describe('the change-password screen', () => {
-  it('sends the three values and closes before the answer; the toast over the profile says so, and the new password holds', async () => {
+  it('sends the three values and closes once the password is changed; the toast over the profile says so, and the new password holds', async () => {
     await openReset();
     fill(CURRENT, 'Next-pass-2!');
     ctx.service.fault({ path: '/change-password', delayMs: 400 });
     await press('Reset Password');
-    expect(shown()).toBe(false);
-    expect(screen.getByTestId('profile-screen')).toBeTruthy();
-    expect(toastTexts()).toEqual([]);
+    expect(shown()).toBe(true);
+    expect(screen.getByTestId('transparent-loader')).toBeTruthy();
 
     await waitFor(() => expect(toastTexts()).toEqual(['Password reset sucessfully']));
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
     expect(changes().map((request) => request.body)).toEqual([{ oldPassword: CURRENT, newPassword: 'Next-pass-2!', confirmPassword: 'Next-pass-2!' }]);
     expect(checkPassword('Next-pass-2!', ctx.service.data.userById(ann.id)!.password_hash)).toBe(true);
   });
 
-  it("shows the service's refusal over the profile: a wrong current password changes nothing", async () => {
+  it("shows the service's refusal and stays with the three fields as typed: a wrong current password changes nothing", async () => {
     await openReset();
     fill('Wrong-pass-1', 'Next-pass-2!');
     await press('Reset Password');
-    expect(shown()).toBe(false);
     await waitFor(() => expect(toastTexts()).toEqual(['Your current password is incorrect']));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(shown()).toBe(true);
+    expect(['Current password', 'New password', 'Confirm password'].map((label) => screen.getByLabelText(label).props.value)).toEqual(['Wrong-pass-1', 'Next-pass-2!', 'Next-pass-2!']);
     expect(checkPassword(CURRENT, ctx.service.data.userById(ann.id)!.password_hash)).toBe(true);
   });
 

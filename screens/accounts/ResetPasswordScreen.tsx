@@ -8,6 +8,7 @@ import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useLeaveGuard } from '../useLeaveGuard';
 import { AccountEditorFrame } from './profile/AccountEditorFrame';
 import { CaptionedField } from './profile/CaptionedField';
@@ -22,21 +23,22 @@ const FIELDS = [
 ] as const;
 const EMPTY: FormValues = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
-// Changes the signed-in user's password. The screen closes as soon as the change is sent: the answer is told
-// by a toast over the screen below.
+// Changes the signed-in user's password. The screen closes once the password is changed, with the toast over the
+// screen below; a refusal, such as a wrong current password, says why and leaves the three fields as typed.
 export function ResetPasswordScreen({ navigation }: ResetPasswordProps) {
   const dispatch = useAppDispatch();
   const userLoading = useAppSelector((state) => state.userModel.userLoading);
   const form = useForm(FORM, FormFieldKit.validate);
   const guard = useLeaveGuard(navigation, { changed: () => form.dirty });
+  const closeOwn = useCloseOwnScreen(navigation);
 
   const startEmpty = useEffectEvent(() => form.initialize(EMPTY));
   useEffect(() => startEmpty(), []);
 
-  const submit = ({ oldPassword = '', newPassword = '', confirmPassword = '' }: FormValues) => {
+  const submit = async ({ oldPassword = '', newPassword = '', confirmPassword = '' }: FormValues) => {
     Keyboard.dismiss();
-    void dispatch.userModel.resetPassword({ oldPassword, newPassword, confirmPassword });
-    navigation.goBack();
+    const reply = await dispatch.userModel.resetPassword({ oldPassword, newPassword, confirmPassword });
+    if (reply?.status === true) closeOwn();
   };
 
   return (
@@ -44,7 +46,7 @@ export function ResetPasswordScreen({ navigation }: ResetPasswordProps) {
       testID="reset-password-screen"
       title="Reset password"
       onBack={guard.leave}
-      action={{ title: 'Reset Password', onPress: form.handleSubmit(submit) }}
+      action={{ title: 'Reset Password', onPress: form.handleSubmit((values) => void submit(values)) }}
       overlays={
         <>
           {userLoading ? <TransparentLoaderComponent /> : null}
