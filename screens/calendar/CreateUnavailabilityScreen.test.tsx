@@ -246,6 +246,22 @@ describe('the unavailability editor', () => {
     await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
   });
 
+  it("a period's Save whose members' load gets no answer says there is no connection and sends nothing", async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Visiting Leeds');
+    const [joe] = await givenCircles('Joe');
+    const store = await openHome();
+    await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
+    ctx.service.fault({ path: '/members', drop: true, times: 2 });
+    await openRoute('createUnavailability', { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } }, 'unavailability-editor');
+    await screen.findByRole('button', { name: 'Save' });
+    await waitFor(() => expect(requestsTo(ctx.service, '/members').length).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    press('Save');
+    await waitFor(() => expect(toastTexts()).toEqual(['No internet connection']));
+    expect(saves('PUT')).toEqual([]);
+    expect(screen.getByTestId('unavailability-editor')).toBeTruthy();
+  });
+
   it('offers only this ctx.circle\'s members, also while another ctx.circle\'s are held', async () => {
     const [joe] = await givenCircles('Joe');
     const bea = addAccount(ctx.service, 'Bea');

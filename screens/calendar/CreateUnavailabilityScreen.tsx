@@ -10,6 +10,7 @@ import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
+import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { MainStackParamList } from '../../services/routes';
 import { trimHtml } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -111,11 +112,13 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   };
 
   // The people are saved by their ids among the circle's members: a Save before those have come waits for them.
+  // A load that got no answer says so, where the Save would have done nothing; a refused one has said why.
   const membersToSave = async (): Promise<CircleMember[]> => {
     if (!sameId(store.getState().circleModel.membersCircle, circle.id)) {
       setBusy(true);
-      await dispatch.circleModel.listMembers({ id: circle.id });
+      const reply = await dispatch.circleModel.listMembers({ id: circle.id });
       setBusy(false);
+      if (reply === undefined && !sameId(store.getState().circleModel.membersCircle, circle.id)) showAlert(NO_CONNECTION_TEXT);
     }
     const held = store.getState().circleModel;
     return sameId(held.membersCircle, circle.id) ? held.members : [];
