@@ -103,6 +103,20 @@ describe('the tasks tab', () => {
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('a load of its tasks that %s says so with Retry, not "No tasks found", and Retry lists them', async (_case, fault) => {
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'later' });
+    ctx.service.fault({ path: '/tasks', ...fault });
+    open();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No tasks found')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Later');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it("offline in another circle it shows none of the task lists of the circle opened before", async () => {
     const joe = (await givenCircles('Joe'))[0];
     givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Joe task' });

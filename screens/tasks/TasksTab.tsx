@@ -83,6 +83,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
 
   const [tloading, setTloading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
+  const [unanswered, setUnanswered] = useState(false);
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<Task | null>(null);
   const [scrolling, setScrolling] = useState(true);
@@ -99,7 +100,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const circleParam = { ...circle, id: circleId };
 
   // For the circle the tab opens with.
-  const [loads] = useState(() => tasksTabLoads(store, circleId, { setPlaceholders: setTloading, setConnected: setIsConnected, setFilterLoading: setLoading }));
+  const [loads] = useState(() => tasksTabLoads(store, circleId, { setPlaceholders: setTloading, setConnected: setIsConnected, setFilterLoading: setLoading, setUnanswered }));
 
   useEffect(() => {
     void loads.open();
@@ -181,7 +182,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         ) : null}
       </View>
       <FilterChips selection={taskFilter} categories={categories} chipStyle={local.chip} />
-      {tasks.length === 0 && !tloading ? (isConnected ? <ListMessage text="No tasks found" /> : offlineRetry(false)) : null}
+      {tasks.length === 0 && !tloading ? (isConnected && !unanswered ? <ListMessage text="No tasks found" /> : offlineRetry(false)) : null}
     </>
   );
 

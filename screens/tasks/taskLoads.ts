@@ -21,6 +21,8 @@ export interface TasksTabView {
   setPlaceholders(on: boolean): void;
   setConnected(connected: boolean): void;
   setFilterLoading(on: boolean): void;
+  // The tasks' last load brought no list, as when it failed: an empty tab is then no sign of no tasks.
+  setUnanswered(unanswered: boolean): void;
 }
 
 export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView) {
@@ -38,6 +40,10 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     sortBy: store.getState().taskModel.sortTaskBy,
   });
   const reloadLists = () => void dispatch.taskModel.listTaskLists(listsByTitle(circleId));
+  const listTasks = async (category_id: string): Promise<void> => {
+    const reply = await dispatch.taskModel.listTasks(tasksQuery(category_id));
+    if (shown) view.setUnanswered(!reply?.rows);
+  };
   // The overview setting held is another circle's after that circle's detail loaded over the home; the home's
   // own opening loads it, so normally nothing is asked.
   const loadSettingUnlessHeld = () => {
@@ -58,7 +64,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
   };
   // This circle's tasks, under the category choice, and its lists again.
   const listAgain = async (): Promise<void> => {
-    await dispatch.taskModel.listTasks(tasksQuery(store.getState().taskModel.taskFilter));
+    await listTasks(store.getState().taskModel.taskFilter);
     if (shown) reloadLists();
   };
 
@@ -86,7 +92,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       void dispatch.noteModel.listCategories({ id: circleId, category_group: 'task' });
       loadSettingUnlessHeld();
       await dispatch.circleModel.listMembers({ id: circleId });
-      await dispatch.taskModel.listTasks(tasksQuery(''));
+      await listTasks('');
       await settle();
       if (shown) reloadLists();
     },
@@ -94,7 +100,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     async retry(withPermissions: boolean): Promise<void> {
       view.setPlaceholders(true);
       if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
-      await dispatch.taskModel.listTasks(tasksQuery(''));
+      await listTasks('');
       await settle();
       reloadLists();
     },
@@ -124,7 +130,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       view.setFilterLoading(true);
       await dispatch.taskModel.setTaskFilter(selection);
       await dispatch.taskModel.clearTasks();
-      await dispatch.taskModel.listTasks(tasksQuery(selection));
+      await listTasks(selection);
       if (shown) view.setFilterLoading(false);
     },
 
@@ -132,7 +138,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     refresh(): void {
       const { taskFilter } = store.getState().taskModel;
       if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
-      else void dispatch.taskModel.listTasks(tasksQuery(''));
+      else void listTasks('');
     },
   };
 }
