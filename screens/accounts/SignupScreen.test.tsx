@@ -29,14 +29,16 @@ const tick = (label: 'Accept Terms of use and Privacy policy' | 'Click here to r
 const pressSignup = () => pressButton('Signup');
 
 describe('the sign-up page', () => {
-  it.each([
-    ['with news and updates', true, 1],
-    ['without news and updates', false, 0],
+  it.each<[string, 'box' | 'text' | null, number]>([
+    ['with news and updates ticked in their box', 'box', 1],
+    ['with news and updates ticked by a tap on their "Click here" text', 'text', 1],
+    ['without news and updates', null, 0],
   ])('creates the account %s and opens the signed-in area', async (_case, news, subscribe) => {
     const { store } = await openSignupPage();
     typeNewUser();
     tick('Accept Terms of use and Privacy policy');
-    if (news) tick('Click here to receive news and updates');
+    if (news === 'box') tick('Click here to receive news and updates');
+    if (news === 'text') fireEvent.press(screen.getByText('Click here to receive news and updates'));
     pressSignup();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     const [signUp] = requestsTo(ctx.service, '/sign-up');

@@ -90,7 +90,7 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
           </Text>
         </Text>
       </SignInCheckBox>
-      <SignInCheckBox checked={updates} onToggle={() => setUpdates((on) => !on)} accessibilityLabel="Click here to receive news and updates">
+      <SignInCheckBox checked={updates} onToggle={() => setUpdates((on) => !on)} accessibilityLabel="Click here to receive news and updates" textTicks>
         <Text style={styles.whiteCommon14ProLightText}>Click here to receive news and updates</Text>
       </SignInCheckBox>
       <OutlinedButton label="Signup" onPress={submit} />

@@ -10,10 +10,12 @@ interface SignInCheckBoxProps {
   accessibilityLabel: string;
   // The white text beside the box; its own links answer their taps.
   children: ReactNode;
+  // A text without links, which asks to be tapped, ticks the box too; the box stays the one control read out.
+  textTicks?: boolean;
 }
 
 // A white box on the red page with a white tick, beside its text.
-export function SignInCheckBox({ checked, onToggle, accessibilityLabel, children }: SignInCheckBoxProps) {
+export function SignInCheckBox({ checked, onToggle, accessibilityLabel, children, textTicks = false }: SignInCheckBoxProps) {
   return (
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}>
       <Pressable
@@ -26,7 +28,13 @@ export function SignInCheckBox({ checked, onToggle, accessibilityLabel, children
       >
         {checked ? <View style={local.tick} /> : null}
       </Pressable>
-      <View style={[styles.flex1, styles.marginStart10]}>{children}</View>
+      {textTicks ? (
+        <Pressable onPress={onToggle} accessible={false} style={[styles.flex1, styles.marginStart10]}>
+          {children}
+        </Pressable>
+      ) : (
+        <View style={[styles.flex1, styles.marginStart10]}>{children}</View>
+      )}
     </View>
   );
 }
