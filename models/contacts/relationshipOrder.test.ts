@@ -11,6 +11,7 @@ describe('the relationship order', () => {
     ['the relationship itself letter case aside', [contact(1, 'Xi', 'sister'), contact(2, 'Yo', 'Aunt'), contact(3, 'Wu', 'SISTER')], ['Yo', 'Wu', 'Xi']],
     ['a missing name as the empty text', [contact(1, 'Bea', 'Friend'), contact(2, undefined, 'Friend'), contact(3, 'Al', undefined)], ['#2', 'Bea', 'Al']],
     ['equals in the order given', [contact(1, 'Sam', 'GP'), contact(2, 'sam', 'gp'), contact(3, 'Sam', 'GP')], [1, 2, 3]],
+    ['a relationship or name sent as the word "null" as none', [contact(1, 'Bo', 'NULL'), contact(2, 'null', 'Son'), contact(3, 'Al', 'son'), contact(4, 'Cy', '')], ['null', 'Al', 'Bo', 'Cy']],
     ['character codes, not the locale', [contact(1, 'émile', 'Friend'), contact(2, 'Zed', 'Friend')], ['Zed', 'émile']],
   ])('puts %s', (_case, contacts, expected) => {
     const order = relationshipOrder(contacts);

@@ -1,8 +1,10 @@
 import type { CircleContact } from '../../api/records';
+import { storedText } from '../../services/utils';
 
 // Character codes after lower-casing, not the locale's collation.
 const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-const lower = (text: string | null | undefined): string => (text ?? '').toLowerCase();
+// A field the service sends as the text "null", or as blanks, is empty, as the contact's row shows it.
+const lower = (text: string | null | undefined): string => storedText(text).toLowerCase();
 const byName = (a: CircleContact, b: CircleContact): number => compareText(lower(a.fullname), lower(b.fullname));
 
 // Contacts with a relationship first, by relationship and then name; the others after them by name.

@@ -176,6 +176,14 @@ describe('the contacts tab', () => {
     expect(storedValues().contact_sort).toBe(saved);
   });
 
+  it('under Relationship lists a contact whose relationship the service sends as the word "null" among those without one', async () => {
+    seedStorage({ contact_sort: JSON.stringify({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' }) });
+    givenContacts(ctx.service, circleId, ann, [...FAMILY, ['F', 'NULL'], ['E', 'null']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(['D', 'A', 'B', 'C', 'E', 'F']));
+    expect(screen.queryByText(/^null$/i)).not.toBeOnTheScreen();
+  });
+
   it('picking a sort saves it, drops the category filter and its chips, and lists every contact in the new order', async () => {
     const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
     givenContacts(ctx.service, circleId, ann, FAMILY.slice(0, 2), { category_id: family.id });
