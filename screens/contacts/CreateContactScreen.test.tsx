@@ -141,6 +141,15 @@ describe('the contact editor', () => {
     expect(toastTexts()).toContain('Contact updated successfully');
   });
 
+  it('shows a field the service sends as the word "null" empty, the address among them, and saves it empty', async () => {
+    const helen = await givenContact({ address: 'null', relationship: 'NULL', note: 'null' });
+    await openEditor(helen);
+    expect([screen.getByLabelText('Address').props.value, screen.getByLabelText('Relationship').props.value, screen.getByLabelText('Note').props.value]).toEqual(['', '', '']);
+    await saveAndWait();
+    expect(bodies('PUT')[0]).toMatchObject({ id: helen.id, address: '', relationship: '', note: '' });
+    expect(storedContacts()[0]).toMatchObject({ address: '', relationship: '', note: '' });
+  });
+
   it.each<[string, () => Promise<void>, string[]]>([
     ['from the tab, it returns to the home', async () => undefined, ['Dashboard']],
     ['from a screen over the home, it closes that one too', () => openRoute('Notification', undefined, 'notifications-screen'), ['Dashboard']],

@@ -8,6 +8,7 @@ import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import type { MainStackParamList } from '../../services/routes';
+import { storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
@@ -54,7 +55,8 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, contact?.ozk_media));
   const { upload, kept } = picturing;
   const [alternateShown, setAlternateShown] = useState(() => Boolean(openingValues(contact).alternate_number));
-  const [address, setAddress] = useState(contact?.address ?? '');
+  // The service sends an empty address as the text "null" at times, which is no address to edit or send back.
+  const [address, setAddress] = useState(() => storedText(contact?.address));
   const [emergency, setEmergency] = useState<boolean | number | string>(contact?.emergency_contact ?? false);
   const [category, setCategory] = useState<ItemCategory | null>(contact?.ozk_category ?? null);
   const [saving, setSaving] = useState(false);
