@@ -24,7 +24,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 
 type Body = Record<string, unknown>;
 type CacheRead = { id?: Id; isVal?: boolean };
@@ -32,11 +32,15 @@ type CommentQuery = { ref_id?: Id; id?: Id; module?: CommentModule | string };
 type ServiceLink = { circle_id: Id; service_id: Id };
 type IdReply = FailureFields & { id?: Id };
 
+const sameThread = (a: CommentQuery, b: CommentQuery): boolean => sameId(a.ref_id, b.ref_id) && sameId(a.id, b.id) && a.module === b.module;
+
 // Members, permissions, invitations, comments, search, device services and the circle settings.
 export function circleAdminEffects(dispatch: Dispatch) {
   const model = () => dispatch.circleModel;
   const send = replyHandler(model);
   const quiet = quietly(model);
+  // The item whose thread was asked for last, which is the one shown.
+  let threadAsked: CommentQuery | undefined;
 
   // These lists show whatever comes back: no reply at all (a refused session) empties them.
   async function applied<R>(request: Promise<R | undefined>, apply: (reply: R | undefined) => unknown): Promise<R | undefined> {
@@ -168,6 +172,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
     // One thread is held at a time: an item opened while the thread of the one left still loads, a pull and the
     // reload after a post all ask while another load runs, and only the newest ask's thread is shown.
     listComments: newestLoad(async (query: CommentQuery, turn): Promise<ListPage<Comment> | undefined> => {
+      threadAsked = query;
       model().onRequest();
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectComments(query)))) return undefined;
       const stored = async (reply: ListPage<Comment>) => {
@@ -190,12 +195,14 @@ export function circleAdminEffects(dispatch: Dispatch) {
       return applyCached<Comment, commentTable.CommentRow>(rows, isVal, (page) => model().onListCommentsSuccess(page));
     },
 
-    // The reload is not awaited, so the result comes back before the new comment is listed.
+    // The reload is not awaited, so the result comes back before the new comment is listed. Another item opened
+    // while the post was on its way shows its own thread: this one's reload would take its place there.
     async createComments(body: Body & { circle_id?: Id; ref_id?: Id; module?: string }): Promise<unknown> {
       model().onRequest();
       try {
         const reply = await circleApi.createComments(body);
-        void model().listComments({ ref_id: body.ref_id, id: body.circle_id, module: body.module });
+        const thread = { ref_id: body.ref_id, id: body.circle_id, module: body.module };
+        if (!threadAsked || sameThread(threadAsked, thread)) void model().listComments(thread);
         if (body.module === 'event' && hasValue(reply?.id)) dispatch.eventsModel.onEventCommented(body.ref_id);
         model().onCreateCommentsSuccess();
         return reply;

@@ -351,6 +351,29 @@ describe('a slow post', () => {
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
     expect(threadOf(other).getByTestId('reply-composer-input').props.value).toBe('Still typing');
   });
+  it.each<['page' | 'detail']>([['page'], ['detail']])('on the %s, answered once another task is open there, leaves that task with its own threads', async (where) => {
+    const [first, second] = givenTasks(ctx.service, circleId, ann, 2);
+    givenComment(first.id, null, 'c-first');
+    givenComment(second.id, null, 'c-second');
+    renderScreens();
+    const open = (task: { id: number; title: string }) => (where === 'page' ? openPage('TaskComment', task) : openDetail(task));
+    await open({ id: first.id, title: 'First' });
+    typeInto('comment-composer', 'New on the first');
+
+    ctx.service.fault({ delayMs: 800, path: '/comments' });
+    await act(async () => {
+      pressLater(screen.getByTestId('comment-composer-send'));
+    });
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    act(() => nav.goBack());
+    await open({ id: second.id, title: 'Second' });
+    expect(threadTexts()).toEqual([['c-second']]);
+    await waitFor(() => expect(ctx.service.data.circleArea.comments.map((comment) => comment.comments)).toContain('New on the first'));
+    // Time for a reload of the first task's thread to have come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(threadTexts()).toEqual([['c-second']]);
+    expect(heldComments().commentCount).toBe(1);
+  });
 });
 
 describe("a send before the circle's rights have come", () => {
