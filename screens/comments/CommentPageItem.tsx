@@ -16,16 +16,20 @@ export interface CommentPageItemProps extends CommentItemRef {
   cloudUrls: DefaultSettings | null;
   replyView: string;
   setCommentReply: (key: string) => void;
+  // Closes the reply box of the thread with this key, if it is still the one open.
+  closeReply: (key: string) => void;
   onSentTap: CommentSend;
 }
 
-// An entry of a comment page: as the inline item, but the open reply box is the circle model's, the page
-// closes it after the post, and no leave guard holds typed text back.
+// An entry of a comment page: as the inline item, but the open reply box is the circle model's, and no leave
+// guard holds typed text back.
 export function CommentPageItem(props: CommentPageItemProps) {
   const { item, comments, count, user, circleId, circleLoading, cloudUrls, replyView, setCommentReply } = props;
   const draft = useCommentDraft();
   const composerOf = { user, cloudUrls, message: draft.message, required: draft.required, onChangeText: draft.setMessage };
-  const send = (parentId?: string) => void draft.submit((text) => props.onSentTap(commentRequest(props, circleId, text, parentId)));
+  const send = async (parentId?: string) => {
+    if ((await draft.submit((text) => props.onSentTap(commentRequest(props, circleId, text, parentId)))) && parentId) props.closeReply(parentId);
+  };
 
   if (isCreateEntry(item)) {
     return (
@@ -33,7 +37,7 @@ export function CommentPageItem(props: CommentPageItemProps) {
         count={count}
         threads={threadsIn(comments)}
         circleLoading={circleLoading}
-        composer={<Composer {...composerOf} placeholder="Post your comment here" onFocus={() => setCommentReply('')} onSend={() => send()} testID="comment-composer" />}
+        composer={<Composer {...composerOf} placeholder="Post your comment here" onFocus={() => setCommentReply('')} onSend={() => void send()} testID="comment-composer" />}
       />
     );
   }
@@ -46,7 +50,7 @@ export function CommentPageItem(props: CommentPageItemProps) {
       box={
         sameId(replyView, key) ? (
           <>
-            <Composer {...composerOf} placeholder="Post your reply here" onSend={() => send(replyView)} testID="reply-composer" />
+            <Composer {...composerOf} placeholder="Post your reply here" onSend={() => void send(replyView)} testID="reply-composer" />
             {circleLoading ? <SmallLoader /> : null}
           </>
         ) : (

@@ -5,14 +5,14 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
 import { RefreshControl } from '../../platform/pullToRefresh';
-import { hasValue, sameId } from '../../services/ids';
+import { sameId } from '../../services/ids';
 import type { ItemParam } from '../../services/routes';
 import { capitalizeFirst } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { CommentPageItem } from './CommentPageItem';
-import type { CommentItemRef, CommentRequest } from './commentRequest';
+import type { CommentItemRef } from './commentRequest';
 import { threadKey } from './CommentThreadItem';
 import { useHeldThread } from './useCommentHost';
 import { useCommentPost } from './useCommentPost';
@@ -54,13 +54,9 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
 
   const setCommentReply = (key: string) => dispatch.circleModel.setCommentReplyView(key);
   // A reply's box closes once it is posted, unless the user has opened another meanwhile, which keeps what is
-  // being typed in it; a comment's post leaves whatever box is open.
-  const sendComment = async (request: CommentRequest): Promise<boolean> => {
-    const posted = await post(request);
-    if (posted && hasValue(request.parent_id) && sameId(store.getState().circleModel.replyView, request.parent_id)) {
-      dispatch.circleModel.setCommentReplyView('');
-    }
-    return posted;
+  // being typed in it.
+  const closeReply = (key: string) => {
+    if (sameId(store.getState().circleModel.replyView, key)) dispatch.circleModel.setCommentReplyView('');
   };
   const refreshComments = () => {
     dispatch.circleModel.clearComments();
@@ -90,7 +86,8 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
             cloudUrls={cloudUrls}
             replyView={replyView}
             setCommentReply={setCommentReply}
-            onSentTap={sendComment}
+            onSentTap={post}
+            closeReply={closeReply}
           />
         )}
       />

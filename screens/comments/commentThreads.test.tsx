@@ -310,15 +310,20 @@ const SLOW_POST_CASES: ['page' | 'detail', 'comment-composer' | 'reply-composer'
   ['detail', 'reply-composer'],
 ];
 
+// A task's thread of one comment open where the post is sent from, with the box it is sent from open and typed in.
+async function typedInThread(where: 'page' | 'detail', box: 'comment-composer' | 'reply-composer', text: string) {
+  const [task] = givenTasks(ctx.service, circleId, ann, 1);
+  const thread = givenComment(task.id, null, 'c-thread');
+  renderScreens();
+  if (where === 'page') await openPage('TaskComment', { id: task.id, title: 'Task' });
+  else await openDetail({ id: task.id, title: 'Task' });
+  if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${thread.parent_id}`)).getByText('Reply'));
+  typeInto(box, text);
+}
+
 describe('a slow post', () => {
   it.each(SLOW_POST_CASES)('on the %s is sent once from the %s however often Send is pressed while it runs', async (where, box) => {
-    const [task] = givenTasks(ctx.service, circleId, ann, 1);
-    const thread = givenComment(task.id, null, 'c-thread');
-    renderScreens();
-    if (where === 'page') await openPage('TaskComment', { id: task.id, title: 'Task' });
-    else await openDetail({ id: task.id, title: 'Task' });
-    if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${thread.parent_id}`)).getByText('Reply'));
-    typeInto(box, 'Only once');
+    await typedInThread(where, box, 'Only once');
 
     ctx.service.fault({ delayMs: 400, path: '/comments' });
     await act(async () => {
@@ -350,6 +355,19 @@ describe('a slow post', () => {
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
     expect(threadOf(other).getByTestId('reply-composer-input').props.value).toBe('Still typing');
+  });
+  it.each(SLOW_POST_CASES)('on the %s keeps what is typed into the %s while it runs, with its box open', async (where, box) => {
+    await typedInThread(where, box, 'Posted first');
+
+    ctx.service.fault({ delayMs: 500, path: '/comments' });
+    await act(async () => {
+      pressLater(screen.getByTestId(`${box}-send`));
+    });
+    typeInto(box, 'Posted first, and then');
+    await waitFor(() => expect(screen.getAllByText('Posted first').length).toBe(1));
+    await settled();
+    expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
+    expect(screen.getByTestId(`${box}-input`).props.value).toBe('Posted first, and then');
   });
   it.each<['page' | 'detail']>([['page'], ['detail']])('on the %s, answered once another task is open there, leaves that task with its own threads', async (where) => {
     const [first, second] = givenTasks(ctx.service, circleId, ann, 2);

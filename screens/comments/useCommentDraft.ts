@@ -3,23 +3,31 @@ import { isBlank } from './commentRequest';
 
 // The text of one composer or reply box. A send with only blanks stops and asks for a message; the text is
 // emptied only once its post went through. While a post is on its way, further presses of Send do nothing, so
-// a slow service does not get the same comment twice.
+// a slow service does not get the same comment twice; what is typed meanwhile is not what was sent, and stays.
 export function useCommentDraft() {
-  const [message, setMessage] = useState('');
+  const [message, setShown] = useState('');
   const [buttonClicked, setButtonClicked] = useState(false);
   const posting = useRef(false);
+  const typed = useRef('');
+  const setMessage = (text: string) => {
+    typed.current = text;
+    setShown(text);
+  };
+  // True once the text is posted and the box emptied; false while anything is left in it.
   const submit = async (post: (text: string) => Promise<boolean>): Promise<boolean> => {
     if (posting.current) return false;
     setButtonClicked(true);
-    if (isBlank(message)) return false;
+    const sent = message;
+    if (isBlank(sent)) return false;
     posting.current = true;
     try {
-      if (!(await post(message))) return false;
+      if (!(await post(sent))) return false;
     } finally {
       posting.current = false;
     }
-    setMessage('');
     setButtonClicked(false);
+    if (typed.current !== sent) return false;
+    setMessage('');
     return true;
   };
   return { message, setMessage, required: buttonClicked && isBlank(message), submit };
