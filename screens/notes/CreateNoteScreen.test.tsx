@@ -335,6 +335,33 @@ describe('editing a note', () => {
     expect(deletions()).toEqual([]);
   });
 
+  it("opens on the note as the service holds it now, not the list's older copy, and saves another member's changes with its own", async () => {
+    const { note, picture } = await givenFullNote();
+    // Another member retitles the note, rewrites it and takes its picture away on a phone of their own.
+    Object.assign(storedNote(Number(note.id)) ?? {}, { title: 'gp visit, March', note: '<p>Review moved to April</p>', media_id: null });
+    files().delete(picture);
+    const started = await openEditor({ note: { ...note } });
+    expect(started).toBe('<p>Review moved to April</p>');
+    expect(screen.getByPlaceholderText('Note title*').props.value).toBe('gp visit, March');
+    expect(screen.queryByTestId('note-picture')).not.toBeOnTheScreen();
+    await save('<p>Review moved to April</p><p>Bring the letter</p>');
+    await screen.findByText('Open the screen');
+    expect(toastTexts()).toEqual(['Note updated successfully']);
+    expect(storedNote(Number(note.id))).toMatchObject({ title: 'gp visit, March', media_id: null, note: '<p>Review moved to April</p><p>Bring the letter</p>' });
+  });
+
+  it("opens on the copy it was handed when the service cannot be asked, not the phone's older one", async () => {
+    const { note } = await givenFullNote();
+    Object.assign(storedNote(Number(note.id)) ?? {}, { title: 'gp visit, March', note: '<p>Review moved to April</p>' });
+    // A longer page lists the change; only a first page is kept on the phone.
+    const listed = (await ctx.store.dispatch.noteModel.listNotes({ id: circleId, limit: 20 }))?.rows?.find((row) => row.id === note.id);
+    ctx.service.fault({ drop: true, path: '/note' });
+    const started = await openEditor({ note: { ...(listed as Note) } });
+    expect(started).toBe('<p>Review moved to April</p>');
+    expect(screen.getByPlaceholderText('Note title*').props.value).toBe('gp visit, March');
+    expect(screen.getByTestId('note-picture')).toBeTruthy();
+  });
+
   it('deletes a removed picture and document on the service only once the save succeeded', async () => {
     const { note, picture, documents } = await givenFullNote();
     await openEditor({ note: { ...note } });

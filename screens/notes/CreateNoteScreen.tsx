@@ -69,9 +69,14 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
 
   const [opening, setOpening] = useState(true);
   const [saving, setSaving] = useState(false);
+  // An edit shows the note as the service holds it once loaded, not the copy it was opened with: a list's copy
+  // may be older, and saving it would put back what another member changed since.
+  const editsStored = hasValue(edited?.id);
   // The edited note's own picture, kept until the user takes it away.
-  const [openedPicture] = useState(() => storedPicture(store.getState().splashModel.cloudUrls, edited?.ozk_media));
+  const [openedPicture, setOpenedPicture] = useState(() => (editsStored ? null : storedPicture(store.getState().splashModel.cloudUrls, edited?.ozk_media)));
   const picturing = usePictureChoice('notes', openedPicture);
+  // The body the editor starts from; null until the edited note has come.
+  const [startHtml, setStartHtml] = useState<string | null>(() => (editsStored ? null : (edited?.note ?? '')));
   const { upload: uploaded, kept } = picturing;
   const [category, setCategory] = useState<ItemCategory | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -109,7 +114,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     void (async () => {
       const { note: loaded, unanswered } = await noteEditorOpening(store, circle.id, edited?.id);
       // Without its note an edit would show no documents or category and a save would take them off the note.
-      if (hasValue(edited?.id) && !loaded) {
+      if (editsStored && !loaded) {
         if (unanswered) showAlert(EDIT_OFFLINE);
         closeOwn();
         return;
@@ -118,7 +123,13 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       stored.current = loaded;
       setCategory(loaded?.ozk_category ?? null);
       if (!loaded) return;
-      form.initialize({ title: edited?.title ?? '', category: hasValue(loaded.ozk_category?.id) ? String(loaded.ozk_category.id) : '' });
+      // Unanswered, the phone's own copy is no newer than the one the editor was handed.
+      const shown = unanswered && edited ? edited : loaded;
+      const picture = storedPicture(store.getState().splashModel.cloudUrls, shown.ozk_media);
+      setOpenedPicture(picture);
+      picturing.setKept(picture);
+      setStartHtml(shown.note ?? '');
+      form.initialize({ title: shown.title ?? '', category: hasValue(loaded.ozk_category?.id) ? String(loaded.ozk_category.id) : '' });
       if (loaded.attachmentList?.length) dispatch.imgUpload.onFileSuccessNew({ medias: loaded.attachmentList });
     })();
     return () => {
@@ -203,7 +214,11 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
             <Text style={styles.greyCommonBoldText}>Notes*</Text>
             {Platform.OS === 'android' ? <HelpBadge onPress={() => setDialog('help')} /> : null}
           </View>
-          <RichTextBody ref={body} initialHtml={edited?.note ?? ''} placeholder="Notes*" height={BODY_HEIGHT} onCancel={() => navigation.goBack()} testID="note-body" />
+          {startHtml === null ? (
+            <View style={local.bodyRoom} />
+          ) : (
+            <RichTextBody ref={body} initialHtml={startHtml} placeholder="Notes*" height={BODY_HEIGHT} onCancel={() => navigation.goBack()} testID="note-body" />
+          )}
           <CategoryChooser
             name="category1"
             categories={categories}
@@ -232,4 +247,5 @@ const local = StyleSheet.create({
   page: { flex: 1 },
   content: { margin: 10, padding: 16, paddingBottom: 60, backgroundColor: colors.white, borderRadius: 4 },
   bodyLabel: { marginTop: 18, marginBottom: 6 },
+  bodyRoom: { height: BODY_HEIGHT },
 });
