@@ -71,8 +71,9 @@ function timesOf(body: Record<string, unknown>, start: string, end: string | nul
   return { start_time: String(startTime).trim(), start_time_delimeter: String(startHalf), end_time: String(endTime).trim(), end_time_delimeter: String(endHalf) };
 }
 
-// The event a body describes, for a new event or over the current one (absent fields keep their values).
-export function eventFields(ctx: RouteContext, circleId: number, current?: DevEvent): EventFields | Refusal {
+// The event a body describes, for a new event or over the current one (absent fields keep their values). With
+// `ruleKept` (one occurrence of a series) the current rule stays, whatever rule the body names.
+export function eventFields(ctx: RouteContext, circleId: number, current?: DevEvent, { ruleKept = false } = {}): EventFields | Refusal {
   const { body } = ctx;
   const title = textField(body.events ?? body.title, current?.title);
   if (!title) return refusal('Please enter the event title');
@@ -87,7 +88,7 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
   if (isRefusal(all_day)) return all_day;
   const times = timesOf(body, start, end, all_day, current);
   if (isRefusal(times)) return times;
-  const repeat = repeatOf(body, start, current?.repeat ?? null);
+  const repeat = ruleKept ? (current?.repeat ?? null) : repeatOf(body, start, current?.repeat ?? null);
   if (isRefusal(repeat)) return repeat;
   const send_reminder = flagOf(body.send_reminder, 'send_reminder', current?.send_reminder ?? false);
   if (isRefusal(send_reminder)) return send_reminder;

@@ -95,6 +95,17 @@ describe('events of a circle', () => {
     expect((await month(id)).map((e) => e.start)).toEqual([day(1)]);
   });
 
+  // The editor sends the series' rule with an edit of one occurrence, which keeps the rule and is not held to it.
+  it('moves the last occurrence of a series past the end of the series, and leaves the series as it was', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 3));
+    const last = (await month(id))[2];
+    const moved = await eventApi.editEvent({ ...weekly(id, 3, { start_date: day(17), end_date: day(17) }), id: last.id, edit_all: 0 });
+    expect(moved).toMatchObject({ id: last.id, start_date: day(17), event_type: 'repeat', repeat_on: 'weekly', repeat_till: day(15) });
+    expect((await month(id)).map((e) => e.start)).toEqual([day(1), day(8), day(17)]);
+  });
+
   // A series on the 31st stands on 28 February and 30 April; an edit of every later one from there changes only
   // what the member changed, unless the edit moves the occurrence to another day.
   it.each<[string, string, string, string[]]>([

@@ -151,12 +151,13 @@ function createEvent(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
 
-// One event, or one occurrence of a series only; a one-off event given a repeat rule becomes a series.
+// One event, or one occurrence of a series only; a one-off event given a repeat rule becomes a series. An
+// occurrence keeps its series' rule, which the editor sends along, so it may move past the series' end.
 function editEvent(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventManage');
   if (isRefusal(change)) return change.refused;
   const { access, event } = change;
-  const fields = eventFields(ctx, access.circle.id, event);
+  const fields = eventFields(ctx, access.circle.id, event, { ruleKept: event.series_id !== null });
   if (isRefusal(fields)) return fields.refused;
   let saved = event;
   const shown = event.media_id;
@@ -164,7 +165,7 @@ function editEvent(ctx: RouteContext): Reply {
     remove(ctx.data, (e) => e === event);
     [saved] = publish(ctx, access.circle.id, fields, event.id);
   } else {
-    Object.assign(event, { ...fields, repeat: event.repeat, updated_date: ctx.data.eventSync.stamp() });
+    Object.assign(event, { ...fields, updated_date: ctx.data.eventSync.stamp() });
   }
   dropLetGo(ctx.data, [shown]);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(saved, 'updated'));

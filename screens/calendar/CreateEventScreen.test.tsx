@@ -234,6 +234,17 @@ describe('editing', () => {
     expect(toastTexts()).toContain('Event updated successfully');
   });
 
+  it("only the last occurrence of a series moves past the series' end, which stays as it was", async () => {
+    const last = eventOf({ title: 'Physio', series_id: 99, repeat: weekly, start_date: '2027-03-26', end_date: '2027-03-26' });
+    await openEditor({ event: { id: last.id }, isEdit: true });
+    await press(screen.getByText('Edit this\nevent only'));
+    await pickDate('Start Date', at('2027-03-29T09:00:00'));
+    await save();
+    await backAtOpener();
+    expect(toastTexts()).toContain('Event updated successfully');
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === last.id)).toMatchObject({ start_date: '2027-03-29', series_id: 99, repeat: weekly });
+  });
+
   it.each<[string, () => Promise<void> | void]>([
     ['its close icon', () => press(screen.getByRole('button', { name: 'Close' }))],
     ['the Android back button', () => fireEvent(screen.getByTestId('dialog'), 'requestClose')],
