@@ -196,6 +196,21 @@ describe('the calendar section', () => {
     await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
   });
 
+  it('a double tap on "Previous" switches once: the past is listed, asked for once', async () => {
+    event(-1, { title: 'Newer' });
+    event(1, { title: 'Soon' });
+    await openCalendar();
+    await showList();
+    const [lists, months] = [asked('/all/events').length, asked('/events').length];
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await screen.findByText('Previous Events');
+    await waitFor(() => expect(rowLabels()).toEqual(['Newer']));
+    // The switch has ended with its month reload.
+    await waitFor(() => expect(asked('/events').length).toBeGreaterThan(months));
+    expect(asked('/all/events').slice(lists).map((request) => request.query.get('event_type'))).toEqual(['completed']);
+  });
+
   it('a category filter shows the list of that category without periods, with its chip; the clear brings all back', async () => {
     const tom = addAccount(ctx.service, 'Tom');
     joinCircle(ctx.service, tom, ctx.circleId);

@@ -1,7 +1,7 @@
 import { RefreshControl } from '../../platform/pullToRefresh';
 import dayjs from '../../services/dayjs';
 import type { ReactNode } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent, Circle, EventListRow, ItemCategory, UnavailabilityPeriod } from '../../api/records';
 import { isPrivateEvent } from '../../models/events/privateEvents';
 import { useAppSelector } from '../../models/hooks';
@@ -9,6 +9,7 @@ import { sameId } from '../../services/ids';
 import type { CircleParam } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { FilterChips } from '../../src/Components/pickers/FilterChips';
+import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { EventRow } from './EventRow';
@@ -71,9 +72,9 @@ export function DatedList(props: DatedListProps) {
         {isSwitching ? (
           <SmallLoader />
         ) : (
-          <TouchableOpacity accessibilityRole="button" onPress={onSwitch} style={local.switch}>
+          <GuardedTouchable accessibilityRole="button" onPress={onSwitch} style={local.switch}>
             <Text style={local.switchText}>{previous ? 'Upcoming' : 'Previous'}</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         )}
       </View>
       {events.length === 0 && !fullLoading ? isConnected ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
