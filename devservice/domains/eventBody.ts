@@ -29,6 +29,12 @@ function minutesOf(time: unknown, half: unknown, label: string): number | Refusa
   return ((hours % 12) + (half === 'pm' ? 12 : 0)) * 60 + Number(parts[2]);
 }
 
+// When in its day a stored event starts, in minutes after midnight; an all-day event at midnight.
+export function startMinutes(event: Pick<DevEvent, 'all_day' | 'start_time' | 'start_time_delimeter'>): number {
+  const minutes = event.all_day ? 0 : minutesOf(event.start_time, event.start_time_delimeter, 'The start time');
+  return isRefusal(minutes) ? 0 : minutes;
+}
+
 function repeatOf(body: Record<string, unknown>, start: string, current: DevRepeatRule | null): DevRepeatRule | null | Refusal {
   if (body.repeat_on === undefined) return current;
   if (absent(body.repeat_on) || body.repeat_on === 'doesNotRepeat') return null;

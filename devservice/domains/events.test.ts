@@ -65,6 +65,26 @@ describe('events of a circle', () => {
     expect(await list({ type: 'someday' })).toEqual({ message: 'event_type is upcoming or completed' });
   });
 
+  it('lists the events of a day by the time they start, whatever order they were made in: all-day ones first, periods after them', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!.id;
+    for (const offset of [-1, 1]) {
+      const at = (events: string, start_time: string, start_time_delimeter: string) =>
+        eventApi.createEvents(body(id, { events: `${events} ${offset}`, start_date: day(offset), end_date: day(offset), start_time, start_time_delimeter, end_time: '11:59', end_time_delimeter: 'pm' }));
+      await at('Lunch', '12:30', 'pm');
+      await at('Breakfast', '8:00', 'am');
+      await at('Night nurse', '12:15', 'am');
+      await eventApi.createEvents(body(id, { events: `Visit ${offset}`, start_date: day(offset), end_date: day(offset), all_day: true }));
+      await unavailabilityApi.createUnavailability({ circle_id: id, start_date: day(offset), end_date: day(offset), reason: `Away ${offset}`, users_id: [ann] });
+    }
+    const list = async (type: string, sort_order: string) => titles((await eventApi.listEventsWithUnavailability({ id, type, sort_by: 'start_date', sort_order }))?.rows);
+
+    expect(await list('upcoming', 'asc')).toEqual(['Visit 1', 'Night nurse 1', 'Breakfast 1', 'Lunch 1', 'period: Away 1']);
+    expect(await list('completed', 'desc')).toEqual(['period: Away -1', 'Lunch -1', 'Breakfast -1', 'Night nurse -1', 'Visit -1']);
+    expect(titles(await month(id))).toEqual(['Visit -1', 'Night nurse -1', 'Breakfast -1', 'Lunch -1', 'Visit 1', 'Night nurse 1', 'Breakfast 1', 'Lunch 1']);
+  });
+
   it('answers a save with the title as `events`, the month calendar and the detail with `start` and `end`', async () => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

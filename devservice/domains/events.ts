@@ -7,7 +7,7 @@ import { recordActivity } from './activity';
 import { circleHolding, flagOf, idsIn, type Access } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
-import { eventFields, type EventFields } from './eventBody';
+import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
@@ -21,6 +21,18 @@ const TYPES = ['upcoming', 'completed'];
 const MOST_PER_PAGE = 1000;
 
 const pageNumber = (text: string | null, fallback: number): number => (text === null || text === '' ? fallback : Number(text));
+
+// Where a record stands in the calendar's order: by its day, then by the time it starts on it, so that a day's
+// events read as the day runs, whatever order they were made in. A period, which takes the whole day, stands after
+// the day's events, as the agenda lists them.
+const DAY_MINUTES = 24 * 60;
+interface Placed {
+  start: string;
+  at: number;
+  id: number;
+}
+const placedEvent = (event: DevEvent): Placed => ({ start: event.start_date, at: startMinutes(event), id: event.id });
+const byStart = (a: Placed, b: Placed): number => a.start.localeCompare(b.start) || a.at - b.at || a.id - b.id;
 
 // A published event of the circle that the user may see.
 function eventIn(ctx: RouteContext, circleId: number, rawId: unknown): DevEvent | Refusal {
@@ -110,14 +122,14 @@ function listWithUnavailability(ctx: RouteContext): Reply {
   const categories = idsIn(query.get('category_id'));
   const events = publishedOf(ctx, access.circle.id)
     .filter((event) => isOfType(event, type) && (!categories.length || (event.category_id !== null && categories.includes(event.category_id))))
-    .map((event) => ({ start: event.start_date, id: event.id, row: () => listRowView(ctx, event) }));
+    .map((event) => ({ ...placedEvent(event), row: () => listRowView(ctx, event) }));
   const periods = categories.length
     ? []
     : ctx.data.circleArea.unavailability
         .filter((period) => period.circle_id === access.circle.id && isOfType(period, type))
-        .map((period) => ({ start: period.start_date, id: period.id, row: () => unavailabilityView(ctx, period) }));
+        .map((period) => ({ start: period.start_date, at: DAY_MINUTES, id: period.id, row: () => unavailabilityView(ctx, period) }));
   const direction = query.get('sort_order') === 'desc' ? -1 : 1;
-  const rows = [...events, ...periods].sort((a, b) => direction * (a.start.localeCompare(b.start) || a.id - b.id));
+  const rows = [...events, ...periods].sort((a, b) => direction * byStart(a, b));
   return ok({ rows: rows.slice(offset, offset + limit).map((entry) => entry.row()), count: rows.length });
 }
 
@@ -129,8 +141,9 @@ function listMonth(ctx: RouteContext): Reply {
   if (type && !TYPES.includes(type)) return fail(422, 'event_type is upcoming, completed or empty');
   const rows = publishedOf(ctx, access.circle.id)
     .filter((event) => !type || isOfType(event, type))
-    .sort((a, b) => a.start_date.localeCompare(b.start_date) || a.id - b.id)
-    .map((event) => monthRowView(ctx, event));
+    .map((event) => ({ ...placedEvent(event), event }))
+    .sort(byStart)
+    .map(({ event }) => monthRowView(ctx, event));
   return ok({ rows, count: rows.length });
 }
 

@@ -123,13 +123,25 @@ describe('the calendar section', () => {
 
     expect(query('/all/events')).toMatchObject({ circle_id: String(ctx.circleId), limit: '10', event_type: 'upcoming', sort_by: 'start_date', sort_order: 'asc' });
     expect(dayHeaders()).toEqual(['Fri 08 Jan 2027', 'Sat 09 Jan 2027']);
-    expect(rowLabels()).toEqual(['Doctor visit', 'Walk', 'Tom Lee: Holiday']);
+    // An all-day event stands before the day's timed ones.
+    expect(rowLabels()).toEqual(['Walk', 'Doctor visit', 'Tom Lee: Holiday']);
     expect(screen.getByText('9:30 am - 11:00 am')).toBeTruthy();
     expect(screen.getByText('All day')).toBeTruthy();
     expect(screen.getByText('Repeats')).toBeTruthy();
 
     press('Calendar view');
     await screen.findByTestId('calendar-agenda');
+  });
+
+  it("reads a day's events in the order they start, in the agenda and in the list, whatever order they were made in", async () => {
+    event(1, { title: 'Lunch', start_time: '12:30', start_time_delimeter: 'pm', end_time: '1:30', end_time_delimeter: 'pm' });
+    event(1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
+    event(1, { title: 'Night nurse', start_time: '12:15', start_time_delimeter: 'am', end_time: '6:00' });
+    await openCalendar();
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Night nurse', 'Breakfast', 'Lunch']));
+    await showList();
+    expect(rowLabels()).toEqual(['Night nurse', 'Breakfast', 'Lunch']);
   });
 
   it('pages the list by ten from its start, and says when all is shown', async () => {
