@@ -248,7 +248,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
             onHelp={setTooltipValue}
           />
         ) : (
-          <AdditionalInfoTab fields={fields} onChange={setFieldsCopy} mayViewPrivate={mayViewPrivate} />
+          <AdditionalInfoTab fields={fields} onChange={(change) => setFieldsCopy((copy) => change(copy ?? heldFields))} mayViewPrivate={mayViewPrivate} />
         )}
       </FormScope>
       <KeyboardSpacer atScreenFoot />

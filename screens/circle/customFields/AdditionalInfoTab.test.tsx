@@ -38,6 +38,15 @@ const stored = () => ctx.service.data.circleArea.customFields.filter((field) => 
 const saves = () => requestsTo(ctx.service, '/circle').filter((request) => request.method === 'PUT').map((request) => request.body.customFields as CustomField[]);
 const pressInEditor = (name: string) => press(name, 'button', 'custom-field-editor');
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Field name'), text);
+// A stored field's deletion confirmed, and its editor left before the service has answered.
+const leaveDeletionOnItsWay = async (name: string) => {
+  await openFields();
+  await press(`Edit ${name}`);
+  ctx.service.fault({ path: '/circle-custom', delayMs: 400 });
+  await pressInEditor('Delete');
+  await press('Delete', 'button', 'dialog');
+  await pressInEditor('Back');
+};
 const saveForm = async () => {
   const before = saves().length;
   await press('Save');
@@ -154,6 +163,52 @@ describe('the additional-information step', () => {
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
     expect(toastTexts()).toEqual([]);
     expect(stored().map((field) => field.option_key)).toEqual(['Home address']);
+  });
+
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    [
+      'a value typed, which the next Save sends',
+      async () => fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road'),
+      async () => {
+        expect(screen.getByDisplayValue('3 Mill Road')).toBeTruthy();
+        await saveForm();
+        expect(saves()[0].map((field) => [field.option_key, field.option_value])).toEqual([['Home address', '3 Mill Road']]);
+        expect(stored()[0].option_value).toBe('3 Mill Road');
+      },
+    ],
+    [
+      'a field added',
+      async () => {
+        await press('+ Add custom field');
+        typeName('Bins');
+        await pressInEditor('Save');
+      },
+      async () => expect(screen.getByLabelText('Bins')).toBeTruthy(),
+    ],
+    [
+      'the editor of another field opened',
+      () => press('Edit Home address'),
+      async () => expect(screen.getByRole('header', { name: 'Edit custom field' })).toBeTruthy(),
+    ],
+  ])('keeps %s after leaving the editor while a deletion was on its way', async (_case, meanwhile, kept) => {
+    await leaveDeletionOnItsWay('Key safe');
+    await meanwhile();
+    await waitFor(() => expect(screen.queryByText('Key safe')).not.toBeOnTheScreen());
+    await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+    expect(stored().map((field) => field.option_key)).toEqual(['Home address']);
+    await kept();
+  });
+
+  it('changes the field whose editor was opened while the deletion of a field above it was on its way', async () => {
+    await leaveDeletionOnItsWay('Home address');
+    await press('Edit Key safe');
+    await waitFor(() => expect(screen.queryByText('Home address')).not.toBeOnTheScreen());
+    await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+    expect(screen.getByRole('header', { name: 'Edit custom field' })).toBeTruthy();
+    typeName('Key box');
+    await pressInEditor('Save');
+    await saveForm();
+    expect(saves()[0].map((field) => [field.option_key, field.option_value])).toEqual([['Key box', '4321']]);
   });
 
   it('keeps a field whose deletion is refused, with the editor open and the reason shown', async () => {

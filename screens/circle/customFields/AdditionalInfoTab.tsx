@@ -6,14 +6,17 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { InfoTooltipModal } from '../../../src/Components/InfoTooltipModal';
 import { styles } from '../../../src/Components/styles';
-import { type FieldChanges, removedAt, replacedAt } from './customFieldList';
+import { type FieldChanges, isSameField, withChanges, withoutField } from './customFieldList';
 import { CustomFieldEditor } from './CustomFieldEditor';
 import { CustomFieldRow } from './CustomFieldRow';
+
+// A change of the list, made to the list as it is when it lands.
+type FieldsChange = (fields: readonly CustomField[]) => CustomField[];
 
 interface AdditionalInfoTabProps {
   // The form's own copy of the circle's fields; every change comes back through `onChange`.
   fields: readonly CustomField[];
-  onChange: (fields: CustomField[]) => void;
+  onChange: (change: FieldsChange) => void;
   mayViewPrivate: boolean;
 }
 
@@ -22,16 +25,22 @@ const MORE_INFO = [
   'Having a contingency plan in case of emergencies when you may not be able to provide support is vital. If you keep these sections up to date you can share with the circle or export the information as a contingency plan to be shared with a professional or someone else providing support.',
 ];
 
-// The editor is open on a field (its place in the list) or, with `null`, adding one.
-type EditorState = { index: number | null } | null;
+// The editor is open on a field or, with `null`, adding one.
+type EditorState = { field: CustomField | null } | null;
 
 // The circle's custom fields as inputs for their values, with the editor that adds, changes or deletes one.
 export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: AdditionalInfoTabProps) {
   const [editor, setEditor] = useState<EditorState>(null);
   const [moreInfo, setMoreInfo] = useState(false);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
-  const selected = editor && editor.index !== null ? fields[editor.index] : null;
-  const at = (index: number, changes: Partial<CustomField>) => onChange(replacedAt(fields, index, { ...fields[index], ...changes }));
+  // A stored field's deletion lands once the service has answered, by when the user may have left its editor and
+  // typed, added a field or opened another field's editor. So each change is made to the list as it is when it
+  // lands, to the field it was made for wherever that now stands, and an editor closes only itself.
+  const editedField = editor?.field;
+  const selected = editedField ? (fields.find((field) => isSameField(field, editedField)) ?? null) : null;
+  // An editor whose field has gone from the list goes with it.
+  const editorShown = editor !== null && (editedField === null || selected !== null);
+  const closeEditor = (opened: EditorState) => setEditor((now) => (now === opened ? null : now));
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page} testID="additional-info">
@@ -53,26 +62,26 @@ export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: Addition
               key={field.id ?? `new-${index}`}
               field={field}
               locked={isLockedField(field, mayViewPrivate)}
-              onChangeValue={(option_value) => at(index, { option_value })}
-              onEdit={() => setEditor({ index })}
+              onChangeValue={(option_value) => onChange((now) => withChanges(now, field, { option_value }))}
+              onEdit={() => setEditor({ field })}
               onHelp={setTooltipValue}
             />
           ))}
         </View>
-        <GuardedTouchable accessibilityRole="button" onPress={() => setEditor({ index: null })}>
+        <GuardedTouchable accessibilityRole="button" onPress={() => setEditor({ field: null })}>
           <Text style={styles.redCommon16BoldText}>+ Add custom field</Text>
         </GuardedTouchable>
       </View>
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
-      {editor ? (
+      {editorShown ? (
         <Modal animationType="none" visible onRequestClose={() => setEditor(null)}>
           <CustomFieldEditor
             item={fields}
             selectedField={selected}
-            addField={(field) => onChange([...fields, field])}
-            updateItem={(changes: FieldChanges) => editor.index !== null && at(editor.index, changes)}
-            deleteItem={() => editor.index !== null && onChange(removedAt(fields, editor.index))}
-            isClose={() => setEditor(null)}
+            addField={(field) => onChange((now) => [...now, field])}
+            updateItem={(changes: FieldChanges) => selected && onChange((now) => withChanges(now, selected, changes))}
+            deleteItem={() => selected && onChange((now) => withoutField(now, selected))}
+            isClose={() => closeEditor(editor)}
           />
         </Modal>
       ) : null}

@@ -1,4 +1,5 @@
 import type { CustomField } from '../../../api/records';
+import { hasValue, sameId } from '../../../services/ids';
 
 export type FieldSize = 'textfield' | 'textarea';
 
@@ -25,10 +26,13 @@ export const newField = (changes: FieldChanges, fields: readonly CustomField[]):
   option_value: '',
 });
 
-export const replacedAt = (fields: readonly CustomField[], index: number, field: CustomField): CustomField[] =>
-  fields.map((entry, at) => (at === index ? field : entry));
+// A stored field is known by its id, also in a reloaded list; one never saved only as itself.
+export const isSameField = (a: CustomField, b: CustomField): boolean => (hasValue(a.id) ? sameId(a.id, b.id) : a === b);
 
-export const removedAt = (fields: readonly CustomField[], index: number): CustomField[] => fields.filter((_entry, at) => at !== index);
+export const withChanges = (fields: readonly CustomField[], field: CustomField, changes: Partial<CustomField>): CustomField[] =>
+  fields.map((entry) => (isSameField(entry, field) ? { ...entry, ...changes } : entry));
+
+export const withoutField = (fields: readonly CustomField[], field: CustomField): CustomField[] => fields.filter((entry) => !isSameField(entry, field));
 
 // The form-state name of a field's value box.
 export const valueFieldName = (field: CustomField): string => `custom:${field.option_key ?? ''}`;
