@@ -487,18 +487,40 @@ describe('the tabs', () => {
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
   });
 
-  it('a Save on Additional Info saves unsaved basic text first, then the fields, and closes', async () => {
+  // A preferred name typed on Basic Info and a landline on Additional Info, which is shown.
+  async function typedOnBothTabs(): Promise<Circle> {
     const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);
     typeInto('Preferred name', 'Maisie');
     await press('Additional Info', 'tab');
     typeInto('Landline', '0117 496 1111');
+    return circle;
+  }
+
+  it('a Save on Additional Info saves unsaved basic text first, then the fields, and closes', async () => {
+    const circle = await typedOnBothTabs();
     await press('Save');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     const [profile, fields] = bodies('PUT');
     expect(profile).toMatchObject({ id: circle.id, likes_to_call: 'Maisie', first_name: 'May' });
     expect(fields.customFields).toEqual([expect.objectContaining({ option_key: 'Landline', option_value: '0117 496 1111' })]);
     expect(storedCircle(circle)?.likes_to_call).toBe('Maisie');
+  });
+
+  it('a Save on Additional Info whose basic text is saved and whose fields are refused stays on Additional Info with them', async () => {
+    const circle = await typedOnBothTabs();
+    // The profile's answer waits while the fields' save is made to fail.
+    ctx.service.fault({ path: '/circle', delayMs: 300 });
+    await press('Save');
+    await waitFor(() => expect(bodies('PUT')).toHaveLength(1));
+    ctx.service.fault({ path: '/circle', status: 500 });
+    await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(bodies('PUT')).toHaveLength(2);
+    expect(storedCircle(circle)?.likes_to_call).toBe('Maisie');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(shownTab()).toBe('additional');
+    expect(screen.getByDisplayValue('0117 496 1111')).toBeTruthy();
   });
 
   it('a Save on Additional Info with basic text that cannot be saved shows it with its message and sends nothing', async () => {

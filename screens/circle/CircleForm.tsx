@@ -177,13 +177,14 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     setUpdateLoading(false);
     dispatch.imgUpload.clearSelectedImage();
     if (record || params?.noCircle) {
+      // An edit stays on the tab it was saved from: Additional Info saves the profile before its fields.
       if (!record) {
         setCreated(true);
         navigation.setParams({ circleDetail: asParam(saved) });
+        setTab('additional');
       }
       setRecord(saved);
       fill(saved, picture);
-      setTab(record ? 'basic' : 'additional');
     } else if (navigation.isFocused()) {
       navigation.dispatch((state) =>
         CommonActions.reset({ ...state, index: 1, routes: [state.routes[0], { name: 'CreateCircle', params: { circleDetail: asParam(saved), basic: false } }] }),
