@@ -20,8 +20,13 @@ export interface ComposerProps {
 
 const closeSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
+// What the field keeps once its post is stored: anything typed after the posted text while the post was on its
+// way, or all of it when the posted text was replaced.
+const typedSince = (now: string, posted: string): string => (now.startsWith(posted) ? now.slice(posted.length).trimStart() : now);
+
 // The input line of the board: the uploaded photo or the photo button, the text, the send button, and the
-// error of a send with nothing to send. A post that fails keeps what was typed and the photo.
+// error of a send with nothing to send. A post that fails keeps what was typed and the photo; one that goes
+// through takes only its own text, so what is typed while it is on its way stays.
 export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelectedImage }: ComposerProps) {
   const [message, setMessage] = useState('');
   const [buttonClicked, setButtonClicked] = useState(false);
@@ -34,9 +39,10 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
     setButtonClicked(true);
     if ((!text && !hasPhotoId) || sending.current) return;
     sending.current = true;
+    const posted = message;
     try {
       if (await onSentTap({ circle_id: circleId, messages: text })) {
-        setMessage('');
+        setMessage((now) => typedSince(now, posted));
         setButtonClicked(false);
       }
     } finally {

@@ -127,6 +127,41 @@ describe('the message board', () => {
     expect(ctx.store.getState().imgUpload.imgData).not.toBeNull();
   });
 
+  // The post is held back, so what the user does next happens while it is on its way.
+  const sendSlowly = (text: string) => {
+    fireEvent.changeText(composer(), text);
+    ctx.service.fault({ delayMs: 1500, path: '/messages' });
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+  };
+  const stored = (text: string) => area().messages.some((m) => m.messages === text);
+
+  it.each([
+    ['goes on after the posted text', 'Lunch was lovely. Tea too', 'Tea too'],
+    ['replaces the posted text', 'Tea at four', 'Tea at four'],
+  ])('keeps in the composer what is typed while a post is on its way, when it %s', async (_case, typed, kept) => {
+    await openBoard(may);
+    sendSlowly('Lunch was lovely.');
+    fireEvent.changeText(composer(), typed);
+    expect(stored('Lunch was lovely.')).toBe(false);
+    await screen.findByText('Lunch was lovely.');
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    expect(composer()).toHaveProp('value', kept);
+  });
+
+  it('keeps a photo chosen while a post is on its way, and posts it with the next', async () => {
+    await openBoard(may);
+    sendSlowly('Lunch was lovely.');
+    await attachPhoto();
+    expect(stored('Lunch was lovely.')).toBe(false);
+    await screen.findByText('Lunch was lovely.');
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    expect(screen.getByTestId('composer-photo')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByTestId('post-photo');
+    const [first, second] = area().messages.filter((m) => m.circle_id === Number(may.id));
+    expect([first.media_id, second.messages, second.media_id]).toEqual([null, '', expect.any(Number)]);
+  });
+
   it("names the user's own posts as their account was saved in the profile editor opened over it", async () => {
     const own = posted(may, ann, 'Garden today');
     posted(may, bob, 'Lovely');

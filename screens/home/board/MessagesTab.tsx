@@ -140,7 +140,8 @@ export function MessagesTab({ circleData }: SectionProps) {
     void checkConnection();
   };
 
-  // Only a stored post empties the composer and lets the photo go; a refused one keeps both.
+  // Only a stored post empties the composer and lets its photo go; a refused one keeps both. A photo chosen while
+  // the post was on its way is the next post's, and stays.
   const onSentTap = async (post: MessagePost): Promise<boolean> => {
     const mediaId = photo.ownNow()?.medias?.id;
     const body: MessagePost = hasValue(mediaId) ? { ...post, media_id: mediaId } : post;
@@ -148,7 +149,7 @@ export function MessagesTab({ circleData }: SectionProps) {
     Keyboard.dismiss();
     const reply = await model.createMessages(body);
     if (!hasValue(reply?.id)) return false;
-    await dispatch.imgUpload.clearSelectedImage();
+    if (photo.ownNow()?.medias?.id === mediaId) await dispatch.imgUpload.clearSelectedImage();
     return true;
   };
 
