@@ -208,3 +208,26 @@ it.each<[string, boolean, string[], string]>([
   pressLater(screen.getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByText(heading, drawn)).not.toBeOnTheScreen());
 });
+
+it("a board photo shown whole closes when a message notification shows another circle's board, whose posts show then", async () => {
+  ann = await signedIn(ctx.service, 'Ann');
+  const [may, rose] = await givenCircles('May', 'Rose');
+  const photo = (await uploadAs(ctx.service, ann, 'messages')).medias.id;
+  const area = ctx.service.data.circleArea;
+  const post = (circleId: number, messages: string, media_id: number | null) =>
+    area.messages.push({ id: ctx.service.data.nextId(), circle_id: circleId, messages, media_id, created_by: ann.id, created_date: '2027-01-05T09:00:00Z', status: 'active', deleted_by: null });
+  post(Number(may.id), 'In the garden', photo);
+  post(Number(rose.id), 'At the shops', null);
+  renderApp();
+  pressLater(await screen.findByText('May Fisher'));
+  await press('Quick Add');
+  await press('New message');
+  await screen.findByText('In the garden');
+  pressLater(await screen.findByLabelText('Show the photo'));
+  await screen.findByTestId('full-screen-picture');
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(rose.id), module: 'message', id: '3' } }));
+  await screen.findByText('At the shops');
+  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+});

@@ -110,11 +110,13 @@ export function MessagesTab({ circleData }: SectionProps) {
       setLoadFailed(store.getState().messageModel.messages.length === 0);
       setConnected(connected);
     })();
-    // A photo uploaded and not posted is forgotten on the phone when the board closes.
+    // A photo uploaded and not posted is forgotten on the phone when the board closes. A post's photo shown whole
+    // closes with it, or the next board opened, perhaps another circle's, would show it.
     return () => {
       shown = false;
       if (photoHeld()) void dispatch.imgUpload.clearSelectedImage();
       resetPhoto(null);
+      dispatch.messageModel.showFullScreenImage(false, null);
     };
   }, [dispatch, store, circleId, photoHeld, resetPhoto]);
 
