@@ -21,7 +21,8 @@ export const messageReducers = defineReducers<MessageState>()({
     const messages = state.messages.map((section) => (isComposer(section) ? section : { ...section, data: section.data.map(renamed) }));
     return { ...state, messages };
   },
-  clearMsgs: (state) => ({ ...state, messages: [] }),
+  // Another circle's board starts with none of this one's posts, nor their count.
+  clearMsgs: (state) => ({ ...state, messages: [], msgCount: 0 }),
   showFullScreenImage: (state, isMsgFullImage: boolean, msgFullImage?: { uri: string } | null) => ({
     ...state,
     isMsgFullImage,

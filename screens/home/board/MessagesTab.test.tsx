@@ -399,6 +399,18 @@ describe('the message board', () => {
     expect(screen.queryByText('The messages could not be loaded')).not.toBeOnTheScreen();
   });
 
+  it("counts none of another circle's posts over a board whose first load failed", async () => {
+    for (const text of ['One', 'Two', 'Three']) posted(may, ann, text);
+    await openBoard(may);
+    expect(screen.getByText('Messages (3)')).toBeTruthy();
+    screen.unmount();
+    ctx.service.fault({ path: '/messages', status: 500, body: { message: 'Something went wrong' } });
+    await openBoard(rose);
+    expect(screen.getByText('The messages could not be loaded')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
+    expect(screen.queryByText('Messages (3)')).not.toBeOnTheScreen();
+  });
+
   it('offline shows the cached posts with the waiting footer, or the offline text when nothing is cached', async () => {
     for (let n = 1; n <= 6; n += 1) posted(may, ann, `Post ${n}`);
     await openBoard(may);
