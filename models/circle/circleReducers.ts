@@ -119,7 +119,8 @@ export const circleReducers = defineReducers<CircleState>()({
     forAnotherCircle(state, circleId)
       ? { ...state, rActivityLoad: false }
       : { ...state, recentActivities: grouped?.rows ?? [], recentCount: grouped?.count ?? 0, rActivityLoad: false },
-  clearRecentActivities: (state) => ({ ...state, recentActivities: [], circleLoading: false }),
+  // The feed's total goes with its entries: a circle opened next whose feed cannot be loaded has none of it.
+  clearRecentActivities: (state) => ({ ...state, recentActivities: [], recentCount: 0, circleLoading: false }),
   clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [], inviteesCircle: null }),
 
   setSelectedCircle: (state, selectedCircle: SelectedCircle) => ({ ...state, selectedCircle }),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Circle } from '../../api/records';
 import type { DevActivity } from '../../devservice/circleData';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
@@ -11,6 +12,14 @@ import { openRoute, overviewOpened } from '../../test/circleScreens';
 import { navigationRef } from '../../services/navigationRef';
 
 const ctx = withDevService();
+
+// The circle's feed made up to this many entries, copies of the one its making left; gives every circle's feed.
+function feedOf(circle: Circle, total: number): DevActivity[] {
+  const activities = ctx.service.data.circleArea.activities;
+  const first = activities.find((entry) => entry.circle_id === Number(circle.id))!;
+  for (let at = 1; at < total; at += 1) activities.push({ ...first, id: ctx.service.data.nextId() });
+  return activities;
+}
 
 describe('the overview of a circle opened after another', () => {
   it.each([
@@ -40,9 +49,7 @@ describe('the overview of a circle opened after another', () => {
   it("never shows the feed of the circle left, whose longer page came while the next one's detail loaded", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');
-    const activities = ctx.service.data.circleArea.activities;
-    const first = activities.find((entry) => entry.circle_id === Number(may.id))!;
-    for (let at = 1; at < 25; at += 1) activities.push({ ...first, id: ctx.service.data.nextId() } as DevActivity);
+    const activities = feedOf(may, 25);
     const mayIds = new Set(activities.filter((entry) => entry.circle_id === Number(may.id)).map((entry) => `activity-${entry.id}`));
     const mayEntries = () => screen.queryAllByTestId(/^activity-/).map((row) => String(row.props.testID)).filter((id) => mayIds.has(id));
     const { store } = renderApp();
@@ -125,6 +132,26 @@ describe('the overview of a circle opened after another', () => {
     expect(screen.queryByTestId(/^unassigned-/)).not.toBeOnTheScreen();
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
     expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it("says nothing of having seen all in a circle whose feed cannot be loaded, after a circle with a few entries", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    feedOf(may, 5);
+    const { store } = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await overviewOpened(ctx.service, store);
+    expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
+
+    act(() => void pressBack());
+    ctx.service.fault({ path: '/activities', status: 500, body: { message: 'Something went wrong' } });
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await waitFor(() => expect(requestsTo(ctx.service, '/activities').at(-1)?.query.get('circle_id')).toBe(String(joe.id)));
+    await overviewOpened(ctx.service, store);
+    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    expect(await screen.findByText('No activities')).toBeTruthy();
+    expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
   });
 });
 
