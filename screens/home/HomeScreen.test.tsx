@@ -413,6 +413,22 @@ describe('the start-up', () => {
     expect(requestsTo(ctx.service, '/notifications')).toHaveLength(1);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['a dropped connection', () => ctx.service.fault({ path: '/circles', drop: true }), []],
+    ['an error of the service', () => ctx.service.fault({ path: '/circles', status: 500, body: { message: 'Something went wrong' } }), ['Something went wrong']],
+  ])('without a circle list after %s says so, and Retry lists the circles', async (_case, fault, toasts) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    fault();
+    renderApp();
+    expect(await screen.findByText('The circles could not be loaded')).toBeTruthy();
+    expect(toastTexts()).toEqual(toasts);
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Circle activity')).toBeTruthy();
+    expect(requestsTo(ctx.service, '/circles')).toHaveLength(2);
+    expect(screen.queryByText('The circles could not be loaded')).not.toBeOnTheScreen();
+  });
+
   it('without a circle list after a refused session says so, and its prompt signs out', async () => {
     await signedIn(ctx.service, 'Ann');
     ctx.service.fault({ path: '/circles', status: 403, body: { message: 'jwt expired', error: 'Forbidden' } });

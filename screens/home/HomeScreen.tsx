@@ -18,6 +18,7 @@ import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { FirstLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
+import { OfflineRetry } from '../OfflineRetry';
 import { backStep } from './backChain';
 import { backToChooser } from './backToChooser';
 import { BottomMenuBar } from './bar/BottomMenuBar';
@@ -48,6 +49,7 @@ const HOME_FIELDS = [
 ] as const;
 
 const EXPIRED_TEXT = 'Your session has either expired or invalid. Please relogin.';
+const CIRCLES_NOT_LOADED = 'The circles could not be loaded';
 
 // The home container of the signed-in area: the start-up loads, then the circle chooser, the open circle's
 // sections or the no-circle page, with the bottom bar, quick add, search and the back-button chain.
@@ -65,6 +67,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   // Quick add reads the open circle's own rights, loaded when not held.
   const quickAddPermissions = useCirclePermissions(activityMenu ? circle?.id : null);
   const [loading, setLoading] = useState(true);
+  // The circle list's load ended without a list, as when its connection dropped: the home offers to ask again.
+  const [listMissing, setListMissing] = useState(false);
   const [whatsNew, setWhatsNew] = useState(false);
   const pressedOnce = useRef(false);
   const shown = useRef(true);
@@ -86,6 +90,11 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     }),
   );
   const clearLoadedCircles = useEffectEvent(() => dispatch.circleModel.clearCircle());
+  const loadEnded = useCallback(() => {
+    if (!shown.current) return;
+    setListMissing(!store.getState().circleModel.circles.length);
+    setLoading(false);
+  }, [store]);
 
   // Every button that opens the drawer marks it open, so the back button closes it first.
   const openDrawer = useCallback(() => {
@@ -150,9 +159,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     };
     void runStartupLoad(store, {
       openWhatsNew: () => setWhatsNew(true),
-      loaded: () => {
-        if (shown.current) setLoading(false);
-      },
+      loaded: () => loadEnded(),
       registerScreen: () => {
         if (!shown.current) return;
         registrations.push(
@@ -185,9 +192,15 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       removeBlur();
       registrations.forEach((unregister) => unregister());
     };
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, store, loadEnded]);
 
   const chooseCircle = (chosen: Circle) => void openCircleSection(dispatch, chosen, 'home');
+
+  const retryCircles = async () => {
+    setLoading(true);
+    await dispatch.circleModel.listCircles();
+    loadEnded();
+  };
 
   const logout = async () => {
     await dispatch.circleModel.clearCircle();
@@ -240,6 +253,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   if (!circles.length) {
     body = loading ? (
       <FirstLoader />
+    ) : listMissing && !expired ? (
+      <OfflineRetry text={CIRCLES_NOT_LOADED} onRetry={() => void retryCircles()} />
     ) : (
       <>
         <Text style={[styles.greyCommon16BoldText, styles.padding20]}>{expired ? EXPIRED_TEXT : ''}</Text>
