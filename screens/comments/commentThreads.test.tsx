@@ -356,18 +356,22 @@ describe('a slow post', () => {
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
     expect(threadOf(other).getByTestId('reply-composer-input').props.value).toBe('Still typing');
   });
-  it.each(SLOW_POST_CASES)('on the %s keeps what is typed into the %s while it runs, with its box open', async (where, box) => {
+  // What was typed after the sent text stays without it; a text typed in its place stays whole.
+  it.each(SLOW_POST_CASES.flatMap(([where, box]) => [
+    [where, box, 'Posted first and then', 'and then'],
+    [where, box, 'Something else', 'Something else'],
+  ]))('on the %s keeps what is typed into the %s while it runs, with its box open: "%s" keeps "%s"', async (where, box, typed, kept) => {
     await typedInThread(where, box, 'Posted first');
 
     ctx.service.fault({ delayMs: 500, path: '/comments' });
     await act(async () => {
       pressLater(screen.getByTestId(`${box}-send`));
     });
-    typeInto(box, 'Posted first, and then');
+    typeInto(box, typed);
     await waitFor(() => expect(screen.getAllByText('Posted first').length).toBe(1));
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
-    expect(screen.getByTestId(`${box}-input`).props.value).toBe('Posted first, and then');
+    expect(screen.getByTestId(`${box}-input`).props.value).toBe(kept);
   });
   it.each<['page' | 'detail']>([['page'], ['detail']])('on the %s, answered once another task is open there, leaves that task with its own threads', async (where) => {
     const [first, second] = givenTasks(ctx.service, circleId, ann, 2);

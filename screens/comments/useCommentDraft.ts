@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
+import { typedSincePost } from '../typedSincePost';
 import { isBlank } from './commentRequest';
 
 // The text of one composer or reply box. A send with only blanks stops and asks for a message; the text is
 // emptied only once its post went through. While a post is on its way, further presses of Send do nothing, so
-// a slow service does not get the same comment twice; what is typed meanwhile is not what was sent, and stays.
+// a slow service does not get the same comment twice; what is typed meanwhile stays, without what was sent.
 export function useCommentDraft() {
   const [message, setShown] = useState('');
   const [buttonClicked, setButtonClicked] = useState(false);
@@ -26,9 +27,9 @@ export function useCommentDraft() {
       posting.current = false;
     }
     setButtonClicked(false);
-    if (typed.current !== sent) return false;
-    setMessage('');
-    return true;
+    const left = typedSincePost(typed.current, sent);
+    setMessage(left);
+    return left === '';
   };
   return { message, setMessage, required: buttonClicked && isBlank(message), submit };
 }

@@ -8,6 +8,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
 import { OfflineRetry } from '../../OfflineRetry';
 import { OFFLINE } from '../../screenTexts';
+import { typedSincePost } from '../../typedSincePost';
 
 export interface ComposerProps {
   circleId: Id;
@@ -19,10 +20,6 @@ export interface ComposerProps {
 }
 
 const closeSlop = { top: 10, bottom: 10, left: 10, right: 10 };
-
-// What the field keeps once its post is stored: anything typed after the posted text while the post was on its
-// way, or all of it when the posted text was replaced.
-const typedSince = (now: string, posted: string): string => (now.startsWith(posted) ? now.slice(posted.length).trimStart() : now);
 
 // The input line of the board: the uploaded photo or the photo button, the text, the send button, and the
 // error of a send with nothing to send. A post that fails keeps what was typed and the photo; one that goes
@@ -42,7 +39,7 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
     const posted = message;
     try {
       if (await onSentTap({ circle_id: circleId, messages: text })) {
-        setMessage((now) => typedSince(now, posted));
+        setMessage((now) => typedSincePost(now, posted));
         setButtonClicked(false);
       }
     } finally {
