@@ -15,7 +15,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { NOT_AN_ADMINISTRATOR } from './ExportDataScreen';
-import { CIRCLES_NOT_LOADED } from './export/exportOpening';
+import { CIRCLES_NOT_LOADED } from '../screenTexts';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;

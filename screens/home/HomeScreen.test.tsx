@@ -23,6 +23,7 @@ import { givenMedications } from '../../test/medicationScreens';
 import { addEvent } from '../../test/eventFixtures';
 import type { DevUserRecord } from '../../devservice/data';
 import { toastTexts } from '../../test/toasts';
+import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { emailText, membersText } from './drawer/drawerTexts';
 
 const ctx = withDevService();
@@ -421,12 +422,12 @@ describe('the start-up', () => {
     await givenCircles('May');
     fault();
     renderApp();
-    expect(await screen.findByText('The circles could not be loaded')).toBeTruthy();
+    expect(await screen.findByText(CIRCLES_NOT_LOADED)).toBeTruthy();
     expect(toastTexts()).toEqual(toasts);
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Circle activity')).toBeTruthy();
     expect(requestsTo(ctx.service, '/circles')).toHaveLength(2);
-    expect(screen.queryByText('The circles could not be loaded')).not.toBeOnTheScreen();
+    expect(screen.queryByText(CIRCLES_NOT_LOADED)).not.toBeOnTheScreen();
   });
 
   it('without a circle list after a refused session says so, and its prompt signs out', async () => {

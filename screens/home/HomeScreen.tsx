@@ -19,6 +19,7 @@ import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { FirstLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
 import { OfflineRetry } from '../OfflineRetry';
+import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { backStep } from './backChain';
 import { backToChooser } from './backToChooser';
 import { BottomMenuBar } from './bar/BottomMenuBar';
@@ -49,7 +50,6 @@ const HOME_FIELDS = [
 ] as const;
 
 const EXPIRED_TEXT = 'Your session has either expired or invalid. Please relogin.';
-const CIRCLES_NOT_LOADED = 'The circles could not be loaded';
 
 // The home container of the signed-in area: the start-up loads, then the circle chooser, the open circle's
 // sections or the no-circle page, with the bottom bar, quick add, search and the back-button chain.

@@ -1,9 +1,7 @@
 import type { Circle, User } from '../../../api/records';
 import type { Dispatch } from '../../../models';
 import { checkNetworkStatus } from '../../../services/networkCheck';
-import { OFFLINE } from '../../screenTexts';
-
-export const CIRCLES_NOT_LOADED = 'Your circles could not be loaded';
+import { CIRCLES_NOT_LOADED, OFFLINE } from '../../screenTexts';
 
 export interface ExportOpening {
   // The user record as the service gave it: the last export is read from it.
