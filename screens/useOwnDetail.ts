@@ -9,25 +9,46 @@ interface DetailNavigation {
   addListener(event: 'focus' | 'blur' | 'beforeRemove', listener: () => void): () => void;
 }
 
+// One opening of a detail, as its steps see it.
+export interface DetailOpening {
+  // No detail has opened since, on this screen or another: every detail's record sits in its model and their
+  // thread in the one the circle model holds, so an older opening stops rather than take them from the newer one.
+  isNewest(): boolean;
+}
+
+// Openings of every detail screen, counted: the newest one is the one whose steps go on.
+let openings = 0;
+
 export interface OwnDetail<T> {
   // The record the model holds, which a detail opened over this one replaces with its own.
   held: T | null | undefined;
   id: Id | undefined;
-  open: () => void;
+  // Ends once its steps are done, or once it stopped for a newer opening.
+  open: (opening: DetailOpening) => Promise<unknown>;
   // The item's thread, which the model holds one of at a time.
   thread?: ThreadQuery;
 }
 
 // A detail's record, opened as the screen opens or is handed another item, and again when it comes back into view
-// with another item's record held (one opened over it, as from a notification); a thread a screen above took is loaded again. The
-// thread goes as the screen is taken off, before the one beneath can load its own. Gives the record only while
-// it is the screen's own.
+// with another item's record held or its opening cut short (one opened over it, as from a notification); a thread
+// a screen above took is loaded again. The thread goes as the screen is taken off, before the one beneath can load
+// its own. Gives the record only while it is the screen's own.
 export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNavigation, { held, id, open, thread }: OwnDetail<T>): T | null {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const opening = useEffectEvent(open);
+  const latest = useRef({ ask: 0, done: false });
+  const opening = useEffectEvent(() => {
+    openings += 1;
+    const ask = openings;
+    const isNewest = () => ask === openings;
+    latest.current = { ask, done: false };
+    void open({ isNewest }).then(() => {
+      if (isNewest()) latest.current.done = true;
+    });
+  });
+  const cutShort = () => !latest.current.done && latest.current.ask !== openings;
   const returned = useEffectEvent(() => {
-    if (!sameId(held?.id, id)) open();
+    if (!sameId(held?.id, id) || cutShort()) opening();
     else if (thread && store.getState().circleModel.comments.length === 0) void dispatch.circleModel.listComments(thread);
   });
 

@@ -52,17 +52,18 @@ export function devicesEffects(dispatch: Dispatch) {
       if (page.rows.length || !onlyIfCached) model().onListDevicesSuccess(page);
     },
 
-    // The list stays as it is; offline the cached copy of the note, if any, is the detail.
-    async listDeviceDetail(query: DeviceQuery): Promise<ListPage<DeviceNote> | undefined> {
+    // The list stays as it is; offline the cached copy of the note, if any, is the detail. Another note opened
+    // while one still loads (a notification tapped over it) asks too: the newest ask is the detail held.
+    listDeviceDetail: newestLoad(async (query: DeviceQuery, turn): Promise<ListPage<DeviceNote> | undefined> => {
       model().onRequest();
-      const cached = async () => {
+      const cached = turn.ifNewest(async () => {
         const page = cachedPage<DeviceNote>(await selectDeviceById(query.id ?? null, query.circle_id));
         model().onListDevicesDetailSuccess({ rows: page.rows.slice(0, 1) });
-      };
+      });
       if (await readCacheWhenOffline(cached)) return undefined;
       const shown = (reply: ListPage<DeviceNote>) => model().onListDevicesDetailSuccess(reply);
-      return send(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    }),
 
     // The tab of the circle opened next may ask while the one left still loads: the newest ask wins.
     listServices: newestLoad(async (query: { circle_id?: Id }, turn): Promise<ListPage<DeviceServiceRow> | undefined> => {

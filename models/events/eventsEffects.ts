@@ -48,7 +48,6 @@ const listQuery = (request: EventListRequest): EventListQuery => {
 export function eventsEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
   const reducers = () => ({ onError: model().onError, stopLoading: model().stopEventLoading });
-  const send = replyHandler(reducers);
   const calendarReducers = () => ({ onError: model().onError, stopLoading: model().stopCalendarLoading });
   const sendCalendar = replyHandler(calendarReducers);
 
@@ -169,12 +168,14 @@ export function eventsEffects(dispatch: Dispatch) {
       return reply;
     },
 
-    // The list's copy shows at once (offline too) until the service's arrives.
-    async getEvents(query: { id?: Id; circle_id?: Id }): Promise<EventReply | undefined> {
+    // The list's copy shows at once (offline too) until the service's arrives. Another event opened while one
+    // still loads (a notification tapped over it) asks too: the newest ask is the event held.
+    getEvents: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<EventReply | undefined> => {
       model().onRequest();
-      await model().selectEventDetail(query);
-      return send(eventApi.getEvents(query), (reply) => reply?.id, (reply) => model().onGetEventSuccess(reply), 'quiet');
-    },
+      await turn.ifNewest(() => model().selectEventDetail(query))();
+      const shown = (reply: EventReply) => model().onGetEventSuccess(reply);
+      return replyHandler(turn.heard(reducers))(eventApi.getEvents(query), (reply) => reply?.id, turn.ifNewest(shown), 'quiet');
+    }),
 
     // The list's copy first; an event seen only on the month, as the agenda shows it, has its month row.
     async selectEventDetail(query: { id?: Id }): Promise<void> {

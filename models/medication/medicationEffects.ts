@@ -85,14 +85,17 @@ export function medicationEffects(dispatch: Dispatch) {
       if (rows.length || !onlyIfCached) model().onListMedicationTimeSuccess({ rows, count: 0 }, id);
     },
 
-    // The cached medication, else one of its cached doses, shows until the service answers.
-    async getMedicate(query: { id?: Id; circle_id?: Id }): Promise<MedicationReply | undefined> {
+    // The cached medication, else one of its cached doses, shows until the service answers. Another medication
+    // opened while one still loads (a notification tapped over it) asks too: the newest ask is the one held.
+    getMedicate: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<MedicationReply | undefined> => {
       model().onRequest();
-      const detail = await model().selectMedDetail(query);
-      if (!detail) await model().selectMedTimeDetail(query);
+      const cached = turn.ifNewest(async () => {
+        if (!(await model().selectMedDetail(query))) await model().selectMedTimeDetail(query);
+      });
+      await cached();
       const shown = (reply: MedicationReply) => model().onGetMedicateSuccess(reply as Medication);
-      return send(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), shown, 'quiet');
-    },
+      return replyHandler(turn.heard(reducers))(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), turn.ifNewest(shown), 'quiet');
+    }),
 
     // Whether a cached row was found, whatever it held.
     async selectMedDetail(query: { id?: Id }): Promise<boolean> {

@@ -114,12 +114,14 @@ export function noteEffects(dispatch: Dispatch) {
       return shown;
     },
 
-    // The cached copy shows at once; the service's reply then replaces it, online or not.
-    async getNote(query: { id: Id; circle_id?: Id }): Promise<NoteReply | undefined> {
+    // The cached copy shows at once; the service's reply then replaces it, online or not. Another note opened
+    // while one still loads (a notification tapped over it) asks too: the newest ask is the note held.
+    getNote: newestLoad(async (query: { id: Id; circle_id?: Id }, turn): Promise<NoteReply | undefined> => {
       model().onRequest();
-      await model().selectNoteDetail(query);
-      return send(noteApi.getNote(query), (reply) => reply?.id, (reply) => model().onGetNoteSuccess(reply), 'quiet');
-    },
+      await turn.ifNewest(() => model().selectNoteDetail(query))();
+      const shown = (reply: NoteReply) => model().onGetNoteSuccess(reply);
+      return replyHandler(turn.heard(failures))(noteApi.getNote(query), (reply) => reply?.id, turn.ifNewest(shown), 'quiet');
+    }),
 
     async selectNoteDetail(query: { id: Id }): Promise<void> {
       const cached = parseData<Note>((await selectNoteById(query.id))?.[0]);

@@ -93,23 +93,25 @@ export function taskEffects(dispatch: Dispatch) {
     }),
 
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
-    async getTask(query: { id?: Id; circle_id?: Id }): Promise<TaskReply | undefined> {
+    // Another task opened while one still loads (a notification tapped over it) asks too: the newest ask is the
+    // task held.
+    getTask: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<TaskReply | undefined> => {
       model().onRequest();
-      const cached = async () => {
+      const cached = turn.ifNewest(async () => {
         await model().selectTaskDetail(query);
         model().stopTaskLoading();
-        return undefined;
-      };
+      });
       if (await readCacheWhenOffline(cached)) return undefined;
       try {
         const reply = await taskApi.getTask(query);
-        if (hasValue(reply?.id)) model().onGetTaskSuccess(reply as Task);
-        else model().onError(reply);
+        if (hasValue(reply?.id)) turn.ifNewest(model().onGetTaskSuccess)(reply as Task);
+        else turn.heard(reducers)().onError(reply);
         return reply;
       } catch {
-        return cached();
+        await cached();
+        return undefined;
       }
-    },
+    }),
 
     async selectTaskDetail(query: { id?: Id }): Promise<void> {
       const task = parseData<Task>((await selectTaskById(query.id ?? null))?.[0]);

@@ -57,16 +57,16 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const held = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.eventsModel.event),
     id: routeEvent.id,
-    open: () => {
+    open: async (opening) => {
       setLoading(true);
-      void (async () => {
-        dispatch.eventsModel.clearEvent();
-        dispatch.circleModel.clearComments();
-        await dispatch.eventsModel.getEvents(query);
-        await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
-        setLoading(false);
-        await dispatch.circleModel.getCircle({ id: circle.id });
-      })();
+      dispatch.eventsModel.clearEvent();
+      dispatch.circleModel.clearComments();
+      await dispatch.eventsModel.getEvents(query);
+      if (!opening.isNewest()) return;
+      await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
+      if (!opening.isNewest()) return;
+      setLoading(false);
+      await dispatch.circleModel.getCircle({ id: circle.id });
     },
     thread: { ref_id: routeEvent.id, id: circle.id, module: 'event' },
   });

@@ -47,9 +47,9 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const medication = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.medicationModel.medication) as Medication | null,
     id: medicate.id,
-    open: () => {
+    open: (opening) => {
       setLoading(true);
-      void medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, () => setLoading(false));
+      return medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, opening, () => setLoading(false));
     },
     thread: { ref_id: medicate.id, id: circle.id, module: 'medication' },
   });

@@ -47,13 +47,12 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   const note = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.devicesModel.deviceDetail)[0],
     id,
-    open: () => {
+    open: async (opening) => {
       setLoading(true);
-      void (async () => {
-        await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
-        setLoading(false);
-        await dispatch.circleModel.getCircle({ id: circle.id });
-      })();
+      await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
+      if (!opening.isNewest()) return;
+      setLoading(false);
+      await dispatch.circleModel.getCircle({ id: circle.id });
     },
   });
 

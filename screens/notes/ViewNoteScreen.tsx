@@ -45,9 +45,9 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const note = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.noteModel.note),
     id: noteId,
-    open: () => {
+    open: (opening) => {
       setLoading(true);
-      void noteDetailOpening(store, noteId, circle.id, () => setLoading(false));
+      return noteDetailOpening(store, { noteId, circleId: circle.id }, opening, () => setLoading(false));
     },
   });
 

@@ -2,6 +2,7 @@ import type { Id, Note } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
 import { hasValue, sameId } from '../../services/ids';
+import type { DetailOpening } from '../useOwnDetail';
 
 // The loads of the note editor and the note detail, each step waiting for the one before; the effects report
 // their own failures.
@@ -44,10 +45,12 @@ export async function afterNoteSave(store: AppStore, circleId: Id): Promise<void
 }
 
 // The detail shows no other note meanwhile: the cached copy first, then the service's. The circle comes last.
-export async function noteDetailOpening(store: AppStore, noteId: Id, circleId: Id, shown: () => void): Promise<void> {
+export async function noteDetailOpening(store: AppStore, opened: { noteId: Id; circleId: Id }, opening: DetailOpening, shown: () => void): Promise<void> {
   const { dispatch } = store;
+  const { noteId, circleId } = opened;
   dispatch.noteModel.clearNote();
   await dispatch.noteModel.getNote({ id: noteId, circle_id: circleId });
+  if (!opening.isNewest()) return;
   shown();
   await dispatch.circleModel.getCircle({ id: circleId });
 }

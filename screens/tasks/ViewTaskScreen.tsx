@@ -37,9 +37,9 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const task = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.taskModel.task),
     id: routeTask?.id,
-    open: () => {
+    open: (opening) => {
       setLoading(true);
-      void taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, () => setLoading(false));
+      return taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, opening, () => setLoading(false));
     },
     thread: { ref_id: routeTask?.id ?? '', id: circleId, module: 'task' },
   });

@@ -8,6 +8,7 @@ import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
 import type { ReminderChoice } from '../../src/Components/reminders/reminderChoice';
+import type { DetailOpening } from '../useOwnDetail';
 
 // The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
 // report their own failures. The screens hand in what the loads set of their own state.
@@ -212,6 +213,7 @@ export const listsNewestFirst = (store: AppStore, circleId: Id) =>
 export async function taskDetailOpening(
   store: AppStore,
   opened: { circleId: Id; hasData?: boolean; taskData?: ItemParam },
+  opening: DetailOpening,
   shown: () => void,
 ): Promise<void> {
   const { dispatch } = store;
@@ -221,7 +223,9 @@ export async function taskDetailOpening(
   const id = taskData?.id ?? '';
   if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
   else await dispatch.taskModel.getTask({ id, circle_id: circleId });
+  if (!opening.isNewest()) return;
   await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' });
+  if (!opening.isNewest()) return;
   shown();
   await dispatch.circleModel.getCircle({ id: circleId });
 }
