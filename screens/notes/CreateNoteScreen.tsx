@@ -33,6 +33,7 @@ import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
+import { editedNow } from '../editedNow';
 import { droppedFiles, noteBody } from './editor/noteBody';
 import { NoteFiles } from './editor/NoteFiles';
 import { afterNoteSave, noteEditorOpening } from './noteScreenLoads';
@@ -123,8 +124,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       stored.current = loaded;
       setCategory(loaded?.ozk_category ?? null);
       if (!loaded) return;
-      // Unanswered, the phone's own copy is no newer than the one the editor was handed.
-      const shown = unanswered && edited ? edited : loaded;
+      const shown = editedNow(edited, loaded, unanswered);
       const picture = storedPicture(store.getState().splashModel.cloudUrls, shown.ozk_media);
       setOpenedPicture(picture);
       picturing.setKept(picture);

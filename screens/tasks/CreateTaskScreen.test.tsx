@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import type { Circle } from '../../api/records';
+import type { Circle, Task } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
@@ -151,6 +151,49 @@ describe('the task editor', () => {
     await screen.findByText('Open the screen');
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'bread', task_list_id: '' });
     expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.task_list_id).toBeNull();
+  });
+
+  // The list's copy, as the tasks tab holds it before another member changes the task on a phone of their own.
+  const givenListedTask = async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [64] });
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, {
+      title: 'dentist', description: '<p>Bring the card</p>', task_date: '2027-03-05', assigned_to: bob.id, task_list_id: list.id, send_reminder: true, send_reminder_time: '1440',
+    });
+    const listed = (await ctx.store.dispatch.taskModel.listTasks({ id: circleId, limit: 10 }))?.rows?.find((row) => row.id === task.id);
+    const changes = { title: 'dentist, moved', description: '<p>Moved to Monday</p>', task_date: '2027-03-08', assigned_to: null, task_list_id: null, send_reminder_time: '20160' };
+    Object.assign(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id) ?? {}, changes);
+    return { task, listed: { ...(listed as Task) } };
+  };
+
+  it("opens on the task as the service holds it now, not the list's older copy, and saves another member's changes with its own", async () => {
+    const { task, listed } = await givenListedTask();
+    await openEditor({ task: listed });
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('dentist, moved');
+    expect(screen.getByText('Moved to Monday')).toBeTruthy();
+    expect(screen.getByText('Mon 8 Mar 2027')).toBeTruthy();
+    expect(screen.getByText('Unassigned')).toBeTruthy();
+    expect(screen.getByText('Select a list')).toBeTruthy();
+    expect(screen.getByText('2 weeks before the task')).toBeTruthy();
+    expect(screen.queryByText('1 day before the task')).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'dentist, Monday');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, assigned_to: 'null', assignee_changed: false, task_list_id: '', send_reminder_time: '20160', task_date: '2027-03-08' });
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)).toMatchObject({
+      title: 'dentist, Monday', description: '<p>Moved to Monday</p>', task_date: '2027-03-08', assigned_to: null, task_list_id: null, send_reminder_time: '20160',
+    });
+  });
+
+  it("opens on the copy it was handed when the service cannot be asked, not the phone's older one", async () => {
+    const { listed } = await givenListedTask();
+    // A detail's copy, newer than the list's that the phone keeps.
+    ctx.service.fault({ drop: true, path: '/task' });
+    await openEditor({ task: { ...listed, title: 'dentist, handed', description: '<p>Handed notes</p>' } });
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('dentist, handed');
+    expect(screen.getByText('Handed notes')).toBeTruthy();
+    expect(screen.getByText('Fri 5 Mar 2027')).toBeTruthy();
   });
 
   it('a private category for an assignee without private access shows the warning and sends nothing', async () => {

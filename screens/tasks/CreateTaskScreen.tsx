@@ -33,7 +33,7 @@ import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoice
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
-import { listsNewestFirst, restoreTaskEditorLists, taskEditorChoices } from './taskLoads';
+import { listsNewestFirst, restoreTaskEditorLists, taskEditorChoices, taskToEdit } from './taskLoads';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
@@ -61,7 +61,9 @@ const formValues = (values: FormValues): TaskFormValues => ({
 // the reminders held in the task model too.
 export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const { circle, tasklist } = route.params;
-  const task = route.params.task as Task | undefined;
+  const handed = route.params.task as Task | undefined;
+  // Filled from the task as loaded at opening; until then from the copy handed in.
+  const [task, setTask] = useState(handed);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
@@ -69,11 +71,11 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const members = useOwnMembers(circle.id);
   const taskLists = useOwnTaskLists(circle.id);
   const categories = useOwnCategories(circle.id, 'task');
-  const [opened] = useState(() => openingChoices(task));
+  const [opened, setOpened] = useState(() => openingChoices(handed));
   const [reminder, setReminder] = useOwnChoice(navigation, opened.reminder, (choice) => dispatch.taskModel.setTaskReminder(choice ?? ''));
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
   const [notes, setNotes] = useState(opened.notes);
-  const [category, setCategory] = useState<ItemCategory | null>(task?.ozk_category ?? null);
+  const [category, setCategory] = useState<ItemCategory | null>(handed?.ozk_category ?? null);
   const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'task' }, setCategory);
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -97,13 +99,21 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      const loaded = await taskEditorChoices(store, circle, opened.reminder);
-      const assignee = task && hasValue(task.assigned_to) ? loaded.find((member) => sameId(member.user_id, task.assigned_to)) : undefined;
+      const shown = handed ? await taskToEdit(store, circle.id, handed) : undefined;
+      const choices = openingChoices(shown);
+      setTask(shown);
+      setOpened(choices);
+      setDueDate(choices.dueDate);
+      setNotes(choices.notes);
+      setCategory(shown?.ozk_category ?? null);
+      setReminder(choices.reminder);
+      const loaded = await taskEditorChoices(store, circle, choices.reminder);
+      const assignee = shown && hasValue(shown.assigned_to) ? loaded.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
       form.initialize({
-        title: task?.title ?? '',
+        title: shown?.title ?? '',
         assigned_to: assignee?.user_email ?? '',
-        category: hasValue(task?.category_id) ? String(task.category_id) : '',
-        task_list_id: String(task?.task_list_id ?? tasklist?.id ?? ''),
+        category: hasValue(shown?.category_id) ? String(shown.category_id) : '',
+        task_list_id: String(shown?.task_list_id ?? tasklist?.id ?? ''),
       });
       timer = setTimeout(() => setLoading(false), LOADER_AFTER_MS);
     })();

@@ -8,6 +8,7 @@ import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
 import type { ReminderChoice } from '../../src/Components/reminders/reminderChoice';
+import { editedFromReply } from '../editedNow';
 import type { DetailOpening } from '../useOwnDetail';
 
 // The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
@@ -178,6 +179,11 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
       return came;
     },
   };
+}
+
+// The task the editor fills its fields from.
+export async function taskToEdit(store: AppStore, circleId: Id, handed: Task): Promise<Task> {
+  return editedFromReply(handed, await store.dispatch.taskModel.getTask({ id: handed.id, circle_id: circleId }));
 }
 
 // What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
