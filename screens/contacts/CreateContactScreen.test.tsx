@@ -42,6 +42,7 @@ async function openEditor(item?: CircleContact, below?: () => Promise<void>): Pr
   // The list and "Manage categories" offer the group only once its categories have come.
   const group = ctx.service.data.circleArea.categories.filter((category) => category.circle_id === Number(circle.id) && category.category_group === 'contact');
   await waitFor(() => expect(store.getState().noteModel.categories.filter((category) => category.category_group === 'contact')).toHaveLength(group.length));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 }
 
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -106,6 +107,8 @@ describe('the contact editor', () => {
     ctx.service.fault({ delayMs: 400, path: '/categories' });
     store = await openHome();
     await openRoute('CreateContact', { circle: { id: circle.id }, isEdit: true, item: helen }, 'contact-editor');
+    // The loader takes every touch until the contact itself has come.
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     typeInto('City', 'Bath');
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -148,6 +151,36 @@ describe('the contact editor', () => {
     await saveAndWait();
     expect(bodies('PUT')[0]).toMatchObject({ id: helen.id, address: '', relationship: '', note: '' });
     expect(storedContacts()[0]).toMatchObject({ address: '', relationship: '', note: '' });
+  });
+
+  // The list's copy; then another member, on a phone of their own, rewrites the contact and takes its picture away.
+  const givenChangedContact = async () => {
+    const helen = await givenContact({ note: 'Has a key', address: '1 Mill Road', emergency_contact: true }, true);
+    const held = storedContacts().find((contact) => contact.id === helen.id);
+    Object.assign(held ?? {}, { fullname: 'Helen Hughes-Bryant', note: 'Moved in March', address: '9 Quay Street', emergency_contact: false, media_id: null });
+    ctx.service.data.files.delete(helen.ozk_media?.id as number);
+    return helen;
+  };
+
+  it("opens on the contact as the service holds it now, not the list's older copy, and saves another member's changes with its own", async () => {
+    const helen = await givenChangedContact();
+    await openEditor(helen);
+    expect([screen.getByLabelText('Full Name').props.value, screen.getByLabelText('Note').props.value, screen.getByLabelText('Address').props.value]).toEqual(['Helen Hughes-Bryant', 'Moved in March', '9 Quay Street']);
+    expect(screen.getByRole('switch', { name: 'Emergency contact' }).props.value).toBe(false);
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    typeInto('City', 'Bristol');
+    await saveAndWait();
+    expect(toastTexts()).toContain('Contact updated successfully');
+    expect(bodies('PUT')[0]).toMatchObject({ id: helen.id, media_id: null });
+    expect(storedContacts()[0]).toMatchObject({ fullname: 'Helen Hughes-Bryant', note: 'Moved in March', address: '9 Quay Street', emergency_contact: false, media_id: null, city: 'Bristol' });
+  });
+
+  it('opens on the copy it was handed when the service cannot be asked', async () => {
+    const helen = await givenChangedContact();
+    ctx.service.fault({ drop: true, path: '/contact' });
+    await openEditor(helen);
+    expect([screen.getByLabelText('Full Name').props.value, screen.getByLabelText('Note').props.value]).toEqual(['Helen Hughes', 'Has a key']);
+    expect(screen.getByRole('switch', { name: 'Emergency contact' }).props.value).toBe(true);
   });
 
   it.each<[string, () => Promise<void>, string[]]>([

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OnOffSwitch } from '../../src/Components/OnOffSwitch';
-import type { ItemCategory } from '../../api/records';
+import type { CircleContact, ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -33,6 +33,7 @@ import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
+import { contactToEdit } from './contactLoads';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
 type CreateContactProps = StackScreenProps<MainStackParamList, 'CreateContact'>;
@@ -46,19 +47,22 @@ const SCREENS_CLOSED = 2;
 // category are held beside the form and do not count as changes when leaving.
 export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const { circle, isEdit } = route.params;
-  const contact = isEdit ? route.params.item : undefined;
+  const handed = isEdit ? route.params.item : undefined;
+  // Filled from the contact as loaded at opening; until then from the copy handed in.
+  const [contact, setContact] = useState(handed);
+  const [opening, setOpening] = useState(handed !== undefined);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
   const categories = useOwnCategories(circle.id, 'contact');
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
-  const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, contact?.ozk_media));
+  const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, handed?.ozk_media));
   const { upload, kept } = picturing;
-  const [alternateShown, setAlternateShown] = useState(() => Boolean(openingValues(contact).alternate_number));
+  const [alternateShown, setAlternateShown] = useState(() => Boolean(openingValues(handed).alternate_number));
   // The service sends an empty address as the text "null" at times, which is no address to edit or send back.
-  const [address, setAddress] = useState(() => storedText(contact?.address));
-  const [emergency, setEmergency] = useState<boolean | number | string>(contact?.emergency_contact ?? false);
-  const [category, setCategory] = useState<ItemCategory | null>(contact?.ozk_category ?? null);
+  const [address, setAddress] = useState(() => storedText(handed?.address));
+  const [emergency, setEmergency] = useState<boolean | number | string>(handed?.emergency_contact ?? false);
+  const [category, setCategory] = useState<ItemCategory | null>(handed?.ozk_category ?? null);
   const [saving, setSaving] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const busy = useRef(false);
@@ -77,9 +81,20 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     return true;
   });
 
+  const fill = useEffectEvent((shown: CircleContact) => {
+    setContact(shown);
+    picturing.setKept(storedPicture(store.getState().splashModel.cloudUrls, shown.ozk_media));
+    setAlternateShown(Boolean(openingValues(shown).alternate_number));
+    setAddress(storedText(shown.address));
+    setEmergency(shown.emergency_contact ?? false);
+    setCategory(shown.ozk_category ?? null);
+    form.initialize(openingValues(shown));
+    setOpening(false);
+  });
   const open = useEffectEvent(() => {
-    form.initialize(openingValues(contact));
+    form.initialize(openingValues(handed));
     dispatch.contactsModel.setCreateContactSuccessValue();
+    if (handed) void contactToEdit(store, circle.id, handed).then(fill);
     void dispatch.noteModel.listCategories({ id: circle.id, category_group: 'contact' });
   });
   useEffect(() => {
@@ -198,7 +213,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
         <NewCategoryPrompt circleId={circle.id} group="contact" onCreated={chooseCreated} onClose={() => setDialog(null)} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
-      {saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
+      {opening || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );
 }
