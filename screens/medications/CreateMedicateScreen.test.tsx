@@ -156,6 +156,38 @@ describe('an edit', () => {
     expect(held(aspirin.id)).toMatchObject({ dosage_instruction: '', additional_note: '' });
   });
 
+  // The list's or the detail's whole copy; then another member, on a phone of their own, changes the medication
+  // and takes its picture away.
+  const givenChangedMedication = async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ dosage_instruction: '<p>With food</p>', media_id: medias.id, time_doses: [{ dose: '1', time: '08:00' }] });
+    await ctx.store.dispatch.splashModel.getSettingCloudUrls();
+    const handed = structuredClone(aspirin);
+    Object.assign(aspirin, { title: 'Aspirin 75mg', dosage_instruction: '<p>After breakfast</p>', time_doses: [{ dose: '2', time: '09:00' }], media_id: null });
+    ctx.service.data.files.delete(medias.id);
+    return { aspirin, handed };
+  };
+
+  it("opens on the medication as the service holds it now, not the handed older copy, and saves another member's changes with its own", async () => {
+    const { aspirin, handed } = await givenChangedMedication();
+    await openEditor({ medicate: { ...handed } });
+    expect(screen.getByPlaceholderText('e.g. Aspirin').props.value).toBe('Aspirin 75mg');
+    expect([screen.getByText('After breakfast'), screen.getByText('9:00 am')]).toHaveLength(2);
+    expect(screen.queryByTestId('medication-picture')).not.toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), 'Heart');
+    await saveAndLeave();
+    expect(toastTexts()).toEqual(['Medication updated successfully']);
+    expect(held(aspirin.id)).toMatchObject({ title: 'Aspirin 75mg', purpose: 'Heart', dosage_instruction: '<p>After breakfast</p>', time_doses: [{ dose: '2', time: '09:00' }], media_id: null });
+  });
+
+  it('opens on the whole copy it was handed when the service cannot be asked', async () => {
+    const { handed } = await givenChangedMedication();
+    ctx.service.fault({ drop: true, path: '/medication' });
+    await openEditor({ medicate: { ...handed } });
+    expect(screen.getByPlaceholderText('e.g. Aspirin').props.value).toBe('Aspirin');
+    expect([screen.getByText('With food'), screen.getByText('8:00 am')]).toHaveLength(2);
+  });
+
   it("from a dose row loads the whole medication first, so the save keeps its doses, notes and picture", async () => {
     const { medias } = await uploadAs(ctx.service, ann, 'medications');
     const aspirin = given({ dosage_instruction: '<p>With food</p>', media_id: medias.id, time_doses: [{ dose: '1', time: '08:00' }, { dose: '2', time: '20:00' }] });
@@ -191,8 +223,8 @@ describe('an edit', () => {
   });
 
   it('of a record without a start date asks for one and sends nothing', async () => {
-    const aspirin = given();
-    await openEditor({ medicate: { ...aspirin, start_date: '' } });
+    const aspirin = given({ start_date: '' });
+    await openEditor({ medicate: { ...aspirin } });
     pressLater(screen.getByText('Save'));
     expect(await screen.findByText('Required')).toBeTruthy();
     expect(sent('PUT')).toBeUndefined();

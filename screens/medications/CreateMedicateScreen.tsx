@@ -46,8 +46,8 @@ const SHOWN_DATE = 'ddd D MMM YYYY';
 const SENT_DATE = 'YYYY-MM-DD';
 
 const dateOf = (day: string | null): Date | null => (day ? dayjs(day, SENT_DATE).toDate() : null);
-// A record from a list or the detail is edited as it is; a row of today's doses, or a copy painted from one,
-// lacks the doses and notes, so the editor starts from the service's whole record.
+// The editor starts from the service's whole record: a row of today's doses, or a copy painted from one, lacks
+// the doses and notes, and a list's or the detail's whole record may be older than the service's.
 const isWhole = (record: Medication | undefined): boolean => Array.isArray(record?.time_doses);
 
 // Creates a medication, or edits the route's one: the form holds the name, purpose, frequency and location;
@@ -66,7 +66,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const [edited, setEdited] = useState<Medication | undefined>(isWhole(given) ? given : undefined);
   const [draft, setDraft] = useState<MedicationDraft>(() => (given && isWhole(given) ? draftOf(given) : newDraft(dayjs().format(SENT_DATE))));
   const picturing = usePictureChoice(MEDIA_MODULE, given && isWhole(given) ? storedPicture(store.getState().splashModel.cloudUrls, given.ozk_media) : null);
-  const [loading, setLoading] = useState(!creating && !isWhole(given));
+  const [loading, setLoading] = useState(!creating);
   const [saving, setSaving] = useState(false);
   const [startMissing, setStartMissing] = useState(false);
   const [dialog, setDialog] = useState<'leave' | null>(null);
@@ -105,7 +105,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     void dispatch.medicationModel.listMedicationLocations({ id: circle.id });
     if (creating || !given) return;
     if (isWhole(given)) form.initialize(formValuesOf(given));
-    else void dispatch.medicationModel.getMedicateToEdit({ id: given.id, circle_id: circle.id }).then(fill);
+    // A whole record handed in stands in when the service's cannot be had, as the editor always opened on it.
+    void dispatch.medicationModel.getMedicateToEdit({ id: given.id, circle_id: circle.id }).then((whole) => fill(whole ?? (isWhole(given) ? given : undefined)));
   });
 
   useEffect(() => {
