@@ -25,14 +25,18 @@ const saves = (method: string) => requestsTo(ctx.service, '/userunavailabilty').
 const periodsHeld = () => ctx.service.data.circleArea.unavailability.filter((period) => period.circle_id === ctx.circleId);
 const editor = () => within(screen.getByTestId('unavailability-editor'));
 
-// The editor over the list, as the list's add button or a row opens it.
-async function openEditor(period?: DevUnavailability): Promise<AppStore> {
+const listedCopy = (period: DevUnavailability) => ({ id: period.id, ...periodAsListed(ctx.service, period) });
+
+// The editor over the list, as the list's add button or a row opens it, handed the list's copy of the period.
+async function openEditor(period?: DevUnavailability, listed = period && listedCopy(period), overList = () => {}): Promise<AppStore> {
   const store = await openHome();
   await openRoute('Unavailability', { circle: { ...ctx.circle } }, 'unavailability-screen');
-  await openRoute('createUnavailability', period ? { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
+  overList();
+  await openRoute('createUnavailability', listed ? { circle: { ...ctx.circle }, unavailability: listed } : { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
   await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
   // Save and Delete show once the circle's rights are in.
   await waitFor(() => expect(store.getState().userModel.circlePermissions[String(ctx.circleId)]).toBeDefined());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   return store;
 }
 
@@ -134,6 +138,33 @@ describe('the unavailability editor', () => {
     ]));
     await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
     expect(currentRoute()?.name).toBe('Unavailability');
+  });
+
+  // The list's copy; then another member, on a phone of their own, moves the period, names another member and
+  // gives another reason.
+  const givenChangedPeriod = () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    const listed = listedCopy(period);
+    Object.assign(period, { start_date: '2027-01-10', end_date: '2027-01-11', reason: 'Visiting Leeds', user_ids: [ctx.ann.id] });
+    return { period, listed };
+  };
+
+  it("opens on the period as the service holds it now, not the list's older copy, and saves another member's changes with its own", async () => {
+    const { period, listed } = givenChangedPeriod();
+    await openEditor(period, listed);
+    expect([editor().getByText('Sun 10 Jan 2027'), editor().getByText('Mon 11 Jan 2027'), editor().getByRole('button', { name: 'Remove Ann Lee' })]).toHaveLength(3);
+    expect(editor().queryByRole('button', { name: 'Remove Tom Lee' })).not.toBeOnTheScreen();
+    typeReason('Visiting Leeds and York');
+    press('Save');
+    await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
+    expect(periodsHeld().find((held) => held.id === period.id)).toMatchObject({ start_date: '2027-01-10', end_date: '2027-01-11', reason: 'Visiting Leeds and York', user_ids: [ctx.ann.id] });
+  });
+
+  it('opens on the copy it was handed when the service cannot be asked', async () => {
+    const { period, listed } = givenChangedPeriod();
+    await openEditor(period, listed, () => ctx.service.fault({ drop: true, path: '/userunavailabilty' }));
+    expect([editor().getByText('Fri 8 Jan 2027'), editor().getByText('Sat 9 Jan 2027'), editor().getByRole('button', { name: 'Remove Tom Lee' })]).toHaveLength(3);
+    expect(editor().getByDisplayValue('Away')).toBeTruthy();
   });
 
   it('a refused save keeps the editor open with everything entered and says why', async () => {

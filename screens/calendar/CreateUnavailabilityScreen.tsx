@@ -27,6 +27,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { periodToEdit } from './unavailability/periodToEdit';
 import { formerMembers, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -40,12 +41,17 @@ const DELETE_TEXTS = { heading: 'Delete unavailability date', top_title: 'Are yo
 
 const today = () => dayjs().startOf('day');
 const asDate = (day: string | null) => (day ? dayjs(day, DAY).toDate() : null);
+const startOf = (period: UnavailabilityPeriod | undefined) => (period?.start_date ? period.start_date.slice(0, 10) : today().format(DAY));
+const endOf = (period: UnavailabilityPeriod | undefined) => period?.end_date?.slice(0, 10) || null;
 
 // Records a period in which chosen members of the circle are unavailable, or changes or deletes one. Saving needs
 // EventCreate for a new period and EventManage for an edit; deleting, the creator or EventDelete.
 export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavailabilityProps) {
   const { circle, isNew } = route.params;
-  const period = isNew ? undefined : (route.params.unavailability as UnavailabilityPeriod | undefined);
+  const handed = isNew ? undefined : (route.params.unavailability as UnavailabilityPeriod | undefined);
+  // Filled from the period as loaded at opening; until then from the copy handed in.
+  const [period, setPeriod] = useState(handed);
+  const [opening, setOpening] = useState(handed !== undefined);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
@@ -54,8 +60,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   const userId = useAppSelector((state) => state.userModel.user?.id);
   const permissions = useCirclePermissions(circle.id);
   const picker = useRef<SelectizeHandle>(null);
-  const [start, setStart] = useState(() => (period?.start_date ? period.start_date.slice(0, 10) : today().format(DAY)));
-  const [end, setEnd] = useState<string | null>(() => period?.end_date?.slice(0, 10) || null);
+  const [start, setStart] = useState(() => startOf(handed));
+  const [end, setEnd] = useState<string | null>(() => endOf(handed));
   const [pickerError, setPickerError] = useState('');
   const [pressed, setPressed] = useState(false);
   const [noEnd, setNoEnd] = useState(true);
@@ -82,6 +88,14 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     else leave();
   });
 
+  const fill = useEffectEvent((shown: UnavailabilityPeriod) => {
+    setPeriod(shown);
+    setStart(startOf(shown));
+    setEnd(endOf(shown));
+    form.initialize({ reason: trimHtml(shown.reason) });
+    setOpening(false);
+  });
+
   useEffect(() => {
     const removeBack = backButton.addListener(() => {
       if (!navigation.isFocused()) return false;
@@ -90,7 +104,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     });
     dispatch.unavailabilityModel.isUnavailableSuccessClear();
     void dispatch.circleModel.listMembers({ id: circle.id });
-    form.initialize({ reason: trimHtml(period?.reason) });
+    form.initialize({ reason: trimHtml(handed?.reason) });
+    if (handed) void periodToEdit(store, circle.id, handed).then(fill);
     return removeBack;
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -211,6 +226,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
           <Text style={local.caption}>Select members*</Text>
           <Selectize
             ref={picker}
+            // The chips start again from the period as loaded.
+            key={opening ? 'handed' : 'loaded'}
             itemId="email"
             items={offered}
             selectedItems={periodItems(period)}
@@ -237,7 +254,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
       <KeyboardSpacer atScreenFoot />
       {dialog === 'delete' ? <DeleteConfirmDialog {...DELETE_TEXTS} btnSaveAction={() => void confirmDelete()} btnCancelAction={() => setDialog(null)} /> : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
-      {busy ? <TransparentLoaderComponent /> : null}
+      {opening || busy ? <TransparentLoaderComponent /> : null}
     </View>
   );
 }
