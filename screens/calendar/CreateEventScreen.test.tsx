@@ -416,6 +416,25 @@ describe('invitees', () => {
     expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email]);
   });
 
+  // A press on the header's Save leaves the focus in the field on a phone: no blur comes before it.
+  it.each<[string, string, string[] | null]>([
+    ['an address typed and not yet taken goes with it', 'dee@example.com', ['dee@example.com']],
+    ['a typed text that is no address stops it with the reason and stays typed', 'bo at home', null],
+  ])('a Save pressed while the keyboard is up: %s', async (_case, typed, added) => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Party');
+    fireEvent.changeText(inviteeField(), typed);
+    await save();
+    if (added) {
+      await backAtOpener();
+      expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email, ...added]);
+    } else {
+      expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+      expect(inviteeField()).toHaveProp('value', typed);
+      expect(sent('POST', '/event')).toBeUndefined();
+    }
+  });
+
   it.each([
     ['a new event', {}],
     ['a draft that invites people', { draft: true }],

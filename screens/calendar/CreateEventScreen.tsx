@@ -20,7 +20,7 @@ import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
-import type { SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
+import type { ChipTextInputHandle } from '../../src/Components/pickers/SelectizeKit';
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
@@ -102,7 +102,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [startingChips, setStartingChips] = useState<InviteeItem[]>([]);
   const [removing, setRemoving] = useState<EventInvitee | null>(null);
-  const invitees = useRef<SelectizeHandle>(null);
+  const invitees = useRef<ChipTextInputHandle>(null);
   const opened = useRef<EventChoices | null>(null);
   // The event's own picture is only let go of, never deleted: a series or a copy may share it.
   const picturing = usePictureChoice('events', null);
@@ -210,7 +210,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     setEnd(endAfter(picked, allDay));
   };
 
-  const draftOf = (values: FormValues): EventDraft => ({
+  const draftOf = (values: FormValues, chosen: string[]): EventDraft => ({
     circleId: circle.id,
     circleSlug: (circle.circle_slug as string | undefined) ?? (sameId(circleRecord?.id, circle.id) ? circleRecord?.circle_slug : undefined),
     title: values.eventsTitle ?? '',
@@ -226,7 +226,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     notes,
     held,
     invites,
-    invitees: chosenInvitees(),
+    invitees: chosen,
     editAllEventVal,
   });
 
@@ -240,9 +240,11 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   // Past the checks, the circle home turns to its calendar with the list's filters cleared, whatever the answer.
   const save = async (values: FormValues) => {
     Keyboard.dismiss();
+    // An address still typed in "Who?" is taken as leaving the field takes it; a refused one stops the save.
+    const chosen = invitees.current ? invitees.current.takeTyped() : [];
     setSaving(true);
-    const draft = draftOf(values);
-    if (!eventChecksPass(draft, inviteeError)) {
+    const draft = draftOf(values, chosen ?? []);
+    if (chosen === null || !eventChecksPass(draft, inviteeError)) {
       setSaving(false);
       setNoRepeatOption(true);
       return;

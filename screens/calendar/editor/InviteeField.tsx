@@ -5,7 +5,7 @@ import { colors } from '../../../src/Components/colors';
 import { editorPageStyles } from '../../../src/Components/editorPageStyles';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { isEmailAddress } from '../../../src/Components/links/linkBuilder';
-import { Chip, ChipTextInput, type SelectizeHandle } from '../../../src/Components/pickers/SelectizeKit';
+import { Chip, ChipTextInput, type ChipTextInputHandle } from '../../../src/Components/pickers/SelectizeKit';
 import type { SelectizeItem } from '../../../src/Components/pickers/selectizeItems';
 import { styles } from '../../../src/Components/styles';
 import { inviteeLabel } from './inviteeNames';
@@ -38,7 +38,7 @@ const row = (key: string, pick: () => void, item: SelectizeItem | undefined) => 
 const chip = (key: string, remove: () => void, item: SelectizeItem) => <Chip text={shownName(key, item)} onClose={remove} />;
 
 interface InviteeFieldProps {
-  handle: RefObject<SelectizeHandle | null>;
+  handle: RefObject<ChipTextInputHandle | null>;
   members: readonly CircleMember[];
   // Read once, when the field is made.
   starting: readonly InviteeItem[];

@@ -3,7 +3,7 @@ import { createRef, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { isEmailAddress } from '../links/linkBuilder';
 import { HIDE_AFTER_BLUR_MS } from './ChipTextInput';
-import { Chip, ChipTextInput, type SelectizeHandle } from './SelectizeKit';
+import { Chip, ChipTextInput, type ChipTextInputHandle } from './SelectizeKit';
 import type { SelectizeItem } from './selectizeItems';
 
 const members = [
@@ -28,7 +28,7 @@ const pressSubmitKey = () => fireEvent(field(), 'submitEditing');
 const leaveField = () => fireEvent(field(), 'blur');
 
 function renderField(props: Partial<Parameters<typeof ChipTextInput>[0]> = {}) {
-  const handle = createRef<SelectizeHandle>();
+  const handle = createRef<ChipTextInputHandle>();
   render(
     <ChipTextInput
       ref={handle}
@@ -152,7 +152,7 @@ const MAXIMUM = 'Sorry, you can enter a maximum of 10 emails';
 const INVALID = 'Please enter a valid email';
 
 function Invitees({ starting }: { starting: string[] }) {
-  const handle = useRef<SelectizeHandle>(null);
+  const handle = useRef<ChipTextInputHandle>(null);
   const [error, setError] = useState('');
   const check = (key: string) => {
     if ((handle.current?.getSelectedItems().result.length ?? 0) >= 10) setError(MAXIMUM);

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../colors';
 import { matchesTyped, normaliseItems, type SelectizeItem } from './selectizeItems';
@@ -6,8 +6,15 @@ import { boxStyles } from './selectizeBoxStyles';
 import { type ChipLook, ChosenChips, OptionList, PickerError } from './selectizeParts';
 import { type SelectizeHandle, useChosenItems } from './useChosenItems';
 
+export interface ChipTextInputHandle extends SelectizeHandle {
+  // Takes the typed text as a chip, as leaving the field would, and gives the chosen keys with it; null when
+  // the text was refused and stays typed. A press elsewhere (an editor's Save) does not take the focus from
+  // the field before it acts, so it asks for the text this way.
+  takeTyped(): string[] | null;
+}
+
 interface ChipTextInputProps extends ChipLook {
-  ref?: Ref<SelectizeHandle>;
+  ref?: Ref<ChipTextInputHandle>;
   itemId?: string;
   // Offered under the field while it has the focus, narrowed to those that hold the typed text.
   items?: readonly (string | SelectizeItem)[];
@@ -42,7 +49,7 @@ export function ChipTextInput({
   ...look
 }: ChipTextInputProps) {
   const offered = useMemo(() => normaliseItems(items, itemId), [items, itemId]);
-  const { chosen, add, remove } = useChosenItems(ref, selectedItems, offered, itemId);
+  const { chosen, handle, add, remove } = useChosenItems(selectedItems, offered, itemId);
   const input = useRef<TextInput>(null);
   const [text, setTypedText] = useState('');
   const setText = (next: string) => {
@@ -60,25 +67,29 @@ export function ChipTextInput({
   // An entry in another letter case than a known key stands for that key.
   const keyOf = (entry: string) => [...chosen.result, ...offered.result].find((key) => key.toLowerCase() === entry.toLowerCase()) ?? entry;
 
-  // True when the entry is a chip now: added, or chosen already.
-  const accept = (entry: string): boolean => {
+  // The chosen keys once the entry is a chip (added, or chosen already); null when the owner refused it.
+  const accept = (entry: string): string[] | null => {
     const key = keyOf(entry.trim());
-    if (chosen.result.includes(key)) return true;
-    if (onSubmitEditing?.(key) === false) return false;
+    if (chosen.result.includes(key)) return chosen.result;
+    if (onSubmitEditing?.(key) === false) return null;
     add(key);
-    return true;
+    return [...chosen.result, key];
   };
 
-  const submitTyped = () => {
+  const submitTyped = (): string[] | null => {
     if (text.trim() === '') {
       setText('');
-      return;
+      return chosen.result;
     }
-    if (accept(text)) {
+    const keys = accept(text);
+    if (keys) {
       refused.current = null;
       setText('');
     } else refused.current = text;
+    return keys;
   };
+
+  useImperativeHandle(ref, () => ({ ...handle, takeTyped: submitTyped }));
 
   const pick = (key: string) => {
     if (accept(key)) setText('');

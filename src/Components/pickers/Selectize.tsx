@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useMemo, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { normaliseItems, type SelectizeItem } from './selectizeItems';
 import { boxStyles } from './selectizeBoxStyles';
@@ -25,7 +25,8 @@ export const HIDE_AFTER_PICK_MS = 150;
 // A multiple choice from a list: the chosen items show as chips in the box, the others in a list under it.
 export function Selectize({ ref, itemId = 'id', items = [], selectedItems = [], textInputProps = {}, ...look }: SelectizeProps) {
   const offered = useMemo(() => normaliseItems(items, itemId), [items, itemId]);
-  const { chosen, add, remove } = useChosenItems(ref, selectedItems, offered, itemId);
+  const { chosen, handle, add, remove } = useChosenItems(selectedItems, offered, itemId);
+  useImperativeHandle(ref, () => handle, [handle]);
   const [open, setOpen] = useState(false);
   // Counts the picks since the list was opened; each one restarts the hide, a tap on the box cancels it.
   const [hideRequest, setHideRequest] = useState(0);

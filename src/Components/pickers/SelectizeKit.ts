@@ -1,4 +1,4 @@
 // The chip pickers and their chip.
 export { Chip } from './Chip';
-export { ChipTextInput } from './ChipTextInput';
+export { ChipTextInput, type ChipTextInputHandle } from './ChipTextInput';
 export { Selectize, type SelectizeHandle } from './Selectize';

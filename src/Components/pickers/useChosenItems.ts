@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type ItemCollection, normaliseItems, type SelectizeItem, withChosen, withoutChosen } from './selectizeItems';
 
 export interface SelectizeHandle {
@@ -9,11 +9,10 @@ export interface SelectizeHandle {
 }
 
 // The chosen items of a chip picker: read from `selectedItems` once, when the picker is created, and handed to
-// the owner through the handle.
-export function useChosenItems(ref: Ref<SelectizeHandle> | undefined, selectedItems: readonly (string | SelectizeItem)[], offered: ItemCollection, itemId: string) {
+// the owner through `handle`, which the picker puts behind its ref.
+export function useChosenItems(selectedItems: readonly (string | SelectizeItem)[], offered: ItemCollection, itemId: string) {
   const [chosen, setChosen] = useState<ItemCollection>(() => normaliseItems(selectedItems, itemId));
-  useImperativeHandle(
-    ref,
+  const handle = useMemo<SelectizeHandle>(
     () => ({
       getSelectedItems: () => ({ result: chosen.result, entities: { item: chosen.entities } }),
       removeItems: (keys) => setChosen((current) => keys.reduce(withoutChosen, current)),
@@ -22,6 +21,7 @@ export function useChosenItems(ref: Ref<SelectizeHandle> | undefined, selectedIt
   );
   return {
     chosen,
+    handle,
     add: (key: string) => setChosen((current) => withChosen(current, key, offered, itemId)),
     remove: (key: string) => setChosen((current) => withoutChosen(current, key)),
   };
