@@ -3,6 +3,7 @@ import type { Circle, CircleContact, Id, ItemRef, ListPage, SortChoice, StatusRe
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
+import { type CategoryChange, rowsWithCategoryChanged } from '../shared/categoryChange';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
 import { relationshipOrder } from './relationshipOrder';
@@ -25,6 +26,7 @@ export const contactsReducers = defineReducers<ContactsState>()({
   clearContactsFilter: (state) => ({ ...state, contactFilter: '' }),
   setAddContactListPopup: (state, isContactListPopup: boolean) => ({ ...state, isContactListPopup }),
   clearContacts: (state) => ({ ...state, contacts: [] }),
+  onCategoryChange: (state, change: CategoryChange) => ({ ...state, contacts: rowsWithCategoryChanged(state.contacts, change) }),
   // The app orders by relationship itself; any other sort keeps the service's order.
   onListContactsSuccess: (state, page: ListPage<CircleContact>, circleId?: Id) => ({ ...shown(state, page, circleId), contactLoading: false }),
   // The offline copy while the service's list is still to come.

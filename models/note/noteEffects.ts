@@ -15,6 +15,7 @@ import { parseData } from '../../db/cacheRow';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
+import type { CategoryChange } from '../shared/categoryChange';
 import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { newestLoad } from '../shared/newestLoad';
@@ -44,6 +45,11 @@ const categoriesOf = (circleId: Id, group: CategoryBody['category_group']): Cate
   category_group: groupOf(group),
 });
 
+// The category as the service holds it after an edit, without the reply's failure fields.
+function renamedCategory({ message: _message, error: _error, status: _status, ...category }: CategoryReply & StatusReply): ItemCategory {
+  return category as ItemCategory;
+}
+
 // The notes tab's filter once a category is deleted: null when it does not name it.
 function noteFilterWithout(deleted: CategoryDeletion, { noteModel }: EffectRootState): string | null {
   return groupOf(deleted.category_group) === 'note' ? filterWithout(noteModel.noteFilter, noteModel.noteCircle?.id, deleted) : null;
@@ -60,22 +66,32 @@ export function noteEffects(dispatch: Dispatch) {
     if (page) await model().listNotesWhileHeld(page);
   };
 
+  // The items held under a category renamed or deleted carry it as it now is; its id is of one group alone, so
+  // each model may hear every change.
+  const spreadCategoryChange = (change: CategoryChange): void => {
+    model().onCategoryChange(change);
+    dispatch.taskModel.onCategoryChange(change);
+    dispatch.contactsModel.onCategoryChange(change);
+  };
+
   // An edit or a delete of a category shows its group again, then the notes that may carry it, under the note
   // filter `noteFilterAfter` gives when it gives one.
   const categoryChange =
-    <B extends CategoryBody | CategoryDeletion>(
+    <B extends (CategoryBody & { id: Id }) | CategoryDeletion>(
       request: (body: B) => Promise<CategoryReply | StatusReply | undefined>,
       passes: (reply: CategoryReply & StatusReply) => unknown,
+      changed: (reply: CategoryReply & StatusReply) => ItemCategory | null,
       done: (body: B) => unknown,
       noteFilterAfter: (body: B, rootState: EffectRootState) => string | null = () => null,
     ) =>
     (body: B, rootState: EffectRootState): Promise<CategoryReply | StatusReply | undefined> => {
       model().onRequest();
-      return send(request(body), (reply) => reply && passes(reply), async (): Promise<void> => {
+      return send(request(body), (reply) => reply && passes(reply), async (reply): Promise<void> => {
         await model().listCategories(categoriesOf(body.circle_id, body.category_group));
         const noteFilter = noteFilterAfter(body, rootState);
         if (noteFilter !== null) model().setNoteFilter(noteFilter);
         void reloadFirstPage(body.circle_id, rootState, noteFilter ?? undefined);
+        spreadCategoryChange({ id: body.id, category: changed(reply) });
         done(body);
       });
     };
@@ -184,9 +200,10 @@ export function noteEffects(dispatch: Dispatch) {
       return reply;
     },
 
-    editCategory: categoryChange<CategoryBody>(
+    editCategory: categoryChange<CategoryBody & { id: Id }>(
       noteApi.editCategory,
       (reply) => reply.id,
+      renamedCategory,
       (): void => {
         model().onEditCategorySuccess();
       },
@@ -194,6 +211,7 @@ export function noteEffects(dispatch: Dispatch) {
     deleteCategory: categoryChange<CategoryDeletion>(
       noteApi.deleteCategory,
       (reply) => reply.status === true,
+      () => null,
       (deleted): void => {
         model().onDeleteCategorySuccess();
         releaseTabFilters(deleted);

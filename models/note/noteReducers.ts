@@ -1,6 +1,7 @@
 import type { Circle, Id, ItemCategory, ListPage, Note, NoteReply, SortChoice, User } from '../../api/records';
 import type { CategoryQuery } from '../../api/noteApi';
 import { showAlert, showLongAlert } from '../../services/alerts';
+import { type CategoryChange, withCategoryChanged } from '../shared/categoryChange';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
@@ -61,6 +62,7 @@ export const noteReducers = defineReducers<NoteState>()({
   onCreateCategorySuccess: (state) => done(state, 'Category created successfully'),
   onEditCategorySuccess: (state) => done(state, 'Category updated successfully'),
   onDeleteCategorySuccess: (state) => done(state, 'Category deleted successfully'),
+  onCategoryChange: (state, categoryChange: CategoryChange) => ({ ...state, categoryChange, note: state.note && withCategoryChanged(state.note, categoryChange) }),
 
   setSortBy: (state, sortBy: SortChoice | null) => ({ ...state, sortBy }),
   setNoteFilter: (state, noteFilter: string) => ({ ...state, noteFilter }),

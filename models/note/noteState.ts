@@ -1,5 +1,6 @@
 import type { CategoryQuery } from '../../api/noteApi';
 import type { Circle, ItemCategory, Note, NoteReply, SortChoice } from '../../api/records';
+import type { CategoryChange } from '../shared/categoryChange';
 
 export interface NoteState {
   notes: Note[];
@@ -20,6 +21,8 @@ export interface NoteState {
   // The circle whose notes `notes` holds.
   noteCircle: Circle | null;
   isNoteListPopup: boolean;
+  // The last category renamed or deleted, for a screen that holds an item of its own.
+  categoryChange: CategoryChange | null;
 }
 
 export const initialNoteState: NoteState = {
@@ -35,4 +38,5 @@ export const initialNoteState: NoteState = {
   sortBy: null,
   noteCircle: null,
   isNoteListPopup: false,
+  categoryChange: null,
 };

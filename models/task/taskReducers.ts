@@ -5,6 +5,7 @@ import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { type CategoryChange, rowsWithCategoryChanged, withCategoryChanged } from '../shared/categoryChange';
 import { asSavedAccount } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
 import { completionToast } from './completionToast';
@@ -33,6 +34,13 @@ export const taskReducers = defineReducers<TaskState>()({
   stopTaskListRequest: (state) => ({ ...state, taskListFullLoading: false }),
 
   setTaskFilter: (state, taskFilter: string) => ({ ...state, taskFilter }),
+  onCategoryChange: (state, change: CategoryChange) => ({
+    ...state,
+    tasks: rowsWithCategoryChanged(state.tasks, change),
+    taskListTasks: rowsWithCategoryChanged(state.taskListTasks, change),
+    unassignedTasks: rowsWithCategoryChanged(state.unassignedTasks, change),
+    task: state.task && withCategoryChanged(state.task, change),
+  }),
   clearTasksFilter: (state) => ({ ...state, taskFilter: '' }),
   clearTaskFilterLoading: (state, filterLoading: boolean) => ({ ...state, filterLoading }),
   setTaskSortBy: (state, sortTaskBy: SortChoice | null) => ({ ...state, sortTaskBy }),

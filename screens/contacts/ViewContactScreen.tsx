@@ -10,6 +10,7 @@ import { pictureAddress, storedText } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { EDIT_OFFLINE } from '../screenTexts';
+import { useCategoryChanges } from '../useCategoryChanges';
 import { whenOnline } from '../whenOnline';
 import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
@@ -27,6 +28,7 @@ export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle?.id);
   const [contact, setContact] = useState<CircleContact>(route.params.contact);
+  useCategoryChanges(setContact);
   // Whether the shown record is the whole contact rather than a stub of its id and name.
   const [whole, setWhole] = useState(hasData === true);
   // A stub is loaded from the start.
