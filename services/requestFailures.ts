@@ -43,6 +43,11 @@ export class ServiceFailureError extends Error {
   }
 }
 
+// The reply came once the session its request carried had ended. It has no text: there is no one to tell.
+export class SessionEndedError extends Error {
+  override name = 'SessionEndedError';
+}
+
 // A cancelled upload keeps its own error: the caller asked for it.
 export const isCancelled = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';

@@ -6,6 +6,7 @@ import {
   isCancelled,
   NoConnectionError,
   ServiceFailureError,
+  SessionEndedError,
   UNREADABLE_REPLY_TEXT,
   UnconfirmedSaveError,
   UnreadableReplyError,
@@ -28,8 +29,12 @@ async function baseHeaders(): Promise<Headers> {
   };
 }
 
-async function withToken(headers: Headers, authorization?: string): Promise<Headers> {
-  return { ...headers, Authorization: authorization ?? (await token()) };
+// The headers with the session token; `session` is the stored one the request carries, which its reply must still
+// belong to. An `authorization` the caller gives is its own and is sent as it is.
+async function withToken(headers: Headers, authorization?: string): Promise<{ headers: Headers; session: string | null }> {
+  if (authorization !== undefined) return { headers: { ...headers, Authorization: authorization }, session: null };
+  const session = await token();
+  return { headers: { ...headers, Authorization: session }, session };
 }
 
 // Whatever the platform calls a lost connection, the caller gets one error for it; a cancelled upload keeps its own.
@@ -75,18 +80,33 @@ async function fetchInTime(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-async function send<T>(url: string, init: RequestInit, purpose: Purpose): Promise<{ response: Response; read: () => Promise<T> }> {
+// `session`: the stored token the request carried; null when it carried none, or one its caller gave.
+async function send<T>(
+  url: string,
+  init: RequestInit,
+  purpose: Purpose,
+  session: string | null = null,
+): Promise<{ response: Response; read: () => Promise<T> }> {
   const response = await overTheNetwork(() => fetchInTime(url, init));
   const read = async () => {
     const reply = await parsed<T>(response, purpose);
+    // A reply that comes once its session has ended (a sign-out, another account signed in since) belongs to no one
+    // on the phone: it is neither shown nor cached, and says nothing.
+    if (session !== null && (await token()) !== session) throw new SessionEndedError();
     noticeCircleRefusal(response.status, reply);
     return reply;
   };
   return { response, read };
 }
 
-async function postJson<T>(url: string, body: Body, headers: Headers, purpose: Purpose, serverFailureRejects = false): Promise<T | undefined> {
-  const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose);
+async function postJson<T>(
+  url: string,
+  body: Body,
+  { headers, session }: { headers: Headers; session: string | null },
+  purpose: Purpose,
+  serverFailureRejects = false,
+): Promise<T | undefined> {
+  const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose, session);
   if (response.status === 429) {
     showAlert(TOO_MANY_REQUESTS);
     return undefined;
@@ -106,7 +126,7 @@ export const restClient = {
     const sessionStored = Boolean(await SessionStore.getToken());
     const authorization = await token();
     const headers = { ...(await baseHeaders()), Authorization: authorization };
-    const { response, read } = await send<T>(url, { method: 'GET', headers }, 'read');
+    const { response, read } = await send<T>(url, { method: 'GET', headers }, 'read', authorization);
     // A refused session on a GET signs the user out, a stored token that could not be read included.
     if (sessionStored && response.status === 401) {
       await refuseSession(authorization);
@@ -131,31 +151,32 @@ export const restClient = {
   },
 
   async postNoToken<T>(url: string, body: Body): Promise<T | undefined> {
-    return postJson<T>(url, body, await baseHeaders(), 'request');
+    return postJson<T>(url, body, { headers: await baseHeaders(), session: null }, 'request');
   },
 
   async put<T>(url: string, body: Body): Promise<T> {
-    const headers = await withToken(await baseHeaders());
-    return (await send<T>(url, { method: 'PUT', headers, body: JSON.stringify(body) }, 'save')).read();
+    const { headers, session } = await withToken(await baseHeaders());
+    return (await send<T>(url, { method: 'PUT', headers, body: JSON.stringify(body) }, 'save', session)).read();
   },
 
   async exeDelete<T>(url: string, body: Body): Promise<T> {
-    const headers = await withToken(await baseHeaders());
-    return (await send<T>(url, { method: 'DELETE', headers, body: JSON.stringify(body) }, 'save')).read();
+    const { headers, session } = await withToken(await baseHeaders());
+    return (await send<T>(url, { method: 'DELETE', headers, body: JSON.stringify(body) }, 'save', session)).read();
   },
 
   // Multipart upload. The client sets the Content-Type with its boundary itself.
   async formPostSignal<T>(url: string, form: FormData, module?: string): Promise<T> {
     const controller = new AbortController();
     cancelSlot = controller;
-    const { 'Content-Type': _json, ...headers } = await withToken(await baseHeaders());
+    const { headers: withJson, session } = await withToken(await baseHeaders());
+    const { 'Content-Type': _json, ...headers } = withJson;
     const init: RequestInit = {
       method: 'POST',
       headers: { ...headers, s3type: module || 'default' },
       body: form,
       signal: controller.signal,
     };
-    return (await send<T>(url, init, 'save')).read();
+    return (await send<T>(url, init, 'save', session)).read();
   },
 
   // Cancels the newest upload only; once it has ended this does nothing.

@@ -8,7 +8,8 @@ import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
-import { startSession } from '../../test/signedIn';
+import { addAccount, startSession } from '../../test/signedIn';
+import { givenCircles } from '../../test/circleFixtures';
 import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
@@ -239,6 +240,30 @@ describe('logout', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(ctx.service.data.userByEmail(DEMO_EMAIL)).toBeUndefined();
     expect(storedValues().loged_in).toBe('false');
+  });
+
+  const heldCircles = (store: ReturnType<typeof createAppStore>) =>
+    store.getState().circleModel.circles.flatMap((entry) => ('isCreate' in entry ? [] : [entry.id]));
+
+  it("shows and keeps none of the signed-out account's circles for the next account when their list comes late", async () => {
+    await createTables();
+    const store = createAppStore();
+    await signedIn();
+    // The service answers the list for the account still signed in, and hears of the sign-out only later.
+    ctx.service.fault({ path: '/logout', delayMs: 3000 });
+    ctx.service.fault({ path: '/circles', delayMs: 1500 });
+    const late = store.dispatch.circleModel.listCircles();
+    await waitFor(() => expect(requestsTo('/circles')).toHaveLength(1));
+    await store.dispatch.userModel.logout({ navigate: () => undefined });
+    const ann = addAccount(ctx.service, 'Ann');
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    const own = (await givenCircles('Bea')).map((circle) => circle.id);
+    await store.dispatch.circleModel.listCircles();
+    expect(heldCircles(store)).toEqual(own);
+    await late;
+
+    expect(heldCircles(store)).toEqual(own);
+    expect(rows('circle').map((row) => row.id)).toEqual(own);
   });
 });
 
