@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevEvent } from '../../devservice/eventRecords';
+import type { Fault } from '../../devservice/faults';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
@@ -332,6 +333,45 @@ describe('editing', () => {
     await open({ event: { id: event.id }, isEdit: true });
     expect(screen.getByDisplayValue('clinic')).toBeTruthy();
     expect(screen.queryByText(/before the event$/)).not.toBeOnTheScreen();
+  });
+
+  // An event with every detail a save sends back, and a picture.
+  const detailedEvent = async () => {
+    const stored = (await uploadAs(ctx.service, ctx.ann, 'events')).medias.id;
+    const event = eventOf({ title: 'clinic', address: 'High St', description: '<p>Bring the letter</p>', send_reminder: true, send_reminder_time: '60', media_id: stored });
+    return { event, kept: { ...event } };
+  };
+
+  it.each<[string, Fault, string]>([
+    ['the service cannot be reached', { path: '/event', drop: true }, 'You must be online to edit.'],
+    ['the service fails', { path: '/event', status: 500, body: { message: 'Service down' } }, 'Service down'],
+  ])('an edit whose event does not load when %s, and whose phone copy is only its month row, does not open and says why', async (_case, fault, reason) => {
+    const { event, kept } = await detailedEvent();
+    await act(async () => {
+      await ctx.store.dispatch.eventsModel.listCalendar({ id: ctx.circleId });
+    });
+    ctx.service.fault(fault);
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await backAtOpener();
+    expect(toastTexts()).toEqual([reason]);
+    expect(screen.queryByTestId('event-editor-screen')).not.toBeOnTheScreen();
+    expect(sent('PUT', '/event')).toBeUndefined();
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toEqual(kept);
+  });
+
+  it("an edit whose event does not load opens from the list's row kept on the phone, and its save keeps the location, notes, reminders and picture", async () => {
+    const { event, kept } = await detailedEvent();
+    await act(async () => {
+      await ctx.store.dispatch.eventsModel.listEventsWithUnavailability({ id: ctx.circleId });
+    });
+    ctx.service.fault({ path: '/event', drop: true });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(screen.getByDisplayValue('High St')).toBeTruthy();
+    fireEvent.changeText(field('Event title*'), 'Clinic moved');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, address: 'High St', description: '<p>Bring the letter</p>', send_reminder_time: '60', media_id: kept.media_id });
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toMatchObject({ ...kept, title: 'Clinic moved', updated_date: expect.any(String) });
   });
 
   it('a refused save keeps the editor open with everything typed and says why', async () => {

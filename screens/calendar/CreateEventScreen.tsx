@@ -10,6 +10,7 @@ import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import { checkAdmin } from '../../services/acl';
+import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { ChoiceDialog } from '../../src/Components/ChoiceDialog';
@@ -31,6 +32,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
+import { EDIT_OFFLINE } from '../screenTexts';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -185,8 +187,14 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     void (async () => {
-      const event = await openEventEditor(store, opening);
+      const { event, partial, unanswered } = await openEventEditor(store, opening);
       if (!open) return;
+      // As the note editor without its note: the failing service has said why, else the phone is offline.
+      if (partial) {
+        if (unanswered) showAlert(EDIT_OFFLINE);
+        closeOwn();
+        return;
+      }
       fill(event);
       timer = setTimeout(() => {
         setLoading(false);

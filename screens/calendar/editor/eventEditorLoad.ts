@@ -2,7 +2,7 @@ import type { EventReply, Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { showAlert } from '../../../services/alerts';
-import { sameId } from '../../../services/ids';
+import { hasValue, sameId } from '../../../services/ids';
 import { DEFAULT_RULE } from '../repeatRules';
 
 // How the event editor was opened: a new event (maybe over the circle's draft), a duplicate of an event (a draft
@@ -12,9 +12,22 @@ export type EditorOpening =
   | { mode: 'duplicate'; circleId: Id; copyOf?: { circle_id: Id; id: Id } }
   | { mode: 'edit'; circleId: Id; eventId: Id };
 
-// The editor's loads, each waiting for the one before; the effects report their own failures. Gives the event
-// the editor then holds: the one edited, or the circle's draft.
-export async function openEventEditor(store: AppStore, opening: EditorOpening): Promise<EventReply | null> {
+export interface OpenedEditor {
+  // The event the editor then holds: the one edited, or the circle's draft.
+  event: EventReply | null;
+  // An edit whose event the service did not give, held only as a copy without its details (a month row): a save
+  // from it would clear the location, notes, reminders and picture the event has.
+  partial: boolean;
+  // The service could not be asked for the edited event.
+  unanswered: boolean;
+}
+
+// What a save sends back as it stands; a month row carries none of it, the list's row and the detail all.
+const DETAIL_FIELDS = ['address', 'description', 'send_reminder_time', 'ozk_media'] as const;
+const holdsDetails = (event: EventReply): boolean => DETAIL_FIELDS.every((name) => name in event);
+
+// The editor's loads, each waiting for the one before; the effects report their own failures.
+export async function openEventEditor(store: AppStore, opening: EditorOpening): Promise<OpenedEditor> {
   const events = store.dispatch.eventsModel;
   events.isEventSuccessClear();
   events.clearEventItems();
@@ -27,11 +40,13 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening): 
     await events.getDraftEvent({ circle_id: opening.circleId });
     if (store.getState().eventsModel.event) showAlert('Draft event added');
   } else {
-    await events.getEvents({ id: opening.eventId, circle_id: opening.circleId });
+    const reply = await events.getEvents({ id: opening.eventId, circle_id: opening.circleId });
+    const kept = store.getState().eventsModel.event;
+    if (!hasValue(reply?.id) && kept && !holdsDetails(kept)) return { event: kept, partial: true, unanswered: reply === undefined };
   }
   await store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' });
   events.setEventsItem({ ...DEFAULT_RULE });
-  return store.getState().eventsModel.event;
+  return { event: store.getState().eventsModel.event, partial: false, unanswered: false };
 }
 
 // Back from a screen that worked on another circle or group (a notification's event and its editor): the members
