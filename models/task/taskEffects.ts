@@ -113,6 +113,13 @@ export function taskEffects(dispatch: Dispatch) {
       }
     }),
 
+    // The service's task for the editor, or nothing: its own answer, whichever task a detail asks for meanwhile
+    // (a notification tapped over it), and the detail's record stays.
+    getTaskToEdit(query: { id?: Id; circle_id?: Id }): Promise<TaskReply | undefined> {
+      model().onRequest();
+      return send(taskApi.getTask(query), (reply) => hasValue(reply?.id), () => model().stopTaskLoading(), 'quiet');
+    },
+
     async selectTaskDetail(query: { id?: Id }): Promise<void> {
       const task = parseData<Task>((await selectTaskById(query.id ?? null))?.[0]);
       if (hasValue(task?.id)) model().onGetTaskSuccess(task);

@@ -186,6 +186,23 @@ describe('the task editor', () => {
     });
   });
 
+  it('opens on its own task when another task is asked for while its load is on its way, as by a notification tapped over it', async () => {
+    const { task, listed } = await givenListedTask();
+    const [other] = givenTasks(ctx.service, circleId, ann, 1, { title: 'pharmacy' });
+    ctx.service.fault({ delayMs: 300, path: '/task' });
+    renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, task: listed }, ctx.store, { Category: CategoryScreen as never });
+    // The detail a notification opens asks for its own task while the editor's answer is still to come.
+    await act(async () => {
+      await ctx.store.dispatch.taskModel.getTask({ id: other.id, circle_id: circleId });
+    });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('dentist, moved');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist, moved' });
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === other.id)?.title).toBe('pharmacy');
+  });
+
   it("opens on the copy it was handed when the service cannot be asked, not the phone's older one", async () => {
     const { listed } = await givenListedTask();
     // A detail's copy, newer than the list's that the phone keeps.

@@ -183,7 +183,7 @@ export function taskListLoads(store: AppStore, circleId: Id, list: { listId?: Id
 
 // The task the editor fills its fields from.
 export async function taskToEdit(store: AppStore, circleId: Id, handed: Task): Promise<Task> {
-  return editedFromReply(handed, await store.dispatch.taskModel.getTask({ id: handed.id, circle_id: circleId }));
+  return editedFromReply(handed, await store.dispatch.taskModel.getTaskToEdit({ id: handed.id, circle_id: circleId }));
 }
 
 // What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
