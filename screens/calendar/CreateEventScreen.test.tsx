@@ -359,6 +359,25 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toEqual(kept);
   });
 
+  it('an edit whose load is on its way when another event is asked for, as by a notification tapped over it, closes rather than edit that event', async () => {
+    const { event, kept } = await detailedEvent();
+    const other = eventOf({ title: 'Pharmacy' });
+    const asked = () => requestsTo(ctx.service, '/event').filter((request) => request.method === 'GET').length;
+    const before = asked();
+    ctx.service.fault({ delayMs: 300, path: '/event' });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    // The detail a notification opens asks for its own event while the editor's answer is still to come.
+    await act(async () => {
+      await ctx.store.dispatch.eventsModel.getEvents({ id: other.id, circle_id: ctx.circleId });
+    });
+    await backAtOpener();
+    expect(screen.queryByTestId('event-editor-screen')).not.toBeOnTheScreen();
+    expect(ctx.store.getState().eventsModel.event?.title).toBe('Pharmacy');
+    expect(sent('PUT', '/event')).toBeUndefined();
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toEqual(kept);
+  });
+
   it("an edit whose event does not load opens from the list's row kept on the phone, and its save keeps the location, notes, reminders and picture", async () => {
     const { event, kept } = await detailedEvent();
     await act(async () => {

@@ -187,10 +187,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     void (async () => {
-      const { event, partial, unanswered } = await openEventEditor(store, opening);
+      const { event, refused, unanswered } = await openEventEditor(store, opening);
       if (!open) return;
       // As the note editor without its note: the failing service has said why, else the phone is offline.
-      if (partial) {
+      if (refused) {
         if (unanswered) showAlert(EDIT_OFFLINE);
         closeOwn();
         return;

@@ -15,9 +15,10 @@ export type EditorOpening =
 export interface OpenedEditor {
   // The event the editor then holds: the one edited, or the circle's draft.
   event: EventReply | null;
-  // An edit whose event the service did not give, held only as a copy without its details (a month row): a save
-  // from it would clear the location, notes, reminders and picture the event has.
-  partial: boolean;
+  // An edit that does not open: the service did not give its event and the copy held lacks the details (a month
+  // row), so a save would clear the location, notes, reminders and picture; or a detail opened over the editor
+  // while it loaded (a notification tapped) holds another event, whose fields a save would send.
+  refused: boolean;
   // The service could not be asked for the edited event.
   unanswered: boolean;
 }
@@ -42,11 +43,12 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening): 
   } else {
     const reply = await events.getEvents({ id: opening.eventId, circle_id: opening.circleId });
     const kept = store.getState().eventsModel.event;
-    if (!hasValue(reply?.id) && kept && !holdsDetails(kept)) return { event: kept, partial: true, unanswered: reply === undefined };
+    if (kept && hasValue(kept.id) && !sameId(kept.id, opening.eventId)) return { event: null, refused: true, unanswered: false };
+    if (!hasValue(reply?.id) && kept && !holdsDetails(kept)) return { event: kept, refused: true, unanswered: reply === undefined };
   }
   await store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' });
   events.setEventsItem({ ...DEFAULT_RULE });
-  return { event: store.getState().eventsModel.event, partial: false, unanswered: false };
+  return { event: store.getState().eventsModel.event, refused: false, unanswered: false };
 }
 
 // Back from a screen that worked on another circle or group (a notification's event and its editor): the members
