@@ -259,7 +259,11 @@ test("a member with a long name keeps the button that takes them off a period in
   await openCalendarSection(page);
   await pressed(page, 'Set unavailable');
   await tapOn(page.getByTestId('unavailability-screen').getByText('Reason: Visiting family in Leeds'));
-  const box = page.getByTestId('unavailability-editor').getByTestId('selectize-box');
+  // The editor draws its members again once it has the period as the service holds it.
+  const editor = page.getByTestId('unavailability-editor');
+  await editor.waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  const box = editor.getByTestId('selectize-box');
   const remove = box.getByRole('button', { name: `Remove ${name}` });
   await remove.waitFor();
   await screenshot(page, 'unavailability-editor-long-name');
