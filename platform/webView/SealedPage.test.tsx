@@ -39,14 +39,27 @@ const PAGE: ShippedPage = { name: 'rich-editor', html: () => HTML };
 const draw = (page: ShippedPage, onMessage = jest.fn(), onLoadFailed = jest.fn()) =>
   render(<SealedPage page={page} title="Rich text" onMessage={onMessage} onLoadFailed={onLoadFailed} />);
 
+// The phone's views, as each names the sender of a page's message. Android's message listener reaches only a
+// page at an http or https origin, and names it by that origin; its older bridge names a page given as text by
+// its history entry, about:blank; iOS names the frame's address, about:blank for a page without one.
+type Sender = 'iOS' | 'Android' | 'older Android';
+function postFromPage(sender: Sender, data: string): void {
+  const base = given().source.baseUrl;
+  const origin = /^https?:\/\/[^/]+/.exec(base ?? '')?.[0];
+  if (sender === 'Android' && !origin) return;
+  const url = { iOS: base ?? 'about:blank', Android: origin, 'older Android': 'about:blank' }[sender] ?? '';
+  given().onMessage({ nativeEvent: { url, data } });
+}
+
 describe('the sealed page on the phone', () => {
   it('shows the page from its own text and lets nothing else load, nor hands an address to the system', () => {
     draw(PAGE);
-    expect(given().source).toEqual({ html: HTML });
+    // A secure origin of the app's own that no server answers.
+    expect(given().source).toEqual({ html: HTML, baseUrl: expect.stringMatching(/^https:\/\/[a-z.]+\.invalid\/$/) });
     // Every address comes to the check, none goes to the system browser instead.
     expect(given().originWhitelist).toEqual(['*']);
     const loads = (url: string) => given().onShouldStartLoadWithRequest({ url });
-    expect(loads('about:blank')).toBe(true);
+    expect([given().source.baseUrl ?? '', 'about:blank'].map(loads)).toEqual([true, true]);
     expect(['http://127.0.0.1:8080/v1/me', 'https://evil.test/', 'javascript:alert(1)', 'intent://scan/#Intent;end', 'tel:123', 'file:///etc/hosts'].map(loads)).toEqual([
       false,
       false,
@@ -74,6 +87,22 @@ describe('the sealed page on the phone', () => {
     expect(onMessage.mock.calls).toEqual([['{"type":"ready"}']]);
     page.current?.post('{"type":"getContent","id":1}');
     expect(mockView.posted).toEqual(['{"type":"getContent","id":1}']);
+  });
+
+  const CHECK_PAGE = 'https://checks.example.test/api.js';
+  it.each<[Sender, string, string | undefined]>([
+    ['iOS', 'no address of its own', undefined],
+    ['Android', 'no address of its own', undefined],
+    ['older Android', 'no address of its own', undefined],
+    ['iOS', 'an address of its own', CHECK_PAGE],
+    ['Android', 'an address of its own', CHECK_PAGE],
+    ['older Android', 'an address of its own', CHECK_PAGE],
+  ])('hears the page as the view of %s names it, the page having %s', (sender, _where, baseUrl) => {
+    const onMessage = jest.fn();
+    draw({ ...PAGE, baseUrl }, onMessage);
+    postFromPage(sender, '{"type":"ready"}');
+    given().onMessage({ nativeEvent: { url: 'https://evil.test', data: '{"type":"content","id":1,"html":"x"}' } });
+    expect(onMessage.mock.calls).toEqual([['{"type":"ready"}']]);
   });
 
   it.each(['onError', 'onRenderProcessGone', 'onContentProcessDidTerminate'] as const)('reports the page lost on %s', (event) => {
