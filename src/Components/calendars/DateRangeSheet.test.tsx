@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { pressLater } from '../../../test/doubleTap';
+import { markedDays } from '../../../test/rangeMarks';
 import { DateRangeSheet } from './DateRangeSheet';
 import { RANGE_REPORT_MS } from './RangeCalendar';
 import type { DayRange } from './rangeMarking';
@@ -38,13 +39,6 @@ function openSheet(initialDate: DayRange | null = null) {
 }
 
 const day = (date: string) => screen.getByTestId(`range-calendar.day_${date}`);
-// Each marked day of the calendar with where it lies in the range, as a screen reader hears it.
-const markedDays = () =>
-  screen
-    .getAllByRole('button')
-    .map((button) => /(\d+ \w+ \d{4}) (range start|in the range|range end|the whole range)/.exec(button.props.accessibilityLabel ?? ''))
-    .filter((found) => found !== null)
-    .map((found) => `${found[1]}: ${found[2]}`);
 const heldRange = () => screen.queryByTestId('date-range-held')?.props.children ?? null;
 
 describe('the date range sheet', () => {

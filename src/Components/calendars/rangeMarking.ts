@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { CalendarProps } from 'react-native-calendars/src/calendar';
+import { dayFromText, dayIndex } from '../../../models/dateGrouping/localDays';
 
 export type MarkedDates = NonNullable<CalendarProps['markedDates']>;
 
@@ -16,8 +17,15 @@ export interface RangeColors {
   markTextColor: string;
 }
 
-// Whole days from `from` to `to`, negative when `to` comes first.
-export const daysBetween = (from: string, to: string): number => dayjs(to).diff(dayjs(from), 'day');
+// The calendar day's place, counted in days; NaN for a text that names no day.
+const placeOf = (day: string): number => {
+  const parsed = dayFromText(day);
+  return parsed === undefined ? NaN : dayIndex(parsed);
+};
+
+// Calendar days from `from` to `to`, negative when `to` comes first: counted by the dates, as a day whose clocks
+// go forward at midnight starts at 1 am and lasts 23 hours, which its hours would count as no day.
+export const daysBetween = (from: string, to: string): number => placeOf(to) - placeOf(from);
 
 // The start of a range still to be finished: that day alone, with the start cap.
 export function startMarking(day: string, { markColor, markTextColor }: RangeColors): MarkedDates {
