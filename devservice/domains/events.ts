@@ -57,8 +57,15 @@ const remove = (data: DevData, gone: (event: DevEvent) => boolean): (number | nu
   return pictures;
 };
 
+// A day's place in the calendar, counted in days: by its date, as a day whose clocks go forward at midnight
+// starts at 1 am, and its 23 hours would count as no day.
+const dayPlace = (day: string): number => {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date) / 86_400_000;
+};
+
 // The days an event runs after its first, or null without an end; and the end of such an event from a day.
-const lengthOf = (fields: EventFields): number | null => (fields.end_date ? dayjs(fields.end_date, DAY).diff(dayjs(fields.start_date, DAY), 'day') : null);
+const lengthOf = (fields: EventFields): number | null => (fields.end_date ? dayPlace(fields.end_date) - dayPlace(fields.start_date) : null);
 const endFrom = (day: string, length: number | null): string | null => (length === null ? null : dayjs(day, DAY).add(length, 'day').format(DAY));
 
 // What a series made again from one of its occurrences keeps: its id, its day of the month where the occurrence
