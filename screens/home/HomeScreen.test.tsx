@@ -218,19 +218,23 @@ describe('the overview', () => {
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
   });
 
-  it('asks for the next page when the end, reached while the unassigned tasks still loaded, is reached again', async () => {
+  it('asks once for the next page when its end, reached while the unassigned tasks still loaded, is not reported again', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     feedOf(Number(may.id), 25);
     // The opening's last step is slow, so the first page shows while it runs.
-    ctx.service.fault({ delayMs: 1000, path: '/tasks' });
+    ctx.service.fault({ delayMs: 2000, path: '/tasks' });
     const store = await home();
     await screen.findAllByTestId(/^activity-/);
     await scrollToEnd('overview-list');
-    await overviewOpened(ctx.service, store);
-    expect(limitsAsked()).toEqual(['10']);
     await scrollToEnd('overview-list');
-    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    expect(limitsAsked()).toEqual(['10']);
+    // The list stays at its end: nothing reports it again, and the page comes all the same.
+    await overviewOpened(ctx.service, store);
+    await waitFor(() => expect(screen.queryAllByTestId(/^activity-/).length).toBe(20));
+    expect(limitsAsked()).toEqual(['10', '20']);
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30']));
   });
 
   // Fifteen leave the page asked, 20, longer than the feed: only its rows coming may say the feed is all seen.
@@ -259,7 +263,7 @@ describe('the overview', () => {
     expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
   });
 
-  it('asks once for the circle\'s rights as it first opens, and coming back to it asks for one first page of the feed', async () => {
+  it('asks once for the circle\'s rights as it first opens; coming back asks for one first page of the feed, then the page of an end reached meanwhile', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     feedOf(Number(may.id), 25);
@@ -279,8 +283,10 @@ describe('the overview', () => {
     await waitFor(() => expect(limitsAsked().slice(before)).toEqual(['10']));
     fireEvent(screen.getByTestId('overview-list'), 'endReached');
     await waitFor(() => expect(unassignedAsked()).toBe(2));
-    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
     expect(limitsAsked().slice(before)).toEqual(['10']);
+    // Still at its end once the reload is done, the feed goes on from its first page.
+    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    await waitFor(() => expect(limitsAsked().slice(before)).toEqual(['10', '20']));
   });
 
   const swipeOpen = (taskId: number) => swipeRow(`todo-swipe-${taskId}`, -80);

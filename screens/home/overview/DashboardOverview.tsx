@@ -88,7 +88,11 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   useEffect(() => {
     void loads.load();
     void askForReviewWhenDue();
-    return onRefocus(navigation, () => void loads.load());
+    const removeRefocus = onRefocus(navigation, () => void loads.load());
+    return () => {
+      removeRefocus();
+      loads.close();
+    };
   }, [loads, navigation]);
 
   const open = (target: FeedTarget | undefined) => {

@@ -40,6 +40,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   };
   // Reloads under way: each asks for the first page itself, so no longer page is asked for meanwhile.
   let reloads = 0;
+  const whenReloaded: (() => void)[] = [];
   const reloading =
     (reload: () => Promise<void>) =>
     async (): Promise<void> => {
@@ -48,13 +49,44 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
         await reload();
       } finally {
         reloads -= 1;
+        if (reloads === 0) for (const done of whenReloaded.splice(0)) done();
       }
     };
+  const reloadsDone = () => new Promise<void>((resolve) => whenReloaded.push(resolve));
+  // An end reached while a reload runs is a list already at its end, which reports it no more: its page is asked
+  // for once the reloads are done, however often the end came meanwhile.
+  let pageAfterReloads: Promise<void> | null = null;
+  // A closed overview asks for nothing more: the circle selected may be another one by then.
+  let shown = true;
 
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
     await dispatch.circleModel.listActivities({ circle_id: circleId() });
     view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
+  };
+
+  const longerPage = (): false | Promise<void> => {
+    const { recentCount } = store.getState().circleModel;
+    if (limit >= recentCount + FIRST_PAGE) return false;
+    const raised = limit + FIRST_PAGE;
+    setLimit(raised);
+    return dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() }).then((page) => {
+      view.setNoNetwork(fromCache(page));
+      if (limit === raised && !page?.rows) setLimit(raised - FIRST_PAGE);
+    });
+  };
+
+  // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest ask
+  // is the one shown. False when no page was asked for. A page that failed leaves the feed as it was, and its
+  // limit with it, so that the next end asks for it again.
+  const nextPage = (): false | Promise<void> => {
+    if (reloads === 0) return longerPage();
+    pageAfterReloads ??= reloadsDone().then(async () => {
+      pageAfterReloads = null;
+      const page = shown ? nextPage() : false;
+      if (page) await page;
+    });
+    return pageAfterReloads;
   };
 
   const unassignedTasks = async (): Promise<void> => {
@@ -106,18 +138,10 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       view.setNoNetwork(fromCache(page));
     }),
 
-    // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest
-    // ask is the one shown. False when no page was asked for. A page that failed leaves the feed as it was, and
-    // its limit with it, so that the next end asks for it again.
-    nextPage(): false | Promise<void> {
-      const { recentCount } = store.getState().circleModel;
-      if (reloads > 0 || limit >= recentCount + FIRST_PAGE) return false;
-      const raised = limit + FIRST_PAGE;
-      setLimit(raised);
-      return dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() }).then((page) => {
-        view.setNoNetwork(fromCache(page));
-        if (limit === raised && !page?.rows) setLimit(raised - FIRST_PAGE);
-      });
+    close(): void {
+      shown = false;
     },
+
+    nextPage,
   };
 }
