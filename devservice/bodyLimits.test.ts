@@ -1,6 +1,7 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage, type OutgoingHttpHeaders } from 'http';
 import { withDevService } from '../test/devservice';
 import { UPLOAD_LIMIT } from './bodyLimits';
+import { MEMBER } from './circleData';
 
 const ctx = withDevService();
 
@@ -157,12 +158,12 @@ describe('texts over their limit', () => {
   });
 });
 
-describe('text fields of another kind', () => {
-  const send = async (method: string, path: string, body: object, token: string): Promise<Answer> => {
-    const response = await fetch(`${ctx.service.url}/v1${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
-    return { status: response.status, body: (await response.json()) as unknown };
-  };
+async function send(method: string, path: string, body: object, token: string): Promise<Answer> {
+  const response = await fetch(`${ctx.service.url}/v1${path}`, { method, headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
 
+describe('text fields of another kind', () => {
   it.each<[string, string, string, object, string]>([
     ['a list as a free text', 'POST', '/circle', { first_name: 'May', last_name: 'Fisher', caring_details: ['Dementia'] }, 'The caring needs must be text'],
     ['an object as a custom field name', 'POST', '/circle', { first_name: 'May', last_name: 'Fisher', customFields: [{ option_key: { en: 'Address' } }] }, 'The field name must be text'],
@@ -184,5 +185,55 @@ describe('text fields of another kind', () => {
     const reply = await send('POST', '/task', { title: 'Call the GP', assigned_to: 'null', circle_id: circle.id, send_reminder: 1, send_reminder_time: 60 }, token);
     expect(reply.status).toBe(200);
     expect(ctx.service.data.circleArea.tasks.find((task) => task.title === 'Call the GP')?.send_reminder_time).toBe('60');
+  });
+});
+
+describe('values that no conversion reads', () => {
+  // JSON can carry an object whose toString is no function: turned into a number or a text, it throws.
+  const UNREADABLE = { toString: 'x' };
+  const UNREAD = 'sent as an object that reads as no number or text';
+
+  // A circle of the signed-in user's with one other member.
+  async function circleWithMember(): Promise<{ token: string; circle_id: number; user_id: number }> {
+    const token = session();
+    const circle = (await send('POST', '/circle', { first_name: 'May', last_name: 'Fisher' }, token)).body as { id: number };
+    const member = ctx.service.data.addUser({ email: 'bob@example.com', first_name: 'Bob', last_name: 'Lee', password: 'Secret-pass-1' });
+    ctx.service.data.circleArea.memberships.push({
+      id: ctx.service.data.nextId(), circle_id: circle.id, user_id: member.id, circle_role: MEMBER, status: 'active', permissions: [], emergency_contact: false, joined_date: '2027-01-01',
+    });
+    return { token, circle_id: circle.id, user_id: member.id };
+  }
+
+  const event = (circle_id: number, rule: object) => ({ circle_id, events: 'Clinic', start_date: '2027-01-04', all_day: true, repeat_on: 'custom', ...rule });
+  const exportOf = (circle_id: number, fields: object) => ({ circles: [circle_id], format: 'pdf', ...fields });
+
+  it.each<[string, string, string, (ids: { circle_id: number; user_id: number }) => object, number, string]>([
+    ['a role', 'PUT', '/member-role', (ids) => ({ ...ids, circle_role: UNREADABLE }), 422, 'Unknown circle role'],
+    ['a permission', 'POST', '/userpermission', (ids) => ({ ...ids, permission_id: UNREADABLE, status: 'active' }), 422, 'Unknown permission'],
+    ["an invitee's role", 'POST', '/circle/invite', ({ circle_id }) => ({ circle_id, reciepients: [{ email: 'zoe@example.com', circle_role: [UNREADABLE] }] }), 422, 'Unknown circle role'],
+    ['an assignee', 'POST', '/task', ({ circle_id }) => ({ circle_id, title: 'Call the GP', assigned_to: UNREADABLE }), 422, 'The assignee is named by their email address'],
+    ['a day of the month to repeat on', 'POST', '/event', ({ circle_id }) => event(circle_id, { repeat_date: UNREADABLE }), 422, 'repeat_date is a day of the month, 1 to 31'],
+    ['a number of days to repeat after', 'POST', '/event', ({ circle_id }) => event(circle_id, { repeat_per_day: [UNREADABLE] }), 422, 'repeat_per_day is a whole number of days, 1 or more'],
+    ["an export's format", 'POST', '/export-modules', ({ circle_id }) => exportOf(circle_id, { format: UNREADABLE }), 422, 'The format is word, pdf, csv or txt'],
+    ["an export's section", 'POST', '/export-modules', ({ circle_id }) => exportOf(circle_id, { sections: [UNREADABLE] }), 422, 'Unknown section'],
+    ["an export's category", 'POST', '/export-modules', ({ circle_id }) => exportOf(circle_id, { category: [UNREADABLE] }), 422, 'Category not found'],
+    ['a file to delete', 'DELETE', '/s3/image/delete', () => ({ media_id: UNREADABLE }), 404, 'File not found'],
+  ])(`refuses %s ${UNREAD} with its own message`, async (_case, method, path, body, status, message) => {
+    const { token, ...ids } = await circleWithMember();
+    expect(await send(method, path, body(ids), token)).toEqual({ status, body: { message } });
+  });
+
+  it(`takes a custom field's place ${UNREAD} as the first place`, async () => {
+    const { token, circle_id } = await circleWithMember();
+    const reply = await send('PUT', '/circle', { id: circle_id, customFields: [{ option_key: 'Pets', sort_order: UNREADABLE }] }, token);
+    expect(reply.status).toBe(200);
+    expect(ctx.service.data.circleArea.customFields.filter((field) => field.circle_id === circle_id).map((field) => field.sort_order)).toEqual([0]);
+  });
+
+  it(`ends the session of a logout whose logout_all is ${UNREAD}`, async () => {
+    const token = session();
+    const response = await fetch(`${ctx.service.url}/v1/logout`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify({ logout_all: UNREADABLE }) });
+    expect({ status: response.status, body: await response.json() }).toEqual({ status: 200, body: { status: true, message: 'Logged out successfully' } });
+    expect(ctx.service.data.tokens.has(token)).toBe(false);
   });
 });

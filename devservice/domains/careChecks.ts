@@ -71,11 +71,12 @@ export function categoryOf(ctx: RouteContext, circleId: number, value: unknown, 
 // while still a member though no longer active; the text "null" or nothing names no one.
 export function memberByEmail(ctx: RouteContext, circleId: number, value: unknown, current: number | null = null): number | null | Refusal {
   if (absent(value) || value === 'null') return null;
-  const user = typeof value === 'string' ? ctx.data.userByEmail(value) : undefined;
+  if (typeof value !== 'string') return refusal('The assignee is named by their email address');
+  const user = ctx.data.userByEmail(value);
   const member = user && ctx.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === user.id);
   if (member && (member.status === 'active' || member.user_id === current)) return member.user_id;
   // An inactive member is still listed among the circle's members, so the refusal says what keeps them out.
-  return refusal(`${String(value)} is ${member ? 'not an active' : 'not a'} member of this circle`);
+  return refusal(`${value} is ${member ? 'not an active' : 'not a'} member of this circle`);
 }
 
 // A text field of a body: absent keeps the current value.

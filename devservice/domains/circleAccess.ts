@@ -2,6 +2,14 @@ import { ADMIN, type DevCircle, type DevMembership } from '../circleData';
 import type { DevData } from '../data';
 import { fail, type Reply, type RouteContext } from '../http';
 
+// A number a body gives as a number or as its text; NaN for a list, an object or a flag, which a conversion would
+// read as some number or fail on.
+export const numberOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
+
+// A value a body gives as text or as a number, as text; undefined for any other kind.
+export const scalarText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
 // Ids travel as numbers in JSON bodies and as text in queries and some bodies.
 export function toId(value: unknown): number | undefined {
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;

@@ -8,7 +8,7 @@ import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../htt
 import { MOST_CUSTOM_FIELDS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
 import { flagOf } from './careChecks';
-import { circleFor, circlesOfUser, nowText, textOf, toId } from './circleAccess';
+import { circleFor, circlesOfUser, nowText, numberOf, textOf, toId } from './circleAccess';
 import { circleView, customFieldView, memberView } from './circleViews';
 import { publishedOf } from './eventViews';
 import { heldByRecord, pictureOf } from './mediaRefs';
@@ -71,7 +71,7 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
       option_tooltip: textOf(item.option_tooltip) ?? '',
       element_type: item.element_type === 'textarea' ? 'textarea' : 'textfield',
       is_private,
-      sort_order: Number(item.sort_order) || 0,
+      sort_order: numberOf(item.sort_order) || 0,
     });
   }
   const kept = data.circleArea.customFields.filter((f) => f.circle_id === circleId).length;

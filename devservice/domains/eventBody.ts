@@ -3,6 +3,7 @@ import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../
 import type { RouteContext } from '../http';
 import { MOST_YEARS, overLimit } from '../workLimits';
 import { absent, categoryOf, dayText, flagOf, refusal, textField } from './careChecks';
+import { scalarText } from './circleAccess';
 import { isRefusal, pictureOf, type Refusal } from './mediaRefs';
 
 // What an editor's body sets of an event.
@@ -18,6 +19,9 @@ const TIME = /^(\d{1,2}):(\d{2})$/;
 const beyondLimit = (start: string, day: string): boolean => dayjs(day).isAfter(dayjs(start).add(MOST_YEARS, 'year'));
 const REMINDERS = /^\d+(,\d+)*$/;
 const DIGITS = /^\d+$/;
+const DATE_REFUSAL = 'repeat_date is a day of the month, 1 to 31';
+// Every 0 days would make a series of its first day alone.
+const EVERY_REFUSAL = 'repeat_per_day is a whole number of days, 1 or more';
 
 // Minutes after midnight of a 12-hour time, or a refusal.
 function minutesOf(time: unknown, half: unknown, label: string): number | Refusal {
@@ -43,22 +47,15 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
   if (isRefusal(till)) return till;
   if (till && till < start) return refusal('The repeat end cannot be before the start date');
   if (till && beyondLimit(start, till)) return { refused: overLimit(`A series can repeat for at most ${MOST_YEARS} years after it starts`) };
-  const rule: DevRepeatRule = {
-    repeat_on: body.repeat_on as RepeatOn,
-    repeat_till: till,
-    repeat_custom_day: textField(body.repeat_custom_day),
-    repeat_date: absent(body.repeat_date) ? '' : String(body.repeat_date),
-    repeat_per_day: absent(body.repeat_per_day) ? '' : String(body.repeat_per_day),
-  };
+  const repeat_date = absent(body.repeat_date) ? '' : scalarText(body.repeat_date);
+  if (repeat_date === undefined) return refusal(DATE_REFUSAL);
+  const repeat_per_day = absent(body.repeat_per_day) ? '' : scalarText(body.repeat_per_day);
+  if (repeat_per_day === undefined) return refusal(EVERY_REFUSAL);
+  const rule: DevRepeatRule = { repeat_on: body.repeat_on as RepeatOn, repeat_till: till, repeat_custom_day: textField(body.repeat_custom_day), repeat_date, repeat_per_day };
   if (rule.repeat_on !== 'custom') return rule;
   if (!rule.repeat_custom_day && !rule.repeat_date && !rule.repeat_per_day) return refusal('A custom repeat needs weekdays, a day of the month or a number of days');
-  if (rule.repeat_date && !(DIGITS.test(rule.repeat_date) && Number(rule.repeat_date) >= 1 && Number(rule.repeat_date) <= 31)) {
-    return refusal('repeat_date is a day of the month, 1 to 31');
-  }
-  // Every 0 days would make a series of its first day alone.
-  if (rule.repeat_per_day && !(DIGITS.test(rule.repeat_per_day) && Number(rule.repeat_per_day) >= 1)) {
-    return refusal('repeat_per_day is a whole number of days, 1 or more');
-  }
+  if (rule.repeat_date && !(DIGITS.test(rule.repeat_date) && Number(rule.repeat_date) >= 1 && Number(rule.repeat_date) <= 31)) return refusal(DATE_REFUSAL);
+  if (rule.repeat_per_day && !(DIGITS.test(rule.repeat_per_day) && Number(rule.repeat_per_day) >= 1)) return refusal(EVERY_REFUSAL);
   return rule;
 }
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { idsIn, shownUnder } from './careChecks';
-import { circleFor, nowText, toId } from './circleAccess';
+import { circleFor, nowText, scalarText, toId } from './circleAccess';
 import { categoryView } from './categoryViews';
 
 dayjs.extend(customParseFormat);
@@ -30,6 +30,8 @@ function circlesNamed(ctx: RouteContext, ids: unknown[], need: 'member' | 'admin
 
 const isReply = (value: unknown): value is Reply => !Array.isArray(value);
 
+const isOneOf = (choices: string[], value: unknown): boolean => typeof value === 'string' && choices.includes(value);
+
 const isDateTime = (value: unknown): boolean =>
   typeof value === 'string' && DATE_TIME.test(value) && dayjs(value.slice(0, 19), 'YYYY-MM-DDTHH:mm:ss', true).isValid();
 
@@ -38,7 +40,7 @@ function categoriesFit(ctx: RouteContext, value: unknown, circles: number[]): bo
   if (value === undefined) return true;
   if (!Array.isArray(value)) return false;
   return value.every((raw) => {
-    if (String(raw) === NO_CATEGORY) return true;
+    if (scalarText(raw) === NO_CATEGORY) return true;
     const id = toId(raw);
     const category = ctx.data.circleArea.categories.find((c) => c.id === id && circles.includes(c.circle_id));
     return category !== undefined && shownUnder(ctx, category.circle_id, category.id);
@@ -49,15 +51,15 @@ function categoriesFit(ctx: RouteContext, value: unknown, circles: number[]): bo
 function refusalOf(body: Record<string, unknown>, ctx: RouteContext, circles: number[]): Reply | null {
   const badSwitch = SWITCHES.find((field) => body[field] !== undefined && typeof body[field] !== 'boolean');
   if (badSwitch) return fail(422, `${badSwitch} must be true or false`);
-  if (!FORMATS.includes(String(body.format))) return fail(422, 'The format is word, pdf, csv or txt');
+  if (!isOneOf(FORMATS, body.format)) return fail(422, 'The format is word, pdf, csv or txt');
   const sections = body.sections === undefined ? [] : body.sections;
-  if (!Array.isArray(sections) || sections.some((s) => !SECTIONS.includes(String(s)))) return fail(422, 'Unknown section');
+  if (!Array.isArray(sections) || sections.some((s) => !isOneOf(SECTIONS, s))) return fail(422, 'Unknown section');
   if (!categoriesFit(ctx, body.category, circles)) return fail(422, 'Category not found');
   if (body.contingency === true && circles.length !== 1) return fail(422, 'A contingency plan is made for one circle');
   if (body.date === true) {
     // An end before the start is the user's choice: only the form of the dates is checked.
     if (!isDateTime(body.start_date) || !isDateTime(body.end_date)) return fail(422, 'Please give a start and an end date');
-    if (!EVENT_DATES.includes(String(body.event_options))) return fail(422, 'Events are dated by created or scheduled');
+    if (!isOneOf(EVENT_DATES, body.event_options)) return fail(422, 'Events are dated by created or scheduled');
   }
   return null;
 }

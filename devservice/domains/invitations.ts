@@ -4,7 +4,7 @@ import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { MOST_RECIPIENTS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
-import { circleFor, isAdmin, membershipOf, nowText, textOf, toId } from './circleAccess';
+import { circleFor, isAdmin, membershipOf, nowText, numberOf, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
 import { isShown } from './eventViews';
 import { declineInvitation, forgetInvitation, noticeOfInvitation } from './notifications';
@@ -29,7 +29,7 @@ const INVITED_RIGHTS = [...Object.keys(PERMISSION_IDS), 'EmergencyContact'];
 
 // The role and the rights one person is invited with; a role or a right of another kind is refused.
 function standingOf(recipient: Recipient): { circle_role: CircleRole; names: string[] } | { refused: string } {
-  const role = recipient.circle_role === undefined || recipient.circle_role === null ? MEMBER : Number(recipient.circle_role);
+  const role = recipient.circle_role === undefined || recipient.circle_role === null ? MEMBER : numberOf(recipient.circle_role);
   if (role !== ADMIN && role !== MEMBER) return { refused: 'Unknown circle role' };
   const circle_role: CircleRole = role;
   const names = recipient.permissions ?? [];

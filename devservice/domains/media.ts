@@ -1,6 +1,7 @@
 import { randomBytes } from 'crypto';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import type { StoredFile } from '../data';
+import { toId } from './circleAccess';
 import { isHeld } from './fileHolders';
 import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
@@ -43,8 +44,8 @@ const mayDelete = (ctx: RouteContext, file: StoredFile | undefined): boolean =>
 
 function remove(ctx: RouteContext) {
   const ids = [ctx.body.media_id, ...(Array.isArray(ctx.body.attachments) ? ctx.body.attachments : [])]
-    .map((id) => Number(id))
-    .filter((id) => Number.isFinite(id) && ctx.data.files.has(id));
+    .map(toId)
+    .filter((id): id is number => id !== undefined && ctx.data.files.has(id));
   if (!ids.length) return fail(404, 'File not found');
   if (ids.some((id) => !mayDelete(ctx, ctx.data.files.get(id)))) return fail(403, 'You may not delete this file');
   if (ids.some((id) => isHeld(ctx.data, id))) return fail(409, 'This file is in use and cannot be deleted');

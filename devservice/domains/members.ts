@@ -3,7 +3,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { circleFor, isAdmin, membershipOf, toId } from './circleAccess';
+import { circleFor, isAdmin, membershipOf, numberOf, toId } from './circleAccess';
 import { memberView } from './circleViews';
 import { takingFilesAlong } from './fileHolders';
 import { MEDICATION_EDIT, PERMISSIONS, PRIVATE_CATEGORIES } from './permissionCatalogue';
@@ -58,7 +58,7 @@ function deleteMember(removals: CircleRemovals, ctx: RouteContext) {
 function updateRole(ctx: RouteContext) {
   const found = targetOf(ctx);
   if (found.refused) return found.refused;
-  const role = Number(ctx.body.circle_role);
+  const role = numberOf(ctx.body.circle_role);
   if (role !== ADMIN && role !== MEMBER) return fail(422, 'Unknown circle role');
   if (role === MEMBER && isAdmin(found.target) && !otherAdmins(ctx.data, found.target).length) {
     return fail(422, 'A circle needs at least one administrator');
@@ -90,7 +90,7 @@ function updatePermission(ctx: RouteContext) {
     target.emergency_contact = ctx.body.emergency_contact;
     return ok({ status: true, member: memberView(ctx.data, target) });
   }
-  const permission = Number(ctx.body.permission_id);
+  const permission = numberOf(ctx.body.permission_id);
   if (permission !== PRIVATE_CATEGORIES && permission !== MEDICATION_EDIT) return fail(422, 'Unknown permission');
   if (ctx.body.status !== 'active' && ctx.body.status !== 'inactive') return fail(422, 'Unknown permission status');
   const kept = target.permissions.filter((id) => id !== permission);

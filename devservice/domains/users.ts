@@ -2,7 +2,7 @@ import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DigestGroup, UserDigest } from '../userRecords';
-import { circlesOfUser } from './circleAccess';
+import { circlesOfUser, numberOf } from './circleAccess';
 import { dropLetGo } from './fileHolders';
 import { afterHumanCheck } from './humanCheck';
 import { offerInvitationsTo } from './invitations';
@@ -26,7 +26,6 @@ const strongEnough = (password: string): boolean =>
   password.length >= 8 && /\d/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[#!@$%^&*\-_=+'{}[\]|()]/.test(password);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const idOf = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN);
 
 export function publicUser(user: DevUserRecord): Omit<DevUserRecord, 'password_hash'> {
   const { password_hash: _hidden, ...shown } = user;
@@ -71,7 +70,7 @@ function logout(ctx: PublicContext): Reply {
   const userId = ctx.data.tokens.get(ctx.token);
   if (userId !== undefined) {
     ctx.data.tokens.delete(ctx.token);
-    if (Number(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
+    if (numberOf(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
     const device = text(ctx.body.device_id);
     if (ctx.data.pushDevices.get(device)?.userId === userId) ctx.data.pushDevices.delete(device);
   }
@@ -142,7 +141,7 @@ function deleteAccount(ctx: RouteContext): Reply {
 }
 
 function whatsNewSeen(ctx: RouteContext): Reply {
-  if (idOf(ctx.body.id) !== ctx.user.id) return fail(403, 'You may only update your own account');
+  if (numberOf(ctx.body.id) !== ctx.user.id) return fail(403, 'You may only update your own account');
   ctx.user.whats_new = false;
   return ok({ status: true, user: publicUser(ctx.user) });
 }
@@ -158,7 +157,7 @@ const groupOf = (data: DevData, digestType: string): DigestGroup | undefined =>
   data.digestGroups.find((group) => (group.module === 'activity') === (digestType === 'activity'));
 
 function userDigests(ctx: RouteContext): Reply {
-  if (idOf(ctx.query.get('user_id')) !== ctx.user.id) return fail(403, 'You may only read your own settings');
+  if (numberOf(ctx.query.get('user_id')) !== ctx.user.id) return fail(403, 'You may only read your own settings');
   const rows = ctx.data.userDigests.get(ctx.user.id) ?? [];
   return ok({ rows, count: rows.length });
 }
@@ -170,7 +169,7 @@ function saveDigests(ctx: RouteContext): Reply {
   const offered = new Set(group.rows.map((row) => row.id));
   const chosen: UserDigest[] = [];
   for (const entry of ctx.body.digests as Record<string, unknown>[]) {
-    const digestId = idOf(entry?.digest_id);
+    const digestId = numberOf(entry?.digest_id);
     if (!offered.has(digestId)) return fail(422, 'Unknown notification settings');
     chosen.push({ digest_id: digestId, is_email: entry.is_email === true, is_sms: digestType === 'activity' && entry.is_sms === true });
   }
