@@ -73,6 +73,19 @@ describe('the users of the stand-in service', () => {
     expect(ctx.service.data.files.has(picture.medias.id)).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an e-mail choice as a text', { is_email: 'yes', is_sms: false }, 'is_email must be true or false'],
+    ['an SMS choice as a list', { is_email: true, is_sms: [true] }, 'is_sms must be true or false'],
+    ['an e-mail choice as an object', { is_email: {}, is_sms: false }, 'is_email must be true or false'],
+  ])('refuses %s, keeping the settings saved before', async (_case, choice, message) => {
+    const { ann, annToken } = twoUsers();
+    const saved = [{ digest_id: 1, is_email: true, is_sms: true }];
+    await call('POST', '/userdigests', annToken, { digest_type: 'activity', digests: saved });
+    const reply = await call('POST', '/userdigests', annToken, { digest_type: 'activity', digests: [{ digest_id: 1, ...choice }] });
+    expect(reply).toEqual({ status: 422, body: { message } });
+    expect(ctx.service.data.userDigests.get(ann.id)).toEqual(saved);
+  });
+
   it('answers the permissions of a user without circles with an empty list', async () => {
     const { annToken } = twoUsers();
     expect((await call('GET', '/permission?nopaging=1&circle_id=7', annToken)).body).toEqual([]);

@@ -2,6 +2,7 @@ import type { DevData, DevUserRecord } from '../data';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DigestGroup, UserDigest } from '../userRecords';
+import { flagOf } from './careChecks';
 import { circlesOfUser, numberOf } from './circleAccess';
 import { dropLetGo } from './fileHolders';
 import { afterHumanCheck } from './humanCheck';
@@ -171,7 +172,12 @@ function saveDigests(ctx: RouteContext): Reply {
   for (const entry of ctx.body.digests as Record<string, unknown>[]) {
     const digestId = numberOf(entry?.digest_id);
     if (!offered.has(digestId)) return fail(422, 'Unknown notification settings');
-    chosen.push({ digest_id: digestId, is_email: entry.is_email === true, is_sms: digestType === 'activity' && entry.is_sms === true });
+    // A choice of another kind read as "no" would answer success for a setting not saved.
+    const email = flagOf(entry.is_email, 'is_email', false);
+    if (isRefusal(email)) return email.refused;
+    const sms = flagOf(entry.is_sms, 'is_sms', false);
+    if (isRefusal(sms)) return sms.refused;
+    chosen.push({ digest_id: digestId, is_email: email, is_sms: digestType === 'activity' && sms });
   }
   const kept = (ctx.data.userDigests.get(ctx.user.id) ?? []).filter((digest) => !offered.has(digest.digest_id));
   ctx.data.userDigests.set(ctx.user.id, [...kept, ...chosen]);
