@@ -269,6 +269,25 @@ describe('invitations', () => {
   });
 });
 
+describe('invitations of an unknown kind', () => {
+  // Read as the circle's, such an invitation asked the people named into the circle.
+  it.each<[string, string, (circle_id: number) => string, (circle_id: number) => object | undefined]>([
+    ['an invitation', 'POST', () => '', (circle_id) => ({ circle_id, invitation_type: 'meeting', reciepients: [{ email: 'zoe@example.com' }] })],
+    ['a list of invitations', 'GET', (circle_id) => `?circle_id=${circle_id}&invitation_type=meeting`, () => undefined],
+  ])('refuses %s of that kind, and no one is invited', async (_case, method, query, body) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const circleId = await newCircle('May');
+    const response = await fetch(`${ctx.service.url}/v1/circle/invite${query(circleId)}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: ctx.service.data.issueToken(ann.id) },
+      body: method === 'GET' ? undefined : JSON.stringify(body(circleId)),
+    });
+    expect({ status: response.status, body: await response.json() }).toEqual({ status: 422, body: { message: 'invitation_type is circle or event' } });
+    expect(area().invitations.filter((i) => i.circle_id === circleId)).toEqual([]);
+    expect(area().activities.filter((entry) => entry.circle_id === circleId && entry.body.includes('invited'))).toEqual([]);
+  });
+});
+
 describe('members', () => {
   it('name who invited each member who joined by an invitation, and no one for the creator', async () => {
     await signedIn(ctx.service, 'Ann');

@@ -27,6 +27,13 @@ function byAddress(recipients: Recipient[]): Map<string, Recipient> {
 
 const INVITED_RIGHTS = [...Object.keys(PERMISSION_IDS), 'EmergencyContact'];
 
+// The kind of invitation a request names, the circle's when it names none; any other kind is refused, as one read
+// as the circle's would invite people to the circle.
+type Kind = DevInvitation['invitation_type'];
+const KIND_REFUSAL = 'invitation_type is circle or event';
+const kindOf = (value: unknown): Kind | undefined =>
+  value === undefined || value === null || value === '' ? 'circle' : value === 'circle' || value === 'event' ? value : undefined;
+
 // The role and the rights one person is invited with; a role or a right of another kind is refused.
 function standingOf(recipient: Recipient): { circle_role: CircleRole; names: string[] } | { refused: string } {
   const role = recipient.circle_role === undefined || recipient.circle_role === null ? MEMBER : numberOf(recipient.circle_role);
@@ -41,9 +48,11 @@ function standingOf(recipient: Recipient): { circle_role: CircleRole; names: str
 // Invitations, to the circle or to one of its events, come from its active administrators.
 function invite(ctx: RouteContext) {
   const { body, data, user } = ctx;
-  const forEvent = body.invitation_type === 'event';
   const access = circleFor(ctx, body.circle_id, 'admin');
   if (access.refused) return access.refused;
+  const kind = kindOf(body.invitation_type);
+  if (!kind) return fail(422, KIND_REFUSAL);
+  const forEvent = kind === 'event';
   const eventId = forEvent ? toId(body.event_id) : undefined;
   if (forEvent && eventId === undefined) return fail(422, 'Please choose the event');
   if (forEvent && !data.circleArea.events.some((event) => event.id === eventId && event.circle_id === access.circle.id && isShown(ctx, event))) {
@@ -60,7 +69,7 @@ function invite(ctx: RouteContext) {
     if ('refused' in standing) return fail(422, standing.refused);
     const account = data.userByEmail(email);
     const pending = area.invitations.some(
-      (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === (forEvent ? 'event' : 'circle') && i.event_id === (eventId ?? null),
+      (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === kind && i.event_id === (eventId ?? null),
     );
     if (pending || (!forEvent && account && membershipOf(data, account.id, access.circle.id))) continue;
     const { names } = standing;
@@ -71,7 +80,7 @@ function invite(ctx: RouteContext) {
       fullname: textOf(recipient.fullname) ?? '',
       // The inviter is whoever is signed in, whatever the body says.
       invited_by: user.id,
-      invitation_type: forEvent ? 'event' : 'circle',
+      invitation_type: kind,
       event_id: eventId ?? null,
       circle_role: standing.circle_role,
       permissions: names.map((name) => PERMISSION_IDS[name]).filter((id): id is number => id !== undefined),
@@ -111,7 +120,8 @@ export function offerInvitationsTo(data: DevData, user: DevUserRecord): void {
 function listInvitees(ctx: RouteContext) {
   const access = circleFor(ctx, ctx.query.get('circle_id'));
   if (access.refused) return access.refused;
-  const type = ctx.query.get('invitation_type') || 'circle';
+  const type = kindOf(ctx.query.get('invitation_type'));
+  if (!type) return fail(422, KIND_REFUSAL);
   // An event's invitees are shown only to those who may see the event.
   const shown = (i: DevInvitation) =>
     i.invitation_type === 'circle' || ctx.data.circleArea.events.some((event) => event.id === i.event_id && isShown(ctx, event));
