@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationAction, StackActions, useRoute } from '@react-navigation/native';
 
-interface ClosingNavigation {
+export interface ClosingNavigation {
   dispatch(action: NavigationAction): void;
   getState(): { key: string; index: number; routes: readonly { key: string }[] };
 }

@@ -20,6 +20,7 @@ import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { nextPageLimit } from '../../src/Components/lists/nextPageLimit';
@@ -34,6 +35,7 @@ const NO_ROWS: UnavailabilityPeriod[] = [];
 // by its id alone (from the feed) is enough: the periods and the rights are loaded for that id.
 export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreenProps) {
   const { circle } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   // Until this circle's periods are in, the list held is another circle's: none of it is shown.

@@ -1,21 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import type { Circle } from '../../api/records';
-import { useAppSelector } from '../../models/hooks';
 import type { MainStackParamList } from '../../services/routes';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { styles } from '../../src/Components/styles';
-import { circleInList } from '../home/circleSection';
-import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { CircleProfileScreen } from './CircleProfileScreen';
 
 // The circle profile on its own route, under the stack's header named after the circle.
 export function CircleMembersScreen({ navigation, route }: StackScreenProps<MainStackParamList, 'CircleMembers'>) {
   const { circle } = route.params;
-  const circles = useAppSelector((state) => state.circleModel.circles);
-  const closeOwn = useCloseOwnScreen(navigation);
-  const close = useEffectEvent(() => closeOwn());
   useLayoutEffect(() => {
     navigation.setOptions({
       headerStyle: styles.headerStyle,
@@ -25,17 +20,8 @@ export function CircleMembersScreen({ navigation, route }: StackScreenProps<Main
     });
   }, [navigation, circle]);
 
-  // Taken out of the circle by another member, or the circle deleted, the user no longer has it once the service's
-  // refusal reloads their circles: its page closes back to the home, as it does when they leave the circle.
-  const listed = circleInList(circles, circle.id) !== undefined;
-  const wasListed = useRef(listed);
-  useEffect(() => {
-    if (listed) wasListed.current = true;
-    else if (wasListed.current) {
-      wasListed.current = false;
-      close();
-    }
-  }, [listed]);
+  // Taken out of the circle, or the circle deleted, its page closes, as it does when the user leaves it.
+  useCloseWithCircle(navigation, circle.id);
 
   return <CircleProfileScreen navigation={navigation} routeCircle={circle} />;
 }

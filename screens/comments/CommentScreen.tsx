@@ -18,9 +18,11 @@ import { useHeldThread } from './useCommentHost';
 import { useCommentPost } from './useCommentPost';
 import { useItemThread } from './useItemThread';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import type { ClosingNavigation } from '../useCloseOwnScreen';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type CommentScreenProps = {
-  navigation: { setOptions: (options: StackNavigationOptions) => void; goBack: () => void; isFocused: () => boolean };
+  navigation: ClosingNavigation & { setOptions: (options: StackNavigationOptions) => void; goBack: () => void; isFocused: () => boolean };
   circleId: Id;
   record: ItemParam;
   itemRef: CommentItemRef;
@@ -35,6 +37,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const replyView = useAppSelector((state) => state.circleModel.replyView);
   const { firstLoad, reload } = useItemThread({ ref_id: record.id, id: circleId, module });
   const post = useCommentPost(circleId);
+  useCloseWithCircle(navigation, circleId);
 
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions(capitalizeFirst(record.title), () => navigation.goBack()));

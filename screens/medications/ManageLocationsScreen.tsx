@@ -19,6 +19,7 @@ import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { whenOnline } from '../whenOnline';
 import { LocationRow } from './locations/LocationRow';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -32,6 +33,7 @@ const SEEN_ALL_FROM = 5;
 // rename is warned about first. Members who may add medications keep the places; others only read them.
 export function ManageLocationsScreen({ navigation, route }: ManageLocationsProps) {
   const { circle } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const locations = useCircleLocations(circle.id);
   const permissions = useCirclePermissions(circle.id);

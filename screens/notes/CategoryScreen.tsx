@@ -22,6 +22,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { whenOnline } from '../whenOnline';
 import { CategoryRow } from './category/CategoryRow';
@@ -37,6 +38,7 @@ const SEEN_ALL_FROM = 5;
 // shows that group as held, when the opener had it loaded.
 export function CategoryScreen({ navigation, route }: CategoryProps) {
   const { circle, heading, category_group } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const categories = useOwnCategories(circle.id, category_group);
   const permissions = useCirclePermissions(circle.id);

@@ -30,6 +30,7 @@ import { TaskRow } from './TaskRow';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { isDone } from './taskSections';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
@@ -43,6 +44,7 @@ const MORE = 10;
 // The tasks of one list, or the circle's completed tasks, newest change first; more rows raise the limit.
 export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const { circle, type } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const rows = useAppSelector((state) => state.taskModel.taskListTasks);
