@@ -10,9 +10,11 @@ import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../tes
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
-import { signedIn } from '../../test/signedIn';
+import { addAccount, signedIn } from '../../test/signedIn';
+import { asksAs } from '../../test/otherPhone';
 import { toastTexts } from '../../test/toasts';
-import { circleAsPlainMember } from '../../test/circleFixtures';
+import { circleAsPlainMember, joinCircle } from '../../test/circleFixtures';
+import { ADMIN } from '../../devservice/circleData';
 import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 
@@ -46,6 +48,7 @@ async function editForm(circle: Circle, params: Omit<NonNullable<FormParams>, 'c
 }
 
 const NAME_PLACEHOLDER = 'of the person you are looking after';
+const ALLERGY_PLACEHOLDER = 'e.g. Allergic to penillin and peanuts';
 const CARE_PLACEHOLDER = 'e.g. Frail, Older age, Heart condition, Alzheimer’s';
 const typeInto = (label: string, text: string, at = 0) => fireEvent.changeText(screen.getAllByLabelText(label)[at], text);
 const dateInput = () => screen.getByLabelText('DD-MM-YYYY');
@@ -406,11 +409,40 @@ describe('the edit body', () => {
   });
 });
 
+describe('an edit opened on an older copy', () => {
+  it("opens on the profile as the service holds it now, and saves another administrator's change with its own", async () => {
+    const circle = await annsCircle({ allergies: 'Nuts' });
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, Number(circle.id), { circle_role: ADMIN });
+    store = await openHome();
+    await act(() => store.dispatch.circleModel.getCircle({ id: circle.id }));
+    // Cy changes the allergies on her phone after Ann's profile was loaded.
+    const changed = await act(() => asksAs(ctx.service, cy, 'PUT', '/circle', { id: circle.id, allergies: 'Nuts and shellfish' }));
+    expect(changed.status).toBe(200);
+    await openRoute('CreateCircle', { circleDetail: { ...circle } }, 'circle-form');
+    await waitFor(() => expect(screen.getByLabelText(ALLERGY_PLACEHOLDER).props.value).toBe('Nuts and shellfish'));
+    typeInto('Preferred name', 'Maisie');
+    await saveAndWait('PUT');
+    expect(bodies('PUT').at(-1)).toMatchObject({ allergies: 'Nuts and shellfish', likes_to_call: 'Maisie' });
+    expect(storedCircle(circle)).toMatchObject({ allergies: 'Nuts and shellfish', likes_to_call: 'Maisie' });
+  });
+
+  it('whose load goes unanswered opens on the copy it was handed', async () => {
+    const circle = await annsCircle({ allergies: 'Nuts' });
+    store = await openHome();
+    ctx.service.fault({ path: '/circle-details', drop: true });
+    await openRoute('CreateCircle', { circleDetail: { ...circle, likes_to_call: 'May' } }, 'circle-form');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(screen.getByLabelText(ALLERGY_PLACEHOLDER).props.value).toBe('Nuts');
+    expect(screen.getByLabelText('Preferred name').props.value).toBe('May');
+  });
+});
+
 describe('an emptied value', () => {
   it('reaches the service as the empty text, which clears it', async () => {
     const circle = await annsCircle({ allergies: 'Nuts', likes_to_call: 'Maisie' });
     await editForm(circle);
-    typeInto('e.g. Allergic to penillin and peanuts', '');
+    typeInto(ALLERGY_PLACEHOLDER, '');
     await saveAndWait('PUT');
     expect(bodies('PUT')[0]).toMatchObject({ allergies: '', likes_to_call: 'Maisie' });
     const stored = storedCircle(circle);

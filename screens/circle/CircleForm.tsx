@@ -8,7 +8,7 @@ import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
@@ -78,6 +78,8 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [updateLoading, setUpdateLoading] = useState(false);
   const [dialog, setDialog] = useState<'leave' | 'saveFirst' | null>(null);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
+  // An edit's own load of its circle, under the loader.
+  const [opening, setOpening] = useState(() => hasValue(record?.id));
   // Additional Info edits its own copy of the fields, taken at the first change and kept until the form goes.
   const [fieldsCopy, setFieldsCopy] = useState<CustomField[] | null>(null);
   const filled = useRef<FormValues>(initial?.values ?? {});
@@ -87,13 +89,6 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const mayViewPrivate = usePrivateFieldAccess(record?.id, useCirclePermissions(record?.id)) || created;
 
   const heldFields = useMemo(() => (isDetailOf(heldDetail, record?.id) ? (heldDetail?.circleMeta ?? NO_FIELDS) : NO_FIELDS), [heldDetail, record?.id]);
-  // Opened while another circle's detail is held (an item of another circle opened over the profile), the form
-  // loads its own circle's: Additional Info edits that one's custom fields.
-  const loadOwnDetail = useEffectEvent(() => {
-    const id = record?.id;
-    if (hasValue(id) && !isDetailOf(store.getState().circleModel.circleDetailData, id)) void dispatch.circleModel.getCircle({ id });
-  });
-  useEffect(() => loadOwnDetail(), []);
   const fields = fieldsCopy ?? heldFields;
   const picturing = usePictureChoice('circles', initial?.picture ?? null);
   const { upload, kept, setKept } = picturing;
@@ -109,7 +104,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   useEffect(() => fillForm(), []);
   // A picture uploaded and never saved is forgotten; the file stays with the service.
 
-  // After a save: the record's values, its date when it has one and its picture, else the one kept.
+  // After a save or the edit's load: the record's values, its date when it has one and its picture, else the one kept.
   const fill = (next: CircleRecord, keptPicture: FormPicture | null) => {
     const filling = fillingOf(next, cloudUrls);
     const picture = filling.picture ?? keptPicture;
@@ -121,6 +116,23 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     form.initialize(filling.values);
     setIsValue(true);
   };
+
+  // An edit loads its circle's detail and shows the profile as the service holds it now, not the copy it was
+  // opened with: the profile screen's copy may be older, and saving it would put back what another administrator
+  // changed since. Additional Info edits the custom fields that come with it, also when another circle's detail
+  // was held. Unanswered, the copy stands in.
+  const showLoaded = useEffectEvent((loaded: CircleRecord | undefined) => {
+    setOpening(false);
+    // What the user has typed meanwhile is kept.
+    if (!loaded || !sameId(loaded.id, record?.id) || saving.current || basicChanged()) return;
+    setRecord(loaded);
+    fill(loaded, null);
+  });
+  const openedId = useRef(record?.id);
+  useEffect(() => {
+    const id = openedId.current;
+    if (hasValue(id)) void dispatch.circleModel.getCircle({ id }).then((detail) => showLoaded(detail?.circle));
+  }, [dispatch]);
 
   // Each tab keeps what is typed on it while the other is shown.
   const selectTab = (next: FormTab) => {
@@ -254,7 +266,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       </FormScope>
       <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
-      {updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
+      {opening || updateLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
       {dialog === 'saveFirst' ? <SaveFirstNotice onClose={() => setDialog(null)} /> : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
