@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
+import { ADMIN } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
-import { givenPeriod } from '../test/calendarFixtures';
+import { circleRecord, givenPeriod } from '../test/calendarFixtures';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../test/circleFixtures';
-import { openHome, openRoute, stackRoutes } from '../test/circleScreens';
+import { openHome, openRoute, press, stackRoutes } from '../test/circleScreens';
 import { withDevService } from '../test/devservice';
+import { addEvent } from '../test/eventFixtures';
 import { pullToRefresh } from '../test/listGestures';
-import { givenLocation } from '../test/medicationScreens';
+import { givenLocation, givenMedications } from '../test/medicationScreens';
+import { givenNotes } from '../test/noteScreens';
 import { asksAs } from '../test/otherPhone';
 import { signedIn } from '../test/signedIn';
 import { givenTaskList, givenTasks } from '../test/taskScreens';
@@ -15,11 +18,14 @@ import { toastTexts } from '../test/toasts';
 
 const ctx = withDevService();
 
-// The route's opening over the home, the text of the circle it shows, the list the user pulls, and whether its
-// refusal is told (the locations take a refused list as an empty one).
-type Case = (ann: DevUserRecord, may: Circle) => { open: () => Promise<void>; shows: string; list: string; quiet?: boolean };
+// The route's opening over the home, the text of the circle it shows, and what the user does there next: the
+// list pulled, or the delete pressed and confirmed. The locations take a refused list as an empty one and say
+// nothing.
+type Shown = { open: () => Promise<void>; shows: string; quiet?: boolean };
+type ListCase = (ann: DevUserRecord, may: Circle) => Shown & { list: string };
+type DetailCase = (ann: DevUserRecord, may: Circle) => Shown & { remove: string };
 
-const cases: [string, Case][] = [
+const lists: [string, ListCase][] = [
   ['a task list', (ann, may) => {
     const list = givenTaskList(ctx.service, Number(may.id), ann, 'Shopping');
     givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Buy bread', task_list_id: list.id });
@@ -47,24 +53,68 @@ const cases: [string, Case][] = [
   }],
 ];
 
-describe('a screen of a circle the user is taken out of while it is open', () => {
-  it.each(cases)('%s closes once a pull is refused there, back to the home of the circle the user still has', async (_case, given) => {
-    const ann = await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    const { open, shows, list, quiet } = given(ann, may);
-    const bob = await signedIn(ctx.service, 'Bob');
-    await givenCircles('Joe');
-    joinCircle(ctx.service, bob, Number(may.id));
-    await openHome();
-    await open();
-    await screen.findByText(shows);
+const details: [string, DetailCase][] = [
+  ['a task', (ann, may) => {
+    const [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book the hearing test' });
+    return { open: () => openRoute('ViewTask', { task: { id: task.id, title: task.title }, circleId: may.id }, 'task-detail-card'), shows: 'Book the hearing test', remove: 'Delete task' };
+  }],
+  ['an event', (_ann, may) => {
+    const event = addEvent(ctx.service, circleRecord(ctx.service, may.id), 2, { title: 'Dentist' });
+    return { open: () => openRoute('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { ...may } }, 'event-detail-card'), shows: 'Dentist', remove: 'Delete event' };
+  }],
+  ['a note', (ann, may) => {
+    const [note] = givenNotes(ctx.service, Number(may.id), ann, 1, { title: 'Power of attorney' });
+    return { open: () => openRoute('ViewNote', { note: { id: note.id, title: note.title }, circle: { ...may } }, 'view-note-screen'), shows: 'Power of attorney', remove: 'Delete note' };
+  }],
+  ['a medication', (ann, may) => {
+    const [medication] = givenMedications(ctx.service, Number(may.id), ann, ['Warfarin']);
+    return { open: () => openRoute('ViewMedicate', { medicate: { id: medication.id, title: medication.title }, circle: { ...may } }, 'medication-detail'), shows: 'Warfarin', remove: 'Delete medication' };
+  }],
+];
 
-    const removed = await act(() => asksAs(ctx.service, ann, 'DELETE', '/member', { circle_id: may.id, user_id: bob.id }));
-    expect(removed.status).toBe(200);
-    pullToRefresh(list);
-    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
-    if (!quiet) expect(toastTexts()).toContain('You are not a member of this circle');
-    expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
-    expect(screen.queryByText(shows)).not.toBeOnTheScreen();
+// Bob administers May's circle with Ann and has one of his own, Joe's; the route is opened over his home.
+async function openedInMay(given: (ann: DevUserRecord, may: Circle) => Shown): Promise<{ ann: DevUserRecord; bob: DevUserRecord; may: Circle; quiet?: boolean }> {
+  const ann = await signedIn(ctx.service, 'Ann');
+  const [may] = await givenCircles('May');
+  const { open, shows, quiet } = given(ann, may);
+  const bob = await signedIn(ctx.service, 'Bob');
+  await givenCircles('Joe');
+  joinCircle(ctx.service, bob, Number(may.id), { circle_role: ADMIN });
+  await openHome();
+  await open();
+  // A detail's title shows in its header too.
+  expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+  return { ann, bob, may, quiet };
+}
+
+// Ann takes Bob out of her circle on her phone.
+async function takenOut({ ann, bob, may }: { ann: DevUserRecord; bob: DevUserRecord; may: Circle }): Promise<void> {
+  const removed = await act(() => asksAs(ctx.service, ann, 'DELETE', '/member', { circle_id: may.id, user_id: bob.id }));
+  expect(removed.status).toBe(200);
+}
+
+async function backHomeWithout(shows: string, quiet = false): Promise<void> {
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+  if (!quiet) expect(toastTexts()).toContain('You are not a member of this circle');
+  expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+  expect(screen.queryByText(shows)).not.toBeOnTheScreen();
+}
+
+describe('a screen of a circle the user is taken out of while it is open', () => {
+  it.each(lists)('%s closes once a pull is refused there, back to the home of the circle the user still has', async (_case, given) => {
+    let shown: ReturnType<ListCase> | undefined;
+    const opened = await openedInMay((ann, may) => (shown = given(ann, may)));
+    await takenOut(opened);
+    pullToRefresh(shown!.list);
+    await backHomeWithout(shown!.shows, opened.quiet);
+  });
+
+  it.each(details)('%s closes once its delete is refused there, back to the home of the circle the user still has', async (_case, given) => {
+    let shown: ReturnType<DetailCase> | undefined;
+    const opened = await openedInMay((ann, may) => (shown = given(ann, may)));
+    await takenOut(opened);
+    await press(shown!.remove);
+    await press('Delete');
+    await backHomeWithout(shown!.shows);
   });
 });

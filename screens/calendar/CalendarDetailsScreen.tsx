@@ -32,6 +32,7 @@ import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { EventDetailCard } from './detail/EventDetailCard';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetails'>;
 
@@ -39,6 +40,7 @@ type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetail
 // notification its stub. Its rights are those of the route's circle.
 export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProps) {
   const { event: routeEvent, circle } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const deleting = useAppSelector((state) => state.eventsModel.deletingEvent);

@@ -27,6 +27,7 @@ import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { MedicationDetailCard } from './detail/MedicationDetailCard';
 import { medicationDetailOpening } from './detail/medicationDetailOpening';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type ViewMedicateProps = StackScreenProps<MainStackParamList, 'ViewMedicate'>;
 
@@ -34,6 +35,7 @@ type ViewMedicateProps = StackScreenProps<MainStackParamList, 'ViewMedicate'>;
 // circle.
 export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const { medicate, circle } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const medicationLocations = useCircleLocations(circle.id);

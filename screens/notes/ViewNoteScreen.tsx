@@ -21,6 +21,7 @@ import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { NoteDetailCard } from './detail/NoteDetailCard';
 import { noteDetailOpening, reloadNotesUnfiltered } from './noteScreenLoads';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type ViewNoteProps = StackScreenProps<MainStackParamList, 'ViewNote'>;
 
@@ -29,6 +30,7 @@ type ViewNoteProps = StackScreenProps<MainStackParamList, 'ViewNote'>;
 export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const { circle } = route.params;
   const noteId = route.params.note.id;
+  useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const noteLoading = useAppSelector((state) => state.noteModel.noteLoading);

@@ -22,12 +22,14 @@ import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { taskDetailOpening } from './taskLoads';
 import { isDone } from './taskSections';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
 
 // One task with its thread. Its rights are those of the route's circle, whichever circle the home shows.
 export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const { task: routeTask, circleId, hasData } = route.params;
+  useCloseWithCircle(navigation, circleId);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const permissions = useCirclePermissions(circleId);
