@@ -48,6 +48,9 @@ export const replaceCalendars = (circleId: SqlValue | undefined, type: string | 
 export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[] | null> =>
   select<CalendarRow>('SELECT * FROM calendar WHERE circle_id=?;', [circleParam(circleId)]);
 
+// A deleted event leaves the month's copy at once: the month is not always loaded again after a delete.
+export const deleteCalendarById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM calendar WHERE id=?;', [id]);
+
 export const selectCalendarById = (id: SqlValue): Promise<CalendarRow[] | null> => select<CalendarRow>('SELECT * FROM calendar WHERE id=?;', [id]);
 
 export const replaceUnavailabilityOverlay = (circleId: SqlValue | undefined, periods: readonly UnavailabilityPeriod[]): Promise<boolean> =>

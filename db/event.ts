@@ -1,7 +1,7 @@
 import type { CalendarEvent, EventListRow } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, select } from './database';
+import { circleParam, execute, select } from './database';
 import { endDayColumn, localMidnightSeconds } from './dayColumn';
 import { kindOf, type EventKind } from './eventKind';
 import { circleScope, replaceRows, type RowLayout } from './replaceRows';
@@ -56,3 +56,6 @@ export const selectEventFromDb = (circleId?: SqlValue): Promise<EventRow[] | nul
 // Only an event: a period with the same id is another record.
 export const selectEventById = (id: SqlValue): Promise<EventRow[] | null> =>
   select<EventRow>("SELECT * FROM event WHERE id=? AND kind='event';", [id]);
+
+// Only an event: a period with the same id stays.
+export const deleteEventById = (id: SqlValue): Promise<boolean> => execute("DELETE FROM event WHERE id=? AND kind='event';", [id]);

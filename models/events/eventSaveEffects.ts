@@ -1,7 +1,9 @@
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, ItemRef, StatusReply } from '../../api/records';
+import { deleteCalendarById } from '../../db/calendar';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
+import { deleteEventById } from '../../db/event';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { filterWithout } from '../shared/categorySelection';
@@ -140,6 +142,9 @@ export function eventSaveEffects(dispatch: Dispatch) {
           model().onError(reply);
           return reply;
         }
+        // The phone's copies lose it first: the reloads below are of the calendar shown, which may be another
+        // circle's, and a single occurrence is only taken out of the month held.
+        await Promise.all([deleteEventById(body.id), deleteCalendarById(body.id)]);
         // The list keeps the categories its filter chips name.
         const { id: shown, type, category_id } = await model().shownCalendar(body.circle_id);
         await model().listEventsWithUnavailability({ id: shown, type, category_id });

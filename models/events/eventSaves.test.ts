@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { EventBody } from '../../api/records';
 import type { CalenderEventRow } from '../../db/deviceCalendar';
-import { cacheRows } from '../../test/cacheRows';
+import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { calendarControls } from '../../test/platform/deviceCalendar';
@@ -254,6 +254,19 @@ describe('deleting', () => {
     await model().deleteEvent({ id: first.id, circle_id: ctx.circle.id, del_all: false });
     expect(new URLSearchParams(requestsTo(ctx.service, '/all/events').at(-1)?.query).get('category_id')).toBe('77,');
     expect(state().events.map((row) => ('title' in row ? row.title : 'a period'))).toEqual(['Also filed']);
+  });
+
+  // Opened from a notification: the reloads after the delete are of the circle the calendar shows.
+  it("takes an event of a circle the calendar does not show out of that circle's kept list and month", async () => {
+    const other = circleOf(ctx.service, ctx.user, false);
+    const elsewhere = addEvent(ctx.service, other, 3, { title: 'Cardiology' });
+    addEvent(ctx.service, other, 4, { title: 'Dentist' });
+    await model().listEventsWithUnavailability({ id: other.id, type: 'upcoming' });
+    await model().listCalendar({ id: other.id, type: '' });
+    model().setEventCircle({ id: ctx.circle.id });
+    await model().deleteEvent({ id: elsewhere.id, circle_id: other.id, del_all: 0 });
+    const kept = (table: string) => cachedRecords<{ title?: string }>(table, other.id).map((row) => row.title);
+    expect([kept('event'), kept('calendar')]).toEqual([['Dentist'], ['Dentist']]);
   });
 
   it('changes nothing when the service refuses', async () => {

@@ -97,18 +97,19 @@ export function eventsEffects(dispatch: Dispatch) {
 
   // The month rows: the tab's loads (mount, retry, pulls, the direction switch) and the reload after a change to a
   // series. Any may be asked while another runs: only the newest ask's rows are drawn, so a late answer for the
-  // circle shown before, or one asked before a save, never replaces them.
+  // circle shown before, or one asked before a save, never replaces them. The reload after a change is kept too, so
+  // the occurrences it took away do not come back offline.
   const monthRows = newestLoad(async ({ query, afterChange }: { query: { id?: Id; type?: string }; afterChange: boolean }, turn: LoadTurn): Promise<ListPage<CalendarEvent> | undefined> => {
     const cached = async () => {
       const page = await model().selectCalendarFromDb(query);
       if (page.rows.length) turn.ifNewest(model().onListCalendarSuccess)(page);
     };
     if (await readCacheWhenOffline(cached)) return undefined;
+    const type = afterChange ? '' : query.type;
     const shown = async (reply: ListPage<CalendarEvent>) => {
       model().onListCalendarSuccess(reply);
-      if (!afterChange) await replaceCalendars(query.id, query.type, reply.rows ?? []);
+      await replaceCalendars(query.id, type, reply.rows ?? []);
     };
-    const type = afterChange ? '' : query.type;
     return replyHandler(turn.heard(calendarReducers))(eventApi.listCalendarEvents({ id: query.id, type }), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
   });
 
@@ -159,7 +160,7 @@ export function eventsEffects(dispatch: Dispatch) {
       return reply;
     },
 
-    // After a change that touches a series: every occurrence again, not cached.
+    // After a change that touches a series: every occurrence again.
     // Its loading ends once the newest month load has settled, also when a newer one took its place.
     async listAfterUpdateCalendar(query: { id?: Id }): Promise<ListPage<CalendarEvent> | undefined> {
       model().onRequestCalendar();

@@ -43,6 +43,11 @@ const dotColours = (date: string) =>
     .map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor);
 
 const entriesOn = (date: string) => within(screen.getByTestId(`agenda-day-${date}`)).queryAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+// Every entry of the agenda's days, each after its day.
+const agendaEntries = () =>
+  screen.queryAllByTestId(/^agenda-day-/).flatMap((entries) =>
+    within(entries).queryAllByRole('button').map((entry) => `${String(entries.props.testID).slice('agenda-day-'.length)} ${entry.props.accessibilityLabel}`),
+  );
 const rowLabels = () => screen.getAllByTestId(/^(event|unavailability)-row$/).map((row) => row.props.accessibilityLabel);
 const dayHeaders = () => within(screen.getByTestId('calendar-list')).queryAllByRole('header').map((header) => header.props.children);
 
@@ -459,6 +464,35 @@ describe('the calendar section', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(store.getState().eventsModel.calendarData.map((row) => row.title)).toEqual(['At Joe']);
     expect(asked('/events').slice(before).map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
+  });
+
+  // The phone's month copy was kept when the tab opened; the delete answered with the phone still online.
+  it.each<[string, string[], string]>([
+    ['a one-off event', [], 'Delete'],
+    ['a series, every future occurrence', [day(3), day(4)], 'Delete all\nfuture events'],
+  ])('after a delete of %s, the agenda opened offline at the next start shows none of what it took away', async (_case, later, choice) => {
+    const weekly = { repeat_on: 'weekly' as const, repeat_till: day(30), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+    const series = later.length ? { series_id: 500, repeat: weekly } : {};
+    event(1, { title: 'Before' });
+    event(2, { title: 'Clinic', ...series });
+    later.forEach((date, at) => event(3 + at, { title: 'Clinic', start_date: date, end_date: date, ...series }));
+    const first = renderApp();
+    await screen.findByText('Circle activity');
+    press('Menu');
+    await waitFor(() => expect(first.store.getState().circleModel.drawerStatus).toBe(true));
+    press('Calendar');
+    await waitFor(() => expect(entriesOn(day(2))).toEqual(['Clinic']));
+    pressLater(within(screen.getByTestId(`agenda-day-${day(2)}`)).getByRole('button', { name: 'Clinic' }));
+    pressLater(await screen.findByText('Delete event'));
+    pressLater(await screen.findByText(choice));
+    await waitFor(() => expect(entriesOn(day(2))).toEqual([]));
+    await waitFor(() => expect(first.store.getState().eventsModel.calendarLoading).toBe(false));
+    first.unmount();
+
+    offline(true);
+    ctx.service.fault({ drop: true, times: 1000 });
+    await openCalendar();
+    await waitFor(() => expect(agendaEntries()).toEqual([`${day(1)} Before`]));
   });
 
   // The dated list of the circle shown before, and nothing of the other circle in the offline copy.
