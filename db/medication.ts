@@ -46,6 +46,18 @@ export const replaceMedications = (
 
 export const deleteMedById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM medication WHERE id=?;', [id]);
 
+// The service's copy of an edited medication takes the place of the kept one, which stays where it was in the
+// kept page; one no longer current leaves the page, which holds current medications only. One not kept stays out.
+export const refreshKeptMedication = (medication: Medication): Promise<boolean> =>
+  Number(medication.current) === 0
+    ? deleteMedById(medication.id)
+    : execute('UPDATE medication SET data=?, start_date=?, end_date=? WHERE id=?;', [
+        JSON.stringify(medication),
+        localMidnight(medication.start_date),
+        localMidnight(medication.end_date),
+        medication.id,
+      ]);
+
 export const selectMedication = (circleId?: SqlValue): Promise<MedicationRow[] | null> =>
   select<MedicationRow>('SELECT * FROM medication WHERE circle_id=?;', [circleParam(circleId)]);
 

@@ -11,7 +11,7 @@ import type {
   StatusReply,
 } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
-import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
+import { deleteMedById, refreshKeptMedication, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
 import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from '../../db/medicationTime';
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
@@ -123,9 +123,11 @@ export function medicationEffects(dispatch: Dispatch) {
     }),
 
     // The editor closes once the detail holds the saved medication: until the reload answers, the detail would
-    // show the cached copy from before the edit.
+    // show the cached copy from before the edit. The kept list is not loaded again, so the reload's copy goes into
+    // it, or offline the detail and the list would show the doses from before the edit.
     editMedicate: saved(medicationApi.editMedicate, async (reply, body): Promise<void> => {
-      await model().getMedicate({ id: body.id, circle_id: body.circle_id });
+      const fresh = await model().getMedicate({ id: body.id, circle_id: body.circle_id });
+      if (hasValue(fresh?.id)) await refreshKeptMedication(fresh as Medication);
       model().onEditMedSuccess(reply);
     }),
 

@@ -170,6 +170,21 @@ describe('medication writes', () => {
     expect([(state().medication as Medication | null)?.time_doses, toastTexts()]).toEqual([[{ dose: '2', time: '08:00' }], ['Medication updated successfully']]);
   });
 
+  // Offline the kept page of current medications stands for the list and the detail.
+  it.each<[string, Partial<MedicationBody>, (string | undefined)[][]]>([
+    ['with new doses is kept with them, where the page had it', { time_doses: [{ dose: '2', time: '09:00' }] }, [['Aspirin', '2'], ['Zinc', '1']]],
+    ['no longer current leaves the kept page', { current: false }, [['Zinc', '1']]],
+  ])('an edited medication %s; one the page never held stays out of it', async (_case, change, kept) => {
+    const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    const [later] = await givenMedications(medication('Bisoprolol'));
+    await dispatch().editMedicate({ ...medication('Aspirin', change), id: aspirin.id });
+    await dispatch().editMedicate({ ...medication('Bisoprolol'), id: later.id });
+    const keptRows = cachedRecords<Medication>('medication', circleId);
+    expect(keptRows.map((m) => [m.title, m.time_doses?.[0]?.dose])).toEqual(kept);
+    expect(keptRows.map((m) => m.id)).not.toContain(later.id);
+  });
+
   it('a delete drops the medication, its doses and one from the total; one not listed still confirms', async () => {
     const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevMedication } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
+import { createAppStore } from '../../models';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressAllTwice, pressLater } from '../../test/doubleTap';
@@ -14,6 +15,7 @@ import { signedIn } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
+import { CreateMedicateScreen } from './CreateMedicateScreen';
 import { ViewMedicateScreen } from './ViewMedicateScreen';
 
 const ctx = withModelStore();
@@ -152,6 +154,26 @@ describe('the actions', () => {
     fireEvent.press(screen.getByLabelText('Edit medication'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be online to edit.']));
     expect(screen.queryByTestId('route-shown')).not.toBeOnTheScreen();
+  });
+
+  it('edited from here, opened again offline at the next start shows the doses saved, not those of the list kept before', async () => {
+    const aspirin = given({ time_doses: [{ dose: '1 tablet', time: '08:00' }] });
+    // The medications tab kept its list of current medications.
+    await act(() => ctx.store.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' }));
+    const first = renderMedicationScreen(ann, 'ViewMedicate', ViewMedicateScreen as never, { circle: { id: circleId }, medicate: { id: aspirin.id } }, ctx.store, {
+      CreateMedicate: CreateMedicateScreen as never,
+    });
+    await waitFor(() => expect(doseCells()).toEqual([['1 tablet', '8:00am']]));
+    pressLater(screen.getByLabelText('Edit medication'));
+    fireEvent.changeText(await screen.findByPlaceholderText('e.g. 1 tablet or 10 drops'), '2 tablets');
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Medication updated successfully']));
+    first.unmount();
+
+    setOnline(false);
+    ctx.service.fault({ drop: true, times: 100 });
+    renderMedicationScreen(ann, 'ViewMedicate', ViewMedicateScreen as never, { circle: { id: circleId }, medicate: { id: aspirin.id } }, createAppStore());
+    await waitFor(() => expect(doseCells()).toEqual([['2 tablets', '8:00am']]));
   });
 
   it('a refused delete keeps the detail open; a confirmed one leaves it', async () => {
