@@ -48,6 +48,17 @@ export const replaceCalendars = (circleId: SqlValue | undefined, type: string | 
 export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[] | null> =>
   select<CalendarRow>('SELECT * FROM calendar WHERE circle_id=?;', [circleParam(circleId)]);
 
+// A saved event takes the place of its kept month row, when one is kept: the month is not loaded again after a
+// save of one event.
+export const refreshKeptCalendarRow = (event: CalendarEvent): Promise<boolean> =>
+  execute('UPDATE calendar SET data=?, start_date=?, end_date=?, recurring=? WHERE id=?;', [
+    JSON.stringify(event),
+    localMidnightSeconds(event.start) ?? '',
+    endDayColumn(event.end),
+    event.recurring_event ? 1 : 0,
+    event.id,
+  ]);
+
 // A deleted event leaves the month's copy at once: the month is not always loaded again after a delete.
 export const deleteCalendarById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM calendar WHERE id=?;', [id]);
 

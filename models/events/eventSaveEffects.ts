@@ -1,7 +1,7 @@
 import { circleApi } from '../../api/circleApi';
 import { eventApi } from '../../api/eventApi';
 import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, ItemRef, StatusReply } from '../../api/records';
-import { deleteCalendarById } from '../../db/calendar';
+import { deleteCalendarById, refreshKeptCalendarRow } from '../../db/calendar';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
 import { deleteEventById } from '../../db/event';
 import { hasValue, sameId } from '../../services/ids';
@@ -9,6 +9,7 @@ import type { Dispatch } from '../index';
 import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { replyHandler } from '../shared/replies';
+import { asMonthRow } from './monthRow';
 
 // How a save reaches the month calendar: a series is loaded again, a one-off event is put in (after a reload
 // when the calendar may not hold it yet).
@@ -44,6 +45,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
       model().startCalendarLoading();
       model().onAppendEventToCalendar(reply);
     }
+    // The month is not loaded again for one event: its kept row, of whichever circle, takes the saved one.
+    if (month !== 'reload') await refreshKeptCalendarRow(asMonthRow(reply));
     model().setSkipNumber(1);
     model().setEventFilter('upcoming');
     // The list just loaded has no category filter: its chips go with it.

@@ -5,6 +5,7 @@ import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { calendarControls } from '../../test/platform/deviceCalendar';
+import { setOnline } from '../../test/platform/networkStatus';
 import { toastGone, toastTexts } from '../../test/toasts';
 import { activeRun } from './syncRun';
 
@@ -76,6 +77,18 @@ describe('saving an event', () => {
     // The third's new title comes only with the month loaded again: a patch would change the second alone.
     expect(state().calendarData.map((row) => [row.id, row.title])).toEqual([[first.id, 'Physio'], [second.id, 'Longer physio'], [third.id, 'Longer physio']]);
     expect(state().isEventSuccess).toMatchObject({ id: second.id, events: 'Longer physio' });
+  });
+
+  // The month calendar's rows were kept when it loaded; offline they are all it has.
+  it('an edit patched into the month is kept so: offline the month shows the event as saved, on its new day', async () => {
+    const reply = await model().createEvents(body());
+    await loadedMonth();
+    await model().editEvent({ ...body({ events: 'Clinic moved', start_date: dayFromToday(4), end_date: dayFromToday(4) }), id: reply?.id ?? '' });
+    setOnline(false);
+    model().onListCalendarSuccess({ rows: [] });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    expect(state().calendarData.map((row) => [row.title, row.start])).toEqual([['Clinic moved', dayFromToday(4)]]);
+    expect(Object.keys(state().calendarMarkedDates)).toEqual([dayFromToday(4)]);
   });
 
   it('an edit that makes a one-off event repeat reloads the month, so every occurrence shows', async () => {

@@ -10,6 +10,7 @@ import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
 import { withFillers } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
+import { asMonthRow } from './monthRow';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
 
 // The month calendar's two lists, with the day lists and dots of the month it draws rebuilt from both: whichever
@@ -27,16 +28,6 @@ const listed = (page: GroupedEvents<EventListRow> | undefined) => ({
   groupedEvents: page?.eventList ?? [],
   eventCount: page?.count ?? 0,
 });
-
-// A saved event as the month calendar holds it: the reply's title and days under the month rows' names.
-function asMonthRow(reply: EventReply): MonthRow {
-  if (reply.events) {
-    reply.title = reply.events;
-    if (reply.start_date) reply.start = reply.start_date.slice(0, 10);
-    if (reply.end_date) reply.end = reply.end_date.slice(0, 10);
-  }
-  return reply as MonthRow;
-}
 
 export const eventsReducers = defineReducers<EventsState>()({
   ...loadingReducers<EventsState>()('eventLoading', 'stopEventLoading', { failureEnds: { calendarLoading: false, paginating: false } }),
