@@ -20,6 +20,7 @@ import { parseData } from '../../db/cacheRow';
 import { hasValue } from '../../db/database';
 import { notificationSettingDao } from '../../db/notificationSettings';
 import { insertPermissions, selectPermissions } from '../../db/permissions';
+import { NoConnectionError } from '../../services/requestFailures';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
@@ -206,12 +207,17 @@ export function userEffects(dispatch: Dispatch) {
       }
     },
 
-    // Offline-first: online the service's list (an empty one included) replaces the circle's cached one.
+    // Offline-first: online the service's list (an empty one included) replaces the circle's cached one. A request
+    // that gets no answer, the connection dropped on its way, also falls back on the cached list: without it every
+    // screen of the circle would say the user has no right to see it.
     listPermissions(payload: { circle_id?: Id | null } = {}): Promise<PermissionEntry[] | FailureFields | undefined> {
       model().onRequest();
       return quiet(async () => {
-        if (await readCacheWhenOffline(() => model().selectPermissions(payload.circle_id))) return undefined;
-        const reply = await userApi.listPermission(payload);
+        if (await readCacheWhenOffline(() => model().selectPermissions({ circleId: payload.circle_id }))) return undefined;
+        const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
+          if (error instanceof NoConnectionError) await model().selectPermissions({ circleId: payload.circle_id, onlyIfCached: true });
+          throw error;
+        });
         if (Array.isArray(reply)) {
           model().onlistPermissionsSuccess(reply, payload.circle_id);
           void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
@@ -226,11 +232,13 @@ export function userEffects(dispatch: Dispatch) {
       await insertPermissions({ data: JSON.stringify(result), circle_id });
     },
 
-    // Only the asked circle's own copy counts; without a circle, or with nothing cached, none.
-    async selectPermissions(circleId?: Id | null): Promise<void> {
+    // Only the asked circle's own copy counts; without a circle, or with nothing cached, none. With `onlyIfCached`
+    // nothing cached leaves the rights not held, so a screen opened next asks for them again.
+    async selectPermissions({ circleId, onlyIfCached = false }: { circleId?: Id | null; onlyIfCached?: boolean }): Promise<void> {
       const rows = hasValue(circleId) ? await selectPermissions(circleId) : null;
       const cached = parseData<PermissionEntry[]>(rows?.[0]);
-      model().onlistPermissionsSuccess(Array.isArray(cached) ? cached : [], circleId);
+      if (Array.isArray(cached)) model().onlistPermissionsSuccess(cached, circleId);
+      else if (!onlyIfCached) model().onlistPermissionsSuccess([], circleId);
     },
 
     // The lists are shown only together with the user's choices: rows without them would read as every

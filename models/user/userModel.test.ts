@@ -391,6 +391,18 @@ describe('permissions', () => {
     expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView });
   });
 
+  it("a request that loses its connection gives the circle its kept list; with none kept its rights stay to be asked for", async () => {
+    const store = createAppStore();
+    serviceGives(taskView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await waitFor(() => expect(cachedFor(7)).toEqual([taskView]));
+    const next = createAppStore();
+    ctx.service.fault({ path: '/permission', drop: true, times: 2 });
+    await next.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await next.dispatch.userModel.listPermissions({ circle_id: 8 });
+    expect([next.getState().userModel.circlePermissions, toastTexts()]).toEqual([{ 7: taskView }, []]);
+  });
+
   it('starts a new session, and ends one, holding no circle\'s list', async () => {
     const store = createAppStore();
     serviceGives(taskView);

@@ -41,6 +41,24 @@ describe('the circle home offline', () => {
     expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
   });
 
+  // The phone still reports its connection: only the rights' request is lost on its way.
+  it('at the next start shows the overview by the rights kept when their request loses its connection, not that the user has no right', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    const first = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    first.unmount();
+
+    ctx.service.fault({ path: '/permission', drop: true, times: 10 });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
+    expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(1);
+  });
+
   it("shows no unassigned task of the circle left in another circle's overview", async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');
