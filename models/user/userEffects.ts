@@ -213,9 +213,9 @@ export function userEffects(dispatch: Dispatch) {
     listPermissions(payload: { circle_id?: Id | null } = {}): Promise<PermissionEntry[] | FailureFields | undefined> {
       model().onRequest();
       return quiet(async () => {
-        if (await readCacheWhenOffline(() => model().selectPermissions({ circleId: payload.circle_id }))) return undefined;
+        if (await readCacheWhenOffline(() => model().selectPermissions(payload.circle_id))) return undefined;
         const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
-          if (error instanceof NoConnectionError) await model().selectPermissions({ circleId: payload.circle_id, onlyIfCached: true });
+          if (error instanceof NoConnectionError) await model().selectPermissions(payload.circle_id);
           throw error;
         });
         if (Array.isArray(reply)) {
@@ -232,13 +232,13 @@ export function userEffects(dispatch: Dispatch) {
       await insertPermissions({ data: JSON.stringify(result), circle_id });
     },
 
-    // Only the asked circle's own copy counts; without a circle, or with nothing cached, none. With `onlyIfCached`
-    // nothing cached leaves the rights not held, so a screen opened next asks for them again.
-    async selectPermissions({ circleId, onlyIfCached = false }: { circleId?: Id | null; onlyIfCached?: boolean }): Promise<void> {
+    // Only the asked circle's own copy counts; without a circle, or with nothing cached, none. A circle with
+    // nothing cached is not taken to hold no rights: its screens ask the service again once online.
+    async selectPermissions(circleId?: Id | null): Promise<void> {
       const rows = hasValue(circleId) ? await selectPermissions(circleId) : null;
       const cached = parseData<PermissionEntry[]>(rows?.[0]);
       if (Array.isArray(cached)) model().onlistPermissionsSuccess(cached, circleId);
-      else if (!onlyIfCached) model().onlistPermissionsSuccess([], circleId);
+      else model().onlistPermissionsSuccess([], null);
     },
 
     // The lists are shown only together with the user's choices: rows without them would read as every

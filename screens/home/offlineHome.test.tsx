@@ -80,3 +80,28 @@ describe('the circle home offline', () => {
     expect(screen.queryByText('Mend the fence')).not.toBeOnTheScreen();
   });
 });
+
+describe('a circle first opened offline', () => {
+  it('once online, shows its tasks and their add button, where its rights could not be read offline', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Mend the fence' });
+    const { store } = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+
+    act(() => setOnline(false));
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await screen.findByText('Please check device is online');
+
+    act(() => setOnline(true));
+    pressLater(barButton('Menu'));
+    await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
+    pressLater(screen.getByRole('button', { name: 'Tasks' }));
+    expect(await screen.findByText('Mend the fence')).toBeTruthy();
+    expect(screen.getByTestId('floating-add-button')).toBeTruthy();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
+  });
+});
