@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import type { Circle, Task } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
+import { ADMIN } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
@@ -222,6 +223,24 @@ describe('the task editor', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
     expect(sent('PUT')).toBeUndefined();
+  });
+
+  // Administrators see every private category, whatever their membership's permission text holds.
+  it.each([
+    ['the circle creator themselves', () => ann],
+    ['another administrator', () => {
+      const bob = addAccount(ctx.service, 'Bob');
+      joinCircle(ctx.service, bob, circleId, { circle_role: ADMIN });
+      return bob;
+    }],
+  ])('a private category for %s, who holds no 64, is saved', async (_case, assignee) => {
+    const secret = givenCategory(ctx.service, circleId, 'task', 'Secret', { is_private: true, created_by: ann.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'hidden', category_id: secret.id, assigned_to: assignee().id });
+    await openEditor({ task: { ...task, ozk_category: { id: secret.id, category_name: 'Secret', is_private: 1 } } });
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, category_id: String(secret.id) });
+    expect(screen.queryByText(/does not have access to private data/)).not.toBeOnTheScreen();
   });
 
   // On the category screen opened from the editor, the task's category is renamed or deleted; back in the editor.

@@ -9,6 +9,7 @@ import { sentReminders, TASK_REMINDERS } from './reminderCodes';
 const members: CircleMember[] = [
   { user_id: 7, user_email: 'ann@example.com', permissions: '64,66' },
   { user_id: 8, user_email: 'bob@example.com', permissions: '164' },
+  { user_id: 9, user_email: 'cal@example.com', permissions: '', circle_role: '5' },
 ];
 const values = (fields: Partial<TaskFormValues> = {}): TaskFormValues => ({ title: 'Shop', assigned_to: '', category: '', task_list_id: '', ...fields });
 const draft = { reminder: '' as const, circleId: 3, notes: '', dueDate: null, category: null, members };
@@ -55,6 +56,7 @@ describe('the private-category check', () => {
   it.each([
     ['an assignee holding 64', 'ann@example.com', 1, false],
     ['an assignee holding only 164', 'bob@example.com', 1, true],
+    ['an administrator holding no 64', 'cal@example.com', 1, false],
     ['no assignee', '', 1, false],
     ['a category that is not private', 'bob@example.com', 0, false],
   ])('%s', (_case, assigned_to, is_private, refused) => {

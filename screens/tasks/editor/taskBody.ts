@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CircleMember, Id, ItemCategory, Task, TaskBody } from '../../../api/records';
-import { holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
+import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 import { sentReminders } from './reminderCodes';
@@ -28,11 +28,13 @@ interface TaskDraft {
 const memberByEmail = (members: readonly CircleMember[], email: string): CircleMember | undefined =>
   email ? members.find((member) => member.user_email === email) : undefined;
 
-// A private category may not go to an assignee who cannot see private data; no assignee lets it through.
+// A private category may not go to an assignee who cannot see private data; no assignee lets it through. An
+// administrator sees it without the permission id, as the circle's creator does.
 export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members'>): boolean {
   const privateCategory = draft.category?.is_private === 1 || draft.category?.is_private === true;
   const member = memberByEmail(draft.members, draft.values.assigned_to);
-  return privateCategory && member !== undefined && !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID);
+  if (!privateCategory || member === undefined || sameId(member.circle_role, ADMIN_ROLE)) return false;
+  return !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID);
 }
 
 function dueKeys(dueDate: string | null, editing: boolean) {
