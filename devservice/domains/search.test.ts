@@ -88,6 +88,23 @@ describe('search', () => {
     expect(await found('amp')).toEqual([]);
   });
 
+  it.each<[string, string, [string, string][]]>([
+    ["a medication's notes", 'with breakfast', [['medication', 'Amlodipine']]],
+    ["a medication's additional notes", 'four doses', [['medication', 'Paracetamol']]],
+    ["a medication's purpose kept as rich text", 'heart & lungs', [['medication', 'Inhaler']]],
+    ["a contact's note", 'spare key', [['contacts', 'Helen Hughes']]],
+    ["an event's title kept as rich text", "jo's birthday", [['event', '<p>Jo&#39;s <b>birth</b>day</p>']]],
+    ["an event's title typed with signs of its own", '<dr shah> & co', [['event', 'Meet <Dr Shah> & co']]],
+  ])('finds an item by %s', async (_case, search, found) => {
+    await demoUser(DEMO_EMAIL);
+    const demo = demoCircle();
+    const medication = area().medications.find((m) => m.circle_id === demo.id)!;
+    const event = area().events.find((e) => e.circle_id === demo.id && e.status === 'published' && e.category_id === null)!;
+    area().medications.push({ ...medication, id: ctx.service.data.nextId(), title: 'Inhaler', purpose: '<p>Heart &amp; lungs</p>', dosage_instruction: '', additional_note: '' });
+    for (const title of ['<p>Jo&#39;s <b>birth</b>day</p>', 'Meet <Dr Shah> & co']) area().events.push({ ...event, id: ctx.service.data.nextId(), series_id: null, title, description: '' });
+    expect((await hits({ search })).map((hit) => [hit.module, hit.title])).toEqual(found);
+  });
+
   it.each<[string, SearchQuery, { message: string }]>([
     ['a search text over 255 characters', { search: 'a'.repeat(256) }, { message: 'The search text can be at most 255 characters long' }],
     ['a kind it does not know', { search: 'care', module: 'notes' }, { message: 'Nothing of the kind notes can be searched' }],

@@ -51,8 +51,10 @@ function plainText(html: string): string {
 // Blanks of any kind, a non-breaking space among them, and any number of them, match one another.
 const blanksAsOne = (text: string): string => text.replace(/\s+/g, ' ');
 
-// What a member finds of each kind: nothing of a kind they may not view, nothing filed under a private
-// category they may not see, no draft event and no deleted post.
+// What a member finds of each kind, by its title and its notes: nothing of a kind they may not view, nothing
+// filed under a private category they may not see, no draft event and no deleted post. An event's title and a
+// medication's purpose may be kept as rich text, as other clients send them, or typed plainly with a "<" or an
+// "&" of their own: both readings are looked through.
 const findables: Record<SearchModule, { permission: string; items: (ctx: RouteContext, circle: DevCircle) => Findable[] }> = {
   tasks: {
     permission: 'TaskView',
@@ -67,19 +69,22 @@ const findables: Record<SearchModule, { permission: string; items: (ctx: RouteCo
   },
   event: {
     permission: 'EventView',
-    items: (ctx, circle) => publishedOf(ctx, circle.id).map((e) => ({ id: e.id, title: e.title, texts: [e.title, plainText(e.description)] })),
+    items: (ctx, circle) =>
+      publishedOf(ctx, circle.id).map((e) => ({ id: e.id, title: e.title, texts: [e.title, plainText(e.title), plainText(e.description)] })),
   },
   medication: {
     permission: 'MedicationView',
     items: (ctx, circle) =>
-      ctx.data.circleArea.medications.filter((m) => m.circle_id === circle.id).map((m) => ({ id: m.id, title: m.title, texts: [m.title, m.purpose] })),
+      ctx.data.circleArea.medications
+        .filter((m) => m.circle_id === circle.id)
+        .map((m) => ({ id: m.id, title: m.title, texts: [m.title, m.purpose, plainText(m.purpose), plainText(m.dosage_instruction), plainText(m.additional_note)] })),
   },
   contacts: {
     permission: 'ContactView',
     items: (ctx, circle) =>
       ctx.data.circleArea.contacts
         .filter((c) => c.circle_id === circle.id && shownUnder(ctx, circle.id, c.category_id))
-        .map((c) => ({ id: c.id, title: c.fullname, texts: [c.fullname] })),
+        .map((c) => ({ id: c.id, title: c.fullname, texts: [c.fullname, c.note] })),
   },
   message: {
     permission: 'MessageView',
