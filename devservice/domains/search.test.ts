@@ -105,6 +105,18 @@ describe('search', () => {
     expect((await hits({ search })).map((hit) => [hit.module, hit.title])).toEqual(found);
   });
 
+  it.each<[string, string, string]>([
+    ['a straight apostrophe', "mum's pills", 'Mum’s pills'],
+    ['a curly apostrophe', 'dad’s keys', "Dad's keys"],
+    ['curly quotes', '“the blue one”', 'Take "the blue one"'],
+  ])('finds with %s what another phone typed with the other kind', async (_case, search, title) => {
+    await signedIn(ctx.service, 'Ann');
+    const circleId = Number((await givenCircles('May'))[0].id);
+    const note = area().notes.find((n) => n.circle_id === demoCircle().id)!;
+    area().notes.push({ ...note, id: ctx.service.data.nextId(), circle_id: circleId, category_id: null, title, note: '' });
+    expect((await hits({ search, circles: [circleId] })).map((hit) => hit.title)).toEqual([title]);
+  });
+
   it.each<[string, SearchQuery, { message: string }]>([
     ['a search text over 255 characters', { search: 'a'.repeat(256) }, { message: 'The search text can be at most 255 characters long' }],
     ['a kind it does not know', { search: 'care', module: 'notes' }, { message: 'Nothing of the kind notes can be searched' }],

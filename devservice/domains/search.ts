@@ -48,8 +48,14 @@ function plainText(html: string): string {
   return words.join('');
 }
 
-// Blanks of any kind, a non-breaking space among them, and any number of them, match one another.
-const blanksAsOne = (text: string): string => text.replace(/\s+/g, ' ');
+// Letters match whatever their case; blanks of any kind, a non-breaking space among them, and any number of them,
+// match one another; a curly quote, as an iPhone types it, matches the straight one another phone types.
+const comparable = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[\u2018\u2019\u02bc]/g, "'")
+    .replace(/[\u201c\u201d]/g, '"');
 
 // What a member finds of each kind, by its title and its notes: nothing of a kind they may not view, nothing
 // filed under a private category they may not see, no draft event and no deleted post. An event's title and a
@@ -107,7 +113,7 @@ function found(ctx: RouteContext, circles: DevCircle[], modules: readonly Search
       const { permission, items } = findables[module];
       if (!holds(ctx, circle.id, permission)) continue;
       for (const item of items(ctx, circle)) {
-        if (!item.texts.some((t) => blanksAsOne(t.toLowerCase()).includes(text))) continue;
+        if (!item.texts.some((t) => comparable(t).includes(text))) continue;
         hits.push({ subject_id: item.id, title: item.title, module, circle_id: circle.id, circle_full_name, full_name: circle_full_name });
       }
     }
@@ -120,7 +126,7 @@ const isModule = (value: string): value is SearchModule => (MODULES as readonly 
 // Looks through the user's circles only (those named, or all of them); up to `limit` hits per circle and kind,
 // each carrying how many of its kind its circle holds.
 function search(ctx: RouteContext) {
-  const text = (ctx.query.get('search_by') ?? '').trim().toLowerCase();
+  const text = (ctx.query.get('search_by') ?? '').trim();
   if ([...text].length > SEARCH_TEXT_MAX) return fail(400, `The search text can be at most ${SEARCH_TEXT_MAX} characters long`, 'Bad Request');
   const module = ctx.query.get('module') ?? '';
   if (module && !isModule(module)) return fail(422, `Nothing of the kind ${module} can be searched`);
@@ -129,7 +135,7 @@ function search(ctx: RouteContext) {
   const named = (ctx.query.get('circles') ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
   const mine = circlesOfUser(ctx.data, ctx.user.id);
   const circles = named.length ? mine.filter((circle) => named.includes(circle.id)) : mine;
-  const matches = text ? found(ctx, circles, modules, blanksAsOne(text)) : [];
+  const matches = text ? found(ctx, circles, modules, comparable(text)) : [];
 
   const groupKey = (hit: Found) => `${hit.circle_id}/${hit.module}`;
   const totals = new Map<string, number>();
