@@ -27,13 +27,16 @@ export interface OwnDetail<T> {
   open: (opening: DetailOpening) => Promise<unknown>;
   // The item's thread, which the model holds one of at a time.
   thread?: ThreadQuery;
+  // Closes what the screen was asking about its item, as a delete to confirm: handed another item, the screen
+  // shows that one, and a "Delete" pressed then would remove the item no longer shown.
+  dropAsks?: () => void;
 }
 
 // A detail's record, opened as the screen opens or is handed another item, and again when it comes back into view
 // with another item's record held or its opening cut short (one opened over it, as from a notification); a thread
 // a screen above took is loaded again. The thread goes as the screen is taken off, before the one beneath can load
 // its own. Gives the record only while it is the screen's own.
-export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNavigation, { held, id, open, thread }: OwnDetail<T>): T | null {
+export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNavigation, { held, id, open, thread, dropAsks }: OwnDetail<T>): T | null {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const latest = useRef({ ask: 0, done: false });
@@ -46,6 +49,7 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
       if (isNewest()) latest.current.done = true;
     });
   });
+  const handedAnother = useEffectEvent(() => dropAsks?.());
   const cutShort = () => !latest.current.done && latest.current.ask !== openings;
   const returned = useEffectEvent(() => {
     if (!sameId(held?.id, id) || cutShort()) opening();
@@ -64,11 +68,13 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Navigating to an open detail hands it another item (a notification tapped over it): it opens that one.
+  // Navigating to an open detail hands it another item (a notification tapped over it): it opens that one, and
+  // what it was asking about the one before closes.
   const openedFor = useRef(id);
   useEffect(() => {
     if (sameId(openedFor.current, id)) return;
     openedFor.current = id;
+    handedAnother();
     opening();
   }, [id]);
 

@@ -13,6 +13,8 @@ import { pressLater } from '../../test/doubleTap';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { addEvent } from '../../test/eventFixtures';
+import { givenMedications } from '../../test/medicationScreens';
 import { givenNotes } from '../../test/noteScreens';
 import { givenTasks } from '../../test/taskScreens';
 import { uploadAs } from '../../test/uploads';
@@ -208,6 +210,67 @@ it.each<[string, boolean, string[], string]>([
   pressLater(screen.getByRole('button', { name: 'Close' }));
   await waitFor(() => expect(screen.queryByText(heading, drawn)).not.toBeOnTheScreen());
 });
+
+// Two items of a kind in Ann's circle; the detail route of an item, and the push that names an item.
+interface DetailKind {
+  given: (titles: [string, string]) => { id: number }[];
+  route: (item: { id: number; title: string }) => [string, object];
+  deleteButton: string;
+  module: string;
+  held: () => { id: number }[];
+}
+
+const DETAILS: [string, () => DetailKind][] = [
+  ['a task', () => ({
+    given: (titles) => titles.map((title) => givenTasks(ctx.service, Number(circle.id), ann, 1, { title })[0]),
+    route: (task) => ['ViewTask', { task, circleId: circle.id }],
+    deleteButton: 'Delete task', module: 'tasks', held: () => ctx.service.data.circleArea.tasks,
+  })],
+  ['a note', () => ({
+    given: (titles) => titles.map((title) => givenNotes(ctx.service, Number(circle.id), ann, 1, { title })[0]),
+    route: (note) => ['ViewNote', { note, circle: { id: circle.id } }],
+    deleteButton: 'Delete note', module: 'note', held: () => ctx.service.data.circleArea.notes,
+  })],
+  ['an event', () => ({
+    given: (titles) => {
+      const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
+      return titles.map((title, at) => addEvent(ctx.service, devCircle, at + 1, { title }));
+    },
+    route: (event) => ['CalendarDetails', { event, circle: { id: circle.id } }],
+    deleteButton: 'Delete event', module: 'events', held: () => ctx.service.data.circleArea.events,
+  })],
+  ['a medication', () => ({
+    given: (titles) => givenMedications(ctx.service, Number(circle.id), ann, titles),
+    route: (medicate) => ['ViewMedicate', { medicate, circle: { id: circle.id } }],
+    deleteButton: 'Delete medication', module: 'medication', held: () => ctx.service.data.circleArea.medications,
+  })],
+];
+
+it.each(DETAILS)(
+  "%s's delete confirmation closes when a tapped notification shows another on the same detail, so its Delete cannot remove the one gone from view",
+  async (_kind, kind) => {
+    ann = await signedIn(ctx.service, 'Ann');
+    [circle] = await givenCircles('May');
+    const { given, route, deleteButton, module, held } = kind();
+    const [first, second] = given(['Dentist', 'Clinic']);
+    renderApp();
+    await screen.findByText('Circle activity');
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    const [detail, params] = route({ id: first.id, title: 'Dentist' });
+    act(() => navigationRef.dispatch(CommonActions.navigate(detail, params)));
+    await press(deleteButton);
+    await screen.findByTestId('dialog');
+
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module, id: String(second.id), title: 'Clinic' } }));
+    await waitFor(() => {
+      expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Dentist')).not.toBeOnTheScreen();
+    });
+    expect(stackRoutes().slice(-2)).toEqual(['Dashboard', detail]);
+    expect(screen.queryByTestId('dialog', drawn)).not.toBeOnTheScreen();
+    expect(held().filter((item) => [first.id, second.id].includes(item.id)).length).toBe(2);
+  },
+);
 
 it("a board photo shown whole closes when a message notification shows another circle's board, whose posts show then", async () => {
   ann = await signedIn(ctx.service, 'Ann');

@@ -54,6 +54,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
       return medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, opening, () => setLoading(false));
     },
     thread: { ref_id: medicate.id, id: circle.id, module: 'medication' },
+    dropAsks: () => setData(null),
   });
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);

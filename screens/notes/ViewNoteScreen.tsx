@@ -51,6 +51,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
       setLoading(true);
       return noteDetailOpening(store, { noteId, circleId: circle.id }, opening, () => setLoading(false));
     },
+    dropAsks: () => setData(null),
   });
 
   const edit = (shown: Partial<Note>) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle, note: { ...shown, id: shown.id ?? noteId } }));

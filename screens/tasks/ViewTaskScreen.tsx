@@ -44,6 +44,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
       return taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, opening, () => setLoading(false));
     },
     thread: { ref_id: routeTask?.id ?? '', id: circleId, module: 'task' },
+    dropAsks: () => setData(null),
   });
 
   useBackGoesBack(navigation);
