@@ -27,8 +27,9 @@ export interface OwnDetail<T> {
   open: (opening: DetailOpening) => Promise<unknown>;
   // The item's thread, which the model holds one of at a time.
   thread?: ThreadQuery;
-  // Closes what the screen was asking about its item, as a delete to confirm: handed another item, the screen
-  // shows that one, and a "Delete" pressed then would remove the item no longer shown.
+  // Closes what the screen shows or asks about its item, as its picture shown whole or a delete to confirm:
+  // handed another item, the screen shows that one, and a "Delete" pressed then would remove the item no longer
+  // shown.
   dropAsks?: () => void;
 }
 

@@ -71,7 +71,10 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
       await dispatch.circleModel.getCircle({ id: circle.id });
     },
     thread: { ref_id: routeEvent.id, id: circle.id, module: 'event' },
-    dropAsks: () => setDoomed(null),
+    dropAsks: () => {
+      setDoomed(null);
+      dispatch.eventsModel.showEventImage(null);
+    },
   });
 
   // Coming back from the editor shows the event as saved; the thread is not loaded again.

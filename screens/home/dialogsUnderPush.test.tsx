@@ -213,11 +213,13 @@ it.each<[string, boolean, string[], string]>([
 
 // Two items of a kind in Ann's circle; the detail route of an item, and the push that names an item.
 interface DetailKind {
-  given: (titles: [string, string]) => { id: number }[];
+  given: (titles: [string, string], fields?: { media_id: number }) => { id: number }[];
   route: (item: { id: number; title: string }) => [string, object];
   deleteButton: string;
   module: string;
   held: () => { id: number }[];
+  // The upload module of its picture, and the control that shows the picture whole.
+  picture?: { module: string; role: 'button' | 'imagebutton'; name: string };
 }
 
 const DETAILS: [string, () => DetailKind][] = [
@@ -227,50 +229,76 @@ const DETAILS: [string, () => DetailKind][] = [
     deleteButton: 'Delete task', module: 'tasks', held: () => ctx.service.data.circleArea.tasks,
   })],
   ['a note', () => ({
-    given: (titles) => titles.map((title) => givenNotes(ctx.service, Number(circle.id), ann, 1, { title })[0]),
+    given: (titles, fields) => titles.map((title) => givenNotes(ctx.service, Number(circle.id), ann, 1, { title, ...fields })[0]),
     route: (note) => ['ViewNote', { note, circle: { id: circle.id } }],
     deleteButton: 'Delete note', module: 'note', held: () => ctx.service.data.circleArea.notes,
+    picture: { module: 'notes', role: 'button', name: 'View Image' },
   })],
   ['an event', () => ({
-    given: (titles) => {
+    given: (titles, fields) => {
       const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
-      return titles.map((title, at) => addEvent(ctx.service, devCircle, at + 1, { title }));
+      return titles.map((title, at) => addEvent(ctx.service, devCircle, at + 1, { title, ...fields }));
     },
     route: (event) => ['CalendarDetails', { event, circle: { id: circle.id } }],
     deleteButton: 'Delete event', module: 'events', held: () => ctx.service.data.circleArea.events,
+    picture: { module: 'events', role: 'imagebutton', name: 'Event picture' },
   })],
   ['a medication', () => ({
-    given: (titles) => givenMedications(ctx.service, Number(circle.id), ann, titles),
+    given: (titles, fields) => givenMedications(ctx.service, Number(circle.id), ann, titles, fields),
     route: (medicate) => ['ViewMedicate', { medicate, circle: { id: circle.id } }],
     deleteButton: 'Delete medication', module: 'medication', held: () => ctx.service.data.circleArea.medications,
+    picture: { module: 'medications', role: 'button', name: 'View Image' },
   })],
 ];
 
-it.each(DETAILS)(
-  "%s's delete confirmation closes when a tapped notification shows another on the same detail, so its Delete cannot remove the one gone from view",
-  async (_kind, kind) => {
+// Ann's detail of the first of two items, with what `ask` opened over it; then a tapped notification names the
+// second, which the same screen shows. Gives the two items.
+async function secondItemPushed(kind: DetailKind, ask: () => Promise<string>, fields?: { media_id: number }): Promise<{ id: number }[]> {
+  const [first, second] = kind.given(['Dentist', 'Clinic'], fields);
+  renderApp();
+  await screen.findByText('Circle activity');
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  const [detail, params] = kind.route({ id: first.id, title: 'Dentist' });
+  act(() => navigationRef.dispatch(CommonActions.navigate(detail, params)));
+  const asked = await ask();
+  await screen.findByTestId(asked);
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: kind.module, id: String(second.id), title: 'Clinic' } }));
+  await waitFor(() => {
+    expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Dentist')).not.toBeOnTheScreen();
+  });
+  expect(stackRoutes().slice(-2)).toEqual(['Dashboard', detail]);
+  expect(screen.queryByTestId(asked, drawn)).not.toBeOnTheScreen();
+  return [first, second];
+}
+
+describe('a tapped notification that shows another item on the detail open', () => {
+  beforeEach(async () => {
     ann = await signedIn(ctx.service, 'Ann');
     [circle] = await givenCircles('May');
-    const { given, route, deleteButton, module, held } = kind();
-    const [first, second] = given(['Dentist', 'Clinic']);
-    renderApp();
-    await screen.findByText('Circle activity');
-    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    const [detail, params] = route({ id: first.id, title: 'Dentist' });
-    act(() => navigationRef.dispatch(CommonActions.navigate(detail, params)));
-    await press(deleteButton);
-    await screen.findByTestId('dialog');
+  });
 
-    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module, id: String(second.id), title: 'Clinic' } }));
-    await waitFor(() => {
-      expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0);
-      expect(screen.queryByText('Dentist')).not.toBeOnTheScreen();
+  it.each(DETAILS)("closes %s's delete confirmation, so its Delete cannot remove the one gone from view", async (_kind, made) => {
+    const kind = made();
+    const given = await secondItemPushed(kind, async () => {
+      await press(kind.deleteButton);
+      return 'dialog';
     });
-    expect(stackRoutes().slice(-2)).toEqual(['Dashboard', detail]);
-    expect(screen.queryByTestId('dialog', drawn)).not.toBeOnTheScreen();
-    expect(held().filter((item) => [first.id, second.id].includes(item.id)).length).toBe(2);
-  },
-);
+    expect(kind.held().filter((item) => given.some((one) => one.id === item.id)).length).toBe(2);
+  });
+
+  it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {
+    const kind = made();
+    const picture = kind.picture!;
+    const media_id = (await uploadAs(ctx.service, ann, picture.module)).medias.id;
+    const shows = async () => {
+      pressLater(await screen.findByRole(picture.role, { name: picture.name }));
+      return 'full-screen-picture';
+    };
+    await secondItemPushed(kind, shows, { media_id });
+  });
+});
 
 it("a board photo shown whole closes when a message notification shows another circle's board, whose posts show then", async () => {
   ann = await signedIn(ctx.service, 'Ann');

@@ -54,7 +54,10 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
       return medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, opening, () => setLoading(false));
     },
     thread: { ref_id: medicate.id, id: circle.id, module: 'medication' },
-    dropAsks: () => setData(null),
+    dropAsks: () => {
+      setData(null);
+      setFullImg(null);
+    },
   });
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);

@@ -51,7 +51,10 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
       setLoading(true);
       return noteDetailOpening(store, { noteId, circleId: circle.id }, opening, () => setLoading(false));
     },
-    dropAsks: () => setData(null),
+    dropAsks: () => {
+      setData(null);
+      setFullImg(null);
+    },
   });
 
   const edit = (shown: Partial<Note>) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle, note: { ...shown, id: shown.id ?? noteId } }));
