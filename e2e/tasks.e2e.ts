@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { drawnInside, screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
@@ -110,6 +111,37 @@ test('an empty task list keeps its "Delete" and "Edit" on the screen beside its 
   await tapOn(page.getByTestId('input-prompt').getByText('Save'));
   await page.locator(':text-is("Home jobs"):visible').first().waitFor();
   assert.equal(area.taskLists.find((list) => list.id === household.id)?.list_title, 'Home jobs');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+// Where the shown screen draws its back arrow and its title.
+async function headerStart(page: Page, title: string): Promise<{ back: number; title: number }> {
+  const [back, heading] = await Promise.all([
+    page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').last().boundingBox(),
+    page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last().boundingBox(),
+  ]);
+  assert.ok(back && heading, `"${title}" and its back arrow are drawn`);
+  return { back: back.x, title: heading.x };
+}
+
+test('the task editor and a task list draw their back arrow and title at the left edge, as the notifications screen does', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Tasks');
+  await pressed(page, 'Notifications');
+  await page.getByTestId('notifications-screen').waitFor();
+  const edge = await headerStart(page, 'Notifications');
+  await pressed(page, 'Back');
+
+  await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
+  await page.getByLabel('Task Title', { exact: true }).waitFor();
+  assert.deepEqual(await headerStart(page, 'Create task'), edge);
+  await screenshot(page, 'task-editor-header');
+  await pressed(page, 'Back');
+
+  await tapOn(page.getByTestId('tasks-tab').getByRole('button', { name: 'Household' }));
+  await page.getByTestId('task-list-tasks').getByText('Pay the care agency invoice').waitFor();
+  assert.deepEqual(await headerStart(page, 'Household'), edge);
   assert.deepEqual(pageErrors, []);
   await close();
 });

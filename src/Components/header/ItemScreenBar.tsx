@@ -26,7 +26,8 @@ export function ItemScreenBar({ title, onBack, guardsUnsentComment, children }: 
 
 const local = StyleSheet.create({
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.brandRed },
-  // The title gives up room to the buttons, so two of them still fit on a narrow phone.
-  left: { width: '70%', flexShrink: 1 },
+  // The title gives up room to the buttons, so two of them still fit on a narrow phone. The arrow and title keep
+  // to the left edge, where the stack's own header draws them, rather than being centred in the wider slot.
+  left: { width: '70%', flexShrink: 1, alignItems: 'flex-start' },
   right: { flexDirection: 'row', flexShrink: 0 },
 });
