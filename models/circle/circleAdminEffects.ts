@@ -70,12 +70,18 @@ export function circleAdminEffects(dispatch: Dispatch) {
       });
     };
 
-  // A link change is done on a reply with `status`; a refusal or a failed request shows its error.
+  // A link change is done on a reply with `status`; a refusal or a failed request shows its error. The drawer's
+  // "Devices" follows the services held for its circle, which the overview asks for only as a circle opens, so a
+  // change to that circle's links asks for them again.
   const serviceLink =
     (request: (body: ServiceLink) => Promise<StatusReply | undefined>) =>
-    (body: ServiceLink): Promise<StatusReply | undefined> => {
+    (body: ServiceLink, rootState: EffectRootState): Promise<StatusReply | undefined> => {
       model().onRequest();
-      return send(request(body), (reply) => reply?.status, () => model().stopLoading());
+      const drawerCircle = rootState.circleModel.servicesCircle;
+      return send(request(body), (reply) => reply?.status, async () => {
+        model().stopLoading();
+        if (sameId(drawerCircle, body.circle_id)) await model().getServiceByCircle({ id: body.circle_id });
+      });
     };
 
   // With `isVal`, an empty cache leaves the shown list as it is.

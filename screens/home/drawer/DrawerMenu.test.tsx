@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
@@ -95,6 +95,40 @@ describe("the drawer's circle band", () => {
     act(() => navigationRef.goBack());
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(within(header()).getByText('1 Member')).toBeTruthy());
+  });
+});
+
+describe("the drawer's devices after a link change on the circle's profile", () => {
+  it('lists "Devices" once the first service is linked, and no longer once it is unlinked', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const pillbox = ctx.service.data.circleArea.deviceServices[0];
+    const linked = () => ctx.service.data.circleArea.serviceLinks.some((l) => l.circle_id === Number(may.id) && l.service_id === pillbox.id);
+    const drawerList = async () => {
+      pressLater(await screen.findByRole('button', { name: 'Open menu' }));
+      return screen.findByTestId('drawer-list');
+    };
+    const closeDrawer = async () => {
+      pressLater(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Close menu' }));
+      await settled();
+    };
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(await within(await drawerList()).findByText('Profile'));
+    await settled();
+    pressLater(await screen.findByRole('tab', { name: 'Devices & sync' }));
+    const link = await screen.findByLabelText(`Link ${pillbox.title}`);
+
+    for (const on of [true, false]) {
+      fireEvent(link, 'valueChange', on);
+      if (on) pressLater(screen.getByRole('button', { name: 'Join' }));
+      await waitFor(() => expect(linked()).toBe(on));
+      const list = await drawerList();
+      // Unlinked, it goes from the drawer that showed it after the link.
+      if (on) expect(await within(list).findByText('Devices')).toBeTruthy();
+      else await waitFor(() => expect(within(list).queryByText('Devices')).not.toBeOnTheScreen());
+      await closeDrawer();
+    }
   });
 });
 
