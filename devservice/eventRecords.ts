@@ -58,6 +58,11 @@ export interface DevUserEventSync {
   handedOver: Map<number, number>;
   // Events reported gone, oldest first.
   gone: { eventId: number; at: string }[];
+  // Events reported gone that are still held, the user no longer seeing them (a private category, a circle
+  // switched off or left).
+  unseen: Set<number>;
+  // Events seen again after that, with the stamp at which they came back.
+  seenAgain: Map<number, string>;
 }
 
 // The sync's bookkeeping across users, and the stamps it hands out.
@@ -79,7 +84,7 @@ export class EventSyncBook {
   of(userId: number): DevUserEventSync {
     let sync = this.users.get(userId);
     if (!sync) {
-      sync = { circlesSince: new Map(), handedOver: new Map(), gone: [] };
+      sync = { circlesSince: new Map(), handedOver: new Map(), gone: [], unseen: new Set(), seenAgain: new Map() };
       this.users.set(userId, sync);
     }
     return sync;

@@ -1,4 +1,4 @@
-import type { DevUserEventSync } from '../eventRecords';
+import type { DevEvent, DevUserEventSync } from '../eventRecords';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { circlesOfUser } from './circleAccess';
 import { isOfType, isShown, savedView, today } from './eventViews';
@@ -12,7 +12,8 @@ const syncedCircles = (ctx: RouteContext): Set<number> =>
 
 // Brings the user's bookkeeping up to now: a circle switched on (or joined) comes in with a fresh stamp, so its
 // events are listed again whatever the cursor; an event handed over that is gone, or whose circle was switched
-// off or left, is reported gone.
+// off or left, is reported gone. One reported gone that the user sees again, its category public again or their
+// right to private ones given back, comes in with a fresh stamp too: nothing about the event itself changed.
 function refresh(ctx: RouteContext): DevUserEventSync {
   const book = ctx.data.eventSync;
   const sync = book.of(ctx.user.id);
@@ -20,14 +21,29 @@ function refresh(ctx: RouteContext): DevUserEventSync {
   for (const id of circles) if (!sync.circlesSince.has(id)) sync.circlesSince.set(id, book.stamp());
   for (const id of [...sync.circlesSince.keys()]) if (!circles.has(id)) sync.circlesSince.delete(id);
   const events = new Map(ctx.data.circleArea.events.map((event) => [event.id, event]));
+  const seen = (event: DevEvent) => circles.has(event.circle_id) && isShown(ctx, event);
+  for (const eventId of [...sync.unseen]) {
+    const event = events.get(eventId);
+    if (event && !seen(event)) continue;
+    sync.unseen.delete(eventId);
+    if (event) sync.seenAgain.set(eventId, book.stamp());
+  }
   for (const [eventId, circleId] of [...sync.handedOver]) {
     const event = events.get(eventId);
-    if (circles.has(circleId) && event?.circle_id === circleId && isShown(ctx, event)) continue;
+    if (event?.circle_id === circleId && seen(event)) continue;
     sync.handedOver.delete(eventId);
     sync.gone.push({ eventId, at: book.stamp() });
+    if (event) sync.unseen.add(eventId);
   }
   return sync;
 }
+
+// Changed after the cursor, or come into the user's view since.
+const changedSince = (sync: DevUserEventSync, event: DevEvent, cursor: string): boolean => {
+  if (!cursor || event.updated_date > cursor) return true;
+  const since = [sync.circlesSince.get(event.circle_id), sync.seenAgain.get(event.id)];
+  return since.some((stamp) => stamp !== undefined && stamp > cursor);
+};
 
 // Every event of the user's synced circles changed after the cursor (or all of them without one), by id so
 // that pages stay put while the app reads them; the cursor to send next time is `latesValue`.
@@ -44,10 +60,7 @@ function listAllEvents(ctx: RouteContext): Reply {
   const sync = refresh(ctx);
   const day = today();
   const changed = ctx.data.circleArea.events
-    .filter((event) => {
-      const since = sync.circlesSince.get(event.circle_id);
-      return since !== undefined && isShown(ctx, event) && isOfType(event, type, day) && (!cursor || event.updated_date > cursor || since > cursor);
-    })
+    .filter((event) => sync.circlesSince.has(event.circle_id) && isShown(ctx, event) && isOfType(event, type, day) && changedSince(sync, event, cursor))
     .sort((a, b) => a.id - b.id);
   const page = changed.slice(offset, offset + limit);
   for (const event of page) sync.handedOver.set(event.id, event.circle_id);

@@ -2,10 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 import path from 'path';
 import type { CalendarEvent } from '../../api/records';
 import type { CalenderEventRow } from '../../db/deviceCalendar';
+import type { DevMembership } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
+import { PRIVATE_CATEGORIES } from '../../devservice/domains/permissionCatalogue';
+import type { DevCategory } from '../../devservice/noteRecords';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { cacheRows, seedRows } from '../../test/cacheRows';
+import { givenCategory } from '../../test/categoryFixtures';
 import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
 import { callInTimeZone } from '../../test/inTimeZone';
@@ -130,6 +134,34 @@ describe('a sync run', () => {
     circle.sync_calendar = true;
     await sync();
     expect(titles()).toEqual(['Visit']);
+    expect(records()).toHaveLength(1);
+  });
+
+  // Whether Ann, a plain member, may see the circle's private category and its events.
+  type Seeing = (shown: boolean, category: DevCategory, member: DevMembership) => void;
+  it.each<[string, Seeing]>([
+    ['its category is made private, then public again', (shown, category) => {
+      category.is_private = !shown;
+    }],
+    ['her right to private categories is taken away, then given back', (shown, category, member) => {
+      category.is_private = true;
+      member.permissions = shown ? [PRIVATE_CATEGORIES] : [];
+    }],
+  ])('takes an event out while she may not see it and hands it over again once she may: %s', async (_case, see) => {
+    const circle = circleOf(ctx.service, ann);
+    const member = ctx.service.data.circleArea.memberships.find((m) => m.circle_id === circle.id && m.user_id === ann.id)!;
+    member.circle_role = 2;
+    const category = givenCategory(ctx.service, circle.id, 'events', 'Health');
+    addEvent(ctx.service, circle, 2, { title: 'Scan', category_id: category.id });
+    see(true, category, member);
+    await sync();
+    expect(titles()).toEqual(['Scan']);
+    see(false, category, member);
+    await sync();
+    expect([titles(), records()]).toEqual([[], []]);
+    see(true, category, member);
+    await sync();
+    expect(titles()).toEqual(['Scan']);
     expect(records()).toHaveLength(1);
   });
 
