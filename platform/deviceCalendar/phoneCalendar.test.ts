@@ -44,6 +44,7 @@ jest.mock('expo-calendar/legacy', () => ({
     return id;
   },
   createEventAsync: async (calendarId: string, details: Record<string, unknown>) => {
+    if (!mockPhone.calendars.some((calendar) => calendar.id === calendarId)) throw new Error(`Calendar with id ${calendarId} could not be found`);
     mockPhone.serial += 1;
     const id = `event-${mockPhone.serial}`;
     mockPhone.events.set(id, { ...details, calendarId });
@@ -110,6 +111,21 @@ describe('the phone calendar over its library', () => {
     const own = mockPhone.calendars.filter((calendar) => calendar.id !== 'synced');
     expect(own).toHaveLength(1);
     expect([...ids, later].map((id) => written(id)?.calendarId)).toEqual([own[0].id, own[0].id, own[0].id]);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s writes into a calendar of its own made again after the user deleted it', async (os) => {
+    mockPhone.granted = true;
+    const calendar = phoneOn(os);
+    await calendar.addEvent(visit);
+    // Deleted in the phone's settings, with its entries.
+    mockPhone.calendars = [];
+    mockPhone.events.clear();
+    const ids = [await calendar.addEvent({ ...visit, title: 'Clinic' }), await calendar.addEvent({ ...visit, title: 'Dentist' })];
+    expect(mockPhone.calendars).toEqual([expect.objectContaining({ title: 'Wendaro' })]);
+    expect(ids.map((id) => written(id))).toEqual([
+      expect.objectContaining({ title: 'Clinic', calendarId: mockPhone.calendars[0].id }),
+      expect.objectContaining({ title: 'Dentist', calendarId: mockPhone.calendars[0].id }),
+    ]);
   });
 
   it('counts an entry the user already took out as removed, and takes out one still there', async () => {

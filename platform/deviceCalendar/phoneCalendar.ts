@@ -2,7 +2,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import { entryTimes } from './entryTimes';
-import type { DeviceCalendar } from './types';
+import type { CalendarEntry, DeviceCalendar } from './types';
 
 const TITLE = 'Wendaro';
 
@@ -49,12 +49,22 @@ function appCalendar(): Promise<string | null> {
   return ownCalendar;
 }
 
+async function writeEntry(entry: CalendarEntry): Promise<string | null> {
+  const calendarId = await appCalendar();
+  if (!calendarId) return null;
+  return Calendar.createEventAsync(calendarId, { title: entry.title, allDay: entry.allDay, ...entryTimes(entry, Platform.OS) });
+}
+
 export const deviceCalendar: DeviceCalendar = {
   async addEvent(entry) {
     if (!(await permitted())) return null;
-    const calendarId = await appCalendar();
-    if (!calendarId) return null;
-    return Calendar.createEventAsync(calendarId, { title: entry.title, allDay: entry.allDay, ...entryTimes(entry, Platform.OS) });
+    try {
+      return await writeEntry(entry);
+    } catch {
+      // The user may have deleted the app's calendar in the phone's settings: look for it, or make it, again.
+      ownCalendar = null;
+      return writeEntry(entry);
+    }
   },
 
   async removeEvent(id) {
