@@ -6,13 +6,14 @@ import { circleRecord, givenPeriod } from '../test/calendarFixtures';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../test/circleScreens';
-import { withDevService } from '../test/devservice';
+import { requestsTo, withDevService } from '../test/devservice';
 import { addEvent } from '../test/eventFixtures';
 import { pullToRefresh } from '../test/listGestures';
 import { givenLocation, givenMedications } from '../test/medicationScreens';
 import { givenNotes } from '../test/noteScreens';
 import { asksAs } from '../test/otherPhone';
-import { signedIn } from '../test/signedIn';
+import { addAccount, signedIn } from '../test/signedIn';
+import { pushControls } from '../test/platform/push';
 import { givenTaskList, givenTasks } from '../test/taskScreens';
 import { toastTexts } from '../test/toasts';
 
@@ -116,5 +117,38 @@ describe('a screen of a circle the user is taken out of while it is open', () =>
     await press(shown!.remove);
     await press('Delete');
     await backHomeWithout(shown!.shows);
+  });
+});
+
+// A detail of May's circle is open when a notification names an item of Rose's circle, which Bo has just let Ann
+// into: the phone's circle list does not hold it yet. The item of each kind of detail, by its case's name.
+type Across = (rose: number, bo: DevUserRecord) => { module: string; id: number };
+const across: Record<string, Across> = {
+  'a task': (rose, bo) => ({ module: 'tasks', id: givenTasks(ctx.service, rose, bo, 1, { title: 'Clinic' })[0].id }),
+  'an event': (rose) => ({ module: 'events', id: addEvent(ctx.service, circleRecord(ctx.service, rose), 2, { title: 'Clinic' }).id }),
+  'a note': (rose, bo) => ({ module: 'note', id: givenNotes(ctx.service, rose, bo, 1, { title: 'Clinic' })[0].id }),
+  'a medication': (rose, bo) => ({ module: 'medication', id: givenMedications(ctx.service, rose, bo, ['Clinic'])[0].id }),
+};
+
+describe('a detail handed an item of a circle the phone does not list yet', () => {
+  it.each(details)('%s stays open and shows the item a tapped notification names', async (name, given) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const { open, shows } = given(ann, may);
+    const bo = addAccount(ctx.service, 'Bo');
+    const rose = ctx.service.data.nextId();
+    const area = ctx.service.data.circleArea;
+    area.circles.push({ ...area.circles[0], id: rose, first_name: 'Rose', created_by: bo.id });
+    await openHome();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await open();
+    expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+    joinCircle(ctx.service, ann, rose, { circle_role: ADMIN });
+    const item = across[name](rose, bo);
+
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(rose), module: item.module, id: String(item.id), title: 'Clinic' } }));
+    await waitFor(() => expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0));
+    expect(screen.queryByText(shows)).not.toBeOnTheScreen();
+    expect(stackRoutes().length).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { Id } from '../api/records';
 import { useAppSelector } from '../models/hooks';
+import { sameId } from '../services/ids';
 import { circleInList } from './home/circleSection';
 import { type ClosingNavigation, useCloseOwnScreen } from './useCloseOwnScreen';
 
@@ -11,13 +12,12 @@ export function useCloseWithCircle(navigation: ClosingNavigation, circleId: Id):
   const listed = useAppSelector((state) => circleInList(state.circleModel.circles, circleId) !== undefined);
   const closeOwn = useCloseOwnScreen(navigation);
   const close = useEffectEvent(() => closeOwn());
-  // Until the circles are in, an unlisted circle says nothing.
-  const wasListed = useRef(listed);
+  // Until the circles are in, an unlisted circle says nothing. A screen handed an item of another circle (a tapped
+  // notification) watches that one from then on: one the phone does not list yet is no circle gone.
+  const watched = useRef({ circleId, listed });
   useEffect(() => {
-    if (listed) wasListed.current = true;
-    else if (wasListed.current) {
-      wasListed.current = false;
-      close();
-    }
-  }, [listed]);
+    const before = watched.current;
+    watched.current = { circleId, listed };
+    if (!listed && before.listed && sameId(before.circleId, circleId)) close();
+  }, [circleId, listed]);
 }
