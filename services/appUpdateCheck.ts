@@ -39,10 +39,8 @@ export async function checkForAppUpdate(versionFileUrl: string, iosStorePage: st
     callbacks.onNoUpdate();
     return;
   }
-  if (file.forceUpdate === true) {
-    callbacks.onForcedUpdate();
-    return;
-  }
+  // A forced update is one the user needs all the more: it is offered as any other, never passed over.
+  if (file.forceUpdate === true) callbacks.onForcedUpdate();
   callbacks.onUpdateNeeded((go) => {
     if (go) void links.open(iosStorePage).catch(() => undefined);
   });

@@ -77,7 +77,6 @@ describe('the store-version check', () => {
   it.each([
     ['the installed version is the store one', { version: '1.0.0' }],
     ['the store has an older one', { version: '0.9.9' }],
-    ['the update is forced', { version: '2.0.0', forceUpdate: true }],
     ['the file is unreadable', undefined],
   ])('shows nothing when %s', async (_case, file) => {
     files['/version/wendaroPlayStoreVer.json'] = file;
@@ -85,6 +84,19 @@ describe('the store-version check', () => {
     runStoreVersionCheck();
     await settle();
     expect(shownBoxes).toEqual([]);
+  });
+
+  it.each([
+    ['newer', { version: '2.0.0', forceUpdate: false }],
+    ['newer and its update forced', { version: '2.0.0', forceUpdate: true }],
+  ])('asks to update when the store version is %s, and "Update" opens the store page', async (_case, file) => {
+    files['/version/wendaroPlayStoreVer.json'] = file;
+    setBuildSettings({ production: true });
+    runStoreVersionCheck();
+    await waitFor(() => expect(shownBoxes).toHaveLength(1));
+    expect(shownBoxes[0]).toMatchObject({ title: UPDATE_TITLE, text: UPDATE_TEXT });
+    pressBoxButton('Update');
+    await waitFor(() => expect(openedLinks).toEqual(['https://store.test/app']));
   });
 
   it('checks nothing in a build that is neither production nor testing', async () => {
