@@ -28,7 +28,7 @@ import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useBackGoesBack } from '../useBackGoesBack';
-import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseDeleted } from '../useCloseDeleted';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { EventDetailCard } from './detail/EventDetailCard';
@@ -53,7 +53,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const thread = useThreadHost(circle.id);
 
   useBackGoesBack(navigation);
-  const closeOwn = useCloseOwnScreen(navigation);
+  const closeDeleted = useCloseDeleted(navigation, routeEvent.id);
 
   const query = { id: routeEvent.id, circle_id: circle.id };
   const held = useOwnDetail(navigation, {
@@ -101,7 +101,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
     setDoomed(null);
     if (!chosen || !hasValue(chosen.id)) return;
     const reply = await dispatch.eventsModel.deleteEvent({ id: chosen.id, circle_id: circle.id, del_all });
-    if (reply?.status === true) closeOwn();
+    if (reply?.status === true) closeDeleted(chosen.id);
   };
 
   let body;

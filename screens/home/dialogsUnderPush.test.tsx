@@ -12,6 +12,7 @@ import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
+import { toastTexts } from '../../test/toasts';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { addEvent } from '../../test/eventFixtures';
 import { givenMedications } from '../../test/medicationScreens';
@@ -20,6 +21,7 @@ import { givenTasks } from '../../test/taskScreens';
 import { uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
+const SLOW_MS = 800;
 
 // A modal is drawn over every screen, so one still open would cover the screen a notification opened.
 const drawn = { includeHiddenElements: true };
@@ -217,6 +219,8 @@ interface DetailKind {
   route: (item: { id: number; title: string }) => [string, object];
   deleteButton: string;
   module: string;
+  // Where its delete goes.
+  path: string;
   held: () => { id: number }[];
   // The upload module of its picture, and the control that shows the picture whole.
   picture?: { module: string; role: 'button' | 'imagebutton'; name: string };
@@ -226,12 +230,12 @@ const DETAILS: [string, () => DetailKind][] = [
   ['a task', () => ({
     given: (titles) => titles.map((title) => givenTasks(ctx.service, Number(circle.id), ann, 1, { title })[0]),
     route: (task) => ['ViewTask', { task, circleId: circle.id }],
-    deleteButton: 'Delete task', module: 'tasks', held: () => ctx.service.data.circleArea.tasks,
+    deleteButton: 'Delete task', module: 'tasks', path: '/task', held: () => ctx.service.data.circleArea.tasks,
   })],
   ['a note', () => ({
     given: (titles, fields) => titles.map((title) => givenNotes(ctx.service, Number(circle.id), ann, 1, { title, ...fields })[0]),
     route: (note) => ['ViewNote', { note, circle: { id: circle.id } }],
-    deleteButton: 'Delete note', module: 'note', held: () => ctx.service.data.circleArea.notes,
+    deleteButton: 'Delete note', module: 'note', path: '/note', held: () => ctx.service.data.circleArea.notes,
     picture: { module: 'notes', role: 'button', name: 'View Image' },
   })],
   ['an event', () => ({
@@ -240,20 +244,20 @@ const DETAILS: [string, () => DetailKind][] = [
       return titles.map((title, at) => addEvent(ctx.service, devCircle, at + 1, { title, ...fields }));
     },
     route: (event) => ['CalendarDetails', { event, circle: { id: circle.id } }],
-    deleteButton: 'Delete event', module: 'events', held: () => ctx.service.data.circleArea.events,
+    deleteButton: 'Delete event', module: 'events', path: '/event', held: () => ctx.service.data.circleArea.events,
     picture: { module: 'events', role: 'imagebutton', name: 'Event picture' },
   })],
   ['a medication', () => ({
     given: (titles, fields) => givenMedications(ctx.service, Number(circle.id), ann, titles, fields),
     route: (medicate) => ['ViewMedicate', { medicate, circle: { id: circle.id } }],
-    deleteButton: 'Delete medication', module: 'medication', held: () => ctx.service.data.circleArea.medications,
+    deleteButton: 'Delete medication', module: 'medication', path: '/medication', held: () => ctx.service.data.circleArea.medications,
     picture: { module: 'medications', role: 'button', name: 'View Image' },
   })],
 ];
 
-// Ann's detail of the first of two items, with what `ask` opened over it; then a tapped notification names the
-// second, which the same screen shows. Gives the two items.
-async function secondItemPushed(kind: DetailKind, ask: () => Promise<string>, fields?: { media_id: number }): Promise<{ id: number }[]> {
+// Ann's detail of the first of two items, with what `ask` opened over it, if anything; then a tapped notification
+// names the second, which the same screen shows. Gives the two items.
+async function secondItemPushed(kind: DetailKind, ask: () => Promise<string | undefined>, fields?: { media_id: number }): Promise<{ id: number }[]> {
   const [first, second] = kind.given(['Dentist', 'Clinic'], fields);
   renderApp();
   await screen.findByText('Circle activity');
@@ -261,7 +265,7 @@ async function secondItemPushed(kind: DetailKind, ask: () => Promise<string>, fi
   const [detail, params] = kind.route({ id: first.id, title: 'Dentist' });
   act(() => navigationRef.dispatch(CommonActions.navigate(detail, params)));
   const asked = await ask();
-  await screen.findByTestId(asked);
+  if (asked) await screen.findByTestId(asked);
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: kind.module, id: String(second.id), title: 'Clinic' } }));
   await waitFor(() => {
@@ -269,7 +273,7 @@ async function secondItemPushed(kind: DetailKind, ask: () => Promise<string>, fi
     expect(screen.queryByText('Dentist')).not.toBeOnTheScreen();
   });
   expect(stackRoutes().slice(-2)).toEqual(['Dashboard', detail]);
-  expect(screen.queryByTestId(asked, drawn)).not.toBeOnTheScreen();
+  if (asked) expect(screen.queryByTestId(asked, drawn)).not.toBeOnTheScreen();
   return [first, second];
 }
 
@@ -286,6 +290,41 @@ describe('a tapped notification that shows another item on the detail open', () 
       return 'dialog';
     });
     expect(kind.held().filter((item) => given.some((one) => one.id === item.id)).length).toBe(2);
+  });
+
+  // The delete of the item shown, confirmed; the first one's answer is held back.
+  const deletes = (kind: DetailKind) => requestsTo(ctx.service, kind.path).filter((request) => request.method === 'DELETE');
+  const confirmDelete = async (kind: DetailKind) => {
+    await press(kind.deleteButton);
+    const sent = deletes(kind).length;
+    if (sent === 0) ctx.service.fault({ delayMs: SLOW_MS, path: kind.path });
+    pressLater(screen.getByText('Delete'));
+    await waitFor(() => expect(deletes(kind).length).toBe(sent + 1));
+  };
+  // The notification comes while the first item's delete is on its way.
+  const pushedWhileDeleting = async (kind: DetailKind) => {
+    const [first, second] = await secondItemPushed(kind, async () => {
+      await confirmDelete(kind);
+      return undefined;
+    });
+    expect(kind.held().some((item) => item.id === first.id)).toBe(true);
+    return [first, second];
+  };
+  const answered = async (kind: DetailKind, gone: { id: number }[]) => {
+    await waitFor(() => expect(kind.held().filter((item) => gone.some((one) => one.id === item.id)).length).toBe(0));
+    // A repeated text shows as one toast.
+    await waitFor(() => expect(toastTexts().filter((text) => text.endsWith('deleted successfully')).length).toBe(1));
+    // What the screen does once a delete is answered comes right after its toast.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  };
+
+  it.each(DETAILS)('keeps showing the new item once the delete of %s confirmed before it is answered', async (_kind, made) => {
+    const kind = made();
+    const [first, second] = await pushedWhileDeleting(kind);
+    await answered(kind, [first]);
+    expect(stackRoutes().slice(-2)).toEqual(['Dashboard', kind.route({ id: second.id, title: 'Clinic' })[0]]);
+    expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0);
+    expect(kind.held().some((item) => item.id === second.id)).toBe(true);
   });
 
   it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {

@@ -22,7 +22,7 @@ import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
-import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseDeleted } from '../useCloseDeleted';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { MedicationDetailCard } from './detail/MedicationDetailCard';
@@ -62,7 +62,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
   useBackGoesBack(navigation);
-  const closeOwn = useCloseOwnScreen(navigation);
+  const closeDeleted = useCloseDeleted(navigation, medicate.id);
 
   const editMedication = (shown: Medication) =>
     void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle, medicate: { ...shown } }));
@@ -70,7 +70,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   // A refused or failed delete keeps the detail open; the model has said why.
   const deleteMedication = useOneAtATime(async (doomed: Medication) => {
     const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
-    if (reply?.status) closeOwn();
+    if (reply?.status) closeDeleted(doomed.id);
   });
   const confirmDelete = () => {
     const doomed = data;

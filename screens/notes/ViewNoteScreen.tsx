@@ -16,7 +16,7 @@ import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
-import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseDeleted } from '../useCloseDeleted';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { NoteDetailCard } from './detail/NoteDetailCard';
@@ -42,7 +42,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
 
   useBackGoesBack(navigation);
-  const closeOwn = useCloseOwnScreen(navigation);
+  const closeDeleted = useCloseDeleted(navigation, noteId);
 
   const note = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.noteModel.note),
@@ -64,7 +64,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const deleteNote = useOneAtATime(async (id: Id) => {
     await reloadNotesUnfiltered(store, circle.id);
     const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
-    if (reply?.status === true) closeOwn();
+    if (reply?.status === true) closeDeleted(id);
   });
   const confirmDelete = () => {
     const doomed = data;

@@ -16,7 +16,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
-import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseDeleted } from '../useCloseDeleted';
 import { useOwnDetail } from '../useOwnDetail';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -48,7 +48,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   });
 
   useBackGoesBack(navigation);
-  const closeOwn = useCloseOwnScreen(navigation);
+  const closeDeleted = useCloseDeleted(navigation, routeTask?.id);
 
   const completeTask = useOneAtATime(async (shown: Task) => {
     await dispatch.taskModel.dropTaskFilter();
@@ -59,7 +59,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const deleteTask = useOneAtATime(async (doomed: Task) => {
     await dispatch.taskModel.dropTaskFilter();
     const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
-    if (reply?.status) closeOwn();
+    if (reply?.status) closeDeleted(doomed.id);
   });
   const confirmDelete = () => {
     const doomed = data;
