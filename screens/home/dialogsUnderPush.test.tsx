@@ -327,6 +327,14 @@ describe('a tapped notification that shows another item on the detail open', () 
     expect(kind.held().some((item) => item.id === second.id)).toBe(true);
   });
 
+  it.each(DETAILS)('deletes the new item of %s too when its delete is confirmed while the first one is on its way, then closes', async (_kind, made) => {
+    const kind = made();
+    const [first, second] = await pushedWhileDeleting(kind);
+    await confirmDelete(kind);
+    await answered(kind, [first, second]);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+  });
+
   it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {
     const kind = made();
     const picture = kind.picture!;

@@ -67,11 +67,15 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const editMedication = (shown: Medication) =>
     void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle, medicate: { ...shown } }));
 
-  // A refused or failed delete keeps the detail open; the model has said why.
-  const deleteMedication = useOneAtATime(async (doomed: Medication) => {
-    const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
-    if (reply?.status) closeDeleted(doomed.id);
-  });
+  // A refused or failed delete keeps the detail open; the model has said why. Another medication a notification
+  // showed here meanwhile may be deleted while this one's delete is on its way.
+  const deleteMedication = useOneAtATime(
+    async (doomed: Medication) => {
+      const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
+      if (reply?.status) closeDeleted(doomed.id);
+    },
+    (doomed) => String(doomed.id),
+  );
   const confirmDelete = () => {
     const doomed = data;
     setData(null);

@@ -60,12 +60,16 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const edit = (shown: Partial<Note>) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle, note: { ...shown, id: shown.id ?? noteId } }));
 
   // The notes tab's list is reloaded first, so the note leaves it once it is gone; a refused or failed delete
-  // keeps the detail open, the effect having said why.
-  const deleteNote = useOneAtATime(async (id: Id) => {
-    await reloadNotesUnfiltered(store, circle.id);
-    const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
-    if (reply?.status === true) closeDeleted(id);
-  });
+  // keeps the detail open, the effect having said why. Another note a notification showed here meanwhile may be
+  // deleted while this one's delete is on its way.
+  const deleteNote = useOneAtATime(
+    async (id: Id) => {
+      await reloadNotesUnfiltered(store, circle.id);
+      const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
+      if (reply?.status === true) closeDeleted(id);
+    },
+    (id) => String(id),
+  );
   const confirmDelete = () => {
     const doomed = data;
     setData(null);

@@ -55,12 +55,16 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
     await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
   });
 
-  // A refused or failed delete keeps the detail open; the effect has said why.
-  const deleteTask = useOneAtATime(async (doomed: Task) => {
-    await dispatch.taskModel.dropTaskFilter();
-    const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
-    if (reply?.status) closeDeleted(doomed.id);
-  });
+  // A refused or failed delete keeps the detail open; the effect has said why. Another item a notification showed
+  // here meanwhile may be deleted while this one's delete is on its way.
+  const deleteTask = useOneAtATime(
+    async (doomed: Task) => {
+      await dispatch.taskModel.dropTaskFilter();
+      const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
+      if (reply?.status) closeDeleted(doomed.id);
+    },
+    (doomed) => String(doomed.id),
+  );
   const confirmDelete = () => {
     const doomed = data;
     setData(null);
