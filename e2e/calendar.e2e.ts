@@ -273,3 +273,20 @@ test("a member with a long name keeps the button that takes them off a period in
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("on a small phone the circle's long name gives up room to the calendar's header buttons rather than running under them", async () => {
+  const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+  assert.ok(circle);
+  circle.last_name = 'Hughes-Montgomery-Fitzwilliams';
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openCalendarSection(page);
+  const title = page.getByRole('heading', { name: 'Margaret Hughes-Montgomery-Fitzwilliams' });
+  await title.waitFor();
+  await screenshot(page, 'calendar-header-long-name');
+  const [titleBox, toggleBox] = await Promise.all([title.boundingBox(), page.getByRole('button', { name: 'List view', exact: true }).boundingBox()]);
+  assert.ok(titleBox && toggleBox);
+  assert.ok(titleBox.x + titleBox.width <= toggleBox.x, `the title ends at ${titleBox.x + titleBox.width}, the list button begins at ${toggleBox.x}`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -108,6 +108,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     navigation.setOptions({
       title: '',
       headerStyle: styles.headerStyle,
+      // The title gives up room to the buttons on a narrow phone, where the calendar tab shows three of them.
+      headerLeftContainerStyle: local.headerStart,
+      headerRightContainerStyle: local.headerEnd,
       headerLeft: () => <HeaderLeft txt="Dashboard" isDashboard drawer drawerClick={openDrawer} circleView={circleView} />,
       headerRight: () => <HeaderRight isDashboard isNotification isFilter notificationClick={() => navigation.navigate('Notification')} />,
     });
@@ -304,4 +307,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
 const local = StyleSheet.create({
   aboveBar: { flex: 1, marginBottom: 53 },
+  headerStart: { flexShrink: 1 },
+  headerEnd: { flexBasis: 'auto', flexShrink: 0 },
 });

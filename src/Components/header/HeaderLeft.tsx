@@ -83,8 +83,8 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
 }
 
 const local = StyleSheet.create({
-  row: { marginBottom: 4 },
+  row: { marginBottom: 4, flexShrink: 1 },
   back: { paddingStart: 18, paddingEnd: 12 },
   drawer: { paddingStart: 16 },
-  titleBox: { width: 140 },
+  titleBox: { width: 140, flexShrink: 1 },
 });
