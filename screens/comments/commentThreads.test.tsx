@@ -22,7 +22,8 @@ import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
 import { toastTexts, watchToasts } from '../../test/toasts';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
 import { TaskCommentList } from './TaskCommentList';
-import { useCommentHost } from './useCommentHost';
+import { useThreadHost } from './useCommentHost';
+import { useItemThread, type ThreadQuery } from './useItemThread';
 import { NO_PERMISSION } from './useCommentPost';
 
 const ctx = withModelStore();
@@ -31,6 +32,13 @@ const nav = createNavigationContainerRef<MainStackParamList>();
 let ann: DevUserRecord;
 let circle: Circle;
 let circleId: number;
+
+// A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
+function useCommentHost(query: ThreadQuery) {
+  const host = useThreadHost(query.id);
+  const { firstLoad } = useItemThread(query);
+  return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
+}
 
 // A task detail that hosts the inline thread as the detail screens do.
 function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamList, 'ViewTask'>) {

@@ -6,7 +6,6 @@ import type { CommentRequest } from './commentRequest';
 import type { CommentSend } from './CommentThreadItem';
 import type { ThreadRow } from './CommentThreadList';
 import { useCommentPost } from './useCommentPost';
-import { useItemThread, type ThreadQuery } from './useItemThread';
 
 // What every thread view reads of the store.
 export function useHeldThread() {
@@ -41,11 +40,4 @@ export function useThreadHost(circleId: Id | '') {
     onCommentSent: ((request) => send(request, true)) satisfies CommentSend,
     onReplySent: ((request) => send(request, false)) satisfies CommentSend,
   };
-}
-
-// A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
-export function useCommentHost(query: ThreadQuery) {
-  const host = useThreadHost(query.id);
-  const { firstLoad } = useItemThread(query);
-  return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }
