@@ -9,6 +9,7 @@ import { cachedPage } from '../shared/cachedPage';
 import { filterWithout } from '../shared/categorySelection';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
+import { nameOrder } from './nameOrder';
 import { type FailureReducers, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // A circle's address book. Online the cached contacts show first, and are replaced only by a reply that lists
@@ -18,7 +19,10 @@ export function contactsEffects(dispatch: Dispatch) {
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopContactLoading });
   const send = replyHandler(failures);
 
-  const cachedContacts = async (circleId: ContactQuery['id']) => cachedPage<CircleContact>(await selectContact(circleId));
+  const cachedContacts = async (circleId: ContactQuery['id']) => {
+    const page = cachedPage<CircleContact>(await selectContact(circleId));
+    return { ...page, rows: nameOrder(page.rows) };
+  };
 
   return {
     // A sort or filter picked, or a pull, while another load runs is sent at once: the newest ask is what shows.

@@ -326,6 +326,19 @@ describe('the contacts tab offline or without the right', () => {
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
+  it('offline, Name picked after a list loaded by relationship shows the copy by name', async () => {
+    seedStorage({ contact_sort: JSON.stringify({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' }) });
+    givenContacts(ctx.service, circleId, ann, FAMILY);
+    await open();
+    await waitFor(() => expect(shownNames()).toEqual(['D', 'A', 'B', 'C']));
+    setOnline(false);
+    await pickSort('Name');
+    expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe('Name');
+    expect(shownNames()).toEqual(['A', 'B', 'C', 'D']);
+    await pickSort('Relationship');
+    expect(shownNames()).toEqual(['D', 'A', 'B', 'C']);
+  });
+
   it('a user without ContactView sees neither members nor contacts nor the add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     await open(eve);
