@@ -45,8 +45,9 @@ export function medicationEffects(dispatch: Dispatch) {
     };
 
   return {
-    // Offline the cached current medications stand for either list, with no total. A pull, a longer page or a
-    // current/past switch may ask while another load runs: the newest ask wins.
+    // Offline the cached current medications stand for their list, with no total; the phone keeps none of the
+    // past ones. A pull, a longer page or a current/past switch may ask while another load runs: the newest ask
+    // wins.
     listMedications: newestLoad(async (query: MedicationQuery, turn): Promise<ListPage<Medication> | undefined> => {
       model().onRequest();
       const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectMedications(query)));
@@ -60,7 +61,13 @@ export function medicationEffects(dispatch: Dispatch) {
       return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }),
 
-    async selectMedications(query: { id?: Id }): Promise<ListPage<Medication>> {
+    async selectMedications(query: MedicationQuery): Promise<ListPage<Medication>> {
+      // The kept page is of current medications: listed as past ones, they would read as stopped.
+      if (query.filterBy === 'past') {
+        const none = { rows: [], count: 0, noNetwork: true };
+        model().onListMedicationsSuccess(none);
+        return none;
+      }
       const { rows } = cachedPage<Medication>(await selectMedication(query.id));
       const page = rows.length ? { rows, count: 0, noNetwork: true } : { rows };
       model().onListMedicationsSuccess(page);

@@ -61,12 +61,14 @@ describe('the full list', () => {
     expect([titles(state().medications), state().medicationLoading]).toEqual([['Zinc'], false]);
   });
 
-  it('offline gives the cached current medications for either list, without a total; nothing cached is an empty list', async () => {
+  it('offline gives the cached current medications, without a total, and no past ones; nothing cached is an empty list', async () => {
     await givenMedications(medication('Aspirin'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
     setOnline(false);
-    const page = await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
+    const page = await dispatch().listMedications({ id: circleId, limit: 20, filterBy: 'current' });
     expect([titles(page?.rows), page?.count, page?.noNetwork, state().medicationCount]).toEqual([['Aspirin'], 0, true, 0]);
+    const past = await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
+    expect([past, state().medications, state().medicationLoading]).toEqual([{ rows: [], count: 0, noNetwork: true }, [], false]);
     expect(await dispatch().listMedications({ id: 999, limit: 10, filterBy: 'current' })).toEqual({ rows: [] });
     expect([state().medications, state().medicationLoading]).toEqual([[], false]);
   });

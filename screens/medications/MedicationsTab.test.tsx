@@ -172,6 +172,34 @@ describe('all medications', () => {
     expect([screen.getByText('Current Medications (1)'), rowNames()]).toEqual([expect.anything(), ['Aspirin']]);
   });
 
+  it.each<[string, () => void]>([
+    ['pulled', () => pullToRefresh('all-medications')],
+    [
+      'opened again from Today',
+      () => {
+        press('Today Medications');
+        return screen.findByText('Aspirin').then(() => press('All Medications'));
+      },
+    ],
+  ])('of the past, %s offline, lists none of the current ones and offers Retry, which lists the past ones once online', async (_case, reload) => {
+    given(['Aspirin']);
+    given(['Old'], { current: false });
+    open();
+    await screen.findByText('Aspirin');
+    press('All Medications');
+    await screen.findByText('Current Medications (1)');
+    pressLater(screen.getByText('Previous'));
+    await screen.findByText('Previous Medications (1)');
+    setOnline(false);
+    await reload();
+    await screen.findByText('Please check device is online');
+    expect([screen.getByText('Previous Medications'), rowNames()]).toEqual([expect.anything(), []]);
+    setOnline(true);
+    pressLater(screen.getByText('Retry'));
+    await screen.findByText('Previous Medications (1)');
+    expect(rowNames()).toEqual(['Old']);
+  });
+
   it('a switch to the previous medications made while the current ones load shows the previous ones', async () => {
     given(['Aspirin']);
     given(['Old'], { current: false });

@@ -146,7 +146,9 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     deleteMedicate: setData,
   };
 
-  const emptyText = !empty || modeLoading ? null : isConnected ? <Text style={local.message}>No medications found</Text> : <OfflineRetry onRetry={() => retry(false)} />;
+  // Offline the past medications, of which the phone keeps no copy, come empty: they are to be loaded online.
+  const unreachable = !isConnected || (mode === 'all' && noNetwork);
+  const emptyText = !empty || modeLoading ? null : unreachable ? <OfflineRetry onRetry={() => retry(false)} /> : <Text style={local.message}>No medications found</Text>;
 
   const todayList = (
     <SectionList<MedicationDose, DoseGroup>
