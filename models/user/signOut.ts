@@ -25,3 +25,11 @@ export async function signOut({ postLogout, stopsUnlessStored, signedOut }: Sign
   signedOut();
   if (!postLogout.first) await postLogout.post();
 }
+
+// A new session starts from none of an earlier user's copy: a sign-out cut short once its session was gone (the
+// app killed midway) left their tables and phone entries, and a reply of theirs already taken in may have been
+// stored after the sign-out's clearing.
+export async function clearEarlierSession(): Promise<void> {
+  await deleteFromTables();
+  await clearCalendarSync();
+}

@@ -27,7 +27,7 @@ import { TokenCipher } from '../../services/tokenCipher';
 import type { Dispatch } from '../index';
 import { PushService } from '../push/pushService';
 import { sessionStarted } from '../sessionStart';
-import { signOut } from './signOut';
+import { clearEarlierSession, signOut } from './signOut';
 import type { SettingsLists } from './userState';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
 import { newestLoad } from '../shared/newestLoad';
@@ -88,6 +88,7 @@ export function userEffects(dispatch: Dispatch) {
     }
     const session = { ...reply, token: await TokenCipher.encrypt(reply.token) };
     model().onReg(arrival);
+    await clearEarlierSession();
     await SessionStore.setUser(session);
     if (arrival === 'login') await model().setdeviceId();
     dispatch(sessionStarted());

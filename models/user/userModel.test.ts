@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { PermissionEntry } from '../../api/records';
 import { navigationRef } from '../../services/navigationRef';
+import { insertCalenderEvent } from '../../db/deviceCalendar';
 import { createTables } from '../../db/schema';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
@@ -12,6 +13,7 @@ import { addAccount, startSession } from '../../test/signedIn';
 import { givenCircles } from '../../test/circleFixtures';
 import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
+import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { toastDurations, toastTexts } from '../../test/toasts';
@@ -264,6 +266,35 @@ describe('logout', () => {
 
     expect(heldCircles(store)).toEqual(own);
     expect(rows('circle').map((row) => row.id)).toEqual(own);
+  });
+
+  it("leaves the next account none of the copy that a sign-out, cut short after its session went, did not empty", async () => {
+    await createTables();
+    await signedIn();
+    const killed = createAppStore();
+    await killed.dispatch.circleModel.listCircles();
+    await killed.dispatch.notificationModel.listNotifications({ limit: 10 });
+    cacheFile().exec(`INSERT INTO calendarUnavailability (id, data, circle_id) VALUES (5, '{}', 7);`);
+    // An entry the calendar sync put in the phone's calendar, with its record.
+    const entry = await deviceCalendar.addEvent({ title: 'Clinic', startDate: '2027-01-04T09:00:00Z', endDate: '2027-01-04T10:00:00Z', allDay: false });
+    await insertCalenderEvent({ id: 9, updated_date: '2027-01-01 08:00:00' }, entry);
+    expect(Object.keys(calendarControls.entries())).toEqual([entry]);
+    expect(rows('circle').length).toBeGreaterThan(0);
+    expect(rows('notification').length).toBeGreaterThan(0);
+    // The app was killed once the session store read signed out, before the tables were emptied.
+    await SessionStore.logout();
+
+    const store = createAppStore();
+    const ann = addAccount(ctx.service, 'Ann');
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    act(() => setOnline(false));
+    await store.dispatch.circleModel.listCircles();
+    await store.dispatch.notificationModel.listNotifications({ limit: 10 });
+
+    expect(heldCircles(store)).toEqual([]);
+    expect(store.getState().notificationModel.notifications).toEqual([]);
+    for (const table of ['circle', 'notification', 'permissions', 'calendarUnavailability', 'calender_events']) expect([table, rows(table)]).toEqual([table, []]);
+    expect(calendarControls.entries()).toEqual({});
   });
 });
 
