@@ -1,6 +1,7 @@
 import { cacheFile, cacheRows, seedRows } from '../test/cacheRows';
 import { closeDatabase } from './database';
 import { replaceEvents, selectEventById } from './event';
+import { replaceMembers, selectMember } from './member';
 import { createTables } from './schema';
 import { SCHEMA_VERSION } from './schemaVersion';
 
@@ -38,6 +39,22 @@ describe('the schema version', () => {
     // The migrated table keys by kind: a period with an event's id no longer replaces it.
     await replaceEvents({ circleId: 8, filter: 'upcoming', count: 1 }, [{ id: 5, reason: 'Holiday', ozk_unavailabile_users: [] }]);
     expect((await selectEventById(5))?.map((row) => row.data)).toEqual(['{"id":5,"title":"Clinic"}']);
+  });
+
+  it("migrates an older file's members, each kept under its circle: a member of two circles stays in both", async () => {
+    // An app without a schema version keyed its members by their user id alone.
+    cacheFile().exec('CREATE TABLE member (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, count INT, date TEXT);');
+    seedRows('member', [{ id: 1, data: '{"user_id":1}', circle_id: 7, count: 2, date: '' }, { id: 2, data: '{"user_id":2}', circle_id: 7, count: 2, date: '' }]);
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect(cacheRows('member')).toEqual([
+      { id: 1, data: '{"user_id":1}', name: null, circle_id: 7, count: 2, date: '' },
+      { id: 2, data: '{"user_id":2}', name: null, circle_id: 7, count: 2, date: '' },
+    ]);
+
+    await replaceMembers(8, [{ id: 1, data: '{"user_id":1}', circle_id: 8, count: 1 }]);
+    expect((await selectMember(7))?.map((row) => row.id)).toEqual([1, 2]);
+    expect((await selectMember(8))?.map((row) => row.id)).toEqual([1]);
   });
 
   it('migrates as the app opens the file, before the start-up creates the tables', async () => {

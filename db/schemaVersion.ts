@@ -1,10 +1,10 @@
-import type { SqlExecutor } from '../platform/sqlite/types';
+import type { SqlExecutor, SqlRow } from '../platform/sqlite/types';
 import { parseData } from './cacheRow';
 import { kindOf } from './eventKind';
-import { CREATE_TABLES, TABLES, createTableStatement } from './tables';
+import { CREATE_TABLES, TABLES, createTableStatement, type CacheTable } from './tables';
 
 // The file's layout version, kept in SQLite's `user_version`; a file of an older app is brought up to it.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 interface Migration {
   version: number;
@@ -12,30 +12,50 @@ interface Migration {
   migrate(tx: SqlExecutor): Promise<void>;
 }
 
-const hasColumn = async (tx: SqlExecutor, table: string, column: string): Promise<boolean> =>
-  (await tx.all(`PRAGMA table_info(${table});`)).some((info) => info.name === column);
+const columnsOf = (tx: SqlExecutor, table: CacheTable): Promise<SqlRow[]> => tx.all(`PRAGMA table_info(${table});`);
+
+// The table made again with its columns and key of today, its rows handed over from the table as it was.
+async function remake(tx: SqlExecutor, name: CacheTable, handOver: (tx: SqlExecutor, before: string) => Promise<void>): Promise<void> {
+  const before = `${name}_before`;
+  await tx.run(`ALTER TABLE ${name} RENAME TO ${before};`);
+  const table = TABLES.find((each) => each.name === name);
+  if (table) await tx.run(createTableStatement(table));
+  await handOver(tx, before);
+  await tx.run(`DROP TABLE ${before};`);
+}
 
 const KEPT_EVENT_COLUMNS = ['id', 'data', 'name', 'filter', 'circle_id', 'count', 'date', 'start_date', 'end_date', 'recurring'] as const;
 
 // Version 1: events and periods in the `event` list are told apart by a kind that is part of the key.
 // The rows kept so far are all kept, each filed under the kind its record shows.
 async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
-  const [table] = await tx.all("SELECT name FROM sqlite_master WHERE type='table' AND name='event';");
-  if (!table || (await hasColumn(tx, 'event', 'kind'))) return;
-  await tx.run('ALTER TABLE event RENAME TO event_before_kind;');
-  const event = TABLES.find((table) => table.name === 'event');
-  if (event) await tx.run(createTableStatement(event));
-  const rows = await tx.all('SELECT * FROM event_before_kind;');
-  await tx.runEach(`INSERT OR REPLACE INTO event (${[...KEPT_EVENT_COLUMNS, 'kind'].join(',')}) VALUES (${'?,'.repeat(KEPT_EVENT_COLUMNS.length)}?);`, rows, (row, run) =>
-    run(...KEPT_EVENT_COLUMNS.map((column) => row[column]), kindOf(parseData<object>({ data: String(row.data) }) ?? {})),
-  );
-  await tx.run('DROP TABLE event_before_kind;');
+  const columns = await columnsOf(tx, 'event');
+  if (!columns.length || columns.some((info) => info.name === 'kind')) return;
+  await remake(tx, 'event', async (into, before) => {
+    const rows = await into.all(`SELECT * FROM ${before};`);
+    await into.runEach(`INSERT OR REPLACE INTO event (${[...KEPT_EVENT_COLUMNS, 'kind'].join(',')}) VALUES (${'?,'.repeat(KEPT_EVENT_COLUMNS.length)}?);`, rows, (row, run) =>
+      run(...KEPT_EVENT_COLUMNS.map((column) => row[column]), kindOf(parseData<object>({ data: String(row.data) }) ?? {})),
+    );
+  });
+}
+
+const MEMBER_COLUMNS = 'id,data,name,circle_id,count,date';
+
+// Version 2: a member is filed under each of their circles, where an older app keyed `member` by the user's id
+// alone, so that a user of two circles was kept in the one loaded last only.
+async function keyMembersByCircle(tx: SqlExecutor): Promise<void> {
+  const columns = await columnsOf(tx, 'member');
+  if (!columns.length || columns.some((info) => info.name === 'circle_id' && Number(info.pk) > 0)) return;
+  await remake(tx, 'member', (into, before) => into.run(`INSERT OR REPLACE INTO member (${MEMBER_COLUMNS}) SELECT ${MEMBER_COLUMNS} FROM ${before};`));
 }
 
 // A file without tables is given every table and the current version at once, in its opening.
 export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version = ${SCHEMA_VERSION};`;
 
-const MIGRATIONS: readonly Migration[] = [{ version: 1, migrate: keyEventsByKind }];
+const MIGRATIONS: readonly Migration[] = [
+  { version: 1, migrate: keyEventsByKind },
+  { version: 2, migrate: keyMembersByCircle },
+];
 
 // Every missing table created and an older file migrated, in the caller's transaction.
 export async function bringSchemaUpToDate(tx: SqlExecutor): Promise<void> {
