@@ -12,7 +12,7 @@ import type {
   StatusReply,
 } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
-import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from '../../db/note';
+import { deleteNoteById, refreshKeptNote, replaceNotes, selectNote, selectNoteById } from '../../db/note';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { CategoryChange } from '../shared/categoryChange';
@@ -152,12 +152,18 @@ export function noteEffects(dispatch: Dispatch) {
       });
     },
 
-    // The refreshed list and note land after the success toast.
+    // The refreshed list and note land after the success toast. The reloaded note goes into the kept page too: the
+    // page is kept only from a reload of ten, which the editor's longer reload outdoes, so offline the note showed
+    // as it was before the edit, with the documents the save let go.
     editNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
       model().onRequest();
       return send(noteApi.editNote(body), (reply) => reply?.id, (reply) => {
         void reloadFirstPage(body.circle_id, rootState);
-        if (body.id !== undefined) void model().getNote({ id: body.id, circle_id: body.circle_id });
+        if (body.id !== undefined) {
+          void model()
+            .getNote({ id: body.id, circle_id: body.circle_id })
+            .then((fresh) => (hasValue(fresh?.id) ? refreshKeptNote(fresh as Note) : undefined));
+        }
         model().onEditNoteSuccess(reply);
       });
     },

@@ -5,7 +5,9 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { createAppStore } from '../../models';
 import { withModelStore } from '../../test/modelStore';
+import { setOnline } from '../../test/platform/networkStatus';
 import { givenNoteCategory, givenNotes } from '../../test/noteScreens';
 import { setNextDocument } from '../../test/platform/documentPicker';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
@@ -405,6 +407,26 @@ describe('editing a note', () => {
     await screen.findByText('Open the screen');
     expect(toastTexts().slice(before)).toEqual(['Note updated successfully']);
     expect([files().has(picture), files().has(document)]).toEqual([false, false]);
+  });
+
+  it('saved, opened offline at the next start shows the note as saved, not as the kept list had it before', async () => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP review');
+    pressLater(screen.getByRole('button', { name: 'Remove diet.txt' }));
+    await save('<p>All well, next visit in May</p>');
+    await screen.findByText('Open the screen');
+    await waitFor(() => expect(toastTexts()).toContain('Note updated successfully'));
+    await settled();
+    screen.unmount();
+
+    setOnline(false);
+    ctx.service.fault({ drop: true, times: 100 });
+    renderOpened(ann, 'ViewNote', ViewNoteScreen as never, { note: { id: note.id, title: 'stub' }, circle: { id: circleId } }, createAppStore());
+    const card = await screen.findByTestId('note-detail-card');
+    expect(within(card).getByText('GP review')).toBeTruthy();
+    expect(within(card).getByText('All well, next visit in May')).toBeTruthy();
+    expect(within(card).getAllByTestId('note-attachment').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['plan.txt']);
   });
 
   it('removing the last document removes it from the note too', async () => {
