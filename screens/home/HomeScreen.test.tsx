@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ActivityEntry } from '../../api/records';
 import { ADMIN, MEMBER, type DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
@@ -516,6 +517,43 @@ describe('the header', () => {
 
     expect(screen.getByRole('header', { name: 'May Fisher' })).toBeTruthy();
     expect(letter()).toBe('M');
+  });
+});
+
+describe("the header's room", () => {
+  type Node = ReturnType<typeof screen.getByRole>;
+  const hostChildren = (node: Node): Node[] =>
+    node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
+  const flat = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+
+  // The bar's start, title and end, as the stack header lays them out around the menu button.
+  const barParts = () => {
+    let start: Node | null = screen.getByRole('button', { name: 'Open menu' });
+    while (start && !(typeof start.type === 'string' && flat(start).justifyContent === 'flex-start')) start = start.parent;
+    let row = start?.parent ?? null;
+    while (row && typeof row.type !== 'string') row = row.parent;
+    return (row ? hostChildren(row).slice(0, 3) : []).map((part) => {
+      const { flexGrow, flexShrink, flexBasis, maxWidth, marginStart, marginHorizontal } = flat(part);
+      return { flexGrow, flexShrink, flexBasis, maxWidth, marginStart, marginHorizontal };
+    });
+  };
+
+  // The browser journey measures the name against the buttons on a small phone; an iPhone, which centres titles,
+  // shares the bar out as that does.
+  it('shares the bar between the circle name and the buttons on an iPhone as on Android', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const laidOut: ReturnType<typeof barParts>[] = [];
+    for (const platform of ['android', 'ios'] as const) {
+      const os = jest.replaceProperty(Platform, 'OS', platform);
+      const { unmount } = renderApp();
+      await screen.findByRole('button', { name: 'Open menu' });
+      laidOut.push(barParts());
+      unmount();
+      os.restore();
+    }
+    expect(laidOut[0].length).toBe(3);
+    expect(laidOut[1]).toEqual(laidOut[0]);
   });
 });
 
