@@ -335,6 +335,33 @@ describe('a tapped notification that shows another item on the detail open', () 
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
   });
 
+  // The completions sent, oldest first, and a task's completion as the service holds it.
+  const completions = () => requestsTo(ctx.service, '/task').filter((request) => request.method === 'PUT');
+  const completed = (task: { id: number }) => ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.is_completed;
+
+  it("completes the new task when it is ticked while the first one's completion is on its way", async () => {
+    const [first, second] = await secondItemPushed(DETAILS[0][1](), async () => {
+      const toggle = await screen.findByRole('button', { name: 'Complete this task' });
+      ctx.service.fault({ delayMs: SLOW_MS, path: '/task' });
+      pressLater(toggle);
+      await waitFor(() => expect(completions().length).toBe(1));
+      return undefined;
+    });
+    expect(completed(first)).toBe(false);
+
+    pressLater(await screen.findByRole('button', { name: 'Complete this task' }));
+    await waitFor(() => expect(completions().map((request) => request.body)).toEqual([
+      expect.objectContaining({ id: first.id, is_completed: true }),
+      expect.objectContaining({ id: second.id, is_completed: true }),
+    ]));
+    expect(await screen.findByRole('button', { name: 'Mark as not done' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Clinic').length).toBeGreaterThan(0);
+    expect(completed(second)).toBe(true);
+    expect(completed(first)).toBe(false);
+    await waitFor(() => expect(completed(first)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
   it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {
     const kind = made();
     const picture = kind.picture!;

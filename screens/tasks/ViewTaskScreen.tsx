@@ -50,10 +50,14 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   useBackGoesBack(navigation);
   const closeDeleted = useCloseDeleted(navigation, routeTask?.id);
 
-  const completeTask = useOneAtATime(async (shown: Task) => {
-    await dispatch.taskModel.dropTaskFilter();
-    await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
-  });
+  // Another task a notification showed here meanwhile may be ticked while this one's completion is on its way.
+  const completeTask = useOneAtATime(
+    async (shown: Task) => {
+      await dispatch.taskModel.dropTaskFilter();
+      await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
+    },
+    (shown) => String(shown.id),
+  );
 
   // A refused or failed delete keeps the detail open; the effect has said why. Another item a notification showed
   // here meanwhile may be deleted while this one's delete is on its way.
