@@ -2,7 +2,7 @@ import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from 
 import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteTaskById, replaceTasks, selectTask, selectTaskById } from '../../db/task';
-import { hasValue } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import type { Failure } from '../shared/errorToasts';
@@ -36,11 +36,17 @@ export function taskEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   const loaded = underLoader(reducers);
 
+  // The task the detail asked for last; each ask is a new object, so an ask made while an update is on its way shows.
+  let askedLast: { id?: Id } | null = null;
+
   // The open task is refreshed once the update's reply has come, whatever it says; `refreshed` ends with that reload.
+  // A detail handed another task meanwhile (a notification tapped over it) keeps that one: the refresh, asked last,
+  // would replace it.
   const thenRefresh = (request: Promise<TaskReply>, body: TaskBody | CompletionBody) => {
+    const askedBefore = askedLast;
     let refreshed: Promise<unknown> = Promise.resolve();
     const replied = request.then((reply) => {
-      refreshed = model().getTask({ id: body.id, circle_id: body.circle_id });
+      if (askedLast === askedBefore || sameId(askedLast?.id, body.id)) refreshed = model().getTask({ id: body.id, circle_id: body.circle_id });
       return reply;
     });
     return { replied, refreshed: () => refreshed };
@@ -96,6 +102,7 @@ export function taskEffects(dispatch: Dispatch) {
     // Another task opened while one still loads (a notification tapped over it) asks too: the newest ask is the
     // task held.
     getTask: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<TaskReply | undefined> => {
+      askedLast = { id: query.id };
       model().onRequest();
       const cached = turn.ifNewest(async () => {
         await model().selectTaskDetail(query);

@@ -362,6 +362,22 @@ describe('a tapped notification that shows another item on the detail open', () 
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
+  it("keeps showing the new task once the first one's completion is answered", async () => {
+    const [first] = await secondItemPushed(DETAILS[0][1](), async () => {
+      const toggle = await screen.findByRole('button', { name: 'Complete this task' });
+      ctx.service.fault({ delayMs: SLOW_MS, path: '/task' });
+      pressLater(toggle);
+      await waitFor(() => expect(completions().length).toBe(1));
+      return undefined;
+    });
+    await waitFor(() => expect(completed(first)).toBe(true));
+    // The completion's own reloads come straight after its answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByText('No task')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Clinic').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Complete this task' })).toBeOnTheScreen();
+  });
+
   it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {
     const kind = made();
     const picture = kind.picture!;
