@@ -21,23 +21,23 @@ export interface OverlayRow {
 // The month calendar keeps this many rows of a circle offline.
 export const CACHED_MONTH_ROWS = 20;
 
+// What a month row holds of an event beside its own columns: the record, its first and last days, and whether it
+// repeats.
+const keptFields = (event: CalendarEvent): [string, number | string, number, number] => [
+  JSON.stringify(event),
+  localMidnightSeconds(event.start) ?? '',
+  endDayColumn(event.end),
+  event.recurring_event ? 1 : 0,
+];
+
 const calendarRow = (circleId: SqlValue | undefined, type: string | undefined): RowLayout<CalendarEvent> => {
   const circle = circleParam(circleId);
   return {
     columns: ['id', 'data', 'name', 'filter', 'circle_id', 'count', 'date', 'start_date', 'end_date', 'recurring'],
-    bind: (event, run) =>
-      run(
-        event.id,
-        JSON.stringify(event),
-        null,
-        type || null,
-        circle,
-        CACHED_MONTH_ROWS,
-        '',
-        localMidnightSeconds(event.start) ?? '',
-        endDayColumn(event.end),
-        event.recurring_event ? 1 : 0,
-      ),
+    bind: (event, run) => {
+      const [data, start, end, recurring] = keptFields(event);
+      run(event.id, data, null, type || null, circle, CACHED_MONTH_ROWS, '', start, end, recurring);
+    },
   };
 };
 
@@ -51,13 +51,7 @@ export const selectCalendarFromDb = (circleId?: SqlValue): Promise<CalendarRow[]
 // A saved event takes the place of its kept month row, when one is kept: the month is not loaded again after a
 // save of one event.
 export const refreshKeptCalendarRow = (event: CalendarEvent): Promise<boolean> =>
-  execute('UPDATE calendar SET data=?, start_date=?, end_date=?, recurring=? WHERE id=?;', [
-    JSON.stringify(event),
-    localMidnightSeconds(event.start) ?? '',
-    endDayColumn(event.end),
-    event.recurring_event ? 1 : 0,
-    event.id,
-  ]);
+  execute('UPDATE calendar SET data=?, start_date=?, end_date=?, recurring=? WHERE id=?;', [...keptFields(event), event.id]);
 
 // A deleted event leaves the month's copy at once: the month is not always loaded again after a delete.
 export const deleteCalendarById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM calendar WHERE id=?;', [id]);

@@ -18,6 +18,13 @@ const localMidnight = (day: string | null | undefined): number | string => {
   return parsed.isValid() ? parsed.unix() : '';
 };
 
+// What a kept row holds of a medication beside its own columns: the record, then its first and last days.
+const keptFields = (medication: Medication): [string, number | string, number | string] => [
+  JSON.stringify(medication),
+  localMidnight(medication.start_date),
+  localMidnight(medication.end_date),
+];
+
 // A circle's first page of current medications; without a circle the whole table is replaced.
 export const replaceMedications = (
   circleId: SqlValue | undefined,
@@ -29,17 +36,10 @@ export const replaceMedications = (
     circleScope(circleId),
     {
       columns: [...POST_COLUMN_NAMES, 'start_date', 'end_date'],
-      bind: (medication, run) =>
-        run(
-          medication.id,
-          JSON.stringify(medication),
-          null,
-          circleParam(circleId),
-          count ?? 0,
-          '',
-          localMidnight(medication.start_date),
-          localMidnight(medication.end_date),
-        ),
+      bind: (medication, run) => {
+        const [data, start, end] = keptFields(medication);
+        run(medication.id, data, null, circleParam(circleId), count ?? 0, '', start, end);
+      },
     },
     medications,
   );
@@ -51,12 +51,7 @@ export const deleteMedById = (id: SqlValue): Promise<boolean> => execute('DELETE
 export const refreshKeptMedication = (medication: Medication): Promise<boolean> =>
   Number(medication.current) === 0
     ? deleteMedById(medication.id)
-    : execute('UPDATE medication SET data=?, start_date=?, end_date=? WHERE id=?;', [
-        JSON.stringify(medication),
-        localMidnight(medication.start_date),
-        localMidnight(medication.end_date),
-        medication.id,
-      ]);
+    : execute('UPDATE medication SET data=?, start_date=?, end_date=? WHERE id=?;', [...keptFields(medication), medication.id]);
 
 export const selectMedication = (circleId?: SqlValue): Promise<MedicationRow[] | null> =>
   select<MedicationRow>('SELECT * FROM medication WHERE circle_id=?;', [circleParam(circleId)]);
