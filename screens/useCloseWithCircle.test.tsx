@@ -20,9 +20,8 @@ import { toastTexts } from '../test/toasts';
 const ctx = withDevService();
 
 // The route's opening over the home, the text of the circle it shows, and what the user does there next: the
-// list pulled, or the delete pressed and confirmed. The locations take a refused list as an empty one and say
-// nothing.
-type Shown = { open: () => Promise<void>; shows: string; quiet?: boolean };
+// list pulled, or the delete pressed and confirmed.
+type Shown = { open: () => Promise<void>; shows: string };
 type ListCase = (ann: DevUserRecord, may: Circle) => Shown & { list: string };
 type DetailCase = (ann: DevUserRecord, may: Circle) => Shown & { remove: string };
 
@@ -42,7 +41,7 @@ const lists: [string, ListCase][] = [
   }],
   ['the medication locations', (_ann, may) => {
     givenLocation(ctx.service, Number(may.id), 'Bathroom cabinet');
-    return { open: () => openRoute('ManageLocations', { circle: { ...may } }, 'locations-screen'), shows: 'Bathroom cabinet', list: 'location-list', quiet: true };
+    return { open: () => openRoute('ManageLocations', { circle: { ...may } }, 'locations-screen'), shows: 'Bathroom cabinet', list: 'location-list' };
   }],
   ["a task's comments", (ann, may) => {
     const [task] = givenTasks(ctx.service, Number(may.id), ann, 1);
@@ -74,10 +73,10 @@ const details: [string, DetailCase][] = [
 ];
 
 // Bob administers May's circle with Ann and has one of his own, Joe's; the route is opened over his home.
-async function openedInMay(given: (ann: DevUserRecord, may: Circle) => Shown): Promise<{ ann: DevUserRecord; bob: DevUserRecord; may: Circle; quiet?: boolean }> {
+async function openedInMay(given: (ann: DevUserRecord, may: Circle) => Shown): Promise<{ ann: DevUserRecord; bob: DevUserRecord; may: Circle }> {
   const ann = await signedIn(ctx.service, 'Ann');
   const [may] = await givenCircles('May');
-  const { open, shows, quiet } = given(ann, may);
+  const { open, shows } = given(ann, may);
   const bob = await signedIn(ctx.service, 'Bob');
   await givenCircles('Joe');
   joinCircle(ctx.service, bob, Number(may.id), { circle_role: ADMIN });
@@ -85,7 +84,7 @@ async function openedInMay(given: (ann: DevUserRecord, may: Circle) => Shown): P
   await open();
   // A detail's title shows in its header too.
   expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
-  return { ann, bob, may, quiet };
+  return { ann, bob, may };
 }
 
 // Ann takes Bob out of her circle on her phone.
@@ -94,9 +93,9 @@ async function takenOut({ ann, bob, may }: { ann: DevUserRecord; bob: DevUserRec
   expect(removed.status).toBe(200);
 }
 
-async function backHomeWithout(shows: string, quiet = false): Promise<void> {
+async function backHomeWithout(shows: string): Promise<void> {
   await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
-  if (!quiet) expect(toastTexts()).toContain('You are not a member of this circle');
+  expect(toastTexts()).toContain('You are not a member of this circle');
   expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
   expect(screen.queryByText(shows)).not.toBeOnTheScreen();
 }
@@ -107,7 +106,7 @@ describe('a screen of a circle the user is taken out of while it is open', () =>
     const opened = await openedInMay((ann, may) => (shown = given(ann, may)));
     await takenOut(opened);
     pullToRefresh(shown!.list);
-    await backHomeWithout(shown!.shows, opened.quiet);
+    await backHomeWithout(shown!.shows);
   });
 
   it.each(details)('%s closes once its delete is refused there, back to the home of the circle the user still has', async (_case, given) => {

@@ -150,14 +150,13 @@ export function medicationEffects(dispatch: Dispatch) {
     },
 
     // Locations are never cached. Each circle's are held under its id; an answer overtaken by a newer ask, for
-    // this circle after a change or for another circle opened meanwhile, is dropped.
-    listMedicationLocations: newestLoad((query: { id: Id }, turn): Promise<ListPage<MedicationLocation> | undefined> =>
-      underLoader(turn.heard(reducers))(async () => {
-        const reply = await medicationApi.listMedicationLocations(query);
-        turn.ifNewest(() => model().onListMedicationLocationsSuccess(reply, query.id))();
-        return reply;
-      }),
-    ),
+    // this circle after a change or for another circle opened meanwhile, is dropped. A refused list says why and
+    // leaves the places held, which it would otherwise read as none.
+    listMedicationLocations: newestLoad((query: { id: Id }, turn): Promise<ListPage<MedicationLocation> | undefined> => {
+      model().onRequest();
+      const shown = (reply: ListPage<MedicationLocation>) => model().onListMedicationLocationsSuccess(reply, query.id);
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationLocations(query), (reply) => reply?.rows, turn.ifNewest(shown));
+    }),
 
     // A refused place is said and changes nothing; the caller lists the places after an added one.
     setNewLocation(body: LocationBody): Promise<LocationReply | undefined> {

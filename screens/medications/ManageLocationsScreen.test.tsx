@@ -3,6 +3,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { pullToRefresh } from '../../test/listGestures';
 import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -80,6 +81,18 @@ describe('the locations screen', () => {
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(toastTexts().at(-1)).toBe('You must be online to edit.'));
     expect(screen.queryByDisplayValue('Shelf')).not.toBeOnTheScreen();
+  });
+
+  it('a pull the service refuses says why and keeps the places shown, not "No locations found"', async () => {
+    place('Shelf');
+    place('Drawer');
+    await openLocations();
+    expect(await screen.findByText('Manage Locations (2)')).toBeTruthy();
+    ctx.service.fault({ status: 500, path: '/list-circle-locations', body: { message: 'Try later' } });
+    pullToRefresh('location-list');
+    await waitFor(() => expect(toastTexts()).toEqual(['Try later']));
+    expect([screen.getByText('Shelf'), screen.getByText('Drawer'), screen.getByText('Manage Locations (2)')]).toHaveLength(3);
+    expect(screen.queryByText('No locations found')).not.toBeOnTheScreen();
   });
 
   it('deletes a place only after the confirmation; one still in use stays, with the reason', async () => {
