@@ -6,6 +6,8 @@ import { circleRecord, givenPeriod } from '../test/calendarFixtures';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../test/circleScreens';
+import { givenContacts } from '../test/contactScreens';
+import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { addEvent } from '../test/eventFixtures';
 import { pullToRefresh } from '../test/listGestures';
@@ -24,6 +26,7 @@ const ctx = withDevService();
 type Shown = { open: () => Promise<void>; shows: string };
 type ListCase = (ann: DevUserRecord, may: Circle) => Shown & { list: string };
 type DetailCase = (ann: DevUserRecord, may: Circle) => Shown & { remove: string };
+type CardCase = (ann: DevUserRecord, may: Circle) => Shown;
 
 const lists: [string, ListCase][] = [
   ['a task list', (ann, may) => {
@@ -69,6 +72,25 @@ const details: [string, DetailCase][] = [
   ['a medication', (ann, may) => {
     const [medication] = givenMedications(ctx.service, Number(may.id), ann, ['Warfarin']);
     return { open: () => openRoute('ViewMedicate', { medicate: { id: medication.id, title: medication.title }, circle: { ...may } }, 'medication-detail'), shows: 'Warfarin', remove: 'Delete medication' };
+  }],
+  ['a device note', (_ann, may) => {
+    const [pillbox] = deviceServiceIds(ctx.service);
+    const [note] = givenDeviceNotes(ctx.service, Number(may.id), pillbox, ['evening dose not taken']);
+    const device = { id: note.id, service_id: pillbox, device_note: note.device_note };
+    return { open: () => openRoute('ViewDevice', { device, circle: { ...may } }, 'view-device-screen'), shows: 'Evening dose not taken', remove: 'Delete device note' };
+  }],
+];
+
+// The cards of the contacts tab show what they were handed and ask the service nothing more.
+const cards: [string, CardCase][] = [
+  ['a contact', (ann, may) => {
+    const [contact] = givenContacts(ctx.service, Number(may.id), ann, [['Dr Patel', 'GP']]);
+    const shown = { id: contact.id, fullname: contact.fullname, relationship: contact.relationship };
+    return { open: () => openRoute('ViewContact', { contact: shown, circle: { ...may }, hasData: true }, 'contact-card'), shows: 'Dr Patel' };
+  }],
+  ['a member', (ann, may) => {
+    const member = { user_id: ann.id, user_first_name: 'Ann', user_email: ann.email, user_note: 'Keeps the spare key' };
+    return { open: () => openRoute('ViewMember', { contact: member, circle: { ...may } }, 'member-card'), shows: 'Keeps the spare key' };
   }],
 ];
 
@@ -117,10 +139,22 @@ describe('a screen of a circle the user is taken out of while it is open', () =>
     await press('Delete');
     await backHomeWithout(shown!.shows);
   });
+
+  // A notification sent before Ann took Bob out, tapped now, opens a task of her circle over the card.
+  it.each(cards)("%s's card closes once another screen of the circle is refused, back to the home of the circle the user still has", async (_case, given) => {
+    let shown: ReturnType<CardCase> | undefined;
+    const opened = await openedInMay((ann, may) => (shown = given(ann, may)));
+    const [task] = givenTasks(ctx.service, Number(opened.may.id), opened.ann, 1, { title: 'Clinic' });
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await takenOut(opened);
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(opened.may.id), module: 'tasks', id: String(task.id), title: 'Clinic' } }));
+    await backHomeWithout(shown!.shows);
+  });
 });
 
 // A detail of May's circle is open when a notification names an item of Rose's circle, which Bo has just let Ann
-// into: the phone's circle list does not hold it yet. The item of each kind of detail, by its case's name.
+// into: the phone's circle list does not hold it yet. The item of each kind of detail, by its case's name; a
+// device's notification opens the notifications, not its note.
 type Across = (rose: number, bo: DevUserRecord) => { module: string; id: number };
 const across: Record<string, Across> = {
   'a task': (rose, bo) => ({ module: 'tasks', id: givenTasks(ctx.service, rose, bo, 1, { title: 'Clinic' })[0].id }),
@@ -130,7 +164,7 @@ const across: Record<string, Across> = {
 };
 
 describe('a detail handed an item of a circle the phone does not list yet', () => {
-  it.each(details)('%s stays open and shows the item a tapped notification names', async (name, given) => {
+  it.each(details.filter(([name]) => name in across))('%s stays open and shows the item a tapped notification names', async (name, given) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const { open, shows } = given(ann, may);

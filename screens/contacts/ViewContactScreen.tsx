@@ -11,6 +11,7 @@ import { CategoryChip } from '../../src/Components/CategoryChip';
 import { ContactLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useCategoryChanges } from '../useCategoryChanges';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { whenOnline } from '../whenOnline';
 import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
@@ -24,6 +25,7 @@ type ViewContactProps = StackScreenProps<MainStackParamList, 'ViewContact'>;
 // it is loaded, and the stub stays when that fails. The circle's detail is refreshed either way.
 export function ViewContactScreen({ navigation, route }: ViewContactProps) {
   const { circle, hasData } = route.params;
+  useCloseWithCircle(navigation, circle?.id ?? '');
   const store = useAppStore();
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle?.id);

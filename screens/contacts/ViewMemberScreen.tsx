@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useAppSelector } from '../../models/hooks';
 import type { MainStackParamList } from '../../services/routes';
 import { EDIT_OFFLINE } from '../screenTexts';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { whenOnline } from '../whenOnline';
 import { CardFrame } from './card/CardFrame';
 import { CardHead } from './card/CardHead';
@@ -14,6 +15,7 @@ type ViewMemberProps = StackScreenProps<MainStackParamList, 'ViewMember'>;
 // One member's card, as the contacts tab was given it; the user's own card leads to their profile editor.
 export function ViewMemberScreen({ navigation, route }: ViewMemberProps) {
   const member = route.params.contact;
+  useCloseWithCircle(navigation, route.params.circle.id);
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const own = isOneself(member, user);

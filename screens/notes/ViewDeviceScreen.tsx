@@ -15,6 +15,7 @@ import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useOwnDetail } from '../useOwnDetail';
 import { DeviceNoteCard } from './devices/DeviceNoteCard';
 
@@ -24,6 +25,7 @@ type ViewDeviceProps = StackScreenProps<MainStackParamList, 'ViewDevice'>;
 // those who manage the circle may delete it.
 export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
   const { circle } = route.params;
+  useCloseWithCircle(navigation, circle.id);
   const { id, service_id } = route.params.device;
   const dispatch = useAppDispatch();
   const store = useAppStore();
