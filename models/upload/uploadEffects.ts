@@ -5,6 +5,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PermissionRationale, PickedFile } from '../../platform/imagePicker/types';
 import { showMessageBox } from '../../platform/messageBox';
+import { isCancelled } from '../../services/requestFailures';
 import type { Dispatch } from '../index';
 import { replyHandler, type FailureReducers } from '../shared/replies';
 
@@ -31,8 +32,13 @@ const stored = (reply: UploadResult<unknown> | undefined): boolean => {
 // Pictures and documents uploaded as soon as they are picked, cancelled or deleted again.
 export function uploadEffects(dispatch: Dispatch) {
   const model = () => dispatch.imgUpload;
-  // Every failure of an upload or deletion is shown; nothing here fails quietly.
-  const send = replyHandler((): FailureReducers => ({ onError: model().onError, stopLoading: () => undefined }));
+  // Every failure of an upload or deletion is shown, but an upload the user cancelled: that ends only its dialog.
+  const send = replyHandler(
+    (): FailureReducers => ({
+      onError: (failure) => (isCancelled(failure) ? model().onUploadCancelled() : model().onError(failure)),
+      stopLoading: () => undefined,
+    }),
+  );
 
   // A picker that fails is reported; one that gives no address starts nothing.
   async function picked(open: () => Promise<PickedFile | null>): Promise<PickedFile | undefined> {
@@ -90,7 +96,7 @@ export function uploadEffects(dispatch: Dispatch) {
       await send(mediaApi.uploadFile(document), stored, added);
     },
 
-    // Aborts the newest upload only; that upload then reports its failure.
+    // Aborts the newest upload only; that upload then ends without a word.
     async cancelUploadImage(): Promise<void> {
       mediaApi.cancelUpload();
       model().onSuccessCancel();

@@ -139,7 +139,7 @@ describe('document uploads', () => {
 });
 
 describe('cancelling', () => {
-  it('clears the chosen picture, and the aborted upload reports its failure', async () => {
+  it('clears the chosen picture, and the aborted upload ends without a toast', async () => {
     ctx.service.fault({ delayMs: 1000, path: '/s3/image/upload' });
     const upload = dispatch().uploadImageFromGallery('notes');
     await waitFor(() => expect(pictures()).toHaveLength(1));
@@ -147,7 +147,7 @@ describe('cancelling', () => {
     expect(uploads()).toMatchObject({ imgData: null, imgLoading: false });
     await upload;
     expect(uploads().imgData).toBeNull();
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('aborts only the newest upload: the picture before it still lands', async () => {
@@ -173,7 +173,7 @@ describe('cancelling', () => {
     await document;
     expect(uploads()).toMatchObject({ imgData: picture, fileData: [] });
     expect(flags()).toEqual([false, false, false]);
-    expect(toastTexts()).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ export const uploadReducers = defineReducers<UploadState>()({
   // An edit starts from the documents the note already has.
   onFileSuccessNew: (state, record: { medias: Attachment[] }) => ({ ...state, fileData: record.medias, fileLoading: false }),
   onSuccessCancel: (state) => ({ ...state, imgData: null, imgLoading: false }),
+  // The aborted upload, picture or document, takes its dialog away.
+  onUploadCancelled: (state) => ({ ...state, imgLoading: false, fileLoading: false }),
   deleteImageSuccess: (state) => ({ ...state, imgData: null, imgDelLoading: false }),
   deleteFileSuccess: (state, body: DocumentDeletion) => ({ ...state, fileData: withoutDocument(state.fileData, body.attachments[0]) }),
   // Taken off the open editor's list only: the stored file stays until a save lets it go.

@@ -155,7 +155,7 @@ describe('writing a new note', () => {
     ]);
   });
 
-  it('cancelling a document upload keeps the picture uploaded before it', async () => {
+  it('cancelling a document upload says nothing and keeps the picture uploaded before it', async () => {
     await openEditor({ isNew: true });
     await act(() => ctx.store.dispatch.imgUpload.uploadImageFromGallery('notes'));
     const picture = ctx.store.getState().imgUpload.imgData!.medias!.id;
@@ -166,6 +166,7 @@ describe('writing a new note', () => {
     fireEvent.press(within(screen.getByTestId('upload-progress')).getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Uploading file...')).not.toBeOnTheScreen());
     await settled();
+    expect(toastTexts()).toEqual([]);
     expect(screen.getByTestId('note-picture')).toBeTruthy();
     expect(screen.queryByText('slow.txt')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');

@@ -9,6 +9,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { pickerLog } from '../../../test/platform/imagePicker';
 import { renderWithStore } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
+import { toastTexts } from '../../../test/toasts';
 import { ImageSourceMenu, UPLOAD_DELAY_MS } from './ImageSourceMenu';
 import { UploadProgressModal } from './UploadProgressModal';
 
@@ -113,7 +114,7 @@ describe('the upload progress dialog', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({ borderColor: '#ED1C24', borderWidth: 1, height: 28 });
   });
 
-  it('covers the host while the picture uploads; "Cancel" ends it and leaves no picture, not even the one before', async () => {
+  it('covers the host while the picture uploads; "Cancel" ends it without a word and leaves no picture, not even the one before', async () => {
     show('messages');
     openMenu();
     pressLater(screen.getByRole('button', { name: 'Choose From Library' }));
@@ -133,5 +134,7 @@ describe('the upload progress dialog', () => {
     expect(imgData()).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(imgData()).toBeNull();
+    // The user asked for it: the aborted upload is no failure to tell them of.
+    expect(toastTexts()).toEqual([]);
   });
 });
