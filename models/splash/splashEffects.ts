@@ -4,6 +4,7 @@ import { parseData } from '../../db/cacheRow';
 import { replaceCloudUrls, selectCloudUrls } from '../../db/cloudUrl';
 import { loggedIn } from '../../services/sessionBridge';
 import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
 import { readCacheWhenOffline } from '../shared/replies';
 
 // The start-up's session check and the service's settings.
@@ -17,20 +18,21 @@ export function splashEffects(dispatch: Dispatch) {
       return flag;
     },
 
-    // Online from the service and into the cache; offline from the cached row. A failed request changes nothing.
-    // The row is read only offline, so the start-up's next load does not wait for it to be written.
-    async getSettingCloudUrls(): Promise<DefaultSettings | undefined> {
+    // Online from the service and into the cache; offline from the cached row. A request that brings no settings
+    // leaves those held, and with none held reads the cached row: without one every picture would stay blank.
+    // Otherwise the row is read only offline, so the start-up's next load does not wait for it to be written.
+    async getSettingCloudUrls(_: void, rootState: EffectRootState): Promise<DefaultSettings | undefined> {
       if (await readCacheWhenOffline(() => model().selectCloudUrls())) return undefined;
-      let reply: DefaultSettings;
+      let reply: DefaultSettings | undefined;
       try {
         reply = await getSettings();
       } catch {
-        return undefined;
+        reply = undefined;
       }
       if (reply?.cloudfrontUrl) {
         model().onGetCloudUrl(reply);
         void replaceCloudUrls(reply);
-      }
+      } else if (!rootState.splashModel.cloudUrls) await model().selectCloudUrls();
       return reply;
     },
 

@@ -55,6 +55,20 @@ describe('the default settings', () => {
   });
 
   it.each([
+    ['a dropped connection', { drop: true }],
+    ['a reply without cloudfrontUrl', { status: 500 }],
+    ['a body that is not JSON', { nonJson: true }],
+  ])('online with none held, takes the cached row on %s and leaves it as it was', async (_case, fault) => {
+    const cached = { cloudfrontUrl: { users: { original: 'https://cdn.test/users/' } } };
+    seedRows('cloudUrl', [{ id: 1, data: JSON.stringify(cached) }]);
+    ctx.service.fault(fault);
+    const store = createAppStore();
+    await store.dispatch.splashModel.getSettingCloudUrls();
+    expect(store.getState().splashModel.cloudUrls).toEqual(cached);
+    expect(cachedRows()).toEqual([{ id: 1, data: JSON.stringify(cached) }]);
+  });
+
+  it.each([
     ['a reply without cloudfrontUrl', { status: 500 }],
     ['a body that is not JSON', { nonJson: true }],
   ])('keeps the earlier settings and their cached row on %s', async (_case, fault) => {

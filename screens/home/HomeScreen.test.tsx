@@ -23,7 +23,10 @@ import { givenNotes } from '../../test/noteScreens';
 import { givenMedications } from '../../test/medicationScreens';
 import { addEvent } from '../../test/eventFixtures';
 import type { DevUserRecord } from '../../devservice/data';
+import { createTables } from '../../db/schema';
+import { seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
+import { uploadAs } from '../../test/uploads';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { emailText, membersText } from './drawer/drawerTexts';
 
@@ -466,6 +469,52 @@ describe('the start-up', () => {
     expect(ctx.service.data.users.find((user) => user.email === 'ann@example.com')?.whats_new).toBe(false);
     pressLater(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(heading)).not.toBeOnTheScreen());
+  });
+});
+
+describe('the default settings, when their request at the start fails', () => {
+  // May, whose picture the header shows beside her name once the settings give it an address.
+  async function mayWithPicture(): Promise<string> {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const { medias } = await uploadAs(ctx.service, ann, 'circles');
+    area().circles.find((circle) => circle.id === Number(may.id))!.media_id = medias.id;
+    ctx.service.fault({ path: '/default/settings', drop: true });
+    return `${ctx.service.url}/media/circles/original/${medias.image_name}`;
+  }
+  const picture = () => screen.getByTestId('header-picture-avatar').props.source;
+
+  it('are taken from the phone, where an earlier start kept them', async () => {
+    const address = await mayWithPicture();
+    const kept = { cloudfrontUrl: { circles: { original: `${ctx.service.url}/media/circles/original/` } } };
+    await createTables();
+    seedRows('cloudUrl', [{ id: 1, data: JSON.stringify(kept) }]);
+    await home();
+    await screen.findByText('Circle activity');
+    expect(picture()).toEqual({ uri: address });
+  });
+
+  it('are asked for again once the home shows again, with none kept, so the pictures then show', async () => {
+    const address = await mayWithPicture();
+    await home();
+    await screen.findByText('Circle activity');
+    expect(screen.getByTestId('header-empty-avatar')).toBeTruthy();
+
+    press('Notifications');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notification'));
+    act(() => void pressBack());
+    await waitFor(() => expect(picture()).toEqual({ uri: address }));
+    expect(requestsTo(ctx.service, '/default/settings')).toHaveLength(2);
+  });
+
+  it('are asked for again by the Retry of a circle list that failed with them, with none kept', async () => {
+    const address = await mayWithPicture();
+    ctx.service.fault({ path: '/circles', drop: true });
+    renderApp();
+    expect(await screen.findByText(CIRCLES_NOT_LOADED)).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Circle activity');
+    await waitFor(() => expect(picture()).toEqual({ uri: address }));
   });
 });
 

@@ -34,7 +34,7 @@ import { onRefocus } from './onRefocus';
 import { PromptModal } from './PromptModal';
 import { CircleChooser } from './sections/CircleChooser';
 import { CircleSections } from './sections/CircleSections';
-import { HOME_NOTIFICATIONS, runStartupLoad } from './startupLoad';
+import { askSettingsWhenMissing, HOME_NOTIFICATIONS, runStartupLoad } from './startupLoad';
 import { WhatsNewDialog } from './WhatsNewDialog';
 
 const HOME_FIELDS = [
@@ -181,7 +181,10 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
       },
     });
     void dispatch.eventsModel.calenderEvents();
-    const removeFocus = onRefocus(navigation, () => loadNotif());
+    const removeFocus = onRefocus(navigation, () => {
+      loadNotif();
+      void askSettingsWhenMissing(store);
+    });
     // A screen opened over the home, as by a tapped notification, would open under the sheets.
     const removeBlur = navigation.addListener('blur', () => closeSheets());
     // A circle the user was taken out of goes from the home once the service refuses them there.
@@ -203,6 +206,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
   const retryCircles = async () => {
     setLoading(true);
+    await askSettingsWhenMissing(store);
     await dispatch.circleModel.listCircles();
     loadEnded();
   };

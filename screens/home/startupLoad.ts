@@ -17,10 +17,16 @@ interface StartupSteps {
 // A failed step is reported by its own model and never stops the ones after it.
 const step = (work: () => Promise<unknown>): Promise<unknown> => work().catch(() => undefined);
 
+// The settings give every picture its address: until the service or the phone has given them, each time the home
+// shows they are asked for again, so one failed request does not leave the pictures blank for good.
+export async function askSettingsWhenMissing(store: AppStore): Promise<void> {
+  if (!store.getState().splashModel.cloudUrls) await step(() => store.dispatch.splashModel.getSettingCloudUrls());
+}
+
 // The signed-in area's first loads, each waiting for the one before.
 export async function runStartupLoad(store: AppStore, steps: StartupSteps): Promise<void> {
   const { dispatch } = store;
-  if (!store.getState().splashModel.cloudUrls) await step(() => dispatch.splashModel.getSettingCloudUrls());
+  await askSettingsWhenMissing(store);
   await step(() => dispatch.userModel.getUser());
   await step(() => dispatch.circleModel.listCircles());
   const user = store.getState().userModel.user;
