@@ -25,6 +25,11 @@ describe('the member table', () => {
     expect(ids(await selectMember(2))).toEqual([7]);
   });
 
+  it("reads a circle's members back in the order they were stored, not by their user ids", async () => {
+    await replaceMembers(1, [member(9, 1), member(7, 1), member(8, 1)]);
+    expect(ids(await selectMember(1))).toEqual([9, 7, 8]);
+  });
+
   it('stores the list total and keeps the last copy of a member listed twice', async () => {
     await replaceMembers(1, [member(7, 1), { ...member(7, 1), data: '{"user_id":7,"status":"inactive"}', count: 5 }]);
     expect(await selectMember(1)).toEqual([

@@ -12,7 +12,7 @@ type CircleItemTable = 'todo' | 'activities';
 interface ListShape<Input> {
   // How a record is filed; a table of the post columns files it with `postRow`.
   row?: RowLayout<Input>;
-  // Highest id first, instead of table order.
+  // Highest id first, instead of the order the rows were stored in.
   newestFirst?: boolean;
 }
 
@@ -28,7 +28,8 @@ export interface CircleList<Input, Row> {
 export function circleList(table: PostColumnTable, shape?: ListShape<PostRowInput>): CircleList<PostRowInput, CacheRow>;
 export function circleList<Input, Row>(table: CircleItemTable, shape: Required<Pick<ListShape<Input>, 'row'>> & ListShape<Input>): CircleList<Input, Row>;
 export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow(), newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
-  const order = newestFirst ? ' ORDER BY id desc' : '';
+  // Named, not left to SQLite: a key of several columns, as the member table's, would read the rows in key order.
+  const order = newestFirst ? ' ORDER BY id desc' : ' ORDER BY rowid';
   return {
     replace: (circleId, rows) => replaceRows(table, circleScope(circleId), row, rows),
     deleteById: (id) => execute(`DELETE FROM ${table} WHERE id=?;`, [id]),

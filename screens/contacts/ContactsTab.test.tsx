@@ -339,6 +339,21 @@ describe('the contacts tab offline or without the right', () => {
     expect(shownNames()).toEqual(['D', 'A', 'B', 'C']);
   });
 
+  it('offline, a pull lists the members in the order the service listed them, not by their accounts', async () => {
+    const [bob, cara] = [addAccount(ctx.service, 'Bob'), addAccount(ctx.service, 'Cara')];
+    joinCircle(ctx.service, cara, circleId);
+    joinCircle(ctx.service, bob, circleId);
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    const strip = () => within(screen.getByTestId('members-strip')).queryAllByTestId(/^member-row-/).map((row) => row.props.accessibilityLabel);
+    await open();
+    await waitFor(() => expect(strip()).toEqual(['Ann Lee (You)', 'Cara Lee', 'Bob Lee']));
+    setOnline(false);
+    pullToRefresh('contacts-list');
+    await idle();
+    await settled();
+    expect(strip()).toEqual(['Ann Lee (You)', 'Cara Lee', 'Bob Lee']);
+  });
+
   it('a user without ContactView sees neither members nor contacts nor the add button', async () => {
     const eve = await signedIn(ctx.service, 'Eve');
     await open(eve);
