@@ -10,7 +10,7 @@ import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
 import { withFillers } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
-import { asMonthRow } from './monthRow';
+import { asMonthRow, withRowPlaced } from './monthRow';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
 
 // The month calendar's two lists, with the day lists and dots of the month it draws rebuilt from both: whichever
@@ -130,13 +130,11 @@ export const eventsReducers = defineReducers<EventsState>()({
   // not drawn: the days show the periods held again.
   onListUserUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id) =>
     withMonth(state, state.calendarData, forOtherCircle(state, circleId) ? state.userUnavailData : page.rows ?? []),
-  // A saved one-off event replaces its row, or comes first; an empty calendar is loaded by the tab, not here.
+  // A saved one-off event takes the place of its row, or joins the rows, where its start puts it; an empty
+  // calendar is loaded by the tab, not here.
   onAppendEventToCalendar: (state, reply: EventReply) => {
     const row = asMonthRow(reply);
-    let rows = state.calendarData;
-    if (rows.length && row.id !== undefined) {
-      rows = rows.some((held) => sameId(held.id, row.id)) ? rows.map((held) => (sameId(held.id, row.id) ? row : held)) : [row, ...rows];
-    }
+    const rows = state.calendarData.length && row.id !== undefined ? withRowPlaced(state.calendarData, row) : state.calendarData;
     return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
   },
   onDeleteEventInCalendar: (state, body: EventDeleteBody) => {

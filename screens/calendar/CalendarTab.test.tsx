@@ -149,6 +149,30 @@ describe('the calendar section', () => {
     expect(rowLabels()).toEqual(['Night nurse', 'Breakfast', 'Lunch']);
   });
 
+  it.each<[string, string, string, string, string[]]>([
+    ['to a later time of its day', 'Breakfast', '3:00', 'pm', ['Lunch', 'Breakfast']],
+    ['from a later day to the start of this one', 'Tea', '7:00', 'am', ['Tea', 'Breakfast', 'Lunch']],
+  ])("an event edited %s stands among the day's events by its new start in the agenda, without the month loaded again", async (_case, title, time, half, expected) => {
+    const made = [
+      event(1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' }),
+      event(1, { title: 'Lunch', start_time: '12:30', start_time_delimeter: 'pm', end_time: '1:30', end_time_delimeter: 'pm' }),
+      event(2, { title: 'Tea', start_time: '4:00', start_time_delimeter: 'pm', end_time: '5:00', end_time_delimeter: 'pm' }),
+    ];
+    const edited = made.find((held) => held.title === title);
+    const store = await openCalendar();
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Breakfast', 'Lunch']));
+    const months = asked('/events').length;
+    await act(() =>
+      store.dispatch.eventsModel.editEvent({
+        id: edited?.id ?? '', circle_id: ctx.circleId, events: title, start_date: day(1), end_date: day(1), start_time: time,
+        start_time_delimeter: half, end_time: '11:30', end_time_delimeter: 'pm', all_day: false, repeat_on: 'doesNotRepeat',
+      }),
+    );
+    expect(asked('/events').length).toBe(months);
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(expected), { timeout: 2000 });
+  });
+
   it('pages the list by ten from its start, and says when all is shown', async () => {
     for (let at = 1; at <= 25; at += 1) event(at);
     await openCalendar();
