@@ -91,6 +91,17 @@ describe('saving an event', () => {
     expect(Object.keys(state().calendarMarkedDates)).toEqual([dayFromToday(4)]);
   });
 
+  it("offline, an event edited to a later time reads after the day's events that now start before it", async () => {
+    const breakfast = addEvent(ctx.service, ctx.circle, 1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
+    addEvent(ctx.service, ctx.circle, 1, { title: 'Lunch', start_time: '12:30', start_time_delimeter: 'pm', end_time: '1:30', end_time_delimeter: 'pm' });
+    await loadedMonth();
+    await model().editEvent({ ...body({ events: 'Breakfast', start_date: dayFromToday(1), end_date: dayFromToday(1), start_time: '3:00', start_time_delimeter: 'pm', end_time: '4:00', end_time_delimeter: 'pm' }), id: breakfast.id });
+    setOnline(false);
+    model().onListCalendarSuccess({ rows: [] });
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    expect(state().calendarDates[dayFromToday(1)]?.map((entry) => entry.title)).toEqual(['Lunch', 'Breakfast']);
+  });
+
   it('an edit that makes a one-off event repeat reloads the month, so every occurrence shows', async () => {
     const reply = await model().createEvents(body());
     await loadedMonth();

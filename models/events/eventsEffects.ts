@@ -17,6 +17,7 @@ import { cachedPage, type CachedPage } from '../shared/cachedPage';
 import { newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
+import { inMonthOrder } from './monthRow';
 
 // What the calendar tab asks of its dated list.
 export interface EventListRequest {
@@ -141,7 +142,8 @@ export function eventsEffects(dispatch: Dispatch) {
 
     // The circle's kept month rows, as a page of 20.
     async selectCalendarFromDb(query: { id?: Id }): Promise<CachedPage<MonthRow>> {
-      return { ...cachedPage<MonthRow>(await selectCalendarFromDb(query.id)), count: CACHED_MONTH_ROWS };
+      const page = cachedPage<MonthRow>(await selectCalendarFromDb(query.id));
+      return { rows: inMonthOrder(page.rows), count: CACHED_MONTH_ROWS };
     },
 
     async listUserUnavailabilities(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {

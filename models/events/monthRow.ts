@@ -20,15 +20,19 @@ function startOf(row: MonthRow): { day: string; minutes: number } {
   return { day: (row.start ?? '').slice(0, 10), minutes: clock ? clock.hours * 60 + clock.minutes : 0 };
 }
 
+const byStart = (a: MonthRow, b: MonthRow): number => {
+  const [left, right] = [startOf(a), startOf(b)];
+  return left.day < right.day ? -1 : left.day > right.day ? 1 : left.minutes - right.minutes;
+};
+
 // The month's rows with a saved event in its place among them, after every row that starts no later: a day's
 // entries are drawn in the rows' order, so an event given a later time would otherwise still come first. The
 // other rows keep their order.
 export function withRowPlaced(rows: readonly MonthRow[], row: MonthRow): MonthRow[] {
   const others = rows.filter((held) => !sameId(held.id, row.id));
-  const start = startOf(row);
-  const later = others.findIndex((held) => {
-    const { day, minutes } = startOf(held);
-    return day > start.day || (day === start.day && minutes > start.minutes);
-  });
+  const later = others.findIndex((held) => byStart(held, row) > 0);
   return later === -1 ? [...others, row] : [...others.slice(0, later), row, ...others.slice(later)];
 }
+
+// The month's kept rows in the service's order: a saved event's kept row is written over where it stood.
+export const inMonthOrder = (rows: readonly MonthRow[]): MonthRow[] => [...rows].sort(byStart);
