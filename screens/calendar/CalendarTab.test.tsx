@@ -553,6 +553,44 @@ describe('the calendar section', () => {
     await waitFor(() => expect(rowLabels()).toHaveLength(10));
   });
 
+  describe('a reload of the dated list that lists nothing in its place', () => {
+    const REFUSED = { status: 500, body: { message: 'Try later' } };
+    const chooseVisits = async () => {
+      press('Filter');
+      const sheet = within(await screen.findByTestId('category-filter-sheet'));
+      fireEvent(sheet.getByRole('switch', { name: 'Visits' }), 'valueChange', true);
+      pressLater(sheet.getByText('Apply'));
+      await act(async () => undefined);
+    };
+    it.each<[string, object, () => Promise<void>, string[], string, string[]]>([
+      ['a pull refused', REFUSED, async () => pullToRefresh('calendar-list'), ['Try later'], 'Upcoming Events', ['Doctor', 'Park']],
+      ['a pull whose answer is lost', { drop: true }, async () => pullToRefresh('calendar-list'), [], 'Upcoming Events', ['Doctor', 'Park']],
+      ['"Previous" refused', REFUSED, async () => press('Previous'), ['Try later'], 'Previous Events', ['Older']],
+      ['a category filter refused', REFUSED, chooseVisits, ['Try later'], 'Upcoming Events', ['Doctor']],
+    ])('%s keeps the list shown, in its own direction and categories, and the same tap then works', async (_case, fault, tap, toasts, heading, retried) => {
+      const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+      event(-1, { title: 'Older' });
+      event(1, { title: 'Doctor', category_id: visits.id });
+      event(2, { title: 'Park' });
+      await openCalendar();
+      await showList();
+      await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Park']));
+      const lists = asked('/all/events').length;
+      ctx.service.fault({ path: '/all/events', ...fault });
+      await tap();
+      await waitFor(() => expect(asked('/all/events').length).toBeGreaterThan(lists));
+      await waitFor(() => expect(screen.queryByTestId('calendar-loading')).not.toBeOnTheScreen());
+      await waitFor(() => expect(toastTexts()).toEqual(toasts));
+      expect(screen.getByText('Upcoming Events')).toBeTruthy();
+      expect(rowLabels()).toEqual(['Doctor', 'Park']);
+      expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
+      await tap();
+      await screen.findByText(heading);
+      await waitFor(() => expect(rowLabels()).toEqual(retried));
+    });
+  });
+
   it('a member without the right to view events is told so in the agenda, where every day read "No event"', async () => {
     const everyRightButViewing = PERMISSIONS.filter((right) => right.permission_name !== 'EventView').map((right) => ({ id: right.id, value: right.permission_name }));
     ctx.service.fault({ path: '/permission', body: everyRightButViewing });

@@ -55,18 +55,39 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     if (shown) events.onStopRequestCalendar();
   };
 
-  // The dated list from its first page, in the direction and with the categories held.
-  const firstPage = async (category_id: string) => {
+  // What the dated list shows as a reload of it starts: its rows, their direction, categories and pages.
+  const shownList = () => {
+    const { events: rows, groupedEvents, eventCount, eventFilter, eventFilterByCategory } = held();
+    return { rows, groupedEvents, eventCount, eventFilter, eventFilterByCategory, pages: limit };
+  };
+
+  // A reload that listed nothing in place of the rows cleared for it (refused, failed, or offline with nothing
+  // kept) puts them back with the direction, categories and pages they are of: the days drawn would otherwise stay
+  // under "No event found", and under the direction or the chips just asked for. A list drawn meanwhile stays.
+  const keepUnlessListed = (before: ReturnType<typeof shownList>) => {
+    const now = held();
+    if (!shown || now.events.length > 0 || now.groupedEvents !== before.groupedEvents) return;
+    events.onListEventsSuccess({ rows: before.rows, eventList: before.groupedEvents ?? [], count: before.eventCount }, circleId);
+    events.setEventFilter(before.eventFilter);
+    events.setEventFilterByCategory(before.eventFilterByCategory);
+    limit = before.pages;
+  };
+
+  // The dated list from its first page, in the direction and with the categories held; `before` is the list
+  // shown ahead of a change to either.
+  const firstPage = async (category_id: string, before: ReturnType<typeof shownList>) => {
     view.setFullLoading(true);
     events.clearEvents();
     const page = await events.listEventsWithUnavailability({ id: circleId, type: listType(), limit: FIRST_PAGE, category_id });
+    keepUnlessListed(before);
     if (shown) view.setNoNetwork(fromCache(page));
   };
 
   // The dated list's pull: its first page again, in the direction and with the categories held.
   const refreshList = async (): Promise<void> => {
+    const before = shownList();
     limit = FIRST_PAGE;
-    await firstPage(held().eventFilterByCategory);
+    await firstPage(held().eventFilterByCategory, before);
     if (shown) view.setFullLoading(false);
   };
 
@@ -105,13 +126,14 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     // The offline message's "Retry": the month data again and, in the list view, the dated list too, so that an
     // online Retry never leaves "No event found" over a list that was never loaded.
     async retry(withPermissions: boolean): Promise<void> {
+      const before = shownList();
       view.setFullLoading(true);
       limit = FIRST_PAGE;
       events.onRequestCalendar();
       if (withPermissions) await dispatch.userModel.listPermissions({ circle_id: circleId });
       await monthData();
       stopMonthLoading();
-      if (shown && !held().eventGraphicView) await firstPage(held().eventFilterByCategory);
+      if (shown && !held().eventGraphicView) await firstPage(held().eventFilterByCategory, before);
       await settle();
     },
 
@@ -131,9 +153,10 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     // Upcoming to previous and back, then the month data again: a closed tab's would take the place of the next
     // tab's, which may be another circle's.
     async switchDirection(): Promise<void> {
+      const before = shownList();
       events.setEventFilter(listType() === 'upcoming' ? 'completed' : 'upcoming');
       limit = FIRST_PAGE;
-      await firstPage(held().eventFilterByCategory);
+      await firstPage(held().eventFilterByCategory, before);
       if (!shown) return;
       view.setSwitchingGraphic(true);
       await events.listCalendar({ id: circleId, type: '' });
@@ -144,6 +167,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
 
     // A filter always shows the list; applying it again without a clear keeps the page size reached.
     async applyFilter(ids: string): Promise<void> {
+      const before = shownList();
       await events.setEventFilterByCategory(ids);
       view.setFullLoading(true);
       if (held().clearEventStateLimit !== FIRST_PAGE) limit = FIRST_PAGE;
@@ -151,6 +175,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       events.clearEvents();
       events.setCalenderGraphicView(false);
       const page = await events.listEventsWithUnavailability({ id: circleId, type: listType(), limit, category_id: ids });
+      keepUnlessListed(before);
       if (!shown) return;
       view.setNoNetwork(fromCache(page));
       view.setFullLoading(false);
