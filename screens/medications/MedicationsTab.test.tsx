@@ -138,6 +138,16 @@ describe("today's doses", () => {
   });
 });
 
+// The current Aspirin listed under "All Medications", the stopped Old beside it on the service.
+async function openCurrentBesideOld(): Promise<void> {
+  given(['Aspirin']);
+  given(['Old'], { current: false });
+  open();
+  await screen.findByText('Aspirin');
+  press('All Medications');
+  await screen.findByText('Current Medications (1)');
+}
+
 describe('all medications', () => {
   it('lists the current ones with their count and dates, then the previous ones, each switch starting from 10', async () => {
     given(['Zinc', 'Aspirin'], { end_date: '0000-00-00' });
@@ -182,12 +192,7 @@ describe('all medications', () => {
       },
     ],
   ])('of the past, %s offline, lists none of the current ones and offers Retry, which lists the past ones once online', async (_case, reload) => {
-    given(['Aspirin']);
-    given(['Old'], { current: false });
-    open();
-    await screen.findByText('Aspirin');
-    press('All Medications');
-    await screen.findByText('Current Medications (1)');
+    await openCurrentBesideOld();
     pressLater(screen.getByText('Previous'));
     await screen.findByText('Previous Medications (1)');
     setOnline(false);
@@ -198,6 +203,26 @@ describe('all medications', () => {
     pressLater(screen.getByText('Retry'));
     await screen.findByText('Previous Medications (1)');
     expect(rowNames()).toEqual(['Old']);
+  });
+
+  it.each<[string, object, () => void, string[], string, string[]]>([
+    ['"Previous" refused', { status: 500, body: { message: 'Try later' } }, () => pressLater(screen.getByText('Previous')), ['Try later'], 'Previous Medications (1)', ['Old']],
+    ['"Previous" unanswered', { drop: true }, () => pressLater(screen.getByText('Previous')), [], 'Previous Medications (1)', ['Old']],
+    ['a pull refused', { status: 500, body: { message: 'Try later' } }, () => pullToRefresh('all-medications'), ['Try later'], 'Current Medications (2)', ['Aspirin', 'Zinc']],
+  ])('%s keeps the current ones listed under their heading, and the same tap then lists', async (_case, fault, tap, toasts, heading, listed) => {
+    await openCurrentBesideOld();
+    const asked = listAsked().length;
+    ctx.service.fault({ path: '/medications', ...fault });
+    tap();
+    await waitFor(() => expect(listAsked().length).toBeGreaterThan(asked));
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLoading).toBe(false));
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    expect([screen.queryByText('Current Medications (1)') !== null, rowNames()]).toEqual([true, ['Aspirin']]);
+    expect(screen.queryByText('No medications found')).not.toBeOnTheScreen();
+    given(['Zinc']);
+    tap();
+    await screen.findByText(heading);
+    await waitFor(() => expect(rowNames()).toEqual(listed));
   });
 
   it('a switch to the previous medications made while the current ones load shows the previous ones', async () => {

@@ -99,19 +99,18 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     }
   };
 
-  // Another list, of the other kind, needs the service.
+  // Another list, of the other kind, needs the service; a refused one leaves the switch on the kind still listed.
   const filterMed = () =>
-    void whenOnline(EDIT_OFFLINE, () => {
+    void whenOnline(EDIT_OFFLINE, async () => {
       const next: MedicationKind = medAll === 'current' ? 'past' : 'current';
       setMedAll(next);
       limit.current = FIRST_PAGE;
-      void loads.showFull(next);
+      if (!(await loads.replaceFull(next))) setMedAll(medAll);
     });
 
   const refreshFull = () => {
     limit.current = FIRST_PAGE;
-    dispatch.medicationModel.clearMedications();
-    void loads.reloadFull(FIRST_PAGE, medAll);
+    void loads.replaceFull(medAll);
   };
 
   // A page asked while another load runs is sent too; the newest ask is the one shown.

@@ -48,9 +48,23 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
     });
   };
 
+  // The full list from its first page in place of the rows shown. One that lists nothing in their place (refused,
+  // or unanswered) puts them back, so the list never reads "No medications found" of medications the service
+  // holds. Answers whether it listed.
+  const replaceFull = async (filterBy: MedicationKind): Promise<boolean> => {
+    const { medications: rows, medicationCount: count } = store.getState().medicationModel;
+    model.clearMedications();
+    const cleared = store.getState().medicationModel.medications;
+    await reloadFull(FIRST_PAGE, filterBy);
+    const listed = store.getState().medicationModel.medications !== cleared;
+    if (!listed) whileShown(() => model.onListMedicationsSuccess({ rows, count }));
+    return listed;
+  };
+
   return {
     reloadToday,
     reloadFull,
+    replaceFull,
 
     close(): void {
       shown = false;
