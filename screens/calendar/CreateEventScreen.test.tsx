@@ -676,6 +676,7 @@ describe('categories, pictures and leaving', () => {
     }],
     ['a repeat rule', () => chooseRepeat('Daily')],
     ['an invitee', () => typeInvitee('bo@example.com')],
+    ['an address typed in "Who?" and not yet taken', () => fireEvent.changeText(inviteeField(), 'bo@example.com')],
   ])('after %s, leaving asks "Leave Page"; "No" stays and "Yes" leaves', async (_case, change) => {
     await openEditor({ isNew: true });
     await change();

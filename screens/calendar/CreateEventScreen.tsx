@@ -126,7 +126,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const dropDraft = () => {
     if (newEvent && held && hasValue(held.id)) void events.clearDraftEvent({ circle_id: circle.id, id: held.id });
   };
-  const changed = () => form.dirty || (opened.current !== null && choicesChanged(opened.current, choices()));
+  const changed = () => form.dirty || invitees.current?.hasTyped() === true || (opened.current !== null && choicesChanged(opened.current, choices()));
   const leave = () => {
     Keyboard.dismiss();
     if (changed()) setDialog('leave');

@@ -11,6 +11,8 @@ export interface ChipTextInputHandle extends SelectizeHandle {
   // the text was refused and stays typed. A press elsewhere (an editor's Save) does not take the focus from
   // the field before it acts, so it asks for the text this way.
   takeTyped(): string[] | null;
+  // Whether text is typed that is no chip yet, which leaving the editor would throw away.
+  hasTyped(): boolean;
 }
 
 interface ChipTextInputProps extends ChipLook {
@@ -89,7 +91,7 @@ export function ChipTextInput({
     return keys;
   };
 
-  useImperativeHandle(ref, () => ({ ...handle, takeTyped: submitTyped }));
+  useImperativeHandle(ref, () => ({ ...handle, takeTyped: submitTyped, hasTyped: () => text.trim() !== '' }));
 
   const pick = (key: string) => {
     if (accept(key)) setText('');
