@@ -77,3 +77,29 @@ export function swipeRow(gestureTestID: string, distance: number): void {
     ]),
   );
 }
+
+// Scrolls a list of `rows` rows, each `rowHeight` high, to `y`, as a finger does on a phone, which measures every
+// row it draws: a windowed list then takes off the rows that fall a few screens away, and draws them again once
+// they come back near.
+export async function scrollMeasured(listTestID: string, y: number, rowHeight: number, rows: number): Promise<void> {
+  const height = rows * rowHeight;
+  const list = screen.getByTestId(listTestID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } } });
+  fireEvent(list, 'contentSizeChange', 360, height);
+  // A few reports, each drawing the rows the one before brought near, each measured as it is drawn.
+  for (let report = 0; report < 3; report += 1) {
+    const cells = screen
+      .getByTestId(listTestID)
+      .findAll((node) => typeof node.type !== 'string' && typeof node.props.cellKey === 'string' && typeof node.props.index === 'number');
+    act(() => {
+      for (const cell of cells) {
+        const drawn = cell.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')[0];
+        drawn?.props.onLayout({ nativeEvent: { layout: { x: 0, y: cell.props.index * rowHeight, width: 360, height: rowHeight } } });
+      }
+    });
+    fireEvent.scroll(screen.getByTestId(listTestID), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height }, layoutMeasurement: { width: 360, height: VIEWPORT }, zoomScale: 1 },
+    });
+    await settled();
+  }
+}

@@ -24,6 +24,7 @@ import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EventCommentList } from '../comments/EventCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
+import { useThreadGuard } from '../comments/useThreadGuard';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
@@ -40,6 +41,7 @@ type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetail
 // notification its stub. Its rights are those of the route's circle.
 export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProps) {
   const { event: routeEvent, circle } = route.params;
+  const guard = useThreadGuard(navigation, routeEvent.id);
   useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -50,9 +52,9 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const maySeePrivate = useMaySeePrivateEvents(circle.id);
   const [loading, setLoading] = useState(true);
   const [doomed, setDoomed] = useState<EventReply | null>(null);
-  const thread = useThreadHost(circle.id);
+  const thread = useThreadHost(circle.id, guard.drafts);
 
-  useBackGoesBack(navigation);
+  useBackGoesBack(navigation, guard.backPressed);
   const closeDeleted = useCloseDeleted(navigation, routeEvent.id);
 
   const query = { id: routeEvent.id, circle_id: circle.id };
@@ -146,6 +148,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
       </ItemScreenBar>
       <View style={local.page}>{body}</View>
       <KeyboardSpacer />
+      {guard.leavePrompt}
       {doomed?.event_type === 'repeat' ? (
         <ChoiceDialog {...recurringEventChoices.delete} btnSaveAction={() => void remove(0)} btnCancelAction={() => void remove(1)} btnBackAction={() => setDoomed(null)} />
       ) : null}

@@ -3,8 +3,9 @@ import { sameId } from '../../services/ids';
 import { SmallLoader } from '../../src/Components/SmallLoader';
 import { Composer, ReplyLink, ThreadBody, ThreadHead } from './CommentParts';
 import { commentRequest, type CommentItemRef } from './commentRequest';
-import { isCreateEntry, threadsIn, type CommentSend, type ThreadEntry } from './CommentThreadItem';
+import { isCreateEntry, threadKey, threadsIn, type CommentSend, type ThreadEntry } from './CommentThreadItem';
 import { useCommentDraft } from './useCommentDraft';
+import type { ThreadDrafts } from './useThreadDrafts';
 
 export interface CommentPageItemProps extends CommentItemRef {
   item: ThreadEntry;
@@ -15,6 +16,7 @@ export interface CommentPageItemProps extends CommentItemRef {
   circleLoading: boolean;
   cloudUrls: DefaultSettings | null;
   replyView: string;
+  drafts: ThreadDrafts;
   setCommentReply: (key: string) => void;
   // Closes the reply box of the thread with this key, if it is still the one open.
   closeReply: (key: string) => void;
@@ -25,7 +27,7 @@ export interface CommentPageItemProps extends CommentItemRef {
 // guard holds typed text back.
 export function CommentPageItem(props: CommentPageItemProps) {
   const { item, comments, count, user, circleId, circleLoading, cloudUrls, replyView, setCommentReply } = props;
-  const draft = useCommentDraft();
+  const draft = useCommentDraft(props.drafts, threadKey(item));
   const composerOf = { user, cloudUrls, message: draft.message, required: draft.required, onChangeText: draft.setMessage };
   const send = async (parentId?: string) => {
     if ((await draft.submit((text) => props.onSentTap(commentRequest(props, circleId, text, parentId)))) && parentId) props.closeReply(parentId);

@@ -17,6 +17,7 @@ import { threadKey } from './CommentThreadItem';
 import { useHeldThread } from './useCommentHost';
 import { useCommentPost } from './useCommentPost';
 import { useItemThread } from './useItemThread';
+import { useThreadDrafts } from './useThreadDrafts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import type { ClosingNavigation } from '../useCloseOwnScreen';
 import { useCloseWithCircle } from '../useCloseWithCircle';
@@ -37,6 +38,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const replyView = useAppSelector((state) => state.circleModel.replyView);
   const { firstLoad, reload } = useItemThread({ ref_id: record.id, id: circleId, module });
   const post = useCommentPost(circleId);
+  const drafts = useThreadDrafts();
   useCloseWithCircle(navigation, circleId);
 
   useLayoutEffect(() => {
@@ -88,6 +90,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
             circleLoading={circleLoading}
             cloudUrls={cloudUrls}
             replyView={replyView}
+            drafts={drafts}
             setCommentReply={setCommentReply}
             onSentTap={post}
             closeReply={closeReply}

@@ -1,14 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
 import type { DefaultSettings, Id, User } from '../../api/records';
 import type { CommentThread, CreateEntry } from '../../models/circle/circleState';
-import { backButton } from '../../platform/backButton';
 import { sameId } from '../../services/ids';
-import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
-import { leavePagePrompt } from '../../src/Components/dialogTexts';
 import { Composer, ReplyLink, ThreadBody, ThreadHead } from './CommentParts';
 import { commentRequest, type CommentItemRef, type CommentRequest } from './commentRequest';
 import { useCommentDraft } from './useCommentDraft';
+import type { ThreadDrafts } from './useThreadDrafts';
 
 export type ThreadEntry = CreateEntry | CommentThread;
 export type CommentSend = (request: CommentRequest) => Promise<boolean>;
@@ -27,6 +23,8 @@ export interface CommentThreadItemProps extends CommentItemRef {
   circleLoading: boolean;
   cloudUrls: DefaultSettings | null;
   replyClickedData: string | null;
+  // What is typed in the thread's boxes, held by its screen.
+  drafts: ThreadDrafts;
   setTempComments: (text: string) => void;
   setCommentReply: (key: string | null) => void;
   // Closes the reply box of the thread with this key, if it is still the one open.
@@ -35,30 +33,10 @@ export interface CommentThreadItemProps extends CommentItemRef {
   onSentReplyTap: CommentSend;
 }
 
-// One entry of an inline thread: the head (count and composer) or a thread with its reply box. The phone's
-// back button asks before text typed here is thrown away.
+// One entry of an inline thread: the head (count and composer) or a thread with its reply box.
 export function CommentThreadItem(props: CommentThreadItemProps) {
   const { item, comments, count, user, circle, circleLoading, cloudUrls, replyClickedData, setTempComments, setCommentReply } = props;
-  const navigation = useNavigation();
-  const draft = useCommentDraft();
-  const [isPrompt, setPrompt] = useState(false);
-
-  const onBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    if (isPrompt) setPrompt(false);
-    else if (draft.message) setPrompt(true);
-    else return false;
-    return true;
-  });
-  useEffect(() => backButton.addListener(() => onBack()), []);
-
-  const leave = () => {
-    setPrompt(false);
-    draft.setMessage('');
-    setTempComments('');
-    navigation.goBack();
-  };
-  const prompt = isPrompt ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={leave} btnCancelAction={() => setPrompt(false)} /> : null;
+  const draft = useCommentDraft(props.drafts, threadKey(item));
   const composerOf = { user, cloudUrls, message: draft.message, required: draft.required };
 
   if (isCreateEntry(item)) {
@@ -66,27 +44,24 @@ export function CommentThreadItem(props: CommentThreadItemProps) {
       if (await draft.submit((text) => props.onSentTap(commentRequest(props, circle.id, text)))) setTempComments('');
     };
     return (
-      <>
-        <ThreadHead
-          count={count}
-          threads={threadsIn(comments)}
-          circleLoading={circleLoading}
-          composer={
-            <Composer
-              {...composerOf}
-              placeholder="Post your comment here"
-              onFocus={() => setCommentReply(null)}
-              onChangeText={(text) => {
-                draft.setMessage(text);
-                setTempComments(text);
-              }}
-              onSend={() => void sendComment()}
-              testID="comment-composer"
-            />
-          }
-        />
-        {prompt}
-      </>
+      <ThreadHead
+        count={count}
+        threads={threadsIn(comments)}
+        circleLoading={circleLoading}
+        composer={
+          <Composer
+            {...composerOf}
+            placeholder="Post your comment here"
+            onFocus={() => setCommentReply(null)}
+            onChangeText={(text) => {
+              draft.setMessage(text);
+              setTempComments(text);
+            }}
+            onSend={() => void sendComment()}
+            testID="comment-composer"
+          />
+        }
+      />
     );
   }
 
@@ -96,19 +71,16 @@ export function CommentThreadItem(props: CommentThreadItemProps) {
     if (await draft.submit((text) => props.onSentReplyTap(commentRequest(props, circle.id, text, replyClickedData)))) props.closeReply(key);
   };
   return (
-    <>
-      <ThreadBody
-        thread={item}
-        cloudUrls={cloudUrls}
-        box={
-          boxOpen ? (
-            <Composer {...composerOf} placeholder="Post your reply here" onChangeText={draft.setMessage} onSend={() => void sendReply()} testID="reply-composer" />
-          ) : (
-            <ReplyLink onPress={() => setCommentReply(key)} />
-          )
-        }
-      />
-      {prompt}
-    </>
+    <ThreadBody
+      thread={item}
+      cloudUrls={cloudUrls}
+      box={
+        boxOpen ? (
+          <Composer {...composerOf} placeholder="Post your reply here" onChangeText={draft.setMessage} onSend={() => void sendReply()} testID="reply-composer" />
+        ) : (
+          <ReplyLink onPress={() => setCommentReply(key)} />
+        )
+      }
+    />
   );
 }

@@ -1,19 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../api/records';
 import type { DevComment, CommentModule } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { publicUser } from '../../devservice/domains/users';
-import { backButton } from '../../platform/backButton';
 import type { MainStackParamList } from '../../services/routes';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh } from '../../test/listGestures';
+import { pullToRefresh, scrollMeasured } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -24,6 +23,9 @@ import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './comme
 import { TaskCommentList } from './TaskCommentList';
 import { useThreadHost } from './useCommentHost';
 import { useItemThread, type ThreadQuery } from './useItemThread';
+import { useThreadGuard } from './useThreadGuard';
+import type { ThreadDrafts } from './useThreadDrafts';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { NO_PERMISSION } from './useCommentPost';
 
 const ctx = withModelStore();
@@ -34,8 +36,8 @@ let circle: Circle;
 let circleId: number;
 
 // A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
-function useCommentHost(query: ThreadQuery) {
-  const host = useThreadHost(query.id);
+function useCommentHost(query: ThreadQuery, drafts: ThreadDrafts) {
+  const host = useThreadHost(query.id, drafts);
   const { firstLoad } = useItemThread(query);
   return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }
@@ -43,26 +45,23 @@ function useCommentHost(query: ThreadQuery) {
 // A task detail that hosts the inline thread as the detail screens do.
 function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamList, 'ViewTask'>) {
   const { task, circleId: circle_id } = route.params;
-  const host = useCommentHost({ ref_id: task.id, id: circle_id, module: 'task' });
+  const guard = useThreadGuard(navigation, task.id);
+  const host = useCommentHost({ ref_id: task.id, id: circle_id, module: 'task' }, guard.drafts);
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Task', () => navigation.goBack())), [navigation]);
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useBackGoesBack(navigation, guard.backPressed);
   return (
-    <TaskCommentList
-      {...host}
-      card={null}
-      task={task}
-      circleId={circle_id}
-      setTaskCommentReply={host.setCommentReply}
-      onTaskCommentSentTap={host.onCommentSent}
-      onTaskReplySentTap={host.onReplySent}
-    />
+    <>
+      <TaskCommentList
+        {...host}
+        card={null}
+        task={task}
+        circleId={circle_id}
+        setTaskCommentReply={host.setCommentReply}
+        onTaskCommentSentTap={host.onCommentSent}
+        onTaskReplySentTap={host.onReplySent}
+      />
+      {guard.leavePrompt}
+    </>
   );
 }
 
@@ -260,6 +259,23 @@ describe('the comment pages', () => {
     });
     expect(nav.getCurrentRoute()?.name).toBe('Dashboard');
     await waitFor(() => expect(heldComments().comments).toEqual([]));
+  });
+
+  it('a pull to refresh keeps what is typed in the composer and in the open reply box', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const one = givenComment(task.id, null, 'c-one');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Task' });
+    typeInto('comment-composer', 'A comment');
+    pressLater(within(screen.getByTestId(`comment-thread-${one.parent_id}`)).getByText('Reply'));
+    typeInto('reply-composer', 'A reply');
+
+    pullToRefresh('comment-page-list');
+    expect(screen.queryByTestId('comment-head')).not.toBeOnTheScreen();
+    await screen.findByTestId('comment-head');
+    await settled();
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('A comment');
+    expect(screen.getByTestId('reply-composer-input').props.value).toBe('A reply');
   });
 
   it('a page opened after another shows none of the other item’s threads, even while its own load runs', async () => {
@@ -463,6 +479,43 @@ describe('the inline thread of a detail', () => {
     expect(posted().at(-1)).toMatchObject({ comments: 'half typed', parent_id: String(a.parent_id), ref_id: task.id, module: 'task', circle_id: circleId });
     await waitFor(() => expect(thread(a).getByText('half typed')).toBeTruthy());
     expect(screen.queryByTestId('reply-composer-input')).not.toBeOnTheScreen();
+  });
+
+  it('keeps what is typed in reply boxes far down a long thread once they are scrolled away and back, and the back button asks about it', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const threads = Array.from({ length: 60 }, (_, at) => givenComment(task.id, null, `c${at}`));
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    // The card's row and the head's come first.
+    const rows = threads.length + 2;
+    const ROW = 200;
+    const scrollTo = (at: number) => scrollMeasured('comment-list', (at + 2) * ROW, ROW, rows);
+    const thread = (at: number) => within(screen.getByTestId(`comment-thread-${threads[at].parent_id}`));
+    const replyTyped = (at: number) => {
+      pressLater(thread(at).getByText('Reply'));
+      return thread(at).getByTestId('reply-composer-input').props.value;
+    };
+
+    await scrollTo(30);
+    replyTyped(30);
+    typeInto('reply-composer', 'first box');
+    await scrollTo(57);
+    expect(screen.queryByTestId(`comment-thread-${threads[30].parent_id}`)).not.toBeOnTheScreen();
+    replyTyped(58);
+    typeInto('reply-composer', 'second box');
+    await scrollTo(30);
+    expect(replyTyped(30)).toBe('first box');
+    await scrollTo(57);
+    expect(replyTyped(58)).toBe('second box');
+
+    await scrollMeasured('comment-list', 0, ROW, rows);
+    expect(screen.queryByTestId(`comment-thread-${threads[58].parent_id}`)).not.toBeOnTheScreen();
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('Leave Page')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
   });
 
   it('the back button asks "Leave Page" before the host leaves; "No" keeps the text, "Yes" leaves and clears the unsent comment', async () => {

@@ -6,6 +6,7 @@ import type { CommentRequest } from './commentRequest';
 import type { CommentSend } from './CommentThreadItem';
 import type { ThreadRow } from './CommentThreadList';
 import { useCommentPost } from './useCommentPost';
+import type { ThreadDrafts } from './useThreadDrafts';
 
 // What every thread view reads of the store.
 export function useHeldThread() {
@@ -17,9 +18,10 @@ export function useHeldThread() {
   return { comments, commentCount, circleLoading, user, cloudUrls };
 }
 
-// What a detail screen gives its inline thread: the held thread, the unsent comment and reply box kept in the
-// circle model, and sends gated and posted for the item's circle; after a new comment the list scrolls to it.
-export function useThreadHost(circleId: Id | '') {
+// What a detail screen gives its inline thread: the held thread, what is typed in its boxes, the unsent comment
+// and reply box kept in the circle model, and sends gated and posted for the item's circle; after a new comment
+// the list scrolls to it.
+export function useThreadHost(circleId: Id | '', drafts: ThreadDrafts) {
   const dispatch = useAppDispatch();
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
@@ -33,6 +35,7 @@ export function useThreadHost(circleId: Id | '') {
   return {
     ...held,
     listRef,
+    drafts,
     // The spinner stands in for the list until the first entry is held.
     showSpinner: held.circleLoading && held.comments.length === 0,
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),

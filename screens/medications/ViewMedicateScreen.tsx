@@ -20,6 +20,7 @@ import { styles } from '../../src/Components/styles';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
+import { useThreadGuard } from '../comments/useThreadGuard';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseDeleted } from '../useCloseDeleted';
@@ -35,6 +36,7 @@ type ViewMedicateProps = StackScreenProps<MainStackParamList, 'ViewMedicate'>;
 // circle.
 export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const { medicate, circle } = route.params;
+  const guard = useThreadGuard(navigation, medicate.id);
   useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -44,7 +46,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
-  const thread = useThreadHost(circle.id);
+  const thread = useThreadHost(circle.id, guard.drafts);
   // A copy painted from today's doses has only the fields the two share.
   const medication = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.medicationModel.medication) as Medication | null,
@@ -61,7 +63,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   });
 
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
-  useBackGoesBack(navigation);
+  useBackGoesBack(navigation, guard.backPressed);
   const closeDeleted = useCloseDeleted(navigation, medicate.id);
 
   const editMedication = (shown: Medication) =>
@@ -125,6 +127,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
     <SafeAreaView style={[styles.flex1, styles.pageBg]} edges={['bottom']} testID="medication-detail-screen">
       {page}
       <KeyboardSpacer />
+      {guard.leavePrompt}
       {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
     </SafeAreaView>

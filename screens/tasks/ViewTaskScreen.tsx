@@ -14,6 +14,8 @@ import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { TaskDetailBody } from './detail/TaskDetailBody';
+import { useThreadHost } from '../comments/useCommentHost';
+import { useThreadGuard } from '../comments/useThreadGuard';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseDeleted } from '../useCloseDeleted';
@@ -29,6 +31,8 @@ type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
 // One task with its thread. Its rights are those of the route's circle, whichever circle the home shows.
 export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const { task: routeTask, circleId, hasData } = route.params;
+  const guard = useThreadGuard(navigation, routeTask.id);
+  const thread = useThreadHost(circleId, guard.drafts);
   useCloseWithCircle(navigation, circleId);
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -47,7 +51,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
     dropAsks: () => setData(null),
   });
 
-  useBackGoesBack(navigation);
+  useBackGoesBack(navigation, guard.backPressed);
   const closeDeleted = useCloseDeleted(navigation, routeTask?.id);
 
   // Another task a notification showed here meanwhile may be ticked while this one's completion is on its way.
@@ -86,6 +90,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
         <TaskDetailBody
           permissions={permissions}
           circleId={circleId}
+          thread={thread}
           task={task}
           loading={loading}
           completeTask={(shown) => void completeTask(shown)}
@@ -93,6 +98,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
         />
       </View>
       <KeyboardSpacer />
+      {guard.leavePrompt}
       {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
     </SafeAreaView>
   );

@@ -6,12 +6,14 @@ import { DismissKeyboardView } from '../../../src/Components/DismissKeyboardView
 import { DetailLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../../src/Components/styles';
 import { TaskCommentList } from '../../comments/TaskCommentList';
-import { useThreadHost } from '../../comments/useCommentHost';
+import type { useThreadHost } from '../../comments/useCommentHost';
 import { TaskDetailCard } from './TaskDetailCard';
 
 interface TaskDetailBodyProps {
   permissions: PermissionEntry[];
   circleId: Id;
+  // The screen's thread, which holds what is typed in it while another task is asked for.
+  thread: ReturnType<typeof useThreadHost>;
   task: Task | null;
   loading: boolean;
   completeTask: (task: Task) => void;
@@ -20,10 +22,9 @@ interface TaskDetailBodyProps {
 
 // The task's card over its thread; the members of its circle name people, whatever another circle's item opened
 // over the detail loaded.
-export function TaskDetailBody({ permissions, circleId, task, loading, completeTask, deleteTaskDetail }: TaskDetailBodyProps) {
+export function TaskDetailBody({ permissions, circleId, thread, task, loading, completeTask, deleteTaskDetail }: TaskDetailBodyProps) {
   const members = useOwnMembers(circleId);
   const user = useAppSelector((state) => state.userModel.user);
-  const thread = useThreadHost(circleId);
 
   if (loading) return <DetailLoader />;
   if (!task) {
