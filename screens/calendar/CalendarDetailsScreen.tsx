@@ -40,8 +40,8 @@ type CalendarDetailsProps = StackScreenProps<MainStackParamList, 'CalendarDetail
 // One event of a circle with its thread, loaded by id whether a list handed over the whole record or a
 // notification its stub. Its rights are those of the route's circle.
 export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProps) {
-  const { event: routeEvent, circle } = route.params;
-  const guard = useThreadGuard(navigation, routeEvent.id);
+  const guard = useThreadGuard(navigation, route.params, (params) => params.event.id);
+  const { event: routeEvent, circle } = guard.params;
   useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -44,8 +44,8 @@ function useCommentHost(query: ThreadQuery, drafts: ThreadDrafts) {
 
 // A task detail that hosts the inline thread as the detail screens do.
 function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamList, 'ViewTask'>) {
-  const { task, circleId: circle_id } = route.params;
-  const guard = useThreadGuard(navigation, task.id);
+  const guard = useThreadGuard(navigation, route.params, (params) => params.task.id);
+  const { task, circleId: circle_id } = guard.params;
   const host = useCommentHost({ ref_id: task.id, id: circle_id, module: 'task' }, guard.drafts);
   useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Task', () => navigation.goBack())), [navigation]);
   useBackGoesBack(navigation, guard.backPressed);

@@ -1,40 +1,57 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Id } from '../../api/records';
 import { useAppDispatch } from '../../models/hooks';
 import { sameId } from '../../services/ids';
-import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
+import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
+import { leavePagePrompt } from '../../src/Components/dialogTexts';
 import { useThreadDrafts } from './useThreadDrafts';
 
-interface GuardedNavigation {
+interface GuardedNavigation<P> {
   goBack(): void;
+  replaceParams(params: P): void;
 }
 
-// A detail with a thread, whose phone back button asks "Leave Page" before anything typed in its boxes goes, in
-// view or scrolled away. "Yes" empties the boxes and the unsent comment and leaves; "No" keeps what was typed.
-// What was typed is the shown item's: another item handed to the detail starts with empty boxes.
-export function useThreadGuard(navigation: GuardedNavigation, itemId: Id) {
+// What "Yes" goes on to, and what "No" puts back.
+interface HeldWay {
+  goOn: () => void;
+  stay?: () => void;
+}
+
+// A detail with a thread, which asks "Leave Page" before anything typed in its boxes goes, in view or scrolled
+// away: on the phone's back button, and when it is handed another item (a notification tapped over it), whose
+// params it then holds back. "Yes" empties the boxes and the unsent comment and goes on; "No" keeps the item
+// shown with what was typed, and gives the route that item's params again.
+export function useThreadGuard<P>(navigation: GuardedNavigation<P>, params: P, idOf: (params: P) => Id) {
   const dispatch = useAppDispatch();
   const drafts = useThreadDrafts();
-  const [asking, setAsking] = useState(false);
+  const [shown, setShown] = useState(params);
+  const [seen, setSeen] = useState(params);
+  const [asked, setAsked] = useState<HeldWay | null>(null);
 
-  const typedFor = useRef(itemId);
-  const handedAnother = useEffectEvent(() => drafts.clear());
-  useEffect(() => {
-    if (sameId(typedFor.current, itemId)) return;
-    typedFor.current = itemId;
-    handedAnother();
-  }, [itemId]);
+  // Handed the item shown again, or with nothing typed, the detail shows what it is handed at once.
+  if (params !== seen) {
+    setSeen(params);
+    if (sameId(idOf(params), idOf(shown)) || !drafts.anyTyped()) {
+      setShown(params);
+      setAsked(null);
+    } else setAsked({ goOn: () => setShown(params), stay: () => navigation.replaceParams(shown) });
+  }
 
-  const leave = () => {
+  const stay = () => {
+    asked?.stay?.();
+    setAsked(null);
+  };
+  const goOn = (way: HeldWay) => {
+    setAsked(null);
     drafts.clear();
     dispatch.circleModel.clearTempComments();
-    navigation.goBack();
+    way.goOn();
   };
   const backPressed = () => {
-    if (asking) setAsking(false);
-    else if (drafts.anyTyped()) setAsking(true);
+    if (asked) stay();
+    else if (drafts.anyTyped()) setAsked({ goOn: () => navigation.goBack() });
     else navigation.goBack();
   };
-  const leavePrompt = asking ? <LeavePagePrompt onLeave={leave} onStay={() => setAsking(false)} /> : null;
-  return { drafts, backPressed, leavePrompt };
+  const leavePrompt = asked ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={() => goOn(asked)} btnCancelAction={stay} /> : null;
+  return { params: shown, drafts, backPressed, leavePrompt };
 }

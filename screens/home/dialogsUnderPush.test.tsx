@@ -224,13 +224,15 @@ interface DetailKind {
   held: () => { id: number }[];
   // The upload module of its picture, and the control that shows the picture whole.
   picture?: { module: string; role: 'button' | 'imagebutton'; name: string };
+  // Whether its detail shows the item's comment thread.
+  thread?: boolean;
 }
 
 const DETAILS: [string, () => DetailKind][] = [
   ['a task', () => ({
     given: (titles) => titles.map((title) => givenTasks(ctx.service, Number(circle.id), ann, 1, { title })[0]),
     route: (task) => ['ViewTask', { task, circleId: circle.id }],
-    deleteButton: 'Delete task', module: 'tasks', path: '/task', held: () => ctx.service.data.circleArea.tasks,
+    deleteButton: 'Delete task', module: 'tasks', path: '/task', held: () => ctx.service.data.circleArea.tasks, thread: true,
   })],
   ['a note', () => ({
     given: (titles, fields) => titles.map((title) => givenNotes(ctx.service, Number(circle.id), ann, 1, { title, ...fields })[0]),
@@ -245,13 +247,13 @@ const DETAILS: [string, () => DetailKind][] = [
     },
     route: (event) => ['CalendarDetails', { event, circle: { id: circle.id } }],
     deleteButton: 'Delete event', module: 'events', path: '/event', held: () => ctx.service.data.circleArea.events,
-    picture: { module: 'events', role: 'imagebutton', name: 'Event picture' },
+    picture: { module: 'events', role: 'imagebutton', name: 'Event picture' }, thread: true,
   })],
   ['a medication', () => ({
     given: (titles, fields) => givenMedications(ctx.service, Number(circle.id), ann, titles, fields),
     route: (medicate) => ['ViewMedicate', { medicate, circle: { id: circle.id } }],
     deleteButton: 'Delete medication', module: 'medication', path: '/medication', held: () => ctx.service.data.circleArea.medications,
-    picture: { module: 'medications', role: 'button', name: 'View Image' },
+    picture: { module: 'medications', role: 'button', name: 'View Image' }, thread: true,
   })],
 ];
 
@@ -377,6 +379,41 @@ describe('a tapped notification that shows another item on the detail open', () 
     expect(screen.getAllByText('Clinic').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Complete this task' })).toBeOnTheScreen();
   });
+
+  it.each(DETAILS.filter(([, made]) => made().thread))(
+    'asks "Leave Page" before %s with a comment typed gives way to the one a notification names; "No" keeps it with the text, "Yes" shows the new one',
+    async (_kind, made) => {
+      const kind = made();
+      const [first, second] = kind.given(['Dentist', 'Clinic']);
+      const { store } = renderApp();
+      await screen.findByText('Circle activity');
+      await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+      const [detail, params] = kind.route({ id: first.id, title: 'Dentist' });
+      act(() => navigationRef.dispatch(CommonActions.navigate(detail, params)));
+      fireEvent.changeText(await screen.findByTestId('comment-composer-input'), 'Half a comment');
+      const tapSecond = () =>
+        act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: kind.module, id: String(second.id), title: 'Clinic' } }));
+
+      tapSecond();
+      expect(await screen.findByText('Are you sure you want to leave this page?')).toBeOnTheScreen();
+      expect(screen.queryByText('Clinic')).not.toBeOnTheScreen();
+      pressLater(screen.getByText('No'));
+      await waitFor(() => expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen());
+      expect(screen.getAllByText('Dentist').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('comment-composer-input').props.value).toBe('Half a comment');
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+
+      tapSecond();
+      pressLater(await screen.findByText('Yes'));
+      await waitFor(() => {
+        expect(screen.queryAllByText('Clinic').length).toBeGreaterThan(0);
+        expect(screen.queryByText('Dentist')).not.toBeOnTheScreen();
+      });
+      expect((await screen.findByTestId('comment-composer-input')).props.value).toBe('');
+      expect(store.getState().circleModel.tempComments).toBe('');
+      expect(stackRoutes().slice(-2)).toEqual(['Dashboard', detail]);
+    },
+  );
 
   it.each(DETAILS.filter(([, made]) => made().picture))("closes %s's picture shown whole, which is not the new item's", async (_kind, made) => {
     const kind = made();

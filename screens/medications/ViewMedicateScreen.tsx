@@ -35,8 +35,8 @@ type ViewMedicateProps = StackScreenProps<MainStackParamList, 'ViewMedicate'>;
 // One medication with its thread, loaded whatever the opener handed over. Its rights are those of the route's
 // circle.
 export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
-  const { medicate, circle } = route.params;
-  const guard = useThreadGuard(navigation, medicate.id);
+  const guard = useThreadGuard(navigation, route.params, (params) => params.medicate.id);
+  const { medicate, circle } = guard.params;
   useCloseWithCircle(navigation, circle.id);
   const dispatch = useAppDispatch();
   const store = useAppStore();

@@ -30,8 +30,8 @@ type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
 
 // One task with its thread. Its rights are those of the route's circle, whichever circle the home shows.
 export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
-  const { task: routeTask, circleId, hasData } = route.params;
-  const guard = useThreadGuard(navigation, routeTask.id);
+  const guard = useThreadGuard(navigation, route.params, (params) => params.task.id);
+  const { task: routeTask, circleId, hasData } = guard.params;
   const thread = useThreadHost(circleId, guard.drafts);
   useCloseWithCircle(navigation, circleId);
   const dispatch = useAppDispatch();
