@@ -17,7 +17,7 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { addEvent } from '../../test/eventFixtures';
 import { givenMedications } from '../../test/medicationScreens';
 import { givenNotes } from '../../test/noteScreens';
-import { givenTasks } from '../../test/taskScreens';
+import { givenTaskList, givenTasks } from '../../test/taskScreens';
 import { uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
@@ -55,6 +55,15 @@ const circleProfileTab = async (tab: string) => {
   await opened('CircleMembers', { circle: { id: circle.id } }, 'circle-details');
   await pressLater(await screen.findByRole('tab', { name: tab }));
 };
+
+// Ann at the home of her circle, whose phone takes notifications.
+async function annAtHome() {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  renderApp();
+  await screen.findByText('Circle activity');
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+}
 
 const DIALOGS: [string, () => Promise<Opened>][] = [
   ['the delete confirmation of a task detail', async () => {
@@ -151,11 +160,7 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
 
 describe('a tapped notification that opens a screen over', () => {
   it.each(DIALOGS)('%s closes it, and it stays closed on the way back', async (_case, open) => {
-    ann = await signedIn(ctx.service, 'Ann');
-    [circle] = await givenCircles('May');
-    renderApp();
-    await screen.findByText('Circle activity');
-    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await annAtHome();
     const { under, modal, kept, push, over = 'Notification' } = await open();
     await screen.findByTestId(modal);
 
@@ -169,6 +174,44 @@ describe('a tapped notification that opens a screen over', () => {
     expect(screen.queryByTestId(modal, drawn)).not.toBeOnTheScreen();
     kept?.();
   });
+});
+
+// A panel that holds what the user typed: the route under it, its test id, the field typed in and its text.
+interface TypedPanel {
+  under: string;
+  panel: string;
+  field: () => { props: { value?: unknown } };
+  text: string;
+}
+
+const TYPED_PANELS: [string, () => Promise<TypedPanel>][] = [
+  ['the new-category prompt of the task editor', async () => {
+    await loadedEditor('CreateTask');
+    pressLater(await screen.findByText('Add new category'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter category name'), 'Errands');
+    return { under: 'CreateTask', panel: 'input-prompt', field: () => screen.getByPlaceholderText('Enter category name'), text: 'Errands' };
+  }],
+  ['the rename prompt of a task list', async () => {
+    const list = givenTaskList(ctx.service, Number(circle.id), ann, 'Garden');
+    await opened('TaskListTask', { circle, tasklist: { ...list } }, 'task-list-tasks');
+    await press('Edit');
+    fireEvent.changeText(await screen.findByDisplayValue('Garden'), 'Garden jobs');
+    return { under: 'TaskListTask', panel: 'input-prompt', field: () => screen.getByDisplayValue('Garden jobs'), text: 'Garden jobs' };
+  }],
+];
+
+it.each(TYPED_PANELS)('%s hides under the screen a tapped notification opens, and shows again with what was typed on the way back', async (_case, open) => {
+  await annAtHome();
+  const { under, panel, field, text } = await open();
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, 'Notification']));
+  await waitFor(() => expect(screen.queryByTestId(panel, drawn)).not.toBeOnTheScreen());
+
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
+  expect(await screen.findByTestId(panel)).toBeOnTheScreen();
+  expect(field().props.value).toBe(text);
 });
 
 it.each([

@@ -8,7 +8,7 @@ import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { styles } from '../styles';
 import { ToastHost } from '../ToastHost';
-import { useClosedWhenCovered } from '../useClosedWhenCovered';
+import { useCovered } from '../useClosedWhenCovered';
 import { useDoubleTapGuard } from '../useDoubleTapGuard';
 
 export interface PromptValues {
@@ -39,7 +39,8 @@ interface PromptFrameProps extends PromptTexts {
 
 // The card of both input prompts. It never closes itself: the caller stops rendering it. While a request handed
 // back is on its way, the card waits under a spinner with what was typed; a refusal leaves it open to be put
-// right, and its toast shows over the card.
+// right, and its toast shows over the card. Under another screen, as a tapped notification opens, it hides and
+// shows again with what was typed once the user is back.
 export function PromptFrame(props: PromptFrameProps) {
   const { heading, titleText, top_title, title, placeholder, password = false, isDescription = false, isPrivate = false } = props;
   const { width } = useWindowDimensions();
@@ -61,9 +62,9 @@ export function PromptFrame(props: PromptFrameProps) {
   };
   // The keyboard's return key in the name confirms as the button does, behind the same guard.
   const confirm = useDoubleTapGuard(save);
-  useClosedWhenCovered(cancel);
+  const covered = useCovered();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel} testID="input-prompt">
+    <Modal transparent animationType="fade" visible={!covered} onRequestClose={cancel} testID="input-prompt">
       <KeyboardAvoidingView behavior="padding" style={styles.flex1}>
         <DismissKeyboardView style={local.overlay}>
           <View style={[styles.bgWhite, { width: width - 76 }]}>
