@@ -198,6 +198,12 @@ const TYPED_PANELS: [string, () => Promise<TypedPanel>][] = [
     fireEvent.changeText(await screen.findByDisplayValue('Garden'), 'Garden jobs');
     return { under: 'TaskListTask', panel: 'input-prompt', field: () => screen.getByDisplayValue('Garden jobs'), text: 'Garden jobs' };
   }],
+  ['the custom-field editor of the circle form', async () => {
+    await opened('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
+    await press('+ Add custom field');
+    fireEvent.changeText(await screen.findByLabelText('Field name'), 'Key safe');
+    return { under: 'CreateCircle', panel: 'custom-field-editor', field: () => screen.getByLabelText('Field name'), text: 'Key safe' };
+  }],
 ];
 
 it.each(TYPED_PANELS)('%s hides under the screen a tapped notification opens, and shows again with what was typed on the way back', async (_case, open) => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
 import { colors } from '../../../src/Components/colors';
@@ -74,16 +74,14 @@ export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: Addition
       </View>
       {tooltipValue !== null ? <InfoTooltipModal message={tooltipValue} btnCancelAction={() => setTooltipValue(null)} /> : null}
       {editorShown ? (
-        <Modal animationType="none" visible onRequestClose={() => setEditor(null)}>
-          <CustomFieldEditor
-            item={fields}
-            selectedField={selected}
-            addField={(field) => onChange((now) => [...now, field])}
-            updateItem={(changes: FieldChanges) => selected && onChange((now) => withChanges(now, selected, changes))}
-            deleteItem={() => selected && onChange((now) => withoutField(now, selected))}
-            isClose={() => closeEditor(editor)}
-          />
-        </Modal>
+        <CustomFieldEditor
+          item={fields}
+          selectedField={selected}
+          addField={(field) => onChange((now) => [...now, field])}
+          updateItem={(changes: FieldChanges) => selected && onChange((now) => withChanges(now, selected, changes))}
+          deleteItem={() => selected && onChange((now) => withoutField(now, selected))}
+          isClose={() => closeEditor(editor)}
+        />
       ) : null}
     </ScrollView>
   );

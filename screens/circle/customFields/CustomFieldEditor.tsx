@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { isPrivateField } from '../../../models/circle/privateFields';
 import { useAppDispatch } from '../../../models/hooks';
@@ -16,6 +16,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
 import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { styles } from '../../../src/Components/styles';
+import { useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { type FieldChanges, FIELD_SIZES, newField } from './customFieldList';
 import { PrivateFieldConfirm } from './PrivateFieldConfirm';
@@ -32,8 +33,9 @@ interface CustomFieldEditorProps {
 
 const FORM = 'AddCustomField';
 
-// Adds a custom field or changes or deletes one. Only a stored field's deletion reaches the service from here:
-// the circle form's "Save" sends the rest.
+// Adds a custom field or changes or deletes one, in a modal of its own. Only a stored field's deletion reaches the
+// service from here: the circle form's "Save" sends the rest. A modal is drawn over every screen: under another
+// one, as a tapped notification opens, it hides, and shows again with what was typed once the user is back.
 export function CustomFieldEditor({ item, selectedField, addField, updateItem, deleteItem, isClose }: CustomFieldEditorProps) {
   const dispatch = useAppDispatch();
   const form = useForm(FORM, FormFieldKit.validate);
@@ -41,6 +43,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
   const [nameMissing, setNameMissing] = useState(false);
   const [asking, setAsking] = useState<'delete' | 'private' | null>(null);
   const editing = selectedField !== null;
+  const covered = useCovered();
 
   const fillForm = useEffectEvent(() =>
     form.initialize({
@@ -50,16 +53,14 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
     }),
   );
   useEffect(() => fillForm(), []);
-  // On the phone the editor's modal takes the back button; this closes it wherever the press arrives.
-  const close = useEffectEvent(() => isClose());
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        close();
-        return true;
-      }),
-    [],
-  );
+  // On the phone the editor's modal takes the back button; this closes it wherever the press arrives, unless
+  // the editor is hidden under another screen.
+  const close = useEffectEvent(() => {
+    if (covered) return false;
+    isClose();
+    return true;
+  });
+  useEffect(() => backButton.addListener(() => close()), []);
 
   const save = () => {
     const { field_name, description, textType } = form.values;
@@ -85,47 +86,49 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
   };
 
   return (
-    <View style={[styles.flex1, styles.pageBg]} testID="custom-field-editor">
-      <ScreenHeaderBar title={editing ? 'Edit custom field' : 'Add custom field'} onBack={isClose} action={{ title: 'Save', onPress: save }} />
-      <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page}>
-        <FormScope value={form.scope}>
-          <View style={[styles.bgWhite, local.card]}>
-            <Text style={[styles.greyCommonBoldText, local.caption]}>Field name *</Text>
-            <FormFieldKit.TextFieldCustom
-              name="field_name"
-              label="Field name"
-              textValue={form.values.field_name ?? ''}
-              changeField={() => setNameMissing(false)}
-            />
-            {nameMissing ? <Text style={[styles.textFieldTextError, local.required]}>Required</Text> : null}
-            <Text style={[styles.greyCommonBoldText, local.caption]}>Field size *</Text>
-            <FormFieldKit.SelectNoLabelBox name="textType" label="Field size" options={FIELD_SIZES} withoutNone />
-            <Text style={[styles.greyCommonBoldText, local.caption]}>Description</Text>
-            <FormFieldKit.TextAreaCustom name="description" label="Enter a description of what this field is used for" textValue={form.values.description ?? ''} />
-            <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween]}>
-              <CheckBox label="Is this private" checked={checked} onToggle={() => (checked ? setChecked(false) : setAsking('private'))} />
-              {editing ? (
-                <GuardedTouchable accessibilityRole="button" onPress={() => setAsking('delete')} style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.marginTop10]}>
-                  <Ionicons name="trash-outline" size={18} color={colors.brandRed} />
-                  <Text style={[styles.redCommonLightText, local.deleteText]}>Delete</Text>
-                </GuardedTouchable>
-              ) : null}
+    <Modal animationType="none" visible={!covered} onRequestClose={isClose}>
+      <View style={[styles.flex1, styles.pageBg]} testID="custom-field-editor">
+        <ScreenHeaderBar title={editing ? 'Edit custom field' : 'Add custom field'} onBack={isClose} action={{ title: 'Save', onPress: save }} />
+        <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page}>
+          <FormScope value={form.scope}>
+            <View style={[styles.bgWhite, local.card]}>
+              <Text style={[styles.greyCommonBoldText, local.caption]}>Field name *</Text>
+              <FormFieldKit.TextFieldCustom
+                name="field_name"
+                label="Field name"
+                textValue={form.values.field_name ?? ''}
+                changeField={() => setNameMissing(false)}
+              />
+              {nameMissing ? <Text style={[styles.textFieldTextError, local.required]}>Required</Text> : null}
+              <Text style={[styles.greyCommonBoldText, local.caption]}>Field size *</Text>
+              <FormFieldKit.SelectNoLabelBox name="textType" label="Field size" options={FIELD_SIZES} withoutNone />
+              <Text style={[styles.greyCommonBoldText, local.caption]}>Description</Text>
+              <FormFieldKit.TextAreaCustom name="description" label="Enter a description of what this field is used for" textValue={form.values.description ?? ''} />
+              <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween]}>
+                <CheckBox label="Is this private" checked={checked} onToggle={() => (checked ? setChecked(false) : setAsking('private'))} />
+                {editing ? (
+                  <GuardedTouchable accessibilityRole="button" onPress={() => setAsking('delete')} style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.marginTop10]}>
+                    <Ionicons name="trash-outline" size={18} color={colors.brandRed} />
+                    <Text style={[styles.redCommonLightText, local.deleteText]}>Delete</Text>
+                  </GuardedTouchable>
+                ) : null}
+              </View>
             </View>
-          </View>
-        </FormScope>
-      </ScrollView>
-      <KeyboardSpacer atScreenFoot />
-      {asking === 'private' ? (
-        <PrivateFieldConfirm
-          onYes={() => {
-            setChecked(true);
-            setAsking(null);
-          }}
-          onNo={() => setAsking(null)}
-        />
-      ) : null}
-      {asking === 'delete' ? <DeleteConfirmDialog {...deleteConfirmations.customField} btnSaveAction={remove} btnCancelAction={() => setAsking(null)} /> : null}
-    </View>
+          </FormScope>
+        </ScrollView>
+        <KeyboardSpacer atScreenFoot />
+        {asking === 'private' ? (
+          <PrivateFieldConfirm
+            onYes={() => {
+              setChecked(true);
+              setAsking(null);
+            }}
+            onNo={() => setAsking(null)}
+          />
+        ) : null}
+        {asking === 'delete' ? <DeleteConfirmDialog {...deleteConfirmations.customField} btnSaveAction={remove} btnCancelAction={() => setAsking(null)} /> : null}
+      </View>
+    </Modal>
   );
 }
 
