@@ -1,7 +1,7 @@
 import type { Task } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, execute, hasValue, select } from './database';
+import { circleParam, execute, hasValue, inTransaction, select } from './database';
 import { POST_COLUMN_NAMES } from './postRow';
 import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
@@ -22,29 +22,34 @@ export interface TaskSelection {
 
 const UNASSIGNED = -1;
 
+// The columns a kept task is selected by, in the table's order after the post columns.
+const selectedBy = (task: Task): SqlValue[] => [
+  circleParam(task.task_list_id),
+  circleParam(task.ozk_category?.id),
+  Number(task.is_completed) ? 1 : 0,
+  hasValue(task.assigned_to) ? task.assigned_to : UNASSIGNED,
+];
+
 function taskColumns(circleId: SqlValue | undefined, count: SqlValue | undefined): RowLayout<Task> {
   const circle = circleParam(circleId);
   return {
     columns: [...POST_COLUMN_NAMES, 'tasklist_id', 'category_id', 'is_completed', 'user_id'],
-    bind: (task, run) =>
-      run(
-        task.id,
-        JSON.stringify(task),
-        null,
-        circle,
-        count ?? 0,
-        '',
-        circleParam(task.task_list_id),
-        circleParam(task.ozk_category?.id),
-        Number(task.is_completed) ? 1 : 0,
-        hasValue(task.assigned_to) ? task.assigned_to : UNASSIGNED,
-      ),
+    bind: (task, run) => run(task.id, JSON.stringify(task), null, circle, count ?? 0, '', ...selectedBy(task)),
   };
 }
 
 // Without a circle the whole table is replaced.
 export const replaceTasks = (circleId: SqlValue | undefined, tasks: readonly Task[], count?: SqlValue): Promise<boolean> =>
   replaceRows('task', circleScope(circleId), taskColumns(circleId, count), tasks);
+
+// A part of the list, as a category filter lists it, refreshes the kept rows of its tasks only: which tasks are
+// kept, and in what order, stays as the whole list last had it.
+export const refreshKeptTasks = (tasks: readonly Task[]): Promise<boolean> =>
+  inTransaction((tx) =>
+    tx.runEach('UPDATE task SET data=?, tasklist_id=?, category_id=?, is_completed=?, user_id=? WHERE id=?;', tasks, (task, run) =>
+      run(JSON.stringify(task), ...selectedBy(task), task.id),
+    ),
+  );
 
 export const deleteTaskById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM task WHERE id=?;', [id]);
 

@@ -1,7 +1,7 @@
 import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from '../../api/taskApi';
 import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
-import { deleteTaskById, replaceTasks, selectTask, selectTaskById } from '../../db/task';
+import { deleteTaskById, refreshKeptTasks, replaceTasks, selectTask, selectTaskById } from '../../db/task';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -70,8 +70,11 @@ export function taskEffects(dispatch: Dispatch) {
       model().onListTasksSuccess(cachedPage<Task>(rows), query.id);
     },
 
+    // The tab's list under a category filter is not the whole list: kept as it, offline the tab, which opens
+    // unfiltered, would show only that category's tasks.
     async insertTasksToDb({ reply, query }: { reply: ListPage<Task>; query: TaskQuery }): Promise<void> {
-      await replaceTasks(query.id, (reply.rows ?? []).slice(0, CACHED_TASKS), reply.count ?? 0);
+      if (query.category_id) await refreshKeptTasks(reply.rows ?? []);
+      else await replaceTasks(query.id, (reply.rows ?? []).slice(0, CACHED_TASKS), reply.count ?? 0);
     },
 
     // Online only, without the loading flag; a failed request gives an empty list. A pull asked while a longer

@@ -20,6 +20,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { TasksTab } from './TasksTab';
 import { ViewTaskScreen } from './ViewTaskScreen';
 import { toastTexts } from '../../test/toasts';
+import { createAppStore } from '../../models';
 import { renderStack } from '../../test/stackScreens';
 import { EditProfileScreen } from '../accounts/EditProfileScreen';
 
@@ -224,6 +225,31 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
     expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
     expect(screen.getByText('Garden')).toBeTruthy();
+  });
+
+  it('completing under a category filter leaves the phone every task it kept: offline at the next start the tab lists them all, that one completed', async () => {
+    const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
+    const [garden] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake', category_id: category.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
+    const first = open();
+    await screen.findByText('Dishes');
+    await waitFor(() => expect(first.store.getState().noteModel.categories.map((held) => held.category_name)).toEqual(['Garden']));
+    act(() => first.store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect(screen.queryByText('Dishes')).not.toBeOnTheScreen());
+    swipeOpen(garden.id);
+    fireEvent.press(screen.getByLabelText('Complete Rake'));
+    await waitFor(() => expect(toastTexts()).toContain('Task rake has been completed'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${category.id},`));
+    await waitFor(() => expect(first.store.getState().taskModel.taskListLoading).toBe(false));
+    first.unmount();
+
+    setOnline(false);
+    renderTasksTab(ann, circle, {}, createAppStore());
+    await screen.findByText('Dishes');
+    expect(shownSections()).toEqual(expect.objectContaining({ 'Completed tasks': ['Rake'] }));
   });
 
   it.each<[string, () => Promise<void>]>([
