@@ -153,6 +153,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
         await model().listEventsWithUnavailability({ id: shown, type, category_id });
         if (Number(body.del_all) === 1) {
           await model().listAfterUpdateCalendar({ id: shown });
+          // The later occurrences are not known one by one: the copy of the list is asked for whole.
+          if (category_id) await model().keepDatedList({ id: shown, type });
         } else {
           model().startCalendarLoading();
           model().onDeleteEventInCalendar(body);

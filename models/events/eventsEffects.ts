@@ -133,8 +133,23 @@ export function eventsEffects(dispatch: Dispatch) {
       return offline;
     },
 
+    // A list under a category filter is not the circle's list: kept as it, offline the list, which shows every
+    // category, would hold only that category's events and none of the periods.
     async saveEventToDB({ request, reply }: { request: EventListRequest; reply: ListPage<EventListRow> }): Promise<void> {
+      if (request.category_id) return;
       await replaceEvents({ circleId: request.id, filter: listType(request.type), count: reply.count ?? 0 }, reply.rows ?? []);
+    },
+
+    // The circle's list for the phone's copy alone, shown nowhere: after a change made under a category filter,
+    // whose filtered reload is not kept, when taking its one row out of the copy is not enough.
+    async keepDatedList(request: EventListRequest): Promise<void> {
+      const whole = { id: request.id, type: request.type };
+      try {
+        const reply = await eventApi.listEventsWithUnavailability(listQuery(whole));
+        if (reply?.rows) await model().saveEventToDB({ request: whole, reply });
+      } catch {
+        // the copy stays as it was
+      }
     },
 
     // The calendar tab raises and lowers the loading flag around its month loads.

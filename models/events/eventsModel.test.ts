@@ -109,14 +109,14 @@ describe('the dated list', () => {
     expect([groups(), state().eventLoading]).toEqual([[[dayFromToday(3), ['Clinic']]], false]);
   });
 
-  it('caches the filtered rows of a first page with a category filter, and shows those offline', async () => {
+  it('keeps no first page asked with a category filter: offline the list asked for every category shows the circle\'s list kept before', async () => {
     addEvent(ctx.service, ctx.circle, 3, { title: 'Filed', category_id: 77 });
     addEvent(ctx.service, ctx.circle, 4, { title: 'Loose' });
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', category_id: '77,' });
     setOnline(false);
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
-    expect(groups()).toEqual([[dayFromToday(3), ['Filed']]]);
+    expect(groups()).toEqual([[dayFromToday(3), ['Filed']], [dayFromToday(4), ['Loose']]]);
   });
 
   it('keeps an event and a period of the same id, and opens the event, never the period, from the cache', async () => {

@@ -278,6 +278,43 @@ describe('the calendar section', () => {
     expect(query('/all/events').category_id).toBeUndefined();
   });
 
+  it.each<[string, number[], string]>([
+    ['a one-off event', [], 'Delete'],
+    ['a series, every future occurrence', [3], 'Delete all\nfuture events'],
+  ])("a delete of %s from the list under a category filter leaves the phone the circle's other events: offline at the next start the list shows them", async (_case, later, choice) => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+    const weekly = { repeat_on: 'weekly' as const, repeat_till: day(30), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+    const series = later.length ? { series_id: 500, repeat: weekly } : {};
+    event(1, { title: 'Doctor', category_id: visits.id, ...series });
+    later.forEach((offset) => event(offset, { title: 'Doctor', start_date: day(offset), end_date: day(offset), category_id: visits.id, ...series }));
+    event(2, { title: 'Park' });
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 1, 1, 'Away');
+    const first = await openCalendar();
+    await showList();
+    expect(rowLabels()).toEqual(['Doctor', 'Tom Lee: Away', 'Park', ...later.map(() => 'Doctor')]);
+    press('Filter');
+    const sheet = within(await screen.findByTestId('category-filter-sheet'));
+    fireEvent(sheet.getByRole('switch', { name: 'Visits' }), 'valueChange', true);
+    fireEvent.press(sheet.getByText('Apply'));
+    await waitFor(() => expect(rowLabels()).toEqual(['Doctor', ...later.map(() => 'Doctor')]));
+    pressLater(screen.getAllByRole('button', { name: 'Doctor' })[0]);
+    pressLater(await screen.findByText('Delete event'));
+    pressLater(await screen.findByText(choice));
+    await waitFor(() => expect(toastTexts()).toContain('Event deleted successfully'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^(event|unavailability)-row$/).length).toBe(0));
+    await waitFor(() => expect(first.getState().eventsModel.eventLoading).toBe(false));
+    screen.unmount();
+
+    offline(true);
+    ctx.service.fault({ drop: true, times: 1000 });
+    await openCalendar();
+    await showList();
+    expect(rowLabels()).toEqual(['Tom Lee: Away', 'Park']);
+    expect(screen.queryByText('Doctor')).not.toBeOnTheScreen();
+  });
+
   it.each<[string, () => void]>([
     ['refused', () => ctx.service.fault({ path: '/event', status: 500, body: { message: 'Could not save' } })],
     ['lost on the way', () => ctx.service.fault({ path: '/event', drop: true })],
