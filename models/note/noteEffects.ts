@@ -30,6 +30,10 @@ function holdsAnother(circleId: Id | undefined, { noteModel }: EffectRootState):
   return Boolean(held && hasValue(held.id) && !sameId(held.id, circleId));
 }
 
+// A page under a category filter or a date range is a part of the circle's notes: kept as their first page,
+// offline the tab, which opens on all of them, would show that part alone.
+const narrowed = ({ category_id, sortBy }: NoteListQuery): boolean => Boolean(category_id || sortBy?.start_date || sortBy?.end_date);
+
 // The first page of a circle's notes under the filter (unless `noteFilter` replaces it) and sort in force when the
 // calling effect started; none while the model holds another circle's notes.
 function firstPage(circleId: Id, rootState: EffectRootState, noteFilter = rootState.noteModel.noteFilter): NoteListQuery | null {
@@ -112,7 +116,7 @@ export function noteEffects(dispatch: Dispatch) {
       if (offline) return offline.answer;
       const stored = async (reply: NotePage) => {
         model().onListNotesSuccess(reply);
-        if (isFirstPage(query.limit)) await replaceNotes(query.id, pageRows(reply, query.id));
+        if (isFirstPage(query.limit) && !narrowed(query)) await replaceNotes(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }),

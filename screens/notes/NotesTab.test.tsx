@@ -13,6 +13,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { createAppStore } from '../../models';
 import { CreateNoteScreen } from './CreateNoteScreen';
 import { ViewNoteScreen } from './ViewNoteScreen';
 
@@ -238,6 +239,33 @@ describe('sort, range and category filter', () => {
     await applyPreset('This month');
     await waitFor(() => expect(shownTitles()).toEqual(['Today']));
     expect(heading()).toBe('Notes (1)');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a category filter', async () => {
+      await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+      act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
+      const sheet = await screen.findByTestId('category-filter-sheet');
+      fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
+      pressLater(within(sheet).getByText('Apply'));
+      await settled();
+    }],
+    ['a date range', () => applyPreset('This month')],
+  ])('a first page under %s leaves the phone the page of every note: offline at the next start the tab lists them all', async (_case, narrow) => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString(), category_id: health.id });
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'long ago', created_date: '2020-02-10T10:00:00.000Z' });
+    const first = await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await narrow();
+    await waitFor(() => expect(shownTitles()).toEqual(['Today']));
+    await idle();
+    first.unmount();
+
+    setOnline(false);
+    await renderNotesTab(ann, circle, {}, createAppStore());
+    await idle();
+    expect(shownTitles().sort()).toEqual(['Long ago', 'Today']);
   });
 
   // As a notification of another circle opens its note's editor, the home staying on this circle.
