@@ -31,9 +31,11 @@ export function contactsEffects(dispatch: Dispatch) {
       const cached = await cachedContacts(query.id);
       if (await readCacheWhenOffline(turn.ifNewest(async () => model().onListContactsSuccess(cached, query.id)))) return undefined;
       if (cached.rows.length) turn.ifNewest(model().showCachedContacts)(cached, query.id);
+      // The contacts of a category filter are not the circle's: kept as them, offline the tab, which opens on
+      // every contact, would list only those.
       const stored = async (reply: ListPage<CircleContact>) => {
         model().onListContactsSuccess(reply, query.id);
-        await replaceContacts(query.id, pageRows(reply, query.id));
+        if (!query.category_id) await replaceContacts(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }),

@@ -71,7 +71,7 @@ describe('listContacts', () => {
     expect([state().contacts, state().contactCount]).toEqual([[], 0]);
   });
 
-  it('an ask while another is under way is the one shown, and the list stays busy, cached rows and all, until it answers', async () => {
+  it('an ask while another is under way is the one shown, and the list stays busy, cached rows and all, until it answers; a filtered answer leaves the kept list whole', async () => {
     const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
     await dispatch().listContacts({ id: circleId });
@@ -82,17 +82,17 @@ describe('listContacts', () => {
     const filtered = dispatch().listContacts({ id: circleId, category_id: `${family},` });
     expect(names((await whole)?.rows)).toEqual(['Zed']);
     await filtered;
-    expect([names(state().contacts), state().contactCount, state().contactLoading, cachedNames()]).toEqual([['Zed'], 1, false, ['Zed']]);
+    expect([names(state().contacts), state().contactCount, state().contactLoading, cachedNames()]).toEqual([['Zed'], 1, false, ['Amy', 'Zed']]);
   });
 
-  it('the Name sort keeps the service\'s order; a filtered list replaces the cache with the filtered contacts', async () => {
+  it('the Name sort keeps the service\'s order; a filtered list leaves the cache with every contact of the circle', async () => {
     const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
     store.dispatch.contactsModel.setContactSortBy({ sort_by: 'fullname', sort_order: 'desc' });
     await dispatch().listContacts({ id: circleId, sortBy: { sort_by: 'fullname', sort_order: 'desc' } });
     expect(names(state().contacts)).toEqual(['Zed', 'Amy']);
     await dispatch().listContacts({ id: circleId, category_id: `${family},` });
-    expect([names(state().contacts), cachedNames()]).toEqual([['Zed'], ['Zed']]);
+    expect([names(state().contacts), cachedNames()]).toEqual([['Zed'], ['Zed', 'Amy']]);
   });
 });
 

@@ -11,6 +11,7 @@ import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
+import { createAppStore } from '../../models';
 import { CreateContactScreen } from './CreateContactScreen';
 
 const ctx = withModelStore();
@@ -216,6 +217,7 @@ describe('the contacts tab', () => {
     expect(within(screen.getByTestId('filter-chips')).queryAllByText(/.+/).map((chip) => chip.props.children)).toEqual(['Doctors', 'Family']);
     await tap('Clear filter');
     await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await idle();
     expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(ctx.store.getState().contactsModel.contactFilter).toBe('');
   });
@@ -352,6 +354,26 @@ describe('the contacts tab offline or without the right', () => {
     await idle();
     await settled();
     expect(strip()).toEqual(['Ann Lee (You)', 'Cara Lee', 'Bob Lee']);
+  });
+
+  it('a delete under a category filter leaves the phone the circle\'s other contacts: offline at the next start the tab lists them', async () => {
+    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother']], { category_id: family.id });
+    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+    const first = await open();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    await applyFilter('Family');
+    swipeRow(`contact-swipe-${helen.id}`, -200);
+    await tap('Delete Helen');
+    await tap('Delete');
+    await waitFor(() => expect(toastTexts()).toContain('Contact deleted successfully'));
+    await idle();
+    expect(shownNames()).toEqual(['Hugh']);
+    first.unmount();
+
+    setOnline(false);
+    await renderContactsTab(ann, circle, {}, createAppStore());
+    await waitFor(() => expect(shownNames()).toEqual(['Hugh', 'Mark']));
   });
 
   it('a user without ContactView sees neither members nor contacts nor the add button', async () => {
