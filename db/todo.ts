@@ -1,6 +1,9 @@
+import type { TodoItem } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
+import { sameId } from '../services/ids';
+import { parseData } from './cacheRow';
 import { circleList } from './circleList';
-import { circleParam } from './database';
+import { circleParam, inTransaction } from './database';
 import type { RowLayout } from './replaceRows';
 
 export interface TodoRow {
@@ -26,3 +29,21 @@ const todos = circleList<CircleItemInput, TodoRow>('todo', { row: circleItemRow 
 
 export const replaceTodos = todos.replace;
 export const selectTodos = todos.select;
+
+// A task or an event as the to-do rows name it.
+export interface TodoSubject {
+  module: 'tasks' | 'events';
+  id: SqlValue;
+}
+
+const names = ({ module, id }: TodoSubject, item: TodoItem | undefined): boolean =>
+  item?.module === module && sameId(module === 'tasks' ? item.task_id : item.event_id, id);
+
+// A task or event deleted, or a task completed, leaves the kept list at once: the list is fetched again only when
+// the overview shows, and offline its row would open an item that is gone.
+export const dropKeptTodos = (subject: TodoSubject): Promise<boolean> =>
+  inTransaction(async (tx) => {
+    const rows = (await tx.all('SELECT id, data FROM todo;')) as { id: number; data: string }[];
+    const gone = rows.filter((row) => names(subject, parseData<TodoItem>(row)));
+    if (gone.length) await tx.runEach('DELETE FROM todo WHERE id=?;', gone, (row, run) => run(row.id));
+  });

@@ -4,6 +4,7 @@ import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, ItemRe
 import { deleteCalendarById, refreshKeptCalendarRow } from '../../db/calendar';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
 import { deleteEventById } from '../../db/event';
+import { dropKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { filterWithout } from '../shared/categorySelection';
@@ -147,7 +148,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         }
         // The phone's copies lose it first: the reloads below are of the calendar shown, which may be another
         // circle's, and a single occurrence is only taken out of the month held.
-        await Promise.all([deleteEventById(body.id), deleteCalendarById(body.id)]);
+        await Promise.all([deleteEventById(body.id), deleteCalendarById(body.id), dropKeptTodos({ module: 'events', id: body.id })]);
         // The list keeps the categories its filter chips name.
         const { id: shown, type, category_id } = await model().shownCalendar(body.circle_id);
         await model().listEventsWithUnavailability({ id: shown, type, category_id });

@@ -2,6 +2,7 @@ import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from 
 import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteTaskById, refreshKeptTasks, replaceTasks, selectTask, selectTaskById } from '../../db/task';
+import { dropKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -164,6 +165,8 @@ export function taskEffects(dispatch: Dispatch) {
       model().onTaskUpdating();
       const update = thenRefresh(taskApi.updateTask(body), body);
       return send(update.replied, (reply) => reply?.status, async () => {
+        // The overview's upcoming list holds open tasks only.
+        if (Number(body.is_completed)) await dropKeptTodos({ module: 'tasks', id: body.id });
         model().onUpdateTaskSuccess(body);
         void model().listTasks({ id: body.circle_id, category_id });
         // The detail's toggle reads the open task: the completion is over only once the task shows it, so a tap
@@ -194,7 +197,7 @@ export function taskEffects(dispatch: Dispatch) {
     deleteTask(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();
       return send(taskApi.deleteTask(body), (reply) => reply?.status, async (reply) => {
-        await deleteTaskById(body.id);
+        await Promise.all([deleteTaskById(body.id), dropKeptTodos({ module: 'tasks', id: body.id })]);
         model().onDeleteTaskSuccess({ payload: body, result: reply });
         dispatch.circleModel.dropSearchHit({ module: 'tasks', id: body.id });
         void model().listTaskLists({ id: body.circle_id });

@@ -1,4 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AppStore } from '../../models';
+import { circleRecord, day } from '../../test/calendarFixtures';
+import { addEvent } from '../../test/eventFixtures';
+import { swipeRow } from '../../test/listGestures';
+import { toastTexts } from '../../test/toasts';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
@@ -78,6 +83,60 @@ describe('the circle home offline', () => {
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
     expect(screen.queryByText('Mend the fence')).not.toBeOnTheScreen();
+  });
+});
+
+// In the circle May, alone: Ann's task or event is first of the upcoming list; what changes it, on its own tab.
+type Change = (store: AppStore, ids: { task: number; event: number }) => Promise<void>;
+const openSection = async (store: AppStore, name: string) => {
+  pressLater(barButton('Menu'));
+  await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
+  // The section's first loads start as it mounts.
+  await act(async () => pressLater(screen.getByRole('button', { name })));
+};
+const CHANGES: [string, string, Change][] = [
+  ['a task deleted on the tasks tab', 'Shop', async (store, { task }) => {
+    await openSection(store, 'Tasks');
+    await within(await screen.findByTestId('section-tasks')).findByText('Shop');
+    swipeRow(`task-swipe-${task}`, -200);
+    pressLater(screen.getByLabelText('Delete Shop'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Task deleted successfully'));
+  }],
+  ['a task completed on the tasks tab', 'Shop', async (store, { task }) => {
+    await openSection(store, 'Tasks');
+    await within(await screen.findByTestId('section-tasks')).findByText('Shop');
+    swipeRow(`task-swipe-${task}`, -200);
+    pressLater(screen.getByLabelText('Complete Shop'));
+    await waitFor(() => expect(toastTexts()).toContain('Task shop has been completed'));
+  }],
+  ['an event deleted from the calendar', 'Clinic', async (store) => {
+    await openSection(store, 'Calendar');
+    pressLater(await within(await screen.findByTestId('calendar-agenda')).findByRole('button', { name: 'Clinic' }));
+    pressLater(await screen.findByText('Delete event'));
+    pressLater(await screen.findByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Event deleted successfully'));
+  }],
+];
+
+describe('the upcoming list offline at the next start', () => {
+  it.each(CHANGES)('no longer lists %s, whose row would open an item that is gone', async (_case, title, change) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: day(1) });
+    const event = addEvent(ctx.service, circleRecord(ctx.service, may.id), 2, { title: 'Clinic' });
+    const first = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    await screen.findByRole('button', { name: 'Shop' });
+    expect(screen.getByRole('button', { name: 'Clinic' })).toBeTruthy();
+    await change(first.store, { task: task.id, event: event.id });
+    await waitFor(() => expect(first.store.getState().circleModel.circleLoading).toBe(false));
+    first.unmount();
+
+    act(() => setOnline(false));
+    renderApp();
+    expect(await screen.findByText('Upcoming tasks and events (1)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: title })).not.toBeOnTheScreen();
   });
 });
 
