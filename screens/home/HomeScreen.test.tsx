@@ -516,6 +516,17 @@ describe('the default settings, when their request at the start fails', () => {
     await screen.findByText('Circle activity');
     await waitFor(() => expect(picture()).toEqual({ uri: address }));
   });
+
+  it('asked again by that Retry while the service holds them back, do not hold back the circles', async () => {
+    await mayWithPicture();
+    ctx.service.fault({ path: '/default/settings', delayMs: 5_000 });
+    ctx.service.fault({ path: '/circles', drop: true });
+    renderApp();
+    expect(await screen.findByText(CIRCLES_NOT_LOADED)).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Circle activity')).toBeTruthy();
+    expect(screen.getByTestId('header-empty-avatar')).toBeTruthy();
+  });
 });
 
 describe('the review prompt', () => {

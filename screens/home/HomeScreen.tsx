@@ -206,7 +206,8 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
 
   const retryCircles = async () => {
     setLoading(true);
-    await askSettingsWhenMissing(store);
+    // The pictures' addresses may come later; the circles do not wait for them.
+    void askSettingsWhenMissing(store);
     await dispatch.circleModel.listCircles();
     loadEnded();
   };
