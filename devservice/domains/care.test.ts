@@ -330,4 +330,22 @@ describe('the demo circle', () => {
     expect(new Set(notes.map((n) => n.service_id)).size).toBe(2);
     expect(notes.filter((n) => n.ozk_media).map((n) => n.ozk_media?.module)).toEqual(['devices']);
   });
+
+  it('has its tasks written before today, by whom the feed names, before their comments, and the completed one done on its day', async () => {
+    const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === demo.id)!.id;
+    const tasks = (await taskApi.listTasksNoPaged({ id }))?.rows ?? [];
+    const feed = (await circleApi.getRecentActivities({ circle_id: id, limit: 100 }))?.rows ?? [];
+    const startOfToday = dayjs().startOf('day');
+    for (const task of tasks) {
+      expect([task.title, dayjs(task.created_date).isBefore(startOfToday)]).toEqual([task.title, true]);
+      const comments = (await circleApi.listComments({ id, ref_id: task.id, module: 'task' }))?.rows ?? [];
+      expect(comments.filter((comment) => !dayjs(comment.created_date).isAfter(task.created_date))).toEqual([]);
+    }
+    const prescription = tasks.find((t) => t.title === 'Collect prescription')!;
+    const told = feed.find((entry) => entry.task_id === Number(prescription.id) && entry.body?.includes('created'));
+    expect([told?.subject_id, told?.created_date]).toEqual([prescription.created_by, prescription.created_date]);
+    const done = tasks.find((t) => t.is_completed === 1)!;
+    expect(dayjs(done.updated_date).format('YYYY-MM-DD')).toBe(done.task_date);
+  });
 });

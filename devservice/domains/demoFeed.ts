@@ -36,7 +36,7 @@ export function seedDemoFeed(data: DevData, circleId: number): void {
 
   told(50, owner, { module: 'circle', body: '{{subject}} invited {{member}} to join {{circle_id}}', invitee_name: 'Lena Fischer' });
   told(48, owner, contactEntry(doctor, 'added'));
-  told(44, tom, taskEntry(prescription, 'created'));
+  recordActivity(data, circle, data.userById(prescription.created_by), taskEntry(prescription, 'created'), prescription.created_date);
   told(30, tom, noteEntry(note, 'added'));
   told(26, tom, postEntry(photo));
   const thread = comment('task', prescription, tom, 'The pharmacy opens at nine.', 20);

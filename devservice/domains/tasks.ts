@@ -21,6 +21,7 @@ import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { taskEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
+import { hoursAgo } from './demoSeeding';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
 
@@ -231,21 +232,22 @@ export function registerTasks(api: RouteTable, removals: CircleRemovals, items: 
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
-// The demo circle's tasks: some due, one overdue, one without a date, one completed.
+// The demo circle's tasks: some due, one overdue, one without a date, one completed on its day. Each was written
+// by someone some days ago, as the feed and the comments that tell of it have it.
 export function seedTasks(data: DevData, circleId: number, people: DemoPeople, lists: Record<'appointments' | 'household', number>): void {
   const area = data.circleArea;
   const appointments = area.categories.find((c) => c.circle_id === circleId && c.category_group === 'task')?.id ?? null;
-  const task = (title: string, task_date: string | null, assigned_to: number | null, task_list_id: number | null, extra: Partial<DevTask> = {}): DevTask => ({
+  const task = (title: string, task_date: string | null, assigned_to: number | null, task_list_id: number | null, written: [by: number, hours: number], extra: Partial<DevTask> = {}): DevTask => ({
     id: data.nextId(), circle_id: circleId, title, description: '', task_date, task_date_utc: null, utc_offset: null,
-    assigned_to, is_completed: false, completed_by: null, created_by: people.owner, created_date: nowText(), updated_date: nowText(),
+    assigned_to, is_completed: false, completed_by: null, created_by: written[0], created_date: hoursAgo(written[1]), updated_date: hoursAgo(written[1]),
     task_list_id, category_id: null, send_reminder: false, send_reminder_time: '', ...extra,
   });
   area.tasks.push(
-    task('Collect prescription', day(0), people.owner, lists.appointments, { description: '<p>From the pharmacy on <b>High Street</b>.</p>', category_id: appointments }),
-    task('Pay the care agency invoice', day(-1), people.owner, lists.household),
-    task('Book flu jab', day(2), people.tom, lists.appointments, { send_reminder: true, send_reminder_time: '1440' }),
-    task('Fix the garden gate', day(5), null, lists.household),
-    task('Order new glasses', day(-3), people.priya, lists.appointments, { is_completed: true, completed_by: people.priya }),
-    task('Sort out the loft', null, null, null),
+    task('Collect prescription', day(0), people.owner, lists.appointments, [people.tom, 44], { description: '<p>From the pharmacy on <b>High Street</b>.</p>', category_id: appointments }),
+    task('Pay the care agency invoice', day(-1), people.owner, lists.household, [people.owner, 24 * 6]),
+    task('Book flu jab', day(2), people.tom, lists.appointments, [people.owner, 24 * 4], { send_reminder: true, send_reminder_time: '1440' }),
+    task('Fix the garden gate', day(5), null, lists.household, [people.tom, 24 * 3]),
+    task('Order new glasses', day(-3), people.priya, lists.appointments, [people.priya, 24 * 9], { is_completed: true, completed_by: people.priya, updated_date: hoursAgo(24 * 3) }),
+    task('Sort out the loft', null, null, null, [people.owner, 24 * 12]),
   );
 }
