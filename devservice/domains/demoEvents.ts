@@ -36,7 +36,8 @@ export function seedEvents(data: DevData, circleId: number): void {
     event(data.nextId(), 'Overnight carer', 2, 3, ['10:00', 'pm', '7:00', 'am']),
   );
   const period = area.unavailability.find((p) => p.circle_id === circleId);
-  if (period) area.events.push(event(period.id, 'Lunch with Tom', 5, 5, ['12:30', 'pm', '2:00', 'pm']));
+  // Once Tom is back from the days away that period holds.
+  if (period) area.events.push(event(period.id, 'Lunch with Tom', 8, 8, ['12:30', 'pm', '2:00', 'pm']));
 
   const weekly: DevRepeatRule = { repeat_on: 'weekly', repeat_till: day(28), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
   const series = data.nextId();

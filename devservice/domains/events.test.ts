@@ -485,6 +485,18 @@ describe('events of a circle', () => {
     expect(kinds.some((e) => e.end_date !== null && e.end_date > e.start_date && !e.all_day)).toBe(true);
     expect(kinds.some((e) => e.start_date < day(0))).toBe(true);
   });
+
+  it('puts no event with a member of the demo circle on a day that member is away', () => {
+    const circle = area().circles[0];
+    const meetings = area().unavailability
+      .filter((period) => period.circle_id === circle.id)
+      .flatMap((period) => period.user_ids.map((id) => ({ period, first: ctx.service.data.userById(id)?.first_name })))
+      .flatMap(({ period, first }) => area().events
+        .filter((e) => e.circle_id === circle.id && e.title.endsWith(` with ${first}`))
+        .map((e) => [e.title, e.start_date >= period.start_date && e.start_date <= period.end_date]));
+    expect(meetings.length).toBeGreaterThan(0);
+    expect(meetings).toEqual(meetings.map(([title]) => [title, false]));
+  });
 });
 
 describe('the occurrences of a series', () => {
