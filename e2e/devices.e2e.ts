@@ -11,12 +11,20 @@ const app = withApp();
 // Longer than a sheet's slide or a dialog's fade.
 const SETTLE_MS = 800;
 
+// A demo note as the tab shows it, by how its text begins; the notes name the time of day they came at.
+const demoNote = (begins: string) => {
+  const note = app.service.data.circleArea.deviceNotes.find((entry) => entry.device_note.startsWith(begins));
+  assert.ok(note, `a demo note begins "${begins}"`);
+  return { note, shown: note.device_note.charAt(0).toUpperCase() + note.device_note.slice(1) };
+};
+
 test("the demo circle's administrator filters the device notes by service, opens the one with a picture and deletes it", async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const kitchen = demoNote('no movement in the kitchen').shown;
   await openDemoSection(page, 'Devices');
   const tab = page.getByTestId('section-devices');
   await tab.getByText('Devices (5)').waitFor();
-  await tab.getByText('No movement in the kitchen since 10 am').waitFor();
+  await tab.getByText(kitchen).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'devices-tab');
 
@@ -29,14 +37,14 @@ test("the demo circle's administrator filters the device notes by service, opens
   await tapOn(sheet.getByText('Apply', { exact: true }));
   await page.getByTestId('filter-chips').getByText('Pillbox Reminder').waitFor();
   await tab.getByText('Devices (2)').waitFor();
-  await tab.getByText('No movement in the kitchen since 10 am').waitFor({ state: 'detached' });
+  await tab.getByText(kitchen).waitFor({ state: 'detached' });
   const pillbox = app.service.data.circleArea.deviceServices.find((service) => service.title === 'Pillbox Reminder');
   assert.equal(requestsTo(app.service, '/device/service').at(-1)?.query.get('service_id'), `${pillbox?.id},`);
   await pressed(page, 'Clear filter');
   await tab.getByText('Devices (5)').waitFor();
   await page.getByTestId('filter-chips').waitFor({ state: 'detached' });
 
-  const snapshot = 'Motion seen in the back garden at 4:05 pm';
+  const snapshot = demoNote('motion seen in the back garden').shown;
   await tapOn(tab.getByRole('button', { name: snapshot }));
   const detail = page.getByTestId('view-device-screen');
   await detail.getByTestId('device-note-picture').waitFor();
@@ -59,9 +67,8 @@ test("the demo circle's administrator filters the device notes by service, opens
 });
 
 test('a long device message shows whole on the picture block, between the bin and the service chip', async () => {
-  const note = app.service.data.circleArea.deviceNotes.find((entry) => entry.device_note === 'front door opened at 3:12 am');
-  assert.ok(note);
-  const message = 'front door opened at 3:12 am and stayed open for twenty minutes while the hall light was on and nobody answered the intercom';
+  const { note } = demoNote('front door opened');
+  const message = `${note.device_note} and stayed open for twenty minutes while the hall light was on and nobody answered the intercom`;
   note.device_note = message;
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await openDemoSection(page, 'Devices');

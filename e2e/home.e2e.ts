@@ -38,7 +38,8 @@ test('the demo account chooses a circle, sees its overview, moves through the dr
   await page.getByText('Circle activity').waitFor();
   await page.getByText('Unassigned tasks (2)').waitFor();
   await page.getByText('Collect prescription').first().waitFor();
-  await page.getByText('Home Sensor Hub sent a note: no movement in the kitchen since 10 am').waitFor();
+  const kitchen = app.service.data.circleArea.deviceNotes.find((note) => note.device_note.startsWith('no movement in the kitchen'));
+  await page.getByText(`Home Sensor Hub sent a note: ${kitchen?.device_note}`).waitFor();
   await screenshot(page, 'home-overview');
 
   // The overview scrolls inside the screen down to its footer, and the bottom bar stays where a thumb finds it.

@@ -348,4 +348,33 @@ describe('the demo circle', () => {
     const done = tasks.find((t) => t.is_completed === 1)!;
     expect(dayjs(done.updated_date).format('YYYY-MM-DD')).toBe(done.task_date);
   });
+
+  it('has device notes that came after what they tell of: the time of day they name, the doses, the linking of their service', async () => {
+    const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    const id = area().circles.find((c) => c.created_by === demo.id)!.id;
+    const notes = (await deviceApi.listDevices({ circle_id: id }))?.rows ?? [];
+    const feed = (await circleApi.getRecentActivities({ circle_id: id, limit: 100 }))?.rows ?? [];
+    const doses = area().medications.filter((m) => m.circle_id === id).flatMap((m) => m.time_doses.map((dose) => dose.time));
+    // How long before the note came the clock last showed the time of day given.
+    const hoursSince = (came: dayjs.Dayjs, hour: number, minute: number) => {
+      const sameDay = came.hour(hour).minute(minute).second(0);
+      return came.diff(sameDay.isAfter(came) ? sameDay.subtract(1, 'day') : sameDay, 'minute') / 60;
+    };
+    const late = notes.flatMap((note) => {
+      const came = dayjs(note.created_at);
+      const named = /(\d{1,2}):(\d{2}) (am|pm)/.exec(note.device_note ?? '');
+      const said = named ? [[(Number(named[1]) % 12) + (named[3] === 'pm' ? 12 : 0), Number(named[2])]] : [];
+      const part = /morning|evening/.exec(note.device_note ?? '')?.[0];
+      const due = doses.filter((time) => (time < '12:00') === (part === 'morning')).sort().at(-1);
+      const dosed = part && due ? [due.split(':').map(Number)] : [];
+      return [...said, ...dosed].filter(([hour, minute]) => hoursSince(came, hour, minute) > 3).map(() => note.device_note);
+    });
+    expect(late).toEqual([]);
+    const linked = feed.filter((entry) => entry.module === 'device' && entry.body?.includes('linked'));
+    for (const entry of linked) {
+      const sent = notes.filter((note) => Number(note.service_id) === Number(entry.service_id));
+      expect(sent.filter((note) => !dayjs(note.created_at).isAfter(entry.created_date)).map((note) => note.device_note)).toEqual([]);
+    }
+    expect(linked.length).toBe(1);
+  });
 });

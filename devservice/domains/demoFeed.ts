@@ -46,7 +46,7 @@ export function seedDemoFeed(data: DevData, circleId: number): void {
   told(10, owner, unavailabilityEntry(conference, [owner, priya].map((user) => `${user.first_name} ${user.last_name}`), 'marked'));
   told(8, priya, eventEntry(appointment, 'added'));
   comment('task', prescription, priya, 'They may need her repeat slip.', 6);
-  if (pillbox) told(4, owner, { module: 'device', body: '{{subject}} linked {{service_id}} to {{circle_id}}', service_name: pillbox.title, service_id: pillbox.id });
+  if (pillbox) told(36, owner, { module: 'device', body: '{{subject}} linked {{service_id}} to {{circle_id}}', service_name: pillbox.title, service_id: pillbox.id });
   comment('event', appointment, owner, 'Tom, can you drive?', 3);
   told(3, owner, postEntry(lastPost));
 }

@@ -78,7 +78,16 @@ export function registerDevices(api: RouteTable, removals: CircleRemovals, items
   api.on('DELETE', '/devices', deleteNote);
 }
 
-const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
+const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour');
+
+// The last time before now that the clock read `time` ("21:00"): a dose is reported after it was due.
+function lastAt(time: string): dayjs.Dayjs {
+  const [hour, minute] = time.split(':').map(Number);
+  const today = dayjs().hour(hour).minute(minute).second(0).millisecond(0);
+  return today.isBefore(dayjs()) ? today : today.subtract(1, 'day');
+}
+
+const clock = (at: dayjs.Dayjs) => at.format('h:mm a');
 
 // A note a service sends to a circle, told in the circle's feed.
 export function receiveDeviceNote(
@@ -103,12 +112,14 @@ export function seedDeviceNotes(data: DevData, circleId: number): void {
   const [pillbox, sensors] = area.deviceServices.filter((s) => s.is_live);
   if (!circle || !pillbox || !sensors) return;
   const snapshot = storeDemoPicture(data, 'devices', circle.created_by);
-  const notes: [DevDeviceService, string, number, number | null][] = [
-    [sensors, 'front door opened at 3:12 am', 27, null],
-    [sensors, 'motion seen in the back garden at 4:05 pm', 20, snapshot],
-    [pillbox, 'evening dose of Donepezil was not taken', 14, null],
-    [pillbox, 'all morning doses taken on time', 5, null],
-    [sensors, 'no movement in the kitchen since 10 am', 2, null],
+  // The sensors tell the time of day they saw something at, a little before the note came.
+  const [door, garden, kitchen] = [27, 20, 2].map(hoursAgo);
+  const notes: [DevDeviceService, string, dayjs.Dayjs, number | null][] = [
+    [sensors, `front door opened at ${clock(door.subtract(2, 'minute'))}`, door, null],
+    [sensors, `motion seen in the back garden at ${clock(garden.subtract(1, 'minute'))}`, garden, snapshot],
+    [pillbox, 'evening dose of Donepezil was not taken', lastAt('21:00'), null],
+    [pillbox, 'all morning doses taken on time', lastAt('09:00'), null],
+    [sensors, `no movement in the kitchen since ${clock(kitchen.subtract(3, 'hour'))}`, kitchen, null],
   ];
-  for (const [service, text, hours, media] of notes) receiveDeviceNote(data, circle, service, text, hoursAgo(hours), media);
+  for (const [service, text, at, media] of notes) receiveDeviceNote(data, circle, service, text, at.toISOString(), media);
 }
