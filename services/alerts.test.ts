@@ -1,6 +1,7 @@
 import { setOnline, failNetworkStatus } from '../test/platform/networkStatus';
+import { announced } from '../test/platform/screenReader';
 import { toastDurations, toastTexts } from '../test/toasts';
-import { showAlert, showCustomAlert, showLongAlert, showNoCapitalizeAlert, showVeryLongAlert } from './alerts';
+import { showAlert, showCustomAlert, showDueToastAgain, showLongAlert, showNoCapitalizeAlert, showVeryLongAlert } from './alerts';
 import { checkNetworkStatus } from './networkCheck';
 
 describe('toasts', () => {
@@ -49,6 +50,16 @@ describe('the same text asked for again', () => {
   ])('%s', (_case, ask, shown) => {
     ask();
     expect(toastTexts()).toEqual(shown);
+  });
+});
+
+describe("the screen reader's user", () => {
+  it('hears each toast as it shows, once, and not again when the host beneath takes it over', () => {
+    showAlert('task NOT found');
+    showAlert('task NOT found');
+    showCustomAlert('Press back again to close Wendaro');
+    showDueToastAgain();
+    expect(announced()).toEqual(['Task not found', 'Press back again to close Wendaro']);
   });
 });
 

@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+import { screenReader } from '../platform/screenReader';
 import { capitalize } from './utils';
 
 export const TOAST_TYPE = 'wendaro';
@@ -16,6 +17,8 @@ function show(text: string, seconds: number): void {
   if (onScreen?.text === text && now < onScreen.until) return;
   onScreen = { text, until: now + seconds * 1000 };
   post(text, seconds * 1000);
+  // A toast is only drawn: without this a screen reader's user never hears why a save was refused.
+  screenReader.announce(text);
 }
 
 // A toast host that goes, as a prompt's does as it closes, takes its toast with it: the toast still due shows on

@@ -3,6 +3,7 @@ import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/doma
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { storedValues } from '../../test/platform/keyValueStorage';
+import { announced } from '../../test/platform/screenReader';
 import { failPageLoad, postFromPage, shownWebPage } from '../../test/platform/webView';
 import {
   answerHumanCheck,
@@ -58,6 +59,14 @@ describe('the sign-in page', () => {
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.getByLabelText('Email Address')).toHaveProp('value', DEMO.email);
     expect(screen.queryByTestId('home-screen')).not.toBeOnTheScreen();
+  });
+
+  it("has the phone's screen reader say the service's refusal, which shows only as a toast", async () => {
+    await openSignInPage();
+    typeSignIn(DEMO.email, WRONG_PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
+    expect(announced()).toEqual(['Invalid email or password']);
   });
 
   it('never opens the signed-in area on a flag left from an earlier session', async () => {

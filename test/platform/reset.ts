@@ -15,6 +15,7 @@ import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
 import { resetNetworkStatus } from './networkStatus';
 import { resetPush } from './push';
+import { resetScreenReader } from './screenReader';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
@@ -40,6 +41,7 @@ export function resetPlatform(): void {
   resetMessageBoxes();
   resetNetworkStatus();
   resetPush();
+  resetScreenReader();
   resetSecureStorage();
   resetSplash();
   resetSqlite();
