@@ -84,6 +84,19 @@ describe('the unavailability editor', () => {
     await screen.findByText('Unavailable: Tom Lee, Ann Lee');
   });
 
+  it('records a period whose members a screen reader chose through the "Select members" button, with one already chosen', async () => {
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    for (const name of ['Tom Lee', 'Ann Lee']) {
+      fireEvent.press(editor().getByRole('button', { name: 'Select members' }));
+      fireEvent.press(editor().getByRole('menuitem', { name }));
+    }
+    expect(editor().getByRole('button', { name: 'Remove Ann Lee' })).toBeTruthy();
+    typeReason('Away');
+    press('Save');
+    await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[tom.id, ctx.ann.id]]));
+  });
+
   it('a start after the end says so and sends nothing; the same day is saved', async () => {
     await openEditor();
     await chooseDay('End Date', '2027-01-08');

@@ -103,6 +103,31 @@ describe('Selectize', () => {
     expect(screen.queryByTestId('selectize-list')).not.toBeOnTheScreen();
   });
 
+  // TalkBack presses the button itself; VoiceOver's double tap is the button's own, not a tap where it is drawn.
+  const readers: [string, (opener: ReturnType<typeof screen.getByRole>) => void][] = [
+    ['TalkBack', (opener) => fireEvent.press(opener)],
+    ['VoiceOver', (opener) => fireEvent(opener, 'accessibilityTap')],
+  ];
+  const boxes: [string, SelectizeItem[], string[]][] = [
+    ['its placeholder', [], ['Ann Lee', 'Bob Fisher', 'Cy Brown']],
+    ['chips', [members[1]], ['Ann Lee', 'Cy Brown']],
+  ];
+  it.each(boxes.flatMap(([shows, selectedItems, rows]) => readers.map(([reader, activate]) => [shows, reader, selectedItems, rows, activate] as const)))(
+    'is opened through its "Select members" button while the box shows %s, by %s, and says whether the list is open',
+    (_shows, _reader, selectedItems, rows, activate) => {
+      renderMembers({ selectedItems });
+      const opener = () => screen.getByRole('button', { name: 'Select members' });
+      expect(opener()).toBeCollapsed();
+      activate(opener());
+      expect(listed()).toEqual(rows);
+      expect(opener()).toBeExpanded();
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Ann Lee' }));
+      after(150);
+      expect(opener()).toBeCollapsed();
+      expect(chips()).toContain('Ann Lee');
+    },
+  );
+
   it('keys items whose keys are all numbers by their digits, and plain texts by themselves', () => {
     const modules = createRef<SelectizeHandle>();
     render(<Selectize ref={modules} items={[{ id: 1, name: 'Tasks' }, { id: 2, name: 'Notes' }]} selectedItems={[{ id: 2, name: 'Notes' }]} textInputProps={{ placeholder: 'Modules' }} />);

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { normaliseItems, type SelectizeItem } from './selectizeItems';
 import { boxStyles } from './selectizeBoxStyles';
 import { type ChipLook, ChosenChips, OptionList, PickerError } from './selectizeParts';
@@ -55,12 +55,28 @@ export function Selectize({ ref, itemId = 'id', items = [], selectedItems = [], 
   const empty = chosen.result.length === 0;
   return (
     <View style={boxStyles.frame}>
-      {/* Not one accessible element, so that the chips' close buttons stay reachable. */}
+      {/* Not one accessible element, so that the chips' close buttons stay reachable. A screen reader opens the list
+          by the button drawn under the chips across the box, through a double tap of its own: where the phone would
+          tap, in the middle of the box, may be a chip's close button. */}
       <Pressable accessible={false} testID="selectize-box" onPress={openList} style={[boxStyles.box, empty ? boxStyles.emptyBox : boxStyles.chipBox]}>
-        {empty ? <Text style={boxStyles.placeholder}>{textInputProps.placeholder}</Text> : <ChosenChips chosen={chosen} remove={remove} look={look} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={textInputProps.placeholder}
+          accessibilityState={{ expanded: open }}
+          onPress={openList}
+          onAccessibilityTap={openList}
+          style={empty ? local.placeholderOpener : StyleSheet.absoluteFill}
+        >
+          {empty ? <Text style={boxStyles.placeholder}>{textInputProps.placeholder}</Text> : null}
+        </Pressable>
+        {empty ? null : <ChosenChips chosen={chosen} remove={remove} look={look} />}
       </Pressable>
       <PickerError error={look.error} />
       {open ? <OptionList keys={offered.result.filter((key) => !chosen.result.includes(key))} offered={offered} pick={pick} look={look} /> : null}
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  placeholderOpener: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' },
+});
