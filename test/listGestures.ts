@@ -103,3 +103,16 @@ export async function scrollMeasured(listTestID: string, y: number, rowHeight: n
     await settled();
   }
 }
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+// The actions a screen reader offers on the element, as a user who cannot swipe its row open hears them.
+export const readerActions = (element: Element): string[] =>
+  ((element.props.accessibilityActions ?? []) as { label?: string }[]).map((action) => action.label ?? '');
+
+// One of those actions chosen, as from VoiceOver's actions or TalkBack's menu.
+export function chooseReaderAction(element: Element, label: string): void {
+  const action = ((element.props.accessibilityActions ?? []) as { name: string; label?: string }[]).find((offered) => offered.label === label);
+  if (!action) throw new Error(`no action "${label}" among ${JSON.stringify(readerActions(element))}`);
+  fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: action.name } });
+}

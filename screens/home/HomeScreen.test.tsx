@@ -8,7 +8,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
-import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
+import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
@@ -295,7 +295,17 @@ describe('the overview', () => {
 
   const swipeOpen = (taskId: number) => swipeRow(`todo-swipe-${taskId}`, -80);
 
-  it('completes a task swiped open, then reloads the upcoming list', async () => {
+  it.each<[string, (taskId: number) => void]>([
+    ['swiped open', (taskId) => {
+      swipeOpen(taskId);
+      press('Complete Shop');
+    }],
+    ["by the row's own action, as a screen reader's user who cannot swipe chooses it", () => {
+      const row = screen.getByRole('button', { name: 'Shop' });
+      expect(readerActions(row)).toEqual(['Complete Shop']);
+      chooseReaderAction(row, 'Complete Shop');
+    }],
+  ])('completes a task %s, then reloads the upcoming list', async (_way, complete) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const circleId = Number(may.id);
@@ -303,8 +313,7 @@ describe('the overview', () => {
     await home();
     await screen.findByRole('button', { name: 'Shop' });
     const openingLoads = requestsTo(ctx.service, '/todo').length;
-    swipeOpen(task.id);
-    press('Complete Shop');
+    complete(task.id);
     await waitFor(() => expect(requestsTo(ctx.service, '/task').find((r) => r.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: 1 }));
     await waitFor(() => expect(requestsTo(ctx.service, '/todo').slice(openingLoads).map((r) => r.query.get('filter_by'))).toEqual(['']));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Shop' })).not.toBeOnTheScreen());

@@ -8,7 +8,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
+import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
@@ -181,6 +181,18 @@ describe('the notifications screen', () => {
     await screen.findByText('No notifications');
     expect(screen.queryByRole('button', { name: 'Delete all' })).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
+  });
+
+  it("offers a screen reader's user, who cannot swipe a row open, its Read and Delete as the row's own actions", async () => {
+    const [first, second] = await openNotifications([news(1), news(2)]);
+    expect(readerActions(row(first))).toEqual(['Read', 'Delete']);
+    chooseReaderAction(row(first), 'Read');
+    await waitFor(() => expect(readerActions(row(first))).toEqual(['Unread', 'Delete']));
+    expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([['PUT', { id: first.id, is_read: 1 }]]);
+    chooseReaderAction(row(second), 'Delete');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(rowsShown()).toBe(1));
+    expect(requestsTo(ctx.service, '/notification').at(-1)).toMatchObject({ method: 'DELETE', body: { id: second.id } });
   });
 
   // A delete takes the notice with it: a marking still on its way would then be refused as not found.

@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { layOut, pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
+import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -292,6 +292,17 @@ describe('the rows and the add button', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Medicate deleted successfully']));
     expect(requestsTo(ctx.service, '/medication').at(-1)?.body).toEqual({ id: aspirin.id, circle_id: circleId });
     await screen.findByText('No medications found');
+  });
+
+  it("offers a screen reader's user, who cannot swipe, the row's Edit and Delete as its own actions, and deletes by the one", async () => {
+    const [aspirin] = given(['Aspirin']);
+    open();
+    const row = await screen.findByRole('button', { name: 'Aspirin' });
+    expect(readerActions(row)).toEqual(['Edit Aspirin', 'Delete Aspirin']);
+    chooseReaderAction(row, 'Delete Aspirin');
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Medicate deleted successfully']));
+    expect(requestsTo(ctx.service, '/medication').at(-1)?.body).toEqual({ id: aspirin.id, circle_id: circleId });
   });
 
   it('a delete confirmed again while it is on its way is sent once and says only that it succeeded', async () => {

@@ -5,7 +5,7 @@ import type { Note, PermissionEntry } from '../../api/records';
 import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { swipeRow } from '../../test/listGestures';
+import { chooseReaderAction, readerActions, swipeRow } from '../../test/listGestures';
 import { NoteRow, noteSwipeWidth } from './NoteRow';
 
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
@@ -34,13 +34,15 @@ function linesOf(text: string): number | undefined {
 const swipe = () => swipeRow('note-swipe-1', -200);
 const cells = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
+const rights: [string, number, PermissionEntry[], string[]][] = [
+  ['both rights', 150, granted('NoteManage', 'NoteDelete'), ['Edit', 'Delete']],
+  ['NoteManage alone', 75, granted('NoteManage'), ['Edit']],
+  ['NoteDelete alone', 75, granted('NoteDelete'), ['Delete']],
+  ['neither', 0, granted('NoteView'), []],
+];
+
 describe('NoteRow', () => {
-  it.each([
-    ['both rights', 150, granted('NoteManage', 'NoteDelete'), ['Edit', 'Delete']],
-    ['NoteManage alone', 75, granted('NoteManage'), ['Edit']],
-    ['NoteDelete alone', 75, granted('NoteDelete'), ['Delete']],
-    ['neither', 0, granted('NoteView'), []],
-  ])('with %s the row opens %d wide, edit before delete, each cell handing up the note', async (_case, width, permissions, shown) => {
+  it.each(rights)('with %s the row opens %d wide, edit before delete, each cell handing up the note', async (_case, width, permissions, shown) => {
     const actions = await renderRow({}, permissions);
     swipe();
     expect(cells()).toEqual(shown);
@@ -50,6 +52,17 @@ describe('NoteRow', () => {
     for (const cell of shown) {
       swipe();
       fireEvent.press(screen.getByRole('button', { name: `${cell} GP visit` }));
+      expect(called[cell as keyof typeof called]).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    }
+  });
+
+  it.each(rights)("with %s offers a screen reader's user, who cannot swipe, the same cells as the row's own actions", async (_case, _width, permissions, shown) => {
+    const actions = await renderRow({}, permissions);
+    const row = screen.getByRole('button', { name: 'GP visit' });
+    expect(readerActions(row)).toEqual(shown.map((cell) => `${cell} GP visit`));
+    const called = { Edit: actions.editNoteDetail, Delete: actions.deleteNote };
+    for (const cell of shown) {
+      chooseReaderAction(row, `${cell} GP visit`);
       expect(called[cell as keyof typeof called]).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     }
   });

@@ -5,6 +5,7 @@ import type { Invitee, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { MemberBadges } from '../members/MemberBadges';
@@ -39,12 +40,17 @@ export function InviteeRow({ item, refSwipeRow, isAdmin, permissions, remindInvi
     ...(checkAcl('CircleInvite', permissions) ? [{ label: `Resend to ${name}`, icon: 'paper-plane-outline' as const, press: remindInvitee }] : []),
     ...(checkAcl('UserDelete', permissions) ? [{ label: `Withdraw ${name}`, icon: 'trash-outline' as const, press: deleteInvitee }] : []),
   ];
+  const swipes = isAdmin && buttons.length > 0;
+  const pressed = (button: (typeof buttons)[number]) => () => {
+    button.press(item);
+    refSwipeRow.closeAll();
+  };
   return (
     <SwipeableRow
       rowKey={item.id}
       registry={refSwipeRow}
       openWidth={buttons.length * CELL || CELL}
-      enabled={isAdmin && buttons.length > 0}
+      enabled={swipes}
       startScroll={startScroll}
       testID={`invitee-swipe-${item.id}`}
       actions={buttons.map((button) => (
@@ -53,17 +59,17 @@ export function InviteeRow({ item, refSwipeRow, isAdmin, permissions, remindInvi
           accessibilityRole="button"
           accessibilityLabel={button.label}
           style={local.cell}
-          onPress={() => {
-            button.press(item);
-            refSwipeRow.closeAll();
-          }}
+          onPress={pressed(button)}
         >
           <Ionicons name={button.icon} size={22} color={colors.white} />
         </GuardedTouchable>
       ))}
     >
       <View style={local.face} testID={`invitee-row-${item.id}`}>
-        <Text style={local.name}>{name}</Text>
+        {/* On the name, as the badges after it are buttons of their own. */}
+        <Text {...rowActionProps(swipes ? buttons.map((button) => ({ label: button.label, onPress: pressed(button) })) : [])} style={local.name}>
+          {name}
+        </Text>
         <Text style={local.by}>{inviterLine(item)}</Text>
         <MemberBadges badges={badgesOf(item)} />
       </View>

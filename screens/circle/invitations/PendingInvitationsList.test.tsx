@@ -4,7 +4,7 @@ import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
-import { swipeRow } from '../../../test/listGestures';
+import { chooseReaderAction, readerActions, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
@@ -83,6 +83,19 @@ describe('the pending invitations', () => {
     expect(invitationId('zoe@example.com')).toBeUndefined();
   });
 
+  it("offer a screen reader's user, who cannot swipe, Resend and Withdraw on the invitee's name, and the withdrawal is sent", async () => {
+    await invite('zoe@example.com');
+    await openList();
+    const id = invitationId('zoe@example.com');
+    const name = within(await screen.findByTestId(`invitee-row-${id}`)).getByText('zoe@example.com');
+    expect(readerActions(name)).toEqual(['Resend to zoe@example.com', 'Withdraw zoe@example.com']);
+    chooseReaderAction(name, 'Withdraw zoe@example.com');
+    press('Delete');
+    await waitFor(() => expect(toastTexts()).toEqual(['Invitee deleted successfully']));
+    await settled();
+    expect(requestsTo(ctx.service, '/invitee').map((r) => [r.method, r.body])).toEqual([['DELETE', { id, circle_id: circle.id }]]);
+  });
+
   it('let no one but an administrator swipe, whatever rights they hold', async () => {
     await invite('zoe@example.com');
     const bob = addAccount(ctx.service, 'Bob');
@@ -96,5 +109,6 @@ describe('the pending invitations', () => {
     });
     swipeRow(`invitee-swipe-${id}`, -140);
     expect(screen.queryByRole('button', { name: /^(Resend|Withdraw)/ })).not.toBeOnTheScreen();
+    expect(readerActions(screen.getByText('zoe@example.com'))).toEqual([]);
   });
 });

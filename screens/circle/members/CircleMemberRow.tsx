@@ -8,6 +8,7 @@ import { firstLetter, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
+import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { MemberAvatar } from './MemberAvatar';
@@ -71,6 +72,12 @@ export function CircleMemberRow(props: CircleMemberRowProps) {
   const action = swipeAction(props, own);
   const onlyMember = members.length === 1 ? members[0] : null;
   const name = rowName(item, own);
+  const removal = {
+    label: own ? 'Leave circle' : `Remove ${name}`,
+    onPress: () => {
+      if (action?.() === 'close') refSwipeRow.closeAll();
+    },
+  };
 
   return (
     <View>
@@ -82,14 +89,7 @@ export function CircleMemberRow(props: CircleMemberRowProps) {
         startScroll={props.startScroll}
         testID={`member-swipe-${item.user_id}`}
         actions={
-          <GuardedTouchable
-            accessibilityRole="button"
-            accessibilityLabel={own ? 'Leave circle' : `Remove ${name}`}
-            style={local.swipeButton}
-            onPress={() => {
-              if (action?.() === 'close') refSwipeRow.closeAll();
-            }}
-          >
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={removal.label} style={local.swipeButton} onPress={removal.onPress}>
             <Ionicons name="trash-outline" size={22} color={colors.white} />
           </GuardedTouchable>
         }
@@ -97,7 +97,12 @@ export function CircleMemberRow(props: CircleMemberRowProps) {
         <View style={local.face} testID={`member-row-${item.user_id}`}>
           <MemberAvatar picture={picture} letter={initialOf(item)} />
           <View style={local.lines}>
-            <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Details of ${name}`} onPress={() => props.getDetail(item)}>
+            <GuardedTouchable
+              accessibilityRole="button"
+              accessibilityLabel={`Details of ${name}`}
+              {...rowActionProps(action ? [removal] : [])}
+              onPress={() => props.getDetail(item)}
+            >
               <Text style={local.name}>{name}</Text>
             </GuardedTouchable>
             <Text style={local.joined}>{joinedText(item.joined_date)}</Text>

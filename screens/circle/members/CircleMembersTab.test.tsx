@@ -6,7 +6,7 @@ import { capitalize } from '../../../services/utils';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { circleApi } from '../../../api/circleApi';
-import { pullToRefresh, swipeRow } from '../../../test/listGestures';
+import { chooseReaderAction, pullToRefresh, readerActions, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
@@ -92,6 +92,21 @@ describe('the member rows', () => {
     await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
     expect(memberDeletes()).toEqual([{ user_id: bob.id, circle_id: circle.id }]);
     expect(requestsTo(ctx.service, '/circles').length).toBeGreaterThan(0);
+  });
+});
+
+describe("a screen reader's user, who cannot swipe", () => {
+  it("hears the row's removal or leaving offered on the member's name, only where a swipe offers it, and leaves by it", async () => {
+    const bob = member('Bob');
+    member('Dan');
+    await openTab(bob);
+    expect(readerActions(screen.getByRole('button', { name: 'Details of Dan Lee' }))).toEqual([]);
+    const own = screen.getByRole('button', { name: 'Details of Bob Lee (You)' });
+    expect(readerActions(own)).toEqual(['Leave circle']);
+    chooseReaderAction(own, 'Leave circle');
+    press('Leave');
+    await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
+    expect(memberDeletes()).toEqual([{ user_id: bob.id, circle_id: circle.id }]);
   });
 });
 

@@ -5,6 +5,7 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ModulePicture, modulePicture, type ModulePictureName } from '../../../src/Components/icons/ModulePicture';
 import { styles } from '../../../src/Components/styles';
+import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { notificationBody, notificationTime } from './notificationBody';
@@ -30,28 +31,19 @@ export const isRead = (item: InAppNotification): boolean => item.is_read === '1'
 export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {
   const read = isRead(item);
   const body = notificationBody(item);
+  const readLabel = read ? 'Unread' : 'Read';
+  const closing = (action: () => void) => () => {
+    action();
+    refSwipeRow.closeAll();
+  };
+  const toggleRead = closing(() => markAsRead({ id: item.id, is_read: read ? 0 : 1 }));
+  const remove = closing(() => deleteNotification(item));
   const actions = (
     <>
-      <GuardedTouchable
-        accessibilityRole="button"
-        accessibilityLabel={read ? 'Unread' : 'Read'}
-        style={local.action}
-        onPress={() => {
-          markAsRead({ id: item.id, is_read: read ? 0 : 1 });
-          refSwipeRow.closeAll();
-        }}
-      >
-        <Text style={styles.whiteTextSmall}>{read ? 'Unread' : 'Read'}</Text>
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel={readLabel} style={local.action} onPress={toggleRead}>
+        <Text style={styles.whiteTextSmall}>{readLabel}</Text>
       </GuardedTouchable>
-      <GuardedTouchable
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        style={local.action}
-        onPress={() => {
-          deleteNotification(item);
-          refSwipeRow.closeAll();
-        }}
-      >
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Delete" style={local.action} onPress={remove}>
         <Ionicons name="trash-outline" size={20} color={colors.white} />
       </GuardedTouchable>
     </>
@@ -64,6 +56,10 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel={body}
+          {...rowActionProps([
+            { label: readLabel, onPress: toggleRead },
+            { label: 'Delete', onPress: remove },
+          ])}
           testID={`notification-${item.id}`}
           style={[local.row, { backgroundColor: read ? colors.white : UNREAD_TINT }]}
           onPress={() => {

@@ -6,6 +6,7 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
+import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { todoLabel } from './todoLabels';
@@ -29,16 +30,15 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
   const label = todoLabel(item);
   const title = (isEvent ? plainText(item.title) : item.title) || (isTask ? 'New task' : 'New appointment');
   const swipes = mayComplete && isTask && hasValue(item.task_id);
+  const completion = {
+    label: `Complete ${title}`,
+    onPress: () => {
+      completeTask(item);
+      refSwipeRow.closeAll();
+    },
+  };
   const complete = swipes ? (
-    <GuardedTouchable
-      accessibilityRole="button"
-      accessibilityLabel={`Complete ${title}`}
-      style={local.complete}
-      onPress={() => {
-        completeTask(item);
-        refSwipeRow.closeAll();
-      }}
-    >
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={completion.label} style={local.complete} onPress={completion.onPress}>
       <AppPicture name="group3" width={23} />
     </GuardedTouchable>
   ) : null;
@@ -57,6 +57,7 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel={isTask || isEvent ? title : undefined}
+          {...rowActionProps(swipes ? [completion] : [])}
           testID={`todo-${item.id}`}
           style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
           onPress={() => {

@@ -7,6 +7,8 @@ import { capitalizeFirst, plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { rowActionProps } from '../../../src/Components/swipe/rowActions';
+import { editDeleteCells } from '../../../src/Components/swipe/SwipeActionRow';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 
@@ -46,19 +48,14 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
   const name = capitalizeFirst(title);
   const width = medicationSwipeWidth(permissions);
 
-  const cell = (label: string, icon: 'create-outline' | 'trash-outline', press: (row: T) => void) => (
-    <GuardedTouchable
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${name}`}
-      onPress={() => {
-        press(item);
-        refSwipeRow.closeAll();
-      }}
-      style={[local.cell, { height }]}
-    >
-      <Ionicons name={icon} size={23} color={colors.white} />
-    </GuardedTouchable>
-  );
+  const pressed = (press: (row: T) => void) => () => {
+    press(item);
+    refSwipeRow.closeAll();
+  };
+  const cells = editDeleteCells(name, {
+    edit: checkAcl('MedicationEdit', permissions) ? pressed(actions.editMedication) : undefined,
+    remove: checkAcl('MedicationDelete', permissions) ? pressed(actions.deleteMedicate) : undefined,
+  });
 
   return (
     <SwipeableRow
@@ -68,16 +65,16 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
       enabled={width > 0}
       startScroll={actions.startScroll}
       testID={`medication-swipe-${rowKey}`}
-      actions={
-        <>
-          {checkAcl('MedicationEdit', permissions) ? cell('Edit', 'create-outline', actions.editMedication) : null}
-          {checkAcl('MedicationDelete', permissions) ? cell('Delete', 'trash-outline', actions.deleteMedicate) : null}
-        </>
-      }
+      actions={cells.map((cell) => (
+        <GuardedTouchable key={cell.label} accessibilityRole="button" accessibilityLabel={cell.label} onPress={cell.onPress} style={[local.cell, { height }]}>
+          {cell.icon}
+        </GuardedTouchable>
+      ))}
     >
       <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel={name}
+        {...rowActionProps(cells)}
         testID={`medication-row-${rowKey}`}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onPress={() => {

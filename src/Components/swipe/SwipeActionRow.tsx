@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import type { Id } from '../../../api/records';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
+import { rowActionProps } from './rowActions';
 import { SwipeableRow } from './SwipeableRow';
 import type { SwipeRegistry } from './swipeRegistry';
 
@@ -83,6 +84,7 @@ export function SwipeActionRow({ rowKey, registry, cells, cellWidth, startScroll
       <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...rowActionProps(cells.map((cell) => ({ label: cell.label, onPress: closing(cell.onPress) })))}
         testID={rowTestID}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onPress={closing(onPress)}
