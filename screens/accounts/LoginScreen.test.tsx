@@ -50,6 +50,18 @@ describe('the sign-in page', () => {
     expect(storedValues().visitedLoginCount).toBeUndefined();
   });
 
+  it("has the phone's screen reader say each message as it shows under a field, after the field's name", async () => {
+    await openSignInPage();
+    pressLogin();
+    expect(announced()).toEqual(['Email Address: Required', 'Password: Required']);
+    typeSignIn('name@example', 'x');
+    pressLogin();
+    expect(announced().slice(2)).toEqual(['Email Address: Invalid email address']);
+    typeSignIn(DEMO.email, 'x');
+    expect(screen.queryByText('Invalid email address')).not.toBeOnTheScreen();
+    expect(announced()).toHaveLength(3);
+  });
+
   it("shows the service's refusal of a wrong password and keeps the page as it was", async () => {
     await openSignInPage();
     typeSignIn(DEMO.email, WRONG_PASSWORD);

@@ -9,6 +9,7 @@ import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
+import { announced } from '../../test/platform/screenReader';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 
@@ -64,6 +65,13 @@ describe('the unavailability editor', () => {
     expect(editor().getByText('Please select end date')).toBeTruthy();
     expect(editor().getByText('Please select contacts')).toBeTruthy();
     expect(saves('POST')).toEqual([]);
+  });
+
+  it("has a screen reader say the reason's message, after the field's name, as a Save with nothing entered shows it", async () => {
+    await openEditor();
+    press('Save');
+    await editor().findByText('Required');
+    expect(announced()).toEqual(['Reason: Required']);
   });
 
   it('records a new period with the chosen members, then refreshes the calendar and returns', async () => {

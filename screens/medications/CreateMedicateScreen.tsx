@@ -200,7 +200,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
                 change({ startDate: dayjs(date).format(SENT_DATE) });
               }}
             />
-            <FieldError message={startMissing ? 'Required' : undefined} />
+            <FieldError message={startMissing ? 'Required' : undefined} field="Start date" />
             <Text style={local.caption}>End date (leave empty if no end date)</Text>
             <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
               <View style={styles.flex1}>

@@ -2,6 +2,7 @@ import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
+import { useMessageSaid } from '../../../src/Components/fields/useMessageSaid';
 import { useField } from '../../../src/Components/form/useField';
 import { styles } from '../../../src/Components/styles';
 
@@ -19,6 +20,7 @@ interface AuthTextFieldProps {
 
 function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
   const { value, message, onChangeText, onBlur } = useField(name);
+  useMessageSaid(label, message);
   const moveOn = next ? () => next.current?.focus() : undefined;
   return (
     <View>

@@ -72,7 +72,7 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
         </Text>
         <KitIcon name="chevronDown" size={19} color={colors.textGrey} />
       </GuardedTouchable>
-      <FieldError message={message} style={local.error} />
+      <FieldError message={message} field={label} style={local.error} />
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => close()} testID="select-list">
           <Pressable accessibilityLabel="Close list" style={local.backdrop} onPress={() => close()}>

@@ -69,7 +69,7 @@ function KitTextInput({ name, label, type = 'default', look, custom }: TextField
         />
         {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.multiline ? local.areaLock : local.lineLock} /> : null}
       </View>
-      <FieldError message={field.message} style={local.error} />
+      <FieldError message={field.message} field={label} style={local.error} />
     </View>
   );
 }
