@@ -158,14 +158,17 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
   }],
 ];
 
+// The notification tapped; by default one of a kind no screen shows, which opens the notifications.
+const tapPushOr = (push?: PushData) =>
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: push ?? { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+
 describe('a tapped notification that opens a screen over', () => {
   it.each(DIALOGS)('%s closes it, and it stays closed on the way back', async (_case, open) => {
     await annAtHome();
     const { under, modal, kept, push, over = 'Notification' } = await open();
     await screen.findByTestId(modal);
 
-    // By default a notification of a kind no screen shows: it opens the notifications.
-    act(() => pushControls.tapNotification({ title: 'Wendaro', data: push ?? { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+    tapPushOr(push);
     await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, over]));
     await waitFor(() => expect(screen.queryByTestId(modal, drawn)).not.toBeOnTheScreen());
 
@@ -218,6 +221,61 @@ it.each(TYPED_PANELS)('%s hides under the screen a tapped notification opens, an
   await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
   expect(await screen.findByTestId(panel)).toBeOnTheScreen();
   expect(field().props.value).toBe(text);
+});
+
+// Long enough for the notification's screen to open and be left again before the answer comes.
+const WORKING_MS = 2500;
+
+// The route whose loader shows is the one under the notification's screen.
+type Working = Pick<Opened, 'under' | 'push' | 'over'>;
+
+// Each starts work behind the full-screen loader that a slow answer keeps up.
+const WORKING: [string, () => Promise<Working>][] = [
+  ['the task editor loading the task it edits', async () => {
+    const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+    ctx.service.fault({ delayMs: WORKING_MS, path: '/task' });
+    act(() => navigationRef.dispatch(CommonActions.navigate('CreateTask', { circle, task: { id: task.id, title: task.title } })));
+    await waitFor(() => expect(requestsTo(ctx.service, '/task')).toHaveLength(1));
+    return { under: 'CreateTask' };
+  }],
+  ['the profile editor saving', async () => {
+    await opened('EditProfile', {}, 'edit-profile-screen');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Anna');
+    ctx.service.fault({ delayMs: WORKING_MS, path: '/update-profile' });
+    await press('Save');
+    return { under: 'EditProfile' };
+  }],
+  ['an event detail deleting its event', async () => {
+    const event = addEvent(ctx.service, ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!, 2, { title: 'clinic' });
+    await opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card');
+    ctx.service.fault({ delayMs: WORKING_MS, path: '/event' });
+    await press('Delete event');
+    fireEvent.press(screen.getByText('Delete'));
+    return { under: 'CalendarDetails' };
+  }],
+  ['the notifications accepting an invitation', async () => {
+    givenCircleInvitation(ctx.service, ann);
+    await opened('Notification', {}, 'notifications-screen');
+    pressLater(await screen.findByText(/Arthur/));
+    ctx.service.fault({ delayMs: WORKING_MS, path: '/members' });
+    await press('Accept invitation');
+    const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
+    return { under: 'Notification', push: { circle_id: String(circle.id), module: 'tasks', id: String(task.id), title: 'Dentist' }, over: 'ViewTask' };
+  }],
+];
+
+describe('a screen still working when a tapped notification opens a screen over it', () => {
+  it.each(WORKING)('leaves that screen free of the loader of %s, which shows again on the way back', async (_case, start) => {
+    await annAtHome();
+    const { under, push, over = 'Notification' } = await start();
+    expect(await screen.findByTestId('transparent-loader')).toBeOnTheScreen();
+    tapPushOr(push);
+    await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, over]));
+    expect(screen.queryByTestId('transparent-loader', drawn)).not.toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
+    expect(screen.getByTestId('transparent-loader')).toBeOnTheScreen();
+  });
 });
 
 it.each([

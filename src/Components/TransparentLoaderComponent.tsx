@@ -1,12 +1,16 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
+import { useCovered } from './useClosedWhenCovered';
 
 const ignoreBack = () => undefined;
 
-// Blocks the whole screen while its caller works: the modal takes every touch and the back button.
+// Blocks the whole screen while its caller works: the modal takes every touch and the back button. A modal is
+// drawn over every screen, so while another screen covers its own (one a tapped notification opened) it hides,
+// leaving that screen free, and shows again once the user is back while the work goes on.
 export function TransparentLoaderComponent() {
+  const covered = useCovered();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={ignoreBack} testID="transparent-loader">
+    <Modal transparent animationType="fade" visible={!covered} onRequestClose={ignoreBack} testID="transparent-loader">
       <View style={local.veil}>
         <ActivityIndicator size="large" color={colors.brandRed} />
       </View>
