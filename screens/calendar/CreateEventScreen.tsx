@@ -361,7 +361,9 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
             setEditAllEventVal(1);
             setDialog(null);
           }}
-          btnBackAction={() => navigation.goBack()}
+          // Also taken when a screen opens over the editor, as a tapped notification opens one: the editor goes
+          // alone from under it.
+          btnBackAction={() => closeOwn()}
         />
       ) : null}
       {dialog === 'repeat' ? (

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import type { DevRepeatRule } from '../../devservice/eventRecords';
 import { createAppStore } from '../../models';
 import type { PushData } from '../../models/push/pushService';
 import { navigationRef } from '../../services/navigationRef';
@@ -221,6 +222,23 @@ it.each(TYPED_PANELS)('%s hides under the screen a tapped notification opens, an
   await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
   expect(await screen.findByTestId(panel)).toBeOnTheScreen();
   expect(field().props.value).toBe(text);
+});
+
+it("an event editor asking which of a series' events to edit closes under the screen a tapped notification opens, which stays open", async () => {
+  await annAtHome();
+  const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
+  const repeat: DevRepeatRule = { repeat_on: 'weekly', repeat_till: '2027-03-29', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+  const event = addEvent(ctx.service, devCircle, 4, { title: 'Physio', series_id: 1, repeat });
+  await opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card');
+  await press('Edit');
+  await screen.findByText('This is a recurring event.');
+  tapPushOr();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails', 'Notification']));
+  expect(screen.getByTestId('notifications-screen')).toBeOnTheScreen();
+  expect(screen.queryByText('This is a recurring event.', drawn)).not.toBeOnTheScreen();
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails']));
+  expect(screen.getByTestId('event-detail-card')).toBeOnTheScreen();
 });
 
 // Long enough for the notification's screen to open and be left again before the answer comes.
