@@ -198,7 +198,11 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       fill(event);
       timer = setTimeout(() => {
         setLoading(false);
-        if (opening.mode === 'edit' && event?.event_type === 'repeat') setDialog('recurring');
+        if (opening.mode !== 'edit' || event?.event_type !== 'repeat') return;
+        // Under a screen opened meanwhile, as by a tapped notification, the question would show over that screen:
+        // the editor goes unasked from under it, as when the question is left.
+        if (navigation.isFocused()) setDialog('recurring');
+        else closeOwn();
       }, LOADER_AFTER_MS);
     })();
     return () => {

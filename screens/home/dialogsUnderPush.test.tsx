@@ -241,6 +241,32 @@ it("an event editor asking which of a series' events to edit closes under the sc
   expect(screen.getByTestId('event-detail-card')).toBeOnTheScreen();
 });
 
+// The editor of a series' event asks which of its events to edit, once its loads are in.
+describe("an event editor of a series' event under the screen a tapped notification opens", () => {
+  it.each([
+    ['asking which events to edit', false],
+    ['still loading the event, whose question comes after', true],
+  ])('%s closes beneath that screen, which stays open with no question over it', async (_case, slowOpening) => {
+    await annAtHome();
+    const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
+    const repeat: DevRepeatRule = { repeat_on: 'weekly', repeat_till: '2027-03-29', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+    const event = addEvent(ctx.service, devCircle, 4, { title: 'Physio', series_id: 1, repeat });
+    await opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card');
+    const loads = requestsTo(ctx.service, '/event').length;
+    if (slowOpening) ctx.service.fault({ delayMs: SLOW_MS, path: '/event' });
+    await press('Edit');
+    if (slowOpening) await waitFor(() => expect(requestsTo(ctx.service, '/event').length).toBeGreaterThan(loads));
+    else await screen.findByText('This is a recurring event.');
+    tapPushOr();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails', 'Notification']), { timeout: 5000 });
+    expect(screen.getByTestId('notifications-screen')).toBeOnTheScreen();
+    expect(screen.queryByText('This is a recurring event.', drawn)).not.toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails']));
+    expect(screen.getByTestId('event-detail-card')).toBeOnTheScreen();
+  });
+});
+
 // Long enough for the notification's screen to open and be left again before the answer comes.
 const WORKING_MS = 2500;
 
