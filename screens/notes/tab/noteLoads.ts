@@ -7,6 +7,7 @@ import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
 import { nextPageLimit } from '../../../src/Components/lists/nextPageLimit';
+import { shownUntilListed } from '../../shownUntilListed';
 import { pickedSort, rangedSort, restoredSort, withoutRange } from './noteSorts';
 
 export const NOTES_PAGE = 10;
@@ -52,6 +53,22 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     await work();
     onScreen(() => view.setBusy(false));
   };
+  // A sort or a filter lists the first page afresh; one that lists nothing keeps the notes shown, under their own.
+  const replaced = shownUntilListed({
+    rows: () => store.getState().noteModel.notes,
+    shown: () => {
+      const { notes: rows, noteCount: count, noteFilter, sortBy } = store.getState().noteModel;
+      return { rows, count, noteFilter, sortBy, pages: limit };
+    },
+    clear: () => notes.clearNotes(),
+    putBack: (before) =>
+      onScreen(() => {
+        notes.onListNotesSuccess({ rows: before.rows, count: before.count });
+        notes.setNoteFilter(before.noteFilter);
+        notes.setSortBy(before.sortBy);
+        limit = before.pages;
+      }),
+  });
 
   return {
     get limit(): number {
@@ -103,15 +120,16 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
       await list(limit);
     },
 
-    // The picked entry is saved on the phone, with the range applied.
+    // The picked entry is saved on the phone, with the range applied, once it listed.
     async pickSort(entry: Parameters<typeof pickedSort>[0], range: DayRange | null): Promise<void> {
       const sort = pickedSort(entry, range);
-      await notes.setSortBy(sort);
-      limit = NOTES_PAGE;
       await busyWhile(async () => {
-        await SessionStore.setNoteSort(sort);
-        await notes.clearNotes();
-        await list(limit);
+        const listed = await replaced(async () => {
+          await notes.setSortBy(sort);
+          limit = NOTES_PAGE;
+          await list(limit);
+        });
+        if (listed) await SessionStore.setNoteSort(sort);
       });
     },
 
@@ -131,10 +149,11 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     },
 
     async applyFilter(selection: string): Promise<void> {
-      await notes.setNoteFilter(selection);
-      limit = NOTES_PAGE;
-      await notes.clearNotes();
-      await list(limit);
+      await replaced(async () => {
+        await notes.setNoteFilter(selection);
+        limit = NOTES_PAGE;
+        await list(limit);
+      });
     },
 
     async retry(withPermissions: boolean): Promise<void> {

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Circle } from '../api/records';
+import type { DevUserRecord } from '../devservice/data';
+import type { Fault } from '../devservice/faults';
+import { givenCategory } from '../test/categoryFixtures';
+import { requestsTo } from '../test/devservice';
+import { pressLater } from '../test/doubleTap';
+import { withModelStore } from '../test/modelStore';
+import { givenNotes, renderNotesTab } from '../test/noteScreens';
+import { givenTaskCircle } from '../test/taskScreens';
+import { toastTexts } from '../test/toasts';
+
+const ctx = withModelStore();
+let ann: DevUserRecord;
+let circle: Circle;
+let circleId: number;
+
+beforeEach(async () => {
+  ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
+});
+
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const labels = (rows: RegExp) => screen.queryAllByTestId(rows).map((row) => row.props.accessibilityLabel as string);
+const chips = () => (screen.queryByTestId('filter-chips') ? within(screen.getByTestId('filter-chips')).queryAllByText(/.+/).map((chip) => chip.props.children) : []);
+const sortShown = () => screen.queryByRole('button', { name: 'Sort' })?.props.accessibilityValue?.text ?? null;
+const shown = (rows: RegExp) => ({ rows: labels(rows), chips: chips(), sort: sortShown() });
+
+async function tap(name: string, role: 'button' | 'menuitem' | 'tab' = 'button') {
+  pressLater(await screen.findByRole(role, { name }));
+  await settled();
+}
+
+// The filter sheet as the home header's filter button opens it (the contacts tab has a button of its own).
+async function filterBy(name: string, opens: () => Promise<void> | void) {
+  await opens();
+  const sheet = await screen.findByTestId(/^(category|service)-filter-sheet$/);
+  const toggle = await within(sheet).findByRole('switch', { name });
+  fireEvent(toggle, 'valueChange', !toggle.props.value);
+  fireEvent.press(within(sheet).getByText('Apply'));
+  await settled();
+}
+const headerFilter = (tab: 'notes' | 'tasks' | 'devices') => () => {
+  act(() => ctx.store.dispatch.circleModel.setFilterPopup(tab));
+};
+const pickSort = async (label: string) => {
+  await tap('Sort');
+  await tap(label, 'menuitem');
+};
+
+interface ListCase {
+  // The circle's records on the service, then the tab opened on them.
+  open(): Promise<void>;
+  rows: RegExp;
+  // The rows the tab shows once open, and once the same tap is answered.
+  opened: string[];
+  tapped: string[];
+  tap(): Promise<void>;
+  path: string;
+  // What the tab says of a list with nothing in it.
+  empty: string;
+}
+
+const category = (group: 'note' | 'task' | 'contact', name: string) => givenCategory(ctx.service, circleId, group, name).id;
+
+const CASES: [string, ListCase][] = [
+  [
+    'a note category filter',
+    {
+      async open() {
+        const health = category('note', 'Health');
+        givenNotes(ctx.service, circleId, ann, 1, { title: 'walk', category_id: health });
+        givenNotes(ctx.service, circleId, ann, 1, { title: 'bills' });
+        await renderNotesTab(ann, circle, {}, ctx.store);
+        await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+      },
+      rows: /^note-row-/,
+      opened: ['Walk', 'Bills'],
+      tapped: ['Walk'],
+      tap: () => filterBy('Health', headerFilter('notes')),
+      path: '/notes',
+      empty: 'No notes found',
+    },
+  ],
+  [
+    'a note sort pick',
+    {
+      async open() {
+        givenNotes(ctx.service, circleId, ann, 1, { title: 'walk' });
+        givenNotes(ctx.service, circleId, ann, 1, { title: 'bills' });
+        await renderNotesTab(ann, circle, {}, ctx.store);
+      },
+      rows: /^note-row-/,
+      opened: ['Walk', 'Bills'],
+      tapped: ['Bills', 'Walk'],
+      tap: () => pickSort('Title'),
+      path: '/notes',
+      empty: 'No notes found',
+    },
+  ],
+];
+
+describe('a filter, sort, switch or pull that the service refuses or leaves unanswered', () => {
+  const REFUSED: Fault = { status: 500, body: { message: 'Try later' } };
+  it.each(CASES.flatMap(([name, list]): [string, ListCase, Fault, string[]][] => [
+    [`${name} refused`, list, REFUSED, ['Try later']],
+    [`${name} unanswered`, list, { drop: true }, []],
+  ]))('%s keeps the list shown as it was, and the same tap then lists', async (_case, list, fault, toasts) => {
+    await list.open();
+    await waitFor(() => expect(labels(list.rows)).toEqual(list.opened));
+    await waitFor(() => expect(ctx.store.getState().circleModel.filter).toBe(''));
+    const before = shown(list.rows);
+    const asked = requestsTo(ctx.service, list.path).length;
+    ctx.service.fault({ path: list.path, ...fault });
+    await list.tap();
+    await waitFor(() => expect(requestsTo(ctx.service, list.path).length).toBeGreaterThan(asked));
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    await waitFor(() => expect(shown(list.rows)).toEqual(before));
+    await settled();
+    expect(shown(list.rows)).toEqual(before);
+    expect(screen.queryByText(list.empty)).not.toBeOnTheScreen();
+
+    await list.tap();
+    await waitFor(() => expect(labels(list.rows)).toEqual(list.tapped));
+  });
+});
