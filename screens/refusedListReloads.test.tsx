@@ -7,7 +7,7 @@ import { requestsTo } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes, renderNotesTab } from '../test/noteScreens';
-import { givenTaskCircle } from '../test/taskScreens';
+import { givenTasks, givenTaskCircle, renderTasksTab } from '../test/taskScreens';
 import { toastTexts } from '../test/toasts';
 
 const ctx = withModelStore();
@@ -95,6 +95,24 @@ const CASES: [string, ListCase][] = [
       tap: () => pickSort('Title'),
       path: '/notes',
       empty: 'No notes found',
+    },
+  ],
+  [
+    'a task category filter',
+    {
+      async open() {
+        const home = category('task', 'Home');
+        givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', category_id: home });
+        givenTasks(ctx.service, circleId, ann, 1, { title: 'pay rent', task_date: '2027-03-01' });
+        renderTasksTab(ann, circle, {}, ctx.store);
+        await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+      },
+      rows: /^task-row-/,
+      opened: ['Water plants', 'Pay rent'],
+      tapped: ['Water plants'],
+      tap: () => filterBy('Home', headerFilter('tasks')),
+      path: '/tasks',
+      empty: 'No tasks found',
     },
   ],
 ];

@@ -239,6 +239,7 @@ describe('the tasks tab', () => {
     fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
     fireEvent.press(within(sheet).getByText('Apply'));
     await waitFor(() => expect(screen.queryByText('Dishes')).not.toBeOnTheScreen());
+    await screen.findByText('Rake');
     swipeOpen(garden.id);
     fireEvent.press(screen.getByLabelText('Complete Rake'));
     await waitFor(() => expect(toastTexts()).toContain('Task rake has been completed'));

@@ -9,6 +9,7 @@ import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
 import type { ReminderChoice } from '../../src/Components/reminders/reminderChoice';
 import { editedFromReply } from '../editedNow';
+import { shownUntilListed } from '../shownUntilListed';
 import type { DetailOpening } from '../useOwnDetail';
 
 // The loads of the tasks screens, each step waiting for the one before unless said otherwise; the effects
@@ -64,6 +65,20 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     await load();
     await settle();
   };
+  // A category choice lists the tasks afresh; one that lists nothing keeps the tasks shown, under their own.
+  const replaced = shownUntilListed({
+    rows: () => store.getState().taskModel.tasks,
+    shown: () => {
+      const { tasks: rows, taskCount: count, taskFilter } = store.getState().taskModel;
+      return { rows, count, taskFilter };
+    },
+    clear: () => dispatch.taskModel.clearTasks(),
+    putBack: (before) => {
+      if (!shown) return;
+      dispatch.taskModel.onListTasksSuccess({ rows: before.rows, count: before.count }, circleId);
+      dispatch.taskModel.setTaskFilter(before.taskFilter);
+    },
+  });
   // This circle's tasks, under the category choice, and its lists again.
   const listAgain = async (): Promise<void> => {
     await listTasks(store.getState().taskModel.taskFilter);
@@ -130,9 +145,10 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     async applyFilter(selection: string): Promise<void> {
       dispatch.circleModel.clearFilter();
       view.setFilterLoading(true);
-      await dispatch.taskModel.setTaskFilter(selection);
-      await dispatch.taskModel.clearTasks();
-      await listTasks(selection);
+      await replaced(async () => {
+        await dispatch.taskModel.setTaskFilter(selection);
+        await listTasks(selection);
+      });
       if (shown) view.setFilterLoading(false);
     },
 
