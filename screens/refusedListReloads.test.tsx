@@ -3,6 +3,7 @@ import type { Circle } from '../api/records';
 import type { DevUserRecord } from '../devservice/data';
 import type { Fault } from '../devservice/faults';
 import { givenCategory } from '../test/categoryFixtures';
+import { givenContacts, renderContactsTab } from '../test/contactScreens';
 import { requestsTo } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
 import { withModelStore } from '../test/modelStore';
@@ -113,6 +114,23 @@ const CASES: [string, ListCase][] = [
       tap: () => filterBy('Home', headerFilter('tasks')),
       path: '/tasks',
       empty: 'No tasks found',
+    },
+  ],
+  [
+    'a contact category filter',
+    {
+      async open() {
+        const doctors = category('contact', 'Doctors');
+        givenContacts(ctx.service, circleId, ann, [['Dr Patel', 'GP']], { category_id: doctors });
+        givenContacts(ctx.service, circleId, ann, [['Ben Ode', 'Son']]);
+        await renderContactsTab(ann, circle, {}, ctx.store);
+      },
+      rows: /^contact-row-/,
+      opened: ['Ben Ode', 'Dr Patel'],
+      tapped: ['Dr Patel'],
+      tap: () => filterBy('Doctors', () => tap('Filter')),
+      path: '/contacts',
+      empty: 'No contacts found',
     },
   ],
 ];

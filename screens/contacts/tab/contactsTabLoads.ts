@@ -5,6 +5,7 @@ import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
+import { shownUntilListed } from '../../shownUntilListed';
 import { pickedSort, restoredSort } from './contactSorts';
 
 // The contacts tab's view state that its loads set.
@@ -33,10 +34,15 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     await contacts.listContacts({ id: circleId, sortBy: sortBy() });
     await listMembers();
   };
+  // Whether the list came, from the service or, offline, from the phone's copy.
+  const listUnderFilter = async (): Promise<boolean> => {
+    const page = await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
+    await listMembers();
+    return Boolean(page?.rows) || !(await checkNetworkStatus());
+  };
   const refreshContacts = async () => {
     contacts.clearContacts();
-    await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
-    await listMembers();
+    await listUnderFilter();
   };
   const checkConnection = async () => {
     const connected = await checkNetworkStatus();
@@ -47,6 +53,22 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     await work();
     onScreen(() => view.setBusy(false));
   };
+  // A filter lists afresh; one that lists nothing keeps the contacts shown, without its chips. The phone's copy
+  // shows meanwhile, so only the list's answer tells whether it listed.
+  const replaced = shownUntilListed({
+    rows: () => store.getState().contactsModel.contacts,
+    shown: () => {
+      const { contacts: rows, contactCount: count, contactFilter } = store.getState().contactsModel;
+      return { rows, count, contactFilter };
+    },
+    clear: () => contacts.clearContacts(),
+    putBack: (before) =>
+      onScreen(() => {
+        if (before.contactFilter === false) contacts.clearContactFilter();
+        else contacts.setContactFilter(before.contactFilter);
+        contacts.onListContactsSuccess({ rows: before.rows, count: before.count }, circleId);
+      }),
+  });
   // The whole list again, without the category filter.
   const withoutFilter = async () => {
     await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: '' });
@@ -102,8 +124,10 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
 
     applyFilter(selection: string): Promise<void> {
       return busyWhile(async () => {
-        contacts.setContactFilter(selection);
-        await refreshContacts();
+        await replaced(() => {
+          contacts.setContactFilter(selection);
+          return listUnderFilter();
+        });
       });
     },
 
