@@ -5,6 +5,7 @@ import type { Fault } from '../devservice/faults';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenContacts, renderContactsTab } from '../test/contactScreens';
 import { requestsTo } from '../test/devservice';
+import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../test/deviceScreens';
 import { pressLater } from '../test/doubleTap';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes, renderNotesTab } from '../test/noteScreens';
@@ -131,6 +132,24 @@ const CASES: [string, ListCase][] = [
       tap: () => filterBy('Doctors', () => tap('Filter')),
       path: '/contacts',
       empty: 'No contacts found',
+    },
+  ],
+  [
+    'a device service filter',
+    {
+      async open() {
+        const [pillbox, sensors] = deviceServiceIds(ctx.service);
+        givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+        givenDeviceNotes(ctx.service, circleId, sensors, ['door opened'], { created_at: '2027-03-05T14:01:00.000Z' });
+        await renderDevicesTab(ann, circle, { store: ctx.store });
+        await waitFor(() => expect(ctx.store.getState().devicesModel.services.length).toBeGreaterThan(0));
+      },
+      rows: /^device-row-/,
+      opened: ['Door opened', 'Dose missed'],
+      tapped: ['Dose missed'],
+      tap: () => filterBy('Pillbox Reminder', headerFilter('devices')),
+      path: '/device/service',
+      empty: 'If you have connected your Wendaro circle to an external device then messages from that device will appear in this section.',
     },
   ],
 ];

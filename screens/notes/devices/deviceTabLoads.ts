@@ -2,6 +2,7 @@ import type { Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { hasValue, sameId } from '../../../services/ids';
+import { shownUntilListed } from '../../shownUntilListed';
 
 // The loads of the devices tab, each step waiting for the one before; the effects report their own failures.
 // `setLoading` raises the tab's own placeholder while a load runs on an emptied list.
@@ -12,6 +13,20 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
   const onScreen = (step: () => void) => {
     if (shown) step();
   };
+  // A service filter lists afresh; one that lists nothing keeps the notes shown, under their own services.
+  const replaced = shownUntilListed({
+    rows: () => store.getState().devicesModel.devices,
+    shown: () => {
+      const { devices: rows, deviceCount: count, deviceFilter } = store.getState().devicesModel;
+      return { rows, count, deviceFilter };
+    },
+    clear: () => devices.clearDevices(),
+    putBack: (before) =>
+      onScreen(() => {
+        devices.onListDevicesSuccess({ rows: before.rows, count: before.count });
+        devices.setDevicesFilter(before.deviceFilter ?? '');
+      }),
+  });
 
   return {
     close(): void {
@@ -37,10 +52,11 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
 
     // Sent even while another load runs: the list shown is the newest ask's, so the filter is never lost.
     async applyFilter(selection: string): Promise<void> {
-      devices.setDevicesFilter(selection);
-      devices.clearDevices();
       setLoading(true);
-      await devices.listDevices({ circle_id: circleId, service_id: selection });
+      await replaced(async () => {
+        devices.setDevicesFilter(selection);
+        await devices.listDevices({ circle_id: circleId, service_id: selection });
+      });
       onScreen(() => setLoading(false));
     },
   };
