@@ -7,6 +7,7 @@ import { givenContacts, renderContactsTab } from '../test/contactScreens';
 import { requestsTo } from '../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../test/deviceScreens';
 import { pressLater } from '../test/doubleTap';
+import { givenMedications, renderMedicationsTab } from '../test/medicationScreens';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes, renderNotesTab } from '../test/noteScreens';
 import { givenTasks, givenTaskCircle, renderTasksTab } from '../test/taskScreens';
@@ -150,6 +151,22 @@ const CASES: [string, ListCase][] = [
       tap: () => filterBy('Pillbox Reminder', headerFilter('devices')),
       path: '/device/service',
       empty: 'If you have connected your Wendaro circle to an external device then messages from that device will appear in this section.',
+    },
+  ],
+  [
+    'the medications switched from today to all',
+    {
+      async open() {
+        givenMedications(ctx.service, circleId, ann, ['Aspirin'], { frequency: 0, start_date: '2020-01-01', end_date: '' });
+        givenMedications(ctx.service, circleId, ann, ['Zinc'], { frequency: 0, start_date: '2099-01-01', end_date: '' });
+        renderMedicationsTab(ann, circle, {}, ctx.store);
+      },
+      rows: /^medication-row-/,
+      opened: ['Aspirin'],
+      tapped: ['Aspirin', 'Zinc'],
+      tap: () => tap('All Medications', 'tab'),
+      path: '/medications',
+      empty: 'No medications found',
     },
   ],
 ];

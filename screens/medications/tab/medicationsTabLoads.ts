@@ -4,6 +4,7 @@ import { isCircle } from '../../../models/circle/circleSelection';
 import type { MedicationView } from '../../../models/medication/medicationState';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
+import { shownUntilListed } from '../../shownUntilListed';
 
 export type MedicationKind = 'current' | 'past';
 
@@ -48,18 +49,22 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
     });
   };
 
-  // The full list from its first page in place of the rows shown. One that lists nothing in their place (refused,
-  // or unanswered) puts them back, so the list never reads "No medications found" of medications the service
-  // holds. Answers whether it listed.
-  const replaceFull = async (filterBy: MedicationKind): Promise<boolean> => {
-    const { medications: rows, medicationCount: count } = store.getState().medicationModel;
-    model.clearMedications();
-    const cleared = store.getState().medicationModel.medications;
-    await reloadFull(FIRST_PAGE, filterBy);
-    const listed = store.getState().medicationModel.medications !== cleared;
-    if (!listed) whileShown(() => model.onListMedicationsSuccess({ rows, count }));
-    return listed;
-  };
+  // The full list from its first page in place of the rows shown, in the mode shown or switched to; one that lists
+  // nothing keeps the rows and the mode shown. `replaceFull` answers whether it listed.
+  const replaced = shownUntilListed({
+    rows: () => store.getState().medicationModel.medications,
+    shown: () => {
+      const { medications: rows, medicationCount: count, medFilter } = store.getState().medicationModel;
+      return { rows, count, medFilter };
+    },
+    clear: () => model.clearMedications(),
+    putBack: (before) =>
+      whileShown(() => {
+        model.onListMedicationsSuccess({ rows: before.rows, count: before.count });
+        model.setMedFilter(before.medFilter);
+      }),
+  });
+  const replaceFull = (filterBy: MedicationKind): Promise<boolean> => replaced(() => reloadFull(FIRST_PAGE, filterBy));
 
   return {
     reloadToday,
@@ -105,10 +110,11 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
       return reloadToday();
     },
 
-    showFull(filterBy: MedicationKind): Promise<void> {
-      model.setMedFilter('all');
-      model.clearMedications();
-      return reloadFull(FIRST_PAGE, filterBy);
+    async showFull(filterBy: MedicationKind): Promise<void> {
+      await replaced(async () => {
+        model.setMedFilter('all');
+        await reloadFull(FIRST_PAGE, filterBy);
+      });
     },
 
     async retry(withPermissions: boolean, mode: MedicationView, limit: number, filterBy: MedicationKind): Promise<void> {
