@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../api/records';
 import type { DevComment, CommentModule } from '../../devservice/circleData';
@@ -42,6 +43,12 @@ function useCommentHost(query: ThreadQuery, drafts: ThreadDrafts) {
   return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }
 
+// How often the host's card was drawn: each time the host itself was.
+let cardDraws = 0;
+const countCardDraw = () => {
+  cardDraws += 1;
+};
+
 // A task detail that hosts the inline thread as the detail screens do.
 function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamList, 'ViewTask'>) {
   const guard = useThreadGuard(navigation, route.params, (params) => params.task.id);
@@ -53,7 +60,11 @@ function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamLi
     <>
       <TaskCommentList
         {...host}
-        card={null}
+        card={
+          <Profiler id="card" onRender={countCardDraw}>
+            <Text>card</Text>
+          </Profiler>
+        }
         task={task}
         circleId={circle_id}
         setTaskCommentReply={host.setCommentReply}
@@ -516,6 +527,22 @@ describe('the inline thread of a detail', () => {
     expect(screen.getByText('Leave Page')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
     expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
+  });
+
+  it('draws only the box typed in as the user types in a long thread, not the detail and its other entries at each key', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const threads = Array.from({ length: 60 }, (_, at) => givenComment(task.id, null, `c${at}`));
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    pressLater(within(screen.getByTestId(`comment-thread-${threads[0].parent_id}`)).getByText('Reply'));
+    await settled();
+
+    cardDraws = 0;
+    for (const typed of ['T', 'Th', 'Tha', 'Than', 'Thank']) typeInto('reply-composer', typed);
+    typeInto('comment-composer', 'Hi');
+    expect(screen.getByTestId('reply-composer-input').props.value).toBe('Thank');
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Hi');
+    expect(cardDraws).toBe(0);
   });
 
   it('the back button asks "Leave Page" before the host leaves; "No" keeps the text, "Yes" leaves and clears the unsent comment', async () => {

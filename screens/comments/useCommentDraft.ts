@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { typedSincePost } from '../typedSincePost';
 import { isBlank } from './commentRequest';
-import type { ThreadDrafts } from './useThreadDrafts';
+import { useDraftText, type ThreadDrafts } from './useThreadDrafts';
 
 // The text of one composer or reply box, kept with the thread's drafts under the entry's key. A send with only
 // blanks stops and asks for a message; the text is emptied only once its post went through. While a post is on
@@ -10,7 +10,7 @@ import type { ThreadDrafts } from './useThreadDrafts';
 export function useCommentDraft(drafts: ThreadDrafts, key: string) {
   const [buttonClicked, setButtonClicked] = useState(false);
   const posting = useRef(false);
-  const message = drafts.textOf(key);
+  const message = useDraftText(drafts, key);
   const setMessage = (text: string) => drafts.setText(key, text);
   // True once the text is posted and the box emptied; false while anything is left in it.
   const submit = async (post: (text: string) => Promise<boolean>): Promise<boolean> => {
@@ -25,7 +25,7 @@ export function useCommentDraft(drafts: ThreadDrafts, key: string) {
       posting.current = false;
     }
     setButtonClicked(false);
-    const left = typedSincePost(drafts.typedNow(key), sent);
+    const left = typedSincePost(drafts.textOf(key), sent);
     setMessage(left);
     return left === '';
   };
