@@ -1,5 +1,8 @@
+import type { InAppNotification } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
+import { sameId } from '../services/ids';
 import { select } from './database';
+import { rewriteKept } from './keptRecords';
 import { replaceRows } from './replaceRows';
 
 export interface NotificationRow {
@@ -14,3 +17,8 @@ export const replaceNotifications = (rows: readonly { id: SqlValue; data: string
 
 export const selectNotification = (): Promise<NotificationRow[] | null> =>
   select<NotificationRow>('SELECT * FROM notification;');
+
+// A marking made here reaches the kept page at once: the page is fetched again only when the home shows, so
+// offline at the next start the notice would read as it was before. Without an id every notice takes the mark.
+export const markKeptNotifications = (is_read: '0' | '1', id?: SqlValue): Promise<boolean> =>
+  rewriteKept<InAppNotification>('notification', (notice) => (id === undefined || sameId(notice.id, id) ? { ...notice, is_read } : undefined));

@@ -1,9 +1,9 @@
 import type { TodoItem } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import { sameId } from '../services/ids';
-import { parseData } from './cacheRow';
 import { circleList } from './circleList';
-import { circleParam, inTransaction } from './database';
+import { circleParam } from './database';
+import { rewriteKept } from './keptRecords';
 import type { RowLayout } from './replaceRows';
 
 export interface TodoRow {
@@ -42,8 +42,4 @@ const names = ({ module, id }: TodoSubject, item: TodoItem | undefined): boolean
 // A task or event deleted, or a task completed, leaves the kept list at once: the list is fetched again only when
 // the overview shows, and offline its row would open an item that is gone.
 export const dropKeptTodos = (subject: TodoSubject): Promise<boolean> =>
-  inTransaction(async (tx) => {
-    const rows = (await tx.all('SELECT id, data FROM todo;')) as { id: number; data: string }[];
-    const gone = rows.filter((row) => names(subject, parseData<TodoItem>(row)));
-    if (gone.length) await tx.runEach('DELETE FROM todo WHERE id=?;', gone, (row, run) => run(row.id));
-  });
+  rewriteKept<TodoItem>('todo', (item) => (names(subject, item) ? null : undefined));

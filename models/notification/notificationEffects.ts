@@ -9,11 +9,12 @@ import type {
   StatusReply,
 } from '../../api/records';
 import { parseRows } from '../../db/cacheRow';
-import { replaceNotifications, selectNotification } from '../../db/notification';
+import { markKeptNotifications, replaceNotifications, selectNotification } from '../../db/notification';
 import type { Dispatch } from '../index';
 import { newestLoad } from '../shared/newestLoad';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
+import { readText } from './notificationReducers';
 
 const FIRST_PAGE = { limit: 10 };
 
@@ -74,7 +75,10 @@ export function notificationEffects(dispatch: Dispatch) {
 
     // A marking is not a load of the list: paging and refreshing go on while one is under way.
     editNotifications(payload: { id: Id; is_read: ReadFlag }): Promise<StatusReply | undefined> {
-      const marked = (result: StatusReply) => model().onEditNotificationSuccess({ payload, result });
+      const marked = async (result: StatusReply) => {
+        model().onEditNotificationSuccess({ payload, result });
+        await markKeptNotifications(readText(payload.is_read), payload.id);
+      };
       const marking = send(notificationApi.editNotification(payload), accepted, marked);
       const key = String(payload.id);
       markings.set(key, marking);
@@ -85,7 +89,10 @@ export function notificationEffects(dispatch: Dispatch) {
     },
 
     editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
-      return send(notificationApi.editAllNotification(payload), accepted, () => model().onEditAllNotificationSuccess());
+      return send(notificationApi.editAllNotification(payload), accepted, async () => {
+        model().onEditAllNotificationSuccess();
+        await markKeptNotifications('1');
+      });
     },
 
     deleteNotifications: removal(notificationApi.deleteNotifications, (body) => markedFirst(body.id)),

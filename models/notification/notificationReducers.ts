@@ -5,7 +5,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import type { NotificationState } from './notificationState';
 
-const readText = (flag: ReadFlag): '0' | '1' => (Number(flag) === 1 ? '1' : '0');
+export const readText = (flag: ReadFlag): '0' | '1' => (Number(flag) === 1 ? '1' : '0');
 
 export const notificationReducers = defineReducers<NotificationState>()({
   ...loadingReducers<NotificationState>()('notificationLoading', 'stopNotLoading'),

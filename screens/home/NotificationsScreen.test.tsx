@@ -159,6 +159,30 @@ describe('the notifications screen', () => {
     expect(requestsTo(ctx.service, '/all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
+  // The app closes on the notifications screen: the home's reload, which would keep the first page anew, never
+  // comes.
+  it.each<[string, (notice: DevNotification) => void, string]>([
+    ['one marked read', (notice) => {
+      swipeOpen(notice);
+      pressLater(screen.getByRole('button', { name: 'Read' }));
+    }, 'Notifications (1)'],
+    ['all marked read', () => fireEvent.press(screen.getByRole('button', { name: 'Mark all read' })), 'Notifications'],
+  ])('%s reads as read offline at the next start', async (_case, mark, marked) => {
+    const [first, second] = await openNotifications([news(1), news(2)]);
+    mark(first);
+    await waitFor(() => expect(heading()).toBe(marked));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    screen.unmount();
+
+    act(() => setOnline(false));
+    renderApp();
+    await screen.findByTestId('home-screen');
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+    await waitFor(() => expect(rowsShown()).toBe(2));
+    expect(row(first)).toHaveStyle({ backgroundColor: '#fff' });
+    expect(row(second)).toHaveStyle({ backgroundColor: marked === 'Notifications' ? '#fff' : '#E8EFF6' });
+  });
+
   it('deletes one and then all after asking, and nothing when the question is cancelled', async () => {
     const [first] = await openNotifications([news(1), news(2)]);
     swipeOpen(first);
