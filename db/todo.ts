@@ -43,3 +43,17 @@ const names = ({ module, id }: TodoSubject, item: TodoItem | undefined): boolean
 // the overview shows, and offline its row would open an item that is gone.
 export const dropKeptTodos = (subject: TodoSubject): Promise<boolean> =>
   rewriteKept<TodoItem>('todo', (item) => (names(subject, item) ? null : undefined));
+
+// What the upcoming list shows of an item: its title and its due or start day.
+export interface TodoShown {
+  title?: string;
+  todo_date?: string | null;
+}
+
+// A task or event edited here shows its new title and day in the kept list, which is fetched again only when the
+// overview shows; one left without a day, or given none to show, leaves it, as the list holds dated items only.
+export const refreshKeptTodos = (subject: TodoSubject, shown: TodoShown | null): Promise<boolean> =>
+  rewriteKept<TodoItem>('todo', (item) => {
+    if (!names(subject, item)) return undefined;
+    return shown?.todo_date ? { ...item, title: shown.title ?? item.title, todo_date: shown.todo_date } : null;
+  });

@@ -4,7 +4,7 @@ import type { EventBody, EventDeleteBody, EventReply, Id, InviteeRemoval, ItemRe
 import { deleteCalendarById, refreshKeptCalendarRow } from '../../db/calendar';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
 import { deleteEventById } from '../../db/event';
-import { dropKeptTodos } from '../../db/todo';
+import { dropKeptTodos, refreshKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { filterWithout } from '../shared/categorySelection';
@@ -59,6 +59,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
     (body: EventBody): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
+        // The overview's upcoming list is not loaded again after a save: its kept row takes the saved title and day.
+        await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
         model().onEmptyEvents();
         await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);

@@ -2,7 +2,7 @@ import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from 
 import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteTaskById, refreshKeptTasks, replaceTasks, selectTask, selectTaskById } from '../../db/task';
-import { dropKeptTodos } from '../../db/todo';
+import { dropKeptTodos, refreshKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -152,7 +152,9 @@ export function taskEffects(dispatch: Dispatch) {
       model().onRequest();
       model().onTaskUpdating();
       return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body).replied, (reply) => reply?.status, async () => {
-        await model().listTasks(reload);
+        // The reload is the whole list: the task as saved is among its rows, unless it is completed.
+        const saved = (await model().listTasks(reload))?.rows?.find((task) => sameId(task.id, body.id));
+        if (saved) await refreshKeptTodos({ module: 'tasks', id: saved.id }, Number(saved.is_completed) ? null : { title: saved.title, todo_date: saved.task_date });
         await model().listTaskLists(byTitle(body.circle_id));
         model().onUpdateTaskSuccess(body);
       });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import type { AppStore } from '../../models';
-import { circleRecord, day } from '../../test/calendarFixtures';
-import { addEvent } from '../../test/eventFixtures';
+import { circleRecord } from '../../test/calendarFixtures';
+import { addEvent, dayFromToday } from '../../test/eventFixtures';
+import { press } from '../../test/eventScreens';
 import { swipeRow } from '../../test/listGestures';
 import { toastTexts } from '../../test/toasts';
 import { navigationRef } from '../../services/navigationRef';
@@ -9,6 +11,7 @@ import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
+import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
@@ -119,24 +122,68 @@ const CHANGES: [string, string, Change][] = [
   }],
 ];
 
+// The change made online while the overview lists both, then the app started again offline, up to the list's
+// heading with its count.
+async function offlineAfter(change: Change, heading: string): Promise<void> {
+  const ann = await signedIn(ctx.service, 'Ann');
+  const [may] = await givenCircles('May');
+  const [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: dayFromToday(1) });
+  const event = addEvent(ctx.service, circleRecord(ctx.service, may.id), 2, { title: 'Clinic' });
+  const first = renderApp();
+  await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+  await screen.findByRole('button', { name: 'Shop' });
+  expect(screen.getByRole('button', { name: 'Clinic' })).toBeTruthy();
+  await change(first.store, { task: task.id, event: event.id });
+  await waitFor(() => expect(first.store.getState().circleModel.circleLoading).toBe(false));
+  first.unmount();
+
+  act(() => setOnline(false));
+  renderApp();
+  expect(await screen.findByText(heading)).toBeTruthy();
+}
+
 describe('the upcoming list offline at the next start', () => {
   it.each(CHANGES)('no longer lists %s, whose row would open an item that is gone', async (_case, title, change) => {
-    const ann = await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    const [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: day(1) });
-    const event = addEvent(ctx.service, circleRecord(ctx.service, may.id), 2, { title: 'Clinic' });
-    const first = renderApp();
-    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    await screen.findByRole('button', { name: 'Shop' });
-    expect(screen.getByRole('button', { name: 'Clinic' })).toBeTruthy();
-    await change(first.store, { task: task.id, event: event.id });
-    await waitFor(() => expect(first.store.getState().circleModel.circleLoading).toBe(false));
-    first.unmount();
-
-    act(() => setOnline(false));
-    renderApp();
-    expect(await screen.findByText('Upcoming tasks and events (1)')).toBeTruthy();
+    await offlineAfter(change, 'Upcoming tasks and events (1)');
     expect(screen.queryByRole('button', { name: title })).not.toBeOnTheScreen();
+  });
+});
+
+// What an editor changes of Ann's task or event, opened from its own tab, and what the upcoming list then reads.
+const editTask = async (store: AppStore, change: () => void) => {
+  await openSection(store, 'Tasks');
+  pressLater(await within(await screen.findByTestId('section-tasks')).findByRole('button', { name: 'Shop' }));
+  pressLater(await screen.findByText('Edit'));
+  await screen.findByPlaceholderText('Task Title');
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+  change();
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(toastTexts().join()).toMatch(/has been updated/));
+};
+const EDITS: [string, Change, string[]][] = [
+  ['a task retitled in its editor', (store) => editTask(store, () => fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Shop for bread')), ['Shop for bread', 'Clinic']],
+  ['a task moved to a later day in its editor', (store) => editTask(store, () => {
+    fireEvent.press(screen.getByLabelText('Due date'));
+    act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  }), ['Clinic', 'Shop']],
+  ['a task whose due date is cleared in its editor', (store) => editTask(store, () => fireEvent.press(screen.getByText('Clear date'))), ['Clinic']],
+  ['an event retitled in its editor', async (store) => {
+    await openSection(store, 'Calendar');
+    pressLater(await within(await screen.findByTestId('calendar-agenda')).findByRole('button', { name: 'Clinic' }));
+    pressLater(await screen.findByText('Edit'));
+    await screen.findByLabelText('Event title*');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Eye clinic');
+    await press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
+  }, ['Shop', 'Eye clinic']],
+];
+
+describe('the upcoming list offline at the next start, after an edit', () => {
+  it.each(EDITS)('shows %s as saved, not as the overview last loaded it', async (_case, edit, listed) => {
+    await offlineAfter(edit, `Upcoming tasks and events (${listed.length})`);
+    expect(screen.getAllByTestId(/^todo-\d+$/).map((row) => row.props.accessibilityLabel)).toEqual(listed);
   });
 });
 
