@@ -23,6 +23,7 @@ import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
+import { withoutRange } from './withoutRange';
 
 // The model holds another circle's notes, which a write in this circle leaves listed.
 function holdsAnother(circleId: Id | undefined, { noteModel }: EffectRootState): boolean {
@@ -65,6 +66,16 @@ export function noteEffects(dispatch: Dispatch) {
   const model = () => dispatch.noteModel;
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading });
   const send = replyHandler(failures);
+  // The circle's first page as the tab opens on it, for the phone's copy alone and shown nowhere.
+  const keepFirstNotes = async (circleId: Id, rootState: EffectRootState): Promise<void> => {
+    const whole = { id: circleId, limit: 10, category_id: '', sortBy: withoutRange(rootState.noteModel.sortBy ?? null) };
+    try {
+      const reply = await noteApi.listNotes(whole);
+      if (reply?.rows) await replaceNotes(circleId, pageRows(reply, circleId));
+    } catch {
+      // the copy stays as it was
+    }
+  };
   const reloadFirstPage = async (circleId: Id, rootState: EffectRootState, noteFilter?: string): Promise<void> => {
     const page = firstPage(circleId, rootState, noteFilter);
     if (page) await model().listNotesWhileHeld(page);
@@ -151,7 +162,10 @@ export function noteEffects(dispatch: Dispatch) {
     createNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
       model().onRequest();
       return send(noteApi.createNote(body), (reply) => reply?.id, async (reply) => {
+        const page = firstPage(body.circle_id, rootState);
         await reloadFirstPage(body.circle_id, rootState);
+        // A reload under a filter or a range is not kept: the kept page would lack the new note.
+        if (page && narrowed(page)) await keepFirstNotes(body.circle_id, rootState);
         model().onCreateNoteSuccess(reply);
       });
     },

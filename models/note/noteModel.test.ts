@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { noteApi } from '../../api/noteApi';
 import type { CategoryGroup, Note } from '../../api/records';
-import { cacheRows, seedRows } from '../../test/cacheRows';
+import { cachedRecords, cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -121,16 +121,20 @@ describe('getNote', () => {
 });
 
 describe('note writes', () => {
-  it('create: reloads the first page with the filter and sort in force, then shows the toast and the note', async () => {
+  it('create: reloads the first page with the filter and sort in force, and the whole first page for the phone\'s copy, then shows the toast and the note', async () => {
     const seen = requestsAtToasts(ctx.service, '/notes');
     const category = await noteApi.createCategory({ category_name: 'Diet', category_group: 'note', circle_id: circleId });
     dispatch().setNoteFilter(`${category?.id},`);
     dispatch().setSortBy({ sort_by: 'title', sort_order: 'desc' });
     const reply = await dispatch().createNote({ title: 'Soup', circle_id: circleId, category_id: String(category?.id), note: '<p>x</p>' });
-    expect(seen).toEqual([1]);
+    expect(seen).toEqual([2]);
     expect(titles(noteState().notes)).toEqual(['Soup']);
     expect(toastTexts()).toEqual(['Note created successfully']);
-    expect(lastQuery('/notes')).toMatchObject({ limit: '10', category_id: `${category?.id},`, sort_by: 'title', sort_order: 'desc' });
+    expect(requestsTo(ctx.service, '/notes').map((request) => Object.fromEntries(request.query))).toMatchObject([
+      { limit: '10', category_id: `${category?.id},`, sort_by: 'title', sort_order: 'desc' },
+      { limit: '10', category_id: '', sort_by: 'title', sort_order: 'desc' },
+    ]);
+    expect(cachedRecords<Note>('note').map((note) => note.title)).toEqual(['Soup']);
     expect(noteState()).toMatchObject({ note: { id: reply?.id, title: 'Soup' }, isNoteSuccess: { id: reply?.id }, noteLoading: false });
   });
 

@@ -51,6 +51,29 @@ async function applyPreset(label: string) {
   await settled();
 }
 
+// The tab closed once its loads are over, then opened on a new start offline: the titles it lists, in name order.
+async function titlesOfflineAtNextStart(first: { unmount(): void }): Promise<string[]> {
+  await idle();
+  first.unmount();
+  setOnline(false);
+  await renderNotesTab(ann, circle, {}, createAppStore());
+  await idle();
+  return shownTitles().sort();
+}
+
+// What narrows the tab's list: the first page it then shows is not every note.
+const NARROWINGS: [string, () => Promise<void>][] = [
+  ['a category filter', async () => {
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
+    pressLater(within(sheet).getByText('Apply'));
+    await settled();
+  }],
+  ['a date range', () => applyPreset('This month')],
+];
+
 describe('opening the notes tab', () => {
   it('asks for the first 10 notes with no filter and no range, shows them and their total, and loads the note categories', async () => {
     const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
@@ -241,17 +264,7 @@ describe('sort, range and category filter', () => {
     expect(heading()).toBe('Notes (1)');
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['a category filter', async () => {
-      await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
-      act(() => ctx.store.dispatch.circleModel.setFilterPopup('notes'));
-      const sheet = await screen.findByTestId('category-filter-sheet');
-      fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
-      pressLater(within(sheet).getByText('Apply'));
-      await settled();
-    }],
-    ['a date range', () => applyPreset('This month')],
-  ])('a first page under %s leaves the phone the page of every note: offline at the next start the tab lists them all', async (_case, narrow) => {
+  it.each(NARROWINGS)('a first page under %s leaves the phone the page of every note: offline at the next start the tab lists them all', async (_case, narrow) => {
     const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
     givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString(), category_id: health.id });
     givenNotes(ctx.service, circleId, ann, 1, { title: 'long ago', created_date: '2020-02-10T10:00:00.000Z' });
@@ -259,13 +272,18 @@ describe('sort, range and category filter', () => {
     await waitFor(() => expect(shownTitles()).toHaveLength(2));
     await narrow();
     await waitFor(() => expect(shownTitles()).toEqual(['Today']));
-    await idle();
-    first.unmount();
+    expect(await titlesOfflineAtNextStart(first)).toEqual(['Long ago', 'Today']);
+  });
 
-    setOnline(false);
-    await renderNotesTab(ann, circle, {}, createAppStore());
-    await idle();
-    expect(shownTitles().sort()).toEqual(['Long ago', 'Today']);
+  it.each(NARROWINGS)('a note made under %s joins the phone the page of every note: offline at the next start the tab lists it', async (_case, narrow) => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString(), category_id: health.id });
+    const first = await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(1));
+    await narrow();
+    await act(() => ctx.store.dispatch.noteModel.createNote({ title: 'later', circle_id: circleId, note: '<p>Seen</p>', category_id: String(health.id) }));
+    await waitFor(() => expect(shownTitles().sort()).toEqual(['Later', 'Today']));
+    expect(await titlesOfflineAtNextStart(first)).toEqual(['Later', 'Today']);
   });
 
   // As a notification of another circle opens its note's editor, the home staying on this circle.

@@ -2,13 +2,14 @@ import type { Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { holdsCategoriesOf } from '../../../models/note/heldCategories';
+import { withoutRange } from '../../../models/note/withoutRange';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
 import { nextPageLimit } from '../../../src/Components/lists/nextPageLimit';
 import { shownUntilListed } from '../../shownUntilListed';
-import { pickedSort, rangedSort, restoredSort, withoutRange } from './noteSorts';
+import { pickedSort, rangedSort, restoredSort } from './noteSorts';
 
 export const NOTES_PAGE = 10;
 

@@ -13,12 +13,6 @@ export const NOTE_SORTS: readonly Readonly<SortChoice>[] = [
 // A saved range is not restored.
 export const restoredSort = (saved: unknown): SortChoice => savedEntry(saved, NOTE_SORTS);
 
-export function withoutRange(sort: SortChoice | null): SortChoice | null {
-  if (!sort) return null;
-  const { start_date: _start, end_date: _end, ...rest } = sort;
-  return rest;
-}
-
 // A picked entry keeps the range applied: the entry's own order goes with the range's dates.
 export const pickedSort = (entry: SortChoice, range: DayRange | null): SortChoice =>
   range ? { ...entry, start_date: range.start, end_date: range.end } : { ...entry };
