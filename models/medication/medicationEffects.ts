@@ -44,6 +44,16 @@ export function medicationEffects(dispatch: Dispatch) {
       });
     };
 
+  // The circle's first page of current medications for the phone's copy alone, shown nowhere.
+  const keepCurrentPage = async (circleId: Id): Promise<void> => {
+    try {
+      const reply = await medicationApi.listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+      if (reply?.rows) await replaceMedications(circleId, reply.rows, reply.count ?? 0);
+    } catch {
+      // the copy stays as it was
+    }
+  };
+
   return {
     // Offline the cached current medications stand for their list, with no total; the phone keeps none of the
     // past ones. A pull, a longer page or a current/past switch may ask while another load runs: the newest ask
@@ -125,7 +135,10 @@ export function medicationEffects(dispatch: Dispatch) {
       );
     },
 
-    createMedicate: saved(medicationApi.createMedicate, (reply): void => {
+    // The kept page of current medications is loaded only by the "All" view: without asking for it again, offline
+    // the list would lack a new current one.
+    createMedicate: saved(medicationApi.createMedicate, async (reply, body): Promise<void> => {
+      if (Number(reply.current) !== 0) await keepCurrentPage(body.circle_id);
       model().onCreateMedSuccess(reply);
     }),
 

@@ -8,7 +8,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { toastGone, toastTexts } from '../../test/toasts';
-import type { AppStore } from '../index';
+import { createAppStore, type AppStore } from '../index';
 
 const ctx = withModelStore();
 let store: AppStore;
@@ -152,6 +152,20 @@ describe('medication writes', () => {
     store.dispatch.medicationModel.setMedFilter('all');
     const reply = await dispatch().createMedicate(medication('Aspirin'));
     expect([state().medFilter, groups(), state().isMedicateSuccess, toastTexts()]).toEqual(['today', [['08:00:00', [['Aspirin', '0']]]], reply, ['Medication created successfully']]);
+  });
+
+  it.each<[string, Partial<MedicationBody>, string[]]>([
+    ['a current one joins the kept page, read offline at the next start', {}, ['Aspirin', 'Bisoprolol']],
+    ['one made as a past medication stays out of it', { current: false }, ['Aspirin']],
+  ])('a create: %s', async (_case, fields, kept) => {
+    await givenMedications(medication('Aspirin'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    await dispatch().createMedicate(medication('Bisoprolol', fields));
+
+    setOnline(false);
+    const next = createAppStore();
+    await next.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    expect(titles(next.getState().medicationModel.medications)).toEqual(kept);
   });
 
   it('a refused edit shows why and leaves the filter', async () => {
