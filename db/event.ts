@@ -59,3 +59,6 @@ export const selectEventById = (id: SqlValue): Promise<EventRow[] | null> =>
 
 // Only an event: a period with the same id stays.
 export const deleteEventById = (id: SqlValue): Promise<boolean> => execute("DELETE FROM event WHERE id=? AND kind='event';", [id]);
+
+// Only a period: an event with the same id stays.
+export const deletePeriodById = (id: SqlValue): Promise<boolean> => execute("DELETE FROM event WHERE id=? AND kind='period';", [id]);

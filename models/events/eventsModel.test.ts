@@ -8,6 +8,7 @@ import { dayKey } from '../dateGrouping/localDays';
 import { BLACK, RED } from './calendarDays';
 import { calendarWindow } from './calendarMonth';
 import { activeRun } from './syncRun';
+import { createAppStore } from '../index';
 
 const ctx = withEventsStore();
 
@@ -131,6 +132,19 @@ describe('the dated list', () => {
     expect(state().event).toMatchObject({ id: event.id, title: 'Lunch' });
     expect(state().event).not.toHaveProperty('reason');
     expect(state().eventLoading).toBe(false);
+  });
+
+  it('a period deleted while the list is filtered by a category leaves the kept list: offline at the next start it is gone, the event of its id staying', async () => {
+    const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
+    const away = addPeriod(4, 4, 'Away', event.id);
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming', category_id: '77,' });
+    expect(await ctx.store.dispatch.unavailabilityModel.deleteUnavailability({ id: away, circle_id: ctx.circle.id })).toMatchObject({ status: true });
+
+    setOnline(false);
+    const next = createAppStore();
+    await next.dispatch.eventsModel.listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    expect(next.getState().eventsModel.groupedEvents?.map((group) => [group.date, group.data.map(label)])).toEqual([[dayFromToday(3), ['Lunch']]]);
   });
 
   it("shows the list's copy of an event at once, then the service's", async () => {

@@ -1,5 +1,6 @@
 import { unavailabilityApi, type UnavailabilityQuery } from '../../api/unavailabilityApi';
 import type { ItemRef, ListPage, StatusReply, UnavailabilityBody, UnavailabilityPeriod, UnavailabilityReply } from '../../api/records';
+import { deletePeriodById } from '../../db/event';
 import { deleteUnavailById, replaceUnavailability, selectUnavailability } from '../../db/unavailability';
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
@@ -61,7 +62,9 @@ export function unavailabilityEffects(dispatch: Dispatch) {
     deleteUnavailability(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();
       return send(unavailabilityApi.deleteUnavailability(body), (reply) => reply?.status, async (reply) => {
-        await deleteUnavailById(body.id ?? null);
+        // The calendar's list, which holds periods among its events, keeps only a reload without a category
+        // filter: the period leaves its copy at once.
+        await Promise.all([deleteUnavailById(body.id ?? null), deletePeriodById(body.id ?? null)]);
         model().onDeleteUnavailabilitySuccess({ payload: body, result: reply });
       });
     },
