@@ -195,3 +195,24 @@ describe('a filter, sort, switch or pull that the service refuses or leaves unan
     await waitFor(() => expect(labels(list.rows)).toEqual(list.tapped));
   });
 });
+
+describe('a contact deleted from the list shown while a category filter loads', () => {
+  it('stays gone once the filter and the reload after the deletion are refused', async () => {
+    const doctors = category('contact', 'Doctors');
+    givenContacts(ctx.service, circleId, ann, [['Dr Patel', 'GP']], { category_id: doctors });
+    givenContacts(ctx.service, circleId, ann, [['Ben Ode', 'Son']]);
+    await renderContactsTab(ann, circle, {}, ctx.store);
+    await waitFor(() => expect(labels(/^contact-row-/)).toEqual(['Ben Ode', 'Dr Patel']));
+    ctx.service.fault({ path: '/contacts', delayMs: 300, status: 500, body: { message: 'Try later' }, times: 2 });
+    await filterBy('Doctors', () => tap('Filter'));
+    const ben = screen.getAllByTestId(/^contact-row-/).find((row) => row.props.accessibilityLabel === 'Ben Ode');
+    if (!ben) throw new Error('Ben Ode is not listed');
+    fireEvent(ben, 'accessibilityAction', { nativeEvent: { actionName: 'Delete Ben Ode' } });
+    await settled();
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Contact deleted successfully', 'Try later']));
+    await waitFor(() => expect(chips()).toEqual([]));
+    await settled();
+    expect(labels(/^contact-row-/)).toEqual(['Dr Patel']);
+  });
+});

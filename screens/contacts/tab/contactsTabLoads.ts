@@ -53,6 +53,9 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     await work();
     onScreen(() => view.setBusy(false));
   };
+  // Contacts deleted from the phone's copy shown while a filter lists: a put-back of the list before leaves them out.
+  const deleted = new Set<Id>();
+  const undeleted = (rows: readonly CircleContact[]) => rows.filter((row) => !deleted.has(row.id));
   // A filter lists afresh; one that lists nothing keeps the contacts shown, without its chips. The phone's copy
   // shows meanwhile, so only the list's answer tells whether it listed.
   const replaced = shownUntilListed({
@@ -66,7 +69,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
       onScreen(() => {
         if (before.contactFilter === false) contacts.clearContactFilter();
         else contacts.setContactFilter(before.contactFilter);
-        contacts.onListContactsSuccess({ rows: before.rows, count: before.count }, circleId);
+        contacts.onListContactsSuccess({ rows: undeleted(before.rows), count: before.count }, circleId);
       }),
   });
   // The whole list again, without the category filter.
@@ -138,7 +141,8 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
 
     // Whatever the answer, the list is asked for again under the filter in force.
     async remove(contact: CircleContact): Promise<void> {
-      await contacts.deleteContact({ id: contact.id, circle_id: circleId });
+      const reply = await contacts.deleteContact({ id: contact.id, circle_id: circleId });
+      if (reply?.status) deleted.add(contact.id);
       await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
     },
 
