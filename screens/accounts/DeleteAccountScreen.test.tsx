@@ -117,6 +117,7 @@ describe('the delete-account screen', () => {
   it("closes with the phone's back button while the circle list still loads, and with the prompt open the button closes the prompt", async () => {
     await openDelete({ delayMs: 500 });
     expect(screen.getByTestId('small-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     act(() => void pressBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Profile'));
 

@@ -53,6 +53,7 @@ describe('the notification settings screen', () => {
     ctx.service.fault({ path: '/userdigests', delayMs: 800 });
     store = await openFromDrawer('Notification settings', 'notification-settings-screen');
     expect(screen.getByTestId('transparent-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     act(() => store.dispatch.userModel.onCircleSettingClick(true));
     watchToasts();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useMaySeePrivateEvents } from '../../models/events/privateEvents';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
@@ -8,6 +8,7 @@ import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import addEventIcon from '../../src/assets/addTaskIcon.png';
+import { BusyVeil } from '../../src/Components/BusyVeil';
 import { colors } from '../../src/Components/colors';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
@@ -138,9 +139,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
         </View>
       ) : null}
       {eventLoading ? (
-        <View style={[StyleSheet.absoluteFill, local.veil]} testID="calendar-loading">
-          <ActivityIndicator size="large" color={colors.brandRed} />
-        </View>
+        <BusyVeil testID="calendar-loading" />
       ) : null}
       {checkAcl('EventCreate', permissions) ? (
         <CalendarFab
@@ -165,6 +164,5 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  veil: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loaderVeil },
   message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 35 },
 });

@@ -124,6 +124,7 @@ describe('the category screen', () => {
     ctx.service.fault({ delayMs: 400, path: '/categories' });
     openCategories(ann);
     expect(screen.getByTestId('task-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     expect(screen.queryByText('Create')).not.toBeOnTheScreen();
     await waitFor(() => expect(rows()).toEqual(['Appointments', 'Zoo trips']));
     expect(requestsTo(ctx.service, '/categories')[0].query.get('sort_by')).toBe('category_name');

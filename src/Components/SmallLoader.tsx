@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
+import { loadingProps } from './loadingProps';
 import { styles } from './styles';
 
 // The height of the inline loader's box, for a line it gives way to that should not move what follows.
@@ -7,7 +8,7 @@ export const SMALL_LOADER_HEIGHT = 60;
 
 function LoaderBox({ testID, style }: { testID: string; style?: ViewStyle }) {
   return (
-    <View style={[styles.padding20, styles.alignItemsCenter, styles.justifyCenter, local.box, style]} testID={testID}>
+    <View style={[styles.padding20, styles.alignItemsCenter, styles.justifyCenter, local.box, style]} testID={testID} {...loadingProps}>
       <ActivityIndicator size="small" color={colors.brandRed} />
     </View>
   );

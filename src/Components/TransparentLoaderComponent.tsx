@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
+import { loadingProps } from './loadingProps';
 import { useCovered } from './useClosedWhenCovered';
 
 const ignoreBack = () => undefined;
@@ -11,7 +12,7 @@ export function TransparentLoaderComponent() {
   const covered = useCovered();
   return (
     <Modal transparent animationType="fade" visible={!covered} onRequestClose={ignoreBack} testID="transparent-loader">
-      <View style={local.veil}>
+      <View style={local.veil} {...loadingProps}>
         <ActivityIndicator size="large" color={colors.brandRed} />
       </View>
     </Modal>

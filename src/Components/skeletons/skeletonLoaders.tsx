@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { loadingProps } from '../loadingProps';
 import { cardShapes, composerShapes, listShapes, type ListLayout } from './skeletonLayouts';
 import { ShimmerCanvas, type ShimmerShape } from './ShimmerCanvas';
 
@@ -36,7 +37,7 @@ function placeholder({ testID, panel, canvas, shapes }: PlaceholderKind) {
     const window = useWindowDimensions();
     const size = canvas(window);
     return (
-      <View style={[local.panel, panel(window)]} testID={testID}>
+      <View style={[local.panel, panel(window)]} testID={testID} {...loadingProps}>
         <ShimmerCanvas width={size.width} height={size.height} shapes={shapes(size.width)} />
       </View>
     );
@@ -76,7 +77,7 @@ export function PostPageLoader() {
   const { width, height } = useWindowDimensions();
   const canvasWidth = width - 20;
   return (
-    <View style={[local.over, local.wholeParent]} testID="post-page-loader">
+    <View style={[local.over, local.wholeParent]} testID="post-page-loader" {...loadingProps}>
       <View style={[local.panel, local.composerPanel]}>
         <ShimmerCanvas width={canvasWidth} height={60} shapes={composerShapes(canvasWidth)} />
       </View>
