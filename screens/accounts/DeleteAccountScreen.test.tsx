@@ -10,6 +10,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts, watchToasts } from '../../test/toasts';
+import { announced } from '../../test/platform/screenReader';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -56,6 +57,7 @@ describe('the delete-account screen', () => {
     expect(screen.getByRole('header', { name: 'Delete account' })).toBeTruthy();
     await press('Delete', 'button', 'input-prompt');
     expect(screen.getByText('Please input the password!')).toBeTruthy();
+    expect(announced()).toEqual(['Password *: Please input the password!']);
     await press('Cancel');
     expect(prompt()).not.toBeOnTheScreen();
     expect(deletions()).toEqual([]);

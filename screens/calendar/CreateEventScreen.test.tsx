@@ -18,6 +18,7 @@ import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
+import { announced } from '../../test/platform/screenReader';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
 
@@ -105,6 +106,7 @@ describe('a new event', () => {
     expect(screen.getByText('Fri 12 Mar 2027 4:30pm')).toBeTruthy();
     await pickDate('End Date', at('2027-03-12T15:30:00'));
     expect(screen.getByText('End date should be greater than start date')).toBeTruthy();
+    expect(announced()).toEqual(['End date should be greater than start date']);
     fireEvent.changeText(field('Event title*'), 'Clinic');
     await save();
     expect(sent('POST', '/event')).toBeUndefined();

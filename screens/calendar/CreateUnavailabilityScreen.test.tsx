@@ -67,11 +67,11 @@ describe('the unavailability editor', () => {
     expect(saves('POST')).toEqual([]);
   });
 
-  it("has a screen reader say the reason's message, after the field's name, as a Save with nothing entered shows it", async () => {
+  it('has a screen reader say each message a Save with nothing entered shows, the reason\'s after its name', async () => {
     await openEditor();
     press('Save');
     await editor().findByText('Required');
-    expect(announced()).toEqual(['Reason: Required']);
+    expect(announced()).toEqual(['Please select end date', 'Please select contacts', 'Reason: Required']);
   });
 
   it('records a new period with the chosen members, then refreshes the calendar and returns', async () => {
@@ -128,6 +128,7 @@ describe('the unavailability editor', () => {
     await openEditor();
     chooseMember('Kim Odd');
     expect(editor().getByText('Please enter a valid email')).toBeTruthy();
+    expect(announced()).toEqual(['Please enter a valid email']);
     expect(editor().queryByRole('button', { name: 'Remove Kim Odd' })).not.toBeOnTheScreen();
     chooseMember('Tom Lee');
     expect(editor().queryByText('Please enter a valid email')).not.toBeOnTheScreen();

@@ -16,6 +16,7 @@ import { trimHtml } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
+import { SaidError } from '../../src/Components/fields/SaidError';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -221,8 +222,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
               setNoEnd(false);
             }}
           />
-          {startAfterEnd ? <Text style={local.error}>End date should be greater than start date</Text> : null}
-          {pressed && noEnd ? <Text style={local.error}>Please select end date</Text> : null}
+          <SaidError message={startAfterEnd ? 'End date should be greater than start date' : undefined} style={local.error} />
+          <SaidError message={pressed && noEnd ? 'Please select end date' : undefined} style={local.error} />
           <Text style={local.caption}>Select members*</Text>
           <Selectize
             ref={picker}
@@ -240,8 +241,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
             )}
             renderChip={(email, remove, item) => <Chip text={String(item.name || email)} onClose={remove} />}
           />
-          {pressed && noMember ? <Text style={local.error}>Please select contacts</Text> : null}
-          {formerNote ? <Text style={local.error}>{formerNote}</Text> : null}
+          <SaidError message={pressed && noMember ? 'Please select contacts' : undefined} style={local.error} />
+          <SaidError message={formerNote || undefined} style={local.error} />
           <Text style={local.caption}>Reason*</Text>
           <FormFieldKit.TextSingleArea name="reason" label="Reason" />
           {period && mayDelete ? (

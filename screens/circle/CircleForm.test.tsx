@@ -17,6 +17,7 @@ import { circleAsPlainMember, joinCircle } from '../../test/circleFixtures';
 import { ADMIN } from '../../devservice/circleData';
 import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
+import { announced } from '../../test/platform/screenReader';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -142,6 +143,7 @@ describe('the date of birth', () => {
     await press('Save');
     expect(screen.getByText('Invalid date')).toBeTruthy();
     expect(bodies('POST')).toEqual([]);
+    expect(announced()).toEqual(['Date of Births: Invalid date']);
     expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen();
   });
 

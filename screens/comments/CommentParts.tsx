@@ -10,6 +10,7 @@ import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { SmallLoader } from '../../src/Components/SmallLoader';
+import { SaidError } from '../../src/Components/fields/SaidError';
 import { styles } from '../../src/Components/styles';
 
 export const MESSAGE_REQUIRED = 'Message is required';
@@ -87,7 +88,7 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
           <Ionicons name="paper-plane" size={22} color={colors.brandRed} />
         </GuardedTouchable>
       </View>
-      {required ? <Text style={local.required}>{MESSAGE_REQUIRED}</Text> : null}
+      <SaidError message={required ? MESSAGE_REQUIRED : undefined} style={local.required} />
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTasks, renderTaskScreens } from '../../test/taskScreens';
 import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
 import { toastTexts, watchToasts } from '../../test/toasts';
+import { announced } from '../../test/platform/screenReader';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
 import { TaskCommentList } from './TaskCommentList';
 import { useThreadHost } from './useCommentHost';
@@ -189,6 +190,7 @@ describe('the comment pages', () => {
     await send('comment-composer');
     expect(screen.getByText('Message is required')).toBeTruthy();
     expect(posted()).toEqual([]);
+    expect(announced()).toEqual(['Message is required']);
 
     typeInto('comment-composer', ' New one ');
     await send('comment-composer');

@@ -16,6 +16,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { toastDurations, toastGone, toastTexts } from '../../test/toasts';
+import { announced } from '../../test/platform/screenReader';
 import { CreateTaskScreen } from '../tasks/CreateTaskScreen';
 import { CategoryScreen } from './CategoryScreen';
 
@@ -148,6 +149,7 @@ describe('the category screen', () => {
     fireEvent.press(screen.getByText('Create'));
     fireEvent.press(prompt().getByText('Save'));
     expect(prompt().getByText('Required!')).toBeTruthy();
+    expect(announced()).toEqual(['Category name*: Required!']);
     fireEvent.changeText(prompt().getByLabelText('Category name*'), '   ');
     pressLater(prompt().getByText('Save'));
     await waitFor(() => expect(toastTexts()).toEqual(['Please enter a category name']));

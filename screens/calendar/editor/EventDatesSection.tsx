@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import { colors } from '../../../src/Components/colors';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
+import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { endBeforeStart } from '../eventTimes';
 
@@ -36,7 +37,7 @@ export function EventDatesSection({ start, end, allDay, onAllDay, onStart, onEnd
       <DateTimeField mode={mode} value={start} placeholder="Start Date" format={format} minimumDate={dayjs().subtract(120, 'year').toDate()} maximumDate={latest} onChange={onStart} />
       <Text style={[styles.greyCommonBoldText, local.caption]}>Ends*</Text>
       <DateTimeField mode={mode} value={end} placeholder="End Date" format={format} minimumDate={dayjs(start).subtract(120, 'year').toDate()} maximumDate={latest} onChange={onEnd} />
-      {endBeforeStart(start, end, allDay) ? <Text style={local.error}>{END_BEFORE_START}</Text> : null}
+      <SaidError message={endBeforeStart(start, end, allDay) ? END_BEFORE_START : undefined} style={local.error} />
     </>
   );
 }

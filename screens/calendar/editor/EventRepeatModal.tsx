@@ -8,6 +8,7 @@ import { ChoiceBox } from '../../../src/Components/fields/SelectBox';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
+import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 import { DAY } from '../eventTimes';
@@ -85,7 +86,7 @@ export function EventRepeatModal({ eventItem, btnSaveAction, btnCancelAction }: 
         {custom ? (
           <>
             <View style={local.rule} />
-            {refused && !hasCustomDays(rule) ? <Text style={local.error}>Required any</Text> : null}
+            <SaidError message={refused && !hasCustomDays(rule) ? 'Required any' : undefined} field="Repeat every x days" style={local.error} />
             {label('Repeat every x days')}
             <View style={styles.textFieldBackSelected}>
               <TextInput

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RepeatRule } from '../../../models/events/eventsState';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { repeatSummary } from '../repeatRules';
 
@@ -30,7 +31,7 @@ export function EventRepeatRow({ rule, enabled, required, onPress }: EventRepeat
           {line}
         </Text>
       ))}
-      {required ? <Text style={local.required}>Required</Text> : null}
+      <SaidError message={required ? 'Required' : undefined} field="Repeat" style={local.required} />
     </GuardedTouchable>
   );
 }

@@ -5,6 +5,7 @@ import { colors } from '../../../src/Components/colors';
 import { MaskedTextInput } from '../../../src/Components/fields/MaskedTextInput';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { DateTimePickerModal } from '../../../src/Components/pickers/DateTimePickerModal';
+import { FieldError } from '../../../src/Components/fields/FieldError';
 import { styles } from '../../../src/Components/styles';
 import { DATE_MASK, dateOfBirthLimits, isValidDateOfBirth, pickerStartOf, typedDateFromPicker } from './dateOfBirth';
 
@@ -44,7 +45,7 @@ export function DateOfBirthField({ value, onChange, onTouched, showError }: Date
           <Text style={[styles.profileOtherBtnTitle, local.selectText]}>Select date</Text>
         </GuardedTouchable>
       </View>
-      {showError && !valid ? <Text style={[styles.textFieldTextError, local.error]}>Invalid date</Text> : null}
+      <FieldError message={showError && !valid ? 'Invalid date' : undefined} field="Date of Births" style={local.error} />
       {picking ? (
         <DateTimePickerModal
           mode="date"

@@ -6,6 +6,7 @@ import { openHome, openRoute, press, stackRoutes } from '../../../test/circleScr
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
+import { announced } from '../../../test/platform/screenReader';
 import { CIRCLE_MANAGE } from '../../../devservice/domains/permissionCatalogue';
 import type { AppStore } from '../../../models';
 
@@ -75,6 +76,7 @@ describe('the additional-information step', () => {
     expect(screen.getByRole('header', { name: 'Add custom field' })).toBeTruthy();
     await pressInEditor('Save');
     expect(screen.getByText('Required')).toBeTruthy();
+    expect(announced()).toEqual(['Field name: Required']);
     typeName('Bins');
     await pressInEditor('Save');
     expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen();

@@ -15,6 +15,7 @@ import { FormScope } from '../../../src/Components/form/FormScope';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
 import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
+import { FieldError } from '../../../src/Components/fields/FieldError';
 import { styles } from '../../../src/Components/styles';
 import { useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
@@ -99,7 +100,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
                 textValue={form.values.field_name ?? ''}
                 changeField={() => setNameMissing(false)}
               />
-              {nameMissing ? <Text style={[styles.textFieldTextError, local.required]}>Required</Text> : null}
+              <FieldError message={nameMissing ? 'Required' : undefined} field="Field name" style={local.required} />
               <Text style={[styles.greyCommonBoldText, local.caption]}>Field size *</Text>
               <FormFieldKit.SelectNoLabelBox name="textType" label="Field size" options={FIELD_SIZES} withoutNone />
               <Text style={[styles.greyCommonBoldText, local.caption]}>Description</Text>

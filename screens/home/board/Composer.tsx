@@ -5,6 +5,7 @@ import type { Id, MessagePost, UploadResult } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { OfflineRetry } from '../../OfflineRetry';
 import { OFFLINE } from '../../screenTexts';
@@ -77,7 +78,7 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
           </GuardedTouchable>
         </View>
       </View>
-      {buttonClicked && !text && !hasPhotoId ? <Text style={local.error}>Please enter text or add a photo</Text> : null}
+      <SaidError message={buttonClicked && !text && !hasPhotoId ? 'Please enter text or add a photo' : undefined} style={local.error} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
+import { announced } from '../../../test/platform/screenReader';
 import { EditProfileScreen } from '../../accounts/EditProfileScreen';
 import { MessagesTab } from './MessagesTab';
 
@@ -206,6 +207,7 @@ describe('the message board', () => {
     fireEvent.changeText(composer(), typed);
     pressLater(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByText('Please enter text or add a photo')).toBeTruthy();
+    expect(announced()).toEqual(['Please enter text or add a photo']);
     expect(composer()).toHaveProp('value', typed);
     await attachPhoto();
     expect(screen.queryByText('Please enter text or add a photo')).not.toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { SaidError } from '../fields/SaidError';
 import { styles } from '../styles';
 import { Chip } from './Chip';
 import type { ItemCollection, SelectizeItem } from './selectizeItems';
@@ -32,7 +33,7 @@ export function ChosenChips({ chosen, remove, look }: { chosen: ItemCollection; 
   return chosen.result.map((key) => <Fragment key={key}>{renderChip(key, () => remove(key), chosen.entities[key], look.chipStyle, look.chipIconStyle)}</Fragment>);
 }
 
-export const PickerError = ({ error }: { error?: string }) => (error ? <Text style={local.error}>{error}</Text> : null);
+export const PickerError = ({ error }: { error?: string }) => <SaidError message={error || undefined} style={local.error} />;
 
 // The items left to pick, under the box; nothing when none is left.
 export function OptionList({ keys, offered, pick, look }: { keys: string[]; offered: ItemCollection; pick: (key: string) => void; look: ChipLook }) {

@@ -6,6 +6,7 @@ import { colors } from '../colors';
 import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
+import { FieldError } from '../fields/FieldError';
 import { styles } from '../styles';
 import { ToastHost } from '../ToastHost';
 import { useCovered } from '../useClosedWhenCovered';
@@ -94,7 +95,7 @@ export function PromptFrame(props: PromptFrameProps) {
                   style={local.input}
                 />
               </View>
-              {missing ? <Text style={[styles.textFieldTextError, local.error]}>{password ? 'Please input the password!' : 'Required!'}</Text> : null}
+              <FieldError message={missing ? (password ? 'Please input the password!' : 'Required!') : undefined} field={top_title} style={local.error} />
               {isDescription ? (
                 <View style={styles.marginTop10}>
                   <Text style={[styles.greyCommonBoldText, styles.marginBottom6]}>Description</Text>
