@@ -432,9 +432,9 @@ describe('an edit opened on an older copy', () => {
   it('whose load goes unanswered opens on the copy it was handed', async () => {
     const circle = await annsCircle({ allergies: 'Nuts' });
     store = await openHome();
-    // The home asks for the circle's detail as it opens: the fault is for the editor's own load.
-    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(0));
-    ctx.service.fault({ path: '/circle-details', drop: true });
+    // Every ask for the detail goes unanswered: the home's own, which may come after the editor's, would otherwise
+    // answer the editor too.
+    ctx.service.fault({ path: '/circle-details', drop: true, times: 10 });
     await openRoute('CreateCircle', { circleDetail: { ...circle, likes_to_call: 'May' } }, 'circle-form');
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.getByLabelText(ALLERGY_PLACEHOLDER).props.value).toBe('Nuts');
