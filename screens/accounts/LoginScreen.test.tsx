@@ -300,3 +300,44 @@ describe('the sign-in page', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('value', 'Secret-1');
   });
 });
+
+// What each field of the three sign-in pages tells the phone (React Native hands the web's names to an iPhone as
+// its content type and to Android as its autofill hint), with corrections and suggestions kept off the text.
+describe("the sign-in pages' fields, as the phone's keyboard and password manager meet them", () => {
+  type Page = 'login-screen' | 'signup-screen' | 'forgot-screen';
+  const FIELDS: Record<Page, [string, string][]> = {
+    'login-screen': [
+      ['Email Address', 'username'],
+      ['Password', 'current-password'],
+    ],
+    'signup-screen': [
+      ['First name', 'given-name'],
+      ['Last name', 'family-name'],
+      ['Email Address', 'email'],
+      ['Password', 'new-password'],
+    ],
+    'forgot-screen': [['Email Address', 'username']],
+  };
+  const OPENED_BY: Record<Page, () => void> = {
+    'login-screen': () => undefined,
+    'signup-screen': () => pressButton("Don't have an account yet? Sign up!"),
+    'forgot-screen': () => pressLater(screen.getByRole('link', { name: 'Forgot password?' })),
+  };
+
+  it.each(Object.keys(FIELDS) as Page[])('tell the phone what each field of %s holds', async (page) => {
+    await openSignInPage();
+    OPENED_BY[page]();
+    await screen.findByTestId(page);
+    const told = FIELDS[page].map(([label]) => {
+      const { autoComplete, autoCorrect } = screen.getByLabelText(label).props as Record<string, unknown>;
+      return [label, autoComplete, autoCorrect];
+    });
+    expect(told).toEqual(FIELDS[page].map(([label, autofill]) => [label, autofill, false]));
+  });
+
+  it('keeps the password a password, uncorrected, while it is shown in clear', async () => {
+    await openSignInPage();
+    pressButton('Show password');
+    expect(screen.getByLabelText('Password').props).toMatchObject({ secureTextEntry: false, autoComplete: 'current-password', autoCorrect: false });
+  });
+});

@@ -60,21 +60,21 @@ export function SignupScreen({ navigation }: SignInPageProps<'Signup'>) {
           <View style={styles.flexDirectionRow}>
             <View style={styles.flex1}>
               <FormRow>
-                <TextField name="first_name" label="First name" type="default" next={lastNameInput} />
+                <TextField name="first_name" label="First name" type="default" autofill="given-name" next={lastNameInput} />
               </FormRow>
             </View>
             <View style={styles.formVerticalLine} />
             <View style={styles.flex1}>
               <FormRow>
-                <TextField ref={lastNameInput} name="last_name" label="Last name" type="default" next={emailInput} />
+                <TextField ref={lastNameInput} name="last_name" label="Last name" type="default" autofill="family-name" next={emailInput} />
               </FormRow>
             </View>
           </View>
           <FormRow>
-            <TextField ref={emailInput} name="email" label="Email Address" type="email-address" next={passwordInput} />
+            <TextField ref={emailInput} name="email" label="Email Address" type="email-address" autofill="email" next={passwordInput} />
           </FormRow>
           <FormRow>
-            <TextField ref={passwordInput} name="newPassword" label="Password" type="password" />
+            <TextField ref={passwordInput} name="newPassword" label="Password" type="password" autofill="new-password" />
           </FormRow>
         </FormCard>
       </FormScope>

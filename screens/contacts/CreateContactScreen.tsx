@@ -13,7 +13,7 @@ import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
-import type { FieldType } from '../../src/Components/fields/TextFields';
+import type { FieldType } from '../../src/Components/fields/textEntry';
 import { fontFamilies } from '../../src/Components/fonts';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';

@@ -1,7 +1,7 @@
 import type { ProfileUpdate, User } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { storedText } from '../../../services/utils';
-import type { FieldType } from '../../../src/Components/fields/TextFields';
+import type { FieldType } from '../../../src/Components/fields/textEntry';
 
 type ProfileText = Exclude<keyof ProfileUpdate, 'media_id'>;
 

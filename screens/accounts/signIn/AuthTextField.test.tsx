@@ -12,8 +12,8 @@ function LoginFormProbe({ onSubmit }: { onSubmit: (values: FormValues) => void }
   const submit = form.handleSubmit(onSubmit);
   return (
     <FormScope value={form.scope}>
-      <TextField name="email" label="Email Address" type="email-address" />
-      <TextPassword name="password" label="Password" type="password" onEnter={submit} />
+      <TextField name="email" label="Email Address" type="email-address" autofill="username" />
+      <TextPassword name="password" label="Password" type="password" autofill="current-password" onEnter={submit} />
       <TouchableOpacity accessibilityRole="button" onPress={submit}>
         <Text>Login</Text>
       </TouchableOpacity>

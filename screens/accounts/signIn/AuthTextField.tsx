@@ -2,6 +2,7 @@ import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
+import { type Autofill, entryProps } from '../../../src/Components/fields/textEntry';
 import { useMessageSaid } from '../../../src/Components/fields/useMessageSaid';
 import { useField } from '../../../src/Components/form/useField';
 import { styles } from '../../../src/Components/styles';
@@ -13,12 +14,14 @@ interface AuthTextFieldProps {
   // Shown as the placeholder; the sign-in pages draw no label above their inputs.
   label: string;
   type: AuthFieldType;
+  // What the phone's password manager or its own records may fill in.
+  autofill: Autofill;
   // The input that the keyboard's return key moves on to; without one the key closes the keyboard.
   next?: RefObject<TextInput | null>;
   ref?: Ref<TextInput>;
 }
 
-function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
+function AuthInput({ name, label, type, autofill, next, ref, onEnter }: AuthTextFieldProps & { onEnter?: () => void }) {
   const { value, message, onChangeText, onBlur } = useField(name);
   useMessageSaid(label, message);
   const moveOn = next ? () => next.current?.focus() : undefined;
@@ -37,8 +40,7 @@ function AuthInput({ name, label, type, next, ref, onEnter }: AuthTextFieldProps
         placeholder={label}
         placeholderTextColor={colors.placeholderGrey}
         autoCapitalize="none"
-        secureTextEntry={type === 'password'}
-        keyboardType={type === 'password' ? 'default' : type}
+        {...entryProps(type, autofill)}
         style={[local.input, styles.inputTxtViewStyle]}
       />
       {/* The line keeps its place when there is no message, so the form does not jump. */}

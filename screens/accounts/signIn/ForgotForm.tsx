@@ -32,7 +32,7 @@ export function ForgotForm({ usersEmail, onSubmit, backToLogin }: ForgotFormProp
     <FormScope value={scope}>
       <FormCard>
         <FormRow icon={<Image source={mailIcon} style={styles.formEmailIcon} resizeMode="contain" />}>
-          <TextField name="email" label="Email Address" type="email-address" />
+          <TextField name="email" label="Email Address" type="email-address" autofill="username" />
         </FormRow>
       </FormCard>
       <OutlinedButton label="Submit" onPress={handleSubmit(onSubmit)} />

@@ -52,10 +52,10 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
     <FormScope value={form.scope}>
       <FormCard>
         <FormRow icon={<Image source={mailIcon} style={styles.formEmailIcon} resizeMode="contain" />}>
-          <TextField name="email" label="Email Address" type="email-address" next={passwordInput} />
+          <TextField name="email" label="Email Address" type="email-address" autofill="username" next={passwordInput} />
         </FormRow>
         <FormRow icon={<Image source={lockIcon} style={styles.formPassIcon} resizeMode="contain" />} trailing={visibility}>
-          <TextPassword ref={passwordInput} name="password" label="Password" type={passwordHidden ? 'password' : 'default'} onEnter={submit} />
+          <TextPassword ref={passwordInput} name="password" label="Password" type={passwordHidden ? 'password' : 'default'} autofill="current-password" onEnter={submit} />
         </FormRow>
       </FormCard>
       <OutlinedButton label="Login" onPress={submit} />

@@ -5,9 +5,7 @@ import { useField } from '../form/useField';
 import { PrivateLock } from '../PrivateLock';
 import { styles } from '../styles';
 import { FieldError } from './FieldError';
-
-// A keyboard type, or "password": hidden entry on the ordinary keyboard.
-export type FieldType = 'default' | 'email-address' | 'phone-pad' | 'number-pad' | 'numbers-and-punctuation' | 'password';
+import type { FieldType } from './textEntry';
 
 export interface TextFieldProps {
   name: string;
