@@ -55,6 +55,8 @@ describe('the delete-account screen', () => {
     expect(await colourOf()).toBe('#ED1C24');
     await press('Delete');
     expect(screen.getByRole('header', { name: 'Delete account' })).toBeTruthy();
+    // The password manager may fill the account's password; the keyboard corrects none of it.
+    expect(screen.getByLabelText('Password *').props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', autoCorrect: false });
     await press('Delete', 'button', 'input-prompt');
     expect(screen.getByText('Please input the password!')).toBeTruthy();
     expect(announced()).toEqual(['Password *: Please input the password!']);

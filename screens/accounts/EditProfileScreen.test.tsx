@@ -70,6 +70,26 @@ describe('the profile editor', () => {
     expect(screen.queryByRole('button', { name: 'Remove picture' })).not.toBeOnTheScreen();
   });
 
+  it("lets the phone fill the user's own details from its records, its keyboard correcting none of them", async () => {
+    await openEditor();
+    const told = ['First Name', 'Last Name', 'Contact Number', 'Alternate number', 'Email', 'Address', 'City', 'Postal code', 'Relationship', 'Note'].map((placeholder) => {
+      const { autoComplete, autoCorrect } = screen.getByLabelText(placeholder).props as Record<string, unknown>;
+      return [placeholder, autoComplete, autoCorrect];
+    });
+    expect(told).toEqual([
+      ['First Name', 'given-name', false],
+      ['Last Name', 'family-name', false],
+      ['Contact Number', 'tel', false],
+      ['Alternate number', undefined, true],
+      ['Email', 'email', false],
+      ['Address', 'street-address', false],
+      ['City', undefined, true],
+      ['Postal code', 'postal-code', false],
+      ['Relationship', undefined, true],
+      ['Note', undefined, true],
+    ]);
+  });
+
   it('shows and sends as text a phone number and a postcode an older app stored as numbers', async () => {
     await openEditor({ fields: { contact_phone: 1632960123, zipcode: 2040 } });
     expect(screen.getByLabelText('Contact Number').props.value).toBe('1632960123');

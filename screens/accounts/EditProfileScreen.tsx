@@ -85,9 +85,13 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     >
       <PictureRow {...picturing.row} pictureLabel="Profile picture" pickLabel="Update photo" placeholderIcon="person" testID="profile-picture" />
       <FormScope value={form.scope}>
-        {PROFILE_FIELDS.map(({ name, caption, placeholder, type, area }) => (
+        {PROFILE_FIELDS.map(({ name, caption, placeholder, type, autofill, area }) => (
           <CaptionedField key={name} caption={caption}>
-            {area ? <FormFieldKit.TextSingleArea name={name} label={placeholder} type={type} /> : <FormFieldKit.TextField name={name} label={placeholder} type={type} />}
+            {area ? (
+              <FormFieldKit.TextSingleArea name={name} label={placeholder} type={type} autofill={autofill} />
+            ) : (
+              <FormFieldKit.TextField name={name} label={placeholder} type={type} autofill={autofill} />
+            )}
           </CaptionedField>
         ))}
       </FormScope>

@@ -53,6 +53,19 @@ describe('the change-password screen', () => {
     expect(checkPassword('Next-pass-2!', ctx.service.data.userById(ann.id)!.password_hash)).toBe(true);
   });
 
+  it("tells the phone's password manager which password is the current one and which the new, with the keyboard's corrections off", async () => {
+    await openReset();
+    const told = ['Current password', 'New password', 'Confirm password'].map((label) => {
+      const { autoComplete, autoCorrect, secureTextEntry } = screen.getByLabelText(label).props as Record<string, unknown>;
+      return [label, autoComplete, autoCorrect, secureTextEntry];
+    });
+    expect(told).toEqual([
+      ['Current password', 'current-password', false, true],
+      ['New password', 'new-password', false, true],
+      ['Confirm password', 'new-password', false, true],
+    ]);
+  });
+
   it("shows the service's refusal and stays with the three fields as typed: a wrong current password changes nothing", async () => {
     await openReset();
     fill('Wrong-pass-1', 'Next-pass-2!');

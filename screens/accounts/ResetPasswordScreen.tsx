@@ -17,9 +17,9 @@ type ResetPasswordProps = StackScreenProps<MainStackParamList, 'ResetPassword'>;
 
 const FORM = 'reset';
 const FIELDS = [
-  { name: 'oldPassword', caption: 'Current password' },
-  { name: 'newPassword', caption: 'New password' },
-  { name: 'confirmPassword', caption: 'Confirm password' },
+  { name: 'oldPassword', caption: 'Current password', autofill: 'current-password' },
+  { name: 'newPassword', caption: 'New password', autofill: 'new-password' },
+  { name: 'confirmPassword', caption: 'Confirm password', autofill: 'new-password' },
 ] as const;
 const EMPTY: FormValues = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
@@ -55,9 +55,9 @@ export function ResetPasswordScreen({ navigation }: ResetPasswordProps) {
       }
     >
       <FormScope value={form.scope}>
-        {FIELDS.map(({ name, caption }) => (
+        {FIELDS.map(({ name, caption, autofill }) => (
           <CaptionedField key={name} caption={caption}>
-            <FormFieldKit.TextField name={name} label={caption} type="password" />
+            <FormFieldKit.TextField name={name} label={caption} type="password" autofill={autofill} />
           </CaptionedField>
         ))}
       </FormScope>

@@ -1,7 +1,7 @@
 import type { ProfileUpdate, User } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
 import { storedText } from '../../../services/utils';
-import type { FieldType } from '../../../src/Components/fields/textEntry';
+import type { Autofill, FieldType } from '../../../src/Components/fields/textEntry';
 
 type ProfileText = Exclude<keyof ProfileUpdate, 'media_id'>;
 
@@ -10,20 +10,21 @@ export interface ProfileField {
   caption: string;
   placeholder: string;
   type: FieldType;
+  autofill?: Autofill;
   // Several lines, the box growing with them.
   area?: boolean;
 }
 
 // The profile form's fields in screen order; "Required" and the address rule are the shared validator's.
 export const PROFILE_FIELDS: readonly ProfileField[] = [
-  { name: 'first_name', caption: 'Your name', placeholder: 'First Name', type: 'default' },
-  { name: 'last_name', caption: 'Your surname', placeholder: 'Last Name', type: 'default' },
-  { name: 'contact_phone', caption: 'Your contact number', placeholder: 'Contact Number', type: 'phone-pad' },
+  { name: 'first_name', caption: 'Your name', placeholder: 'First Name', type: 'default', autofill: 'given-name' },
+  { name: 'last_name', caption: 'Your surname', placeholder: 'Last Name', type: 'default', autofill: 'family-name' },
+  { name: 'contact_phone', caption: 'Your contact number', placeholder: 'Contact Number', type: 'phone-pad', autofill: 'tel' },
   { name: 'alternate_phone', caption: 'Your alternate number', placeholder: 'Alternate number', type: 'number-pad' },
-  { name: 'email', caption: 'Your email', placeholder: 'Email', type: 'email-address' },
-  { name: 'address', caption: 'Your address', placeholder: 'Address', type: 'default', area: true },
+  { name: 'email', caption: 'Your email', placeholder: 'Email', type: 'email-address', autofill: 'email' },
+  { name: 'address', caption: 'Your address', placeholder: 'Address', type: 'default', autofill: 'street-address', area: true },
   { name: 'city', caption: 'Your city', placeholder: 'City', type: 'default' },
-  { name: 'zipcode', caption: 'Your postcode', placeholder: 'Postal code', type: 'default' },
+  { name: 'zipcode', caption: 'Your postcode', placeholder: 'Postal code', type: 'default', autofill: 'postal-code' },
   { name: 'relationship', caption: 'Relationship', placeholder: 'Relationship', type: 'default' },
   { name: 'note', caption: 'Note', placeholder: 'Note', type: 'default', area: true },
 ];

@@ -49,6 +49,16 @@ describe("FormFieldKit's text fields", () => {
     expect(input).toHaveStyle({ fontSize: 14, paddingLeft: 10 });
   });
 
+  it.each([
+    ['an e-mail address', <FormFieldKit.TextField key="f" name="email1" label="Email" type="email-address" />, false],
+    ['a password', <FormFieldKit.TextField key="f" name="oldPassword" label="Current password" type="password" />, false],
+    ['a name the phone fills', <FormFieldKit.TextField key="f" name="first_name" label="First Name" autofill="given-name" />, false],
+    ['other text', <FormFieldKit.TextField key="f" name="city" label="City" />, true],
+  ])("leaves the keyboard's corrections on only for other text than %s", (_kind, field, corrected) => {
+    renderEditor('Contact', field);
+    expect(screen.getByPlaceholderText(/.+/)).toHaveProp('autoCorrect', corrected);
+  });
+
   it('hides a password behind the ordinary keyboard', () => {
     renderEditor('reset', <FormFieldKit.TextField name="oldPassword" label="Current password" type="password" />);
     const input = screen.getByLabelText('Current password');

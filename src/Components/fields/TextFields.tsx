@@ -5,13 +5,15 @@ import { useField } from '../form/useField';
 import { PrivateLock } from '../PrivateLock';
 import { styles } from '../styles';
 import { FieldError } from './FieldError';
-import type { FieldType } from './textEntry';
+import { type Autofill, entryProps, type FieldType } from './textEntry';
 
 export interface TextFieldProps {
   name: string;
   // The placeholder; the screens draw their own labels above the fields.
   label: string;
   type?: FieldType;
+  // Only for the user's own details: the phone fills them from its records.
+  autofill?: Autofill;
 }
 
 export interface CustomFieldProps extends TextFieldProps {
@@ -40,7 +42,7 @@ const browserGrowth = isWeb ? ({ fieldSizing: 'content' } as TextStyle) : undefi
 // and keeps its lines off the box's edges.
 const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 
-function KitTextInput({ name, label, type = 'default', look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
+function KitTextInput({ name, label, type = 'default', autofill, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const field = useField(name);
   const onChangeText = (text: string) => {
     field.onChangeText(text);
@@ -56,8 +58,7 @@ function KitTextInput({ name, label, type = 'default', look, custom }: TextField
           accessibilityLabel={label}
           placeholder={label}
           placeholderTextColor={look.placeholderColor}
-          secureTextEntry={type === 'password'}
-          keyboardType={type === 'password' ? 'default' : type}
+          {...entryProps(type, autofill)}
           autoCapitalize={type === 'password' || type === 'email-address' ? 'none' : 'sentences'}
           multiline={look.multiline}
           // Boxes grow with their text (or keep their height) and never scroll inside.

@@ -5,11 +5,20 @@ export type FieldType = 'default' | 'email-address' | 'phone-pad' | 'number-pad'
 
 // What the phone may fill a field with, in the web's autocomplete names; React Native hands each phone its own
 // (an iPhone's content type, Android's autofill hint), and a browser takes them as they are.
-export type Autofill = 'username' | 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name';
+export type Autofill =
+  | 'username'
+  | 'email'
+  | 'current-password'
+  | 'new-password'
+  | 'given-name'
+  | 'family-name'
+  | 'tel'
+  | 'street-address'
+  | 'postal-code';
 
 type EntryProps = Required<Pick<TextInputProps, 'secureTextEntry' | 'keyboardType' | 'autoCorrect'>> & Pick<TextInputProps, 'autoComplete'>;
 
-// The keyboard of a field and what the phone does with its text. An address, a password and a value the phone
+// The keyboard of a field and what the phone does with its text. An e-mail address, a password and a value the phone
 // fills are typed exactly: the keyboard neither corrects nor suggests (nor, on Android, learns) them, so a password
 // shown in clear is not "corrected" or offered later as a suggestion.
 export function entryProps(type: FieldType, autofill?: Autofill): EntryProps {

@@ -7,6 +7,7 @@ import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { FieldError } from '../fields/FieldError';
+import { entryProps } from '../fields/textEntry';
 import { styles } from '../styles';
 import { ToastHost } from '../ToastHost';
 import { useCovered } from '../useClosedWhenCovered';
@@ -90,7 +91,7 @@ export function PromptFrame(props: PromptFrameProps) {
                   accessibilityLabel={top_title}
                   placeholder={placeholder ?? title}
                   placeholderTextColor={colors.placeholderGrey}
-                  secureTextEntry={password}
+                  {...(password ? entryProps('password', 'current-password') : entryProps('default'))}
                   autoCapitalize={password ? 'none' : 'sentences'}
                   style={local.input}
                 />
