@@ -28,7 +28,10 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     const span = referenceSpan(row);
     if (!span || !span[0].isValid()) continue;
     const start = span[0].startOf('day');
-    const lastDay = span[1]?.isValid() ? span[1].startOf('day') : start;
+    const midnight = (time: Dayjs) => time.hour() === 0 && time.minute() === 0;
+    // An end at midnight after a start at another time is over with the day before.
+    const closing = span[1]?.isValid() && midnight(span[1]) && !midnight(span[0]) ? span[1].subtract(1, 'day') : span[1];
+    const lastDay = closing?.isValid() ? closing.startOf('day') : start;
     // At most a year of days from the start.
     const end = lastDay.isAfter(start.add(365, 'day')) ? start.add(365, 'day') : lastDay;
     if (belongs(start)) days.push(row.start_date ?? '');
@@ -55,6 +58,9 @@ export const EVENT_ROWS: EventDayFields[] = [
       start_time_delimeter: delimiter, end_time_delimeter: 'pm',
     })),
   ),
+  ...[['11:00', 'pm', '2026-12-28'], ['9:30', 'pm', '2026-12-29'], ['12:00', 'am', '2026-12-29'], ['00:00', 'am', '2026-12-29']].map(([time, delimiter, end]) => ({
+    start_date: '2026-12-27', end_date: end, start_time: time, start_time_delimeter: delimiter, end_time: '12:00', end_time_delimeter: 'am',
+  })),
 ];
 
 // Where the app's grouping and the library's disagree (none expected), at the fixed time `now`.

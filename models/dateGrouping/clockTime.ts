@@ -1,4 +1,4 @@
-import { dayFromText, type DayNumber } from './localDays';
+import { addDays, dayFromText, dayOf, type DayNumber } from './localDays';
 
 export interface ClockTime {
   readonly hours: number;
@@ -35,6 +35,19 @@ function readClockTime(time: string, pm: boolean): ClockTime | undefined {
 // That time on that local day; hours or minutes past the day's end roll into the next.
 export const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
   new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes);
+
+// The local day a time of day falls on: the day itself, unless hours or minutes past its end roll into the next.
+export const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
+  clock.hours < 24 && clock.minutes < 60 ? day : dayOf(atClockTime(day, clock));
+
+const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && minutes === 0;
+
+// The last day a timed event takes up, from the day its end falls on: one that ends at midnight after a start at
+// another time is over with the day before (11 pm to 12 am is on its first day only). From midnight to midnight is
+// how an all-day event is held, and its end day is its last.
+export function lastDayAt(endDay: DayNumber, start: ClockTime, end: ClockTime): DayNumber {
+  return isMidnight(end) && !isMidnight(start) ? addDays(endDay, -1) : endDay;
+}
 
 // A "YYYY-MM-DD" day at a service time, as a local instant; undefined when either cannot be read.
 export function instantAt(day: string, time: string, delimiter: string): Date | undefined {

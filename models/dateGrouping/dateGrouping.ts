@@ -1,5 +1,5 @@
 import { devLog } from '../../services/devLog';
-import { atClockTime, clockTime } from './clockTime';
+import { clockTime, dayAt, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
@@ -65,14 +65,6 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
-// A row's time on its day; hours past midnight roll into the next.
-function timedDay(day: DayNumber, time: string, delimiter: string): DayNumber | undefined {
-  const clock = clockTime(time, delimiter);
-  if (!clock) return undefined;
-  if (clock.hours < 24 && clock.minutes < 60) return day;
-  return dayOf(atClockTime(day, clock));
-}
-
 // The first and last day a row takes place; none when its start cannot be read.
 function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   const startDay = dayFromText(row.start_date);
@@ -80,9 +72,11 @@ function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   const endDay = dayFromText(row.end_date);
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
   if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
-  const start = timedDay(startDay, start_time, start_time_delimeter);
-  if (start === undefined) return undefined;
-  const end = endDay === undefined ? undefined : timedDay(endDay, end_time, end_time_delimeter);
+  const startClock = clockTime(start_time, start_time_delimeter);
+  if (!startClock) return undefined;
+  const start = dayAt(startDay, startClock);
+  const endClock = clockTime(end_time, end_time_delimeter);
+  const end = endDay === undefined || !endClock ? undefined : lastDayAt(dayAt(endDay, endClock), startClock, endClock);
   return [start, end ?? start];
 }
 

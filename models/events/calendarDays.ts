@@ -1,7 +1,7 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { trimHtml } from '../../services/utils';
-import { atClockTime, clockTime, type ClockTime } from '../dateGrouping/clockTime';
-import { dayFromText, dayIndex, dayKey, dayOf, nextDay, type DayNumber } from '../dateGrouping/localDays';
+import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
+import { dayFromText, dayIndex, dayKey, nextDay, type DayNumber } from '../dateGrouping/localDays';
 import type { DayWindow } from './calendarMonth';
 
 export const RED = '#ED1C24';
@@ -52,17 +52,14 @@ const minutesOf = ({ hours, minutes }: ClockTime) => hours * 60 + minutes;
 // Most events last a day or two: those are counted without the calendar arithmetic.
 const daysBetween = (from: DayNumber, to: DayNumber) => (from === to ? 0 : nextDay(from) === to ? 1 : dayIndex(to) - dayIndex(from));
 
-// The local day a time of day falls on: the day itself, unless hours or minutes past its end roll into the next.
-const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
-  clock.hours < 24 && clock.minutes < 60 ? day : dayOf(atClockTime(day, clock));
-
 // Where an event stands: the day it begins on, and how many days after it it also stands in.
 interface Span {
   first: DayNumber;
   further: number;
 }
 
-// A one-off event counts calendar days, whatever the times; an occurrence of a series counts the whole days it
+// A one-off event counts calendar days, whatever the times (to its last day: one that ends at midnight is over
+// with the day before); an occurrence of a series counts the whole days it
 // lasts, from its start to the same time of day on later days, so a day of 23 or 25 hours where the clocks
 // change is still a day (47 hours make 1). Local midnights are taken when any of the four time fields is missing.
 // False when a time cannot be read. Written into `span`, which every row of a build reuses.
@@ -79,7 +76,7 @@ function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span
   span.first = dayAt(startDay, start);
   span.further =
     row.event_type === 'single'
-      ? daysBetween(span.first, dayAt(endDay, end))
+      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end))
       : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start)) / DAY_MINUTES);
   return true;
 }

@@ -149,6 +149,18 @@ describe('the calendar section', () => {
     expect(rowLabels()).toEqual(['Night nurse', 'Breakfast', 'Lunch']);
   });
 
+  it('an evening event that ends at midnight stands on its own day only, in the agenda and in the list', async () => {
+    event(1, { title: 'Late call', start_time: '11:00', start_time_delimeter: 'pm', end_date: day(2), end_time: '12:00', end_time_delimeter: 'am' });
+    event(2, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
+    await openCalendar();
+    fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Late call']));
+    expect(entriesOn(day(2))).toEqual(['Breakfast']);
+    await showList();
+    expect(dayHeaders()).toEqual(['Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
+    expect(rowLabels()).toEqual(['Late call', 'Breakfast']);
+  });
+
   it.each<[string, string, string, string, string[]]>([
     ['to a later time of its day', 'Breakfast', '3:00', 'pm', ['Lunch', 'Breakfast']],
     ['from a later day to the start of this one', 'Tea', '7:00', 'am', ['Tea', 'Breakfast', 'Lunch']],
