@@ -283,6 +283,14 @@ function editSeries(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
 }
 
+// A series cut short ends on the last day left of it: its earlier occurrences no longer name the days it had.
+function endSeriesOnItsLastDay(data: DevData, seriesId: number): void {
+  const left = data.circleArea.events.filter((e) => e.series_id === seriesId);
+  const last = left.reduce((latest, e) => (e.start_date > latest ? e.start_date : latest), '');
+  // Occurrences of one series may share one rule, so each is given its own.
+  for (const occurrence of left) occurrence.repeat = occurrence.repeat && { ...occurrence.repeat, repeat_till: last };
+}
+
 // `del_all` takes the occurrence and every later one of its series.
 function deleteEvent(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventDelete');
@@ -293,6 +301,7 @@ function deleteEvent(ctx: RouteContext): Reply {
   const gone = all && event.series_id !== null ? laterOfSeries(ctx, event) : (e: DevEvent) => e === event;
   const ids = ctx.data.circleArea.events.filter(gone).map((e) => e.id);
   dropLetGo(ctx.data, remove(ctx.data, gone));
+  if (all && event.series_id !== null) endSeriesOnItsLastDay(ctx.data, event.series_id);
   const area = ctx.data.circleArea;
   area.invitations = area.invitations.filter((i) => i.invitation_type !== 'event' || i.event_id === null || !ids.includes(i.event_id));
   return ok({ status: true, message: 'Event deleted successfully' });

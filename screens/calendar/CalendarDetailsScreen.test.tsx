@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
-import type { DevEvent } from '../../devservice/eventRecords';
+import type { DevEvent, DevRepeatRule } from '../../devservice/eventRecords';
 import { givenCategory } from '../../test/categoryFixtures';
 import { joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -216,6 +216,21 @@ describe('the event detail', () => {
     await screen.findByText('Open the screen');
     await waitFor(() => expect(ctx.service.data.circleArea.events.filter((held) => held.series_id === 500)).toHaveLength(left));
     expect(requestsTo(ctx.service, '/event').find((request) => request.method === 'DELETE')?.body).toEqual({ id: second.id, circle_id: ctx.circleId, del_all: delAll });
+  });
+
+  it.each<[string, DevRepeatRule]>([
+    ['an end', weekly],
+    ['no end', { ...weekly, repeat_till: null }],
+  ])('after "Delete all future events" a series with %s reads, on the occurrences left, that it ends on the last of them', async (_case, rule) => {
+    const days = ['2027-03-05', '2027-03-12', '2027-03-19', '2027-03-26'];
+    const [first, , third] = days.map((day) => eventOf({ series_id: 500, repeat: rule, start_date: day, end_date: day }));
+    openDetail(ctx.ann, { id: third.id });
+    await card();
+    await press(await screen.findByText('Delete event'));
+    await press(screen.getByText('Delete all\nfuture events'));
+    await screen.findByText('Open the screen');
+    openDetail(ctx.ann, { id: first.id });
+    expect(within(await card()).getByText('Weekly until 12 Mar 2027')).toBeTruthy();
   });
 
   it('a private event opened by id by a member without private access reads "Event not found"', async () => {
