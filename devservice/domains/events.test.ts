@@ -115,6 +115,20 @@ describe('events of a circle', () => {
     expect((await month(id)).map((e) => e.start)).toEqual([day(1)]);
   });
 
+  it.each<[string, (id: number, third: CalendarEvent) => Promise<unknown>, string[]]>([
+    ['a delete of every later one', (id, third) => eventApi.deleteEvent({ id: third.id, circle_id: id, del_all: 1 }), [day(1), day(8)]],
+    ['an edit of every later one to repeat no more', (id, third) =>
+      eventApi.editAllEvent({ ...body(id, { events: 'Physio', start_date: day(15), end_date: day(15) }), id: third.id, edit_all: 1 }), [day(1), day(8), day(15)]],
+  ])('after %s the occurrences left end the series on the last of them', async (_case, change, days) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    await change(id, (await month(id))[2]);
+    const rows = await month(id);
+    expect(rows.map((e) => e.start)).toEqual(days);
+    expect(rows.map((e) => [e.event_type, e.repeat_till])).toEqual([['repeat', day(8)], ['repeat', day(8)], ['single', '0000-00-00']].slice(0, days.length));
+  });
+
   // The editor sends the series' rule with an edit of one occurrence, which keeps the rule and is not held to it.
   it('moves the last occurrence of a series past the end of the series, and leaves the series as it was', async () => {
     await signedIn(ctx.service, 'Ann');

@@ -254,6 +254,14 @@ function changeInPlace(ctx: RouteContext, later: DevEvent[], fields: EventFields
   return shown;
 }
 
+// A series cut short ends on the last day left of it: its earlier occurrences no longer name the days it had.
+function endSeriesOnItsLastDay(data: DevData, seriesId: number): void {
+  const left = data.circleArea.events.filter((e) => e.series_id === seriesId);
+  const last = left.reduce((latest, e) => (e.start_date > latest ? e.start_date : latest), '');
+  // Occurrences of one series may share one rule, so each is given its own.
+  for (const occurrence of left) occurrence.repeat = occurrence.repeat && { ...occurrence.repeat, repeat_till: last };
+}
+
 // This occurrence and every later one of its series, from the body. An edit that keeps the occurrence's day and
 // the rule keeps the series' days, so its occurrences are changed where they stand: one deleted alone stays
 // deleted, one moved alone stays on its day. Any other is made again.
@@ -276,19 +284,13 @@ function editSeries(ctx: RouteContext): Reply {
   const onItsDay = fields.start_date === event.start_date;
   const kept = { id: event.series_id, ...(onItsDay ? { day: event.series_day, start: event.series_start } : {}) };
   const made = publish(ctx, access.circle.id, fields, event.id, kept);
+  // Made to repeat no more, the occurrence leaves the series, which ends before it.
+  if (!fields.repeat) endSeriesOnItsLastDay(ctx.data, event.series_id);
   carryOver(ctx.data, before, made);
   const [first] = made;
   dropLetGo(ctx.data, shown);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'updated'));
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
-}
-
-// A series cut short ends on the last day left of it: its earlier occurrences no longer name the days it had.
-function endSeriesOnItsLastDay(data: DevData, seriesId: number): void {
-  const left = data.circleArea.events.filter((e) => e.series_id === seriesId);
-  const last = left.reduce((latest, e) => (e.start_date > latest ? e.start_date : latest), '');
-  // Occurrences of one series may share one rule, so each is given its own.
-  for (const occurrence of left) occurrence.repeat = occurrence.repeat && { ...occurrence.repeat, repeat_till: last };
 }
 
 // `del_all` takes the occurrence and every later one of its series.
