@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { setBuildSettings } from '../../test/platform/buildSettings';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { announced } from '../../test/platform/screenReader';
+import { secureStorageFaults, secureValues } from '../../test/platform/secureStorage';
 import { failPageLoad, postFromPage, shownWebPage } from '../../test/platform/webView';
 import {
   answerHumanCheck,
@@ -79,6 +81,21 @@ describe('the sign-in page', () => {
     pressLogin();
     await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
     expect(announced()).toEqual(['Invalid email or password']);
+  });
+
+  it('signs in on a build without a key pair whose secure store can no longer read the key it kept', async () => {
+    setBuildSettings({ tokenKey: '', tokenIv: '' });
+    secureStorageFaults.read.fail();
+    await openSignInPage();
+    typeSignIn(DEMO.email, DEMO.password);
+    pressLogin();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+    const [issued] = [...ctx.service.data.tokens].at(-1)!;
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles').length).toBeGreaterThan(0));
+    expect(requestsTo(ctx.service, '/circles')[0].headers.authorization).toBe(issued);
+    expect(secureValues().token_cipher_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(storedValues().loged_in_token).not.toContain(issued);
   });
 
   it('never opens the signed-in area on a flag left from an earlier session', async () => {
