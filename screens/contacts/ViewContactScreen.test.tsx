@@ -6,11 +6,12 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { givenContactCategory } from '../../test/contactScreens';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { openedLinks } from '../../test/platform/links';
+import { linkFaults, openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
+import { NO_APP_FOR } from '../../src/Components/links/openLink';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -60,6 +61,18 @@ describe('the contact card', () => {
     await openCard({ contact: { id: 1, fullname: 'Helen', email: ' Helen@Example.org', contact_number: '+44 (0)7700 900-123', alternate_number: '0117;496' }, hasData: true });
     for (const link of ['Helen@Example.org', '+44 (0)7700 900-123', '0117;496']) fireEvent.press(screen.getByRole('link', { name: new RegExp(link.replace(/[()+]/g, '\\$&')) }));
     expect(openedLinks).toEqual(['mailto:Helen@example.org', 'tel:+447700900123', 'tel:0117;496']);
+  });
+
+  it.each([
+    ['an e-mail address, with no mail app', 'helen@example.org', NO_APP_FOR.mailto],
+    ['a phone number, with no dialler', '07700 900123', NO_APP_FOR.tel],
+  ])('tells the user when the phone has no app for %s, and stays on the card', async (_case, link, told) => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', email: 'helen@example.org', contact_number: '07700 900123' }, hasData: true });
+    linkFaults.fail();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    await waitFor(() => expect(toastTexts()).toEqual([told]));
+    expect(openedLinks).toEqual([]);
+    expect(currentRoute()?.name).toBe('ViewContact');
   });
 
   it('dials the one number of a field that holds two, never both run together', async () => {

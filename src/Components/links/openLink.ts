@@ -1,10 +1,20 @@
 import { links } from '../../../platform/links';
+import { showAlert } from '../../../services/alerts';
 import { appConfig } from '../../../services/appConfig';
 import { type BuiltLink, webLink } from './linkBuilder';
 
-// A phone without an app for the link refuses it; there is nothing more to tell the user.
+// What the user is told when the phone has no app for the link: a tablet without a dialler, no mail app set up.
+export const NO_APP_FOR = {
+  tel: 'No app on this phone can make calls',
+  mailto: 'No app on this phone can send e-mail',
+  web: 'No app on this phone can open web pages',
+} as const;
+
+const refusalOf = (link: BuiltLink): string =>
+  link.startsWith('tel:') ? NO_APP_FOR.tel : link.startsWith('mailto:') ? NO_APP_FOR.mailto : NO_APP_FOR.web;
+
 export function openLink(link: BuiltLink | null): void {
-  if (link) void links.open(link).catch(() => undefined);
+  if (link) void links.open(link).catch(() => showAlert(refusalOf(link)));
 }
 
 // A page of the service's web site, such as "mobile-user-guide".
