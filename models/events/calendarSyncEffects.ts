@@ -8,6 +8,7 @@ import {
   type CalenderEventRow,
 } from '../../db/deviceCalendar';
 import { deviceCalendar } from '../../platform/deviceCalendar';
+import { showMessageBox } from '../../platform/messageBox';
 import { AppStorage } from '../../services/appStorage';
 import { devLog } from '../../services/devLog';
 import { SessionStore } from '../../services/sessionStore';
@@ -27,6 +28,9 @@ export interface SyncPass {
 }
 
 const log = devLog('Calendar sync');
+
+export const CALENDAR_REFUSED = 'Calendar permission denied';
+export const CALENDAR_REFUSED_TEXT = "Allow Wendaro to use this phone's calendar in the phone's settings to see the circle's events there.";
 
 // Outside a run (a delete in the event detail) a write needs no run's leave.
 const writeFor = (run: SyncRun | null) => <T>(work: () => Promise<T>): Promise<T> => (run ? run.write(work) : work());
@@ -58,6 +62,12 @@ export function calendarSyncEffects(dispatch: Dispatch) {
   }
 
   return {
+    // Switching a circle's sync on asks for the phone's calendar, and says so when it stays closed: the run itself
+    // tells the user nothing, and would write none of the circle's events.
+    async askCalendarAccess(): Promise<void> {
+      if (!(await deviceCalendar.requestAccess())) showMessageBox(CALENDAR_REFUSED, CALENDAR_REFUSED_TEXT, [{ text: 'OK' }]);
+    },
+
     // Starts a run unless one is under way or the stored lock stands; resolves when the run has ended. Entries a
     // signed-out user left behind go first: while any stays, the run writes nothing.
     async calenderEvents(): Promise<void> {

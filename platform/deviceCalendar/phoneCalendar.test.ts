@@ -94,6 +94,19 @@ describe('the phone calendar over its library', () => {
     expect([mockPhone.requests, mockPhone.calendars, mockPhone.events.size]).toEqual([1, [], 0]);
   });
 
+  it('asks again when sync is switched on after a refusal, while the phone still lets it ask', async () => {
+    mockPhone.allows = false;
+    const calendar = phoneOn('android');
+    expect(await calendar.addEvent(visit)).toBeNull();
+    expect(await calendar.requestAccess()).toBe(false);
+    expect(mockPhone.requests).toBe(1);
+    // Android lets an app ask again after a first refusal.
+    Object.assign(mockPhone, { canAskAgain: true, allows: true });
+    expect(await calendar.requestAccess()).toBe(true);
+    expect(mockPhone.requests).toBe(2);
+    expect(written(await calendar.addEvent(visit))).toMatchObject({ title: 'Visit' });
+  });
+
   it('asks when it first needs the calendar and then writes there', async () => {
     const calendar = phoneOn('android');
     const id = await calendar.addEvent(visit);

@@ -9,11 +9,12 @@ const TITLE = 'Wendaro';
 let asked = false;
 let ownCalendar: Promise<string | null> | null = null;
 
-// The user is asked once while the app runs; later calls only read the answer.
-async function permitted(): Promise<boolean> {
+// A sync run asks the user once while the app runs, later runs only read the answer; switching a circle's sync on
+// asks again wherever the phone still lets it.
+async function permitted(ask: 'once' | 'now'): Promise<boolean> {
   const current = await Calendar.getCalendarPermissionsAsync();
   if (current.granted) return true;
-  if (asked || !current.canAskAgain) return false;
+  if ((asked && ask === 'once') || !current.canAskAgain) return false;
   asked = true;
   return (await Calendar.requestCalendarPermissionsAsync()).granted;
 }
@@ -56,8 +57,10 @@ async function writeEntry(entry: CalendarEntry): Promise<string | null> {
 }
 
 export const deviceCalendar: DeviceCalendar = {
+  requestAccess: () => permitted('now').catch(() => false),
+
   async addEvent(entry) {
-    if (!(await permitted())) return null;
+    if (!(await permitted('once'))) return null;
     try {
       return await writeEntry(entry);
     } catch {
@@ -68,7 +71,7 @@ export const deviceCalendar: DeviceCalendar = {
   },
 
   async removeEvent(id) {
-    if (!(await permitted())) return false;
+    if (!(await permitted('once'))) return false;
     try {
       await Calendar.getEventAsync(id);
     } catch {

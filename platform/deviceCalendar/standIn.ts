@@ -44,6 +44,7 @@ export function createCalendarStandIn(): CalendarStandIn {
   };
 
   const calendar: DeviceCalendar = {
+    requestAccess: async () => permitted(),
     async addEvent(entry) {
       if (!permitted()) return null;
       check('add an entry');

@@ -12,6 +12,8 @@ export interface CalendarEntry {
 export interface DeviceCalendar {
   // The new entry's identifier; null without calendar permission (the user is asked once while the app runs).
   addEvent(entry: CalendarEntry): Promise<string | null>;
+  // Whether the app may write to the phone's calendar, asking the user now wherever the phone still lets it ask.
+  requestAccess(): Promise<boolean>;
   // True once the entry is no longer in the phone's calendar (taken out now, or gone already); false without
   // calendar permission, when it stays.
   removeEvent(id: string): Promise<boolean>;

@@ -5,6 +5,10 @@ import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { withModelStore } from '../../../test/modelStore';
 import { clipboardText } from '../../../test/platform/clipboard';
+import { calendarControls } from '../../../test/platform/deviceCalendar';
+import type { CalendarPermission } from '../../../platform/deviceCalendar/standIn';
+import { shownBoxes } from '../../../test/platform/messageBox';
+import { CALENDAR_REFUSED } from '../../../models/events/calendarSyncEffects';
 import { storedValues } from '../../../test/platform/keyValueStorage';
 import { openedLinks } from '../../../test/platform/links';
 import { setOnline } from '../../../test/platform/networkStatus';
@@ -69,6 +73,24 @@ describe('the calendar sync switch', () => {
     expect(switchOf(SYNC)).toHaveProp('value', on);
     expect(ctx.store.getState().circleModel.circleDetailData?.circle?.sync_calendar).toBe(on);
     await waitFor(() => expect(storedValues().calenderEventFunc).toBeDefined());
+  });
+
+  it.each<[string, CalendarPermission, boolean, string[], number]>([
+    ['on, with the phone calendar closed to the app, says so', 'denied', true, [CALENDAR_REFUSED], 0],
+    ['on asks for the phone calendar, and granted says nothing more', 'ask', true, [], 1],
+    ['off asks nothing of the phone calendar', 'denied', false, [], 0],
+  ])('switched %s, and still stores the change and starts the run', async (_case, permission, on, boxes, asked) => {
+    thisCircle()!.sync_calendar = !on;
+    calendarControls.setPermission(permission);
+    await openTab();
+    flip(SYNC, on);
+    press(on ? 'Sync' : 'Unsync');
+    await waitFor(() => expect(storedValues().calenderEventFunc).toBeDefined());
+    expect(shownBoxes.map((box) => box.title)).toEqual(boxes);
+    expect(calendarControls.permissionRequests()).toBe(asked);
+    expect(syncPuts()).toEqual([{ id: circle.id, sync_calendar: on }]);
+    expect(toastTexts()).toEqual([on ? 'Calendar sync is now enabled' : 'Calendar sync is now disabled']);
+    expect(switchOf(SYNC)).toHaveProp('value', on);
   });
 
   it('opens the user guide from the sync confirmation', async () => {

@@ -90,15 +90,20 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
     setCalendarSync(on);
   };
 
-  // A refused change puts the switch back; a done one starts the run that brings the phone's calendar in line.
+  // A refused change puts the switch back; a done one starts the run that brings the phone's calendar in line, once
+  // the phone's calendar has been asked for.
   const sync = async (on: boolean) => {
     setConfirming(null);
     if (!hasValue(circleId)) return;
     setBusy(true);
     const reply = await dispatch.circleModel.updateCircleCalendarSync({ id: circleId, sync_calendar: on });
     setBusy(false);
-    if (reply?.id) void dispatch.eventsModel.calenderEvents();
-    else setCalendarSync(!on);
+    if (!reply?.id) {
+      setCalendarSync(!on);
+      return;
+    }
+    if (on) await dispatch.eventsModel.askCalendarAccess();
+    void dispatch.eventsModel.calenderEvents();
   };
 
   const linkChange = (send: (link: ServiceLink) => Promise<{ status?: unknown } | undefined>) => async (link: ServiceLink) => {
