@@ -440,6 +440,7 @@ describe('editing', () => {
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
     expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
     expect(screen.queryByText('bo@example.com')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove cy@example.com' })).toBeTruthy();

@@ -6,6 +6,7 @@ import removeIcon from '../../../src/assets/remove.png';
 import { colors } from '../../../src/Components/colors';
 import { DialogCard, DialogHeading } from '../../../src/Components/DialogFrame';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { loadingProps } from '../../../src/Components/loadingProps';
 import { styles } from '../../../src/Components/styles';
 import { inviteeLabel } from './inviteeNames';
 
@@ -38,7 +39,7 @@ export function EventMembersModal({ heading, event, loading, deletingMember, del
             <View key={String(invitee.id)} style={local.row}>
               <Text style={[styles.greyCommon16LightText, styles.flex1, local.label]}>{label}</Text>
               {loading && sameId(deletingMember?.id, invitee.id) ? (
-                <ActivityIndicator size="small" color={colors.brandRed} testID="invitee-removing" />
+                <ActivityIndicator size="small" color={colors.brandRed} testID="invitee-removing" {...loadingProps} />
               ) : (
                 <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={() => deleteMember(invitee)}>
                   <Ionicons name="trash-outline" size={20} color={colors.brandRed} />

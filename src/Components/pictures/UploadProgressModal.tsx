@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
+import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
 
 interface UploadProgressModalProps {
@@ -18,7 +19,7 @@ export function UploadProgressModal({ title = 'Uploading image...', cancelImageU
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBack} testID="upload-progress">
       <View style={styles.viewOverlay}>
         <View style={local.card}>
-          <ActivityIndicator size="small" color={colors.brandRed} />
+          <ActivityIndicator size="small" color={colors.brandRed} {...loadingProps} />
           <Text style={local.title}>{title}</Text>
           <GuardedTouchable accessibilityRole="button" style={styles.myAccountButtons} onPress={() => cancelImageUpload()}>
             <Text style={styles.profileOtherBtnTitle}>Cancel</Text>

@@ -125,6 +125,7 @@ describe('the upload progress dialog', () => {
     openMenu();
     pressLater(screen.getByRole('button', { name: 'Take Photo' }));
     await screen.findByText('Uploading image...');
+    expect(screen.getByLabelText('Loading')).toBeBusy();
     // The back button does not take the dialog away.
     fireEvent(screen.getByTestId('upload-progress'), 'requestClose');
     expect(screen.getByTestId('upload-progress')).toBeTruthy();
