@@ -217,6 +217,17 @@ export function circleEffects(dispatch: Dispatch) {
       await todoTable.replaceTodos(payload.circle_id, rows);
     },
 
+    // The circle's upcoming list for the phone's copy alone, shown nowhere: after a task or event made or reopened
+    // here, whose row the copy cannot make of its own, as the list's rows carry the service's ids.
+    async keepTodos(circleId: Id): Promise<void> {
+      try {
+        const reply = await circleApi.listActivities({ circle_id: circleId, filter_by: '' });
+        if (Array.isArray(reply)) await model().insertTodoToDb({ result: reply, payload: { circle_id: circleId } });
+      } catch {
+        // the copy stays as it was
+      }
+    },
+
     // A longer page asked while a page loads, or a pull while a longer page loads: the newest ask wins.
     listRecentActivities: newestLoad(async (query: ActivityQuery, turn): Promise<ListPage<ActivityEntry> | undefined> => {
       model().onRequestActivity();

@@ -72,6 +72,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(eventApi.createEvents(body), saved, async (reply) => {
         await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
+        await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateEventSuccess(reply);
       });
     },
@@ -82,6 +83,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
       const published = { ...body, status: 'published' };
       return send(eventApi.updateDraft(published), saved, async (reply) => {
         await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
+        await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateEventSuccess(reply);
       });
     },

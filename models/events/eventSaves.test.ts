@@ -40,7 +40,8 @@ describe('saving an event', () => {
     await loadedMonth();
     const reply = await model().createEvents(body());
 
-    expect(saveCalls()).toEqual(['POST /event', 'GET /all/events', 'GET /events']);
+    // Last, the overview's upcoming list for the phone's copy.
+    expect(saveCalls()).toEqual(['POST /event', 'GET /all/events', 'GET /events', 'GET /todo']);
     expect(monthTitles()).toEqual(['Clinic', 'Dentist']);
     expect(state().calendarData[0]).toMatchObject({ id: reply?.id, events: 'Clinic', start: dayFromToday(2), end: dayFromToday(2) });
     expect(state().calendarMarkedDates[dayFromToday(2)]).toBeDefined();
@@ -132,8 +133,10 @@ describe('saving an event', () => {
     expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
     await model().deleteEvent({ id: elsewhere.id, circle_id: other.id, del_all: 1 });
     expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
-    // What was asked again is the shown circle's.
-    expect(new Set(ctx.service.requests.filter((r) => r.method === 'GET' && !r.path.startsWith('/events/')).map((r) => r.query.get('circle_id')))).toEqual(new Set([String(ctx.circle.id)]));
+    // What was asked again is the shown circle's, but for the new event's circle's upcoming list, kept on the phone.
+    const asked = ctx.service.requests.filter((r) => r.method === 'GET' && !r.path.startsWith('/events/'));
+    expect(new Set(asked.filter((r) => r.path !== '/todo').map((r) => r.query.get('circle_id')))).toEqual(new Set([String(ctx.circle.id)]));
+    expect(asked.filter((r) => r.path === '/todo').map((r) => r.query.get('circle_id'))).toEqual([String(other.id)]);
   });
 
   it.each([

@@ -142,6 +142,7 @@ export function taskEffects(dispatch: Dispatch) {
       return send(taskApi.createTask(sentCopy(body)), (reply) => reply?.status, async (reply) => {
         await model().listTasks(reload);
         void model().listTaskLists(byTitle(body.circle_id));
+        await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateTaskSuccess(reply as Task);
       });
     },
@@ -169,6 +170,7 @@ export function taskEffects(dispatch: Dispatch) {
       return send(update.replied, (reply) => reply?.status, async () => {
         // The overview's upcoming list holds open tasks only.
         if (Number(body.is_completed)) await dropKeptTodos({ module: 'tasks', id: body.id });
+        else await dispatch.circleModel.keepTodos(body.circle_id);
         model().onUpdateTaskSuccess(body);
         void model().listTasks({ id: body.circle_id, category_id });
         // The detail's toggle reads the open task: the completion is over only once the task shows it, so a tap

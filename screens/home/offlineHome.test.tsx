@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { AppStore } from '../../models';
 import { circleRecord } from '../../test/calendarFixtures';
 import { addEvent, dayFromToday } from '../../test/eventFixtures';
-import { press } from '../../test/eventScreens';
+import { pickDate, press } from '../../test/eventScreens';
 import { swipeRow } from '../../test/listGestures';
 import { toastTexts } from '../../test/toasts';
 import { navigationRef } from '../../services/navigationRef';
@@ -183,6 +183,48 @@ const EDITS: [string, Change, string[]][] = [
 describe('the upcoming list offline at the next start, after an edit', () => {
   it.each(EDITS)('shows %s as saved, not as the overview last loaded it', async (_case, edit, listed) => {
     await offlineAfter(edit, `Upcoming tasks and events (${listed.length})`);
+    expect(screen.getAllByTestId(/^todo-\d+$/).map((row) => row.props.accessibilityLabel)).toEqual(listed);
+  });
+});
+
+// What a tab or an editor adds to the list the overview loaded last, which is not asked for again meanwhile.
+const addFromTab = async (store: AppStore, section: string, title: () => unknown) => {
+  await openSection(store, section);
+  pressLater(await screen.findByTestId('floating-add-button'));
+  await waitFor(() => expect(title()).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+};
+const JOINS: [string, Change, string[]][] = [
+  ['a task completed and marked not done again in its detail', async (store) => {
+    await openSection(store, 'Tasks');
+    pressLater(await within(await screen.findByTestId('section-tasks')).findByRole('button', { name: 'Shop' }));
+    pressLater(await screen.findByLabelText('Complete this task'));
+    await waitFor(() => expect(toastTexts()).toContain('Task shop has been completed'));
+    pressLater(await screen.findByLabelText('Mark as not done'));
+    await waitFor(() => expect(toastTexts()).toContain('Task shop has been updated'));
+    await waitFor(() => expect(store.getState().taskModel.taskUpdating).toBe(false));
+  }, ['Shop', 'Clinic']],
+  ['a task made with a due date in its editor', async (store) => {
+    await addFromTab(store, 'Tasks', () => screen.getByPlaceholderText('Task Title'));
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Post letters');
+    fireEvent.press(screen.getByLabelText('Due date'));
+    act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Task created successfully'));
+  }, ['Shop', 'Clinic', 'Post letters']],
+  ['an event made in its editor', async (store) => {
+    await addFromTab(store, 'Calendar', () => screen.getByLabelText('Event title*'));
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Physio');
+    await pickDate('Start Date', dayjs().add(4, 'day').hour(9).minute(0).toDate());
+    await press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Event created successfully'));
+  }, ['Shop', 'Clinic', 'Physio']],
+];
+
+describe('the upcoming list offline at the next start, after a task or event joins it', () => {
+  it.each(JOINS)('lists %s', async (_case, join, listed) => {
+    await offlineAfter(join, `Upcoming tasks and events (${listed.length})`);
     expect(screen.getAllByTestId(/^todo-\d+$/).map((row) => row.props.accessibilityLabel)).toEqual(listed);
   });
 });
