@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUnavailability } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
-import type { AppStore } from '../../models';
+import { createAppStore, type AppStore } from '../../models';
 import { givenPeriod, periodAsListed, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
 import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
+import { cacheRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
+import { setOnline } from '../../test/platform/networkStatus';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
 import { announced } from '../../test/platform/screenReader';
 import { actAs, addAccount } from '../../test/signedIn';
@@ -52,6 +54,9 @@ function chooseMember(name: string): void {
   fireEvent.press(screen.getByTestId('selectize-box'));
   fireEvent.press(within(screen.getByTestId('selectize-list')).getByText(name));
 }
+
+// The reasons of the periods in the phone's copy of the calendar's list.
+const keptPeriods = () => cacheRows<{ data: string; kind: string }>('event', ctx.circleId).filter((row) => row.kind === 'period').map((row) => (JSON.parse(row.data) as { reason?: string }).reason);
 
 const typeReason = (text: string) => fireEvent.changeText(editor().getByPlaceholderText('Reason'), text);
 
@@ -252,7 +257,34 @@ describe('the unavailability editor', () => {
     step();
     await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
     await waitFor(() => expect(requestsTo(ctx.service, '/all/events').length).toBeGreaterThan(before));
-    expect(requestsTo(ctx.service, '/all/events').slice(before).map((request) => request.query.get('category_id'))).toEqual(['77,']);
+    // The list shown, under the filter, and the phone's copy of it, whole.
+    const asked = () => requestsTo(ctx.service, '/all/events').slice(before).map((request) => request.query.get('category_id') ?? 'every category');
+    await waitFor(() => expect(asked().sort()).toEqual(['77,', 'every category']));
+  });
+
+  it.each<[string, () => DevUnavailability | undefined, () => Promise<void>]>([
+    ['made', () => undefined, async () => {
+      await chooseDay('End Date', '2027-01-08');
+      chooseMember('Tom Lee');
+      typeReason('Away for the weekend');
+    }],
+    ['edited', () => givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away'), async () => typeReason('Away for the weekend')],
+  ])('a period %s while the calendar is filtered by a category is in its copy: offline at the next start the list shows it', async (_case, given, change) => {
+    const period = given();
+    const store = await openEditor(period);
+    await act(() => store.dispatch.eventsModel.listEventsWithUnavailability({ id: ctx.circleId, type: 'upcoming' }));
+    act(() => store.dispatch.eventsModel.setEventFilterByCategory('77,'));
+    await change();
+    press('Save');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Unavailability'));
+    await waitFor(() => expect(keptPeriods()).toEqual(['Away for the weekend']));
+
+    act(() => setOnline(false));
+    const next = createAppStore();
+    await act(() => next.dispatch.eventsModel.listEventsWithUnavailability({ id: ctx.circleId, type: 'upcoming' }));
+    // Under each of its days.
+    const listed = next.getState().eventsModel.groupedEvents?.flatMap((group) => group.data.map((row) => ('reason' in row ? row.reason : undefined)));
+    expect(new Set(listed)).toEqual(new Set(['Away for the weekend']));
   });
 
   it.each<[string, () => DevUserRecord, boolean, boolean]>([

@@ -114,10 +114,13 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   const chosen = () => Object.values(picker.current?.getSelectedItems().entities.item ?? {}) as MemberItem[];
 
-  // The calendar's list starts again from its first page, under the categories its filter chips name.
+  // The calendar's list starts again from its first page, under the categories its filter chips name. A filtered
+  // list is not kept on the phone: its copy, which holds the periods too, is asked for whole.
   const relistEvents = () => {
     const { eventFilter, eventFilterByCategory } = store.getState().eventsModel;
-    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type: eventFilter || 'upcoming', category_id: eventFilterByCategory });
+    const type = eventFilter || 'upcoming';
+    void dispatch.eventsModel.listEventsWithUnavailability({ id: circle.id, type, category_id: eventFilterByCategory });
+    if (eventFilterByCategory) void dispatch.eventsModel.keepDatedList({ id: circle.id, type });
     dispatch.eventsModel.setSkipNumber(1);
   };
 
