@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -105,6 +106,27 @@ describe('the calendar section', () => {
     const dates = store.getState().eventsModel.calendarDates;
     expect([day(-15), day(84)].map((date) => dates[date]?.[0]?.title)).toEqual(['No event', 'No event']);
     expect([day(-16), day(85)].map((date) => dates[date])).toEqual([undefined, undefined]);
+  });
+
+  it('scrolling the agenda day by day draws again none of the entries already drawn, and the week follows the day at the top', async () => {
+    for (let offset = 0; offset < 10; offset += 1) {
+      event(offset, { title: `Visit ${offset}` });
+      event(offset, { title: `Call ${offset}`, start_time: '11:00', end_time: '11:30' });
+    }
+    const store = await openCalendar();
+    // The fillers of the empty days come a second after opening.
+    await waitFor(() => expect(store.getState().eventsModel.calendarDates[day(-1)]).toBeDefined(), { timeout: 3000 });
+    const entries = screen.getAllByTestId('agenda-event');
+    expect(entries.length).toBeGreaterThanOrEqual(20);
+    const drawnAgain = watchDrawn(entries);
+    for (const offset of [1, 2, 3]) {
+      const top = day(offset);
+      // The list's viewability, as its scroll reports the day at its top.
+      const list = screen.UNSAFE_getAllByType(FlatList).find((shown) => shown.props.testID === 'agenda-list');
+      act(() => list?.props.onViewableItemsChanged({ viewableItems: [{ item: { day: top }, key: top, index: 0, isViewable: true }], changed: [] }));
+      expect(screen.getByTestId(`week-day-${top}`).props.accessibilityState).toEqual({ selected: true });
+    }
+    expect(drawnAgain()).toBe(0);
   });
 
   it('a day pressed in the week names its month and goes to the event editor as the new event\'s day', async () => {

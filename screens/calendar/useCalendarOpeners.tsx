@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { CalendarEvent, Circle, UnavailabilityPeriod } from '../../api/records';
 import { isPrivateEvent } from '../../models/events/privateEvents';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
@@ -13,14 +13,23 @@ const PRIVATE_NOTICE = 'This is a private category event. Only circle members wi
 // private and the user may not see it (then a notice says so); a period's editor, online only.
 export function useCalendarOpeners(navigation: NavigationProp<MainStackParamList>, circle: Circle, maySeePrivate: boolean) {
   const [notice, setNotice] = useState(false);
-  return {
-    openEvent(event: CalendarEvent): void {
+  // Kept from one drawing to the next, so the rows handed them are not drawn again for nothing.
+  const openEvent = useCallback(
+    (event: CalendarEvent): void => {
       if (isPrivateEvent(event) && !maySeePrivate) setNotice(true);
       else navigation.navigate('CalendarDetails', { event: { ...event }, circle: { ...circle } });
     },
-    openPeriod(period: UnavailabilityPeriod, periodCircle: CircleParam = { ...circle }): void {
+    [navigation, circle, maySeePrivate],
+  );
+  const openPeriod = useCallback(
+    (period: UnavailabilityPeriod, periodCircle: CircleParam = { ...circle }): void => {
       void whenOnline(EDIT_OFFLINE, () => navigation.navigate('createUnavailability', { circle: periodCircle, unavailability: { ...period } }));
     },
+    [navigation, circle],
+  );
+  return {
+    openEvent,
+    openPeriod,
     privateNotice: notice ? <InfoTooltipModal message={PRIVATE_NOTICE} btnCancelAction={() => setNotice(false)} /> : null,
   };
 }

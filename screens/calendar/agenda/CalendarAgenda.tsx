@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import dayjs from '../../../services/dayjs';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import type { AgendaItem } from '../../../models/events/calendarDays';
@@ -70,10 +70,17 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
     loadItems(dayjs(day, DAY).valueOf());
   };
 
-  const open = (entry: AgendaItem) => {
-    if (entry.tag === 'event') openEvent(entry);
-    else if (entry.tag === 'unavailable') openPeriod(entry);
-  };
+  // The same drawing from one day at the top to the next, so the day rows drawn already stay as they are.
+  const renderEntry = useCallback(
+    (entry: AgendaItem) => {
+      const open = (pressed: AgendaItem) => {
+        if (pressed.tag === 'event') openEvent(pressed);
+        else if (pressed.tag === 'unavailable') openPeriod(pressed);
+      };
+      return <AgendaEntry entry={entry} maySeePrivate={maySeePrivate} onPress={open} />;
+    },
+    [maySeePrivate, openEvent, openPeriod],
+  );
 
   return (
     <View style={styles.flex1} testID="calendar-agenda">
@@ -89,7 +96,7 @@ export function CalendarAgenda({ navigation, circle, isSwitchingGraphic, selecte
           onDaySelected={setSelectedDate}
           isShown={() => navigation.isFocused()}
           onMonthShown={monthShown}
-          renderItem={(entry) => <AgendaEntry entry={entry} maySeePrivate={maySeePrivate} onPress={open} />}
+          renderItem={renderEntry}
           itemKey={entryKey}
           refreshing={refreshing}
           onRefresh={() => void pullToRefresh()}

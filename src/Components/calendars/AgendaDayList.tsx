@@ -1,6 +1,6 @@
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import dayjs from '../../../services/dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
@@ -20,6 +20,7 @@ export interface AgendaDayListProps<T> {
   // Whether the list is on screen now. A screen opened over it hides it, its rows collapse one by one, and the
   // day at its top seems to move on; it tells no day meanwhile.
   isShown?: () => boolean;
+  // A new function draws every day row again; the same one leaves the rows whose day did not change.
   renderItem: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
   refreshing: boolean;
@@ -108,7 +109,9 @@ interface DayRowProps<T> {
   itemKey: (item: T, index: number) => string;
 }
 
-function DayRow<T>({ row, isToday, renderItem, itemKey }: DayRowProps<T>) {
+// Drawn again only when its own day changes: the day at the top moves with every day scrolled past, and each would
+// otherwise draw every day row in the window with all its entries.
+const DayRow = memo(function DayRow<T>({ row, isToday, renderItem, itemKey }: DayRowProps<T>) {
   const date = dayjs(row.day, DAY_FORMAT);
   const today = isToday ? local.today : null;
   return (
@@ -124,7 +127,7 @@ function DayRow<T>({ row, isToday, renderItem, itemKey }: DayRowProps<T>) {
       </View>
     </View>
   );
-}
+}) as <T>(props: DayRowProps<T>) => ReactNode;
 
 const local = StyleSheet.create({
   list: { flex: 1 },
