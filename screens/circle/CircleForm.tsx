@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
 import { isDetailOf } from '../../models/circle/ownCircleDetail';
@@ -90,6 +90,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
 
   const heldFields = useMemo(() => (isDetailOf(heldDetail, record?.id) ? (heldDetail?.circleMeta ?? NO_FIELDS) : NO_FIELDS), [heldDetail, record?.id]);
   const fields = fieldsCopy ?? heldFields;
+  const changeFields = useCallback((change: (now: readonly CustomField[]) => CustomField[]) => setFieldsCopy((copy) => change(copy ?? heldFields)), [heldFields]);
   const picturing = usePictureChoice('circles', initial?.picture ?? null);
   const { upload, kept, setKept } = picturing;
   const dateOrPictureChanged = date !== baseline.date || upload !== null || (kept?.id ?? null) !== baseline.pictureId;
@@ -261,7 +262,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
             onHelp={setTooltipValue}
           />
         ) : (
-          <AdditionalInfoTab fields={fields} onChange={(change) => setFieldsCopy((copy) => change(copy ?? heldFields))} mayViewPrivate={mayViewPrivate} />
+          <AdditionalInfoTab fields={fields} onChange={changeFields} mayViewPrivate={mayViewPrivate} />
         )}
       </FormScope>
       <KeyboardSpacer atScreenFoot />

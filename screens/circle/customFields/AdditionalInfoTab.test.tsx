@@ -5,6 +5,7 @@ import { circleAsPlainMember, joinCircle } from '../../../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../../../test/circleScreens';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { watchDrawn } from '../../../test/drawnAgain';
 import { toastTexts } from '../../../test/toasts';
 import { announced } from '../../../test/platform/screenReader';
 import { CIRCLE_MANAGE } from '../../../devservice/domains/permissionCatalogue';
@@ -91,6 +92,29 @@ describe('the additional-information step', () => {
     expect(sent[2]).toEqual({ option_key: 'Bins', element_type: 'textfield', is_private: false, option_tooltip: '', sort_order: 12, option_value: 'Tuesday' });
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(stored().map((field) => field.option_key)).toEqual(['Home address', 'Key safe', 'Bins']);
+  });
+
+  it('a key typed in a field draws again that field alone, however many there are, and Save sends every value typed', async () => {
+    for (let at = 1; at <= 12; at += 1) {
+      ctx.service.data.circleArea.customFields.push({
+        id: ctx.service.data.nextId(), circle_id: Number(circle.id), option_key: `Field ${at}`, option_value: '', option_tooltip: '',
+        element_type: at % 2 ? 'textfield' : 'textarea', is_private: false, sort_order: 20 + at,
+      });
+    }
+    await openFields();
+    const others = screen.getAllByLabelText(/^(Key safe|Field \d+)$/);
+    expect(others.length).toBe(13);
+    const drawnAgain = watchDrawn(others);
+    for (const typed of ['1', '12', '12 Or']) fireEvent.changeText(screen.getByLabelText('Home address'), typed);
+    expect(screen.getByLabelText('Home address').props.value).toBe('12 Or');
+    expect(drawnAgain()).toBe(0);
+    fireEvent.changeText(screen.getByLabelText('Field 7'), 'Cat');
+    await saveForm();
+    expect(saves()[0].filter((field) => field.option_value).map((field) => [field.option_key, field.option_value])).toEqual([
+      ['Home address', '12 Or'],
+      ['Key safe', '4321'],
+      ['Field 7', 'Cat'],
+    ]);
   });
 
   it('saved twice over the reloaded detail creates no duplicate', async () => {

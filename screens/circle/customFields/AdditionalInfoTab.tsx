@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { isLockedField } from '../../../models/circle/privateFields';
@@ -41,6 +41,12 @@ export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: Addition
   // An editor whose field has gone from the list goes with it.
   const editorShown = editor !== null && (editedField === null || selected !== null);
   const closeEditor = (opened: EditorState) => setEditor((now) => (now === opened ? null : now));
+  // The same from one key to the next, so that only the field typed in is drawn again.
+  const changeValue = useCallback(
+    (field: CustomField, option_value: string) => onChange((now) => withChanges(now, field, { option_value })),
+    [onChange],
+  );
+  const openEditor = useCallback((field: CustomField) => setEditor({ field }), []);
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page} testID="additional-info">
@@ -62,8 +68,8 @@ export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: Addition
               key={field.id ?? `new-${index}`}
               field={field}
               locked={isLockedField(field, mayViewPrivate)}
-              onChangeValue={(option_value) => onChange((now) => withChanges(now, field, { option_value }))}
-              onEdit={() => setEditor({ field })}
+              onChangeValue={changeValue}
+              onEdit={openEditor}
               onHelp={setTooltipValue}
             />
           ))}

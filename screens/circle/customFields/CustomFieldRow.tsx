@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CustomField } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
@@ -16,16 +17,17 @@ interface CustomFieldRowProps {
   field: CustomField;
   // A private field whose value the user may not see: shown, but not open to change.
   locked: boolean;
-  onChangeValue: (text: string) => void;
-  onEdit: () => void;
+  onChangeValue: (field: CustomField, text: string) => void;
+  onEdit: (field: CustomField) => void;
   onHelp: (text: string) => void;
 }
 
 const gearSlop = { top: 50, bottom: 50, left: 50, right: 50 };
 
-export function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }: CustomFieldRowProps) {
+// Drawn again only when its own field changes: a key typed in one field leaves the others as they are.
+export const CustomFieldRow = memo(function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }: CustomFieldRowProps) {
   const label = field.option_key ?? '';
-  const box = { name: valueFieldName(field), label, textValue: field.option_value ?? '', changeField: onChangeValue, isPrivate: isPrivateField(field) };
+  const box = { name: valueFieldName(field), label, textValue: field.option_value ?? '', changeField: (text: string) => onChangeValue(field, text), isPrivate: isPrivateField(field) };
   return (
     <View style={local.row}>
       <FieldCaption caption={label} help={field.option_tooltip || undefined} onHelp={onHelp} />
@@ -37,14 +39,14 @@ export function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }:
       ) : (
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
           <View style={styles.flex1}>{field.element_type === 'textfield' ? <FormFieldKit.TextFieldCustom {...box} /> : <FormFieldKit.TextAreaCustom {...box} />}</View>
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Edit ${label}`} hitSlop={gearSlop} onPress={onEdit} style={local.gear}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Edit ${label}`} hitSlop={gearSlop} onPress={() => onEdit(field)} style={local.gear}>
             <Ionicons name="settings-outline" size={22} color={colors.textGrey} />
           </GuardedTouchable>
         </View>
       )}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: { marginBottom: 4 },

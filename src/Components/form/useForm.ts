@@ -35,9 +35,12 @@ export function useForm(name: string, validate: FormValidator): FormControls {
     [dispatch, form],
   );
 
+  // The fields read the scope from context: a new one for each key typed would draw every field of the form again.
+  const scope = useMemo(() => ({ form, validate }), [form, validate]);
+
   return useMemo(
     () => ({
-      scope: { form, validate },
+      scope,
       values,
       dirty,
       current: () => selectForm(store.getState(), form),
@@ -57,6 +60,6 @@ export function useForm(name: string, validate: FormValidator): FormControls {
         onValid(state.values);
       },
     }),
-    [dispatch, store, form, validate, values, dirty],
+    [dispatch, store, form, validate, scope, values, dirty],
   );
 }
