@@ -11,6 +11,7 @@ import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
+import { leavingAsks } from '../test/platform/pageLeave';
 import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
@@ -61,12 +62,17 @@ async function homeWithMessage(...otherCircles: string[]): Promise<DevNotificati
   return message;
 }
 
-// The editor opened over the home, loaded, and something typed into it.
-async function typedInto({ route, params, field }: EditorCase, text: string): Promise<void> {
+// The editor opened over the home and loaded.
+async function opened({ route, params, field }: EditorCase): Promise<void> {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
   await waitFor(() => expect(field()).toBeTruthy());
-  fireEvent.changeText(field(), text);
+}
+
+// The editor opened over the home, loaded, and something typed into it.
+async function typedInto(editor: EditorCase, text: string): Promise<void> {
+  await opened(editor);
+  fireEvent.changeText(editor.field(), text);
 }
 
 const answer = (name: 'Yes' | 'No') => pressLater(within(screen.getByTestId('dialog', shown)).getByText(name, shown));
@@ -91,6 +97,26 @@ describe('an editor with something typed, under the notifications a push opened'
     answer('Yes');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circle.id }, topBarAction: 'posts' });
+  });
+});
+
+describe('an editor in a browser tab', () => {
+  // Only the note's body page can tell whether its text changed, and the browser cannot wait for its answer.
+  const asksUntouched = (editor: EditorCase) => editor.route === 'CreateNote';
+
+  it.each(EDITORS)('%s has the browser ask before a reload or a closed tab once something is typed, and no more once it is left', async (_name, editor) => {
+    await homeWithMessage();
+    await opened(editor);
+    expect(leavingAsks()).toBe(asksUntouched(editor));
+    fireEvent.changeText(editor.field(), 'Half typed');
+    expect(leavingAsks()).toBe(true);
+
+    act(() => navigationRef.goBack());
+    await screen.findByText(LEAVE_TEXT, shown);
+    answer('Yes');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    // The stack lets go of the editor once it has slid away.
+    await waitFor(() => expect(leavingAsks()).toBe(false));
   });
 });
 

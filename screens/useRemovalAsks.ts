@@ -1,5 +1,6 @@
 import { type EventArg, type NavigationAction, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { pageLeave } from '../platform/pageLeave';
 
 type RemovalEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
@@ -32,7 +33,8 @@ const leavesStack = (action: NavigationAction, routeNames: readonly string[]) =>
 
 // An editor taken off by anything else, such as a notification that brings the home back to the front, asks
 // "Leave Page" first, as its back arrow does: "Yes" goes on the way it was taken, "No" keeps it with what was
-// typed. Gives what "Yes" runs: that way, or back when the editor's own arrow asked.
+// typed; a browser leaving the page asks its own question. Gives what "Yes" runs: that way, or back when the
+// editor's own arrow asked.
 export function useRemovalAsks(navigation: RemovedNavigation, { changed, ask, asking }: RemovalRules): () => void {
   const { key } = useRoute();
   const held = useRef<NavigationAction | null>(null);
@@ -59,6 +61,10 @@ export function useRemovalAsks(navigation: RemovedNavigation, { changed, ask, as
       });
   });
   useEffect(() => navigation.addListener('beforeRemove', (event) => onRemoval(event)), [navigation]);
+
+  // A browser's reload or closed tab takes the editor off without the stack; an answer still to come may be a change.
+  const mayLoseTyped = useEffectEvent(() => changed() !== false);
+  useEffect(() => pageLeave.holdWhile(() => mayLoseTyped()), []);
 
   useEffect(() => {
     if (!asking) held.current = null;

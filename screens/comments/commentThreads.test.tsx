@@ -16,6 +16,7 @@ import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollMeasured } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
+import { leavingAsks } from '../../test/platform/pageLeave';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTasks, renderTaskScreens } from '../../test/taskScreens';
 import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
@@ -589,6 +590,18 @@ describe('the inline thread of a detail', () => {
     expect(heldComments().tempComments).toBe('');
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+  });
+
+  it('has a browser ask before a reload or a closed tab while a comment or reply is typed, and no more once it is sent', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    renderScreens();
+    await openDetail({ id: task.id, title: 'Task' });
+    expect(leavingAsks()).toBe(false);
+    typeInto('comment-composer', 'hello');
+    expect(leavingAsks()).toBe(true);
+    await send('comment-composer');
+    await waitFor(() => expect(screen.getByText('hello')).toBeTruthy());
+    expect(leavingAsks()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Id } from '../../api/records';
 import { useAppDispatch } from '../../models/hooks';
+import { pageLeave } from '../../platform/pageLeave';
 import { sameId } from '../../services/ids';
 import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
 import { leavePagePrompt } from '../../src/Components/dialogTexts';
@@ -20,13 +21,15 @@ interface HeldWay {
 // A detail with a thread, which asks "Leave Page" before anything typed in its boxes goes, in view or scrolled
 // away: on the phone's back button, and when it is handed another item (a notification tapped over it), whose
 // params it then holds back. "Yes" empties the boxes and the unsent comment and goes on; "No" keeps the item
-// shown with what was typed, and gives the route that item's params again.
+// shown with what was typed, and gives the route that item's params again. A browser leaving the page asks its
+// own question.
 export function useThreadGuard<P>(navigation: GuardedNavigation<P>, params: P, idOf: (params: P) => Id) {
   const dispatch = useAppDispatch();
   const drafts = useThreadDrafts();
   const [shown, setShown] = useState(params);
   const [seen, setSeen] = useState(params);
   const [asked, setAsked] = useState<HeldWay | null>(null);
+  useEffect(() => pageLeave.holdWhile(() => drafts.anyTyped()), [drafts]);
 
   // Handed the item shown again, or with nothing typed, the detail shows what it is handed at once.
   if (params !== seen) {

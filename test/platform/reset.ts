@@ -14,6 +14,7 @@ import { resetKeyValueStorage } from './keyValueStorage';
 import { resetLinks } from './links';
 import { resetMessageBoxes } from './messageBox';
 import { resetNetworkStatus } from './networkStatus';
+import { resetPageLeave } from './pageLeave';
 import { resetPush } from './push';
 import { resetScreenReader } from './screenReader';
 import { resetSecureStorage } from './secureStorage';
@@ -40,6 +41,7 @@ export function resetPlatform(): void {
   resetLinks();
   resetMessageBoxes();
   resetNetworkStatus();
+  resetPageLeave();
   resetPush();
   resetScreenReader();
   resetSecureStorage();
