@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
 import { PushService } from '../models/push/pushService';
 import { GestureRoot } from '../platform/gestureRoot';
+import { SessionStore } from '../services/sessionStore';
 import { useAppFonts } from '../src/Components/fonts';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
@@ -18,6 +19,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // A session ended by the service (HTTP 401) ends the user model's sign-in too.
   useEffect(() => PushService.onSignedOut(() => store.dispatch.userModel.onLogoutSuccess()), [store]);
+  useEffect(() => SessionStore.onSessionChangedElsewhere(() => void PushService.followSessionElsewhere()), []);
   if (!fontsReady) return null;
   return (
     <Provider store={store}>

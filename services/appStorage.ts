@@ -19,6 +19,11 @@ export class AppStorage {
     }
   }
 
+  // Tells of a value another tab of the browser changed (null: every value).
+  static onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    return keyValueStorage.onChangedElsewhere(listener);
+  }
+
   static async remove(key: string): Promise<true | undefined> {
     try {
       await keyValueStorage.removeItem(key);

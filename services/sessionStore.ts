@@ -38,6 +38,13 @@ export class SessionStore {
     if (user) await AppStorage.set(SESSION_KEYS.user, JSON.stringify(user));
   }
 
+  // Another tab of the browser signed in or out: the session under this one's screens is no longer the stored one.
+  static onSessionChangedElsewhere(listener: () => void): () => void {
+    return AppStorage.onChangedElsewhere((key) => {
+      if (key === null || key === SESSION_KEYS.token) listener();
+    });
+  }
+
   static getToken(): Promise<string | null> {
     return AppStorage.get(SESSION_KEYS.token);
   }

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { userApi } from '../../api/userApi';
 import { navigationRef } from '../../services/navigationRef';
 import type { SignedInRoutes } from '../../services/routes';
-import { signOut } from '../user/signOut';
+import { signedOutElsewhere, signOut } from '../user/signOut';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { pushClient } from '../../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
@@ -93,6 +93,10 @@ export class PushService {
     return PushService.getInstance().onSignedOut(listener);
   }
 
+  static followSessionElsewhere(): Promise<void> {
+    return PushService.getInstance().followSessionElsewhere();
+  }
+
   static updateToken(): void {
     PushService.getInstance().updateToken();
   }
@@ -175,13 +179,31 @@ export class PushService {
       postLogout: { first: false, post: () => this.signOutDevice() },
       stopsUnlessStored: false,
       signedOut: () => {
-        for (const listener of [...this.signedOut]) listener();
-        this.circleClearer?.clearLoadedCircles();
+        this.leaveSignedInArea();
         // Before the home container has registered, the app's own navigation still leads to the sign-in pages.
         const navigation = this.navigation ?? (navigationRef.isReady() ? navigationRef : null);
         navigation?.navigate('Login');
       },
     });
+  }
+
+  // Another tab of the browser signed out or in, and this one follows: from the sign-in pages into the new session,
+  // out of the signed-in area of one that has ended. The splash gate reads the stored session itself.
+  async followSessionElsewhere(): Promise<void> {
+    if (!navigationRef.isReady()) return;
+    const root = navigationRef.getRootState();
+    const shown = root?.routes[root.index]?.name;
+    if (shown === 'Login' && (await loggedIn())) navigationRef.navigate('DrawerNav');
+    else if (shown === 'DrawerNav')
+      await signedOutElsewhere(() => {
+        this.leaveSignedInArea();
+        navigationRef.navigate('Login');
+      });
+  }
+
+  private leaveSignedInArea(): void {
+    for (const listener of [...this.signedOut]) listener();
+    this.circleClearer?.clearLoadedCircles();
   }
 
   private onNotification(notification: PushNotification | null | undefined): void {

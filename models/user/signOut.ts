@@ -26,6 +26,13 @@ export async function signOut({ postLogout, stopsUnlessStored, signedOut }: Sign
   if (!postLogout.first) await postLogout.post();
 }
 
+// A sign-out another tab of the browser made, which posted and stored it there: this tab empties the signed-out
+// user's copy it holds and leaves their screens, and nothing more.
+export async function signedOutElsewhere(signedOut: () => void): Promise<void> {
+  await deleteFromTables();
+  signedOut();
+}
+
 // A new session starts from none of an earlier user's copy: a sign-out cut short once its session was gone (the
 // app killed midway) left their tables and phone entries, and a reply of theirs already taken in may have been
 // stored after the sign-out's clearing.

@@ -5,4 +5,6 @@ export const keyValueStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The app runs once on a phone.
+  onChangedElsewhere: () => () => undefined,
 };
