@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -60,6 +60,18 @@ describe('the home drawer', () => {
     await signedIn();
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(styledWidth(await screen.findByTestId('drawer-menu'))).toBeCloseTo(width, 5);
+  });
+
+  it('in a browser is as wide as its window says, not the monitor, and follows the window as it is made wider', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Dimensions.set({ screen: { width: 1920, height: 1080, scale: 1, fontScale: 1 }, window: { width: 400, height: 700, scale: 1, fontScale: 1 } });
+    await signedIn();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(styledWidth(await screen.findByTestId('drawer-menu'))).toBeCloseTo(296, 5);
+
+    act(() => Dimensions.set({ window: { width: 1280, height: 800, scale: 1, fontScale: 1 } }));
+    expect(styledWidth(screen.getByTestId('drawer-menu'))).toBeCloseTo(592, 5);
+    act(() => Dimensions.set({ screen: screenSize, window: windowSize }));
   });
 
   it('does not open by a swipe, and opens by the menu button', async () => {
