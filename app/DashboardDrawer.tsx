@@ -1,12 +1,12 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { drawerWidth } from './drawerWidth';
 import { stackScreenOptions } from './stackScreenOptions';
+import { useAppScreenSize } from './useAppScreenSize';
 import type { DashboardDrawerParamList, DashboardPageParamList } from '../services/routes';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
@@ -30,17 +30,9 @@ function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'naviga
   return opened || open ? <DrawerMenu navigation={navigation} /> : null;
 }
 
-// A phone's screen keeps its sides, so its size at the start holds. In a browser the app's screen is the window,
-// which may be far smaller than the monitor and made any size at any time.
-function useDrawerWidth(): number {
-  const window = useWindowDimensions();
-  const [screen] = useState(() => Dimensions.get('screen'));
-  return drawerWidth(Platform.OS === 'web' ? window : screen, deviceInfo.isTablet());
-}
-
 // Locked closed against swipes: only code opens it (the header's menu button, the home screen).
 export function DashboardDrawer() {
-  const width = useDrawerWidth();
+  const width = drawerWidth(useAppScreenSize('screen'), deviceInfo.isTablet());
   return (
     <Drawer.Navigator
       drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}

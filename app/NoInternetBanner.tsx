@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { networkStatus } from '../platform/networkStatus';
 import { colors } from '../src/Components/colors';
 import { styles } from '../src/Components/styles';
-
-const startWidth = Dimensions.get('window').width;
+import { useAppScreenSize } from './useAppScreenSize';
 
 type Mark = 'unknown' | 'connected' | 'offline';
 
 export function NoInternetBanner() {
   const [mark, setMark] = useState<Mark>('unknown');
+  const { width } = useAppScreenSize('window');
 
   useEffect(() => {
     // Lives as long as the app: the banner never unmounts.
@@ -18,7 +18,7 @@ export function NoInternetBanner() {
 
   if (mark !== 'offline') return null;
   return (
-    <View style={local.strip} testID="no-internet-banner">
+    <View style={[local.strip, { width }]} testID="no-internet-banner">
       <Text style={styles.whiteProTextSmall}>No Internet Connection</Text>
     </View>
   );
@@ -28,7 +28,6 @@ const local = StyleSheet.create({
   strip: {
     backgroundColor: colors.brandRed,
     height: 30,
-    width: startWidth,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

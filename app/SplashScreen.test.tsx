@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { closeDatabase, DB_NAME } from '../db/database';
 import { TABLES } from '../db/tables';
 import { createAppStore } from '../models';
@@ -109,5 +109,26 @@ describe('the offline strip', () => {
     expect(screen.getByText('No Internet Connection')).toHaveStyle({ color: '#fff', fontSize: 16 });
     act(() => setOnline(true));
     expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
+  });
+
+  describe('at a window that changes size', () => {
+    const startWindow = Dimensions.get('window');
+    const windowOf = (width: number) => ({ screen: Dimensions.get('screen'), window: { width, height: 700, scale: 1, fontScale: 1 } });
+    afterEach(() => Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow }));
+
+    it.each<[string, 'web' | 'android', number]>([
+      ['in a browser follows the window', 'web', 360],
+      ['on a phone keeps the width it started with', 'android', 1280],
+    ])('%s', async (_case, os, width) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      Dimensions.set(windowOf(1280));
+      renderApp();
+      await screen.findByTestId('login-screen');
+      act(() => setOnline(false));
+      expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ width: 1280 });
+      act(() => Dimensions.set(windowOf(360)));
+      expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ width });
+      act(() => Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow }));
+    });
   });
 });

@@ -1,20 +1,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { screenshot } from './browser';
+import { drawnInside, screenshot } from './browser';
 import { openDemoDrawer } from './demoCircle';
 import { tapOn } from './fingers';
 import { withApp } from './withApp';
 
 const app = withApp();
 
-test('the menu opens inside a window narrower than the monitor, and again inside it once the window is made narrower', async () => {
-  // A window of a desktop browser: its monitor is far larger than the page.
-  const context = await app.browser.newContext({ viewport: { width: 400, height: 700 }, screen: { width: 1920, height: 1080 } });
+// The sign-in page in a window of a desktop browser, whose monitor is far larger than the window.
+async function signInPageIn(viewport: { width: number; height: number }) {
+  const context = await app.browser.newContext({ viewport, screen: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   await page.goto(app.service.url);
   await page.getByTestId('login-screen').waitFor();
+  return { context, page, pageErrors };
+}
+
+test('the menu opens inside a window narrower than the monitor, and again inside it once the window is made narrower', async () => {
+  const { context, page, pageErrors } = await signInPageIn({ width: 400, height: 700 });
 
   await openDemoDrawer(page);
   const drawer = page.getByTestId('drawer-menu');
@@ -32,6 +37,22 @@ test('the menu opens inside a window narrower than the monitor, and again inside
   await page.waitForTimeout(800);
   const closed = await drawer.boundingBox();
   assert.ok(closed && closed.x + closed.width <= 0, 'the menu has gone off the window');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test('the offline strip spans the window and shows its text as the window is made narrower', async () => {
+  const { context, page, pageErrors } = await signInPageIn({ width: 1280, height: 800 });
+  await context.setOffline(true);
+  const strip = page.getByTestId('no-internet-banner');
+  await strip.getByText('No Internet Connection').waitFor();
+
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'offline-strip-narrowed');
+  assert.equal((await strip.boundingBox())?.width, 360);
+  assert.ok(await drawnInside(strip.getByText('No Internet Connection'), strip), 'the strip’s text is drawn inside it');
+  await context.setOffline(false);
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
