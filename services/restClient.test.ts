@@ -220,6 +220,41 @@ describe('a reply that does not come', () => {
   });
 });
 
+describe('an answer that comes once its session has ended', () => {
+  type Call = () => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['get', () => restClient.get(settingsUrl())],
+    ['post', () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' })],
+    ['postAnsweredAlike', () => restClient.postAnsweredAlike(endpoints.USER.FORGOT, { email: 'a@b.co' })],
+    ['put', () => restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })],
+    ['formPostSignal', () => restClient.formPostSignal(endpoints.media, picture())],
+  ];
+  const faults: [string, Parameters<typeof ctx.service.fault>[0]][] = [
+    ['a dropped connection', { drop: true }],
+    ['an error page', { status: 502, nonJson: true }],
+    ['an empty record', { body: {} }],
+    ['a JSON failure of the service', { status: 503 }],
+    ['too many requests', { status: 429 }],
+  ];
+  const cases = calls.flatMap(([name, call]) => faults.map(([fault, given]) => [name, fault, call, given] as const));
+
+  it.each(cases)('%s with %s says nothing and gives its caller the ended session', async (_name, _fault, call, fault) => {
+    await signIn();
+    ctx.service.fault({ ...fault, delayMs: 200 });
+    const asked = ctx.service.requests.length;
+    const outcome = call().then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    while (ctx.service.requests.length === asked) await new Promise((resolve) => setImmediate(resolve));
+    // Signed out, and another account signed in, while the answer was on its way.
+    await signInAs('next-account');
+
+    await expect(outcome).resolves.toBe('SessionEndedError');
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
 describe('uploads', () => {
   it('send multipart with the media module in s3type, "default" when none is given', async () => {
     const issued = await signIn();

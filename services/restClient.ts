@@ -80,23 +80,37 @@ async function fetchInTime(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
+// A reply, or a failure, that comes once its session has ended (a sign-out, another account signed in since)
+// belongs to no one on the phone: it is neither shown nor cached, and says nothing, not even that the connection
+// dropped or the service failed.
+async function checkSession(session: string | null): Promise<void> {
+  if (session !== null && (await token()) !== session) throw new SessionEndedError();
+}
+
+async function inSession<T>(session: string | null, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    await checkSession(session);
+    throw error;
+  }
+}
+
 // `session`: the stored token the request carried; null when it carried none, or one its caller gave.
 async function send<T>(
   url: string,
   init: RequestInit,
   purpose: Purpose,
   session: string | null = null,
-): Promise<{ response: Response; read: () => Promise<T> }> {
-  const response = await overTheNetwork(() => fetchInTime(url, init));
+): Promise<{ response: Response; read: () => Promise<T>; stillInSession: () => Promise<void> }> {
+  const response = await inSession(session, () => overTheNetwork(() => fetchInTime(url, init)));
   const read = async () => {
-    const reply = await parsed<T>(response, purpose);
-    // A reply that comes once its session has ended (a sign-out, another account signed in since) belongs to no one
-    // on the phone: it is neither shown nor cached, and says nothing.
-    if (session !== null && (await token()) !== session) throw new SessionEndedError();
+    const reply = await inSession(session, () => parsed<T>(response, purpose));
+    await checkSession(session);
     noticeCircleRefusal(response.status, reply);
     return reply;
   };
-  return { response, read };
+  return { response, read, stillInSession: () => checkSession(session) };
 }
 
 async function postJson<T>(
@@ -106,13 +120,15 @@ async function postJson<T>(
   purpose: Purpose,
   serverFailureRejects = false,
 ): Promise<T | undefined> {
-  const { response, read } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose, session);
+  const { response, read, stillInSession } = await send<T>(url, { method: 'POST', headers, body: JSON.stringify(body) }, purpose, session);
   if (response.status === 429) {
+    await stillInSession();
     showAlert(TOO_MANY_REQUESTS);
     return undefined;
   }
   if (serverFailureRejects && response.status >= 500) {
     await response.text().catch(() => undefined);
+    await stillInSession();
     throw new ServiceFailureError();
   }
   return read();

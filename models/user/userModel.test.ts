@@ -268,6 +268,24 @@ describe('logout', () => {
     expect(rows('circle').map((row) => row.id)).toEqual(own);
   });
 
+  it.each([
+    ['an error page', { status: 502, nonJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])("tells the next account nothing of the signed-out account's list, failed late by %s", async (_fault, fault) => {
+    await createTables();
+    const store = createAppStore();
+    await signedIn();
+    ctx.service.fault({ ...fault, path: '/circles', delayMs: 1500 });
+    const late = store.dispatch.circleModel.listApiCircles();
+    await waitFor(() => expect(requestsTo('/circles')).toHaveLength(1));
+    await store.dispatch.userModel.logout({ navigate: () => undefined });
+    const ann = addAccount(ctx.service, 'Ann');
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    await late;
+
+    expect(toastTexts()).toEqual([]);
+  });
+
   it("leaves the next account none of the copy that a sign-out, cut short after its session went, did not empty", async () => {
     await createTables();
     await signedIn();
