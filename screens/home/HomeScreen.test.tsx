@@ -433,6 +433,29 @@ describe('the start-up', () => {
     expect(requestsTo(ctx.service, '/notifications')).toHaveLength(1);
   });
 
+  // A sign-out from the drawer while the step named is on its way, or the service refusing the session.
+  it.each<[string, string, string[]]>([
+    ["the user signs out while the what's-new notice is posted", '/update-whatsNew', []],
+    ['the user signs out while the account is fetched again', '/me', []],
+    ['the service refuses the session', '/circles', ['Please re-login']],
+  ])('once %s, sends none of its later loads and tells the sign-in page nothing of them', async (_case, path, toasts) => {
+    await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+    const refused = path === '/circles';
+    ctx.service.fault(refused ? { path, status: 401 } : { path, delayMs: 300 });
+    renderApp();
+    if (!refused) {
+      await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+      press('Menu');
+      pressLater(await screen.findByText('Logout'));
+    }
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+
+    const loads = ['/circles', '/update-whatsNew', '/me', '/notifications'];
+    expect(ctx.service.requests.filter((request) => loads.includes(request.path) && !request.headers.authorization)).toEqual([]);
+    expect(toastTexts()).toEqual(toasts);
+  });
+
   it.each<[string, () => void, string[]]>([
     ['a dropped connection', () => ctx.service.fault({ path: '/circles', drop: true }), []],
     ['an error of the service', () => ctx.service.fault({ path: '/circles', status: 500, body: { message: 'Something went wrong' } }), ['Something went wrong']],
