@@ -37,6 +37,19 @@ const choose = (circleId: number | string) => pressLater(screen.getByTestId(`cir
 
 const limitsAsked = () => requestsTo(ctx.service, '/activities').map((request) => request.query.get('limit'));
 
+// The user's logout from the drawer, its last row.
+async function signOutFromDrawer(): Promise<void> {
+  press('Menu');
+  await screen.findByTestId('drawer-list');
+  await scrollToEnd('drawer-list');
+  pressLater(await screen.findByText('Logout'));
+  await screen.findByTestId('login-screen');
+}
+
+// Requests of the signed-in area sent without a session, as after a sign-out.
+const sentWithoutSession = (paths: string[]) =>
+  ctx.service.requests.filter((request) => paths.includes(request.path) && !request.headers.authorization).map((request) => request.path);
+
 // The home once its first loads are in and it has registered with the push service.
 async function home() {
   const { store } = renderApp();
@@ -220,6 +233,23 @@ describe('the overview', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/todo').length).toBe(upcomingLoads + 1));
     fireEvent(list, 'endReached');
     await waitFor(() => expect(limitsAsked().at(-1)).toBe('20'));
+  });
+
+  it.each([
+    ["the circle's detail", '/circle-details'],
+    ['the upcoming list', '/todo'],
+    ['the feed', '/activities'],
+  ])('sends none of its later loads once the user signs out while %s is on its way, and tells the sign-in page nothing', async (_step, path) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    ctx.service.fault({ path, delayMs: 1000 });
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+    await signOutFromDrawer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+
+    expect(sentWithoutSession(['/permission', '/join/service', '/circle-details', '/todo', '/activities', '/tasks'])).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('asks once for the next page when its end, reached while the unassigned tasks still loaded, is not reported again', async () => {
@@ -441,18 +471,16 @@ describe('the start-up', () => {
   ])('once %s, sends none of its later loads and tells the sign-in page nothing of them', async (_case, path, toasts) => {
     await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
     const refused = path === '/circles';
-    ctx.service.fault(refused ? { path, status: 401 } : { path, delayMs: 300 });
+    ctx.service.fault(refused ? { path, status: 401 } : { path, delayMs: 1000 });
     renderApp();
-    if (!refused) {
+    if (refused) await screen.findByTestId('login-screen');
+    else {
       await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
-      press('Menu');
-      pressLater(await screen.findByText('Logout'));
+      await signOutFromDrawer();
     }
-    await screen.findByTestId('login-screen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
-    const loads = ['/circles', '/update-whatsNew', '/me', '/notifications'];
-    expect(ctx.service.requests.filter((request) => loads.includes(request.path) && !request.headers.authorization)).toEqual([]);
+    expect(sentWithoutSession(['/circles', '/update-whatsNew', '/me', '/notifications'])).toEqual([]);
     expect(toastTexts()).toEqual(toasts);
   });
 

@@ -1,5 +1,5 @@
 import type { AppStore } from '../../models';
-import { token } from '../../services/sessionBridge';
+import { sessionSteps } from './sessionSteps';
 
 export const HOME_NOTIFICATIONS = 10;
 export const WHATS_NEW_DELAY_MS = 500;
@@ -26,14 +26,8 @@ export async function askSettingsWhenMissing(store: AppStore): Promise<void> {
 // The signed-in area's first loads, each waiting for the one before.
 export async function runStartupLoad(store: AppStore, steps: StartupSteps): Promise<void> {
   const { dispatch } = store;
-  // The loads are of the session the home opened in. Once it has ended, as by a sign-out while they run, the
-  // steps left are not sent: the service would refuse them for want of a session, and their models would tell
-  // the sign-in page, or the next account, that the session expired.
-  const session = await token();
-  const inSession = async () => (await token()) === session;
-  const sessionStep = async (work: () => Promise<unknown>) => {
-    if (await inSession()) await step(work);
-  };
+  const session = sessionSteps();
+  const sessionStep = (work: () => Promise<unknown>) => session.step(() => step(work));
   await askSettingsWhenMissing(store);
   await step(() => dispatch.userModel.getUser());
   await sessionStep(() => dispatch.circleModel.listCircles());
@@ -48,5 +42,5 @@ export async function runStartupLoad(store: AppStore, steps: StartupSteps): Prom
   steps.registerScreen();
   // These belong to the session, not to the screen: a home that closed before its loads ended still runs them,
   // unless the session itself ended meanwhile (the sign-in pages then run their own store check).
-  if (await inSession()) steps.registerSession();
+  if (await session.inSession()) steps.registerSession();
 }

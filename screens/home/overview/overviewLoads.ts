@@ -3,6 +3,7 @@ import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { hasValue, sameId } from '../../../services/ids';
+import { sessionSteps } from '../sessionSteps';
 
 export const FIRST_PAGE = 10;
 
@@ -28,10 +29,11 @@ export function isNewCircle(store: AppStore): boolean {
 
 export const fromCache = (page: ListPage<ActivityEntry> | undefined): boolean => Boolean(page?.noNetwork);
 
-// Each step waits for the one before; the effects report their own failures. The loads keep the feed's limit,
-// which the view only shows.
+// Each step waits for the one before; the effects report their own failures, and none is sent once the session
+// the overview opened in has ended. The loads keep the feed's limit, which the view only shows.
 export function overviewLoads(store: AppStore, view: OverviewView) {
   const { dispatch } = store;
+  const { step } = sessionSteps();
   const circleId = () => openCircleOf(store)?.id ?? '';
   let limit = FIRST_PAGE;
   const setLimit = (value: number) => {
@@ -61,8 +63,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
 
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
-    await dispatch.circleModel.listActivities({ circle_id: circleId() });
-    view.setNoNetwork(fromCache(await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
+    await step(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+    view.setNoNetwork(fromCache(await step(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() }))));
   };
 
   const longerPage = (): false | Promise<void> => {
@@ -92,7 +94,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const unassignedTasks = async (): Promise<void> => {
     view.setUnassignedTaskLoading(true);
     view.setHomeViewLoading(false);
-    await dispatch.taskModel.listUnassignedTasks({ id: circleId() });
+    await step(() => dispatch.taskModel.listUnassignedTasks({ id: circleId() }));
     view.setUnassignedTaskLoading(false);
   };
 
@@ -107,12 +109,12 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
         // The lists of the circle left go: this circle's may come after its feed, or not at all.
         dispatch.circleModel.clearActivities();
         dispatch.taskModel.keepUnassignedTasksOf(id);
-        await dispatch.userModel.listPermissions({ circle_id: id });
+        await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
         dispatch.circleModel.setPreviousCircle(openCircleOf(store));
-        await dispatch.circleModel.getServiceByCircle({ id });
-        await dispatch.circleModel.getCircle({ id });
+        await step(() => dispatch.circleModel.getServiceByCircle({ id }));
+        await step(() => dispatch.circleModel.getCircle({ id }));
       } else if (circlePermissionsOf(store.getState(), id) === undefined) {
-        await dispatch.userModel.listPermissions({ circle_id: id });
+        await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
       }
       await firstPages();
       await unassignedTasks();
@@ -123,8 +125,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       const id = circleId();
       view.setHomeViewLoading(true);
       dispatch.circleModel.clearRecentActivities();
-      await dispatch.userModel.listPermissions({ circle_id: id });
-      await dispatch.circleModel.getCircle({ id });
+      await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
+      await step(() => dispatch.circleModel.getCircle({ id }));
       await firstPages();
       await unassignedTasks();
     }),
@@ -133,8 +135,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
     refresh: reloading(async () => {
       setLimit(FIRST_PAGE);
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
-      await dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE });
-      void dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' });
+      await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
+      void step(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
       view.setNoNetwork(fromCache(page));
     }),
 
