@@ -28,6 +28,7 @@ import { seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
+import { openCircleSection } from './circleSection';
 import { emailText, membersText } from './drawer/drawerTexts';
 
 const ctx = withDevService();
@@ -529,6 +530,26 @@ describe('the start-up', () => {
     expect(ctx.service.data.users.find((user) => user.email === 'ann@example.com')?.whats_new).toBe(false);
     pressLater(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(heading)).not.toBeOnTheScreen());
+  });
+});
+
+describe("a section's loads when the user signs out while they run", () => {
+  it.each([
+    ['tasks', '/members', ['/tasks', '/task-lists']],
+    ['contacts', '/contacts', ['/members']],
+  ] as const)('on the %s tab, send none of the loads after the one on its way, and tell the sign-in page nothing', async (section, held, later) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    ctx.service.fault({ path: held, delayMs: 1000 });
+    await act(() => openCircleSection(store.dispatch, may, section));
+    await waitFor(() => expect(requestsTo(ctx.service, held).length).toBeGreaterThan(0));
+    await signOutFromDrawer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+
+    expect(sentWithoutSession([held, ...later])).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppStore } from '../../models';
-import { sessionSteps } from './sessionSteps';
+import { sessionSteps } from '../sessionSteps';
 
 export const HOME_NOTIFICATIONS = 10;
 export const WHATS_NEW_DELAY_MS = 500;

@@ -9,6 +9,7 @@ import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
 import type { ReminderChoice } from '../../src/Components/reminders/reminderChoice';
 import { editedFromReply } from '../editedNow';
+import { sessionSteps } from '../sessionSteps';
 import { shownUntilListed } from '../shownUntilListed';
 import type { DetailOpening } from '../useOwnDetail';
 
@@ -30,6 +31,8 @@ export interface TasksTabView {
 
 export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView) {
   const { dispatch } = store;
+  // None is sent once the session the tab opened in has ended.
+  const { step } = sessionSteps();
   // The last steps of a load leave a closed tab alone.
   let shown = true;
   // The sort is read when the request goes, as the opening may just have reset it.
@@ -42,9 +45,9 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     user_id: store.getState().userModel.user?.id ?? null,
     sortBy: store.getState().taskModel.sortTaskBy,
   });
-  const reloadLists = () => void dispatch.taskModel.listTaskLists(listsByTitle(circleId));
+  const reloadLists = () => void step(() => dispatch.taskModel.listTaskLists(listsByTitle(circleId)));
   const listTasks = async (category_id: string): Promise<void> => {
-    const reply = await dispatch.taskModel.listTasks(tasksQuery(category_id));
+    const reply = await step(() => dispatch.taskModel.listTasks(tasksQuery(category_id)));
     if (shown) view.setUnanswered(!reply?.rows);
   };
   // The overview setting held is another circle's after that circle's detail loaded over the home; the home's

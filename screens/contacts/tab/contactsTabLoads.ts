@@ -5,6 +5,7 @@ import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
+import { sessionSteps } from '../../sessionSteps';
 import { shownUntilListed } from '../../shownUntilListed';
 import { pickedSort, restoredSort } from './contactSorts';
 
@@ -21,6 +22,8 @@ export interface ContactsTabView {
 export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTabView) {
   const { dispatch } = store;
   const contacts = dispatch.contactsModel;
+  // None is sent once the session the tab opened in has ended.
+  const { step } = sessionSteps();
   // The last steps of a load leave a closed tab alone.
   let shown = true;
   const onScreen = (step: () => void) => {
@@ -29,7 +32,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
   const sortBy = (): SortChoice | null => store.getState().contactsModel.sortContactBy;
   const filterText = (): string => store.getState().contactsModel.contactFilter || '';
 
-  const listMembers = () => dispatch.circleModel.listMembers({ id: circleId });
+  const listMembers = () => step(() => dispatch.circleModel.listMembers({ id: circleId }));
   const setContacts = async () => {
     await contacts.listContacts({ id: circleId, sortBy: sortBy() });
     await listMembers();
@@ -143,7 +146,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     async remove(contact: CircleContact): Promise<void> {
       const reply = await contacts.deleteContact({ id: contact.id, circle_id: circleId });
       if (reply?.status) deleted.add(contact.id);
-      await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
+      await step(() => contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() }));
     },
 
     // Offline without the view right, the rights are asked for again first.

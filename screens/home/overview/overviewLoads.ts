@@ -3,7 +3,7 @@ import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { hasValue, sameId } from '../../../services/ids';
-import { sessionSteps } from '../sessionSteps';
+import { sessionSteps } from '../../sessionSteps';
 
 export const FIRST_PAGE = 10;
 

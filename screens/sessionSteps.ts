@@ -1,4 +1,4 @@
-import { token } from '../../services/sessionBridge';
+import { token } from '../services/sessionBridge';
 
 // Loads run one after another belong to the session they started in. Once it has ended, as by a sign-out while
 // they run, the steps left are not sent: the service would refuse them for want of a session, and their models
