@@ -51,6 +51,8 @@ describe('the stand-in media store', () => {
     expect(reply.medias.original_source).toMatch(new RegExp(`/media/notes/original/\\d+-[0-9a-f]{12}\\.${extension}$`));
     const served = await fetch(reply.medias.original_source);
     const picture = servedType.startsWith('image/');
+    // Saved under the name it came with, in the type it is served as.
+    const savedAs = `${filename.replace(/\.\w+$/, '')}.${extension}`;
     expect({
       type: served.headers.get('content-type'),
       sniffing: served.headers.get('x-content-type-options'),
@@ -60,9 +62,31 @@ describe('the stand-in media store', () => {
       type: servedType,
       sniffing: 'nosniff',
       policy: 'sandbox',
-      disposition: picture ? null : expect.stringMatching(/^attachment; filename="\d+-[0-9a-f]{12}\.\w+"$/),
+      disposition: picture ? null : `attachment; filename="${savedAs}"; filename*=UTF-8''${savedAs}`,
     });
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  // The plain name of the header and the name a browser saves under (RFC 5987).
+  const savedNames = (disposition: string | null) => {
+    const [, plain, encoded] = /^attachment; filename="([^"]*)"; filename\*=UTF-8''(\S+)$/.exec(disposition ?? '') ?? [];
+    return [plain, encoded === undefined ? undefined : decodeURIComponent(encoded)];
+  };
+
+  it.each<[string, string, Buffer, unknown[]]>([
+    ['a name with blanks', 'Care plan.pdf', latin1('%PDF-1.7'), ['Care plan.pdf', 'Care plan.pdf']],
+    ['a name in other scripts', 'Ärztebrief 報告 😀.pdf', latin1('%PDF-1.7'), ['_rztebrief __ __.pdf', 'Ärztebrief 報告 😀.pdf']],
+    ['a name with a time, a comma, an apostrophe and brackets', "Visit 12:30, Mum's (new).pdf", latin1('%PDF-1.7'), ["Visit 12_30, Mum's (new).pdf", "Visit 12_30, Mum's (new).pdf"]],
+    ['a name with a percent sign', '100% sure.txt', Buffer.from('yes'), ['100_ sure.txt', '100% sure.txt']],
+    ["a page's name", 'minutes.html', PAGE, ['minutes.bin', 'minutes.bin']],
+    ['a name holding signs no phone takes', 'Tablets? <am|pm>*.txt', Buffer.from('two'), ['Tablets_ _am_pm__.txt', 'Tablets_ _am_pm__.txt']],
+    ['a name ending in a date', 'Minutes 2027.01.05', Buffer.from('met'), ['Minutes 2027.01.05.bin', 'Minutes 2027.01.05.bin']],
+    ['an extension alone', '.txt', Buffer.from('two'), [expect.stringMatching(/^\d+-[0-9a-f]{12}\.txt$/), expect.stringMatching(/^\d+-[0-9a-f]{12}\.txt$/)]],
+  ])('a document uploaded under %s is saved under it, ending in the type it is served as', async (_case, filename, bytes, names) => {
+    const reply = await (await upload(session(), filename, { bytes, type: 'application/octet-stream', route: '/upload-file' })).json();
+    expect(reply.medias.image_name).toBe(filename);
+    const served = await fetch(reply.medias.original_source);
+    expect(savedNames(served.headers.get('content-disposition'))).toEqual(names);
   });
 
   it('refuses uploads without a session and deletions by another user', async () => {

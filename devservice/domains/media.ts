@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import type { StoredFile } from '../data';
 import { toId } from './circleAccess';
+import { attachmentDisposition } from './downloadName';
 import { isHeld } from './fileHolders';
 import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
@@ -61,7 +62,7 @@ function serveFile(ctx: PublicContext): Reply {
   if (!file) return fail(404, 'File not found');
   const picture = file.contentType.startsWith('image/');
   const headers: Record<string, string> = { 'Content-Security-Policy': 'sandbox' };
-  if (!picture) headers['Content-Disposition'] = `attachment; filename="${file.name}"`;
+  if (!picture) headers['Content-Disposition'] = attachmentDisposition(file);
   return { status: 200, body: file.bytes, contentType: file.contentType, headers };
 }
 
