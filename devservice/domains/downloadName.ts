@@ -1,8 +1,7 @@
 import type { StoredFile } from '../data';
 
-// Signs that no phone or computer takes in a file name; control characters go too.
+// Signs that no phone or computer takes in a file name (an uploaded name holds no control characters).
 const UNSAFE = /[/\\:*?"<>|]/g;
-const isControl = (sign: string): boolean => sign < ' ' || sign === '\u007f';
 // An extension starts with a letter: the last part of "Minutes 2027.01.05" is no extension.
 const EXTENSION = /\.[A-Za-z][A-Za-z0-9]{0,7}$/;
 // What the plain name leaves out, for the readers that know no other: all but ASCII, and "%", which some decode.
@@ -12,8 +11,7 @@ const NOT_PLAIN = /[^\u0020-\u007e]|%/g;
 // that "minutes.html" served as bytes is saved as "minutes.bin", never as a page that would run when opened.
 function downloadName(file: Pick<StoredFile, 'name' | 'label'>): string {
   const served = file.name.slice(file.name.lastIndexOf('.'));
-  const signs = [...file.label.replace(EXTENSION, '')].map((sign) => (isControl(sign) ? '_' : sign));
-  const base = signs.join('').replace(UNSAFE, '_').trim().replace(/^\.+/, '');
+  const base = file.label.replace(EXTENSION, '').replace(UNSAFE, '_').trim().replace(/^\.+/, '');
   return base ? `${base}${served}` : file.name;
 }
 

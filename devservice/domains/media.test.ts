@@ -67,6 +67,21 @@ describe('the stand-in media store', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
   });
 
+  // The name as the form carries it: a phone's form encodes the whole name (encodeURIComponent), a browser's
+  // only its quotes and line breaks.
+  it.each<[string, string, string]>([
+    ['a phone, with blanks', 'Care%20plan.pdf', 'Care plan.pdf'],
+    ['a phone, in other scripts', '%C3%84rztebrief%20%E5%A0%B1%E5%91%8A%20%F0%9F%98%80.pdf', 'Ärztebrief 報告 😀.pdf'],
+    ['a phone, with a percent sign and quotes', '100%25%20%22sure%22.txt', '100% "sure".txt'],
+    ['a phone, with a path and a line break in escapes', '..%2F..%2Fplan%0A.txt', '.._.._plan_.txt'],
+    ['a browser, with quotes', 'Plan "final".txt', 'Plan "final".txt'],
+    ['a browser, with a percent sign', '100% sure.txt', '100% sure.txt'],
+    ['a browser, with a broken escape', 'plan%E0%A4%A.txt', 'plan%E0%A4%A.txt'],
+  ])('shows a document sent by %s under the name it had', async (_case, sent, shown) => {
+    const reply = await (await upload(session(), sent, { bytes: Buffer.from('plan'), type: 'text/plain', route: '/upload-file' })).json();
+    expect(reply.medias.image_name).toBe(shown);
+  });
+
   // The plain name of the header and the name a browser saves under (RFC 5987).
   const savedNames = (disposition: string | null) => {
     const [, plain, encoded] = /^attachment; filename="([^"]*)"; filename\*=UTF-8''(\S+)$/.exec(disposition ?? '') ?? [];

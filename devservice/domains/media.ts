@@ -6,6 +6,7 @@ import { attachmentDisposition } from './downloadName';
 import { isHeld } from './fileHolders';
 import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
+import { uploadedName } from './uploadedName';
 
 export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
 // Pictures that linked devices send come with their notes, never through an upload.
@@ -31,7 +32,7 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   const id = ctx.data.nextId();
   const served = servedTypeOf(file.bytes, file.filename);
   const name = `${id}-${randomBytes(6).toString('hex')}.${served.extension}`;
-  const label = file.filename.replace(/[/\\]/g, '_') || name;
+  const label = uploadedName(file.filename) || name;
   ctx.data.files.set(id, { name, module, contentType: served.contentType, bytes: file.bytes, ownerId: ctx.user.id, label });
   const baseUrl = { original: mediaBase(ctx.origin, module, 'original'), mini: mediaBase(ctx.origin, module, 'mini') };
   const medias = kind === 'picture' ? { id, image_name: name } : { id, image_name: label, original_source: baseUrl.original + name };
