@@ -5,11 +5,13 @@ const realNow = Date.now.bind(Date);
 let offset = 0;
 
 // The app's buttons ignore a press that follows another within a short interval, and tests press faster
-// than any user: this press first moves the clock that the buttons read past that interval.
-export function pressLater(element: Parameters<typeof fireEvent.press>[0]): void {
+// than any user: this press first moves the clock that the buttons read past that interval. `event` is the press's
+// own, as where on the screen it lands.
+export function pressLater(element: Parameters<typeof fireEvent.press>[0], event?: object): void {
   offset += DOUBLE_TAP_INTERVAL_MS;
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
-  fireEvent.press(element);
+  if (event) fireEvent.press(element, event);
+  else fireEvent.press(element);
 }
 
 // Presses the controls in turn, then all of them again, each after the double-tap interval: a user who taps again

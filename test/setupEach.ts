@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { forgetAnswer } from '../src/Components/tapOnAnswer';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
 import { collectLog } from './devLog';
 import { resetPlatform } from './platform/reset';
@@ -23,6 +24,7 @@ beforeAll(async () => {
 beforeEach(() => {
   openRequests();
   resetPlatform();
+  forgetAnswer();
   watchToasts();
   collectLog();
 });

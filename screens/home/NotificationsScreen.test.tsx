@@ -207,6 +207,27 @@ describe('the notifications screen', () => {
     expect(requestsTo(ctx.service, '/delete-all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
+  // The dialog goes with the first tap; the second lands on the row drawn where its button was.
+  it.each([
+    ['Delete of deleting all', () => pressLater(screen.getByRole('button', { name: 'Delete all' })), 'Delete'],
+    ['Cancel of deleting one', (notice: DevNotification) => {
+      swipeOpen(notice);
+      pressLater(screen.getByRole('button', { name: 'Delete' }));
+    }, 'Cancel'],
+  ])('takes a double tap on the %s as one, leaving the row beneath unopened, which a later tap there opens', async (_which, askToDelete, answer) => {
+    const [first, second] = await openNotifications([news(1), news(2)]);
+    ctx.service.fault({ delayMs: 600, path: '/delete-all-notification' });
+    const there = { nativeEvent: { pageX: 110, pageY: 390 } };
+    askToDelete(first);
+    pressLater(screen.getByRole('button', { name: answer }), there);
+    fireEvent.press(row(second), there);
+    expect(currentRoute()?.name).toBe('Notification');
+    expect(requestsTo(ctx.service, '/notification')).toEqual([]);
+    pressLater(row(second), there);
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([['PUT', { id: second.id, is_read: 1 }]]));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+  });
+
   it("offers a screen reader's user, who cannot swipe a row open, its Read and Delete as the row's own actions", async () => {
     const [first, second] = await openNotifications([news(1), news(2)]);
     expect(readerActions(row(first))).toEqual(['Read', 'Delete']);

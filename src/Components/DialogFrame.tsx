@@ -71,14 +71,14 @@ export function DialogFrame({ heading, top_title, warning, children, confirm, ca
   );
 }
 
-// The two half-width buttons: confirm in red at the left, cancel in white at the right.
+// The two half-width buttons: confirm in red at the left, cancel in white at the right. Either answers the dialog.
 export function DialogButtons({ confirm, cancel, style }: { confirm: DialogButton; cancel: DialogButton; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.flexDirectionRow, style]}>
-      <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.inputPopupStyle, styles.bgRed]} onPress={confirm.onPress}>
         <Text style={[confirm.labelStyle, local.confirmLabel]}>{confirm.label}</Text>
       </GuardedTouchable>
-      <GuardedTouchable accessibilityRole="button" style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.inputPopupStyle, styles.bgWhite, local.cancelButton]} onPress={cancel.onPress}>
         <Text style={[cancel.labelStyle, local.cancelLabel]}>{cancel.label}</Text>
       </GuardedTouchable>
     </View>

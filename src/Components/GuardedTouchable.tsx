@@ -1,14 +1,30 @@
 import { useContext } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 import { SwipeEnding } from './swipe/swipeEnding';
+import { answeredBy, tapsOnAnswer } from './tapOnAnswer';
 import { useDoubleTapGuard } from './useDoubleTapGuard';
 
 export { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
 
-// A touchable that ignores a second tap soon after the first, and, on a swipe row, the press of the finger
-// that lifts at the end of a swipe.
-export function GuardedTouchable({ onPress, ...touchable }: TouchableOpacityProps) {
+interface GuardedTouchableProps extends TouchableOpacityProps {
+  // A dialog's answer: the second tap of a double tap on it, landing on the screen beneath, is not taken there.
+  answers?: boolean;
+}
+
+// A touchable that ignores a second tap soon after the first, the second tap of a double tap on a dialog's answer,
+// and, on a swipe row, the press of the finger that lifts at the end of a swipe.
+export function GuardedTouchable({ onPress, answers = false, ...touchable }: GuardedTouchableProps) {
   const endsSwipe = useContext(SwipeEnding);
   const guarded = useDoubleTapGuard(onPress);
-  return <TouchableOpacity {...touchable} onPress={(event) => (endsSwipe() ? undefined : guarded(event))} />;
+  return (
+    <TouchableOpacity
+      {...touchable}
+      onPress={(event) => {
+        if (endsSwipe()) return;
+        if (answers) answeredBy(event);
+        else if (tapsOnAnswer(event)) return;
+        guarded(event);
+      }}
+    />
+  );
 }

@@ -1,0 +1,37 @@
+import type { GestureResponderEvent } from 'react-native';
+import { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
+
+// How far apart the two taps of a double tap may land.
+const DOUBLE_TAP_REACH = 40;
+
+interface Tap {
+  at: number;
+  x: number;
+  y: number;
+}
+
+// A dialog's answer takes the dialog from under the finger, so the second tap of a double tap on it lands on
+// whatever the screen beneath draws there, and would open or change it.
+let lastAnswer: Tap | null = null;
+
+function tapOf(event: GestureResponderEvent | undefined, at: number): Tap | null {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { at, x: pageX, y: pageY } : null;
+}
+
+export function answeredBy(event: GestureResponderEvent | undefined): void {
+  lastAnswer = tapOf(event, Date.now());
+}
+
+// Whether this tap is the rest of a double tap whose first tap answered a dialog: as soon after it, and as near.
+export function tapsOnAnswer(event: GestureResponderEvent | undefined): boolean {
+  const tap = tapOf(event, Date.now());
+  if (!tap || !lastAnswer) return false;
+  const since = tap.at - lastAnswer.at;
+  return since >= 0 && since < DOUBLE_TAP_INTERVAL_MS && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
+}
+
+// Each test starts with no dialog answered.
+export function forgetAnswer(): void {
+  lastAnswer = null;
+}
