@@ -405,6 +405,24 @@ describe('the notifications screen', () => {
       expect(toastTexts()).toEqual([toast]);
     });
 
+    // The sheet goes with the first tap; the second lands on the row drawn where its button was.
+    it.each(['Reject invitation', 'Cancel'])('takes a double tap on "%s" as one, leaving the row beneath unopened', async (button) => {
+      const [other] = await openNotifications([news(1)], async () => {
+        await givenCircles('May');
+        givenCircleInvitation(ctx.service, ann);
+      });
+      await waitFor(() => expect(rowsShown()).toBe(2));
+      const invitation = store.getState().notificationModel.notifications.find((n) => n.id !== other.id) as unknown as DevNotification;
+      ctx.service.fault({ delayMs: 600, path: '/invitee' });
+      pressLater(row(invitation));
+      const there = { nativeEvent: { pageX: 180, pageY: 560 } };
+      pressLater(await screen.findByRole('button', { name: button }), there);
+      fireEvent.press(row(other), there);
+      expect(currentRoute()?.name).toBe('Notification');
+      await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+      expect(requestsTo(ctx.service, '/notification').filter((r) => r.body.id === other.id)).toEqual([]);
+    });
+
     it('rejected again while the first answer is on its way, is turned down once', async () => {
       const { notice } = await invited();
       ctx.service.fault({ delayMs: 300, path: '/invitee' });

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -10,7 +10,8 @@ interface NotificationActionSheetProps {
   onCancel: () => void;
 }
 
-// The answers to a circle invitation, in a sheet that slides up over the dimmed list.
+// The answers to a circle invitation, in a sheet that slides up over the dimmed list. The second tap of a double
+// tap on one does not reach the row the sheet leaves under it.
 export function NotificationActionSheet({ onAccept, onReject, onCancel }: NotificationActionSheetProps) {
   useClosedWhenCovered(onCancel);
   return (
@@ -18,16 +19,16 @@ export function NotificationActionSheet({ onAccept, onReject, onCancel }: Notifi
       <View style={local.backdrop}>
         <Pressable style={styles.flex1} accessibilityLabel="Close" onPress={onCancel} />
         <View style={local.sheet}>
-          <GuardedTouchable accessibilityRole="button" style={local.choice} onPress={onAccept}>
+          <GuardedTouchable accessibilityRole="button" answers style={local.choice} onPress={onAccept}>
             <Text style={styles.greyCommon16BoldText}>Accept invitation</Text>
           </GuardedTouchable>
-          <GuardedTouchable accessibilityRole="button" style={local.choice} onPress={onReject}>
+          <GuardedTouchable accessibilityRole="button" answers style={local.choice} onPress={onReject}>
             <Text style={styles.greyCommon16BoldText}>Reject invitation</Text>
           </GuardedTouchable>
           <View style={local.divider} />
-          <TouchableOpacity accessibilityRole="button" style={local.choice} onPress={onCancel}>
+          <GuardedTouchable accessibilityRole="button" answers style={local.choice} onPress={onCancel}>
             <Text style={styles.redCommon16BoldText}>Cancel</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
       </View>
     </Modal>
