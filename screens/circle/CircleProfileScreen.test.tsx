@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
@@ -180,6 +181,23 @@ describe('the circle profile screen', () => {
     await press('Delete');
     await waitFor(() => expect(toastTexts()).toContain('Invitee deleted successfully'));
     await waitFor(() => expect(screen.queryByTestId(`invitee-row-${own.id}`)).not.toBeOnTheScreen());
+  });
+
+  // The sheet's "Done" bar is drawn over "Invite members": a double tap on it, with nothing changed, closes the
+  // sheet with its first tap and would invite with its second.
+  it('takes a double tap on "Done" of the member settings as one, leaving "Invite members" beneath unpressed', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    await press('Members', 'tab');
+    pressLater((await screen.findAllByRole('button', { name: /^Settings of / }))[0]);
+    const sheet = within(await screen.findByTestId('member-settings-sheet'));
+    const there = { nativeEvent: { pageX: 180, pageY: 615 } };
+    pressLater(sheet.getByRole('button', { name: 'Done' }), there);
+    expect(screen.queryByTestId('member-settings-sheet')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Invite members' }), there);
+    await act(async () => undefined);
+    expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    pressLater(screen.getByRole('button', { name: 'Invite members' }), there);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers', 'InviteMember']));
   });
 
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
 import type { CircleMember, PermissionEntry, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { BottomSheet } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { isOwnMembership } from './memberFlags';
 import { turned } from '../adminRights';
 import { type MemberSwitches, type MemberUpdate, type SwitchName, switchesOf, updatesOf } from './memberSettings';
@@ -30,7 +31,8 @@ const ROWS: { name: SwitchName; label: string }[] = [
   { name: 'emergency', label: 'Emergency contact' },
 ];
 
-// One member's standing in the circle; changes are collected and sent together on "Done".
+// One member's standing in the circle; changes are collected and sent together on "Done". Each of its buttons
+// closes it: the second tap of a double tap on one does not reach the screen beneath.
 export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDone, deleteFromCircle }: MemberSettingsSheetProps) {
   const [initial] = useState(() => switchesOf(item));
   const [switches, setSwitches] = useState<MemberSwitches>(initial);
@@ -59,9 +61,9 @@ export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDo
       <ScrollView>
         <View style={local.top}>
           <Text style={local.title}>Member settings</Text>
-          <TouchableOpacity accessibilityRole="button" onPress={cancelPopup}>
+          <GuardedTouchable accessibilityRole="button" answers onPress={cancelPopup}>
             <Text style={local.cancel}>Cancel</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
         {ROWS.filter((row) => !(own && row.name === 'active')).map((row) => (
           <View key={row.name} style={local.row}>
@@ -73,13 +75,13 @@ export function MemberSettingsSheet({ item, permissions, user, cancelPopup, onDo
             />
           </View>
         ))}
-        <TouchableOpacity accessibilityRole="button" style={local.remove} onPress={remove}>
+        <GuardedTouchable accessibilityRole="button" answers style={local.remove} onPress={remove}>
           <Text style={local.removeText}>Remove from this circle</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </ScrollView>
-      <TouchableOpacity accessibilityRole="button" style={local.done} onPress={done}>
+      <GuardedTouchable accessibilityRole="button" answers style={local.done} onPress={done}>
         <Text style={local.doneText}>Done</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
     </BottomSheet>
   );
 }
