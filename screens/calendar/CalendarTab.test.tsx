@@ -6,7 +6,7 @@ import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle 
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { watchDrawn } from '../../test/drawnAgain';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -116,7 +116,7 @@ describe('the calendar section', () => {
     const store = await openCalendar();
     // The fillers of the empty days come a second after opening.
     await waitFor(() => expect(store.getState().eventsModel.calendarDates[day(-1)]).toBeDefined(), { timeout: 3000 });
-    const entries = screen.getAllByTestId('agenda-event');
+    const entries = await stillDrawn(() => screen.getAllByTestId('agenda-event'));
     expect(entries.length).toBeGreaterThanOrEqual(20);
     const drawnAgain = watchDrawn(entries);
     for (const offset of [1, 2, 3]) {
