@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { openFromDrawer, pressDrawerRow } from '../../test/accountScreens';
 import { currentRoute, press, stackRoutes } from '../../test/circleScreens';
@@ -24,6 +24,16 @@ async function openProfile(fields: Fields = {}): Promise<DevUserRecord> {
 // The lines of a block, without its icon.
 const texts = (testID: string) =>
   within(screen.getByTestId(testID)).queryAllByText(/./).map((text) => text.props.children).filter((line) => typeof line === 'string' && line !== '');
+// Ann with a stored picture, on her profile; gives the stored file.
+async function openProfileWithPicture(): Promise<{ id: number; image_name: string }> {
+  const user = await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann.lee@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' }));
+  const { medias } = await uploadAs(ctx.service, user, 'users');
+  user.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
+  await actAs(ctx.service, user);
+  await openFromDrawer('My Account', 'profile-screen');
+  return medias;
+}
+
 const letter = () => within(screen.getByTestId('avatar-letter')).getByText(/.*/).props.children;
 
 describe('the profile screen', () => {
@@ -56,14 +66,17 @@ describe('the profile screen', () => {
   });
 
   it('with a picture shows it 72 across from the media address', async () => {
-    const user = await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann.lee@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' }));
-    const { medias } = await uploadAs(ctx.service, user, 'users');
-    user.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
-    await actAs(ctx.service, user);
-    await openFromDrawer('My Account', 'profile-screen');
+    const medias = await openProfileWithPicture();
     const picture = screen.getByTestId('avatar-picture');
     expect(picture.props.source).toEqual({ uri: `${ctx.service.url}/media/users/original/${medias.image_name}` });
     expect(picture.props.style).toMatchObject({ width: 72, height: 72 });
+  });
+
+  it('shows the letter where the picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    await openProfileWithPicture();
+    fireEvent(within(screen.getByTestId('profile-screen')).getByTestId('avatar-picture'), 'error');
+    expect(within(screen.getByTestId('profile-screen')).queryByTestId('avatar-picture')).not.toBeOnTheScreen();
+    expect(letter()).toBe('A');
   });
 
   it('shows an empty card, with no message, when no stored record can be read', async () => {

@@ -106,6 +106,15 @@ describe('the contact card', () => {
     expect(screen.getByTestId('full-screen-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/contacts/original/${medias.image_name}` });
   });
 
+  it('shows the initial where its picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'contacts');
+    const helen = await givenContact({ media_id: medias.id });
+    await openCard({ contact: helen, hasData: true });
+    fireEvent(screen.getByTestId('avatar-picture'), 'error');
+    expect(screen.queryByTestId('avatar-picture')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('avatar-letter')).getByText('H')).toBeTruthy();
+  });
+
   it('from a stub loads the record under its placeholder', async () => {
     const helen = await givenContact({ city: 'Bristol' });
     ctx.service.fault({ delayMs: 300, path: '/contact' });

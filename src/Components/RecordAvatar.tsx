@@ -4,6 +4,7 @@ import { useAppSelector } from '../../models/hooks';
 import { firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
+import { usePictureFailure } from './pictures/usePictureFailure';
 
 export interface AvatarRecord {
   first_name?: string;
@@ -25,16 +26,18 @@ interface RecordAvatarProps {
   letter?: string;
 }
 
-// A circle's or a user's round picture, or a round letter avatar in its place.
+// A circle's or a user's round picture, or a round letter avatar in its place, also where the picture cannot be
+// loaded.
 export function RecordAvatar({ record, size, onRed = false, style, letter = initialOf(record) }: RecordAvatarProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const round = { width: size, height: size, borderRadius: size / 2 };
   const media = record.ozk_media;
-  if (media?.module && media.image_name) {
-    const uri = pictureAddress(cloudUrls, media);
+  const uri = media?.module && media.image_name ? pictureAddress(cloudUrls, media) : null;
+  const { failed, onError } = usePictureFailure(uri);
+  if (uri !== null && !failed) {
     return (
       <View style={[round, local.clip, style]}>
-        <Image source={{ uri }} style={round} testID="avatar-picture" accessibilityIgnoresInvertColors />
+        <Image source={{ uri }} style={round} onError={onError} testID="avatar-picture" accessibilityIgnoresInvertColors />
       </View>
     );
   }

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
+import { usePictureFailure } from './pictures/usePictureFailure';
 
-// A circular picture, or a capital initial in its place.
+// A circular picture, or a capital initial in its place, also where the picture cannot be loaded.
 export function RoundAvatar({ picture, letter, size }: { picture?: string; letter: string; size: number }) {
+  const { failed, onError } = usePictureFailure(picture);
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (picture) return <Image source={{ uri: picture }} style={round} testID="avatar-picture" />;
+  if (picture && !failed) return <Image source={{ uri: picture }} style={round} onError={onError} testID="avatar-picture" />;
   return (
     <View style={[round, local.letterBox]} testID="avatar-letter">
       <Text style={local.letter}>{letter}</Text>

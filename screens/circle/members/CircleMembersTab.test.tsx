@@ -12,6 +12,7 @@ import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts, watchToasts } from '../../../test/toasts';
+import { uploadAs } from '../../../test/uploads';
 import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
 import { CircleMembersTab } from './CircleMembersTab';
 
@@ -75,6 +76,17 @@ describe('the member rows', () => {
     await openTab();
     const initials = users.map((user) => within(rowOf(user).getByTestId('member-initial')).getByText(/.+/).props.children);
     expect(initials).toEqual(['👩‍⚕️', '🇬🇧', 'E\u0301', '👍🏽']);
+  });
+
+  it('show the initial where a picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    const bob = member('Bob');
+    const { medias } = await uploadAs(ctx.service, bob, 'users');
+    bob.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
+    await ctx.store.dispatch.splashModel.getSettingCloudUrls();
+    await openTab();
+    fireEvent(rowOf(bob).getByTestId('member-picture'), 'error');
+    expect(rowOf(bob).queryByTestId('member-picture')).not.toBeOnTheScreen();
+    expect(within(rowOf(bob).getByTestId('member-initial')).getByText('B')).toBeTruthy();
   });
 
   it('give a member without the rights to manage others no gear and no swipe on the others, but let them leave', async () => {

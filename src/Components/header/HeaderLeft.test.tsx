@@ -8,7 +8,7 @@ import { type AppStore, createAppStore } from '../../../models';
 import { pressLater } from '../../../test/doubleTap';
 import { renderWithStore } from '../../../test/renderApp';
 import { HeaderLeft } from './HeaderLeft';
-import type { NamedRecord } from './headerRules';
+import type { NamedRecord, TitleInputs } from './headerRules';
 
 const settings = { cloudfrontUrl: { circles: { original: 'https://media.test/circles/' }, users: { original: 'https://media.test/users/' } } };
 const rose: Circle = { id: 1, first_name: 'Rose', last_name: 'Fisher' };
@@ -64,6 +64,17 @@ describe('HeaderLeft title and avatar', () => {
     renderWithStore(<HeaderLeft {...props} drawer drawerClick={jest.fn()} />, storeWith(given));
     expect(title().props.children).toBe(expectedTitle);
     expect(avatar()).toBe(expectedAvatar);
+  });
+
+  it.each<[string, Partial<TitleInputs>, Given, string, (store: AppStore) => void]>([
+    ['the user', { txt: 'Notifications' }, {}, 'letter A', (store) => store.dispatch.userModel.onGetUserSuccess({ ...ann, ozk_media: { module: 'users', image_name: 'ann-2.png' } })],
+    ['the selected circle', { txt: 'Dashboard', isDashboard: true }, { circles: [ivy], selected: ivy }, 'letter I', (store) => store.dispatch.circleModel.setSelectedCircle({ ...ivy, ozk_media: { module: 'circles', image_name: 'ivy-2.jpg' } })],
+  ])('shows the letter of %s where its picture cannot be loaded, and tries a new picture afresh', (_case, props, given, letter, changed) => {
+    const { store } = renderWithStore(<HeaderLeft {...props} drawer drawerClick={jest.fn()} />, storeWith(given));
+    fireEvent(screen.getByTestId('header-picture-avatar'), 'error');
+    expect(avatar()).toBe(letter);
+    act(() => changed(store));
+    expect(avatar()).toMatch(/-2\./);
   });
 
   it('follows the models as they change', () => {

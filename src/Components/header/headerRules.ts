@@ -26,7 +26,11 @@ export interface TitleInputs {
   circleView?: NamedRecord;
 }
 
-export type HeaderAvatar = { picture: string } | { letter: string };
+// The chosen record's picture, or none for its letter; the letter also stands in for a picture that cannot be loaded.
+export interface HeaderAvatar {
+  picture?: string;
+  letter: string;
+}
 
 const fullName = (record: NamedRecord): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
 
@@ -40,12 +44,13 @@ export function headerTitle({ txt, isDashboard, circleView }: TitleInputs, model
 const hasPicture = (record: NamedRecord | null | undefined): record is NamedRecord & { ozk_media: MediaRef } =>
   Boolean(record?.ozk_media?.module && record.ozk_media.image_name);
 
+const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: firstLetter(record?.first_name) || 'U' });
+
 // Without the media settings the address is empty and the avatar's place stays empty.
 const pictureOf = (record: NamedRecord & { ozk_media: MediaRef }, cloudUrls: DefaultSettings | null): HeaderAvatar => ({
+  ...letterOf(record),
   picture: pictureAddress(cloudUrls, record.ozk_media),
 });
-
-const letterOf = (record: NamedRecord | null | undefined): HeaderAvatar => ({ letter: firstLetter(record?.first_name) || 'U' });
 
 const pictureOrLetter = (record: NamedRecord | null, cloudUrls: DefaultSettings | null): HeaderAvatar =>
   hasPicture(record) ? pictureOf(record, cloudUrls) : letterOf(record);
