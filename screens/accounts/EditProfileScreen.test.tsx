@@ -218,6 +218,15 @@ describe("the profile editor's picture", () => {
     expect(ctx.service.data.files.has(ann.ozk_media?.id as number)).toBe(true);
   });
 
+  it('shows the placeholder where the stored one cannot be loaded, and a new upload over it', async () => {
+    await openEditor({ withPicture: true });
+    fireEvent(screen.getByTestId('profile-picture'), 'error');
+    expect(screen.queryByTestId('profile-picture')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await pickPicture();
+    expect(screen.getByTestId('profile-picture').props.source.uri).not.toBe(`${ctx.service.url}/media/users/original/${ann.ozk_media?.image_name}`);
+  });
+
   it('shows the stored one, a new upload over it, and the stored one again once an upload is cancelled', async () => {
     await openEditor({ withPicture: true });
     const storedUri = `${ctx.service.url}/media/users/original/${ann.ozk_media?.image_name}`;

@@ -112,6 +112,16 @@ describe('the medication detail', () => {
     expect(await screen.findByTestId('full-screen-image')).toBeTruthy();
   });
 
+  it('shows the empty band where the picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ media_id: medias.id });
+    await openDetail({ medicate: { id: aspirin.id } });
+    fireEvent(screen.getByTestId('medication-band-picture'), 'error');
+    expect(screen.queryByTestId('medication-band-picture')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('medication-band-empty')).toBeTruthy();
+  });
+
   it('reads "No medication" when there is none to load', async () => {
     await openDetail({ medicate: { id: 4242, title: 'gone' } });
     expect(screen.getByText('No medication')).toBeTruthy();

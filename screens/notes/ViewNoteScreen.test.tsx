@@ -35,6 +35,16 @@ const noteAction = (name: 'Edit note' | 'Delete note') => screen.findByRole('but
 const openStub = (id: number, title = 'stub') => renderOpened(ann, 'ViewNote', ViewNoteScreen as never, { note: { id, title }, circle: { id: circleId } }, ctx.store);
 
 describe('the note detail', () => {
+  it('shows the no-image mark where the picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', media_id: picture });
+    openStub(note.id);
+    fireEvent(await screen.findByTestId('note-detail-picture'), 'error');
+    expect(screen.queryByTestId('note-detail-picture')).not.toBeOnTheScreen();
+    expect(within(card()).getByTestId('note-no-picture')).toBeTruthy();
+    expect(within(card()).getByRole('header')).toHaveTextContent('Gp visit');
+  });
+
   it('opened with a stub shows the placeholder, then the note: picture, title, author, date, category, documents and text', async () => {
     const picture = (await uploadAs(ctx.service, ann, 'notes')).medias.id;
     const document = (await uploadAs(ctx.service, ann, 'notes', { route: '/upload-file', filename: 'diet.txt' })).medias.id;

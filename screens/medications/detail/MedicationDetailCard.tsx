@@ -9,6 +9,7 @@ import { hasValue, sameId } from '../../../services/ids';
 import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { byTimeOfDay, shownDoseTime } from '../doseTimes';
@@ -41,6 +42,7 @@ function placeOf(medication: Medication, locations: MedicationLocation[] | undef
 export function MedicationDetailCard({ medication, permissions, cloudUrls, medicationLocations, editMedication, deleteMedicate, showFullImage }: MedicationDetailCardProps) {
   const doses = useMemo(() => [...(medication.time_doses ?? [])].sort(byTimeOfDay), [medication.time_doses]);
   const picture = pictureAddress(cloudUrls, medication.ozk_media);
+  const { failed, onError } = usePictureFailure(picture);
   const place = placeOf(medication, medicationLocations);
   // A copy painted from today's doses has no doses of its own: the editor then reads the whole record.
   const shown = medication.time_doses ? { ...medication, time_doses: doses } : medication;
@@ -86,8 +88,8 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
 
   return (
     <View style={local.card} testID="medication-detail-card">
-      {picture ? (
-        <ImageBackground source={{ uri: picture }} style={local.band} resizeMode="cover" testID="medication-band-picture">
+      {picture && !failed ? (
+        <ImageBackground source={{ uri: picture }} style={local.band} resizeMode="cover" onError={onError} testID="medication-band-picture">
           {band}
         </ImageBackground>
       ) : (

@@ -6,6 +6,7 @@ import { checkAcl } from '../../../services/acl';
 import { capitalizeFirst, plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { styles } from '../../../src/Components/styles';
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { editDeleteCells } from '../../../src/Components/swipe/SwipeActionRow';
@@ -30,7 +31,7 @@ interface MedicationSwipeRowProps<T> extends MedicationRowProps<T> {
   rowKey: Id;
   title: string | undefined;
   purpose: string | undefined;
-  // The picture's address, or none for the placeholder.
+  // The picture's address, or none for the placeholder, which also stands for a picture that cannot be loaded.
   picture: string;
   thirdLine: string;
 }
@@ -45,6 +46,7 @@ export function medicationSwipeWidth(permissions: PermissionEntry[]): number {
 // A medication in a white row: its picture, name, purpose and a line of its own, with edit and delete behind it.
 export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, thirdLine, permissions, refSwipeRow, ...actions }: MedicationSwipeRowProps<T>) {
   const [height, setHeight] = useState(63);
+  const { failed, onError } = usePictureFailure(picture);
   const name = capitalizeFirst(title);
   const width = medicationSwipeWidth(permissions);
 
@@ -83,8 +85,8 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
         }}
         style={local.row}
       >
-        {picture ? (
-          <Image source={{ uri: picture }} style={local.picture} resizeMode="cover" testID="medication-picture" />
+        {picture && !failed ? (
+          <Image source={{ uri: picture }} style={local.picture} resizeMode="cover" onError={onError} testID="medication-picture" />
         ) : (
           <View style={[local.picture, local.noPicture]} testID="medication-no-picture">
             <Ionicons name="image-outline" size={26} color={colors.secondaryGrey} />

@@ -57,6 +57,16 @@ describe('the medication rows', () => {
     expect(screen.queryByTestId('medication-no-picture') !== null).toBe(shownPicture === null);
   });
 
+  it.each<['dose' | 'full', Partial<Medication & MedicationDose>]>([
+    ['dose', {}],
+    ['full', { ozk_media: { id: 9, module: 'medications', image_name: 'a.jpg' } }],
+  ])('as a %s row shows the placeholder where its picture cannot be loaded', async (row, fields) => {
+    await renderRow(row, fields);
+    fireEvent(screen.getByTestId('medication-picture'), 'error');
+    expect(picture()).toBeNull();
+    expect(screen.getByTestId('medication-no-picture')).toBeTruthy();
+  });
+
   it('shows the name with its first letter raised and the purpose without its tags; a tap opens the row', async () => {
     const actions = await renderRow('full', {});
     expect(screen.getByText('Aspirin')).toBeTruthy();

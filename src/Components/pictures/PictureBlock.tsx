@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ImageBackground, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { usePictureFailure } from './usePictureFailure';
 
 interface PictureBlockProps {
-  // The picture's address; the empty text draws the grey area with the no-image mark in its centre.
+  // The picture's address; the empty text, or a picture that cannot be loaded, draws the grey area with the
+  // no-image mark in its centre.
   picture: string;
   // The block's height, or more when its texts need more room: a long title is never cut or drawn over.
   height: number;
@@ -18,9 +20,10 @@ const MARK = 64;
 
 // The top of a detail card: the item's picture at full width under a dark layer that carries its texts.
 export function PictureBlock({ picture, height, veilStyle, testIDs, children }: PictureBlockProps) {
+  const { failed, onError } = usePictureFailure(picture);
   const veil = <View style={[local.veil, veilStyle]}>{children}</View>;
-  return picture ? (
-    <ImageBackground source={{ uri: picture }} resizeMode="cover" style={[local.block, { minHeight: height }]} testID={testIDs.picture}>
+  return picture && !failed ? (
+    <ImageBackground source={{ uri: picture }} resizeMode="cover" onError={onError} style={[local.block, { minHeight: height }]} testID={testIDs.picture}>
       {veil}
     </ImageBackground>
   ) : (

@@ -4,9 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { styles } from '../styles';
+import { usePictureFailure } from './usePictureFailure';
 
 export interface PictureRowProps {
-  // The picture shown, or none for the placeholder.
+  // The picture shown, or none for the placeholder, which also stands for a picture that cannot be loaded.
   url: string | null;
   removable: boolean;
   onPick: () => void;
@@ -25,11 +26,12 @@ const AVATAR = 72;
 // An editor's picture: tapping it or the pick button asks where a new one comes from; the bin takes it away.
 export function PictureRow({ url, removable, onPick, onRemove, pictureLabel, pickLabel, placeholderIcon, testID, shape = 'round' }: PictureRowProps) {
   const frame = shape === 'round' ? local.avatar : local.box;
+  const { failed, onError } = usePictureFailure(url);
   return (
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}>
       <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel={pictureLabel} onPress={onPick}>
-        {url ? (
-          <Image source={{ uri: url }} style={frame} resizeMode="cover" testID={testID} />
+        {url && !failed ? (
+          <Image source={{ uri: url }} style={frame} resizeMode="cover" onError={onError} testID={testID} />
         ) : (
           <View style={[frame, local.placeholder, shape === 'box' && local.boxPlaceholder]} testID="no-picture">
             <Ionicons name={placeholderIcon} size={36} color={colors.secondaryGrey} />
