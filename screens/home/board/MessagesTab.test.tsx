@@ -17,6 +17,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
+import { uploadAs } from '../../../test/uploads';
 import { announced } from '../../../test/platform/screenReader';
 import { EditProfileScreen } from '../../accounts/EditProfileScreen';
 import { MessagesTab } from './MessagesTab';
@@ -114,6 +115,15 @@ describe('the message board', () => {
     expect(composer()).toHaveProp('value', '');
     expect(screen.queryByTestId('composer-photo')).not.toBeOnTheScreen();
     expect(screen.getByTestId('post-photo')).toBeTruthy();
+  });
+
+  it('shows the no-image mark, with nothing to open, where a photo cannot be loaded, gone from the service or not on the phone offline', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'messages');
+    const post = posted(may, ann, 'Lunch was lovely', { media_id: medias.id });
+    await openBoard(may);
+    fireEvent(await screen.findByTestId('post-photo'), 'error');
+    expect(within(screen.getByTestId(`post-${post.id}`)).getByTestId('post-no-photo')).toBeTruthy();
+    expect(screen.queryByRole('imagebutton', { name: 'Show the photo' })).not.toBeOnTheScreen();
   });
 
   it('keeps the typed text and the photo when the post is refused, and shows why', async () => {

@@ -8,6 +8,7 @@ import { hasValue, sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
 import { styles } from '../../../src/Components/styles';
 
@@ -42,6 +43,7 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
   const deleted = item.status === 'deleted';
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
   const photo = deleted ? null : pictureAddress(cloudUrls, item.ozk_media) || null;
+  const photoFailure = usePictureFailure(photo);
   const name = author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : '';
 
   return (
@@ -70,9 +72,13 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
       ) : (
         <>
           {item.messages ? <Text style={[styles.activitiesContent, styles.marginTop10]}>{item.messages}</Text> : null}
-          {photo ? (
+          {photo && photoFailure.failed ? (
+            <View style={[styles.marginTop10, local.photo, local.noPhoto]} testID="post-no-photo">
+              <Ionicons name="image-outline" size={48} color={colors.secondaryGrey} />
+            </View>
+          ) : photo ? (
             <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Show the photo" style={styles.marginTop10} onPress={() => showFullSceenImage({ uri: photo })}>
-              <Image source={{ uri: photo }} style={local.photo} resizeMode="contain" testID="post-photo" />
+              <Image source={{ uri: photo }} style={local.photo} resizeMode="contain" onError={photoFailure.onError} testID="post-photo" />
             </GuardedTouchable>
           ) : null}
         </>
@@ -84,6 +90,7 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
 const local = StyleSheet.create({
   post: { backgroundColor: colors.white, padding: 10, marginBottom: 1 },
   photo: { width: '100%', height: 130 },
+  noPhoto: { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' },
   deletedLabel: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
   deletedText: { ...styles.whiteTextSmall, fontWeight: 'bold' },
 });

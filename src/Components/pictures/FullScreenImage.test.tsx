@@ -28,6 +28,14 @@ describe('the full-screen picture viewer', () => {
     expect(screen.getByTestId('full-screen-picture').props.resizeMode).toBe('contain');
   });
 
+  it('shows the no-image mark where the picture cannot be loaded, gone from the service or not on the phone offline', () => {
+    open();
+    fireEvent(screen.getByTestId('full-screen-picture'), 'error');
+    expect(screen.queryByTestId('full-screen-picture')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('full-screen-no-picture')).toHaveStyle({ height: Dimensions.get('window').height * 0.8 });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+
   it('saves the picture and then shows "Saved to gallery" in place of the icon', async () => {
     open();
     await pressDownload();

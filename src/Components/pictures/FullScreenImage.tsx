@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
@@ -8,6 +9,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { styles } from '../styles';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
+import { usePictureFailure } from './usePictureFailure';
 
 interface FullScreenImageProps {
   // The picture, by its full address.
@@ -25,6 +27,7 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
   const saving = useRef(false);
   const shown = useRef(true);
   const uri = source?.uri ?? '';
+  const { failed, onError } = usePictureFailure(uri);
 
   useEffect(
     () => () => {
@@ -57,7 +60,13 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={closeSlop} onPress={close} style={[local.close, { marginTop: closeTop }]}>
           <KitIcon name="close" size={24} color={colors.white} />
         </GuardedTouchable>
-        <Image source={{ uri }} style={{ width, height: height * 0.8 }} resizeMode="contain" accessibilityIgnoresInvertColors testID="full-screen-picture" />
+        {failed ? (
+          <View style={[{ width, height: height * 0.8 }, local.none]} testID="full-screen-no-picture">
+            <Ionicons name="image-outline" size={64} color={colors.secondaryGrey} />
+          </View>
+        ) : (
+          <Image source={{ uri }} style={{ width, height: height * 0.8 }} resizeMode="contain" onError={onError} accessibilityIgnoresInvertColors testID="full-screen-picture" />
+        )}
         <View style={local.footer}>
           {saved ? (
             <Text style={styles.whiteTextSmall}>Saved to gallery</Text>
@@ -75,4 +84,5 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
 const local = StyleSheet.create({
   close: { alignSelf: 'flex-end', marginEnd: 16, marginBottom: 8 },
   footer: { alignSelf: 'flex-start', marginStart: 16, marginTop: 8 },
+  none: { alignItems: 'center', justifyContent: 'center' },
 });
