@@ -103,6 +103,15 @@ describe('the event detail', () => {
     for (const label of hidden) expect(screen.queryByText(label)).not.toBeOnTheScreen();
   });
 
+  it("shows no picture to open where the event's picture cannot be loaded, gone from the service or not on the phone offline", async () => {
+    const event = eventOf({ media_id: (await uploadAs(ctx.service, ctx.ann, 'events')).medias.id });
+    await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+    openDetail(ctx.ann, { id: event.id });
+    await card();
+    fireEvent(screen.getByTestId('event-detail-picture'), 'error');
+    expect(screen.queryByRole('imagebutton', { name: 'Event picture' })).not.toBeOnTheScreen();
+  });
+
   it("the event's picture opens full size, and closing it lets it go", async () => {
     const picture = (await uploadAs(ctx.service, ctx.ann, 'events')).medias;
     const event = eventOf({ media_id: picture.id });

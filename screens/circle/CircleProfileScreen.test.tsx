@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { circleApi } from '../../api/circleApi';
 import type { Circle } from '../../api/records';
+import { storeDemoPicture } from '../../devservice/domains/demoPicture';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
@@ -57,6 +58,15 @@ describe('the circle profile screen', () => {
     expect(screen.getByTestId('tab-members')).toBeTruthy();
     await press('Devices & sync', 'tab');
     expect(screen.getByTestId('tab-devices')).toBeTruthy();
+  });
+
+  it('shows the grey panel where the picture cannot be loaded, gone from the service or not on the phone offline', async () => {
+    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+    circle.media_id = storeDemoPicture(ctx.service.data, 'circles', circle.created_by);
+    await openProfileAs(DEMO_EMAIL);
+    fireEvent(screen.getByTestId('circle-photo'), 'error');
+    expect(screen.queryByTestId('circle-photo')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('circle-no-photo')).getByText(`${circle.first_name} ${circle.last_name}`)).toBeTruthy();
   });
 
   it('keeps the tabs closed before the detail has come', async () => {

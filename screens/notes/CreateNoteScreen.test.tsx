@@ -338,6 +338,17 @@ describe('editing a note', () => {
     expect(deletions()).toEqual([]);
   });
 
+  it('shows the no-image mark where the stored picture cannot be loaded, and lets it be taken off', async () => {
+    const { note } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    fireEvent(screen.getByTestId('note-picture'), 'error');
+    expect(screen.queryByTestId('note-picture')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('note-no-picture')).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Remove picture' }));
+    expect(await screen.findByRole('button', { name: 'Add image' })).toBeTruthy();
+    expect(screen.queryByTestId('note-no-picture')).not.toBeOnTheScreen();
+  });
+
   it("opens on the note as the service holds it now, not the list's older copy, and saves another member's changes with its own", async () => {
     const { note, picture } = await givenFullNote();
     // Another member retitles the note, rewrites it and takes its picture away on a phone of their own.

@@ -6,6 +6,7 @@ import { capitalizeFirst, isBlankHtml, pictureAddress, plainText } from '../../.
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { inviteeLabel } from '../editor/inviteeNames';
@@ -26,15 +27,16 @@ const PICTURE = 36;
 // Every field of one event; duplicating and deleting are handed up to the screen.
 export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, deleteEvent, showFullEventImage }: EventDetailCardProps) {
   const picture = pictureAddress(cloudUrls, event.ozk_media);
+  const { failed, onError } = usePictureFailure(picture);
   const sentence = repeatSentence(event);
   const heading = (text: string) => <Text style={[styles.greyCommonBoldText, local.heading]}>{text}</Text>;
   return (
     <View style={local.card} testID="event-detail-card">
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
         <Text style={[styles.greyBold18Text, styles.flex1, local.title]}>{capitalizeFirst(plainText(event.title ?? event.events))}</Text>
-        {picture ? (
+        {picture && !failed ? (
           <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel="Event picture" onPress={() => showFullEventImage({ uri: picture })}>
-            <Image source={{ uri: picture }} style={local.picture} testID="event-detail-picture" />
+            <Image source={{ uri: picture }} style={local.picture} onError={onError} testID="event-detail-picture" />
           </GuardedTouchable>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import type { Circle, DefaultSettings } from '../../../api/records';
 import { pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { styles } from '../../../src/Components/styles';
 import { hasBirthday, shortDate } from './profileRows';
 
@@ -19,6 +20,7 @@ const HEIGHT = 210;
 // The picture of the person cared for under a dark veil, with the name and the circle's dates.
 export function DetailsHeader({ circle, cloudUrls, onEdit }: DetailsHeaderProps) {
   const picture = pictureAddress(cloudUrls, circle?.ozk_media);
+  const { failed, onError } = usePictureFailure(picture);
   const content = (
     <>
       <View style={local.veil} />
@@ -43,8 +45,8 @@ export function DetailsHeader({ circle, cloudUrls, onEdit }: DetailsHeaderProps)
       </View>
     </>
   );
-  return picture ? (
-    <ImageBackground source={{ uri: picture }} resizeMode="cover" style={local.panel} testID="circle-photo">
+  return picture && !failed ? (
+    <ImageBackground source={{ uri: picture }} resizeMode="cover" onError={onError} style={local.panel} testID="circle-photo">
       {content}
     </ImageBackground>
   ) : (

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Attachment } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { styles } from '../../../src/Components/styles';
 
 interface NoteFilesProps {
@@ -28,12 +29,19 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
 // A note's picture and documents: the picture, or "Add image" while there is none; "Attach files" adds a
 // document each time; each document can be taken off again.
 export function NoteFiles({ pictureUrl, onAddImage, onRemoveImage, onAttach, documents, onRemoveDocument }: NoteFilesProps) {
+  const { failed, onError } = usePictureFailure(pictureUrl);
   return (
     <View>
       <View style={local.row}>
         {pictureUrl ? (
           <>
-            <Image source={{ uri: pictureUrl }} resizeMode="cover" style={local.picture} testID="note-picture" />
+            {failed ? (
+              <View style={[local.picture, local.noPicture]} testID="note-no-picture">
+                <Ionicons name="image-outline" size={32} color={colors.secondaryGrey} />
+              </View>
+            ) : (
+              <Image source={{ uri: pictureUrl }} resizeMode="cover" onError={onError} style={local.picture} testID="note-picture" />
+            )}
             <RemoveButton label="Remove picture" onPress={onRemoveImage} />
           </>
         ) : (
@@ -61,6 +69,7 @@ export function NoteFiles({ pictureUrl, onAddImage, onRemoveImage, onAttach, doc
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 14 },
   picture: { width: 100, height: 80, borderRadius: 3 },
+  noPicture: { backgroundColor: colors.hairline, alignItems: 'center', justifyContent: 'center' },
   button: { paddingHorizontal: 14 },
   remove: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: colors.brandRed, alignItems: 'center', justifyContent: 'center' },
   document: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
