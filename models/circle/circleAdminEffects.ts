@@ -20,7 +20,7 @@ import * as catalogueTable from '../../db/deviceService';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
-import { newestLoad } from '../shared/newestLoad';
+import { newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -48,6 +48,17 @@ export function circleAdminEffects(dispatch: Dispatch) {
     apply(reply);
     return reply;
   }
+
+  // A search asked while an earlier one is still answering: the newest ask's hits are the ones shown. The hits
+  // of a search answered after its screen closed go first, so a failed search never shows them as its own. A
+  // refused search (a text too long, the service failing) says why rather than reading as nothing found.
+  const searched = (query: SearchQuery, turn: LoadTurn, clear: () => unknown, shown: (reply: SearchReply | undefined) => unknown) =>
+    underLoader(turn.heard(model))(async () => {
+      clear();
+      const reply = await applied(circleApi.listSearches(query), turn.ifNewest(shown));
+      if (!reply?.hits) turn.heard(model)().onError(reply);
+      return reply;
+    });
 
   // A member change is done on a reply with `status`; whoever makes several reloads the list once at the end.
   const memberChange =
@@ -218,20 +229,12 @@ export function circleAdminEffects(dispatch: Dispatch) {
       }
     },
 
-    // A search asked while an earlier one is still answering: the newest ask's hits are the ones shown. The hits
-    // of a search answered after its screen closed go first, so a failed search never shows them as its own.
     listSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
-      underLoader(turn.heard(model))(() => {
-        model().clearSearches();
-        return applied(circleApi.listSearches(query), turn.ifNewest(model().onListSearches));
-      }),
+      searched(query, turn, model().clearSearches, model().onListSearches),
     ),
 
     listSpecificSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
-      underLoader(turn.heard(model))(() => {
-        model().clearSpecificSearch();
-        return applied(circleApi.listSearches(query), turn.ifNewest(model().onListSpecificSearches));
-      }),
+      searched(query, turn, model().clearSpecificSearch, model().onListSpecificSearches),
     ),
 
     // There is no offline copy of the catalogue.

@@ -137,6 +137,27 @@ describe('the search results', () => {
     expect(screen.getByText('No search results')).toBeTruthy();
   });
 
+  it.each<[string, string, () => void, string]>([
+    ['text the service refuses as too long', 'x'.repeat(256), () => undefined, 'The search text can be at most 255 characters long'],
+    ['a failure of the service', 'visit', () => ctx.service.fault({ path: '/searches', status: 503, body: { message: 'Search is down for maintenance' } }), 'Search is down for maintenance'],
+  ])('says why for %s, where nothing was searched, over "No search results"', async (_case, text, given, why) => {
+    await home();
+    given();
+    await search(text);
+    expect(screen.getByText('No search results')).toBeTruthy();
+    expect(toastTexts()).toEqual([why]);
+  });
+
+  it('says why View all found nothing when the service failed', async () => {
+    await home();
+    await search('visit', Array.from({ length: 10 }, (_, n) => hit('tasks', `Visit ${n + 1}`, { subject_id: n + 1, count: 12 })));
+    ctx.service.fault({ path: '/searches', status: 503, body: { message: 'Search is down for maintenance' } });
+    pressLater(screen.getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await waitFor(() => expect(toastTexts()).toEqual(['Search is down for maintenance']));
+    expect(screen.queryByRole('button', { name: 'Visit 1' })).not.toBeOnTheScreen();
+  });
+
   it('asks the module screen for as many hits as the kind counts, with the text as typed', async () => {
     await home();
     await search(' may ', [hit('circle', 'May Fisher', { subject_id: Number(may.id), count: 37 })]);
