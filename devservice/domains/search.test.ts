@@ -109,6 +109,8 @@ describe('search', () => {
     ['a straight apostrophe', "mum's pills", 'Mum’s pills'],
     ['a curly apostrophe', 'dad’s keys', "Dad's keys"],
     ['curly quotes', '“the blue one”', 'Take "the blue one"'],
+    ['a letter and its accent as two signs', 'zoe\u0308', 'Visit Zo\u00eb'],
+    ['a letter with its accent as one sign', 'Ren\u00e9e', 'Call Rene\u0301e'],
   ])('finds with %s what another phone typed with the other kind', async (_case, search, title) => {
     await signedIn(ctx.service, 'Ann');
     const circleId = Number((await givenCircles('May'))[0].id);

@@ -48,10 +48,13 @@ function plainText(html: string): string {
   return words.join('');
 }
 
-// Letters match whatever their case; blanks of any kind, a non-breaking space among them, and any number of them,
-// match one another; a curly quote, as an iPhone types it, matches the straight one another phone types.
+// Letters match whatever their case, and an accented letter kept as one sign matches the letter followed by its
+// accent, as some keyboards and pasted text give it; blanks of any kind, a non-breaking space among them, and any
+// number of them, match one another; a curly quote, as an iPhone types it, matches the straight one another phone
+// types.
 const comparable = (text: string): string =>
   text
+    .normalize('NFC')
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .replace(/[\u2018\u2019\u02bc]/g, "'")
