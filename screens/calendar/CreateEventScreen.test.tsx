@@ -449,6 +449,43 @@ describe('editing', () => {
 });
 
 describe('invitees', () => {
+  // Two members who go by one name.
+  const twoSams = () =>
+    ['sam@example.com', 'sam.lee@example.com'].map((email) => {
+      const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+      joinCircle(ctx.service, sam, ctx.circleId);
+      return sam;
+    });
+
+  it('offers two members of one name by their addresses, and invites the one chosen', async () => {
+    const [first, second] = twoSams();
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Party');
+    fireEvent(inviteeField(), 'focus');
+    expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual([
+      `Sam Lee (${first.email})`, `Sam Lee (${second.email})`,
+    ]);
+    fireEvent.press(screen.getByText(`Sam Lee (${second.email})`));
+    expect(screen.getByRole('button', { name: `Remove Sam Lee (${second.email})` })).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email, second.email]);
+  });
+
+  it('lists two invitees of one name by their addresses, and takes off the one pressed', async () => {
+    const [first, second] = twoSams();
+    const event = eventOf({ title: 'clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, event.id, first.email, ctx.ann.id, 801);
+    inviteToEvent(ctx.service, ctx.circleId, event.id, second.email, ctx.ann.id, 802);
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    await press(screen.getByText(`Invited: Sam Lee (${first.email}), Sam Lee (${second.email})`));
+    await press(screen.getByRole('button', { name: `Remove Sam Lee (${second.email})` }));
+    await waitFor(() => expect(screen.queryByText(`Sam Lee (${second.email})`)).not.toBeOnTheScreen());
+    expect(sent('DELETE', '/allInvitee')).toEqual({ circle_id: ctx.circleId, id: 802, event_id: event.id });
+    // The one left has that name alone.
+    expect(screen.getByRole('button', { name: 'Remove Sam Lee' })).toBeTruthy();
+  });
+
   it('an eleventh is refused; closing a chip takes the message away and the next address is taken', async () => {
     await openEditor({ isNew: true });
     for (let n = 1; n <= 9; n += 1) typeInvitee(`guest${n}@example.com`);

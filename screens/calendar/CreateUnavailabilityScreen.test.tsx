@@ -361,6 +361,25 @@ describe('the unavailability editor', () => {
     fireEvent.press(screen.getByTestId('selectize-box'));
     expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual(['Ann Lee', 'Tom Lee']);
   });
+
+  it('offers two members of one name by their addresses, and records the one chosen', async () => {
+    const [first, second] = ['sam@example.com', 'sam.lee@example.com'].map((email) => {
+      const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+      joinCircle(ctx.service, sam, ctx.circleId);
+      return sam;
+    });
+    await openEditor();
+    await chooseDay('End Date', '2027-01-08');
+    fireEvent.press(screen.getByTestId('selectize-box'));
+    expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual([
+      'Ann Lee', 'Tom Lee', `Sam Lee (${first.email})`, `Sam Lee (${second.email})`,
+    ]);
+    fireEvent.press(within(screen.getByTestId('selectize-list')).getByText(`Sam Lee (${second.email})`));
+    expect(editor().getByRole('button', { name: `Remove Sam Lee (${second.email})` })).toBeTruthy();
+    typeReason('Away');
+    press('Save');
+    await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[second.id]]));
+  });
 });
 
 function joinedAs(name: string, status: 'active' | 'inactive' = 'active'): DevUserRecord {

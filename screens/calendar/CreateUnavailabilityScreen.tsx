@@ -29,7 +29,7 @@ import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pick
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { periodToEdit } from './unavailability/periodToEdit';
-import { formerMembers, type MemberItem, memberItem, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+import { formerMembers, type MemberItem, memberItems, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
@@ -73,7 +73,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   // Only this circle's members are offered, once they are in.
   const circleMembers = sameId(membersCircle, circle.id) ? members : [];
-  const offered = circleMembers.filter((member) => member.user_email).map(memberItem);
+  const offered = memberItems(circleMembers);
   const maySave = checkAcl(period ? 'EventManage' : 'EventCreate', permissions);
   const mayDelete = Boolean(period) && (sameId(period?.created_by, userId) || checkAcl('EventDelete', permissions));
 

@@ -74,6 +74,24 @@ describe('the task editor', () => {
     });
   });
 
+  it('offers two members of one name by their addresses, and gives the task to the one chosen', async () => {
+    const [first, second] = ['sam@example.com', 'sam.lee@example.com'].map((email) => {
+      const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+      joinCircle(ctx.service, sam, circleId);
+      return sam;
+    });
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    fireEvent.press(screen.getByText('Unassigned'));
+    expect(within(screen.getByTestId('select-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/./).props.children)).toEqual([
+      'Unassigned', 'Ann Lee', `Sam Lee (${first.email})`, `Sam Lee (${second.email})`,
+    ]);
+    fireEvent.press(screen.getByText(`Sam Lee (${second.email})`));
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', assigned_to: second.email });
+  });
+
   it('makes a new list from its prompt and chooses it; a name the circle has stays in the prompt to be put right', async () => {
     givenTaskList(ctx.service, circleId, ann, 'Garden');
     await openEditor({ isNew: true });

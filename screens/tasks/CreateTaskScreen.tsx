@@ -37,6 +37,7 @@ import { listsNewestFirst, restoreTaskEditorLists, taskEditorChoices, taskToEdit
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
+import { namesToldApart } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -173,7 +174,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       onChange: (html: string) => setNotes(isBlankHtml(html) ? '' : html),
     });
 
-  const memberOptions = members.map((member) => ({ label: `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, value: member.user_email ?? '' }));
+  const memberNames = namesToldApart(members, (member) => `${member.user_first_name ?? ''} ${member.user_last_name ?? ''}`, (member) => member.user_email ?? '');
+  const memberOptions = members.map((member, at) => ({ label: memberNames[at], value: member.user_email ?? '' }));
   const listOptions = taskLists.map((list) => ({ label: list.list_title ?? '', value: String(list.id) }));
 
   return (

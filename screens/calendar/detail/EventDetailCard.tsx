@@ -9,7 +9,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
-import { inviteeLabel } from '../editor/inviteeNames';
+import { inviteeLabels } from '../editor/inviteeNames';
 import { repeatSentence } from '../repeatRules';
 import { eventDates, eventTimes } from './eventWhen';
 
@@ -29,6 +29,8 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
   const picture = pictureAddress(cloudUrls, event.ozk_media);
   const { failed, onError } = usePictureFailure(picture);
   const sentence = repeatSentence(event);
+  const invited = event.members ?? [];
+  const invitedLabels = inviteeLabels(invited);
   const heading = (text: string) => <Text style={[styles.greyCommonBoldText, local.heading]}>{text}</Text>;
   return (
     <View style={local.card} testID="event-detail-card">
@@ -56,12 +58,12 @@ export function EventDetailCard({ event, permissions, cloudUrls, copyEvents, del
         <Text style={[styles.greyCommonText, local.lineText]}>{eventTimes(event)}</Text>
       </View>
       {sentence ? <Text style={[styles.greyCommonText, local.gap]}>{sentence}</Text> : null}
-      {event.members?.length ? (
+      {invited.length ? (
         <>
           {heading('Who?')}
-          {event.members.map((invitee) => (
+          {invited.map((invitee, at) => (
             <Text key={String(invitee.id)} style={styles.greyCommonText}>
-              {inviteeLabel(invitee)}
+              {invitedLabels[at]}
             </Text>
           ))}
         </>

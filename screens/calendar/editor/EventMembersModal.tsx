@@ -8,7 +8,7 @@ import { DialogCard, DialogHeading } from '../../../src/Components/DialogFrame';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { loadingProps } from '../../../src/Components/loadingProps';
 import { styles } from '../../../src/Components/styles';
-import { inviteeLabel } from './inviteeNames';
+import { inviteeLabels } from './inviteeNames';
 
 interface EventMembersModalProps {
   heading: string;
@@ -24,6 +24,8 @@ const closeSlop = { top: 5, bottom: 5, left: 5, right: 5 };
 
 // The invitees of an event being edited, each with its delete button; the spinner stands where a removal runs.
 export function EventMembersModal({ heading, event, loading, deletingMember, deleteMember, btnBackAction }: EventMembersModalProps) {
+  const invitees = event.members ?? [];
+  const labels = inviteeLabels(invitees);
   return (
     <DialogCard onBack={() => btnBackAction()} style={local.card}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.head]}>
@@ -33,8 +35,8 @@ export function EventMembersModal({ heading, event, loading, deletingMember, del
         </GuardedTouchable>
       </View>
       <ScrollView style={local.list}>
-        {(event.members ?? []).map((invitee) => {
-          const label = inviteeLabel(invitee);
+        {invitees.map((invitee, at) => {
+          const label = labels[at];
           return (
             <View key={String(invitee.id)} style={local.row}>
               <Text style={[styles.greyCommon16LightText, styles.flex1, local.label]}>{label}</Text>

@@ -8,7 +8,8 @@ import { isEmailAddress } from '../../../src/Components/links/linkBuilder';
 import { Chip, ChipTextInput, type ChipTextInputHandle } from '../../../src/Components/pickers/SelectizeKit';
 import type { SelectizeItem } from '../../../src/Components/pickers/selectizeItems';
 import { styles } from '../../../src/Components/styles';
-import { inviteeLabel } from './inviteeNames';
+import { membersToPick } from '../../namesToldApart';
+import { inviteeLabels } from './inviteeNames';
 
 export const MOST_INVITEES = 10;
 export const TOO_MANY = 'Sorry, you can enter a maximum of 10 emails';
@@ -20,13 +21,13 @@ export interface InviteeItem extends SelectizeItem {
   name: string;
 }
 
-const fullName = (first: string | null | undefined, last: string | null | undefined) => (first ? `${first} ${last ?? ''}` : '');
+export const memberItems = (members: readonly CircleMember[]): InviteeItem[] => membersToPick(members).map(({ email, name }) => ({ user_email: email, name }));
 
-export const memberItems = (members: readonly CircleMember[]): InviteeItem[] =>
-  members.filter((member) => member.user_email).map((member) => ({ user_email: member.user_email ?? '', name: fullName(member.user_first_name, member.user_last_name) }));
-
-export const inviteeItems = (invitees: readonly EventInvitee[]): InviteeItem[] =>
-  invitees.filter((invitee) => invitee.reciepient_email).map((invitee) => ({ user_email: invitee.reciepient_email ?? '', name: fullName(invitee.user_first_name, invitee.user_last_name) }));
+export function inviteeItems(invitees: readonly EventInvitee[]): InviteeItem[] {
+  const withAddress = invitees.filter((invitee) => invitee.reciepient_email);
+  const names = inviteeLabels(withAddress);
+  return withAddress.map((invitee, at) => ({ user_email: invitee.reciepient_email ?? '', name: names[at] }));
+}
 
 const shownName = (key: string, item: SelectizeItem | undefined) => String(item?.name || key);
 
@@ -94,7 +95,7 @@ export function InviteeField({ handle, members, starting, error, setError, invit
         <GuardedTouchable accessibilityRole="button" onPress={onOpenInvited} style={local.invited}>
           <Text style={styles.greyCommonText}>
             <Text style={styles.greyCommonBoldText}>Invited: </Text>
-            {invited.map(inviteeLabel).join(', ')}
+            {inviteeLabels(invited).join(', ')}
           </Text>
         </GuardedTouchable>
       ) : null}

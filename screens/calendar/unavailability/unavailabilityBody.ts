@@ -1,4 +1,5 @@
 import type { CircleMember, Id, UnavailabilityBody, UnavailabilityPeriod, UserSummary } from '../../../api/records';
+import { membersToPick, namesToldApart } from '../../namesToldApart';
 
 // A member as the editor's chip picker offers and shows them; told apart by e-mail.
 export interface MemberItem {
@@ -10,18 +11,15 @@ export interface MemberItem {
 
 const fullName = (first: string | null | undefined, last: string | null | undefined) => (first ? (last ? `${first} ${last}` : first) : '');
 
-export const memberItem = (member: CircleMember): MemberItem => ({
-  id: Number(member.user_id),
-  email: member.user_email ?? '',
-  name: fullName(member.user_first_name, member.user_last_name),
-});
+export const memberItems = (members: readonly CircleMember[]): MemberItem[] =>
+  membersToPick(members).map(({ member, email, name }) => ({ id: Number(member.user_id), email, name }));
 
 // The members a period names, as chips when it opens.
-export const periodItems = (period: UnavailabilityPeriod | undefined): MemberItem[] =>
-  (period?.ozk_unavailabile_users ?? [])
-    .map((entry) => entry.ozk_user)
-    .filter((user): user is UserSummary => Boolean(user))
-    .map((user) => ({ id: Number(user.id), email: user.email ?? '', name: fullName(user.first_name, user.last_name) }));
+export function periodItems(period: UnavailabilityPeriod | undefined): MemberItem[] {
+  const users = (period?.ozk_unavailabile_users ?? []).map((entry) => entry.ozk_user).filter((user): user is UserSummary => Boolean(user));
+  const names = namesToldApart(users, (user) => fullName(user.first_name, user.last_name), (user) => user.email ?? '');
+  return users.map((user, at) => ({ id: Number(user.id), email: user.email ?? '', name: names[at] }));
+}
 
 // The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
 export const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>

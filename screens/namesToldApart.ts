@@ -1,0 +1,22 @@
+import type { CircleMember } from '../api/records';
+
+// The names a picker shows for its people, in their order. A name two or more of them share is followed by each
+// one's address, so its user can tell them apart before choosing; a person without a name shows the address.
+export function namesToldApart<Person>(people: readonly Person[], nameOf: (person: Person) => string, addressOf: (person: Person) => string): string[] {
+  const names = people.map((person) => nameOf(person).trim());
+  const alike = (name: string) => name.replace(/\s+/g, ' ').toLowerCase();
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(alike(name), (counts.get(alike(name)) ?? 0) + 1);
+  return names.map((name, at) => {
+    const address = addressOf(people[at]);
+    if (!name) return address;
+    return (counts.get(alike(name)) ?? 0) > 1 && address ? `${name} (${address})` : name;
+  });
+}
+
+// The members a picker offers, those with an address to tell them by, each with the name it shows.
+export function membersToPick(members: readonly CircleMember[]): { member: CircleMember; email: string; name: string }[] {
+  const withAddress = members.filter((member) => member.user_email);
+  const names = namesToldApart(withAddress, (member) => (member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : ''), (member) => member.user_email ?? '');
+  return withAddress.map((member, at) => ({ member, email: member.user_email ?? '', name: names[at] }));
+}
