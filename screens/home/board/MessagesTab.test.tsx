@@ -126,6 +126,23 @@ describe('the message board', () => {
     expect(screen.queryByRole('imagebutton', { name: 'Show the photo' })).not.toBeOnTheScreen();
   });
 
+  it('tries a photo that could not be loaded offline again once the phone is back online, and it opens full screen', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'messages');
+    posted(may, ann, 'Lunch was lovely', { media_id: medias.id });
+    await openBoard(may);
+    const photo = await screen.findByTestId('post-photo');
+    const { source } = photo.props as { source: unknown };
+    act(() => setOnline(false));
+    fireEvent(photo, 'error');
+    expect(screen.getByTestId('post-no-photo')).toBeTruthy();
+
+    act(() => setOnline(true));
+    expect(screen.queryByTestId('post-no-photo')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('post-photo').props.source).toEqual(source);
+    pressLater(screen.getByRole('imagebutton', { name: 'Show the photo' }));
+    expect((await screen.findByTestId('full-screen-picture')).props.source).toEqual(source);
+  });
+
   it('keeps the typed text and the photo when the post is refused, and shows why', async () => {
     await openBoard(may);
     await attachPhoto();

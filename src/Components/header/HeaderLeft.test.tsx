@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { Circle, User } from '../../../api/records';
 import { type AppStore, createAppStore } from '../../../models';
 import { pressLater } from '../../../test/doubleTap';
+import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { HeaderLeft } from './HeaderLeft';
 import type { NamedRecord, TitleInputs } from './headerRules';
@@ -75,6 +76,18 @@ describe('HeaderLeft title and avatar', () => {
     expect(avatar()).toBe(letter);
     act(() => changed(store));
     expect(avatar()).toMatch(/-2\./);
+  });
+
+  it('tries the picture again each time the phone comes back online, and shows the letter while it still cannot be loaded', () => {
+    renderWithStore(<HeaderLeft txt="Notifications" drawer drawerClick={jest.fn()} />, storeWith({}));
+    fireEvent(screen.getByTestId('header-picture-avatar'), 'error');
+    act(() => setOnline(true));
+    expect(avatar()).toBe('letter A');
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    expect(avatar()).toMatch(/ann\.png/);
+    fireEvent(screen.getByTestId('header-picture-avatar'), 'error');
+    expect(avatar()).toBe('letter A');
   });
 
   it('follows the models as they change', () => {
