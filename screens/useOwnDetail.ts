@@ -4,6 +4,7 @@ import { useAppDispatch, useAppStore } from '../models/hooks';
 import { sameId } from '../services/ids';
 import type { ThreadQuery } from './comments/useItemThread';
 import { onRefocus } from './home/onRefocus';
+import { sessionSteps } from './sessionSteps';
 
 interface DetailNavigation {
   addListener(event: 'focus' | 'blur' | 'beforeRemove', listener: () => void): () => void;
@@ -14,6 +15,10 @@ export interface DetailOpening {
   // No detail has opened since, on this screen or another: every detail's record sits in its model and their
   // thread in the one the circle model holds, so an older opening stops rather than take them from the newer one.
   isNewest(): boolean;
+  // Sends a load after the first only while the session the detail opened in lasts: once a refused one has
+  // signed the user out, the service would refuse it too, and its model would say the session expired on the
+  // sign-in page.
+  step<T>(work: () => Promise<T>): Promise<T | undefined>;
 }
 
 // Openings of every detail screen, counted: the newest one is the one whose steps go on.
@@ -46,7 +51,7 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
     const ask = openings;
     const isNewest = () => ask === openings;
     latest.current = { ask, done: false };
-    void open({ isNewest }).then(() => {
+    void open({ isNewest, step: sessionSteps().step }).then(() => {
       if (isNewest()) latest.current.done = true;
     });
   });

@@ -67,10 +67,10 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
       dispatch.circleModel.clearComments();
       await dispatch.eventsModel.getEvents(query);
       if (!opening.isNewest()) return;
-      await dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' });
+      await opening.step(() => dispatch.circleModel.listComments({ ref_id: routeEvent.id, id: circle.id, module: 'event' }));
       if (!opening.isNewest()) return;
       setLoading(false);
-      await dispatch.circleModel.getCircle({ id: circle.id });
+      await opening.step(() => dispatch.circleModel.getCircle({ id: circle.id }));
     },
     thread: { ref_id: routeEvent.id, id: circle.id, module: 'event' },
     dropAsks: () => {

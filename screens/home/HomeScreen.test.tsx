@@ -698,17 +698,18 @@ describe("the header's room", () => {
   });
 });
 
-describe('a notification tapped over a detail of its kind', () => {
-  const kinds: [string, string, (circleId: number, ann: DevUserRecord) => { id: number; title: string }[]][] = [
-    ['task', 'tasks', (circleId, ann) => givenTasks(ctx.service, circleId, ann, 2)],
-    ['note', 'note', (circleId, ann) => givenNotes(ctx.service, circleId, ann, 2)],
-    ['medication', 'medication', (circleId, ann) => givenMedications(ctx.service, circleId, ann, ['Aspirin', 'Zinc'])],
-    ['event', 'events', (circleId) => {
-      const circle = area().circles.find((held) => held.id === circleId)!;
-      return [addEvent(ctx.service, circle, 1), addEvent(ctx.service, circle, 2)];
-    }],
-  ];
+// The details a notification opens, with two items of each kind.
+const kinds: [string, string, (circleId: number, ann: DevUserRecord) => { id: number; title: string }[]][] = [
+  ['task', 'tasks', (circleId, ann) => givenTasks(ctx.service, circleId, ann, 2)],
+  ['note', 'note', (circleId, ann) => givenNotes(ctx.service, circleId, ann, 2)],
+  ['medication', 'medication', (circleId, ann) => givenMedications(ctx.service, circleId, ann, ['Aspirin', 'Zinc'])],
+  ['event', 'events', (circleId) => {
+    const circle = area().circles.find((held) => held.id === circleId)!;
+    return [addEvent(ctx.service, circle, 1), addEvent(ctx.service, circle, 2)];
+  }],
+];
 
+describe('a notification tapped over a detail of its kind', () => {
   it.each(kinds)('shows the tapped %s in place of the one shown, and back leads home', async (_kind, module, given) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
@@ -727,6 +728,23 @@ describe('a notification tapped over a detail of its kind', () => {
 
     act(() => void pressBack());
     await waitFor(() => expect(shown('Circle activity')).toBe(1));
+  });
+});
+
+describe('a detail a notification opens after the session ended on another phone', () => {
+  it.each(kinds)('of a %s says "Please re-login" alone on the sign-in page, sending none of its later loads', async (_kind, module, given) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const [item] = given(Number(may.id), ann);
+    await home();
+    // The password changed elsewhere: the service refuses every session of the account.
+    ctx.service.data.tokens.clear();
+    act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(may.id), module, id: String(item.id), title: item.title } }));
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
+    expect(sentWithoutSession(['/comments', '/list-circle-locations', '/circle-details'])).toEqual([]);
+    expect(toastTexts()).toEqual(['Please re-login']);
   });
 });
 

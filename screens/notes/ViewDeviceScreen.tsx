@@ -54,7 +54,7 @@ export function ViewDeviceScreen({ navigation, route }: ViewDeviceProps) {
       await dispatch.devicesModel.listDeviceDetail({ id, circle_id: circle.id, service_id });
       if (!opening.isNewest()) return;
       setLoading(false);
-      await dispatch.circleModel.getCircle({ id: circle.id });
+      await opening.step(() => dispatch.circleModel.getCircle({ id: circle.id }));
     },
   });
 

@@ -52,5 +52,5 @@ export async function noteDetailOpening(store: AppStore, opened: { noteId: Id; c
   await dispatch.noteModel.getNote({ id: noteId, circle_id: circleId });
   if (!opening.isNewest()) return;
   shown();
-  await dispatch.circleModel.getCircle({ id: circleId });
+  await opening.step(() => dispatch.circleModel.getCircle({ id: circleId }));
 }

@@ -249,8 +249,8 @@ export async function taskDetailOpening(
   if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
   else await dispatch.taskModel.getTask({ id, circle_id: circleId });
   if (!opening.isNewest()) return;
-  await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' });
+  await opening.step(() => dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' }));
   if (!opening.isNewest()) return;
   shown();
-  await dispatch.circleModel.getCircle({ id: circleId });
+  await opening.step(() => dispatch.circleModel.getCircle({ id: circleId }));
 }

@@ -13,10 +13,10 @@ export async function medicationDetailOpening(store: AppStore, opened: { id: Id;
   dispatch.circleModel.clearComments();
   await dispatch.medicationModel.getMedicate({ id, circle_id: circleId });
   if (!opening.isNewest()) return;
-  await dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'medication' });
+  await opening.step(() => dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'medication' }));
   if (!opening.isNewest()) return;
-  if (await checkNetworkStatus()) await dispatch.medicationModel.listMedicationLocations({ id: circleId });
+  if (await checkNetworkStatus()) await opening.step(() => dispatch.medicationModel.listMedicationLocations({ id: circleId }));
   if (!opening.isNewest()) return;
   shown();
-  await dispatch.circleModel.getCircle({ id: circleId });
+  await opening.step(() => dispatch.circleModel.getCircle({ id: circleId }));
 }
