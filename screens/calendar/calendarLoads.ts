@@ -5,6 +5,7 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { holdsCategoriesOf } from '../../models/note/heldCategories';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
+import { sessionSteps } from '../sessionSteps';
 
 export const FIRST_PAGE = 10;
 
@@ -31,6 +32,8 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
   let limit = FIRST_PAGE;
   // The last steps of a load leave a closed tab alone.
   let shown = true;
+  // None is sent once the session the tab opened in has ended.
+  const { step } = sessionSteps();
 
   const settle = async () => {
     const connected = await checkNetworkStatus();
@@ -44,7 +47,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
   const monthData = async () => {
     await events.listCalendar({ id: circleId, type: '' });
     if (!shown) return;
-    await events.listUserUnavailabilities({ id: circleId });
+    await step(() => events.listUserUnavailabilities({ id: circleId }));
     if (shown) view.loadItems(dayjs().valueOf());
   };
 

@@ -553,6 +553,27 @@ describe("a section's loads when the user signs out while they run", () => {
   });
 });
 
+describe("a section's loads when the service refuses the session as the section opens", () => {
+  it.each([
+    ['notes', ['/categories']],
+    ['calendar', ['/userunavailabilty']],
+    ['devices', ['/service']],
+  ] as const)('on the %s tab, send none of the loads after the refused one, and say "Please re-login" alone', async (section, later) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    // The password changed elsewhere: the service refuses every session of the account.
+    ctx.service.data.tokens.clear();
+    await act(() => openCircleSection(store.dispatch, may, section));
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
+    expect(sentWithoutSession([...later])).toEqual([]);
+    expect(toastTexts()).toEqual(['Please re-login']);
+  });
+});
+
 describe('the default settings, when their request at the start fails', () => {
   // May, whose picture the header shows beside her name once the settings give it an address.
   async function mayWithPicture(): Promise<string> {

@@ -2,6 +2,7 @@ import type { Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { hasValue, sameId } from '../../../services/ids';
+import { sessionSteps } from '../../sessionSteps';
 import { shownUntilListed } from '../../shownUntilListed';
 
 // The loads of the devices tab, each step waiting for the one before; the effects report their own failures.
@@ -10,6 +11,8 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
   const devices = store.dispatch.devicesModel;
   // The last steps of a load leave a closed tab alone.
   let shown = true;
+  // None is sent once the session the tab opened in has ended.
+  const { step } = sessionSteps();
   const onScreen = (step: () => void) => {
     if (shown) step();
   };
@@ -47,7 +50,7 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
       devices.clearDevicesFilter();
       await devices.listDevices({ circle_id: circleId, service_id: store.getState().devicesModel.deviceFilter ?? '' });
       onScreen(() => setLoading(false));
-      if (shown) void devices.listServices({ circle_id: circleId });
+      if (shown) void step(() => devices.listServices({ circle_id: circleId }));
     },
 
     // Sent even while another load runs: the list shown is the newest ask's, so the filter is never lost.

@@ -8,6 +8,7 @@ import { checkNetworkStatus } from '../../../services/networkCheck';
 import { SessionStore } from '../../../services/sessionStore';
 import type { DayRange } from '../../../src/Components/calendars/rangeMarking';
 import { nextPageLimit } from '../../../src/Components/lists/nextPageLimit';
+import { sessionSteps } from '../../sessionSteps';
 import { shownUntilListed } from '../../shownUntilListed';
 import { pickedSort, rangedSort, restoredSort } from './noteSorts';
 
@@ -30,6 +31,8 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
   let limit = NOTES_PAGE;
   // The last steps of a load leave a closed tab alone.
   let shown = true;
+  // None is sent once the session the tab opened in has ended.
+  const { step } = sessionSteps();
   const onScreen = (step: () => void) => {
     if (shown) step();
   };
@@ -39,7 +42,7 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     const page = await notes.listNotes({ id: circleId, limit: asked, category_id: noteFilter, sortBy });
     onScreen(() => view.setNoNetwork(page?.noNetwork === true));
   };
-  const loadCategories = () => void notes.listCategories({ id: circleId, category_group: 'note' });
+  const loadCategories = () => void step(() => notes.listCategories({ id: circleId, category_group: 'note' }));
   const settle = async () => {
     const connected = await checkNetworkStatus();
     onScreen(() => {
