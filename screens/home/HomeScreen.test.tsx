@@ -574,6 +574,29 @@ describe("a section's loads when the service refuses the session as the section 
   });
 });
 
+describe("an editor's opening loads when the service refuses the session as it opens", () => {
+  it.each([
+    ['tasks', ['/task-lists', '/categories']],
+    ['notes', ['/permission']],
+    ['calendar', ['/check-draft', '/categories']],
+  ] as const)('from the %s tab, send none of the loads after the refused one, and say "Please re-login" alone', async (section, later) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    await act(() => openCircleSection(store.dispatch, may, section));
+    const add = await within(await screen.findByTestId(`section-${section}`)).findByTestId('floating-add-button');
+    // The password changed elsewhere: the service refuses every session of the account.
+    ctx.service.data.tokens.clear();
+    pressLater(add);
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
+    expect(sentWithoutSession([...later])).toEqual([]);
+    expect(toastTexts()).toEqual(['Please re-login']);
+  });
+});
+
 describe('the default settings, when their request at the start fails', () => {
   // May, whose picture the header shows beside her name once the settings give it an address.
   async function mayWithPicture(): Promise<string> {

@@ -2,6 +2,7 @@ import type { Id, Note } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
 import { hasValue, sameId } from '../../services/ids';
+import { sessionSteps } from '../sessionSteps';
 import type { DetailOpening } from '../useOwnDetail';
 
 // The loads of the note editor and the note detail, each step waiting for the one before; the effects report
@@ -24,15 +25,17 @@ export interface EditorOpening {
 }
 
 // The editor opens on the note as the service holds it now, with the circle's note categories and the user's
-// rights there. Another note the model still holds never stands in for the edited one.
+// rights there, none sent once the session it opened in has ended. Another note the model still holds never
+// stands in for the edited one.
 export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined): Promise<EditorOpening> {
   const { dispatch } = store;
+  const { step } = sessionSteps();
   dispatch.noteModel.isNoteSuccessClear();
   let unanswered = false;
   if (!hasValue(editedId)) dispatch.noteModel.clearNote();
   else unanswered = (await dispatch.noteModel.getNote({ id: editedId, circle_id: circleId })) === undefined;
-  await dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' });
-  await dispatch.userModel.listPermissions({ circle_id: circleId });
+  await step(() => dispatch.noteModel.listCategories({ id: circleId, category_group: 'note' }));
+  await step(() => dispatch.userModel.listPermissions({ circle_id: circleId }));
   const loaded = store.getState().noteModel.note;
   return { note: hasValue(editedId) && loaded && sameId(loaded.id, editedId) ? (loaded as Note) : null, unanswered };
 }

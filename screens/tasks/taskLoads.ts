@@ -220,12 +220,14 @@ export async function restoreTaskEditorLists(store: AppStore, circle: Circle): P
   if (!held) await taskEditorLists(store, circle);
 }
 
+// None is sent once the session the editor opened in has ended.
 async function taskEditorLists(store: AppStore, circle: Circle): Promise<CircleMember[]> {
   const { dispatch } = store;
+  const { step } = sessionSteps();
   await dispatch.circleModel.listMembers({ id: circle.id });
-  await listsNewestFirst(store, circle.id);
+  await step(() => listsNewestFirst(store, circle.id));
   const members = store.getState().circleModel.members;
-  await dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' });
+  await step(() => dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' }));
   return members;
 }
 

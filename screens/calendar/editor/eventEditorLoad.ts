@@ -3,6 +3,7 @@ import type { AppStore } from '../../../models';
 import { listCategoriesUnlessHeld } from '../../../models/note/heldCategories';
 import { showAlert } from '../../../services/alerts';
 import { hasValue, sameId } from '../../../services/ids';
+import { sessionSteps } from '../../sessionSteps';
 import { DEFAULT_RULE } from '../repeatRules';
 
 // How the event editor was opened: a new event (maybe over the circle's draft), a duplicate of an event (a draft
@@ -27,26 +28,29 @@ export interface OpenedEditor {
 const DETAIL_FIELDS = ['address', 'description', 'send_reminder_time', 'ozk_media'] as const;
 const holdsDetails = (event: EventReply): boolean => DETAIL_FIELDS.every((name) => name in event);
 
-// The editor's loads, each waiting for the one before; the effects report their own failures.
+// The editor's loads, each waiting for the one before, none sent once the session it opened in has ended; the
+// effects report their own failures.
 export async function openEventEditor(store: AppStore, opening: EditorOpening): Promise<OpenedEditor> {
   const events = store.dispatch.eventsModel;
+  const { step } = sessionSteps();
   events.isEventSuccessClear();
   events.clearEventItems();
   events.clearEvent();
   await store.dispatch.circleModel.listMembers({ id: opening.circleId });
   if (opening.mode === 'duplicate') {
-    if (opening.copyOf) await events.copyEvent(opening.copyOf);
-    await events.getDraftEvent({ circle_id: opening.circleId });
+    const { copyOf } = opening;
+    if (copyOf) await step(() => events.copyEvent(copyOf));
+    await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
   } else if (opening.mode === 'new') {
-    await events.getDraftEvent({ circle_id: opening.circleId });
+    await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
     if (store.getState().eventsModel.event) showAlert('Draft event added');
   } else {
-    const reply = await events.getEvents({ id: opening.eventId, circle_id: opening.circleId });
+    const reply = await step(() => events.getEvents({ id: opening.eventId, circle_id: opening.circleId }));
     const kept = store.getState().eventsModel.event;
     if (kept && hasValue(kept.id) && !sameId(kept.id, opening.eventId)) return { event: null, refused: true, unanswered: false };
     if (!hasValue(reply?.id) && kept && !holdsDetails(kept)) return { event: kept, refused: true, unanswered: reply === undefined };
   }
-  await store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' });
+  await step(() => store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' }));
   events.setEventsItem({ ...DEFAULT_RULE });
   return { event: store.getState().eventsModel.event, refused: false, unanswered: false };
 }
