@@ -13,6 +13,7 @@ import { CircleDetailLoader, MemberLoader } from '../../src/Components/skeletons
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { OfflineRetry } from '../OfflineRetry';
+import { sessionSteps } from '../sessionSteps';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { NO_PERMISSION } from '../screenTexts';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
@@ -70,12 +71,14 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
     return true;
   });
 
-  // Answers whether the page has something to show.
+  // Answers whether the page has something to show. None of the later loads is sent once the session the page
+  // opened in has ended.
   const firstLoad = useEffectEvent(async (): Promise<boolean> => {
+    const { step } = sessionSteps();
     dispatch.circleModel.clearDetailPage();
     await dispatch.circleModel.getCircle({ id: circleId });
-    await dispatch.userModel.listPermissions({ circle_id: circleId });
-    await dispatch.circleModel.listAllPermissions();
+    await step(() => dispatch.userModel.listPermissions({ circle_id: circleId }));
+    await step(() => dispatch.circleModel.listAllPermissions());
     return Boolean(store.getState().circleModel.circleDetailData?.circle) || (await checkNetworkStatus());
   });
   useEffect(() => {

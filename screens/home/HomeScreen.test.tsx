@@ -597,6 +597,23 @@ describe("an editor's opening loads when the service refuses the session as it o
   });
 });
 
+describe("the circle profile's opening loads when the service refuses the session as it opens", () => {
+  it('send none of the loads after the refused one, and say "Please re-login" alone', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    // The password changed elsewhere: the service refuses every session of the account.
+    ctx.service.data.tokens.clear();
+    press('Profile');
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
+    expect(sentWithoutSession(['/permission', '/list-mainpermissions', '/circle-details'])).toEqual([]);
+    expect(toastTexts()).toEqual(['Please re-login']);
+  });
+});
+
 describe('the default settings, when their request at the start fails', () => {
   // May, whose picture the header shows beside her name once the settings give it an address.
   async function mayWithPicture(): Promise<string> {
