@@ -874,6 +874,30 @@ describe('a circle the user was taken out of', () => {
     expect(headings()).not.toContain('May Fisher');
     expect(screen.getByTestId('header-letter-avatar')).toHaveTextContent('B');
   });
+
+  it('left on another phone, sends the overview no load without a circle on the way back to it, nor says "Circle not found"', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, Number(may.id));
+    const store = await home();
+    await screen.findByText('Circle activity');
+    await overviewOpened(ctx.service, store);
+    press('Notifications');
+    await screen.findByTestId('notifications-screen');
+
+    // Bob leaves the circle on his other phone, then comes back to the overview on this one.
+    area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
+    const before = ctx.service.requests.length;
+    act(() => navigationRef.goBack());
+    await screen.findByText('Create a new Wendaro circle');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+    const circleIds = ctx.service.requests.slice(before).filter((request) => request.query.has('circle_id')).map((request) => request.query.get('circle_id'));
+    expect(circleIds).not.toContain('');
+    expect(toastTexts()).toContain('You are not a member of this circle');
+    expect(toastTexts()).not.toContain('Circle not found');
+  });
 });
 
 describe('rights another member takes away while the app is open', () => {

@@ -60,11 +60,16 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   let pageAfterReloads: Promise<void> | null = null;
   // A closed overview asks for nothing more: the circle selected may be another one by then.
   let shown = true;
+  // The steps of a load are not sent once its circle is no longer the open one, as when the user left it on
+  // another phone and a refusal reloaded the circles: they would name no circle and be told "Circle not found".
+  const ownCircle = circleId();
+  const circleStep = <T>(work: () => Promise<T>): Promise<T | undefined> =>
+    sameId(circleId(), ownCircle) ? step(work) : Promise.resolve(undefined);
 
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
-    await step(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
-    view.setNoNetwork(fromCache(await step(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() }))));
+    await circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+    view.setNoNetwork(fromCache(await circleStep(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() }))));
   };
 
   const longerPage = (): false | Promise<void> => {
@@ -94,7 +99,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const unassignedTasks = async (): Promise<void> => {
     view.setUnassignedTaskLoading(true);
     view.setHomeViewLoading(false);
-    await step(() => dispatch.taskModel.listUnassignedTasks({ id: circleId() }));
+    await circleStep(() => dispatch.taskModel.listUnassignedTasks({ id: circleId() }));
     view.setUnassignedTaskLoading(false);
   };
 
@@ -109,12 +114,12 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
         // The lists of the circle left go: this circle's may come after its feed, or not at all.
         dispatch.circleModel.clearActivities();
         dispatch.taskModel.keepUnassignedTasksOf(id);
-        await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
+        await circleStep(() => dispatch.userModel.listPermissions({ circle_id: id }));
         dispatch.circleModel.setPreviousCircle(openCircleOf(store));
-        await step(() => dispatch.circleModel.getServiceByCircle({ id }));
-        await step(() => dispatch.circleModel.getCircle({ id }));
+        await circleStep(() => dispatch.circleModel.getServiceByCircle({ id }));
+        await circleStep(() => dispatch.circleModel.getCircle({ id }));
       } else if (circlePermissionsOf(store.getState(), id) === undefined) {
-        await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
+        await circleStep(() => dispatch.userModel.listPermissions({ circle_id: id }));
       }
       await firstPages();
       await unassignedTasks();
@@ -125,8 +130,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       const id = circleId();
       view.setHomeViewLoading(true);
       dispatch.circleModel.clearRecentActivities();
-      await step(() => dispatch.userModel.listPermissions({ circle_id: id }));
-      await step(() => dispatch.circleModel.getCircle({ id }));
+      await circleStep(() => dispatch.userModel.listPermissions({ circle_id: id }));
+      await circleStep(() => dispatch.circleModel.getCircle({ id }));
       await firstPages();
       await unassignedTasks();
     }),
@@ -136,7 +141,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       setLimit(FIRST_PAGE);
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
       await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
-      void step(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
+      void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
       view.setNoNetwork(fromCache(page));
     }),
 
