@@ -58,7 +58,10 @@ function listDoses(ctx: RouteContext) {
     .filter((m) => m.current)
     .flatMap((m) => {
       const picture = mediaRef(ctx.data, m.media_id);
-      return m.time_doses.map((dose) => ({
+      // A dose row the editor sent blank ("Add more" left empty) is no dose; a medication with nothing but a
+      // blank row is still listed once, without a time.
+      const entered = m.time_doses.filter((dose) => dose.dose || dose.time);
+      return (entered.length ? entered : m.time_doses.slice(0, 1)).map((dose) => ({
         id: m.id,
         title: m.title,
         purpose: m.purpose,

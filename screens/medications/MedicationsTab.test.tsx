@@ -73,6 +73,23 @@ describe("today's doses", () => {
     expect(screen.getByRole('tab', { name: 'Today Medications' }).props.accessibilityState).toMatchObject({ selected: true, disabled: true });
   });
 
+  it('list each dose entered once, a dose row left blank in the editor giving none, and a medication with no dose once without a time', async () => {
+    const blank = { dose: '', time: '' };
+    given(['Aspirin'], { time_doses: [{ dose: '5mg', time: '08:00' }, blank] });
+    given(['Statin'], { time_doses: [blank, { dose: '10mg', time: '20:00' }, blank] });
+    given(['Zinc'], { time_doses: [blank] });
+    given(['Iron'], { time_doses: [blank, blank] });
+    open();
+    await screen.findByText('5mg');
+    await layOut('today-medications');
+    await screen.findByText('10mg');
+    expect(shownSections()).toEqual([
+      ['', ['Zinc', 'Iron']],
+      ['08:00am', ['Aspirin']],
+      ['08:00pm', ['Statin']],
+    ]);
+  });
+
   it('say so when none is due; opened offline with nothing kept, they offer Retry, which loads them', async () => {
     const first = open();
     await screen.findByText('No medications found');
