@@ -365,7 +365,8 @@ describe('as the home section', () => {
     pullToRefresh('circle-details');
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(2));
     expect(requestsTo(ctx.service, '/circle-details')[1].query.get('id')).toBe(String(circle.id));
-    expect(pressBackInAct()).toBe(true);
+    // The back button is left to the home beneath, which goes back to the overview.
+    expect(pressBackInAct()).toBe(false);
   });
 });
 

@@ -62,12 +62,13 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   // Once the user left the circle, its route goes; as a home section the new selection has replaced it.
   const closeOwn = useCloseOwnScreen(navigation);
 
-  // The press is always taken: an open member-settings sheet closes; otherwise the route leaves, and the home
-  // section, at the root of the stack, stays.
+  // An open member-settings sheet closes, otherwise the route leaves. The home section, which draws no bar,
+  // leaves the press to the home, which goes back to the overview as from its other sections.
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
     if (isSettingPage) dispatch.circleModel.setMemberSettingsPage(null, false);
     else if (routeCircle && !circleData) navigation.goBack();
+    else return false;
     return true;
   });
 

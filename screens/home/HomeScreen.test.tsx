@@ -100,12 +100,18 @@ describe('the home body', () => {
     expect(backButtonControls.exits).toBe(1);
   });
 
-  it('with one circle opens its overview; back leaves a section for the overview, and the drawer closes first', async () => {
+  // Ann's one circle's overview, with the menu pressed open.
+  async function menuOverOneCircle() {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');
     const store = await home();
     await screen.findByText('Circle activity');
     press('Menu');
+    return store;
+  }
+
+  it('with one circle opens its overview; back leaves a section for the overview, and the drawer closes first', async () => {
+    const store = await menuOverOneCircle();
     await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
     press('Tasks');
     await waitFor(() => expect(store.getState().circleModel).toMatchObject({ topBarAction: 'tasks', drawerStatus: false }));
@@ -116,6 +122,18 @@ describe('the home body', () => {
     expect(store.getState().circleModel).toMatchObject({ topBarAction: 'home', drawerItem: 'home' });
     act(() => void pressBack());
     expect(toastTexts()).toEqual(['Press back again to close Wendaro']);
+  });
+
+  // The profile section draws no bar: the back button is the one way out beside the menu.
+  it('back leaves the circle profile section for the overview once the profile has loaded, its bar back', async () => {
+    const store = await menuOverOneCircle();
+    pressLater(within(await screen.findByTestId('drawer-list')).getByRole('button', { name: 'Profile' }));
+    await screen.findByTestId('circle-details');
+    expect(screen.queryByTestId('bottom-bar')).not.toBeOnTheScreen();
+    act(() => void pressBack());
+    await waitFor(() => expect(store.getState().circleModel).toMatchObject({ topBarAction: 'home', drawerItem: 'home' }));
+    expect(await screen.findByText('Circle activity')).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
   });
 });
 
