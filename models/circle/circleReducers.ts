@@ -17,7 +17,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList, isCircle, withOneMemberFewer } from './circleSelection';
+import { applyCircleList, isCircle, withMembersOf, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -91,6 +91,10 @@ export const circleReducers = defineReducers<CircleState>()({
     circle: detail.circle ?? {},
     circleLoading: false,
   }),
+  onCircleCounted: (state, circle: Partial<Circle> | undefined) => {
+    const counted = withMembersOf(state, circle);
+    return counted === state ? state : { ...state, ...counted };
+  },
   onEditUnassignedWidget: (state, circle: Partial<Circle> | undefined) => ({
     ...state,
     showUnassignedWidget: !!circle?.show_unassigned_widget,

@@ -29,18 +29,30 @@ export function applyCircleList(
   };
 }
 
-// A member removed from a circle: its entry in the lists held, and the open circle the drawer counts from, hold one
-// member fewer until the list is loaded again.
-export function withOneMemberFewer(
-  current: Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>,
-  circleId: Id | undefined,
-): Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'> {
-  const fewer = <T extends { id: Id; member_count?: number }>(entry: T): T =>
-    entry.member_count && sameId(entry.id, circleId) ? { ...entry, member_count: entry.member_count - 1 } : entry;
+type CountedLists = Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>;
+
+// The circle's entry in the lists held, and the open circle the drawer counts from, with its members counted anew;
+// a count that stays the same leaves them as they were, so nothing that follows the open circle loads again.
+function recounted(current: CountedLists, circleId: Id | undefined, count: (held: number) => number): CountedLists {
+  const changes = <T extends { id: Id; member_count?: number }>(entry: T) =>
+    typeof entry.member_count === 'number' && sameId(entry.id, circleId) && count(entry.member_count) !== entry.member_count;
+  const counted = <T extends { id: Id; member_count?: number }>(entry: T): T =>
+    changes(entry) ? { ...entry, member_count: count(entry.member_count as number) } : entry;
   const selected = current.selectedCircle;
+  if (!(isCircle(selected) && changes(selected)) && !current.circles.some(changes) && !current.tempCircles.some(changes)) return current;
   return {
-    selectedCircle: isCircle(selected) ? fewer(selected) : selected,
-    circles: current.circles.map(fewer),
-    tempCircles: current.tempCircles.map(fewer),
+    selectedCircle: isCircle(selected) ? counted(selected) : selected,
+    circles: current.circles.map(counted),
+    tempCircles: current.tempCircles.map(counted),
   };
 }
+
+// A member removed from a circle: it holds one member fewer until the list is loaded again.
+export const withOneMemberFewer = (current: CountedLists, circleId: Id | undefined): CountedLists =>
+  recounted(current, circleId, (held) => Math.max(held - 1, 0));
+
+// A circle's detail counts the members who joined or left on other phones since the circle list was loaded.
+export const withMembersOf = (current: CountedLists, circle: Partial<Circle> | undefined): CountedLists => {
+  const count = circle?.member_count;
+  return typeof count === 'number' ? recounted(current, circle?.id, () => count) : current;
+};
