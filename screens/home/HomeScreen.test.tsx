@@ -179,6 +179,27 @@ describe('quick add and search', () => {
     expect(screen.queryByTestId('search-bar')).not.toBeOnTheScreen();
   });
 
+  // The sheet's "Cancel" is drawn over the bar: the second tap of a double tap on it lands on the bar's button there.
+  it.each([
+    ['Quick Add', 'quick-add'],
+    ['Search', 'search-bar'],
+  ])('take a double tap on "Cancel" of quick add as one, leaving "%s" of the bar beneath unpressed, which a later tap opens', async (beneath, opened) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    await home();
+    await screen.findByText('Circle activity');
+    press('Quick Add');
+    const sheet = await screen.findByTestId('quick-add');
+    const there = { nativeEvent: { pageX: 180, pageY: 615 } };
+    pressLater(within(sheet).getByRole('button', { name: 'Cancel' }), there);
+    expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: beneath }), there);
+    await act(async () => undefined);
+    expect(screen.queryByTestId(opened)).not.toBeOnTheScreen();
+    pressLater(screen.getByRole('button', { name: beneath }), there);
+    expect(await screen.findByTestId(opened)).toBeOnTheScreen();
+  });
+
   it('sends the text as typed, blanks included, and nothing for an empty field', async () => {
     await signedIn(ctx.service, 'Ann');
     await home();

@@ -30,7 +30,8 @@ function allowedRows(permissions: PermissionEntry[]): QuickAddEntry[][] {
   return rows.map((row) => row.filter((entry) => checkAcl(entry.pem, permissions))).filter((row) => row.length > 0);
 }
 
-// The create actions the user may use in the open circle, over the bottom of the screen.
+// The create actions the user may use in the open circle, over the bottom of the screen. Its "Cancel" lies over
+// the bar: the second tap of a double tap on it does not reach the bar.
 export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
   const rows = allowedRows(permissions);
   return (
@@ -58,7 +59,7 @@ export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: Q
           ) : (
             <Text style={[styles.greyCommon16BoldText, local.none]}>You have no sufficient permission to use this content</Text>
           )}
-          <GuardedTouchable accessibilityRole="button" style={[styles.inputEventPopupStyle, local.cancel]} onPress={btnCancelAction}>
+          <GuardedTouchable accessibilityRole="button" answers style={[styles.inputEventPopupStyle, local.cancel]} onPress={btnCancelAction}>
             <Text style={[styles.cancelActionText, styles.bgRedColor]}>Cancel</Text>
           </GuardedTouchable>
         </View>
