@@ -210,6 +210,25 @@ describe('the circle profile screen', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers', 'InviteMember']));
   });
 
+  // A detail sheet's "Cancel" row is drawn over "Invite members".
+  it.each([
+    ["a member's detail", 'Members', /^Details of /, 'member-detail-sheet'],
+    ["a device service's detail", 'Devices & sync', /^View /, 'device-service-sheet'],
+  ])('takes a double tap on "Cancel" of %s as one, leaving "Invite members" beneath unpressed', async (_which, tab, opener, sheetId) => {
+    await openProfileAs(DEMO_EMAIL);
+    await press(tab, 'tab');
+    pressLater((await screen.findAllByRole('button', { name: opener }))[0]);
+    const sheet = within(await screen.findByTestId(sheetId));
+    const there = { nativeEvent: { pageX: 180, pageY: 615 } };
+    pressLater(sheet.getByRole('button', { name: 'Cancel' }), there);
+    expect(screen.queryByTestId(sheetId)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Invite members' }), there);
+    await act(async () => undefined);
+    expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    pressLater(screen.getByRole('button', { name: 'Invite members' }), there);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers', 'InviteMember']));
+  });
+
   it('takes the back button: an open member-settings sheet closes, otherwise the route leaves', async () => {
     const { store } = await openProfileAs(DEMO_EMAIL);
     act(() => store.dispatch.circleModel.setMemberSettingsPage({ user_id: 1 }, true));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors } from './colors';
+import { GuardedTouchable } from './GuardedTouchable';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
 
 interface BottomSheetProps {
@@ -25,12 +26,13 @@ export function BottomSheet({ testID, onClose, panelStyle, children }: BottomShe
   );
 }
 
-// The full-width "Cancel" row across a sheet's foot.
+// The full-width "Cancel" row across a sheet's foot, over the foot of the screen beneath: the second tap of a double
+// tap on it does not reach what the screen draws there.
 export function SheetCancelRow({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={[local.cancel, style]} onPress={onPress}>
+    <GuardedTouchable accessibilityRole="button" answers style={[local.cancel, style]} onPress={onPress}>
       <Text style={local.cancelText}>Cancel</Text>
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }
 
