@@ -200,6 +200,24 @@ describe('quick add and search', () => {
     expect(await screen.findByTestId(opened)).toBeOnTheScreen();
   });
 
+  // A tap above the search field closes it; the second tap of a double tap there lands on the circle drawn beneath.
+  it('take a double tap above the search field as one, leaving the circle beneath unchosen, which a later tap opens', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await home();
+    await screen.findByTestId('circle-chooser');
+    press('Search');
+    await screen.findByTestId('search-bar');
+    const there = { nativeEvent: { pageX: 180, pageY: 200 } };
+    pressLater(screen.getByLabelText('Close search'), there);
+    expect(screen.queryByTestId('search-bar')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(`circle-${may.id}`), there);
+    await act(async () => undefined);
+    expect(screen.getByTestId('circle-chooser')).toBeOnTheScreen();
+    pressLater(screen.getByTestId(`circle-${may.id}`), there);
+    expect(await screen.findByText('Circle activity')).toBeOnTheScreen();
+  });
+
   it('sends the text as typed, blanks included, and nothing for an empty field', async () => {
     await signedIn(ctx.service, 'Ann');
     await home();

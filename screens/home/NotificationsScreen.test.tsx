@@ -405,8 +405,13 @@ describe('the notifications screen', () => {
       expect(toastTexts()).toEqual([toast]);
     });
 
-    // The sheet goes with the first tap; the second lands on the row drawn where its button was.
-    it.each(['Reject invitation', 'Cancel'])('takes a double tap on "%s" as one, leaving the row beneath unopened', async (button) => {
+    // The sheet goes with the first tap; the second lands on the row drawn where its button, or the dimmed list
+    // above it that closes it, was.
+    it.each([
+      ['Reject invitation', () => screen.findByRole('button', { name: 'Reject invitation' }), 560],
+      ['Cancel', () => screen.findByRole('button', { name: 'Cancel' }), 560],
+      ['Close', () => screen.findByLabelText('Close'), 120],
+    ])('takes a double tap on "%s" as one, leaving the row beneath unopened', async (_button, control, pageY) => {
       const [other] = await openNotifications([news(1)], async () => {
         await givenCircles('May');
         givenCircleInvitation(ctx.service, ann);
@@ -415,8 +420,8 @@ describe('the notifications screen', () => {
       const invitation = store.getState().notificationModel.notifications.find((n) => n.id !== other.id) as unknown as DevNotification;
       ctx.service.fault({ delayMs: 600, path: '/invitee' });
       pressLater(row(invitation));
-      const there = { nativeEvent: { pageX: 180, pageY: 560 } };
-      pressLater(await screen.findByRole('button', { name: button }), there);
+      const there = { nativeEvent: { pageX: 180, pageY } };
+      pressLater(await control(), there);
       fireEvent.press(row(other), there);
       expect(currentRoute()?.name).toBe('Notification');
       await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
@@ -11,13 +11,14 @@ interface SearchBarProps {
   searchResult: (text: string) => void;
 }
 
-// The one-line search field over the bottom of the screen; a tap above it closes it.
+// The one-line search field over the bottom of the screen; a tap above it closes it, and the second tap of a
+// double tap there does not reach the screen beneath.
 export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
   const [text, setText] = useState('');
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
       <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior="padding">
-        <Pressable style={styles.flex1} accessibilityLabel="Close search" onPress={btnCancelAction} />
+        <GuardedTouchable style={styles.flex1} activeOpacity={1} accessibilityLabel="Close search" answers onPress={btnCancelAction} />
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.bar]}>
           <TextInput
             style={[styles.greyCommon16LightText, local.field]}

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -10,14 +10,14 @@ interface NotificationActionSheetProps {
   onCancel: () => void;
 }
 
-// The answers to a circle invitation, in a sheet that slides up over the dimmed list. The second tap of a double
-// tap on one does not reach the row the sheet leaves under it.
+// The answers to a circle invitation, in a sheet that slides up over the dimmed list; a tap on the list closes it.
+// The second tap of a double tap on either does not reach the row the sheet leaves under it.
 export function NotificationActionSheet({ onAccept, onReject, onCancel }: NotificationActionSheetProps) {
   useClosedWhenCovered(onCancel);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel} testID="invitation-sheet">
       <View style={local.backdrop}>
-        <Pressable style={styles.flex1} accessibilityLabel="Close" onPress={onCancel} />
+        <GuardedTouchable style={styles.flex1} activeOpacity={1} accessibilityLabel="Close" answers onPress={onCancel} />
         <View style={local.sheet}>
           <GuardedTouchable accessibilityRole="button" answers style={local.choice} onPress={onAccept}>
             <Text style={styles.greyCommon16BoldText}>Accept invitation</Text>
