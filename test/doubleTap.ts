@@ -8,14 +8,25 @@ let offset = 0;
 // than any user: this press first moves the clock that the buttons read past that interval. `event` is the press's
 // own, as where on the screen it lands.
 export function pressLater(element: Parameters<typeof fireEvent.press>[0], event?: object): void {
-  offset += DOUBLE_TAP_INTERVAL_MS;
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+  pastDoubleTap();
   if (event) fireEvent.press(element, event);
   else fireEvent.press(element);
+}
+
+// Moves the clock that the buttons read past the double-tap interval.
+export function pastDoubleTap(): void {
+  offset += DOUBLE_TAP_INTERVAL_MS;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 }
 
 // Presses the controls in turn, then all of them again, each after the double-tap interval: a user who taps again
 // because nothing seemed to happen.
 export function pressAllTwice(...controls: (() => Parameters<typeof fireEvent.press>[0])[]): void {
   for (const control of [...controls, ...controls]) pressLater(control());
+}
+
+// A switch flipped by a finger that came down at `event`'s place.
+export function flipAt(control: Parameters<typeof fireEvent.press>[0], on: boolean, event: object): void {
+  fireEvent(control, 'startShouldSetResponderCapture', event);
+  fireEvent(control, 'valueChange', on);
 }

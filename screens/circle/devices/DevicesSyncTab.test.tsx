@@ -3,6 +3,7 @@ import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
+import { flipAt, pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
 import { clipboardText } from '../../../test/platform/clipboard';
 import { calendarControls } from '../../../test/platform/deviceCalendar';
@@ -113,6 +114,24 @@ describe('the calendar sync switch', () => {
 });
 
 describe('the device services', () => {
+  // The "Join" dialog of one service has its "Cancel" over the switch of the linked service in the row below.
+  it('take a double tap on "Cancel" of joining as one, leaving the linked service beneath linked, which a later flip unlinks', async () => {
+    const hub = area().deviceServices[1];
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: hub.id });
+    await openTab();
+    const there = { nativeEvent: { pageX: 278, pageY: 371 } };
+    flip(`Link ${pillbox().title}`, true);
+    pressLater(within(screen.getByTestId('sync-confirm')).getByRole('button', { name: 'Cancel' }), there);
+    expect(screen.queryByTestId('sync-confirm')).not.toBeOnTheScreen();
+    flipAt(switchOf(`Link ${hub.title}`), false, there);
+    await act(async () => undefined);
+    expect(switchOf(`Link ${hub.title}`)).toHaveProp('value', true);
+    expect(links('DELETE')).toEqual([]);
+    pastDoubleTap();
+    flipAt(switchOf(`Link ${hub.title}`), false, there);
+    await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: hub.id }]));
+  });
+
   it('link after "Join", show the detail with the circle id to copy, and unlink at once', async () => {
     await openTab();
     const title = pillbox().title;

@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { useClosedWhenCovered } from '../../../src/Components/useClosedWhenCovered';
 
 interface SyncConfirmModalProps {
@@ -15,6 +16,8 @@ interface SyncConfirmModalProps {
   btnCancelAction: () => void;
 }
 
+// A sync or link to confirm; its buttons lie over the switches of the list, which the second tap of a double tap on
+// one does not flip.
 export function SyncConfirmModal({ heading, top_title, warning, warning1, syncing, redirectTo, btnName, btnSaveAction, btnCancelAction }: SyncConfirmModalProps) {
   const { width } = useWindowDimensions();
   useClosedWhenCovered(btnCancelAction);
@@ -41,12 +44,12 @@ export function SyncConfirmModal({ heading, top_title, warning, warning1, syncin
             ) : null}
           </ScrollView>
           <View style={local.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={[local.button, local.action]} onPress={btnSaveAction}>
+            <GuardedTouchable accessibilityRole="button" answers style={[local.button, local.action]} onPress={btnSaveAction}>
               <Text style={local.actionText}>{btnName}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" style={local.button} onPress={btnCancelAction}>
+            </GuardedTouchable>
+            <GuardedTouchable accessibilityRole="button" answers style={local.button} onPress={btnCancelAction}>
               <Text style={local.cancelText}>Cancel</Text>
-            </TouchableOpacity>
+            </GuardedTouchable>
           </View>
         </View>
       </View>
