@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Platform, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { useField } from '../form/useField';
@@ -75,19 +75,21 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
       <FieldError message={message} field={label} style={local.error} />
       {open ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => close()} testID="select-list">
-          <Pressable accessibilityLabel="Close list" style={local.backdrop} onPress={() => close()}>
+          {/* The list is drawn over the form: the second tap of a double tap on an entry or around the list does not
+              reach the field beneath. */}
+          <GuardedTouchable accessibilityLabel="Close list" activeOpacity={1} answers style={local.backdrop} onPress={() => close()}>
             <View style={local.list}>
               <FlatList
                 data={entries}
                 keyExtractor={(entry) => entry.value}
                 renderItem={({ item, index }) => (
-                  <Pressable accessibilityRole="menuitem" style={[local.item, itemStyle]} onPress={() => close(item.value)}>
+                  <GuardedTouchable accessibilityRole="menuitem" answers style={[local.item, itemStyle]} onPress={() => close(item.value)}>
                     <Text style={[local.itemText, (index === 0 && !withoutNone) || item.muted ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
-                  </Pressable>
+                  </GuardedTouchable>
                 )}
               />
             </View>
-          </Pressable>
+          </GuardedTouchable>
         </Modal>
       ) : null}
     </View>
