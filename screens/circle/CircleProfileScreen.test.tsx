@@ -6,6 +6,7 @@ import type { Circle } from '../../api/records';
 import { storeDemoPicture } from '../../devservice/domains/demoPicture';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevUserRecord } from '../../devservice/data';
+import type { Fault } from '../../devservice/faults';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
@@ -293,6 +294,38 @@ describe('the details tab', () => {
     await press('Edit profile');
     await screen.findByTestId('circle-form');
     expect((currentRoute()?.params as MainStackParamList['CreateCircle'])?.circleDetail).toMatchObject({ first_name: 'Margaret', last_name: 'Hughes' });
+  });
+
+  it.each<[string, Fault | null, string | null]>([
+    ['loads it on the press and opens the form on the circle', null, null],
+    ['opens no form when the service fails it again, which says why', { status: 500, body: { message: 'Still down' } }, 'Still down'],
+    ['opens no form when it goes unanswered, and says why', { drop: true }, 'Loading failed, please try again'],
+  ])('"Edit profile" on a profile whose detail failed to load %s', async (_case, onPress, said) => {
+    const owner = demoUser(DEMO_EMAIL);
+    const circle = demoCircleOf(owner);
+    await actAs(ctx.service, owner);
+    await openHome();
+    const asked = requestsTo(ctx.service, '/circle-details').length;
+    // The profile's load and its tab's own fail, and a late ask of the test before may take one too.
+    ctx.service.fault({ path: '/circle-details', status: 500, body: { message: 'Try later' }, times: 3 });
+    await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
+    const details = within(await screen.findByTestId('circle-details'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThanOrEqual(asked + 2));
+    // The panel names nobody: the profile has no detail to hand the form.
+    expect(details.queryByText('Margaret Hughes')).not.toBeOnTheScreen();
+    // What is left of the fault goes before the press.
+    let drained = false;
+    while (!drained) drained = Boolean((await act(() => circleApi.getCircleDetails({ id: circle.id }).catch(() => undefined)))?.circle);
+    if (onPress) ctx.service.fault({ path: '/circle-details', ...onPress });
+    await press('Edit profile');
+    if (said === null) {
+      await screen.findByTestId('circle-form');
+      expect((currentRoute()?.params as MainStackParamList['CreateCircle'])?.circleDetail).toMatchObject({ id: circle.id, first_name: 'Margaret', last_name: 'Hughes' });
+      expect(screen.queryByText('Create circle')).not.toBeOnTheScreen();
+    } else {
+      await waitFor(() => expect(toastTexts()).toContain(said));
+      expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
+    }
   });
 
   // As a notification opened over the profile an item of another circle, whose detail loads that circle.

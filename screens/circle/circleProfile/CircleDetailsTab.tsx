@@ -7,6 +7,8 @@ import { useOwnCircleDetail } from '../../../models/circle/ownCircleDetail';
 import { useHeldCirclePermissions } from '../../../models/user/circlePermissions';
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
+import { showAlert } from '../../../services/alerts';
+import { UNREADABLE_REPLY_TEXT } from '../../../services/requestFailures';
 import { colors } from '../../../src/Components/colors';
 import { PrivateLock } from '../../../src/Components/PrivateLock';
 import { styles } from '../../../src/Components/styles';
@@ -55,8 +57,20 @@ export function CircleDetailsTab({ navigation, circleId }: CircleDetailsTabProps
     void firstLoad().then(() => setDetailLoading(false));
   }, []);
 
+  // Without the profile the form would open as a new circle, and its Save make one: a profile the tab could not
+  // load is asked for first, and one that cannot be had opens nothing.
+  const profileToEdit = async () => {
+    if (circle) return circle;
+    const reply = await dispatch.circleModel.getCircle({ id: circleId });
+    // A failing service has had its say; a request that went unanswered has not.
+    if (!reply) showAlert(UNREADABLE_REPLY_TEXT.read);
+    return reply?.circle;
+  };
   const editProfile = () =>
-    whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateCircle', { circleDetail: circle ? { ...circle, id: circle.id } : undefined }));
+    whenOnline(EDIT_OFFLINE, async () => {
+      const shown = await profileToEdit();
+      if (shown && navigation.isFocused()) navigation.navigate('CreateCircle', { circleDetail: { ...shown, id: shown.id } });
+    });
 
   const customValue = (field: CustomField) =>
     isLockedField(field, isAdmin) ? (
