@@ -344,14 +344,20 @@ describe('editing', () => {
     return { event, kept: { ...event } };
   };
 
-  it.each<[string, Fault, string]>([
-    ['the service cannot be reached', { path: '/event', drop: true }, 'You must be online to edit.'],
-    ['the service fails', { path: '/event', status: 500, body: { message: 'Service down' } }, 'Service down'],
-  ])('an edit whose event does not load when %s, and whose phone copy is only its month row, does not open and says why', async (_case, fault, reason) => {
+  const unreached: Fault = { path: '/event', drop: true };
+  const failing: Fault = { path: '/event', status: 500, body: { message: 'Service down' } };
+  it.each<[string, string, Fault, string]>([
+    ['the service cannot be reached', 'only its month row', unreached, 'You must be online to edit.'],
+    ['the service fails', 'only its month row', failing, 'Service down'],
+    ['the service cannot be reached', 'none', unreached, 'You must be online to edit.'],
+    ['the service fails', 'none', failing, 'Service down'],
+  ])('an edit whose event does not load when %s, and whose phone copy is %s, does not open and says why', async (_case, copy, fault, reason) => {
     const { event, kept } = await detailedEvent();
-    await act(async () => {
-      await ctx.store.dispatch.eventsModel.listCalendar({ id: ctx.circleId });
-    });
+    if (copy !== 'none') {
+      await act(async () => {
+        await ctx.store.dispatch.eventsModel.listCalendar({ id: ctx.circleId });
+      });
+    }
     ctx.service.fault(fault);
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
     await backAtOpener();

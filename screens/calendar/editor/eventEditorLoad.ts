@@ -16,9 +16,10 @@ export type EditorOpening =
 export interface OpenedEditor {
   // The event the editor then holds: the one edited, or the circle's draft.
   event: EventReply | null;
-  // An edit that does not open: the service did not give its event and the copy held lacks the details (a month
-  // row), so a save would clear the location, notes, reminders and picture; or a detail opened over the editor
-  // while it loaded (a notification tapped) holds another event, whose fields a save would send.
+  // An edit that does not open: the service did not give its event and the phone holds no copy of it, which would
+  // open an empty editor, or one that lacks the details (a month row), so a save would clear the location, notes,
+  // reminders and picture; or a detail opened over the editor while it loaded (a notification tapped) holds another
+  // event, whose fields a save would send.
   refused: boolean;
   // The service could not be asked for the edited event.
   unanswered: boolean;
@@ -48,7 +49,7 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening): 
     const reply = await step(() => events.getEvents({ id: opening.eventId, circle_id: opening.circleId }));
     const kept = store.getState().eventsModel.event;
     if (kept && hasValue(kept.id) && !sameId(kept.id, opening.eventId)) return { event: null, refused: true, unanswered: false };
-    if (!hasValue(reply?.id) && kept && !holdsDetails(kept)) return { event: kept, refused: true, unanswered: reply === undefined };
+    if (!hasValue(reply?.id) && !(kept && holdsDetails(kept))) return { event: kept, refused: true, unanswered: reply === undefined };
   }
   await step(() => store.dispatch.noteModel.listCategories({ id: opening.circleId, category_group: 'events' }));
   events.setEventsItem({ ...DEFAULT_RULE });
