@@ -478,6 +478,14 @@ describe('invitees', () => {
     expect(sent('POST', '/event')?.reciepients).toEqual([ctx.ann.email, second.email]);
   });
 
+  it("names a duplicate's invitee by address where another member shares the name", async () => {
+    const [, second] = twoSams();
+    const clinic = eventOf({ title: 'Clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, clinic.id, second.email, ctx.ann.id);
+    await openEditor({ draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } });
+    expect(screen.getByRole('button', { name: `Remove Sam Lee (${second.email})` })).toBeTruthy();
+  });
+
   it('lists two invitees of one name by their addresses, and takes off the one pressed', async () => {
     const [first, second] = twoSams();
     const event = eventOf({ title: 'clinic' });

@@ -58,6 +58,14 @@ function chooseMember(name: string): void {
 // The reasons of the periods in the phone's copy of the calendar's list.
 const keptPeriods = () => cacheRows<{ data: string; kind: string }>('event', ctx.circleId).filter((row) => row.kind === 'period').map((row) => (JSON.parse(row.data) as { reason?: string }).reason);
 
+// Two members who go by one name.
+const twoSams = () =>
+  ['sam@example.com', 'sam.lee@example.com'].map((email) => {
+    const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
+    joinCircle(ctx.service, sam, ctx.circleId);
+    return sam;
+  });
+
 const typeReason = (text: string) => fireEvent.changeText(editor().getByPlaceholderText('Reason'), text);
 
 describe('the unavailability editor', () => {
@@ -363,11 +371,7 @@ describe('the unavailability editor', () => {
   });
 
   it('offers two members of one name by their addresses, and records the one chosen', async () => {
-    const [first, second] = ['sam@example.com', 'sam.lee@example.com'].map((email) => {
-      const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });
-      joinCircle(ctx.service, sam, ctx.circleId);
-      return sam;
-    });
+    const [first, second] = twoSams();
     await openEditor();
     await chooseDay('End Date', '2027-01-08');
     fireEvent.press(screen.getByTestId('selectize-box'));
@@ -379,6 +383,12 @@ describe('the unavailability editor', () => {
     typeReason('Away');
     press('Save');
     await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[second.id]]));
+  });
+
+  it('opens a period naming one of two members of one name with that member by address', async () => {
+    const [, second] = twoSams();
+    await openEditor(givenPeriod(ctx.service, ctx.circleId, [second.id], 2, 3, 'Away'));
+    expect(editor().getByRole('button', { name: `Remove Sam Lee (${second.email})` })).toBeTruthy();
   });
 });
 

@@ -120,7 +120,7 @@ export function ChipTextInput({
     <View style={boxStyles.frame}>
       {/* Not one accessible element, so that the chips' close buttons and the input stay reachable. */}
       <Pressable accessible={false} testID="chip-text-box" onPress={() => input.current?.focus()} style={[boxStyles.box, empty ? boxStyles.emptyBox : boxStyles.chipBox]}>
-        <ChosenChips chosen={chosen} remove={removeChip} look={look} />
+        <ChosenChips chosen={chosen} offered={offered} remove={removeChip} look={look} />
         <TextInput
           ref={input}
           value={text}

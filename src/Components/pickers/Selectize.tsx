@@ -69,7 +69,7 @@ export function Selectize({ ref, itemId = 'id', items = [], selectedItems = [], 
         >
           {empty ? <Text style={boxStyles.placeholder}>{textInputProps.placeholder}</Text> : null}
         </Pressable>
-        {empty ? null : <ChosenChips chosen={chosen} remove={remove} look={look} />}
+        {empty ? null : <ChosenChips chosen={chosen} offered={offered} remove={remove} look={look} />}
       </Pressable>
       <PickerError error={look.error} />
       {open ? <OptionList keys={offered.result.filter((key) => !chosen.result.includes(key))} offered={offered} pick={pick} look={look} /> : null}

@@ -28,9 +28,13 @@ export const defaultRow: RenderRow = (key, pick) => (
 
 export const defaultChip: RenderChip = (key, remove, _item, chipStyle, chipIconStyle) => <Chip text={key} onClose={remove} style={chipStyle} iconStyle={chipIconStyle} />;
 
-export function ChosenChips({ chosen, remove, look }: { chosen: ItemCollection; remove: (key: string) => void; look: ChipLook }) {
+// A chosen item the list offers too is drawn as the list draws it now: a chip read from a saved record names it as
+// the record did, where the list tells two people of one name apart.
+export function ChosenChips({ chosen, offered, remove, look }: { chosen: ItemCollection; offered: ItemCollection; remove: (key: string) => void; look: ChipLook }) {
   const renderChip = look.renderChip ?? defaultChip;
-  return chosen.result.map((key) => <Fragment key={key}>{renderChip(key, () => remove(key), chosen.entities[key], look.chipStyle, look.chipIconStyle)}</Fragment>);
+  return chosen.result.map((key) => (
+    <Fragment key={key}>{renderChip(key, () => remove(key), offered.entities[key] ?? chosen.entities[key], look.chipStyle, look.chipIconStyle)}</Fragment>
+  ));
 }
 
 export const PickerError = ({ error }: { error?: string }) => <SaidError message={error || undefined} style={local.error} />;
