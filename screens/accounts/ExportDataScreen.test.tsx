@@ -6,7 +6,7 @@ import { ADMIN } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { openHome, openRoute } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pastDoubleTap, pressLater } from '../../test/doubleTap';
 import { givenCategory } from '../../test/categoryFixtures';
 import { choose, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -141,6 +141,24 @@ describe('the export request', () => {
     fireEvent(await screen.findByTestId('dialog'), 'requestClose');
     await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     expect([sentExports(ctx.service).length, screen.getByTestId('export-page')]).toEqual([2, expect.anything()]);
+  });
+
+  // The top of "Ok" of the answer lies over the private data box; the second tap of a double tap there lands on the
+  // box once the answer has gone.
+  it('takes a double tap on "Ok" of the answer as one, leaving the private data box beneath ticked, which a later tap unticks', async () => {
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    choose('Select format', 'PDF');
+    await pressExport();
+    const there = { nativeEvent: { pageX: 180, pageY: 348 } };
+    pressLater(within(screen.getByTestId('dialog')).getByText('Ok'), there);
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
+    const box = () => screen.getByRole('checkbox', { name: 'Include private category data' });
+    fireEvent.press(box(), there);
+    expect(isTicked('Include private category data')).toBe(true);
+    pastDoubleTap();
+    fireEvent.press(box(), there);
+    expect(isTicked('Include private category data')).toBe(false);
   });
 
   it.each<[string, () => void, string[]]>([

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { styles } from './styles';
+import { tapsOnAnswer } from './tapOnAnswer';
 
 interface CheckBoxProps {
   label: string;
@@ -8,14 +9,17 @@ interface CheckBoxProps {
   onToggle: () => void;
 }
 
-// A labelled box that flips on each tap.
+// A labelled box that flips on each tap, but not on the second tap of a double tap on a dialog's answer, which lands
+// on it once the dialog has gone.
 export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       accessibilityLabel={label}
-      onPress={onToggle}
+      onPress={(event) => {
+        if (!tapsOnAnswer(event)) onToggle();
+      }}
       style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.bgWhite, styles.marginTop10]}
     >
       <View style={[local.box, checked && styles.bgRed, checked && styles.bgRedBorderColor]}>

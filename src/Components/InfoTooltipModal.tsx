@@ -8,12 +8,13 @@ interface InfoTooltipModalProps {
   btnCancelAction: () => void;
 }
 
-// A notice with one "Ok"; the back button does the same as "Ok".
+// A notice with one "Ok"; the back button does the same as "Ok". "Ok" lies over the form that asked, which the
+// second tap of a double tap on it does not work.
 export function InfoTooltipModal({ message, btnCancelAction }: InfoTooltipModalProps) {
   return (
     <DialogCard onBack={() => btnCancelAction()} style={local.card}>
       <Text style={[styles.greyCommon16LightText, styles.padding16, local.message]}>{message}</Text>
-      <GuardedTouchable accessibilityRole="button" style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
         <Text style={styles.profileOtherBtnTitle}>Ok</Text>
       </GuardedTouchable>
     </DialogCard>
