@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from './colors';
 import { fontFamilies } from './fonts';
+import { answeredBy } from './tapOnAnswer';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
 
 interface TooltipProps {
@@ -19,7 +20,8 @@ const ARROW = 8;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-// A red bubble under what was touched, over the page without dimming it; any touch closes it.
+// A red bubble under what was touched, over the page without dimming it; any touch closes it, and the second tap of
+// a double tap there is not taken by the page beneath.
 export function Tooltip({ text, children, accessibilityLabel, width = WIDTH }: TooltipProps) {
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
@@ -44,7 +46,15 @@ export function Tooltip({ text, children, accessibilityLabel, width = WIDTH }: T
       </Pressable>
       {open ? (
         <Modal transparent animationType="none" visible onRequestClose={() => setOpen(false)}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close tip" style={local.backdrop} onPress={() => setOpen(false)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close tip"
+            style={local.backdrop}
+            onPress={(event) => {
+              answeredBy(event);
+              setOpen(false);
+            }}
+          >
             <View style={[local.arrow, { top: top - ARROW / 2, left: centre - ARROW / 2 }]} />
             <View style={[local.bubble, { top, left, width }]} testID="tooltip">
               <Text style={local.text}>{text}</Text>

@@ -5,6 +5,7 @@ import type { DevUserRecord } from '../../../devservice/data';
 import { capitalize } from '../../../services/utils';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
+import { pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { circleApi } from '../../../api/circleApi';
 import { chooseReaderAction, pullToRefresh, readerActions, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
@@ -67,6 +68,21 @@ describe('the member rows', () => {
     fireEvent.press(rowOf(bob).getByRole('button', { name: 'Can edit medications' }));
     expect(rowOf(bob).getByText('Can edit medications')).toBeTruthy();
     fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }));
+    expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
+  });
+
+  // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
+  it('take a double tap that closes a badge\'s tip as one, leaving the gear beneath unopened, which a later tap opens', async () => {
+    const bob = member('Bob', { permissions: [66] });
+    await openTab();
+    const there = { nativeEvent: { pageX: 330, pageY: 120 } };
+    pressLater(rowOf(bob).getByRole('button', { name: 'Can edit medications' }));
+    pressLater(screen.getByRole('button', { name: 'Close tip' }), there);
+    expect(screen.queryByTestId('tooltip')).not.toBeOnTheScreen();
+    fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }), there);
+    expect(ctx.store.getState().circleModel.isSettingPage).toBe(false);
+    pastDoubleTap();
+    fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }), there);
     expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
   });
 
