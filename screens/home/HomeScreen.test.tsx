@@ -10,7 +10,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pastDoubleTap, pressLater } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { reviewControls } from '../../test/platform/storeReview';
@@ -570,6 +570,24 @@ describe('the start-up', () => {
     await screen.findByTestId('login-screen');
     expect(requestsTo(ctx.service, '/logout')).toHaveLength(1);
     expect(storedValues().loged_in).not.toBe('true');
+  });
+
+  // The notice's close button reaches over the header's bell.
+  it("takes a double tap on the close button of what's new as one, leaving the bell unpressed, which a later tap opens", async () => {
+    await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+    await givenCircles('May');
+    renderApp();
+    await screen.findByText("What's New!");
+    const there = { nativeEvent: { pageX: 316, pageY: 48 } };
+    pressLater(screen.getByRole('button', { name: 'Close' }), there);
+    await waitFor(() => expect(screen.queryByText("What's New!")).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }), there);
+    // The bell acts on the next frame.
+    await act(() => new Promise<void>((frame) => requestAnimationFrame(() => setTimeout(frame, 50))));
+    expect(screen.queryByTestId('notifications-screen')).not.toBeOnTheScreen();
+    pastDoubleTap();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }), there);
+    await screen.findByTestId('notifications-screen');
   });
 
   it.each<[string, boolean, string[], string]>([

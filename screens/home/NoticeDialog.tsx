@@ -14,12 +14,13 @@ interface NoticeDialogProps {
   children: ReactNode;
 }
 
-// A notice in a rounded white box: a round close button, a warning sign beside the heading, the texts below.
+// A notice in a rounded white box: a round close button, a warning sign beside the heading, the texts below. The close
+// button reaches over the header's bell, which the second tap of a double tap on it does not open.
 export function NoticeDialog({ heading, onClose, boxStyle, children }: NoticeDialogProps) {
   return (
     <ModalShell visible>
       <View style={[local.box, boxStyle]}>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" style={[styles.alignItemsCenter, styles.justifyCenter, local.close]} onPress={onClose}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" answers style={[styles.alignItemsCenter, styles.justifyCenter, local.close]} onPress={onClose}>
           <AppPicture name="close" width={10} />
         </GuardedTouchable>
         <ScrollView>
