@@ -48,7 +48,11 @@ function styledWidth(node: ReactTestInstance | null): number | undefined {
 
 describe('the home drawer', () => {
   const [screenSize, windowSize] = [Dimensions.get('screen'), Dimensions.get('window')];
-  afterEach(() => Dimensions.set({ screen: screenSize, window: windowSize }));
+  // The browser case makes the app a browser's: a case after it must find a phone again.
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Dimensions.set({ screen: screenSize, window: windowSize });
+  });
 
   it.each([
     ['a 360 by 640 phone', { width: 360, height: 640 }, false, 266.4],
