@@ -84,6 +84,8 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await tapOn(sheet.getByRole('button', { name: 'Repeat on' }));
   await tapOn(page.getByRole('menuitem').getByText('Weekly', { exact: true }));
   const until = dayjs().add(21, 'day');
+  // The list closes from under the finger; "Repeat until" is the next tap, not the second of a double tap.
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(sheet.getByRole('button', { name: 'Repeat until' }));
   const dateField = page.getByLabel('Date', { exact: true });
   await typeDate(dateField, until.format('MMDDYYYY'));

@@ -15,7 +15,12 @@ export function pressLater(element: Parameters<typeof fireEvent.press>[0], event
 
 // Moves the clock that the buttons read past the double-tap interval.
 export function pastDoubleTap(): void {
-  offset += DOUBLE_TAP_INTERVAL_MS;
+  laterBy(DOUBLE_TAP_INTERVAL_MS);
+}
+
+// Moves the clock that the buttons read on by `ms`.
+export function laterBy(ms: number): void {
+  offset += ms;
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 }
 

@@ -7,7 +7,7 @@ import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { laterBy, pressLater } from '../../test/doubleTap';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -224,6 +224,19 @@ describe('the notifications screen', () => {
     expect(currentRoute()?.name).toBe('Notification');
     expect(requestsTo(ctx.service, '/notification')).toEqual([]);
     pressLater(row(second), there);
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([['PUT', { id: second.id, is_read: 1 }]]));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+  });
+
+  it('takes a tap on the row a dialog uncovered, a moment after its answer, as a finger aiming at it anew', async () => {
+    const [first, second] = await openNotifications([news(1), news(2)]);
+    const there = { nativeEvent: { pageX: 110, pageY: 390 } };
+    swipeOpen(first);
+    pressLater(screen.getByRole('button', { name: 'Delete' }));
+    pressLater(screen.getByRole('button', { name: 'Cancel' }), there);
+    // Slower than any double tap, sooner than a button's own guard against a second press.
+    laterBy(400);
+    fireEvent.press(row(second), there);
     await waitFor(() => expect(requestsTo(ctx.service, '/notification').map((r) => [r.method, r.body])).toEqual([['PUT', { id: second.id, is_read: 1 }]]));
     await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
   });

@@ -1,8 +1,9 @@
 import type { GestureResponderEvent } from 'react-native';
-import { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
 
-// How far apart the two taps of a double tap may land.
+// How far apart, and how soon after each other, the two taps of a double tap land: the phones' own double-tap
+// timeout. A deliberate tap on what the closing dialog uncovered comes later, and is taken.
 const DOUBLE_TAP_REACH = 40;
+const GHOST_TAP_MS = 350;
 
 interface Tap {
   at: number;
@@ -28,7 +29,7 @@ export function tapsOnAnswer(event: GestureResponderEvent | undefined): boolean 
   const tap = tapOf(event, Date.now());
   if (!tap || !lastAnswer) return false;
   const since = tap.at - lastAnswer.at;
-  return since >= 0 && since < DOUBLE_TAP_INTERVAL_MS && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
+  return since >= 0 && since < GHOST_TAP_MS && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
 }
 
 // Each test starts with no dialog answered.
