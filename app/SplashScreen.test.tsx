@@ -114,7 +114,11 @@ describe('the offline strip', () => {
   describe('at a window that changes size', () => {
     const startWindow = Dimensions.get('window');
     const windowOf = (width: number) => ({ screen: Dimensions.get('screen'), window: { width, height: 700, scale: 1, fontScale: 1 } });
-    afterEach(() => Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow }));
+    // The platform a case stands in for goes with it, whichever order the cases run in.
+    afterEach(() => {
+      jest.restoreAllMocks();
+      Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow });
+    });
 
     it.each<[string, 'web' | 'android', number]>([
       ['in a browser follows the window', 'web', 360],
