@@ -124,32 +124,6 @@ describe("the drawer's circle band after members joined or left on other phones"
   });
 });
 
-describe("the drawer's circle band after members joined or left on other phones", () => {
-  it.each([
-    { before: ['Bo'], joining: ['Cy'], leaving: [], shown: '2 Members', counted: '3 Members' },
-    { before: [], joining: ['Bo', 'Cy'], leaving: [], shown: '1 Member', counted: '3 Members' },
-    { before: ['Bo', 'Cy'], joining: [], leaving: ['Bo', 'Cy'], shown: '3 Members', counted: '1 Member' },
-  ])('reads $counted once the circle profile has loaded, where it read $shown', async ({ before, joining, leaving, shown, counted }) => {
-    await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    const people = new Map([...before, ...joining].map((first) => [first, addAccount(ctx.service, first)]));
-    for (const first of before) joinCircle(ctx.service, people.get(first)!, Number(may.id));
-    renderApp();
-    await screen.findByText('You created the circle May Fisher');
-    pressLater(await screen.findByRole('button', { name: 'Menu' }));
-    expect(await within(header()).findByText(shown)).toBeTruthy();
-
-    const area = ctx.service.data.circleArea;
-    for (const first of joining) joinCircle(ctx.service, people.get(first)!, Number(may.id));
-    area.memberships = area.memberships.filter((m) => !leaving.some((first) => m.user_id === people.get(first)!.id));
-    pressLater(header());
-    await screen.findByTestId('circle-details');
-    act(() => navigationRef.goBack());
-    pressLater(await screen.findByRole('button', { name: 'Menu' }));
-    await waitFor(() => expect(within(header()).getByText(counted)).toBeTruthy());
-  });
-});
-
 describe("the drawer's devices after a link change on the circle's profile", () => {
   it('lists "Devices" once the first service is linked, and no longer once it is unlinked', async () => {
     await signedIn(ctx.service, 'Ann');
