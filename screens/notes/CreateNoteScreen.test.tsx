@@ -460,6 +460,18 @@ describe('editing a note', () => {
     expect(noteWrites('PUT')[0].body.note).toBe('<p><b>Kept</b> and new</p>');
   });
 
+  it('sends a body left untouched as the service holds it, the links and formatting written elsewhere included', async () => {
+    const body = '<h3>Visits</h3><p>Read <a href="https://example.test/guide">the guide</a> and <u>ring</u> <a href="tel:+441234567890">the surgery</a>.</p>';
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp', note: body });
+    const started = await openEditor({ note: { ...note, id: note.id } });
+    expect(started).toBe('Visits<p>Read the guide and ring the surgery.</p>');
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visits');
+    await save(started);
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT')[0].body).toMatchObject({ title: 'GP visits', note: body });
+    expect(storedNote(note.id)?.note).toBe(body);
+  });
+
   it('an emptied body is refused with "Please add notes", the old one is not sent in its place', async () => {
     const { note } = await givenFullNote();
     await openEditor({ note: { ...note } });

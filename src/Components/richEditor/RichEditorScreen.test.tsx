@@ -93,6 +93,17 @@ describe('the rich-text editor', () => {
     expect(onEditor()).toBe(false);
   });
 
+  it('"Save" with the text untouched hands back the starting text as it was given, its links and formatting written elsewhere included', async () => {
+    const note = '<h3>Pharmacy</h3><p>Order on <a href="https://example.test/repeat">the repeat page</a>, <u>not</u> by phone.</p>';
+    const onChange = await openEditor({ note });
+    const start = loadPage();
+    await press('Save');
+    answer(String(start?.html));
+    await act(async () => undefined);
+    expect(onChange.mock.calls).toEqual([[note]]);
+    expect(onEditor()).toBe(false);
+  });
+
   it('leaves at once by the back arrow when nothing changed, handing nothing back', async () => {
     const onChange = await openEditor({ note: '<p>same</p>' });
     loadPage('<p>same</p>');

@@ -11,17 +11,20 @@ export const EDITOR_ANSWER_MS = 5000;
 export const EDITOR_NO_ANSWER = 'The editor did not answer. Please try again.';
 
 export interface EditorContent {
+  // The text as the editor holds it, cleaned; while it is untouched, the starting text as it was given, so that
+  // what the editor cannot show (a link's address, formatting written elsewhere) is saved as it was stored.
   html: string;
   // The text differs from what the editor showed when it had loaded.
   changed: boolean;
 }
 
 // The app's side of the editor page: the starting text goes in as message data once the page is ready, and the
-// current text is asked for on demand. Whatever comes back is cleaned again here, whoever drew the page. An
-// unanswered question says so, so that no press of the caller's passes in silence.
+// current text is asked for on demand. A changed text that comes back is cleaned again here, whoever drew the
+// page. An unanswered question says so, so that no press of the caller's passes in silence.
 export function useEditorPage(startHtml: string, placeholder: string) {
   const page = useRef<SealedPageHandle>(null);
-  const [start] = useState(() => startMessage(cleanEditorHtml(startHtml), placeholder));
+  // The first text given is the one the page starts from, whatever the caller gives later.
+  const [start] = useState(() => ({ given: startHtml, message: startMessage(cleanEditorHtml(startHtml), placeholder) }));
   const { state, answered, unavailable } = usePageState();
   // The text as the editor showed it at first; null until the page has loaded it, and again once it failed.
   const loaded = useRef<string | null>(null);
@@ -42,7 +45,7 @@ export function useEditorPage(startHtml: string, placeholder: string) {
   const onMessage = useCallback(
     (text: string) => {
       const message = readEditorPageMessage(text);
-      if (message?.type === 'ready') page.current?.post(start);
+      if (message?.type === 'ready') page.current?.post(start.message);
       else if (message?.type === 'loaded') {
         loaded.current = message.html;
         answered();
@@ -68,7 +71,8 @@ export function useEditorPage(startHtml: string, placeholder: string) {
         const answer = (html: string | null) => {
           clearTimeout(timer);
           waiting.current.delete(id);
-          resolve(html === null ? null : { html: cleanEditorHtml(html), changed: html !== loaded.current });
+          const changed = html !== loaded.current;
+          resolve(html === null ? null : { html: changed ? cleanEditorHtml(html) : start.given, changed });
         };
         const timer = setTimeout(() => {
           if (!quiet) showNoCapitalizeAlert(EDITOR_NO_ANSWER);
@@ -77,7 +81,7 @@ export function useEditorPage(startHtml: string, placeholder: string) {
         waiting.current.set(id, answer);
         page.current?.post(contentRequest(id));
       }),
-    [],
+    [start],
   );
 
   return { page, state, onMessage, onLoadFailed: unavailable, requestContent, canAnswer };
