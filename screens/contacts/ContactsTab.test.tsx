@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
+import type { DevContact } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
+import type { Fault } from '../../devservice/faults';
+import type { DevCategory } from '../../devservice/noteRecords';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { givenContactCategory, givenContacts, renderContactsTab } from '../../test/contactScreens';
 import { requestsTo } from '../../test/devservice';
@@ -52,6 +55,24 @@ async function applyFilter(...names: string[]) {
   fireEvent.press(within(sheet).getByText('Apply'));
   await settled();
   await idle();
+}
+
+// Helen and Hugh of the category Family and Mark of none, listed under the Family filter.
+async function openUnderFamily(): Promise<{ family: DevCategory; helen: DevContact }> {
+  const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
+  const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother']], { category_id: family.id });
+  givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
+  await open();
+  await waitFor(() => expect(shownNames()).toHaveLength(3));
+  await applyFilter('Family');
+  return { family, helen };
+}
+
+async function deleteFromRow(contact: DevContact) {
+  swipeRow(`contact-swipe-${contact.id}`, -200);
+  await tap(`Delete ${contact.fullname}`);
+  await tap('Delete');
+  await waitFor(() => expect(toastTexts()).toContain('Contact deleted successfully'));
 }
 
 // The Part's example: the related ones by relationship regardless of letter case, then the others by name.
@@ -281,12 +302,7 @@ describe('the swipe rows', () => {
   });
 
   it('delete asks first, then removes the contact and reloads under the filter, whose chips stay', async () => {
-    const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
-    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother']], { category_id: family.id });
-    givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
-    await open();
-    await waitFor(() => expect(shownNames()).toHaveLength(3));
-    await applyFilter('Family');
+    const { family, helen } = await openUnderFamily();
     swipeRow(`contact-swipe-${helen.id}`, -200);
     await tap('Delete Helen');
     expect(screen.getByText('Are you sure you want to delete this contact?')).toBeTruthy();
@@ -300,6 +316,24 @@ describe('the swipe rows', () => {
     expect([shownNames(), contactQueries().at(-1)?.category_id]).toEqual([['Hugh'], `${family.id},`]);
     expect(within(screen.getByTestId('filter-chips')).getByText('Family')).toBeTruthy();
     expect(ctx.service.data.circleArea.contacts.filter((contact) => contact.circle_id === circleId).map((contact) => contact.fullname)).toEqual(['Hugh', 'Mark']);
+  });
+
+  it.each<[string, string, (helen: DevContact) => Promise<void>, Fault, string[]]>([
+    ['a pull', 'refused', async () => pullToRefresh('contacts-list'), { status: 500, body: { message: 'Try later' } }, ['Helen', 'Hugh']],
+    ['a pull', 'unanswered', async () => pullToRefresh('contacts-list'), { drop: true }, ['Helen', 'Hugh']],
+    ['the reload after a delete', 'refused', (helen) => deleteFromRow(helen), { status: 500, body: { message: 'Try later' } }, ['Hugh']],
+    ['the reload after a delete', 'unanswered', (helen) => deleteFromRow(helen), { drop: true }, ['Hugh']],
+  ])('%s under a category filter that is %s keeps the filtered contacts under their chips, none of the others', async (_case, _answer, reload, fault, left) => {
+    const { helen } = await openUnderFamily();
+    expect(shownNames()).toEqual(['Helen', 'Hugh']);
+    const asked = contactQueries().length;
+    ctx.service.fault({ path: '/contacts', ...fault });
+    await reload(helen);
+    await waitFor(() => expect(contactQueries().length).toBeGreaterThan(asked));
+    await idle();
+    await settled();
+    expect([shownNames(), within(screen.getByTestId('filter-chips')).getByText('Family').props.children]).toEqual([left, 'Family']);
+    expect(screen.queryByText('No contacts found')).not.toBeOnTheScreen();
   });
 
   it('a refused delete keeps the contact and says why', async () => {

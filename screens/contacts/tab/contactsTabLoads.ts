@@ -37,11 +37,15 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     await contacts.listContacts({ id: circleId, sortBy: sortBy() });
     await listMembers();
   };
-  // Whether the list came, from the service or, offline, from the phone's copy.
-  const listUnderFilter = async (): Promise<boolean> => {
+  // Whether the list under the filter in force came, from the service or, offline, from the phone's copy.
+  const listedUnderFilter = async (): Promise<boolean> => {
     const page = await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
-    await listMembers();
     return Boolean(page?.rows) || !(await checkNetworkStatus());
+  };
+  const listUnderFilter = async (): Promise<boolean> => {
+    const listed = await listedUnderFilter();
+    await listMembers();
+    return listed;
   };
   const refreshContacts = async () => {
     contacts.clearContacts();
@@ -59,8 +63,9 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
   // Contacts deleted from the phone's copy shown while a filter lists: a put-back of the list before leaves them out.
   const deleted = new Set<Id>();
   const undeleted = (rows: readonly CircleContact[]) => rows.filter((row) => !deleted.has(row.id));
-  // A filter lists afresh; one that lists nothing keeps the contacts shown, without its chips. The phone's copy
-  // shows meanwhile, so only the list's answer tells whether it listed.
+  // A filter, or a reload under one, lists afresh; one that lists nothing keeps the contacts shown, with the chips
+  // they are of: the phone's copy, every contact of the circle, shows meanwhile, so only the list's answer tells
+  // whether it listed.
   const replaced = shownUntilListed({
     rows: () => store.getState().contactsModel.contacts,
     shown: () => {
@@ -138,7 +143,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     },
 
     pull(): void {
-      if (filterText()) void refreshContacts();
+      if (filterText()) void replaced(listUnderFilter);
       else void setContacts();
     },
 
@@ -146,7 +151,10 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     async remove(contact: CircleContact): Promise<void> {
       const reply = await contacts.deleteContact({ id: contact.id, circle_id: circleId });
       if (reply?.status) deleted.add(contact.id);
-      await step(() => contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() }));
+      await step(async () => {
+        if (filterText()) await replaced(listedUnderFilter);
+        else await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+      });
     },
 
     // Offline without the view right, the rights are asked for again first.
