@@ -1,6 +1,6 @@
 import { contactApi, type ContactQuery, type ContactReply } from '../../api/contactApi';
 import type { CircleContact, ContactBody, ItemRef, ListPage, StatusReply } from '../../api/records';
-import { deleteContactById, replaceContacts, selectContact } from '../../db/contact';
+import { deleteContactById, keepSavedContact, replaceContacts, selectContact } from '../../db/contact';
 import { showAlert } from '../../services/alerts';
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
@@ -58,6 +58,10 @@ export function contactsEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(contactApi.updateContact(body), (reply) => reply?.id, async (reply) => {
         model().clearContactFilter();
+        // Should that list not come, the list shown and the phone's copy still hold what was saved.
+        const saved = reply as CircleContact;
+        model().onContactSaved(saved);
+        await keepSavedContact(saved);
         await model().listContacts({ id: body.circle_id, sortBy });
         model().onCreateContactSuccess(reply);
         showAlert('Contact updated successfully');

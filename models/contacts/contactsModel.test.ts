@@ -8,6 +8,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { toastGone, toastTexts } from '../../test/toasts';
+import type { Fault } from '../../devservice/faults';
 import type { AppStore } from '../index';
 
 const ctx = withModelStore();
@@ -120,6 +121,22 @@ describe('contact writes', () => {
     ctx.service.fault({ delayMs: 300, path: '/contacts' });
     await dispatch().updateContact({ id: helen.id, fullname: 'Helen', relationship: 'Aunt', circle_id: circleId });
     expect([state().contacts.map((c) => c.relationship), cachedRecords<CircleContact>('contact', circleId).map((c) => c.relationship)]).toEqual([['Aunt'], ['Aunt']]);
+  });
+
+  it.each<[string, Fault]>([
+    ['refused', { status: 500, path: '/contacts' }],
+    ['unanswered', { drop: true, path: '/contacts' }],
+  ])("an edit whose list after it is %s shows the saved contact, in its place by name, in the list and the phone's copy", async (_case, fault) => {
+    const [helen] = await givenContacts(['Helen', 'Sister'], ['Mark', '']);
+    await dispatch().listContacts({ id: circleId });
+    ctx.service.fault(fault);
+    await dispatch().updateContact({ id: helen.id, fullname: 'Nell', relationship: 'Aunt', circle_id: circleId });
+    const kept = cachedRecords<CircleContact>('contact', circleId).find((contact) => contact.id === helen.id);
+    expect([state().contacts.map((c) => `${c.fullname} ${c.relationship}`), `${kept?.fullname} ${kept?.relationship}`, state().contactLoading]).toEqual([
+      ['Mark ', 'Nell Aunt'],
+      'Nell Aunt',
+      false,
+    ]);
   });
 
   it('a delete removes the contact from the list and the cache; one not listed still confirms', async () => {

@@ -6,6 +6,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { type CategoryChange, rowsWithCategoryChanged } from '../shared/categoryChange';
 import { loadingReducers } from '../shared/loadingReducers';
 import { withoutId } from '../shared/withoutId';
+import { nameOrder } from './nameOrder';
 import { relationshipOrder } from './relationshipOrder';
 import type { ContactsState } from './contactsState';
 
@@ -31,6 +32,12 @@ export const contactsReducers = defineReducers<ContactsState>()({
   onListContactsSuccess: (state, page: ListPage<CircleContact>, circleId?: Id) => ({ ...shown(state, page, circleId), contactLoading: false }),
   // The offline copy while the service's list is still to come.
   showCachedContacts: (state, page: ListPage<CircleContact>, circleId?: Id) => shown(state, page, circleId),
+  // A contact saved on this phone takes the place of its row, in the order the list is sorted by.
+  onContactSaved: (state, saved: CircleContact) => {
+    if (!sameId(state.contactCircle?.id, saved.circle_id) || !state.contacts.some((contact) => sameId(contact.id, saved.id))) return state;
+    const rows = state.contacts.map((contact) => (sameId(contact.id, saved.id) ? { ...contact, ...saved } : contact));
+    return shown(state, { rows: nameOrder(rows), count: state.contactCount });
+  },
   onCreateContactSuccess: (state, reply: ContactReply) => ({ ...state, isCreateContactSuccess: reply, contactLoading: false }),
   setCreateContactSuccessValue: (state) => ({ ...state, isCreateContactSuccess: null }),
   onDeleteContactSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
