@@ -75,6 +75,15 @@ describe('the contact card', () => {
     expect(currentRoute()?.name).toBe('ViewContact');
   });
 
+  it.each([
+    ['its country code bracketed', '(+44) (0)20 7946 0958', 'tel:+442079460958'],
+    ['00 before its country code', '0044 (0)20 7946 0958', 'tel:00442079460958'],
+  ])('dials a number written with %s without the 0 dialled only at home', async (_case, number, dialled) => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: number }, hasData: true });
+    fireEvent.press(screen.getByRole('link', { name: number }));
+    expect(openedLinks).toEqual([dialled]);
+  });
+
   it('dials the one number of a field that holds two, never both run together', async () => {
     await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: '07700 900123 / 0117 496 0101' }, hasData: true });
     fireEvent.press(screen.getByRole('link', { name: /07700 900123/ }));

@@ -5,6 +5,8 @@ describe('the link builder', () => {
     ['a plain number', '01234 567890', 'tel:01234567890'],
     ['an international number with brackets and dashes, without the 0 dialled only at home', '+44 (0)20-7946-0958', 'tel:+442079460958'],
     ['an international number with the home 0 bracketed after a blank', '+49 (0) 30 1234567', 'tel:+49301234567'],
+    ['an international number with its code bracketed, without the 0 dialled only at home', '(+44) (0)20 7946 0958', 'tel:+442079460958'],
+    ['an international number dialled with 00, without the 0 dialled only at home', '0044 (0)20 7946 0958', 'tel:00442079460958'],
     ['a number of the country with its 0 bracketed', '(0)20 7946 0958', 'tel:02079460958'],
     ['an area code in brackets', '(0117) 496 0101', 'tel:01174960101'],
     ['star, hash, pause and wait', '*31#0123,45;6', 'tel:*31#0123,45;6'],

@@ -21,9 +21,11 @@ const NOT_DIALLED = /[^0-9+*#,;]/g;
 // carries are no part of it.
 const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[0-9+*#,;()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-// "+44 (0)20 …": the bracketed 0 is dialled only from inside the country, never after its code.
+// "+44 (0)20 …", "(+44) (0)20 …", "0044 (0)20 …": the bracketed 0 is dialled only from inside the country, never
+// after its code.
 const HOME_ZERO = /\(\s*0\s*\)/g;
-const dialledAbroad = (written: string): string => (written.trimStart().startsWith('+') ? written.replace(HOME_ZERO, '') : written);
+const COUNTRY_CODE_FIRST = /^\(?\s*(?:\+|00)/;
+const dialledAbroad = (written: string): string => (COUNTRY_CODE_FIRST.test(written.trimStart()) ? written.replace(HOME_ZERO, '') : written);
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it
