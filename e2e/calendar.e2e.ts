@@ -132,35 +132,44 @@ const AGENDA_BATCH = 10;
 // Longer than the agenda takes to load the month a scroll brings to its top and to put in its empty days.
 const MONTH_LOADED_MS = 1500;
 
-test('the agenda moves on with each turn of the wheel and stays windowed, also where the next month comes to its top', async () => {
-  const demo = app.service.data.userByEmail(DEMO.email);
-  const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
-  assert.ok(demo && circle);
-  // An event on each of the next hundred days: the list's top goes through three changes of month.
-  seedLongList(app.service.data, 'agendaDays', circle.id, demo.id, 100);
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await openCalendarSection(page);
-  const list = page.getByTestId('agenda-list');
-  await list.getByText('Long list entry 0001').waitFor();
-  const box = await list.boundingBox();
-  assert.ok(box);
-  let before = await agendaPlace(page);
-  const months = new Set([before.day.slice(0, 7)]);
-  for (let turn = 1; months.size < 4; turn += 1) {
-    assert.ok(turn <= 20, `the agenda reached a fourth month, not only ${[...months].join(', ')}`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(MONTH_LOADED_MS);
-    const now = await agendaPlace(page);
-    assert.ok(now.scrolled > before.scrolled && now.day > before.day, `turn ${turn}: from ${JSON.stringify(before)} to ${JSON.stringify(now)}`);
-    // Rows kept drawn above the screen keep their height when the calendar changes month, so the list stays windowed.
-    assert.ok(now.drawn <= 3 * (now.onScreen + 1) + AGENDA_FIRST_DRAWING + AGENDA_BATCH, `turn ${turn}: ${now.drawn} days drawn for ${now.onScreen} on the screen`);
-    months.add(now.day.slice(0, 7));
-    before = now;
-  }
-  assert.deepEqual(pageErrors, []);
-  await close();
-});
+// What the agenda lists over the next months, and an entry it shows once it has loaded.
+const AGENDA_MONTHS: [string, (circleId: number, userId: number) => void, string][] = [
+  // The list's top goes through three changes of month.
+  ['an event on each of the next hundred days', (circleId, userId) => seedLongList(app.service.data, 'agendaDays', circleId, userId, 100), 'Long list entry 0001'],
+  // After the demo's last entry in four weeks, nothing but "No event" days.
+  ['weeks of days without events after the last one', () => undefined, 'No event'],
+];
+
+for (const [calendar, seed, firstShown] of AGENDA_MONTHS) {
+  test(`the agenda moves on with each turn of the wheel and stays windowed, also where the next month comes to its top: ${calendar}`, async () => {
+    const demo = app.service.data.userByEmail(DEMO.email);
+    const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+    assert.ok(demo && circle);
+    seed(circle.id, demo.id);
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+    await openCalendarSection(page);
+    const list = page.getByTestId('agenda-list');
+    await list.getByText(firstShown).first().waitFor();
+    const box = await list.boundingBox();
+    assert.ok(box);
+    let before = await agendaPlace(page);
+    const months = new Set([before.day.slice(0, 7)]);
+    for (let turn = 1; months.size < 4; turn += 1) {
+      assert.ok(turn <= 20, `the agenda reached a fourth month, not only ${[...months].join(', ')}`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.wheel(0, 1000);
+      await page.waitForTimeout(MONTH_LOADED_MS);
+      const now = await agendaPlace(page);
+      assert.ok(now.scrolled > before.scrolled && now.day > before.day, `turn ${turn}: from ${JSON.stringify(before)} to ${JSON.stringify(now)}`);
+      // Rows kept drawn above the screen keep their height when the calendar changes month, so the list stays windowed.
+      assert.ok(now.drawn <= 3 * (now.onScreen + 1) + AGENDA_FIRST_DRAWING + AGENDA_BATCH, `turn ${turn}: ${now.drawn} days drawn for ${now.onScreen} on the screen`);
+      months.add(now.day.slice(0, 7));
+      before = now;
+    }
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}
 
 // The chosen day of the week stands on a red ground (its dots, also red, are small).
 const chosenWeekDays = (page: Page) =>

@@ -8,7 +8,7 @@ import { loadingReducers } from '../shared/loadingReducers';
 import { membersAsSaved, periodAsSaved } from '../shared/savedAccount';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
-import { withFillers } from './calendarFillers';
+import { withFillers, withFillersKept } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
 import { asMonthRow, withRowPlaced } from './monthRow';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
@@ -119,8 +119,12 @@ export const eventsReducers = defineReducers<EventsState>()({
   startCalendarLoading: (state) => ({ ...state, calendarLoading: true }),
   onStopRequestCalendar: (state) => ({ ...state, calendarLoading: false }),
   stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
-  // The month the calendar shows, "YYYY-MM".
-  setCalendarMonth: (state, month: string) => withMonth(state, state.calendarData, state.userUnavailData, month),
+  // The month the calendar shows, "YYYY-MM". Its "No event" days stay: only a load or a change of an event
+  // takes them away.
+  setCalendarMonth: (state, month: string) => {
+    const shown = withMonth(state, state.calendarData, state.userUnavailData, month);
+    return { ...shown, calendarDates: withFillersKept(shown.calendarDates, state.calendarDates) };
+  },
   // The day lists and dots again from the month's lists held.
   redrawCalendarDays: (state) => withMonth(state, state.calendarData, state.userUnavailData),
   // The agenda's "No event" days around the day of an instant; they last until the day lists are next rebuilt.

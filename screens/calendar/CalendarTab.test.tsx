@@ -49,6 +49,11 @@ const agendaEntries = () =>
   screen.queryAllByTestId(/^agenda-day-/).flatMap((entries) =>
     within(entries).queryAllByRole('button').map((entry) => `${String(entries.props.testID).slice('agenda-day-'.length)} ${entry.props.accessibilityLabel}`),
   );
+// The agenda's list reports the day at its top, as its scroll does.
+const scrolledToTop = (top: string) => {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((shown) => shown.props.testID === 'agenda-list');
+  act(() => list?.props.onViewableItemsChanged({ viewableItems: [{ item: { day: top }, key: top, index: 0, isViewable: true }], changed: [] }));
+};
 const rowLabels = () => screen.getAllByTestId(/^(event|unavailability)-row$/).map((row) => row.props.accessibilityLabel);
 const dayHeaders = () => within(screen.getByTestId('calendar-list')).queryAllByRole('header').map((header) => header.props.children);
 
@@ -120,13 +125,20 @@ describe('the calendar section', () => {
     expect(entries.length).toBeGreaterThanOrEqual(20);
     const drawnAgain = watchDrawn(entries);
     for (const offset of [1, 2, 3]) {
-      const top = day(offset);
-      // The list's viewability, as its scroll reports the day at its top.
-      const list = screen.UNSAFE_getAllByType(FlatList).find((shown) => shown.props.testID === 'agenda-list');
-      act(() => list?.props.onViewableItemsChanged({ viewableItems: [{ item: { day: top }, key: top, index: 0, isViewable: true }], changed: [] }));
-      expect(screen.getByTestId(`week-day-${top}`).props.accessibilityState).toEqual({ selected: true });
+      scrolledToTop(day(offset));
+      expect(screen.getByTestId(`week-day-${day(offset)}`).props.accessibilityState).toEqual({ selected: true });
     }
     expect(drawnAgain()).toBe(0);
+  });
+
+  it('a day of the next month scrolled to the top keeps the empty days above it reading "No event", so the list does not shorten under the finger', async () => {
+    event(3);
+    await openCalendar();
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    scrolledToTop('2027-02-01');
+    expect(screen.getByText('February 2027')).toBeTruthy();
+    expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy();
+    expect(entriesOn(day(3))).toEqual(['Event 3']);
   });
 
   it('a day pressed in the week names its month and goes to the event editor as the new event\'s day', async () => {
