@@ -171,6 +171,48 @@ for (const [calendar, seed, firstShown] of AGENDA_MONTHS) {
   });
 }
 
+test('an event edited from far down the agenda comes back among the same days, the days without events still listed', async () => {
+  const circle = app.service.data.circleArea.circles.find((c) => c.first_name === 'Margaret' && c.last_name === 'Hughes');
+  const gp = app.service.data.circleArea.events.find((entry) => entry.title === 'GP appointment');
+  assert.ok(circle && gp);
+  // Weeks after the demo's last entries, among days that read "No event".
+  const later = dayjs().add(41, 'day').format('YYYY-MM-DD');
+  app.service.data.circleArea.events.push({ ...gp, id: app.service.data.nextId(), title: 'Eye test', start_date: later, end_date: later, updated_date: app.service.data.eventSync.stamp() });
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openCalendarSection(page);
+  const list = page.getByTestId('agenda-list');
+  await list.getByText('No event').first().waitFor();
+  const box = await list.boundingBox();
+  assert.ok(box);
+  const entry = list.getByRole('button', { name: 'Eye test' });
+  // Above the add buttons, once the list has drawn it.
+  const onScreen = async () => {
+    const drawn = (await entry.count()) ? await entry.boundingBox() : null;
+    return drawn !== null && drawn.y > box.y && drawn.y + drawn.height < box.y + box.height - 130;
+  };
+  for (let turn = 0; !(await onScreen()); turn += 1) {
+    assert.ok(turn < 30, 'the event came into view');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(MONTH_LOADED_MS);
+  const before = await agendaPlace(page);
+  await tapOn(entry);
+  await page.getByTestId('event-detail-card').waitFor();
+  await pressed(page, 'Edit');
+  const editor = page.getByTestId('event-editor');
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  await typeInto(editor.getByPlaceholder('Event title*'), 'Eye test at the optician', { replacing: true });
+  await pressed(page, 'Save');
+  await list.getByText('Eye test at the optician').waitFor();
+  await page.waitForTimeout(MONTH_LOADED_MS);
+  await screenshot(page, 'calendar-agenda-after-edit');
+  assert.equal((await agendaPlace(page)).day, before.day);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
 // The chosen day of the week stands on a red ground (its dots, also red, are small).
 const chosenWeekDays = (page: Page) =>
   page.getByTestId(/^week-day-/).evaluateAll((days) =>

@@ -24,9 +24,7 @@ export function withFillers(dates: Readonly<Record<string, AgendaItem[]>>, at: n
 
 const isFillerDay = (entries: readonly AgendaItem[]) => entries.length === 1 && entries[0].tag === undefined;
 
-// The day lists rebuilt for another month with the "No event" days held before, on the days the new lists leave
-// empty: the agenda's rows of those days would otherwise go until the fillers come again a second later, and the
-// list, shorter, would be pulled back from where the user reads.
+// New day lists with the "No event" days of the lists held before, on the days the new ones leave empty.
 export function withFillersKept(dates: Readonly<Record<string, AgendaItem[]>>, held: Readonly<Record<string, AgendaItem[]>>): Record<string, AgendaItem[]> {
   const kept: Record<string, AgendaItem[]> = { ...dates };
   for (const [day, entries] of Object.entries(held)) if (!Object.hasOwn(kept, day) && isFillerDay(entries)) kept[day] = entries;

@@ -20,6 +20,13 @@ function withMonth(state: EventsState, calendarData: MonthRow[], userUnavailData
   return { ...state, calendarData, userUnavailData, calendarMonth, calendarDates: date, calendarMarkedDates: markedDate };
 }
 
+// The day lists rebuilt after the month shown or one event changed, with the "No event" days held on the days still
+// empty: only a load takes them away, and the agenda's list, shorter, would move from the day the user reads.
+const keepingFillers = (state: EventsState, rebuilt: EventsState): EventsState => ({
+  ...rebuilt,
+  calendarDates: withFillersKept(rebuilt.calendarDates, state.calendarDates),
+});
+
 // An answer for another circle than the one the calendar shows: a late one for the circle shown before.
 const forOtherCircle = (state: EventsState, circleId?: Id) => circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
 
@@ -119,15 +126,11 @@ export const eventsReducers = defineReducers<EventsState>()({
   startCalendarLoading: (state) => ({ ...state, calendarLoading: true }),
   onStopRequestCalendar: (state) => ({ ...state, calendarLoading: false }),
   stopCalendarLoading: (state) => ({ ...state, calendarLoading: false }),
-  // The month the calendar shows, "YYYY-MM". Its "No event" days stay: only a load or a change of an event
-  // takes them away.
-  setCalendarMonth: (state, month: string) => {
-    const shown = withMonth(state, state.calendarData, state.userUnavailData, month);
-    return { ...shown, calendarDates: withFillersKept(shown.calendarDates, state.calendarDates) };
-  },
+  // The month the calendar shows, "YYYY-MM".
+  setCalendarMonth: (state, month: string) => keepingFillers(state, withMonth(state, state.calendarData, state.userUnavailData, month)),
   // The day lists and dots again from the month's lists held.
   redrawCalendarDays: (state) => withMonth(state, state.calendarData, state.userUnavailData),
-  // The agenda's "No event" days around the day of an instant; they last until the day lists are next rebuilt.
+  // The agenda's "No event" days around the day of an instant; they last until the month's lists are next loaded.
   addCalendarFillers: (state, at: number) => ({ ...state, calendarDates: withFillers(state.calendarDates, at) }),
   onListCalendarSuccess: (state, page: ListPage<MonthRow>) => withMonth(state, page.rows ?? [], state.userUnavailData),
   // The periods of another circle than the one the calendar shows (a late answer for the circle shown before) are
@@ -139,10 +142,10 @@ export const eventsReducers = defineReducers<EventsState>()({
   onAppendEventToCalendar: (state, reply: EventReply) => {
     const row = asMonthRow(reply);
     const rows = state.calendarData.length && row.id !== undefined ? withRowPlaced(state.calendarData, row) : state.calendarData;
-    return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
+    return { ...keepingFillers(state, withMonth(state, rows, state.userUnavailData)), calendarLoading: false };
   },
   onDeleteEventInCalendar: (state, body: EventDeleteBody) => {
     const rows = state.calendarData.length ? withoutId(state.calendarData, body.id) : state.calendarData;
-    return { ...withMonth(state, rows, state.userUnavailData), calendarLoading: false };
+    return { ...keepingFillers(state, withMonth(state, rows, state.userUnavailData)), calendarLoading: false };
   },
 });

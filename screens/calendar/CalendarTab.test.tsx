@@ -219,6 +219,18 @@ describe('the calendar section', () => {
     await waitFor(() => expect(entriesOn(day(1))).toEqual(expected), { timeout: 2000 });
   });
 
+  it.each<[string, (store: AppStore, id: number) => Promise<unknown>]>([
+    ['edited', (store, id) => store.dispatch.eventsModel.editEvent({ id, circle_id: ctx.circleId, events: 'Moved', start_date: day(4), end_date: day(4), start_time: '9:00', start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat' })],
+    ['deleted', (store, id) => store.dispatch.eventsModel.deleteEvent({ id, circle_id: ctx.circleId, del_all: false })],
+  ])('an event %s elsewhere leaves the empty days of the agenda reading "No event", so the list stays on the day read', async (_case, change) => {
+    const changed = event(3);
+    const store = await openCalendar();
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    await act(() => change(store, changed.id));
+    expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy();
+    expect(screen.queryByText('Event 3')).not.toBeOnTheScreen();
+  });
+
   it('pages the list by ten from its start, and says when all is shown', async () => {
     for (let at = 1; at <= 25; at += 1) event(at);
     await openCalendar();
