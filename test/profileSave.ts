@@ -6,6 +6,8 @@ import { pressLater } from './doubleTap';
 // closed again.
 export async function saveFirstNameInProfileEditor(firstName: string): Promise<void> {
   await screen.findByTestId('edit-profile-screen');
+  // Filled once the account has loaded.
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('First Name'), firstName);
   pressLater(screen.getByRole('button', { name: 'Save' }));

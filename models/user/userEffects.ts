@@ -151,6 +151,14 @@ export function userEffects(dispatch: Dispatch) {
         return reply.user;
       }),
 
+    // The account as the service holds it now, stored and held: another phone signed in to it may have changed it
+    // since this one stored its copy. Gives the record, or nothing when the service gave none and the copy stays.
+    async refreshUser(): Promise<User | undefined> {
+      const loaded = await model().getUserData();
+      if (loaded) model().onGetUserSuccess(loaded);
+      return loaded;
+    },
+
     updateProfile: (body: ProfileUpdate): Promise<AccountReply | undefined> =>
       loading(() =>
         send(userApi.updateProfile(body), (reply) => reply?.user, async (reply) => {

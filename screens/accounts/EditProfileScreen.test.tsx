@@ -3,6 +3,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
 import { openFromProfile } from '../../test/accountScreens';
 import { currentRoute, press } from '../../test/circleScreens';
+import { asksAs } from '../../test/otherPhone';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { seedStorage } from '../../test/platform/keyValueStorage';
@@ -26,8 +27,16 @@ const RECORD = {
 // As the toasts show it: every letter after the first in lower case.
 const EMAIL_CHANGED = 'You have successfully changed your email address. please remember to log in using this new address.';
 
+interface Opening {
+  withPicture?: boolean;
+  stored?: object;
+  fields?: object;
+  // What another phone signed in to the account changes once this one has stored its copy.
+  elsewhere?: () => Promise<unknown>;
+}
+
 // Ann signed in with her record (and a stored picture when asked), on the profile editor opened from her profile.
-async function openEditor({ withPicture = false, stored, fields = {} }: { withPicture?: boolean; stored?: object; fields?: object } = {}): Promise<void> {
+async function openEditor({ withPicture = false, stored, fields = {}, elsewhere }: Opening = {}): Promise<void> {
   ann = ctx.service.data.addUser({ ...RECORD, ...fields, password: 'Secret-pass-1' });
   if (withPicture) {
     const { medias } = await uploadAs(ctx.service, ann, 'users');
@@ -35,6 +44,7 @@ async function openEditor({ withPicture = false, stored, fields = {} }: { withPi
   }
   await actAs(ctx.service, ann);
   if (stored) seedStorage({ loged_in_user: JSON.stringify(stored) });
+  await elsewhere?.();
   store = await openFromProfile('My contact information', 'edit-profile-screen');
   ctx.service.requests.length = 0;
   watchToasts();
@@ -127,10 +137,29 @@ describe('the profile editor', () => {
     expect(requestsTo(ctx.service, '/me')).toEqual([]);
   });
 
+  it('opens on the account as the service holds it, so a save keeps the address, name and picture another phone changed', async () => {
+    let picture = 0;
+    const elsewhere = async () => {
+      picture = (await uploadAs(ctx.service, ann, 'users')).medias.id;
+      const changed = { ...RECORD, first_name: 'Annie', email: 'annie@example.com', media_id: picture };
+      expect((await asksAs(ctx.service, ann, 'PUT', '/update-profile', changed)).status).toBe(200);
+    };
+    await openEditor({ withPicture: true, elsewhere });
+    await waitFor(() => expect(['First Name', 'Email'].map((placeholder) => screen.getByLabelText(placeholder).props.value)).toEqual(['Annie', 'annie@example.com']));
+    typeInto('City', 'Leeds');
+    await saveAndLeave();
+    expect(toastTexts()).toEqual(['User profile updated']);
+    expect(ctx.service.data.userById(ann.id)).toMatchObject({ first_name: 'Annie', email: 'annie@example.com', city: 'Leeds', ozk_media: { id: picture } });
+    expect(screen.getByText('Annie Lee')).toBeTruthy();
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('annie@example.com');
+  });
+
   it.each<[string, object | undefined, string]>([
     ['a changed address tells to sign in with it', undefined, EMAIL_CHANGED],
     ['a record without an address never tells it', { ...RECORD, email: '' }, 'User profile updated'],
   ])('saving: %s', async (_case, stored, toast) => {
+    // The phone's copy is the one opened when the service cannot be asked for the account.
+    if (stored) ctx.service.fault({ path: '/me', drop: true });
     await openEditor({ stored });
     typeInto('Email', 'annie@example.com');
     await saveAndLeave();

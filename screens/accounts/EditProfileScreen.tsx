@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard } from 'react-native';
+import type { User } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { showAlert } from '../../services/alerts';
@@ -30,11 +31,10 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
   const store = useAppStore();
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const form = useForm(FORM, FormFieldKit.validate);
-  const [opened] = useState(() => {
-    const { userModel, splashModel } = store.getState();
-    return { user: userModel.user, picture: storedPicture(splashModel.cloudUrls, userModel.user?.ozk_media) };
-  });
+  const openedOn = (user: User | null) => ({ user, picture: storedPicture(store.getState().splashModel.cloudUrls, user?.ozk_media) });
+  const [opened, setOpened] = useState(() => openedOn(store.getState().userModel.user));
   const picturing = usePictureChoice('users', opened.picture);
+  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
 
   // A new picture, or the old one taken away, counts as much as a typed change.
@@ -48,8 +48,20 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
 
   const closeOwn = useCloseOwnScreen(navigation);
 
-  const fillForm = useEffectEvent(() => form.initialize(profileValues(opened.user)));
-  useEffect(() => fillForm(), []);
+  const fill = useEffectEvent((user: User | null) => {
+    const shown = openedOn(user);
+    setOpened(shown);
+    picturing.setKept(shown.picture);
+    form.initialize(profileValues(user));
+    setLoading(false);
+  });
+  // The fields fill from the account as the service holds it, as a save of an older copy would put back what
+  // another phone changed; only when the service gives none does the phone's copy stand in.
+  const opening = useEffectEvent(() => {
+    form.initialize(profileValues(opened.user));
+    void dispatch.userModel.refreshUser().then((loaded) => fill(loaded ?? opened.user));
+  });
+  useEffect(() => opening(), []);
 
   // The profile is updated first; the picture it no longer names is deleted only once the update is stored.
   const save = async (values: FormValues) => {
@@ -78,7 +90,7 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
       overlays={
         <>
           {picturing.overlays}
-          {saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
+          {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
           {guard.prompt}
         </>
       }
