@@ -26,9 +26,10 @@ export async function openFromDrawer(row: DrawerRow, shownId: string): Promise<A
   return store;
 }
 
-// The profile opened from the drawer, then one of its account settings.
-export async function openFromProfile(row: ProfileRow, shownId: string): Promise<AppStore> {
+// The profile opened from the drawer, then one of its account settings; `meanwhile` runs with the profile shown.
+export async function openFromProfile(row: ProfileRow, shownId: string, meanwhile?: () => Promise<unknown>): Promise<AppStore> {
   const store = await openFromDrawer('My Account', 'profile-screen');
+  await meanwhile?.();
   await press(row);
   await screen.findByTestId(shownId);
   return store;

@@ -76,6 +76,9 @@ export function userEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   const loading = underLoader(reducers);
   const quiet = quietly(reducers);
+  // Counts the profile saves the service took: a record it gave for an ask sent before one of them is older than
+  // the one that save stored.
+  let profileSaves = 0;
 
   // Sign-in and sign-up: the session is stored with the token enciphered, then the state follows.
   async function startSession(
@@ -139,14 +142,16 @@ export function userEffects(dispatch: Dispatch) {
       }),
 
     // Replaces the stored record only; `user` follows at the next getUser. Gives the fetched record, which the
-    // export screen reads its last export from.
+    // export screen reads its last export from; nothing when a profile save answered meanwhile.
     getUserData: (): Promise<User | undefined> =>
       quiet(async () => {
+        const saves = profileSaves;
         const reply = await userApi.getUserData();
         if (!reply?.user) {
           model().onError(reply);
           return undefined;
         }
+        if (saves !== profileSaves) return undefined;
         await SessionStore.setUser({ user: reply.user });
         return reply.user;
       }),
@@ -162,6 +167,7 @@ export function userEffects(dispatch: Dispatch) {
     updateProfile: (body: ProfileUpdate): Promise<AccountReply | undefined> =>
       loading(() =>
         send(userApi.updateProfile(body), (reply) => reply?.user, async (reply) => {
+          profileSaves += 1;
           await SessionStore.setUser({ user: reply.user });
           model().onUpdateProfileSuccess(reply);
           // The member lists, the board, the tasks, the periods and the notes held name the user too; nothing else

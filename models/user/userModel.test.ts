@@ -372,6 +372,20 @@ describe('the account', () => {
     expect(JSON.parse(storedValues().loged_in_user)).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
   });
 
+  it('keeps the profile a save stored over the account asked for before the save and answered after it', async () => {
+    await signedIn();
+    const store = createAppStore();
+    await store.dispatch.userModel.getUser();
+    // The service's record as it stood when the ask reached it, its answer slowed past the save's.
+    ctx.service.fault({ path: '/me', delayMs: 300, body: { user: publicUser(demo()) } });
+    const refresh = store.dispatch.userModel.refreshUser();
+    const body = { first_name: 'Dee', last_name: 'Carer', contact_phone: '', alternate_phone: '', email: DEMO_EMAIL, address: '', city: 'Leeds', zipcode: '', relationship: '', note: '', media_id: null };
+    await store.dispatch.userModel.updateProfile(body);
+    expect(await refresh).toBeUndefined();
+    expect(store.getState().userModel.user).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
+    expect(JSON.parse(storedValues().loged_in_user)).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
+  });
+
   it("refreshes the stored record from the service, and acknowledges what's new", async () => {
     demo().whats_new = true;
     await signedIn();

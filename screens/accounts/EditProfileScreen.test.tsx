@@ -31,7 +31,7 @@ interface Opening {
   withPicture?: boolean;
   stored?: object;
   fields?: object;
-  // What another phone signed in to the account changes once this one has stored its copy.
+  // What another phone signed in to the account changes once this one's profile has taken the account in.
   elsewhere?: () => Promise<unknown>;
 }
 
@@ -44,8 +44,11 @@ async function openEditor({ withPicture = false, stored, fields = {}, elsewhere 
   }
   await actAs(ctx.service, ann);
   if (stored) seedStorage({ loged_in_user: JSON.stringify(stored) });
-  await elsewhere?.();
-  store = await openFromProfile('My contact information', 'edit-profile-screen');
+  store = await openFromProfile('My contact information', 'edit-profile-screen', async () => {
+    if (!elsewhere) return;
+    await waitFor(() => expect(requestsTo(ctx.service, '/me')).toHaveLength(1));
+    await elsewhere();
+  });
   ctx.service.requests.length = 0;
   watchToasts();
 }
@@ -158,8 +161,9 @@ describe('the profile editor', () => {
     ['a changed address tells to sign in with it', undefined, EMAIL_CHANGED],
     ['a record without an address never tells it', { ...RECORD, email: '' }, 'User profile updated'],
   ])('saving: %s', async (_case, stored, toast) => {
-    // The phone's copy is the one opened when the service cannot be asked for the account.
-    if (stored) ctx.service.fault({ path: '/me', drop: true });
+    // The phone's copy is the one opened when the service cannot be asked for the account, by the profile under
+    // the editor nor by the editor.
+    if (stored) ctx.service.fault({ path: '/me', drop: true, times: 2 });
     await openEditor({ stored });
     typeInto('Email', 'annie@example.com');
     await saveAndLeave();

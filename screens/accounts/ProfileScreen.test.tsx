@@ -6,6 +6,7 @@ import { withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { setDevice } from '../../test/platform/deviceInfo';
 import { seedStorage } from '../../test/platform/keyValueStorage';
+import { asksAs } from '../../test/otherPhone';
 import { openedLinks } from '../../test/platform/links';
 import { actAs } from '../../test/signedIn';
 import { uploadAs } from '../../test/uploads';
@@ -79,9 +80,22 @@ describe('the profile screen', () => {
     expect(letter()).toBe('A');
   });
 
-  it('shows an empty card, with no message, when no stored record can be read', async () => {
+  it('shows the name, address and picture another phone signed in to the account changed since this one stored its copy', async () => {
+    const ann = await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann.lee@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' }));
+    const { medias } = await uploadAs(ctx.service, ann, 'users');
+    const changed = { first_name: 'Annie', last_name: 'Lee', email: 'annie@example.com', city: 'Leeds', media_id: medias.id };
+    expect((await asksAs(ctx.service, ann, 'PUT', '/update-profile', changed)).status).toBe(200);
+    await openFromDrawer('My Account', 'profile-screen');
+    await waitFor(() => expect(screen.getByText('Annie Lee')).toBeTruthy());
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('annie@example.com');
+    expect(texts('profile-address')).toEqual(['Leeds']);
+    expect(within(screen.getByTestId('profile-screen')).getByTestId('avatar-picture').props.source).toEqual({ uri: `${ctx.service.url}/media/users/original/${medias.image_name}` });
+  });
+
+  it('shows an empty card, with no message, when no stored record can be read and the service gives none', async () => {
     await openProfile();
     seedStorage({ loged_in_user: 'not json' });
+    ctx.service.fault({ path: '/me', drop: true });
     await press('Back');
     await pressDrawerRow('My Account', 'profile-screen');
     expect(letter()).toBe('');

@@ -47,7 +47,7 @@ function InfoBlock({ icon, lines, testID }: { icon: Glyph; lines: ReactNode[]; t
   );
 }
 
-// The signed-in user's own account page: the contact card as the app holds it, the ways to the other account
+// The signed-in user's own account page: the contact card as the service holds it, the ways to the other account
 // screens, the Welsh-language notice and the app's version. It edits nothing itself.
 export function ProfileScreen({ navigation }: ProfileProps) {
   const dispatch = useAppDispatch();
@@ -59,7 +59,9 @@ export function ProfileScreen({ navigation }: ProfileProps) {
     navigation.setOptions(backHeaderOptions('My Profile', () => navigation.goBack(), { isNotification: true, notificationClick: () => navigation.navigate('Notification') }));
   }, [navigation]);
 
-  useEffect(() => void dispatch.userModel.getUser(), [dispatch]);
+  // The phone's copy at once, then the account as the service holds it: another phone signed in to it may have
+  // changed the name, address or picture since this one stored its copy.
+  useEffect(() => void dispatch.userModel.getUser().then(() => dispatch.userModel.refreshUser()), [dispatch]);
 
   const phones = [shown.contact_phone, shown.alternate_phone].map(storedText).filter(Boolean);
   const places = [shown.address, shown.city, shown.zipcode].map(storedText).filter(Boolean);
