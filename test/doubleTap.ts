@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
-import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/GuardedTouchable';
+import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/useDoubleTapGuard';
 
 const realNow = Date.now.bind(Date);
 let offset = 0;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 const VIEWPORT = 600;
 let contentGrowth = 0;
@@ -76,6 +78,11 @@ export function swipeRow(gestureTestID: string, distance: number): void {
       { state: State.END, translationX: distance },
     ]),
   );
+}
+
+// How far a row opens: the widths of the buttons drawn behind it, added up.
+export function openWidth(cells: readonly ReactTestInstance[]): number {
+  return cells.reduce((sum, cell) => sum + Number(StyleSheet.flatten(cell.props.style).width), 0);
 }
 
 // Scrolls a list of `rows` rows, each `rowHeight` high, to `y`, as a finger does on a phone, which measures every

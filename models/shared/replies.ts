@@ -60,8 +60,6 @@ export function quietly(reducers: () => FailureReducers) {
   };
 }
 
-export const always = (): boolean => true;
-
 // The one offline step of effects. Offline, `readCache` applies the cached copy and the effect goes no further:
 // what the read gives is the effect's answer, for an effect that answers with it. Online it gives nothing, and
 // the effect goes on to the service.

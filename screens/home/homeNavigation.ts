@@ -19,8 +19,6 @@ export type HomeScreenProps = CompositeScreenProps<
   >
 >;
 
-export type HomeNavigation = HomeScreenProps['navigation'];
-
 // What the parts of the home open: the main stack's screens and the sign-in pages.
 export type HomeRoutes = NavigationProp<SignedInRoutes>;
 

@@ -5,8 +5,8 @@ import type { Note, PermissionEntry } from '../../api/records';
 import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { chooseReaderAction, readerActions, swipeRow } from '../../test/listGestures';
-import { NoteRow, noteSwipeWidth } from './NoteRow';
+import { chooseReaderAction, openWidth, readerActions, swipeRow } from '../../test/listGestures';
+import { NoteRow } from './NoteRow';
 
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
 const base: Note = { id: 1, title: ' gP visit', note: '<p>First</p><p>Second</p>', created_date: '2027-03-05T14:30:00Z', attachments: [], ozk_category: null, ozk_media: null };
@@ -32,7 +32,8 @@ function linesOf(text: string): number | undefined {
 }
 
 const swipe = () => swipeRow('note-swipe-1', -200);
-const cells = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
+const cellButtons = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / });
+const cells = () => cellButtons().map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
 const rights: [string, number, PermissionEntry[], string[]][] = [
   ['both rights', 150, granted('NoteManage', 'NoteDelete'), ['Edit', 'Delete']],
@@ -46,8 +47,7 @@ describe('NoteRow', () => {
     const actions = await renderRow({}, permissions);
     swipe();
     expect(cells()).toEqual(shown);
-    expect(noteSwipeWidth(permissions)).toBe(width);
-    expect(shown.length * 75).toBe(width);
+    expect(openWidth(cellButtons())).toBe(width);
     const called = { Edit: actions.editNoteDetail, Delete: actions.deleteNote };
     for (const cell of shown) {
       swipe();

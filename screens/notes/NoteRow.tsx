@@ -29,10 +29,6 @@ interface NoteRowProps extends NoteRowActions {
 const CELL = 75;
 const CREATED = 'ddd D/M/YY h:mma';
 
-// Edit and delete are two rights: the row opens as wide as the cells it shows.
-export const noteSwipeWidth = (permissions: PermissionEntry[]): number =>
-  (checkAcl('NoteManage', permissions) ? CELL : 0) + (checkAcl('NoteDelete', permissions) ? CELL : 0);
-
 // One note of the notes tab: title, a preview of its text, when it was written, its category and whether it
 // has documents, with its picture at the right. A left swipe shows edit and delete, each with its right.
 export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, cloudUrls, ...actions }: NoteRowProps) {

@@ -4,9 +4,9 @@ import type { CircleMember, PermissionEntry, Task } from '../../api/records';
 import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { swipeRow } from '../../test/listGestures';
+import { openWidth, swipeRow } from '../../test/listGestures';
 import { TaskListRow } from './TaskListRow';
-import { swipeWidth, TaskRow } from './TaskRow';
+import { TaskRow } from './TaskRow';
 
 const members: CircleMember[] = [{ user_id: 7, user_first_name: 'Ann', user_last_name: 'Lee' }];
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
@@ -25,9 +25,8 @@ async function renderRow(task: Partial<Task>, permissions: PermissionEntry[], it
 }
 
 const swipe = () => swipeRow('task-swipe-1', -200);
-const cells = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
-
-const CELL_WIDTH = 60;
+const cellButtons = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / });
+const cells = () => cellButtons().map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
 describe('TaskRow', () => {
   it.each([
@@ -36,11 +35,10 @@ describe('TaskRow', () => {
     ['TaskDelete alone', 60, granted('TaskDelete'), ['Delete']],
     ['neither', 0, granted('TaskView'), []],
   ])('with %s the row opens %d wide, just wide enough for its cells, and each cell does its part', async (_case, width, permissions, shown) => {
-    expect(swipeWidth(permissions)).toBe(width);
     const actions = await renderRow({}, permissions);
     swipe();
     expect(cells()).toEqual(shown);
-    expect(shown.length * CELL_WIDTH).toBe(width);
+    expect(openWidth(cellButtons())).toBe(width);
     const called = { Complete: actions.completeTask, Edit: actions.editTask, Delete: actions.deleteTask };
     for (const cell of shown) {
       // Each press closes the row again.

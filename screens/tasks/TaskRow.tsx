@@ -35,14 +35,6 @@ const CELL = 60;
 
 const shown = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
 
-// Completing and editing are one right, deleting another: each cell comes only with its right, so the row opens
-// exactly as wide as the cells it shows.
-export function swipeWidth(permissions: PermissionEntry[]): number {
-  const manage = checkAcl('TaskManage', permissions);
-  const remove = checkAcl('TaskDelete', permissions);
-  return (manage ? 2 * CELL : 0) + (remove ? CELL : 0);
-}
-
 function byLine(task: Task, members: CircleMember[], itemView: boolean): string | null {
   if (itemView) {
     return isDone(task)
@@ -64,6 +56,7 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
   const title = capitalizeFirst(item.title);
   const line = byLine(item, members, itemView);
   const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;
+  // Completing and editing are one right, deleting another: each cell comes only with its right.
   const cells: SwipeCell[] = [];
   if (checkAcl('TaskManage', permissions)) {
     cells.push(

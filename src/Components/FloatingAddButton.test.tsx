@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FloatingAddButton, PageFloatingAddButton } from './FloatingAddButton';
-import { DOUBLE_TAP_INTERVAL_MS } from './GuardedTouchable';
+import { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
 
 const icon = { uri: 'add.png' };
 

@@ -4,8 +4,6 @@ import { SwipeEnding } from './swipe/swipeEnding';
 import { answeredBy, tapsOnAnswer } from './tapOnAnswer';
 import { useDoubleTapGuard } from './useDoubleTapGuard';
 
-export { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
-
 interface GuardedTouchableProps extends TouchableOpacityProps {
   // A dialog's answer: the second tap of a double tap on it, landing on the screen beneath, is not taken there.
   answers?: boolean;

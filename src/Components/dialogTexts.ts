@@ -2,15 +2,10 @@ import type { DeleteConfirmTexts } from './DeleteConfirmDialog';
 
 // Every question the app asks through its dialogs, so each screen asks it in the same words.
 
-// ConfirmPrompt: the leave guard of editors and detail screens, and the note editor's attachment question.
+// ConfirmPrompt: the leave guard of editors and detail screens.
 export const leavePagePrompt = {
   heading: 'Leave Page',
   top_title: 'Are you sure you want to leave this page?',
-} as const;
-
-export const attachFilesPrompt = {
-  heading: 'Attach files',
-  top_title: 'You can only attach one document to a Note, would you like to replace the current attachment?',
 } as const;
 
 const deleteQuestion = (heading: string, item: string): DeleteConfirmTexts => ({

@@ -2,17 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChoiceDialog } from './ChoiceDialog';
 import { ConfirmPrompt } from './ConfirmPrompt';
 import { DeleteConfirmDialog, type DeleteConfirmTexts } from './DeleteConfirmDialog';
-import { attachFilesPrompt, deleteConfirmations, infoNotices, leavePagePrompt, recurringEventChoices } from './dialogTexts';
+import { deleteConfirmations, infoNotices, leavePagePrompt, recurringEventChoices } from './dialogTexts';
 import { InfoTooltipModal } from './InfoTooltipModal';
 
 const pressBack = () => fireEvent(screen.getByTestId('dialog'), 'requestClose');
 const actions = () => ({ btnSaveAction: jest.fn(), btnCancelAction: jest.fn() });
 
 describe('ConfirmPrompt', () => {
-  it.each([
-    ['the leave guard', leavePagePrompt],
-    ['the attachment question', attachFilesPrompt],
-  ])('asks %s with "Yes" in red at the left and "No" at the right', (_case, texts) => {
+  it('asks the leave guard with "Yes" in red at the left and "No" at the right', () => {
+    const texts = leavePagePrompt;
     const { btnSaveAction, btnCancelAction } = actions();
     render(<ConfirmPrompt {...texts} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
     expect(screen.getByRole('header', { name: texts.heading })).toHaveStyle({ color: '#ED1C24', fontSize: 18 });

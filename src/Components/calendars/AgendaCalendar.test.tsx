@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { AgendaCalendar, type DayDots } from './AgendaCalendar';
+import { AgendaCalendar } from './AgendaCalendar';
+import type { DayDots } from './calendarDays';
 
 interface Entry {
   title: string;

@@ -8,8 +8,6 @@ import { CALENDAR_THEME } from './calendarTheme';
 import { type DayDots, monthOf } from './calendarDays';
 import { WeekStrip } from './WeekStrip';
 
-export type { CalendarDot, DayDots } from './calendarDays';
-
 interface AgendaCalendarProps<T> {
   // Each day's entries by "YYYY-MM-DD".
   items: Readonly<Record<string, readonly T[]>>;
