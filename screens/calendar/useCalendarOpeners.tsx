@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import type { CalendarEvent, Circle, UnavailabilityPeriod } from '../../api/records';
 import { isPrivateEvent } from '../../models/events/privateEvents';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
+import { infoNotices } from '../../src/Components/dialogTexts';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
-
-const PRIVATE_NOTICE = 'This is a private category event. Only circle members with access to private data can view this.';
 
 // What a tap on a calendar entry opens, in the agenda and in the dated list alike: an event's detail, unless it is
 // private and the user may not see it (then a notice says so); a period's editor, online only.
@@ -30,6 +29,6 @@ export function useCalendarOpeners(navigation: NavigationProp<MainStackParamList
   return {
     openEvent,
     openPeriod,
-    privateNotice: notice ? <InfoTooltipModal message={PRIVATE_NOTICE} btnCancelAction={() => setNotice(false)} /> : null,
+    privateNotice: notice ? <InfoTooltipModal message={infoNotices.privateCategoryEvent} btnCancelAction={() => setNotice(false)} /> : null,
   };
 }

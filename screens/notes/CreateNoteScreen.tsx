@@ -11,6 +11,7 @@ import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { isBlankHtml } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { infoNotices } from '../../src/Components/dialogTexts';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
@@ -44,7 +45,6 @@ type Dialog = 'leave' | 'help' | null;
 const FORM = 'note';
 const LOADER_AFTER_MS = 1000;
 const BODY_HEIGHT = 180;
-const SCROLL_HELP = 'To scroll through long notes please tap in the Notes box and then drag the green pin';
 
 const sameDocuments = (a: readonly Attachment[], b: readonly Attachment[]) => a.length === b.length && a.every((document, at) => sameId(document.id, b[at].id));
 
@@ -235,7 +235,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
         <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
-      {dialog === 'help' ? <InfoTooltipModal message={SCROLL_HELP} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'help' ? <InfoTooltipModal message={infoNotices.scrollLongNotes} btnCancelAction={() => setDialog(null)} /> : null}
       {fileLoading ? <UploadProgressModal title="Uploading file..." cancelImageUpload={() => void dispatch.imgUpload.cancelUploadFile()} /> : null}
       {opening || saving || noteLoading || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
