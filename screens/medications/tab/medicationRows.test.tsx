@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DefaultSettings, Medication, MedicationDose, PermissionEntry } from '../../../api/records';
 import type { PermissionName } from '../../../services/acl';
 import { createSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
-import { swipeRow } from '../../../test/listGestures';
+import { openWidth, swipeRow } from '../../../test/listGestures';
 import { MedicationDoseRow } from './MedicationDoseRow';
 import { MedicationRow } from './MedicationRow';
-import { medicationSwipeWidth } from './MedicationSwipeRow';
 
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
 const cloudUrls: DefaultSettings = { cloudfrontUrl: { medications: { original: 'https://media.test/meds/' } } };
@@ -21,7 +20,8 @@ async function renderRow(row: 'dose' | 'full', fields: Partial<Medication & Medi
   return actions;
 }
 
-const cells = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / }).map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
+const cellButtons = () => screen.queryAllByRole('button', { name: /^(Edit|Delete) / });
+const cells = () => cellButtons().map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 const picture = () => screen.queryByTestId('medication-picture')?.props.source.uri ?? null;
 
 describe('the medication rows', () => {
@@ -31,10 +31,10 @@ describe('the medication rows', () => {
     ['MedicationDelete alone', 75, granted('MedicationDelete'), ['Delete']],
     ['neither', 0, granted('MedicationView', 'MedicationCreate'), []],
   ])('with %s open %d wide, with just their buttons, each handing the row on', async (_case, width, permissions, shown) => {
-    expect(medicationSwipeWidth(permissions)).toBe(width);
     const actions = await renderRow('full', {}, permissions);
     swipeRow('medication-swipe-4', -200);
     expect(cells()).toEqual(shown);
+    expect(openWidth(cellButtons())).toBe(width);
     const called = { Edit: actions.editMedication, Delete: actions.deleteMedicate };
     for (const cell of shown) {
       swipeRow('medication-swipe-4', -200);
