@@ -7,6 +7,7 @@ import type { User } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { appConfig } from '../../services/appConfig';
+import { fullName } from '../../services/fullName';
 import type { MainStackParamList } from '../../services/routes';
 import { firstLetter, storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -73,7 +74,7 @@ export function ProfileScreen({ navigation }: ProfileProps) {
         <View style={[styles.bgWhite, styles.shadowEffect, local.card, local.redEdge]} testID="profile-card">
           <View style={local.head}>
             <RecordAvatar record={shown} size={hasPicture(shown) ? PICTURE : INITIAL} letter={initialOf(shown)} />
-            <Text style={[styles.profileName, local.name, local.cardWide]}>{user ? `${shown.first_name ?? ''} ${shown.last_name ?? ''}` : ''}</Text>
+            <Text style={[styles.profileName, local.name, local.cardWide]}>{user ? fullName(shown) : ''}</Text>
             <Text style={[styles.profileEmail, local.cardWide]} testID="profile-email">
               {shown.email ?? ''}
             </Text>

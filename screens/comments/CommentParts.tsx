@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
 import { parseServiceDate } from '../../models/dateGrouping/localDays';
+import { fullName } from '../../services/fullName';
 import { firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -36,7 +37,7 @@ export function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; 
     <View style={[local.entry, reply ? local.reply : null]} testID={reply ? 'comment-reply' : 'comment-first'}>
       <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
         <View style={styles.flex1}>
-          <Text style={local.author}>{`${comment.first_name ?? ''} ${comment.last_name ?? ''}`}</Text>
+          <Text style={local.author}>{fullName(comment)}</Text>
           <Text style={local.date}>{written(comment.created_date, reply ? 'D MMM YYYY h:mma' : 'ddd D MMM YYYY h:mma')}</Text>
         </View>
         <RoundAvatar picture={picture} letter={initialOf(comment.first_name)} size={size} />

@@ -7,6 +7,7 @@ import type { Circle, DeviceService } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useModelFields } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
+import { fullName } from '../../services/fullName';
 import { sameId } from '../../services/ids';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -19,7 +20,7 @@ import { openCircleSection } from './circleSection';
 import { DrawerCircleItem } from './drawer/DrawerCircleItem';
 import { DrawerMenuItem } from './drawer/DrawerMenuItem';
 import { circleSelectionOpens, drawerRows, SUPPORT_PAGES, type DrawerRow } from './drawer/drawerRows';
-import { emailText, fullName, membersText } from './drawer/drawerTexts';
+import { emailText, membersText } from './drawer/drawerTexts';
 import type { HomeRoutes } from './homeNavigation';
 import { SIDE_BAR_NEW } from './MenuConfig';
 

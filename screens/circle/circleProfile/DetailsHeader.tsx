@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { Circle, DefaultSettings } from '../../../api/records';
+import { fullName } from '../../../services/fullName';
 import { pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -30,7 +31,7 @@ export function DetailsHeader({ circle, cloudUrls, onEdit }: DetailsHeaderProps)
         </GuardedTouchable>
       ) : null}
       <View style={local.bottom}>
-        <Text style={[styles.circleNameTxt, local.centred]} numberOfLines={2}>{`${circle?.first_name ?? ''} ${circle?.last_name ?? ''}`}</Text>
+        <Text style={[styles.circleNameTxt, local.centred]} numberOfLines={2}>{fullName(circle ?? {})}</Text>
         <View style={local.rule} />
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.justifyCenter]}>
           <Ionicons name="calendar-outline" size={14} color={colors.white} />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/records';
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { checkAdmin } from '../../../services/acl';
+import { fullName } from '../../../services/fullName';
 import { hasValue, sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
@@ -44,7 +45,7 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
   const photo = deleted ? null : pictureAddress(cloudUrls, item.ozk_media) || null;
   const photoFailure = usePictureFailure(photo);
-  const name = author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : '';
+  const name = author ? fullName(author) : '';
 
   return (
     <View style={local.post} testID={`post-${item.id}`}>

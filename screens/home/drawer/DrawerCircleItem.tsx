@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import type { CreateEntry } from '../../../models/circle/circleState';
+import { fullName } from '../../../services/fullName';
 import { sameId } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { RecordAvatar } from '../../../src/Components/RecordAvatar';
 import { styles } from '../../../src/Components/styles';
-import { fullName } from './drawerTexts';
 
 interface DrawerCircleItemProps {
   item: Circle | CreateEntry;

@@ -1,12 +1,5 @@
 // The texts of the drawer's header band.
 
-interface Named {
-  first_name?: string;
-  last_name?: string;
-}
-
-export const fullName = (record: Named): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
-
 // "1 Member", "5 Members"; nothing for none or an unknown count.
 export function membersText(count: number | undefined): string {
   if (!count || count < 1) return '';

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../../api/records';
 import type { CreateEntry } from '../../../models/circle/circleState';
+import { fullName } from '../../../services/fullName';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { RecordAvatar } from '../../../src/Components/RecordAvatar';
 import { styles } from '../../../src/Components/styles';
-
-export const circleName = (circle: Circle): string => `${circle.first_name ?? ''} ${circle.last_name ?? ''}`;
 
 interface CircleListItemProps {
   item: Circle | CreateEntry;
@@ -33,7 +32,7 @@ export function CircleListItem({ item, onCreate, setSelectedCircle }: CircleList
     >
       <RecordAvatar record={item} size={35} />
       <View style={styles.flex1}>
-        <Text style={[styles.blackCommon16ProLightText, local.name]}>{circleName(item)}</Text>
+        <Text style={[styles.blackCommon16ProLightText, local.name]}>{fullName(item)}</Text>
       </View>
     </GuardedTouchable>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
+import { fullName } from '../../../services/fullName';
 import { capitalizeFirst, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -72,7 +73,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
       </Text>
       <View style={local.author}>
         <RoundAvatar picture={authorPicture} letter={(author && initialOf(author)) || 'U'} size={28} />
-        <Text style={local.authorName}>{author ? `${author.first_name ?? ''} ${author.last_name ?? ''}` : ''}</Text>
+        <Text style={local.authorName}>{author ? fullName(author) : ''}</Text>
       </View>
       <Text style={local.date}>{note.created_date ? dayjs(note.created_date).format('ddd D MMM YYYY') : ''}</Text>
       {category ? <VeilChip name={category} /> : null}

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, PermissionEntry, Task, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
+import { fullName } from '../../../services/fullName';
 import { findMember } from '../../../services/memberName';
 import { capitalizeFirst, isBlankHtml } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
@@ -27,7 +28,7 @@ function responsible(task: Task, user: User | null): string {
   const assignee = task.ozk_user;
   if (!assignee) return 'Unassigned';
   const you = assignee.id !== undefined && assignee.id === user?.id ? ' (You)' : '';
-  return `${assignee.first_name ?? ''} ${assignee.last_name ?? ''}${you}`;
+  return `${fullName(assignee)}${you}`;
 }
 
 // The task's fields; the toggle and the delete button hand the task up to the screen.

@@ -1,4 +1,5 @@
 import type { Circle, DefaultSettings, Id, MediaRef } from '../../../api/records';
+import { fullName } from '../../../services/fullName';
 import { sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress } from '../../../services/utils';
 
@@ -31,8 +32,6 @@ export interface HeaderAvatar {
   picture?: string;
   letter: string;
 }
-
-const fullName = (record: NamedRecord): string => `${record.first_name ?? ''} ${record.last_name ?? ''}`;
 
 export function headerTitle({ txt, isDashboard, circleView }: TitleInputs, models: HeaderModels): string {
   if (isDashboard && models.circleCount === 1) return 'Create Circle';
