@@ -7,7 +7,7 @@ import { circleFor, textOf, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
 import { categoryIn, categoryView, mayOpen, PRIVATE } from './categoryViews';
 import { holds } from './permissionCheck';
-import { byName } from './nameOrder';
+import { byName, sameName } from './nameOrder';
 
 const GROUP_REFUSAL = 'The category group is task, contact, note or events';
 
@@ -35,8 +35,6 @@ function listCategories(ctx: RouteContext) {
     .map(categoryView);
   return ok({ rows, count: rows.length });
 }
-
-const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
 
 // The name and flags a create or an edit sets; a private category needs the right to see private ones.
 function categoryFields(ctx: RouteContext, circleId: number, group: CategoryGroup, current?: DevCategory) {

@@ -1,12 +1,9 @@
-import dayjs from 'dayjs';
 import { randomUUID } from 'crypto';
 import { ADMIN, MEMBER, type DevMembership } from '../circleData';
 import type { DevData, DevUserRecord } from '../data';
 import { newToken } from '../passwords';
+import { dayFromToday, hoursAgo } from './demoSeeding';
 import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
-
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
 
 // The services that a circle can link, live or not.
 export function seedDeviceServices(data: DevData): void {
@@ -68,13 +65,13 @@ export function seedDemoCircle(data: DevData, ownerId: number): number {
   const sam = demoUser(data, 'Sam', 'Ortiz');
   const member = (user: DevUserRecord, fields: Partial<DevMembership>): DevMembership => ({
     id: data.nextId(), circle_id: id, user_id: user.id, circle_role: MEMBER, status: 'active', permissions: [],
-    emergency_contact: false, joined_date: day(-30), invited_by: owner.id, ...fields,
+    emergency_contact: false, joined_date: dayFromToday(-30), invited_by: owner.id, ...fields,
   });
   area.memberships.push(
     member(owner, { circle_role: ADMIN, invited_by: undefined }),
-    member(tom, { permissions: [PRIVATE_CATEGORIES], emergency_contact: true, joined_date: day(-20) }),
-    member(priya, { permissions: [MEDICATION_EDIT], joined_date: day(-12) }),
-    member(sam, { status: 'inactive', joined_date: day(-5) }),
+    member(tom, { permissions: [PRIVATE_CATEGORIES], emergency_contact: true, joined_date: dayFromToday(-20) }),
+    member(priya, { permissions: [MEDICATION_EDIT], joined_date: dayFromToday(-12) }),
+    member(sam, { status: 'inactive', joined_date: dayFromToday(-5) }),
   );
 
   for (const [option_key, element_type, sort_order, option_value, isPrivate] of CUSTOM_FIELDS) {

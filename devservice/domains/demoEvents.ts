@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import type { DevData } from '../data';
 import type { DevEvent, DevRepeatRule } from '../eventRecords';
-import { hoursAgo } from './demoSeeding';
+import { dayFromToday, hoursAgo } from './demoSeeding';
 import { occurrenceDays } from './eventRepeats';
-
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 type DemoTimes = [start: string, startHalf: string, end: string, endHalf: string];
 const ALL_DAY: DemoTimes = ['00:00', 'am', '00:00', 'am'];
@@ -19,7 +17,7 @@ export function seedEvents(data: DevData, circleId: number): void {
   const medical = area.categories.find((c) => c.circle_id === circleId && c.category_group === 'events')?.id ?? null;
   const event = (id: number, title: string, from: number, to: number | null, times: DemoTimes, fields: Partial<DevEvent> = {}): DevEvent => ({
     id, circle_id: circleId, series_id: null, status: 'published', title, address: '', description: '',
-    start_date: day(from), end_date: to === null ? null : day(to),
+    start_date: dayFromToday(from), end_date: to === null ? null : dayFromToday(to),
     start_time: times[0], start_time_delimeter: times[1], end_time: times[2], end_time_delimeter: times[3],
     all_day: times === ALL_DAY, repeat: null, send_reminder: false, send_reminder_time: '', category_id: null, media_id: null,
     utc_offset: '+00:00', created_by: owner, created_date: hoursAgo(24 * 20), updated_date: data.eventSync.stamp(), ...fields,
@@ -39,10 +37,10 @@ export function seedEvents(data: DevData, circleId: number): void {
   // Once Tom is back from the days away that period holds.
   if (period) area.events.push(event(period.id, 'Lunch with Tom', 8, 8, ['12:30', 'pm', '2:00', 'pm']));
 
-  const weekly: DevRepeatRule = { repeat_on: 'weekly', repeat_till: day(28), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+  const weekly: DevRepeatRule = { repeat_on: 'weekly', repeat_till: dayFromToday(28), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
   const series = data.nextId();
-  occurrenceDays(day(-14), weekly).forEach((first, n) => {
-    const offset = dayjs(first).diff(dayjs(day(0)), 'day');
-    area.events.push(event(n === 0 ? series : data.nextId(), 'Physiotherapy', offset, offset, ['9:00', 'am', '9:45', 'am'], { series_id: series, series_start: day(-14), repeat: weekly }));
+  occurrenceDays(dayFromToday(-14), weekly).forEach((first, n) => {
+    const offset = dayjs(first).diff(dayjs(dayFromToday(0)), 'day');
+    area.events.push(event(n === 0 ? series : data.nextId(), 'Physiotherapy', offset, offset, ['9:00', 'am', '9:45', 'am'], { series_id: series, series_start: dayFromToday(-14), repeat: weekly }));
   });
 }

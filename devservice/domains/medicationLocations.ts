@@ -5,8 +5,7 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { circleHolding, refusal, textField } from './careChecks';
 import { toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
-
-const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
+import { sameName } from './nameOrder';
 
 // A circle's storage place as the list sends it: its id twice, as the link and as the place.
 export const locationView = (location: DevLocation) => ({

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DevDoseTime, DevMedication } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
@@ -7,6 +6,7 @@ import { recordActivity } from './activity';
 import { absent, circleHolding, dayText, flagOf, refusal, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { dayFromToday } from './demoSeeding';
 import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
@@ -204,12 +204,10 @@ export function registerMedications(api: RouteTable, removals: CircleRemovals, i
   items.add('medication', seenWith('MedicationView', ofCircle, (medication) => medication.title));
 }
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-
 // Current medications with doses in the morning and the evening in two places, and one past course.
 export function seedMedications(data: DevData, circleId: number, ownerId: number, places: Record<'kitchen' | 'bathroom', number>): void {
   const medication = (title: string, purpose: string, frequency: number, time_doses: DevDoseTime[], location_id: number | null, extra: Partial<DevMedication> = {}): DevMedication => ({
-    id: data.nextId(), circle_id: circleId, title, purpose, frequency, current: true, start_date: day(-30), end_date: null, time_doses, location_id,
+    id: data.nextId(), circle_id: circleId, title, purpose, frequency, current: true, start_date: dayFromToday(-30), end_date: null, time_doses, location_id,
     dosage_instruction: '', additional_note: '', media_id: null, created_by: ownerId, created_date: nowText(), ...extra,
   });
   data.circleArea.medications.push(
@@ -218,7 +216,7 @@ export function seedMedications(data: DevData, circleId: number, ownerId: number
     medication('Paracetamol', 'Hip pain', 0, [{ dose: '500mg', time: '08:00' }, { dose: '500mg', time: '20:00' }], places.bathroom, {
       additional_note: '<p>No more than four doses a day</p>',
     }),
-    medication('Vitamin D', 'Bones', 7, [{ dose: '1 tablet', time: '08:00' }], places.bathroom, { start_date: day(0) }),
-    medication('Amoxicillin', 'Chest infection', 1, [{ dose: '500mg', time: '08:00' }], places.bathroom, { current: false, start_date: day(-40), end_date: day(-33) }),
+    medication('Vitamin D', 'Bones', 7, [{ dose: '1 tablet', time: '08:00' }], places.bathroom, { start_date: dayFromToday(0) }),
+    medication('Amoxicillin', 'Chest infection', 1, [{ dose: '500mg', time: '08:00' }], places.bathroom, { current: false, start_date: dayFromToday(-40), end_date: dayFromToday(-33) }),
   );
 }

@@ -5,7 +5,7 @@ import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import type { CategoryGroup, DevCategory, DevNote } from '../noteRecords';
 import { recordActivity } from './activity';
-import { circleHolding, refusal } from './careChecks';
+import { circleHolding, idsIn, refusal } from './careChecks';
 import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
@@ -51,10 +51,6 @@ function noteIn(ctx: RouteContext, circleId: number, rawId: unknown): DevNote | 
   return notesShown(ctx, circleId).find((note) => note.id === id) ?? refusal('Note not found', 404);
 }
 
-// Ids of the category filter, "3,7," as the app builds it.
-const filterIds = (text: string | null): number[] =>
-  (text ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
-
 function dayOf(text: string | null): string | null | Refusal {
   if (!text) return null;
   return dayjs(text, DAY, true).isValid() ? text : refusal('Dates must be given as YYYY-MM-DD');
@@ -72,7 +68,7 @@ function listNotes(ctx: RouteContext) {
   const to = dayOf(query.get('end_date'));
   if (isRefusal(from)) return from.refused;
   if (isRefusal(to)) return to.refused;
-  const categories = filterIds(query.get('category_id'));
+  const categories = idsIn(query.get('category_id'));
   const inRange = (note: DevNote) => {
     const day = dayjs(note.created_date).format(DAY);
     return (!from || day >= from) && (!to || day <= to);

@@ -5,10 +5,8 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { circleHolding, refusal, sortDirection, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { isRefusal, type Refusal } from './mediaRefs';
-import { byCode, byName } from './nameOrder';
+import { byCode, byName, sameName } from './nameOrder';
 import { tasksShown } from './tasks';
-
-const sameName = (a: string, b: string) => a.localeCompare(b, 'en', { sensitivity: 'base' }) === 0;
 
 // A list with the counts of the tasks in it the user may see.
 function listView(ctx: RouteContext, list: DevTaskList) {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DevTask } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
@@ -21,7 +20,7 @@ import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { taskEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
-import { hoursAgo } from './demoSeeding';
+import { dayFromToday, hoursAgo } from './demoSeeding';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
 
@@ -230,8 +229,6 @@ export function registerTasks(api: RouteTable, removals: CircleRemovals, items: 
   items.add('task', seenWith('TaskView', tasksShown, (task) => task.title));
 }
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-
 // The demo circle's tasks: some due, one overdue, one without a date, one completed on its day. Each was written
 // by someone some days ago, as the feed and the comments that tell of it have it.
 export function seedTasks(data: DevData, circleId: number, people: DemoPeople, lists: Record<'appointments' | 'household', number>): void {
@@ -243,11 +240,11 @@ export function seedTasks(data: DevData, circleId: number, people: DemoPeople, l
     task_list_id, category_id: null, send_reminder: false, send_reminder_time: '', ...extra,
   });
   area.tasks.push(
-    task('Collect prescription', day(0), people.owner, lists.appointments, [people.tom, 44], { description: '<p>From the pharmacy on <b>High Street</b>.</p>', category_id: appointments }),
-    task('Pay the care agency invoice', day(-1), people.owner, lists.household, [people.owner, 24 * 6]),
-    task('Book flu jab', day(2), people.tom, lists.appointments, [people.owner, 24 * 4], { send_reminder: true, send_reminder_time: '1440' }),
-    task('Fix the garden gate', day(5), null, lists.household, [people.tom, 24 * 3]),
-    task('Order new glasses', day(-3), people.priya, lists.appointments, [people.priya, 24 * 9], { is_completed: true, completed_by: people.priya, updated_date: hoursAgo(24 * 3) }),
+    task('Collect prescription', dayFromToday(0), people.owner, lists.appointments, [people.tom, 44], { description: '<p>From the pharmacy on <b>High Street</b>.</p>', category_id: appointments }),
+    task('Pay the care agency invoice', dayFromToday(-1), people.owner, lists.household, [people.owner, 24 * 6]),
+    task('Book flu jab', dayFromToday(2), people.tom, lists.appointments, [people.owner, 24 * 4], { send_reminder: true, send_reminder_time: '1440' }),
+    task('Fix the garden gate', dayFromToday(5), null, lists.household, [people.tom, 24 * 3]),
+    task('Order new glasses', dayFromToday(-3), people.priya, lists.appointments, [people.priya, 24 * 9], { is_completed: true, completed_by: people.priya, updated_date: hoursAgo(24 * 3) }),
     task('Sort out the loft', null, null, null, [people.owner, 24 * 12]),
   );
 }

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { DevUnavailability } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
@@ -10,10 +9,10 @@ import { seenWith, type CircleItems } from './circleItems';
 import { circleView } from './circleViews';
 import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
+import { dayFromToday } from './demoSeeding';
+import { today } from './eventViews';
 import { isRefusal, userSummary, type Refusal } from './mediaRefs';
 import { holds } from './permissionCheck';
-
-const today = () => dayjs().format('YYYY-MM-DD');
 
 // A period with its members and its circle, as lists and the calendar send it.
 export function unavailabilityView(ctx: RouteContext, period: DevUnavailability) {
@@ -129,11 +128,9 @@ export function registerUnavailability(api: RouteTable, removals: CircleRemovals
   api.on('DELETE', '/userunavailabilty', deleteUnavailability);
 }
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-
 export function seedUnavailability(data: DevData, circleId: number, people: DemoPeople): void {
   const period = (user_ids: number[], from: number, to: number, reason: string): DevUnavailability => ({
-    id: data.nextId(), circle_id: circleId, start_date: day(from), end_date: day(to), reason, user_ids, created_by: user_ids[0], created_date: nowText(),
+    id: data.nextId(), circle_id: circleId, start_date: dayFromToday(from), end_date: dayFromToday(to), reason, user_ids, created_by: user_ids[0], created_date: nowText(),
   });
   data.circleArea.unavailability.push(
     period([people.tom], 3, 6, '<p>Visiting family in <b>Leeds</b></p>'),
