@@ -1,17 +1,16 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { CategoryGroup } from '../noteRecords';
-import { fail, type Reply, type RouteContext } from '../http';
+import type { Reply, RouteContext } from '../http';
 import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { circleFor, toId, type CircleAccess } from './circleAccess';
-import type { Refusal } from './mediaRefs';
 import { refusedWithout } from './permissionCheck';
+import { refusal, type Refusal } from './refusals';
 
 dayjs.extend(customParseFormat);
 
 export type Access = Exclude<CircleAccess, { refused: Reply }>;
 
-export const refusal = (message: string, status = 422): Refusal => ({ refused: fail(status, message) });
 const YES: unknown[] = [true, 1, '1', 'true'];
 const NO: unknown[] = [false, 0, '0', 'false'];
 

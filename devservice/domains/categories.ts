@@ -2,12 +2,12 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { CATEGORY_GROUPS, type CategoryGroup, type DevCategory } from '../noteRecords';
-import { flagOf, refusal, sortDirection, type Access } from './careChecks';
+import { flagOf, sortDirection, type Access } from './careChecks';
 import { circleFor, textOf, toId } from './circleAccess';
-import { isRefusal, type Refusal } from './mediaRefs';
 import { categoryIn, categoryView, mayOpen, PRIVATE } from './categoryViews';
 import { holds } from './permissionCheck';
 import { byName, sameName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 const GROUP_REFUSAL = 'The category group is task, contact, note or events';
 

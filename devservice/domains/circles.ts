@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ADMIN, type DevCircle, type DevCustomField } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
-import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
+import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { MOST_CUSTOM_FIELDS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
 import { flagOf } from './careChecks';
@@ -14,6 +14,7 @@ import { publishedOf } from './eventViews';
 import { heldByRecord, pictureOf } from './mediaRefs';
 import { notesShown } from './notes';
 import { holds, managedCircle } from './permissionCheck';
+import { isRefusal, refusal, type Refusal } from './refusals';
 import { tasksShown } from './tasks';
 
 dayjs.extend(customParseFormat);
@@ -28,10 +29,6 @@ const ADMIN_FIELDS = [...PROFILE_FIELDS, 'dob', 'media_id', 'customFields', 'syn
 
 // Private custom-field values are for administrators and members granted private categories.
 const seesPrivate = (ctx: RouteContext, circleId: number): boolean => holds(ctx, circleId, 'CategoryViewPrivate');
-
-type Refusal = { refused: Reply };
-const refusal = (message: string): Refusal => ({ refused: fail(422, message) });
-const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'refused' in value;
 
 // A date of birth "YYYY-MM-DD"; null, "" and the zero date mean none.
 function dobOf(value: unknown): string | null | Refusal {

@@ -3,13 +3,14 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { categoryOf, categoryRef, circleHolding, flagOf, idsIn, refusal, shownUnder, textField } from './careChecks';
+import { categoryOf, categoryRef, circleHolding, flagOf, idsIn, shownUnder, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { contactEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
+import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { byName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // A mailbox's name may hold the signs mail allows, such as the apostrophe of o'brien.
 const EMAIL_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;

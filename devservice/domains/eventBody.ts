@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../eventRecords';
 import type { RouteContext } from '../http';
 import { MOST_YEARS, overLimit } from '../workLimits';
-import { absent, categoryOf, dayText, flagOf, refusal, textField } from './careChecks';
+import { absent, categoryOf, dayText, flagOf, textField } from './careChecks';
 import { scalarText } from './circleAccess';
-import { isRefusal, pictureOf, type Refusal } from './mediaRefs';
+import { pictureOf } from './mediaRefs';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // What an editor's body sets of an event.
 export type EventFields = Pick<

@@ -13,7 +13,7 @@ import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, invitationsTo, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
-import { isRefusal, type Refusal } from './mediaRefs';
+import { isRefusal, type Refusal } from './refusals';
 import { unavailabilityView } from './unavailability';
 
 const DAY = 'YYYY-MM-DD';

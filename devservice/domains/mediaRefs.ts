@@ -1,12 +1,9 @@
 import type { DevData, DevUserRecord } from '../data';
-import { fail, type Reply, type RouteContext } from '../http';
+import { fail, type RouteContext } from '../http';
 import { toId } from './circleAccess';
 import { isHeld } from './fileHolders';
 import { mediaBase } from './media';
-
-export type Refusal = { refused: Reply };
-export const isRefusal = (value: unknown): value is Refusal =>
-  typeof value === 'object' && value !== null && 'refused' in value;
+import type { Refusal } from './refusals';
 
 // A stored picture as records embed it.
 export function mediaRef(data: DevData, id: number | null) {

@@ -2,10 +2,10 @@ import type { DevLocation } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
-import { circleHolding, refusal, textField } from './careChecks';
+import { circleHolding, textField } from './careChecks';
 import { toId } from './circleAccess';
-import { isRefusal, type Refusal } from './mediaRefs';
 import { sameName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // A circle's storage place as the list sends it: its id twice, as the link and as the place.
 export const locationView = (location: DevLocation) => ({

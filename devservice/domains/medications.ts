@@ -3,15 +3,16 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { absent, circleHolding, dayText, flagOf, refusal, textField } from './careChecks';
+import { absent, circleHolding, dayText, flagOf, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { dayFromToday } from './demoSeeding';
 import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { heldByRecord, isRefusal, mediaRef, pictureOf, type Refusal } from './mediaRefs';
+import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 import { byName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // Days between doses; 0 is "As required".
 const FREQUENCIES = [0, 1, 2, 3, 4, 5, 6, 7, 14, 30];

@@ -9,8 +9,9 @@ import { demoAuthors, hoursAgo } from './demoSeeding';
 import { storeDemoPicture } from './demoPicture';
 import { postEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { isRefusal, mediaRef, pictureOf, userSummary } from './mediaRefs';
+import { mediaRef, pictureOf, userSummary } from './mediaRefs';
 import { refusedWithout } from './permissionCheck';
+import { isRefusal } from './refusals';
 
 // A deleted post keeps its place and author; its text and picture are no longer sent.
 function messageView(data: DevData, message: DevMessage) {

@@ -5,15 +5,16 @@ import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import type { CategoryGroup, DevCategory, DevNote } from '../noteRecords';
 import { recordActivity } from './activity';
-import { circleHolding, idsIn, refusal } from './careChecks';
+import { circleHolding, idsIn } from './careChecks';
 import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
-import { attachmentView, documentsOf, heldByRecord, isRefusal, mediaRef, pictureOf, userSummary, type Refusal } from './mediaRefs';
+import { attachmentView, documentsOf, heldByRecord, mediaRef, pictureOf, userSummary } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 dayjs.extend(customParseFormat);
 

@@ -10,7 +10,7 @@ import { membershipOf, toId } from './circleAccess';
 import type { CircleItems } from './circleItems';
 import { fullName, memberView } from './circleViews';
 import { demoAuthors, hoursAgo } from './demoSeeding';
-import { isRefusal, type Refusal } from './mediaRefs';
+import { isRefusal, type Refusal } from './refusals';
 
 type Notice = Omit<DevNotification, 'id' | 'user_id' | 'is_read' | 'created_at'> & Partial<Pick<DevNotification, 'is_read' | 'created_at'>>;
 

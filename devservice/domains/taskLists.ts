@@ -2,10 +2,10 @@ import type { DevTaskList } from '../careRecords';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
-import { circleHolding, refusal, sortDirection, textField } from './careChecks';
+import { circleHolding, sortDirection, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
-import { isRefusal, type Refusal } from './mediaRefs';
 import { byCode, byName, sameName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 import { tasksShown } from './tasks';
 
 // A list with the counts of the tasks in it the user may see.

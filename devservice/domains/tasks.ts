@@ -12,7 +12,6 @@ import {
   flagOf,
   idsIn,
   memberByEmail,
-  refusal,
   shownUnder,
   textField,
 } from './careChecks';
@@ -21,8 +20,9 @@ import { seenWith, type CircleItems } from './circleItems';
 import { taskEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday, hoursAgo } from './demoSeeding';
-import { isRefusal, userSummary, type Refusal } from './mediaRefs';
+import { userSummary } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // Open tasks by who holds them; "active" is every task, completed ones included.
 const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {

@@ -3,7 +3,7 @@ import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
-import { circleHolding, dayText, refusal, textField, type Access } from './careChecks';
+import { circleHolding, dayText, textField, type Access } from './careChecks';
 import { circleFor, membershipOf, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { circleView } from './circleViews';
@@ -11,8 +11,9 @@ import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday } from './demoSeeding';
 import { today } from './eventViews';
-import { isRefusal, userSummary, type Refusal } from './mediaRefs';
+import { userSummary } from './mediaRefs';
 import { holds } from './permissionCheck';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 // A period with its members and its circle, as lists and the calendar send it.
 export function unavailabilityView(ctx: RouteContext, period: DevUnavailability) {

@@ -7,8 +7,9 @@ import { circlesOfUser, numberOf } from './circleAccess';
 import { dropLetGo } from './fileHolders';
 import { afterHumanCheck } from './humanCheck';
 import { offerInvitationsTo } from './invitations';
-import { isRefusal, mediaRef, pictureOf } from './mediaRefs';
+import { mediaRef, pictureOf } from './mediaRefs';
 import type { PermissionEntry } from './permissionCatalogue';
+import { isRefusal } from './refusals';
 
 export const DEMO_EMAIL = 'demo@wendaro.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-1';
