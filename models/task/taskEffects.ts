@@ -11,11 +11,10 @@ import { filterWithout } from '../shared/categorySelection';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
+import { listsInTitleOrder } from './listsInTitleOrder';
 
 // Only the first 20 tasks of the whole list are kept offline.
 const CACHED_TASKS = 20;
-
-const byTitle = (circleId: Id): TaskListQuery => ({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
 
 // The whole list as the editor reloads it: unfiltered, in the tab's sort as it stood when the save started.
 const editorReload = (circleId: Id, rootState: EffectRootState): TaskQuery => ({
@@ -141,7 +140,7 @@ export function taskEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(taskApi.createTask(sentCopy(body)), (reply) => reply?.status, async (reply) => {
         await model().listTasks(reload);
-        void model().listTaskLists(byTitle(body.circle_id));
+        void model().listTaskLists(listsInTitleOrder(body.circle_id));
         await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateTaskSuccess(reply as Task);
       });
@@ -156,7 +155,7 @@ export function taskEffects(dispatch: Dispatch) {
         // The reload is the whole list: the task as saved is among its rows, unless it is completed.
         const saved = (await model().listTasks(reload))?.rows?.find((task) => sameId(task.id, body.id));
         if (saved) await refreshKeptTodos({ module: 'tasks', id: saved.id }, Number(saved.is_completed) ? null : { title: saved.title, todo_date: saved.task_date });
-        await model().listTaskLists(byTitle(body.circle_id));
+        await model().listTaskLists(listsInTitleOrder(body.circle_id));
         model().onUpdateTaskSuccess(body);
       });
     },
@@ -175,7 +174,7 @@ export function taskEffects(dispatch: Dispatch) {
         void model().listTasks({ id: body.circle_id, category_id });
         // The detail's toggle reads the open task: the completion is over only once the task shows it, so a tap
         // before then cannot send it again.
-        await Promise.all([model().listTaskLists(byTitle(body.circle_id)), update.refreshed()]);
+        await Promise.all([model().listTaskLists(listsInTitleOrder(body.circle_id)), update.refreshed()]);
       });
     },
 
@@ -223,7 +222,7 @@ export function taskEffects(dispatch: Dispatch) {
     createTaskLists(body: TaskListBody): Promise<TaskListReply | undefined> {
       return loaded(async () => {
         const reply = await taskApi.createTaskList(body);
-        await model().listTaskLists(byTitle(body.circle_id));
+        await model().listTaskLists(listsInTitleOrder(body.circle_id));
         if (reply === undefined) model().stopTaskLoading();
         else if (!hasValue(reply.id) && (reply.message || reply.error)) model().onError(reply);
         else model().onCreateTaskListSuccess(reply);
@@ -235,7 +234,7 @@ export function taskEffects(dispatch: Dispatch) {
     updateTaskLists(body: TaskListBody): Promise<TaskListReply | undefined> {
       return loaded(async () => {
         const reply = await taskApi.updateTaskLists(body);
-        await model().listTaskLists(byTitle(body.circle_id));
+        await model().listTaskLists(listsInTitleOrder(body.circle_id));
         return reply;
       });
     },

@@ -4,6 +4,7 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { holdsUnassignedWidgetOf } from '../../models/circle/ownCircleDetail';
 import { holdsCategoriesOf, listCategoriesUnlessHeld } from '../../models/note/heldCategories';
 import { holdsTaskRowsOf, holdsTasksOf } from '../../models/task/heldTasks';
+import { listsInTitleOrder } from '../../models/task/listsInTitleOrder';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import type { ItemParam } from '../../services/routes';
@@ -17,8 +18,6 @@ import type { DetailOpening } from '../useOwnDetail';
 // report their own failures. The screens hand in what the loads set of their own state.
 
 const TASK_SORT = { label: 'Title', sort_order: 'asc', sort_by: 'title' };
-
-const listsByTitle = (circleId: Id) => ({ id: circleId, sort_by: 'list_title', sort_order: 'asc' });
 
 // The tasks tab's view state that its loads set.
 export interface TasksTabView {
@@ -45,7 +44,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     user_id: store.getState().userModel.user?.id ?? null,
     sortBy: store.getState().taskModel.sortTaskBy,
   });
-  const reloadLists = () => void step(() => dispatch.taskModel.listTaskLists(listsByTitle(circleId)));
+  const reloadLists = () => void step(() => dispatch.taskModel.listTaskLists(listsInTitleOrder(circleId)));
   const listTasks = async (category_id: string): Promise<void> => {
     const reply = await step(() => dispatch.taskModel.listTasks(tasksQuery(category_id)));
     if (shown) view.setUnanswered(!reply?.rows);
