@@ -15,8 +15,6 @@ import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { ConfirmPrompt } from '../../src/Components/ConfirmPrompt';
-import { leavePagePrompt } from '../../src/Components/dialogTexts';
 import { FieldError } from '../../src/Components/fields/FieldError';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
@@ -29,6 +27,7 @@ import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
+import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -251,7 +250,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           btnCancelAction={() => dispatch.medicationModel.setAddLocationPopup(false)}
         />
       ) : null}
-      {dialog === 'leave' ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={goOn} btnCancelAction={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
     </View>
   );

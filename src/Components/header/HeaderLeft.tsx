@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { colors } from '../colors';
-import { ConfirmPrompt } from '../ConfirmPrompt';
-import { leavePagePrompt } from '../dialogTexts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
+import { LeavePagePrompt } from '../LeavePagePrompt';
 import { styles } from '../styles';
 import { HeaderAvatar } from './HeaderAvatar';
 import { headerAvatar, headerTitle, type HeaderModels, type NamedRecord } from './headerRules';
@@ -53,7 +52,6 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
       else backClick?.();
     });
   const leave = () => {
-    setPrompt(false);
     dispatch.circleModel.clearTempComments();
     backClick?.();
   };
@@ -72,7 +70,7 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
           <HeaderAvatar avatar={headerAvatar(inputs, models)} />
         </GuardedTouchable>
       ) : null}
-      {isPrompt ? <ConfirmPrompt {...leavePagePrompt} btnSaveAction={leave} btnCancelAction={() => setPrompt(false)} /> : null}
+      {isPrompt ? <LeavePagePrompt onLeave={leave} onStay={() => setPrompt(false)} /> : null}
       <View style={local.titleBox}>
         <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.profileText}>
           {headerTitle(inputs, models)}

@@ -5,12 +5,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '../../../services/routes';
 import { colors } from '../colors';
-import { ConfirmPrompt } from '../ConfirmPrompt';
-import { leavePagePrompt } from '../dialogTexts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { HeaderTextButton } from '../header/HeaderTextButton';
 import { KitIcon } from '../icons/KitIcon';
 import { KeyboardSpacer } from '../KeyboardSpacer';
+import { LeavePagePrompt } from '../LeavePagePrompt';
 import { styles } from '../styles';
 import { EditorPageView } from './EditorPageView';
 import { useEditorPage, type EditorContent } from './useEditorPage';
@@ -95,14 +94,7 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
       />
       <KeyboardSpacer atScreenFoot />
       {leaveAsked ? (
-        <ConfirmPrompt
-          {...leavePagePrompt}
-          btnSaveAction={() => {
-            setLeaveAsked(null);
-            leave(leaveAsked);
-          }}
-          btnCancelAction={() => setLeaveAsked(null)}
-        />
+        <LeavePagePrompt onLeave={() => leave(leaveAsked)} onStay={() => setLeaveAsked(null)} />
       ) : null}
     </View>
   );
