@@ -131,7 +131,8 @@ test('the editor page runs none of the HTML it is given, loads nothing and keeps
 
   assert.ok(loaded.startsWith('<p>Don\'t "quote" \\ me</p>\n<p>second line</p>'), `the text arrived intact: ${loaded}`);
   assert.ok(loaded.includes('a link') && loaded.includes('styled'), 'the words of dropped tags stay as text');
-  for (const trace of ['<img', '<script', '<svg', '<iframe', '<object', '<style', '<form', '<a', '<meta', '<base', 'on', 'javascript:', 'href', 'src=', 'style=']) {
+  // The script link keeps its words and loses its address.
+  for (const trace of ['<img', '<script', '<svg', '<iframe', '<object', '<style', '<form', '<meta', '<base', 'on', 'javascript:', 'href', 'src=', 'style=']) {
     assert.ok(!new RegExp(trace === 'on' ? '\\son[a-z]+=' : trace.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i').test(loaded), `no ${trace} in ${loaded}`);
   }
   assert.equal(await contentOf(page), loaded, 'the content handed back is the cleaned text');
@@ -176,6 +177,27 @@ test("the editor page's toolbar makes text bold and italic and turns it into eit
   await press('Numbered list');
   assert.match(await contentOf(page), /^<ol><li>.*Take with food.*<\/li><\/ol>$/);
   await screenshot(page, 'rich-editor-numbered');
+  assert.deepEqual(host.pageErrors, []);
+  await host.close();
+});
+
+test('links written elsewhere stay links, their addresses kept, when the text around them is typed into', async () => {
+  const host = await openEditorHost();
+  const { page, editor } = host;
+  const links = '<a href="tel:+441234567890">the surgery</a> or <a href="https://example.test/guide">the guide</a>';
+  await postToEditor(page, { type: 'start', html: `<p>Ring ${links}</p><p>Next</p>`, placeholder: 'Notes*' });
+  assert.equal((await waitForMessage(page, 'loaded')).html, `<p>Ring ${links}</p><p>Next</p>`);
+  const content = editor.locator('#content');
+  await tapOn(content.getByText('Next'));
+  await page.keyboard.press('End');
+  await page.keyboard.type(' visit');
+  assert.equal(await contentOf(page), `<p>Ring ${links}</p><p>Next visit</p>`);
+  // A tap on a link puts the caret there; the page never follows it.
+  const asked = host.requests.length;
+  await tapOn(content.getByText('the guide'));
+  await page.waitForTimeout(SETTLE_MS);
+  assert.equal(host.requests.length, asked, 'nothing was requested');
+  assert.equal(await content.evaluate(() => window.location.pathname), EDITOR_PAGE, 'the page stayed where it was');
   assert.deepEqual(host.pageErrors, []);
   await host.close();
 });

@@ -464,12 +464,22 @@ describe('editing a note', () => {
     const body = '<h3>Visits</h3><p>Read <a href="https://example.test/guide">the guide</a> and <u>ring</u> <a href="tel:+441234567890">the surgery</a>.</p>';
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp', note: body });
     const started = await openEditor({ note: { ...note, id: note.id } });
-    expect(started).toBe('Visits<p>Read the guide and ring the surgery.</p>');
+    expect(started).toBe('Visits<p>Read <a href="https://example.test/guide">the guide</a> and ring <a href="tel:+441234567890">the surgery</a>.</p>');
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visits');
     await save(started);
     await screen.findByText('Open the screen');
     expect(noteWrites('PUT')[0].body).toMatchObject({ title: 'GP visits', note: body });
     expect(storedNote(note.id)?.note).toBe(body);
+  });
+
+  it('keeps the links written elsewhere as links when the body around them is edited', async () => {
+    const body = '<p>Ring <a href="tel:+441234567890">the surgery</a> or read <a href="https://example.test/guide">the guide</a>.</p>';
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: body });
+    const started = await openEditor({ note: { ...note, id: note.id } });
+    expect(started).toBe(body);
+    await save(`${started}<p>Seen on <b>Monday</b></p>`);
+    await screen.findByText('Open the screen');
+    expect(storedNote(note.id)?.note).toBe(`${body}<p>Seen on <b>Monday</b></p>`);
   });
 
   it('an emptied body is refused with "Please add notes", the old one is not sent in its place', async () => {

@@ -79,7 +79,7 @@ describe('the rich-text editor', () => {
     await openEditor({ note });
     expect(posted()).toEqual([]);
     const start = loadPage();
-    expect(start?.html).toBe('<p>Don\'t "quote" \\ me</p>\n<p>line two</p>link');
+    expect(start?.html).toBe('<p>Don\'t "quote" \\ me</p>\n<p>line two</p><a>link</a>');
   });
 
   it('"Save" hands back the text the page gives, cleaned, with quotes, backslashes and line breaks intact, and returns', async () => {

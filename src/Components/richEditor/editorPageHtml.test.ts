@@ -18,12 +18,12 @@ describe("the rich-text editor's page", () => {
     expect(activeAttributes(page)).toEqual([]);
   });
 
-  it('carries DOMPurify as the library ships it, set to the tags the app keeps', () => {
+  it('carries DOMPurify as the library ships it, set to the tags and link schemes the app keeps', () => {
     const library = readFileSync(require.resolve('dompurify/purify.min.js'), 'utf8').replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '');
     const [{ code }] = page.scripts;
     expect(code.startsWith(`${library}\n`)).toBe(true);
     expect(code).not.toContain('sourceMappingURL');
-    expect(code).toContain(`ALLOWED_TAGS: ${JSON.stringify(EDITOR_TAGS)}, ALLOWED_ATTR: []`);
+    expect(code).toContain(`ALLOWED_TAGS: ${JSON.stringify([...EDITOR_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:https|http|mailto|tel):/i,`);
     // Both ways: the text it is given and the text it hands back.
     expect(code.match(/content\.innerHTML = clean\(message\.html\)|html: clean\(content\.innerHTML\)/g)).toEqual([
       'content.innerHTML = clean(message.html)',

@@ -1,10 +1,10 @@
-import { EDITOR_TAGS } from '../richText/htmlAllowList';
+import { EDITOR_TAGS, LINK_SCHEMES } from '../richText/htmlAllowList';
 import { shippedPageHtml } from '../webPages/shippedPageHtml';
 
 // The rich-text editor's page: a box to write in over its toolbar (bold, italic, bulleted and numbered lists),
 // filling its view. The text that other members wrote never runs: the page takes HTML only as message data
-// and cleans it with DOMPurify to the editor's tags, on the way in and on the way out, and its content policy
-// lets nothing load and nothing run but its own script.
+// and cleans it with DOMPurify to the editor's tags and links, on the way in and on the way out, its links are
+// never followed, and its content policy lets nothing load and nothing run but its own script.
 //
 // On a phone the page posts through `window.ReactNativeWebView`; in the browser the app frames it (at an
 // opaque origin) and it posts to its parent at its own address's origin, hearing only its parent.
@@ -41,7 +41,8 @@ ${TOOLBAR.map(([command, label, face]) => `  <button type="button" data-command=
 
 const EDITOR_SCRIPT = `(function () {
   'use strict';
-  var CLEAN = { ALLOWED_TAGS: ${JSON.stringify(EDITOR_TAGS)}, ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false };
+  var CLEAN = { ALLOWED_TAGS: ${JSON.stringify([...EDITOR_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:${LINK_SCHEMES.join('|')}):/i,
+    ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false };
   var content = document.getElementById('content');
   var buttons = document.querySelectorAll('#toolbar button');
   var framed = window.parent !== window;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SealedPageHandle } from '../../../platform/webView/sealedPageTypes';
 import { showNoCapitalizeAlert } from '../../../services/alerts';
-import { cleanEditorHtml } from '../richText/htmlAllowList';
+import { cleanRichHtml } from '../richText/htmlAllowList';
 import { pageFailed, usePageState } from '../webPages/usePageState';
 import { contentRequest, readEditorPageMessage, startMessage } from './editorPage';
 
@@ -24,7 +24,7 @@ export interface EditorContent {
 export function useEditorPage(startHtml: string, placeholder: string) {
   const page = useRef<SealedPageHandle>(null);
   // The first text given is the one the page starts from, whatever the caller gives later.
-  const [start] = useState(() => ({ given: startHtml, message: startMessage(cleanEditorHtml(startHtml), placeholder) }));
+  const [start] = useState(() => ({ given: startHtml, message: startMessage(cleanRichHtml(startHtml), placeholder) }));
   const { state, answered, unavailable } = usePageState();
   // The text as the editor showed it at first; null until the page has loaded it, and again once it failed.
   const loaded = useRef<string | null>(null);
@@ -72,7 +72,7 @@ export function useEditorPage(startHtml: string, placeholder: string) {
           clearTimeout(timer);
           waiting.current.delete(id);
           const changed = html !== loaded.current;
-          resolve(html === null ? null : { html: changed ? cleanEditorHtml(html) : start.given, changed });
+          resolve(html === null ? null : { html: changed ? cleanRichHtml(html) : start.given, changed });
         };
         const timer = setTimeout(() => {
           if (!quiet) showNoCapitalizeAlert(EDITOR_NO_ANSWER);

@@ -4,7 +4,7 @@ import { htmlSanitizer } from '../../../platform/htmlSanitizer';
 import { colors } from '../colors';
 import { openLink } from '../links/openLink';
 import { styles } from '../styles';
-import { cleanViewHtml } from './htmlAllowList';
+import { cleanRichHtml } from './htmlAllowList';
 import { htmlBlocks, type TextRun } from './htmlBlocks';
 
 interface HtmlViewProps {
@@ -33,7 +33,7 @@ function Run({ run }: { run: TextRun }) {
 // Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
 // only links of the allowed schemes can be pressed; everything else shows as plain text.
 export function HtmlView({ html, textStyle, linesPerBlock, testID }: HtmlViewProps) {
-  const blocks = useMemo(() => htmlBlocks(htmlSanitizer.parse(cleanViewHtml(html))), [html]);
+  const blocks = useMemo(() => htmlBlocks(htmlSanitizer.parse(cleanRichHtml(html))), [html]);
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
