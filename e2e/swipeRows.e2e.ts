@@ -36,7 +36,7 @@ for (const { by, touch } of [{ by: 'by the mouse', touch: false }, { by: 'by a f
   test(`swiped rows of the circle home open onto their buttons without opening what they show, ${by}`, async () => {
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch });
     await openDemoSection(page, 'Overview');
-    const taskDetail = page.getByTestId('task-detail');
+    const taskDetail = page.getByTestId('task-detail-card');
 
     // The overview's to-do list.
     const todo = page.getByTestId(/^todo-\d+$/).filter({ hasText: 'Collect prescription' });
