@@ -63,8 +63,9 @@ test('the demo account exports its circle in full with chosen categories and the
   await tapOn(screen.getByText('Select circles', { exact: true }));
   await screen.getByRole('menuitem', { name: 'Edward Hughes' }).waitFor();
   await screenshot(page, 'export-circle-list');
-  // Drawn greyed, it lets a tap where it stands go through to nothing.
+  // Drawn greyed on the screen, it lets a tap where it stands go through to nothing.
   const refused = (await screen.getByRole('menuitem', { name: 'Edward Hughes' }).boundingBox())!;
+  assert.ok(refused.y >= 0 && refused.y + refused.height <= 640, `the greyed circle stands at ${refused.y}, off the screen`);
   await page.mouse.click(refused.x + refused.width / 2, refused.y + refused.height / 2);
   await tapOn(screen.getByRole('menuitem', { name: 'Margaret Hughes' }));
   await screen.getByRole('button', { name: 'Remove Margaret Hughes' }).waitFor();

@@ -26,7 +26,7 @@ test("tapped pushes open another circle's board and task, and one of a circle th
   const edward = area.circles.find((circle) => circle.first_name === 'Edward')!;
   const bins = area.tasks.find((task) => task.title === 'Take the bins out')!;
   await openDemoDrawer(page);
-  await page.keyboard.press('Escape');
+  await pressed(page, 'Close menu');
   const home = page.getByTestId('home-screen');
   await page.getByRole('heading', { name: 'Margaret Hughes' }).waitFor();
 
@@ -57,7 +57,7 @@ test('a message push over a task brings the board to the front; over a task bein
   const bins = app.service.data.circleArea.tasks.find((task) => task.title === 'Take the bins out')!;
   const message: PushData = { circle_id: String(margaret.id), module: 'message', id: '1', title: 'Hello' };
   await openDemoDrawer(page);
-  await page.keyboard.press('Escape');
+  await pressed(page, 'Close menu');
   const home = page.getByTestId('home-screen');
   await page.getByRole('heading', { name: 'Margaret Hughes' }).waitFor();
 
