@@ -97,7 +97,7 @@ test('a word of a demo note is searched for and its hit opened', async () => {
   await results.getByText('Margaret Hughes').first().waitFor();
   await screenshot(page, 'search-results');
   await tapOn(results.getByText('GP visit summary'));
-  await page.getByText(/Dr Patel is happy with her blood pressure/).or(page.getByTestId('route-ViewNote')).first().waitFor();
+  await page.getByTestId('view-note-screen').getByText(/Dr Patel is happy with her blood pressure/).waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -126,7 +126,7 @@ test('a newly signed-up account sees the no-circle page and none of the demo acc
   await typeInto(page.getByPlaceholder('Search here'), 'Hughes');
   await tapOn(page.getByTestId('search-bar').getByRole('button', { name: 'Search', exact: true }));
   // The results page names the words searched for.
-  await page.getByText('Search Results : Hughes').or(page.getByTestId('route-Searches')).first().waitFor();
+  await page.getByText('Search Results : Hughes').waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
 });
