@@ -16,8 +16,7 @@ describe('the circle profile section', () => {
     pressLater(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: 'Profile' }));
     const details = await screen.findByTestId('circle-details');
     expect(within(screen.getByTestId('circle-profile')).getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(details).toBeTruthy();
-    expect(screen.queryByTestId('section-circleProfile')).not.toBeOnTheScreen();
+    expect(await within(details).findByText('May Fisher')).toBeTruthy();
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(0));
     expect(JSON.stringify(requestsTo(ctx.service, '/circle-details').map((request) => [request.query.toString(), request.body]))).toContain(String(may.id));
   });
