@@ -103,15 +103,20 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await devices.getByText('Pillbox Reminder').waitFor();
   await screenshot(page, 'circle-devices-tab');
   const sync = devices.getByRole('switch', { name: 'Sync circle calendar' });
-  if (!(await sync.isChecked())) {
-    await tapOn(sync);
-    await press(page, 'Sync');
-    await page.getByText('Calendar sync is now enabled').waitFor();
-  }
+  assert.equal(await sync.isChecked(), false, 'the demo circle starts without calendar sync');
+  await tapOn(sync);
+  await press(page, 'Sync');
+  await page.getByText('Calendar sync is now enabled').waitFor();
+  assert.equal(await sync.isChecked(), true);
+  const { circles, deviceServices, serviceLinks } = app.service.data.circleArea;
+  const margaret = circles.find((circle) => circle.first_name === 'Margaret');
+  assert.equal(margaret?.sync_calendar, true, 'the service holds the sync');
   const link = devices.getByRole('switch', { name: 'Link Home Sensor Hub' });
   await tapOn(link);
   await press(page, 'Join');
   await press(page, 'View Home Sensor Hub');
+  const hub = deviceServices.find((service) => service.title === 'Home Sensor Hub');
+  assert.ok(serviceLinks.some((linked) => linked.circle_id === margaret?.id && linked.service_id === hub?.id), 'the service holds the link');
   const detail = page.getByTestId('device-service-sheet');
   await detail.getByText('Circle id').waitFor();
   await page.waitForTimeout(800);
