@@ -1,12 +1,14 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-// What a finger does on the phone screen: it scrolls with the wheel, taps a control where it is drawn, and types
-// into a field it has tapped. Nothing here scrolls or focuses by script, so a control that a person cannot reach
-// fails the journey.
+// What a finger does on the phone screen: it scrolls with the wheel (a finger's drag on a touch screen), taps a
+// control where it is drawn, and types into a field it has tapped. Nothing here scrolls or focuses by script, so
+// a control that a person cannot reach fails the journey.
 
 const SETTLE_MS = 5_000;
 const WHEEL_STEP = 240;
 const WHEEL_STEPS = 40;
+// A finger scrolling to a control drags half a wheel's turn at a time, so that it stays on a short scrolling area.
+const SCROLL_DRAG = WHEEL_STEP / 2;
 
 interface Point {
   x: number;
@@ -80,9 +82,11 @@ async function scrollHandle(page: Page, locator: Locator): Promise<Point> {
   return bottom > top && right > left ? { x: (left + right) / 2, y: (top + bottom) / 2 } : middle;
 }
 
-// Turns the mouse wheel over the screen until the control can be tapped; a screen that does not scroll fails.
+// Turns the mouse wheel over the screen until the control can be tapped, or on a phone opened with touch drags
+// the screen with a finger; a screen that does not scroll fails.
 export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_STEPS } = {}): Promise<Point> {
   const page = locator.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
   for (let step = 0; step <= steps; step += 1) {
     const point = await reachable(locator);
     if (point) return point;
@@ -91,12 +95,16 @@ export async function wheelScrollUntilVisible(locator: Locator, { steps = WHEEL_
     // the lower half, or not drawn yet in a long list, lies below.
     const up = box !== null && box.y + box.height / 2 < screenOf(page).height / 2;
     const handle = await scrollHandle(page, locator);
-    await page.mouse.move(handle.x, handle.y);
-    await page.mouse.wheel(0, up ? -WHEEL_STEP : WHEEL_STEP);
+    if (touch) {
+      await drag(page, handle, { x: handle.x, y: handle.y + (up ? SCROLL_DRAG : -SCROLL_DRAG) });
+    } else {
+      await page.mouse.move(handle.x, handle.y);
+      await page.mouse.wheel(0, up ? -WHEEL_STEP : WHEEL_STEP);
+    }
     await pause(120);
   }
   const box = await drawnBox(locator);
-  throw new Error(`${String(locator)} cannot be reached with the wheel: it stays at ${JSON.stringify(box)}`);
+  throw new Error(`${String(locator)} cannot be reached by scrolling: it stays at ${JSON.stringify(box)}`);
 }
 
 async function tapAt(page: Page, point: Point): Promise<void> {
