@@ -82,7 +82,7 @@ for (const { by, touch } of [{ by: 'by the mouse', touch: false }, { by: 'by a f
     const other = members.getByTestId(/^member-row-/).filter({ hasNotText: '(You)' }).filter({ has: page.getByRole('button', { name: /^Settings of / }) }).first();
     await other.waitFor();
     const name = ((await other.getByRole('button', { name: /^Details of / }).getAttribute('aria-label')) ?? '').replace(/^Details of /, '');
-    await swipeOpen(page, other, members.getByRole('button', { name: `Remove ${name}`, exact: true }), page.getByTestId('member-settings-sheet'));
+    await swipeOpen(page, other, members.getByRole('button', { name: `Remove ${name}`, exact: true }), page.getByTestId('member-settings-sheet').or(page.getByTestId('member-detail-sheet')));
     if (!touch) await screenshot(page, 'swiped-member-row');
 
     assert.deepEqual(pageErrors, []);
