@@ -149,7 +149,7 @@ describe('HeaderRight', () => {
   it('reloads the tasks with their own sort under the loading placeholder before the filter goes', async () => {
     const load = deferred();
     const models = sectionModels({ task: { taskFilter: '4,' } });
-    models.sections.taskModel.listTasks = models.record('listTasks', () => load.promise) as HeaderSectionModels['taskModel']['listTasks'];
+    models.sections.taskModel.listTasks = models.record('listTasks', () => load.promise.then(() => true)) as HeaderSectionModels['taskModel']['listTasks'];
     renderWithStore(<HeaderRightButtons {...home} sections={models.sections} />, homeIn('tasks'));
     await press('Clear filter');
     expect(models.calls).toEqual([
@@ -180,12 +180,15 @@ describe('HeaderRight', () => {
     expect(models.calls).toEqual(expected);
   });
 
-  it('ends the tasks placeholder even when the reload fails', async () => {
+  it.each<[string, () => Promise<boolean>]>([
+    ['did not list', () => Promise.resolve(false)],
+    ['threw', () => Promise.reject(new Error('Network request failed'))],
+  ])('keeps the tasks filter when the reload %s, and ends the placeholder', async (_case, failed) => {
     const models = sectionModels({ task: { taskFilter: '4,' } });
-    models.sections.taskModel.listTasks = models.record('listTasks', () => Promise.reject(new Error('Network request failed'))) as HeaderSectionModels['taskModel']['listTasks'];
+    models.sections.taskModel.listTasks = models.record('listTasks', failed) as HeaderSectionModels['taskModel']['listTasks'];
     renderWithStore(<HeaderRightButtons {...home} sections={models.sections} />, homeIn('tasks'));
     await press('Clear filter');
-    expect(models.calls.slice(-2)).toEqual(['clearTasksFilter', 'clearTaskFilterLoading false']);
+    expect(models.calls.slice(2)).toEqual(['clearTaskFilterLoading false']);
   });
 
   it('switches the calendar from its agenda to its list, ending the loading once the list is in', async () => {

@@ -93,8 +93,9 @@ export function HeaderRightButtons({ isDashboard = false, isFilter = false, isNo
       devicesModel.clearDevicesFilter();
     } else if (taskModel.taskFilter !== '' && section === 'tasks') {
       taskModel.clearTaskFilterLoading(true);
-      await settled(taskModel.listTasks({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: taskModel.sortTaskBy }));
-      await settled(taskModel.clearTasksFilter());
+      // A reload that failed leaves the chosen categories' tasks shown, and their chips with them.
+      const listed = await taskModel.listTasks({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: taskModel.sortTaskBy }).catch(() => false);
+      if (listed) taskModel.clearTasksFilter();
       taskModel.clearTaskFilterLoading(false);
     } else if (noteModel.noteFilter !== '' && section === 'notes') {
       void settled(noteModel.listNotes({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: noteModel.sortBy }));

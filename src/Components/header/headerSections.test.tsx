@@ -131,6 +131,29 @@ describe("the header's tasks part on the tasks tab", () => {
     expect(lastQuery('/tasks')).toMatchObject({ circle_id: String(circle.id), category_id: '', sort_by: 'task_date', sort_order: 'asc' });
   });
 
+  it.each([
+    ['refused', { status: 500, body: { message: 'Try later' } }],
+    ['left unanswered', { drop: true }],
+  ])('a clear whose reload is %s keeps the chip over the tasks it still shows, and a second clear lists them all', async (_case, fault) => {
+    const { apply } = await openSheetForGarden();
+    apply();
+    await waitFor(() => expect(screen.queryByText('Dishes')).not.toBeOnTheScreen());
+    await screen.findByText('Rake');
+    ctx.service.fault({ path: '/tasks', ...fault });
+    const asked = requestsTo(ctx.service, '/tasks').length;
+    await pressHeader('Clear filter');
+    await waitFor(() => expect(ctx.store.getState().taskModel.filterLoading).toBe(false));
+    expect(requestsTo(ctx.service, '/tasks').length).toBeGreaterThan(asked);
+    expect(within(screen.getByTestId('filter-chips')).getByText('Garden')).toBeTruthy();
+    expect(screen.getByText('Rake')).toBeTruthy();
+    expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
+
+    await pressHeader('Clear filter');
+    await screen.findByText('Dishes');
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
+  });
+
   it('a clear pressed while the filtered list is still loading shows every task, also when the filtered answer comes last', async () => {
     const { garden, apply } = await openSheetForGarden();
     ctx.service.fault({ path: '/tasks', delayMs: 700 });

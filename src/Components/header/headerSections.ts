@@ -1,6 +1,6 @@
 import type { Id, ItemCategory, SortChoice } from '../../../api/records';
 import { isCircle } from '../../../models/circle/circleSelection';
-import { useAppDispatch, useAppSelector } from '../../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { useOwnCategories } from '../../../models/note/heldCategories';
 import type { CategoryGroup } from '../../../services/routes';
 
@@ -20,7 +20,8 @@ export interface HeaderSectionModels {
   taskModel: {
     taskFilter: string;
     sortTaskBy: SortChoice | null;
-    listTasks(query: SectionListQuery): Promise<unknown>;
+    // Whether the list came, or the phone's copy of it: a failed reload leaves the filtered rows held.
+    listTasks(query: SectionListQuery): Promise<boolean>;
     clearTasksFilter(): void;
     clearTaskFilterLoading(on: boolean): void;
   };
@@ -53,6 +54,7 @@ export interface HeaderSectionModels {
 
 export function useHeaderSectionModels(): HeaderSectionModels {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const selected = useAppSelector((state) => state.circleModel.selectedCircle);
   const circleId = isCircle(selected) ? selected.id : null;
   const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);
@@ -73,7 +75,11 @@ export function useHeaderSectionModels(): HeaderSectionModels {
     taskModel: {
       taskFilter,
       sortTaskBy,
-      listTasks: (query) => dispatch.taskModel.listTasks(query),
+      listTasks: async (query) => {
+        const held = store.getState().taskModel.tasks;
+        await dispatch.taskModel.listTasks(query);
+        return store.getState().taskModel.tasks !== held;
+      },
       clearTasksFilter: () => {
         dispatch.taskModel.clearTasksFilter();
       },
