@@ -9,7 +9,8 @@ import { ADMIN } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { layOut } from '../../test/listGestures';
+import { layOut, pullToRefresh } from '../../test/listGestures';
+import { asksAs } from '../../test/otherPhone';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
@@ -200,6 +201,24 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
     expect(lastBody('/task')).toEqual({ id: task.id, circle_id: circleId, is_completed: true, task_list_id: null, completed_by: ann.id });
     expect(circleTasks()[0]).toMatchObject({ is_completed: true, completed_by: ann.id });
+  });
+
+  it('a pull brings the task lists with the tasks: a task completed and a list made on another phone show in the counts', async () => {
+    const household = givenList('Household');
+    const [gate] = givenTasks(ctx.service, circleId, ann, 1, { title: 'fix gate', task_list_id: household.id });
+    open();
+    await screen.findByText('Fix gate');
+    await layOut('tasks-tab');
+    const counts = (id: number) => within(screen.getByTestId(`task-list-row-${id}`)).queryAllByLabelText(/ (done|open)$/).map((badge) => badge.props.children);
+    await waitFor(() => expect(counts(household.id)).toEqual([0, 1]));
+    await asksAs(ctx.service, ann, 'PUT', '/task', { id: gate.id, circle_id: circleId, is_completed: true });
+    const garden = (await asksAs(ctx.service, ann, 'POST', '/task-list', { list_title: 'Garden', circle_id: circleId })).body as { id: number };
+    await asksAs(ctx.service, ann, 'POST', '/task', { title: 'rake', circle_id: circleId, task_list_id: garden.id });
+
+    pullToRefresh('tasks-tab');
+    await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Fix gate']));
+    await waitFor(() => expect(shownSections()['Task lists']).toEqual(['Garden', 'Household']));
+    expect([counts(garden.id), counts(household.id)]).toEqual([[0, 1], [1, 0]]);
   });
 
   it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {

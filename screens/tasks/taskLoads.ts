@@ -154,11 +154,12 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       if (shown) view.setFilterLoading(false);
     },
 
-    // Under a category choice a pull asks for nothing, and the list stays as it is.
+    // Under a category choice a pull asks for nothing, and the list stays as it is. Otherwise the task lists come
+    // with the tasks, as their counts are of those tasks.
     refresh(): void {
       const { taskFilter } = store.getState().taskModel;
       if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
-      else void listTasks('');
+      else void listAgain();
     },
   };
 }
