@@ -161,6 +161,25 @@ describe('the task editor', () => {
     expect(screen.queryByText('Task notes')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, string[], string]>([
+    ['while it stands, saves the task in it', false, [], 'Shopping'],
+    ['deleted on another phone while another list is left, saves the task in no list', true, ['Garden'], 'Select a list'],
+    ['deleted on another phone with no list left, saves the task in no list', true, [], 'List'],
+  ])('opened from a list %s', async (_case, deleted, others, offered) => {
+    const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
+    others.forEach((title) => givenTaskList(ctx.service, circleId, ann, title));
+    const area = ctx.service.data.circleArea;
+    if (deleted) area.taskLists = area.taskLists.filter((held) => held !== list);
+    await openEditor({ isNew: true, tasklist: { ...list } });
+    expect(screen.getByText(offered)).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: deleted ? '' : String(list.id) });
+    expect(area.tasks.find((task) => task.title === 'Buy bread')?.task_list_id).toBe(deleted ? null : list.id);
+    expect(toastTexts()).toEqual(['Task created successfully']);
+  });
+
   it('an edit that takes the task out of its list sends the list as the empty text, and the service takes it out', async () => {
     const list = givenTaskList(ctx.service, circleId, ann, 'Shopping');
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'bread', task_list_id: list.id });

@@ -29,7 +29,7 @@ import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { choicesChanged, openingChoices, SENT_DATE } from './editor/editorChoices';
+import { choicesChanged, openingChoices, openingList, SENT_DATE } from './editor/editorChoices';
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { TASK_REMINDERS } from './editor/reminderCodes';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './editor/taskBody';
@@ -109,12 +109,12 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       setCategory(shown?.ozk_category ?? null);
       setReminder(choices.reminder);
       const loaded = await taskEditorChoices(store, circle, choices.reminder);
-      const assignee = shown && hasValue(shown.assigned_to) ? loaded.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
+      const assignee = shown && hasValue(shown.assigned_to) ? loaded.members.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
       form.initialize({
         title: shown?.title ?? '',
         assigned_to: assignee?.user_email ?? '',
         category: hasValue(shown?.category_id) ? String(shown.category_id) : '',
-        task_list_id: String(shown?.task_list_id ?? tasklist?.id ?? ''),
+        task_list_id: hasValue(shown?.task_list_id) ? String(shown.task_list_id) : openingList(tasklist, loaded.lists),
       });
       timer = setTimeout(() => setLoading(false), LOADER_AFTER_MS);
     })();

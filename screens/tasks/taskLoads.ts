@@ -1,4 +1,4 @@
-import type { Circle, CircleMember, Id, Task } from '../../api/records';
+import type { Circle, CircleMember, Id, Task, TaskList } from '../../api/records';
 import type { AppStore } from '../../models';
 import { isCircle } from '../../models/circle/circleSelection';
 import { holdsUnassignedWidgetOf } from '../../models/circle/ownCircleDetail';
@@ -205,9 +205,15 @@ export async function taskToEdit(store: AppStore, circleId: Id, handed: Task): P
   return editedFromReply(handed, await store.dispatch.taskModel.getTaskToEdit({ id: handed.id, circle_id: circleId }));
 }
 
+// The members as loaded, and the circle's lists as the service gave them (none when it did not answer).
+interface EditorLists {
+  members: CircleMember[];
+  lists?: TaskList[];
+}
+
 // What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
-// reminder choice of an earlier visit gives way first to the one the editor opens with. Gives the members as loaded.
-export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice): Promise<CircleMember[]> {
+// reminder choice of an earlier visit gives way first to the one the editor opens with.
+export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice): Promise<EditorLists> {
   store.dispatch.taskModel.setTaskReminder(openingReminder ?? '');
   return taskEditorLists(store, circle);
 }
@@ -221,14 +227,14 @@ export async function restoreTaskEditorLists(store: AppStore, circle: Circle): P
 }
 
 // None is sent once the session the editor opened in has ended.
-async function taskEditorLists(store: AppStore, circle: Circle): Promise<CircleMember[]> {
+async function taskEditorLists(store: AppStore, circle: Circle): Promise<EditorLists> {
   const { dispatch } = store;
   const { step } = sessionSteps();
   await dispatch.circleModel.listMembers({ id: circle.id });
-  await step(() => listsNewestFirst(store, circle.id));
+  const lists = (await step(() => listsNewestFirst(store, circle.id)))?.rows;
   const members = store.getState().circleModel.members;
   await step(() => dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' }));
-  return members;
+  return { members, lists };
 }
 
 // The editor's list picker shows the newest list first, so a list just made is at the top.

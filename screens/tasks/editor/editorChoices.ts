@@ -1,6 +1,6 @@
 import dayjs from '../../../services/dayjs';
-import type { ItemCategory, Task } from '../../../api/records';
-import { hasValue } from '../../../services/ids';
+import type { ItemCategory, Task, TaskList } from '../../../api/records';
+import { hasValue, sameId } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import { chosenCodes, type ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 
@@ -22,6 +22,13 @@ export function openingChoices(task: Task | undefined): EditorChoices {
     reminder: task?.send_reminder_time ? { reminder: task.send_reminder_time } : '',
     category: task?.ozk_category ?? null,
   };
+}
+
+// The list a new task goes in: the one the editor was opened from, unless the circle's lists, as just loaded, no longer
+// hold it (deleted on another phone), as the service would refuse it and the picker could not show it.
+export function openingList(asked: Pick<TaskList, 'id'> | null | undefined, loaded: readonly TaskList[] | undefined): string {
+  if (!asked || !hasValue(asked.id)) return '';
+  return loaded && !loaded.some((list) => sameId(list.id, asked.id)) ? '' : String(asked.id);
 }
 
 const sameCodes = (a: ReminderChoice, b: ReminderChoice): boolean => {
