@@ -145,3 +145,24 @@ test('the task editor and a task list draw their back arrow and title at the lef
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("a task's long title fills the bar's left part up to its \"Edit\", where the stack's header keeps its title to 140", async () => {
+  const title = 'Collect the repeat prescription from the pharmacy on High Street';
+  const task = app.service.data.circleArea.tasks.find((held) => held.title === 'Collect prescription');
+  assert.ok(task);
+  task.title = title;
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('tasks-tab').getByText(title));
+  const [heading, edit] = await Promise.all([
+    page.getByRole('heading', { name: title, exact: true }).locator('visible=true').last().boundingBox(),
+    page.getByRole('button', { name: 'Edit', exact: true }).locator('visible=true').last().boundingBox(),
+  ]);
+  assert.ok(heading && edit, 'the title and "Edit" are drawn');
+  await screenshot(page, 'task-detail-long-title');
+  // The arrow and the title have 70 % of the bar's 360.
+  assert.ok(heading.x + heading.width >= 0.7 * 360 - 1, `the title ends at ${heading.x + heading.width}`);
+  assert.ok(heading.x + heading.width <= edit.x, `the title ends at ${heading.x + heading.width}, before "Edit" at ${edit.x}`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

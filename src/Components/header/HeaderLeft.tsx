@@ -24,6 +24,8 @@ interface HeaderLeftProps {
   // False on a screen opened over the one whose comment is held (an editor): its back press leaves that comment
   // alone and asks only about its own changes.
   guardsUnsentComment?: boolean;
+  // The title takes the room its slot gives it, where the stack's header keeps it to 140.
+  titleFillsSlot?: boolean;
 }
 
 const wideSlop = { top: 20, bottom: 20, left: 50, right: 50 };
@@ -38,7 +40,7 @@ function useHeaderModels(): HeaderModels {
 }
 
 // The left slot of the navigation header: back button, drawer button with the avatar, and the title.
-export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawerClick, isDashboard = false, circleView, guardsUnsentComment = true }: HeaderLeftProps) {
+export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawerClick, isDashboard = false, circleView, guardsUnsentComment = true, titleFillsSlot = false }: HeaderLeftProps) {
   const models = useHeaderModels();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -71,7 +73,7 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
         </GuardedTouchable>
       ) : null}
       {isPrompt ? <LeavePagePrompt onLeave={leave} onStay={() => setPrompt(false)} /> : null}
-      <View style={local.titleBox}>
+      <View style={titleFillsSlot ? local.slotTitleBox : local.titleBox}>
         <Text numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.profileText}>
           {headerTitle(inputs, models)}
         </Text>
@@ -85,4 +87,5 @@ const local = StyleSheet.create({
   back: { paddingStart: 18, paddingEnd: 12 },
   drawer: { paddingStart: 16 },
   titleBox: { width: 140, flexShrink: 1 },
+  slotTitleBox: { flex: 1 },
 });

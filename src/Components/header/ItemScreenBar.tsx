@@ -17,7 +17,7 @@ export function ItemScreenBar({ title, onBack, guardsUnsentComment, children }: 
   return (
     <View style={local.bar}>
       <View style={local.left}>
-        <HeaderLeft txt={title} back backClick={onBack} guardsUnsentComment={guardsUnsentComment} />
+        <HeaderLeft txt={title} back backClick={onBack} guardsUnsentComment={guardsUnsentComment} titleFillsSlot />
       </View>
       <View style={local.right}>{children}</View>
     </View>
@@ -26,8 +26,8 @@ export function ItemScreenBar({ title, onBack, guardsUnsentComment, children }: 
 
 const local = StyleSheet.create({
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.brandRed },
-  // The title gives up room to the buttons, so two of them still fit on a narrow phone. The arrow and title keep
-  // to the left edge, where the stack's own header draws them, rather than being centred in the wider slot.
-  left: { width: '70%', flexShrink: 1, alignItems: 'flex-start' },
+  // The title gives up room to the buttons, so two of them still fit on a narrow phone; it fills the rest of the
+  // slot, so the arrow and title keep to the left edge, where the stack's own header draws them.
+  left: { width: '70%', flexShrink: 1 },
   right: { flexDirection: 'row', flexShrink: 0 },
 });
