@@ -93,6 +93,26 @@ describe('the note detail', () => {
     expect(within(card()).getByText('Peggy Lee')).toBeTruthy();
   });
 
+  it("shows the home's notes filter in its header, and clearing it there reloads the circle's notes unfiltered", async () => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit', category_id: health.id });
+    renderApp(ctx.store);
+    await screen.findByTestId('home-screen');
+    act(() => {
+      ctx.store.dispatch.circleModel.setSelectedCircle(circle);
+      ctx.store.dispatch.circleModel.setTopBarAction('notes');
+    });
+    await screen.findByText('Gp visit');
+    // As the notes tab's filter sheet leaves it.
+    act(() => ctx.store.dispatch.noteModel.setNoteFilter(`${health.id},`));
+    await openRoute('ViewNote', { note: { id: note.id, title: 'gp visit' }, circle: { id: circleId } }, 'note-detail-card');
+    pressLater(await screen.findByRole('button', { name: 'Clear filter' }));
+    await waitFor(() => expect(ctx.store.getState().noteModel.noteFilter).toBe(''));
+    expect(Object.fromEntries(requestsTo(ctx.service, '/notes').at(-1)!.query)).toMatchObject({ circle_id: String(circleId), category_id: '' });
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Note')).toBeTruthy();
+  });
+
   it('a note neither cached nor given by the service reads "No note"', async () => {
     openStub(987654);
     await screen.findByText('No note');

@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { NoItemPage } from '../../src/Components/NoItemPage';
@@ -86,7 +87,9 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
 
   return (
     <View style={local.screen} testID="view-note-screen">
-      <ScreenHeaderBar title="Note" onBack={() => navigation.goBack()} />
+      <ScreenHeaderBar title="Note" onBack={() => navigation.goBack()}>
+        <HeaderRight />
+      </ScreenHeaderBar>
       {page}
       {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../colors';
@@ -13,12 +14,14 @@ interface ScreenHeaderBarProps {
   action?: { title: string; onPress: () => void };
   // A long title may take a second line.
   titleLines?: 1 | 2;
+  // Icon buttons at the right, such as the header's clear-filter button.
+  children?: ReactNode;
 }
 
 const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
 
 // The red bar that a screen without the stack's header draws at its top.
-export function ScreenHeaderBar({ title, onBack, action, titleLines = 1 }: ScreenHeaderBarProps) {
+export function ScreenHeaderBar({ title, onBack, action, titleLines = 1, children }: ScreenHeaderBarProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.bgRed}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
@@ -28,6 +31,7 @@ export function ScreenHeaderBar({ title, onBack, action, titleLines = 1 }: Scree
         <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={titleLines} accessibilityRole="header">
           {title}
         </Text>
+        {children}
         {action ? <HeaderTextButton title={action.title} btnAction={action.onPress} /> : null}
       </View>
     </SafeAreaView>
