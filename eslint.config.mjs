@@ -98,6 +98,21 @@ export default tseslint.config(
     },
   },
   {
+    // The browser's build reads no accessibilityState: a control says it is ticked, chosen, open, busy or disabled
+    // through the aria props, which the phones read as well.
+    files: ['{app,screens,src}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
+          message: "Give a control's state as aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled.",
+        },
+      ],
+    },
+  },
+  {
     // The development log goes through services/devLog.ts, which tests read instead of printing.
     files: ['{app,screens,src,models,api,db,services,platform}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'services/devLog.ts'],

@@ -110,7 +110,7 @@ export function NotificationSettingsScreen({ navigation }: NotificationSettingsP
       )}
       <GuardedTouchable
         accessibilityRole="button"
-        accessibilityState={{ disabled: load !== 'loaded' }}
+        aria-disabled={load !== 'loaded'}
         disabled={load !== 'loaded'}
         style={[styles.bgRed, styles.alignItemsCenter, styles.justifyCenter, local.save, load !== 'loaded' && local.waiting]}
         onPress={save}

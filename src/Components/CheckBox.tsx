@@ -15,7 +15,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={(event) => {
         if (!tapsOnAnswer(event)) onToggle();

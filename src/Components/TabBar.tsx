@@ -30,7 +30,8 @@ export function TabBar<K extends string>({ tabs, selected, onSelect, look }: Tab
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: shown, disabled: locked }}
+            aria-selected={shown}
+            aria-disabled={locked}
             accessibilityLabel={tab.label.replace(/\s+/g, ' ').trim()}
             disabled={locked}
             onPress={() => onSelect(tab.key)}

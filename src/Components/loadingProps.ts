@@ -3,5 +3,5 @@
 export const loadingProps = {
   accessible: true,
   accessibilityLabel: 'Loading',
-  accessibilityState: { busy: true },
+  'aria-busy': true,
 } as const;

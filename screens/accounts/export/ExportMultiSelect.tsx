@@ -88,7 +88,7 @@ export function ExportMultiSelect({
           <Pressable
             accessibilityRole="menuitem"
             accessibilityLabel={item?.name ?? key}
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => {
               onSelect?.(key);

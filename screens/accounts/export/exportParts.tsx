@@ -62,7 +62,8 @@ export function ExportActions({ onExport, onCancel }: { onExport: () => Promise<
       <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel="Export"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={() => void press()}
         style={[local.button, local.export, busy && local.busy]}

@@ -30,7 +30,7 @@ function Tile({ kind, on, label, onPress }: { kind: Kind; on: boolean; label: st
     <GuardedTouchable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[on ? styles.redRectangleBorder : styles.rectangleBorder, styles.alignItemsCenter, styles.justifyCenter, local.tile]}
     >

@@ -26,7 +26,7 @@ export function SettingsSection({ heading, open, onToggle, children }: SettingsS
     <View style={[styles.bgWhite, local.card]}>
       <GuardedTouchable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.heading]}
         onPress={onToggle}
       >

@@ -20,7 +20,7 @@ export function SignInCheckBox({ checked, onToggle, accessibilityLabel, children
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={accessibilityLabel}
         onPress={onToggle}
         hitSlop={8}

@@ -18,7 +18,7 @@ interface EventRepeatRowProps {
 export function EventRepeatRow({ rule, enabled, required, onPress }: EventRepeatRowProps) {
   if (!enabled) {
     return (
-      <View style={local.row} accessibilityState={{ disabled: true }} testID="repeat-row-disabled">
+      <View style={local.row} aria-disabled testID="repeat-row-disabled">
         <Text style={[styles.greyCommonBoldText, local.greyed]}>Repeat</Text>
       </View>
     );

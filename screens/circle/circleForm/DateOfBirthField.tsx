@@ -36,7 +36,7 @@ export function DateOfBirthField({ value, onChange, onTouched, showError }: Date
         </View>
         <GuardedTouchable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !valid }}
+          aria-disabled={!valid}
           disabled={!valid}
           onPress={() => setPicking(true)}
           style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.myAccountButtons, local.select, !valid && local.disabled]}

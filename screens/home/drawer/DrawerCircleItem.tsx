@@ -32,7 +32,7 @@ export function DrawerCircleItem({ item, selectCircle, onCreate, setSelectedCirc
   return (
     <GuardedTouchable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`drawer-circle-${item.id}`}
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
       onPress={() => setSelectedCircle(item)}

@@ -20,7 +20,7 @@ export function DrawerMenuItem({ entry, clickItem, navigateScreen }: DrawerMenuI
   return (
     <GuardedTouchable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`drawer-${entry.action}`}
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row, chosen ? local.chosen : null]}
       onPress={() => navigateScreen(entry.action)}

@@ -22,7 +22,7 @@ export function RangeSheetButton({ buttonTitle, onClick, disabled = false, color
   return (
     <GuardedTouchable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onClick()}
       style={[local.button, { backgroundColor: color }, buttonBorder ? null : local.border, style]}

@@ -25,7 +25,7 @@ export function WeekStrip({ selected, today, markedDates, onDayPress }: WeekStri
             key={day}
             accessibilityRole="button"
             accessibilityLabel={date.format('dddd D MMMM YYYY')}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onDayPress(day)}
             style={local.day}
             testID={`week-day-${day}`}

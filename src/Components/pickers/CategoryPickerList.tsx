@@ -62,7 +62,7 @@ export function CategoryPickerList({ categorySelectList, categorySelected, onPre
         renderItem={({ item }) => {
           const chosen = isChosenRow(item, categorySelected);
           return (
-            <Pressable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={() => onPressProps(item)} style={local.row}>
+            <Pressable accessibilityRole="button" aria-selected={chosen} onPress={() => onPressProps(item)} style={local.row}>
               <View style={local.nameRow}>
                 <Text numberOfLines={1} ellipsizeMode="tail" style={[local.name, chosen && local.chosen]}>
                   {item.category_name}

@@ -62,7 +62,7 @@ export function Selectize({ ref, itemId = 'id', items = [], selectedItems = [], 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={textInputProps.placeholder}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={openList}
           onAccessibilityTap={openList}
           style={empty ? local.placeholderOpener : StyleSheet.absoluteFill}

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { tapOn } from './fingers';
+import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { withApp } from './withApp';
+
+const app = withApp();
+
+async function press(page: Page, within: Locator, role: 'button' | 'tab' | 'checkbox', name: string): Promise<void> {
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(within.getByRole(role, { name, exact: true }).first());
+}
+
+test("a browser's screen reader hears whether a box is ticked", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
+  const signUp = on(page, 'signup-screen');
+  const terms = 'Accept Terms of use and Privacy policy';
+  await signUp.getByRole('checkbox', { name: terms, checked: false }).waitFor();
+  await press(page, signUp, 'checkbox', terms);
+  await signUp.getByRole('checkbox', { name: terms, checked: true }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("a browser's screen reader hears which tab is shown and which circle and section are open", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+  await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
+  const drawer = page.getByTestId('drawer-menu');
+  const circles = drawer.getByTestId(/^drawer-circle-/);
+  assert.equal(await circles.filter({ hasText: 'Margaret Hughes' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await circles.filter({ hasText: 'Edward Hughes' }).getAttribute('aria-selected'), 'false');
+  assert.equal(await drawer.getByTestId('drawer-home').getAttribute('aria-selected'), 'true');
+  await press(page, drawer, 'button', 'Margaret Hughes');
+  const profile = page.getByTestId('circle-profile');
+  await profile.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+  await profile.getByRole('tab', { name: 'Members', selected: false }).waitFor();
+  await press(page, profile, 'tab', 'Members');
+  await profile.getByRole('tab', { name: 'Members', selected: true }).waitFor();
+  await profile.getByRole('tab', { name: 'Profile', selected: false }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
