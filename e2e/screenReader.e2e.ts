@@ -46,3 +46,24 @@ test("a browser's screen reader hears which tab is shown and which circle and se
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("a browser's screen reader is told the messages that stop a press, under the sign-in fields and in an editor", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const signIn = on(page, 'login-screen');
+  await press(page, signIn, 'button', 'Login');
+  await signIn.getByRole('alert').filter({ hasText: 'Required' }).nth(1).waitFor();
+
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await press(page, signIn, 'button', 'Login');
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+  await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
+  await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
+  await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  const editor = page.getByTestId('task-editor');
+  await press(page, editor, 'button', 'Save');
+  await editor.getByRole('alert').filter({ hasText: 'Required' }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -43,8 +43,11 @@ function AuthInput({ name, label, type, autofill, next, ref, onEnter }: AuthText
         {...entryProps(type, autofill)}
         style={[local.input, styles.inputTxtViewStyle]}
       />
-      {/* The line keeps its place when there is no message, so the form does not jump. */}
-      <Text style={[styles.errorText, styles.marginMinus10, local.message]}>{message ?? ''}</Text>
+      {/* The line keeps its place when there is no message, so the form does not jump; a browser's reader says
+          what comes into it, as into any alert. */}
+      <Text style={[styles.errorText, styles.marginMinus10, local.message]} accessibilityRole="alert">
+        {message ?? ''}
+      </Text>
     </View>
   );
 }
