@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text, TouchableOpacity } from 'react-native';
 import { PAGE_ANSWER_MS } from '../../../src/Components/webPages/usePageState';
 import { setBuildSettings } from '../../../test/platform/buildSettings';
+import { announced } from '../../../test/platform/screenReader';
 import { failPageLoad, postFromPage, shownWebPage } from '../../../test/platform/webView';
 import { readPage } from '../../../test/shippedPages';
 import { AttemptCounter } from './AttemptCounter';
@@ -98,11 +99,12 @@ describe('the human check', () => {
   it.each<[string, () => void]>([
     ['a page that failed to load', () => failPageLoad()],
     ['a page whose check cannot be loaded', () => postFromPage('{"type":"unavailable"}')],
-  ])('shows a message in place of %s, and its "Cancel" still closes it', (_case, fail) => {
+  ])('shows and says a message in place of %s, and its "Cancel" still closes it', (_case, fail) => {
     const { closeCaptcha } = renderCaptcha();
     act(() => fail());
     expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_LOAD_FAILED);
+    expect(announced()).toEqual([CAPTCHA_LOAD_FAILED]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(closeCaptcha).toHaveBeenCalledTimes(1);
   });
@@ -111,13 +113,14 @@ describe('the human check', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('says so after 15 seconds, in place of the empty layer, and "Cancel" closes it', () => {
+    it('shows and says so after 15 seconds, in place of the empty layer, and "Cancel" closes it', () => {
       const { closeCaptcha } = renderCaptcha();
       act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS - 1));
       expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('human-check-page')).not.toBeOnTheScreen();
       expect(screen.getByRole('alert')).toHaveTextContent(CAPTCHA_NOT_ANSWERING);
+      expect(announced()).toEqual([CAPTCHA_NOT_ANSWERING]);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(closeCaptcha).toHaveBeenCalledTimes(1);
     });

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebPage } from '../../../platform/webView';
 import { colors } from '../../../src/Components/colors';
+import { SaidError } from '../../../src/Components/fields/SaidError';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -71,9 +72,7 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
         </View>
         {pageFailed(state) ? (
           <View style={local.failed}>
-            <Text style={local.failedText} accessibilityRole="alert">
-              {state === 'late' ? CAPTCHA_NOT_ANSWERING : CAPTCHA_LOAD_FAILED}
-            </Text>
+            <SaidError message={state === 'late' ? CAPTCHA_NOT_ANSWERING : CAPTCHA_LOAD_FAILED} style={local.failedText} />
           </View>
         ) : (
           <WebPage

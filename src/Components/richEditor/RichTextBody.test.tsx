@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { announced } from '../../../test/platform/screenReader';
 import { failSealedPageLoad, postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
 import { toastTexts } from '../../../test/toasts';
 import { PAGE_ANSWER_MS } from '../webPages/usePageState';
@@ -88,20 +89,22 @@ describe('the rich-text body written on its screen', () => {
       expect(toastTexts()).toEqual([]);
     });
 
-    it('says after 15 seconds that a page which never loaded is not answering, and offers "Cancel"', () => {
+    it('shows and says after 15 seconds that a page which never loaded is not answering, and offers "Cancel"', () => {
       const { onCancel } = renderBody();
       act(() => jest.advanceTimersByTime(PAGE_ANSWER_MS));
       expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_NOT_ANSWERING);
+      expect(announced()).toEqual([EDITOR_NOT_ANSWERING]);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(onCancel).toHaveBeenCalledTimes(1);
     });
   });
 
-  it('says so in place of a page that failed, offers "Cancel" and gives nothing on save', async () => {
+  it('shows and says so in place of a page that failed, offers "Cancel" and gives nothing on save', async () => {
     const { body, onCancel } = renderBody();
     loadPage();
     act(() => failSealedPageLoad());
     expect(screen.getByRole('alert')).toHaveTextContent(EDITOR_LOAD_FAILED);
+    expect(announced()).toEqual([EDITOR_LOAD_FAILED]);
     expect(await askBody(body)).toBeNull();
     expect(toastTexts()).toEqual([EDITOR_NO_ANSWER]);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

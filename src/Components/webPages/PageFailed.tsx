@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../colors';
+import { SaidError } from '../fields/SaidError';
 import { fontFamilies } from '../fonts';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { styles } from '../styles';
@@ -9,13 +10,11 @@ interface PageFailedProps {
   onCancel: () => void;
 }
 
-// In place of a page of ours that did not load or does not answer: what happened, and a way out.
+// In place of a page of ours that did not load or does not answer: what happened, said as it shows, and a way out.
 export function PageFailed({ message, onCancel }: PageFailedProps) {
   return (
     <View style={local.panel} testID="page-failed">
-      <Text style={local.message} accessibilityRole="alert">
-        {message}
-      </Text>
+      <SaidError message={message} style={local.message} />
       <GuardedTouchable accessibilityRole="button" onPress={() => onCancel()} style={[styles.bgRed, local.cancel]}>
         <Text style={styles.formBtnNewText}>Cancel</Text>
       </GuardedTouchable>
