@@ -242,7 +242,7 @@ describe('the circle profile screen', () => {
 });
 
 describe('the details tab', () => {
-  it('shows the counts, with "No" in the tip of a none and nothing under an absent one', async () => {
+  it('shows the counts, with "No" in the tip of a none and nothing under an absent one, each named by its tip', async () => {
     const owner = demoUser(DEMO_EMAIL);
     const circle = demoCircleOf(owner);
     await actAs(ctx.service, owner);
@@ -251,12 +251,8 @@ describe('the details tab', () => {
     await openProfileAs(DEMO_EMAIL);
     const counts = within(screen.getByTestId('circle-counts'));
     expect(counts.getAllByText(/^\d*$/).map((text) => text.props.children)).toEqual(['1', '0', '4', '', '2']);
-    for (const [kind, tip] of [
-      ['messages', '1 messages in this circle'],
-      ['medications', 'No medications in this circle'],
-      ['events', 'No events in this circle'],
-    ]) {
-      await press(kind);
+    for (const tip of ['1 messages in this circle', 'No medications in this circle', '4 tasks in this circle', 'No events in this circle', '2 notes in this circle']) {
+      await press(tip);
       expect(within(screen.getByTestId('tooltip')).getByText(tip)).toBeTruthy();
       await press('Close tip');
     }

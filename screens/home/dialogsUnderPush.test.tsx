@@ -26,7 +26,7 @@ const SLOW_MS = 800;
 
 // A modal is drawn over every screen, so one still open would cover the screen a notification opened.
 const drawn = { includeHiddenElements: true };
-const press = async (name: string) => pressLater(await screen.findByRole('button', { name }));
+const press = async (name: string | RegExp) => pressLater(await screen.findByRole('button', { name }));
 
 let ann: DevUserRecord;
 let circle: Circle;
@@ -133,7 +133,7 @@ const DIALOGS: [string, () => Promise<Opened>][] = [
   }],
   ['the tip of a circle count', async () => {
     await circleProfileTab('Profile');
-    await press('messages');
+    await press(/ messages in this circle$/);
     return { under: 'CircleMembers', modal: 'tooltip' };
   }],
   ['the calendar sync confirmation', async () => {

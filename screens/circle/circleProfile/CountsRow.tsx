@@ -15,13 +15,14 @@ const ICONS: Record<CountKind, ComponentProps<typeof Ionicons>['name']> = {
   notes: 'document-text-outline',
 };
 
-// How much the circle holds of each kind; touching one tells it in words.
+// How much the circle holds of each kind; touching one tells it in words, and a screen reader names each by those
+// words, as the picture and the bare number say nothing to its user.
 export function CountsRow({ counts }: { counts: CircleCounts }) {
   return (
     <View style={[styles.flexDirectionRow, styles.bgWhite, local.row]} testID="circle-counts">
       {COUNT_ITEMS.map(({ kind, count }) => (
         <View key={kind} style={[styles.flex1, styles.alignItemsCenter]}>
-          <Tooltip text={countTip(counts[count], kind)} accessibilityLabel={kind}>
+          <Tooltip text={countTip(counts[count], kind)} accessibilityLabel={countTip(counts[count], kind)}>
             <View style={styles.alignItemsCenter}>
               <Ionicons name={ICONS[kind]} size={24} color={colors.textGrey} />
               <Text style={[styles.circleCountText, local.number]}>{counts[count] === undefined ? '' : String(counts[count])}</Text>
