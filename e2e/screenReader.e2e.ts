@@ -12,6 +12,14 @@ async function press(page: Page, within: Locator, role: 'button' | 'tab' | 'chec
   await tapOn(within.getByRole(role, { name, exact: true }).first());
 }
 
+// From the sign-in page: the demo account signs in and opens its circle's overview.
+async function openDemoCircle(page: Page): Promise<void> {
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await press(page, on(page, 'login-screen'), 'button', 'Login');
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+}
+
 test("a browser's screen reader hears whether a box is ticked", async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" }));
@@ -26,10 +34,7 @@ test("a browser's screen reader hears whether a box is ticked", async () => {
 
 test("a browser's screen reader hears which tab is shown and which circle and section are open", async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await page.getByText('Circle activity').waitFor();
+  await openDemoCircle(page);
   await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
   const drawer = page.getByTestId('drawer-menu');
   const circles = drawer.getByTestId(/^drawer-circle-/);
@@ -53,10 +58,7 @@ test("a browser's screen reader is told the messages that stop a press, under th
   await press(page, signIn, 'button', 'Login');
   await signIn.getByRole('alert').filter({ hasText: 'Required' }).nth(1).waitFor();
 
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await press(page, signIn, 'button', 'Login');
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await page.getByText('Circle activity').waitFor();
+  await openDemoCircle(page);
   await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
   await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
   await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));
@@ -64,6 +66,22 @@ test("a browser's screen reader is told the messages that stop a press, under th
   const editor = page.getByTestId('task-editor');
   await press(page, editor, 'button', 'Save');
   await editor.getByRole('alert').filter({ hasText: 'Required' }).waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("a browser's screen reader reads the home's page alone once the menu has closed, and the menu while it is open", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoCircle(page);
+  const logout = page.getByRole('button', { name: 'Logout' });
+  await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
+  await logout.waitFor();
+  await press(page, page.getByTestId('drawer-menu'), 'button', 'Close menu');
+  await logout.waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
+  await page.getByRole('button', { name: 'Quick Add' }).waitFor();
+  await press(page, page.getByTestId('home-screen'), 'button', 'Menu');
+  await logout.waitFor();
   assert.deepEqual(pageErrors, []);
   await close();
 });

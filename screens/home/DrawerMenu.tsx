@@ -33,7 +33,7 @@ const DRAWER_FIELDS = ['selectedCircle', 'circles', 'tempCircles', 'drawerItem',
 // Drawn again for the store's fields and its own opening, not each time a route of the home changes.
 export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<DrawerContentComponentProps, 'navigation'>) {
   // Each opening draws the menu again, which brings its list back to the top.
-  useDrawerStatus();
+  const open = useDrawerStatus() === 'open';
   const navigation = useNavigation<HomeRoutes>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -127,7 +127,9 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
       : ['', ''];
 
   return (
-    <View style={[styles.flex1, styles.bgWhite, { paddingTop: insets.top }, local.redTop]} testID="drawer-menu">
+    // Closed, the browser's drawer is only moved off the screen: hidden from its reader, which would otherwise read
+    // the whole menu before the page.
+    <View style={[styles.flex1, styles.bgWhite, { paddingTop: insets.top }, local.redTop]} aria-hidden={!open} testID="drawer-menu">
       <View style={[styles.drawerView1, styles.bgRed1]}>
         <GuardedTouchable accessibilityRole="button" accessibilityLabel={title.trim() || 'Profile'} style={[styles.flexDirectionRow, styles.alignItemsCenter]} onPress={openHeader}>
           {shown ? <RecordAvatar record={shown} size={46} onRed style={styles.drawerProfileView} /> : null}
