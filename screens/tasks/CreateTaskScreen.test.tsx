@@ -332,6 +332,20 @@ describe('the task editor', () => {
     expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
   });
 
+  it('tells a screen reader the due date it holds: the stored one, one picked, and none once cleared', async () => {
+    const stored = dayjs().add(5, 'day');
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: stored.format('YYYY-MM-DD') });
+    await openEditor({ task: { ...task } });
+    const held = () => screen.getByRole('button', { name: 'Due date' }).props.accessibilityValue?.text;
+    await waitFor(() => expect(held()).toBe(stored.format('ddd D MMM YYYY')));
+    fireEvent.press(screen.getByRole('button', { name: 'Due date' }));
+    act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(held()).toBe(dayjs().add(3, 'day').format('ddd D MMM YYYY'));
+    fireEvent.press(screen.getByText('Clear date'));
+    expect(held()).toBeUndefined();
+  });
+
   it.each<[string, boolean, () => void]>([
     ['a due date is picked', false, () => {
       fireEvent.press(screen.getByLabelText('Due date'));

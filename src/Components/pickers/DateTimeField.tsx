@@ -17,13 +17,21 @@ interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'mi
   onChange: (date: Date) => void;
 }
 
-// A box showing the chosen date (or the placeholder) that opens the picker.
+// A box showing the chosen date (or the placeholder) that opens the picker. Its name is the placeholder, so a screen
+// reader is told the chosen date as the box's value.
 export function DateTimeField({ value, start, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
   const [picking, setPicking] = useState(false);
+  const shown = value ? dayjs(value).format(format) : null;
   return (
     <>
-      <GuardedTouchable accessibilityRole="button" accessibilityLabel={placeholder} onPress={() => setPicking(true)} style={styles.textFieldBackSelected}>
-        <Text style={[local.text, value ? local.chosen : local.placeholder]}>{value ? dayjs(value).format(format) : placeholder}</Text>
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={shown ? { text: shown } : undefined}
+        onPress={() => setPicking(true)}
+        style={styles.textFieldBackSelected}
+      >
+        <Text style={[local.text, shown ? local.chosen : local.placeholder]}>{shown ?? placeholder}</Text>
       </GuardedTouchable>
       {picking ? (
         <DateTimePickerModal
