@@ -208,7 +208,7 @@ describe('paging', () => {
 });
 
 describe('sort, range and category filter', () => {
-  it('a pick saves the entry and asks for the first page under it; a range keeps its order; picking "Title" under the range sends both', async () => {
+  it('a pick saves the entry and asks for the first page under it; a range keeps its order, its days said as the control\'s value; picking "Title" under the range sends both', async () => {
     givenNotes(ctx.service, circleId, ann, 2);
     await open();
     await waitFor(() => expect(shownTitles()).toHaveLength(2));
@@ -221,6 +221,8 @@ describe('sort, range and category filter', () => {
     expect(lastQuery()).toMatchObject({ sort_by: 'created_date', sort_order: 'desc', ...range });
     const { start_date, end_date } = lastQuery()!;
     expect(within(screen.getByTestId('note-range-days')).getAllByText(/./).map((day) => day.props.children).join('')).toBe(`${start_date} ~ ${end_date}`);
+    const rangeSaid = () => screen.getByRole('button', { name: 'Date range' }).props.accessibilityValue?.text;
+    expect(rangeSaid()).toBe(`${start_date} to ${end_date}`);
     expect(JSON.parse(storedValues().note_sort)).not.toHaveProperty('start_date');
 
     await pickSort('Title');
@@ -232,6 +234,7 @@ describe('sort, range and category filter', () => {
     await idle();
     expect(lastQuery()).toMatchObject({ sort_by: 'title', start_date: '', end_date: '' });
     expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
+    expect(rangeSaid()).toBeUndefined();
   });
 
   it('clearing a range applied to "Title" leaves the creation date as the order until an entry is picked', async () => {

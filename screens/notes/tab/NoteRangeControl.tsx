@@ -10,11 +10,19 @@ interface NoteRangeControlProps {
   onClear: () => void;
 }
 
-// The created-date range of the notes tab: the days applied with a clear button, or the two empty ends.
+// The created-date range of the notes tab: the days applied with a clear button, or the two empty ends. A screen
+// reader is told the days as the control's value.
 export function NoteRangeControl({ range, onOpen, onClear }: NoteRangeControlProps) {
   return (
     <View style={local.control}>
-      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Date range" onPress={onOpen} style={local.text} testID="note-range">
+      <GuardedTouchable
+        accessibilityRole="button"
+        accessibilityLabel="Date range"
+        accessibilityValue={range ? { text: `${range.start} to ${range.end}` } : undefined}
+        onPress={onOpen}
+        style={local.text}
+        testID="note-range"
+      >
         {range ? (
           // Beside the sort control a narrow phone has no room for both days on one line: the end goes under
           // the start, each day whole.
