@@ -241,6 +241,16 @@ describe('the notifications screen', () => {
     await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
   });
 
+  it('tells a screen reader which notifications are unread and when each came, and follows a marking', async () => {
+    const [first, second] = await openNotifications([news(1), { ...news(2), is_read: '1' }]);
+    const said = (notice: DevNotification) => row(notice).props.accessibilityValue?.text;
+    const when = within(row(second)).getByText(/\d:\d\d[ap]m$/).props.children;
+    expect([said(first), said(second)]).toEqual([expect.stringMatching(/^Unread, \w{3} \d+ \w{3} \d{4} \d+:\d\d[ap]m$/), when]);
+    chooseReaderAction(row(first), 'Read');
+    await waitFor(() => expect(said(first)).not.toMatch(/^Unread/));
+    expect(said(first)).toBe(within(row(first)).getByText(/\d:\d\d[ap]m$/).props.children);
+  });
+
   it("offers a screen reader's user, who cannot swipe a row open, its Read and Delete as the row's own actions", async () => {
     const [first, second] = await openNotifications([news(1), news(2)]);
     expect(readerActions(row(first))).toEqual(['Read', 'Delete']);

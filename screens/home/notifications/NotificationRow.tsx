@@ -31,6 +31,7 @@ export const isRead = (item: InAppNotification): boolean => item.is_read === '1'
 export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {
   const read = isRead(item);
   const body = notificationBody(item);
+  const time = notificationTime(item);
   const readLabel = read ? 'Unread' : 'Read';
   const closing = (action: () => void) => () => {
     action();
@@ -56,6 +57,8 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel={body}
+          // The name is the body alone, and the tint alone marks a notification not yet read.
+          accessibilityValue={{ text: [read ? '' : 'Unread', time].filter(Boolean).join(', ') }}
           {...rowActionProps([
             { label: readLabel, onPress: toggleRead },
             { label: 'Delete', onPress: remove },
@@ -72,7 +75,7 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
           </View>
           <View style={local.texts}>
             <Text style={read ? styles.greyCommon16ProLightText : styles.activitiesHeading}>{body}</Text>
-            <Text style={[styles.dateGreyContent, local.time]}>{notificationTime(item)}</Text>
+            <Text style={[styles.dateGreyContent, local.time]}>{time}</Text>
           </View>
         </GuardedTouchable>
       </SwipeableRow>
