@@ -47,6 +47,7 @@ export const ContactRow = memo(function ContactRow({ item, permissions, cloudUrl
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={name}
+      details={[relationship, isFlagSet(item.emergency_contact) && 'Emergency contact']}
       onPress={() => actions.setContactView(item)}
       swipeTestID={`contact-swipe-${item.id}`}
       rowTestID={`contact-row-${item.id}`}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, User } from '../../api/records';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { rowDetails } from '../../src/Components/lists/rowDetails';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { LIST_ROW } from '../../src/Components/swipe/SwipeActionRow';
 import { styles } from '../../src/Components/styles';
@@ -20,7 +21,14 @@ interface ContactsMemberRowProps {
 export function ContactsMemberRow({ item, user, cloudUrls, setContactView }: ContactsMemberRowProps) {
   const name = memberName(item, user);
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={name || memberEmail(item, user)} onPress={() => setContactView(item)} style={local.row} testID={`member-row-${item.user_id}`}>
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={name || memberEmail(item, user)}
+      {...rowDetails([name && memberEmail(item, user), isFlagSet(item.emergency_contact) && 'Emergency contact'])}
+      onPress={() => setContactView(item)}
+      style={local.row}
+      testID={`member-row-${item.user_id}`}
+    >
       <RoundAvatar picture={memberPicture(item, user, cloudUrls)} letter={memberInitial(item)} size={36} />
       <View style={local.names}>
         <Text style={styles.greyCommon16Text} numberOfLines={1}>

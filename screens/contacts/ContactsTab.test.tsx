@@ -154,7 +154,7 @@ describe('the contacts tab', () => {
     expect([screen.queryByTestId('filter-chips'), contactQueries().at(-1)?.category_id]).toEqual([null, undefined]);
   });
 
-  it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark', async () => {
+  it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark, which a screen reader hears after the name', async () => {
     const bob = addAccount(ctx.service, 'Bob', 'Hart');
     joinCircle(ctx.service, bob, circleId, { emergency_contact: true });
     givenContacts(ctx.service, circleId, ann, [['Zoe Park', 'Niece'], ['Al Dent', '']]);
@@ -169,6 +169,8 @@ describe('the contacts tab', () => {
     expect(within(screen.getByTestId(`member-row-${ann.id}`)).queryByLabelText('Emergency contact')).not.toBeOnTheScreen();
     expect(screen.getByText('Contacts (3)')).toBeTruthy();
     expect(screen.getAllByLabelText('Emergency contact').length).toBe(2);
+    const said = (name: string) => screen.getByRole('button', { name }).props.accessibilityValue?.text;
+    expect(['Bob Hart', 'Mark Evans', 'Zoe Park', 'Al Dent'].map(said)).toEqual(['bob.hart@example.com, Emergency contact', 'Neighbour, Emergency contact', 'Niece', undefined]);
     expect(screen.getByText('Neighbour')).toBeTruthy();
     expect(contactQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', sort_by: 'fullname', sort_order: 'asc' }]);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('contact'));

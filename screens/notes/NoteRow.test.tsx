@@ -67,7 +67,7 @@ describe('NoteRow', () => {
     }
   });
 
-  it('shows the title, two lines of each paragraph, the date, the category, the documents mark and the picture', async () => {
+  it('shows the title, two lines of each paragraph, the date, the category, the documents mark and the picture, and says the three after the title', async () => {
     const actions = await renderRow(
       { ozk_category: { id: 4, category_name: 'Health' }, attachments: [9], ozk_media: { id: 3, module: 'notes', image_name: 'p.png' } },
       [],
@@ -77,6 +77,7 @@ describe('NoteRow', () => {
     expect(screen.getByText('Fri 5/3/27 2:30pm')).toBeTruthy();
     expect(screen.getByText('Health')).toBeTruthy();
     expect(screen.getByLabelText('Has documents')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'GP visit' }).props.accessibilityValue).toEqual({ text: 'Fri 5/3/27 2:30pm, Health, Has documents' });
     expect(screen.getByTestId('note-row-picture').props.source).toEqual({ uri: 'https://media.test/notes/original/p.png' });
     fireEvent.press(screen.getByRole('button', { name: 'GP visit' }));
     expect(actions.noteDetailView).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));

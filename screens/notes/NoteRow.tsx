@@ -48,6 +48,7 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={title}
+      details={[item.created_date && dayjs(item.created_date).format(CREATED), category, Boolean(item.attachments?.length) && 'Has documents']}
       onPress={() => actions.noteDetailView(item)}
       swipeTestID={`note-swipe-${item.id}`}
       rowTestID={`note-row-${item.id}`}

@@ -78,6 +78,8 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={title}
+      // A done task is drawn struck through.
+      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shown(item.task_date, 'ddd D MMM YYYY')}`, line]}
       onPress={() => actions.setTaskDetail(item)}
       swipeTestID={`task-swipe-${item.id}`}
       rowTestID={`task-row-${item.id}`}

@@ -221,6 +221,17 @@ describe('the tasks tab', () => {
     expect([counts(garden.id), counts(household.id)]).toEqual([[0, 1], [1, 0]]);
   });
 
+  it("a screen reader hears a task row's due date, and once it is completed, that it is and by whom", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id, task_date: '2027-02-01' });
+    open();
+    const said = () => screen.getByTestId(`task-row-${task.id}`).props.accessibilityValue?.text;
+    await waitFor(() => expect(said()).toBe('Due: Mon 1 Feb 2027'));
+    swipeOpen(task.id);
+    fireEvent.press(screen.getByLabelText('Complete Water plants'));
+    await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
+    expect(said()).toMatch(/^Completed, Ann Lee on \d{2} \w{3} \d{4}$/);
+  });
+
   it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {
     const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
     const noteCategory = givenCategory(ctx.service, circleId, 'note', 'Diary', { created_by: ann.id });

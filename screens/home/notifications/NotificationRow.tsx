@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Id, InAppNotification, ReadFlag } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { ModulePicture, modulePicture, type ModulePictureName } from '../../../src/Components/icons/ModulePicture';
 import { styles } from '../../../src/Components/styles';
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
@@ -57,8 +58,8 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel={body}
-          // The name is the body alone, and the tint alone marks a notification not yet read.
-          accessibilityValue={{ text: [read ? '' : 'Unread', time].filter(Boolean).join(', ') }}
+          // The tint alone marks a notification not yet read.
+          {...rowDetails([!read && 'Unread', time])}
           {...rowActionProps([
             { label: readLabel, onPress: toggleRead },
             { label: 'Delete', onPress: remove },

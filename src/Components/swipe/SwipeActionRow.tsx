@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import type { Id } from '../../../api/records';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
+import { rowDetails } from '../lists/rowDetails';
 import { rowActionProps } from './rowActions';
 import { SwipeableRow } from './SwipeableRow';
 import type { SwipeRegistry } from './swipeRegistry';
@@ -24,6 +25,8 @@ interface SwipeActionRowProps {
   startScroll?: (scrolling: boolean) => void;
   // What a tap on the row says and does.
   label: string;
+  // What else the row shows, said after its name.
+  details?: readonly (string | null | undefined | false)[];
   onPress: () => void;
   swipeTestID: string;
   rowTestID: string;
@@ -55,7 +58,7 @@ export const LIST_ROW: ViewStyle = {
 
 // A list row that a left swipe opens onto its buttons, each as high as the row, in brand red. Every press,
 // on the row or on a button, closes the open rows.
-export function SwipeActionRow({ rowKey, registry, cells, cellWidth, startScroll, label, onPress, swipeTestID, rowTestID, style, children }: SwipeActionRowProps) {
+export function SwipeActionRow({ rowKey, registry, cells, cellWidth, startScroll, label, details = [], onPress, swipeTestID, rowTestID, style, children }: SwipeActionRowProps) {
   const [height, setHeight] = useState(10);
   const closing = (action: () => void) => () => {
     action();
@@ -84,6 +87,7 @@ export function SwipeActionRow({ rowKey, registry, cells, cellWidth, startScroll
       <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...rowDetails(details)}
         {...rowActionProps(cells.map((cell) => ({ label: cell.label, onPress: closing(cell.onPress) })))}
         testID={rowTestID}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
