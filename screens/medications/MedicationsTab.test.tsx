@@ -166,7 +166,7 @@ async function openCurrentBesideOld(): Promise<void> {
 }
 
 describe('all medications', () => {
-  it('lists the current ones with their count and dates, then the previous ones, each switch starting from 10', async () => {
+  it('lists the current ones with their count and dates, said after the name, then the previous ones, each switch starting from 10', async () => {
     given(['Zinc', 'Aspirin'], { end_date: '0000-00-00' });
     given(['Iron'], { start_date: '2027-01-05', end_date: '2027-02-28' });
     given(['Old'], { current: false });
@@ -176,6 +176,7 @@ describe('all medications', () => {
     await screen.findByText('Current Medications (3)');
     expect(rowNames()).toEqual(['Aspirin', 'Iron', 'Zinc']);
     expect(screen.getByText('Starts: 5/01/27  Ends: 28/02/27')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Iron' }).props.accessibilityValue?.text).toMatch(/Starts: 5\/01\/27 {2}Ends: 28\/02\/27$/);
     expect(screen.getAllByText(/^Starts: /).filter((line) => !/Ends/.test(line.props.children))).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'All Medications' }).props.accessibilityState).toMatchObject({ disabled: true });
 

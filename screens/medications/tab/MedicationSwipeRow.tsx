@@ -39,6 +39,7 @@ const CELL = 75;
 export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, thirdLine, permissions, refSwipeRow, ...actions }: MedicationSwipeRowProps<T>) {
   const { failed, onError } = usePictureFailure(picture);
   const name = capitalizeFirst(title);
+  const shownPurpose = capitalizeFirst(plainText(purpose));
   const cells = editDeleteCells(name, {
     edit: checkAcl('MedicationEdit', permissions) ? () => actions.editMedication(item) : undefined,
     remove: checkAcl('MedicationDelete', permissions) ? () => actions.deleteMedicate(item) : undefined,
@@ -52,6 +53,7 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={name}
+      details={[shownPurpose, thirdLine]}
       onPress={() => actions.medicateDetailView(item)}
       swipeTestID={`medication-swipe-${rowKey}`}
       rowTestID={`medication-row-${rowKey}`}
@@ -69,7 +71,7 @@ export function MedicationSwipeRow<T>({ item, rowKey, title, purpose, picture, t
           {name}
         </Text>
         <Text style={[styles.greyCommon14LightText, local.line]} numberOfLines={2} ellipsizeMode="tail">
-          {capitalizeFirst(plainText(purpose))}
+          {shownPurpose}
         </Text>
         <Text style={[styles.greyCommon12LightText, local.line]}>{thirdLine}</Text>
       </View>
