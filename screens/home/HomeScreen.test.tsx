@@ -23,6 +23,8 @@ import { givenNotes } from '../../test/noteScreens';
 import { givenMedications } from '../../test/medicationScreens';
 import { addEvent } from '../../test/eventFixtures';
 import type { DevUserRecord } from '../../devservice/data';
+import type { DevTask } from '../../devservice/careRecords';
+import { asksAs } from '../../test/otherPhone';
 import { createTables } from '../../db/schema';
 import { seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
@@ -452,6 +454,27 @@ describe('the overview', () => {
     await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Shop' })).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, (task: DevTask, ann: DevUserRecord) => Record<string, unknown>]>([
+    ['completes', (task) => ({ id: task.id, circle_id: task.circle_id, is_completed: 1 })],
+    ['assigns to Ann', (task, ann) => ({ id: task.id, circle_id: task.circle_id, title: task.title, assigned_to: ann.email })],
+  ])('after a pull, no longer lists as unassigned a task another member %s', async (_case, change) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    area().circles.find((circle) => circle.id === circleId)!.show_unassigned_widget = true;
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { circle_role: ADMIN });
+    const store = await home();
+    await screen.findByText('Unassigned tasks (1)');
+    await overviewOpened(ctx.service, store);
+
+    expect((await asksAs(ctx.service, bob, 'PUT', '/task', change(task, ann))).status).toBe(200);
+    pullToRefresh('overview-list');
+    await waitFor(() => expect(screen.getByText('No unassigned tasks')).toBeTruthy());
+    expect(screen.getByText('Unassigned tasks')).toBeTruthy();
   });
 
   it('offers no completion to a member who may not manage tasks, as the service would refuse it', async () => {

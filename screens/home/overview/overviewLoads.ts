@@ -143,6 +143,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
       void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
       view.setNoNetwork(fromCache(page));
+      // A task another member assigned or completed leaves the widget as it leaves the upcoming list.
+      await unassignedTasks();
     }),
 
     close(): void {
