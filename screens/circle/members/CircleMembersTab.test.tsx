@@ -12,6 +12,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
+import { asksAs } from '../../../test/otherPhone';
 import { toastTexts, watchToasts } from '../../../test/toasts';
 import { uploadAs } from '../../../test/uploads';
 import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
@@ -243,6 +244,36 @@ describe('the members tab', () => {
     expect(rowOf(bob).getByText('Bob Lee')).toBeTruthy();
     const reloads = ctx.service.requests.slice(before).filter((request) => request.method === 'GET').map((request) => request.path);
     expect(reloads).toEqual(['/permission', '/circle-details', '/members', '/circle/invite']);
+  });
+
+  // Dan accepts the invitation on his own phone while the administrator has the tab open.
+  it.each([
+    ['a removal', (bob: DevUserRecord) => {
+      swipe(bob);
+      press('Remove Bob Lee');
+      press('Delete');
+    }],
+    ['a settings change', (_bob: DevUserRecord) => {
+      press('Settings of Bob Lee');
+      const sheet = within(screen.getByTestId('member-settings-sheet'));
+      fireEvent(sheet.getByLabelText('Emergency contact'), 'valueChange', true);
+      fireEvent.press(sheet.getByRole('button', { name: 'Done' }));
+    }],
+  ])('after %s, lists someone who accepted their invitation elsewhere meanwhile once, as a member', async (_case, change) => {
+    const bob = member('Bob');
+    const dan = addAccount(ctx.service, 'Dan');
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: dan.email, circle_role: 2, fullname: '', permissions: [] }] });
+    await openTab();
+    const invitations = within(await screen.findByTestId('pending-invitations'));
+    await invitations.findByText('Dan Lee');
+    const notice = ctx.service.data.notifications.find((entry) => entry.user_id === dan.id);
+    expect((await asksAs(ctx.service, dan, 'POST', '/members', { notification_id: notice?.id })).status).toBe(200);
+
+    change(bob);
+    await screen.findByTestId(`member-row-${dan.id}`);
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(invitations.queryByText('Dan Lee')).not.toBeOnTheScreen();
+    expect(invitations.getByText('No pending invitations')).toBeTruthy();
   });
 
   it("offline shows this circle's cached members, not the list held for another circle", async () => {

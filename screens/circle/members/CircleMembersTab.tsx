@@ -67,10 +67,17 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
     await dispatch.circleModel.listInvitees({ id: circleId });
   };
 
+  // The members come again after a change here, so the invitations under them come too: someone who accepted
+  // theirs on another phone meanwhile is then listed once, as a member, not also as still invited.
+  const invitationsAgain = async () => {
+    if (known) await dispatch.circleModel.listInvitees({ id: circleId });
+  };
+
   const removeMember = async (body: { user_id: Id; circle_id: Id }) => {
     setBusy(true);
     await dispatch.circleModel.deleteMember(body);
     await dispatch.circleModel.getCircle({ id: circleId });
+    await invitationsAgain();
     setBusy(false);
   };
 
@@ -85,6 +92,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
       if (!reply?.status) break;
     }
     await model.listMembers({ id: circleId });
+    await invitationsAgain();
     setBusy(false);
   };
 
