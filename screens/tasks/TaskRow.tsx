@@ -11,6 +11,7 @@ import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { assigneeName } from './taskAssignee';
 import { isDone } from './taskSections';
 
 export interface TaskRowActions {
@@ -42,6 +43,11 @@ function byLine(task: Task, members: CircleMember[], itemView: boolean): string 
       : `Created by ${findMember(members, task.created_by)} on ${shown(task.created_date, 'D/M/YY')}`;
   }
   return isDone(task) ? `${findMember(members, task.completed_by)} on ${shown(task.updated_date, 'DD MMM YYYY')}` : null;
+}
+
+function assigned(task: Task): string {
+  const name = assigneeName(task);
+  return name === null ? 'Unassigned' : `Assigned to ${name}`;
 }
 
 // An unassigned task, and an assignee without a name, read "U".
@@ -78,8 +84,8 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={title}
-      // A done task is drawn struck through.
-      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shown(item.task_date, 'ddd D MMM YYYY')}`, line]}
+      // A done task is drawn struck through, and its assignee only as an avatar.
+      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shown(item.task_date, 'ddd D MMM YYYY')}`, line, assigned(item)]}
       onPress={() => actions.setTaskDetail(item)}
       swipeTestID={`task-swipe-${item.id}`}
       rowTestID={`task-row-${item.id}`}

@@ -225,11 +225,24 @@ describe('the tasks tab', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id, task_date: '2027-02-01' });
     open();
     const said = () => screen.getByTestId(`task-row-${task.id}`).props.accessibilityValue?.text;
-    await waitFor(() => expect(said()).toBe('Due: Mon 1 Feb 2027'));
+    await waitFor(() => expect(said()).toBe('Due: Mon 1 Feb 2027, Assigned to Ann Lee'));
     swipeOpen(task.id);
     fireEvent.press(screen.getByLabelText('Complete Water plants'));
     await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
-    expect(said()).toMatch(/^Completed, Ann Lee on \d{2} \w{3} \d{4}$/);
+    expect(said()).toMatch(/^Completed, Ann Lee on \d{2} \w{3} \d{4}, Assigned to Ann Lee$/);
+  });
+
+  it('a screen reader hears whom a task row is assigned to, which the row shows only as an avatar', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'theirs', assigned_to: bob.id, task_date: '2027-03-02' });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'nobody', task_date: '2027-03-02' });
+    open();
+    await screen.findByLabelText('Theirs');
+    expect(['Theirs', 'Nobody'].map((title) => screen.getByRole('button', { name: title }).props.accessibilityValue?.text)).toEqual([
+      'Due: Tue 2 Mar 2027, Assigned to Bob Lee',
+      'Due: Tue 2 Mar 2027, Unassigned',
+    ]);
   });
 
   it('completing while a category filter is set reloads under that filter, so the list and the chips agree', async () => {

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, PermissionEntry, Task, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
-import { fullName } from '../../../services/fullName';
 import { findMember } from '../../../services/memberName';
 import { capitalizeFirst, isBlankHtml } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
@@ -11,6 +10,7 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
+import { assigneeName } from '../taskAssignee';
 import { isDone } from '../taskSections';
 
 interface TaskDetailCardProps {
@@ -25,10 +25,10 @@ interface TaskDetailCardProps {
 const dated = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
 
 function responsible(task: Task, user: User | null): string {
-  const assignee = task.ozk_user;
-  if (!assignee) return 'Unassigned';
-  const you = assignee.id !== undefined && assignee.id === user?.id ? ' (You)' : '';
-  return `${fullName(assignee)}${you}`;
+  const name = assigneeName(task);
+  if (name === null) return 'Unassigned';
+  const you = task.ozk_user?.id !== undefined && task.ozk_user.id === user?.id ? ' (You)' : '';
+  return `${name}${you}`;
 }
 
 // The task's fields; the toggle and the delete button hand the task up to the screen.
