@@ -5,6 +5,7 @@ import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ModulePicture, modulePicture } from '../../../src/Components/icons/ModulePicture';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { activityText, boldParts } from './activityText';
 
@@ -27,7 +28,7 @@ export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
   // A kind the feed does not know has no picture.
   const picture = modulePicture(item.module, item.comment_module);
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} testID={`activity-${item.id}`} style={local.row} onPress={() => redirectPage(item)}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} {...rowDetails([timeOf(item)])} testID={`activity-${item.id}`} style={local.row} onPress={() => redirectPage(item)}>
       <View style={styles.flexDirectionRow}>
         <View style={local.picture}>{picture ? <ModulePicture name={picture} size={22} /> : null}</View>
         <Text style={[styles.greyCommon16LightText, local.text]} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>

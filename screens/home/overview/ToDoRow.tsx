@@ -5,6 +5,7 @@ import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
@@ -57,6 +58,8 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel={isTask || isEvent ? title : undefined}
+          // Whether it is a task or an event is drawn only as its picture.
+          {...rowDetails(isTask || isEvent ? [isTask ? 'Task' : 'Event', label] : [])}
           {...rowActionProps(swipes ? [completion] : [])}
           testID={`todo-${item.id}`}
           style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}

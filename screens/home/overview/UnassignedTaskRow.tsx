@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Task } from '../../../api/records';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { taskDueLabel } from './todoLabels';
 import { todoRowLook } from './ToDoRow';
@@ -14,6 +15,7 @@ export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirect
     <GuardedTouchable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...rowDetails([label])}
       testID={`unassigned-${item.id}`}
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row, local.gap]}
       onPress={() => redirectPage(item)}
