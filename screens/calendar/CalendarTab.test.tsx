@@ -172,6 +172,21 @@ describe('the calendar section', () => {
     await screen.findByTestId('calendar-agenda');
   });
 
+  it('lets a screen reader hear what an entry shows under its title, in the agenda and in the list: its time, whether it repeats, who is away', async () => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    event(2, { title: 'doctor visit', start_time: '9:30', end_time: '11:00' });
+    event(2, { title: 'Walk', all_day: true, start_time: '00:00', end_time: '00:00', series_id: 99 });
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id, tom.id], 2, 2, 'Holiday');
+    await openCalendar();
+    const said = (name: string) => within(screen.getByTestId(`agenda-day-${day(2)}`)).getByRole('button', { name }).props.accessibilityValue?.text;
+    expect(['Walk', 'doctor visit', 'Holiday'].map(said)).toEqual(['All day', '9:30am - 11:00am', 'Ann unavailable, Tom unavailable']);
+
+    await showList();
+    const saidInList = (name: string) => screen.getByRole('button', { name }).props.accessibilityValue?.text;
+    expect(['Walk', 'Doctor visit'].map(saidInList)).toEqual(['All day, Repeats', '9:30 am - 11:00 am']);
+  });
+
   it("reads a day's events in the order they start, in the agenda and in the list, whatever order they were made in", async () => {
     event(1, { title: 'Lunch', start_time: '12:30', start_time_delimeter: 'pm', end_time: '1:30', end_time_delimeter: 'pm' });
     event(1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });

@@ -4,6 +4,7 @@ import type { CalendarEvent } from '../../api/records';
 import { capitalizeFirst, plainText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
+import { rowDetails } from '../../src/Components/lists/rowDetails';
 import { styles } from '../../src/Components/styles';
 import { listTimeText } from './calendarTexts';
 
@@ -19,14 +20,23 @@ export const PRIVATE_EVENT_TITLE = 'Private event';
 // One event of the calendar's dated list: title, times, whether it repeats, whether it has comments.
 export function EventRow({ item, hidden = false, setEventDetail }: EventRowProps) {
   const title = hidden ? PRIVATE_EVENT_TITLE : capitalizeFirst(plainText(item.title));
+  const repeats = item.event_type === 'repeat';
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} onPress={() => setEventDetail(item)} style={local.row} testID="event-row">
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      // The comments are drawn only as a picture.
+      {...rowDetails([listTimeText(item), repeats && 'Repeats', Boolean(item.comment_count) && 'Has comments'])}
+      onPress={() => setEventDetail(item)}
+      style={local.row}
+      testID="event-row"
+    >
       <View style={styles.flex1}>
         <Text style={local.title}>{title}</Text>
         <View style={local.timeLine}>
           <Ionicons name="time-outline" size={14} color={colors.secondaryGrey} />
           <Text style={local.time}>{listTimeText(item)}</Text>
-          {item.event_type === 'repeat' ? <Text style={local.repeats}>Repeats</Text> : null}
+          {repeats ? <Text style={local.repeats}>Repeats</Text> : null}
         </View>
       </View>
       {item.comment_count ? <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.secondaryGrey} testID="event-comments" /> : null}

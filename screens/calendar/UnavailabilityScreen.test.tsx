@@ -123,7 +123,7 @@ describe('the unavailability list', () => {
     expect(heading()).toBe('Unavailable dates');
   });
 
-  it('reads each period\'s days, the members with a first name and the reason without its tags', async () => {
+  it('reads each period\'s days, the members with a first name and the reason without its tags, a screen reader all three', async () => {
     const bo = addAccount(ctx.service, 'Bo', '');
     const nameless = addAccount(ctx.service, '', 'Smith');
     joinCircle(ctx.service, bo, ctx.circleId);
@@ -134,6 +134,7 @@ describe('the unavailability list', () => {
     expect(item.getByText('8 Jan 2027 - 10 Jan 2027')).toBeTruthy();
     expect(item.getByText('Unavailable: Ann Lee, Bo')).toBeTruthy();
     expect(item.getByText('Reason: Visiting Leeds')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '8 Jan 2027 - 10 Jan 2027' }).props.accessibilityValue).toEqual({ text: 'Unavailable: Ann Lee, Bo, Reason: Visiting Leeds' });
     expect(day(2)).toBe('2027-01-08');
   });
 

@@ -25,17 +25,18 @@ describe('the calendar\'s time texts', () => {
 describe('an event row', () => {
   const visit: CalendarEvent = { id: 1, title: '<p>doctor visit</p>', start_time: '9:30', start_time_delimeter: 'am', end_time: '11:00', end_time_delimeter: 'am' };
 
-  it.each<[string, Partial<CalendarEvent>, boolean, boolean]>([
-    ['a one-off event without comments', {}, false, false],
-    ['an occurrence of a series with 3 comments', { event_type: 'repeat', comment_count: 3 }, true, true],
-    ['one with no comments counted', { comment_count: 0 }, false, false],
-  ])('%s', async (_case, fields, repeats, comments) => {
+  it.each<[string, Partial<CalendarEvent>, boolean, boolean, string]>([
+    ['a one-off event without comments', {}, false, false, '9:30 am - 11:00 am'],
+    ['an occurrence of a series with 3 comments', { event_type: 'repeat', comment_count: 3 }, true, true, '9:30 am - 11:00 am, Repeats, Has comments'],
+    ['one with no comments counted', { comment_count: 0 }, false, false, '9:30 am - 11:00 am'],
+  ])('%s', async (_case, fields, repeats, comments, said) => {
     render(<EventRow item={{ ...visit, ...fields }} setEventDetail={jest.fn()} />);
     // The icons' font loads first.
     expect(await screen.findByText('Doctor visit')).toBeTruthy();
     expect(screen.getByText('9:30 am - 11:00 am')).toBeTruthy();
     expect(Boolean(screen.queryByText('Repeats'))).toBe(repeats);
     expect(Boolean(screen.queryByTestId('event-comments'))).toBe(comments);
+    expect(screen.getByRole('button', { name: 'Doctor visit' }).props.accessibilityValue).toEqual({ text: said });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { isPrivateEvent } from '../../../models/events/privateEvents';
 import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { agendaTimeText, unavailableLine } from '../calendarTexts';
 import { PRIVATE_EVENT_TITLE } from '../EventRow';
@@ -27,23 +28,27 @@ export function AgendaEntry({ entry, maySeePrivate, onPress }: AgendaEntryProps)
   }
   const isEvent = entry.tag === 'event';
   const title = isEvent && isPrivateEvent(entry) && !maySeePrivate ? PRIVATE_EVENT_TITLE : plainText(entry.title);
+  const lines = isEvent
+    ? [{ key: 'time', text: agendaTimeText(entry) }]
+    : entry.unavailability_users.flatMap(({ ozk_user }, at) => (ozk_user ? [{ key: `${ozk_user.id ?? at}`, text: unavailableLine(ozk_user) }] : []));
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(entry)} style={local.card} testID={`agenda-${entry.tag}`}>
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      {...rowDetails(lines.map((line) => line.text))}
+      onPress={() => onPress(entry)}
+      style={local.card}
+      testID={`agenda-${entry.tag}`}
+    >
       <View style={local.titleLine}>
         <Dot color={isEvent ? colors.brandRed : colors.black} />
         <Text style={local.title}>{title}</Text>
       </View>
-      {isEvent ? (
-        <Text style={local.detail}>{agendaTimeText(entry)}</Text>
-      ) : (
-        entry.unavailability_users.map(({ ozk_user }, at) =>
-          ozk_user ? (
-            <Text key={`${ozk_user.id ?? at}`} style={local.detail}>
-              {unavailableLine(ozk_user)}
-            </Text>
-          ) : null,
-        )
-      )}
+      {lines.map((line) => (
+        <Text key={line.key} style={local.detail}>
+          {line.text}
+        </Text>
+      ))}
     </GuardedTouchable>
   );
 }

@@ -5,6 +5,7 @@ import type { UnavailabilityPeriod } from '../../../api/records';
 import { trimHtml } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { unavailableNames } from '../calendarTexts';
 
@@ -13,14 +14,16 @@ const shownDay = (day: string | undefined) => (day ? dayjs(day.slice(0, 10), 'YY
 // One period of the unavailability list: its days, who is away and why; a press opens it for editing.
 export function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
   const days = `${shownDay(item.start_date)} - ${shownDay(item.end_date)}`;
+  const who = `Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`;
+  const why = `Reason: ${trimHtml(item.reason)}`;
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={days} onPress={() => onPress(item)} style={local.row} testID="unavailability-item">
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={days} {...rowDetails([who, why])} onPress={() => onPress(item)} style={local.row} testID="unavailability-item">
       <View style={local.days}>
         <Ionicons name="calendar-outline" size={18} color={colors.brandRed} />
         <Text style={styles.greyCommonBoldText}>{days}</Text>
       </View>
-      <Text style={local.line}>{`Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`}</Text>
-      <Text style={local.line}>{`Reason: ${trimHtml(item.reason)}`}</Text>
+      <Text style={local.line}>{who}</Text>
+      <Text style={local.line}>{why}</Text>
     </GuardedTouchable>
   );
 }
