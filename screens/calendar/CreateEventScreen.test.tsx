@@ -282,6 +282,13 @@ describe('editing', () => {
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, description: '' });
   });
 
+  it('an edit of an event with notes lets a screen reader hear them after "Edit event notes"', async () => {
+    const event = eventOf({ title: 'clinic', description: '<p>Ask about <i>the scan</i></p><p>Park at the back</p>' });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await loaded();
+    expect(screen.getByRole('button', { name: 'Edit event notes' }).props.accessibilityValue).toEqual({ text: 'Ask about the scan\nPark at the back' });
+  });
+
   it('notes emptied in the rich-text editor are sent empty, not as the old ones', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>Old notes</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store, { RichEditor: RichEditorScreen as never });

@@ -154,6 +154,12 @@ describe('the task editor', () => {
     expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.description).toBe('');
   });
 
+  it('an edit of a task with notes lets a screen reader hear them after "Edit task notes", a line for each paragraph or entry', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p>Bring the <b>letter</b></p><ul><li>Card</li></ul>' });
+    await openEditor({ task: { ...task } });
+    expect(screen.getByRole('button', { name: 'Edit task notes' }).props.accessibilityValue).toEqual({ text: 'Bring the letter\n• Card' });
+  });
+
   it('an edit of a task stored with bare tags for notes offers to add notes', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p><br></p>' });
     await openEditor({ task: { ...task } });

@@ -17,7 +17,6 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
 import { useForm } from '../../src/Components/form/useForm';
-import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
@@ -25,7 +24,7 @@ import { CategoryChooser } from '../../src/Components/pickers/CategoryChooser';
 import { DateTimeField } from '../../src/Components/pickers/DateTimeField';
 import { InputPromptModal, type NewNameRecord } from '../../src/Components/prompts/InputPromptModal';
 import { NewCategoryPrompt } from '../../src/Components/prompts/NewCategoryPrompt';
-import { HtmlView } from '../../src/Components/richText/HtmlView';
+import { RichTextButton } from '../../src/Components/richText/RichTextButton';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -215,9 +214,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
           {notes ? (
             <>
               <Text style={local.caption}>Task notes</Text>
-              <GuardedTouchable accessibilityRole="button" accessibilityLabel="Edit task notes" onPress={openNotes}>
-                <HtmlView html={notes} textStyle={styles.greyCommonText} testID="task-notes" />
-              </GuardedTouchable>
+              <RichTextButton label="Edit task notes" html={notes} textStyle={styles.greyCommonText} onPress={openNotes} testID="task-notes" />
             </>
           ) : (
             <TextLink text="Add task notes" onPress={openNotes} />

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { isBlankHtml } from '../../../services/utils';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
-import { HtmlView } from '../../../src/Components/richText/HtmlView';
+import { RichTextButton } from '../../../src/Components/richText/RichTextButton';
 import { styles } from '../../../src/Components/styles';
 import { TextLink } from '../../../src/Components/TextLink';
 
@@ -17,9 +16,7 @@ export function EventNotes({ notes, onOpen }: EventNotesProps) {
   return (
     <>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Event notes</Text>
-      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Edit event notes" onPress={() => onOpen(notes, 'Edit event notes')}>
-        <HtmlView html={notes} textStyle={styles.greyCommonText} testID="event-notes" />
-      </GuardedTouchable>
+      <RichTextButton label="Edit event notes" html={notes} textStyle={styles.greyCommonText} onPress={() => onOpen(notes, 'Edit event notes')} testID="event-notes" />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { colors } from '../colors';
 import { openLink } from '../links/openLink';
 import { styles } from '../styles';
 import { cleanRichHtml } from './htmlAllowList';
-import { htmlBlocks, type TextRun } from './htmlBlocks';
+import { htmlBlocks, type TextBlock, type TextRun } from './htmlBlocks';
 
 interface HtmlViewProps {
   // Stored rich text, as the service holds it.
@@ -30,10 +30,13 @@ function Run({ run }: { run: TextRun }) {
   );
 }
 
+// Stored rich text as the paragraphs and list entries drawn, through the allow-list first.
+export const storedBlocks = (html: string): TextBlock[] => htmlBlocks(htmlSanitizer.parse(cleanRichHtml(html)));
+
 // Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
 // only links of the allowed schemes can be pressed; everything else shows as plain text.
 export function HtmlView({ html, textStyle, linesPerBlock, testID }: HtmlViewProps) {
-  const blocks = useMemo(() => htmlBlocks(htmlSanitizer.parse(cleanRichHtml(html))), [html]);
+  const blocks = useMemo(() => storedBlocks(html), [html]);
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
