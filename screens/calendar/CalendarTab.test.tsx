@@ -699,6 +699,30 @@ describe('the calendar section', () => {
       await screen.findByText(heading);
       await waitFor(() => expect(rowLabels()).toEqual(retried));
     });
+    it.each([
+      ['refused', REFUSED, ['Try later']],
+      ['left unanswered', { drop: true }, []],
+    ])("the header's clear whose reload is %s keeps the chip over the category's events, and a second clear lists them all", async (_case, fault, toasts) => {
+      const visits = givenEventCategory(ctx.service, ctx.circleId, 'Visits');
+      event(1, { title: 'Doctor', category_id: visits.id });
+      event(2, { title: 'Park' });
+      await openCalendar();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy());
+      await chooseVisits();
+      await waitFor(() => expect(rowLabels()).toEqual(['Doctor']));
+      const lists = asked('/all/events').length;
+      ctx.service.fault({ path: '/all/events', ...fault });
+      press('Clear filter');
+      await waitFor(() => expect(asked('/all/events').length).toBeGreaterThan(lists));
+      await waitFor(() => expect(toastTexts()).toEqual(toasts));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(rowLabels()).toEqual(['Doctor']);
+      expect(within(screen.getByTestId('filter-chips')).getByText('Visits')).toBeTruthy();
+
+      press('Clear filter');
+      await waitFor(() => expect(rowLabels()).toEqual(['Doctor', 'Park']));
+      expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
+    });
   });
 
   it('a member without the right to view events is told so in the agenda, where every day read "No event"', async () => {

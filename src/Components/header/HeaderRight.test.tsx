@@ -160,24 +160,43 @@ describe('HeaderRight', () => {
     expect(models.calls.slice(2)).toEqual(['clearTasksFilter', 'clearTaskFilterLoading false']);
   });
 
-  it.each<[string, string, Given, string[]]>([
-    ['notes', 'notes', { note: { noteFilter: '3,5,', sortBy: sortByDate } }, [`listNotes ${JSON.stringify({ id: 31, limit: 10, category_id: '', sortBy: sortByDate })}`, 'clearNotesFilter']],
-    ['devices', 'devices', { devices: { deviceFilter: '8,' } }, [`listDevices ${JSON.stringify({ circle_id: 31, limit: 10, service_id: '' })}`, 'clearDevicesFilter']],
+  // Each section with its filter set: what its clear asks for, and what it does once the reload listed.
+  const filtered: [string, Given, string, string[]][] = [
+    ['notes', { note: { noteFilter: '3,5,', sortBy: sortByDate } }, `listNotes ${JSON.stringify({ id: 31, limit: 10, category_id: '', sortBy: sortByDate })}`, ['clearNotesFilter']],
+    ['devices', { devices: { deviceFilter: '8,' } }, `listDevices ${JSON.stringify({ circle_id: 31, limit: 10, service_id: '' })}`, ['clearDevicesFilter']],
     [
       'calendar',
-      'calendar',
       { events: { eventFilterByCategory: '2,', eventFilter: 'completed' } },
-      [`listEventsWithUnavailability ${JSON.stringify({ id: 31, type: 'completed', limit: 10, category_id: '' })}`, 'clearEventState 0', 'clearEventFilterByCategory'],
+      `listEventsWithUnavailability ${JSON.stringify({ id: 31, type: 'completed', limit: 10, category_id: '' })}`,
+      ['clearEventState 0', 'clearEventFilterByCategory'],
     ],
-  ])('clears the %s filter while its reload is still under way', async (_case, section, given, expected) => {
+  ];
+  const reloadingWith = (given: Given, reload: () => Promise<boolean>) => {
     const models = sectionModels(given);
-    const never = () => new Promise<never>(() => undefined);
-    models.sections.noteModel.listNotes = models.record('listNotes', never) as HeaderSectionModels['noteModel']['listNotes'];
-    models.sections.devicesModel.listDevices = models.record('listDevices', never) as HeaderSectionModels['devicesModel']['listDevices'];
-    models.sections.eventsModel.listEventsWithUnavailability = models.record('listEventsWithUnavailability', never) as HeaderSectionModels['eventsModel']['listEventsWithUnavailability'];
+    models.sections.noteModel.listNotes = models.record('listNotes', reload) as HeaderSectionModels['noteModel']['listNotes'];
+    models.sections.devicesModel.listDevices = models.record('listDevices', reload) as HeaderSectionModels['devicesModel']['listDevices'];
+    models.sections.eventsModel.listEventsWithUnavailability = models.record('listEventsWithUnavailability', reload) as HeaderSectionModels['eventsModel']['listEventsWithUnavailability'];
+    return models;
+  };
+
+  it.each(filtered)('clears the %s filter once its reload listed', async (section, given, asked, cleared) => {
+    const load = deferred();
+    const models = reloadingWith(given, () => load.promise.then(() => true));
     renderWithStore(<HeaderRightButtons {...home} sections={models.sections} />, homeIn(section));
     await press('Clear filter');
-    expect(models.calls).toEqual(expected);
+    expect(models.calls).toEqual([asked]);
+    await act(async () => load.resolve());
+    expect(models.calls).toEqual([asked, ...cleared]);
+  });
+
+  it.each(filtered.flatMap(([section, given, asked]) => [
+    [section, 'did not list', given, asked, () => Promise.resolve(false)],
+    [section, 'threw', given, asked, () => Promise.reject(new Error('Network request failed'))],
+  ] as [string, string, Given, string, () => Promise<boolean>][]))('keeps the %s filter when the reload %s', async (section, _case, given, asked, failed) => {
+    const models = reloadingWith(given, failed);
+    renderWithStore(<HeaderRightButtons {...home} sections={models.sections} />, homeIn(section));
+    await press('Clear filter');
+    expect(models.calls).toEqual([asked]);
   });
 
   it.each<[string, () => Promise<boolean>]>([

@@ -23,7 +23,7 @@ const FIRST_PAGE = 10;
 // The category group that each filtered section shows.
 const categoryGroups: Record<string, keyof HeaderSectionModels['categories']> = { notes: 'note', tasks: 'task', calendar: 'events' };
 
-// A failed load still ends with the filter cleared and the loading flag off; the model reports the failure itself.
+// A failed load still ends the loading flag; the model reports the failure itself.
 const settled = (load: Promise<unknown> | void): Promise<void> => Promise.resolve(load).then(
   () => undefined,
   () => undefined,
@@ -85,25 +85,25 @@ export function HeaderRightButtons({ isDashboard = false, isFilter = false, isNo
     }
   };
 
-  // The tasks wait for their reload before the filter goes, under the tab's loading placeholder; the other
-  // sections clear their filter while the reload is still under way.
+  // Every section waits for its reload before the filter goes, the tasks under the tab's loading placeholder. A
+  // reload that failed leaves the chosen categories' or services' rows shown, and their chips with them.
+  const clearOnceListed = async (load: Promise<boolean>, clear: () => void) => {
+    if (await load.catch(() => false)) clear();
+  };
   const clearFilter = async () => {
     if (devicesModel.deviceFilter !== '' && section === 'devices') {
-      void settled(devicesModel.listDevices({ circle_id: circleId, limit: FIRST_PAGE, service_id: '' }));
-      devicesModel.clearDevicesFilter();
+      await clearOnceListed(devicesModel.listDevices({ circle_id: circleId, limit: FIRST_PAGE, service_id: '' }), devicesModel.clearDevicesFilter);
     } else if (taskModel.taskFilter !== '' && section === 'tasks') {
       taskModel.clearTaskFilterLoading(true);
-      // A reload that failed leaves the chosen categories' tasks shown, and their chips with them.
-      const listed = await taskModel.listTasks({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: taskModel.sortTaskBy }).catch(() => false);
-      if (listed) taskModel.clearTasksFilter();
+      await clearOnceListed(taskModel.listTasks({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: taskModel.sortTaskBy }), taskModel.clearTasksFilter);
       taskModel.clearTaskFilterLoading(false);
     } else if (noteModel.noteFilter !== '' && section === 'notes') {
-      void settled(noteModel.listNotes({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: noteModel.sortBy }));
-      noteModel.clearNotesFilter();
+      await clearOnceListed(noteModel.listNotes({ id: circleId, limit: FIRST_PAGE, category_id: '', sortBy: noteModel.sortBy }), noteModel.clearNotesFilter);
     } else {
-      void settled(eventsModel.listEventsWithUnavailability({ id: circleId, type: listType, limit: FIRST_PAGE, category_id: '' }));
-      eventsModel.clearEventState(0);
-      eventsModel.clearEventFilterByCategory();
+      await clearOnceListed(eventsModel.listEventsWithUnavailability({ id: circleId, type: listType, limit: FIRST_PAGE, category_id: '' }), () => {
+        eventsModel.clearEventState(0);
+        eventsModel.clearEventFilterByCategory();
+      });
     }
   };
 

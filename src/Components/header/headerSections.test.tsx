@@ -1,9 +1,11 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { noteApi } from '../../../api/noteApi';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import type { MainStackParamList } from '../../../services/routes';
+import { NotesTab } from '../../../screens/notes/NotesTab';
 import { TasksTab } from '../../../screens/tasks/TasksTab';
 import { givenCircles } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
@@ -12,7 +14,9 @@ import { addEvent } from '../../../test/eventFixtures';
 import { withModelStore } from '../../../test/modelStore';
 import { renderWithStore } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
+import { givenNotes } from '../../../test/noteScreens';
 import { givenTasks, renderTaskScreens } from '../../../test/taskScreens';
+import { toastTexts } from '../../../test/toasts';
 import { HeaderRight } from './HeaderRight';
 
 const ctx = withModelStore();
@@ -89,15 +93,19 @@ describe('HeaderRight on the store', () => {
   });
 });
 
-describe("the header's tasks part on the tasks tab", () => {
-  function HomeTasks() {
+// The circle home's header over one of its sections.
+function homeWith(Section: ComponentType<{ navigation: NavigationProp<MainStackParamList>; circleData: Circle }>) {
+  return function Home() {
     return (
       <>
         <HeaderRight isDashboard isFilter isNotification notificationClick={jest.fn()} />
-        <TasksTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
+        <Section navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />
       </>
     );
-  }
+  };
+}
+
+describe("the header's tasks part on the tasks tab", () => {
 
   // The tab with a rake under "Garden" and dishes under none, its filter sheet open with "Garden" ticked.
   async function openSheetForGarden(): Promise<{ garden: number; apply: () => void }> {
@@ -106,7 +114,7 @@ describe("the header's tasks part on the tasks tab", () => {
     givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'dishes' });
     ctx.store.dispatch.circleModel.setSelectedCircle(circle);
     ctx.store.dispatch.circleModel.setTopBarAction('tasks');
-    renderTaskScreens(ann, { name: 'Dashboard', component: HomeTasks }, {}, ctx.store);
+    renderTaskScreens(ann, { name: 'Dashboard', component: homeWith(TasksTab) }, {}, ctx.store);
     await screen.findByText('Dishes');
     await pressHeader('Filter');
     const sheet = await screen.findByTestId('category-filter-sheet');
@@ -168,6 +176,43 @@ describe("the header's tasks part on the tasks tab", () => {
   });
 });
 
+describe("the header's notes part on the notes tab", () => {
+  const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Try later' } }, ['Try later']],
+    ['left unanswered', { drop: true }, []],
+  ])('a clear whose reload is %s keeps the chip over the notes it still shows, and a second clear lists them all', async (_case, fault, toasts) => {
+    const health = await newCategory('Health', 'note');
+    givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'pills', category_id: health });
+    givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'walk' });
+    ctx.store.dispatch.circleModel.setSelectedCircle(circle);
+    ctx.store.dispatch.circleModel.setTopBarAction('notes');
+    await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
+    renderTaskScreens(ann, { name: 'Dashboard', component: homeWith(NotesTab) }, {}, ctx.store);
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await screen.findByRole('button', { name: 'Filter' });
+    await pressHeader('Filter');
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect(shownTitles()).toEqual(['Pills']));
+    ctx.service.fault({ path: '/notes', ...fault });
+    const asked = requestsTo(ctx.service, '/notes').length;
+    await pressHeader('Clear filter');
+    await waitFor(() => expect(requestsTo(ctx.service, '/notes').length).toBeGreaterThan(asked));
+    await waitFor(() => expect(ctx.store.getState().noteModel.noteLoading).toBe(false));
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    expect(shownTitles()).toEqual(['Pills']);
+    expect(within(screen.getByTestId('filter-chips')).getByText('Health')).toBeTruthy();
+
+    await pressHeader('Clear filter');
+    await waitFor(() => expect(shownTitles()).toEqual(['Pills', 'Walk']));
+    expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
+  });
+});
+
 describe("the header's calendar part", () => {
   const events = () => ctx.store.getState().eventsModel;
 
@@ -205,7 +250,7 @@ describe("the header's calendar part", () => {
     await act(() => ctx.store.dispatch.eventsModel.setEventFilterByCategory('5,'));
     homeIn('calendar');
     await pressHeader('Clear filter');
-    expect([events().eventFilterByCategory, events().clearEventStateLimit]).toEqual(['', 0]);
+    await waitFor(() => expect([events().eventFilterByCategory, events().clearEventStateLimit]).toEqual(['', 0]));
     await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
     expect(lastQuery('/all/events')).toMatchObject({ event_type: 'completed', limit: '10' });
     await waitFor(() => expect(events().eventLoading).toBe(false));
@@ -234,7 +279,7 @@ describe("the header's devices part", () => {
     expect(notes()).toEqual(['dose missed']);
     expect(buttons()).toEqual(['Clear filter', 'Filter', 'Notifications']);
     await pressHeader('Clear filter');
-    expect(ctx.store.getState().devicesModel.deviceFilter).toBe('');
+    await waitFor(() => expect(ctx.store.getState().devicesModel.deviceFilter).toBe(''));
     await waitFor(() => expect(notes()).toEqual(['door opened', 'dose missed']));
     expect(lastQuery('/device/service')).toMatchObject({ circle_id: String(circle.id), service_id: '' });
     expect(buttons()).toEqual(['Filter', 'Notifications']);

@@ -1,5 +1,6 @@
 import type { Id, ItemCategory, SortChoice } from '../../../api/records';
 import { isCircle } from '../../../models/circle/circleSelection';
+import type { RootState } from '../../../models';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { useOwnCategories } from '../../../models/note/heldCategories';
 import type { CategoryGroup } from '../../../services/routes';
@@ -13,14 +14,14 @@ interface SectionListQuery {
   sortBy: SortChoice | null;
 }
 
-// The state and operations of the section models that the header's buttons use.
+// The state and operations of the section models that the header's buttons use. Each list load resolves to
+// whether the list came, or the phone's copy of it: a failed reload leaves the filtered rows held.
 export interface HeaderSectionModels {
   // The categories of each group, as the sections load them.
   categories: Record<FilteredGroup, readonly ItemCategory[]>;
   taskModel: {
     taskFilter: string;
     sortTaskBy: SortChoice | null;
-    // Whether the list came, or the phone's copy of it: a failed reload leaves the filtered rows held.
     listTasks(query: SectionListQuery): Promise<boolean>;
     clearTasksFilter(): void;
     clearTaskFilterLoading(on: boolean): void;
@@ -28,7 +29,7 @@ export interface HeaderSectionModels {
   noteModel: {
     noteFilter: string;
     sortBy: SortChoice | null;
-    listNotes(query: SectionListQuery): Promise<unknown>;
+    listNotes(query: SectionListQuery): Promise<boolean>;
     clearNotesFilter(): void;
   };
   eventsModel: {
@@ -41,12 +42,12 @@ export interface HeaderSectionModels {
     clearEventState(limit: number): void;
     onStartRequestCalendar(): void;
     onStopRequestCalendar(): void;
-    listEventsWithUnavailability(query: { id: Id; type: string; limit: number; category_id?: string }): Promise<unknown>;
+    listEventsWithUnavailability(query: { id: Id; type: string; limit: number; category_id?: string }): Promise<boolean>;
   };
   devicesModel: {
     deviceFilter: string;
     services: readonly unknown[];
-    listDevices(query: { circle_id: Id; limit: number; service_id: string }): Promise<unknown>;
+    listDevices(query: { circle_id: Id; limit: number; service_id: string }): Promise<boolean>;
     clearDevicesFilter(): void;
   };
   notificationModel: { unreadCount: number };
@@ -55,6 +56,12 @@ export interface HeaderSectionModels {
 export function useHeaderSectionModels(): HeaderSectionModels {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // Whether a load put rows of its own in place of the ones held; a failed one leaves those.
+  const listed = async (rows: (state: RootState) => unknown, load: () => Promise<unknown>): Promise<boolean> => {
+    const held = rows(store.getState());
+    await load();
+    return rows(store.getState()) !== held;
+  };
   const selected = useAppSelector((state) => state.circleModel.selectedCircle);
   const circleId = isCircle(selected) ? selected.id : null;
   const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);
@@ -75,11 +82,7 @@ export function useHeaderSectionModels(): HeaderSectionModels {
     taskModel: {
       taskFilter,
       sortTaskBy,
-      listTasks: async (query) => {
-        const held = store.getState().taskModel.tasks;
-        await dispatch.taskModel.listTasks(query);
-        return store.getState().taskModel.tasks !== held;
-      },
+      listTasks: (query) => listed((state) => state.taskModel.tasks, () => dispatch.taskModel.listTasks(query)),
       clearTasksFilter: () => {
         dispatch.taskModel.clearTasksFilter();
       },
@@ -88,7 +91,7 @@ export function useHeaderSectionModels(): HeaderSectionModels {
     noteModel: {
       noteFilter,
       sortBy,
-      listNotes: (query) => dispatch.noteModel.listNotes(query),
+      listNotes: (query) => listed((state) => state.noteModel.notes, () => dispatch.noteModel.listNotes(query)),
       clearNotesFilter: () => dispatch.noteModel.clearNotesFilter(),
     },
     eventsModel: {
@@ -101,12 +104,12 @@ export function useHeaderSectionModels(): HeaderSectionModels {
       clearEventState: (limit) => events.clearEventState(limit),
       onStartRequestCalendar: () => events.onStartRequestCalendar(),
       onStopRequestCalendar: () => events.onStopRequestCalendar(),
-      listEventsWithUnavailability: (query) => events.listEventsWithUnavailability(query),
+      listEventsWithUnavailability: (query) => listed((state) => state.eventsModel.events, () => events.listEventsWithUnavailability(query)),
     },
     devicesModel: {
       deviceFilter,
       services,
-      listDevices: (query) => dispatch.devicesModel.listDevices(query),
+      listDevices: (query) => listed((state) => state.devicesModel.devices, () => dispatch.devicesModel.listDevices(query)),
       clearDevicesFilter: () => dispatch.devicesModel.clearDevicesFilter(),
     },
     notificationModel: { unreadCount },
