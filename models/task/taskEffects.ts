@@ -17,7 +17,7 @@ import { listsInTitleOrder } from './listsInTitleOrder';
 const CACHED_TASKS = 20;
 
 // The whole list as the editor reloads it: unfiltered, in the tab's sort as it stood when the save started.
-const editorReload = (circleId: Id, rootState: EffectRootState): TaskQuery => ({
+export const editorReload = (circleId: Id, rootState: Pick<EffectRootState, 'taskModel'>): TaskQuery => ({
   id: circleId,
   limit: 10,
   category_id: '',
@@ -176,15 +176,6 @@ export function taskEffects(dispatch: Dispatch) {
         // before then cannot send it again.
         await Promise.all([model().listTaskLists(listsInTitleOrder(body.circle_id)), update.refreshed()]);
       });
-    },
-
-    // The category filter goes, and the whole list of the circle the tab holds comes again, so that its rows agree
-    // with the chips whatever the change made next. Without a filter nothing is asked.
-    async dropTaskFilter(_: void, rootState: EffectRootState): Promise<void> {
-      const { taskFilter, taskCircle } = rootState.taskModel;
-      if (!taskFilter) return;
-      model().clearTasksFilter();
-      if (hasValue(taskCircle?.id)) await model().listTasks(editorReload(taskCircle.id, rootState));
     },
 
     // A category deleted in the circle the tab holds leaves its filter: the tasks of the categories left come again,

@@ -296,6 +296,23 @@ describe('the tasks tab', () => {
     expect(shownSections()).toEqual(expect.objectContaining({ 'Completed tasks': ['Rake'] }));
   });
 
+  // The tab with two rakes under "Garden" and dishes under none, filtered by "Garden", a rake's detail open.
+  async function openRakeUnderGarden(): Promise<void> {
+    const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
+    givenTasks(ctx.service, circleId, ann, 2, { title: 'rake', category_id: category.id });
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
+    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never }, ctx.store);
+    await screen.findByText('Dishes');
+    await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
+    const sheet = await screen.findByTestId('category-filter-sheet');
+    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
+    fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect([screen.queryAllByText('Rake').length, screen.queryByText('Dishes') === null]).toEqual([2, true]));
+    fireEvent.press(screen.getAllByText('Rake')[0]);
+    await screen.findByText('Delete task');
+  }
+
   it.each<[string, () => Promise<void>]>([
     ['deleted', async () => {
       fireEvent.press(screen.getByText('Delete task'));
@@ -316,24 +333,39 @@ describe('the tasks tab', () => {
       fireEvent.press(screen.getByLabelText('Back'));
     }],
   ])('back from the detail of a task %s under a category filter, which the detail drops, it lists every task again', async (_case, change) => {
-    const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
-    givenTasks(ctx.service, circleId, ann, 2, { title: 'rake', category_id: category.id });
-    givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
-    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never }, ctx.store);
-    await screen.findByText('Dishes');
-    await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
-    act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
-    const sheet = await screen.findByTestId('category-filter-sheet');
-    fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
-    fireEvent.press(within(sheet).getByText('Apply'));
-    await waitFor(() => expect([screen.queryAllByText('Rake').length, screen.queryByText('Dishes') === null]).toEqual([2, true]));
-    fireEvent.press(screen.getAllByText('Rake')[0]);
-    await screen.findByText('Delete task');
+    await openRakeUnderGarden();
     await change();
     await waitFor(() => expect(screen.queryByText('Delete task')).not.toBeOnTheScreen());
     await screen.findByText('Dishes');
     expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe('');
     expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
+  });
+
+  const deleting = async () => {
+    fireEvent.press(screen.getByText('Delete task'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toContain('Task deleted successfully'));
+  };
+  // The completion's own reload under the filter fails too.
+  const completing = async () => {
+    fireEvent.press(screen.getByLabelText('Complete this task'));
+    await waitFor(() => expect(toastTexts()).toContain('Task rake has been completed'));
+    fireEvent.press(screen.getByLabelText('Back'));
+  };
+  it.each<[string, string, object, () => Promise<void>]>([
+    ['deleted', 'refused', { status: 500, body: { message: 'Try later' } }, deleting],
+    ['deleted', 'left unanswered', { drop: true }, deleting],
+    ['completed', 'refused', { status: 500, body: { message: 'Try later' }, times: 2 }, completing],
+    ['completed', 'left unanswered', { drop: true, times: 2 }, completing],
+  ])('back from the detail of a task %s under a category filter whose whole list was %s, the tab keeps the chip over the tasks it still shows', async (_case, _failure, fault, change) => {
+    await openRakeUnderGarden();
+    ctx.service.fault({ path: '/tasks', ...fault });
+    await change();
+    await waitFor(() => expect(screen.queryByText('Delete task')).not.toBeOnTheScreen());
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+    expect(screen.getAllByText('Rake').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('filter-chips')).getByText('Garden')).toBeTruthy();
   });
 
   // As a notification of another circle opens its task, the home staying on this circle.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { dropTaskFilter } from '../../models/task/dropTaskFilter';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
@@ -57,7 +58,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   // Another task a notification showed here meanwhile may be ticked while this one's completion is on its way.
   const completeTask = useOneAtATime(
     async (shown: Task) => {
-      await dispatch.taskModel.dropTaskFilter();
+      await dropTaskFilter(store);
       await dispatch.taskModel.updateTask({ id: shown.id, circle_id: circleId, is_completed: !isDone(shown), task_list_id: task?.task_list_id ?? null });
     },
     (shown) => String(shown.id),
@@ -67,7 +68,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   // here meanwhile may be deleted while this one's delete is on its way.
   const deleteTask = useOneAtATime(
     async (doomed: Task) => {
-      await dispatch.taskModel.dropTaskFilter();
+      await dropTaskFilter(store);
       const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
       if (reply?.status) closeDeleted(doomed.id);
     },

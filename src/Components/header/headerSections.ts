@@ -3,6 +3,7 @@ import { isCircle } from '../../../models/circle/circleSelection';
 import type { RootState } from '../../../models';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import { useOwnCategories } from '../../../models/note/heldCategories';
+import { listedInPlace } from '../../../models/shared/listedInPlace';
 import type { CategoryGroup } from '../../../services/routes';
 
 type FilteredGroup = Exclude<CategoryGroup, 'contact'>;
@@ -56,12 +57,7 @@ export interface HeaderSectionModels {
 export function useHeaderSectionModels(): HeaderSectionModels {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  // Whether a load put rows of its own in place of the ones held; a failed one leaves those.
-  const listed = async (rows: (state: RootState) => unknown, load: () => Promise<unknown>): Promise<boolean> => {
-    const held = rows(store.getState());
-    await load();
-    return rows(store.getState()) !== held;
-  };
+  const listed = (rows: (state: RootState) => unknown, load: () => Promise<unknown>) => listedInPlace(() => rows(store.getState()), load);
   const selected = useAppSelector((state) => state.circleModel.selectedCircle);
   const circleId = isCircle(selected) ? selected.id : null;
   const noteFilter = useAppSelector((state) => state.noteModel.noteFilter);

@@ -1,0 +1,7 @@
+// Whether a load put rows of its own in place of those `held` reads: the service's, an empty list too, or offline
+// the phone's copy. A refused or unanswered load leaves them, and the filter they are of is to stay with them.
+export async function listedInPlace(held: () => unknown, load: () => Promise<unknown>): Promise<boolean> {
+  const before = held();
+  await load();
+  return held() !== before;
+}
