@@ -29,6 +29,22 @@ describe.each([
   });
 });
 
+describe.each<[string, (circleId: number, ids: number[], count: number) => Promise<boolean>, (id: number) => Promise<boolean>]>([
+  ['contact', (circleId, ids) => replaceContacts(circleId, ids.map((id) => row(id, circleId))), deleteContactById],
+  ['unavailability', (circleId, ids) => replaceUnavailability(circleId, ids.map((id) => row(id, circleId))), deleteUnavailById],
+  ['device', (circleId, ids, count) => replaceDevices(circleId, ids.map((id) => ({ id })), '', count), deleteDeviceById],
+  ['medication', (circleId, ids, count) => replaceMedications(circleId, ids.map((id) => ({ id })), count), deleteMedById],
+])('a row deleted from the %s table', (table, replace, deleteById) => {
+  it("leaves its list's total one fewer on the rows left, other circles' and a missing id's alone", async () => {
+    await replace(7, [1, 2, 3], 2);
+    await replace(8, [4], 2);
+    await deleteById(1);
+    await deleteById(99);
+    const totals = (circleId: number) => cacheRows<{ id: number; count: number }>(table, circleId).map(({ id, count }) => [id, count]);
+    expect([totals(7), totals(8)]).toEqual([[[2, 1], [3, 1]], [[4, 2]]]);
+  });
+});
+
 describe('the medication tables', () => {
   it('stores the days as the seconds of their midnight, and none for an open end', async () => {
     await replaceMedications(7, [{ id: 1, start_date: '2027-01-06', end_date: '2027-01-08' }, { id: 2, start_date: '2027-01-06', end_date: '0000-00-00' }, { id: 3 }], 12);

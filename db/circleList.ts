@@ -1,5 +1,6 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
+import { deleteCounted } from './countedDelete';
 import { execute, hasValue, select } from './database';
 import { postRow, type PostRowInput } from './postRow';
 import { circleScope, replaceRows, type RowLayout } from './replaceRows';
@@ -30,9 +31,11 @@ export function circleList<Input, Row>(table: CircleItemTable, shape: Required<P
 export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow(), newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
   // Named, not left to SQLite: a key of several columns, as the member table's, would read the rows in key order.
   const order = newestFirst ? ' ORDER BY id desc' : ' ORDER BY rowid';
+  // The tables of fewer columns keep no total.
+  const counted = table !== 'todo' && table !== 'activities';
   return {
     replace: (circleId, rows) => replaceRows(table, circleScope(circleId), row, rows),
-    deleteById: (id) => execute(`DELETE FROM ${table} WHERE id=?;`, [id]),
+    deleteById: (id) => (counted ? deleteCounted(table, id) : execute(`DELETE FROM ${table} WHERE id=?;`, [id])),
     select: async (circleId) =>
       hasValue(circleId) ? select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=?${order};`, [circleId]) : [],
   };

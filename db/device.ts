@@ -1,7 +1,8 @@
 import type { DeviceNote } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
+import { circleParam, select } from './database';
+import { deleteCounted } from './countedDelete';
 import { circleScope, replaceRows } from './replaceRows';
 
 export interface DeviceRow extends CacheRow {
@@ -31,7 +32,7 @@ export const replaceDevices = (
     notes,
   );
 
-export const deleteDeviceById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM device WHERE id=?;', [id]);
+export const deleteDeviceById = (id: SqlValue): Promise<boolean> => deleteCounted('device', id, ['circle_id', 'service_id']);
 
 // The rows stored for this filter; no filter matches the rows stored without one.
 export const selectDevice = (query: DeviceSelection): Promise<DeviceRow[] | null> =>

@@ -4,6 +4,7 @@ import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
 import { circleParam, execute, select } from './database';
 import { POST_COLUMN_NAMES } from './postRow';
+import { deleteCounted } from './countedDelete';
 import { circleScope, replaceRows } from './replaceRows';
 
 export interface MedicationRow extends CacheRow {
@@ -44,7 +45,7 @@ export const replaceMedications = (
     medications,
   );
 
-export const deleteMedById = (id: SqlValue): Promise<boolean> => execute('DELETE FROM medication WHERE id=?;', [id]);
+export const deleteMedById = (id: SqlValue): Promise<boolean> => deleteCounted('medication', id);
 
 // The service's copy of an edited medication takes the place of the kept one, which stays where it was in the
 // kept page; one no longer current leaves the page, which holds current medications only. One not kept stays out.

@@ -42,7 +42,9 @@ export const contactsReducers = defineReducers<ContactsState>()({
   setCreateContactSuccessValue: (state) => ({ ...state, isCreateContactSuccess: null }),
   onDeleteContactSuccess: (state, { payload }: { payload: ItemRef; result: StatusReply }) => {
     showAlert('Contact deleted successfully');
-    return { ...state, contacts: withoutId(state.contacts, payload.id), contactLoading: false };
+    const contacts = withoutId(state.contacts, payload.id);
+    const contactCount = contacts === state.contacts ? state.contactCount : Math.max(0, state.contactCount - 1);
+    return { ...state, contacts, contactCount, contactLoading: false };
   },
   onGetContactsSuccess: (state) => ({ ...state, contactLoading: false }),
   showFullContactImage: (state, fullContactImage: { uri: string } | null) => ({ ...state, fullContactImage }),

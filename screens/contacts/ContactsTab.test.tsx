@@ -75,6 +75,16 @@ async function deleteFromRow(contact: DevContact) {
   await waitFor(() => expect(toastTexts()).toContain('Contact deleted successfully'));
 }
 
+// `reload` with the contacts' list answering as `fault` says, over once the tab has settled.
+async function underFailedList(fault: Fault, reload: () => Promise<void>) {
+  const asked = contactQueries().length;
+  ctx.service.fault({ path: '/contacts', ...fault });
+  await reload();
+  await waitFor(() => expect(contactQueries().length).toBeGreaterThan(asked));
+  await idle();
+  await settled();
+}
+
 // The Part's example: the related ones by relationship regardless of letter case, then the others by name.
 const FAMILY: [string, string][] = [['B', 'Son'], ['A', 'son'], ['C', ''], ['D', 'Aunt']];
 
@@ -328,14 +338,33 @@ describe('the swipe rows', () => {
   ])('%s under a category filter that is %s keeps the filtered contacts under their chips, none of the others', async (_case, _answer, reload, fault, left) => {
     const { helen } = await openUnderFamily();
     expect(shownNames()).toEqual(['Helen', 'Hugh']);
-    const asked = contactQueries().length;
-    ctx.service.fault({ path: '/contacts', ...fault });
-    await reload(helen);
-    await waitFor(() => expect(contactQueries().length).toBeGreaterThan(asked));
-    await idle();
-    await settled();
+    await underFailedList(fault, () => reload(helen));
     expect([shownNames(), within(screen.getByTestId('filter-chips')).getByText('Family').props.children]).toEqual([left, 'Family']);
     expect(screen.queryByText('No contacts found')).not.toBeOnTheScreen();
+  });
+
+  // Helen, Hugh and Mark listed whole, Helen the one to delete.
+  const openWhole = async (): Promise<{ helen: DevContact }> => {
+    const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother'], ['Mark', '']]);
+    await open();
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    return { helen };
+  };
+  it.each<[string, string, () => Promise<{ helen: DevContact }>, Fault, string[]]>([
+    ['every contact', 'refused', openWhole, { status: 500, body: { message: 'Try later' } }, ['Hugh', 'Mark']],
+    ['every contact', 'unanswered', openWhole, { drop: true }, ['Hugh', 'Mark']],
+    ['a category filter', 'refused', openUnderFamily, { status: 500, body: { message: 'Try later' } }, ['Hugh']],
+    ['a category filter', 'unanswered', openUnderFamily, { drop: true }, ['Hugh']],
+  ])('a delete under %s whose reload is %s counts the contacts left, as the phone does offline at the next start', async (_case, _answer, opened, fault, left) => {
+    const { helen } = await opened();
+    await underFailedList(fault, () => deleteFromRow(helen));
+    expect([shownNames(), screen.queryByText(/^Contacts \(\d+\)$/)?.props.children]).toEqual([left, `Contacts (${left.length})`]);
+
+    screen.unmount();
+    setOnline(false);
+    await renderContactsTab(ann, circle, {}, createAppStore());
+    await waitFor(() => expect(shownNames()).toEqual(['Hugh', 'Mark']));
+    expect(screen.getByText('Contacts (2)')).toBeTruthy();
   });
 
   it('a refused delete keeps the contact and says why', async () => {
