@@ -36,6 +36,14 @@ export function taskEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   const loaded = underLoader(reducers);
 
+  // An editor's reload of the whole list: the category filter goes once it came, so that a reload refused or
+  // unanswered leaves the filtered rows under their chips.
+  const listWhole = async (reload: TaskQuery): Promise<ListPage<Task> | undefined> => {
+    const page = await model().listTasks(reload);
+    if (page?.rows) model().clearTasksFilter();
+    return page;
+  };
+
   // The task the detail asked for last; each ask is a new object, so an ask made while an update is on its way shows.
   let askedLast: { id?: Id } | null = null;
 
@@ -139,7 +147,7 @@ export function taskEffects(dispatch: Dispatch) {
       const reload = editorReload(body.circle_id, rootState);
       model().onRequest();
       return send(taskApi.createTask(sentCopy(body)), (reply) => reply?.status, async (reply) => {
-        await model().listTasks(reload);
+        await listWhole(reload);
         void model().listTaskLists(listsInTitleOrder(body.circle_id));
         await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateTaskSuccess(reply as Task);
@@ -153,7 +161,7 @@ export function taskEffects(dispatch: Dispatch) {
       model().onTaskUpdating();
       return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body).replied, (reply) => reply?.status, async () => {
         // The reload is the whole list: the task as saved is among its rows, unless it is completed.
-        const saved = (await model().listTasks(reload))?.rows?.find((task) => sameId(task.id, body.id));
+        const saved = (await listWhole(reload))?.rows?.find((task) => sameId(task.id, body.id));
         if (saved) await refreshKeptTodos({ module: 'tasks', id: saved.id }, Number(saved.is_completed) ? null : { title: saved.title, todo_date: saved.task_date });
         await model().listTaskLists(listsInTitleOrder(body.circle_id));
         model().onUpdateTaskSuccess(body);

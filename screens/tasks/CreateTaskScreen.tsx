@@ -141,7 +141,6 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     await dispatch.circleModel.setDrawerItem('tasks');
     setLoading(false);
     if (reply?.status) {
-      dispatch.taskModel.clearTasksFilter();
       dispatch.taskModel.setTaskReminder('');
       closeOwn();
     }

@@ -19,6 +19,7 @@ import { addAccount, signedIn } from '../../test/signedIn';
 import { givenTaskCircle, givenTaskList, givenTasks, renderTaskScreens, renderTasksTab } from '../../test/taskScreens';
 import type { MainStackParamList } from '../../services/routes';
 import { TasksTab } from './TasksTab';
+import { CreateTaskScreen } from './CreateTaskScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
 import { toastTexts } from '../../test/toasts';
 import { createAppStore } from '../../models';
@@ -296,12 +297,12 @@ describe('the tasks tab', () => {
     expect(shownSections()).toEqual(expect.objectContaining({ 'Completed tasks': ['Rake'] }));
   });
 
-  // The tab with two rakes under "Garden" and dishes under none, filtered by "Garden", a rake's detail open.
-  async function openRakeUnderGarden(): Promise<void> {
+  // The tab with two rakes under "Garden" and dishes under none, filtered by "Garden".
+  async function openUnderGarden(): Promise<void> {
     const category = givenCategory(ctx.service, circleId, 'task', 'Garden', { created_by: ann.id });
     givenTasks(ctx.service, circleId, ann, 2, { title: 'rake', category_id: category.id });
     givenTasks(ctx.service, circleId, ann, 1, { title: 'dishes' });
-    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never }, ctx.store);
+    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never, CreateTask: CreateTaskScreen as never }, ctx.store);
     await screen.findByText('Dishes');
     await waitFor(() => expect(ctx.store.getState().noteModel.categories).toHaveLength(1));
     act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
@@ -309,9 +310,31 @@ describe('the tasks tab', () => {
     fireEvent(within(sheet).getByLabelText('Garden'), 'valueChange', true);
     fireEvent.press(within(sheet).getByText('Apply'));
     await waitFor(() => expect([screen.queryAllByText('Rake').length, screen.queryByText('Dishes') === null]).toEqual([2, true]));
+  }
+  // As above, a rake's detail open.
+  async function openRakeUnderGarden(): Promise<void> {
+    await openUnderGarden();
     fireEvent.press(screen.getAllByText('Rake')[0]);
     await screen.findByText('Delete task');
   }
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Try later' } }],
+    ['left unanswered', { drop: true }],
+  ])('a task added under a category filter whose reload of every task is %s leaves the chip over the tasks the tab still shows', async (_case, fault) => {
+    await openUnderGarden();
+    pressLater(screen.getByTestId('floating-add-button'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Task Title'), 'Mow');
+    ctx.service.fault({ path: '/tasks', ...fault });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Task created successfully'));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Task Title')).not.toBeOnTheScreen());
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
+    expect(circleTasks().map((task) => task.title)).toContain('Mow');
+    expect(screen.getAllByText('Rake').length).toBe(2);
+    expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
+    expect(within(screen.getByTestId('filter-chips')).getByText('Garden')).toBeTruthy();
+  });
 
   it.each<[string, () => Promise<void>]>([
     ['deleted', async () => {
