@@ -21,7 +21,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../OfflineRetry';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { circleInList, openCircleSection } from './circleSection';
+import { circleListedAnew, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
 import { NotificationRow } from './notifications/NotificationRow';
@@ -97,7 +97,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   };
 
   const openMessageBoard = async (item: InAppNotification) => {
-    const circle = circleInList(store.getState().circleModel.circles, item.circle_id);
+    const circle = await circleListedAnew(dispatch, store.getState().circleModel.circles, item.circle_id);
     if (!circle) {
       showAlert('Not found');
       return;

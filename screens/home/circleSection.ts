@@ -1,13 +1,21 @@
 import type { Circle, Id } from '../../api/records';
 import type { Dispatch } from '../../models';
 import type { CreateEntry } from '../../models/circle/circleState';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 
 const isCircle = (entry: Circle | CreateEntry): entry is Circle => !('isCreate' in entry);
 
 // Ids come as text from some sources and as numbers from others: they are compared as text.
 export const circleInList = (circles: readonly (Circle | CreateEntry)[], id: Id | null | undefined): Circle | undefined =>
   circles.filter(isCircle).find((circle) => sameId(circle.id, id));
+
+// A circle the user joined on another phone since the list was loaded is not in it yet: the list is asked for
+// again, the home keeping its circle, before the circle counts as not the user's.
+export async function circleListedAnew(dispatch: Dispatch, circles: readonly (Circle | CreateEntry)[], id: Id | null | undefined): Promise<Circle | undefined> {
+  const listed = circleInList(circles, id);
+  if (listed || !hasValue(id)) return listed;
+  return circleInList((await dispatch.circleModel.listCirclesKeepingSelection())?.rows ?? [], id);
+}
 
 // The circle is selected afresh (emptied first, so the section shown closes and the new one loads its own
 // data) and the home switched to one of its sections; each step waits for the one before.
