@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { pressLater } from '../../../test/doubleTap';
 import { setDevice } from '../../../test/platform/deviceInfo';
-import { askedToSave, setPictureSave } from '../../../test/platform/gallery';
+import { askedToSave, saveRationales, setPictureSave } from '../../../test/platform/gallery';
 import { toastTexts } from '../../../test/toasts';
 import { FullScreenImage } from './FullScreenImage';
 
@@ -43,6 +43,14 @@ describe('the full-screen picture viewer', () => {
     expect(screen.getByText('Saved to gallery')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Download' })).not.toBeOnTheScreen();
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('tells Android why it asks for the storage grant before it saves', async () => {
+    open();
+    await pressDownload();
+    expect(saveRationales).toEqual([
+      { title: 'Wendaro needs to access storage', message: 'Wendaro needs access to your storage to save your images', buttonNegative: 'Cancel', buttonPositive: 'OK' },
+    ]);
   });
 
   it.each([['access is refused', 'refused'] as const, ['the download or the save fails', 'failed'] as const])(

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { gallery } from '../../../platform/gallery';
+import type { PermissionRationale } from '../../../platform/imagePicker/types';
 import { showAlert } from '../../../services/alerts';
 import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
@@ -19,6 +20,14 @@ interface FullScreenImageProps {
 }
 
 const closeSlop = { top: 30, bottom: 30, left: 30, right: 30 };
+
+// What Android says before it asks for the storage grant.
+const STORAGE_RATIONALE: PermissionRationale = {
+  title: 'Wendaro needs to access storage',
+  message: 'Wendaro needs access to your storage to save your images',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
 
 // One stored picture over the whole screen, with a download into the phone's gallery.
 export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
@@ -46,7 +55,7 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
     }
     if (saving.current) return;
     saving.current = true;
-    const outcome = await gallery.savePicture(uri);
+    const outcome = await gallery.savePicture(uri, STORAGE_RATIONALE);
     saving.current = false;
     // A refused access or a failed download leaves the icon for another try.
     if (outcome === 'saved' && shown.current) setSaved(true);

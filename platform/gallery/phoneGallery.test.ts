@@ -1,0 +1,50 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import { gallery } from './phoneGallery';
+
+// The phone's file and photo libraries, granting everything; the storage grant is what Android answers.
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    exists = true;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    static downloadFileAsync = async (_url: string, into: File) => into;
+    delete() {
+      this.exists = false;
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: async () => ({ granted: true }),
+  Asset: { create: async () => ({}) },
+}));
+
+const RATIONALE = { title: 'Wendaro needs to access storage', message: 'Wendaro needs access to your storage to save your images', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+const PICTURE = 'https://media.wendaro.test/messages/original/photo-1.jpg';
+
+function onAndroid(version: number, answer: string) {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("the phone's gallery", () => {
+  it.each([
+    ['granted', 'saved'],
+    ['denied', 'refused'],
+  ])('on Android 12 asks for the storage grant with the reason first; %s, the picture is %s', async (answer, outcome) => {
+    const request = onAndroid(32, answer);
+    expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe(outcome);
+    expect(request.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, RATIONALE]]);
+  });
+
+  it('on Android 13 saves without the storage grant, which it no longer has', async () => {
+    const request = onAndroid(33, 'denied');
+    expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('saved');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
