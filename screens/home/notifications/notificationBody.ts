@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { InAppNotification } from '../../../api/records';
 import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { plainText } from '../../../services/utils';
+import { fillTemplate } from '../fillTemplate';
 
 type Filler = (item: InAppNotification) => string;
 
@@ -57,19 +58,10 @@ const PLACEHOLDERS: [string, Filler][] = [
   ['{{attachment}}', () => ''],
 ];
 
-// The notification's text: its body template filled from its own fields. Each placeholder is looked for in the
-// template's own text only, so a value holding "$&", braces or a placeholder's name is shown as typed.
+// The notification's text: its body template filled from its own fields.
 export function notificationBody(item: InAppNotification): string {
   if (!item.body) return '';
-  const parts: { text: string; value: boolean }[] = [{ text: item.body, value: false }];
-  for (const [placeholder, fill] of PLACEHOLDERS) {
-    const at = parts.findIndex((part) => !part.value && part.text.includes(placeholder));
-    if (at < 0) continue;
-    const { text } = parts[at];
-    const start = text.indexOf(placeholder);
-    parts.splice(at, 1, { text: text.slice(0, start), value: false }, { text: fill(item), value: true }, { text: text.slice(start + placeholder.length), value: false });
-  }
-  return parts.map((part) => part.text).join('');
+  return fillTemplate(item.body, PLACEHOLDERS.map(([placeholder, fill]) => [placeholder, () => fill(item)] as const));
 }
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".

@@ -2,6 +2,7 @@ import type { ActivityEntry, Id } from '../../../api/records';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
 import { sameId } from '../../../services/ids';
 import { plainText } from '../../../services/utils';
+import { fillTemplate } from '../fillTemplate';
 
 type Placeholder =
   | 'circle_id' | 'subject' | 'task_id' | 'member' | 'event_id' | 'message_id' | 'attachment' | 'object_id'
@@ -49,7 +50,7 @@ const BOLD_ORDER: Placeholder[] = [
 
 const tag = (name: Placeholder) => `{{${name}}}`;
 
-// Replaced as plain text: a value holding "$&" or a bracket is inserted as it stands.
+// The template's own text, replaced as plain text.
 function replaceFirst(text: string, find: string, value: string): string {
   const at = text.indexOf(find);
   return at === -1 ? text : text.slice(0, at) + value + text.slice(at + find.length);
@@ -64,13 +65,9 @@ export interface ActivityText {
 export function activityText(entry: ActivityEntry, userId: Id | null | undefined): ActivityText {
   const template = entry.body ?? '';
   const self = sameId(entry.subject_id, userId);
-  const filled = new Map<Placeholder, string>();
-  let text = self ? replaceFirst(template, `${tag('subject')} is`, 'You are') : template;
-  for (const [name, valueOf, absent] of FILLS) {
-    const value = valueOf(entry, self) ?? absent;
-    filled.set(name, value);
-    text = replaceFirst(text, tag(name), value);
-  }
+  const filled = new Map(FILLS.map(([name, valueOf, absent]) => [name, valueOf(entry, self) ?? absent]));
+  const own = self ? replaceFirst(template, `${tag('subject')} is`, 'You are') : template;
+  const text = fillTemplate(own, FILLS.map(([name]) => [tag(name), () => filled.get(name) ?? ''] as const));
   const holds = (name: Placeholder) => template.includes(tag(name));
   const boldOf = (name: Placeholder) => (name === 'subject' && !self ? given(entry.subject_name) ?? 'Unknown' : filled.get(name) ?? '');
   if (holds('device_id') || holds('end_date')) {

@@ -22,6 +22,7 @@ describe('the feed template', () => {
     ['an attachment', { body: 'Posted{{attachment}} {{message_id}}', messages: 'Hi' }, ['Posted Hi', ['Hi']]],
     ['a placeholder twice', { body: '{{task_id}} and {{task_id}}', task_name: 'Shop' }, ['Shop and {{task_id}}', ['Shop']]],
     ['signs that patterns read', { body: 'Done {{task_id}}', task_name: 'Pay $& (rent) + $1' }, ['Done Pay $& (rent) + $1', ['Pay $& (rent) + $1']]],
+    ['values holding placeholders of their own as they stand', { body: '{{circle_id}}: {{subject}} added {{task_id}}', circle_name: 'Home {{task_id}}', subject_id: 9, subject_name: 'Ann {{contact}}', task_name: 'Walk', contact_name: 'Dr Patel' }, ['Home {{task_id}}: Ann {{contact}} added Walk', ['Walk']]],
     ['absent values', { body: '{{circle_id}} {{member}} {{start_date}}', member_name: '', invitee_name: 'Lena' }, ['Unknown Lena unknown date', ['unknown date']]],
     ['an event\'s title kept as rich text', { body: '{{subject}} is attending {{event_id}}', subject_id: ME, events_title: '<p>doctor <b>visit</b></p>' }, ['You are attending doctor visit', ['doctor visit']]],
     ['a comment on an event whose title is kept as rich text', { body: 'Ann commented on {{object_id}}', comment_event_name: '<p>doctor visit</p>' }, ['Ann commented on doctor visit', ['doctor visit']]],
