@@ -1,4 +1,4 @@
-import { newestLoad } from './newestLoad';
+import { newestLoad, wasOutrun } from './newestLoad';
 import { replyHandler } from './replies';
 
 // A request the test answers (or fails) when it likes.
@@ -64,6 +64,19 @@ describe('newest load wins', () => {
     request('two').fail(new Error('new failure'));
     await Promise.all([first, second]);
     expect(held).toEqual({ shown: [], loading: false, toasts: ['new failure'] });
+  });
+
+  it('tells the asks a newer one outran from the newest, whose answer the list shows', async () => {
+    const { load, request } = listModel();
+    const first = load('one');
+    const second = load('two');
+    request('two').answer(['2']);
+    request('one').answer(['1']);
+    await Promise.all([first, second]);
+    const third = load('three');
+    request('three').answer(['3']);
+    await third;
+    expect([first, second, third].map(wasOutrun)).toEqual([true, false, false]);
   });
 
   it('an ask made while an awaited one waits for a newer one is waited for as well', async () => {

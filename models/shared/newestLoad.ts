@@ -11,6 +11,13 @@ export interface LoadTurn {
   heard<T extends FailureReducers>(reducers: () => T): () => T;
 }
 
+// The asks a newer ask of their list outran: the rows their list shows once they resolve are that newer ask's.
+const outrun = new WeakSet<Promise<unknown>>();
+
+// Whether a newer ask of the same list came before `ask` resolved, a pull, a sort or another filter, so that what
+// the list shows is not the answer to `ask`.
+export const wasOutrun = (ask: Promise<unknown>): boolean => outrun.has(ask);
+
 /**
  * A list whose reload can be asked while another load of it runs (a sort pick, a filter, a mode switch, a pull
  * to refresh): every ask is sent at once, and only the newest ask's answer is shown. An older answer that comes
@@ -29,7 +36,7 @@ export function newestLoad<Q, R>(load: (query: Q, turn: LoadTurn) => Promise<R>)
   let asks = 0;
   let newestWork: Promise<R> | undefined;
 
-  return async (query: Q): Promise<R> => {
+  return (query: Q): Promise<R> => {
     asks += 1;
     const ask = asks;
     const isNewest = () => ask === asks;
@@ -48,14 +55,20 @@ export function newestLoad<Q, R>(load: (query: Q, turn: LoadTurn) => Promise<R>)
         };
       },
     };
-    let awaited = load(query, turn);
-    newestWork = awaited;
-    let result = await awaited;
-    // Newer asks came meanwhile: the newest one's result is everyone's.
-    while (newestWork !== awaited) {
-      awaited = newestWork;
-      result = await awaited;
-    }
-    return result;
+    const settle = async (): Promise<R> => {
+      let awaited = load(query, turn);
+      newestWork = awaited;
+      let result = await awaited;
+      // Newer asks came meanwhile: the newest one's result is everyone's.
+      while (newestWork !== awaited) {
+        awaited = newestWork;
+        result = await awaited;
+      }
+      // Past an await, so `asked` is set.
+      if (!isNewest()) outrun.add(asked);
+      return result;
+    };
+    const asked = settle();
+    return asked;
   };
 }

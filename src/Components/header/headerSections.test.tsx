@@ -10,6 +10,7 @@ import { TasksTab } from '../../../screens/tasks/TasksTab';
 import { givenCircles } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
+import { pullToRefresh } from '../../../test/listGestures';
 import { addEvent } from '../../../test/eventFixtures';
 import { withModelStore } from '../../../test/modelStore';
 import { renderWithStore } from '../../../test/renderApp';
@@ -179,23 +180,35 @@ describe("the header's tasks part on the tasks tab", () => {
 describe("the header's notes part on the notes tab", () => {
   const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
 
-  it.each([
-    ['refused', { status: 500, body: { message: 'Try later' } }, ['Try later']],
-    ['left unanswered', { drop: true }, []],
-  ])('a clear whose reload is %s keeps the chip over the notes it still shows, and a second clear lists them all', async (_case, fault, toasts) => {
-    const health = await newCategory('Health', 'note');
-    givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'pills', category_id: health });
+  // The notes tab under the header, with a note of each category given and one of none.
+  async function openNotes(categories: Record<string, string>): Promise<void> {
+    for (const [name, title] of Object.entries(categories)) {
+      givenNotes(ctx.service, Number(circle.id), ann, 1, { title, category_id: await newCategory(name, 'note') });
+    }
     givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'walk' });
     ctx.store.dispatch.circleModel.setSelectedCircle(circle);
     ctx.store.dispatch.circleModel.setTopBarAction('notes');
     await act(() => ctx.store.dispatch.splashModel.getSettingCloudUrls());
     renderTaskScreens(ann, { name: 'Dashboard', component: homeWith(NotesTab) }, {}, ctx.store);
-    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await waitFor(() => expect(shownTitles()).toHaveLength(Object.keys(categories).length + 1));
     await screen.findByRole('button', { name: 'Filter' });
+  }
+
+  // The header's filter sheet, its boxes ticked or unticked as given, then applied.
+  async function applyFilter(ticks: Record<string, boolean>): Promise<void> {
     await pressHeader('Filter');
     const sheet = await screen.findByTestId('category-filter-sheet');
-    fireEvent(within(sheet).getByLabelText('Health'), 'valueChange', true);
+    for (const [name, ticked] of Object.entries(ticks)) fireEvent(within(sheet).getByLabelText(name), 'valueChange', ticked);
     fireEvent.press(within(sheet).getByText('Apply'));
+    await waitFor(() => expect(screen.queryByTestId('category-filter-sheet')).not.toBeOnTheScreen());
+  }
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Try later' } }, ['Try later']],
+    ['left unanswered', { drop: true }, []],
+  ])('a clear whose reload is %s keeps the chip over the notes it still shows, and a second clear lists them all', async (_case, fault, toasts) => {
+    await openNotes({ Health: 'pills' });
+    await applyFilter({ Health: true });
     await waitFor(() => expect(shownTitles()).toEqual(['Pills']));
     ctx.service.fault({ path: '/notes', ...fault });
     const asked = requestsTo(ctx.service, '/notes').length;
@@ -210,6 +223,28 @@ describe("the header's notes part on the notes tab", () => {
     await waitFor(() => expect(shownTitles()).toEqual(['Pills', 'Walk']));
     expect(screen.queryByTestId('filter-chips')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Clear filter' })).not.toBeOnTheScreen();
+  });
+
+  // While the clear's reload is on its way, the user picks "Sport" in place of "Health", or pulls the list.
+  it.each<[string, () => Promise<void>, string[], string]>([
+    ['another category is picked', () => applyFilter({ Health: false, Sport: true }), ['Gym'], 'Sport'],
+    ['the list is pulled', async () => pullToRefresh('notes-list'), ['Pills'], 'Health'],
+  ])('a clear whose reload is outrun as %s leaves the chip of the notes shown', async (_case, meanwhile, shown, chip) => {
+    await openNotes({ Health: 'pills', Sport: 'gym' });
+    await applyFilter({ Health: true });
+    await waitFor(() => expect(shownTitles()).toEqual(['Pills']));
+
+    ctx.service.fault({ path: '/notes', delayMs: 1000 });
+    const asked = requestsTo(ctx.service, '/notes').length;
+    await pressHeader('Clear filter');
+    await meanwhile();
+    await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(asked + 2));
+    expect(Object.fromEntries(requestsTo(ctx.service, '/notes')[asked].query)).toMatchObject({ category_id: '' });
+    // Past the clear's slow answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await waitFor(() => expect(ctx.store.getState().noteModel.noteLoading).toBe(false));
+    expect(shownTitles()).toEqual(shown);
+    expect(within(screen.getByTestId('filter-chips')).getByText(chip)).toBeTruthy();
   });
 });
 
