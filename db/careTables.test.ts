@@ -1,4 +1,4 @@
-import { cacheRows, countRows } from '../test/cacheRows';
+import { cacheFile, cacheRows, countRows } from '../test/cacheRows';
 import { deleteContactById, replaceContacts, selectContact } from './contact';
 import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from './device';
 import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from './medication';
@@ -42,6 +42,14 @@ describe.each<[string, (circleId: number, ids: number[], count: number) => Promi
     await deleteById(99);
     const totals = (circleId: number) => cacheRows<{ id: number; count: number }>(table, circleId).map(({ id, count }) => [id, count]);
     expect([totals(7), totals(8)]).toEqual([[[2, 1], [3, 1]], [[4, 2]]]);
+  });
+
+  it('cut short before its row goes, leaves the rows and their total as they were', async () => {
+    await replace(7, [1, 2, 3], 2);
+    // The phone stops between lowering the total and taking the row out.
+    cacheFile().exec(`CREATE TRIGGER cut BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'stopped'); END;`);
+    expect(await deleteById(1)).toBe(false);
+    expect(cacheRows<{ id: number; count: number }>(table, 7).map(({ id, count }) => [id, count])).toEqual([[1, 2], [2, 2], [3, 2]]);
   });
 });
 
