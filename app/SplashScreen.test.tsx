@@ -4,12 +4,14 @@ import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { closeDatabase, DB_NAME } from '../db/database';
 import { TABLES } from '../db/tables';
 import { createAppStore } from '../models';
-import { keyValueFaults, seedStorage, storedValues } from '../test/platform/keyValueStorage';
+import { keyValueFaults, seedStorage, stoppedAfterWrites, storedValues } from '../test/platform/keyValueStorage';
 import { setOnline } from '../test/platform/networkStatus';
 import { splashCalls } from '../test/platform/splash';
 import { openCount, sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
 import { navigationRef } from '../services/navigationRef';
+import { SessionStore } from '../services/sessionStore';
+import { TokenCipher } from '../services/tokenCipher';
 import { prepareForStoredSession } from './splashGate';
 
 const tableNames = () =>
@@ -27,6 +29,25 @@ describe('the splash gate', () => {
     renderApp();
     expect(await screen.findByTestId(screenId)).toBeTruthy();
     expect(screen.queryByTestId('splash-gate')).not.toBeOnTheScreen();
+  });
+
+  // A sign-in stores the token, the user and the login flag; the phone may stop after any of them.
+  it.each([
+    [0, 'the sign-in page', 'login-screen'],
+    [1, 'the sign-in page', 'login-screen'],
+    [2, 'the sign-in page', 'login-screen'],
+    [3, 'the home', 'home-screen'],
+  ])('after a sign-in whose phone stopped once %i of its session writes were made, opens %s', async (writes, _shown, screenId) => {
+    const user = { id: 12, first_name: 'Ann', email: 'ann@example.com' };
+    const token = await TokenCipher.encrypt('session-1');
+    await stoppedAfterWrites(writes, () => SessionStore.setUser({ token, user }));
+    const { store } = renderApp();
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    // Signed in only with the token and the account it belongs to.
+    if (screenId === 'home-screen') {
+      await waitFor(() => expect(store.getState().userModel.user).toEqual(user));
+      expect(storedValues().loged_in_token).toBe(token);
+    }
   });
 
   it('fills the screen with white and shows the small loader in its centre', async () => {

@@ -46,7 +46,8 @@ describe('a session changed in another tab of the browser', () => {
 
     const bea = addAccount(ctx.service, 'Bea');
     const token = await TokenCipher.encrypt(ctx.service.data.issueToken(bea.id));
-    act(() => changedElsewhere({ loged_in: 'true', loged_in_token: token, loged_in_user: JSON.stringify(publicUser(bea)) }));
+    // In the order a sign-in stores them, the flag last.
+    act(() => changedElsewhere({ loged_in_token: token, loged_in_user: JSON.stringify(publicUser(bea)), loged_in: 'true' }));
     expect(await screen.findByText('Create a new Wendaro circle')).toBeTruthy();
     const root = navigationRef.getRootState();
     expect(root?.routes[root.index]?.name).toBe('DrawerNav');

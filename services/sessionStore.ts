@@ -29,19 +29,19 @@ export class SessionStore {
     return (await AppStorage.get(SESSION_KEYS.loggedIn)) === 'true';
   }
 
-  // `token` must already be enciphered by TokenCipher.
+  // `token` must already be enciphered by TokenCipher. The flag goes last, once the token and the user are
+  // stored: a phone stopped midway starts signed out, never signed in without its token or its account.
   static async setUser({ token, user }: { token?: string; user?: User }): Promise<void> {
-    if (token) {
-      await AppStorage.set(SESSION_KEYS.loggedIn, 'true');
-      await AppStorage.set(SESSION_KEYS.token, token);
-    }
-    if (user) await AppStorage.set(SESSION_KEYS.user, JSON.stringify(user));
+    const tokenStored = token ? await AppStorage.set(SESSION_KEYS.token, token) : undefined;
+    const userStored = user ? await AppStorage.set(SESSION_KEYS.user, JSON.stringify(user)) : true;
+    if (tokenStored && userStored) await AppStorage.set(SESSION_KEYS.loggedIn, 'true');
   }
 
   // Another tab of the browser signed in or out: the session under this one's screens is no longer the stored one.
+  // The flag is written last at a sign-in and first at a logout, so its change comes with the session whole.
   static onSessionChangedElsewhere(listener: () => void): () => void {
     return AppStorage.onChangedElsewhere((key) => {
-      if (key === null || key === SESSION_KEYS.token) listener();
+      if (key === null || key === SESSION_KEYS.loggedIn) listener();
     });
   }
 

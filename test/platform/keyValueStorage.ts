@@ -4,6 +4,15 @@ import { FaultSwitch } from './faults';
 const values = new Map<string, string>();
 const elsewhere = new Set<(key: string | null) => void>();
 export const keyValueFaults = { read: new FaultSwitch(), write: new FaultSwitch() };
+// Writes still made before the phone stops; null while it runs on.
+let writesLeft: number | null = null;
+
+function checkWrite(what: string): void {
+  keyValueFaults.write.check(what);
+  if (writesLeft === null) return;
+  if (writesLeft === 0) throw new Error(`${what} never made: the phone stopped`);
+  writesLeft -= 1;
+}
 
 export const keyValueStorage: KeyValueStorage = {
   async getItem(key) {
@@ -11,11 +20,11 @@ export const keyValueStorage: KeyValueStorage = {
     return values.get(key) ?? null;
   },
   async setItem(key, value) {
-    keyValueFaults.write.check('write');
+    checkWrite('write');
     values.set(key, value);
   },
   async removeItem(key) {
-    keyValueFaults.write.check('remove');
+    checkWrite('remove');
     values.delete(key);
   },
   onChangedElsewhere(listener) {
@@ -38,7 +47,19 @@ export const seedStorage = (entries: Record<string, string>): void => {
   for (const [key, value] of Object.entries(entries)) values.set(key, value);
 };
 
+// The work as a phone that stops after `writes` of its writes: the rest are never made. What is stored then is what
+// the next start finds.
+export async function stoppedAfterWrites(writes: number, work: () => Promise<unknown>): Promise<void> {
+  writesLeft = writes;
+  try {
+    await work();
+  } finally {
+    writesLeft = null;
+  }
+}
+
 export function resetKeyValueStorage(): void {
+  writesLeft = null;
   values.clear();
   elsewhere.clear();
   keyValueFaults.read.reset();
