@@ -1,7 +1,7 @@
 import { cacheFile, cacheRows, countRows } from '../test/cacheRows';
 import { deleteContactById, replaceContacts, selectContact } from './contact';
 import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from './device';
-import { deleteMedById, replaceMedications, selectMedication, selectMedicationById } from './medication';
+import { deleteMedById, deleteMedicationWithDoses, replaceMedications, selectMedication, selectMedicationById } from './medication';
 import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from './medicationTime';
 import { createTables } from './schema';
 import { deleteUnavailById, replaceUnavailability, selectUnavailability } from './unavailability';
@@ -63,6 +63,18 @@ describe('the medication tables', () => {
     ]);
     await deleteMedById(2);
     expect([ids(await selectMedication(7)), ids(await selectMedicationById(3))]).toEqual([[1, 3], [3]]);
+  });
+
+  it.each([
+    ['takes its doses out with it, and one from the total', false, [[6, 1]], [6]],
+    ['cut short before its doses go, keeps it and its doses', true, [[5, 2], [6, 2]], [5, 5, 6]],
+  ])('a medication deleted with its doses %s', async (_case, cut, medications, doses) => {
+    await replaceMedications(7, [{ id: 5 }, { id: 6 }], 2);
+    await replaceMedicationTimes(7, [{ id: 5, time: '08:00:00' }, { id: 5, time: '20:00:00' }, { id: 6 }]);
+    if (cut) cacheFile().exec("CREATE TRIGGER cut BEFORE DELETE ON medication_time BEGIN SELECT RAISE(ABORT, 'stopped'); END;");
+    expect(await deleteMedicationWithDoses(5)).toBe(!cut);
+    expect(cacheRows<{ id: number; count: number }>('medication', 7).map(({ id, count }) => [id, count])).toEqual(medications);
+    expect(cacheRows<{ ref_id: number }>('medication_time', 7).map((row) => row.ref_id)).toEqual(doses);
   });
 
   it('numbers the doses itself and files each under its medication', async () => {

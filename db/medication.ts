@@ -2,9 +2,9 @@ import dayjs from '../services/dayjs';
 import type { Medication } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
+import { circleParam, execute, inTransaction, select } from './database';
 import { POST_COLUMN_NAMES } from './postRow';
-import { deleteCounted } from './countedDelete';
+import { deleteCounted, deleteCountedIn } from './countedDelete';
 import { circleScope, replaceRows } from './replaceRows';
 
 export interface MedicationRow extends CacheRow {
@@ -46,6 +46,15 @@ export const replaceMedications = (
   );
 
 export const deleteMedById = (id: SqlValue): Promise<boolean> => deleteCounted('medication', id);
+
+// A medication deleted on the service leaves the copy with today's doses it had, in the same write: the doses'
+// reload may never come (the phone stopped, or lost its connection), and offline a kept dose would list the
+// medication under Today and open it.
+export const deleteMedicationWithDoses = (id: SqlValue): Promise<boolean> =>
+  inTransaction(async (tx) => {
+    await deleteCountedIn(tx, 'medication', id);
+    await tx.run('DELETE FROM medication_time WHERE ref_id=?;', [id]);
+  });
 
 // The service's copy of an edited medication takes the place of the kept one, which stays where it was in the
 // kept page; one no longer current leaves the page, which holds current medications only. One not kept stays out.

@@ -11,7 +11,7 @@ import type {
   StatusReply,
 } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
-import { deleteMedById, refreshKeptMedication, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
+import { deleteMedicationWithDoses, refreshKeptMedication, replaceMedications, selectMedication, selectMedicationById } from '../../db/medication';
 import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from '../../db/medicationTime';
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
@@ -151,11 +151,11 @@ export function medicationEffects(dispatch: Dispatch) {
       model().onEditMedSuccess(reply);
     }),
 
-    // The medication's doses leave the cache with the refresh of today's doses.
+    // The medication's kept doses go with it; today's doses are then asked again.
     deleteMedicate(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();
       return send(medicationApi.deleteMedicate(body), (reply) => reply?.status, async () => {
-        await deleteMedById(body.id);
+        await deleteMedicationWithDoses(body.id);
         await model().listMedicationsTime({ id: body.circle_id });
         model().onDeleteMedicateSuccess({ payload: body });
         dispatch.circleModel.dropSearchHit({ module: 'medication', id: body.id });

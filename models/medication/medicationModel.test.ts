@@ -214,6 +214,22 @@ describe('medication writes', () => {
     await dispatch().deleteMedicate({ id: 999, circle_id: circleId });
     expect([titles(state().medications), state().medicationCount, toastTexts()]).toEqual([['Zinc'], 1, ['Medicate deleted successfully', 'Medicate deleted successfully']]);
   });
+
+  it("a delete whose reload of today's doses never answers leaves none of its doses kept: offline it is neither listed nor opened", async () => {
+    const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
+    await dispatch().listMedicationsTime({ id: circleId });
+    ctx.service.fault({ drop: true, path: '/medications-time' });
+    await dispatch().deleteMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(cachedRecords<MedicationDose>('medication_time', circleId).map((dose) => dose.title)).toEqual(['Zinc']);
+
+    // The next start, offline.
+    setOnline(false);
+    store = createAppStore();
+    await store.dispatch.medicationModel.listMedicationsTime({ id: circleId });
+    expect(groups()).toEqual([['08:00:00', [['Zinc', '0']]]]);
+    await store.dispatch.medicationModel.getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(state().medication).toBeNull();
+  });
 });
 
 describe('locations', () => {
