@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnInside, screenshot } from './browser';
+import { drawnEdges, drawnInside, screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
 import { withApp } from './withApp';
@@ -92,6 +92,40 @@ for (const finger of [false, true]) {
     await close();
   });
 }
+
+test('a comment sent under a long thread on a task’s detail is scrolled to once it is listed', async () => {
+  const area = app.service.data.circleArea;
+  const task = area.tasks.find((held) => held.title === 'Collect prescription');
+  const first = area.comments.find((comment) => comment.module === 'task' && comment.ref_id === task?.id);
+  assert.ok(task && first, 'the demo task has a comment');
+  // Two lines each, older than the one sent, so the thread reaches well past the screen.
+  for (let n = 1; n <= 25; n += 1) {
+    const id = app.service.data.nextId();
+    area.comments.push({ ...first, id, parent_id: id, comments: `Earlier word ${n}\nand its second line`, created_date: new Date(Date.now() - (30 - n) * 60_000).toISOString() });
+  }
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
+  const comments = page.getByTestId('comment-list');
+  await comments.getByText('The pharmacy opens at nine.', { exact: true }).waitFor();
+
+  const sent = 'Picked up, they are in the kitchen drawer.';
+  await typeInto(comments.getByTestId('comment-composer-input'), sent);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(comments.getByTestId('comment-composer-send'));
+  const shown = comments.getByText(sent, { exact: true });
+  await shown.waitFor();
+  // The scroll runs on a little after the comment is drawn.
+  const inView = async () => {
+    const [drawn, list] = await Promise.all([drawnEdges(shown), drawnEdges(comments)]);
+    return drawn.top >= list.top && drawn.bottom <= list.bottom;
+  };
+  for (let wait = 0; wait < 20 && !(await inView()); wait += 1) await page.waitForTimeout(100);
+  assert.ok(await inView(), 'the comment sent is in view');
+  await screenshot(page, 'task-detail-long-thread-sent');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
 
 test('an empty task list keeps its "Delete" and "Edit" on the screen beside its name, and "Edit" renames it', async () => {
   const area = app.service.data.circleArea;

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks'
 import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
 import { RefreshControl } from '../../platform/pullToRefresh';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 import type { ItemParam } from '../../services/routes';
 import { capitalizeFirst } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -92,7 +92,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
             replyView={replyView}
             drafts={drafts}
             setCommentReply={setCommentReply}
-            onSentTap={post}
+            onSentTap={async (request) => hasValue(await post(request))}
             closeReply={closeReply}
           />
         )}

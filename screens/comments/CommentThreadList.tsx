@@ -1,14 +1,18 @@
-import { useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import type { Id } from '../../api/records';
+import { sameId } from '../../services/ids';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useRowScroll } from '../../src/Components/lists/useRowScroll';
 import { SmallLoader } from '../../src/Components/SmallLoader';
-import { CommentThreadItem, threadKey, type CommentThreadItemProps, type ThreadEntry } from './CommentThreadItem';
+import { CommentThreadItem, isCreateEntry, threadKey, type CommentThreadItemProps, type ThreadEntry } from './CommentThreadItem';
 
 // The card is the list's first row, not its header: the browser's list places the rows it has not drawn yet by
 // the rows alone, so past a tall header it placed them too high and stopped drawing at the end of those drawn.
 const CARD = { card: true } as const;
 export type ThreadRow = ThreadEntry | typeof CARD;
 const isCard = (row: ThreadRow): row is typeof CARD => row === CARD;
+const holds = (row: ThreadRow, comment: Id): boolean => !isCard(row) && !isCreateEntry(row) && row.data.some((held) => sameId(held.id, comment));
 
 export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClickedData' | 'closeReply' | 'count' | 'comments'> & {
   comments: ThreadEntry[] | null | undefined;
@@ -17,7 +21,10 @@ export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClicke
   card: ReactElement | null;
   // The spinner stands under the card until the thread's first entry is held.
   showSpinner: boolean;
-  listRef?: RefObject<FlatList<ThreadRow> | null>;
+  listRef: RefObject<FlatList<ThreadRow> | null>;
+  // A comment just sent, brought into view once the thread lists it.
+  sentComment: Id | null;
+  sentShown: () => void;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
 };
@@ -27,7 +34,7 @@ export type HostedThreadProps = Omit<ThreadListProps, 'task' | 'event' | 'med' |
 
 // A detail card with its item's thread below, one reply box open at most. A thread of hundreds of comments is
 // windowed like any long list, so only the entries near the screen are mounted.
-export function CommentThreadList({ comments, commentCount, card, showSpinner, listRef, contentStyle, style, setCommentReply, ...shared }: ThreadListProps) {
+export function CommentThreadList({ comments, commentCount, card, showSpinner, listRef, contentStyle, style, setCommentReply, sentComment, sentShown, ...shared }: ThreadListProps) {
   const [replyClickedData, setReplyClickedData] = useState<string | null>(null);
   const openNow = useRef<string | null>(null);
   const openReply = (key: string | null) => {
@@ -41,12 +48,23 @@ export function CommentThreadList({ comments, commentCount, card, showSpinner, l
   };
   const entries = comments ?? [];
   const rows: ThreadRow[] = showSpinner ? [CARD] : [CARD, ...entries];
+  // The post answers before its reload lists the comment, and the end of a long thread is not drawn until
+  // reached: the list goes to the comment's own row once it is there, its foot at the foot of the view as at the
+  // thread's end.
+  const { scrollToRow, onScrollToIndexFailed } = useRowScroll(listRef, 1);
+  const sentRow = sentComment === null ? -1 : rows.findIndex((row) => holds(row, sentComment));
+  useEffect(() => {
+    if (sentRow === -1) return;
+    sentShown();
+    scrollToRow(sentRow);
+  }, [sentRow, sentShown, scrollToRow]);
   return (
     <FlatList
       {...LONG_LIST_WINDOW}
       ref={listRef}
       testID="comment-list"
       data={rows}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       keyExtractor={(row) => (isCard(row) ? 'card' : threadKey(row))}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[contentStyle, style]}

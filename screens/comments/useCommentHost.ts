@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type FlatList, Keyboard } from 'react-native';
 import type { Id } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
@@ -19,23 +19,27 @@ export function useHeldThread() {
 }
 
 // What a detail screen gives its inline thread: the held thread, what is typed in its boxes, the unsent comment
-// and reply box kept in the circle model, and sends gated and posted for the item's circle; after a new comment
-// the list scrolls to it.
+// and reply box kept in the circle model, and sends gated and posted for the item's circle; a new comment is
+// scrolled to once the reload after its post lists it.
 export function useThreadHost(circleId: Id | '', drafts: ThreadDrafts) {
   const dispatch = useAppDispatch();
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
   const post = useCommentPost(circleId);
+  const [sentComment, setSentComment] = useState<Id | null>(null);
+  const sentShown = useCallback(() => setSentComment(null), []);
   const send = async (request: CommentRequest, isNew: boolean) => {
     const posted = await post(request);
     Keyboard.dismiss();
-    if (isNew) listRef.current?.scrollToEnd({ animated: true });
-    return posted;
+    if (isNew && posted !== undefined) setSentComment(posted);
+    return posted !== undefined;
   };
   return {
     ...held,
     listRef,
     drafts,
+    sentComment,
+    sentShown,
     // The spinner stands in for the list until the first entry is held.
     showSpinner: held.circleLoading && held.comments.length === 0,
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),

@@ -11,9 +11,9 @@ export const NO_PERMISSION = "You dont't have sufficient permission";
 type CommentReply = (Partial<Comment> & FailureFields) | undefined;
 
 // The send gate of every thread: the right is the one held for the item's own circle, and a post counts as
-// done only when the service answers with the new comment's id. Answers whether it was posted: otherwise the
+// done only when the service answers with the new comment's id. Answers with that id once posted: otherwise the
 // text, and the reply box it is in, stay as they are.
-export function useCommentPost(circleId: Id | null | undefined): (request: CommentRequest) => Promise<boolean> {
+export function useCommentPost(circleId: Id | null | undefined): (request: CommentRequest) => Promise<Id | undefined> {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   useCirclePermissions(circleId);
@@ -28,12 +28,12 @@ export function useCommentPost(circleId: Id | null | undefined): (request: Comme
   return async (request) => {
     if (!checkAcl('CommentCreate', await rightsNow())) {
       showAlert(NO_PERMISSION);
-      return false;
+      return undefined;
     }
     const reply = (await dispatch.circleModel.createComments(request)) as CommentReply;
-    if (hasValue(reply?.id)) return true;
+    if (hasValue(reply?.id)) return reply.id;
     // A thrown failure has had its toast already; a refusal has not.
     if (reply) dispatch.circleModel.onError(reply);
-    return false;
+    return undefined;
   };
 }

@@ -164,20 +164,22 @@ describe('the task detail', () => {
     expect(screen.queryAllByTestId(/^comment-thread-/).length).toBeLessThan(30);
   });
 
-  it('scrolls a long thread to the end once a comment sent there is taken, so the comment shows', async () => {
+  it('scrolls a long thread to a comment sent there once the reload after its post lists it, so the comment shows', async () => {
     seedLongList(ctx.service.data, 'comments', circleId, ann.id, 100);
     const task = ctx.service.data.circleArea.tasks.find((held) => held.title === LONG_THREAD_TASK);
     openDetail(ann, { task: { id: task?.id }, circleId });
     await screen.findByText('Long list entry 0001');
     const posts = () => requestsTo(ctx.service, '/comments').filter((request) => request.method === 'POST');
-    const postsAtScroll: number[] = [];
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => void postsAtScroll.push(posts().length));
+    const heldAtScroll: string[][] = [];
+    const heldTexts = () => ctx.store.getState().circleModel.comments.flatMap((entry) => ('data' in entry ? entry.data.map((comment) => comment.comments ?? '') : []));
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => void heldAtScroll.push(heldTexts()));
     fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'Bring the big rake');
     pressLater(screen.getByTestId('comment-composer-send'));
-    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ animated: true }));
-    expect(postsAtScroll).toEqual([1]);
+    // The card, the composer and the hundred threads come before it.
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ index: 102, animated: true, viewPosition: 1 }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(heldAtScroll[0]).toContain('Bring the big rake');
     expect(posts()[0].body).toMatchObject({ comments: 'Bring the big rake', ref_id: task?.id, module: 'task' });
-    await waitFor(() => expect(ctx.store.getState().circleModel.comments).toHaveLength(102));
     scrolled.mockRestore();
   });
 

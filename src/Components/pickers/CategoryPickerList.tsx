@@ -5,6 +5,7 @@ import removeIcon from '../../assets/remove.png';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { GuardedTouchable } from '../GuardedTouchable';
+import { useRowScroll } from '../lists/useRowScroll';
 import { PrivateLock } from '../PrivateLock';
 import { type ChosenCategory, showsLock } from './categoryChoice';
 
@@ -17,7 +18,6 @@ interface CategoryPickerListProps {
 }
 
 export const SCROLL_DELAY_MS = 400;
-const RETRY_MS = 100;
 
 const isChosenRow = (category: ItemCategory, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
 
@@ -30,18 +30,15 @@ function rowToShow(list: readonly ItemCategory[], chosen: ChosenCategory): numbe
 // The card from which an editor takes its item's category; the editor shows it in its dimmed modal shell.
 export function CategoryPickerList({ categorySelectList, categorySelected, onPressProps, onCloseModal }: CategoryPickerListProps) {
   const list = useRef<FlatList<ItemCategory>>(null);
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { scrollToRow, onScrollToIndexFailed } = useRowScroll(list, 0);
   const [target] = useState(() => rowToShow(categorySelectList, categorySelected));
 
   useEffect(() => {
     if (target === -1) return undefined;
-    const timer = setTimeout(() => list.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0 }), SCROLL_DELAY_MS);
+    const timer = setTimeout(() => scrollToRow(target), SCROLL_DELAY_MS);
     // A scroll still pending when the card closes is dropped.
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(retry.current);
-    };
-  }, [target]);
+    return () => clearTimeout(timer);
+  }, [target, scrollToRow]);
 
   return (
     <View style={local.card} testID="category-picker">
@@ -53,12 +50,7 @@ export function CategoryPickerList({ categorySelectList, categorySelected, onPre
         data={categorySelectList}
         keyExtractor={(category, index) => `${category.id}:${index}`}
         style={local.list}
-        // A row not laid out yet: jump near it, then ask again.
-        onScrollToIndexFailed={({ index, averageItemLength }) => {
-          list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-          clearTimeout(retry.current);
-          retry.current = setTimeout(() => list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }), RETRY_MS);
-        }}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         renderItem={({ item }) => {
           const chosen = isChosenRow(item, categorySelected);
           return (
