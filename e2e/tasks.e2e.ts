@@ -93,6 +93,26 @@ for (const finger of [false, true]) {
   });
 }
 
+test('the comment box of a task’s detail grows with the lines typed into it, up to its highest, then scrolls', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
+  const box = page.getByTestId('comment-list').getByTestId('comment-composer-input');
+  await box.waitFor();
+  const drawn = () => box.evaluate((field) => ({ height: field.clientHeight, needed: field.scrollHeight }));
+  const empty = await drawn();
+  await typeInto(box, 'Picked up the tablets.\nThe blue box is for mornings,\nthe white one for evenings.\nCall me if unsure.');
+  const four = await drawn();
+  assert.ok(four.height > empty.height, `the box grew from ${empty.height} to ${four.height}`);
+  assert.ok(four.needed <= four.height, `all four lines are drawn (${four.needed} needed, ${four.height} drawn)`);
+  await screenshot(page, 'task-detail-comment-lines');
+  await typeInto(box, '\nOne\nTwo\nThree\nFour\nFive');
+  const nine = await drawn();
+  assert.ok(nine.needed > nine.height && (await drawnEdges(box)).bottom - (await drawnEdges(box)).top <= 120, 'past its highest the box scrolls');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
 test('a comment sent under a long thread on a task’s detail is scrolled to once it is listed', async () => {
   const area = app.service.data.circleArea;
   const task = area.tasks.find((held) => held.title === 'Collect prescription');

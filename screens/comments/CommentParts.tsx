@@ -11,6 +11,7 @@ import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { SmallLoader } from '../../src/Components/SmallLoader';
+import { browserGrowth } from '../../src/Components/fields/browserGrowth';
 import { SaidError } from '../../src/Components/fields/SaidError';
 import { styles } from '../../src/Components/styles';
 
@@ -78,7 +79,8 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
         <RoundAvatar picture={pictureAddress(cloudUrls, user?.ozk_media)} letter={initialOf(user?.first_name)} size={30} />
         <TextInput
           multiline
-          style={local.input}
+          // It grows with its lines up to its highest, then scrolls, in the browser as on a phone.
+          style={[local.input, browserGrowth]}
           placeholder={placeholder}
           value={message}
           onChangeText={onChangeText}

@@ -1,5 +1,6 @@
 import { Platform, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
+import { browserGrowth } from './browserGrowth';
 import { fontFamilies } from '../fonts';
 import { useField } from '../form/useField';
 import { PrivateLock } from '../PrivateLock';
@@ -35,9 +36,6 @@ interface FieldLook {
 const isAndroid = Platform.OS === 'android';
 const isWeb = Platform.OS === 'web';
 const LOCK_SIZE = 20;
-// A phone's text box grows with its lines by itself; a browser's text area keeps its rows and hides the rest,
-// unless it is sized by its text.
-const browserGrowth = isWeb ? ({ fieldSizing: 'content' } as TextStyle) : undefined;
 // Sized by its text, a browser's text area still fills the box's least height, so a tap anywhere in it lands,
 // and keeps its lines off the box's edges.
 const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
