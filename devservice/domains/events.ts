@@ -9,6 +9,7 @@ import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
+import { inviteToOccurrences } from './invitations';
 import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
@@ -166,7 +167,8 @@ function createEvent(ctx: RouteContext): Reply {
   if (access.refused) return access.refused;
   const fields = eventFields(ctx, access.circle.id);
   if (isRefusal(fields)) return fields.refused;
-  const [first] = publish(ctx, access.circle.id, fields);
+  const [first, ...later] = publish(ctx, access.circle.id, fields);
+  inviteToOccurrences(ctx, access, later);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
@@ -183,7 +185,9 @@ function editEvent(ctx: RouteContext): Reply {
   const shown = event.media_id;
   if (event.series_id === null && fields.repeat) {
     remove(ctx.data, (e) => e === event);
-    [saved] = publish(ctx, access.circle.id, fields, event.id);
+    const [first, ...later] = publish(ctx, access.circle.id, fields, event.id);
+    saved = first;
+    inviteToOccurrences(ctx, access, later);
   } else {
     Object.assign(event, { ...fields, updated_date: ctx.data.eventSync.stamp() });
   }
@@ -273,7 +277,9 @@ function editSeries(ctx: RouteContext): Reply {
   const fields = eventFields(ctx, access.circle.id, event);
   if (isRefusal(fields)) return fields.refused;
   if (fields.start_date === event.start_date && sameRule(event.repeat, fields.repeat)) {
-    dropLetGo(ctx.data, changeInPlace(ctx, ctx.data.circleArea.events.filter(laterOfSeries(ctx, event)), fields));
+    const later = ctx.data.circleArea.events.filter(laterOfSeries(ctx, event));
+    dropLetGo(ctx.data, changeInPlace(ctx, later, fields));
+    inviteToOccurrences(ctx, access, later.filter((occurrence) => occurrence !== event));
     recordActivity(ctx.data, access.circle, ctx.user, eventEntry(event, 'updated'));
     return ok({ ...savedView(ctx, event), message: 'Event updated successfully' });
   }
@@ -287,7 +293,8 @@ function editSeries(ctx: RouteContext): Reply {
   // Made to repeat no more, the occurrence leaves the series, which ends before it.
   if (!fields.repeat) endSeriesOnItsLastDay(ctx.data, event.series_id);
   carryOver(ctx.data, before, made);
-  const [first] = made;
+  const [first, ...later] = made;
+  inviteToOccurrences(ctx, access, later);
   dropLetGo(ctx.data, shown);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'updated'));
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
@@ -353,7 +360,8 @@ function updateDraft(ctx: RouteContext): Reply {
     return ok(detailView(ctx, draft));
   }
   remove(ctx.data, (e) => e === draft);
-  const [first] = publish(ctx, access.circle.id, fields, draft.id);
+  const [first, ...later] = publish(ctx, access.circle.id, fields, draft.id);
+  inviteToOccurrences(ctx, access, later);
   dropLetGo(ctx.data, [shown]);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });

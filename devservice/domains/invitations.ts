@@ -1,9 +1,11 @@
 import { ADMIN, MEMBER, type CircleRole, type DevInvitation } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData, DevUserRecord } from '../data';
+import type { DevEvent } from '../eventRecords';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { MOST_RECIPIENTS, overLimit } from '../workLimits';
 import { recordActivity } from './activity';
+import type { Access } from './careChecks';
 import { circleFor, isAdmin, membershipOf, nowText, numberOf, textOf, toId } from './circleAccess';
 import { inviteeView } from './circleViews';
 import { isShown } from './eventViews';
@@ -102,6 +104,27 @@ function invite(ctx: RouteContext) {
     }
   }
   return ok({ insertedInvitees: inserted.map((i) => inviteeView(data, i)), message: 'Circle invitation sent' });
+}
+
+// A save of a repeating event by an administrator names whom it invites; the app then asks for their invitations
+// to the occurrence the save answers with. The series' other occurrences that the save made or changed are theirs
+// too, so every week of a weekly appointment shows who was asked. Addresses already asked to an occurrence, or not
+// addresses at all, are passed over there.
+export function inviteToOccurrences(ctx: RouteContext, access: Access, occurrences: readonly DevEvent[]): void {
+  const named = ctx.body.reciepients;
+  if (!isAdmin(access.membership) || !Array.isArray(named) || !occurrences.length) return;
+  const emails = [...new Set(named.map((email) => (typeof email === 'string' ? email.trim().toLowerCase() : '')).filter((email) => EMAIL.test(email)))];
+  const area = ctx.data.circleArea;
+  for (const { id: eventId } of occurrences) {
+    for (const email of emails.slice(0, MOST_RECIPIENTS)) {
+      if (area.invitations.some((i) => i.invitation_type === 'event' && i.event_id === eventId && i.reciepient_email === email)) continue;
+      area.invitations.push({
+        id: ctx.data.nextId(), circle_id: access.circle.id, reciepient_email: email, fullname: '', invited_by: ctx.user.id,
+        invitation_type: 'event', event_id: eventId, circle_role: MEMBER, permissions: [], emergency_contact: false,
+        status: 'pending', created_date: nowText(),
+      });
+    }
+  }
 }
 
 // An account is offered the circle invitations waiting for its address, each once and as of when it was sent: at

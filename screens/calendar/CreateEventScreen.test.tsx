@@ -216,6 +216,55 @@ describe('a new event', () => {
   });
 });
 
+describe('the invitees of a repeating event', () => {
+  const MONDAYS = ['2027-03-01', '2027-03-08', '2027-03-15', '2027-03-22'];
+  const weekly = { repeat_on: 'weekly' as const, repeat_till: '2027-03-22', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+  const seriesOfPhysio = () =>
+    MONDAYS.map((day) => eventOf({ title: 'Physio', series_id: 97, series_start: MONDAYS[0], repeat: { ...weekly }, start_date: day, end_date: day, start_time: '11:00', end_time: '12:00', end_time_delimeter: 'pm' }));
+  const physio = () => ctx.service.data.circleArea.events.filter((held) => held.title === 'Physio').sort((a, b) => a.start_date.localeCompare(b.start_date));
+  const invitedDays = (email: string) =>
+    physio().filter((occurrence) => ctx.service.data.circleArea.invitations.some((i) => i.event_id === occurrence.id && i.reciepient_email === email)).map((occurrence) => occurrence.start_date);
+
+  const editSecondWeek = (): Opener => ({ label: 'Edit the second week', name: 'CreateEvent', params: { circle: { ...ctx.circle }, event: { id: seriesOfPhysio()[1].id }, isEdit: true } });
+
+  // Bob is asked from the editor: picked for a new weekly event, or typed in an edit of its second week.
+  it.each<[string, () => Opener, string | null, string[]]>([
+    ['a new weekly event asks them to every week', () => ({ label: 'New event', name: 'CreateEvent', params: { circle: { ...ctx.circle }, isNew: true } }), null, MONDAYS],
+    ['every later week edited from the second asks them from that week on', editSecondWeek, 'Edit all\nfuture events', MONDAYS.slice(1)],
+    ['the second week edited alone asks them to that week alone', editSecondWeek, 'Edit this\nevent only', [MONDAYS[1]]],
+  ])('%s, and a later week shows them under "Who?"', async (_case, opening, choice, days) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    const opener = opening();
+    const thirdWeek = { id: 0, title: 'Physio' };
+    renderOpeners(ctx.ann, ['CreateEvent', 'CalendarDetails', 'EventComment'], [opener, { label: 'Show the third week', name: 'CalendarDetails', params: { circle: { ...ctx.circle }, event: thirdWeek } }], ctx.store, {
+      CreateEvent: CreateEventScreen as never,
+      CalendarDetails: CalendarDetailsScreen as never,
+    });
+    await press(screen.getByText(opener.label));
+    await loaded();
+    if (choice) {
+      await press(screen.getByText(choice));
+      typeInvitee(bob.email);
+    } else {
+      fireEvent.changeText(field('Event title*'), 'Physio');
+      fireEvent(inviteeField(), 'focus');
+      fireEvent.press(screen.getByText('Bob Lee'));
+      await chooseRepeat('Weekly', at('2027-03-22T00:00:00'));
+    }
+    await save();
+    await screen.findByText('Show the third week');
+    await waitFor(() => expect(sent('POST', '/circle/invite')).toMatchObject({ event_id: physio().find((held) => held.start_date === days[0])?.id }));
+    expect(invitedDays(bob.email)).toEqual(days);
+
+    thirdWeek.id = physio()[2].id;
+    await press(screen.getByText('Show the third week'));
+    await screen.findByTestId('event-detail-card');
+    if (days.includes(MONDAYS[2])) expect(screen.getByText('Bob Lee')).toBeTruthy();
+    else expect(screen.queryByText('Who?')).not.toBeOnTheScreen();
+  });
+});
+
 describe('editing', () => {
   const weekly = { repeat_on: 'weekly' as const, repeat_till: '2027-03-26', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
 
