@@ -32,13 +32,34 @@ export interface PhonePage {
   pageErrors: string[];
 }
 
-// A fresh profile on a 360×640 phone screen, tapped with a mouse or, with `touch`, a finger; page errors are
-// collected so a journey can fail on them.
-export async function openPhone(browser: Browser, url: string, { touch = false } = {}): Promise<PhonePage> {
+// The phone's text size as its settings set it: every font size and line height the app's styles give grows by
+// `scale`, as on a phone, which grows a text's size and line height alike (Android allows up to 2). The web build
+// keeps its styles as rules of its own sheet, added as screens first draw, so the rules are grown as they come.
+const textSizeScript = (scale: number) => `(() => {
+  const grown = new WeakSet();
+  const grow = (value) => (value.endsWith('px') ? parseFloat(value) * ${scale} + 'px' : value);
+  const pass = () => {
+    for (const sheet of Array.from(document.styleSheets)) {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (!(rule instanceof CSSStyleRule) || grown.has(rule)) continue;
+        grown.add(rule);
+        if (rule.style.fontSize) rule.style.fontSize = grow(rule.style.fontSize);
+        if (rule.style.lineHeight) rule.style.lineHeight = grow(rule.style.lineHeight);
+      }
+    }
+    requestAnimationFrame(pass);
+  };
+  requestAnimationFrame(pass);
+})()`;
+
+// A fresh profile on a 360×640 phone screen, tapped with a mouse or, with `touch`, a finger, its text at the size
+// `textScale` sets (1 unless told); page errors are collected so a journey can fail on them.
+export async function openPhone(browser: Browser, url: string, { touch = false, textScale = 1 } = {}): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: touch });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  if (textScale !== 1) await page.addInitScript({ content: textSizeScript(textScale) });
   await page.goto(url);
   return { context, page, pageErrors };
 }

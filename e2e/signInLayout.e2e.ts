@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { field, on, openSignInPage, type SignInScreen } from './signInPages';
 import { withApp } from './withApp';
-import { tapOn, typeInto } from './fingers';
+import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 
 const SCREEN_HEIGHT = 640;
 const FORGOT_MESSAGE_START = 'If you have an account registered with this email address';
@@ -108,3 +108,31 @@ test('the forgotten-password message leaves the sign-in fields and "Login" to be
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+const holds = (outer: Box, inner: Box) =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+
+for (const textScale of [1.3, 2]) {
+  test(`with the phone's text ${textScale} times its size, each button of the sign-in pages holds its whole label inside its outline`, async () => {
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale });
+    const pages: { screen: SignInScreen; labels: string[]; leave: () => Promise<void> }[] = [
+      { screen: 'login-screen', labels: ['Login', "Don't have an account yet? Sign up!"], leave: () => tapOn(on(page, 'login-screen').getByRole('link', { name: 'Forgot password?' })) },
+      { screen: 'forgot-screen', labels: ['Submit', 'Back to login'], leave: () => tapOn(on(page, 'forgot-screen').getByRole('button', { name: 'Back to login' })) },
+      { screen: 'login-screen', labels: [], leave: () => tapOn(on(page, 'login-screen').getByRole('button', { name: "Don't have an account yet? Sign up!" })) },
+      { screen: 'signup-screen', labels: ['Signup'], leave: async () => undefined },
+    ];
+    for (const { screen, labels, leave } of pages) {
+      await on(page, screen).waitFor();
+      for (const label of labels) {
+        const button = on(page, screen).getByRole('button', { name: label, exact: true });
+        await wheelScrollUntilVisible(button);
+        const [outline, text] = [await boxOf(button), await boxOf(button.getByText(label, { exact: true }))];
+        assert.ok(holds(outline, text), `"${label}" (${JSON.stringify(text)}) is drawn inside its button (${JSON.stringify(outline)})`);
+      }
+      await leave();
+    }
+    await screenshot(page, `signup-page-text-${textScale}`);
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}

@@ -19,9 +19,9 @@ export async function waitForRequests(service: DevService, path: string, count: 
   }
 }
 
-// A fresh phone at the sign-in page, tapped with a mouse or, with `touch`, a finger.
-export async function openSignInPage(browser: Browser, service: DevService, { touch = false } = {}): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`, { touch });
+// A fresh phone at the sign-in page, tapped with a mouse or, with `touch`, a finger, its text at `textScale`.
+export async function openSignInPage(browser: Browser, service: DevService, { touch = false, textScale = 1 } = {}): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`, { touch, textScale });
   await page.getByTestId('login-screen').waitFor();
   return { page, pageErrors, close: () => context.close() };
 }

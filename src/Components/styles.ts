@@ -238,8 +238,12 @@ export const styles = StyleSheet.create({
   formPassIcon: { width: 20, height: 24 },
   formBorderLine: { height: 0.5, backgroundColor: colors.hairline },
   formVerticalLine: { width: 0.5, height: 63, backgroundColor: colors.hairline },
+  // 40 high at the phone's own text size; a label grown by a larger text size, or taking two lines, grows the
+  // button with it rather than spilling over its outline.
   formButtonNewView: {
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colors.white,

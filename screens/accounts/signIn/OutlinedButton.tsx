@@ -1,4 +1,4 @@
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
 
@@ -12,7 +12,10 @@ interface OutlinedButtonProps {
 export function OutlinedButton({ label, onPress, labelStyle = styles.formBtnNewText }: OutlinedButtonProps) {
   return (
     <GuardedTouchable accessibilityRole="button" onPress={onPress} style={styles.formButtonNewView}>
-      <Text style={labelStyle}>{label}</Text>
+      <Text style={[labelStyle, local.label]}>{label}</Text>
     </GuardedTouchable>
   );
 }
+
+// A label that takes two lines at a large text size stays centred in the button.
+const local = StyleSheet.create({ label: { textAlign: 'center' } });
