@@ -76,6 +76,14 @@ export async function drawnInside(inner: Locator, outer: Locator): Promise<boole
   return drawn.x >= holder.x && drawn.x + drawn.width <= holder.x + holder.width;
 }
 
+// Whether a text or control is drawn wholly inside the one holding it, every edge within, with both boxes.
+export async function drawnWithin(inner: Locator, outer: Locator): Promise<{ within: boolean; drawn: string }> {
+  const [drawn, holder] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (!drawn || !holder) throw new Error(`${String(inner)} or ${String(outer)} is not drawn`);
+  const within = drawn.x >= holder.x && drawn.y >= holder.y && drawn.x + drawn.width <= holder.x + holder.width && drawn.y + drawn.height <= holder.y + holder.height;
+  return { within, drawn: `${JSON.stringify(drawn)} in ${JSON.stringify(holder)}` };
+}
+
 // Where a control's top and bottom edges are drawn on the screen.
 export async function drawnEdges(locator: Locator): Promise<{ top: number; bottom: number }> {
   const box = await locator.boundingBox();

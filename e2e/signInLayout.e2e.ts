@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { screenshot } from './browser';
+import { drawnWithin, screenshot } from './browser';
 import { field, on, openSignInPage, type SignInScreen } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -109,9 +109,6 @@ test('the forgotten-password message leaves the sign-in fields and "Login" to be
   await close();
 });
 
-const holds = (outer: Box, inner: Box) =>
-  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
-
 for (const textScale of [1.3, 2]) {
   test(`with the phone's text ${textScale} times its size, each button of the sign-in pages holds its whole label inside its outline`, async () => {
     const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale });
@@ -126,8 +123,8 @@ for (const textScale of [1.3, 2]) {
       for (const label of labels) {
         const button = on(page, screen).getByRole('button', { name: label, exact: true });
         await wheelScrollUntilVisible(button);
-        const [outline, text] = [await boxOf(button), await boxOf(button.getByText(label, { exact: true }))];
-        assert.ok(holds(outline, text), `"${label}" (${JSON.stringify(text)}) is drawn inside its button (${JSON.stringify(outline)})`);
+        const { within, drawn } = await drawnWithin(button.getByText(label, { exact: true }), button);
+        assert.ok(within, `"${label}" is drawn inside its button's outline: ${drawn}`);
       }
       await leave();
     }

@@ -15,7 +15,7 @@ interface TabBarProps<K extends string> {
   onSelect: (key: K) => void;
   // "faded": the other titles grey and faded; "underlined": the shown tab underlined in red; "modes": as
   // underlined in a bar 45 high, the shown tab not pressable; "plain": a bar 55 high, the shown title in red and the
-  // others in black, nothing underlined.
+  // others in black, nothing underlined. A bar grows past its height only for titles a larger text size makes taller.
   look: 'faded' | 'underlined' | 'modes' | 'plain';
 }
 
@@ -35,7 +35,7 @@ export function TabBar<K extends string>({ tabs, selected, onSelect, look }: Tab
             accessibilityLabel={tab.label.replace(/\s+/g, ' ').trim()}
             disabled={locked}
             onPress={() => onSelect(tab.key)}
-            style={[local.tab, { flex: tab.flex ?? 1 }, look !== 'faded' && look !== 'plain' && shown && local.underline]}
+            style={[local.tab, look === 'modes' && local.modesTab, { flex: tab.flex ?? 1 }, look !== 'faded' && look !== 'plain' && shown && local.underline]}
           >
             <Text style={[local.label, shown ? local.shownLabel : local.otherLabel, look === 'faded' && !shown && local.faded, look === 'plain' && (shown ? local.plainShown : local.plainOther)]}>
               {tab.label}
@@ -50,9 +50,11 @@ export function TabBar<K extends string>({ tabs, selected, onSelect, look }: Tab
 const local = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   underlinedBar: { minHeight: 50 },
-  modesBar: { height: 45 },
-  plainBar: { height: 55 },
+  modesBar: { minHeight: 45 },
+  plainBar: { minHeight: 55 },
   tab: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  // Room for one line of title in the bar's 45, drawn where the taller padding centred it.
+  modesTab: { paddingVertical: 10 },
   underline: { borderBottomColor: colors.tabRed },
   label: { fontFamily: fontFamilies.bold, fontSize: 15, textAlign: 'center' },
   shownLabel: { color: colors.tabRed },

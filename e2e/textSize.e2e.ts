@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { drawnWithin, screenshot } from './browser';
+import { openDemoDrawer, openDemoSection } from './demoCircle';
+import { tapOn } from './fingers';
+import { openSignInPage } from './signInPages';
+import { withApp } from './withApp';
+
+// The signed-in area with the phone's text set larger, as many of its older users set it.
+const TEXT_SCALE = 1.5;
+
+const app = withApp();
+
+async function openExportScreen(page: Page): Promise<void> {
+  await openDemoDrawer(page);
+  await tapOn(page.getByTestId('drawer-menu').getByText('My Account', { exact: true }));
+  await page.getByTestId('profile-screen').waitFor();
+  await page.waitForTimeout(900);
+  await tapOn(page.getByTestId('profile-screen').getByRole('button', { name: 'Export your data', exact: true }).last());
+  await page.getByTestId('export-data-screen').getByTestId('export-page').waitFor();
+}
+
+const tabBars: { name: string; open: (page: Page) => Promise<void>; titles: string[] }[] = [
+  { name: 'the medications', open: (page) => openDemoSection(page, 'Medications'), titles: ['Today Medications', 'All Medications'] },
+  { name: 'the export', open: openExportScreen, titles: ['Full/Custom export', 'Contingency plan'] },
+];
+
+for (const { name, open, titles } of tabBars) {
+  test(`with the phone's text ${TEXT_SCALE} times its size, ${name} tabs draw their whole titles inside them`, async () => {
+    const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+    await open(page);
+    // Once the menu has slid away.
+    await page.waitForTimeout(800);
+    for (const title of titles) {
+      const tab = page.getByRole('tab', { name: title, exact: true });
+      const { within, drawn } = await drawnWithin(tab.getByText(title, { exact: true }), tab);
+      assert.ok(within, `"${title}" is drawn inside its tab: ${drawn}`);
+    }
+    await screenshot(page, `tabs-text-${name.replace(/\W+/g, '-')}`);
+    assert.deepEqual(pageErrors, []);
+    await close();
+  });
+}
