@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { drawnWithin, screenshot } from './browser';
+import { drawnEdges, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection } from './demoCircle';
 import { tapOn } from './fingers';
 import { openSignInPage } from './signInPages';
@@ -42,3 +42,18 @@ for (const { name, open, titles } of tabBars) {
     await close();
   });
 }
+
+test(`with the phone's text ${TEXT_SCALE} times its size, the menu's red band holds the circle's name and its member count above the first entry`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+  await openDemoDrawer(page);
+  // Once the menu has slid in.
+  await page.waitForTimeout(800);
+  const drawer = page.getByTestId('drawer-menu');
+  const band = drawer.getByRole('button', { name: 'Margaret Hughes', exact: true }).first();
+  const [circleName, count, overview] = [await drawnEdges(band.getByText('Margaret Hughes')), await drawnEdges(band.getByText('4 Members')), await drawnEdges(drawer.getByTestId('drawer-home'))];
+  await screenshot(page, 'menu-band-text');
+  assert.ok(circleName.top >= 0, `the name starts on the screen (${circleName.top})`);
+  assert.ok(count.bottom <= overview.top, `"4 Members" (to ${count.bottom}) ends above "Overview" (from ${overview.top})`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

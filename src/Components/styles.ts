@@ -219,8 +219,9 @@ export const styles = StyleSheet.create({
   replyRightOriginalImage: { width: 25, height: 25, borderRadius: 13, marginEnd: 6 },
   calendarIcon: { width: 14, height: 16, marginEnd: 7 },
   shapeImage: { width: 19.2, height: 18.5 },
+  // 83 high, or as high as the name and count need at a larger text size.
   drawerView1: {
-    height: 83,
+    minHeight: 83,
     paddingStart: 11,
     paddingEnd: 20,
     flexDirection: 'row',
