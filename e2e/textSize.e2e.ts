@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { drawnEdges, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection } from './demoCircle';
 import { tapOn } from './fingers';
-import { openSignInPage } from './signInPages';
+import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
 import { withApp } from './withApp';
 
 // The signed-in area with the phone's text set larger, as many of its older users set it.
@@ -12,12 +12,17 @@ const TEXT_SCALE = 1.5;
 
 const app = withApp();
 
-async function openExportScreen(page: Page): Promise<void> {
+// From the drawer's "My Account", the profile's link named `link`.
+async function openFromProfile(page: Page, link: string): Promise<void> {
   await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('My Account', { exact: true }));
   await page.getByTestId('profile-screen').waitFor();
-  await page.waitForTimeout(900);
-  await tapOn(page.getByTestId('profile-screen').getByRole('button', { name: 'Export your data', exact: true }).last());
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByTestId('profile-screen').getByRole('button', { name: link, exact: true }).last());
+}
+
+async function openExportScreen(page: Page): Promise<void> {
+  await openFromProfile(page, 'Export your data');
   await page.getByTestId('export-data-screen').getByTestId('export-page').waitFor();
 }
 
@@ -54,6 +59,18 @@ test(`with the phone's text ${TEXT_SCALE} times its size, the menu's red band ho
   await screenshot(page, 'menu-band-text');
   assert.ok(circleName.top >= 0, `the name starts on the screen (${circleName.top})`);
   assert.ok(count.bottom <= overview.top, `"4 Members" (to ${count.bottom}) ends above "Overview" (from ${overview.top})`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test(`with the phone's text ${TEXT_SCALE} times its size, "Delete your account and data" stands whole on its two lines in the red bar`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+  await openFromProfile(page, 'Delete your account and data');
+  const title = page.getByTestId('delete-account-screen').getByRole('heading', { name: 'Delete your account and data' });
+  const { within, drawn } = await drawnWithin(title, title.locator('..'));
+  await screenshot(page, 'delete-account-title-text');
+  assert.ok(within, `the title is drawn inside its bar: ${drawn}`);
+  assert.ok((await drawnEdges(title)).top >= 0, 'the title starts on the screen');
   assert.deepEqual(pageErrors, []);
   await close();
 });

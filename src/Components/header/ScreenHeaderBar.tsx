@@ -39,6 +39,7 @@ export function ScreenHeaderBar({ title, onBack, action, titleLines = 1, childre
 }
 
 const local = StyleSheet.create({
-  bar: { height: 55 },
+  // 55 high, two lines of title included, unless a larger text size makes the title taller.
+  bar: { minHeight: 55, paddingVertical: 3 },
   back: { paddingHorizontal: 16 },
 });
