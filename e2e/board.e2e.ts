@@ -5,6 +5,7 @@ import { screenshot } from './browser';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
+import { typeLinesShownWhole } from './textBoxes';
 
 const app = withApp();
 
@@ -18,6 +19,16 @@ async function signIn(page: Page): Promise<void> {
 async function press(page: Page, name: string, within = page.locator('body')): Promise<void> {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(within.getByRole('button', { name, exact: true }).first());
+}
+
+// Signs in and opens the demo circle's board from the quick-add sheet.
+async function openBoard(page: Page) {
+  await signIn(page);
+  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await page.getByText('Circle activity').waitFor();
+  await press(page, 'Quick Add');
+  await tapOn(page.getByTestId('quick-add').getByText('New message'));
+  return page.getByTestId('message-board');
 }
 
 test('the notifications: one marked read by opening it, the invitation accepted, and both circles in the drawer', async () => {
@@ -56,12 +67,7 @@ test('the notifications: one marked read by opening it, the invitation accepted,
 
 test("the demo circle's board: a text, a photo, and a post of one's own deleted", async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await signIn(page);
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await page.getByText('Circle activity').waitFor();
-  await press(page, 'Quick Add');
-  await tapOn(page.getByTestId('quick-add').getByText('New message'));
-  const board = page.getByTestId('message-board');
+  const board = await openBoard(page);
   await board.getByText('The new tablets came from the pharmacy; they are in the kitchen drawer.').waitFor();
 
   await typeInto(board.getByLabel('Post a message'), 'Back from the clinic, all well.');
@@ -82,6 +88,21 @@ test("the demo circle's board: a text, a photo, and a post of one's own deleted"
   await page.getByText('Are you sure you want to delete this message?').waitFor();
   await press(page, 'Delete');
   await board.getByText('Message deleted by you').waitFor();
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the board’s composer grows with the lines typed into it and posts them all', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
+  const board = await openBoard(page);
+  const box = board.getByLabel('Post a message');
+  await box.waitFor();
+  const typed = 'Back from the clinic.\nThe new dose starts tomorrow,\none tablet at breakfast\nand one at tea.';
+  await typeLinesShownWhole(box, typed);
+  await screenshot(page, 'board-composer-lines');
+  await press(page, 'Send', board);
+  await board.locator('textarea[aria-label="Post a message"]:placeholder-shown').waitFor();
+  assert.ok(app.service.data.circleArea.messages.some((post) => post.messages === typed), 'the post holds every line');
   assert.deepEqual(pageErrors, []);
   await close();
 });

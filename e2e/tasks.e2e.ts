@@ -6,6 +6,7 @@ import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
+import { drawnLines, typeLinesShownWhole } from './textBoxes';
 
 const app = withApp();
 
@@ -99,15 +100,10 @@ test('the comment box of a task’s detail grows with the lines typed into it, u
   await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
   const box = page.getByTestId('comment-list').getByTestId('comment-composer-input');
   await box.waitFor();
-  const drawn = () => box.evaluate((field) => ({ height: field.clientHeight, needed: field.scrollHeight }));
-  const empty = await drawn();
-  await typeInto(box, 'Picked up the tablets.\nThe blue box is for mornings,\nthe white one for evenings.\nCall me if unsure.');
-  const four = await drawn();
-  assert.ok(four.height > empty.height, `the box grew from ${empty.height} to ${four.height}`);
-  assert.ok(four.needed <= four.height, `all four lines are drawn (${four.needed} needed, ${four.height} drawn)`);
+  await typeLinesShownWhole(box, 'Picked up the tablets.\nThe blue box is for mornings,\nthe white one for evenings.\nCall me if unsure.');
   await screenshot(page, 'task-detail-comment-lines');
   await typeInto(box, '\nOne\nTwo\nThree\nFour\nFive');
-  const nine = await drawn();
+  const nine = await drawnLines(box);
   assert.ok(nine.needed > nine.height && (await drawnEdges(box)).bottom - (await drawnEdges(box)).top <= 120, 'past its highest the box scrolls');
   assert.deepEqual(pageErrors, []);
   await close();

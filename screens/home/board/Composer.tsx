@@ -5,6 +5,7 @@ import type { Id, MessagePost, UploadResult } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { browserGrowth } from '../../../src/Components/fields/browserGrowth';
 import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { OfflineRetry } from '../../OfflineRetry';
@@ -71,7 +72,8 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
             multiline
             value={message}
             onChangeText={setMessage}
-            style={styles.messageFieldStyle}
+            // It grows with its lines, in the browser as on a phone.
+            style={[styles.messageFieldStyle, browserGrowth]}
           />
           <GuardedTouchable accessibilityRole="button" accessibilityLabel="Send" style={local.send} onPress={() => void send()}>
             <Ionicons name="send" size={18} color={colors.brandRed} />
