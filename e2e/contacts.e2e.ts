@@ -7,6 +7,7 @@ import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { openDemoSection, pressed, watchHandedLinks } from './demoCircle';
 import { openSignInPage } from './signInPages';
+import { drawnLines, typeLinesShownWhole } from './textBoxes';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -112,6 +113,37 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await page.waitForTimeout(500);
   assert.equal(tabs(), 1);
   assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com', 'tel:+447700900999']);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('a contact\'s address of several lines shows whole in its editor, as typed and when opened again', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
+  await openDemoSection(page, 'Contacts');
+  const tab = page.getByTestId('section-contacts');
+  await tab.getByText('Dr Anita Patel').waitFor();
+  await page.getByTestId('contacts-loading').waitFor({ state: 'detached' });
+  await tapOn(tab.getByTestId('floating-add-button'));
+  const editor = page.getByTestId('contact-editor');
+  await editor.getByText('Create contact').waitFor();
+  await typeInto(editor.getByLabel('Full Name', { exact: true }), 'Rosa Lane');
+  const address = editor.getByLabel('Address', { exact: true });
+  const typed = 'Flat 4\nThe Old Rope Works\n12 Long Lane\nClifton\nBristol';
+  await typeLinesShownWhole(address, typed);
+  await screenshot(page, 'contact-editor-address-lines');
+  await pressed(page, 'Save');
+  await page.getByText('Contact created successfully').waitFor();
+  assert.equal(app.service.data.circleArea.contacts.find((contact) => contact.fullname === 'Rosa Lane')?.address, typed);
+
+  await page.waitForTimeout(TOAST_MS);
+  await tapOn(tab.getByRole('button', { name: 'Rosa Lane', exact: true }));
+  await page.getByTestId('contact-card').getByText('Rosa Lane').first().waitFor();
+  await pressed(page, 'Edit');
+  await editor.getByText('Edit contact').waitFor();
+  await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
+  assert.equal(await address.inputValue(), typed);
+  const stored = await drawnLines(address);
+  assert.ok(stored.needed <= stored.height, `the stored lines all show (${stored.needed} needed, ${stored.height} drawn)`);
   assert.deepEqual(pageErrors, []);
   await close();
 });

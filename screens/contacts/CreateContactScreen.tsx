@@ -12,6 +12,7 @@ import { storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
+import { browserGrowth } from '../../src/Components/fields/browserGrowth';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import type { FieldType } from '../../src/Components/fields/textEntry';
 import { fontFamilies } from '../../src/Components/fonts';
@@ -185,7 +186,8 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
               placeholderTextColor={colors.fieldBorder}
               multiline
               textAlignVertical="top"
-              style={local.address}
+              // It grows with its lines, in the browser as on a phone.
+              style={[local.address, browserGrowth]}
             />
           </View>
           {field('city', 'City')}
