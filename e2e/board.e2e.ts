@@ -100,6 +100,11 @@ test('the board’s composer grows with the lines typed into it and posts them a
   const typed = 'Back from the clinic.\nThe new dose starts tomorrow,\none tablet at breakfast\nand one at tea.';
   await typeLinesShownWhole(box, typed);
   await screenshot(page, 'board-composer-lines');
+  const send = await board.getByRole('button', { name: 'Send', exact: true }).boundingBox();
+  const field = await box.boundingBox();
+  assert.ok(send && field, 'the send button and the box are drawn');
+  assert.equal(send.height, send.width, 'the send button stays round');
+  assert.ok(send.y + send.height <= field.y + field.height, 'the send button stands inside the box, by its last line');
   await press(page, 'Send', board);
   await board.locator('textarea[aria-label="Post a message"]:placeholder-shown').waitFor();
   assert.ok(app.service.data.circleArea.messages.some((post) => post.messages === typed), 'the post holds every line');

@@ -107,12 +107,13 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Round, and beside the last line as the box grows with what is typed.
   send: {
     position: 'absolute',
     end: 6,
-    top: 6,
     bottom: 6,
     width: 40,
+    height: 40,
     borderRadius: 20,
     backgroundColor: colors.white,
     alignItems: 'center',
