@@ -8,6 +8,7 @@ import { medicationModel } from './medication/medicationModel';
 import { messageModel } from './message/messageModel';
 import { noteModel } from './note/noteModel';
 import { notificationModel } from './notification/notificationModel';
+import { followOpenCircle } from './shared/openCircle';
 import { freshSessionState, SESSION_STARTED } from './sessionStart';
 import { splashModel } from './splash/splashModel';
 import { taskModel } from './task/taskModel';
@@ -52,12 +53,14 @@ interface ReducerSlices extends Models<RootModel> {
   form: { state: FormsState };
 }
 
-// Besides the models, the store holds the forms' state under `form`.
+// Besides the models, the store holds the forms' state under `form`. The loads of a circle hear when it closes.
 export function createAppStore() {
-  return init<RootModel, ReducerSlices>({
+  const store = init<RootModel, ReducerSlices>({
     models,
     redux: { reducers: { form: formReducer }, rootReducers: { [SESSION_STARTED]: freshSessionState } },
   });
+  followOpenCircle(store);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

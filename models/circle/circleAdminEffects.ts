@@ -21,6 +21,7 @@ import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad, type LoadTurn } from '../shared/newestLoad';
+import { circleInId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -116,7 +117,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
         return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
       };
       return replyHandler(turn.heard(model))(circleApi.listMembers(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     async selectMembers({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await memberTable.selectMember(id)) ?? [];
@@ -166,7 +167,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
         await invitationTable.replaceInvitations(query.id, rows);
       };
       return replyHandler(turn.heard(model))(circleApi.listInvitees(query), (reply) => reply?.rows, stored, 'quiet');
-    }),
+    }, circleInId),
 
     async selectInvitations({ id, isVal }: CacheRead): Promise<CacheRow[]> {
       const rows = (await invitationTable.selectInvitation(id)) ?? [];

@@ -7,6 +7,7 @@ import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInCircleId } from '../shared/openCircle';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
@@ -65,7 +66,7 @@ export function circleEffects(dispatch: Dispatch) {
     };
     const shown = circleApi.getCircleDetails(query).then((reply) => (reply?.circle ? withoutUnseenValues(reply, userId) : reply));
     return replyHandler(turn.heard(model))(shown, (reply) => reply?.circle, stored, 'quiet');
-  });
+  }, ({ query }) => query.id);
 
   return {
     // The cached list is rewritten behind the answer, so the start-up's next step does not wait for the file.
@@ -206,7 +207,7 @@ export function circleEffects(dispatch: Dispatch) {
         stopped();
         return undefined;
       }
-    }),
+    }, circleInCircleId),
 
     async selectTodos(query: { circle_id?: Id }): Promise<void> {
       const rows = await todoTable.selectTodos(query.circle_id);
@@ -251,7 +252,7 @@ export function circleEffects(dispatch: Dispatch) {
         stopped();
         return undefined;
       }
-    }),
+    }, circleInCircleId),
 
     // The cached first page, newest first, with a total of 10.
     async selectGroupedActivities(query: { circle_id?: Id }): Promise<ListPage<ActivityEntry>> {

@@ -9,6 +9,7 @@ import { cachedPage } from '../shared/cachedPage';
 import { filterWithout } from '../shared/categorySelection';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInId } from '../shared/openCircle';
 import { nameOrder } from './nameOrder';
 import { type FailureReducers, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
@@ -38,7 +39,7 @@ export function contactsEffects(dispatch: Dispatch) {
         if (!query.category_id) await replaceContacts(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     // The list is reloaded without the category filter, which stays set.
     createContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {

@@ -5,6 +5,7 @@ import { circleParam } from '../../db/database';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInCircleId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // `limit` is taken and never sent: the list is not paged.
@@ -45,7 +46,7 @@ export function devicesEffects(dispatch: Dispatch) {
         await replaceDevices(query.circle_id, reply.rows ?? [], circleParam(query.service_id), reply.count ?? 0);
       };
       return replyHandler(turn.heard(reducers))(deviceApi.listDevices(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInCircleId),
 
     async selectDevices({ onlyIfCached, ...query }: DeviceQuery & { onlyIfCached: boolean }): Promise<void> {
       const page = cachedPage<DeviceNote>(await selectDevice({ circle_id: query.circle_id, service_id: circleParam(query.service_id) }));
@@ -63,14 +64,14 @@ export function devicesEffects(dispatch: Dispatch) {
       if (await readCacheWhenOffline(cached)) return undefined;
       const shown = (reply: ListPage<DeviceNote>) => model().onListDevicesDetailSuccess(reply);
       return replyHandler(turn.heard(reducers))(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInCircleId),
 
     // The tab of the circle opened next may ask while the one left still loads: the newest ask wins.
     listServices: newestLoad(async (query: { circle_id?: Id }, turn): Promise<ListPage<DeviceServiceRow> | undefined> => {
       model().onRequest();
       const shown = (reply: ListPage<DeviceServiceRow>) => model().onListServicesSuccess(reply);
       return replyHandler(turn.heard(reducers))(deviceApi.listServices(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInCircleId),
 
     deleteDevice(body: ItemRef): Promise<StatusReply | undefined> {
       model().onRequest();

@@ -14,10 +14,14 @@ import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/even
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { cachedPage, type CachedPage } from '../shared/cachedPage';
-import { newestLoad, type LoadTurn } from '../shared/newestLoad';
+import { circleLoad, newestLoad, type LoadTurn } from '../shared/newestLoad';
+import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
 import { inMonthOrder } from './monthRow';
+
+// The month's periods and what their caller hears of them.
+type OverlayAsk = { id: Id | undefined; onReply: () => void; onShown?: () => void };
 
 // What the calendar tab asks of its dated list.
 export interface EventListRequest {
@@ -50,12 +54,11 @@ export function eventsEffects(dispatch: Dispatch) {
   const model = () => dispatch.eventsModel;
   const reducers = () => ({ onError: model().onError, stopLoading: model().stopEventLoading });
   const calendarReducers = () => ({ onError: model().onError, stopLoading: model().stopCalendarLoading });
-  const sendCalendar = replyHandler(calendarReducers);
 
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
   // offline the kept ones, when there are any. `onShown` hears when periods were drawn.
-  async function loadOverlay(id: Id | undefined, onReply: () => void, onShown = () => {}): Promise<ListPage<UnavailabilityPeriod> | undefined> {
-    const cached = async () => {
+  const loadOverlay = circleLoad(async ({ id, onReply, onShown = () => {} }: OverlayAsk, turn): Promise<ListPage<UnavailabilityPeriod> | undefined> => {
+    const cached = turn.ifNewest(async () => {
       const page = cachedPage<UnavailabilityPeriod>(await selectUnavailabilityFromDb(id));
       onReply();
       if (page.rows.length) {
@@ -63,15 +66,16 @@ export function eventsEffects(dispatch: Dispatch) {
         model().onListUserUnavailabilitySuccess({ ...page, count: CACHED_MONTH_ROWS }, id);
         onShown();
       }
-    };
+    });
     if (await readCacheWhenOffline(cached)) return undefined;
     const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
-    return sendCalendar(request, (reply) => reply?.rows, async (reply) => {
+    const shown = async (reply: ListPage<UnavailabilityPeriod>) => {
       model().onListUserUnavailabilitySuccess(reply, id);
       onShown();
       await replaceUnavailabilityOverlay(id, reply.rows ?? []);
-    }, 'quiet');
-  }
+    };
+    return replyHandler(turn.heard(calendarReducers))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+  }, ({ id }) => id);
 
   // The dated list's loads: a first page (the header's view switch and clear, a filter, a direction switch, a pull)
   // or a longer page as the list scrolls. Either may be asked while another runs: the newest ask wins, and a
@@ -94,7 +98,7 @@ export function eventsEffects(dispatch: Dispatch) {
       await model().saveEventToDB({ request, reply });
     };
     return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-  });
+  }, ({ request }) => request.id);
 
   // The month rows: the tab's loads (mount, retry, pulls, the direction switch) and the reload after a change to a
   // series. Any may be asked while another runs: only the newest ask's rows are drawn, so a late answer for the
@@ -112,7 +116,7 @@ export function eventsEffects(dispatch: Dispatch) {
       await replaceCalendars(query.id, type, reply.rows ?? []);
     };
     return replyHandler(turn.heard(calendarReducers))(eventApi.listCalendarEvents({ id: query.id, type }), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-  });
+  }, ({ query }) => query.id);
 
   return {
     // Online every first page starts a calendar-sync run and replaces the circle's cached list.
@@ -162,7 +166,7 @@ export function eventsEffects(dispatch: Dispatch) {
     },
 
     async listUserUnavailabilities(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
-      return loadOverlay(query.id, () => undefined);
+      return loadOverlay({ id: query.id, onReply: () => undefined });
     },
 
     // After a save or delete in the unavailability editor: the day lists empty until the periods are back. When
@@ -170,8 +174,12 @@ export function eventsEffects(dispatch: Dispatch) {
     async listUnavailabilitiesFromUnavaibilityPage(query: { id?: Id }): Promise<ListPage<UnavailabilityPeriod> | undefined> {
       model().onRequestCalendar();
       let shown = false;
-      const reply = await loadOverlay(query.id, () => model().stopCalendarLoading(), () => {
-        shown = true;
+      const reply = await loadOverlay({
+        id: query.id,
+        onReply: () => model().stopCalendarLoading(),
+        onShown: () => {
+          shown = true;
+        },
       });
       if (!shown) model().redrawCalendarDays();
       return reply;
@@ -193,7 +201,7 @@ export function eventsEffects(dispatch: Dispatch) {
       await turn.ifNewest(() => model().selectEventDetail(query))();
       const shown = (reply: EventReply) => model().onGetEventSuccess(reply);
       return replyHandler(turn.heard(reducers))(eventApi.getEvents(query), (reply) => reply?.id, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInCircleId),
 
     // The list's copy first; an event seen only on the month, as the agenda shows it, has its month row.
     async selectEventDetail(query: { id?: Id }): Promise<void> {

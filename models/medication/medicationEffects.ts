@@ -17,6 +17,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
@@ -69,7 +70,7 @@ export function medicationEffects(dispatch: Dispatch) {
         }
       };
       return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     async selectMedications(query: MedicationQuery): Promise<ListPage<Medication>> {
       // The kept page is of current medications: listed as past ones, they would read as stopped.
@@ -95,7 +96,7 @@ export function medicationEffects(dispatch: Dispatch) {
         await replaceMedicationTimes(query.id, reply.rows ?? []);
       };
       return replyHandler(turn.heard(reducers))(medicationApi.listMedicationTime(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     async selectMedicationTime({ id, onlyIfCached }: { id?: Id; onlyIfCached: boolean }): Promise<void> {
       const { rows } = cachedPage<MedicationDose>(await selectMedicationTime(id));
@@ -112,7 +113,7 @@ export function medicationEffects(dispatch: Dispatch) {
       await cached();
       const shown = (reply: MedicationReply) => model().onGetMedicateSuccess(reply as Medication);
       return replyHandler(turn.heard(reducers))(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInCircleId),
 
     // Whether a cached row was found, whatever it held.
     async selectMedDetail(query: { id?: Id }): Promise<boolean> {
@@ -169,7 +170,7 @@ export function medicationEffects(dispatch: Dispatch) {
       model().onRequest();
       const shown = (reply: ListPage<MedicationLocation>) => model().onListMedicationLocationsSuccess(reply, query.id);
       return replyHandler(turn.heard(reducers))(medicationApi.listMedicationLocations(query), (reply) => reply?.rows, turn.ifNewest(shown));
-    }),
+    }, circleInId),
 
     // A refused place is said and changes nothing; the caller lists the places after an added one.
     setNewLocation(body: LocationBody): Promise<LocationReply | undefined> {

@@ -8,6 +8,7 @@ import type { EffectRootState } from '../shared/effectState';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInId } from '../shared/openCircle';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
@@ -32,7 +33,7 @@ export function messageEffects(dispatch: Dispatch) {
         if (isFirstPage(query.limit)) await replacePosts(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     // After a post or a delete: the circle's first page, unless another circle's board was opened meanwhile,
     // whose list it would replace.

@@ -19,6 +19,7 @@ import type { CategoryChange } from '../shared/categoryChange';
 import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { isFirstPage } from '../shared/paging';
@@ -130,7 +131,7 @@ export function noteEffects(dispatch: Dispatch) {
         if (isFirstPage(query.limit) && !narrowed(query)) await replaceNotes(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     // A write's reload, asked once its answer came: none when another circle's notes are listed by then.
     async listNotesWhileHeld(query: NoteListQuery, rootState: EffectRootState): Promise<void> {
@@ -152,7 +153,7 @@ export function noteEffects(dispatch: Dispatch) {
       await turn.ifNewest(() => model().selectNoteDetail(query))();
       const shown = (reply: NoteReply) => model().onGetNoteSuccess(reply);
       return replyHandler(turn.heard(failures))(noteApi.getNote(query), (reply) => reply?.id, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInCircleId),
 
     async selectNoteDetail(query: { id: Id }): Promise<void> {
       const cached = parseData<Note>((await selectNoteById(query.id))?.[0]);
@@ -206,7 +207,7 @@ export function noteEffects(dispatch: Dispatch) {
         throw error;
       });
       return replyHandler(turn.heard(failures))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInId),
 
     // The group is reloaded whatever the reply; a refused create shows its reason for 5 seconds.
     async createCategories(body: CategoryBody): Promise<CategoryReply | undefined> {

@@ -10,6 +10,7 @@ import type { Failure } from '../shared/errorToasts';
 import { filterWithout } from '../shared/categorySelection';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import { listsInTitleOrder } from './listsInTitleOrder';
 
@@ -70,7 +71,7 @@ export function taskEffects(dispatch: Dispatch) {
         await model().insertTasksToDb({ reply, query });
       };
       return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInId),
 
     // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
     async selectTasks(query: TaskQuery): Promise<void> {
@@ -98,7 +99,7 @@ export function taskEffects(dispatch: Dispatch) {
         failed(error as Error);
         return [];
       }
-    }),
+    }, circleInId),
 
     // The overview of the circle opened next may ask while the one left still loads: the newest ask wins.
     listUnassignedTasks: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<Task> | undefined> => {
@@ -107,7 +108,7 @@ export function taskEffects(dispatch: Dispatch) {
       if (await readCacheWhenOffline(turn.ifNewest(async () => model().keepUnassignedTasksOf(query.id)))) return undefined;
       const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
       return replyHandler(turn.heard(reducers))(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInId),
 
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
     // Another task opened while one still loads (a notification tapped over it) asks too: the newest ask is the
@@ -129,7 +130,7 @@ export function taskEffects(dispatch: Dispatch) {
         await cached();
         return undefined;
       }
-    }),
+    }, circleInCircleId),
 
     // The service's task for the editor, or nothing: its own answer, whichever task a detail asks for meanwhile
     // (a notification tapped over it), and the detail's record stays.
@@ -214,7 +215,7 @@ export function taskEffects(dispatch: Dispatch) {
       const request = taskApi.listTaskList(query).finally(turn.ifNewest(() => model().stopTaskListRequest()));
       const shown = (reply: ListPage<TaskList>) => model().onListTaskListsSuccess(reply, query.id);
       return replyHandler(turn.heard(reducers))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    }, circleInId),
 
     // A reply with `id` is the new list; one with a message or an error is a failure; an absent reply has had its
     // toast already; any other reply means the name is taken.

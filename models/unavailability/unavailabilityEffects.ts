@@ -7,6 +7,7 @@ import type { Dispatch } from '../index';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
+import { circleInId } from '../shared/openCircle';
 import { isFirstPage } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 
@@ -34,7 +35,7 @@ export function unavailabilityEffects(dispatch: Dispatch) {
         if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));
       };
       return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
-    }),
+    }, circleInId),
 
     async selectUnavailabilities(query: { id?: UnavailabilityQuery['id'] }): Promise<ListPage<UnavailabilityPeriod>> {
       const page = offlinePage<UnavailabilityPeriod>(await selectUnavailability(query.id));

@@ -30,7 +30,8 @@ import { sessionStarted } from '../sessionStart';
 import { clearEarlierSession, signOut } from './signOut';
 import type { SettingsLists } from './userState';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
-import { newestLoad } from '../shared/newestLoad';
+import { circleLoad, newestLoad } from '../shared/newestLoad';
+import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, quietly, underLoader, type FailureReducers } from '../shared/replies';
 
 // While the push client has no token yet, the sign-in's push key is asked for again a few times.
@@ -225,23 +226,26 @@ export function userEffects(dispatch: Dispatch) {
     // Offline-first: online the service's list (an empty one included) replaces the circle's cached one. A request
     // that gets no answer, the connection dropped on its way, also falls back on the cached list: without it every
     // screen of the circle would say the user has no right to see it.
-    listPermissions(payload: { circle_id?: Id | null } = {}): Promise<PermissionEntry[] | FailureFields | undefined> {
+    listPermissions: circleLoad((payload: { circle_id?: Id | null }, turn): Promise<PermissionEntry[] | FailureFields | undefined> => {
       model().onRequest();
-      return quiet(async () => {
-        if (await readCacheWhenOffline(() => model().selectPermissions(payload.circle_id))) return undefined;
+      const cached = turn.ifNewest(() => model().selectPermissions(payload.circle_id));
+      return quietly(turn.heard(reducers))(async () => {
+        if (await readCacheWhenOffline(cached)) return undefined;
         const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
-          if (error instanceof NoConnectionError) await model().selectPermissions(payload.circle_id);
+          if (error instanceof NoConnectionError) await cached();
           throw error;
         });
         if (Array.isArray(reply)) {
-          model().onlistPermissionsSuccess(reply, payload.circle_id);
-          void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
+          turn.ifNewest(() => {
+            model().onlistPermissionsSuccess(reply, payload.circle_id);
+            void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
+          })();
         } else {
-          model().onError(reply);
+          turn.heard(reducers)().onError(reply);
         }
         return reply;
       });
-    },
+    }, circleInCircleId),
 
     async insertPermissionsToDb({ result, circle_id }: { result: PermissionEntry[]; circle_id?: Id | null }): Promise<void> {
       await insertPermissions({ data: JSON.stringify(result), circle_id });
