@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../models';
 import { PushService } from '../models/push/pushService';
+import { sessionStarted } from '../models/sessionStart';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SessionStore } from '../services/sessionStore';
 import { useAppFonts } from '../src/Components/fonts';
@@ -19,7 +20,10 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
   // A session ended by the service (HTTP 401) ends the user model's sign-in too.
   useEffect(() => PushService.onSignedOut(() => store.dispatch.userModel.onLogoutSuccess()), [store]);
-  useEffect(() => SessionStore.onSessionChangedElsewhere(() => void PushService.followSessionElsewhere()), []);
+  useEffect(
+    () => SessionStore.onSessionChangedElsewhere(() => void PushService.followSessionElsewhere(() => store.dispatch(sessionStarted()))),
+    [store],
+  );
   if (!fontsReady) return null;
   return (
     <Provider store={store}>

@@ -1,10 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { notify } from '../devservice/domains/notifications';
 import { publicUser } from '../devservice/domains/users';
 import { navigationRef } from '../services/navigationRef';
 import { TokenCipher } from '../services/tokenCipher';
 import { cacheRows } from '../test/cacheRows';
 import { givenCircles } from '../test/circleFixtures';
 import { requestsTo, withDevService } from '../test/devservice';
+import { pressLater } from '../test/doubleTap';
 import { changedElsewhere } from '../test/platform/keyValueStorage';
 import { renderApp } from '../test/renderApp';
 import { addAccount, signedIn } from '../test/signedIn';
@@ -14,10 +16,20 @@ const ctx = withDevService();
 // Another tab of the browser signs out, as the drawer's Logout leaves the storage.
 const signedOutElsewhere = () => act(() => changedElsewhere({ loged_in: 'false', loged_in_token: null, loged_in_user: null }));
 
-// The home once its first loads are in and it has registered with the push service.
-async function homeWithCircle(): Promise<ReturnType<typeof renderApp>> {
-  await signedIn(ctx.service, 'Ann');
-  await givenCircles('May');
+// Another tab of the browser signs in as this user of the stand-in, storing the session as a sign-in does, the flag last.
+async function signedInElsewhere(first_name: string): Promise<void> {
+  const user = addAccount(ctx.service, first_name);
+  const token = await TokenCipher.encrypt(ctx.service.data.issueToken(user.id));
+  act(() => changedElsewhere({ loged_in_token: token, loged_in_user: JSON.stringify(publicUser(user)), loged_in: 'true' }));
+}
+
+// The home once its first loads are in and it has registered with the push service; Ann has `unread` notifications.
+async function homeWithCircle(unread = 0): Promise<ReturnType<typeof renderApp>> {
+  const ann = await signedIn(ctx.service, 'Ann');
+  const [circle] = await givenCircles('May');
+  for (let n = 1; n <= unread; n += 1) {
+    notify(ctx.service.data, ann.id, { circle_id: Number(circle.id), module: 'circle', action_type: 'circle_update', body: `Ann's note ${n} on May`, details: {} });
+  }
   const app = renderApp();
   await screen.findByText('You created the circle May Fisher');
   await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
@@ -44,12 +56,28 @@ describe('a session changed in another tab of the browser', () => {
     signedOutElsewhere();
     await screen.findByTestId('login-screen');
 
-    const bea = addAccount(ctx.service, 'Bea');
-    const token = await TokenCipher.encrypt(ctx.service.data.issueToken(bea.id));
-    // In the order a sign-in stores them, the flag last.
-    act(() => changedElsewhere({ loged_in_token: token, loged_in_user: JSON.stringify(publicUser(bea)), loged_in: 'true' }));
+    await signedInElsewhere('Bea');
     expect(await screen.findByText('Create a new Wendaro circle')).toBeTruthy();
     const root = navigationRef.getRootState();
     expect(root?.routes[root.index]?.name).toBe('DrawerNav');
+  });
+
+  it("signed in there as another account shows this tab none of the signed-out user's notifications, even while the new one's cannot load", async () => {
+    await homeWithCircle(3);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('3');
+    signedOutElsewhere();
+    await screen.findByTestId('login-screen');
+
+    ctx.service.fault({ path: '/notifications', status: 500, times: 10 });
+    await signedInElsewhere('Bea');
+    await screen.findByText('Create a new Wendaro circle');
+    await waitFor(() => expect(requestsTo(ctx.service, '/notifications').length).toBeGreaterThan(1));
+    expect(screen.queryByTestId('unread-badge')).not.toBeOnTheScreen();
+
+    pressLater(screen.getByRole('button', { name: 'Notifications' }));
+    await screen.findByTestId('notifications-screen');
+    await waitFor(() => expect(requestsTo(ctx.service, '/notifications').length).toBeGreaterThan(2));
+    expect(screen.queryByText(/Ann's note/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Notifications (3)')).not.toBeOnTheScreen();
   });
 });

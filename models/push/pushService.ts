@@ -93,8 +93,8 @@ export class PushService {
     return PushService.getInstance().onSignedOut(listener);
   }
 
-  static followSessionElsewhere(): Promise<void> {
-    return PushService.getInstance().followSessionElsewhere();
+  static followSessionElsewhere(startFresh: () => void): Promise<void> {
+    return PushService.getInstance().followSessionElsewhere(startFresh);
   }
 
   static updateToken(): void {
@@ -188,13 +188,17 @@ export class PushService {
   }
 
   // Another tab of the browser signed out or in, and this one follows: from the sign-in pages into the new session,
-  // out of the signed-in area of one that has ended. The splash gate reads the stored session itself.
-  async followSessionElsewhere(): Promise<void> {
+  // out of the signed-in area of one that has ended. The splash gate reads the stored session itself. The new
+  // session begins with `startFresh`, as a sign-in in this tab does: what this tab still holds of an earlier
+  // session (its notifications and their count, its lists) belongs to whoever used it.
+  async followSessionElsewhere(startFresh: () => void): Promise<void> {
     if (!navigationRef.isReady()) return;
     const root = navigationRef.getRootState();
     const shown = root?.routes[root.index]?.name;
-    if (shown === 'Login' && (await loggedIn())) navigationRef.navigate('DrawerNav');
-    else if (shown === 'DrawerNav')
+    if (shown === 'Login' && (await loggedIn())) {
+      startFresh();
+      navigationRef.navigate('DrawerNav');
+    } else if (shown === 'DrawerNav')
       await signedOutElsewhere(() => {
         this.leaveSignedInArea();
         navigationRef.navigate('Login');
