@@ -1,4 +1,5 @@
 import { deleteFromTables } from '../../db/schema';
+import { pushClient } from '../../platform/push';
 import { loggedIn } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { clearCalendarSync } from '../events/clearCalendarSync';
@@ -15,13 +16,16 @@ export interface SignOutPath {
 }
 
 // The one sign-out sequence: the session store reads signed out and loses the token and the user record, the
-// signed-in user's cache tables are emptied, and the calendar sync's phone entries and bookkeeping go.
+// signed-in user's cache tables are emptied, the calendar sync's phone entries and bookkeeping go, and so do the
+// account's notifications in the phone's tray, whose texts would be read by whoever picks the phone up next and
+// whose tap would open the item under the next account.
 export async function signOut({ postLogout, stopsUnlessStored, signedOut }: SignOutPath): Promise<void> {
   if (postLogout.first) await postLogout.post();
   await SessionStore.logout();
   await deleteFromTables();
   if (stopsUnlessStored && (await loggedIn())) return;
   await clearCalendarSync();
+  await pushClient.clearShown().catch(() => undefined);
   signedOut();
   if (!postLogout.first) await postLogout.post();
 }

@@ -37,6 +37,7 @@ export const pushClient: PushClient = {
     return typeof data === 'string' && data ? data : null;
   },
   giveUpToken: () => Notifications.unregisterForNotificationsAsync(),
+  clearShown: () => Notifications.dismissAllNotificationsAsync(),
   onTokenRefresh: (listener) => Notifications.addPushTokenListener(({ data }) => listener(String(data))),
   onNotificationReceived: (listener) =>
     Notifications.addNotificationReceivedListener((notification) => listener(toPushNotification(notification))),

@@ -5,6 +5,9 @@ export type PermissionAnswer = 'grant' | 'deny' | 'fail';
 export interface PushControls {
   // A notification arriving while the app runs.
   deliverMessage(notification: PushNotification): void;
+  // A notification the phone shows in its tray, as one arriving while the app is in the background.
+  showInTray(notification: PushNotification): void;
+  inTray(): PushNotification[];
   tapNotification(notification: PushNotification): void;
   // The client rolls its token (to the one given, or a fresh one) and says so.
   refreshToken(token?: string): void;
@@ -33,6 +36,7 @@ export function createPushStandIn(tokenName: (serial: number) => string): PushSt
     onRequest: 'grant' as PermissionAnswer,
     token: issue() as string | null,
     launch: null as PushNotification | null,
+    tray: [] as PushNotification[],
     requests: 0,
   });
   let phone = fresh();
@@ -60,6 +64,9 @@ export function createPushStandIn(tokenName: (serial: number) => string): PushSt
     async giveUpToken() {
       if (phone.token !== null) phone.token = issue();
     },
+    async clearShown() {
+      phone.tray = [];
+    },
     onTokenRefresh: (listener) => subscribe(refreshed, listener),
     onNotificationReceived: (listener) => subscribe(received, listener),
     onNotificationOpened: (listener) => subscribe(opened, listener),
@@ -69,6 +76,10 @@ export function createPushStandIn(tokenName: (serial: number) => string): PushSt
 
   const controls: PushControls = {
     deliverMessage: (notification) => tell(received, notification),
+    showInTray(notification) {
+      phone.tray.push(notification);
+    },
+    inTray: () => [...phone.tray],
     tapNotification: (notification) => tell(opened, notification),
     refreshToken(token) {
       phone.token = token ?? issue();

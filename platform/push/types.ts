@@ -25,6 +25,8 @@ export interface PushClient {
   getToken(): Promise<string | null>;
   // Stops pushes to the current token; the client makes a new one when next asked.
   giveUpToken(): Promise<void>;
+  // Takes the app's notifications off the phone's tray.
+  clearShown(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): PushSubscription;
   // A notification that arrives while the app runs.
   onNotificationReceived(listener: (notification: PushNotification) => void): PushSubscription;
