@@ -32,12 +32,13 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     // An end at midnight after a start at another time is over with the day before.
     const closing = span[1]?.isValid() && midnight(span[1]) && !midnight(span[0]) ? span[1].subtract(1, 'day') : span[1];
     const lastDay = closing?.isValid() ? closing.startOf('day') : start;
-    // At most a year of days from the start.
-    const end = lastDay.isAfter(start.add(365, 'day')) ? start.add(365, 'day') : lastDay;
-    if (belongs(start)) days.push(row.start_date ?? '');
-    for (let day = start.add(1, 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
-      if (belongs(day)) days.push(day.format('YYYY-MM-DD'));
+    // At most a year of the list's days, the nearest today.
+    const listed: string[] = [];
+    if (belongs(start)) listed.push(row.start_date ?? '');
+    for (let day = start.add(1, 'day'); !day.isAfter(lastDay, 'day'); day = day.add(1, 'day')) {
+      if (belongs(day)) listed.push(day.format('YYYY-MM-DD'));
     }
+    days.push(...(type === 'upcoming' ? listed.slice(0, 366) : listed.slice(-366)));
   }
   return days;
 }

@@ -101,10 +101,12 @@ describe('grouping events by the days they take place', () => {
     expect(days(rows, 'completed')).toEqual([['2027-01-05', ['fifth']], ['2027-01-04', ['fourth']]]);
   });
 
-  it('lists an entry that runs for years on at most a year of days from its start', () => {
-    const listed = days([allDay('forever', '2027-01-06', '9999-12-31'), allDay('since', '2026-01-01', '9999-12-31')], 'upcoming') ?? [];
-    expect([listed.length, listed[0], listed[listed.length - 1]]).toEqual([366, ['2027-01-06', ['forever']], ['2028-01-06', ['forever']]]);
-    expect(days([allDay('since', '2026-01-01', '9999-12-31')], 'completed')).toHaveLength(366);
+  it("lists an entry that runs for years on at most a year of the list's days, those nearest today", () => {
+    const runsOn = [allDay('forever', '2027-01-06', '9999-12-31'), allDay('since', '2026-01-01', '9999-12-31')];
+    const ends = (groups: (string | string[])[][] | undefined) => [groups?.length, groups?.[0], groups?.at(-1)];
+    expect(ends(days(runsOn, 'upcoming'))).toEqual([366, ['2027-01-06', ['forever', 'since']], ['2028-01-06', ['forever', 'since']]]);
+    expect(ends(days(runsOn, 'completed'))).toEqual([366, ['2027-01-05', ['since']], ['2026-01-05', ['since']]]);
+    expect(ends(days([allDay('ended', '2024-06-01', '2027-01-05')], 'completed'))).toEqual([366, ['2027-01-05', ['ended']], ['2026-01-05', ['ended']]]);
   });
 
   it('puts a copy on each later day and keeps the page rows unspread', () => {

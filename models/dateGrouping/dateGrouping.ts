@@ -1,7 +1,7 @@
 import { devLog } from '../../services/devLog';
 import { clockTime, dayAt, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
-import { dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
+import { addDays, dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
 // A list section of one day.
 export interface DayGroup<T> {
@@ -80,23 +80,41 @@ function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   return [start, end ?? start];
 }
 
-// A row stands on at most a year of days from its start, however long it lasts.
+// A row stands on at most a year of the list's days, the nearest today, however long it lasts: one that began
+// years ago and runs on is listed from today, one that ended yesterday from yesterday back.
 const MOST_FURTHER_DAYS = 365;
+// Day numbers read as YYYYMMDD: one at least this much later is a year or more on.
+const A_YEAR = 10_000;
+
+// The first and last of a row's days that the list shows, none when no day is on the list's side of today.
+function listedDays(start: DayNumber, end: DayNumber, type: string | undefined, now: DayNumber, yesterday: DayNumber): [DayNumber, DayNumber] | undefined {
+  if (type === 'upcoming') {
+    const first = start < now ? now : start;
+    if (end < first) return undefined;
+    return [first, end >= first + A_YEAR ? addDays(first, MOST_FURTHER_DAYS) : end];
+  }
+  if (type === 'completed') {
+    const last = end > yesterday ? yesterday : end;
+    if (last < start) return undefined;
+    return [last >= start + A_YEAR ? addDays(last, -MOST_FURTHER_DAYS) : start, last];
+  }
+  return undefined;
+}
 
 // Each row for its start day, and a copy for every later day it lasts, kept when the day belongs to the list.
 export function addMissingDates<T extends EventDayFields>(rows: T[], type?: string): T[] {
   const now = today();
-  const belongs = (day: DayNumber) => (type === 'upcoming' && day >= now) || (type === 'completed' && day < now);
+  const yesterday = addDays(now, -1);
   const entries: T[] = [];
   for (const row of rows) {
     const span = startAndEnd(row);
     if (!span) continue;
     const [start, end] = span;
-    if (belongs(start)) entries.push(row);
+    // One that ends before it begins stands on its first day.
+    const days = listedDays(start, end < start ? start : end, type, now, yesterday);
+    if (!days) continue;
     // Steps by calendar day: where the clocks change at midnight a day can start at 1 am.
-    for (let day = nextDay(start), further = 1; day <= end && further <= MOST_FURTHER_DAYS; day = nextDay(day), further += 1) {
-      if (belongs(day)) entries.push({ ...row, start_date: dayKey(day) });
-    }
+    for (let day = days[0]; day <= days[1]; day = nextDay(day)) entries.push(day === start ? row : { ...row, start_date: dayKey(day) });
   }
   return entries;
 }

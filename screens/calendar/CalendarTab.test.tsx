@@ -540,6 +540,23 @@ describe('the calendar section', () => {
     ]));
   });
 
+  // Away for more than a year, and still away: listed on the days nearest today, whichever way the list looks.
+  it.each<[string, number, number, boolean, string[]]>([
+    ['began 400 days ago and ends in two, under today and the days to come', -400, 2, false, ['Wed 06 Jan 2027', 'Thu 07 Jan 2027', 'Fri 08 Jan 2027']],
+    ['began 400 days ago and ends in two, among the previous events from yesterday back', -400, 2, true, ['Tue 05 Jan 2027', 'Mon 04 Jan 2027', 'Sun 03 Jan 2027']],
+    ['ended yesterday after 400 days, among the previous events from yesterday back', -401, -1, true, ['Tue 05 Jan 2027', 'Mon 04 Jan 2027', 'Sun 03 Jan 2027']],
+  ])('a period that %s', async (_case, from, to, previous, firstDays) => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], from, to, 'At university');
+    await openCalendar();
+    await showList();
+    if (previous) {
+      press('Previous');
+      await screen.findByText('Previous Events');
+    }
+    await waitFor(() => expect(dayHeaders().slice(0, 3)).toEqual(firstDays));
+    expect(screen.getAllByRole('button', { name: 'Ann Lee: At university' }).length).toBeGreaterThanOrEqual(firstDays.length);
+  });
+
   it('the agenda loads this circle\'s members when those held are another circle\'s', async () => {
     const store = await openCalendar();
     const [joe] = await act(() => givenCircles('Joe'));
