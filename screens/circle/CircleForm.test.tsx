@@ -429,6 +429,26 @@ describe('an edit opened on an older copy', () => {
     expect(storedCircle(circle)).toMatchObject({ allergies: 'Nuts and shellfish', likes_to_call: 'Maisie' });
   });
 
+  it.each<[string, string | null, string, string | null]>([
+    ['cleared', null, '', null],
+    ['changed', '1952-07-09', '09-07-1952', '1952-07-09'],
+  ])("shows a date of birth another administrator %s since, and saves it as they left it", async (_case, theirs, shown, sent) => {
+    const circle = await annsCircle({ dob: '1941-03-12' });
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, Number(circle.id), { circle_role: ADMIN });
+    store = await openHome();
+    await act(() => store.dispatch.circleModel.getCircle({ id: circle.id }));
+    const changed = await act(() => asksAs(ctx.service, cy, 'PUT', '/circle', { id: circle.id, dob: theirs }));
+    expect(changed.status).toBe(200);
+    await openRoute('CreateCircle', { circleDetail: { ...circle } }, 'circle-form');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(dateInput().props.value).toBe(shown);
+    typeInto('Preferred name', 'Maisie');
+    await saveAndWait('PUT');
+    expect(bodies('PUT').at(-1)).toMatchObject({ likes_to_call: 'Maisie', dob: sent });
+    expect(storedCircle(circle)?.dob).toBe(sent);
+  });
+
   it('whose load goes unanswered opens on the copy it was handed', async () => {
     const circle = await annsCircle({ allergies: 'Nuts' });
     store = await openHome();

@@ -105,11 +105,12 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   useEffect(() => fillForm(), []);
   // A picture uploaded and never saved is forgotten; the file stays with the service.
 
-  // After a save or the edit's load: the record's values, its date when it has one and its picture, else the one kept.
+  // After a save or the edit's load: the record's values, its date or none, and its picture, else the one kept. A
+  // record without a date has none: another administrator may have cleared it.
   const fill = (next: CircleRecord, keptPicture: FormPicture | null) => {
     const filling = fillingOf(next, cloudUrls);
     const picture = filling.picture ?? keptPicture;
-    const shownDate = filling.date || date;
+    const shownDate = filling.date ?? '';
     setKept(picture);
     setDate(shownDate);
     setBaseline({ date: shownDate, pictureId: picture?.id ?? null });
