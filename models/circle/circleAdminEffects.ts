@@ -70,16 +70,19 @@ export function circleAdminEffects(dispatch: Dispatch) {
     };
 
   // A custom-field save or delete reloads the circle list, which returns the home to its "home" section, and
-  // the held detail, so its fields carry the ids the service gave them.
+  // the held detail, so its fields carry the ids the service gave them. A refused one asks for the detail again
+  // too: a field another administrator deleted meanwhile, which refuses every save that still holds it, leaves it.
   const customFieldChange =
     <B>(request: (body: B) => Promise<IdReply | undefined>) =>
-    (body: B, rootState: EffectRootState): Promise<IdReply | undefined> => {
+    async (body: B, rootState: EffectRootState): Promise<IdReply | undefined> => {
       model().onRequest();
       const circleId = rootState.circleModel.circleDetailData?.circle?.id;
-      return send(request(body), (reply) => reply?.id, async () => {
+      const reply = await send(request(body), (answer) => answer?.id, async () => {
         await model().listNewApiCircles();
         if (hasValue(circleId)) await model().getCircle({ id: circleId });
       });
+      if (reply && !reply.id && hasValue(circleId)) await model().refreshCircleDetail({ id: circleId });
+      return reply;
     };
 
   // A link change is done on a reply with `status`; a refusal or a failed request shows its error. The drawer's

@@ -65,12 +65,14 @@ describe('saving custom fields', () => {
     expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(3);
   });
 
-  it('keeps the held detail when the save is refused', async () => {
+  it('keeps the held detail as the service holds it when the save is refused', async () => {
     await dispatch().getCircle({ id: circle.id });
     const held = circleState().circleDetailData;
+    const asked = requestsTo(ctx.service, '/circle-details').length;
     ctx.service.fault({ path: '/circle', status: 500 });
     expect(await sendFields([{ option_key: 'Pets', option_value: 'A cat' }])).toEqual({ message: 'Request failed with status 500' });
-    expect(circleState().circleDetailData).toBe(held);
+    expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(asked + 1);
+    expect(circleState().circleDetailData).toEqual(held);
     expect(toastTexts()).toEqual(['Request failed with status 500']);
   });
 

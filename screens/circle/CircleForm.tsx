@@ -28,7 +28,7 @@ import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice
 import { dateOfBirthForService, isValidDateOfBirth, typedDateOf } from './circleForm/dateOfBirth';
 import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
-import { sameFields } from './customFields/customFieldList';
+import { sameFields, stillStored } from './customFields/customFieldList';
 import { usePrivateFieldAccess } from './usePrivateFieldAccess';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -88,13 +88,15 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [created, setCreated] = useState(false);
   const mayViewPrivate = usePrivateFieldAccess(record?.id, useCirclePermissions(record?.id)) || created;
 
-  const heldFields = useMemo(() => (isDetailOf(heldDetail, record?.id) ? (heldDetail?.circleMeta ?? NO_FIELDS) : NO_FIELDS), [heldDetail, record?.id]);
-  const fields = fieldsCopy ?? heldFields;
+  const heldOwn = isDetailOf(heldDetail, record?.id);
+  const heldFields = useMemo(() => (heldOwn ? (heldDetail?.circleMeta ?? NO_FIELDS) : NO_FIELDS), [heldOwn, heldDetail]);
+  // A stored field the circle's detail no longer holds, as loaded again after a refused change, went on another phone.
+  const fields = useMemo(() => (fieldsCopy && heldOwn ? stillStored(fieldsCopy, heldFields) : (fieldsCopy ?? heldFields)), [fieldsCopy, heldOwn, heldFields]);
   const changeFields = useCallback((change: (now: readonly CustomField[]) => CustomField[]) => setFieldsCopy((copy) => change(copy ?? heldFields)), [heldFields]);
   const picturing = usePictureChoice('circles', initial?.picture ?? null);
   const { upload, kept, setKept } = picturing;
   const dateOrPictureChanged = date !== baseline.date || upload !== null || (kept?.id ?? null) !== baseline.pictureId;
-  const changed = form.dirty || dateOrPictureChanged || (fieldsCopy !== null && !sameFields(fieldsCopy, heldFields));
+  const changed = form.dirty || dateOrPictureChanged || (fieldsCopy !== null && !sameFields(fields, heldFields));
   // Whether the Basic Info part holds anything unsaved, whichever tab is shown.
   const basicChanged = () => {
     const { values, initial: filledWith } = form.current();

@@ -9,6 +9,8 @@ import { watchDrawn } from '../../../test/drawnAgain';
 import { toastTexts } from '../../../test/toasts';
 import { announced } from '../../../test/platform/screenReader';
 import { CIRCLE_MANAGE } from '../../../devservice/domains/permissionCatalogue';
+import { ADMIN } from '../../../devservice/circleData';
+import { asksAs } from '../../../test/otherPhone';
 import type { AppStore } from '../../../models';
 
 const ctx = withDevService();
@@ -272,6 +274,43 @@ describe('the additional-information step', () => {
     await press('Yes');
     await openRoute('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info');
     expect(screen.getByDisplayValue('12 Orchard Lane')).toBeTruthy();
+  });
+});
+
+describe('a field another administrator deleted meanwhile', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'refuses the save that still holds it, then leaves the list, and the next Save keeps what was typed',
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Key safe'), '9876');
+        await saveForm();
+      },
+    ],
+    [
+      'leaves the list as its deletion is told it is gone, and the Save keeps what was typed',
+      async () => {
+        await press('Edit Key safe');
+        await pressInEditor('Delete');
+        await press('Delete', 'button', 'dialog');
+        await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen());
+      },
+    ],
+  ])('%s', async (_case, meetIt) => {
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, Number(circle.id), { circle_role: ADMIN });
+    await openFields();
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    const keySafe = stored()[1].id;
+    expect((await act(() => asksAs(ctx.service, cy, 'DELETE', '/circle-custom', { id: keySafe }))).status).toBe(200);
+    await meetIt();
+    await waitFor(() => expect(screen.queryByText('Key safe')).not.toBeOnTheScreen());
+    expect(toastTexts()).toContain('Custom field not found');
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(screen.getByDisplayValue('3 Mill Road')).toBeTruthy();
+    await saveForm();
+    expect(saves().at(-1)?.map((field) => [field.option_key, field.option_value])).toEqual([['Home address', '3 Mill Road']]);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(stored().map((field) => [field.option_key, field.option_value])).toEqual([['Home address', '3 Mill Road']]);
   });
 });
 

@@ -32,6 +32,11 @@ export const isSameField = (a: CustomField, b: CustomField): boolean => (hasValu
 export const withChanges = (fields: readonly CustomField[], field: CustomField, changes: Partial<CustomField>): CustomField[] =>
   fields.map((entry) => (isSameField(entry, field) ? { ...entry, ...changes } : entry));
 
+// The fields of a list that the circle's detail, as loaded last, still holds: a stored field it no longer lists
+// was deleted on another phone. Fields never saved stay.
+export const stillStored = (fields: CustomField[], held: readonly CustomField[]): CustomField[] =>
+  fields.filter((field) => !hasValue(field.id) || held.some((entry) => sameId(entry.id, field.id)));
+
 export const withoutField = (fields: readonly CustomField[], field: CustomField): CustomField[] => fields.filter((entry) => !isSameField(entry, field));
 
 // The form-state name of a field's value box.
