@@ -58,7 +58,7 @@ export function circleEffects(dispatch: Dispatch) {
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
     const stored = (reply: CircleDetail) => {
       cacheDetail(query, reply);
-      model().onCircleCounted(reply.circle);
+      model().onCircleDetailed(reply.circle);
       if (!turn.isNewest()) return;
       model().onEditUnassignedWidget(reply.circle);
       model().onGetCircleSuccess(reply);
@@ -156,7 +156,7 @@ export function circleEffects(dispatch: Dispatch) {
         if (!reply?.circle) return;
         const shown = withoutUnseenValues(reply, rootState.userModel.user?.id);
         cacheDetail(query, shown);
-        model().onCircleCounted(shown.circle);
+        model().onCircleDetailed(shown.circle);
         model().onHeldDetailRefreshed(shown, query.id);
       } catch {
         // The detail held stays as it was.

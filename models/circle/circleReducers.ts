@@ -17,7 +17,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList, isCircle, withMembersOf, withOneMemberFewer } from './circleSelection';
+import { applyCircleList, isCircle, withDetailOf, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -91,9 +91,9 @@ export const circleReducers = defineReducers<CircleState>()({
     circle: detail.circle ?? {},
     circleLoading: false,
   }),
-  onCircleCounted: (state, circle: Partial<Circle> | undefined) => {
-    const counted = withMembersOf(state, circle);
-    return counted === state ? state : { ...state, ...counted };
+  onCircleDetailed: (state, circle: Partial<Circle> | undefined) => {
+    const listed = withDetailOf(state, circle);
+    return listed === state ? state : { ...state, ...listed };
   },
   onEditUnassignedWidget: (state, circle: Partial<Circle> | undefined) => ({
     ...state,

@@ -30,29 +30,39 @@ export function applyCircleList(
 }
 
 type CountedLists = Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>;
+// What the lists show of a circle: its name, picture and member count.
+type Listed = Pick<Circle, 'id' | 'first_name' | 'last_name' | 'full_name' | 'member_count' | 'ozk_media'>;
 
-// The circle's entry in the lists held, and the open circle the drawer counts from, with its members counted anew;
-// a count that stays the same leaves them as they were, so nothing that follows the open circle loads again.
-function recounted(current: CountedLists, circleId: Id | undefined, count: (held: number) => number): CountedLists {
-  const changes = <T extends { id: Id; member_count?: number }>(entry: T) =>
-    typeof entry.member_count === 'number' && sameId(entry.id, circleId) && count(entry.member_count) !== entry.member_count;
-  const counted = <T extends { id: Id; member_count?: number }>(entry: T): T =>
-    changes(entry) ? { ...entry, member_count: count(entry.member_count as number) } : entry;
-  const selected = current.selectedCircle;
-  if (!(isCircle(selected) && changes(selected)) && !current.circles.some(changes) && !current.tempCircles.some(changes)) return current;
-  return {
-    selectedCircle: isCircle(selected) ? counted(selected) : selected,
-    circles: current.circles.map(counted),
-    tempCircles: current.tempCircles.map(counted),
+const LISTED_FIELDS = ['first_name', 'last_name', 'full_name', 'ozk_media'] as const;
+
+// The circle's entry in the lists held, and the open circle the drawer names and counts from, changed; what the
+// change leaves as it was stays the same object, so nothing that follows the open circle loads again.
+function withEntryChanged(current: CountedLists, circleId: Id | undefined, change: (entry: Listed) => Partial<Listed>): CountedLists {
+  const changed = <T extends Listed>(entry: T): T => {
+    if (!sameId(entry.id, circleId)) return entry;
+    const changes = Object.entries(change(entry)).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(entry[key as keyof Listed]));
+    return changes.length ? { ...entry, ...Object.fromEntries(changes) } : entry;
   };
+  const selected = current.selectedCircle;
+  const next: CountedLists = {
+    selectedCircle: isCircle(selected) ? changed(selected) : selected,
+    circles: current.circles.map(changed),
+    tempCircles: current.tempCircles.map(changed),
+  };
+  const same = next.selectedCircle === selected && next.circles.every((entry, at) => entry === current.circles[at]) && next.tempCircles.every((entry, at) => entry === current.tempCircles[at]);
+  return same ? current : next;
 }
 
 // A member removed from a circle: it holds one member fewer until the list is loaded again.
 export const withOneMemberFewer = (current: CountedLists, circleId: Id | undefined): CountedLists =>
-  recounted(current, circleId, (held) => Math.max(held - 1, 0));
+  withEntryChanged(current, circleId, (entry) => (typeof entry.member_count === 'number' ? { member_count: Math.max(entry.member_count - 1, 0) } : {}));
 
-// A circle's detail counts the members who joined or left on other phones since the circle list was loaded.
-export const withMembersOf = (current: CountedLists, circle: Partial<Circle> | undefined): CountedLists => {
-  const count = circle?.member_count;
-  return typeof count === 'number' ? recounted(current, circle?.id, () => count) : current;
-};
+// A circle's detail names it, shows its picture and counts its members as the service holds them now, as other
+// phones left them since the circle list was loaded.
+export const withDetailOf = (current: CountedLists, circle: Partial<Circle> | undefined): CountedLists =>
+  withEntryChanged(current, circle?.id, () => {
+    const listed: Partial<Listed> = {};
+    for (const name of LISTED_FIELDS) if (circle?.[name] !== undefined) Object.assign(listed, { [name]: circle[name] });
+    if (typeof circle?.member_count === 'number') listed.member_count = circle.member_count;
+    return listed;
+  });

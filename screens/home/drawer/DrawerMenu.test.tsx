@@ -8,6 +8,9 @@ import { navigationRef } from '../../../services/navigationRef';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { notify } from '../../../devservice/domains/notifications';
+import { ADMIN } from '../../../devservice/circleData';
+import { asksAs } from '../../../test/otherPhone';
+import { uploadAs } from '../../../test/uploads';
 
 const ctx = withDevService();
 
@@ -121,6 +124,33 @@ describe("the drawer's circle band after members joined or left on other phones"
     act(() => navigationRef.goBack());
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(within(header()).getByText(counted)).toBeTruthy());
+  });
+});
+
+describe("the drawer's circles after another administrator changed one's profile", () => {
+  it('name it and show its picture as the service holds them once the circle profile has loaded', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const cy = addAccount(ctx.service, 'Cy');
+    joinCircle(ctx.service, cy, Number(may.id), { circle_role: ADMIN });
+    renderApp();
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    expect(await within(header()).findByText('May Fisher')).toBeTruthy();
+
+    const picture = await uploadAs(ctx.service, cy, 'circles');
+    const renamed = await asksAs(ctx.service, cy, 'PUT', '/circle', { id: may.id, first_name: 'Maisie', media_id: picture.medias.id });
+    expect(renamed.status).toBe(200);
+    pressLater(header());
+    await screen.findByText('Maisie Fisher');
+    act(() => navigationRef.goBack());
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(within(header()).getByText('Maisie Fisher')).toBeTruthy());
+    expect(within(header()).getByTestId('avatar-picture').props.source.uri).toContain(picture.medias.image_name);
+    await scrollToEnd('drawer-list');
+    const row = screen.getByTestId(`drawer-circle-${may.id}`);
+    expect(within(row).getByText('Maisie Fisher')).toBeTruthy();
+    expect(within(row).getByTestId('avatar-picture').props.source.uri).toContain(picture.medias.image_name);
   });
 });
 
