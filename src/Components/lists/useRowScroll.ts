@@ -21,6 +21,13 @@ export function useRowScroll<T>(list: RefObject<FlatList<T> | null>, viewPositio
   const reached = useRef({ row: -1, stalls: 0 });
   useEffect(() => () => clearTimeout(retry.current), []);
 
+  // The rows may have gone meanwhile (a thread reloading shows only its card), and a jump past the list's end throws.
+  const jumpIfHeld = useCallback(
+    (index: number) => {
+      if (index < (list.current?.props.data?.length ?? 0)) list.current?.scrollToIndex({ index, animated: false, viewPosition });
+    },
+    [list, viewPosition],
+  );
   const scrollToRow = useCallback(
     (index: number) => {
       reached.current = { row: -1, stalls: 0 };
@@ -35,9 +42,9 @@ export function useRowScroll<T>(list: RefObject<FlatList<T> | null>, viewPositio
       clearTimeout(retry.current);
       const { row, stalls } = reached.current;
       reached.current = highestMeasuredFrameIndex > row ? { row: highestMeasuredFrameIndex, stalls: 0 } : { row, stalls: stalls + 1 };
-      if (reached.current.stalls < STALLS) retry.current = setTimeout(() => list.current?.scrollToIndex({ index, animated: false, viewPosition }), RETRY_MS);
+      if (reached.current.stalls < STALLS) retry.current = setTimeout(() => jumpIfHeld(index), RETRY_MS);
     },
-    [list, viewPosition],
+    [list, jumpIfHeld],
   );
   return { scrollToRow, onScrollToIndexFailed };
 }
