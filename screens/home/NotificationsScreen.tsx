@@ -98,10 +98,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
 
   const openMessageBoard = async (item: InAppNotification) => {
     const circle = await circleListedAnew(dispatch, store.getState().circleModel.circles, item.circle_id);
-    if (!circle) {
-      showAlert('Not found');
-      return;
-    }
+    if (circle === 'not listed') showAlert('Not found');
+    if (typeof circle === 'string') return;
     await openCircleSection(dispatch, circle, 'posts');
     navigation.popTo('Dashboard');
   };

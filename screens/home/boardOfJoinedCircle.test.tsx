@@ -6,6 +6,7 @@ import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
+import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -58,5 +59,26 @@ describe('a message notification of a circle the user joined on another phone', 
     expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: rose }, topBarAction: 'posts', drawerItem: 'posts' });
     expect(listed(store.getState().circleModel.circles)).toContain('Rose');
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("a message notification of a circle the user joined on another phone, whose list can't be asked again", () => {
+  // What the user meets when the list is asked again, and the screen then shown.
+  it.each<[string, () => void, string[], string]>([
+    ['refused, says the refusal alone', () => ctx.service.fault({ path: '/circles', status: 500, body: { message: 'Try later' } }), ['Try later'], 'Notification'],
+    ['refused as the session ended, signs out and says only that', () => ctx.service.fault({ path: '/circles', status: 401, body: { message: 'jwt expired' } }), ['Please re-login'], 'Login'],
+    ['offline, is not found in the circles the phone holds', () => setOnline(false), ['Not found'], 'Notification'],
+  ])('tapped in the notifications list, %s', async (_case, meanwhile, toasts, shown) => {
+    await joinedElsewhere();
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+    const row = await screen.findByText('Bo posted in Rose');
+    act(meanwhile);
+    fireEvent.press(row);
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(shown));
+    // Past anything the tap still had to say.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(toastTexts()).toEqual(toasts);
+    expect(listed(store.getState().circleModel.circles)).not.toContain('Rose');
   });
 });

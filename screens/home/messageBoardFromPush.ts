@@ -13,7 +13,7 @@ export async function navigateToPost(
   toFront: () => void,
 ): Promise<void> {
   const circle = await circleListedAnew(dispatch, circles, data?.circle_id);
-  if (!circle) return;
+  if (typeof circle === 'string') return;
   await openCircleSection(dispatch, circle, 'posts');
   toFront();
 }
