@@ -163,6 +163,27 @@ describe('quick add and search', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CreateNote', params: { circle: { id: may.id }, isNew: true } }));
   });
 
+  // Pressed just after the circle opened on a slow link: its rights are still on their way.
+  it.each<[string, object, string[], string[]]>([
+    ['come', {}, ['New message', 'New note', 'New task', 'New event', 'Cancel'], []],
+    ['are refused', { status: 500, body: { message: 'Something went wrong' } }, ['Cancel'], ['Something went wrong']],
+  ])("shows the open circle's rights loading, not that the user may create nothing, until they %s", async (_case, answer, buttons, toasts) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await home();
+    await screen.findByTestId('circle-chooser');
+    ctx.service.fault({ path: '/permission', delayMs: 1000, times: 2, ...answer });
+    choose(may.id);
+    pressLater(await screen.findByRole('button', { name: 'Quick Add' }));
+    const sheet = await screen.findByTestId('quick-add');
+    expect(within(sheet).getByTestId('small-loader')).toBeOnTheScreen();
+    expect(within(sheet).queryByText('You have no sufficient permission to use this content')).not.toBeOnTheScreen();
+
+    await waitFor(() => expect(within(sheet).queryByTestId('small-loader')).not.toBeOnTheScreen(), { timeout: 3000 });
+    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Cancel')).toEqual(buttons);
+    expect(toastTexts()).toEqual(toasts);
+  });
+
   it('shows no entry to a member who may create nothing, and nothing opens offline', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -6,7 +6,6 @@ import { isCircle } from '../../models/circle/circleSelection';
 import { NO_CIRCLE } from '../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore, useModelFields } from '../../models/hooks';
 import { PushService, type PushData, type Unregister } from '../../models/push/pushService';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { reloadHeldRights } from '../../models/user/rightsReload';
 import { backButton } from '../../platform/backButton';
 import { nativeSplash } from '../../platform/splash';
@@ -25,6 +24,7 @@ import { backToChooser } from './backToChooser';
 import { BottomMenuBar } from './bar/BottomMenuBar';
 import { QuickAddSheet } from './bar/QuickAddSheet';
 import { SearchBar } from './bar/SearchBar';
+import { useQuickAddRights } from './bar/useQuickAddRights';
 import { circleInList, openCircleSection } from './circleSection';
 import type { HomeScreenProps, SectionProps } from './homeNavigation';
 import type { QuickAddEntry } from './MenuConfig';
@@ -65,7 +65,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const userNav = useAppSelector((state) => state.userModel.userNav);
   const circle = isCircle(selectedCircle) ? selectedCircle : null;
   // Quick add reads the open circle's own rights, loaded when not held.
-  const quickAddPermissions = useCirclePermissions(activityMenu ? circle?.id : null);
+  const quickAddRights = useQuickAddRights(circle?.id);
   const [loading, setLoading] = useState(true);
   // The circle list's load ended without a list, as when its connection dropped: the home offers to ask again.
   const [listMissing, setListMissing] = useState(false);
@@ -218,8 +218,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   };
 
   const openQuickAdd = async () => {
-    if (await checkNetworkStatus()) dispatch.circleModel.setActivityMenu(true);
-    else showCustomAlert('You must be online to use Quick add');
+    if (!(await checkNetworkStatus())) {
+      showCustomAlert('You must be online to use Quick add');
+      return;
+    }
+    if (circle) void quickAddRights.askWhenMissing(circle.id);
+    dispatch.circleModel.setActivityMenu(true);
   };
 
   const openSearch = async () => {
@@ -297,7 +301,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         )}
         {drawerItem && drawerItem !== 'circleProfile' ? bar : null}
         {activityMenu ? (
-          <QuickAddSheet permissions={quickAddPermissions} btnCancelAction={() => dispatch.circleModel.setActivityMenu(false)} setCreatePage={createPage} />
+          <QuickAddSheet permissions={quickAddRights.permissions} btnCancelAction={() => dispatch.circleModel.setActivityMenu(false)} setCreatePage={createPage} />
         ) : null}
         {searchBar}
         {whatsNew ? <WhatsNewDialog onClose={() => setWhatsNew(false)} /> : null}

@@ -3,6 +3,7 @@ import type { PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { AppPicture, type PictureName } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
 import { CREATE_MENU, type QuickAddEntry } from '../MenuConfig';
@@ -18,8 +19,8 @@ export function QuickAddIcon({ icon }: { icon: PictureName }) {
 }
 
 interface QuickAddSheetProps {
-  // The user's rights in the open circle.
-  permissions: PermissionEntry[];
+  // The user's rights in the open circle; undefined while they are on their way.
+  permissions: PermissionEntry[] | undefined;
   btnCancelAction: () => void;
   setCreatePage: (entry: QuickAddEntry) => void;
 }
@@ -33,13 +34,15 @@ function allowedRows(permissions: PermissionEntry[]): QuickAddEntry[][] {
 // The create actions the user may use in the open circle, over the bottom of the screen. Its "Cancel" lies over
 // the bar: the second tap of a double tap on it does not reach the bar.
 export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
-  const rows = allowedRows(permissions);
+  const rows = permissions ? allowedRows(permissions) : [];
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="quick-add">
       <View style={styles.bottomViewCompletedOverlay}>
         <View style={styles.flex1} />
         <View style={[styles.bgWhite, local.panel]}>
-          {rows.length ? (
+          {!permissions ? (
+            <SmallLoader />
+          ) : rows.length ? (
             rows.map((row) => (
               <View key={row[0].action} style={styles.flexDirectionRow}>
                 {row.map((entry) => (
