@@ -1,5 +1,5 @@
 import { cacheFile, cacheRows, countRows } from '../test/cacheRows';
-import { deleteContactById, replaceContacts, selectContact } from './contact';
+import { deleteContactById, keepCreatedContact, replaceContacts, selectContact } from './contact';
 import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from './device';
 import { deleteMedById, deleteMedicationWithDoses, replaceMedications, selectMedication, selectMedicationById } from './medication';
 import { replaceMedicationTimes, selectMedTimeById, selectMedicationTime } from './medicationTime';
@@ -50,6 +50,20 @@ describe.each<[string, (circleId: number, ids: number[], count: number) => Promi
     cacheFile().exec(`CREATE TRIGGER cut BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'stopped'); END;`);
     expect(await deleteById(1)).toBe(false);
     expect(cacheRows<{ id: number; count: number }>(table, 7).map(({ id, count }) => [id, count])).toEqual([[1, 2], [2, 2], [3, 2]]);
+  });
+});
+
+describe('a contact created on this phone', () => {
+  const totals = (circleId: number) => cacheRows<{ id: number; count: number }>('contact', circleId).map(({ id, count }) => [id, count]);
+
+  it("joins its circle's kept list one more in its total, other circles' alone, and counts once when kept again", async () => {
+    await replaceContacts(7, [row(1, 7), row(2, 7)]);
+    await replaceContacts(8, [row(4, 8)]);
+    await keepCreatedContact({ id: 3, circle_id: 7, fullname: 'Holly' });
+    await keepCreatedContact({ id: 3, circle_id: 7, fullname: 'Holly' });
+    await keepCreatedContact({ id: 5, circle_id: 9, fullname: 'Zed' });
+    expect([totals(7), totals(8), totals(9)]).toEqual([[[1, 3], [2, 3], [3, 3]], [[4, 2]], [[5, 1]]]);
+    expect((await selectContact(7))?.at(-1)).toEqual({ id: 3, data: JSON.stringify({ id: 3, circle_id: 7, fullname: 'Holly' }), name: null, circle_id: 7, count: 3, date: '' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { contactApi, type ContactQuery, type ContactReply } from '../../api/contactApi';
 import type { CircleContact, ContactBody, ItemRef, ListPage, StatusReply } from '../../api/records';
-import { deleteContactById, keepSavedContact, replaceContacts, selectContact } from '../../db/contact';
+import { deleteContactById, keepCreatedContact, keepSavedContact, replaceContacts, selectContact } from '../../db/contact';
 import { showAlert } from '../../services/alerts';
 import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
@@ -41,11 +41,13 @@ export function contactsEffects(dispatch: Dispatch) {
       return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
-    // The list is reloaded without the category filter, which stays set.
+    // The list is reloaded without the category filter, which stays set. Should that list not come, the phone's
+    // copy, which the list shows first, holds the new contact.
     createContact(body: ContactBody, rootState: EffectRootState): Promise<ContactReply | undefined> {
       const sortBy = rootState.contactsModel.sortContactBy;
       model().onRequest();
       return send(contactApi.createContact(body), (reply) => reply?.id, async (reply) => {
+        await keepCreatedContact({ ...reply, circle_id: reply.circle_id ?? body.circle_id } as CircleContact);
         await model().listContacts({ id: body.circle_id, sortBy });
         model().onCreateContactSuccess(reply);
         showAlert('Contact created successfully');

@@ -13,6 +13,7 @@ import { withModelStore } from '../../test/modelStore';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
+import type { Screens } from '../../test/stackScreens';
 import { toastTexts } from '../../test/toasts';
 import { createAppStore } from '../../models';
 import { CreateContactScreen } from './CreateContactScreen';
@@ -57,16 +58,18 @@ async function applyFilter(...names: string[]) {
   await idle();
 }
 
-// Helen and Hugh of the category Family and Mark of none, listed under the Family filter.
-async function openUnderFamily(): Promise<{ family: DevCategory; helen: DevContact }> {
+// Helen and Hugh of the category Family and Mark of none, listed whole and then, when `filtered`, under the
+// Family filter.
+async function openFamily(filtered: boolean, screens: Screens = {}): Promise<{ family: DevCategory; helen: DevContact }> {
   const family = givenContactCategory(ctx.service, circleId, ann, 'Family');
   const [helen] = givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister'], ['Hugh', 'Brother']], { category_id: family.id });
   givenContacts(ctx.service, circleId, ann, [['Mark', '']]);
-  await open();
+  await renderContactsTab(ann, circle, screens, ctx.store);
   await waitFor(() => expect(shownNames()).toHaveLength(3));
-  await applyFilter('Family');
+  if (filtered) await applyFilter('Family');
   return { family, helen };
 }
+const openUnderFamily = () => openFamily(true);
 
 async function deleteFromRow(contact: DevContact) {
   swipeRow(`contact-swipe-${contact.id}`, -200);
@@ -162,6 +165,38 @@ describe('the contacts tab', () => {
     await idle();
     await waitFor(() => expect(shownNames()).toEqual(['Helen', 'Mark']));
     expect([screen.queryByTestId('filter-chips'), contactQueries().at(-1)?.category_id]).toEqual([null, undefined]);
+  });
+
+  // The editor opened from the add button or Helen's row, a name typed and saved, the list after the save answering
+  // as `fault` says: the list shows the phone's copy of every contact, which holds what was saved.
+  const REFUSED: Fault = { status: 500, body: { message: 'Try later' } };
+  it.each<[string, string, string, Fault, boolean, string[]]>([
+    ['a new contact', 'under a category filter', 'refused', REFUSED, true, ['Helen', 'Holly', 'Hugh', 'Mark']],
+    ['a new contact', 'under a category filter', 'unanswered', { drop: true }, true, ['Helen', 'Holly', 'Hugh', 'Mark']],
+    ['a new contact', 'with no filter', 'refused', REFUSED, false, ['Helen', 'Holly', 'Hugh', 'Mark']],
+    ['a new contact', 'with no filter', 'unanswered', { drop: true }, false, ['Helen', 'Holly', 'Hugh', 'Mark']],
+    ['an edit', 'under a category filter', 'refused', REFUSED, true, ['Holly', 'Hugh', 'Mark']],
+    ['an edit', 'under a category filter', 'unanswered', { drop: true }, true, ['Holly', 'Hugh', 'Mark']],
+  ])("%s saved %s whose list after it is %s shows in the tab, counted, with no chips, and in the phone's copy", async (edited, _case, _answer, fault, filtered, shown) => {
+    const { helen } = await openFamily(filtered, { CreateContact: CreateContactScreen as never });
+    if (edited === 'an edit') {
+      swipeRow(`contact-swipe-${helen.id}`, -200);
+      await tap('Edit Helen');
+    } else await tap('Add');
+    await screen.findByTestId('contact-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Holly');
+    await underFailedList(fault, async () => {
+      pressLater(screen.getByText('Save'));
+      await waitFor(() => expect(screen.queryByTestId('contact-editor')).not.toBeOnTheScreen());
+    });
+    expect([shownNames(), screen.queryByText(/^Contacts \(\d+\)$/)?.props.children, screen.queryByTestId('filter-chips')]).toEqual([shown, `Contacts (${shown.length})`, null]);
+
+    screen.unmount();
+    setOnline(false);
+    await renderContactsTab(ann, circle, {}, createAppStore());
+    await waitFor(() => expect(shownNames()).toEqual(shown));
+    expect(screen.getByText(`Contacts (${shown.length})`)).toBeTruthy();
   });
 
   it('shows the members strip with the user as "(You)", then the contacts by name with their count and the emergency mark, which a screen reader hears after the name', async () => {
