@@ -389,6 +389,26 @@ describe('events of a circle', () => {
     expect(await invite(mine)).toMatchObject({ insertedInvitees: [expect.objectContaining({ reciepient_email: 'planted@example.com' })] });
   });
 
+  // A save names whom it invites as texts; the app then asks for their invitations to the occurrence it answered with.
+  it.each<[string, string[], 'Ann' | 'Bob', string[], Record<string, unknown>]>([
+    ['trimmed and lower-cased, each once', [' Bo@Example.com ', 'bo@example.com', 'cy@example.com'], 'Ann', ['bo@example.com', 'cy@example.com'], { insertedInvitees: expect.any(Array) }],
+    ['one of whom has no address', ['bo@example.com', 'not an address'], 'Ann', [], { message: 'not an address is not a valid email address' }],
+    ['more than ten', Array.from({ length: 11 }, (_, n) => `guest${n}@example.com`), 'Ann', [], { message: 'At most 10 people can be invited at once' }],
+    ['by a member who is no administrator', ['bo@example.com'], 'Bob', [], { message: 'Only a circle administrator can do this' }],
+  ])('a weekly event saved naming people %s stands, and invites to every week whom its first week is given', async (_case, reciepients, saver, invited, firstWeek) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    if (saver === 'Bob') join(await signedIn(ctx.service, 'Bob'), id);
+    const saved = await eventApi.createEvents(weekly(id, 3, { reciepients }));
+    expect(saved).toMatchObject({ message: 'Event created successfully' });
+    const first = idOf(saved);
+    const asked = { circle_id: id, event_id: first, invitation_type: 'event' as const, reciepients: reciepients.map((email) => ({ email })) };
+    expect(await circleApi.inviteEmail(asked)).toMatchObject(firstWeek);
+    const weeks = area().events.filter((event) => event.series_id === first);
+    const invitedTo = (eventId: number) => area().invitations.filter((i) => i.event_id === eventId).map((i) => i.reciepient_email);
+    expect(weeks.map((week) => invitedTo(week.id))).toEqual([invited, invited, invited]);
+  });
+
   it('an edit clears a location and notes sent empty, and a picture sent as null is let go of but kept, as a copy may share it', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

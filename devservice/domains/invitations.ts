@@ -1,4 +1,4 @@
-import { ADMIN, MEMBER, type CircleRole, type DevInvitation } from '../circleData';
+import { ADMIN, MEMBER, type DevInvitation } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData, DevUserRecord } from '../data';
 import type { DevEvent } from '../eventRecords';
@@ -11,6 +11,7 @@ import { inviteeView } from './circleViews';
 import { isShown } from './eventViews';
 import { declineInvitation, forgetInvitation, noticeOfInvitation } from './notifications';
 import { MEDICATION_EDIT, PRIVATE_CATEGORIES } from './permissionCatalogue';
+import { isRefusal, refusal, type Refusal } from './refusals';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PERMISSION_IDS: Record<string, number> = { MedicationEdit: MEDICATION_EDIT, CategoryViewPrivate: PRIVATE_CATEGORIES };
@@ -36,15 +37,60 @@ const KIND_REFUSAL = 'invitation_type is circle or event';
 const kindOf = (value: unknown): Kind | undefined =>
   value === undefined || value === null || value === '' ? 'circle' : value === 'circle' || value === 'event' ? value : undefined;
 
+type Standing = Pick<DevInvitation, 'circle_role' | 'permissions' | 'emergency_contact'>;
+
 // The role and the rights one person is invited with; a role or a right of another kind is refused.
-function standingOf(recipient: Recipient): { circle_role: CircleRole; names: string[] } | { refused: string } {
+function standingOf(recipient: Recipient): Standing | Refusal {
   const role = recipient.circle_role === undefined || recipient.circle_role === null ? MEMBER : numberOf(recipient.circle_role);
-  if (role !== ADMIN && role !== MEMBER) return { refused: 'Unknown circle role' };
-  const circle_role: CircleRole = role;
+  if (role !== ADMIN && role !== MEMBER) return refusal('Unknown circle role');
   const names = recipient.permissions ?? [];
-  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) return { refused: 'The permissions must be a list of names' };
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) return refusal('The permissions must be a list of names');
   const unknown = names.find((name) => !INVITED_RIGHTS.includes(name));
-  return unknown === undefined ? { circle_role, names } : { refused: `Unknown permission ${unknown}` };
+  if (unknown !== undefined) return refusal(`Unknown permission ${unknown}`);
+  return {
+    circle_role: role,
+    permissions: names.map((name) => PERMISSION_IDS[name]).filter((id): id is number => id !== undefined),
+    emergency_contact: names.includes('EmergencyContact'),
+  };
+}
+
+type Invited = Standing & Pick<DevInvitation, 'reciepient_email' | 'fullname'>;
+
+// Whom one request invites: each address once, trimmed and lower-cased, with the role and rights named. A request
+// naming nobody, more people than one invitation takes, or anyone it cannot invite as named invites no one.
+function peopleNamed(named: unknown): Invited[] | Refusal {
+  const recipients = byAddress(Array.isArray(named) ? (named as Recipient[]) : []);
+  if (!recipients.size) return refusal('Please enter an email address');
+  if (recipients.size > MOST_RECIPIENTS) return { refused: overLimit(`At most ${MOST_RECIPIENTS} people can be invited at once`) };
+  const people: Invited[] = [];
+  for (const [email, recipient] of recipients) {
+    if (!EMAIL.test(email)) return refusal(`${email || 'An empty address'} is not a valid email address`);
+    const standing = standingOf(recipient);
+    if (isRefusal(standing)) return standing;
+    people.push({ ...standing, reciepient_email: email, fullname: textOf(recipient.fullname) ?? '' });
+  }
+  return people;
+}
+
+// The invitations the people named are still to get, to the circle or to one of its events: an address already
+// asked there is passed over, and so, for the circle, is one of its members. The inviter is whoever is signed in,
+// whatever the body says.
+function invitationsFor(ctx: RouteContext, access: Access, people: Invited[], kind: Kind, eventId: number | null): DevInvitation[] {
+  const { data, user } = ctx;
+  const asked = (email: string) =>
+    data.circleArea.invitations.some(
+      (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === kind && i.event_id === eventId,
+    );
+  const member = (email: string) => {
+    const account = data.userByEmail(email);
+    return kind === 'circle' && account !== undefined && membershipOf(data, account.id, access.circle.id) !== undefined;
+  };
+  return people
+    .filter((person) => !asked(person.reciepient_email) && !member(person.reciepient_email))
+    .map((person) => ({
+      ...person, id: data.nextId(), circle_id: access.circle.id, invited_by: user.id, invitation_type: kind, event_id: eventId,
+      status: 'pending', created_date: nowText(),
+    }));
 }
 
 // Invitations, to the circle or to one of its events, come from its active administrators.
@@ -54,46 +100,17 @@ function invite(ctx: RouteContext) {
   if (access.refused) return access.refused;
   const kind = kindOf(body.invitation_type);
   if (!kind) return fail(422, KIND_REFUSAL);
-  const forEvent = kind === 'event';
-  const eventId = forEvent ? toId(body.event_id) : undefined;
-  if (forEvent && eventId === undefined) return fail(422, 'Please choose the event');
-  if (forEvent && !data.circleArea.events.some((event) => event.id === eventId && event.circle_id === access.circle.id && isShown(ctx, event))) {
+  const eventId = kind === 'event' ? toId(body.event_id) : null;
+  if (eventId === undefined) return fail(422, 'Please choose the event');
+  if (eventId !== null && !data.circleArea.events.some((event) => event.id === eventId && event.circle_id === access.circle.id && isShown(ctx, event))) {
     return fail(404, 'Event not found');
   }
-  const recipients = byAddress(Array.isArray(body.reciepients) ? (body.reciepients as Recipient[]) : []);
-  if (!recipients.size) return fail(422, 'Please enter an email address');
-  if (recipients.size > MOST_RECIPIENTS) return overLimit(`At most ${MOST_RECIPIENTS} people can be invited at once`);
-  const area = data.circleArea;
-  const inserted: DevInvitation[] = [];
-  for (const [email, recipient] of recipients) {
-    if (!EMAIL.test(email)) return fail(422, `${email || 'An empty address'} is not a valid email address`);
-    const standing = standingOf(recipient);
-    if ('refused' in standing) return fail(422, standing.refused);
-    const account = data.userByEmail(email);
-    const pending = area.invitations.some(
-      (i) => i.circle_id === access.circle.id && i.reciepient_email === email && i.invitation_type === kind && i.event_id === (eventId ?? null),
-    );
-    if (pending || (!forEvent && account && membershipOf(data, account.id, access.circle.id))) continue;
-    const { names } = standing;
-    inserted.push({
-      id: data.nextId(),
-      circle_id: access.circle.id,
-      reciepient_email: email,
-      fullname: textOf(recipient.fullname) ?? '',
-      // The inviter is whoever is signed in, whatever the body says.
-      invited_by: user.id,
-      invitation_type: kind,
-      event_id: eventId ?? null,
-      circle_role: standing.circle_role,
-      permissions: names.map((name) => PERMISSION_IDS[name]).filter((id): id is number => id !== undefined),
-      emergency_contact: names.includes('EmergencyContact'),
-      status: 'pending',
-      created_date: nowText(),
-    });
-  }
+  const people = peopleNamed(body.reciepients);
+  if (isRefusal(people)) return people.refused;
+  const inserted = invitationsFor(ctx, access, people, kind, eventId);
   if (!inserted.length) return fail(422, 'Everyone named is already invited or a member of this circle');
-  area.invitations.push(...inserted);
-  if (!forEvent) {
+  data.circleArea.invitations.push(...inserted);
+  if (kind === 'circle') {
     for (const invitation of inserted) {
       noticeOfInvitation(data, invitation);
       recordActivity(data, access.circle, user, {
@@ -108,23 +125,15 @@ function invite(ctx: RouteContext) {
 
 // A save of a repeating event by an administrator names whom it invites; the app then asks for their invitations
 // to the occurrence the save answers with. The series' other occurrences that the save made or changed are theirs
-// too, so every week of a weekly appointment shows who was asked. Addresses already asked to an occurrence, or not
-// addresses at all, are passed over there.
+// too, so every week of a weekly appointment shows who was asked. They are invited as that ask would invite them:
+// where it is refused, say for an address that is none, the save still stands and no occurrence is theirs, so the
+// weeks never disagree on who was asked.
 export function inviteToOccurrences(ctx: RouteContext, access: Access, occurrences: readonly DevEvent[]): void {
   const named = ctx.body.reciepients;
   if (!isAdmin(access.membership) || !Array.isArray(named) || !occurrences.length) return;
-  const emails = [...new Set(named.map((email) => (typeof email === 'string' ? email.trim().toLowerCase() : '')).filter((email) => EMAIL.test(email)))];
-  const area = ctx.data.circleArea;
-  for (const { id: eventId } of occurrences) {
-    for (const email of emails.slice(0, MOST_RECIPIENTS)) {
-      if (area.invitations.some((i) => i.invitation_type === 'event' && i.event_id === eventId && i.reciepient_email === email)) continue;
-      area.invitations.push({
-        id: ctx.data.nextId(), circle_id: access.circle.id, reciepient_email: email, fullname: '', invited_by: ctx.user.id,
-        invitation_type: 'event', event_id: eventId, circle_role: MEMBER, permissions: [], emergency_contact: false,
-        status: 'pending', created_date: nowText(),
-      });
-    }
-  }
+  const people = peopleNamed(named.map((email: unknown) => ({ email })));
+  if (isRefusal(people)) return;
+  for (const { id } of occurrences) ctx.data.circleArea.invitations.push(...invitationsFor(ctx, access, people, 'event', id));
 }
 
 // An account is offered the circle invitations waiting for its address, each once and as of when it was sent: at
