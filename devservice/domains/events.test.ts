@@ -409,6 +409,21 @@ describe('events of a circle', () => {
     expect(weeks.map((week) => invitedTo(week.id))).toEqual([invited, invited, invited]);
   });
 
+  it('a one-off event made to repeat asks its invitees to every week, and made one-off again asks each of them once', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    const event = idOf(await eventApi.createEvents(body(id, { events: 'Physio' })));
+    await circleApi.inviteEmail({ circle_id: id, event_id: event, invitation_type: 'event', reciepients: [{ email: 'bo@example.com' }] });
+    const invitedTo = (eventId: number) => area().invitations.filter((i) => i.event_id === eventId).map((i) => i.reciepient_email);
+
+    await eventApi.editEvent({ ...weekly(id, 3, { reciepients: ['cy@example.com'] }), id: event, edit_all: 0 });
+    const weeks = (await month(id)).map((occurrence) => Number(occurrence.id));
+    expect(weeks.map(invitedTo)).toEqual([['bo@example.com'], ['bo@example.com', 'cy@example.com'], ['bo@example.com', 'cy@example.com']]);
+
+    await eventApi.editAllEvent({ ...body(id, { events: 'Physio' }), id: event, edit_all: 1 });
+    expect((await month(id)).map((occurrence) => invitedTo(Number(occurrence.id)))).toEqual([['bo@example.com', 'cy@example.com']]);
+  });
+
   it('an edit clears a location and notes sent empty, and a picture sent as null is let go of but kept, as a copy may share it', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

@@ -9,7 +9,7 @@ import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
-import { inviteToOccurrences } from './invitations';
+import { inviteAlong, inviteToOccurrences } from './invitations';
 import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
@@ -187,6 +187,7 @@ function editEvent(ctx: RouteContext): Reply {
     remove(ctx.data, (e) => e === event);
     const [first, ...later] = publish(ctx, access.circle.id, fields, event.id);
     saved = first;
+    inviteAlong(ctx.data, event.id, later);
     inviteToOccurrences(ctx, access, later);
   } else {
     Object.assign(event, { ...fields, updated_date: ctx.data.eventSync.stamp() });

@@ -136,6 +136,13 @@ export function inviteToOccurrences(ctx: RouteContext, access: Access, occurrenc
   for (const { id } of occurrences) ctx.data.circleArea.invitations.push(...invitationsFor(ctx, access, people, 'event', id));
 }
 
+// A one-off event made to repeat asks, at every later occurrence it became, whom it asked, as they were asked.
+export function inviteAlong(data: DevData, eventId: number, occurrences: readonly DevEvent[]): void {
+  const area = data.circleArea;
+  const asked = area.invitations.filter((i) => i.invitation_type === 'event' && i.event_id === eventId);
+  for (const { id } of occurrences) area.invitations.push(...asked.map((invitation) => ({ ...invitation, id: data.nextId(), event_id: id })));
+}
+
 // An account is offered the circle invitations waiting for its address, each once and as of when it was sent: at
 // sign-up, for someone invited before they had an account, and when the address changes, which also takes back
 // the offers made to the address it had.
