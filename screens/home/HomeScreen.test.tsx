@@ -223,6 +223,29 @@ describe('quick add and search', () => {
     expect(await screen.findByTestId(opened)).toBeOnTheScreen();
   });
 
+  // "New message" closes the sheet over the board: the second tap of a double tap on it lands on a post's photo there.
+  it("takes a double tap on \"New message\" as one, leaving the photo of the board's post beneath unopened, which a later tap opens", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const { medias } = await uploadAs(ctx.service, ann, 'messages');
+    area().messages.push({
+      id: ctx.service.data.nextId(), circle_id: Number(may.id), messages: 'In the garden', media_id: medias.id, created_by: ann.id,
+      created_date: '2027-01-05T09:00:00Z', status: 'active', deleted_by: null,
+    });
+    await home();
+    await screen.findByText('Circle activity');
+    press('Quick Add');
+    const sheet = await screen.findByTestId('quick-add');
+    const there = { nativeEvent: { pageX: 90, pageY: 470 } };
+    pressLater(within(sheet).getByRole('button', { name: 'New message' }), there);
+    const photo = await screen.findByRole('imagebutton', { name: 'Show the photo' });
+    fireEvent.press(photo, there);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('full-screen-image')).not.toBeOnTheScreen();
+    pressLater(screen.getByRole('imagebutton', { name: 'Show the photo' }), there);
+    expect(await screen.findByTestId('full-screen-picture')).toBeOnTheScreen();
+  });
+
   // A tap above the search field closes it; the second tap of a double tap there lands on the circle drawn beneath.
   it('take a double tap above the search field as one, leaving the circle beneath unchosen, which a later tap opens', async () => {
     await signedIn(ctx.service, 'Ann');

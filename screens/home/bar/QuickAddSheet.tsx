@@ -31,8 +31,8 @@ function allowedRows(permissions: PermissionEntry[]): QuickAddEntry[][] {
   return rows.map((row) => row.filter((entry) => checkAcl(entry.pem, permissions))).filter((row) => row.length > 0);
 }
 
-// The create actions the user may use in the open circle, over the bottom of the screen. Its "Cancel" lies over
-// the bar: the second tap of a double tap on it does not reach the bar.
+// The create actions the user may use in the open circle, over the bottom of the screen. Its entries and "Cancel"
+// close it, "Cancel" over the bar: the second tap of a double tap on them does not reach what the sheet uncovers.
 export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
   const rows = permissions ? allowedRows(permissions) : [];
   return (
@@ -50,6 +50,7 @@ export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: Q
                     key={entry.action}
                     accessibilityRole="button"
                     accessibilityLabel={entry.title}
+                    answers
                     style={[styles.alignItemsCenter, local.cell]}
                     onPress={() => setCreatePage(entry)}
                   >
