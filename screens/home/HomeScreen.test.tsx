@@ -223,6 +223,22 @@ describe('quick add and search', () => {
     expect(await screen.findByTestId(opened)).toBeOnTheScreen();
   });
 
+  // Quick add opens its sheet with "Cancel" over the bar: the second tap of a double tap on "Quick Add" lands on it.
+  it('takes a double tap on "Quick Add" as one, leaving "Cancel" of the sheet it opens unpressed, which a later tap closes', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    await home();
+    await screen.findByText('Circle activity');
+    const there = { nativeEvent: { pageX: 180, pageY: 615 } };
+    pressLater(screen.getByRole('button', { name: 'Quick Add' }), there);
+    const sheet = await screen.findByTestId('quick-add');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Cancel' }), there);
+    await act(async () => undefined);
+    expect(screen.getByTestId('quick-add')).toBeOnTheScreen();
+    pressLater(within(sheet).getByRole('button', { name: 'Cancel' }), there);
+    expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen();
+  });
+
   // "New message" closes the sheet over the board: the second tap of a double tap on it lands on a post's photo there.
   it("takes a double tap on \"New message\" as one, leaving the photo of the board's post beneath unopened, which a later tap opens", async () => {
     const ann = await signedIn(ctx.service, 'Ann');

@@ -18,9 +18,18 @@ interface BottomMenuBarProps {
   onClickSettings: (circle: Circle) => void;
 }
 
-function BarButton({ label, picture, size, onPress }: { label: string; picture: PictureName; size: number; onPress: () => void }) {
+interface BarButtonProps {
+  label: string;
+  picture: PictureName;
+  size: number;
+  onPress: () => void;
+  // It opens a sheet whose "Cancel" lies over it.
+  answers?: boolean;
+}
+
+function BarButton({ label, picture, size, onPress, answers = false }: BarButtonProps) {
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} style={[styles.alignItemsCenter, local.button]} onPress={onPress}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} answers={answers} style={[styles.alignItemsCenter, local.button]} onPress={onPress}>
       <AppPicture name={picture} width={size} />
       <Text style={[styles.lightWhiteTextSmall, local.label]}>{label}</Text>
     </GuardedTouchable>
@@ -33,7 +42,7 @@ export function BottomMenuBar({ selectedCircle, onDrawerMenu, onClickCreateActiv
   return (
     <View style={[styles.flexDirectionRow, styles.spaceAround, local.bar]} testID="bottom-bar">
       <BarButton label="Menu" picture="iconMenu" size={19} onPress={onDrawerMenu} />
-      {circle ? <BarButton label="Quick Add" picture="add_metal_grey" size={20} onPress={onClickCreateActivity} /> : null}
+      {circle ? <BarButton label="Quick Add" picture="add_metal_grey" size={20} answers onPress={onClickCreateActivity} /> : null}
       <BarButton label="Search" picture="iconSearches" size={19} onPress={onClickSearch} />
       {circle ? <BarButton label="Profile" picture="settingsWhite" size={19} onPress={() => onClickSettings(circle)} /> : null}
     </View>
