@@ -112,6 +112,19 @@ test('the board’s composer grows with the lines typed into it and posts them a
   await close();
 });
 
+test('the board’s composer draws what is typed in the app’s face, as the posts are drawn', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  const board = await openBoard(page);
+  const post = board.getByText('The new tablets came from the pharmacy; they are in the kitchen drawer.');
+  await post.waitFor();
+  const box = board.getByLabel('Post a message');
+  await typeInto(box, 'Back from the clinic.');
+  const face = (shown: typeof box) => shown.evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.equal(await face(box), await face(post), 'the composer’s text is drawn in the posts’ face');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
 test('a word of a demo note is searched for and its hit opened', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await signIn(page);

@@ -37,8 +37,10 @@ const fieldBox: ViewStyle = {
   borderRadius: 4,
 };
 
+// The app's own face: a browser's text area otherwise draws the browser's.
 const composerShape: TextStyle = {
   width: '100%',
+  fontFamily: regular,
   fontSize: 14,
   borderTopLeftRadius: 6,
   borderBottomLeftRadius: 6,
