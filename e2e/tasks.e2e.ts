@@ -94,17 +94,39 @@ for (const finger of [false, true]) {
   });
 }
 
-test('the comment box of a task’s detail grows with the lines typed into it, up to its highest, then scrolls', async () => {
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
-  await openDemoSection(page, 'Tasks');
-  await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
-  const box = page.getByTestId('comment-list').getByTestId('comment-composer-input');
+// A phone on the demo task's detail, its comment box drawn.
+async function openCommentBox() {
+  const opened = await openSignInPage(app.browser, app.service, { touch: true });
+  await openDemoSection(opened.page, 'Tasks');
+  await tapOn(opened.page.getByTestId('tasks-tab').getByText('Collect prescription'));
+  const box = opened.page.getByTestId('comment-list').getByTestId('comment-composer-input');
   await box.waitFor();
+  return { ...opened, box };
+}
+
+test('the comment box of a task’s detail grows with the lines typed into it, up to its highest, then scrolls', async () => {
+  const { page, pageErrors, close, box } = await openCommentBox();
   await typeLinesShownWhole(box, 'Picked up the tablets.\nThe blue box is for mornings,\nthe white one for evenings.\nCall me if unsure.');
   await screenshot(page, 'task-detail-comment-lines');
   await typeInto(box, '\nOne\nTwo\nThree\nFour\nFive');
   const nine = await drawnLines(box);
   assert.ok(nine.needed > nine.height && (await drawnEdges(box)).bottom - (await drawnEdges(box)).top <= 120, 'past its highest the box scrolls');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('the comment box of a task’s detail keeps its lines off its border, one line centred in it', async () => {
+  const { pageErrors, close, box } = await openCommentBox();
+  await typeInto(box, 'Picked up the tablets.');
+  const room = () => box.evaluate((field) => ({ above: parseFloat(getComputedStyle(field).paddingTop), below: parseFloat(getComputedStyle(field).paddingBottom) }));
+  const oneLine = await room();
+  assert.ok(oneLine.above >= 8 && oneLine.above === oneLine.below, `the line has room above and below it (${oneLine.above}, ${oneLine.below})`);
+  const drawn = await drawnLines(box);
+  assert.equal(drawn.needed, drawn.height, 'the line and its room fill the box, so the line sits in its middle');
+  await typeInto(box, '\nThe blue box is for mornings.\nCall me if unsure.');
+  const grown = await drawnLines(box);
+  assert.ok(grown.needed <= grown.height && grown.height > drawn.height, 'the box grows with its lines');
+  assert.deepEqual(await room(), oneLine, 'the room around the lines stays as the box grows');
   assert.deepEqual(pageErrors, []);
   await close();
 });

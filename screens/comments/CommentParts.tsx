@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
 import { parseServiceDate } from '../../models/dateGrouping/localDays';
@@ -80,7 +80,7 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
         <TextInput
           multiline
           // It grows with its lines up to its highest, then scrolls, in the browser as on a phone.
-          style={[local.input, browserGrowth]}
+          style={[local.input, browserGrowth, browserInset]}
           placeholder={placeholder}
           value={message}
           onChangeText={onChangeText}
@@ -133,6 +133,10 @@ export function ThreadBody({ thread, cloudUrls, box }: { thread: CommentThread; 
     </View>
   );
 }
+
+// A phone's text box keeps its lines off its edges; a browser's text area draws them against its border. This
+// room centres one line in the box's least height.
+const browserInset = Platform.OS === 'web' ? { paddingVertical: 11 } : undefined;
 
 const local = StyleSheet.create({
   entry: { paddingVertical: 8 },
