@@ -9,6 +9,8 @@ import { pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { circleApi } from '../../../api/circleApi';
 import { chooseReaderAction, pullToRefresh, readerActions, swipeRow } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
+import { addEvent, calendarSyncEnded } from '../../../test/eventFixtures';
+import { calendarControls } from '../../../test/platform/deviceCalendar';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
@@ -32,6 +34,9 @@ beforeEach(async () => {
   [circle] = await givenCircles('May');
 });
 
+// A leave starts the phone-calendar sync, which ends before the next case.
+afterEach(calendarSyncEnded);
+
 const member = (first: string, fields: Partial<DevMembership> = {}, inCircle: Id = circle.id) => {
   const user = addAccount(ctx.service, first);
   joinCircle(ctx.service, user, Number(inCircle), fields);
@@ -51,6 +56,8 @@ const buttonsOf = (user: DevUserRecord) => rowOf(user).queryAllByRole('button').
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const swipe = (user: DevUserRecord) => swipeRow(`member-swipe-${user.id}`, -120);
 const memberDeletes = () => requestsTo(ctx.service, '/member').filter((request) => request.method === 'DELETE').map((request) => request.body);
+const area = () => ctx.service.data.circleArea;
+const phoneTitles = () => Object.values(calendarControls.entries()).map((entry) => entry.title).sort();
 const shownMembers = () => ctx.store.getState().circleModel.members.map((entry) => entry.user_first_name);
 
 describe('the member rows', () => {
@@ -201,6 +208,28 @@ describe('the swipe actions of a manager', () => {
     });
     expect(screen.queryByTestId(`member-row-${ann.id}`)).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete circle' })).not.toBeOnTheScreen();
+  });
+
+  // Ann's other circle stays synced; the one she leaves, or deletes as its last member, goes from the phone.
+  it.each<[string, string, string, boolean]>([
+    ['leaving, with another administrator staying', 'Leave circle', 'Leave', true],
+    ['deleting the circle as its only member', 'Delete circle', 'Delete', false],
+  ])("takes the circle's events out of the phone's calendar on %s", async (_case, action, answer, withCat) => {
+    if (withCat) member('Cat', { circle_role: ADMIN });
+    const [other] = await givenCircles('Joe');
+    for (const [id, title] of [[circle.id, 'Physio'], [other.id, 'Dentist']] as const) {
+      const record = area().circles.find((entry) => entry.id === id)!;
+      record.sync_calendar = true;
+      addEvent(ctx.service, record, 2, { title });
+    }
+    await ctx.store.dispatch.eventsModel.calenderEvents();
+    expect(phoneTitles()).toEqual(['Dentist', 'Physio']);
+    await openTab();
+    swipe(ann);
+    press(action);
+    press(answer);
+    await waitFor(() => expect(onLeft).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(phoneTitles()).toEqual(['Dentist']));
   });
 
   it('stays on the page with the error when leaving is refused', async () => {

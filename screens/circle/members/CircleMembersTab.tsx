@@ -96,7 +96,9 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
     setBusy(false);
   };
 
-  // The user's circles change only when the service let them go; a refusal keeps the page with its toast.
+  // The user's circles change only when the service let them go; a refusal keeps the page with its toast. A sync
+  // run takes the circle's events off the phone's calendar now: after the last circle none would come until the
+  // app starts again.
   const leave = async (body: { user_id: Id; circle_id: Id }) => {
     setBusy(true);
     const reply = await dispatch.circleModel.deleteMember(body);
@@ -104,6 +106,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
       setBusy(false);
       return;
     }
+    void dispatch.eventsModel.calenderEvents();
     await dispatch.circleModel.listApiCircles();
     setBusy(false);
     onLeft();
