@@ -16,8 +16,10 @@ export interface CalenderEventRow {
 // Bound values per statement, well under SQLite's limit.
 const IDS_PER_SELECT = 500;
 
-export const getAllCalenderEvents = async (): Promise<CalenderEventRow[]> =>
-  (await select<CalenderEventRow>('SELECT * FROM calender_events;')) ?? [];
+// Every record; null when the read failed.
+export const selectAllCalenderEvents = (): Promise<CalenderEventRow[] | null> => select<CalenderEventRow>('SELECT * FROM calender_events;');
+
+export const getAllCalenderEvents = async (): Promise<CalenderEventRow[]> => (await selectAllCalenderEvents()) ?? [];
 
 export const getOneCalenderEvent = async (eventId: Id): Promise<CalenderEventRow | undefined> =>
   (await select<CalenderEventRow>('SELECT * FROM calender_events WHERE id=?;', [eventId]))?.[0];

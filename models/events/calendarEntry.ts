@@ -6,6 +6,10 @@ import { instantAt } from '../dateGrouping/clockTime';
 const MINUTE_MS = 60_000;
 const ALL_DAY_TIMES = ['00:00', '00:00:00', 'Invalid date'];
 
+// The form the phone's entries are written in: raised whenever an event's entry would be written otherwise, here or
+// in the platform's times, so that the entries an earlier build wrote are written again (`writeOlderEntriesAgain`).
+export const ENTRY_FORM = '1';
+
 const isAllDay = (event: CalendarEvent): boolean =>
   Boolean(event.all_day) ||
   !event.start_time || !event.end_time ||

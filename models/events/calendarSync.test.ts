@@ -8,7 +8,8 @@ import { PRIVATE_CATEGORIES } from '../../devservice/domains/permissionCatalogue
 import type { DevCategory } from '../../devservice/noteRecords';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
-import { cacheRows, seedRows } from '../../test/cacheRows';
+import { AppStorage } from '../../services/appStorage';
+import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCategory } from '../../test/categoryFixtures';
 import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
@@ -311,6 +312,61 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
     expect(titles()).toEqual(['Clinic at two', 'Visit at noon']);
     expect(records()).toHaveLength(2);
     expect(stored('eventsCursor')).not.toBe(cursor);
+  });
+});
+
+describe('entries an earlier build wrote', () => {
+  // The phone as an earlier build left it: each entry in that build's form and its record naming it, the cursors
+  // past every event, and no entry form stored.
+  async function writtenByEarlierBuild(olderTitle: (title: string) => string): Promise<void> {
+    await sync();
+    for (const record of records()) {
+      const entry = calendarControls.entries()[record.calender_id];
+      await deviceCalendar.removeEvent(record.calender_id);
+      const older = await deviceCalendar.addEvent({ ...entry, title: olderTitle(entry.title) });
+      cacheFile().prepare('UPDATE calender_events SET calender_id=? WHERE id=?').run(older, record.id);
+    }
+    await AppStorage.remove(SYNC_KEYS.entryForm);
+  }
+
+  const withTags = (title: string) => `<p>${title}</p>`;
+  const cutAtLessThan = (title: string) => title.split('<')[0].trim();
+
+  it.each([
+    ['with its tags', '<p>Clinic</p>', withTags, 'Clinic'],
+    ['cut at a "<"', 'Tea <5pm', cutAtLessThan, 'Tea <5pm'],
+  ])('a title %s is written again once, as its words, in one entry', async (_case, title, olderTitle, words) => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title });
+    addEvent(ctx.service, circle, 3, { title: 'Visit' });
+    await writtenByEarlierBuild(olderTitle);
+    expect(titles()).toEqual([olderTitle(words), olderTitle('Visit')].sort());
+    ctx.service.requests.length = 0;
+
+    await sync();
+    expect(titles()).toEqual([words, 'Visit'].sort());
+    expect(records().map((record) => record.calender_id).sort()).toEqual(entries().map(([id]) => id).sort());
+    // The service was asked only for what changed since the cursors.
+    expect(syncCalls().every((call) => call.includes('updatedDate='))).toBe(true);
+
+    const written = entries().map(([id]) => id);
+    await sync();
+    expect(entries().map(([id]) => id)).toEqual(written);
+  });
+
+  it("keeps an older entry while the phone's calendar is closed to the app, and writes it again once it opens", async () => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'Clinic' });
+    await writtenByEarlierBuild(withTags);
+    const before = { entries: calendarControls.entries(), records: records() };
+
+    calendarControls.setPermission('denied');
+    await sync();
+    expect([calendarControls.entries(), records(), stored('entryForm')]).toEqual([before.entries, before.records, undefined]);
+
+    calendarControls.setPermission('granted');
+    await sync();
+    expect(titles()).toEqual(['Clinic']);
+    expect(records().map((record) => record.calender_id)).toEqual(entries().map(([id]) => id));
   });
 });
 

@@ -15,7 +15,8 @@ import { SessionStore } from '../../services/sessionStore';
 import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
 import { takeOutLeftBehind } from './clearCalendarSync';
-import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, releaseRun, type SyncRun } from './syncRun';
+import { writeOlderEntriesAgain } from './olderEntries';
+import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, refused, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
 const UPCOMING_PAGE = 1000;
@@ -34,12 +35,6 @@ export const CALENDAR_REFUSED_TEXT = "Allow Wendaro to use this phone's calendar
 
 // Outside a run (a delete in the event detail) a write needs no run's leave.
 const writeFor = (run: SyncRun | null) => <T>(work: () => Promise<T>): Promise<T> => (run ? run.write(work) : work());
-
-// A phone calendar that throws has not taken the change; a stopped run goes on ending.
-const refused = (error: unknown): false => {
-  if (error instanceof RunStopped) throw error;
-  return false;
-};
 
 // The run that hands the circles' events to the phone's calendar (see `calenderEvents`).
 export function calendarSyncEffects(dispatch: Dispatch) {
@@ -69,7 +64,8 @@ export function calendarSyncEffects(dispatch: Dispatch) {
     },
 
     // Starts a run unless one is under way or the stored lock stands; resolves when the run has ended. Entries a
-    // signed-out user left behind go first: while any stays, the run writes nothing.
+    // signed-out user left behind go first: while any stays, the run writes nothing. Then entries of an older form
+    // are written again.
     async calenderEvents(): Promise<void> {
       const session = await SessionStore.getToken();
       if (!session) return;
@@ -80,8 +76,10 @@ export function calendarSyncEffects(dispatch: Dispatch) {
           const flag = await AppStorage.get(SYNC_KEYS.lock);
           if (flag === 'true' && Number(await AppStorage.get(SYNC_KEYS.deadline)) > Date.now()) return;
           await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'true'));
-          if (await takeOutLeftBehind()) await model().calenderEventsFunction();
-          else await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'false'));
+          if (await takeOutLeftBehind()) {
+            await writeOlderEntriesAgain(run, (event) => model().addCalenderEvent(event));
+            await model().calenderEventsFunction();
+          } else await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'false'));
         } catch (error) {
           if (!(error instanceof RunStopped)) log('the run failed', error);
         } finally {

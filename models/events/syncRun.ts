@@ -1,11 +1,13 @@
 import { SessionStore } from '../../services/sessionStore';
 
-// Device-storage keys of the calendar sync, spelled as the app has always stored them.
+// Device-storage keys of the calendar sync, the lock and cursors spelled as the app has always stored them.
 export const SYNC_KEYS = {
   lock: 'calenderEventFunc',
   deadline: 'currentFuncTime',
   eventsCursor: 'events_updated_date',
   deletedCursor: 'deleted_events_date',
+  // The form of entry that every record's entry in the phone's calendar was last written in (`ENTRY_FORM`).
+  entryForm: 'calendar_entries_form',
 } as const;
 
 // A run's lock stands this long after its start or its latest page.
@@ -53,6 +55,12 @@ export class SyncRun {
     return work();
   }
 }
+
+// A phone calendar that throws has not taken the change; a stopped run goes on ending.
+export const refused = (error: unknown): false => {
+  if (error instanceof RunStopped) throw error;
+  return false;
+};
 
 let current: SyncRun | null = null;
 
