@@ -43,7 +43,7 @@ async function openEditor({ withPicture = false, stored, fields = {}, elsewhere 
     ann.ozk_media = { id: medias.id, module: 'users', image_name: medias.image_name };
   }
   await actAs(ctx.service, ann);
-  if (stored) seedStorage({ loged_in_user: JSON.stringify(stored) });
+  if (stored) seedStorage({ loged_in_user: JSON.stringify({ id: ann.id, ...stored }) });
   store = await openFromProfile('My contact information', 'edit-profile-screen', async () => {
     if (!elsewhere) return;
     await waitFor(() => expect(requestsTo(ctx.service, '/me')).toHaveLength(1));

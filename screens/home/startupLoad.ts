@@ -1,4 +1,5 @@
 import type { AppStore } from '../../models';
+import { hasValue } from '../../services/ids';
 import { sessionSteps } from '../sessionSteps';
 
 export const HOME_NOTIFICATIONS = 10;
@@ -30,6 +31,9 @@ export async function runStartupLoad(store: AppStore, steps: StartupSteps): Prom
   const sessionStep = (work: () => Promise<unknown>) => session.step(() => step(work));
   await askSettingsWhenMissing(store);
   await step(() => dispatch.userModel.getUser());
+  // Earlier builds stored the login flag before the account, so a phone stopped between the two holds a session
+  // without its account: it is read from the service.
+  if (!hasValue(store.getState().userModel.user?.id)) await sessionStep(() => dispatch.userModel.refreshUser());
   await sessionStep(() => dispatch.circleModel.listCircles());
   const user = store.getState().userModel.user;
   if (user?.whats_new === true) {

@@ -4,7 +4,10 @@ import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { scrollToEnd, swipeRow } from '../../../test/listGestures';
+import { AppStorage } from '../../../services/appStorage';
 import { navigationRef } from '../../../services/navigationRef';
+import { SESSION_KEYS } from '../../../services/sessionStore';
+import { storedValues } from '../../../test/platform/keyValueStorage';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { notify } from '../../../devservice/domains/notifications';
@@ -72,6 +75,20 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+describe('the drawer after an earlier build stopped during a sign-in', () => {
+  it('names the account once it is read from the service, and keeps it on the phone', async () => {
+    // That build stored the flag and the token first: the phone stopped before the account was stored.
+    const ann = await signedIn(ctx.service, 'Ann', 'Longfellow');
+    await AppStorage.remove(SESSION_KEYS.user);
+    renderApp();
+    await screen.findByTestId('home-screen');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    expect(await within(header()).findByText('Ann Longfellow')).toBeTruthy();
+    expect(JSON.parse(storedValues()[SESSION_KEYS.user])).toMatchObject({ id: ann.id, email: ann.email });
   });
 });
 
