@@ -1,4 +1,5 @@
 import { cacheFile, cacheRows, seedRows } from '../test/cacheRows';
+import { replaceCalendars, selectCalendarFromDb } from './calendar';
 import { closeDatabase } from './database';
 import { replaceEvents, selectEventById } from './event';
 import { replaceMembers, selectMember } from './member';
@@ -64,6 +65,35 @@ describe('the schema version', () => {
     expect(version()).toBe(SCHEMA_VERSION);
     await createTables();
     expect(cacheRows('event')).toHaveLength(2);
+  });
+
+  it('takes back a file a newer build left: its tables in this layout, their rows kept, and this version', async () => {
+    await createTables();
+    await closeDatabase();
+    // The newer build keyed the month's rows by kind too, gave the calendar records a column and kept a table of
+    // its own.
+    cacheFile().exec(`
+      DROP TABLE calendar;
+      CREATE TABLE calendar (id INT, data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, start_date INTEGER, end_date INTEGER, recurring INT, kind TEXT NOT NULL, PRIMARY KEY (kind, id));
+      ALTER TABLE calender_events ADD COLUMN entry_form TEXT;
+      CREATE TABLE reminder (id INT PRIMARY KEY, data TEXT);
+      PRAGMA user_version = ${SCHEMA_VERSION + 1};
+    `);
+    seedRows('calendar', [{ id: 5, data: '{"id":5,"title":"Clinic"}', circle_id: 7, count: 20, date: '', start_date: 100, end_date: 200, recurring: 0, kind: 'event' }]);
+    seedRows('calender_events', [{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', date: 'u1', entry_form: '2' }]);
+    seedRows('reminder', [{ id: 1, data: '{}' }]);
+
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect(cacheRows('calendar')).toEqual([
+      { id: 5, data: '{"id":5,"title":"Clinic"}', name: null, filter: null, circle_id: 7, count: 20, date: '', start_date: 100, end_date: 200, recurring: 0 },
+    ]);
+    expect(cacheRows('calender_events')).toEqual([{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', date: 'u1' }]);
+    expect(cacheRows('reminder')).toEqual([{ id: 1, data: '{}' }]);
+
+    // This build's month rows are stored again.
+    expect(await replaceCalendars(7, 'upcoming', [{ id: 6, title: 'Visit', start: '2027-01-04', end: '2027-01-04' }])).toBe(true);
+    expect((await selectCalendarFromDb(7))?.map((row) => row.id)).toEqual([6]);
   });
 
   it('leaves a file of its own version as it is', async () => {

@@ -49,6 +49,26 @@ async function keyMembersByCircle(tx: SqlExecutor): Promise<void> {
   await remake(tx, 'member', (into, before) => into.run(`INSERT OR REPLACE INTO member (${MEMBER_COLUMNS}) SELECT ${MEMBER_COLUMNS} FROM ${before};`));
 }
 
+// How SQLite keeps the statement that made a table of this build's layout.
+const keptStatement = (table: (typeof TABLES)[number]): string => `CREATE TABLE ${table.name} (${table.columns})`;
+
+// A file a newer build left, the user having gone back to this one, may hold tables in layouts this build cannot
+// write to, so their copy would stay as the newer build left it. Each table whose layout is not this build's own is
+// made again in it, with the values of the columns both layouts have; the file then carries this build's version,
+// so the newer build brings it up again.
+async function takeBackFromNewer(tx: SqlExecutor): Promise<void> {
+  const kept = await tx.all("SELECT name, sql FROM sqlite_master WHERE type = 'table';");
+  for (const table of TABLES) {
+    const stored = kept.find((row) => row.name === table.name);
+    if (!stored || stored.sql === keptStatement(table)) continue;
+    const before = (await columnsOf(tx, table.name)).map((info) => String(info.name));
+    await remake(tx, table.name, async (into, from) => {
+      const shared = (await columnsOf(into, table.name)).map((info) => String(info.name)).filter((name) => before.includes(name));
+      if (shared.length) await into.run(`INSERT OR IGNORE INTO ${table.name} (${shared.join(',')}) SELECT ${shared.join(',')} FROM ${from};`);
+    });
+  }
+}
+
 // A file without tables is given every table and the current version at once, in its opening.
 export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version = ${SCHEMA_VERSION};`;
 
@@ -57,11 +77,12 @@ const MIGRATIONS: readonly Migration[] = [
   { version: 2, migrate: keyMembersByCircle },
 ];
 
-// Every missing table created and an older file migrated, in the caller's transaction.
+// Every missing table created, an older file migrated and a newer one taken back, in the caller's transaction.
 export async function bringSchemaUpToDate(tx: SqlExecutor): Promise<void> {
   const [stored] = await tx.all('PRAGMA user_version;');
   const version = Number(stored?.user_version ?? 0);
   for (const step of MIGRATIONS) if (step.version > version) await step.migrate(tx);
+  if (version > SCHEMA_VERSION) await takeBackFromNewer(tx);
   await tx.runScript(CREATE_TABLES.join('\n'));
-  if (version < SCHEMA_VERSION) await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+  if (version !== SCHEMA_VERSION) await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
 }
