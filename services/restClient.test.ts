@@ -160,18 +160,32 @@ describe('requests that bring back no usable reply', () => {
     await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'NoConnectionError', message: NO_CONNECTION_TEXT }));
   });
 
-  it.each(calls)('%s rejects an error page with a text of its own, never the parser\'s', async (_name, call, purpose) => {
-    await signInAs('t');
-    ctx.service.fault({ status: 502, nonJson: true });
-    await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnreadableReplyError', message: UNREADABLE_REPLY_TEXT[purpose] }));
-  });
+  // A proxy's page, or JSON that is no record nor list, as a bare `true`.
+  const unreadable: [string, Parameters<typeof ctx.service.fault>[0]][] = [
+    ['an error page', { status: 502, nonJson: true }],
+    ['a bare true', { body: true }],
+    ['a bare number', { body: 1 }],
+    ['a bare text', { body: '"OK"' }],
+  ];
+  it.each(calls.flatMap(([name, call, purpose]) => unreadable.map(([reply, fault]) => [name, reply, call, purpose, fault] as const)))(
+    '%s rejects %s with a text of its own, never the parser\'s',
+    async (_name, _reply, call, purpose, fault) => {
+      await signInAs('t');
+      ctx.service.fault(fault);
+      await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnreadableReplyError', message: UNREADABLE_REPLY_TEXT[purpose] }));
+    },
+  );
 
-  it.each(calls)('%s rejects an empty record only when it answers a save', async (_name, call, purpose) => {
-    await signInAs('t');
-    ctx.service.fault({ body: {} });
-    if (purpose === 'save') await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnconfirmedSaveError', message: NOT_SAVED_TEXT }));
-    else await expect(call()).resolves.toEqual({});
-  });
+  // Some services write an empty record as an empty list.
+  it.each(calls.flatMap(([name, call, purpose]) => [{}, []].map((body) => [name, JSON.stringify(body), call, purpose, body] as const)))(
+    '%s rejects an empty record %s only when it answers a save',
+    async (_name, _body, call, purpose, body) => {
+      await signInAs('t');
+      ctx.service.fault({ body });
+      if (purpose === 'save') await expect(call()).rejects.toEqual(expect.objectContaining({ name: 'UnconfirmedSaveError', message: NOT_SAVED_TEXT }));
+      else await expect(call()).resolves.toEqual(body);
+    },
+  );
 
   it('keeps a save answered with any field for its caller to judge', async () => {
     await signInAs('t');

@@ -46,11 +46,15 @@ async function overTheNetwork<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
+// An empty list is how some services write an empty record.
 const saysNothing = (reply: unknown): boolean =>
-  reply === null || (typeof reply === 'object' && !Array.isArray(reply) && Object.keys(reply).length === 0);
+  reply === null || (typeof reply === 'object' && Object.keys(reply).length === 0);
 
-// Every reply is read as JSON; a body that is not JSON (an empty one included) rejects, and so does a save
-// answered with an empty record.
+// The service answers with records and lists; a bare `true`, number or text is no answer of its.
+const isBareValue = (reply: unknown): boolean => reply !== null && typeof reply !== 'object';
+
+// Every reply is read as JSON; a body that is not JSON (an empty one included) or is a bare value rejects, and so
+// does a save answered with an empty record.
 async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
   const text = await overTheNetwork(() => response.text());
   let reply: T;
@@ -59,6 +63,7 @@ async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
   } catch {
     throw new UnreadableReplyError(UNREADABLE_REPLY_TEXT[purpose]);
   }
+  if (isBareValue(reply)) throw new UnreadableReplyError(UNREADABLE_REPLY_TEXT[purpose]);
   if (purpose === 'save' && saysNothing(reply)) throw new UnconfirmedSaveError();
   return reply;
 }

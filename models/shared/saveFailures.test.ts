@@ -23,6 +23,8 @@ const thrown: FaultCase[] = [
   ['a dropped connection', { drop: true }, NO_CONNECTION_TEXT],
   ['an error page', { status: 502, nonJson: true }, 'The save failed, please try again'],
   ['an empty reply', { body: {} }, NOT_SAVED_TEXT],
+  ['an empty list for a reply', { body: [] }, NOT_SAVED_TEXT],
+  ['a bare true for a reply', { body: true }, 'The save failed, please try again'],
 ];
 const all: FaultCase[] = [...thrown, ['a refused session', { status: 401, body: { message: 'Invalid session', error: 'Unauthorized' } }, SESSION_EXPIRED_TEXT]];
 

@@ -256,6 +256,20 @@ describe('the comment pages', () => {
     expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
   });
 
+  it.each<[string, object, string]>([
+    ['a bare true', { body: true }, 'The save failed, please try again'],
+    ['an empty list', { body: [] }, 'Nothing was saved, please try again'],
+  ])('keeps the text and says the post failed when the service answers with %s', async (_reply, fault, text) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Task' });
+    typeInto('comment-composer', 'Kept');
+    ctx.service.fault({ ...fault, path: '/comments' });
+    await send('comment-composer');
+    await toastShown(text);
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Kept');
+  });
+
   it('refreshes by emptying the page and loading again; the back button leaves at once even with text', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     givenComment(task.id, null, 'c-one');

@@ -140,6 +140,7 @@ describe('the search results', () => {
   it.each<[string, string, () => void, string]>([
     ['text the service refuses as too long', 'x'.repeat(256), () => undefined, 'The search text can be at most 255 characters long'],
     ['a failure of the service', 'visit', () => ctx.service.fault({ path: '/searches', status: 503, body: { message: 'Search is down for maintenance' } }), 'Search is down for maintenance'],
+    ['a bare true from a proxy', 'visit', () => ctx.service.fault({ path: '/searches', body: true }), 'Loading failed, please try again'],
   ])('says why for %s, where nothing was searched, over "No search results"', async (_case, text, given, why) => {
     await home();
     given();
