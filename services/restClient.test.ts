@@ -187,6 +187,16 @@ describe('requests that bring back no usable reply', () => {
     },
   );
 
+  // Gateways and frameworks write the HTTP code into their error records as `status`, which reads as a success.
+  it.each(calls.flatMap(([name, call]) => [
+    [name, 'a gateway\'s', call, { timestamp: '2027-03-01T10:00:00Z', status: 503, error: 'Service Unavailable', path: '/v1/x' }, { error: 'Service Unavailable' }],
+    [name, 'a framework\'s', call, { status: 500, message: 'Internal Server Error', id: 7, rows: [] }, { message: 'Internal Server Error' }],
+  ] as const))('%s gives its caller only the texts of %s error record', async (_name, _whose, call, body, texts) => {
+    await signInAs('t');
+    ctx.service.fault({ status: body.status, body });
+    await expect(call()).resolves.toEqual(texts);
+  });
+
   it('keeps a save answered with any field for its caller to judge', async () => {
     await signInAs('t');
     ctx.service.fault({ body: { status: false } });

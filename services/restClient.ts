@@ -1,3 +1,4 @@
+import type { FailureFields } from '../api/records';
 import { deviceInfo } from '../platform/deviceInfo';
 import { showAlert } from './alerts';
 import { noticeCircleRefusal } from './circleRefusal';
@@ -68,6 +69,13 @@ async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
   return reply;
 }
 
+// A reply of an HTTP error status is a failure whatever else it holds: gateways and frameworks write the code
+// itself as `status`, which a success test would take for the service's yes. Only its texts go on.
+function textsOf(reply: unknown): FailureFields {
+  const { message, error } = (reply ?? {}) as FailureFields;
+  return { ...(message !== undefined && { message }), ...(error !== undefined && { error }) };
+}
+
 // A reply not begun within a minute counts as a lost connection: the phone's own networking may wait for ever, with
 // the screen's loader up and nothing to try again. Uploads, which the user can cancel, run as long as they take.
 export const REPLY_TIME_LIMIT_MS = 60_000;
@@ -113,7 +121,7 @@ async function send<T>(
     const reply = await inSession(session, () => parsed<T>(response, purpose));
     await checkSession(session);
     noticeCircleRefusal(response.status, reply);
-    return reply;
+    return response.status >= 400 ? (textsOf(reply) as T) : reply;
   };
   return { response, read, stillInSession: () => checkSession(session) };
 }

@@ -74,6 +74,21 @@ describe('the task editor', () => {
     });
   });
 
+  // Gateways and frameworks write the HTTP code into their error records as `status`.
+  it.each<[string, object, string]>([
+    ['a gateway', { timestamp: '2027-03-01T10:00:00Z', status: 503, error: 'Service Unavailable', path: '/v1/task' }, 'Service unavailable'],
+    ['a framework', { status: 500, message: 'Internal Server Error' }, 'Internal server error'],
+  ])("stays open with the task typed when %s answers the save with an error record of its own", async (_who, body, text) => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    ctx.service.fault({ status: Number((body as { status: number }).status), body, path: '/task' });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread');
+  });
+
   it('offers two members of one name by their addresses, and gives the task to the one chosen', async () => {
     const [first, second] = ['sam@example.com', 'sam.lee@example.com'].map((email) => {
       const sam = ctx.service.data.addUser({ email, first_name: 'Sam', last_name: 'Lee', password: 'Secret-pass-1' });

@@ -100,6 +100,18 @@ describe('the task detail', () => {
     expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
   });
 
+  it('keeps the detail open when a gateway answers the delete with its own error record', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
+    openDetail(ann, { task: { id: task.id }, circleId });
+    await screen.findByText('Feed cat');
+    ctx.service.fault({ status: 503, path: '/task', body: { status: 503, error: 'Service Unavailable' } });
+    fireEvent.press(screen.getByText('Delete task'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Service unavailable']));
+    expect(screen.getByText('Feed cat')).toBeTruthy();
+    expect(ctx.service.data.circleArea.tasks.map((held) => held.id)).toContain(task.id);
+  });
+
   describe('tapped again while its request is on its way', () => {
     const writes = (method: string) => requestsTo(ctx.service, '/task').filter((request) => request.method === method);
 
