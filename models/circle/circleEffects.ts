@@ -8,7 +8,7 @@ import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
@@ -273,8 +273,7 @@ export function circleEffects(dispatch: Dispatch) {
       result: ListPage<ActivityEntry>;
       payload: ActivityQuery;
     }): Promise<void> {
-      if (!isFirstPage(payload.limit)) return;
-      const rows = (result.rows ?? []).map((entry) => ({
+      const rows = firstPageOf(result).rows.map((entry) => ({
         id: entry.id,
         data: JSON.stringify(entry),
         circle_id: entry.circle_id,

@@ -331,7 +331,7 @@ describe('the activity feed', () => {
     return Number(may.id);
   }
 
-  it('caches a first page of 10 and not a page of 20', async () => {
+  it('caches a first page of 10, and again the one a page of 20 begins with', async () => {
     const id = await circleWithActivity();
     const reply = await dispatch().listRecentActivities({ circle_id: id, limit: 10 });
     expect(reply?.rows).toHaveLength(1);
@@ -343,7 +343,7 @@ describe('the activity feed', () => {
     await dispatch().listRecentActivities({ circle_id: id, limit: 20 });
     expect(circleState().recentCount).toBe(2);
     expect(requestsTo(ctx.service, '/activities')).toHaveLength(2);
-    expect(cachedRecords('activities', id)).toHaveLength(1);
+    await waitFor(() => expect(cachedRecords('activities', id)).toHaveLength(2));
   });
 
   it('offline, groups the cached entries newest first with a total of 10', async () => {

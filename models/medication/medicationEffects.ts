@@ -18,7 +18,7 @@ import type { Dispatch } from '../index';
 import { cachedPage } from '../shared/cachedPage';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 
 // The first record a cache read gives, when it is one.
@@ -65,8 +65,8 @@ export function medicationEffects(dispatch: Dispatch) {
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<Medication>) => {
         model().onListMedicationsSuccess(reply);
-        if (isFirstPage(query.limit) && query.filterBy === 'current') {
-          await replaceMedications(query.id, reply.rows ?? [], reply.count ?? 0);
+        if (query.filterBy === 'current') {
+          await replaceMedications(query.id, firstPageOf(reply).rows, reply.count ?? 0);
         }
       };
       return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');

@@ -41,7 +41,7 @@ beforeEach(async () => {
 describe('the full list', () => {
   it.each<[number, 'current' | 'past', boolean]>([
     [10, 'current', true],
-    [20, 'current', false],
+    [20, 'current', true],
     [10, 'past', false],
   ])('a page of %d %s medications is cached: %s', async (limit, filterBy, cached) => {
     await givenMedications(medication('Aspirin'), medication('Zinc', { current: false }));

@@ -9,7 +9,7 @@ import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 
 type BoardQuery = { id?: Id; limit?: number };
@@ -30,7 +30,7 @@ export function messageEffects(dispatch: Dispatch) {
       const stored = async (reply: ListPage<Message>) => {
         // The grouping writes each post's day into it, so the cached copies carry it too.
         model().onListMessagesSuccess(groupMessagesByDates(reply));
-        if (isFirstPage(query.limit)) await replacePosts(query.id, pageRows(reply, query.id));
+        await replacePosts(query.id, pageRows(firstPageOf(reply), query.id));
       };
       return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }, circleInId),

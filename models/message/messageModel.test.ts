@@ -58,12 +58,12 @@ describe('listMessages', () => {
     ]);
   });
 
-  it('leaves the cached first page alone for a page of 20, and empties it for an empty first page', async () => {
+  it('caches the first page a page of 20 begins with, and empties it for an empty first page', async () => {
     seedRows('post', [{ id: 1, data: '{"id":1}', circle_id: circleId, count: 1 }]);
     givenPosts(['Hello', '2027-03-01T08:00:00Z']);
     await dispatch().listMessages({ id: circleId, limit: 20 });
     expect(days(boardState().messages)).toEqual([['Mon 1 Mar 2027', ['Hello']]]);
-    expect(cachedIds()).toEqual([1]);
+    expect(cachedIds()).toEqual(ctx.service.data.circleArea.messages.filter((post) => post.circle_id === circleId).map((post) => post.id));
     ctx.service.data.circleArea.messages = [];
     await dispatch().listMessages({ id: circleId, limit: 10 });
     expect([boardState().messages, boardState().msgCount, cachedIds()]).toEqual([[COMPOSER], 0, []]);

@@ -22,7 +22,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 import { withoutRange } from './withoutRange';
 
@@ -128,7 +128,7 @@ export function noteEffects(dispatch: Dispatch) {
       if (offline) return offline.answer;
       const stored = async (reply: NotePage) => {
         model().onListNotesSuccess(reply);
-        if (isFirstPage(query.limit) && !narrowed(query)) await replaceNotes(query.id, pageRows(reply, query.id));
+        if (!narrowed(query)) await replaceNotes(query.id, pageRows(firstPageOf(reply), query.id));
       };
       return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }, circleInId),
@@ -171,9 +171,9 @@ export function noteEffects(dispatch: Dispatch) {
       });
     },
 
-    // The refreshed list and note land after the success toast. The reloaded note goes into the kept page too: the
-    // page is kept only from a reload of ten, which the editor's longer reload outdoes, so offline the note showed
-    // as it was before the edit, with the documents the save let go.
+    // The refreshed list and note land after the success toast. The reloaded note goes into the kept page too: a
+    // reload under a filter or a range is not kept, so offline the note showed as it was before the edit, with the
+    // documents the save let go.
     editNote(body: NoteBody, rootState: EffectRootState): Promise<NoteReply | undefined> {
       model().onRequest();
       return send(noteApi.editNote(body), (reply) => reply?.id, (reply) => {

@@ -42,14 +42,14 @@ describe('listNotes', () => {
     expect(lastQuery('/notes')).toEqual({ circle_id: String(circleId), ...sent });
   });
 
-  it('caches the first page (a limit of 10) with its total, and leaves the cache alone for a limit of 20', async () => {
+  it('caches the first page with its total, also as a limit of 20 begins with it', async () => {
     await givenNotes('Diet', 'Walks');
     seedRows('note', [{ id: 1, data: '{"id":1,"title":"Old"}', circle_id: circleId, count: 9 }]);
     const page = await dispatch().listNotes({ id: circleId, limit: 20 });
     expect(titles(page?.rows)).toEqual(['Diet', 'Walks']);
     expect(noteState()).toMatchObject({ noteCount: 2, noteLoading: false });
     expect(titles(noteState().notes)).toEqual(['Diet', 'Walks']);
-    expect(cachedTitles()).toEqual(['Old']);
+    expect(cachedTitles()).toEqual(['Diet', 'Walks']);
 
     await dispatch().listNotes({ id: circleId, limit: 10 });
     expect(cachedTitles()).toEqual(['Diet', 'Walks']);

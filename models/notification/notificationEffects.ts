@@ -12,7 +12,7 @@ import { parseRows } from '../../db/cacheRow';
 import { markKeptNotifications, replaceNotifications, selectNotification } from '../../db/notification';
 import type { Dispatch } from '../index';
 import { newestLoad } from '../shared/newestLoad';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 import { readText } from './notificationReducers';
 
@@ -51,16 +51,15 @@ export function notificationEffects(dispatch: Dispatch) {
     };
 
   return {
-    // Every online page empties the cache; only a first page refills it. The write is not waited for. A page, a
-    // pull, a push or a removal may ask while another load runs: the newest ask wins.
+    // Every online page puts its first ten in place of the kept ones. The write is not waited for. A page, a pull,
+    // a push or a removal may ask while another load runs: the newest ask wins.
     listNotifications: newestLoad(async (query: { limit?: number }, turn): Promise<NotificationPage | undefined> => {
       model().onRequest();
       const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectNotifications()));
       if (offline) return offline.answer;
       const shown = (reply: NotificationPage) => {
         model().onListNotificationSuccess(reply);
-        const rows = isFirstPage(query.limit) ? (reply.rows ?? []) : [];
-        void replaceNotifications(rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
+        void replaceNotifications(firstPageOf(reply).rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
       };
       return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
     }),

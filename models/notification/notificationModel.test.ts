@@ -3,7 +3,7 @@ import { circleApi } from '../../api/circleApi';
 import type { InAppNotification } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
-import { cachedRecords, cacheRows, seedRows } from '../../test/cacheRows';
+import { cachedRecords, seedRows } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -44,12 +44,13 @@ describe('listNotifications', () => {
     expect(state()).toMatchObject({ notifications: [{ id: 1 }], notificationCount: 1, unreadCount: 0 });
   });
 
-  it('empties the cache on every page and refills it only from a page of at most 10', async () => {
+  it('replaces the cache on every page with the first ten it begins with', async () => {
     givenNotifications(ann, 12);
     seedRows('notification', [{ id: 1, data: '{"id":1}' }]);
     await dispatch().listNotifications({ limit: 20 });
     expect(state().notifications).toHaveLength(12);
-    await waitFor(() => expect(cacheRows('notification')).toEqual([]));
+    const firstTen = state().notifications.slice(0, 10).map((n) => n.body);
+    await waitFor(() => expect(cachedRecords<InAppNotification>('notification').map((n) => n.body)).toEqual(firstTen));
     await dispatch().listNotifications({ limit: 10 });
     await waitFor(() => expect(cachedRecords<InAppNotification>('notification').map((n) => n.body)).toEqual(state().notifications.map((n) => n.body)));
     expect(state().notifications).toHaveLength(10);

@@ -8,7 +8,7 @@ import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
-import { isFirstPage } from '../shared/paging';
+import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 
 // After a save the list shows the first page of upcoming periods again.
@@ -32,7 +32,7 @@ export function unavailabilityEffects(dispatch: Dispatch) {
       if (offline) return offline.answer;
       const stored = async (reply: ListPage<UnavailabilityPeriod>) => {
         model().onListUnavailabilitySuccess(reply, query.id);
-        if (isFirstPage(query.limit)) await replaceUnavailability(query.id, pageRows(reply, query.id));
+        await replaceUnavailability(query.id, pageRows(firstPageOf(reply), query.id));
       };
       return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }, circleInId),

@@ -43,7 +43,7 @@ describe('the upcoming periods', () => {
   it.each<[number, number, number]>([
     [10, 10, 10],
     [5, 5, 5],
-    [20, 12, 0],
+    [20, 12, 10],
   ])('a page of %d shows %d of 12 and caches %d', async (limit, shown, cached) => {
     await givenPeriods(12);
     const reply = await dispatch().listUnavailability({ id: circleId, limit, event_type: 'upcoming' });

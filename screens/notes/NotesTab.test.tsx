@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
+import { ADMIN } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
+import { asksAs } from '../../test/otherPhone';
 import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { pressBack } from '../../test/platform/backButton';
@@ -121,6 +123,24 @@ describe('opening the notes tab', () => {
     await open();
     await waitFor(() => expect(shownTitles()).toEqual(['Joe note']));
     expect(lastQuery()).toMatchObject({ circle_id: String(other.id), limit: '10', sort_by: 'created_date', sort_order: 'desc' });
+  });
+
+  it('opened again after another member deleted a listed note, offline at the next start lists the page that opening brought, with its total', async () => {
+    givenNotes(ctx.service, circleId, ann, 12);
+    const first = await open();
+    await waitFor(() => expect(heading()).toBe('Notes (12)'));
+    await idle();
+    const [top] = shownTitles();
+    first.unmount();
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { circle_role: ADMIN });
+    const deleted = ctx.service.data.circleArea.notes.find((note) => note.title === top);
+    expect((await asksAs(ctx.service, bob, 'DELETE', '/note', { id: deleted?.id, circle_id: circleId })).status).toBe(200);
+    const again = await open();
+    await waitFor(() => expect(heading()).toBe('Notes (11)'));
+    expect(lastQuery()).toMatchObject({ limit: '20' });
+    const offline = await titlesOfflineAtNextStart(again);
+    expect([offline.length, offline.includes(top), heading()]).toEqual([10, false, 'Notes (11)']);
   });
 });
 
