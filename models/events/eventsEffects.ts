@@ -35,6 +35,14 @@ export interface EventListRequest {
 
 const listType = (type?: string) => type || 'upcoming';
 
+// The event as the phone keeps it: the dated list's copy, unless the month, loaded on its own as every opening of
+// the tab loads it, came with a later change. Its fields then win, the list's filling in what a month row lacks
+// (the address, the description), so offline an edited event opened from the agenda reads as the agenda does.
+function keptDetail(listed: CalendarEvent | undefined, month: CalendarEvent | undefined): CalendarEvent | undefined {
+  if (!listed || !month) return listed ?? month;
+  return (month.updated_date ?? '') > (listed.updated_date ?? '') ? { ...listed, ...month } : listed;
+}
+
 // Every page asks from the start of the list, upcoming soonest first and past latest first.
 const listQuery = (request: EventListRequest): EventListQuery => {
   const type = listType(request.type);
@@ -206,9 +214,9 @@ export function eventsEffects(dispatch: Dispatch) {
     // The list's copy first; an event seen only on the month, as the agenda shows it, has its month row.
     async selectEventDetail(query: { id?: Id }): Promise<void> {
       if (query.id === undefined) return;
-      const listed = await selectEventById(query.id);
-      const rows = listed?.length ? listed : await selectCalendarById(query.id);
-      const cached = parseData<CalendarEvent>(rows?.[0]);
+      const listed = parseData<CalendarEvent>((await selectEventById(query.id))?.[0]);
+      const month = parseData<CalendarEvent>((await selectCalendarById(query.id))?.[0]);
+      const cached = keptDetail(listed, month);
       if (cached?.id !== undefined) model().onGetEventSuccess(cached);
     },
   };

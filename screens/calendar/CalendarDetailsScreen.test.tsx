@@ -138,6 +138,24 @@ describe('the event detail', () => {
     expect(screen.queryByText('No event')).not.toBeOnTheScreen();
   });
 
+  // The dated list kept from an earlier visit; the tab's opening then loads the month alone.
+  it.each<[string, boolean, string, string]>([
+    ['moved and renamed by another member since the list was kept', true, 'Dentist', '3:00 pm - 4:00 pm'],
+    ['unchanged since the list was kept', false, 'Clinic', '9:00 am - 10:00 am'],
+  ])('opened offline from the agenda, an event %s reads as the month last brought it, with the address the list kept', async (_case, changed, title, times) => {
+    const event = eventOf({ address: 'orchard Lane' });
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: ctx.circleId }));
+    await act(() => ctx.store.dispatch.eventsModel.listEventsWithUnavailability({ id: ctx.circleId, type: 'upcoming' }));
+    if (changed) changeEvent(ctx.service, event, { title: 'dentist', start_time: '3:00', start_time_delimeter: 'pm', end_time: '4:00', end_time_delimeter: 'pm' });
+    await act(() => ctx.store.dispatch.eventsModel.listCalendar({ id: ctx.circleId, type: '' }));
+    setOnline(false);
+    ctx.service.fault({ drop: true, path: '/event' });
+    ctx.service.fault({ drop: true, path: '/comments' });
+    openDetail(ctx.ann, { id: event.id, title: 'clinic' });
+    const shownCard = within(await card());
+    for (const text of [title, times, 'Orchard Lane']) expect(shownCard.getByText(text)).toBeTruthy();
+  });
+
   it('"Edit" and "Duplicate event" need the network; online they open the editor with the event or the copy', async () => {
     const event = eventOf();
     openDetail(ctx.ann, { id: event.id });
