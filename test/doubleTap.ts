@@ -3,14 +3,30 @@ import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/useDoubleTapGuard';
 
 const realNow = Date.now.bind(Date);
 let offset = 0;
+let lastPressAt = 0;
+
+// How long after the first tap of a double tap its second lands.
+const SECOND_TAP_MS = 150;
 
 // The app's buttons ignore a press that follows another within a short interval, and tests press faster
 // than any user: this press first moves the clock that the buttons read past that interval. `event` is the press's
 // own, as where on the screen it lands.
 export function pressLater(element: Parameters<typeof fireEvent.press>[0], event?: object): void {
   pastDoubleTap();
+  lastPressAt = Date.now();
   if (event) fireEvent.press(element, event);
   else fireEvent.press(element);
+}
+
+// The second tap of a double tap whose first was the last `pressLater`, at `event`'s place: the buttons read it as
+// coming as soon after the first as a finger's does, however long the screen took to draw what the first opened.
+export function secondTap(element: Parameters<typeof fireEvent.press>[0], event: object): void {
+  jest.spyOn(Date, 'now').mockImplementation(() => lastPressAt + SECOND_TAP_MS);
+  try {
+    fireEvent.press(element, event);
+  } finally {
+    laterBy(0);
+  }
 }
 
 // Moves the clock that the buttons read past the double-tap interval.

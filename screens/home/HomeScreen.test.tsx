@@ -8,9 +8,9 @@ import { navigationRef } from '../../services/navigationRef';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
-import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
+import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { pastDoubleTap, pressLater } from '../../test/doubleTap';
+import { pastDoubleTap, pressLater, secondTap } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { reviewControls } from '../../test/platform/storeReview';
@@ -237,6 +237,36 @@ describe('quick add and search', () => {
     expect(screen.getByTestId('quick-add')).toBeOnTheScreen();
     pressLater(within(sheet).getByRole('button', { name: 'Cancel' }), there);
     expect(screen.queryByTestId('quick-add')).not.toBeOnTheScreen();
+  });
+
+  // What each opener opens draws a control where the opener was: the second tap of a double tap lands on it.
+  it.each<[string, { x: number; y: number }, () => Promise<ReturnType<typeof screen.getByRole>>, string, string]>([
+    ['Menu', { x: 45, y: 612 }, async () => {
+      await layOut('drawer-list');
+      return screen.getByTestId('drawer-setting');
+    }, 'the drawer', 'Settings'],
+    ['Open menu', { x: 39, y: 30 }, async () => within(await screen.findByTestId('drawer-menu')).getAllByRole('button')[0], 'the drawer', 'CircleMembers'],
+    ['Search', { x: 225, y: 612 }, () => screen.findByLabelText('Close search'), 'the search field', 'the overview'],
+    ['Profile', { x: 315, y: 612 }, () => screen.findByRole('button', { name: 'Invite members' }), 'CircleMembers', 'InviteMember'],
+  ])('takes a double tap on "%s" as one, leaving what it opens there unpressed, which a later tap presses', async (opener, at, beneath, opened, pressed) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const store = await home();
+    await screen.findByText('Circle activity');
+    const where = () => {
+      const route = navigationRef.getCurrentRoute()?.name;
+      if (route !== 'screen') return route;
+      if (store.getState().circleModel.drawerStatus) return 'the drawer';
+      return screen.queryByTestId('search-bar') ? 'the search field' : 'the overview';
+    };
+    const there = { nativeEvent: { pageX: at.x, pageY: at.y } };
+    pressLater(screen.getByRole('button', { name: opener }), there);
+    await waitFor(() => expect(where()).toBe(opened));
+    secondTap(await beneath(), there);
+    await act(async () => undefined);
+    expect(where()).toBe(opened);
+    pressLater(await beneath(), there);
+    await waitFor(() => expect(where()).toBe(pressed));
   });
 
   // "New message" closes the sheet over the board: the second tap of a double tap on it lands on a post's photo there.

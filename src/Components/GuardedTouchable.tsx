@@ -5,7 +5,7 @@ import { answeredBy, tapsOnAnswer } from './tapOnAnswer';
 import { useDoubleTapGuard } from './useDoubleTapGuard';
 
 interface GuardedTouchableProps extends TouchableOpacityProps {
-  // A dialog's answer, or a button that opens a sheet over itself: the second tap of a double tap on it, landing
+  // A dialog's answer, or a button that opens something over itself: the second tap of a double tap on it, landing
   // on what is then drawn there, is not taken there.
   answers?: boolean;
 }

@@ -23,13 +23,13 @@ interface BarButtonProps {
   picture: PictureName;
   size: number;
   onPress: () => void;
-  // It opens a sheet whose "Cancel" lies over it.
-  answers?: boolean;
 }
 
-function BarButton({ label, picture, size, onPress, answers = false }: BarButtonProps) {
+// Each button opens something drawn over its place (the drawer's rows, quick add's "Cancel", the search field's
+// backdrop, the circle page's "Invite members"), which the second tap of a double tap on it would press.
+function BarButton({ label, picture, size, onPress }: BarButtonProps) {
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} answers={answers} style={[styles.alignItemsCenter, local.button]} onPress={onPress}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} answers style={[styles.alignItemsCenter, local.button]} onPress={onPress}>
       <AppPicture name={picture} width={size} />
       <Text style={[styles.lightWhiteTextSmall, local.label]}>{label}</Text>
     </GuardedTouchable>
@@ -42,7 +42,7 @@ export function BottomMenuBar({ selectedCircle, onDrawerMenu, onClickCreateActiv
   return (
     <View style={[styles.flexDirectionRow, styles.spaceAround, local.bar]} testID="bottom-bar">
       <BarButton label="Menu" picture="iconMenu" size={19} onPress={onDrawerMenu} />
-      {circle ? <BarButton label="Quick Add" picture="add_metal_grey" size={20} answers onPress={onClickCreateActivity} /> : null}
+      {circle ? <BarButton label="Quick Add" picture="add_metal_grey" size={20} onPress={onClickCreateActivity} /> : null}
       <BarButton label="Search" picture="iconSearches" size={19} onPress={onClickSearch} />
       {circle ? <BarButton label="Profile" picture="settingsWhite" size={19} onPress={() => onClickSettings(circle)} /> : null}
     </View>

@@ -68,7 +68,8 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
         </GuardedTouchable>
       ) : null}
       {drawer ? (
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={wideSlop} style={local.drawer} onPress={() => onNextFrame(() => drawerClick?.())}>
+        // The drawer opens with its own header button over this one.
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Open menu" answers hitSlop={wideSlop} style={local.drawer} onPress={() => onNextFrame(() => drawerClick?.())}>
           <HeaderAvatar avatar={headerAvatar(inputs, models)} />
         </GuardedTouchable>
       ) : null}
