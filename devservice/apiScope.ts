@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { suffer, type Fault, type FaultQueue } from './faults';
+import { holdAnswer, suffer, type Fault, type FaultQueue } from './faults';
 import { fail } from './http';
 import { receivedRequest, type ReceivedRequest } from './requestLog';
 import type { DeclaredRoute } from './routeList';
@@ -40,6 +40,12 @@ export async function apiScope(api: FastifyInstance, { routes, state, faults, lo
       log?.push(receivedRequest(request, address));
       return sendReply(reply, SESSION_REFUSAL);
     }
+  });
+
+  api.addHook('onSend', async (request, _reply, payload) => {
+    const fault = pending.get(request);
+    if (fault) await holdAnswer(fault, request);
+    return payload;
   });
 
   const intercept: Intercept = async (request, reply, form) => {

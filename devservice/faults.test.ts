@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { withDevService } from '../test/devservice';
+import { holdNextAnswer, withDevService } from '../test/devservice';
 
 const ctx = withDevService();
 
@@ -32,5 +32,27 @@ describe('a delayed request', () => {
     expect(await sent).toBe('AbortError');
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(circlesNamed('May')).toEqual([]);
+  });
+});
+
+describe('a held answer', () => {
+  it("is the service's as it stood when asked, and reaches its client once let go", async () => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+    const letGo = holdNextAnswer(ctx.service, '/circle');
+    let answered = false;
+    const sent = fetch(`${ctx.service.url}/v1/circle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: ctx.service.data.issueToken(user.id) },
+      body: JSON.stringify({ first_name: 'May' }),
+    }).then(async (reply) => {
+      answered = true;
+      return (await reply.json()) as { first_name?: string };
+    });
+    await waitFor(() => expect(circlesNamed('May').length).toBe(1));
+    circlesNamed('May')[0].first_name = 'Maisie';
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    letGo();
+    expect(await sent).toMatchObject({ first_name: 'May' });
   });
 });

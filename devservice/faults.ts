@@ -9,6 +9,9 @@ export interface Fault {
   // A JSON reply to send instead of the route's (with `status`, or 200).
   body?: unknown;
   delayMs?: number;
+  // The route answers as the request comes, and its answer leaves once this settles: the service as it stood when
+  // asked, arriving late. For tests in this process only.
+  answerHeldUntil?: Promise<unknown>;
   drop?: boolean;
   // How many requests it applies to; 1 when not given.
   times?: number;
@@ -47,6 +50,21 @@ function delay(ms: number, request: FastifyRequest): Promise<void> {
       resolve();
     };
     const timer = setTimeout(done, ms);
+    socket.once('close', done);
+  });
+}
+
+// A held answer leaves early when the client leaves or the service closes, so no request outlives its service.
+export function holdAnswer(fault: Fault, request: FastifyRequest): Promise<void> {
+  const held = fault.answerHeldUntil;
+  if (!held) return Promise.resolve();
+  const socket = request.raw.socket;
+  return new Promise((resolve) => {
+    const done = () => {
+      socket.off('close', done);
+      resolve();
+    };
+    held.then(done, done);
     socket.once('close', done);
   });
 }

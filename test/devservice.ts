@@ -33,3 +33,11 @@ export function lastCall(service: DevService): { method: string; address: string
   const search = query.toString();
   return { method, address: search ? `${path}?${search}` : path, body };
 }
+
+// The next request to `path` is answered as the service stands when it comes, but the answer reaches the app only
+// once the function given back lets it go.
+export function holdNextAnswer(service: DevService, path: string): () => void {
+  let letGo: () => void = () => undefined;
+  service.fault({ path, answerHeldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
+  return () => letGo();
+}

@@ -6,6 +6,7 @@ import * as circleTable from '../../db/circle';
 import * as detailTable from '../../db/circleDetail';
 import * as memberTable from '../../db/member';
 import * as todoTable from '../../db/todo';
+import { latestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
@@ -53,12 +54,19 @@ export function circleEffects(dispatch: Dispatch) {
     }
   }
 
+  // Each circle's details, in the order asked: only the latest answered renames the circle and is kept on the
+  // phone, so an older one coming late does not put back the name it had.
+  const detailAsked = latestAnswers();
+
   const loadDetail = newestLoad(async ({ query, userId }: { query: { id?: Id }; userId?: Id }, turn): Promise<CircleDetail | undefined> => {
     model().onRequest();
     if (await readCacheWhenOffline(turn.ifNewest(() => model().selectCircleDetail(query)))) return undefined;
+    const latest = detailAsked(query.id);
     const stored = (reply: CircleDetail) => {
-      cacheDetail(query, reply);
-      model().onCircleDetailed(reply.circle);
+      if (latest()) {
+        cacheDetail(query, reply);
+        model().onCircleDetailed(reply.circle);
+      }
       if (!turn.isNewest()) return;
       model().onEditUnassignedWidget(reply.circle);
       model().onGetCircleSuccess(reply);
@@ -149,11 +157,13 @@ export function circleEffects(dispatch: Dispatch) {
       loadDetail({ query, userId: rootState.userModel.user?.id }),
 
     // The detail held asked again, as after a right the service refused: the answer replaces only what is still
-    // held for this circle, and no load of another circle asked meanwhile is dropped for it.
+    // held for this circle, and no later detail of it that answered first; no load of another circle asked
+    // meanwhile is dropped for it.
     async refreshCircleDetail(query: { id?: Id }, rootState: EffectRootState): Promise<void> {
+      const latest = detailAsked(query.id);
       try {
         const reply = await circleApi.getCircleDetails(query);
-        if (!reply?.circle) return;
+        if (!reply?.circle || !latest()) return;
         const shown = withoutUnseenValues(reply, rootState.userModel.user?.id);
         cacheDetail(query, shown);
         model().onCircleDetailed(shown.circle);

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
-import { requestsTo, withDevService } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../../test/devservice';
+import { cachedRecords } from '../../../test/cacheRows';
+import { overviewOpened } from '../../../test/circleScreens';
+import type { CircleDetail } from '../../../api/records';
 import { pressLater } from '../../../test/doubleTap';
 import { scrollToEnd, swipeRow } from '../../../test/listGestures';
 import { AppStorage } from '../../../services/appStorage';
@@ -145,13 +148,19 @@ describe("the drawer's circle band after members joined or left on other phones"
 });
 
 describe("the drawer's circles after another administrator changed one's profile", () => {
-  it('name it and show its picture as the service holds them once the circle profile has loaded', async () => {
+  // Ann's circle May, which Cy administers too, open on Ann's home.
+  async function mayWithCy() {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const cy = addAccount(ctx.service, 'Cy');
     joinCircle(ctx.service, cy, Number(may.id), { circle_role: ADMIN });
-    renderApp();
+    const { store } = renderApp();
     await screen.findByText('You created the circle May Fisher');
+    return { may, cy, store };
+  }
+
+  it('name it and show its picture as the service holds them once the circle profile has loaded', async () => {
+    const { may, cy } = await mayWithCy();
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     expect(await within(header()).findByText('May Fisher')).toBeTruthy();
 
@@ -168,6 +177,35 @@ describe("the drawer's circles after another administrator changed one's profile
     const row = screen.getByTestId(`drawer-circle-${may.id}`);
     expect(within(row).getByText('Maisie Fisher')).toBeTruthy();
     expect(within(row).getByTestId('avatar-picture').props.source.uri).toContain(picture.medias.image_name);
+  });
+
+  // The profile opened twice: the first opening's detail, made before the change, answers last.
+  it('keep the newer name in the menu and on the phone once an older detail answers after it', async () => {
+    const { may, cy, store } = await mayWithCy();
+    await overviewOpened(ctx.service, store);
+    const asked = requestsTo(ctx.service, '/circle-details').length;
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    pressLater(header());
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBe(asked + 1));
+    expect((await asksAs(ctx.service, cy, 'PUT', '/circle', { id: may.id, first_name: 'Maisie' })).status).toBe(200);
+    act(() => navigationRef.goBack());
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    pressLater(header());
+    await screen.findByTestId('circle-details');
+    act(() => navigationRef.goBack());
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(within(header()).getByText('Maisie Fisher')).toBeTruthy());
+
+    // The first opening goes on to the circle's rights once its detail has come.
+    const rightsAsked = requestsTo(ctx.service, '/permission').length;
+    letGo();
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(rightsAsked));
+    await act(async () => undefined);
+    expect(within(header()).getByText('Maisie Fisher')).toBeTruthy();
+    await scrollToEnd('drawer-list');
+    expect(within(screen.getByTestId(`drawer-circle-${may.id}`)).getByText('Maisie Fisher')).toBeTruthy();
+    expect(cachedRecords<CircleDetail>('circle_detail', Number(may.id)).map((detail) => detail.circle?.first_name)).toEqual(['Maisie']);
   });
 });
 
