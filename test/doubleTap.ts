@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/useDoubleTapGuard';
 
 const realNow = Date.now.bind(Date);
@@ -20,13 +20,15 @@ export function pressLater(element: Parameters<typeof fireEvent.press>[0], event
 
 // The second tap of a double tap whose first was the last `pressLater`, at `event`'s place: the buttons read it as
 // coming as soon after the first as a finger's does, however long the screen took to draw what the first opened.
-export function secondTap(element: Parameters<typeof fireEvent.press>[0], event: object): void {
+// It ends once what the tap set off has run, header buttons acting on the next frame.
+export async function secondTap(element: Parameters<typeof fireEvent.press>[0], event: object): Promise<void> {
   jest.spyOn(Date, 'now').mockImplementation(() => lastPressAt + SECOND_TAP_MS);
   try {
     fireEvent.press(element, event);
   } finally {
     laterBy(0);
   }
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 // Moves the clock that the buttons read past the double-tap interval.

@@ -262,10 +262,42 @@ describe('quick add and search', () => {
     const there = { nativeEvent: { pageX: at.x, pageY: at.y } };
     pressLater(screen.getByRole('button', { name: opener }), there);
     await waitFor(() => expect(where()).toBe(opened));
-    secondTap(await beneath(), there);
-    await act(async () => undefined);
+    await secondTap(await beneath(), there);
     expect(where()).toBe(opened);
     pressLater(await beneath(), there);
+    await waitFor(() => expect(where()).toBe(pressed));
+  });
+
+  // Back takes its screen away: the second tap of a double tap on it lands on the header button of the screen beneath.
+  it.each<[string, string, (press: (name: string) => Promise<void>) => Promise<void>, string, string]>([
+    ['Notification', 'Open menu', (opening) => opening('Notifications'), 'the overview', 'the drawer'],
+    ['CreateNote', 'Open menu', async (opening) => {
+      await opening('Quick Add');
+      await opening('New note');
+      await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    }, 'the overview', 'the drawer'],
+    ['InviteMember', 'Back', async (opening) => {
+      await opening('Profile');
+      await opening('Invite members');
+    }, 'CircleMembers', 'the overview'],
+  ])('takes a double tap on "Back" of %s as one, leaving "%s" of the screen beneath unpressed, which a later tap presses', async (opened, beneath, open, shown, pressed) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    const store = await home();
+    await screen.findByText('Circle activity');
+    await open(async (name) => pressLater(await screen.findByRole('button', { name })));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(opened));
+    const where = () => {
+      const route = navigationRef.getCurrentRoute()?.name;
+      if (route !== 'screen') return route;
+      return store.getState().circleModel.drawerStatus ? 'the drawer' : 'the overview';
+    };
+    const there = { nativeEvent: { pageX: 25, pageY: 31 } };
+    pressLater(screen.getByRole('button', { name: 'Back' }), there);
+    await waitFor(() => expect(where()).toBe(shown));
+    await secondTap(await screen.findByRole('button', { name: beneath }), there);
+    expect(where()).toBe(shown);
+    pressLater(screen.getByRole('button', { name: beneath }), there);
     await waitFor(() => expect(where()).toBe(pressed));
   });
 

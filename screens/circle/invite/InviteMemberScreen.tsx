@@ -100,9 +100,11 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']} testID="invite-member-screen">
       <View style={local.header}>
+        {/* The circle's page comes back with its own "Back" here. */}
         <GuardedTouchable
           accessibilityRole="button"
           accessibilityLabel="Back"
+          answers
           onPress={() => {
             Keyboard.dismiss();
             leave();

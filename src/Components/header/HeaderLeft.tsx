@@ -61,7 +61,8 @@ export function HeaderLeft({ txt, back = false, backClick, drawer = false, drawe
   return (
     <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.justifyCenter, local.row]}>
       {back ? (
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={wideSlop} style={local.back} onPress={pressBack}>
+        // The screen beneath comes back with its own header button here.
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" answers hitSlop={wideSlop} style={local.back} onPress={pressBack}>
           <View style={styles.filterIconSize}>
             <KitIcon name="back" size={20} color={colors.white} />
           </View>

@@ -25,7 +25,8 @@ export function ScreenHeaderBar({ title, onBack, action, titleLines = 1, childre
   return (
     <SafeAreaView edges={['top']} style={styles.bgRed}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={backSlop} onPress={onBack} style={local.back}>
+        {/* The screen beneath comes back with its own header button here. */}
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" answers hitSlop={backSlop} onPress={onBack} style={local.back}>
           <KitIcon name="back" size={21} color={colors.white} />
         </GuardedTouchable>
         <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={titleLines} accessibilityRole="header">
