@@ -135,7 +135,10 @@ export function circleEffects(dispatch: Dispatch) {
     async createCircle(body: Body): Promise<CircleReply | undefined> {
       model().onRequest();
       return send(circleApi.createCircle(body), (reply) => reply?.id, async (reply) => {
+        // A new circle opens at its overview, whatever section the circle open before it showed.
         model().setSelectedCircle(reply as Circle);
+        model().setTopBarAction('home');
+        model().setDrawerItem('home');
         await model().listNewApiCircles();
         model().onCreateCircleSuccess(reply);
         await model().getCircle({ id: reply.id });

@@ -18,6 +18,7 @@ import { ADMIN } from '../../devservice/circleData';
 import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { announced } from '../../test/platform/screenReader';
+import { scrollToEnd } from '../../test/listGestures';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -302,6 +303,34 @@ describe('where the form goes after a save', () => {
     typeInto('Key safe', '4321');
     expect(screen.getByDisplayValue('4321')).toBeTruthy();
     expect(screen.queryByText('You must be granted access to private category data to view this')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['circleProfile', 'circle-details'],
+    ['tasks', 'tasks-tab'],
+  ])('a create from the menu over the %s section of another circle opens the new circle at its overview', async (section, shownId) => {
+    const circle = await annsCircle();
+    store = await openHome();
+    await act(async () => {
+      await store.dispatch.circleModel.listApiCircles();
+      await openCircleSection(store.dispatch, circle, section);
+    });
+    await screen.findByTestId(shownId);
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    await press('Open menu');
+    await screen.findByTestId('drawer-list');
+    await scrollToEnd('drawer-list');
+    await press('Create new circle', 'button', 'drawer-menu');
+    await screen.findByTestId('circle-form');
+    fillRequired();
+    await saveAndWait('POST');
+    await screen.findByTestId('additional-info');
+    await saveAndWait('PUT');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(await screen.findByText('You created the circle Lou Park')).toBeTruthy();
+    expect(screen.getByText('Upcoming tasks and events')).toBeTruthy();
+    const { selectedCircle, topBarAction, drawerItem } = store.getState().circleModel;
+    expect({ selectedCircle, topBarAction, drawerItem }).toEqual({ selectedCircle: expect.objectContaining({ first_name: 'Lou' }), topBarAction: 'home', drawerItem: 'home' });
   });
 
   it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {
