@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../../models/hooks';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -11,12 +10,10 @@ interface CardHeadProps {
   letter: string;
   name: string;
   size: number;
-  // What stands under the name, such as the category.
-  children?: ReactNode;
 }
 
 // The avatar and the name at the top of a card; a picture opens full screen when tapped.
-export function CardHead({ picture, letter, name, size, children }: CardHeadProps) {
+export function CardHead({ picture, letter, name, size }: CardHeadProps) {
   const dispatch = useAppDispatch();
   const avatar = <RoundAvatar picture={picture} letter={letter} size={size} />;
   return (
@@ -32,7 +29,6 @@ export function CardHead({ picture, letter, name, size, children }: CardHeadProp
         <Text style={styles.greyCommon16BoldText} testID="card-name">
           {name}
         </Text>
-        {children}
       </View>
     </View>
   );

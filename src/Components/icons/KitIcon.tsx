@@ -59,7 +59,7 @@ const strokes = {
 
 export type KitIconName = keyof typeof strokes;
 
-export function KitIcon({ name, size, color, label }: { name: KitIconName; size: number; color: string; label?: string }) {
+export function KitIcon({ name, size, color }: { name: KitIconName; size: number; color: string }) {
   return (
     <Svg
       width={size}
@@ -70,7 +70,6 @@ export function KitIcon({ name, size, color, label }: { name: KitIconName; size:
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityLabel={label}
       testID={`icon-${name}`}
     >
       {strokes[name]}

@@ -23,7 +23,6 @@ interface ChipTextInputProps extends ChipLook {
   // Read once, when the field is created.
   selectedItems?: readonly (string | SelectizeItem)[];
   placeholder?: string;
-  accessibilityLabel?: string;
   // Asked with each trimmed entry, typed or picked, before it becomes a chip; false refuses it, and a refused
   // text stays in the field to be mended.
   onSubmitEditing?: (key: string) => boolean | void;
@@ -44,7 +43,6 @@ export function ChipTextInput({
   items = [],
   selectedItems = [],
   placeholder,
-  accessibilityLabel,
   onSubmitEditing,
   onChipRemoved,
   onTextChange,
@@ -130,7 +128,7 @@ export function ChipTextInput({
           onBlur={blurred}
           placeholder={empty ? placeholder : undefined}
           placeholderTextColor={colors.placeholderGrey}
-          accessibilityLabel={accessibilityLabel ?? placeholder}
+          accessibilityLabel={placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

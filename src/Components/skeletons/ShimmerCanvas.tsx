@@ -16,11 +16,11 @@ interface ShimmerCanvasProps {
   width: number;
   height: number;
   shapes: readonly ShimmerShape[];
-  duration?: number;
 }
 
 // The browser has no native animation driver; there the band moves by the same transform, driven from script.
 const NATIVE_DRIVER = Platform.OS !== 'web';
+const SWEEP_MS = 1000;
 const SHAPE_GREY = '#eeeeee';
 const BAND_GREY = '#dddddd';
 
@@ -41,18 +41,18 @@ function roundedRect({ x, y, width, height, radius }: ShimmerShape): string {
 // One canvas for all the shapes: a light-grey ground with a darker band sweeping across it, seen only through
 // the shapes, which are holes in a white cover. The band moves by a transform, so the animation runs on the
 // native side and nothing is drawn again while it sweeps.
-export function ShimmerCanvas({ width, height, shapes, duration = 1000 }: ShimmerCanvasProps) {
+export function ShimmerCanvas({ width, height, shapes }: ShimmerCanvasProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // A sweep that never ends is no interaction: in the browser it would otherwise hold back, for as long as a
     // placeholder shows anywhere, the work queued after interactions, the lists' drawing of their next rows with it.
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
+      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER, isInteraction: false }),
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress, duration]);
+  }, [progress]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   const cover = [`M0 0H${width}V${height}H0Z`, ...shapes.map(roundedRect)].join('');
