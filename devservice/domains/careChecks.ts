@@ -41,9 +41,9 @@ export function sortDirection(order: string | null): 1 | -1 | Refusal {
 export const idsIn = (text: string | null): number[] =>
   (text ?? '').split(',').map(toId).filter((id): id is number => id !== undefined);
 
-// A day "YYYY-MM-DD"; `empty` stands for an absent or empty value.
-export function dayText(value: unknown, label: string, empty: string | null = null): string | null | Refusal {
-  if (absent(value)) return empty;
+// A day "YYYY-MM-DD"; null for an absent or empty value.
+export function dayText(value: unknown, label: string): string | null | Refusal {
+  if (absent(value)) return null;
   return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal(`${label} must be a date YYYY-MM-DD`);
 }
 

@@ -20,10 +20,11 @@ const listed = (keys: AttemptKeys): string[] => (keys.account ? [keys.account, k
 const recent = (data: DevData, key: string, now: number): number[] =>
   (data.failedAttempts.get(key) ?? []).filter((at) => at > now - ATTEMPT_WINDOW_MS);
 
-export const humanCheckDue = (data: DevData, keys: AttemptKeys, now = Date.now()): boolean =>
-  listed(keys).some((key) => recent(data, key, now).length >= FREE_FAILURES);
+export const humanCheckDue = (data: DevData, keys: AttemptKeys): boolean =>
+  listed(keys).some((key) => recent(data, key, Date.now()).length >= FREE_FAILURES);
 
-export function countFailure(data: DevData, keys: AttemptKeys, now = Date.now()): void {
+export function countFailure(data: DevData, keys: AttemptKeys): void {
+  const now = Date.now();
   for (const key of listed(keys)) data.failedAttempts.set(key, [...recent(data, key, now), now]);
 }
 

@@ -27,7 +27,7 @@ export const isAllDayTimes = (start: string | null | undefined, end: string | nu
   start === ALL_DAY_TIME && end === ALL_DAY_TIME;
 
 // A new event starts at the top of the next hour: at 14:35 and at 14:00 alike, 15:00.
-export const defaultStart = (now = new Date()): Date => dayjs(now).startOf('hour').add(1, 'hour').toDate();
+export const defaultStart = (): Date => dayjs().startOf('hour').add(1, 'hour').toDate();
 
 // A day picked in the month grid starts at noon.
 export const noonOf = (day: string): Date => dayjs(day).hour(12).toDate();

@@ -20,13 +20,14 @@ export function isRealDay(text: string): boolean {
 const serviceForm = (text: string): string => text.split('-').reverse().join('-');
 
 // From today back to the same day 110 years ago, both ends included.
-export const dateOfBirthLimits = (today = dayjs()) => ({
-  minimumDate: today.subtract(OLDEST_YEARS, 'year').startOf('day').toDate(),
-  maximumDate: today.endOf('day').toDate(),
-});
+export function dateOfBirthLimits() {
+  const today = dayjs();
+  return { minimumDate: today.subtract(OLDEST_YEARS, 'year').startOf('day').toDate(), maximumDate: today.endOf('day').toDate() };
+}
 
-export function isWithinLifetime(text: string, today = dayjs()): boolean {
+export function isWithinLifetime(text: string): boolean {
   const day = serviceForm(text);
+  const today = dayjs();
   return day >= today.subtract(OLDEST_YEARS, 'year').format(SERVICE_FORMAT) && day <= today.format(SERVICE_FORMAT);
 }
 
