@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
@@ -13,6 +12,7 @@ import { type SwipeCell, SwipeActionRow } from '../../src/Components/swipe/Swipe
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { assigneeName } from './taskAssignee';
 import { isDone } from './taskSections';
+import { shownDate } from '../shownDate';
 
 export interface TaskRowActions {
   setTaskDetail: (task: Task) => void;
@@ -34,15 +34,13 @@ interface TaskRowProps extends TaskRowActions {
 
 const CELL = 60;
 
-const shown = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
-
 function byLine(task: Task, members: CircleMember[], itemView: boolean): string | null {
   if (itemView) {
     return isDone(task)
-      ? `Completed by ${findMember(members, task.completed_by)} on ${shown(task.updated_date, 'D/M/YY')}`
-      : `Created by ${findMember(members, task.created_by)} on ${shown(task.created_date, 'D/M/YY')}`;
+      ? `Completed by ${findMember(members, task.completed_by)} on ${shownDate(task.updated_date, 'D/M/YY')}`
+      : `Created by ${findMember(members, task.created_by)} on ${shownDate(task.created_date, 'D/M/YY')}`;
   }
-  return isDone(task) ? `${findMember(members, task.completed_by)} on ${shown(task.updated_date, 'DD MMM YYYY')}` : null;
+  return isDone(task) ? `${findMember(members, task.completed_by)} on ${shownDate(task.updated_date, 'DD MMM YYYY')}` : null;
 }
 
 function assigned(task: Task): string {
@@ -85,7 +83,7 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
       startScroll={actions.startScroll}
       label={title}
       // A done task is drawn struck through, and its assignee only as an avatar.
-      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shown(item.task_date, 'ddd D MMM YYYY')}`, line, assigned(item)]}
+      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shownDate(item.task_date, 'ddd D MMM YYYY')}`, line, assigned(item)]}
       onPress={() => actions.setTaskDetail(item)}
       swipeTestID={`task-swipe-${item.id}`}
       rowTestID={`task-row-${item.id}`}
@@ -95,7 +93,7 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
         {!itemView && !done && item.task_date ? (
           <Text style={local.line}>
             <Text style={local.due}>Due: </Text>
-            {shown(item.task_date, 'ddd D MMM YYYY')}
+            {shownDate(item.task_date, 'ddd D MMM YYYY')}
           </Text>
         ) : null}
         {line !== null ? <Text style={[local.line, itemView ? local.due : null]}>{line}</Text> : null}

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, Medication, MedicationLocation, PermissionEntry } from '../../../api/records';
@@ -14,6 +13,7 @@ import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { byTimeOfDay, shownDoseTime } from '../doseTimes';
 import { hasEndDate } from '../medicationDates';
+import { shownDate } from '../../shownDate';
 
 interface MedicationDetailCardProps {
   medication: Medication;
@@ -27,8 +27,6 @@ interface MedicationDetailCardProps {
 
 export const EDIT_REFUSED = 'You do not have permission to edit medications. Please contact an administrator of your circle.';
 export const DELETE_REFUSED = 'You do not have permission to delete medications. Please contact an administrator of your circle.';
-
-const dated = (day: string | null | undefined, pattern: string): string => (day ? dayjs(day).format(pattern) : '');
 
 // The place the medication names, as the circle's list has it ('missing' when it lacks it); none without one.
 function placeOf(medication: Medication, locations: MedicationLocation[] | undefined): { name: string } | 'missing' | null {
@@ -64,7 +62,7 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
         <Text style={local.title} accessibilityRole="header">
           {capitalizeFirst(medication.title)}
         </Text>
-        <Text style={local.white}>{`Created ${dated(medication.start_date, 'ddd D MMM YYYY')}`}</Text>
+        <Text style={local.white}>{`Created ${shownDate(medication.start_date, 'ddd D MMM YYYY')}`}</Text>
         {picture ? (
           <GuardedTouchable accessibilityRole="button" onPress={() => showFullImage({ uri: picture })} style={local.viewImage}>
             <Text style={local.white}>View Image</Text>
@@ -74,12 +72,12 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
       <View style={local.strip}>
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
           <Ionicons name="calendar-outline" size={14} color={colors.white} />
-          <Text style={local.stripText}>{`Starts ${dated(medication.start_date, 'D MMM YYYY')}`}</Text>
+          <Text style={local.stripText}>{`Starts ${shownDate(medication.start_date, 'D MMM YYYY')}`}</Text>
         </View>
         {hasEndDate(medication.end_date) ? (
           <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
             <Ionicons name="calendar-outline" size={14} color={colors.white} />
-            <Text style={local.stripText}>{`Ends ${dated(medication.end_date, 'D MMM YYYY')}`}</Text>
+            <Text style={local.stripText}>{`Ends ${shownDate(medication.end_date, 'D MMM YYYY')}`}</Text>
           </View>
         ) : null}
       </View>

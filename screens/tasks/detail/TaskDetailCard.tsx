@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, PermissionEntry, Task, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
@@ -12,6 +11,7 @@ import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { assigneeName } from '../taskAssignee';
 import { isDone } from '../taskSections';
+import { shownDate } from '../../shownDate';
 
 interface TaskDetailCardProps {
   task: Task;
@@ -21,8 +21,6 @@ interface TaskDetailCardProps {
   completeNewTask: (task: Task) => void;
   deleteTaskDetail: (task: Task) => void;
 }
-
-const dated = (date: string | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
 
 function responsible(task: Task, user: User | null): string {
   const name = assigneeName(task);
@@ -35,8 +33,8 @@ function responsible(task: Task, user: User | null): string {
 export function TaskDetailCard({ task, user, members, permissions, completeNewTask, deleteTaskDetail }: TaskDetailCardProps) {
   const done = isDone(task);
   const byLine = done
-    ? `Completed by ${findMember(members, task.completed_by)} on ${dated(task.updated_date, 'DD MMM YYYY')}`
-    : `Created by ${findMember(members, task.created_by)} on ${dated(task.created_date, 'DD MMM YYYY')}`;
+    ? `Completed by ${findMember(members, task.completed_by)} on ${shownDate(task.updated_date, 'DD MMM YYYY')}`
+    : `Created by ${findMember(members, task.created_by)} on ${shownDate(task.created_date, 'DD MMM YYYY')}`;
   return (
     <View style={local.card} testID="task-detail-card">
       <Text style={styles.greyBold18Text}>{capitalizeFirst(task.title)}</Text>
@@ -59,7 +57,7 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
       {task.task_date ? (
         <>
           <Text style={[styles.greyCommonBoldText, local.heading]}>When is this due?</Text>
-          <Text style={styles.greyCommonText}>{dated(task.task_date, 'ddd D MMM YYYY')}</Text>
+          <Text style={styles.greyCommonText}>{shownDate(task.task_date, 'ddd D MMM YYYY')}</Text>
         </>
       ) : null}
       {task.description && !isBlankHtml(task.description) ? (
