@@ -14,6 +14,7 @@ import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { MainStackParamList } from '../../services/routes';
 import { trimHtml } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
+import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { SaidError } from '../../src/Components/fields/SaidError';
@@ -200,9 +201,9 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   return (
     <View style={local.screen} testID="unavailability-editor">
       <ScreenHeaderBar title="Set unavailable" onBack={leave} action={maySave ? { title: 'Save', onPress: save } : undefined} />
-      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={editorPageStyles.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
         <FormScope value={form.scope}>
-          <Text style={local.caption}>Start date*</Text>
+          <Text style={editorPageStyles.caption}>Start date*</Text>
           <DateTimeField
             mode="date"
             value={asDate(start)}
@@ -212,7 +213,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
             maximumDate={latest}
             onChange={(date) => setStart(dayjs(date).format(DAY))}
           />
-          <Text style={local.caption}>End date*</Text>
+          <Text style={editorPageStyles.caption}>End date*</Text>
           <DateTimeField
             mode="date"
             value={asDate(end)}
@@ -227,7 +228,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
           />
           <SaidError message={startAfterEnd ? 'End date should be greater than start date' : undefined} style={local.error} />
           <SaidError message={pressed && noEnd ? 'Please select end date' : undefined} style={local.error} />
-          <Text style={local.caption}>Select members*</Text>
+          <Text style={editorPageStyles.caption}>Select members*</Text>
           <Selectize
             ref={picker}
             // The chips start again from the period as loaded.
@@ -246,7 +247,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
           />
           <SaidError message={pressed && noMember ? 'Please select contacts' : undefined} style={local.error} />
           <SaidError message={formerNote || undefined} style={local.error} />
-          <Text style={local.caption}>Reason*</Text>
+          <Text style={editorPageStyles.caption}>Reason*</Text>
           <FormFieldKit.TextSingleArea name="reason" label="Reason" />
           {period && mayDelete ? (
             <GuardedTouchable accessibilityRole="button" onPress={() => setDialog('delete')} style={local.delete}>
@@ -265,9 +266,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 80 },
-  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
   error: { color: colors.fieldErrorRed, fontSize: 12, marginTop: 4 },
   row: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: colors.white },
   delete: { alignSelf: 'center', marginTop: 30, padding: 10 },

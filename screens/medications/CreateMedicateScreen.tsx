@@ -15,6 +15,7 @@ import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
+import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { FieldError } from '../../src/Components/fields/FieldError';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import { FormScope } from '../../src/Components/form/FormScope';
@@ -163,10 +164,10 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   );
 
   return (
-    <View style={local.screen} testID="medication-editor">
+    <View style={editorPageStyles.screen} testID="medication-editor">
       <ScreenHeaderBar title={given ? 'Edit medication' : 'Create medication'} onBack={leave} action={{ title: 'Save', onPress: form.handleSubmit((values) => void save(values)) }} />
-      <SafeAreaView edges={['bottom']} style={local.page}>
-        <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="medication-form">
+      <SafeAreaView edges={['bottom']} style={editorPageStyles.page}>
+        <ScrollView contentContainerStyle={editorPageStyles.content} keyboardShouldPersistTaps="handled" testID="medication-form">
           <FormScope value={form.scope}>
             <PictureRow
               shape="box"
@@ -176,18 +177,18 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
               placeholderIcon="image-outline"
               testID="medication-picture"
             />
-            <Text style={local.caption}>Medication name*</Text>
+            <Text style={editorPageStyles.caption}>Medication name*</Text>
             <FormFieldKit.TextField name="title" label="e.g. Aspirin" />
-            <Text style={local.caption}>Purpose</Text>
+            <Text style={editorPageStyles.caption}>Purpose</Text>
             <FormFieldKit.TextField name="purpose" label="e.g. Heart condition, asthma, etc." />
-            <Text style={local.caption}>How often</Text>
+            <Text style={editorPageStyles.caption}>How often</Text>
             <FormFieldKit.SelectBox name="frequency" label="Select frequency of medication" options={FREQUENCY_OPTIONS} />
             <View style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.current]}>
               <Text style={styles.greyCommonBoldText}>Is this medication current?</Text>
               <OnOffSwitch accessibilityLabel="Is this medication current?" value={draft.current} onValueChange={(current) => change({ current })} />
             </View>
             <DoseRows doses={draft.doses} onChange={(doses) => change({ doses })} />
-            <Text style={local.caption}>Start date*</Text>
+            <Text style={editorPageStyles.caption}>Start date*</Text>
             <DateTimeField
               mode="date"
               value={dateOf(draft.startDate)}
@@ -200,7 +201,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
               }}
             />
             <FieldError message={startMissing ? 'Required' : undefined} field="Start date" />
-            <Text style={local.caption}>End date (leave empty if no end date)</Text>
+            <Text style={editorPageStyles.caption}>End date (leave empty if no end date)</Text>
             <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
               <View style={styles.flex1}>
                 <DateTimeField
@@ -219,7 +220,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
                 </GuardedTouchable>
               ) : null}
             </View>
-            <Text style={local.caption}>Location</Text>
+            <Text style={editorPageStyles.caption}>Location</Text>
             <FormFieldKit.SelectBox name="location_id" label="Not specified" options={locationOptions} />
             <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
               {/* Places are kept by the members who may add medications. */}
@@ -257,10 +258,6 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandRed },
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, paddingBottom: 60 },
-  caption: { ...styles.greyCommonBoldText, marginTop: 16, marginBottom: 6 },
   current: { marginTop: 16 },
   clear: { paddingStart: 10, paddingVertical: 6 },
 });
