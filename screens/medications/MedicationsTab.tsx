@@ -25,6 +25,7 @@ import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
+import { ListMessage } from '../ListMessage';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { shownDoseTime } from './doseTimes';
@@ -147,7 +148,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   // Offline the past medications, of which the phone keeps no copy, come empty: they are to be loaded online.
   const unreachable = !isConnected || (mode === 'all' && noNetwork);
-  const emptyText = !empty || modeLoading ? null : unreachable ? <OfflineRetry onRetry={() => retry(false)} /> : <Text style={local.message}>No medications found</Text>;
+  const emptyText = !empty || modeLoading ? null : unreachable ? <OfflineRetry onRetry={() => retry(false)} /> : <ListMessage text="No medications found" />;
 
   const todayList = (
     <SectionList<MedicationDose, DoseGroup>
@@ -218,7 +219,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       <TabBar tabs={MODES} selected={mode} onSelect={selectMode} look="modes" />
       {!mayView ? (
         isConnected ? (
-          <Text style={local.message}>{NO_PERMISSION}</Text>
+          <ListMessage text={NO_PERMISSION} />
         ) : (
           <OfflineRetry onRetry={() => retry(true)} />
         )
@@ -238,7 +239,6 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
 const local = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.pageBg },
-  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
   sectionHeader: { color: colors.textGrey, fontSize: 15, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
   gap: { height: 16 },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },

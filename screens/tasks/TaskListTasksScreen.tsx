@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
 import { useOwnMembers } from '../../models/circle/ownCircleDetail';
@@ -23,6 +23,7 @@ import { TaskListLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { OfflineRetry } from '../OfflineRetry';
+import { ListMessage } from '../ListMessage';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { taskListLoads } from './taskLoads';
@@ -153,7 +154,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   };
 
   const body = !checkAcl('TaskView', permissions) ? (
-    <Text style={local.message}>{NO_PERMISSION}</Text>
+    <ListMessage text={NO_PERMISSION} />
   ) : firstLoad ? (
     <TaskListLoader />
   ) : failed && rows.length === 0 ? (
@@ -168,7 +169,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
       renderItem={({ item }) => (
         <TaskRow item={item} itemView members={members} permissions={permissions} cloudUrls={cloudUrls} refSwipeRow={refSwipeRow} {...rowActions} />
       )}
-      ListEmptyComponent={<Text style={local.message}>No tasks found</Text>}
+      ListEmptyComponent={<ListMessage text="No tasks found" />}
       ListFooterComponent={more ? <ListFooterLoader /> : <View style={local.footer} />}
       {...endOfList}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
@@ -217,6 +218,5 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandRed },
   page: { flex: 1, backgroundColor: colors.pageBg },
-  message: { color: colors.textGrey, fontSize: 15, textAlign: 'center', padding: 15 },
   footer: { height: 80 },
 });
