@@ -9,9 +9,9 @@ import { SessionStore } from '../services/sessionStore';
 import { loadSignedInArea } from './signedInArea';
 
 // The first in-app review prompt is due two weeks after the first start.
-export const REVIEW_DELAY_DAYS = 14;
+const REVIEW_DELAY_DAYS = 14;
 
-export async function seedReviewTime(): Promise<void> {
+async function seedReviewTime(): Promise<void> {
   if ((await SessionStore.getTime()) === null) {
     await SessionStore.setTime(dayjs().add(REVIEW_DELAY_DAYS, 'day').valueOf());
   }

@@ -10,7 +10,7 @@ export const limitText = (bytes: number): string => `${bytes / MIB} MB`;
 export const UPLOAD_FORM_LIMITS = { fileSize: UPLOAD_LIMIT, files: 1, fields: 20, fieldSize: JSON_LIMIT };
 
 // No request of the API nests deeper than a few levels; walking a deeper body would run out of stack.
-export const MOST_NESTING = 32;
+const MOST_NESTING = 32;
 
 const badRequest = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
 const invalidJson = () => badRequest('The request body is not valid JSON');

@@ -33,7 +33,7 @@ const FRAMED_PAGE_SANDBOXES: Record<string, string> = {
   'human-check.html': 'allow-scripts allow-forms allow-popups',
 };
 
-export const framedPagePolicy = (page: string): string =>
+const framedPagePolicy = (page: string): string =>
   ["frame-ancestors 'self'", `sandbox ${FRAMED_PAGE_SANDBOXES[page] ?? 'allow-scripts'}`, "object-src 'none'", "base-uri 'none'", "form-action 'none'"].join('; ');
 
 // Serves the exported web build; other page addresses get the app's page, as a single-page app expects.

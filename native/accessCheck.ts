@@ -44,7 +44,7 @@ export const isGenericText = (text: string): boolean => GENERIC_TEXT.some((patte
 
 const sdkLevel = (value: string | undefined): number | undefined => (value === undefined ? undefined : Number(value));
 
-export function appManifestPermissions(config: IntrospectedConfig): ManifestPermission[] {
+function appManifestPermissions(config: IntrospectedConfig): ManifestPermission[] {
   const manifest = config._internal?.modResults?.android?.manifest?.manifest ?? {};
   return PERMISSION_TAGS.flatMap((tag) => {
     const entries = manifest[tag];

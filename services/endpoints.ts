@@ -1,7 +1,7 @@
 import { appConfig } from './appConfig';
 
 // The service's paths. Several keys share a path; the method tells the operations apart.
-export const ENDPOINT_PATHS = {
+const ENDPOINT_PATHS = {
   USER: {
     LOGIN: '/login',
     SIGNUP: '/sign-up',

@@ -2,7 +2,7 @@ import type { DevData } from '../data';
 
 export const ATTEMPT_WINDOW_MS = 2 * 60 * 60 * 1000;
 // Failures within the window that go without a human check; the next request needs one.
-export const FREE_FAILURES = 3;
+const FREE_FAILURES = 3;
 
 // What a request of the sign-in pages counts under: the account it names and the address it came from.
 export interface AttemptKeys {

@@ -8,7 +8,7 @@ import { attemptKeys, clearAccountFailures, countFailure, humanCheckDue } from '
 // request only, as the real check's do.
 
 // The body field in which the sign-in pages send the answer of a passed check.
-export const HUMAN_CHECK_FIELD = 'captcha_token';
+const HUMAN_CHECK_FIELD = 'captcha_token';
 export const HUMAN_CHECK_TOKEN_TTL_MS = 2 * 60 * 1000;
 
 export const HUMAN_CHECK_REFUSAL = 'The human check could not be verified, please try again';

@@ -8,7 +8,7 @@ import { holds } from './permissionCheck';
 import { servedTypeOf } from './uploadTypes';
 import { uploadedName } from './uploadedName';
 
-export const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
+const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medications', 'messages', 'default'];
 // Pictures that linked devices send come with their notes, never through an upload.
 const SHOWN_MODULES = [...MEDIA_MODULES, 'devices'];
 

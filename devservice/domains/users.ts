@@ -232,7 +232,7 @@ export function registerUsers(api: RouteTable, circlePermissions: CirclePermissi
 
 const label = (id: number, frequency_label: string) => ({ id, frequency_label });
 
-export const SEEDED_DIGESTS: DigestGroup[] = [
+const SEEDED_DIGESTS: DigestGroup[] = [
   {
     module: 'activity',
     rows: [

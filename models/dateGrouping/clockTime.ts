@@ -33,7 +33,7 @@ function readClockTime(time: string, pm: boolean): ClockTime | undefined {
 }
 
 // That time on that local day; hours or minutes past the day's end roll into the next.
-export const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
+const atClockTime = (day: DayNumber, { hours, minutes }: ClockTime): Date =>
   new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100, hours, minutes);
 
 // The local day a time of day falls on: the day itself, unless hours or minutes past its end roll into the next.

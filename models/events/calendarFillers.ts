@@ -1,7 +1,7 @@
 import { addDays, dayKey, dayOf } from '../dateGrouping/localDays';
 import type { AgendaItem, FillerItem } from './calendarDays';
 
-export const FILLER_TITLE = 'No event';
+const FILLER_TITLE = 'No event';
 
 // From 15 days before the day to 84 after it.
 const DAYS_BEFORE = 15;

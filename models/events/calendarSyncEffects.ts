@@ -31,7 +31,7 @@ export interface SyncPass {
 const log = devLog('Calendar sync');
 
 export const CALENDAR_REFUSED = 'Calendar permission denied';
-export const CALENDAR_REFUSED_TEXT = "Allow Wendaro to use this phone's calendar in the phone's settings to see the circle's events there.";
+const CALENDAR_REFUSED_TEXT = "Allow Wendaro to use this phone's calendar in the phone's settings to see the circle's events there.";
 
 // Outside a run (a delete in the event detail) a write needs no run's leave.
 const writeFor = (run: SyncRun | null) => <T>(work: () => Promise<T>): Promise<T> => (run ? run.write(work) : work());

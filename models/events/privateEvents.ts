@@ -30,7 +30,7 @@ export function maySeePrivateEvents({ permissions, members, membersCircle, userI
   return checkAcl('CategoryViewPrivate', permissions) || checkAdmin(ownMembers, userId);
 }
 
-export const privateEventAccessOf = (state: RootState, circleId: Id): PrivateEventAccess => ({
+const privateEventAccessOf = (state: RootState, circleId: Id): PrivateEventAccess => ({
   permissions: circlePermissionsOf(state, circleId),
   members: state.circleModel.members,
   membersCircle: state.circleModel.membersCircle,

@@ -13,7 +13,7 @@ import { loggedIn } from '../../services/sessionBridge';
 export type { PushData, PushNotification };
 
 // The push token last registered with the service; it outlives sign-out.
-export const FCM_KEY = 'fcm_key';
+const FCM_KEY = 'fcm_key';
 
 export interface NotificationLoader {
   loadNotif(): void;

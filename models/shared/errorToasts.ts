@@ -12,7 +12,7 @@ const messageOf = (failure: Failure): string | undefined => textOf(failure?.mess
 const errorOf = (failure: Failure): string | undefined =>
   failure && 'error' in failure ? textOf(failure.error) : undefined;
 
-export const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
+const isSessionMessage = (failure: Failure): boolean => /jwt|session/.test(messageOf(failure) ?? '');
 
 const showSessionExpired = (): void => showNoCapitalizeAlert(SESSION_EXPIRED_TEXT);
 

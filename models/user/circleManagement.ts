@@ -5,7 +5,7 @@ import { useAppSelector } from '../hooks';
 import { useCirclePermissions } from './circlePermissions';
 
 // The user is an active administrator in the circle detail loaded for that circle.
-export function isActiveAdminIn(detail: CircleDetail | null | undefined, circleId: Id | null | undefined, userId: Id | null | undefined): boolean {
+function isActiveAdminIn(detail: CircleDetail | null | undefined, circleId: Id | null | undefined, userId: Id | null | undefined): boolean {
   if (!detail?.circle || !sameId(detail.circle.id, circleId)) return false;
   return (detail.members?.rows ?? []).some((m) => sameId(m.user_id, userId) && sameId(m.circle_role, ADMIN_ROLE) && m.status === 'active');
 }

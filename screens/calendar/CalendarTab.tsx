@@ -24,7 +24,7 @@ import { DatedList } from './DatedList';
 import { useCalendarOpeners } from './useCalendarOpeners';
 import { useFillerRoutine } from './useFillerRoutine';
 
-export const PREVIOUS_OFFLINE = 'You must be online to show previous events.';
+const PREVIOUS_OFFLINE = 'You must be online to show previous events.';
 
 // The circle home's calendar section: the agenda, or the dated list of upcoming or previous entries, chosen in
 // the header; the add buttons float over both.

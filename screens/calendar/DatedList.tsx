@@ -42,7 +42,7 @@ interface Section {
 // A list of more than this many entries, all of them loaded, says so at its foot.
 const FOOT_AFTER = 3;
 
-export const isPeriod = (row: EventListRow): row is UnavailabilityPeriod => 'ozk_unavailabile_users' in row;
+const isPeriod = (row: EventListRow): row is UnavailabilityPeriod => 'ozk_unavailabile_users' in row;
 
 // While a filter is set the periods are left out, and a day that held only periods goes with them.
 function sectionsOf(groups: { date: string; data: EventListRow[] }[] | undefined, filtered: boolean): Section[] {

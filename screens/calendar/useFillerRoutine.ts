@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppDispatch } from '../../models/hooks';
 
 // The agenda draws its days first and their "No event" entries a second later.
-export const FILLER_DELAY_MS = 1000;
+const FILLER_DELAY_MS = 1000;
 
 // The agenda's filler routine: given an instant, it returns at once and a second later puts "No event" on the
 // empty days around that day, in the day lists the calendar holds then. Nothing is left to run after the

@@ -15,9 +15,9 @@ import { browserGrowth } from '../../src/Components/fields/browserGrowth';
 import { SaidError } from '../../src/Components/fields/SaidError';
 import { styles } from '../../src/Components/styles';
 
-export const MESSAGE_REQUIRED = 'Message is required';
+const MESSAGE_REQUIRED = 'Message is required';
 
-export function commentCountText(count: number | undefined): string {
+function commentCountText(count: number | undefined): string {
   if (count === 1) return '1 Comment';
   return count !== undefined && count > 1 ? `${count} Comments` : 'Comments';
 }
@@ -31,7 +31,7 @@ function written(date: string | undefined, pattern: string): string {
 }
 
 // A comment of a thread: the first one (its author, date and picture at the right) or an indented reply.
-export function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUrls: DefaultSettings | null; reply: boolean }) {
+function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUrls: DefaultSettings | null; reply: boolean }) {
   const picture = pictureAddress(cloudUrls, comment);
   const size = reply && picture ? 25 : 32;
   return (
@@ -48,7 +48,7 @@ export function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; 
   );
 }
 
-export function CommentCountHeader({ count }: { count: number | undefined }) {
+function CommentCountHeader({ count }: { count: number | undefined }) {
   return (
     <View>
       <Text style={local.count} testID="comment-count">

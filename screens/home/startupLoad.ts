@@ -3,7 +3,7 @@ import { hasValue } from '../../services/ids';
 import { sessionSteps } from '../sessionSteps';
 
 export const HOME_NOTIFICATIONS = 10;
-export const WHATS_NEW_DELAY_MS = 500;
+const WHATS_NEW_DELAY_MS = 500;
 
 interface StartupSteps {
   openWhatsNew(): void;

@@ -14,7 +14,7 @@ export function doseClock(time: string | null | undefined): DoseClock | null {
 }
 
 // The service writes a dose without a time as "00:00:00" (or "null"); such a dose shows no time.
-export const isUntimed = (time: string | null | undefined): boolean => !time || time === '00:00:00' || time === 'null';
+const isUntimed = (time: string | null | undefined): boolean => !time || time === '00:00:00' || time === 'null';
 
 // The time of day on a day without a change of the clocks: on today's, the day the clocks go forward, a time in
 // the skipped hour would read an hour later.

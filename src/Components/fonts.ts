@@ -21,7 +21,7 @@ export const fontFaces: Readonly<Record<string, FontFile>> = {
 };
 
 // Bundled files load in a few milliseconds; a loader that never answers must not hold the app back.
-export const FONT_WAIT_MS = 3000;
+const FONT_WAIT_MS = 3000;
 
 // True once the faces can be used, or loading failed (texts then fall back to the system font), or the wait ran
 // out; at once where the first screen does not wait for them.

@@ -57,7 +57,7 @@ export function fullExportMessages(c: FullExportChoices): FullExportMessages {
 export const anyMessage = (messages: object): boolean => Object.values(messages).some(Boolean);
 
 // A local date-time with its offset, to the second: 2027-03-05T00:00:00+01:00.
-export const exportDateTime = (date: Date): string => dayjs(date).format('YYYY-MM-DDTHH:mm:ssZ');
+const exportDateTime = (date: Date): string => dayjs(date).format('YYYY-MM-DDTHH:mm:ssZ');
 
 const NO_CATEGORY = String(NO_CATEGORY_ID);
 

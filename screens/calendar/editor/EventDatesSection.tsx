@@ -7,7 +7,7 @@ import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
 import { endBeforeStart } from '../eventTimes';
 
-export const END_BEFORE_START = 'End date should be greater than start date';
+const END_BEFORE_START = 'End date should be greater than start date';
 
 interface EventDatesSectionProps {
   start: Date;

@@ -11,9 +11,9 @@ import { styles } from '../../../src/Components/styles';
 import { membersToPick } from '../../namesToldApart';
 import { inviteeLabels } from './inviteeNames';
 
-export const MOST_INVITEES = 10;
+const MOST_INVITEES = 10;
 export const TOO_MANY = 'Sorry, you can enter a maximum of 10 emails';
-export const NOT_AN_ADDRESS = 'Please enter a valid email';
+const NOT_AN_ADDRESS = 'Please enter a valid email';
 
 // An invitee as the field holds it: the address is the key, the name what the row and the chip show.
 export interface InviteeItem extends SelectizeItem {

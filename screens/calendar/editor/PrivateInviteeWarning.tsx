@@ -4,7 +4,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ModalShell } from '../../../src/Components/ModalShell';
 import { styles } from '../../../src/Components/styles';
 
-export const PRIVATE_INVITEE_WARNING = [
+const PRIVATE_INVITEE_WARNING = [
   'This event is assigned to a private category but you have invited a member who does not have access to private data.',
   'They will not be able to view this task/event or receive notifications about it unless they are granted access to private data.',
 ];

@@ -22,7 +22,7 @@ export function periodItems(period: UnavailabilityPeriod | undefined): MemberIte
 }
 
 // The chosen members' user ids in the order chosen: for each chip's e-mail, every member of the circle with it.
-export const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
+const chosenUserIds = (emails: readonly string[], members: readonly CircleMember[]): Id[] =>
   emails.flatMap((email) => members.filter((member) => member.user_email === email).flatMap((member) => (member.user_id === undefined ? [] : [member.user_id])));
 
 export interface PeriodDraft {

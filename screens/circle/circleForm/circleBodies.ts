@@ -13,7 +13,7 @@ const field = (sort_order: number, option_key: string, element_type: 'textarea' 
 });
 
 // Every new circle starts with these; there is no field 7.
-export const DEFAULT_CUSTOM_FIELDS: readonly CustomField[] = [
+const DEFAULT_CUSTOM_FIELDS: readonly CustomField[] = [
   field(1, 'Home address', 'textarea'),
   field(
     2,

@@ -9,7 +9,7 @@ const SERVICE_FORMAT = 'YYYY-MM-DD';
 const TYPED_FORMAT = 'DD-MM-YYYY';
 
 // A day that exists in that month of that year, whatever the phone's time zone.
-export function isRealDay(text: string): boolean {
+function isRealDay(text: string): boolean {
   const match = TYPED.exec(text);
   if (!match) return false;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -25,7 +25,7 @@ export function dateOfBirthLimits() {
   return { minimumDate: today.subtract(OLDEST_YEARS, 'year').startOf('day').toDate(), maximumDate: today.endOf('day').toDate() };
 }
 
-export function isWithinLifetime(text: string): boolean {
+function isWithinLifetime(text: string): boolean {
   const day = serviceForm(text);
   const today = dayjs();
   return day >= today.subtract(OLDEST_YEARS, 'year').format(SERVICE_FORMAT) && day <= today.format(SERVICE_FORMAT);

@@ -12,7 +12,7 @@ export const FIELD_SIZES: readonly { label: string; value: FieldSize }[] = [
 export type FieldChanges = Pick<CustomField, 'option_key' | 'option_tooltip' | 'element_type' | 'is_private'>;
 
 // One past the last field's place, or 0 for an empty list.
-export const nextSortOrder = (fields: readonly CustomField[]): number => {
+const nextSortOrder = (fields: readonly CustomField[]): number => {
   const last = fields.at(-1);
   return last ? Number(last.sort_order ?? 0) + 1 : 0;
 };

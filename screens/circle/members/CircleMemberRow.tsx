@@ -38,7 +38,7 @@ const OPEN_WIDTH = 75;
 export const ONLY_ADMIN_TEXT =
   'You are the only administrator in this circle. You must make another member an administrator before you can leave the circle.';
 
-export const isManager = (permissions: PermissionEntry[]): boolean => checkAcl('UserDelete', permissions) && checkAcl('UserEdit', permissions);
+const isManager = (permissions: PermissionEntry[]): boolean => checkAcl('UserDelete', permissions) && checkAcl('UserEdit', permissions);
 
 function initialOf(member: CircleMember): string {
   const first = member.user_first_name?.trim() || member.user_last_name?.trim() || '';

@@ -8,7 +8,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture, type PictureName } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
 
-export const BAR_HEIGHT = Platform.OS === 'ios' && deviceInfo.hasNotch() ? 70 : 56;
+const BAR_HEIGHT = Platform.OS === 'ios' && deviceInfo.hasNotch() ? 70 : 56;
 
 interface BottomMenuBarProps {
   selectedCircle: SelectedCircle;

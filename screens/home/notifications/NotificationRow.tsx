@@ -26,7 +26,7 @@ interface NotificationRowProps {
 // A kind the list does not know gets the circle's picture.
 const pictureOf = (item: InAppNotification): ModulePictureName => modulePicture(item.module, item.comment_module) ?? 'circle_on';
 
-export const isRead = (item: InAppNotification): boolean => item.is_read === '1';
+const isRead = (item: InAppNotification): boolean => item.is_read === '1';
 
 // One in-app notification; swiped left it shows its read/unread and delete buttons.
 export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {

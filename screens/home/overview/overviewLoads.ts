@@ -15,7 +15,7 @@ export interface OverviewView {
   setNoNetwork(on: boolean): void;
 }
 
-export const openCircleOf = (store: AppStore): Circle | null => {
+const openCircleOf = (store: AppStore): Circle | null => {
   const selected = store.getState().circleModel.selectedCircle;
   return isCircle(selected) ? selected : null;
 };

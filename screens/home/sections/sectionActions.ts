@@ -1,5 +1,5 @@
 // The circle's sections besides the overview ("home"), by their `topBarAction`. Any other value shows none.
-export const LATER_SECTION_ACTIONS = ['posts', 'circleProfile', 'tasks', 'calendar', 'notes', 'devices', 'contacts', 'medications'] as const;
+const LATER_SECTION_ACTIONS = ['posts', 'circleProfile', 'tasks', 'calendar', 'notes', 'devices', 'contacts', 'medications'] as const;
 
 export type LaterSectionAction = (typeof LATER_SECTION_ACTIONS)[number];
 

@@ -25,8 +25,8 @@ interface MedicationDetailCardProps {
   showFullImage: (source: { uri: string }) => void;
 }
 
-export const EDIT_REFUSED = 'You do not have permission to edit medications. Please contact an administrator of your circle.';
-export const DELETE_REFUSED = 'You do not have permission to delete medications. Please contact an administrator of your circle.';
+const EDIT_REFUSED = 'You do not have permission to edit medications. Please contact an administrator of your circle.';
+const DELETE_REFUSED = 'You do not have permission to delete medications. Please contact an administrator of your circle.';
 
 // The place the medication names, as the circle's list has it ('missing' when it lacks it); none without one.
 function placeOf(medication: Medication, locations: MedicationLocation[] | undefined): { name: string } | 'missing' | null {

@@ -6,7 +6,7 @@ import { storedDoseTime } from '../doseTimes';
 import { hasEndDate } from '../medicationDates';
 
 // "As required" is held as -1 by the form, since the empty text already stands for no choice; it is sent as 0.
-export const AS_REQUIRED = '-1';
+const AS_REQUIRED = '-1';
 
 export const FREQUENCY_OPTIONS = [
   { label: 'As required', value: AS_REQUIRED },

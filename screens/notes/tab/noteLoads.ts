@@ -12,7 +12,7 @@ import { sessionSteps } from '../../sessionSteps';
 import { shownUntilListed } from '../../shownUntilListed';
 import { pickedSort, rangedSort, restoredSort } from './noteSorts';
 
-export const NOTES_PAGE = 10;
+const NOTES_PAGE = 10;
 
 // The notes tab's view state that its loads set.
 export interface NotesTabView {

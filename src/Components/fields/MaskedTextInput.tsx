@@ -7,7 +7,7 @@ import { styles } from '../styles';
 const DIGIT = '9';
 
 // The digits of a text laid into the mask; a written character comes only once a digit follows it.
-export function maskedText(text: string, mask: string): string {
+function maskedText(text: string, mask: string): string {
   const digits = text.replace(/\D/g, '');
   let shown = '';
   let next = 0;

@@ -26,7 +26,7 @@ const requiredFields = [
 ];
 
 const SHORT_NAME_LENGTH = 15;
-export const TOO_LONG = `Must be ${SHORT_NAME_LENGTH} characters or less`;
+const TOO_LONG = `Must be ${SHORT_NAME_LENGTH} characters or less`;
 const shortNameFields = ['firstName', 'lastName'];
 
 export function formValidate(values: FormValues): FormErrors {

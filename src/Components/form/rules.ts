@@ -3,16 +3,16 @@ import { isEmailAddress } from '../links/linkBuilder';
 
 // Rules and messages that the app's validators share.
 
-export const REQUIRED = 'Required';
-export const INVALID_EMAIL = 'Invalid email address';
-export const PASSWORDS_MUST_MATCH = 'Passwords must match';
+const REQUIRED = 'Required';
+const INVALID_EMAIL = 'Invalid email address';
+const PASSWORDS_MUST_MATCH = 'Passwords must match';
 
 // Absent or the empty text; blanks are content.
-export const isEmpty = (value: string | undefined): boolean => value === undefined || value === '';
+const isEmpty = (value: string | undefined): boolean => value === undefined || value === '';
 
 
 // One message for every failing condition; it names all five.
-export const PASSWORD_MESSAGE = [
+const PASSWORD_MESSAGE = [
   'Password should have at least 8 characters',
   'Password must include at least one uppercase letter',
   'Password must include at least one lowercase letter',
@@ -23,7 +23,7 @@ export const PASSWORD_MESSAGE = [
 // The 20 accepted signs: # ! @ $ % ^ & * - _ = + ' { } [ ] | ( )
 const PASSWORD_SIGN = /[#!@$%^&*\-_=+'{}[\]|()]/;
 
-export function isStrongPassword(value: string): boolean {
+function isStrongPassword(value: string): boolean {
   return value.length >= 8 && /[0-9]/.test(value) && /[a-z]/.test(value) && /[A-Z]/.test(value) && PASSWORD_SIGN.test(value);
 }
 

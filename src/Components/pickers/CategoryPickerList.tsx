@@ -17,7 +17,7 @@ interface CategoryPickerListProps {
   onCloseModal: () => void;
 }
 
-export const SCROLL_DELAY_MS = 400;
+const SCROLL_DELAY_MS = 400;
 
 const isChosenRow = (category: ItemCategory, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
 

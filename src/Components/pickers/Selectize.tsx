@@ -20,7 +20,7 @@ interface SelectizeProps extends ChipLook {
   };
 }
 
-export const HIDE_AFTER_PICK_MS = 150;
+const HIDE_AFTER_PICK_MS = 150;
 
 // A multiple choice from a list: the chosen items show as chips in the box, the others in a list under it.
 export function Selectize({ ref, itemId = 'id', items = [], selectedItems = [], textInputProps = {}, ...look }: SelectizeProps) {

@@ -20,13 +20,13 @@ export interface ChipLook {
   error?: string;
 }
 
-export const defaultRow: RenderRow = (key, pick) => (
+const defaultRow: RenderRow = (key, pick) => (
   <Pressable accessibilityRole="menuitem" onPress={pick} style={local.row}>
     <Text style={local.rowText}>{key}</Text>
   </Pressable>
 );
 
-export const defaultChip: RenderChip = (key, remove, _item, chipStyle, chipIconStyle) => <Chip text={key} onClose={remove} style={chipStyle} iconStyle={chipIconStyle} />;
+const defaultChip: RenderChip = (key, remove, _item, chipStyle, chipIconStyle) => <Chip text={key} onClose={remove} style={chipStyle} iconStyle={chipIconStyle} />;
 
 // A chosen item the list offers too is drawn as the list draws it now: a chip read from a saved record names it as
 // the record did, where the list tells two people of one name apart.
