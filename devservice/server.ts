@@ -13,7 +13,6 @@ import type { ReceivedRequest } from './requestLog';
 import { installRoutes } from './routeInstaller';
 import { RouteList } from './routeList';
 import { sendReply } from './sendReply';
-import { registerTestInterface } from './testInterface';
 import { serveWebBuild } from './webBuild';
 
 export type { ReceivedRequest } from './requestLog';
@@ -21,7 +20,7 @@ export type { ReceivedRequest } from './requestLog';
 export interface DevServiceOptions {
   // The exported web build to serve at "/"; none serves only the API.
   webRoot?: string;
-  // Turns on the test interface under /__test/ and the log of received requests.
+  // Turns on the log of received requests.
   testMode?: boolean;
 }
 
@@ -71,7 +70,6 @@ export async function startDevService(port: number, options: DevServiceOptions =
 
   await app.register(apiScope, { prefix: API_PREFIX, routes: api.routes, state, faults, log: options.testMode ? requests : undefined });
   await installRoutes(app, pages.routes, state);
-  if (options.testMode) registerTestInterface(app, { reset, fault });
   if (options.webRoot) await serveWebBuild(app, options.webRoot);
   else app.setNotFoundHandler((_request, reply) => sendReply(reply, fail(404, 'Not found')));
 

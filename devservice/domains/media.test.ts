@@ -156,13 +156,4 @@ describe('the stand-in media store', () => {
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual({ message: 'Invalid session', error: 'Unauthorized' });
   });
-
-  it('resets and takes faults through its test interface', async () => {
-    session();
-    await fetch(`${ctx.service.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ status: 429 }) });
-    expect((await fetch(`${ctx.service.url}/v1/default/settings`)).status).toBe(429);
-    expect((await fetch(`${ctx.service.url}/v1/default/settings`)).status).toBe(200);
-    await fetch(`${ctx.service.url}/__test/reset`, { method: 'POST' });
-    expect(ctx.service.data.userByEmail('ann@example.com')).toBeUndefined();
-  });
 });
