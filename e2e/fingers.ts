@@ -220,14 +220,16 @@ const scrollAreaOf = (area: Locator): Promise<ScrollArea | null> =>
     return { offset: found.scrollTop, room: found.scrollHeight - found.clientHeight, handle: { x: rect.left + rect.width / 2, y: (top + bottom) / 2 } };
   });
 
+const WHEEL_TURNS = 80;
+
 // Turns the wheel over a screen until its content has scrolled to the end (a list that pages in more rows on
 // the way is followed to its last page). Content that fits needs no scrolling; content that runs off the
 // screen without scrolling fails.
-export async function wheelScrollToEnd(area: Locator, { steps = 80 } = {}): Promise<void> {
+export async function wheelScrollToEnd(area: Locator): Promise<void> {
   const page = area.page();
   await area.waitFor();
   let still = 0;
-  for (let step = 0; step <= steps; step += 1) {
+  for (let step = 0; step <= WHEEL_TURNS; step += 1) {
     const before = await scrollAreaOf(area);
     if (!before) {
       const box = await area.boundingBox();

@@ -17,9 +17,9 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 // The buttons ignore a second press soon after the first.
-const pressed = async (page: Page, name: string, exact = true) => {
+const pressed = async (page: Page, name: string) => {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name, exact }).first());
+  await tapOn(page.getByRole('button', { name, exact: true }).first());
 };
 
 test('the demo account chooses a circle, sees its overview, moves through the drawer and quick add, and signs out', async () => {

@@ -51,8 +51,8 @@ export function periodAsListed(service: DevService, period: DevUnavailability) {
   };
 }
 
-export const givenEventCategory = (service: DevService, circleId: number, category_name: string, is_private = false): DevCategory =>
-  givenCategory(service, circleId, 'events', category_name, { is_private });
+export const givenEventCategory = (service: DevService, circleId: number, category_name: string): DevCategory =>
+  givenCategory(service, circleId, 'events', category_name);
 
 export interface CalendarCircle {
   readonly service: DevService;

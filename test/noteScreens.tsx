@@ -24,8 +24,8 @@ export function givenNotes(service: DevService, circleId: number, author: DevUse
   return made;
 }
 
-export const givenNoteCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string, is_private = false): DevCategory =>
-  givenCategory(service, circleId, 'note', category_name, { is_private, created_by: author.id });
+export const givenNoteCategory = (service: DevService, circleId: number, author: DevUserRecord, category_name: string): DevCategory =>
+  givenCategory(service, circleId, 'note', category_name, { created_by: author.id });
 
 function HomeNotes({ circle }: { circle: Circle }) {
   return <NotesTab navigation={useNavigation<NavigationProp<MainStackParamList>>()} circleData={circle} />;

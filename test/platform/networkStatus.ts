@@ -24,8 +24,8 @@ export function setOnline(connected: boolean | null): void {
   for (const listener of [...listeners]) listener(state);
 }
 
-export const failNetworkStatus = (on = true): void => {
-  failing = on;
+export const failNetworkStatus = (): void => {
+  failing = true;
 };
 
 export function resetNetworkStatus(): void {
