@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import type { Circle, CircleContact, CircleMember } from '../../api/records';
+import type { CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
@@ -10,7 +9,7 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
-import type { MainStackParamList } from '../../services/routes';
+import type { SectionProps } from '../home/homeNavigation';
 import addContactIcon from '../../src/assets/addContactIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
 import { colors } from '../../src/Components/colors';
@@ -37,16 +36,11 @@ import { CONTACT_SORTS } from './tab/contactSorts';
 import { contactsTabLoads } from './tab/contactsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 
-interface ContactsTabProps {
-  navigation: NavigationProp<MainStackParamList>;
-  circleData: Circle;
-}
-
 const SORT_OPTIONS = CONTACT_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
 
 // The circle home's contacts section: the circle's members, then its address book, sorted by name or
 // relationship and filtered by category.
-export function ContactsTab({ navigation, circleData }: ContactsTabProps) {
+export function ContactsTab({ navigation, circleData }: SectionProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const circleId = circleData.id;

@@ -1,13 +1,12 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import type { Circle, Note } from '../../api/records';
+import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
-import type { MainStackParamList } from '../../services/routes';
+import type { SectionProps } from '../home/homeNavigation';
 import addNoteIcon from '../../src/assets/addNoteIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
 import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
@@ -35,11 +34,6 @@ import { NOTE_SORTS } from './tab/noteSorts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
-interface NotesTabProps {
-  navigation: NavigationProp<MainStackParamList>;
-  circleData: Circle;
-}
-
 // The end line shows once the list holds more than this many notes.
 const END_LINE_AFTER = 3;
 const SORT_OPTIONS = NOTE_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
@@ -49,7 +43,7 @@ const atEnd = (shown: number, count: number) => shown > END_LINE_AFTER && Math.a
 
 // The circle home's notes section: the circle's notes, ten more at a time, sorted, filtered by category and by
 // the day they were written.
-export function NotesTab({ navigation, circleData }: NotesTabProps) {
+export function NotesTab({ navigation, circleData }: SectionProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const circleId = circleData.id;
