@@ -1,6 +1,7 @@
 import { type EventArg, type NavigationAction, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { pageLeave } from '../platform/pageLeave';
+import { leavesStack } from '../src/Components/leavesStack';
 
 type RemovalEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
@@ -24,12 +25,6 @@ interface RemovalRules {
 // have asked already; a save answered under another screen goes back from its own place in the stack, naming it.
 // A swipe back comes from the stack itself, which names itself as the target of a pop.
 const ownWayOut = (action: NavigationAction, key: string) => action.source === key && (action.target === undefined || action.type === 'GO_BACK');
-
-// A way to a screen outside the editor's own stack is a sign-out, which nothing typed may hold up.
-const leavesStack = (action: NavigationAction, routeNames: readonly string[]) => {
-  const name = (action.payload as { name?: unknown } | undefined)?.name;
-  return typeof name === 'string' && !routeNames.includes(name);
-};
 
 // An editor taken off by anything else, such as a notification that brings the home back to the front, asks
 // "Leave Page" first, as its back arrow does: "Yes" goes on the way it was taken, "No" keeps it with what was

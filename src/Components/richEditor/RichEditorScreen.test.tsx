@@ -4,28 +4,29 @@ import { navigationRef } from '../../../services/navigationRef';
 import type { MainStackParamList } from '../../../services/routes';
 import { withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
-import { seedStorage } from '../../../test/platform/keyValueStorage';
+import { changedElsewhere } from '../../../test/platform/keyValueStorage';
 import { failSealedPageLoad, postFromSealedPage, shownSealedPage, textsPostedToSealedPage } from '../../../test/platform/webView';
 import { renderApp } from '../../../test/renderApp';
+import { signedIn } from '../../../test/signedIn';
 import { toastGone, toastTexts } from '../../../test/toasts';
 import { PAGE_ANSWER_MS } from '../webPages/usePageState';
 import { EDITOR_LOAD_FAILED, EDITOR_NOT_ANSWERING } from './EditorPageView';
 import { EDITOR_ANSWER_MS, EDITOR_NO_ANSWER } from './useEditorPage';
 
-withDevService();
+const ctx = withDevService();
 
 type EditorParams = Omit<MainStackParamList['RichEditor'], 'onChange'>;
 
 // The signed-in app with the editor opened over the home screen, as an editor screen opens it.
 async function openEditor(params: EditorParams = {}) {
   const onChange = jest.fn();
-  seedStorage({ loged_in: 'true' });
-  renderApp();
+  await signedIn(ctx.service, 'Ann');
+  const { store } = renderApp();
   // The first opening in a file also loads the signed-in area.
   await screen.findByTestId('home-screen');
   act(() => navigationRef.dispatch(CommonActions.navigate('RichEditor', { ...params, onChange })));
   await screen.findByTestId('rich-editor-screen');
-  return onChange;
+  return Object.assign(onChange, { store });
 }
 
 const pageSays = (message: unknown) => act(() => postFromSealedPage(typeof message === 'string' ? message : JSON.stringify(message)));
@@ -220,6 +221,25 @@ describe('the rich-text editor', () => {
   it('lets its page grow shorter than its own height where a keyboard leaves too little room, the toolbar at its foot', async () => {
     await openEditor({ note: '<p>a</p>' });
     expect(screen.getByTestId('rich-editor-page')).toHaveStyle({ height: 344, flexShrink: 1 });
+  });
+
+  it.each<[string, (store: ReturnType<typeof renderApp>['store']) => Promise<unknown>]>([
+    [
+      'the service refusing the session',
+      async (store) => {
+        ctx.service.data.tokens.clear();
+        await act(() => store.dispatch.userModel.getUserData());
+      },
+    ],
+    ['a sign-out in another tab of the browser', async () => act(() => changedElsewhere({ loged_in: 'false', loged_in_token: null, loged_in_user: null }))],
+  ])('lets %s take the user to the sign-in page at once, asking the page nothing and handing nothing back', async (_case, signOut) => {
+    const onChange = await openEditor({ note: '<p>kept</p>' });
+    loadPage();
+    await signOut(onChange.store);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
+    expect(posted().filter((message) => message.type === 'getContent')).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('hears only its own messages from the page', async () => {

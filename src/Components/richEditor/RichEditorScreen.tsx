@@ -10,6 +10,7 @@ import { HeaderTextButton } from '../header/HeaderTextButton';
 import { KitIcon } from '../icons/KitIcon';
 import { KeyboardSpacer } from '../KeyboardSpacer';
 import { LeavePagePrompt } from '../LeavePagePrompt';
+import { leavesStack } from '../leavesStack';
 import { styles } from '../styles';
 import { EditorPageView } from './EditorPageView';
 import { useEditorPage, type EditorContent } from './useEditorPage';
@@ -20,7 +21,8 @@ const DEFAULT_TEXT = 'Add Description';
 const backSlop = { top: 15, bottom: 15, left: 15, right: 15 };
 
 // One rich text written on a screen of its own; "Save" hands the HTML to the opening editor and returns.
-// Every way back (the arrow, the Android back button, a gesture) asks "Leave Page" when the text has changed.
+// Every way back (the arrow, the Android back button, a gesture) asks "Leave Page" when the text has changed;
+// a sign-out goes at once.
 export function RichEditorScreen({ navigation, route }: RichEditorProps) {
   const { note = '', onChange, heading, placeholder } = route.params;
   const title = heading ?? (note ? 'Edit Description' : DEFAULT_TEXT);
@@ -53,9 +55,9 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (leaving.current) return;
-        event.preventDefault();
         const { action } = event.data;
+        if (leaving.current || leavesStack(action, navigation.getState().routeNames)) return;
+        event.preventDefault();
         // A page that never loaded, or failed, holds nothing that could still be saved.
         if (!canAnswer()) return leave(action);
         void withContent(({ changed }) => (changed ? setLeaveAsked(action) : leave(action)));
