@@ -6,6 +6,7 @@ import type { DevService } from '../devservice/server';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
 import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
+import { requestsTo } from '../test/devservice';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes } from '../test/noteScreens';
 import { pressBack } from '../test/platform/backButton';
@@ -29,6 +30,8 @@ interface DetailCase {
   component: ComponentType;
   // An item of the circle with the text given; its route's params.
   given: (service: DevService, circleId: number, text: string) => { id: number; params: MainStackParamList[DetailRoute] };
+  // The path of the item's own request, its opening's first.
+  record: string;
   // The item's thread, and the comment page that shows it whole.
   thread?: { module: CommentModule; page: Opener['name']; component: ComponentType; params: (id: number, circleId: number) => object };
 }
@@ -44,6 +47,7 @@ const cases: DetailCase[] = [
   {
     kind: 'task',
     route: 'ViewTask',
+    record: '/task',
     component: ViewTaskScreen as ComponentType,
     given: (service, circleId, text) => {
       const [task] = givenTasks(service, circleId, service.data.users[0], 1, { title: text });
@@ -54,6 +58,7 @@ const cases: DetailCase[] = [
   {
     kind: 'event',
     route: 'CalendarDetails',
+    record: '/event',
     component: CalendarDetailsScreen as ComponentType,
     given: (service, circleId, text) => {
       const event = addEvent(service, devCircle(service, circleId), 3, { title: text });
@@ -64,6 +69,7 @@ const cases: DetailCase[] = [
   {
     kind: 'medication',
     route: 'ViewMedicate',
+    record: '/medication',
     component: ViewMedicateScreen as ComponentType,
     given: (service, circleId, text) => {
       const [medication] = givenMedications(service, circleId, service.data.users[0], [text]);
@@ -74,6 +80,7 @@ const cases: DetailCase[] = [
   {
     kind: 'note',
     route: 'ViewNote',
+    record: '/note',
     component: ViewNoteScreen as ComponentType,
     given: (service, circleId, text) => {
       const [note] = givenNotes(service, circleId, service.data.users[0], 1, { title: text });
@@ -83,6 +90,7 @@ const cases: DetailCase[] = [
   {
     kind: 'device note',
     route: 'ViewDevice',
+    record: '/device/service',
     component: ViewDeviceScreen as ComponentType,
     given: (service, circleId, text) => {
       const serviceId = deviceServiceIds(service)[0];
@@ -123,6 +131,19 @@ describe.each(cases)('the $kind detail', (detail) => {
     await waitFor(() => expect(screen.queryAllByText(/Shelf check/i)).not.toHaveLength(0));
     expect(screen.queryAllByText(/Fridge check/i).length).toBe(0);
     if (detail.thread) expect(await screen.findByText('Done on Monday')).toBeTruthy();
+  });
+
+  it('asks nothing more of the service once it is left before its item came', async () => {
+    renderOpeners(ctx.service.data.users[0], routes(detail), [opener('Open own', detail, own.params)], ctx.store, { [detail.route]: detail.component });
+    // A slow link: the item's own request is still on its way as the user goes back.
+    ctx.service.fault({ path: detail.record, delayMs: 800 });
+    press('Open own');
+    await waitFor(() => expect(requestsTo(ctx.service, detail.record).length).toBe(1));
+    const asked = ctx.service.requests.length;
+    act(() => pressBack());
+    await waitFor(() => expect(screen.getByText('Open own')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
   });
 
   const { thread } = detail;

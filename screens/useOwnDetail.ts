@@ -12,12 +12,14 @@ interface DetailNavigation {
 
 // One opening of a detail, as its steps see it.
 export interface DetailOpening {
-  // No detail has opened since, on this screen or another: every detail's record sits in its model and their
-  // thread in the one the circle model holds, so an older opening stops rather than take them from the newer one.
+  // No detail has opened since, on this screen or another, and the screen is still there: every detail's record
+  // sits in its model and their thread in the one the circle model holds, so an older opening stops rather than
+  // take them from the newer one.
   isNewest(): boolean;
-  // Sends a load after the first only while the session the detail opened in lasts: once a refused one has
-  // signed the user out, the service would refuse it too, and its model would say the session expired on the
-  // sign-in page.
+  // Sends a load after the first only while the screen is there and the session the detail opened in lasts: a
+  // detail left on a slow link would have its thread and circle asked for no one, and once a refused load has
+  // signed the user out, the service would refuse the rest too, and its model would say the session expired on
+  // the sign-in page.
   step<T>(work: () => Promise<T>): Promise<T | undefined>;
 }
 
@@ -46,12 +48,13 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const latest = useRef({ ask: 0, done: false });
+  const gone = useRef(false);
   const opening = useEffectEvent(() => {
     openings += 1;
     const ask = openings;
-    const isNewest = () => ask === openings;
+    const isNewest = () => ask === openings && !gone.current;
     latest.current = { ask, done: false };
-    void open({ isNewest, step: sessionSteps().step }).then(() => {
+    void open({ isNewest, step: sessionSteps(() => !gone.current).step }).then(() => {
       if (isNewest()) latest.current.done = true;
     });
   });
@@ -63,10 +66,16 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
   });
 
   useEffect(() => {
+    gone.current = false;
     opening();
     const removeRefocus = onRefocus(navigation, returned);
-    const removeLeaving = navigation.addListener('beforeRemove', () => dispatch.circleModel.clearComments());
+    // Going back takes the screen off at once, though it is drawn a moment longer as it slides away.
+    const removeLeaving = navigation.addListener('beforeRemove', () => {
+      gone.current = true;
+      dispatch.circleModel.clearComments();
+    });
     return () => {
+      gone.current = true;
       removeRefocus();
       removeLeaving();
     };
