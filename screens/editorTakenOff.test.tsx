@@ -11,11 +11,14 @@ import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
 import { requestsTo, withDevService } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
+import { pressBack } from '../test/platform/backButton';
 import { leavingAsks } from '../test/platform/pageLeave';
 import { pushControls } from '../test/platform/push';
 import { renderApp } from '../test/renderApp';
 import { signedIn } from '../test/signedIn';
 import { givenTasks } from '../test/taskScreens';
+import { toastTexts, watchToasts } from '../test/toasts';
+import { addEvent } from '../test/eventFixtures';
 
 const ctx = withDevService();
 
@@ -117,6 +120,36 @@ describe('an editor in a browser tab', () => {
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     // The stack lets go of the editor once it has slid away.
     await waitFor(() => expect(leavingAsks()).toBe(false));
+  });
+});
+
+describe('an editor left before its loads are in', () => {
+  const taskToEdit = (shown: Circle) => ({ circle: shown, task: givenTasks(ctx.service, Number(shown.id), ann, 1, { title: 'Dentist' })[0] });
+  const eventToEdit = (shown: Circle) => {
+    const held = ctx.service.data.circleArea.circles.find((each) => each.id === Number(shown.id));
+    if (!held) throw new Error('no such circle');
+    return { circle: shown, event: { id: addEvent(ctx.service, held, 2, { title: 'Dentist' }).id }, isEdit: true };
+  };
+  it.each<[string, { route: Editor; params: (circle: Circle) => object | undefined }, string, string[]]>([
+    ['the task editor of a new task', EDITORS[0][1], '/members', ['/task-lists', '/categories']],
+    ['the task editor of a task', { route: 'CreateTask', params: taskToEdit }, '/task', ['/members', '/task-lists', '/categories']],
+    ['the event editor of a new event', EDITORS[2][1], '/members', ['/check-draft', '/categories']],
+    ['the event editor of an event', { route: 'CreateEvent', params: eventToEdit }, '/members', ['/event', '/categories']],
+    ['the note editor of a new note', EDITORS[1][1], '/categories', ['/permission']],
+  ])('%s, on a slow link, asks for none of its later lists', async (_name, { route, params }, first, later) => {
+    await homeWithMessage();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    ctx.service.fault({ path: first, delayMs: 800 });
+    const before = requestsTo(ctx.service, first).length;
+    act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
+    await waitFor(() => expect(requestsTo(ctx.service, first).length).toBe(before + 1));
+    const asked = ctx.service.requests.length;
+    watchToasts();
+    act(() => void pressBack());
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path).filter((path) => later.includes(path))).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });
 

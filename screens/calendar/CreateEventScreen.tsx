@@ -36,6 +36,7 @@ import { EDIT_OFFLINE } from '../screenTexts';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
@@ -137,6 +138,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
+  const stillStacked = useStillStacked(navigation);
 
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -187,8 +189,9 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     void (async () => {
-      const { event, refused, unanswered } = await openEventEditor(store, opening);
-      if (!open) return;
+      const { event, refused, unanswered } = await openEventEditor(store, opening, stillStacked);
+      // Left while it loaded: what was not asked is no sign of being offline.
+      if (!open || !stillStacked()) return;
       // As the note editor without its note: the failing service has said why, else the phone is offline.
       if (refused) {
         if (unanswered) showAlert(EDIT_OFFLINE);

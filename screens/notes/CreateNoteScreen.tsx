@@ -32,6 +32,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { editedNow } from '../editedNow';
@@ -101,6 +102,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
+  const stillStacked = useStillStacked(navigation);
   const leaveOnBack = useEffectEvent(() => void leave());
 
   useEffect(() => {
@@ -113,7 +115,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     // Whatever list another editor left, this one starts from its own note's documents, or none.
     dispatch.imgUpload.clearSelectedFile();
     void (async () => {
-      const { note: loaded, unanswered } = await noteEditorOpening(store, circle.id, edited?.id);
+      const { note: loaded, unanswered } = await noteEditorOpening(store, circle.id, edited?.id, stillStacked);
       // Without its note an edit would show no documents or category and a save would take them off the note.
       if (editsStored && !loaded) {
         if (unanswered) showAlert(EDIT_OFFLINE);

@@ -25,11 +25,11 @@ export interface EditorOpening {
 }
 
 // The editor opens on the note as the service holds it now, with the circle's note categories and the user's
-// rights there, none sent once the session it opened in has ended. Another note the model still holds never
-// stands in for the edited one.
-export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined): Promise<EditorOpening> {
+// rights there, none sent once the session it opened in has ended or the editor is no longer `wanted`. Another
+// note the model still holds never stands in for the edited one.
+export async function noteEditorOpening(store: AppStore, circleId: Id, editedId: Id | undefined, wanted: () => boolean): Promise<EditorOpening> {
   const { dispatch } = store;
-  const { step } = sessionSteps();
+  const { step } = sessionSteps(wanted);
   dispatch.noteModel.isNoteSuccessClear();
   let unanswered = false;
   if (!hasValue(editedId)) dispatch.noteModel.clearNote();

@@ -39,6 +39,7 @@ import { useManageCategories } from '../useManageCategories';
 import { namesToldApart } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
@@ -89,6 +90,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   };
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
+  const stillStacked = useStillStacked(navigation);
   const leaveOnBack = useEffectEvent(leave);
 
   useEffect(() => {
@@ -107,7 +109,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       setNotes(choices.notes);
       setCategory(shown?.ozk_category ?? null);
       setReminder(choices.reminder);
-      const loaded = await taskEditorChoices(store, circle, choices.reminder);
+      const loaded = await taskEditorChoices(store, circle, choices.reminder, stillStacked);
       const assignee = shown && hasValue(shown.assigned_to) ? loaded.members.find((member) => sameId(member.user_id, shown.assigned_to)) : undefined;
       form.initialize({
         title: shown?.title ?? '',

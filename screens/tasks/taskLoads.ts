@@ -211,11 +211,12 @@ interface EditorLists {
   lists?: TaskList[];
 }
 
-// What the task editor offers: the members to assign, the circle's lists newest first, its task categories. The
-// reminder choice of an earlier visit gives way first to the one the editor opens with.
-export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice): Promise<EditorLists> {
+// What the task editor offers: the members to assign, the circle's lists newest first, its task categories, none
+// asked once the editor is no longer `wanted`. The reminder choice of an earlier visit gives way first to the one
+// the editor opens with.
+export async function taskEditorChoices(store: AppStore, circle: Circle, openingReminder: ReminderChoice, wanted: () => boolean): Promise<EditorLists> {
   store.dispatch.taskModel.setTaskReminder(openingReminder ?? '');
-  return taskEditorLists(store, circle);
+  return taskEditorLists(store, circle, wanted);
 }
 
 // Back from a screen that worked on another circle or group (a notification's task and its editor): what it left in
@@ -227,10 +228,10 @@ export async function restoreTaskEditorLists(store: AppStore, circle: Circle): P
 }
 
 // None is sent once the session the editor opened in has ended.
-async function taskEditorLists(store: AppStore, circle: Circle): Promise<EditorLists> {
+async function taskEditorLists(store: AppStore, circle: Circle, wanted?: () => boolean): Promise<EditorLists> {
   const { dispatch } = store;
-  const { step } = sessionSteps();
-  await dispatch.circleModel.listMembers({ id: circle.id });
+  const { step } = sessionSteps(wanted);
+  await step(() => dispatch.circleModel.listMembers({ id: circle.id }));
   const lists = (await step(() => listsNewestFirst(store, circle.id)))?.rows;
   const members = store.getState().circleModel.members;
   await step(() => dispatch.noteModel.listCategories({ id: circle.id, category_group: 'task' }));

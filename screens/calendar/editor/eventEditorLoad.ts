@@ -29,11 +29,11 @@ export interface OpenedEditor {
 const DETAIL_FIELDS = ['address', 'description', 'send_reminder_time', 'ozk_media'] as const;
 const holdsDetails = (event: EventReply): boolean => DETAIL_FIELDS.every((name) => name in event);
 
-// The editor's loads, each waiting for the one before, none sent once the session it opened in has ended; the
-// effects report their own failures.
-export async function openEventEditor(store: AppStore, opening: EditorOpening): Promise<OpenedEditor> {
+// The editor's loads, each waiting for the one before, none sent once the session it opened in has ended or the
+// editor is no longer `wanted`; the effects report their own failures.
+export async function openEventEditor(store: AppStore, opening: EditorOpening, wanted: () => boolean): Promise<OpenedEditor> {
   const events = store.dispatch.eventsModel;
-  const { step } = sessionSteps();
+  const { step } = sessionSteps(wanted);
   events.isEventSuccessClear();
   events.clearEventItems();
   events.clearEvent();
