@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { circleApi } from '../../api/circleApi';
@@ -7,6 +7,8 @@ import { storeDemoPicture } from '../../devservice/domains/demoPicture';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevUserRecord } from '../../devservice/data';
 import type { Fault } from '../../devservice/faults';
+import type { DevCircle } from '../../devservice/circleData';
+import type { AppStore } from '../../models';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
@@ -38,6 +40,18 @@ async function openProfileAs(email: string) {
   return { user, circle, store };
 }
 
+// The demo circle's home on the section given, for its creator.
+async function demoCircleSection(section: 'home' | 'circleProfile') {
+  await actAs(ctx.service, demoUser(DEMO_EMAIL));
+  const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+  const store = await openHome();
+  await act(async () => {
+    await store.dispatch.circleModel.listApiCircles();
+    await openCircleSection(store.dispatch, store.getState().circleModel.circles.find((held) => held.id === circle.id)!, section);
+  });
+  return { circle, store };
+}
+
 // The phone's back button, with whether a handler took it.
 function pressBackInAct(): boolean {
   let taken = false;
@@ -49,6 +63,26 @@ function pressBackInAct(): boolean {
 
 const firstLoadPaths = () =>
   ctx.service.requests.map((request) => request.path).filter((path) => ['/circle-details', '/permission', '/list-mainpermissions'].includes(path));
+
+describe('the circle profile left before its detail came', () => {
+  const leftOn: [string, (store: AppStore, circle: DevCircle) => void, (store: AppStore) => void][] = [
+    ['on its route, by its back arrow', (_store, circle) => navigationRef.dispatch(CommonActions.navigate('CircleMembers', { circle: { id: circle.id } })), () => navigationRef.goBack()],
+    ['as the home section, for the overview', (store) => void store.dispatch.circleModel.setTopBarAction('circleProfile'), (store) => void store.dispatch.circleModel.setTopBarAction('home')],
+  ];
+  it.each(leftOn)('%s, on a slow link, asks for neither the rights nor their catalogue', async (_case, open, leave) => {
+    const { circle, store } = await demoCircleSection('home');
+    await screen.findByText('Circle activity');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const before = requestsTo(ctx.service, '/circle-details').length;
+    ctx.service.fault({ path: '/circle-details', delayMs: 800 });
+    act(() => open(store, circle));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBe(before + 1));
+    const asked = ctx.service.requests.length;
+    act(() => leave(store));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path).filter((path) => ['/permission', '/list-mainpermissions'].includes(path))).toEqual([]);
+  });
+});
 
 describe('the circle profile screen', () => {
   it('loads the detail, then the permissions, then the catalogue, and ends on the Profile tab', async () => {
@@ -155,13 +189,7 @@ describe('the circle profile screen', () => {
   // user administers, with an invitation of its own, was opened over it, as from the circle switcher's settings,
   // and closed.
   async function backFromAnotherCircleProfile() {
-    await actAs(ctx.service, demoUser(DEMO_EMAIL));
-    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
-    const store = await openHome();
-    await act(async () => {
-      await store.dispatch.circleModel.listApiCircles();
-      await openCircleSection(store.dispatch, store.getState().circleModel.circles.find((held) => held.id === circle.id)!, 'circleProfile');
-    });
+    const { circle } = await demoCircleSection('circleProfile');
     await screen.findByTestId('circle-details');
     await press('Members', 'tab');
     const own = ctx.service.data.circleArea.invitations.find((i) => i.circle_id === circle.id && i.invitation_type === 'circle')!;

@@ -15,6 +15,7 @@ import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { OfflineRetry } from '../OfflineRetry';
 import { sessionSteps } from '../sessionSteps';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useStillStacked } from '../useStillStacked';
 import { NO_PERMISSION } from '../screenTexts';
 import { CircleDetailsTab } from './circleProfile/CircleDetailsTab';
 import { InviteMembersBar } from './circleProfile/InviteMembersBar';
@@ -61,6 +62,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const permissions = useHeldCirclePermissions(circleId);
   // Once the user left the circle, its route goes; as a home section the new selection has replaced it.
   const closeOwn = useCloseOwnScreen(navigation);
+  const stillStacked = useStillStacked(navigation);
 
   // An open member-settings sheet closes, otherwise the route leaves. The home section, which draws no bar,
   // leaves the press to the home, which goes back to the overview as from its other sections.
@@ -73,9 +75,9 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   });
 
   // Answers whether the page has something to show. None of the later loads is sent once the session the page
-  // opened in has ended.
-  const firstLoad = useEffectEvent(async (): Promise<boolean> => {
-    const { step } = sessionSteps();
+  // opened in has ended or the page is left, for another section (no longer `wanted`) or by going back.
+  const firstLoad = useEffectEvent(async (wanted: () => boolean): Promise<boolean> => {
+    const { step } = sessionSteps(() => wanted() && stillStacked());
     dispatch.circleModel.clearDetailPage();
     await dispatch.circleModel.getCircle({ id: circleId });
     await step(() => dispatch.userModel.listPermissions({ circle_id: circleId }));
@@ -85,7 +87,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   useEffect(() => {
     let mounted = true;
     let removeBack: (() => void) | undefined;
-    void firstLoad().then((available) => {
+    void firstLoad(() => mounted).then((available) => {
       if (!mounted) return;
       setUnavailable(!available);
       setFullLoad(false);
