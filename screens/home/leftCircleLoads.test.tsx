@@ -115,3 +115,16 @@ describe('a section of the circle just left', () => {
     expect(cachedRecords(table, Number(joe.id))).toEqual([]);
   });
 });
+
+it('the tasks section left for another while its members load asks for neither its tasks nor its lists', async () => {
+  const { may } = await twoCircles();
+  await openHome(may);
+  ctx.service.fault({ path: '/members', delayMs: HELD_MS });
+  const asked = ctx.service.requests.length;
+  await openSection('Tasks');
+  await waitFor(() => expect(requestsTo(ctx.service, '/members').length).toBeGreaterThan(0));
+  await openSection('Notes');
+  await pause(HELD_MS + 500);
+  const sent = ctx.service.requests.slice(asked).map((request) => `${request.path} ${request.query.get('filter_by') ?? ''}`);
+  expect(sent.filter((request) => ['/tasks active', '/task-lists '].includes(request))).toEqual([]);
+});

@@ -30,10 +30,10 @@ export interface TasksTabView {
 
 export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView) {
   const { dispatch } = store;
-  // None is sent once the session the tab opened in has ended.
-  const { step } = sessionSteps();
   // The last steps of a load leave a closed tab alone.
   let shown = true;
+  // None is sent once the session the tab opened in has ended, or once the tab is closed, as for another section.
+  const { step } = sessionSteps(() => shown);
   // The sort is read when the request goes, as the opening may just have reset it.
   const tasksQuery = (category_id: string) => ({
     id: circleId,
