@@ -179,17 +179,18 @@ describe("the drawer's circles after another administrator changed one's profile
     expect(within(row).getByTestId('avatar-picture').props.source.uri).toContain(picture.medias.image_name);
   });
 
-  // The profile opened twice: the first opening's detail, made before the change, answers last.
+  // Two loads of the detail cross: the first, asked as the profile's opening asks it before the change, answers last.
   it('keep the newer name in the menu and on the phone once an older detail answers after it', async () => {
     const { may, cy, store } = await mayWithCy();
     await overviewOpened(ctx.service, store);
     const asked = requestsTo(ctx.service, '/circle-details').length;
     const letGo = holdNextAnswer(ctx.service, '/circle-details');
-    pressLater(await screen.findByRole('button', { name: 'Menu' }));
-    pressLater(header());
+    let older: Promise<unknown> = Promise.resolve();
+    act(() => {
+      older = store.dispatch.circleModel.getCircle({ id: may.id });
+    });
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBe(asked + 1));
     expect((await asksAs(ctx.service, cy, 'PUT', '/circle', { id: may.id, first_name: 'Maisie' })).status).toBe(200);
-    act(() => navigationRef.goBack());
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     pressLater(header());
     await screen.findByTestId('circle-details');
@@ -197,11 +198,10 @@ describe("the drawer's circles after another administrator changed one's profile
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(within(header()).getByText('Maisie Fisher')).toBeTruthy());
 
-    // The first opening goes on to the circle's rights once its detail has come.
-    const rightsAsked = requestsTo(ctx.service, '/permission').length;
     letGo();
-    await waitFor(() => expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(rightsAsked));
-    await act(async () => undefined);
+    await act(async () => {
+      await older;
+    });
     expect(within(header()).getByText('Maisie Fisher')).toBeTruthy();
     await scrollToEnd('drawer-list');
     expect(within(screen.getByTestId(`drawer-circle-${may.id}`)).getByText('Maisie Fisher')).toBeTruthy();
