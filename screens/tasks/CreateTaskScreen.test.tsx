@@ -15,10 +15,11 @@ import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, secondTap } from '../../test/doubleTap';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
+import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { RichEditorScreen } from '../../src/Components/richEditor/RichEditorScreen';
@@ -594,5 +595,75 @@ describe("a task editor back from another circle's task editor while its own mem
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getByText('Family')).toBeTruthy();
     expect(screen.queryByText('Garden')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on a header button of the task screens', () => {
+  // Each button brings up a screen with a button of its own in the same place, where the second tap lands.
+  const atSave = { nativeEvent: { pageX: 315, pageY: 28 } };
+  const atBack = { nativeEvent: { pageX: 25, pageY: 28 } };
+  const shown = () => {
+    if (screen.queryByTestId('rich-editor-screen')) return 'the notes';
+    if (screen.queryByText('Are you sure you want to leave this page?')) return 'the leave question';
+    return screen.queryByTestId('task-editor') ? 'the editor' : 'the detail';
+  };
+  const editorLoaded = async () => {
+    await screen.findByTestId('task-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+  };
+  const detailOpened = (taskId: number) =>
+    renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: taskId }, circleId } }, { CreateTask: CreateTaskScreen as never }, ctx.store);
+  // A new task's notes, open over its editor with a title typed.
+  const notesOpened = async () => {
+    renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, isNew: true }, ctx.store, { RichEditor: RichEditorScreen as never });
+    await editorLoaded();
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    pressLater(screen.getByText('Add task notes'));
+    await screen.findByTestId('rich-editor-screen');
+    act(() => postFromSealedPage(JSON.stringify({ type: 'ready' })));
+    act(() => postFromSealedPage(JSON.stringify({ type: 'loaded', html: '' })));
+  };
+  const notesButton = (name: string) => within(screen.getByTestId('rich-editor-screen')).getByRole('button', { name });
+  // The notes page hands over its text, as asked by a Save or a Back.
+  const notesHandOver = async (html: string) => {
+    const question = textsPostedToSealedPage().map((text) => JSON.parse(text) as { type: string; id?: unknown }).filter((message) => message.type === 'getContent').at(-1);
+    await act(async () => postFromSealedPage(JSON.stringify({ type: 'content', id: question?.id, html })));
+  };
+
+  it.each<[string, (taskId: number) => Promise<void>, { nativeEvent: object }, string, string, () => unknown, string]>([
+    ['"Save" of the task notes', async () => {
+      await notesOpened();
+      pressLater(notesButton('Save'), atSave);
+      await notesHandOver('<p>Bring bags</p>');
+    }, atSave, 'the editor', 'Save', () => sent('POST'), 'the detail'],
+    ['"Back" of the task notes', async () => {
+      await notesOpened();
+      pressLater(notesButton('Back'), atBack);
+      await notesHandOver('');
+      await waitFor(() => expect(screen.queryByTestId('rich-editor-screen')).not.toBeOnTheScreen());
+    }, atBack, 'the editor', 'Back', () => undefined, 'the leave question'],
+    ['"Edit" of the task\'s detail', async (taskId) => {
+      detailOpened(taskId);
+      pressLater(await screen.findByRole('button', { name: 'Edit' }), atSave);
+      await editorLoaded();
+    }, atSave, 'the editor', 'Save', () => sent('PUT'), 'the detail'],
+    ['"Save" of the task\'s editor', async (taskId) => {
+      detailOpened(taskId);
+      pressLater(await screen.findByRole('button', { name: 'Edit' }));
+      await editorLoaded();
+      fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+      pressLater(screen.getByRole('button', { name: 'Save' }), atSave);
+      await screen.findByTestId('task-detail-card');
+    }, atSave, 'the detail', 'Edit', () => undefined, 'the editor'],
+  ])('takes a double tap on %s as one, leaving the button drawn there unpressed, which a later tap presses', async (_case, firstTap, there, where, beneath, sentBeneath, afterLaterTap) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist' });
+    await firstTap(task.id);
+    expect(shown()).toBe(where);
+    await secondTap(screen.getByRole('button', { name: beneath }), there);
+    await act(async () => undefined);
+    expect(shown()).toBe(where);
+    expect(sentBeneath()).toBeUndefined();
+    pressLater(screen.getByRole('button', { name: beneath }), there);
+    await waitFor(() => expect(shown()).toBe(afterLaterTap));
   });
 });

@@ -10,11 +10,13 @@ interface HeaderTextButtonProps {
   setvalid?: () => void;
 }
 
-// The grey labelled button of an editor's or a detail screen's own header bar; it acts at once.
+// The grey labelled button of an editor's or a detail screen's own header bar; it acts at once. What it brings up
+// (the editor an "Edit" opens, the detail or editor a "Save" goes back to) has its own grey button in this place.
 export function HeaderTextButton({ title, btnAction, setvalid }: HeaderTextButtonProps) {
   return (
     <GuardedTouchable
       accessibilityRole="button"
+      answers
       style={local.button}
       onPress={() => {
         btnAction();

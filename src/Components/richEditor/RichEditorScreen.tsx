@@ -75,7 +75,8 @@ export function RichEditorScreen({ navigation, route }: RichEditorProps) {
     <View style={[styles.flex1, styles.bgWhite]} testID="rich-editor-screen">
       <SafeAreaView edges={['top']} style={styles.bgRed}>
         <View style={[styles.flexDirectionRow, styles.alignItemsCenter, local.bar]}>
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" hitSlop={backSlop} onPress={() => navigation.goBack()} style={local.back}>
+          {/* The editor beneath comes back with its own "Back" here. */}
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Back" answers hitSlop={backSlop} onPress={() => navigation.goBack()} style={local.back}>
             <KitIcon name="back" size={21} color={colors.white} />
           </GuardedTouchable>
           <Text style={[styles.whiteHeadFont, styles.flex1]} numberOfLines={1} accessibilityRole="header">
