@@ -191,6 +191,7 @@ describe('requests that bring back no usable reply', () => {
   it.each(calls.flatMap(([name, call]) => [
     [name, 'a gateway\'s', call, { timestamp: '2027-03-01T10:00:00Z', status: 503, error: 'Service Unavailable', path: '/v1/x' }, { error: 'Service Unavailable' }],
     [name, 'a framework\'s', call, { status: 500, message: 'Internal Server Error', id: 7, rows: [] }, { message: 'Internal Server Error' }],
+    [name, 'a proxy\'s text-less', call, { status: 502, id: 7, path: '/v1/x' }, { status: false }],
   ] as const))('%s gives its caller only the texts of %s error record', async (_name, _whose, call, body, texts) => {
     await signInAs('t');
     ctx.service.fault({ status: body.status, body });

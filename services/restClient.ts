@@ -70,9 +70,11 @@ async function parsed<T>(response: Response, purpose: Purpose): Promise<T> {
 }
 
 // A reply of an HTTP error status is a failure whatever else it holds: gateways and frameworks write the code
-// itself as `status`, which a success test would take for the service's yes. Only its texts go on.
-function textsOf(reply: unknown): FailureFields {
+// itself as `status`, which a success test would take for the service's yes. Only its texts go on; one without
+// texts goes on as a plain no, so a test that looks only for texts does not read it as done either.
+function textsOf(reply: unknown): FailureFields | { status: false } {
   const { message, error } = (reply ?? {}) as FailureFields;
+  if (message === undefined && error === undefined) return { status: false };
   return { ...(message !== undefined && { message }), ...(error !== undefined && { error }) };
 }
 

@@ -154,8 +154,7 @@ describe('tasks', () => {
 
   it('go in lists with unique names, counted; a list with tasks is not deleted', async () => {
     const list = await taskApi.createTaskList({ list_title: 'Garden', circle_id: circleId });
-    // A 409 with only a false status, which reaches the app as a refusal without texts.
-    expect(await taskApi.createTaskList({ list_title: 'garden ', circle_id: circleId })).toEqual({});
+    expect(await taskApi.createTaskList({ list_title: 'garden ', circle_id: circleId })).toEqual({ status: false });
     expect(await taskApi.createTaskList({ list_title: 'x'.repeat(101), circle_id: circleId })).toEqual({ message: 'The task list name can be at most 100 characters long', error: 'Bad Request' });
     await taskApi.createTask({ title: 'Weed', task_list_id: list?.id, circle_id: circleId, assigned_to: 'null' });
     expect((await taskApi.listTaskList({ id: circleId }))?.rows).toEqual([expect.objectContaining({ list_title: 'Garden', completed_task: 0, uncompleted_task: 1 })]);

@@ -99,6 +99,8 @@ describe('marking', () => {
     ['a reply with only an error text', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ body: { error: 'NOT ALLOWED' }, path: '/notification' }), ['Not allowed']],
     ['no reply at all', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ nonJson: true, path: '/notification' }), [expect.any(String)]],
     ['a reply whose status is false', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ body: { status: false }, path: '/notification' }), []],
+    ['an error status whose reply says only no', () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ status: 409, body: { status: false }, path: '/notification' }), []],
+    ["a gateway's error record without texts", () => givenNotifications(ann, 1)[0], () => ctx.service.fault({ status: 503, body: { status: 503, path: '/v1/notification' }, path: '/notification' }), []],
   ])('refused for %s, changes nothing here', async (_case, target, fault, toasts) => {
     const { id } = target();
     dispatch().onListNotificationSuccess({ rows: [{ id, is_read: '0' }], count: 1, unreadcount: 1 });
