@@ -12,7 +12,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { layOut, pullToRefresh } from '../../test/listGestures';
 import { asksAs } from '../../test/otherPhone';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, secondTap } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -605,5 +605,30 @@ describe("the tasks tab opened after another circle's detail loaded", () => {
     expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
     await screen.findByText('No tasks found');
     expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on a task row', () => {
+  // The detail it opens draws its "Complete this task" where the row was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 40, pageY: 190 } };
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['as soon after the first as a finger does', async () => secondTap(screen.getByLabelText('Complete this task'), there), false],
+    ['later, as a tap of its own', () => act(async () => pressLater(screen.getByLabelText('Complete this task'), there)), true],
+  ])('opens its detail and, with the second tap %s, completes the task only then', async (_case, tapAgain, completes) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: ann.id });
+    renderTasksTab(ann, circle, { ViewTask: ViewTaskScreen as never }, ctx.store);
+    pressLater(await screen.findByTestId(`task-row-${task.id}`), there);
+    await screen.findByLabelText('Complete this task');
+    await tapAgain();
+    await act(async () => undefined);
+    // The tab beneath moves the completed task under its heading.
+    if (completes) {
+      await waitFor(() => expect(toastTexts()).toContain('Task water plants has been completed'));
+      await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
+      fireEvent.press(screen.getByLabelText('Back'));
+    }
+    else expect(lastBody('/task')).toBeUndefined();
+    expect(circleTasks()[0]).toMatchObject({ is_completed: completes });
+    await screen.findByText('Water plants');
   });
 });

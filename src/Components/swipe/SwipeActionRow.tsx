@@ -84,9 +84,11 @@ export function SwipeActionRow({ rowKey, registry, cells, cellWidth, startScroll
         </GuardedTouchable>
       ))}
     >
+      {/* The detail the row opens draws its own buttons where the row was. */}
       <GuardedTouchable
         accessibilityRole="button"
         accessibilityLabel={label}
+        answers
         {...rowDetails(details)}
         {...rowActionProps(cells.map((cell) => ({ label: cell.label, onPress: closing(cell.onPress) })))}
         testID={rowTestID}
