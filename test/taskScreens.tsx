@@ -1,6 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { Circle } from '../api/records';
 import type { DevTask } from '../devservice/careRecords';
 import type { DevUserRecord } from '../devservice/data';
@@ -9,6 +10,7 @@ import { createAppStore, type AppStore } from '../models';
 import type { MainStackParamList } from '../services/routes';
 import { TasksTab } from '../screens/tasks/TasksTab';
 import { givenCircles } from './circleFixtures';
+import { pressLater, secondTap } from './doubleTap';
 import { signedIn } from './signedIn';
 import { renderOpenedIn, renderStack, type Screens } from './stackScreens';
 
@@ -70,4 +72,17 @@ export function renderOpened<Name extends keyof MainStackParamList>(
   screens: Screens = {},
 ) {
   return renderOpenedIn(TASK_ROUTES, user, name, component, params, store, screens);
+}
+
+// A double tap on a row that opens the task's detail, which draws its "Complete this task" where the row was: the
+// second tap leaves the task undone, and a later tap of its own completes it.
+export async function doubleTapOpensTask(service: DevService, task: DevTask, row: () => Promise<ReactTestInstance>): Promise<void> {
+  const there = { nativeEvent: { pageX: 40, pageY: 190 } };
+  const stored = () => service.data.circleArea.tasks.find((record) => record.id === task.id);
+  pressLater(await row(), there);
+  await secondTap(await screen.findByLabelText('Complete this task'), there);
+  await act(async () => undefined);
+  expect(stored()).toMatchObject({ is_completed: false });
+  pressLater(screen.getByLabelText('Complete this task'), there);
+  await waitFor(() => expect(stored()).toMatchObject({ is_completed: true }));
 }

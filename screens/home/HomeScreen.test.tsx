@@ -18,7 +18,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
-import { givenTasks } from '../../test/taskScreens';
+import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { givenNotes } from '../../test/noteScreens';
 import { givenMedications } from '../../test/medicationScreens';
 import { addEvent } from '../../test/eventFixtures';
@@ -1189,5 +1189,24 @@ describe('rights another member takes away while the app is open', () => {
     await waitFor(() => expect(toastTexts()).toContain(refusal));
     await waitFor(() => expect(control()).not.toBeOnTheScreen());
     expect(screen.getByText('Clinic on Monday')).toBeTruthy();
+  });
+});
+
+describe('a double tap on an overview row of a task', () => {
+  it.each<[string, (taskId: number, entryId: number) => string]>([
+    ['upcoming', (taskId) => `todo-${taskId}`],
+    ['unassigned', (taskId) => `unassigned-${taskId}`],
+    ['feed', (_taskId, entryId) => `activity-${entryId}`],
+  ])('opens the detail from its %s row and leaves the task undone, which a later tap completes', async (_row, rowOf) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    area().circles.find((record) => record.id === circleId)!.show_unassigned_widget = true;
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    const base = area().activities.find((entry) => entry.circle_id === circleId)!;
+    const entry: DevActivity = { ...base, id: ctx.service.data.nextId(), module: 'tasks', task_id: task.id, task_name: 'Shop' };
+    area().activities.push(entry);
+    await home();
+    await doubleTapOpensTask(ctx.service, task, () => screen.findByTestId(rowOf(task.id, entry.id)));
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
+import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
 import type { DevNotification } from '../../devservice/notificationRecords';
@@ -13,6 +14,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
+import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { toastTexts, watchToasts } from '../../test/toasts';
 
 const ctx = withDevService();
@@ -463,5 +465,18 @@ describe('the notifications screen', () => {
       expect(requestsTo(ctx.service, '/invitee').map((r) => [r.method, r.body.notification_id])).toEqual([['DELETE', notice.id]]);
       expect(toastTexts()).toEqual(['Invitation rejected']);
     });
+  });
+});
+
+describe('a double tap on the notification of a task', () => {
+  it('opens the detail and leaves the task undone, which a later tap completes', async () => {
+    let task: DevTask | undefined;
+    let tapped: DevNotification | undefined;
+    await openNotifications([], async () => {
+      const [may] = await givenCircles('May');
+      [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop' });
+      tapped = notify(ctx.service.data, ann.id, { ...news(1), circle_id: Number(may.id), details: { task_id: task.id, task_name: 'Shop' } });
+    });
+    await doubleTapOpensTask(ctx.service, task!, async () => row(tapped!));
   });
 });

@@ -65,6 +65,7 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
             { label: 'Delete', onPress: remove },
           ])}
           testID={`notification-${item.id}`}
+          answers
           style={[local.row, { backgroundColor: read ? colors.white : UNREAD_TINT }]}
           onPress={() => {
             clickNotification(item);

@@ -28,7 +28,7 @@ export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
   // A kind the feed does not know has no picture.
   const picture = modulePicture(item.module, item.comment_module);
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} {...rowDetails([timeOf(item)])} testID={`activity-${item.id}`} style={local.row} onPress={() => redirectPage(item)}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} {...rowDetails([timeOf(item)])} testID={`activity-${item.id}`} answers style={local.row} onPress={() => redirectPage(item)}>
       <View style={styles.flexDirectionRow}>
         <View style={local.picture}>{picture ? <ModulePicture name={picture} size={22} /> : null}</View>
         <Text style={[styles.greyCommon16LightText, local.text]} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>

@@ -62,6 +62,8 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
           {...rowDetails(isTask || isEvent ? [isTask ? 'Task' : 'Event', label] : [])}
           {...rowActionProps(swipes ? [completion] : [])}
           testID={`todo-${item.id}`}
+          // The detail it opens draws its own buttons where the row was.
+          answers
           style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
           onPress={() => {
             redirectPage(item);

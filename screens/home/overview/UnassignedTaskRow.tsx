@@ -17,6 +17,7 @@ export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirect
       accessibilityLabel={title}
       {...rowDetails([label])}
       testID={`unassigned-${item.id}`}
+      answers
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row, local.gap]}
       onPress={() => redirectPage(item)}
     >

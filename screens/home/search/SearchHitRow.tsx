@@ -13,7 +13,7 @@ interface SearchHitRowProps {
 // One hit on white: its title on at most three lines, under a thin line.
 export function SearchHitRow({ hit, openHit }: SearchHitRowProps) {
   return (
-    <GuardedTouchable accessibilityRole="button" style={local.hit} onPress={() => openHit(hit)}>
+    <GuardedTouchable accessibilityRole="button" answers style={local.hit} onPress={() => openHit(hit)}>
       <Text style={styles.blackCommon16LightText} numberOfLines={3} ellipsizeMode="tail">
         {hit.module === 'event' ? plainText(hit.title) : hit.title}
       </Text>

@@ -6,7 +6,7 @@ import { givenCircles } from '../../../test/circleFixtures';
 import { addEvent } from '../../../test/eventFixtures';
 import { givenMedications } from '../../../test/medicationScreens';
 import { givenNotes } from '../../../test/noteScreens';
-import { givenTasks } from '../../../test/taskScreens';
+import { doubleTapOpensTask, givenTasks } from '../../../test/taskScreens';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { renderApp } from '../../../test/renderApp';
@@ -259,5 +259,14 @@ describe('a hit whose item is deleted from the detail it opened', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
     expect([screen.queryByText('Hit 1'), screen.getByText('Hit 2')]).toEqual([null, expect.anything()]);
+  });
+});
+
+describe('a double tap on the hit of a task', () => {
+  it('opens the detail and leaves the task undone, which a later tap completes', async () => {
+    await home();
+    const [task] = givenTasks(ctx.service, mayId(), ann, 1, { title: 'Hit one' });
+    await search('hit');
+    await doubleTapOpensTask(ctx.service, task, () => screen.findByRole('button', { name: 'Hit one' }));
   });
 });
