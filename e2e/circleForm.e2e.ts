@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { CIRCLE_MANAGE } from '../devservice/domains/permissionCatalogue';
 import { hashPassword } from '../devservice/passwords';
 import { openPhone, screenshot } from './browser';
-import { DEMO, typeSignIn } from './signInPages';
+import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 
@@ -67,6 +67,8 @@ test('a new account creates its first circle with a picture, a date of birth and
   await screenshot(page, 'custom-field-editor');
   await tapOn(editor.getByRole('button', { name: 'Save' }));
   await typeInto(form(page).getByLabel('Key safe', { exact: true }), '4321');
+  // The form's "Save" is where the field editor's was: a person's next tap there is not the second of a double tap.
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByTestId('circle-form').waitFor({ state: 'detached' });
   const keySafe = app.service.data.circleArea.customFields.find((field) => field.circle_id === created.id && field.option_key === 'Key safe');
