@@ -67,8 +67,6 @@ export function registerDomains(api: RouteTable, pages: RouteTable): void {
   registerSitePages(pages);
 }
 
-// The user domain seeds the demo account and then the demo circle (`seedDemoCircle`).
-
 // A circle of the user's with a little of everything: members, notes, posts, care, events and its feed. Gives its id.
 export function seedDemoCircleOf(data: DevData, ownerId: number): number {
   const circleId = seedDemoCircle(data, ownerId);
@@ -80,6 +78,8 @@ export function seedDemoCircleOf(data: DevData, ownerId: number): number {
   return circleId;
 }
 
+// The demo account; the circle it runs; its notifications, an invitation to a third circle among them; and the family
+// circle where it is a member.
 export function seedDomains(data: DevData): void {
   seedDeviceServices(data);
   const demoId = seedUsers(data);
