@@ -4,6 +4,7 @@ import { navigationRef } from '../../services/navigationRef';
 import type { SignedInRoutes } from '../../services/routes';
 import { signedOutElsewhere, signOut } from '../user/signOut';
 import { keyValueStorage } from '../../platform/keyValueStorage';
+import { appState } from '../../platform/appState';
 import { pushClient } from '../../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
 import { setForcedLogout } from '../../services/forcedLogout';
@@ -52,6 +53,7 @@ export class PushService {
 
   private onTokenRefreshListener: PushSubscription | null = null;
   private listening = false;
+  private stopWatchingForeground: (() => void) | null = null;
   private permissionAsked = false;
   private navigation: PushNavigation | null = null;
   private readonly home = new Set<PostOpener>();
@@ -149,6 +151,12 @@ export class PushService {
 
   didMount(): void {
     this.onTokenRefreshListener ??= this.client.onTokenRefresh(() => this.updateToken());
+    // Notifications the user allows later, in the phone's settings, are listened to once the app is back: their
+    // taps would otherwise open nothing until a screen starts the service again.
+    if (!this.listening) {
+      this.stopWatchingForeground?.();
+      this.stopWatchingForeground = appState.onForeground(() => void this.startMessaging());
+    }
     void this.startMessaging();
   }
 
@@ -270,6 +278,8 @@ export class PushService {
   private async startMessaging(): Promise<void> {
     if (!(await this.permitted()) || this.listening) return;
     this.listening = true;
+    this.stopWatchingForeground?.();
+    this.stopWatchingForeground = null;
     this.client.onNotificationReceived(() => this.reloadNotifications());
     this.client.onNotificationOpened((notification) => {
       this.onNotification(notification);
