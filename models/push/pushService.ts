@@ -9,7 +9,7 @@ import { pushClient } from '../../platform/push';
 import type { PushClient, PushData, PushNotification, PushSubscription } from '../../platform/push/types';
 import { setForcedLogout } from '../../services/forcedLogout';
 import { hasValue } from '../../services/ids';
-import { loggedIn } from '../../services/sessionBridge';
+import { loggedIn, token } from '../../services/sessionBridge';
 
 export type { PushData, PushNotification };
 
@@ -60,6 +60,9 @@ export class PushService {
   private readonly load = new Set<NotificationLoader>();
   private circleClearer: CircleClearer | null = null;
   private readonly signedOut = new Set<() => void>();
+  // A tap that came while no home was registered to route it, as during the first loads of a later sign-in (the
+  // listeners outlive the earlier home), with the session it came in; the home's start opens it in that session.
+  private heldTap: { notification: PushNotification; session: Promise<string> } | null = null;
   // Registrations run one after another, so that a later token's withdrawal of an earlier one cannot reach the
   // service before that earlier one's registration, which would leave it registered.
   private registering: Promise<void> = Promise.resolve();
@@ -158,6 +161,7 @@ export class PushService {
       this.stopWatchingForeground = appState.onForeground(() => void this.startMessaging());
     }
     void this.startMessaging();
+    void this.openHeldTap();
   }
 
   async getToken(): Promise<string | null> {
@@ -282,14 +286,24 @@ export class PushService {
     this.stopWatchingForeground = null;
     this.client.onNotificationReceived(() => this.reloadNotifications());
     this.client.onNotificationOpened((notification) => {
-      this.onNotification(notification);
+      if (this.navigation || this.home.size) this.onNotification(notification);
+      else this.heldTap = { notification, session: token() };
       this.reloadNotifications();
     });
     const launch = await this.client.getLaunchNotification().catch(() => null);
-    if (launch) {
-      this.onNotification(launch);
-      this.reloadNotifications();
-    }
+    if (launch) this.opened(launch);
+  }
+
+  private opened(notification: PushNotification): void {
+    this.onNotification(notification);
+    this.reloadNotifications();
+  }
+
+  private async openHeldTap(): Promise<void> {
+    const held = this.heldTap;
+    if (!held || !this.navigation) return;
+    this.heldTap = null;
+    if ((await held.session) === (await token())) this.opened(held.notification);
   }
 
   // Registers the device's token with the service while someone is signed in; a token that

@@ -1,9 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../services/navigationRef';
 import { DB_NAME } from '../../db/database';
 import { createTables } from '../../db/schema';
 import type { PushData } from '../../platform/push/types';
-import { requestsTo, withDevService } from '../../test/devservice';
+import type { AppStore } from '../index';
+import { givenCircles } from '../../test/circleFixtures';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
+import { pressLater } from '../../test/doubleTap';
+import { pressButton } from '../../test/signInPages';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { pushControls } from '../../test/platform/push';
 import { sqliteFile } from '../../test/platform/sqlite';
@@ -58,6 +62,51 @@ describe('a tapped notification', () => {
     await signedInHome();
     act(() => pushControls.tapNotification({ title: 'Wendaro' }));
     expect(current().name).toBe('screen');
+  });
+});
+
+describe('a notification tapped around a second sign-in in one run', () => {
+  const task = (circleId: number): PushData => ({ circle_id: String(circleId), module: 'tasks', id: '31', title: 'Clinic' });
+  const message = (circleId: number): PushData => ({ circle_id: String(circleId), module: 'message', id: '40' });
+  type Opened = (store: AppStore, circleId: number) => void;
+  const theTask: Opened = (_store, circleId) => expect(current()).toEqual({ name: 'ViewTask', params: { task: { id: '31', title: 'Clinic' }, circleId: String(circleId) } });
+  const theBoard: Opened = (store, circleId) => {
+    expect(current().name).toBe('screen');
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId }, topBarAction: 'posts', drawerItem: 'posts' });
+  };
+  const nothing: Opened = (store) => {
+    expect(current().name).toBe('screen');
+    expect(store.getState().circleModel.topBarAction).not.toBe('posts');
+  };
+
+  it.each<[string, 'signedOut' | 'loading', (circleId: number) => PushData, Opened]>([
+    ["a task's, during the home's first loads, opens the task once the home is up", 'loading', task, theTask],
+    ["a message's, during the home's first loads, opens its circle's board once the home is up", 'loading', message, theBoard],
+    ["a task's, at the sign-in page before the next sign-in, opens nothing after it", 'signedOut', task, nothing],
+  ])('%s', async (_case, tappedWhen, data, opened) => {
+    const { store } = await signedInHome();
+    const [circle] = await givenCircles('May');
+    const circleId = Number(circle.id);
+    const tap = () => act(() => pushControls.tapNotification({ title: 'Wendaro', data: data(circleId) }));
+    pressLater(screen.getByRole('button', { name: 'Menu' }));
+    pressLater(await screen.findByText('Logout'));
+    await screen.findByTestId('login-screen');
+    if (tappedWhen === 'signedOut') tap();
+
+    // The home's last first load is its notifications; it registers with the push service once they are in.
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
+    const loads = requestsTo(ctx.service, '/notifications').length;
+    fireEvent.changeText(screen.getByLabelText('Email Address'), ANN.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), ANN.password);
+    pressButton('Login');
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(requestsTo(ctx.service, '/notifications')).toHaveLength(loads + 1));
+    if (tappedWhen === 'loading') tap();
+    letGo();
+
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').filter((request) => request.method === 'POST').length).toBeGreaterThan(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    opened(store, circleId);
   });
 });
 
