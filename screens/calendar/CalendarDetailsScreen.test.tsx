@@ -45,6 +45,16 @@ describe('the event detail', () => {
     expect(screen.getByTestId('comment-head')).toBeTruthy();
   });
 
+  it.each<[string, Partial<DevEvent>, string]>([
+    ['a time of the first hour after midnight written "12"', { start_time: '12:30', start_time_delimeter: 'am', end_time: '1:15', end_time_delimeter: 'am' }, '12:30 am - 1:15 am'],
+    ['a time of the first hour after midnight written "00"', { start_time: '00:30', start_time_delimeter: 'am', end_time: '01:15', end_time_delimeter: 'am' }, '12:30 am - 1:15 am'],
+    ['noon', { start_time: '12:00', start_time_delimeter: 'pm', end_time: '12:45', end_time_delimeter: 'pm' }, '12:00 pm - 12:45 pm'],
+  ])('%s reads as the clock of the calendar rows', async (_case, times, text) => {
+    const event = eventOf({ start_date: '2027-03-05', end_date: '2027-03-05', ...times });
+    openDetail(ctx.ann, { id: event.id });
+    expect(within(await card()).getByText(text)).toBeTruthy();
+  });
+
   it('a title kept as rich text reads as its words in the bar and on the card, from the stub on', async () => {
     const event = eventOf({ title: '<p>doctor <b>visit</b></p>' });
     openDetail(ctx.ann, { id: event.id, title: '<p>doctor visit</p>' });

@@ -7,8 +7,8 @@ const ALL_DAY = 'All day';
 const MIDNIGHT = '00:00';
 const TIME = /^(\d{1,2}):(\d{2})/;
 
-// A service time "hh:mm[:ss]" as "h:mm"; a text that is no time stays as it is.
-function shortTime(time: string): string {
+// A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30; a text that is no time stays as it is.
+export function shortTime(time: string): string {
   const parts = TIME.exec(time);
   if (!parts) return time;
   return `${+parts[1] % 12 || 12}:${parts[2]}`;

@@ -17,12 +17,6 @@ export function storedTime(day: string, time: string | null | undefined, half: s
   return midnight.hour(hours).minute(Number(parts[2])).toDate();
 }
 
-// "h:mm" of a stored time: "09:30:00" reads 9:30.
-export function shownTime(time: string): string {
-  const parts = TWELVE_HOUR.exec(time.trim());
-  return parts ? `${Number(parts[1])}:${parts[2]}` : time;
-}
-
 export const isAllDayTimes = (start: string | null | undefined, end: string | null | undefined): boolean =>
   start === ALL_DAY_TIME && end === ALL_DAY_TIME;
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { CalendarEvent } from '../../../api/records';
-import { ALL_DAY_TIME, endDayOf, shownTime, startDayOf } from '../eventTimes';
+import { shortTime } from '../calendarTexts';
+import { ALL_DAY_TIME, endDayOf, startDayOf } from '../eventTimes';
 
 // The detail's date line: one day in full, or the two days joined.
 export function eventDates(event: Partial<CalendarEvent>): string {
@@ -15,5 +16,5 @@ export function eventDates(event: Partial<CalendarEvent>): string {
 export function eventTimes(event: Partial<CalendarEvent>): string {
   const { start_time, end_time } = event;
   if (!start_time || !end_time || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME)) return 'All day';
-  return `${shownTime(start_time)} ${event.start_time_delimeter ?? ''} - ${shownTime(end_time)} ${event.end_time_delimeter ?? ''}`;
+  return `${shortTime(start_time)} ${event.start_time_delimeter ?? ''} - ${shortTime(end_time)} ${event.end_time_delimeter ?? ''}`;
 }
