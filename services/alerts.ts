@@ -1,21 +1,21 @@
 import Toast from 'react-native-toast-message';
 import { screenReader } from '../platform/screenReader';
+import { lessThanAgo } from './lessThanAgo';
 import { capitalize } from './utils';
 
 export const TOAST_TYPE = 'wendaro';
 
-// The toast on screen and when it goes. The same text asked for again while it shows, as by several requests
-// refused together, stays that one toast, where each would start it over; another text takes its place.
-let onScreen: { text: string; until: number } | null = null;
+// The toast on screen, when it came and for how long. The same text asked for again while it shows, as by several
+// requests refused together, stays that one toast, where each would start it over; another text takes its place.
+let onScreen: { text: string; at: number; ms: number } | null = null;
 
 // `again` marks the same toast shown on another host.
 const post = (text: string, ms: number, again = false) =>
   Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', bottomOffset: 60, visibilityTime: ms, props: { again } });
 
 function show(text: string, seconds: number): void {
-  const now = Date.now();
-  if (onScreen?.text === text && now < onScreen.until) return;
-  onScreen = { text, until: now + seconds * 1000 };
+  if (onScreen?.text === text && lessThanAgo(onScreen.at, onScreen.ms)) return;
+  onScreen = { text, at: Date.now(), ms: seconds * 1000 };
   post(text, seconds * 1000);
   // A toast is only drawn: without this a screen reader's user never hears why a save was refused.
   screenReader.announce(text);
@@ -24,8 +24,8 @@ function show(text: string, seconds: number): void {
 // A toast host that goes, as a prompt's does as it closes, takes its toast with it: the toast still due shows on
 // the host beneath for the time it had left.
 export function showDueToastAgain(): void {
-  const left = onScreen ? onScreen.until - Date.now() : 0;
-  if (onScreen && left > 0) post(onScreen.text, left, true);
+  const now = Date.now();
+  if (onScreen && lessThanAgo(onScreen.at, onScreen.ms, now)) post(onScreen.text, onScreen.ms - (now - onScreen.at), true);
 }
 
 // Forgets the toast on screen, so its text shows again at once: a fresh start of the toast host, as between tests.

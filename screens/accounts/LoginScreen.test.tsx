@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { laterBy, pressLater } from '../../test/doubleTap';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { storedValues } from '../../test/platform/keyValueStorage';
 import { announced } from '../../test/platform/screenReader';
@@ -21,6 +21,7 @@ import { toastTexts } from '../../test/toasts';
 import { CAPTCHA_CLOSE_DELAY_MS } from './signIn/Captcha';
 
 const ctx = withDevService();
+const HOUR_MS = 3_600_000;
 
 const typeSignIn = (email: string, password: string) => {
   fireEvent.changeText(screen.getByLabelText('Email Address'), email);
@@ -81,6 +82,21 @@ describe('the sign-in page', () => {
     pressLogin();
     await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']));
     expect(announced()).toEqual(['Invalid email or password']);
+  });
+
+  it("sends Login again and shows the refusal again once the phone's clock has been set back an hour", async () => {
+    await openSignInPage();
+    typeSignIn(DEMO.email, WRONG_PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(announced()).toEqual(['Invalid email or password']));
+    laterBy(-HOUR_MS);
+    try {
+      pressLogin();
+      await waitForRequests(ctx.service, '/login', 2);
+      await waitFor(() => expect(announced()).toEqual(['Invalid email or password', 'Invalid email or password']));
+    } finally {
+      laterBy(HOUR_MS);
+    }
   });
 
   it('signs in on a build without a key pair whose secure store can no longer read the key it kept', async () => {

@@ -4,6 +4,7 @@ import type { CircleMember, PermissionEntry, Task } from '../../api/records';
 import { createAppStore } from '../../models';
 import type { PermissionName } from '../../services/acl';
 import { createSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { laterBy, pressLater } from '../../test/doubleTap';
 import { openWidth, swipeRow } from '../../test/listGestures';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
@@ -25,6 +26,7 @@ async function renderRow(task: Partial<Task>, permissions: PermissionEntry[], it
 }
 
 const swipe = () => swipeRow('task-swipe-1', -200);
+const HOUR_MS = 3_600_000;
 const cellButtons = () => screen.queryAllByRole('button', { name: /^(Complete|Edit|Delete|Mark) / });
 const cells = () => cellButtons().map((cell) => cell.props.accessibilityLabel.split(' ')[0]);
 
@@ -47,6 +49,19 @@ describe('TaskRow', () => {
       expect(called[cell as keyof typeof called]).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     }
     if (!shown.includes('Complete')) expect(actions.completeTask).not.toHaveBeenCalled();
+  });
+
+  it("a row swiped open and shut opens its task on a tap once the phone's clock has been set back an hour", async () => {
+    const actions = await renderRow({}, granted('TaskManage'));
+    swipe();
+    swipeRow('task-swipe-1', 200);
+    laterBy(-HOUR_MS);
+    try {
+      pressLater(screen.getByRole('button', { name: 'Water plants' }));
+      expect(actions.setTaskDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    } finally {
+      laterBy(HOUR_MS);
+    }
   });
 
   it.each([

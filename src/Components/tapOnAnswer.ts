@@ -1,4 +1,5 @@
 import type { GestureResponderEvent } from 'react-native';
+import { lessThanAgo } from '../../services/lessThanAgo';
 
 // How far apart, and how soon after each other, the two taps of a double tap land: the phones' own double-tap
 // timeout. A deliberate tap on what the closing dialog uncovered comes later, and is taken.
@@ -28,8 +29,7 @@ export function answeredBy(event: GestureResponderEvent | undefined): void {
 export function tapsOnAnswer(event: GestureResponderEvent | undefined): boolean {
   const tap = tapOf(event, Date.now());
   if (!tap || !lastAnswer) return false;
-  const since = tap.at - lastAnswer.at;
-  return since >= 0 && since < GHOST_TAP_MS && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
+  return lessThanAgo(lastAnswer.at, GHOST_TAP_MS, tap.at) && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
 }
 
 // Each test starts with no dialog answered.

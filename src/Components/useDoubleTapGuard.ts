@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { lessThanAgo } from '../../services/lessThanAgo';
 
 // A call within this time of the last accepted one is taken for a double tap and ignored.
 export const DOUBLE_TAP_INTERVAL_MS = 800;
@@ -8,7 +9,7 @@ export function useDoubleTapGuard<Args extends unknown[]>(action: ((...args: Arg
   const lastAccepted = useRef<number | null>(null);
   return (...args: Args) => {
     const now = Date.now();
-    if (lastAccepted.current !== null && now - lastAccepted.current < DOUBLE_TAP_INTERVAL_MS) return;
+    if (lastAccepted.current !== null && lessThanAgo(lastAccepted.current, DOUBLE_TAP_INTERVAL_MS, now)) return;
     lastAccepted.current = now;
     action?.(...args);
   };

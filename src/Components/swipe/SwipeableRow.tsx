@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../../api/records';
+import { lessThanAgo } from '../../../services/lessThanAgo';
 import { SwipeEnding } from './swipeEnding';
 import { SwipeSurface } from './SwipeSurface';
 import type { SwipeRegistry } from './swipeRegistry';
@@ -40,7 +41,7 @@ function swipeFlag() {
       swiping = false;
       endedAt = Date.now();
     },
-    endsSwipe: () => swiping || Date.now() - endedAt < SWIPE_LIFT_MS,
+    endsSwipe: () => swiping || lessThanAgo(endedAt, SWIPE_LIFT_MS),
   };
 }
 
