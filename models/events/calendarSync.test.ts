@@ -511,6 +511,7 @@ describe('the lock', () => {
   it.each<[string, Record<string, string>, number, boolean]>([
     ['a lock whose deadline lies 30 s ahead', { calenderEventFunc: 'true' }, 30_000, false],
     ['a lock whose deadline passed a second ago', { calenderEventFunc: 'true' }, -1_000, true],
+    ["a lock left just before the phone's clock was set back an hour", { calenderEventFunc: 'true' }, 3_600_000 + 30_000, true],
     ['a released lock, whatever its deadline', { calenderEventFunc: 'false' }, 30_000, true],
   ])('with %s, a run goes ahead or not', async (_case, keys, deadlineIn, proceeds) => {
     seedStorage({ ...keys, currentFuncTime: String(realNow() + deadlineIn) });

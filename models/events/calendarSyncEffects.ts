@@ -16,7 +16,7 @@ import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
 import { takeOutLeftBehind } from './clearCalendarSync';
 import { writeOlderEntriesAgain } from './olderEntries';
-import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, refused, releaseRun, type SyncRun } from './syncRun';
+import { LOCK_MS, RunStopped, SYNC_KEYS, activeRun, claimRun, lockStands, refused, releaseRun, type SyncRun } from './syncRun';
 
 // The completed events come in one page of 50; the upcoming ones in pages of 1000 until a page is short.
 const UPCOMING_PAGE = 1000;
@@ -74,7 +74,7 @@ export function calendarSyncEffects(dispatch: Dispatch) {
       run.done = (async () => {
         try {
           const flag = await AppStorage.get(SYNC_KEYS.lock);
-          if (flag === 'true' && Number(await AppStorage.get(SYNC_KEYS.deadline)) > Date.now()) return;
+          if (flag === 'true' && lockStands(Number(await AppStorage.get(SYNC_KEYS.deadline)))) return;
           await run.write(() => AppStorage.set(SYNC_KEYS.lock, 'true'));
           if (await takeOutLeftBehind()) {
             await writeOlderEntriesAgain(run, (event) => model().addCalenderEvent(event));

@@ -1,3 +1,4 @@
+import { lessThanAgo } from '../../services/lessThanAgo';
 import { SessionStore } from '../../services/sessionStore';
 
 // Device-storage keys of the calendar sync, the lock and cursors spelled as the app has always stored them.
@@ -12,6 +13,10 @@ export const SYNC_KEYS = {
 
 // A run's lock stands this long after its start or its latest page.
 export const LOCK_MS = 60_000;
+
+// Whether a lock with this stored deadline still stands. A deadline more than LOCK_MS ahead was written before the
+// phone's clock was set back, and has lapsed: it would otherwise hold every run off for as long as the clock went back.
+export const lockStands = (deadline: number): boolean => lessThanAgo(deadline - LOCK_MS, LOCK_MS);
 
 // Thrown through a run that was stopped, or whose user signed out: it ends without writing anything more.
 export class RunStopped extends Error {
