@@ -10,7 +10,7 @@ import { splashCalls } from '../test/platform/splash';
 import { openCount, sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
 import { navigationRef } from '../services/navigationRef';
-import { SessionStore } from '../services/sessionStore';
+import { forgetUnstoredSession, SessionStore } from '../services/sessionStore';
 import { TokenCipher } from '../services/tokenCipher';
 import { prepareForStoredSession } from './splashGate';
 
@@ -41,6 +41,8 @@ describe('the splash gate', () => {
     const user = { id: 12, first_name: 'Ann', email: 'ann@example.com' };
     const token = await TokenCipher.encrypt('session-1');
     await stoppedAfterWrites(writes, () => SessionStore.setUser({ token, user }));
+    // What the stopped run held went with it.
+    forgetUnstoredSession();
     const { store } = renderApp();
     expect(await screen.findByTestId(screenId)).toBeTruthy();
     // Signed in only with the token and the account it belongs to.

@@ -57,6 +57,20 @@ describe('the session store', () => {
     expect(storedValues()).toEqual({ loged_in: 'false', loged_in_user: JSON.stringify(user) });
   });
 
+  it('holds a session the phone could not store for this run only, until the logout', async () => {
+    keyValueFaults.write.fail();
+    await SessionStore.setUser({ token: await TokenCipher.encrypt('session-1'), user });
+    expect(storedValues()).toEqual({});
+    expect(await loggedIn()).toBe(true);
+    expect(await token()).toBe('session-1');
+    expect(await SessionStore.getUser()).toEqual(user);
+    await SessionStore.logout();
+    expect(storedValues()).toEqual({});
+    expect(await loggedIn()).toBe(false);
+    expect(await token()).toBe('');
+    expect(await SessionStore.getUser()).toBeNull();
+  });
+
   it('logs out to "false", removes the token and user, and keeps the sorts, the review time and other keys', async () => {
     await SessionStore.setUser({ token: await TokenCipher.encrypt('t'), user });
     await SessionStore.setNoteSort(sort);

@@ -19,38 +19,64 @@ function parse<T>(text: string | null): T | null {
   }
 }
 
+// Session values the phone's storage would not take at a sign-in or a change of the account (a full phone): this
+// run reads them in place of the stored ones, so it stays signed in and its requests carry the token. The next
+// start reads only what was stored.
+const unstored = new Map<string, string>();
+
+async function keep(key: string, value: string): Promise<boolean> {
+  const stored = Boolean(await AppStorage.set(key, value));
+  if (stored) unstored.delete(key);
+  else unstored.set(key, value);
+  return stored;
+}
+
+async function read(key: string): Promise<string | null> {
+  return unstored.get(key) ?? AppStorage.get(key);
+}
+
+// A new run, and each test, starts with nothing held.
+export function forgetUnstoredSession(): void {
+  unstored.clear();
+}
+
 async function readSort(key: string): Promise<SortChoice | null> {
   return parse<SortChoice>(await AppStorage.get(key));
 }
 
-// The session and preference keys on device storage. Nothing is held in memory.
+// The session and preference keys on device storage. Only what the phone would not store is held in memory.
 export class SessionStore {
   static async isLogedIn(): Promise<boolean> {
-    return (await AppStorage.get(SESSION_KEYS.loggedIn)) === 'true';
+    return (await read(SESSION_KEYS.loggedIn)) === 'true';
   }
 
   // `token` must already be enciphered by TokenCipher. The flag goes last, once the token and the user are
-  // stored: a phone stopped midway starts signed out, never signed in without its token or its account.
+  // stored: a phone stopped midway starts signed out, never signed in without its token or its account. A
+  // session the phone could not store is signed in for this run only.
   static async setUser({ token, user }: { token?: string; user?: User }): Promise<void> {
-    const tokenStored = token ? await AppStorage.set(SESSION_KEYS.token, token) : undefined;
-    const userStored = user ? await AppStorage.set(SESSION_KEYS.user, JSON.stringify(user)) : true;
-    if (tokenStored && userStored) await AppStorage.set(SESSION_KEYS.loggedIn, 'true');
+    const tokenStored = token ? await keep(SESSION_KEYS.token, token) : undefined;
+    const userStored = user ? await keep(SESSION_KEYS.user, JSON.stringify(user)) : true;
+    if (tokenStored && userStored) await keep(SESSION_KEYS.loggedIn, 'true');
+    else if (token) unstored.set(SESSION_KEYS.loggedIn, 'true');
   }
 
   // Another tab of the browser signed in or out: the session under this one's screens is no longer the stored one.
   // The flag is written last at a sign-in and first at a logout, so its change comes with the session whole.
   static onSessionChangedElsewhere(listener: () => void): () => void {
     return AppStorage.onChangedElsewhere((key) => {
-      if (key === null || key === SESSION_KEYS.loggedIn) listener();
+      if (key !== null && key !== SESSION_KEYS.loggedIn) return;
+      // The stored session is now the other tab's.
+      unstored.clear();
+      listener();
     });
   }
 
   static getToken(): Promise<string | null> {
-    return AppStorage.get(SESSION_KEYS.token);
+    return read(SESSION_KEYS.token);
   }
 
   static async getUser(): Promise<User | null> {
-    const text = await AppStorage.get(SESSION_KEYS.user);
+    const text = await read(SESSION_KEYS.user);
     if (text === null) return null;
     // An unreadable or unparsable record reads as an empty one.
     return parse<User>(text) ?? {};
@@ -81,6 +107,7 @@ export class SessionStore {
   }
 
   static async logout(): Promise<void> {
+    unstored.clear();
     await AppStorage.set(SESSION_KEYS.loggedIn, 'false');
     await AppStorage.remove(SESSION_KEYS.token);
     await AppStorage.remove(SESSION_KEYS.user);

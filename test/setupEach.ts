@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { forgetUnstoredSession } from '../services/sessionStore';
 import { forgetAnswer } from '../src/Components/tapOnAnswer';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
 import { collectLog } from './devLog';
@@ -25,6 +26,7 @@ beforeEach(() => {
   openRequests();
   resetPlatform();
   forgetAnswer();
+  forgetUnstoredSession();
   watchToasts();
   collectLog();
 });

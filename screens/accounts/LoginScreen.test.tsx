@@ -3,7 +3,7 @@ import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/doma
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
 import { setBuildSettings } from '../../test/platform/buildSettings';
-import { storedValues } from '../../test/platform/keyValueStorage';
+import { keyValueFaults, storedValues } from '../../test/platform/keyValueStorage';
 import { announced } from '../../test/platform/screenReader';
 import { secureStorageFaults, secureValues } from '../../test/platform/secureStorage';
 import { failPageLoad, postFromPage, shownWebPage } from '../../test/platform/webView';
@@ -112,6 +112,22 @@ describe('the sign-in page', () => {
     expect(requestsTo(ctx.service, '/circles')[0].headers.authorization).toBe(issued);
     expect(secureValues().token_cipher_key).toMatch(/^[0-9a-f]{32}$/);
     expect(storedValues().loged_in_token).not.toContain(issued);
+  });
+
+  it('signs in and works online on a phone whose storage takes no more writes, leaving no session for the next start', async () => {
+    await openSignInPage();
+    keyValueFaults.write.fail();
+    typeSignIn(DEMO.email, DEMO.password);
+    pressLogin();
+    pressLater(await screen.findByText('Margaret Hughes'));
+    expect(await screen.findByText('Circle activity')).toBeTruthy();
+    const [issued] = [...ctx.service.data.tokens].at(-1)!;
+    const circles = requestsTo(ctx.service, '/circles');
+    expect(circles.length).toBeGreaterThan(0);
+    expect(circles.map((request) => request.headers.authorization)).toEqual(circles.map(() => issued));
+    expect(toastTexts()).toEqual([]);
+    expect(storedValues()).not.toHaveProperty('loged_in');
+    expect(storedValues()).not.toHaveProperty('loged_in_token');
   });
 
   it('never opens the signed-in area on a flag left from an earlier session', async () => {
