@@ -19,20 +19,20 @@ function parse<T>(text: string | null): T | null {
   }
 }
 
-// Session values the phone's storage would not take at a sign-in or a change of the account (a full phone): this
-// run reads them in place of the stored ones, so it stays signed in and its requests carry the token. The next
-// start reads only what was stored.
-const unstored = new Map<string, string>();
+// Session values the phone's storage would not take (a full phone), by key; null for a value it would not remove.
+// This run reads them in place of the stored ones, so it stays signed in, its requests carry the token, and a
+// sign-out still signs it out. The next start reads only what was stored.
+const unstored = new Map<string, string | null>();
 
-async function keep(key: string, value: string): Promise<boolean> {
-  const stored = Boolean(await AppStorage.set(key, value));
+async function keep(key: string, value: string | null): Promise<boolean> {
+  const stored = Boolean(value === null ? await AppStorage.remove(key) : await AppStorage.set(key, value));
   if (stored) unstored.delete(key);
   else unstored.set(key, value);
   return stored;
 }
 
 async function read(key: string): Promise<string | null> {
-  return unstored.get(key) ?? AppStorage.get(key);
+  return unstored.has(key) ? (unstored.get(key) ?? null) : AppStorage.get(key);
 }
 
 // A new run, and each test, starts with nothing held.
@@ -107,9 +107,8 @@ export class SessionStore {
   }
 
   static async logout(): Promise<void> {
-    unstored.clear();
-    await AppStorage.set(SESSION_KEYS.loggedIn, 'false');
-    await AppStorage.remove(SESSION_KEYS.token);
-    await AppStorage.remove(SESSION_KEYS.user);
+    await keep(SESSION_KEYS.loggedIn, 'false');
+    await keep(SESSION_KEYS.token, null);
+    await keep(SESSION_KEYS.user, null);
   }
 }

@@ -189,7 +189,7 @@ export class PushService {
   async logout(): Promise<void> {
     await signOut({
       postLogout: { first: false, post: () => this.signOutDevice() },
-      stopsUnlessStored: false,
+      stopsIfSignedInAgain: false,
       signedOut: () => {
         this.leaveSignedInArea();
         // Before the home container has registered, the app's own navigation still leads to the sign-in pages.

@@ -9,8 +9,9 @@ import { clearCalendarSync } from '../events/clearCalendarSync';
 export interface SignOutPath {
   // The user's logout is posted first, as the request must carry the session it ends; the forced one last.
   postLogout: { first: boolean; post: () => void | Promise<void> };
-  // The user's sign-out stops when it could not be stored; the forced one goes on all the same.
-  stopsUnlessStored: boolean;
+  // The user's sign-out stops when the phone reads signed in again once it is stored (another tab of the browser
+  // signed in meanwhile); the forced one goes on all the same.
+  stopsIfSignedInAgain: boolean;
   // What the path does once the phone is signed out.
   signedOut: () => void;
 }
@@ -19,11 +20,11 @@ export interface SignOutPath {
 // signed-in user's cache tables are emptied, the calendar sync's phone entries and bookkeeping go, and so do the
 // account's notifications in the phone's tray, whose texts would be read by whoever picks the phone up next and
 // whose tap would open the item under the next account.
-export async function signOut({ postLogout, stopsUnlessStored, signedOut }: SignOutPath): Promise<void> {
+export async function signOut({ postLogout, stopsIfSignedInAgain, signedOut }: SignOutPath): Promise<void> {
   if (postLogout.first) await postLogout.post();
   await SessionStore.logout();
   await deleteFromTables();
-  if (stopsUnlessStored && (await loggedIn())) return;
+  if (stopsIfSignedInAgain && (await loggedIn())) return;
   await clearCalendarSync();
   await pushClient.clearShown().catch(() => undefined);
   signedOut();

@@ -126,7 +126,7 @@ export function userEffects(dispatch: Dispatch) {
       try {
         await signOut({
           postLogout: { first: true, post: async () => PushService.signOutDevice(await token()) },
-          stopsUnlessStored: true,
+          stopsIfSignedInAgain: true,
           signedOut: () => {
             model().onLogoutSuccess();
             navigation.navigate('Login');

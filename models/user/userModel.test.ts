@@ -5,7 +5,7 @@ import { insertCalenderEvent } from '../../db/deviceCalendar';
 import { createTables } from '../../db/schema';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
-import { SessionStore } from '../../services/sessionStore';
+import { forgetUnstoredSession, SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
@@ -178,7 +178,7 @@ describe('logout', () => {
   async function signedInApp() {
     const issued = await signedIn();
     seedStorage({ note_sort: '{"sort_by":"title"}', time: '1700000000000' });
-    const { store } = renderApp();
+    const { store, unmount } = renderApp();
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(storedValues().fcm_key).toBe(pushControls.currentToken()));
     await fillCache();
@@ -187,7 +187,7 @@ describe('logout', () => {
       store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'TaskView' }]);
       store.dispatch.userModel.onReg('signup');
     });
-    return { store, issued };
+    return { store, issued, unmount };
   }
 
   it('ends the session, empties the session tables, keeps the rest and returns to Login', async () => {
@@ -218,12 +218,24 @@ describe('logout', () => {
     await waitFor(() => expect(storedValues()).not.toHaveProperty('fcm_key'));
   });
 
-  it('changes nothing and stays when the sign-out could not be stored', async () => {
-    const { store } = await signedInApp();
+  it('signs out to Login on a phone whose storage takes no more writes, the session ended on the service', async () => {
+    const { store, issued, unmount } = await signedInApp();
     keyValueFaults.write.fail();
     await act(() => store.dispatch.userModel.logout(navigationRef));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(store.getState().userModel).toMatchObject({ isLogin: false, user: publicUser(demo()), permissions: [{ value: 'TaskView' }] });
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(store.getState().userModel).toMatchObject({ user: null, isLogin: false });
+    expect(rows('circle')).toEqual([]);
+    await waitFor(() => expect(ctx.service.data.tokens.has(issued)).toBe(false));
+    expect(toastTexts()).toEqual([]);
+
+    // The phone kept the session it could not remove: its next start opens the home, whose first load the service
+    // refuses, and signs out.
+    expect(storedValues()).toMatchObject({ loged_in: 'true' });
+    unmount();
+    forgetUnstoredSession();
+    renderApp();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Please re-login']);
   });
 
   it('follows an account deletion; a member of circles and a wrong password delete nothing', async () => {
