@@ -41,3 +41,28 @@ describe('the token cipher', () => {
     expect(secureValues()).toEqual({ token_cipher_key: key, token_cipher_iv: iv });
   });
 });
+
+describe('the token cipher of a run whose secure store keeps nothing (a full phone)', () => {
+  // A fresh run: no key pair made yet, with the stand-ins of its own.
+  function freshRun() {
+    let run: {
+      cipher: typeof import('./tokenCipher').TokenCipher;
+      secure: typeof import('../test/platform/secureStorage');
+    } | undefined;
+    jest.isolateModules(() => {
+      (require('../test/platform/buildSettings') as typeof import('../test/platform/buildSettings')).setBuildSettings({ tokenKey: '', tokenIv: '' });
+      run = { cipher: (require('./tokenCipher') as typeof import('./tokenCipher')).TokenCipher, secure: require('../test/platform/secureStorage') };
+    });
+    return run!;
+  }
+
+  it('makes a key pair for the run and goes on using it', async () => {
+    const { cipher, secure } = freshRun();
+    secure.secureStorageFaults.write.fail();
+    const hex = await cipher.encrypt('token-1');
+    expect(hex).toMatch(/^[0-9a-f]{14}$/);
+    expect(await cipher.decrypt(hex)).toBe('token-1');
+    expect(await cipher.encrypt('token-1')).toBe(hex);
+    expect(secure.secureValues()).toEqual({});
+  });
+});

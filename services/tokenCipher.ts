@@ -31,7 +31,9 @@ async function slotValue(slot: string, unreadable: Unreadable): Promise<string> 
   }
   if (stored && isHex16(stored)) return stored;
   const made = toHex(randomBytes(16));
-  await secureStorage.setItem(slot, made);
+  // A store that will not keep it (a full phone) leaves the key to this run: its token is unreadable at the next
+  // start, which then signs out, but this sign-in goes on.
+  await secureStorage.setItem(slot, made).catch(() => undefined);
   return made;
 }
 

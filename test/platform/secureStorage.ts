@@ -3,7 +3,7 @@ import { FaultSwitch } from './faults';
 
 const values = new Map<string, string>();
 // A store whose entries can no longer be decrypted (a phone restored from a backup, a reset key store) fails its reads.
-export const secureStorageFaults = { read: new FaultSwitch() };
+export const secureStorageFaults = { read: new FaultSwitch(), write: new FaultSwitch() };
 
 export const secureStorage: SecureStorage = {
   getItem: async (key) => {
@@ -11,6 +11,7 @@ export const secureStorage: SecureStorage = {
     return values.get(key) ?? null;
   },
   setItem: async (key, value) => {
+    secureStorageFaults.write.check('The secure store write');
     values.set(key, value);
   },
 };
@@ -19,4 +20,5 @@ export const secureValues = (): Record<string, string> => Object.fromEntries(val
 export const resetSecureStorage = (): void => {
   values.clear();
   secureStorageFaults.read.reset();
+  secureStorageFaults.write.reset();
 };
