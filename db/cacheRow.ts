@@ -8,10 +8,13 @@ export interface CacheRow {
   date: string | null;
 }
 
+// The record (or list) a row keeps; undefined when its text does not read as one, a bare null, number or text
+// of a damaged file or an older build included, which no screen could draw.
 export function parseData<T>(row: { data: string } | undefined): T | undefined {
   if (!row) return undefined;
   try {
-    return JSON.parse(row.data) as T;
+    const parsed: unknown = JSON.parse(row.data);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as T) : undefined;
   } catch {
     return undefined;
   }

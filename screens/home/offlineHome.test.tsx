@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { AppStore } from '../../models';
+import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { circleRecord } from '../../test/calendarFixtures';
 import { addEvent, dayFromToday } from '../../test/eventFixtures';
 import { pickDate, press } from '../../test/eventScreens';
@@ -66,6 +67,26 @@ describe('the circle home offline', () => {
     expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/permission').length).toBeGreaterThan(1);
   });
+
+  it.each(['null', '7', '"Joe Fisher"', 'true'])(
+    'at a start offline lists the kept circles, leaving out a damaged row that keeps %s in place of a circle',
+    async (damaged) => {
+      await signedIn(ctx.service, 'Ann');
+      const [may, joe, kim] = await givenCircles('May', 'Joe', 'Kim');
+      const first = renderApp();
+      expect(await screen.findByTestId(`circle-${kim.id}`)).toBeTruthy();
+      await waitFor(() => expect(cacheRows('circle')).toHaveLength(3));
+      first.unmount();
+      cacheFile().prepare('UPDATE circle SET data = ? WHERE id = ?').run(damaged, joe.id);
+
+      setOnline(false);
+      renderApp();
+      expect(await screen.findByTestId(`circle-${may.id}`)).toBeTruthy();
+      expect(screen.getByTestId(`circle-${kim.id}`)).toBeTruthy();
+      expect(screen.queryByTestId(`circle-${joe.id}`)).not.toBeOnTheScreen();
+      expect(screen.queryByText('Joe Fisher')).not.toBeOnTheScreen();
+    },
+  );
 
   it("shows no unassigned task of the circle left in another circle's overview", async () => {
     const ann = await signedIn(ctx.service, 'Ann');
