@@ -53,3 +53,12 @@ export function flipAt(control: Parameters<typeof fireEvent.press>[0], on: boole
   fireEvent(control, 'startShouldSetResponderCapture', event);
   fireEvent(control, 'valueChange', on);
 }
+
+type Target = Parameters<typeof fireEvent.press>[0];
+
+// The two ways a tap at `event`'s place can follow a `pressLater` there, for a table of cases: as the second tap of a
+// double tap, which the app should drop, and later, as a tap of its own, which it takes.
+export const tapsAgainAt = (event: object): [string, (target: Target) => Promise<void>, boolean][] => [
+  ['as soon after the first as a finger does', (target) => secondTap(target, event), false],
+  ['later, as a tap of its own', (target) => act(async () => pressLater(target, event)), true],
+];

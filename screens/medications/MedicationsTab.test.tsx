@@ -4,7 +4,7 @@ import type { Circle, MedicationDose } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -408,5 +408,17 @@ describe('the rows and the add button', () => {
     fireEvent.press(retry);
     await screen.findByText('Aspirin');
     expect(within(screen.getByTestId('section-medications')).queryByText('Retry')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on the add button', () => {
+  // The editor it opens draws its first dose's "Remove dose" where the button was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 313, pageY: 542 } };
+  it.each(tapsAgainAt(there))('opens the editor and, with the second tap %s, removes its dose row only then', async (_case, tapAgain, removes) => {
+    renderMedicationsTab(ann, circle, { CreateMedicate: CreateMedicateScreen as never }, ctx.store);
+    pressLater(await screen.findByTestId('floating-add-button'), there);
+    await tapAgain(await screen.findByLabelText('Remove dose'));
+    expect(screen.queryAllByTestId(/^dose-row-/).length).toBe(removes ? 0 : 1);
+    expect(screen.getByText(removes ? 'Add dose' : 'Add more')).toBeOnTheScreen();
   });
 });

@@ -21,6 +21,8 @@ export function RoundAddButton({ icon, floatClickAction, color = colors.brandRed
       accessibilityRole="button"
       accessibilityLabel="Add"
       testID="floating-add-button"
+      // The editor it opens draws its own controls where the button was.
+      answers
       onPress={() => floatClickAction()}
       style={[local.button, styles.floatShadowEffect, { backgroundColor: color }, style]}
     >
