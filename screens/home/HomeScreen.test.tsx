@@ -10,7 +10,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
 import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { requestsTo, withDevService } from '../../test/devservice';
-import { pastDoubleTap, pressLater, secondTap } from '../../test/doubleTap';
+import { pastDoubleTap, pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { reviewControls } from '../../test/platform/storeReview';
@@ -1208,5 +1208,21 @@ describe('a double tap on an overview row of a task', () => {
     area().activities.push(entry);
     await home();
     await doubleTapOpensTask(ctx.service, task, () => screen.findByTestId(rowOf(task.id, entry.id)));
+  });
+});
+
+describe('a double tap on a circle of the chooser', () => {
+  // The overview it opens draws the circle's upcoming task where the circle's row was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 197, pageY: 254 } };
+  it.each(tapsAgainAt(there))("opens the circle's overview and, with the second tap %s, opens the task drawn there only then", async (_case, tapAgain, opens) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    const [task] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    await home();
+    pressLater(await screen.findByTestId(`circle-${may.id}`), there);
+    await tapAgain(await screen.findByTestId(`todo-${task.id}`));
+    expect(navigationRef.getCurrentRoute()?.name === 'ViewTask').toBe(opens);
+    if (opens) expect(await screen.findByLabelText('Complete this task')).toBeOnTheScreen();
+    else expect(screen.getByText('Circle activity')).toBeOnTheScreen();
   });
 });

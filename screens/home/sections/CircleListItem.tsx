@@ -13,11 +13,12 @@ interface CircleListItemProps {
   setSelectedCircle: (circle: Circle) => void;
 }
 
-// One row of the circle chooser: a circle, or the entry that creates one.
+// One row of the circle chooser: a circle, or the entry that creates one. Each is an answer: the overview or the
+// form it opens draws its own controls where the row was.
 export function CircleListItem({ item, onCreate, setSelectedCircle }: CircleListItemProps) {
   if ('isCreate' in item) {
     return (
-      <GuardedTouchable accessibilityRole="button" style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
         <AppPicture name="iconPlus" width={35} />
         <Text style={[styles.addNewText, local.name]}>Create new circle</Text>
       </GuardedTouchable>
@@ -27,6 +28,7 @@ export function CircleListItem({ item, onCreate, setSelectedCircle }: CircleList
     <GuardedTouchable
       accessibilityRole="button"
       testID={`circle-${item.id}`}
+      answers
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
       onPress={() => setSelectedCircle(item)}
     >
