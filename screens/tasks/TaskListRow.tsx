@@ -6,13 +6,13 @@ import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { taskRowStyles } from './taskRowStyles';
 
-// A list whose every task is done reads struck through.
+// A list whose every task is done reads struck through. An answer: the list it opens draws its tasks where the row was.
 export const TaskListRow = memo(function TaskListRow({ item, setTaskListDetail }: { item: TaskList; setTaskListDetail: (list: TaskList) => void }) {
   const done = item.completed_task ?? 0;
   const open = item.uncompleted_task ?? 0;
   const title = capitalizeFirst(item.list_title);
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} testID={`task-list-row-${item.id}`} onPress={() => setTaskListDetail(item)} style={taskRowStyles.row}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} testID={`task-list-row-${item.id}`} answers onPress={() => setTaskListDetail(item)} style={taskRowStyles.row}>
       <Text style={[taskRowStyles.title, local.title, open === 0 && done > 0 ? taskRowStyles.struck : null]}>{title}</Text>
       <View style={local.counters}>
         <Text style={[local.badge, local.doneBadge]} accessibilityLabel={`${done} done`}>{done}</Text>

@@ -12,7 +12,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { layOut, pullToRefresh } from '../../test/listGestures';
 import { asksAs } from '../../test/otherPhone';
 import { requestsTo } from '../../test/devservice';
-import { pressLater, secondTap } from '../../test/doubleTap';
+import { pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -21,6 +21,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { TasksTab } from './TasksTab';
 import { CreateTaskScreen } from './CreateTaskScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
+import { TaskListTasksScreen } from './TaskListTasksScreen';
 import { toastTexts } from '../../test/toasts';
 import { createAppStore } from '../../models';
 import { renderStack } from '../../test/stackScreens';
@@ -630,5 +631,21 @@ describe('a double tap on a task row', () => {
     else expect(lastBody('/task')).toBeUndefined();
     expect(circleTasks()[0]).toMatchObject({ is_completed: completes });
     await screen.findByText('Water plants');
+  });
+});
+
+describe('a double tap on a task list row', () => {
+  // The list it opens draws one of its tasks where the list's row was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 180, pageY: 415 } };
+  it.each(tapsAgainAt(there))('opens the list and, with the second tap %s, opens the task drawn there only then', async (_case, tapAgain, opens) => {
+    const household = givenList('Household');
+    const [gate] = givenTasks(ctx.service, circleId, ann, 1, { title: 'fix gate', task_list_id: household.id });
+    renderTasksTab(ann, circle, { TaskListTask: TaskListTasksScreen as never, ViewTask: ViewTaskScreen as never }, ctx.store);
+    pressLater(await screen.findByTestId(`task-list-row-${household.id}`), there);
+    const list = await screen.findByTestId('task-list-tasks');
+    await tapAgain(await within(list).findByTestId(`task-row-${gate.id}`));
+    await act(async () => undefined);
+    if (opens) expect(await screen.findByLabelText('Complete this task')).toBeOnTheScreen();
+    else expect(screen.queryByLabelText('Complete this task')).not.toBeOnTheScreen();
   });
 });
