@@ -5,13 +5,14 @@ import { appConfig } from '../../services/appConfig';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../../test/deviceScreens';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { DEVICE_CONNECTIONS_LINK, NO_DEVICE_NOTES } from './DevicesTab';
+import { ViewDeviceScreen } from './ViewDeviceScreen';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -239,5 +240,19 @@ describe('filtering by service', () => {
       expect(screen.queryByTestId('service-filter-sheet')).not.toBeOnTheScreen();
     }
     expect([noteQueries(), shownTexts(), devices().deviceFilter]).toEqual([[expect.anything()], ['Door opened', 'Dose missed'], '']);
+  });
+});
+
+describe('a double tap on a note the list has scrolled up under the header', () => {
+  // The note's screen draws its bin where the row's right end was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 325, pageY: 94 } };
+  it.each(tapsAgainAt(there))('opens the note and, with the second tap %s, asks whether to delete it only then', async (_case, tapAgain, asks) => {
+    const [door] = givenDeviceNotes(ctx.service, circleId, sensors, ['door opened']);
+    await open({ screens: { ViewDevice: ViewDeviceScreen as never } });
+    pressLater(await screen.findByTestId(`device-row-${door.id}`), there);
+    await tapAgain(await screen.findByLabelText('Delete device note'));
+    const question = 'Are you sure you want to delete this device note?';
+    if (asks) expect(await screen.findByText(question)).toBeOnTheScreen();
+    else expect(screen.queryByText(question)).not.toBeOnTheScreen();
   });
 });

@@ -14,12 +14,13 @@ interface DeviceMessageRowProps {
   deviceDetailView: (note: DeviceNote) => void;
 }
 
-// One message of the devices tab: its text on two lines at most, when it came, and the service that sent it.
+// One message of the devices tab: its text on two lines at most, when it came, and the service that sent it. An
+// answer: the note's screen draws its bin where a row scrolled up under the header was.
 export const DeviceMessageRow = memo(function DeviceMessageRow({ item, deviceDetailView }: DeviceMessageRowProps) {
   const text = capitalizeFirst(item.device_note);
   const service = item.ozk_service?.title;
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} onPress={() => deviceDetailView(item)} style={local.row} testID={`device-row-${item.id}`}>
+    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text} answers onPress={() => deviceDetailView(item)} style={local.row} testID={`device-row-${item.id}`}>
       <View style={local.column}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={local.text}>
           {text}
