@@ -29,16 +29,29 @@ function toPushNotification(notification: Notifications.Notification): PushNotif
   return { title, body, data: pushDataOf(fieldsOf(notification)) };
 }
 
+// The library hands every token it fetches to its token listeners too, so a registration, which fetches the
+// token, would hear itself as a refresh and register again without end: only a token other than the one last
+// fetched or heard is a refresh.
+let lastToken: string | null = null;
+
 export const pushClient: PushClient = {
   hasPermission: async () => (await Notifications.getPermissionsAsync()).granted,
   requestPermission: async () => (await Notifications.requestPermissionsAsync()).granted,
   async getToken() {
     const { data } = await Notifications.getDevicePushTokenAsync();
-    return typeof data === 'string' && data ? data : null;
+    const token = typeof data === 'string' && data ? data : null;
+    lastToken = token ?? lastToken;
+    return token;
   },
   giveUpToken: () => Notifications.unregisterForNotificationsAsync(),
   clearShown: () => Notifications.dismissAllNotificationsAsync(),
-  onTokenRefresh: (listener) => Notifications.addPushTokenListener(({ data }) => listener(String(data))),
+  onTokenRefresh: (listener) =>
+    Notifications.addPushTokenListener(({ data }) => {
+      const token = String(data);
+      if (token === lastToken) return;
+      lastToken = token;
+      listener(token);
+    }),
   onNotificationReceived: (listener) =>
     Notifications.addNotificationReceivedListener((notification) => listener(toPushNotification(notification))),
   onNotificationOpened: (listener) =>
