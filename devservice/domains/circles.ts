@@ -46,6 +46,7 @@ function slugOf(first: string, last: string, id: number): string {
 
 // Stored fields keep their id and are changed; fields without an id are added; fields left out stay. A sender
 // who may not see private values leaves every stored private field as it is: they were sent it without its value.
+// A stored field sent without its value keeps it: the sender may have been granted the right since it was withheld.
 function saveCustomFields(data: DevData, circleId: number, value: unknown, privateSeen: boolean): Refusal | undefined {
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return refusal('customFields must be a list');
@@ -64,7 +65,7 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
       id: stored?.id ?? 0,
       circle_id: circleId,
       option_key,
-      option_value: textOf(item.option_value) ?? '',
+      option_value: textOf(item.option_value) ?? stored?.option_value ?? '',
       option_tooltip: textOf(item.option_tooltip) ?? '',
       element_type: item.element_type === 'textarea' ? 'textarea' : 'textfield',
       is_private,

@@ -328,6 +328,25 @@ describe('for a member who may not see private values', () => {
     expect(JSON.stringify(saves()[0])).not.toContain('4321');
     expect(stored().map((field) => field.option_value)).toEqual(['3 Mill Road', '4321']);
   });
+
+  // Ann, on her phone, lets Pat see private values while his form, opened without them, is still open.
+  it.each([
+    ['granted private categories', { status: 'active', permission_id: 64 }, '/userpermission', 'POST'],
+    ['made an administrator', { circle_role: ADMIN }, '/member-role', 'PUT'],
+  ] as const)('%s while the form is open, a save keeps the stored value it was never shown', async (_case, change, path, method) => {
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!;
+    const pat = addAccount(ctx.service, 'Pat');
+    joinCircle(ctx.service, pat, Number(circle.id), { permissions: [CIRCLE_MANAGE] });
+    await actAs(ctx.service, pat);
+    await openFields();
+    expect(screen.queryByDisplayValue('4321')).not.toBeOnTheScreen();
+    const granted = await act(() => asksAs(ctx.service, ann, method, path, { ...change, circle_id: circle.id, user_id: pat.id }));
+    expect(granted.status).toBe(200);
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    await saveForm();
+    expect(JSON.stringify(saves()[0])).not.toContain('4321');
+    expect(stored().map((field) => field.option_value)).toEqual(['3 Mill Road', '4321']);
+  });
 });
 
 describe('for an administrator of the circle', () => {
