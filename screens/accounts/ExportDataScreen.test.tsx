@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { publicUser } from '../../devservice/domains/users';
-import { ADMIN } from '../../devservice/circleData';
+import { ADMIN, MEMBER } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { openHome, openRoute } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
@@ -12,6 +12,7 @@ import { choose, givenExportCircles, isTicked, openExport, pickInBox, pressExpor
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
+import { asksAs } from '../../test/otherPhone';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import { NOT_AN_ADMINISTRATOR } from './ExportDataScreen';
@@ -274,6 +275,39 @@ describe('a circle the user is taken out of while the screen is open', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
     await waitFor(() => expect(store.getState().circleModel.circles.map((circle) => (circle as Circle).id)).not.toContain(annsCircle.id));
     await thenExport(annsCircle.id);
+  });
+});
+
+describe('a circle whose administration is taken from the user while the screen is open', () => {
+  const box = () => within(screen.getByTestId('dialog'));
+
+  it('is no longer offered once the service refused its export, where every export with "All Circles" was refused', async () => {
+    // Bob administers Ann's circle with her, and two of his own.
+    const bob = await signedIn(ctx.service, 'Bob');
+    const [joe, sue] = await givenCircles('Joe', 'Sue');
+    const area = ctx.service.data.circleArea;
+    const annsCircle = { ...area.circles.find((circle) => circle.id === joe.id)!, id: ctx.service.data.nextId(), first_name: 'May', created_by: ann.id };
+    area.circles.push(annsCircle);
+    joinCircle(ctx.service, ann, annsCircle.id, { circle_role: ADMIN });
+    joinCircle(ctx.service, bob, annsCircle.id, { circle_role: ADMIN });
+    await openHome();
+    await openRoute('ExportData', undefined, 'export-page');
+    expect(isTicked('All Circles')).toBe(true);
+
+    // Ann makes him a plain member of hers on her phone.
+    const demoted = await act(() => asksAs(ctx.service, ann, 'PUT', '/member-role', { circle_role: MEMBER, circle_id: annsCircle.id, user_id: bob.id }));
+    expect(demoted.status).toBe(200);
+    await pressExport();
+    expect(box().getByText('Only a circle administrator can do this')).toBeTruthy();
+    pressLater(box().getByText('Ok'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'All Circles' })).not.toBeOnTheScreen());
+
+    pickInBox('Select circles', 'Joe Fisher');
+    pickInBox('Joe Fisher', 'Sue Fisher');
+    await pressExport();
+    expect(box().getByText(/We will email you a link to download it/)).toBeTruthy();
+    expect((sentExports(ctx.service).at(-1) as { circles: string[] }).circles.map(Number)).toEqual([joe.id, sue.id]);
   });
 });
 

@@ -65,9 +65,12 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
   }, []);
 
   // A circle the user is taken out of, or that is deleted, while the screen is open goes once the service's refusal
-  // has reloaded their circles: it would be refused again.
+  // has reloaded their circles, and one they no longer administer is no longer offered: it would be refused again.
   const held = useAppSelector((state) => state.circleModel.circles);
-  const circles = useMemo(() => (held.length ? opened.circles.filter((circle) => circleInList(held, circle.id)) : opened.circles), [opened.circles, held]);
+  const circles = useMemo(
+    () => (held.length ? opened.circles.flatMap((circle) => circleInList(held, circle.id) ?? []) : opened.circles),
+    [opened.circles, held],
+  );
   const circleItems = useMemo(() => circleItemsOf(circles), [circles]);
   const categoryItems = useMemo(() => categoryItemsOf(categories), [categories]);
   const adminCircleIds = circleItems.filter(isAdminCircle).map((item) => item.id);

@@ -89,7 +89,10 @@ export function FullExportTab({
     [],
   );
 
-  const shown = fullExportShown({ allCircles, moreOptions, allSections, specificCategories, dateRange });
+  // "All Circles" counts only while offered: once a circle the user no longer administers is among theirs, the
+  // circles are chosen in the box.
+  const allChosen = showAllCircles && allCircles;
+  const shown = fullExportShown({ allCircles: allChosen, moreOptions, allSections, specificCategories, dateRange });
   const setMessage = (name: keyof FullExportMessages, on: boolean) => setMessages((current) => ({ ...current, [name]: on }));
 
   const setCategoryFlags = (ids: string[]) => {
@@ -149,7 +152,7 @@ export function FullExportTab({
 
   const onExport = async () => {
     const choices: FullExportChoices = {
-      allCircles,
+      allCircles: allChosen,
       adminCircleIds: circleIds,
       chosenCircles: idsOf(circleBox),
       isPrivate,
