@@ -58,7 +58,12 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
     if (!option_key) return refusal('Every custom field needs a name');
     const stored = item.id === undefined || item.id === null ? undefined : data.circleArea.customFields.find((f) => f.id === toId(item.id));
     if (item.id !== undefined && item.id !== null && stored?.circle_id !== circleId) return refusal('Custom field not found');
-    if (stored?.is_private && !privateSeen) continue;
+    if (stored?.is_private && !privateSeen) {
+      // A value changed by one who may no longer see it is refused: left as it is, the save would read as kept.
+      const value = textOf(item.option_value);
+      if (value !== undefined && value !== stored.option_value) return refusal("You dont't have sufficient permission", 403);
+      continue;
+    }
     const is_private = flagOf(item.is_private, 'is_private', false);
     if (isRefusal(is_private)) return is_private;
     fields.push({

@@ -59,13 +59,13 @@ describe('private custom-field values', () => {
     expect(JSON.stringify(fields)).toEqual(sees ? expect.stringContaining('4321') : expect.not.stringContaining('4321'));
   });
 
-  it('stay stored when a manager who may not see them saves the list as it was sent, or forges a value', async () => {
+  it('stay stored when a manager who may not see them saves the list as it was sent, or forges their names', async () => {
     await member('Pat', [CIRCLE_MANAGE]);
     const sent = await detailFields();
     const changed = sent.map((field): CustomField => {
       if (field.option_key === 'Home address') return { ...field, option_value: '3 Mill Road' };
       if (field.option_key === 'Key safe') return { ...field, is_private: false, option_key: 'Hacked' };
-      return { ...field, option_value: 'forged' };
+      return field;
     });
     const reply = await circleApi.createcustomFields({ id: circleId, customFields: [...changed, { option_key: 'Bins', option_value: 'Tuesday', sort_order: 4 }] });
     expect(reply).toMatchObject({ id: circleId });
@@ -74,6 +74,16 @@ describe('private custom-field values', () => {
     expect(stored('Hacked')).toBeUndefined();
     expect(stored('NHS number')).toMatchObject({ option_value: '', is_private: true });
     expect(stored('Bins')?.option_value).toBe('Tuesday');
+  });
+
+  // Also one typed while the manager could still see them, before that right was taken away.
+  it('refuse a value a manager who may not see them sends, and the save keeps nothing of its list', async () => {
+    await member('Pat', [CIRCLE_MANAGE]);
+    const sent = await detailFields();
+    const changed = sent.map((field): CustomField => (field.option_key === 'Home address' ? field : { ...field, option_value: 'forged' }));
+    const reply = await circleApi.createcustomFields({ id: circleId, customFields: [{ ...changed[0], option_value: '3 Mill Road' }, ...changed.slice(1)] });
+    expect(reply).toEqual({ message: "You dont't have sufficient permission" });
+    expect(area().customFields.filter((field) => field.circle_id === circleId).map((field) => field.option_value)).toEqual(['12 Orchard Lane', '4321', '']);
   });
 
   it('are never dropped by a save whose list leaves them out', async () => {

@@ -1,6 +1,6 @@
 import type { CircleDetail, CircleMember, CustomField, Id, PermissionEntry } from '../../api/records';
 import { checkAcl, checkAdmin, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../services/acl';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 
 export const isPrivateField = (field: CustomField): boolean => field.is_private === true || field.is_private === 1;
 
@@ -17,15 +17,21 @@ export function mayViewPrivateFields(
 export const isLockedField = (field: CustomField, mayView: boolean): boolean =>
   isPrivateField(field) && (!mayView || field.option_value === undefined);
 
+// The fields as a save sends them: a stored private value the user may not see goes without it, as the service sent
+// it, so one typed before their right was taken away is not sent in their name. A field not yet stored keeps its own.
+export const fieldsAsSeen = (fields: readonly CustomField[], mayView: boolean): CustomField[] =>
+  fields.map((field) => (mayView || !isPrivateField(field) || !hasValue(field.id) ? field : withoutValue(field)));
+
+function withoutValue(field: CustomField): CustomField {
+  const { option_value: _hidden, ...kept } = field;
+  return kept;
+}
+
 // The detail as it may be kept and shown: a private value goes unless the user's own member row grants it.
 export function withoutUnseenValues(detail: CircleDetail, userId: Id | null | undefined): CircleDetail {
   const own = detail.members?.rows?.find((member) => sameId(member.user_id, userId));
   const granted = holdsPermissionId(own?.permissions, PRIVATE_CATEGORIES_ID);
   if (!detail.circleMeta || granted || checkAdmin(own ? [own] : [], userId)) return detail;
-  const circleMeta = detail.circleMeta.map((field) => {
-    if (!isPrivateField(field) || !field.option_value) return field;
-    const { option_value: _hidden, ...kept } = field;
-    return kept;
-  });
+  const circleMeta = detail.circleMeta.map((field) => (isPrivateField(field) && field.option_value ? withoutValue(field) : field));
   return { ...detail, circleMeta };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { Keyboard, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
 import { isDetailOf } from '../../models/circle/ownCircleDetail';
+import { fieldsAsSeen } from '../../models/circle/privateFields';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -227,7 +228,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     }
     setUpdateLoading(true);
     const id = record?.id ?? store.getState().circleModel.circle.id ?? '';
-    const reply = await dispatch.circleModel.createCustomFields({ id, customFields: fields });
+    const reply = await dispatch.circleModel.createCustomFields({ id, customFields: fieldsAsSeen(fields, mayViewPrivate) });
     setUpdateLoading(false);
     if (reply?.id) closeOwn(SCREENS_CLOSED);
   };

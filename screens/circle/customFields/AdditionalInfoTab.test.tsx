@@ -349,6 +349,33 @@ describe('for a member who may not see private values', () => {
   });
 });
 
+describe('for a member whose right to private values is taken away while the form is open', () => {
+  it('refuses the change typed into a private value, which locks, and the next save keeps its stored value', async () => {
+    const ann = ctx.service.data.userByEmail('ann.lee@example.com')!;
+    const pat = addAccount(ctx.service, 'Pat');
+    joinCircle(ctx.service, pat, Number(circle.id), { permissions: [CIRCLE_MANAGE, 64] });
+    await actAs(ctx.service, pat);
+    await openFields();
+    fireEvent.changeText(screen.getByLabelText('Home address'), '3 Mill Road');
+    fireEvent.changeText(screen.getByDisplayValue('4321'), '9999');
+    const revoked = await act(() => asksAs(ctx.service, ann, 'POST', '/userpermission', { status: 'inactive', permission_id: 64, circle_id: circle.id, user_id: pat.id }));
+    expect(revoked.status).toBe(200);
+
+    await saveForm();
+    expect(toastTexts()).toContain("You dont't have sufficient permission");
+    expect(stackRoutes()).toEqual(['Dashboard', 'CreateCircle']);
+    expect(stored().map((field) => field.option_value)).toEqual(['12 Orchard Lane', '4321']);
+    await screen.findByText('You must be granted access to private category data to view this');
+    expect(screen.queryByDisplayValue('9999')).not.toBeOnTheScreen();
+    expect(screen.getByDisplayValue('3 Mill Road')).toBeTruthy();
+
+    await saveForm();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(JSON.stringify(saves().at(-1))).not.toContain('9999');
+    expect(stored().map((field) => field.option_value)).toEqual(['3 Mill Road', '4321']);
+  });
+});
+
 describe('for an administrator of the circle', () => {
   it('keeps the private field open when the rights and members of another circle come in later', async () => {
     await openFields();
