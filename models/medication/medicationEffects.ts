@@ -55,6 +55,12 @@ export function medicationEffects(dispatch: Dispatch) {
     }
   };
 
+  const keepEdited = async (medication: Medication, circleId: Id): Promise<void> => {
+    const kept = await selectMedicationById(medication.id);
+    if (Number(medication.current) !== 0 && !kept?.length) await keepCurrentPage(circleId);
+    else await refreshKeptMedication(medication);
+  };
+
   return {
     // Offline the cached current medications stand for their list, with no total; the phone keeps none of the
     // past ones. A pull, a longer page or a current/past switch may ask while another load runs: the newest ask
@@ -144,11 +150,13 @@ export function medicationEffects(dispatch: Dispatch) {
     }),
 
     // The editor closes once the detail holds the saved medication: until the reload answers, the detail would
-    // show the cached copy from before the edit. The kept list is not loaded again, so the reload's copy goes into
-    // it, or offline the detail and the list would show the doses from before the edit.
+    // show the cached copy from before the edit. The reload's copy goes into the kept page, or offline the detail
+    // and the list would show the doses from before the edit; a current one the page lacks (restarted from the
+    // previous ones) brings the page as the service lists it, or offline it would be neither listed nor opened
+    // whole.
     editMedicate: saved(medicationApi.editMedicate, async (reply, body): Promise<void> => {
       const fresh = await model().getMedicate({ id: body.id, circle_id: body.circle_id });
-      if (hasValue(fresh?.id)) await refreshKeptMedication(fresh as Medication);
+      if (hasValue(fresh?.id)) await keepEdited(fresh as Medication, body.circle_id);
       model().onEditMedSuccess(reply);
     }),
 

@@ -190,15 +190,33 @@ describe('medication writes', () => {
   it.each<[string, Partial<MedicationBody>, (string | undefined)[][]]>([
     ['with new doses is kept with them, where the page had it', { time_doses: [{ dose: '2', time: '09:00' }] }, [['Aspirin', '2'], ['Zinc', '1']]],
     ['no longer current leaves the kept page', { current: false }, [['Zinc', '1']]],
-  ])('an edited medication %s; one the page never held stays out of it', async (_case, change, kept) => {
+  ])('an edited medication %s; a past one the page never held stays out of it', async (_case, change, kept) => {
     const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
     await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
-    const [later] = await givenMedications(medication('Bisoprolol'));
+    const [later] = await givenMedications(medication('Bisoprolol', { current: false }));
     await dispatch().editMedicate({ ...medication('Aspirin', change), id: aspirin.id });
-    await dispatch().editMedicate({ ...medication('Bisoprolol'), id: later.id });
+    await dispatch().editMedicate({ ...medication('Bisoprolol', { current: false }), id: later.id });
     const keptRows = cachedRecords<Medication>('medication', circleId);
     expect(keptRows.map((m) => [m.title, m.time_doses?.[0]?.dose])).toEqual(kept);
     expect(keptRows.map((m) => m.id)).not.toContain(later.id);
+  });
+
+  it.each<[string, () => Promise<Medication>]>([
+    ['a past medication restarted', async () => (await givenMedications(medication('Bisoprolol', { current: false })))[0]],
+    ['a current one added on another phone after the page was kept, then edited,', async () => (await givenMedications(medication('Bisoprolol')))[0]],
+  ])('%s joins the kept page where the service lists it, read offline with its doses at the next start', async (_case, given) => {
+    await givenMedications(medication('Aspirin'), medication('Zinc'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    const later = await given();
+    const doses = [{ dose: '1', time: '08:00' }, { dose: '2', time: '20:00' }];
+    await dispatch().editMedicate({ ...medication('Bisoprolol', { current: true, time_doses: doses }), id: later.id });
+
+    setOnline(false);
+    const next = createAppStore();
+    await next.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    expect(titles(next.getState().medicationModel.medications)).toEqual(['Aspirin', 'Bisoprolol', 'Zinc']);
+    await next.dispatch.medicationModel.getMedicate({ id: later.id, circle_id: circleId });
+    expect((next.getState().medicationModel.medication as Medication | null)?.time_doses).toEqual(doses);
   });
 
   it('a delete drops the medication, its doses and one from the total; one not listed still confirms', async () => {

@@ -186,6 +186,33 @@ describe('the actions', () => {
     await waitFor(() => expect(doseCells()).toEqual([['2 tablets', '8:00am']]));
   });
 
+  it('restarted from here, opened again offline at the next start shows its doses and is listed among the current medications', async () => {
+    const doses = [{ dose: '1 tablet', time: '08:00' }, { dose: '2 tablets', time: '20:00' }];
+    const aspirin = given({ current: false, time_doses: doses });
+    givenMedications(ctx.service, circleId, ann, ['zinc']);
+    // The medications tab kept its list of current medications while aspirin was a past one.
+    await act(() => ctx.store.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' }));
+    const first = renderMedicationScreen(ann, 'ViewMedicate', ViewMedicateScreen as never, { circle: { id: circleId }, medicate: { id: aspirin.id } }, ctx.store, {
+      CreateMedicate: CreateMedicateScreen as never,
+    });
+    await waitFor(() => expect(doseCells()).toEqual([['1 tablet', '8:00am'], ['2 tablets', '8:00pm']]));
+    pressLater(screen.getByLabelText('Edit medication'));
+    await screen.findByPlaceholderText('e.g. Aspirin');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    fireEvent(screen.getByLabelText('Is this medication current?'), 'valueChange', true);
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Medication updated successfully']));
+    first.unmount();
+
+    setOnline(false);
+    ctx.service.fault({ drop: true, times: 100 });
+    const next = createAppStore();
+    renderMedicationScreen(ann, 'ViewMedicate', ViewMedicateScreen as never, { circle: { id: circleId }, medicate: { id: aspirin.id } }, next);
+    await waitFor(() => expect(doseCells()).toEqual([['1 tablet', '8:00am'], ['2 tablets', '8:00pm']]));
+    await act(() => next.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' }));
+    expect(next.getState().medicationModel.medications.map((m) => m.title)).toEqual(['aspirin', 'zinc']);
+  });
+
   it('a refused delete keeps the detail open; a confirmed one leaves it', async () => {
     const aspirin = given();
     await openDetail({ medicate: { id: aspirin.id } });
