@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
@@ -20,10 +20,14 @@ beforeEach(async () => {
   ({ ann, circleId } = await givenTaskCircle(ctx.service));
 });
 
-const openLocations = async (user = ann) => {
+// The screen opened, its places asked for; their answer may still be on its way.
+const askLocations = async (user = ann) => {
   renderMedicationScreen(user, 'ManageLocations', ManageLocationsScreen as never, { circle: { id: circleId } }, ctx.store);
-  await screen.findByTestId('locations-screen');
   await waitFor(() => expect(requestsTo(ctx.service, '/list-circle-locations').length).toBeGreaterThan(0));
+};
+const openLocations = async (user = ann) => {
+  await askLocations(user);
+  await screen.findByTestId('locations-screen');
 };
 const place = (name: string) => givenLocation(ctx.service, circleId, name);
 const names = () => ctx.service.data.circleArea.medicationLocations.filter((l) => l.circle_id === circleId).map((l) => l.location_name);
@@ -41,6 +45,22 @@ describe('the locations screen', () => {
     expect(screen.queryByText('No locations found') !== null).toBe(count === 0);
     expect(screen.queryByText('Yay! You have seen it all') !== null).toBe(closing);
     if (count) expect(screen.getByText('Place 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['none', [], 'Manage Locations'],
+    ['two', ['Shelf', 'Drawer'], 'Manage Locations (2)'],
+  ])('with %s held by the service shows its placeholder, not "No locations found", until the first answer comes', async (_, held, heading) => {
+    held.forEach(place);
+    const letGo = holdNextAnswer(ctx.service, '/list-circle-locations');
+    await askLocations();
+    expect(screen.getByTestId('task-loader')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
+    expect(screen.queryByText('No locations found')).not.toBeOnTheScreen();
+    letGo();
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.queryByTestId('task-loader')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No locations found') !== null).toBe(held.length === 0);
   });
 
   it('renames a place after the warning, sending the name as typed; an empty name stays in the prompt', async () => {
@@ -129,8 +149,8 @@ describe('the locations screen', () => {
     await waitFor(() => expect(screen.queryByTestId('locations-screen')).not.toBeOnTheScreen());
     ctx.service.fault({ delayMs: 800, path: '/list-circle-locations' });
     fireEvent.press(screen.getByText('Joe'));
-    expect(await screen.findByText('Manage Locations')).toBeTruthy();
-    expect([screen.queryByText('Shelf'), screen.getByText('No locations found')]).toEqual([null, expect.anything()]);
+    expect(await screen.findByTestId('task-loader')).toBeTruthy();
+    expect([screen.queryByText('Shelf'), screen.queryByText('No locations found')]).toEqual([null, null]);
     expect(await screen.findByText('Fridge')).toBeTruthy();
     expect([screen.queryByText('Shelf'), screen.getByText('Manage Locations (1)')]).toEqual([null, expect.anything()]);
   });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MedicationLocation } from '../../api/records';
@@ -16,10 +16,12 @@ import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { EditInputPromptModal, type EditedNameRecord } from '../../src/Components/prompts/EditInputPromptModal';
 import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
+import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
+import { useFirstLoad } from '../useFirstLoad';
 import { whenOnline } from '../whenOnline';
 import { LocationRow } from './locations/LocationRow';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -43,11 +45,8 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
   const [catLoading, setCatLoading] = useState(false);
   useBackGoesBack(navigation);
 
-  const load = () => void dispatch.medicationModel.listMedicationLocations({ id: circle.id });
-
-  useEffect(() => {
-    void dispatch.medicationModel.listMedicationLocations({ id: circle.id });
-  }, [dispatch, circle.id]);
+  const load = () => dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+  const firstLoad = useFirstLoad(load);
 
   const underLoader = async (action: () => Promise<unknown>) => {
     setCatLoading(true);
@@ -80,6 +79,8 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
     });
   };
 
+  if (firstLoad && locations.length === 0) return <TaskLoader />;
+
   const mayChange = checkAcl('MedicationCreate', permissions);
   const count = locations.length;
   return (
@@ -103,7 +104,7 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
               </>
             }
             ListFooterComponent={count >= SEEN_ALL_FROM ? <Text style={[styles.addNewText, nameListStyles.footer]}>Yay! You have seen it all</Text> : null}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
             testID="location-list"
           />
         ) : (

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory } from '../../api/records';
@@ -24,6 +24,7 @@ import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
+import { useFirstLoad } from '../useFirstLoad';
 import { whenOnline } from '../whenOnline';
 import { CategoryRow } from './category/CategoryRow';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -42,8 +43,6 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
   const dispatch = useAppDispatch();
   const categories = useOwnCategories(circle.id, category_group);
   const permissions = useCirclePermissions(circle.id);
-  // True from the opening until the first load ends.
-  const [firstLoad, setFirstLoad] = useState(true);
   const [creating, setCreating] = useState(false);
   // The category waiting for the edit warning, the one in the edit prompt and the one waiting for the delete
   // confirmation.
@@ -58,11 +57,7 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
 
   const load = (): Promise<void> => dispatch.noteModel.listCategories({ id: circle.id, category_group }).then((reply) => setUnanswered(!reply?.rows));
 
-  useEffect(() => {
-    void load().finally(() => setFirstLoad(false));
-    // The first load runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const firstLoad = useFirstLoad(load);
 
   const underLoader = async (action: () => Promise<unknown>) => {
     setActing(true);
