@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Invitee } from '../../../api/records';
 import { useOwnCircleDetail, useOwnInvitees } from '../../../models/circle/ownCircleDetail';
@@ -8,8 +8,10 @@ import { checkAdmin } from '../../../services/acl';
 import { hasValue } from '../../../services/ids';
 import { colors } from '../../../src/Components/colors';
 import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
+import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { useFirstLoad } from '../../useFirstLoad';
 import { InviteeRow } from './InviteeRow';
 
 interface PendingInvitationsListProps {
@@ -31,10 +33,10 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
   const [deleting, setDeleting] = useState<Invitee | null>(null);
   const [busy, setBusy] = useState(false);
   const [entryLoad] = useState(() => hasValue(circleId) && invitees.length === 0);
-
-  useEffect(() => {
-    if (entryLoad) void dispatch.circleModel.listInvitees({ id: circleId });
-  }, [dispatch, circleId, entryLoad]);
+  // The circle's loading flag also ends with the members' load beside this one, which may answer first.
+  const firstLoad = useFirstLoad(async () => {
+    if (entryLoad) await dispatch.circleModel.listInvitees({ id: circleId });
+  });
 
   const remind = async (invitee: Invitee) => {
     setBusy(true);
@@ -68,7 +70,7 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
           />
         </View>
       ))}
-      {!invitees.length && !circleLoading ? <Text style={local.none}>No pending invitations</Text> : null}
+      {invitees.length ? null : firstLoad ? <SmallLoader /> : circleLoading ? null : <Text style={local.none}>No pending invitations</Text>}
       {deleting ? (
         <DeleteConfirmDialog
           heading="Delete invitee"

@@ -4,7 +4,7 @@ import { ADMIN, type DevMembership } from '../../../devservice/circleData';
 import type { DevUserRecord } from '../../../devservice/data';
 import { capitalize } from '../../../services/utils';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
-import { requestsTo } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../../test/devservice';
 import { pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { circleApi } from '../../../api/circleApi';
 import { chooseReaderAction, pullToRefresh, readerActions, swipeRow } from '../../../test/listGestures';
@@ -259,6 +259,23 @@ describe('the members tab', () => {
     fireEvent.press(screen.getByText('View Profile '));
     expect(onViewProfile).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('member-detail-sheet')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an invitation', ['zoe@example.com']],
+    ['none', []],
+  ])('under members that came first, with %s, shows a loader in place of "No pending invitations" until the invitations come', async (_case, emails) => {
+    for (const email of emails) await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email, circle_role: 2, fullname: '', permissions: [] }] });
+    const letGo = holdNextAnswer(ctx.service, '/circle/invite');
+    await openTab();
+    await waitFor(() => expect(ctx.store.getState().circleModel.members.length).toBe(1));
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(invitations.queryByText('No pending invitations')).not.toBeOnTheScreen();
+    expect(invitations.getByTestId('small-loader')).toBeBusy();
+    letGo();
+    await waitFor(() => expect(invitations.queryByTestId('small-loader')).not.toBeOnTheScreen());
+    expect(invitations.queryByText('No pending invitations') !== null).toBe(emails.length === 0);
+    expect(emails.filter((email) => invitations.queryByText(email) !== null)).toEqual(emails);
   });
 
   it('a pull reloads the rights, the detail, the members and, under them, the pending invitations', async () => {
