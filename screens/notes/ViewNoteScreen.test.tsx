@@ -83,6 +83,15 @@ describe('the note detail', () => {
     expect(screen.getByTestId('avatar-letter')).toHaveTextContent('U');
   });
 
+  // Another app may keep a body emptied in its editor as bare tags or a blank.
+  it.each(['<p><br></p>', '<p>&nbsp;</p>', ' '])('a note whose body is only %j reads "No descriptions"', async (body) => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: body });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    expect(within(card()).getByText('No descriptions')).toBeTruthy();
+    expect(screen.queryByTestId('note-detail-body')).not.toBeOnTheScreen();
+  });
+
   it("names the user as the author of their own note as their account was saved in the profile editor opened over it", async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit' });
     renderApp(ctx.store);

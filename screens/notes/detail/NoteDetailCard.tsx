@@ -5,7 +5,7 @@ import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../.
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { fullName } from '../../../services/fullName';
-import { capitalizeFirst, pictureAddress } from '../../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { mediaLink } from '../../../src/Components/links/mediaLink';
@@ -98,7 +98,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
         </GuardedTouchable>
       ))}
       <View style={local.body}>
-        {note.note ? <HtmlView html={note.note} testID="note-detail-body" /> : <Text style={local.noBody}>No descriptions</Text>}
+        {note.note && !isBlankHtml(note.note) ? <HtmlView html={note.note} testID="note-detail-body" /> : <Text style={local.noBody}>No descriptions</Text>}
       </View>
     </ScrollView>
   );
