@@ -17,7 +17,13 @@ interface CalendarFabProps {
 export function CalendarFab({ btnText, icon, floatColor, floatUnavailAction, floatClickAction }: CalendarFabProps) {
   return (
     <View style={local.pair} pointerEvents="box-none">
-      <GuardedTouchable accessibilityRole="button" onPress={() => floatUnavailAction()} style={[local.textButton, styles.floatShadowEffect]}>
+      <GuardedTouchable
+        accessibilityRole="button"
+        // The list it opens draws a period where the button was.
+        answers
+        onPress={() => floatUnavailAction()}
+        style={[local.textButton, styles.floatShadowEffect]}
+      >
         <Text style={local.text}>{btnText}</Text>
       </GuardedTouchable>
       <RoundAddButton icon={icon} color={floatColor} floatClickAction={floatClickAction} />

@@ -5,7 +5,7 @@ import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
@@ -751,6 +751,20 @@ describe('the calendar section', () => {
     expect(screen.queryByTestId('calendar-agenda')).not.toBeOnTheScreen();
     expect(screen.queryByText('No event')).not.toBeOnTheScreen();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();
+  });
+
+  describe('a double tap on "Set unavailable"', () => {
+    // With five periods, the list it opens draws the fifth where the button was, and the second tap lands there.
+    const there = { nativeEvent: { pageX: 200, pageY: 545 } };
+    it.each(tapsAgainAt(there))('opens the unavailability list and, with the second tap %s, opens the period under it only then', async (_case, tapAgain, opens) => {
+      for (const offset of [1, 2, 3, 4, 5]) givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], offset, offset, `Away ${offset}`);
+      await openCalendar();
+      pressLater(screen.getByRole('button', { name: 'Set unavailable' }), there);
+      await waitFor(() => expect(screen.getAllByTestId('unavailability-item').length).toBe(5));
+      await tapAgain(screen.getAllByTestId('unavailability-item')[4]);
+      if (opens) await screen.findByTestId('unavailability-editor');
+      expect(navigationRef.getCurrentRoute()?.name).toBe(opens ? 'createUnavailability' : 'Unavailability');
+    });
   });
 
   it('a member who may not create events sees neither add button', async () => {
