@@ -4,7 +4,7 @@ import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
@@ -480,6 +480,23 @@ describe('the calendar section', () => {
     press('Retry');
     await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
     expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['none', [], null],
+    ['one', ['Soon'], 'Soon'],
+  ])('the list view with %s to list shows its placeholder, not "No event found", until its first page comes', async (_, titles, first) => {
+    titles.forEach((title) => event(1, { title }));
+    await openCalendar();
+    const letGo = holdNextAnswer(ctx.service, '/all/events');
+    press('List view');
+    await screen.findByText('Upcoming Events');
+    expect(screen.getByTestId('task-loader')).toBeTruthy();
+    expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+    letGo();
+    await waitFor(() => expect(screen.queryByTestId('task-loader')).not.toBeOnTheScreen());
+    expect(screen.queryByText('No event found') !== null).toBe(first === null);
+    if (first) expect(rowLabels()).toEqual([first]);
   });
 
   it('marks an event commented on from its detail as having comments once back on the list', async () => {

@@ -57,12 +57,15 @@ const DAY = 'YYYY-MM-DD';
 // The calendar's dated list: one direction in time, grouped by day, paged, optionally narrowed to categories.
 export function DatedList(props: DatedListProps) {
   const { circle, categories, fullLoading, noNetwork, isSwitching, isConnected, offlineRetry, maySeePrivate, onSwitch, onEndReached, onRefresh, openEvent, openPeriod } = props;
-  const { events, groupedEvents, eventCount, paginating, eventFilter, eventFilterByCategory } = useAppSelector((state) => state.eventsModel);
+  const { events, groupedEvents, eventCount, paginating, eventFilter, eventFilterByCategory, calendarLoading } = useAppSelector((state) => state.eventsModel);
   const previous = eventFilter === 'completed';
   const filtered = eventFilterByCategory !== '';
   const sections = sectionsOf(groupedEvents, filtered);
   // Under each later day of a period stands a copy dated that day: the editor opens the period as it is kept.
   const keptPeriod = (row: UnavailabilityPeriod) => events.find((kept): kept is UnavailabilityPeriod => isPeriod(kept) && sameId(kept.id, row.id)) ?? row;
+  // The tab's placeholder covers an empty list while either load runs: a screen reader would read out beneath it
+  // that there is none.
+  const empty = events.length === 0 && !fullLoading && !calendarLoading;
 
   const head = (
     <>
@@ -77,7 +80,7 @@ export function DatedList(props: DatedListProps) {
           </GuardedTouchable>
         )}
       </View>
-      {events.length === 0 && !fullLoading ? isConnected ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
+      {empty ? isConnected ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
     </>
   );
 
