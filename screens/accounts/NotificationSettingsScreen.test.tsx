@@ -5,6 +5,7 @@ import type { AppStore } from '../../models';
 import { createTables } from '../../db/schema';
 import { openFromDrawer, pressDrawerRow } from '../../test/accountScreens';
 import { currentRoute, press, stackRoutes } from '../../test/circleScreens';
+import { pressLater, secondTap } from '../../test/doubleTap';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -109,6 +110,19 @@ describe('the notification settings screen', () => {
     expect(isOn('Email for all')).toBe(false);
     await toggle('SMS Task reminders');
     expect(isOn('SMS for all')).toBe(false);
+  });
+
+  // A carer who taps a tile again at once, having tapped the wrong one or changed their mind.
+  it.each(['SMS New events', 'Email Medication reminders', 'SMS for all', 'Email for all'])('flips "%s" on each tap, however soon after the last', async (name) => {
+    await openSettings(every(true, true));
+    await openSection('Single notifications');
+    act(() => pressLater(tile(name)));
+    expect(isOn(name)).toBe(false);
+    await secondTap(tile(name), { nativeEvent: { pageX: 300, pageY: 320 } });
+    expect(isOn(name)).toBe(true);
+    await press('Save');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toEqual({ digest_type: 'activity', digests: every(true, true) });
   });
 
   it('opens one section at a time, and shows the one left open on coming back, its arrow turned', async () => {

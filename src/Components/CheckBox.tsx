@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { styles } from './styles';
-import { tapsOnAnswer } from './tapOnAnswer';
+import { toggleTap } from './tapOnAnswer';
 
 interface CheckBoxProps {
   label: string;
@@ -17,9 +17,7 @@ export function CheckBox({ label, checked, onToggle }: CheckBoxProps) {
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
-      onPress={(event) => {
-        if (!tapsOnAnswer(event)) onToggle();
-      }}
+      onPress={toggleTap(onToggle)}
       style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.bgWhite, styles.marginTop10]}
     >
       <View style={[local.box, checked && styles.bgRed, checked && styles.bgRedBorderColor]}>

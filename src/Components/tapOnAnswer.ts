@@ -32,6 +32,14 @@ export function tapsOnAnswer(event: GestureResponderEvent | undefined): boolean 
   return lessThanAgo(lastAnswer.at, GHOST_TAP_MS, tap.at) && Math.hypot(tap.x - lastAnswer.x, tap.y - lastAnswer.y) <= DOUBLE_TAP_REACH;
 }
 
+// A toggle's press: each tap flips it, however soon after the last, but the rest of a double tap on a dialog's
+// answer does not.
+export const toggleTap =
+  (toggle: () => void) =>
+  (event: GestureResponderEvent): void => {
+    if (!tapsOnAnswer(event)) toggle();
+  };
+
 // Each test starts with no dialog answered.
 export function forgetAnswer(): void {
   lastAnswer = null;

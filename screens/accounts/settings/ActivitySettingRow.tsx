@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DigestOption } from '../../../api/records';
 import { capitalizeFirst } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { toggleTap } from '../../../src/Components/tapOnAnswer';
 import { choiceOf, withChoice, withEveryChoice } from './digestChoices';
 
 interface ActivitySettingRowProps {
@@ -23,19 +23,20 @@ type Kind = 'sms' | 'email';
 
 const GLYPHS = { sms: { name: 'phone-portrait', size: 20 }, email: { name: 'mail', size: 17 } } as const;
 
-// A square that is red with the white picture when on, outlined in grey with the grey picture when off.
+// A square that is red with the white picture when on, outlined in grey with the grey picture when off. Like a
+// check box it flips on every tap, so a tap taken back at once leaves it as it was.
 function Tile({ kind, on, label, onPress }: { kind: Kind; on: boolean; label: string; onPress: () => void }) {
   const glyph = GLYPHS[kind];
   return (
-    <GuardedTouchable
+    <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={on}
-      onPress={onPress}
+      onPress={toggleTap(onPress)}
       style={[on ? styles.redRectangleBorder : styles.rectangleBorder, styles.alignItemsCenter, styles.justifyCenter, local.tile]}
     >
       <Ionicons name={glyph.name} size={glyph.size} color={on ? colors.white : colors.dayBoxBorder} />
-    </GuardedTouchable>
+    </TouchableOpacity>
   );
 }
 
