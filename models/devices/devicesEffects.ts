@@ -1,9 +1,9 @@
 import { deviceApi, type DeviceQuery } from '../../api/deviceApi';
 import type { DeviceNote, DeviceServiceRow, ExportRequest, FailureFields, Id, ItemCategory, ItemRef, ListPage, StatusReply } from '../../api/records';
 import { deleteDeviceById, replaceDevices, selectDevice, selectDeviceById } from '../../db/device';
-import { circleParam } from '../../db/database';
 import type { Dispatch } from '../index';
-import { cachedPage } from '../shared/cachedPage';
+import { cachedPage, type CachedPage } from '../shared/cachedPage';
+import { chosenIds } from '../shared/categorySelection';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
@@ -12,6 +12,14 @@ import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
 type DeviceListQuery = DeviceQuery & { limit?: number };
 
 type CategoriesAsk = { circleIds: Id | Id[] } | 'empty';
+
+// The notes of a kept list sent by the services of a filter text; the whole list for no filter.
+function narrowedToServices(page: CachedPage<DeviceNote>, filter: string): CachedPage<DeviceNote> {
+  const services = chosenIds(filter);
+  if (services.length === 0) return page;
+  const rows = page.rows.filter((note) => services.includes(String(note.service_id)));
+  return rows.length ? { rows, count: rows.length } : { rows: [] };
+}
 
 // Device notes of a circle by the services that sent them, and the data export.
 export function devicesEffects(dispatch: Dispatch) {
@@ -33,9 +41,10 @@ export function devicesEffects(dispatch: Dispatch) {
   });
 
   return {
-    // Online the cached notes of this filter show first; a reply with rows replaces all of the circle's rows,
-    // each tagged with the filter, and a failed refresh keeps the offline copy. A filter, its clearing or a pull
-    // may ask while another load runs: the newest ask wins.
+    // Online the kept notes of this filter show first; a reply with rows of every service replaces the circle's
+    // kept notes, and a failed refresh keeps the offline copy. A filtered reply is not kept: the tab opens on every
+    // service, and offline it would have shown the chosen services' notes alone, or none. A filter, its clearing
+    // or a pull may ask while another load runs: the newest ask wins.
     listDevices: newestLoad(async (query: DeviceListQuery, turn): Promise<ListPage<DeviceNote> | undefined> => {
       model().onRequest();
       const cached = turn.ifNewest((onlyIfCached: boolean) => model().selectDevices({ ...query, onlyIfCached }));
@@ -43,13 +52,16 @@ export function devicesEffects(dispatch: Dispatch) {
       await cached(true);
       const stored = async (reply: ListPage<DeviceNote>) => {
         model().onListDevicesSuccess(reply);
-        await replaceDevices(query.circle_id, reply.rows ?? [], circleParam(query.service_id), reply.count ?? 0);
+        if (chosenIds(String(query.service_id ?? '')).length === 0) await replaceDevices(query.circle_id, reply.rows ?? [], null, reply.count ?? 0);
       };
       return replyHandler(turn.heard(reducers))(deviceApi.listDevices(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
     }, circleInCircleId),
 
+    // The kept notes of every service, narrowed to the filter's services; the list is not paged, so they are
+    // all of the circle's notes as last listed.
     async selectDevices({ onlyIfCached, ...query }: DeviceQuery & { onlyIfCached: boolean }): Promise<void> {
-      const page = cachedPage<DeviceNote>(await selectDevice({ circle_id: query.circle_id, service_id: circleParam(query.service_id) }));
+      const kept = cachedPage<DeviceNote>(await selectDevice({ circle_id: query.circle_id, service_id: null }));
+      const page = narrowedToServices(kept, String(query.service_id ?? ''));
       if (page.rows.length || !onlyIfCached) model().onListDevicesSuccess(page);
     },
 

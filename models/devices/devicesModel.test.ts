@@ -37,12 +37,12 @@ beforeEach(async () => {
 });
 
 describe('device notes', () => {
-  it("caches the circle's list tagged with its filter, replacing every row of the circle", async () => {
+  it("keeps the circle's list of every service, which a filtered list leaves as it was", async () => {
     await dispatch().listDevices({ circle_id: circleId, limit: 10, service_id: '' });
     expect([texts(state().devices), state().deviceCount, cachedTexts()]).toEqual([['door opened', 'dose missed'], 2, ['door opened', 'dose missed']]);
     await dispatch().listDevices({ circle_id: circleId, limit: 10, service_id: `${pillbox},` });
-    expect([texts(state().devices), cachedTexts()]).toEqual([['dose missed'], ['dose missed']]);
-    expect(cacheRows<{ service_id: string }>('device', circleId).map((row) => row.service_id)).toEqual([`${pillbox},`]);
+    expect([texts(state().devices), cachedTexts()]).toEqual([['dose missed'], ['door opened', 'dose missed']]);
+    expect(cacheRows<{ service_id: string | null }>('device', circleId).map((row) => row.service_id)).toEqual([null, null]);
     expect(requestsTo(ctx.service, '/device/service').at(-1)?.query.get('limit')).toBeNull();
   });
 
@@ -56,16 +56,25 @@ describe('device notes', () => {
     expect([cachedTexts(), texts(state().devices), state().deviceLoading]).toEqual([['door opened', 'dose missed'], ['door opened', 'dose missed'], false]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['the same filter shows its rows', 'same', ['dose missed']],
-    ['another filter shows none', 'other', []],
-    ['no filter shows none', '', []],
-  ])('offline after a filtered list, %s', async (_case, which, shown) => {
+  it.each<[string, string, string[], number | undefined]>([
+    ['the same filter shows its services\' notes', 'same', ['dose missed'], 1],
+    ['another filter shows its own', 'other', ['door opened'], 1],
+    ['both services show both', 'both', ['door opened', 'dose missed'], 2],
+    ['no filter shows every note', '', ['door opened', 'dose missed'], 2],
+  ])('offline after a filtered list, %s', async (_case, which, shown, count) => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: '' });
     await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` });
     setOnline(false);
-    const filter = { same: `${pillbox},`, other: `${sensors},`, '': '' }[which];
+    const filter = { same: `${pillbox},`, other: `${sensors},`, both: `${sensors}, ${pillbox},`, '': '' }[which];
     expect(await dispatch().listDevices({ circle_id: circleId, service_id: filter })).toBeUndefined();
-    expect([texts(state().devices), state().deviceLoading]).toEqual([shown, false]);
+    expect([texts(state().devices), state().deviceCount, state().deviceLoading]).toEqual([shown, count, false]);
+  });
+
+  it('offline after a filtered list alone, nothing is kept and every filter shows none', async () => {
+    await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` });
+    setOnline(false);
+    expect(await dispatch().listDevices({ circle_id: circleId, service_id: `${pillbox},` })).toBeUndefined();
+    expect([texts(state().devices), state().deviceLoading]).toEqual([[], false]);
   });
 
   it('offline after the unfiltered list, no filter shows it with its total', async () => {

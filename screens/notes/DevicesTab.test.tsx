@@ -228,6 +228,24 @@ describe('filtering by service', () => {
     expect([chips(), devices().deviceFilter, noteQueries().at(-1)?.service_id]).toEqual([null, '', '']);
   });
 
+  it("a filter applied online leaves the phone's copy of every message: offline the tab opened again lists them all, and a filter narrows them", async () => {
+    const first = await open();
+    await screen.findByText('Door opened');
+    await applyFilter(['Pillbox Reminder']);
+    await waitFor(() => expect(shownTexts()).toEqual(['Dose missed']));
+    await idle();
+    first.unmount();
+
+    setOnline(false);
+    await open();
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened', 'Dose missed']));
+    expect([bar(), chips(), screen.queryByText(NO_DEVICE_NOTES)]).toEqual(['Devices (2)', null, null]);
+    await applyFilter(['Home Sensor Hub']);
+    await waitFor(() => expect(shownTexts()).toEqual(['Door opened']));
+    await idle();
+    expect([bar(), chips(), screen.queryByText(NO_DEVICE_NOTES)]).toEqual(['Devices (1)', ['Home Sensor Hub'], null]);
+  });
+
   it('"Cancel" and the back button close the sheet and leave the list as it was', async () => {
     await open();
     await screen.findByText('Door opened');

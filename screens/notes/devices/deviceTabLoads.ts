@@ -2,6 +2,7 @@ import type { Id } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { hasValue, sameId } from '../../../services/ids';
+import { checkNetworkStatus } from '../../../services/networkCheck';
 import { sessionSteps } from '../../sessionSteps';
 import { shownUntilListed } from '../../shownUntilListed';
 
@@ -53,12 +54,14 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
       if (shown) void step(() => devices.listServices({ circle_id: circleId }));
     },
 
-    // Sent even while another load runs: the list shown is the newest ask's, so the filter is never lost.
+    // Sent even while another load runs: the list shown is the newest ask's, so the filter is never lost. The
+    // phone's copy of the chosen services shows while the answer is on its way; online only the answer lists.
     async applyFilter(selection: string): Promise<void> {
       setLoading(true);
       await replaced(async () => {
         devices.setDevicesFilter(selection);
-        await devices.listDevices({ circle_id: circleId, service_id: selection });
+        const page = await devices.listDevices({ circle_id: circleId, service_id: selection });
+        return Boolean(page?.rows) || !(await checkNetworkStatus());
       });
       onScreen(() => setLoading(false));
     },
