@@ -24,6 +24,8 @@ export async function openDemoDrawer(page: Page): Promise<void> {
 export async function openDemoSection(page: Page, section: string): Promise<void> {
   await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText(section, { exact: true }));
+  // The section draws its rows where the drawer's were: a person's next tap there is not the second of a double tap.
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
 }
 
 // Keeps the address of every link the page follows in place, which hands it on to the phone's mail and phone

@@ -16,11 +16,12 @@ interface DrawerCircleItemProps {
   setSelectedCircle: (circle: Circle) => void;
 }
 
-// One entry of the drawer's circle list; the selected circle's name is red.
+// One entry of the drawer's circle list; the selected circle's name is red. Each is an answer: the drawer goes, and the
+// overview or the form it opens draws its own controls where the entry was.
 export function DrawerCircleItem({ item, selectCircle, onCreate, setSelectedCircle }: DrawerCircleItemProps) {
   if ('isCreate' in item) {
     return (
-      <GuardedTouchable accessibilityRole="button" style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]} onPress={onCreate}>
         <View style={[styles.alignItemsCenter, local.picture]}>
           <AppPicture name="iconPlus" width={24} />
         </View>
@@ -34,6 +35,7 @@ export function DrawerCircleItem({ item, selectCircle, onCreate, setSelectedCirc
       accessibilityRole="button"
       aria-selected={chosen}
       testID={`drawer-circle-${item.id}`}
+      answers
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row]}
       onPress={() => setSelectedCircle(item)}
     >

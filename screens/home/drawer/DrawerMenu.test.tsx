@@ -5,8 +5,8 @@ import { holdNextAnswer, requestsTo, withDevService } from '../../../test/devser
 import { cachedRecords } from '../../../test/cacheRows';
 import { overviewOpened } from '../../../test/circleScreens';
 import type { CircleDetail } from '../../../api/records';
-import { pressLater } from '../../../test/doubleTap';
-import { scrollToEnd, swipeRow } from '../../../test/listGestures';
+import { pressLater, tapsAgainAt } from '../../../test/doubleTap';
+import { layOut, scrollToEnd, swipeRow } from '../../../test/listGestures';
 import { AppStorage } from '../../../services/appStorage';
 import { navigationRef } from '../../../services/navigationRef';
 import { SESSION_KEYS } from '../../../services/sessionStore';
@@ -17,6 +17,7 @@ import { notify } from '../../../devservice/domains/notifications';
 import { ADMIN } from '../../../devservice/circleData';
 import { asksAs } from '../../../test/otherPhone';
 import { uploadAs } from '../../../test/uploads';
+import { givenTasks } from '../../../test/taskScreens';
 
 const ctx = withDevService();
 
@@ -303,5 +304,33 @@ describe('opening the drawer', () => {
       await settled();
     }
     toTop.mockRestore();
+  });
+});
+
+describe('a double tap on a row of the drawer', () => {
+  // The drawer goes, and the second tap lands on what the section or circle chosen draws where the row was: a task
+  // that opens its detail.
+  const there = { nativeEvent: { pageX: 156, pageY: 281 } };
+  type Circles = Record<'may' | 'joe', number>;
+  const rows: [string, keyof Circles, (circles: Circles) => string, (task: number) => string][] = [
+    ['a section', 'may', () => 'drawer-tasks', (task) => `task-row-${task}`],
+    ['another circle', 'joe', ({ joe }) => `drawer-circle-${joe}`, (task) => `todo-${task}`],
+  ];
+  const cases = rows.flatMap(([row, taskOf, entry, beneath]) => tapsAgainAt(there).map(([tap, tapAgain, opens]) => [row, tap, taskOf, entry, beneath, tapAgain, opens] as const));
+  it.each(cases)('on %s opens it and, with the second tap %s, opens the task drawn there only then', async (_row, _tap, taskOf, entry, beneath, tapAgain, opens) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const circles = { may: Number(may.id), joe: Number(joe.id) };
+    const [task] = givenTasks(ctx.service, circles[taskOf], ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await screen.findByText('Circle activity');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await layOut('drawer-list');
+    pressLater(screen.getByTestId(entry(circles)), there);
+    await tapAgain(await screen.findByTestId(beneath(task.id)));
+    await act(async () => undefined);
+    if (opens) expect(await screen.findByLabelText('Complete this task')).toBeOnTheScreen();
+    else expect([navigationRef.getCurrentRoute()?.name, screen.queryByLabelText('Complete this task')]).toEqual(['screen', null]);
   });
 });

@@ -13,7 +13,8 @@ interface DrawerMenuItemProps {
   navigateScreen: (action: string) => void;
 }
 
-// One row of the drawer's menus; the row of the section shown is highlighted.
+// One row of the drawer's menus; the row of the section shown is highlighted. An answer: the drawer goes, and what
+// the row opens draws its own controls where the row was.
 export function DrawerMenuItem({ entry, clickItem, navigateScreen }: DrawerMenuItemProps) {
   const chosen = entry.action === clickItem;
   const { width, height } = entry.iconStyle;
@@ -22,6 +23,7 @@ export function DrawerMenuItem({ entry, clickItem, navigateScreen }: DrawerMenuI
       accessibilityRole="button"
       aria-selected={chosen}
       testID={`drawer-${entry.action}`}
+      answers
       style={[styles.flexDirectionRow, styles.alignItemsCenter, local.row, chosen ? local.chosen : null]}
       onPress={() => navigateScreen(entry.action)}
     >
