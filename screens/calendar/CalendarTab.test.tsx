@@ -793,3 +793,23 @@ describe('the calendar section', () => {
     expect(screen.queryByTestId('floating-add-button')).not.toBeOnTheScreen();
   });
 });
+
+describe('a double tap on an event at the top of the calendar', () => {
+  // The detail it opens draws "Delete event" where the event's right end was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 292, pageY: 258 } };
+  const views: [string, () => Promise<void>][] = [
+    ['agenda', async () => undefined],
+    ['dated list', showList],
+  ];
+  const cases = views.flatMap(([view, show]) => tapsAgainAt(there).map(([tap, tapAgain, asks]) => [view, tap, show, tapAgain, asks] as const));
+  it.each(cases)('of the %s opens it and, with the second tap %s, asks whether to delete it only then', async (_view, _tap, show, tapAgain, asks) => {
+    event(1, { title: 'Doctor' });
+    await openCalendar();
+    await show();
+    pressLater((await screen.findAllByRole('button', { name: 'Doctor' }))[0], there);
+    await tapAgain(await screen.findByText('Delete event'));
+    const question = 'Are you sure you want to delete this event?';
+    if (asks) expect(await screen.findByText(question)).toBeOnTheScreen();
+    else expect(screen.queryByText(question)).not.toBeOnTheScreen();
+  });
+});

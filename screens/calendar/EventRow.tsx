@@ -27,6 +27,8 @@ export function EventRow({ item, hidden = false, setEventDetail }: EventRowProps
       accessibilityLabel={title}
       // The comments are drawn only as a picture.
       {...rowDetails([listTimeText(item), repeats && 'Repeats', Boolean(item.comment_count) && 'Has comments'])}
+      // The detail it opens draws its "Delete event" where a row at the top was.
+      answers
       onPress={() => setEventDetail(item)}
       style={local.row}
       testID="event-row"

@@ -36,6 +36,8 @@ export function AgendaEntry({ entry, maySeePrivate, onPress }: AgendaEntryProps)
       accessibilityRole="button"
       accessibilityLabel={title}
       {...rowDetails(lines.map((line) => line.text))}
+      // The detail it opens draws its "Delete event" where an entry at the top was.
+      answers
       onPress={() => onPress(entry)}
       style={local.card}
       testID={`agenda-${entry.tag}`}
