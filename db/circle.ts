@@ -1,5 +1,8 @@
 import type { SqlValue } from '../platform/sqlite/types';
+import type { Circle, Id } from '../api/records';
+import { sameId } from '../services/ids';
 import { select } from './database';
+import { rewriteKept } from './keptRecords';
 import { replaceRows } from './replaceRows';
 
 export interface CircleRow {
@@ -15,3 +18,8 @@ export const replaceCircles = (rows: readonly { id: SqlValue; data: string }[]):
 
 // Null when the read failed.
 export const selectCircles = (): Promise<CircleRow[] | null> => select<CircleRow>('SELECT * FROM circle;');
+
+// A kept circle takes the fields its newer detail gives, the rest of it as the list left it: a start offline then
+// names and counts it as the service last did, not as the list fetched before a change made since.
+export const refreshKeptCircle = (id: Id, fields: Partial<Circle>): Promise<boolean> =>
+  rewriteKept<Circle>('circle', (kept) => (sameId(kept.id, id) ? { ...kept, ...fields } : undefined));

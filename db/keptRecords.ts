@@ -7,7 +7,7 @@ export type KeptChange<T> = (record: T) => T | null | undefined;
 
 // Rewrites the kept rows of a table keyed by `id` in one transaction, after a change made on this phone that the
 // list it came with is not asked for again. The table name comes from the code.
-export const rewriteKept = <T>(table: Extract<CacheTable, 'notification' | 'todo' | 'contact'>, change: KeptChange<T>): Promise<boolean> =>
+export const rewriteKept = <T>(table: Extract<CacheTable, 'notification' | 'todo' | 'contact' | 'circle'>, change: KeptChange<T>): Promise<boolean> =>
   inTransaction(async (tx) => {
     const rows = (await tx.all(`SELECT id, data FROM ${table};`)) as { id: number; data: string }[];
     const changed = rows.flatMap((row) => {

@@ -14,8 +14,9 @@ import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
+import { listedOf } from './circleSelection';
 import { withoutUnseenValues } from './privateFields';
-import { sameId } from '../../services/ids';
+import { hasValue, sameId } from '../../services/ids';
 
 type Body = Record<string, unknown>;
 type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
@@ -43,9 +44,11 @@ export function circleEffects(dispatch: Dispatch) {
     });
   }
 
-  // The detail and its members go to the cache behind the answer, as the lists' rows do.
+  // The detail and its members go to the cache behind the answer, as the lists' rows do; the kept circle list
+  // takes what the detail changes of the circle there, as the lists held do.
   function cacheDetail(query: { id?: Id }, reply: CircleDetail): void {
     void detailTable.insertCircleDetail({ circle_id: query.id, data: JSON.stringify(reply) });
+    if (hasValue(reply.circle?.id)) void circleTable.refreshKeptCircle(reply.circle.id, listedOf(reply.circle));
     if (reply.members?.rows?.length) {
       void model().insertMembersToDb({
         result: reply.members.rows,

@@ -57,12 +57,15 @@ function withEntryChanged(current: CountedLists, circleId: Id | undefined, chang
 export const withOneMemberFewer = (current: CountedLists, circleId: Id | undefined): CountedLists =>
   withEntryChanged(current, circleId, (entry) => (typeof entry.member_count === 'number' ? { member_count: Math.max(entry.member_count - 1, 0) } : {}));
 
+// What a circle's detail says of the fields the lists show: its name, picture and member count.
+export function listedOf(circle: Partial<Circle> | undefined): Partial<Listed> {
+  const listed: Partial<Listed> = {};
+  for (const name of LISTED_FIELDS) if (circle?.[name] !== undefined) Object.assign(listed, { [name]: circle[name] });
+  if (typeof circle?.member_count === 'number') listed.member_count = circle.member_count;
+  return listed;
+}
+
 // A circle's detail names it, shows its picture and counts its members as the service holds them now, as other
 // phones left them since the circle list was loaded.
 export const withDetailOf = (current: CountedLists, circle: Partial<Circle> | undefined): CountedLists =>
-  withEntryChanged(current, circle?.id, () => {
-    const listed: Partial<Listed> = {};
-    for (const name of LISTED_FIELDS) if (circle?.[name] !== undefined) Object.assign(listed, { [name]: circle[name] });
-    if (typeof circle?.member_count === 'number') listed.member_count = circle.member_count;
-    return listed;
-  });
+  withEntryChanged(current, circle?.id, () => listedOf(circle));

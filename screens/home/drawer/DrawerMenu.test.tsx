@@ -11,6 +11,7 @@ import { AppStorage } from '../../../services/appStorage';
 import { navigationRef } from '../../../services/navigationRef';
 import { SESSION_KEYS } from '../../../services/sessionStore';
 import { storedValues } from '../../../test/platform/keyValueStorage';
+import { setOnline } from '../../../test/platform/networkStatus';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { notify } from '../../../devservice/domains/notifications';
@@ -97,12 +98,12 @@ describe('the drawer after an earlier build stopped during a sign-in', () => {
 });
 
 describe("the drawer's circle band", () => {
-  it('counts the members again once one is removed on the circle profile', async () => {
+  it('counts the members again once one is removed on the circle profile, also at the next start offline', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const bo = addAccount(ctx.service, 'Bo');
     joinCircle(ctx.service, bo, Number(may.id));
-    renderApp();
+    const first = renderApp();
     await screen.findByText('You created the circle May Fisher');
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     expect(await within(header()).findByText('2 Members')).toBeTruthy();
@@ -119,6 +120,15 @@ describe("the drawer's circle band", () => {
     act(() => navigationRef.goBack());
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     await waitFor(() => expect(within(header()).getByText('1 Member')).toBeTruthy());
+    await waitFor(() => expect(cachedRecords<{ id: number; member_count: number }>('circle').find((c) => c.id === may.id)?.member_count).toBe(1));
+
+    first.unmount();
+    setOnline(false);
+    renderApp();
+    await screen.findByTestId('home-screen');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    expect(await within(header()).findByText('1 Member')).toBeTruthy();
+    expect(within(header()).queryByText('2 Members')).not.toBeOnTheScreen();
   });
 });
 
