@@ -29,9 +29,9 @@ export function notificationEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   // Markings on their way, by notice: an invitation's answer or a delete takes its notice away, so it waits for
   // them.
-  const markings = new Map<string, Promise<unknown>>();
-  const markedFirst = (notice: Id) => markings.get(String(notice));
-  const allMarked = () => Promise.all(markings.values());
+  const markings = new Map<string, { read: '0' | '1'; marking: Promise<StatusReply | undefined> }>();
+  const markedFirst = (notice: Id) => markings.get(String(notice))?.marking;
+  const allMarked = () => Promise.all([...markings.values()].map((entry) => entry.marking));
 
   // A deletion reloads the first page whatever the service said; a refusal then says why.
   const removal =
@@ -72,17 +72,22 @@ export function notificationEffects(dispatch: Dispatch) {
       return page;
     },
 
-    // A marking is not a load of the list: paging and refreshing go on while one is under way.
+    // A marking is not a load of the list: paging and refreshing go on while one is under way. The same marking
+    // asked again while it is on its way, a row tapped again on a slow link, is sent and counted once.
     editNotifications(payload: { id: Id; is_read: ReadFlag }): Promise<StatusReply | undefined> {
+      const key = String(payload.id);
+      const read = readText(payload.is_read);
+      const onItsWay = markings.get(key);
+      if (onItsWay?.read === read) return onItsWay.marking;
       const marked = async (result: StatusReply) => {
         model().onEditNotificationSuccess({ payload, result });
-        await markKeptNotifications(readText(payload.is_read), payload.id);
+        await markKeptNotifications(read, payload.id);
       };
       const marking = send(notificationApi.editNotification(payload), accepted, marked);
-      const key = String(payload.id);
-      markings.set(key, marking);
+      const entry = { read, marking };
+      markings.set(key, entry);
       void marking.then(() => {
-        if (markings.get(key) === marking) markings.delete(key);
+        if (markings.get(key) === entry) markings.delete(key);
       });
       return marking;
     },

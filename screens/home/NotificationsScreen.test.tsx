@@ -161,6 +161,27 @@ describe('the notifications screen', () => {
     expect(requestsTo(ctx.service, '/all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
   });
 
+  // A slow link: the row stays tinted until the answer, so the user taps it, or its Read, again.
+  it.each<[string, (notice: DevNotification) => void]>([
+    ['tapped again', (notice) => pressLater(row(notice))],
+    ['marked read from its swipe', (notice) => {
+      swipeOpen(notice);
+      pressLater(screen.getByRole('button', { name: 'Read' }));
+    }],
+  ])('counts a notification read once when %s while its marking is on its way', async (_case, again) => {
+    const [first, second] = await openNotifications([news(1), news(2), news(3)]);
+    expect(heading()).toBe('Notifications (3)');
+    ctx.service.fault({ delayMs: 300, path: '/notification', times: 2 });
+    pressLater(row(first));
+    again(first);
+    await waitFor(() => expect(heading()).toBe('Notifications (2)'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').length).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(heading()).toBe('Notifications (2)');
+    expect(row(second)).toHaveStyle({ backgroundColor: '#E8EFF6' });
+    expect(requestsTo(ctx.service, '/notification').map((r) => r.body)).toEqual([{ id: first.id, is_read: 1 }]);
+  });
+
   // The app closes on the notifications screen: the home's reload, which would keep the first page anew, never
   // comes.
   it.each<[string, (notice: DevNotification) => void, string]>([
