@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
 import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
-import { laterBy, pressLater } from '../../test/doubleTap';
+import { laterBy, pressLater, secondTap } from '../../test/doubleTap';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { keyValueFaults, storedValues } from '../../test/platform/keyValueStorage';
 import { announced } from '../../test/platform/screenReader';
@@ -347,6 +347,17 @@ describe('the sign-in page', () => {
     pressButton('Hide password');
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
     expect(screen.getByLabelText('Password')).toHaveProp('value', 'Secret-1');
+  });
+
+  // Someone who peeks at the password and at once taps again to hide it, with others looking on.
+  it('hides the password again on a tap however soon after the one that showed it', async () => {
+    await openSignInPage();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Secret-1');
+    pressButton('Show password');
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await secondTap(screen.getByRole('button', { name: 'Hide password' }), { nativeEvent: { pageX: 320, pageY: 300 } });
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
   });
 });
 

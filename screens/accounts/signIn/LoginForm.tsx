@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, type TextInput } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, type TextInput } from 'react-native';
 import type { FormValues } from '../../../models/form/form';
 import eyeIcon from '../../../src/assets/eyeIcon.png';
 import eyeOffIcon from '../../../src/assets/eyeOffIcon.png';
@@ -9,6 +9,7 @@ import { FormScope } from '../../../src/Components/form/FormScope';
 import { useForm } from '../../../src/Components/form/useForm';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { toggleTap } from '../../../src/Components/tapOnAnswer';
 import { useDoubleTapGuard } from '../../../src/Components/useDoubleTapGuard';
 import { TextField, TextPassword, validate } from './AuthFormKit';
 import { FormCard, FormRow } from './FormCard';
@@ -37,15 +38,16 @@ export function LoginForm({ onChange, onSubmit, onSignupPage, forgotPage }: Logi
     latestOnChange.current(form.values);
   }, [form.values]);
 
+  // Every tap flips it, so a password shown by mistake is hidden again by the very next tap.
   const visibility = (
-    <GuardedTouchable
+    <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-      onPress={() => setPasswordHidden((hidden) => !hidden)}
+      onPress={toggleTap(() => setPasswordHidden((hidden) => !hidden))}
       style={local.visibility}
     >
       <Image source={passwordHidden ? eyeOffIcon : eyeIcon} style={local.eye} resizeMode="contain" />
-    </GuardedTouchable>
+    </TouchableOpacity>
   );
 
   return (
