@@ -125,6 +125,27 @@ describe('the notification settings screen', () => {
     expect(saves()[0]).toEqual({ digest_type: 'activity', digests: every(true, true) });
   });
 
+  // A carer who taps the other heading by mistake and at once again to take it back, then saves.
+  it('closes a section again on a tap however soon after the one that opened it, so "Save" never sends the section opened by mistake', async () => {
+    await openSettings(every(true, true));
+    await openSection('Single notifications');
+    await toggle('SMS for all');
+    const digestHeading = () => screen.getByRole('button', { name: 'Circle activity digest' });
+    act(() => pressLater(digestHeading()));
+    expect(digestHeading()).toBeExpanded();
+    await secondTap(digestHeading(), { nativeEvent: { pageX: 180, pageY: 120 } });
+    expect(digestHeading()).not.toBeExpanded();
+    await press('Save');
+    expect(toastTexts()).toEqual(['Settings not selected']);
+    expect(saves()).toEqual([]);
+
+    await openSection('Single notifications');
+    expect(isOn('SMS for all')).toBe(false);
+    await press('Save');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toEqual({ digest_type: 'activity', digests: every(true, false) });
+  });
+
   it('opens one section at a time, and shows the one left open on coming back, its arrow turned', async () => {
     await openSettings();
     await openSection('Circle activity digest');

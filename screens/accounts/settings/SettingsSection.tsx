@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { KitIcon } from '../../../src/Components/icons/KitIcon';
 import { styles } from '../../../src/Components/styles';
+import { toggleTap } from '../../../src/Components/tapOnAnswer';
 
 const TURN_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
@@ -15,7 +15,8 @@ interface SettingsSectionProps {
   children: ReactNode;
 }
 
-// A card of the notification settings whose heading opens and closes it; the arrow turns over as it opens.
+// A card of the notification settings whose heading opens and closes it; the arrow turns over as it opens. Every
+// tap on the heading counts, as the open section is the one "Save" sends.
 export function SettingsSection({ heading, open, onToggle, children }: SettingsSectionProps) {
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
@@ -24,17 +25,17 @@ export function SettingsSection({ heading, open, onToggle, children }: SettingsS
   const rotateX = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View style={[styles.bgWhite, local.card]}>
-      <GuardedTouchable
+      <TouchableOpacity
         accessibilityRole="button"
         aria-expanded={open}
         style={[styles.flexDirectionRow, styles.alignItemsCenter, styles.spaceBetween, local.heading]}
-        onPress={onToggle}
+        onPress={toggleTap(onToggle)}
       >
         <Text style={styles.redCommon16BoldText}>{heading}</Text>
         <Animated.View style={{ transform: [{ rotateX }] }} testID={`${heading} arrow`}>
           <KitIcon name="chevronDown" size={22} color={colors.textGrey} />
         </Animated.View>
-      </GuardedTouchable>
+      </TouchableOpacity>
       <View style={local.rule} />
       {open ? children : null}
     </View>
