@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ExportFormat, ExportRequest } from '../../../api/records';
 import { CheckBox } from '../../../src/Components/CheckBox';
 import { colors } from '../../../src/Components/colors';
 import { ChoiceBox } from '../../../src/Components/fields/SelectBox';
 import { fontFamilies } from '../../../src/Components/fonts';
-import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
+import { toggleTap } from '../../../src/Components/tapOnAnswer';
 import { ExportDateField } from './ExportDateField';
 import { type CategoryItem, type CircleItem, type ExportItem, ADMIN_ROLE, NO_CATEGORY_ID, ofOtherCircles } from './exportItems';
 import { ExportMultiSelect, type ExportMultiSelectHandle } from './ExportMultiSelect';
@@ -196,10 +196,11 @@ export function FullExportTab({
       ) : null}
       <CheckBox label="Include private category data" checked={isPrivate} onToggle={() => setIsPrivate(!isPrivate)} />
       <FormatChoice value={format} onChange={setFormat} />
-      <GuardedTouchable accessibilityRole="link" accessibilityLabel="More Options" onPress={toggleMoreOptions} style={local.moreOptions}>
+      {/* Every tap counts: whether it is open changes what the export asks for. */}
+      <TouchableOpacity accessibilityRole="link" accessibilityLabel="More Options" onPress={toggleTap(toggleMoreOptions)} style={local.moreOptions}>
         <Text style={local.sign}>{moreOptions ? '−' : '+'}</Text>
         <Text style={styles.greyCommon16BoldText}>More Options</Text>
-      </GuardedTouchable>
+      </TouchableOpacity>
       {moreOptions ? (
         <>
           <CheckBox label="Include image/document attachments" checked={attachments} onToggle={() => setAttachments(!attachments)} />

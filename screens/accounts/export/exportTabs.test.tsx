@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
 import { requestsTo } from '../../../test/devservice';
-import { pressLater } from '../../../test/doubleTap';
+import { pressLater, secondTap } from '../../../test/doubleTap';
 import {
   choose,
   givenExportCircles,
@@ -105,6 +105,17 @@ describe('the full export', () => {
   it.each<[string, () => Promise<void>, object]>([
     ['ticking it again', async () => tick('Export all sections'), { all_sections: true }],
     ['closing "More Options"', () => moreOptions(), { all_sections: true, sections: [] }],
+    // A user who opens it again by mistake and at once taps it shut.
+    [
+      'closing "More Options" at once after opening it again',
+      async () => {
+        await moreOptions();
+        await moreOptions();
+        await secondTap(screen.getByRole('link', { name: 'More Options' }), { nativeEvent: { pageX: 60, pageY: 420 } });
+        expect(screen.getByText('+')).toBeOnTheScreen();
+      },
+      { all_sections: true, sections: [] },
+    ],
   ])('with no section chosen, %s lets the next press send', async (_case, release, sent) => {
     circles = await givenExportCircles(ctx.service, ann, ['May']);
     await openExport(ann, ctx.store);
