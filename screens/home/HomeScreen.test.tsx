@@ -532,6 +532,26 @@ describe('the overview', () => {
     expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
   });
 
+  it('closes a swiped task whose place a reload hands to the next task, so its button never completes that one', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const [shop, cook] = givenTasks(ctx.service, circleId, ann, 2, { task_date: '2027-01-02' });
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { circle_role: ADMIN });
+    const store = await home();
+    await screen.findByRole('button', { name: cook.title });
+    await overviewOpened(ctx.service, store);
+    swipeOpen(shop.id);
+    expect(screen.getByRole('button', { name: `Complete ${shop.title}` })).toBeTruthy();
+
+    expect((await asksAs(ctx.service, bob, 'PUT', '/task', { id: shop.id, circle_id: circleId, is_completed: 1 })).status).toBe(200);
+    pullToRefresh('overview-list');
+    await waitFor(() => expect(screen.queryByTestId(`todo-${shop.id}`)).not.toBeOnTheScreen());
+    expect(screen.getByTestId(`todo-${cook.id}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: `Complete ${cook.title}` })).not.toBeOnTheScreen();
+  });
+
   it('lists an upcoming event whose title is kept as rich text under its words', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -46,7 +46,9 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
   // The gap between rows stands outside the swipe row, so its hidden button never shows through.
   return (
     <View style={local.gap}>
+      {/* The open rows know it by its place in the list; keyed by the item too, a reload that puts another item there draws it closed. */}
       <SwipeableRow
+        key={`${item.module}-${item.id}`}
         rowKey={item.index ?? String(item.id)}
         registry={refSwipeRow}
         openWidth={COMPLETE_WIDTH}
