@@ -73,6 +73,20 @@ describe("today's doses", () => {
     expect(screen.getByRole('tab', { name: 'Today Medications' }).props.accessibilityState).toMatchObject({ selected: true, disabled: true });
   });
 
+  it("closes a swiped dose whose place a reload hands to the next dose, so its buttons never act on that one", async () => {
+    const [aspirin] = given(['Aspirin', 'Ibuprofen']);
+    open();
+    await screen.findByText('Ibuprofen');
+    swipeRow('medication-swipe-0', -200);
+    expect(screen.getByRole('button', { name: 'Delete Aspirin' })).toBeTruthy();
+    // Another member deletes it meanwhile.
+    ctx.service.data.circleArea.medications.splice(ctx.service.data.circleArea.medications.indexOf(aspirin), 1);
+    pullToRefresh('today-medications');
+    await waitFor(() => expect(screen.queryByText('Aspirin')).not.toBeOnTheScreen());
+    expect(screen.getByText('Ibuprofen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete Ibuprofen' })).not.toBeOnTheScreen();
+  });
+
   it('list each dose entered once, a dose row left blank in the editor giving none, and a medication with no dose once without a time', async () => {
     const blank = { dose: '', time: '' };
     given(['Aspirin'], { time_doses: [{ dose: '5mg', time: '08:00' }, blank] });

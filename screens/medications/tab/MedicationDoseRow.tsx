@@ -7,5 +7,6 @@ import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRo
 export const MedicationDoseRow = memo(function MedicationDoseRow({ cloudUrls, ...props }: MedicationRowProps<MedicationDose> & { cloudUrls: DefaultSettings | null }) {
   const { item } = props;
   const picture = pictureAddress(cloudUrls, item);
-  return <MedicationSwipeRow {...props} rowKey={item.index ?? ''} title={item.title} purpose={item.purpose} picture={picture} thirdLine={item.dose ?? ''} />;
+  // Keyed by the dose too, so a reload that puts another dose in its place draws that one closed.
+  return <MedicationSwipeRow key={`${item.id}-${item.time}`} {...props} rowKey={item.index ?? ''} title={item.title} purpose={item.purpose} picture={picture} thirdLine={item.dose ?? ''} />;
 });
