@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
@@ -129,6 +129,21 @@ describe('the task-list screen', () => {
     pressLater(screen.getByText('Save'));
     await waitFor(() => expect(toastTexts()).toContain('Please enter another name'));
     expect(screen.getByText('Groceries')).toBeTruthy();
+  });
+
+  it('a name typed with spaces around it reads in the title as the tab lists it, and "Edit" offers it so again', async () => {
+    const list = givenList('Shopping');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('No tasks found');
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByDisplayValue('Shopping'), '  Groceries ');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
+    expect(ctx.store.getState().taskModel.taskLists.map((held) => held.list_title)).toEqual(['Groceries']);
+    const asTyped = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('Groceries', asTyped)).toBeTruthy();
+    pressLater(screen.getByText('Edit'));
+    expect(within(screen.getByTestId('input-prompt')).getByDisplayValue('Groceries', asTyped)).toBeTruthy();
   });
 
   it('a name another list has, which the service answers with a bare false status, keeps the old title and says so', async () => {

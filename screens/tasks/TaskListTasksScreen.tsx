@@ -126,7 +126,8 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
     const reply = await dispatch.taskModel.updateTaskLists({ ...record, list_title: record.title, circle_id: circle.id });
     if (reply?.status) {
       setRenaming(false);
-      setList({ ...list, id: record.id, list_title: record.title });
+      // The service keeps the name without the spaces around it, as the tab then lists it.
+      setList({ ...list, id: record.id, list_title: record.title.trim() });
     }
     // The service answers a name another list has with nothing but a false status.
     else if (reply) showCommonFailure(reply.message || reply.error ? reply : { message: NAME_TAKEN });
