@@ -9,6 +9,7 @@ import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { addEvent } from '../../test/eventFixtures';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
+import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { navigationRef } from '../../services/navigationRef';
@@ -811,5 +812,20 @@ describe('a double tap on an event at the top of the calendar', () => {
     const question = 'Are you sure you want to delete this event?';
     if (asks) expect(await screen.findByText(question)).toBeOnTheScreen();
     else expect(screen.queryByText(question)).not.toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on a period at the top of the dated list', () => {
+  // The editor it opens draws its "Start Date" where the period's row was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 180, pageY: 258 } };
+  it.each(tapsAgainAt(there))('opens its editor and, with the second tap %s, opens the date chooser only then', async (_tap, tapAgain, opens) => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 0, 0, 'Away');
+    await openCalendar();
+    await showList();
+    pressLater(screen.getByRole('button', { name: 'Ann Lee: Away' }), there);
+    await screen.findByTestId('unavailability-editor');
+    await tapAgain(screen.getByRole('button', { name: 'Start Date' }));
+    if (opens) await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
+    else expect(shownDateTimeChooser()).toBeNull();
   });
 });

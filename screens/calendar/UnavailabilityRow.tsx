@@ -17,7 +17,15 @@ export function UnavailabilityRow({ item, editUnavailability }: UnavailabilityRo
   const members = item.ozk_unavailabile_users ?? [];
   const text = members.length > 0 ? `${unavailableNames(members)}: ${trimHtml(item.reason)}` : '';
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={text || 'Unavailable'} onPress={() => editUnavailability(item)} style={local.row} testID="unavailability-row">
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={text || 'Unavailable'}
+      // The editor it opens draws its dates where a row at the top was.
+      answers
+      onPress={() => editUnavailability(item)}
+      style={local.row}
+      testID="unavailability-row"
+    >
       <Ionicons name="calendar-outline" size={20} color={colors.textGrey} />
       {text ? (
         <Text style={local.text} numberOfLines={2} ellipsizeMode="tail">
