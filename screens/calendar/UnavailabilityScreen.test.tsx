@@ -4,8 +4,9 @@ import { currentRoute, openHome, openRoute } from '../../test/circleScreens';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
+import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
@@ -194,5 +195,20 @@ describe('the unavailability list', () => {
     await waitFor(() => expect(itemDays()).toHaveLength(1));
     await waitFor(() => expect(circlePermissionsOf(store.getState(), ctx.circleId)).toBeDefined());
     expect(screen.queryByRole('button', { name: 'Add' })).not.toBeOnTheScreen();
+  });
+});
+
+describe('a double tap on the first period of the unavailability list', () => {
+  // The editor it opens draws its "Start Date" where the first period was, and the second tap lands there.
+  const there = { nativeEvent: { pageX: 180, pageY: 140 } };
+  it.each(tapsAgainAt(there))('opens its editor and, with the second tap %s, opens the date chooser only then', async (_tap, tapAgain, opens) => {
+    periods(1);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(1));
+    pressLater(screen.getByTestId('unavailability-item'), there);
+    await screen.findByTestId('unavailability-editor');
+    await tapAgain(screen.getByRole('button', { name: 'Start Date' }));
+    if (opens) await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
+    else expect(shownDateTimeChooser()).toBeNull();
   });
 });

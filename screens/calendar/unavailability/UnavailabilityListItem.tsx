@@ -17,7 +17,16 @@ export function UnavailabilityListItem({ item, onPress }: { item: Unavailability
   const who = `Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`;
   const why = `Reason: ${trimHtml(item.reason)}`;
   return (
-    <GuardedTouchable accessibilityRole="button" accessibilityLabel={days} {...rowDetails([who, why])} onPress={() => onPress(item)} style={local.row} testID="unavailability-item">
+    <GuardedTouchable
+      accessibilityRole="button"
+      accessibilityLabel={days}
+      {...rowDetails([who, why])}
+      // The editor it opens draws its dates where a period at the top was.
+      answers
+      onPress={() => onPress(item)}
+      style={local.row}
+      testID="unavailability-item"
+    >
       <View style={local.days}>
         <Ionicons name="calendar-outline" size={18} color={colors.brandRed} />
         <Text style={styles.greyCommonBoldText}>{days}</Text>
