@@ -13,6 +13,7 @@ import { dayFromToday, givenLocation, givenMedications, renderMedicationOpeners,
 import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
+import { openedLinks } from '../../test/platform/links';
 import { signedIn } from '../../test/signedIn';
 import type { Screens } from '../../test/stackScreens';
 import { givenTaskCircle } from '../../test/taskScreens';
@@ -155,6 +156,20 @@ describe('an edit', () => {
     await saveAndLeave();
     expect(sent('PUT')).toMatchObject({ id: aspirin.id, current: false, end_date: null, frequency: '', time_doses: [{ dose: '', time: '' }] });
     expect(held(aspirin.id)).toMatchObject({ current: false, end_date: null, frequency: null, time_doses: [{ dose: '', time: '' }] });
+  });
+
+  it.each([
+    ['medication notes', 'the leaflet', 'Rich editor: Edit medication notes'],
+    ['additional notes', 'the pharmacy', 'Rich editor: Edit Additional notes'],
+  ])('a tap on a link in its %s opens them in the rich-text editor, and leaves the app for nothing', async (_case, link, opened) => {
+    const aspirin = given({
+      dosage_instruction: '<p>See <a href="https://leaflets.example.test/aspirin">the leaflet</a></p>',
+      additional_note: '<p>Ring <a href="tel:+441174960101">the pharmacy</a></p>',
+    });
+    await openEditor({ medicate: { ...aspirin } });
+    fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText(new RegExp(`^${opened} /`))).toBeTruthy();
+    expect(openedLinks).toEqual([]);
   });
 
   it('with its notes emptied in the rich-text editor offers to add them again and sends them empty, so the service clears them', async () => {

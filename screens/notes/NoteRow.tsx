@@ -57,7 +57,7 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
         <Text numberOfLines={2} ellipsizeMode="tail" style={local.title}>
           {title}
         </Text>
-        {item.note ? <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} /> : null}
+        {item.note ? <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} /> : null}
         <View style={local.line}>
           <Text style={local.date}>{item.created_date ? dayjs(item.created_date).format(CREATED) : ''}</Text>
           {category ? <CategoryChip name={category} style={local.chip} /> : null}

@@ -10,6 +10,7 @@ import { withModelStore } from '../../test/modelStore';
 import { asksAs } from '../../test/otherPhone';
 import { givenNoteCategory, givenNotes, renderNotesTab } from '../../test/noteScreens';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
+import { openedLinks } from '../../test/platform/links';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
@@ -421,10 +422,14 @@ describe('deleting', () => {
     expect(ctx.service.data.circleArea.notes.map((note) => note.id)).not.toContain(soup.id);
   });
 
-  it('a tap opens the note detail with the note and the circle', async () => {
-    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+  it.each<[string, () => Promise<ReturnType<typeof screen.getByText>>]>([
+    ['on the row', () => screen.findByRole('button', { name: 'Soup' })],
+    ['on a link in its preview', () => screen.findByText('the surgery')],
+  ])('a tap %s opens the note detail with the note and the circle, and leaves the app for nothing', async (_case, target) => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup', note: '<p>Ring <a href="tel:+441174960101">the surgery</a> first</p>' });
     await open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Soup' }));
+    fireEvent.press(await target());
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^ViewNote .*"id":${note.id}`)));
+    expect(openedLinks).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { toastTexts } from '../../test/toasts';
 import { pressLater, secondTap } from '../../test/doubleTap';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
 import { pressBack } from '../../test/platform/backButton';
+import { openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
@@ -168,6 +169,15 @@ describe('the task editor', () => {
     await screen.findByText('Open the screen');
     expect(sent('PUT')).toMatchObject({ id: task.id, description: '' });
     expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.description).toBe('');
+  });
+
+  it('a tap on a link in the notes of a task being edited opens the notes in the rich-text editor, and leaves the app for nothing', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p>Book on <a href="https://dentist.example.test/book">their site</a></p>' });
+    renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, task: { ...task } }, ctx.store, { RichEditor: NotesEmptied as never });
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByText('their site'));
+    expect(await screen.findByText('Emptied: Edit task notes')).toBeTruthy();
+    expect(openedLinks).toEqual([]);
   });
 
   it('an edit of a task with notes lets a screen reader hear them after "Edit task notes", a line for each paragraph or entry', async () => {

@@ -53,7 +53,7 @@ export function NotesBlock({ texts, html, onChange, openEditor }: NotesBlockProp
           onPress={() => openEditor({ note: html, heading: texts.editHeading, onChange })}
           style={local.box}
         >
-          <HtmlView html={html} textStyle={styles.greyCommonText} />
+          <HtmlView html={html} textStyle={styles.greyCommonText} linksOpen={false} />
         </GuardedTouchable>
       </View>
     );

@@ -14,15 +14,18 @@ interface HtmlViewProps {
   textStyle?: StyleProp<TextStyle>;
   // Cuts each paragraph and list entry to this many lines, for a preview.
   linesPerBlock?: number;
+  // False inside a control the user taps to open, such as an editor's preview or a list row: the tap is the
+  // control's, and a link only looks like one.
+  linksOpen?: boolean;
   testID?: string;
 }
 
 const LIST_INDENT = 16;
 
-function Run({ run }: { run: TextRun }) {
+function Run({ run, linksOpen }: { run: TextRun; linksOpen: boolean }) {
   const look = [run.bold && styles.fsBoldFamily, run.italic && local.italic, run.href !== undefined && local.link];
   const { href } = run;
-  if (href === undefined) return <Text style={look}>{run.text}</Text>;
+  if (href === undefined || !linksOpen) return <Text style={look}>{run.text}</Text>;
   return (
     <Text style={look} accessibilityRole="link" onPress={() => openLink(href)}>
       {run.text}
@@ -35,7 +38,7 @@ export const storedBlocks = (html: string): TextBlock[] => htmlBlocks(htmlSaniti
 
 // Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
 // only links of the allowed schemes can be pressed; everything else shows as plain text.
-export function HtmlView({ html, textStyle, linesPerBlock, testID }: HtmlViewProps) {
+export function HtmlView({ html, textStyle, linesPerBlock, linksOpen = true, testID }: HtmlViewProps) {
   const blocks = useMemo(() => storedBlocks(html), [html]);
   return (
     <View testID={testID}>
@@ -43,7 +46,7 @@ export function HtmlView({ html, textStyle, linesPerBlock, testID }: HtmlViewPro
         <Text key={index} numberOfLines={linesPerBlock} style={[styles.activitiesContent, textStyle, block.depth > 0 && { marginStart: block.depth * LIST_INDENT }]}>
           {block.marker ? `${block.marker} ` : null}
           {block.runs.map((run, at) => (
-            <Run key={at} run={run} />
+            <Run key={at} run={run} linksOpen={linksOpen} />
           ))}
         </Text>
       ))}

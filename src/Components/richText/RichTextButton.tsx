@@ -22,7 +22,7 @@ export function RichTextButton({ label, html, textStyle, onPress, testID }: Rich
   );
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={label} {...rowDetails([spoken])} onPress={onPress}>
-      <HtmlView html={html} textStyle={textStyle} testID={testID} />
+      <HtmlView html={html} textStyle={textStyle} linksOpen={false} testID={testID} />
     </GuardedTouchable>
   );
 }
