@@ -84,6 +84,12 @@ describe('the contact card', () => {
     expect(openedLinks).toEqual([dialled]);
   });
 
+  it('dials a number led by a code with the hash key whole, the hash escaped so the dialler keeps the digits after it', async () => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: '*31#0117 496 0101' }, hasData: true });
+    fireEvent.press(screen.getByRole('link', { name: '*31#0117 496 0101' }));
+    expect(openedLinks).toEqual(['tel:*31%2301174960101']);
+  });
+
   it('dials the one number of a field that holds two, never both run together', async () => {
     await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: '07700 900123 / 0117 496 0101' }, hasData: true });
     fireEvent.press(screen.getByRole('link', { name: /07700 900123/ }));

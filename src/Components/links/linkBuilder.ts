@@ -33,7 +33,8 @@ const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 export function telLink(number: string | null | undefined): BuiltLink | null {
   const numbers = (number ?? '').replace(DIRECTION_MARKS, '').match(WRITTEN_NUMBER) ?? [];
   const dialled = dialledAbroad(numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '')).replace(NOT_DIALLED, '');
-  return /[0-9]/.test(dialled) ? built(`tel:${dialled}`) : null;
+  // A bare "#" would start the address's fragment, and the dialler would drop it and every digit after it.
+  return /[0-9]/.test(dialled) ? built(`tel:${dialled.replace(/#/g, '%23')}`) : null;
 }
 
 // One address, nothing after it: no second recipient, subject or body can ride along.
