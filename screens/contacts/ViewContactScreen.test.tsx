@@ -76,9 +76,11 @@ describe('the contact card', () => {
   });
 
   it.each([
-    ['its country code bracketed', '(+44) (0)20 7946 0958', 'tel:+442079460958'],
-    ['00 before its country code', '0044 (0)20 7946 0958', 'tel:00442079460958'],
-  ])('dials a number written with %s without the 0 dialled only at home', async (_case, number, dialled) => {
+    ['its country code bracketed, without the 0 dialled only at home', '(+44) (0)20 7946 0958', 'tel:+442079460958'],
+    ['00 before its country code, without the 0 dialled only at home', '0044 (0)20 7946 0958', 'tel:00442079460958'],
+    ['its extension after "ext", keyed after a pause', '0117 496 0101 ext 204', 'tel:01174960101,204'],
+    ['its extension after "x", keyed after a pause', '+44 117 496 0101 x204', 'tel:+441174960101,204'],
+  ])('dials a number written with %s', async (_case, number, dialled) => {
     await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: number }, hasData: true });
     fireEvent.press(screen.getByRole('link', { name: number }));
     expect(openedLinks).toEqual([dialled]);

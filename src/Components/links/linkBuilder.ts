@@ -27,12 +27,18 @@ const HOME_ZERO = /\(\s*0\s*\)/g;
 const COUNTRY_CODE_FIRST = /^\(?\s*(?:\+|00)/;
 const dialledAbroad = (written: string): string => (COUNTRY_CODE_FIRST.test(written.trimStart()) ? written.replace(HOME_ZERO, '') : written);
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
+// An extension written after the number ("ext 12", "ext. 12", "extn 12", "extension 12", "x12"): the dialler
+// keys it in after a pause, once the call is answered.
+const EXTENSION = /^\s*(?:ext(?:ension|n)?\.?|x)\s*:?\s*([0-9]+)/i;
 
-// The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it
-// ("ext 12"): the one with the most digits, the first of equals, so that the dialler never joins them.
+// The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it: the one
+// with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
-  const numbers = (number ?? '').replace(DIRECTION_MARKS, '').match(WRITTEN_NUMBER) ?? [];
-  const dialled = dialledAbroad(numbers.reduce((best, next) => (digitCount(next) > digitCount(best) ? next : best), '')).replace(NOT_DIALLED, '');
+  const text = (number ?? '').replace(DIRECTION_MARKS, '');
+  const best = [...text.matchAll(WRITTEN_NUMBER)].reduce<RegExpExecArray | null>((kept, next) => (!kept || digitCount(next[0]) > digitCount(kept[0]) ? next : kept), null);
+  if (!best) return null;
+  const extension = EXTENSION.exec(text.slice(best.index + best[0].length))?.[1];
+  const dialled = (dialledAbroad(best[0]) + (extension ? `,${extension}` : '')).replace(NOT_DIALLED, '');
   // A bare "#" would start the address's fragment, and the dialler would drop it and every digit after it.
   return /[0-9]/.test(dialled) ? built(`tel:${dialled.replace(/#/g, '%23')}`) : null;
 }
