@@ -1,5 +1,11 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
+import { showAlert } from './alerts';
+
+// What the user is told when the phone has no app for the store page, such as a phone without the store.
+export const NO_STORE_APP = 'No app on this phone can open the store';
+
+export const openStorePage = (page: string): void => void links.open(page).catch(() => showAlert(NO_STORE_APP));
 
 // The version file: { "version": "1.4.0", "forceUpdate": false }.
 interface VersionFile {
@@ -42,6 +48,6 @@ export async function checkForAppUpdate(versionFileUrl: string, iosStorePage: st
   // A forced update is one the user needs all the more: it is offered as any other, never passed over.
   if (file.forceUpdate === true) callbacks.onForcedUpdate();
   callbacks.onUpdateNeeded((go) => {
-    if (go) void links.open(iosStorePage).catch(() => undefined);
+    if (go) openStorePage(iosStorePage);
   });
 }

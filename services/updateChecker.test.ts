@@ -3,9 +3,10 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { setBuildSettings } from '../test/platform/buildSettings';
 import { setDevice } from '../test/platform/deviceInfo';
-import { openedLinks } from '../test/platform/links';
+import { linkFaults, openedLinks } from '../test/platform/links';
 import { pressBoxButton, shownBoxes } from '../test/platform/messageBox';
-import { isNewer } from './appUpdateCheck';
+import { toastTexts } from '../test/toasts';
+import { isNewer, NO_STORE_APP } from './appUpdateCheck';
 import { runStoreVersionCheck, UPDATE_TEXT, UPDATE_TITLE } from './updateChecker';
 
 // The file host: version files by path, and the paths asked for.
@@ -62,6 +63,20 @@ describe('the store-version check', () => {
     await waitFor(() => expect(shownBoxes).toHaveLength(1));
     pressBoxButton('Update');
     await waitFor(() => expect(openedLinks).toEqual(['https://apps.apple.com/app/id1234567']));
+  });
+
+  it.each([
+    ['Android', 'android'],
+    ['iOS', 'ios'],
+  ] as const)('on %s tells the user when the phone has no app for the store page', async (_case, platformName) => {
+    setBuildSettings({ production: true });
+    setDevice({ platformName });
+    runStoreVersionCheck();
+    await waitFor(() => expect(shownBoxes).toHaveLength(1));
+    linkFaults.fail();
+    pressBoxButton('Update');
+    await waitFor(() => expect(toastTexts()).toEqual([NO_STORE_APP]));
+    expect(openedLinks).toEqual([]);
   });
 
   it('asks again at the next check after "Cancel"', async () => {

@@ -1,8 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
-import { links } from '../platform/links';
 import { showMessageBox } from '../platform/messageBox';
 import { appConfig } from './appConfig';
-import { checkForAppUpdate } from './appUpdateCheck';
+import { checkForAppUpdate, openStorePage } from './appUpdateCheck';
 
 export const UPDATE_TITLE = 'Update Available';
 export const UPDATE_TEXT = 'There is an updated version available on the store.  Would you like to upgrade?';
@@ -20,7 +19,7 @@ function checker(versionFile: string, storePage: () => string) {
               text: 'Update',
               onPress: () => {
                 if (deviceInfo.platformName === 'ios') proceed(true);
-                else void links.open(storePage()).catch(() => undefined);
+                else openStorePage(storePage());
               },
             },
             { text: 'Cancel', style: 'cancel' },
