@@ -65,11 +65,14 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
+// The day a row's date names: a period's may come with a time of day after it.
+const dayPart = (text: string | null | undefined): string => (text ?? '').slice(0, 10);
+
 // The first and last day a row takes place; none when its start cannot be read.
 function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
-  const startDay = dayFromText(row.start_date);
+  const startDay = dayFromText(dayPart(row.start_date));
   if (startDay === undefined) return undefined;
-  const endDay = dayFromText(row.end_date);
+  const endDay = dayFromText(dayPart(row.end_date));
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
   if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
   const startClock = clockTime(start_time, start_time_delimeter);
@@ -121,7 +124,7 @@ export function addMissingDates<T extends EventDayFields>(rows: T[], type?: stri
 
 export function groupByEventDates<T extends EventDayFields>(page: Page<T>, type?: string): GroupedEvents<T> | undefined {
   try {
-    const groups = dayGroups(addMissingDates(page.rows ?? [], type), (entry) => entry.start_date ?? '');
+    const groups = dayGroups(addMissingDates(page.rows ?? [], type), (entry) => dayPart(entry.start_date));
     const ascending = type === 'upcoming';
     groups.sort((a, b) => (a.date === b.date ? 0 : (a.date < b.date) === ascending ? -1 : 1));
     return { eventList: groups, count: page.count, rows: page.rows };

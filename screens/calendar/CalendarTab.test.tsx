@@ -558,6 +558,19 @@ describe('the calendar section', () => {
     ]));
   });
 
+  it.each([
+    ['a time of day', ' 00:00:00'],
+    ['midnight UTC', 'T00:00:00.000Z'],
+  ])('a period whose days come with %s after them is listed under each of its days, as the agenda lists it', async (_case, time) => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], -1, 2, 'Away');
+    Object.assign(period, { start_date: `${period.start_date}${time}`, end_date: `${period.end_date}${time}` });
+    await openCalendar();
+    expect(entriesOn(day(2))).toEqual(['Away']);
+    await showList();
+    expect(dayHeaders()).toEqual(['Wed 06 Jan 2027', 'Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
+    expect(screen.getAllByRole('button', { name: 'Ann Lee: Away' }).length).toBe(3);
+  });
+
   // Away for more than a year, and still away: listed on the days nearest today, whichever way the list looks.
   it.each<[string, number, number, boolean, string[]]>([
     ['began 400 days ago and ends in two, under today and the days to come', -400, 2, false, ['Wed 06 Jan 2027', 'Thu 07 Jan 2027', 'Fri 08 Jan 2027']],
