@@ -1,4 +1,10 @@
 import dayjs from 'dayjs';
+import { parseServiceDate } from '../models/dateGrouping/localDays';
 
-// A stored date in the given pattern; nothing for a record without one.
-export const shownDate = (date: string | null | undefined, pattern: string): string => (date ? dayjs(date).format(pattern) : '');
+// A date of the service's in the given pattern, in the phone's time zone, read as the lists group it; nothing for
+// a record without one or with one that cannot be read.
+export function shownDate(date: string | null | undefined, pattern: string): string {
+  if (!date) return '';
+  const parsed = parseServiceDate(date);
+  return Number.isNaN(parsed.getTime()) ? '' : dayjs(parsed).format(pattern);
+}

@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Comment, DefaultSettings, User } from '../../api/records';
 import type { CommentThread } from '../../models/circle/circleState';
-import { parseServiceDate } from '../../models/dateGrouping/localDays';
 import { fullName } from '../../services/fullName';
 import { firstLetter, pictureAddress } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -14,6 +12,7 @@ import { SmallLoader } from '../../src/Components/SmallLoader';
 import { browserGrowth } from '../../src/Components/fields/browserGrowth';
 import { SaidError } from '../../src/Components/fields/SaidError';
 import { styles } from '../../src/Components/styles';
+import { shownDate } from '../shownDate';
 
 const MESSAGE_REQUIRED = 'Message is required';
 
@@ -24,12 +23,6 @@ function commentCountText(count: number | undefined): string {
 
 const initialOf = (firstName: string | undefined): string => firstLetter(firstName);
 
-function written(date: string | undefined, pattern: string): string {
-  if (!date) return '';
-  const parsed = parseServiceDate(date);
-  return Number.isNaN(parsed.getTime()) ? '' : dayjs(parsed).format(pattern);
-}
-
 // A comment of a thread: the first one (its author, date and picture at the right) or an indented reply.
 function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUrls: DefaultSettings | null; reply: boolean }) {
   const picture = pictureAddress(cloudUrls, comment);
@@ -39,7 +32,7 @@ function CommentEntry({ comment, cloudUrls, reply }: { comment: Comment; cloudUr
       <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
         <View style={styles.flex1}>
           <Text style={local.author}>{fullName(comment)}</Text>
-          <Text style={local.date}>{written(comment.created_date, reply ? 'D MMM YYYY h:mma' : 'ddd D MMM YYYY h:mma')}</Text>
+          <Text style={local.date}>{shownDate(comment.created_date, reply ? 'D MMM YYYY h:mma' : 'ddd D MMM YYYY h:mma')}</Text>
         </View>
         <RoundAvatar picture={picture} letter={initialOf(comment.first_name)} size={size} />
       </View>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, Note, PermissionEntry } from '../../api/records';
@@ -11,6 +10,7 @@ import { HtmlView } from '../../src/Components/richText/HtmlView';
 import { styles } from '../../src/Components/styles';
 import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
+import { shownDate } from '../shownDate';
 
 export interface NoteRowActions {
   noteDetailView: (note: Note) => void;
@@ -48,7 +48,7 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
       cellWidth={CELL}
       startScroll={actions.startScroll}
       label={title}
-      details={[item.created_date && dayjs(item.created_date).format(CREATED), category, Boolean(item.attachments?.length) && 'Has documents']}
+      details={[shownDate(item.created_date, CREATED), category, Boolean(item.attachments?.length) && 'Has documents']}
       onPress={() => actions.noteDetailView(item)}
       swipeTestID={`note-swipe-${item.id}`}
       rowTestID={`note-row-${item.id}`}
@@ -59,7 +59,7 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
         </Text>
         {item.note ? <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} /> : null}
         <View style={local.line}>
-          <Text style={local.date}>{item.created_date ? dayjs(item.created_date).format(CREATED) : ''}</Text>
+          <Text style={local.date}>{shownDate(item.created_date, CREATED)}</Text>
           {category ? <CategoryChip name={category} style={local.chip} /> : null}
           {item.attachments?.length ? <Ionicons name="attach" size={16} color={colors.textGrey} accessibilityLabel="Has documents" /> : null}
         </View>

@@ -1,15 +1,15 @@
-import dayjs from 'dayjs';
 import type { CalendarEvent } from '../../../api/records';
 import { shortTime } from '../calendarTexts';
 import { ALL_DAY_TIME, endDayOf, startDayOf } from '../eventTimes';
+import { shownDate } from '../../shownDate';
 
 // The detail's date line: one day in full, or the two days joined.
 export function eventDates(event: Partial<CalendarEvent>): string {
   const start = startDayOf(event);
   const end = endDayOf(event);
-  if (start && end && start === end) return dayjs(start).format('ddd D MMM YYYY');
-  const from = start ? dayjs(start).format('D MMM YYYY') : '';
-  return end ? `${from} - ${dayjs(end).format('D MMM YYYY')}` : from;
+  if (start && end && start === end) return shownDate(start, 'ddd D MMM YYYY');
+  const from = shownDate(start, 'D MMM YYYY');
+  return end ? `${from} - ${shownDate(end, 'D MMM YYYY')}` : from;
 }
 
 // The detail's time line: "All day", or both times with their halves.

@@ -1,13 +1,12 @@
-import dayjs from 'dayjs';
 import type { Circle, CircleCounts } from '../../../api/records';
+import { shownDate } from '../../shownDate';
 
 // A date as the profile shows it, "DD/MM/YY"; a plain "YYYY-MM-DD" is read as the day it names.
 export function shortDate(text: string | null | undefined): string {
   if (!text) return '';
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (day) return `${day[3]}/${day[2]}/${day[1].slice(2)}`;
-  const time = dayjs(text);
-  return time.isValid() ? time.format('DD/MM/YY') : '';
+  return shownDate(text, 'DD/MM/YY');
 }
 
 // "0000-00-00" and any date holding "0000" mean none.

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import type { CircleMember, Id, Invitee, User } from '../../../api/records';
 import { ADMIN_ROLE, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
+import { shownDate } from '../../shownDate';
 
 
 type Standing = Pick<CircleMember | Invitee, 'circle_role' | 'permissions' | 'emergency_contact'>;
@@ -34,7 +34,7 @@ export function badgesOf(standing: Standing): Badges {
 export const isOwnMembership = (member: CircleMember, user: User | null | undefined): boolean => sameId(member.user_id, user?.id);
 
 export const joinedText = (joined: string | undefined): string =>
-  `Joined ${joined ? dayjs(joined).format('D MMM YYYY') : ''}`;
+  `Joined ${shownDate(joined, 'D MMM YYYY')}`;
 
 export function rowName(member: CircleMember, own: boolean): string {
   const full = member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : '';

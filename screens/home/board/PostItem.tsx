@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/records';
-import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { checkAdmin } from '../../../services/acl';
 import { fullName } from '../../../services/fullName';
 import { hasValue, sameId } from '../../../services/ids';
@@ -12,6 +10,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
 import { styles } from '../../../src/Components/styles';
+import { shownDate } from '../../shownDate';
 
 export interface PostItemProps {
   item: Message;
@@ -26,10 +25,7 @@ export interface PostItemProps {
 const deleteSlop = { top: 20, bottom: 20, left: 50, right: 50 };
 
 // "3:05pm" on the phone's clock; nothing for a time that cannot be read.
-function timeOf(post: Message): string {
-  const created = parseServiceDate(post.created_date ?? null);
-  return Number.isNaN(created.getTime()) ? '' : dayjs(created).format('h:mma');
-}
+const timeOf = (post: Message): string => shownDate(post.created_date, 'h:mma');
 
 function deletedBy(post: Message, userId: Id | undefined, members: CircleMember[]): string {
   if (hasValue(post.deleted_by) && sameId(post.deleted_by, userId)) return 'Message deleted by you';

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import type { InAppNotification } from '../../../api/records';
-import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { plainText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
+import { shownDate } from '../../shownDate';
 
 type Filler = (item: InAppNotification) => string;
 
@@ -16,14 +15,6 @@ const field =
     return present(value) ? String(value) : absent;
   };
 
-// The service's dates are read as the circle home reads them; one that cannot be read is left out like a
-// missing one.
-function formatted(value: string | undefined, pattern: string): string {
-  if (!present(value)) return '';
-  const date = parseServiceDate(value);
-  return Number.isNaN(date.getTime()) ? '' : dayjs(date).format(pattern);
-}
-
 // An event's title, kept as rich text or not, is filled in as its words.
 const eventTitle =
   (name: 'events_title' | 'comment_event_name', absent = ''): Filler =>
@@ -36,7 +27,7 @@ const commented: Filler = (item) => (item.comment_module === 'event' ? eventTitl
 const day =
   (name: 'start_date' | 'end_date'): Filler =>
   (item) =>
-    formatted(item[name], 'DD/MM/YY');
+    shownDate(item[name], 'DD/MM/YY');
 
 // In this order, each placeholder replaces its first occurrence only; any other placeholder stays as written.
 const PLACEHOLDERS: [string, Filler][] = [
@@ -65,4 +56,4 @@ export function notificationBody(item: InAppNotification): string {
 }
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
-export const notificationTime = (item: InAppNotification): string => formatted(item.created_at, 'ddd D MMM YYYY h:mma');
+export const notificationTime = (item: InAppNotification): string => shownDate(item.created_at, 'ddd D MMM YYYY h:mma');

@@ -1,20 +1,15 @@
-import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ActivityEntry, User } from '../../../api/records';
-import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { ModulePicture, modulePicture } from '../../../src/Components/icons/ModulePicture';
 import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { activityText, boldParts } from './activityText';
+import { shownDate } from '../../shownDate';
 
 // "4:05pm" in local time; empty without a readable date.
-function timeOf(entry: ActivityEntry): string {
-  if (!entry.created_date) return '';
-  const created = parseServiceDate(entry.created_date);
-  return Number.isNaN(created.getTime()) ? '' : dayjs(created).format('h:mma');
-}
+const timeOf = (entry: ActivityEntry): string => shownDate(entry.created_date, 'h:mma');
 
 interface ActivityRowProps {
   item: ActivityEntry;

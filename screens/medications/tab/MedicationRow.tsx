@@ -1,15 +1,15 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import type { DefaultSettings, Medication } from '../../../api/records';
 import { pictureAddress } from '../../../services/utils';
 import { hasEndDate } from '../medicationDates';
 import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
+import { shownDate } from '../../shownDate';
 
 const ROW_DATE = 'D/MM/YY';
 
 function datesLine(medication: Medication): string {
-  const starts = `Starts: ${medication.start_date ? dayjs(medication.start_date).format(ROW_DATE) : ' '}`;
-  return hasEndDate(medication.end_date) ? `${starts}  Ends: ${dayjs(medication.end_date).format(ROW_DATE)}` : starts;
+  const starts = `Starts: ${shownDate(medication.start_date, ROW_DATE) || ' '}`;
+  return hasEndDate(medication.end_date) ? `${starts}  Ends: ${shownDate(medication.end_date, ROW_DATE)}` : starts;
 }
 
 // A medication of the current or the past list, with its dates.

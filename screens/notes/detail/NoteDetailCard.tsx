@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, DefaultSettings, Note, PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
@@ -16,6 +15,7 @@ import { initialOf } from '../../../src/Components/RecordAvatar';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { RoundAvatar } from '../../../src/Components/RoundAvatar';
 import { styles } from '../../../src/Components/styles';
+import { shownDate } from '../../shownDate';
 
 export const ATTACHMENT_REFUSED = 'This document cannot be opened';
 
@@ -75,7 +75,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
         <RoundAvatar picture={authorPicture} letter={(author && initialOf(author)) || 'U'} size={28} />
         <Text style={local.authorName}>{author ? fullName(author) : ''}</Text>
       </View>
-      <Text style={local.date}>{note.created_date ? dayjs(note.created_date).format('ddd D MMM YYYY') : ''}</Text>
+      <Text style={local.date}>{shownDate(note.created_date, 'ddd D MMM YYYY')}</Text>
       {category ? <VeilChip name={category} /> : null}
     </>
   );

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DeviceNote } from '../../../api/records';
@@ -6,6 +5,7 @@ import { capitalizeFirst } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { shownDate } from '../../shownDate';
 
 export const DEVICE_NOTE_TIME = 'ddd D MMM YYYY h:mma';
 
@@ -25,7 +25,7 @@ export const DeviceMessageRow = memo(function DeviceMessageRow({ item, deviceDet
         <Text numberOfLines={2} ellipsizeMode="tail" style={local.text}>
           {text}
         </Text>
-        <Text style={local.date}>{item.created_at ? dayjs(item.created_at).format(DEVICE_NOTE_TIME) : ''}</Text>
+        <Text style={local.date}>{shownDate(item.created_at, DEVICE_NOTE_TIME)}</Text>
       </View>
       {service ? <CategoryChip name={service} style={local.chip} /> : null}
     </GuardedTouchable>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, DeviceNote } from '../../../api/records';
 import { capitalizeFirst, pictureAddress } from '../../../services/utils';
@@ -8,6 +7,7 @@ import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { PictureBlock } from '../../../src/Components/pictures/PictureBlock';
 import { VeilChip } from '../../../src/Components/pictures/VeilChip';
 import { DEVICE_NOTE_TIME } from './DeviceMessageRow';
+import { shownDate } from '../../shownDate';
 
 interface DeviceNoteCardProps {
   note: DeviceNote;
@@ -38,7 +38,7 @@ export function DeviceNoteCard({ note, cloudUrls, deleteTask }: DeviceNoteCardPr
             <Text style={local.message} accessibilityRole="header">
               {capitalizeFirst(note.device_note)}
             </Text>
-            <Text style={local.date}>{note.created_at ? dayjs(note.created_at).format(DEVICE_NOTE_TIME) : ''}</Text>
+            <Text style={local.date}>{shownDate(note.created_at, DEVICE_NOTE_TIME)}</Text>
             {service ? <VeilChip name={service} /> : null}
           </View>
         </PictureBlock>
