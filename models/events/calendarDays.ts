@@ -1,5 +1,5 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
-import { trimHtml } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayKey, nextDay, type DayNumber } from '../dateGrouping/localDays';
 import type { DayWindow } from './calendarMonth';
@@ -141,7 +141,7 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     // Made once per period and copied for each day (engines copy a finished object much faster than they
     // spread one and add fields to it).
     const copy: UnavailabilityItem = Object.assign({}, period, {
-      title: trimHtml(period.reason),
+      title: plainText(period.reason),
       unavailability_users: period.ozk_unavailabile_users ?? [],
       tag: 'unavailable' as const,
     });

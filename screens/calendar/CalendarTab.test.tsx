@@ -173,6 +173,19 @@ describe('the calendar section', () => {
     await screen.findByTestId('calendar-agenda');
   });
 
+  it.each([
+    ['typed with signs and an emoji', 'Clinic <5pm & 3>2 😷', 'Clinic <5pm & 3>2 😷'],
+    ['kept as rich text that spells out a tag', '<p>Training on &lt;b&gt; tags</p>', 'Training on <b> tags'],
+  ])('reads a period\'s reason %s in the agenda and in the list as written', async (_case, reason, shown) => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 2, reason);
+    await openCalendar();
+    expect(entriesOn(day(2))).toEqual([shown]);
+    await showList();
+    expect(rowLabels()).toEqual([`Tom Lee: ${shown}`]);
+  });
+
   it('lets a screen reader hear what an entry shows under its title, in the agenda and in the list: its time, whether it repeats, who is away', async () => {
     const tom = addAccount(ctx.service, 'Tom');
     joinCircle(ctx.service, tom, ctx.circleId);

@@ -160,19 +160,23 @@ describe('the unavailability editor', () => {
     await waitFor(() => expect(saves('POST').map((request) => request.body.users_id)).toEqual([[bo.id]]));
   });
 
-  it('opens a period with its dates, its members and its reason without tags, and saves it under its id', async () => {
-    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, '<p>Visiting <b>Leeds</b></p>');
+  it.each([
+    ['without its tags', '<p>Visiting <b>Leeds</b> &amp; York</p>', 'Visiting Leeds & York'],
+    ['as typed, signs and an emoji included', 'Clinic <5pm & "Mum\'s" 3>2 😷', 'Clinic <5pm & "Mum\'s" 3>2 😷'],
+  ])('opens a period with its dates, its members and its reason %s, and saves it under its id', async (_case, reason, shown) => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, reason);
     await openEditor(period);
     expect(editor().getByText('Fri 8 Jan 2027')).toBeTruthy();
     expect(editor().getByText('Sat 9 Jan 2027')).toBeTruthy();
     expect(editor().getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy();
-    expect(editor().getByDisplayValue('Visiting Leeds')).toBeTruthy();
+    expect(editor().getByDisplayValue(shown)).toBeTruthy();
     press('Save');
     await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([
-      { reason: 'Visiting Leeds', users_id: [tom.id], circle_id: ctx.circleId, start_date: '2027-01-08', end_date: '2027-01-09', id: period.id },
+      { reason: shown, users_id: [tom.id], circle_id: ctx.circleId, start_date: '2027-01-08', end_date: '2027-01-09', id: period.id },
     ]));
     await waitFor(() => expect(toastTexts()).toContain('Unavailability updated successfully'));
     expect(currentRoute()?.name).toBe('Unavailability');
+    expect(periodsHeld().find((held) => held.id === period.id)?.reason).toBe(shown);
   });
 
   // The list's copy; then another member, on a phone of their own, moves the period, names another member and

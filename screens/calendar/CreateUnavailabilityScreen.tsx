@@ -12,7 +12,7 @@ import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { MainStackParamList } from '../../services/routes';
-import { trimHtml } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
@@ -94,7 +94,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     setPeriod(shown);
     setStart(startOf(shown));
     setEnd(endOf(shown));
-    form.initialize({ reason: trimHtml(shown.reason) });
+    form.initialize({ reason: plainText(shown.reason) });
     setOpening(false);
   });
 
@@ -106,7 +106,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     });
     dispatch.unavailabilityModel.isUnavailableSuccessClear();
     void dispatch.circleModel.listMembers({ id: circle.id });
-    form.initialize({ reason: trimHtml(handed?.reason) });
+    form.initialize({ reason: plainText(handed?.reason) });
     if (handed) void periodToEdit(store, circle.id, handed).then(fill);
     return removeBack;
     // The opening runs once.

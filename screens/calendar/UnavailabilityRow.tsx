@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 import type { UnavailabilityPeriod } from '../../api/records';
-import { trimHtml } from '../../services/utils';
+import { plainText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { styles } from '../../src/Components/styles';
@@ -15,7 +15,7 @@ interface UnavailabilityRowProps {
 // A period of unavailability in the calendar's dated list: who, and why.
 export function UnavailabilityRow({ item, editUnavailability }: UnavailabilityRowProps) {
   const members = item.ozk_unavailabile_users ?? [];
-  const text = members.length > 0 ? `${unavailableNames(members)}: ${trimHtml(item.reason)}` : '';
+  const text = members.length > 0 ? `${unavailableNames(members)}: ${plainText(item.reason)}` : '';
   return (
     <GuardedTouchable
       accessibilityRole="button"

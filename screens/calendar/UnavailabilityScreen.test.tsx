@@ -124,18 +124,21 @@ describe('the unavailability list', () => {
     expect(heading()).toBe('Unavailable dates');
   });
 
-  it('reads each period\'s days, the members with a first name and the reason without its tags, a screen reader all three', async () => {
+  it.each([
+    ['without its tags', '<p>Visiting <b>Leeds</b> &amp; York</p>', 'Visiting Leeds & York'],
+    ['as typed, signs and an emoji included', 'Clinic <5pm & "Mum\'s" 3>2 😷', 'Clinic <5pm & "Mum\'s" 3>2 😷'],
+  ])('reads each period\'s days, the members with a first name and the reason %s, a screen reader all three', async (_case, reason, shown) => {
     const bo = addAccount(ctx.service, 'Bo', '');
     const nameless = addAccount(ctx.service, '', 'Smith');
     joinCircle(ctx.service, bo, ctx.circleId);
     joinCircle(ctx.service, nameless, ctx.circleId);
-    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id, nameless.id, bo.id], 2, 4, '<p>Visiting <b>Leeds</b></p>');
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id, nameless.id, bo.id], 2, 4, reason);
     await openList();
     const item = within(await screen.findByTestId('unavailability-item'));
     expect(item.getByText('8 Jan 2027 - 10 Jan 2027')).toBeTruthy();
     expect(item.getByText('Unavailable: Ann Lee, Bo')).toBeTruthy();
-    expect(item.getByText('Reason: Visiting Leeds')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '8 Jan 2027 - 10 Jan 2027' }).props.accessibilityValue).toEqual({ text: 'Unavailable: Ann Lee, Bo, Reason: Visiting Leeds' });
+    expect(item.getByText(`Reason: ${shown}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '8 Jan 2027 - 10 Jan 2027' }).props.accessibilityValue).toEqual({ text: `Unavailable: Ann Lee, Bo, Reason: ${shown}` });
     expect(day(2)).toBe('2027-01-08');
   });
 

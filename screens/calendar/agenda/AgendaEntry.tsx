@@ -27,7 +27,8 @@ export function AgendaEntry({ entry, maySeePrivate, onPress }: AgendaEntryProps)
     );
   }
   const isEvent = entry.tag === 'event';
-  const title = isEvent && isPrivateEvent(entry) && !maySeePrivate ? PRIVATE_EVENT_TITLE : plainText(entry.title);
+  // A period's title is its reason's text already; read again, a "<b>" it spells out would go.
+  const title = !isEvent ? entry.title : isPrivateEvent(entry) && !maySeePrivate ? PRIVATE_EVENT_TITLE : plainText(entry.title);
   const lines = isEvent
     ? [{ key: 'time', text: agendaTimeText(entry) }]
     : entry.unavailability_users.flatMap(({ ozk_user }, at) => (ozk_user ? [{ key: `${ozk_user.id ?? at}`, text: unavailableLine(ozk_user) }] : []));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from '../../../services/dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnavailabilityPeriod } from '../../../api/records';
-import { trimHtml } from '../../../services/utils';
+import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { rowDetails } from '../../../src/Components/lists/rowDetails';
@@ -15,7 +15,7 @@ const shownDay = (day: string | undefined) => (day ? dayjs(day.slice(0, 10), 'YY
 export function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
   const days = `${shownDay(item.start_date)} - ${shownDay(item.end_date)}`;
   const who = `Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`;
-  const why = `Reason: ${trimHtml(item.reason)}`;
+  const why = `Reason: ${plainText(item.reason)}`;
   return (
     <GuardedTouchable
       accessibilityRole="button"
