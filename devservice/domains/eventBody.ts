@@ -21,8 +21,9 @@ const beyondLimit = (start: string, day: string): boolean => dayjs(day).isAfter(
 const REMINDERS = /^\d+(,\d+)*$/;
 const DIGITS = /^\d+$/;
 const DATE_REFUSAL = 'repeat_date is a day of the month, 1 to 31';
-// Every 0 days would make a series of its first day alone.
-const EVERY_REFUSAL = 'repeat_per_day is a whole number of days, 1 or more';
+// Every 0 days would make a series of its first day alone. The field is named as the repeat dialog, where the
+// number is typed, names it.
+const EVERY_REFUSAL = 'Repeat every x days takes a whole number of days, 1 or more';
 
 // Minutes after midnight of a 12-hour time, or a refusal.
 function minutesOf(time: unknown, half: unknown, label: string): number | Refusal {

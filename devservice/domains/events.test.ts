@@ -580,9 +580,9 @@ describe('the days a rule gives', () => {
 
   it.each<[string, Partial<EventBody>, string]>([
     ['a day of the month past the 31st', { repeat_date: 32 }, 'repeat_date is a day of the month, 1 to 31'],
-    ['a number of days that is no whole number', { repeat_per_day: '2.5' }, 'repeat_per_day is a whole number of days, 1 or more'],
-    ['a number of days of 0', { repeat_per_day: '0' }, 'repeat_per_day is a whole number of days, 1 or more'],
-    ['a number of days of 0 alone', { repeat_per_day: '00', repeat_custom_day: '' }, 'repeat_per_day is a whole number of days, 1 or more'],
+    ['a number of days that is no whole number', { repeat_per_day: '2.5' }, 'Repeat every x days takes a whole number of days, 1 or more'],
+    ['a number of days of 0', { repeat_per_day: '0' }, 'Repeat every x days takes a whole number of days, 1 or more'],
+    ['a number of days of 0 alone', { repeat_per_day: '00', repeat_custom_day: '' }, 'Repeat every x days takes a whole number of days, 1 or more'],
   ])('refuses a custom repeat with %s', async (_case, fields, message) => {
     await signedIn(ctx.service, 'Ann');
     const id = await newCircle();

@@ -41,11 +41,12 @@ const typeInvitee = (text: string) => {
 const at = (text: string) => new Date(`${text}Z`);
 const eventOf = (fields: Partial<DevEvent>) => addEvent(ctx.service, ctx.devCircle, 4, fields);
 
-async function chooseRepeat(choice: string, until?: Date) {
+async function chooseRepeat(choice: string, until?: Date, everyDays?: string) {
   await press(screen.getByRole('button', { name: 'Repeat' }));
   await press(screen.getByRole('button', { name: 'Repeat on' }));
   await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText(choice))!);
   if (until) await pickDate('Repeat until', until);
+  if (everyDays !== undefined) fireEvent.changeText(field('Repeat every x days'), everyDays);
   await press(within(screen.getAllByTestId('dialog').at(-1)!).getByText('Save'));
 }
 
@@ -128,6 +129,17 @@ describe('a new event', () => {
     await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Monthly'))!);
     await press(screen.getByRole('button', { name: 'Repeat until' }));
     expect(shownDateTimeChooser()).toMatchObject({ mode: 'date', minimumDate: new Date('2027-03-01T00:00:00Z'), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+  });
+
+  it.each(['0', '2.5', '-1', '1e3'])('a custom repeat every %p days is refused under the name the dialog gives the field, the editor kept open', async (everyDays) => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await chooseRepeat('Custom', undefined, everyDays);
+    await save();
+    await waitFor(() => expect(toastTexts()).toContain('Repeat every x days takes a whole number of days, 1 or more'));
+    expect(sent('POST', '/event')).toMatchObject({ repeat_on: 'custom', repeat_per_day: everyDays });
+    expect(screen.getByDisplayValue('Physio')).toBeTruthy();
+    expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toEqual([]);
   });
 
   it('an empty title shows "Required" and sends nothing', async () => {
