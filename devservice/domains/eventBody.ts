@@ -41,6 +41,9 @@ export function startMinutes(event: Pick<DevEvent, 'all_day' | 'start_time' | 's
   return isRefusal(minutes) ? 0 : minutes;
 }
 
+// A typed number without the blanks pasted around it or its leading zeros, so "03" is kept, and read, as 3.
+const plainDigits = (text: string): string => text.trim().replace(/^0+(?=\d)/, '');
+
 function repeatOf(body: Record<string, unknown>, start: string, current: DevRepeatRule | null): DevRepeatRule | null | Refusal {
   if (body.repeat_on === undefined) return current;
   if (absent(body.repeat_on) || body.repeat_on === 'doesNotRepeat') return null;
@@ -51,8 +54,9 @@ function repeatOf(body: Record<string, unknown>, start: string, current: DevRepe
   if (till && beyondLimit(start, till)) return { refused: overLimit(`A series can repeat for at most ${MOST_YEARS} years after it starts`) };
   const repeat_date = absent(body.repeat_date) ? '' : scalarText(body.repeat_date);
   if (repeat_date === undefined) return refusal(DATE_REFUSAL);
-  const repeat_per_day = absent(body.repeat_per_day) ? '' : scalarText(body.repeat_per_day);
-  if (repeat_per_day === undefined) return refusal(EVERY_REFUSAL);
+  const typedEvery = absent(body.repeat_per_day) ? '' : scalarText(body.repeat_per_day);
+  if (typedEvery === undefined) return refusal(EVERY_REFUSAL);
+  const repeat_per_day = plainDigits(typedEvery);
   const rule: DevRepeatRule = { repeat_on: body.repeat_on as RepeatOn, repeat_till: till, repeat_custom_day: textField(body.repeat_custom_day), repeat_date, repeat_per_day };
   if (rule.repeat_on !== 'custom') return rule;
   if (!rule.repeat_custom_day && !rule.repeat_date && !rule.repeat_per_day) return refusal('A custom repeat needs weekdays, a day of the month or a number of days');

@@ -589,6 +589,13 @@ describe('the days a rule gives', () => {
     expect(await eventApi.createEvents(body(id, { recurring_event: 1, repeat_on: 'custom', repeat_custom_day: 'mon,', ...fields }))).toMatchObject({ message });
     expect(area().events.filter((e) => e.circle_id === id)).toEqual([]);
   });
+
+  it.each(['03', ' 3 ', '003'])('keeps a number of days sent as %p as its plain digits', async (typed) => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(body(id, { recurring_event: 1, repeat_on: 'custom', repeat_per_day: typed }));
+    expect(area().events.filter((e) => e.circle_id === id).map((e) => e.repeat?.repeat_per_day)[0]).toBe('3');
+  });
 });
 
 describe('the calendar sync lists', () => {

@@ -142,6 +142,16 @@ describe('a new event', () => {
     expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toEqual([]);
   });
 
+  it.each([' 3', '03'])('a custom repeat every %p days is kept as every 3 days', async (everyDays) => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await chooseRepeat('Custom', at('2027-03-10T00:00:00'), everyDays);
+    await save();
+    await backAtOpener();
+    const series = ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio');
+    expect(series.map((event) => [event.start_date, event.repeat?.repeat_per_day])).toEqual([['2027-03-01', '3'], ['2027-03-04', '3'], ['2027-03-07', '3'], ['2027-03-10', '3']]);
+  });
+
   it('an empty title shows "Required" and sends nothing', async () => {
     await openEditor({ isNew: true });
     await save();
