@@ -10,6 +10,7 @@ import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { givenNoteCategory, givenNotes } from '../../test/noteScreens';
 import { setNextDocument } from '../../test/platform/documentPicker';
+import { pressBack } from '../../test/platform/backButton';
 import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform/webView';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
@@ -542,6 +543,27 @@ describe('editing a note', () => {
     expect(toastTexts()).toEqual([said]);
     expect(ctx.store.getState().imgUpload.fileData).toEqual([]);
     expect(noteWrites('PUT')).toEqual([]);
+  });
+
+  it("a second press of the phone's back button while the body is asked for closes only the editor, not the note under it", async () => {
+    const { note } = await givenFullNote();
+    const openers: Opener[] = [
+      { label: 'Open the note', name: 'ViewNote', params: { circle: { ...circle }, note: { id: note.id, title: note.title } } },
+      { label: 'Edit the note', name: 'CreateNote', params: { circle: { ...circle }, note: { ...note } } },
+    ];
+    renderOpeners(ann, ['ViewNote', 'CreateNote'], openers, ctx.store, { CreateNote: CreateNoteScreen as never });
+    fireEvent.press(screen.getByText('Open the note'));
+    fireEvent.press(screen.getByText('Edit the note', { includeHiddenElements: true }));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+    const html = await loadBody();
+    act(() => {
+      pressBack();
+      pressBack();
+    });
+    // The page answers every question it was asked: the text is as it came.
+    for (const question of posted().filter((message) => message.type === 'getContent')) await pageSays({ type: 'content', id: question.id, html });
+    await waitFor(() => expect(screen.queryByTestId('create-note-screen', { includeHiddenElements: true })).not.toBeOnTheScreen());
+    expect(screen.getByTestId('route-shown')).toHaveTextContent(/^ViewNote /);
   });
 
   it('leaving after only the body was changed asks first', async () => {

@@ -29,6 +29,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { RichTextBody, type RichTextBodyHandle } from '../../src/Components/richEditor/RichTextBody';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -95,11 +96,13 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
 
   // Every change counts, the text of the body too, which only the body's page can tell.
   const changed = () => form.dirty || filesOrCategoryChanged() || (body.current?.changed() ?? false);
-  const leave = async () => {
+  // One way out at a time: a second press while the body's page is asked would go back again, from the screen
+  // under the editor.
+  const leave = useOneAtATime(async () => {
     Keyboard.dismiss();
     if (await changed()) setDialog('leave');
     else navigation.goBack();
-  };
+  });
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
