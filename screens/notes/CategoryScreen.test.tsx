@@ -6,7 +6,7 @@ import type { DevCategory } from '../../devservice/noteRecords';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory as givenCircleCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
@@ -174,6 +174,26 @@ describe('the category screen', () => {
     expect(prompt().getByLabelText('Category name*').props.value).toBe(' ');
     expect(rows()).toEqual(['Chores']);
     expect(ours().map((c) => c.category_name)).toEqual(['Chores']);
+  });
+
+  it("keeps the prompt waiting with what was typed through the phone's back button while the name is on its way", async () => {
+    givenCategory('task', 'Chores');
+    openCategories(ann);
+    await screen.findByText('Chores');
+    fireEvent.press(screen.getByText('Create'));
+    fireEvent.changeText(prompt().getByLabelText('Category name*'), 'CHORES');
+    const letGo = holdNextAnswer(ctx.service, '/categories');
+    pressLater(prompt().getByText('Save'));
+    await screen.findByTestId('prompt-saving');
+    fireEvent(screen.getByTestId('input-prompt'), 'requestClose');
+    expect(prompt().getByLabelText('Category name*').props.value).toBe('CHORES');
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['A category with this name already exists']));
+    await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+    expect(prompt().getByLabelText('Category name*').props.value).toBe('CHORES');
+    // Once answered, the back button cancels again.
+    fireEvent(screen.getByTestId('input-prompt'), 'requestClose');
+    expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen();
   });
 
   it('keeps the flag of a private category when the member is not offered the private box', async () => {

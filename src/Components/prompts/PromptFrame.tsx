@@ -50,6 +50,11 @@ export function PromptFrame(props: PromptFrameProps) {
   const [missing, setMissing] = useState(false);
   const [saving, setSaving] = useState(false);
   const cancel = () => props.btnCancelAction();
+  // The back button waits with the card for a save on its way: closed, the card would lose what was typed to a
+  // refusal, and its answer would close another prompt opened since.
+  const back = () => {
+    if (!saving) cancel();
+  };
   const save = () => {
     if (saving) return;
     if (values.name === '') {
@@ -66,7 +71,7 @@ export function PromptFrame(props: PromptFrameProps) {
   const confirm = useDoubleTapGuard(save);
   const covered = useCovered();
   return (
-    <Modal transparent animationType="fade" visible={!covered} onRequestClose={cancel} testID="input-prompt">
+    <Modal transparent animationType="fade" visible={!covered} onRequestClose={back} testID="input-prompt">
       <KeyboardAvoidingView behavior="padding" style={styles.flex1}>
         <DismissKeyboardView style={local.overlay}>
           <View style={[styles.bgWhite, { width: width - 76 }]}>
