@@ -7,7 +7,7 @@ import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
@@ -385,6 +385,29 @@ describe('the notifications screen', () => {
     pressLater(row(post));
     await backHome();
     expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circles[1].id }, topBarAction: 'posts', drawerItem: 'posts' });
+  });
+
+  it("leaves the home as it is when the back button left the screen while a new circle's list was on its way", async () => {
+    const [post] = await openNotifications([{ ...news(1), module: 'message' }], async () => {
+      await givenCircles('May', 'June');
+    });
+    // A circle joined elsewhere since the list was loaded: its board asks for the list anew.
+    const [rose] = await givenCircles('Rose');
+    ctx.service.data.notifications.find((n) => n.id === post.id)!.circle_id = Number(rose.id);
+    pullToRefresh('notification-list');
+    await waitFor(() => expect(store.getState().notificationModel.notifications[0]).toMatchObject({ circle_id: rose.id }));
+    const { selectedCircle, topBarAction } = store.getState().circleModel;
+    const letGo = holdNextAnswer(ctx.service, '/circles');
+    pressLater(row(post));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(1));
+    act(() => void pressBack());
+    await backHome();
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Settings' } }));
+    letGo();
+    await waitFor(() => expect(store.getState().circleModel.circles.some((listed) => 'id' in listed && listed.id === rose.id)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(currentRoute()?.name).toBe('Settings');
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle, topBarAction });
   });
 
   describe('an invitation', () => {
