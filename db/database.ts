@@ -1,6 +1,7 @@
 import { hasValue } from '../services/ids';
 import { openDatabase } from '../platform/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
+import { emptySession, readyFor } from './earlierAccount';
 import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
 
 export const DB_NAME = 'wendaro_offline.db';
@@ -52,10 +53,12 @@ function inTurn<T>(work: () => Promise<T>, sql: string): Promise<T> {
   return turn;
 }
 
+const openFor = async (sql: string): Promise<SqlDatabase> => readyFor(await open(), sql);
+
 // Cache failures never reach the caller: a write that fails changes nothing, a read that fails gives null.
 export async function execute(sql: string, params: readonly SqlValue[] = []): Promise<boolean> {
   try {
-    await inTurn(async () => (await open()).run(sql, params), sql);
+    await inTurn(async () => (await openFor(sql)).run(sql, params), sql);
     return true;
   } catch {
     return false;
@@ -64,7 +67,7 @@ export async function execute(sql: string, params: readonly SqlValue[] = []): Pr
 
 export async function select<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[] | null> {
   try {
-    return (await inTurn(async () => (await open()).all(sql, params), sql)) as T[];
+    return (await inTurn(async () => (await openFor(sql)).all(sql, params), sql)) as T[];
   } catch {
     return null;
   }
@@ -74,11 +77,16 @@ export async function select<T = SqlRow>(sql: string, params: readonly SqlValue[
 // fail on one).
 export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<boolean> {
   try {
-    await inTurn(async () => (await open()).transaction(work), 'a nested transaction');
+    await inTurn(async () => (await openFor('a transaction')).transaction(work), 'a nested transaction');
     return true;
   } catch {
     return false;
   }
+}
+
+// The signed-in user's tables emptied, as a sign-out and a sign-in do; false when the phone refused.
+export function clearSessionTables(): Promise<boolean> {
+  return inTurn(() => emptySession(open()), 'the emptying of the session tables').catch(() => false);
 }
 
 export function closeDatabase(): Promise<void> {

@@ -1,5 +1,7 @@
 import { cacheFile, countRows } from '../test/cacheRows';
 import { openCount } from '../test/platform/sqlite';
+import { selectCircles } from './circle';
+import { selectCloudUrls } from './cloudUrl';
 import { createTables, deleteFromTables } from './schema';
 
 type Column = [name: string, type: string, notNull?: 'NN'];
@@ -96,12 +98,29 @@ describe('the offline database', () => {
     expect(openCount()).toBe(opensBefore + 1);
   });
 
-  it('changes nothing when the clearing fails part-way', async () => {
+  it('changes nothing when the phone refuses the clearing part-way, and reads none of what it kept until a clearing goes through', async () => {
+    await createTables();
+    fillEveryTable();
+    file().exec("CREATE TRIGGER full BEFORE DELETE ON device_service BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
+    expect(await deleteFromTables()).toBe(false);
+    expect(countRows('circle')).toBe(1);
+    expect(countRows('todo')).toBe(1);
+    expect(await selectCircles()).toBeNull();
+    expect(await selectCloudUrls()).toHaveLength(1);
+
+    file().exec('DROP TRIGGER full;');
+    expect(await selectCircles()).toEqual([]);
+    for (const [table] of EXPECTED) {
+      expect([table, countRows(table)]).toEqual([table, KEPT_AT_LOGOUT.includes(table) ? 1 : 0]);
+    }
+  });
+
+  it('empties the tables a file has when it lacks one', async () => {
     await createTables();
     fillEveryTable();
     file().exec('DROP TABLE calendar');
-    await deleteFromTables();
-    expect(countRows('circle')).toBe(1);
-    expect(countRows('todo')).toBe(1);
+    expect(await deleteFromTables()).toBe(true);
+    expect(countRows('circle')).toBe(0);
+    expect(countRows('todo')).toBe(0);
   });
 });

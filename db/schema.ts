@@ -1,14 +1,13 @@
-import { closeDatabase, inTransaction } from './database';
+import { clearSessionTables, closeDatabase, inTransaction } from './database';
 import { bringSchemaUpToDate } from './schemaVersion';
-import { TABLES_CLEARED_AT_LOGOUT } from './tables';
 
 export async function createTables(): Promise<void> {
   await inTransaction(bringSchemaUpToDate);
 }
 
-export async function deleteFromTables(): Promise<void> {
-  const cleared = await inTransaction(async (tx) => {
-    for (const table of TABLES_CLEARED_AT_LOGOUT) await tx.run(`DELETE FROM ${table};`);
-  });
+// False when the phone would not empty them.
+export async function deleteFromTables(): Promise<boolean> {
+  const cleared = await clearSessionTables();
   if (cleared) await closeDatabase();
+  return cleared;
 }

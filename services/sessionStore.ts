@@ -60,6 +60,13 @@ export class SessionStore {
     else if (token) unstored.set(SESSION_KEYS.loggedIn, 'true');
   }
 
+  // A session signed in for this run only, nothing of it stored: the next start reads what was stored before.
+  static holdForThisRun({ token, user }: { token?: string; user?: User }): void {
+    if (token) unstored.set(SESSION_KEYS.token, token);
+    if (user) unstored.set(SESSION_KEYS.user, JSON.stringify(user));
+    unstored.set(SESSION_KEYS.loggedIn, 'true');
+  }
+
   // Another tab of the browser signed in or out: the session under this one's screens is no longer the stored one.
   // The flag is written last at a sign-in and first at a logout, so its change comes with the session whole.
   static onSessionChangedElsewhere(listener: () => void): () => void {

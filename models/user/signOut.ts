@@ -40,8 +40,9 @@ export async function signedOutElsewhere(signedOut: () => void): Promise<void> {
 
 // A new session starts from none of an earlier user's copy: a sign-out cut short once its session was gone (the
 // app killed midway) left their tables and phone entries, and a reply of theirs already taken in may have been
-// stored after the sign-out's clearing.
-export async function clearEarlierSession(): Promise<void> {
-  await deleteFromTables();
+// stored after the sign-out's clearing. False when the phone would not empty their tables.
+export async function clearEarlierSession(): Promise<boolean> {
+  const cleared = await deleteFromTables();
   await clearCalendarSync();
+  return cleared;
 }

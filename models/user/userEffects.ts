@@ -92,8 +92,10 @@ export function userEffects(dispatch: Dispatch) {
     }
     const session = { ...reply, token: await TokenCipher.encrypt(reply.token) };
     model().onReg(arrival);
-    await clearEarlierSession();
-    await SessionStore.setUser(session);
+    // Beside an earlier user's copy the phone would not empty, the session is not stored: a start signed in would
+    // read that copy without knowing it is not this user's, where the next sign-in empties it first.
+    if (await clearEarlierSession()) await SessionStore.setUser(session);
+    else SessionStore.holdForThisRun(session);
     if (arrival === 'login') await model().setdeviceId();
     dispatch(sessionStarted());
     model().onLoginSuccess(session);

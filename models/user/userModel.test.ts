@@ -326,6 +326,47 @@ describe('logout', () => {
     for (const table of ['circle', 'notification', 'permissions', 'calendarUnavailability', 'calender_events']) expect([table, rows(table)]).toEqual([table, []]);
     expect(calendarControls.entries()).toEqual({});
   });
+
+  it("shows the next account none of the copy that a phone refusing deletes kept, and empties it once the phone takes them", async () => {
+    await createTables();
+    await signedIn();
+    const earlier = createAppStore();
+    await earlier.dispatch.circleModel.listCircles();
+    await earlier.dispatch.notificationModel.listNotifications({ limit: 10 });
+    const demoCircles = rows('circle').map((row) => row.id);
+    expect(demoCircles.length).toBeGreaterThan(0);
+    expect(rows('notification').length).toBeGreaterThan(0);
+    // A phone too full to take even a delete.
+    cacheFile().exec("CREATE TRIGGER full BEFORE DELETE ON circle BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
+    await earlier.dispatch.userModel.logout({ navigate: () => undefined });
+
+    const store = createAppStore();
+    const ann = addAccount(ctx.service, 'Ann');
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    const own = (await givenCircles('Bea')).map((circle) => circle.id);
+    // Her first list lost on its way, then offline.
+    ctx.service.fault({ path: '/circles', drop: true, times: 1 });
+    await store.dispatch.circleModel.listCircles();
+    expect(heldCircles(store)).toEqual([]);
+    act(() => setOnline(false));
+    await store.dispatch.circleModel.listCircles();
+    await store.dispatch.notificationModel.listNotifications({ limit: 10 });
+    expect(heldCircles(store)).toEqual([]);
+    expect(store.getState().notificationModel.notifications).toEqual([]);
+    expect(rows('circle').map((row) => row.id)).toEqual(demoCircles);
+    // Signed in for this run only: the next start opens the sign-in page, whose sign-in tries the emptying again.
+    expect(storedValues()).toMatchObject({ loged_in: 'false' });
+    expect(storedValues()).not.toHaveProperty('loged_in_token');
+
+    cacheFile().exec('DROP TRIGGER full;');
+    act(() => setOnline(true));
+    await store.dispatch.circleModel.listCircles();
+    act(() => setOnline(false));
+    await store.dispatch.circleModel.listCircles();
+    expect(heldCircles(store)).toEqual(own);
+    expect(rows('circle').map((row) => row.id)).toEqual(own);
+    expect(rows('notification')).toEqual([]);
+  });
 });
 
 describe('the account', () => {
