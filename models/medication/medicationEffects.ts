@@ -110,14 +110,19 @@ export function medicationEffects(dispatch: Dispatch) {
     },
 
     // The cached medication, else one of its cached doses, shows until the service answers. Another medication
-    // opened while one still loads (a notification tapped over it) asks too: the newest ask is the one held.
+    // opened while one still loads (a notification tapped over it) asks too: the newest ask is the one held. The
+    // answer takes the kept row's place, which only "All" rewrites: offline the detail would show the doses of that
+    // older list, not those the user saw here.
     getMedicate: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<MedicationReply | undefined> => {
       model().onRequest();
       const cached = turn.ifNewest(async () => {
         if (!(await model().selectMedDetail(query))) await model().selectMedTimeDetail(query);
       });
       await cached();
-      const shown = (reply: MedicationReply) => model().onGetMedicateSuccess(reply as Medication);
+      const shown = async (reply: MedicationReply) => {
+        model().onGetMedicateSuccess(reply as Medication);
+        await refreshKeptMedication(reply as Medication);
+      };
       return replyHandler(turn.heard(reducers))(medicationApi.getMedicate(query), (reply) => hasValue(reply?.id), turn.ifNewest(shown), 'quiet');
     }, circleInCircleId),
 

@@ -132,6 +132,26 @@ describe('one medication', () => {
     expect([toastTexts(), state().medicationLoading]).toEqual([['Medication not found', 'No internet connection'], false]);
   });
 
+  // Changed on another phone after "All" kept its page, and opened here online.
+  it.each<[string, Partial<MedicationBody>, string[], { dose?: string }[] | undefined]>([
+    ['with new doses shows them offline too, where the page had it', { time_doses: [{ dose: '2', time: '08:00' }] }, ['Aspirin', 'Zinc'], [{ dose: '2' }]],
+    ['no longer current leaves the kept page', { current: false }, ['Zinc'], undefined],
+  ])('a medication %s', async (_case, change, keptTitles, offlineDoses) => {
+    const [aspirin] = await givenMedications(medication('Aspirin'), medication('Zinc'));
+    await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    await medicationApi.editMedicate({ ...medication('Aspirin', change), id: aspirin.id });
+    await dispatch().getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect(state().medication).toMatchObject({ title: 'Aspirin', current: change.current ?? true });
+
+    setOnline(false);
+    const next = createAppStore();
+    await next.dispatch.medicationModel.listMedications({ id: circleId, limit: 10, filterBy: 'current' });
+    expect(titles(next.getState().medicationModel.medications)).toEqual(keptTitles);
+    ctx.service.fault({ drop: true, path: '/medication' });
+    await next.dispatch.medicationModel.getMedicate({ id: aspirin.id, circle_id: circleId });
+    expect((next.getState().medicationModel.medication as Medication | null)?.time_doses).toEqual(offlineDoses?.map((dose) => expect.objectContaining(dose)));
+  });
+
   it('prefers a cached medication row to the doses, even one that does not parse', async () => {
     const [aspirin] = await givenMedications(medication('Aspirin'));
     seedRows('medication', [{ id: Number(aspirin.id), data: '{"id":1,"title":"Cached"}', circle_id: circleId, count: 1 }]);
