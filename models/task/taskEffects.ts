@@ -112,7 +112,8 @@ export function taskEffects(dispatch: Dispatch) {
 
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
     // Another task opened while one still loads (a notification tapped over it) asks too: the newest ask is the
-    // task held.
+    // task held. The answer takes the kept row's place: offline the task would read as the list last kept it, not
+    // as the user saw it here (completed, reassigned or moved elsewhere since).
     getTask: newestLoad(async (query: { id?: Id; circle_id?: Id }, turn): Promise<TaskReply | undefined> => {
       askedLast = { id: query.id };
       model().onRequest();
@@ -121,9 +122,13 @@ export function taskEffects(dispatch: Dispatch) {
         model().stopTaskLoading();
       });
       if (await readCacheWhenOffline(cached)) return undefined;
+      const shown = async (task: Task) => {
+        model().onGetTaskSuccess(task);
+        await refreshKeptTasks([task]);
+      };
       try {
         const reply = await taskApi.getTask(query);
-        if (hasValue(reply?.id)) turn.ifNewest(model().onGetTaskSuccess)(reply as Task);
+        if (hasValue(reply?.id)) await turn.ifNewest(shown)(reply as Task);
         else turn.heard(reducers)().onError(reply);
         return reply;
       } catch {

@@ -99,6 +99,20 @@ describe('one task', () => {
     expect([taskState().task?.title, taskState().taskLoading]).toEqual([title, false]);
   });
 
+  it('opened online after another member completed it, reads completed offline in its list and its detail', async () => {
+    const [task, other] = givenTasks(2);
+    await dispatch().listTasks({ id: circleId });
+    Object.assign(stored(task.id)!, { is_completed: true, title: 'Done elsewhere' });
+    await dispatch().getTask({ id: task.id, circle_id: circleId });
+
+    setOnline(false);
+    await dispatch().listTasks({ id: circleId, filter_by: 'completed' });
+    expect(ids(taskState().tasks)).toEqual([task.id]);
+    await dispatch().getTask({ id: other.id, circle_id: circleId });
+    await dispatch().getTask({ id: task.id, circle_id: circleId });
+    expect(taskState().task).toMatchObject({ title: 'Done elsewhere', is_completed: 1 });
+  });
+
   it('offline and not cached leaves the open task as it was', async () => {
     setOnline(false);
     expect(await dispatch().getTask({ id: 999, circle_id: circleId })).toBeUndefined();
