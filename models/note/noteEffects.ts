@@ -146,13 +146,18 @@ export function noteEffects(dispatch: Dispatch) {
       return shown;
     },
 
-    // The cached copy shows at once; the service's reply then replaces it, online or not. Another note opened
+    // The cached copy shows at once; the service's reply then replaces it, online or not, and takes the kept row's
+    // place: offline the note would read as the list last kept it, not as the user saw it here. Another note opened
     // while one still loads (a notification tapped over it) asks too: the newest ask is the note held.
     getNote: newestLoad(async (query: { id: Id; circle_id?: Id }, turn): Promise<NoteReply | undefined> => {
       model().onRequest();
       await turn.ifNewest(() => model().selectNoteDetail(query))();
       const shown = (reply: NoteReply) => model().onGetNoteSuccess(reply);
-      return replyHandler(turn.heard(failures))(noteApi.getNote(query), (reply) => reply?.id, turn.ifNewest(shown), 'quiet');
+      const kept = async (reply: NoteReply) => {
+        turn.ifNewest(shown)(reply);
+        await refreshKeptNote(reply as Note);
+      };
+      return replyHandler(turn.heard(failures))(noteApi.getNote(query), (reply) => reply?.id, kept, 'quiet');
     }, circleInCircleId),
 
     async selectNoteDetail(query: { id: Id }): Promise<void> {
@@ -178,11 +183,7 @@ export function noteEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(noteApi.editNote(body), (reply) => reply?.id, (reply) => {
         void reloadFirstPage(body.circle_id, rootState);
-        if (body.id !== undefined) {
-          void model()
-            .getNote({ id: body.id, circle_id: body.circle_id })
-            .then((fresh) => (hasValue(fresh?.id) ? refreshKeptNote(fresh as Note) : undefined));
-        }
+        if (body.id !== undefined) void model().getNote({ id: body.id, circle_id: body.circle_id });
         model().onEditNoteSuccess(reply);
       });
     },

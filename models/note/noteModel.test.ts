@@ -110,6 +110,21 @@ describe('getNote', () => {
     expect(noteState()).toMatchObject({ note: { title: 'Fresh' }, noteLoading: false });
   });
 
+  it('opened online after an edit on another phone, reads as edited offline in its list and its detail', async () => {
+    const [diet, walks] = await givenNotes('Diet', 'Walks');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    await noteApi.editNote({ id: diet.id, title: 'Diet, no salt', note: '<p>No salt</p>', circle_id: circleId });
+    await dispatch().getNote({ id: diet.id, circle_id: circleId });
+
+    setOnline(false);
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    expect(titles(noteState().notes)).toEqual(['Diet, no salt', 'Walks']);
+    ctx.service.fault({ drop: true, path: '/note', times: 2 });
+    await dispatch().getNote({ id: walks.id, circle_id: circleId });
+    await dispatch().getNote({ id: diet.id, circle_id: circleId });
+    expect(noteState().note).toMatchObject({ title: 'Diet, no salt', note: '<p>No salt</p>' });
+  });
+
   it('offline, keeps the cached copy and shows no toast', async () => {
     seedRows('note', [{ id: 8, data: '{"id":8,"title":"Cached"}', circle_id: circleId, count: 1 }]);
     setOnline(false);
