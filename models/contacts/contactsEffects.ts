@@ -90,11 +90,13 @@ export function contactsEffects(dispatch: Dispatch) {
       await model().listContacts({ id: deleted.circle_id, sortBy: sortContactBy, category_id: left });
     },
 
-    // The detail screen decides by the reply's `id`.
+    // The detail screen decides by the reply's `id`. The contact takes its kept row's place: offline the list, and
+    // the contact opened from it, would give the details it had when the list was kept, not those the user saw here.
     async getContacts(query: { id?: ContactQuery['id']; circle_id?: ContactQuery['id'] }): Promise<ContactReply | undefined> {
       model().onRequest();
       try {
         const reply = await contactApi.getContacts(query);
+        if (hasValue(reply?.id)) await keepSavedContact(reply as CircleContact);
         model().onGetContactsSuccess();
         return reply;
       } catch (error) {

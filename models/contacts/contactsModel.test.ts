@@ -150,6 +150,17 @@ describe('contact writes', () => {
     expect([names(state().contacts), toastTexts()]).toEqual([['Amy'], ['Contact deleted successfully', 'Contact deleted successfully']]);
   });
 
+  it('a contact opened online after an edit on another phone reads as edited in the list offline', async () => {
+    const [helen] = await givenContacts(['Helen', 'Sister'], ['Mark', '']);
+    await dispatch().listContacts({ id: circleId });
+    await contactApi.updateContact({ id: helen.id, fullname: 'Helen', relationship: 'Sister', contact_number: '+44 20 7946 0999', circle_id: circleId });
+    await dispatch().getContacts({ id: helen.id, circle_id: circleId });
+
+    setOnline(false);
+    await dispatch().listContacts({ id: circleId });
+    expect(state().contacts.find((contact) => contact.id === helen.id)?.contact_number).toBe('+44 20 7946 0999');
+  });
+
   it('getContacts hands back the reply whatever it holds, and ends loading', async () => {
     const [bob] = await givenContacts(['Bob', 'Sister']);
     expect(await dispatch().getContacts({ id: bob.id, circle_id: circleId })).toMatchObject({ id: bob.id, fullname: 'Bob' });
