@@ -496,6 +496,20 @@ describe('the calendar section', () => {
     expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
   });
 
+  it('a pull on an empty list view says the phone is offline, and once back online that the circle has no events', async () => {
+    await openCalendar();
+    await showList();
+    await screen.findByText('No event found');
+    offline(true);
+    pullToRefresh('calendar-list');
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+    offline(false);
+    pullToRefresh('calendar-list');
+    await screen.findByText('No event found');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['none', [], null],
     ['one', ['Soon'], 'Soon'],

@@ -86,12 +86,13 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     if (shown) view.setNoNetwork(fromCache(page));
   };
 
-  // The dated list's pull: its first page again, in the direction and with the categories held.
+  // The dated list's pull: its first page again, in the direction and with the categories held. The connection is
+  // read again, as an empty list says whether the phone was online when it listed.
   const refreshList = async (): Promise<void> => {
     const before = shownList();
     limit = FIRST_PAGE;
     await firstPage(held().eventFilterByCategory, before);
-    if (shown) view.setFullLoading(false);
+    await settle();
   };
 
   return {

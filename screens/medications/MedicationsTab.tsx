@@ -111,7 +111,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   const refreshFull = () => {
     limit.current = FIRST_PAGE;
-    void loads.replaceFull(medAll);
+    void loads.pullFull(medAll);
   };
 
   // A page asked while another load runs is sent too; the newest ask is the one shown.
@@ -170,7 +170,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       ListHeaderComponent={emptyText}
       ListFooterComponent={<View style={local.clearOfAdd} />}
       scrollEnabled={scrolling}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.reloadToday()} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.pullToday()} />}
       testID="today-medications"
     />
   );

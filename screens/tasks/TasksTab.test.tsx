@@ -93,6 +93,21 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(/^TaskListTask .*"type":"completed"/));
   });
 
+  it('a pull on an empty list says the phone is offline, and once back online that the circle has none', async () => {
+    const first = open();
+    await screen.findByText('No tasks found');
+    act(() => setOnline(false));
+    pullToRefresh('tasks-tab');
+    await screen.findByText('Please check device is online');
+    first.unmount();
+    open();
+    await screen.findByText('Please check device is online');
+    act(() => setOnline(true));
+    pullToRefresh('tasks-tab');
+    await screen.findByText('No tasks found');
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
+  });
+
   it('an empty circle says "No tasks found"; offline without a copy it offers "Retry", which loads once online', async () => {
     const first = open();
     await screen.findByText('No tasks found');

@@ -54,11 +54,14 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
   const loadSettingUnlessHeld = () => {
     if (!holdsUnassignedWidgetOf(store.getState(), circleId)) void dispatch.circleModel.getCircle({ id: circleId });
   };
-  const settle = async () => {
+  // The empty list says whether the phone was online when it last listed.
+  const readConnection = async () => {
     const connected = await checkNetworkStatus();
-    if (!shown) return;
-    view.setConnected(connected);
-    view.setPlaceholders(false);
+    if (shown) view.setConnected(connected);
+  };
+  const settle = async () => {
+    await readConnection();
+    if (shown) view.setPlaceholders(false);
   };
   // Another circle's tasks held are not shown: the section placeholders stand in until this circle's are in.
   const ownTasksBack = async (load: () => Promise<void>): Promise<void> => {
@@ -159,7 +162,7 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
     refresh(): void {
       const { taskFilter } = store.getState().taskModel;
       if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
-      else void listAgain();
+      else void listAgain().then(readConnection);
     },
   };
 }

@@ -145,6 +145,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
     pull(): void {
       if (filterText()) void replaced(listUnderFilter);
       else void setContacts();
+      void checkConnection();
     },
 
     // Whatever the answer, the list is asked for again under the filter in force.

@@ -440,6 +440,21 @@ describe('the message board', () => {
     expect(screen.queryByText('Messages (3)')).not.toBeOnTheScreen();
   });
 
+  it('a pull on an empty board says the phone is offline, and once back online that the circle has no posts', async () => {
+    await openBoard(may);
+    await screen.findByText('No messages found');
+    act(() => setOnline(false));
+    pullToRefresh('message-list');
+    await screen.findByText('Please check device is online');
+    screen.unmount();
+    await openBoard(may, createAppStore());
+    await screen.findByText('Please check device is online');
+    act(() => setOnline(true));
+    pullToRefresh('message-list');
+    await screen.findByText('No messages found');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('offline shows the cached posts with the waiting footer, or the offline text when nothing is cached', async () => {
     for (let n = 1; n <= 6; n += 1) posted(may, ann, `Post ${n}`);
     await openBoard(may);

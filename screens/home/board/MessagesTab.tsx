@@ -133,6 +133,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   const refresh = () => {
     limit.current = PAGE;
     void request();
+    void checkConnection();
   };
 
   const retryPostsApi = (fromRow: boolean) => {

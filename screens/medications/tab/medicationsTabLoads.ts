@@ -67,7 +67,6 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
   const replaceFull = (filterBy: MedicationKind): Promise<boolean> => replaced(() => reloadFull(FIRST_PAGE, filterBy));
 
   return {
-    reloadToday,
     reloadFull,
     replaceFull,
 
@@ -101,6 +100,17 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
     // A day that turned while the tab stayed open: today's doses are worked out again for the day now.
     newDay(): void {
       if (store.getState().medicationModel.medFilter === 'today') void reloadToday();
+    },
+
+    // A pull also reads the connection again: an empty list says whether the phone was online when it listed.
+    async pullToday(): Promise<void> {
+      await reloadToday();
+      await settle();
+    },
+
+    async pullFull(filterBy: MedicationKind): Promise<void> {
+      await replaceFull(filterBy);
+      await settle();
     },
 
     // A mode shown afresh starts from an empty list.

@@ -43,12 +43,14 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     onScreen(() => view.setNoNetwork(page?.noNetwork === true));
   };
   const loadCategories = () => void step(() => notes.listCategories({ id: circleId, category_group: 'note' }));
-  const settle = async () => {
+  // The empty list says whether the phone was online when it last listed.
+  const readConnection = async () => {
     const connected = await checkNetworkStatus();
-    onScreen(() => {
-      view.setBusy(false);
-      view.setConnected(connected);
-    });
+    onScreen(() => view.setConnected(connected));
+  };
+  const settle = async () => {
+    await readConnection();
+    onScreen(() => view.setBusy(false));
     if (shown) loadCategories();
   };
   // A reload asked while another runs is sent too: the newest ask is the list shown.
@@ -113,6 +115,7 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
     async refresh(): Promise<void> {
       limit = NOTES_PAGE;
       await list(limit);
+      await readConnection();
     },
 
     // Ten more, while the service holds more than are shown. A reload from the note editor or detail may have
