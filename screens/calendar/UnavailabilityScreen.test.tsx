@@ -5,7 +5,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
 import { requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
-import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
+import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
@@ -69,6 +69,29 @@ describe('the unavailability list', () => {
     await scrollToEnd('unavailability-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '20']));
     await waitFor(() => expect(itemDays()).toHaveLength(15));
+  });
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Try later' } }, ['Try later']],
+    ['left unanswered', { drop: true }, []],
+  ])('a pull %s after two pages keeps the 20 shown, and the next scroll asks for 30', async (_case, fault, toasts) => {
+    periods(25);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    const shown = itemDays();
+    ctx.service.fault({ path: '/userunavailabilty', ...fault });
+    pullToRefresh('unavailability-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '10']));
+    await waitFor(() => expect(screen.queryByTestId('task-loader')).not.toBeOnTheScreen());
+    await layOut('unavailability-list');
+    expect(itemDays()).toEqual(shown);
+    expect(screen.queryByText('No unavailable dates found')).not.toBeOnTheScreen();
+    expect(toastTexts()).toEqual(toasts);
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(25));
+    expect(limitsAsked()).toEqual(['10', '20', '10', '30']);
   });
 
   // The first page is slow: the pull is answered first, and the first page's later answer is not shown.

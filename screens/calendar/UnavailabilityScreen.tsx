@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { ListPage, UnavailabilityPeriod } from '../../api/records';
+import type { Id, ListPage, UnavailabilityPeriod } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
@@ -21,6 +21,7 @@ import { whenOnline } from '../whenOnline';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
+import { shownUntilListed } from '../shownUntilListed';
 import { UnavailabilityListItem } from './unavailability/UnavailabilityListItem';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { nextPageLimit } from '../../src/Components/lists/nextPageLimit';
@@ -30,6 +31,14 @@ type UnavailabilityScreenProps = StackScreenProps<MainStackParamList, 'Unavailab
 
 const PAGE = 10;
 const NO_ROWS: UnavailabilityPeriod[] = [];
+
+// The periods a pull cleared, with the circle they are of and how far they were paged.
+interface PulledFrom {
+  held: UnavailabilityPeriod[];
+  count: number;
+  heldFor: Id | null;
+  pages: number;
+}
 
 // The circle's upcoming periods of unavailability, ten more at a time, each opening the editor. A circle given
 // by its id alone (from the feed) is enough: the periods and the rights are loaded for that id.
@@ -88,10 +97,25 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   };
   const endOfList = useEndOfList(rows, loadMore);
 
+  // A pull that lists nothing in place of the periods it cleared (refused, or unanswered) shows them again, as far as
+  // they were paged: the list would otherwise say none are found under a heading that counts them.
+  const pulls = useRef<ReturnType<typeof shownUntilListed<PulledFrom>> | null>(null);
   const refresh = () => {
+    pulls.current ??= shownUntilListed<PulledFrom>({
+      rows: () => store.getState().unavailabilityModel.unavailability,
+      shown: () => {
+        const { unavailability: held, unavailabilityCount: count, unavailabilityCircle: heldFor } = store.getState().unavailabilityModel;
+        return { held, count, heldFor, pages: limit.current };
+      },
+      clear: () => model.clearUnavailability(),
+      putBack: (before) => {
+        if (!sameId(before.heldFor, circle.id)) return;
+        model.onListUnavailabilitySuccess({ rows: before.held, count: before.count }, circle.id);
+        limit.current = before.pages;
+      },
+    });
     limit.current = PAGE;
-    model.clearUnavailability();
-    void load(PAGE);
+    void pulls.current(() => load(PAGE));
   };
 
   const edit = (period: UnavailabilityPeriod) =>
