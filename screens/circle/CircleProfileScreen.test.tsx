@@ -494,3 +494,27 @@ describe('the route of a circle the user leaves', () => {
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
   });
 });
+
+describe('a pull on a tab of the circle profile once the user signed out on another phone', () => {
+  it.each([
+    ['the members', 'Members', 'members-list'],
+    ['the devices and sync', 'Devices \n & sync', 'device-services'],
+  ])('on %s reaches the sign-in page with one word of it, sending nothing more', async (_case, tab, list) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await openHome();
+    await openRoute('CircleMembers', { circle: { id: may.id } }, 'circle-profile');
+    await screen.findByText('Edit profile');
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await screen.findByTestId(list);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const before = ctx.service.requests.length;
+    // The session ended elsewhere: the service refuses it from the pull's first request on.
+    ctx.service.fault({ path: '/permission', status: 401 });
+    pullToRefresh(list);
+    await screen.findByTestId('login-screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(ctx.service.requests.slice(before).map((request) => `${request.method} ${request.path}`)).toEqual(['GET /permission', 'POST /logout']);
+    expect(toastTexts()).toEqual(['Please re-login']);
+  });
+});

@@ -17,6 +17,7 @@ import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow, type ServiceLink } from './DeviceServiceRow';
 import { SyncConfirmModal } from './SyncConfirmModal';
 import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { profilePull } from '../profilePull';
 
 interface DevicesSyncTabProps {
   circleId: Id | undefined;
@@ -79,10 +80,7 @@ export function DevicesSyncTab({ circleId, per }: DevicesSyncTabProps) {
   };
 
   const refresh = async () => {
-    if (!hasValue(circleId)) return;
-    await dispatch.userModel.listPermissions({ circle_id: circleId });
-    await dispatch.circleModel.getCircle({ id: circleId });
-    await dispatch.circleModel.listMembers({ id: circleId });
+    if (hasValue(circleId)) await profilePull(dispatch, circleId);
   };
 
   const flipSync = (on: boolean) => {

@@ -19,6 +19,7 @@ import { MemberSettingsSheet } from './MemberSettingsSheet';
 import type { MemberUpdate } from './memberSettings';
 import { MembersHelp } from './MembersHelp';
 import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
+import { profilePull } from '../profilePull';
 
 interface CircleMembersTabProps {
   circleId: Id | undefined;
@@ -60,11 +61,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
 
   // The pending invitations stand under the members in this list, so its pull reloads them too.
   const refresh = async () => {
-    if (!known) return;
-    await dispatch.userModel.listPermissions({ circle_id: circleId });
-    await dispatch.circleModel.getCircle({ id: circleId });
-    await dispatch.circleModel.listMembers({ id: circleId });
-    await dispatch.circleModel.listInvitees({ id: circleId });
+    if (known) await profilePull(dispatch, circleId, () => dispatch.circleModel.listInvitees({ id: circleId }));
   };
 
   // The members come again after a change here, so the invitations under them come too: someone who accepted
