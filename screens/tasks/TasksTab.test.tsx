@@ -334,6 +334,22 @@ describe('the tasks tab', () => {
     await screen.findByText('Delete task');
   }
 
+  it("a pull under a category filter lists another member's changes under it and keeps its chip", async () => {
+    await openUnderGarden();
+    const garden = ctx.store.getState().noteModel.categories[0].id;
+    const [first, second] = ctx.service.data.circleArea.tasks.filter((task) => task.title === 'rake');
+    await asksAs(ctx.service, ann, 'POST', '/task', { title: 'mow', circle_id: circleId, category_id: garden });
+    await asksAs(ctx.service, ann, 'PUT', '/task', { id: first.id, circle_id: circleId, title: 'rake leaves', category_id: garden });
+    await asksAs(ctx.service, ann, 'DELETE', '/task', { id: second.id, circle_id: circleId });
+    pullToRefresh('tasks-tab');
+    await waitFor(() => expect(screen.queryByText('Rake')).not.toBeOnTheScreen());
+    expect(['Mow', 'Rake leaves'].map((title) => screen.queryByText(title) !== null)).toEqual([true, true]);
+    expect(screen.queryByText('Dishes')).not.toBeOnTheScreen();
+    expect(requestsTo(ctx.service, '/tasks').at(-1)?.query.get('category_id')).toBe(`${garden},`);
+    expect(within(screen.getByTestId('filter-chips')).getByText('Garden')).toBeTruthy();
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
+  });
+
   it.each([
     ['refused', { status: 500, body: { message: 'Try later' } }],
     ['left unanswered', { drop: true }],

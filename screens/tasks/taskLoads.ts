@@ -157,12 +157,10 @@ export function tasksTabLoads(store: AppStore, circleId: Id, view: TasksTabView)
       if (shown) view.setFilterLoading(false);
     },
 
-    // Under a category choice a pull asks for nothing, and the list stays as it is. Otherwise the task lists come
-    // with the tasks, as their counts are of those tasks.
+    // The tasks under the category choice in force, so that another member's changes come under a filter too; the
+    // task lists come with them, as their counts are of those tasks.
     refresh(): void {
-      const { taskFilter } = store.getState().taskModel;
-      if (taskFilter) dispatch.taskModel.setTaskFilter(taskFilter);
-      else void listAgain().then(readConnection);
+      void listAgain().then(readConnection);
     },
   };
 }
