@@ -17,6 +17,7 @@ import { reviewControls } from '../../test/platform/storeReview';
 import { setOnline } from '../../test/platform/networkStatus';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { givenNotes } from '../../test/noteScreens';
@@ -983,6 +984,24 @@ describe('the header', () => {
 
     expect(screen.getByRole('header', { name: 'May Fisher' })).toBeTruthy();
     expect(letter()).toBe('M');
+  });
+});
+
+describe("the phone's system bars", () => {
+  const onPhone = onPhones();
+
+  // Android draws the app under its navigation bar; the iPhone's bar is made tall enough for the home indicator.
+  it.each(PHONES)('leave the bottom bar clear on %s', async (phone, os, insets) => {
+    onPhone(os, insets);
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await home();
+    choose(may.id);
+    await screen.findByText('Circle activity');
+    const bar = screen.getByTestId('bottom-bar');
+    expect(bar).toHaveStyle({ position: 'absolute', bottom: 0 });
+    expect(within(bar).getByRole('button', { name: 'Quick Add' })).toBeTruthy();
+    expect(roomBelow(bar)).toBe(phone === 'Android' ? insets.bottom : 0);
   });
 });
 

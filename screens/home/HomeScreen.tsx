@@ -13,6 +13,7 @@ import { showAlert, showCustomAlert } from '../../services/alerts';
 import { setCirclesReload, setRightsReload } from '../../services/circleRefusal';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import { runStoreVersionCheck } from '../../services/updateChecker';
+import { useBarsLeftOut } from '../../src/Components/edgeToEdge';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { FirstLoader } from '../../src/Components/skeletons/skeletonLoaders';
@@ -66,6 +67,7 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const circle = isCircle(selectedCircle) ? selectedCircle : null;
   // Quick add reads the open circle's own rights, loaded when not held.
   const quickAddRights = useQuickAddRights(circle?.id);
+  const barsLeftOut = useBarsLeftOut();
   const [loading, setLoading] = useState(true);
   // The circle list's load ended without a list, as when its connection dropped: the home offers to ask again.
   const [listMissing, setListMissing] = useState(false);
@@ -310,8 +312,9 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   }
 
   return (
-    <View style={[styles.flex1, styles.pageBg]} testID="home-screen">
-      {body}
+    // The bottom bar and the sections' add buttons stand above the phone's navigation bar.
+    <View style={[styles.flex1, styles.pageBg, { paddingBottom: barsLeftOut.bottom }]} testID="home-screen">
+      <View style={styles.flex1}>{body}</View>
     </View>
   );
 }
