@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { useHeaderStyle } from '../src/Components/header/useHeaderStyle';
 import { drawerWidth } from './drawerWidth';
 import { stackScreenOptions } from './stackScreenOptions';
 import { useAppScreenSize } from './useAppScreenSize';
@@ -12,10 +13,11 @@ import type { DashboardDrawerParamList, DashboardPageParamList } from '../servic
 const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
 const Page = createStackNavigator<DashboardPageParamList>();
 
-// The home's header comes from this stack, with the options the home screen declares.
+// The home's header comes from this stack: its red bar, with the options the home screen declares.
 function DashboardPage() {
+  const headerStyle = useHeaderStyle();
   return (
-    <Page.Navigator screenOptions={stackScreenOptions}>
+    <Page.Navigator screenOptions={{ ...stackScreenOptions, headerStyle }}>
       <Page.Screen name="screen" component={HomeScreen} />
     </Page.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { laterScreen, prefetchLaterArea } from '../screens/fromLaterArea';
+import { useHeaderStyle } from '../src/Components/header/useHeaderStyle';
 import { DashboardDrawer } from './DashboardDrawer';
 import { stackScreenOptions } from './stackScreenOptions';
 import type { MainStackParamList } from '../services/routes';
@@ -11,14 +12,16 @@ const Stack = createStackNavigator<MainStackParamList>();
 const LATER_AREA_PREFETCH_MS = 1500;
 
 // The signed-in area's stack: the home drawer first, then every screen it opens. Where modules run on first use
-// (the browser build), a screen's module runs when the screen is first opened, not when the stack is drawn.
+// (the browser build), a screen's module runs when the screen is first opened, not when the stack is drawn. A screen
+// that shows the navigation header has the red bar from here.
 export function MainStack() {
+  const headerStyle = useHeaderStyle();
   useEffect(() => {
     const timer = setTimeout(prefetchLaterArea, LATER_AREA_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={stackScreenOptions}>
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ ...stackScreenOptions, headerStyle }}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
       <Stack.Screen name="Settings" getComponent={() => laterScreen('Settings')} />
       <Stack.Screen name="CreateTask" getComponent={() => laterScreen('CreateTask')} options={{ headerShown: false }} />

@@ -1,6 +1,6 @@
 import type { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, initialWindowMetrics } from 'react-native-safe-area-context';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 type OS = typeof Platform.OS;
@@ -13,28 +13,47 @@ export const PHONES: [string, OS, EdgeInsets][] = [
 ];
 
 // Called in a describe: a test then renders on the phone it names, with the insets of its system bars, until it ends.
+// The safe-area stand-in gives every provider without metrics of its own these insets.
 export function onPhones(): (os: OS, insets: EdgeInsets) => void {
-  const insetsOf = jest.mocked(useSafeAreaInsets);
-  const own = insetsOf.getMockImplementation();
+  const shared = initialWindowMetrics!.insets;
+  const own = { ...shared };
   let platform: { restore: () => void } | null = null;
   afterEach(() => {
-    insetsOf.mockImplementation(own);
+    Object.assign(shared, own);
     platform?.restore();
     platform = null;
   });
   return (os, insets) => {
     platform = jest.replaceProperty(Platform, 'OS', os);
-    insetsOf.mockImplementation(() => insets);
+    Object.assign(shared, insets);
   };
 }
 
-// The room the views from `node` up to the screen's root leave beneath it: their bottom paddings and margins.
+const flat = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+const hostChildren = (node: Node): Node[] =>
+  node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
+const hostParent = (node: Node): Node | null => {
+  let at = node.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
+};
+
+// The room kept beneath `node` up to the screen's foot, or a modal's: the bottom margins of `node` and the views that hold it, their
+// bottom paddings, and the set heights of the views that follow each in a column.
 export function roomBelow(node: Node): number {
   let room = 0;
-  for (let at: Node | null = node; at; at = at.parent) {
-    if (typeof at.type !== 'string') continue;
-    const { paddingBottom = 0, marginBottom = 0 } = StyleSheet.flatten(at.props.style) ?? {};
-    room += Number(paddingBottom) + Number(marginBottom);
+  for (let at: Node | null = node, parent = hostParent(node); at; at = parent, parent = parent && hostParent(parent)) {
+    room += Number(flat(at).marginBottom ?? 0);
+    // A modal's window is the whole screen.
+    if (!parent || String(parent.type) === 'Modal') break;
+    const { paddingBottom = 0, flexDirection } = flat(parent);
+    room += Number(paddingBottom);
+    if (flexDirection === 'row') continue;
+    const siblings = hostChildren(parent);
+    for (const after of siblings.slice(siblings.indexOf(at) + 1)) {
+      const { height, position } = flat(after);
+      if (typeof height === 'number' && position !== 'absolute') room += height;
+    }
   }
   return room;
 }

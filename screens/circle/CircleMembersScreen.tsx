@@ -4,7 +4,6 @@ import type { Circle } from '../../api/records';
 import type { MainStackParamList } from '../../services/routes';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
-import { styles } from '../../src/Components/styles';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { CircleProfileScreen } from './CircleProfileScreen';
 
@@ -13,7 +12,6 @@ export function CircleMembersScreen({ navigation, route }: StackScreenProps<Main
   const { circle } = route.params;
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerStyle: styles.headerStyle,
       headerTitle: () => null,
       headerLeft: () => <HeaderLeft back backClick={() => navigation.pop()} txt="Circle Members" circleView={circle as Partial<Circle>} />,
       headerRight: () => <HeaderRight />,

@@ -1003,6 +1003,28 @@ describe("the phone's system bars", () => {
     expect(within(bar).getByRole('button', { name: 'Quick Add' })).toBeTruthy();
     expect(roomBelow(bar)).toBe(phone === 'Android' ? insets.bottom : 0);
   });
+
+  // The stack's header, which holds the status bar's room and the bar beneath it, around one of its buttons.
+  const headerAround = (button: string): number => {
+    for (let at: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name: button }); at; at = at.parent) {
+      const height = typeof at.type === 'string' ? StyleSheet.flatten(at.props.style)?.height : undefined;
+      if (typeof height === 'number' && height > 55) return height;
+    }
+    throw new Error(`no header around ${button}`);
+  };
+
+  // Android draws the app under its status bar, which the bar's 67 leaves out; the iPhone's height holds it.
+  it.each(PHONES)("keep the header's bar below the status bar on %s, on the home and on a page it opens", async (phone, os, insets) => {
+    onPhone(os, insets);
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May', 'Joe');
+    await home();
+    const header = phone === 'Android' ? insets.top + 67 : 67;
+    expect(headerAround('Open menu')).toBe(header);
+    press('Notifications');
+    await screen.findByRole('button', { name: 'Back' });
+    expect(headerAround('Back')).toBe(header);
+  });
 });
 
 describe("the header's room", () => {

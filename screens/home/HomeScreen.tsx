@@ -109,7 +109,6 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerStyle: styles.headerStyle,
       // The title gives up room to the buttons on a narrow phone, where the calendar tab shows three of them. The
       // bar's own title is empty: centred, as on iOS, it would hold the name to half of what the buttons leave.
       headerTitleAlign: 'left',

@@ -1,11 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
-import { styles } from '../styles';
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderRight } from './HeaderRight';
 
-// The navigation header of a stack screen with a back button: the red bar, the title in the left slot beside
-// the back arrow, and the right-hand buttons the screen asks for.
+// The navigation header of a stack screen with a back button, in the stack's red bar: the title in the left slot
+// beside the back arrow, and the right-hand buttons the screen asks for.
 export function backHeaderOptions(
   txt: string,
   goBack: () => void,
@@ -13,7 +12,6 @@ export function backHeaderOptions(
 ): StackNavigationOptions {
   return {
     title: '',
-    headerStyle: styles.headerStyle,
     headerLeft: () => <HeaderLeft txt={txt} back backClick={goBack} />,
     headerRight: () => <HeaderRight {...right} />,
   };
