@@ -991,17 +991,30 @@ describe("the phone's system bars", () => {
   const onPhone = onPhones();
 
   // Android draws the app under its navigation bar; the iPhone's bar is made tall enough for the home indicator.
-  it.each(PHONES)('leave the bottom bar clear on %s', async (phone, os, insets) => {
+  async function overviewOn(os: typeof Platform.OS, insets: Parameters<typeof onPhone>[1]): Promise<void> {
     onPhone(os, insets);
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May', 'Joe');
     await home();
     choose(may.id);
     await screen.findByText('Circle activity');
+  }
+
+  it.each(PHONES)('leave the bottom bar clear on %s', async (phone, os, insets) => {
+    await overviewOn(os, insets);
     const bar = screen.getByTestId('bottom-bar');
     expect(bar).toHaveStyle({ position: 'absolute', bottom: 0 });
     expect(within(bar).getByRole('button', { name: 'Quick Add' })).toBeTruthy();
     expect(roomBelow(bar)).toBe(phone === 'Android' ? insets.bottom : 0);
+  });
+
+  // A modal lies under the navigation bar and the home indicator alike.
+  it.each(PHONES)('leave the foot of quick add, its "Cancel", clear on %s', async (_phone, os, insets) => {
+    await overviewOn(os, insets);
+    press('Quick Add');
+    const sheet = await screen.findByTestId('quick-add');
+    await within(sheet).findByRole('button', { name: 'New task' });
+    expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
   });
 
   // The stack's header, which holds the status bar's room and the bar beneath it, around one of its buttons.

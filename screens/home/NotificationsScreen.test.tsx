@@ -14,6 +14,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { toastTexts, watchToasts } from '../../test/toasts';
 
@@ -421,6 +422,17 @@ describe('the notifications screen', () => {
       await waitFor(() => expect(rowsShown()).toBe(1));
       return { notice: store.getState().notificationModel.notifications[0] as unknown as DevNotification, circleId };
     }
+
+    const onPhone = onPhones();
+
+    // The sheet's modal lies under the phone's navigation bar and home indicator.
+    it.each(PHONES)('keeps the foot of its sheet, its "Cancel", clear of the system bar on %s', async (_phone, os, insets) => {
+      onPhone(os, insets);
+      const { notice } = await invited();
+      pressLater(row(notice));
+      const sheet = await screen.findByTestId('invitation-sheet');
+      expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
+    });
 
     it('opens the sheet on a tap; the back button closes the sheet, and a second press leaves', async () => {
       const { notice } = await invited();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BottomInsetRoom } from './BottomInsetRoom';
 import { colors } from './colors';
 import { GuardedTouchable } from './GuardedTouchable';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
@@ -20,6 +21,7 @@ export function BottomSheet({ testID, onClose, panelStyle, children }: BottomShe
       <View style={local.backdrop}>
         <View style={[local.panel, panelStyle]} testID={testID}>
           {children}
+          <BottomInsetRoom />
         </View>
       </View>
     </Modal>

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Keyboard, Text, TouchableOpacity } from 'react-native';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
+import { BottomSheet, SheetCancelRow } from './BottomSheet';
 import { DismissKeyboardView } from './DismissKeyboardView';
 import { ModalShell } from './ModalShell';
+import { ChoiceFilterSheet } from './pickers/ChoiceFilterSheet';
 import { ListFooterLoader, SmallLoader } from './SmallLoader';
 import { TransparentLoaderComponent } from './TransparentLoaderComponent';
 
@@ -29,6 +33,33 @@ describe('the modal shell', () => {
     );
     fireEvent(screen.getByTestId('modal-shell'), 'requestClose');
     expect(screen.getByText('Panel')).toBeTruthy();
+  });
+});
+
+describe('the sheets at the foot of the screen', () => {
+  const onPhone = onPhones();
+  const sheets: [string, () => ReactElement][] = [
+    [
+      'a bottom sheet',
+      () => (
+        <BottomSheet testID="sheet" onClose={jest.fn()}>
+          <SheetCancelRow onPress={jest.fn()} />
+        </BottomSheet>
+      ),
+    ],
+    [
+      'a filter sheet',
+      () => <ChoiceFilterSheet heading="Filter by category" choices={[{ id: 1, label: 'Doctor' }]} btnSaveAction={jest.fn()} btnCancelAction={jest.fn()} testPrefix="category" />,
+    ],
+  ];
+
+  // A modal lies under the phone's navigation bar and home indicator.
+  describe.each(PHONES)('on %s', (_phone, os, insets) => {
+    it.each(sheets)('keep the foot of %s, its "Cancel", clear of the system bar', (_sheet, sheet) => {
+      onPhone(os, insets);
+      render(sheet());
+      expect(roomBelow(screen.getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
+import { BottomInsetRoom } from '../../../src/Components/BottomInsetRoom';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { SmallLoader } from '../../../src/Components/SmallLoader';
@@ -66,6 +67,7 @@ export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: Q
           <GuardedTouchable accessibilityRole="button" answers style={[styles.inputEventPopupStyle, local.cancel]} onPress={btnCancelAction}>
             <Text style={[styles.cancelActionText, styles.bgRedColor]}>Cancel</Text>
           </GuardedTouchable>
+          <BottomInsetRoom />
         </View>
       </View>
     </Modal>

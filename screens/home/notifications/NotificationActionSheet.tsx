@@ -1,4 +1,5 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { BottomInsetRoom } from '../../../src/Components/BottomInsetRoom';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { styles } from '../../../src/Components/styles';
@@ -29,6 +30,7 @@ export function NotificationActionSheet({ onAccept, onReject, onCancel }: Notifi
           <GuardedTouchable accessibilityRole="button" answers style={local.choice} onPress={onCancel}>
             <Text style={styles.redCommon16BoldText}>Cancel</Text>
           </GuardedTouchable>
+          <BottomInsetRoom />
         </View>
       </View>
     </Modal>

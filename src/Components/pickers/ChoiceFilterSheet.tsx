@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BottomInsetRoom } from '../BottomInsetRoom';
 import { OnOffSwitch } from '../OnOffSwitch';
 import type { Id } from '../../../api/records';
 import { colors } from '../colors';
@@ -70,6 +71,7 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
           cancel={{ label: 'Cancel', labelStyle: styles.promptText, onPress: cancel }}
           style={local.buttons}
         />
+        <BottomInsetRoom />
       </View>
     </Modal>
   );
