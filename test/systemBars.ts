@@ -38,21 +38,28 @@ const hostParent = (node: Node): Node | null => {
   return at;
 };
 
-// The room kept beneath `node` up to the screen's foot, or a modal's: the bottom margins of `node` and the views that hold it, their
-// bottom paddings, and the set heights of the views that follow each in a column.
+// The room kept beneath `node` up to the foot of the screen, or of a modal's window: the bottom margins of `node` and
+// the views that hold it, and, for a view laid out in its column, the bottom padding of the view that holds it and the
+// set heights of those that follow it; a view placed from the bottom stands that far from the holder's edge, whatever
+// the holder's padding.
 export function roomBelow(node: Node): number {
   let room = 0;
   for (let at: Node | null = node, parent = hostParent(node); at; at = parent, parent = parent && hostParent(parent)) {
-    room += Number(flat(at).marginBottom ?? 0);
-    // A modal's window is the whole screen.
+    const { marginBottom = 0, position, bottom } = flat(at);
+    room += Number(marginBottom);
     if (!parent || String(parent.type) === 'Modal') break;
+    if (position === 'absolute') {
+      room += Number(bottom ?? 0);
+      continue;
+    }
     const { paddingBottom = 0, flexDirection } = flat(parent);
-    room += Number(paddingBottom);
+    // A scroll view's stand-in keeps its content's style on itself.
+    room += Number(paddingBottom) + Number(StyleSheet.flatten(parent.props.contentContainerStyle)?.paddingBottom ?? 0);
     if (flexDirection === 'row') continue;
     const siblings = hostChildren(parent);
     for (const after of siblings.slice(siblings.indexOf(at) + 1)) {
-      const { height, position } = flat(after);
-      if (typeof height === 'number' && position !== 'absolute') room += height;
+      const { height, position: placed } = flat(after);
+      if (typeof height === 'number' && placed !== 'absolute') room += height;
     }
   }
   return room;

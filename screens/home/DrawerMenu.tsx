@@ -152,6 +152,8 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
         ref={list}
         testID="drawer-list"
         style={styles.bgWhite}
+        // Its end, "Logout", scrolls clear of the navigation bar or home indicator the drawer runs down behind.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
         data={drawerRows({ selected, circles, tempCircles, services: linked })}
         keyExtractor={(row, at) => `${row.kind}-${at}`}
         renderItem={renderRow}

@@ -14,6 +14,7 @@ import { storedValues } from '../../../test/platform/keyValueStorage';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../../test/systemBars';
 import { notify } from '../../../devservice/domains/notifications';
 import { ADMIN } from '../../../devservice/circleData';
 import { asksAs } from '../../../test/otherPhone';
@@ -80,6 +81,22 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+describe("the drawer's foot", () => {
+  const onPhone = onPhones();
+
+  // The drawer runs down behind the navigation bar or the home indicator.
+  it.each(PHONES)('scrolls "Logout" clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await signedIn(ctx.service, 'Ann');
+    renderApp();
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    await scrollToEnd('drawer-list');
+    const logout = await within(screen.getByTestId('drawer-list')).findByRole('button', { name: 'Logout' });
+    expect(roomBelow(logout)).toBe(insets.bottom);
   });
 });
 
