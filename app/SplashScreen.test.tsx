@@ -9,6 +9,7 @@ import { setOnline } from '../test/platform/networkStatus';
 import { splashCalls } from '../test/platform/splash';
 import { openCount, sqliteFile } from '../test/platform/sqlite';
 import { renderApp } from '../test/renderApp';
+import { onPhones, PHONES, roomBelow } from '../test/systemBars';
 import { navigationRef } from '../services/navigationRef';
 import { forgetUnstoredSession, SessionStore } from '../services/sessionStore';
 import { TokenCipher } from '../services/tokenCipher';
@@ -132,6 +133,20 @@ describe('the offline strip', () => {
     expect(screen.getByText('No Internet Connection')).toHaveStyle({ color: '#fff', fontSize: 16 });
     act(() => setOnline(true));
     expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
+  });
+
+  describe('on a phone', () => {
+    const onPhone = onPhones();
+
+    // The strip is the screen's foot, which the navigation bar or the home indicator covers.
+    it.each(PHONES)('keeps its text clear of the system bar on %s', async (_phone, os, insets) => {
+      onPhone(os, insets);
+      renderApp();
+      await screen.findByTestId('login-screen');
+      act(() => setOnline(false));
+      expect(roomBelow(screen.getByText('No Internet Connection'))).toBe(insets.bottom);
+      expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ height: 30 + insets.bottom, backgroundColor: '#ED1C24' });
+    });
   });
 
   describe('at a window that changes size', () => {
