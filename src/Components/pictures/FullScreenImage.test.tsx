@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { pressLater } from '../../../test/doubleTap';
 import { setDevice } from '../../../test/platform/deviceInfo';
 import { askedToSave, saveRationales, setPictureSave } from '../../../test/platform/gallery';
+import { onPhones, PHONES } from '../../../test/systemBars';
 import { toastTexts } from '../../../test/toasts';
 import { FullScreenImage } from './FullScreenImage';
 
@@ -99,5 +100,16 @@ describe('the full-screen picture viewer', () => {
     setDevice({ notch });
     open();
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ marginTop: top });
+  });
+
+  describe('under the status bar', () => {
+    const onPhone = onPhones();
+
+    // Android draws the viewer under its status bar; the iPhone's distances allow for it.
+    it.each(PHONES)('keeps the close mark below it on %s', (phone, os, insets) => {
+      onPhone(os, insets);
+      open();
+      expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ marginTop: phone === 'Android' ? 30 + insets.top : 30 });
+    });
   });
 });

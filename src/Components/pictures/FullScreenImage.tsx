@@ -6,6 +6,7 @@ import { gallery } from '../../../platform/gallery';
 import type { PermissionRationale } from '../../../platform/imagePicker/types';
 import { showAlert } from '../../../services/alerts';
 import { colors } from '../colors';
+import { useBarsLeftOut } from '../edgeToEdge';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { styles } from '../styles';
@@ -61,7 +62,8 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
     if (outcome === 'saved' && shown.current) setSaved(true);
   };
 
-  const closeTop = Platform.OS === 'ios' && deviceInfo.hasNotch() ? 60 : 30;
+  // Below the status bar, which an Android phone draws over the viewer.
+  const closeTop = (Platform.OS === 'ios' && deviceInfo.hasNotch() ? 60 : 30) + useBarsLeftOut().top;
 
   return (
     <Modal animationType="slide" transparent visible onRequestClose={close} testID="full-screen-image">
