@@ -46,12 +46,9 @@ export function roomBelow(node: Node): number {
   let room = 0;
   for (let at: Node | null = node, parent = hostParent(node); at; at = parent, parent = parent && hostParent(parent)) {
     const { marginBottom = 0, position, bottom } = flat(at);
-    room += Number(marginBottom);
+    room += Number(marginBottom) + (position === 'absolute' ? Number(bottom ?? 0) : 0);
     if (!parent || String(parent.type) === 'Modal') break;
-    if (position === 'absolute') {
-      room += Number(bottom ?? 0);
-      continue;
-    }
+    if (position === 'absolute') continue;
     const { paddingBottom = 0, flexDirection } = flat(parent);
     // A scroll view's stand-in keeps its content's style on itself.
     room += Number(paddingBottom) + Number(StyleSheet.flatten(parent.props.contentContainerStyle)?.paddingBottom ?? 0);

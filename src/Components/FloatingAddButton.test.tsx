@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { FloatingAddButton, PageFloatingAddButton } from './FloatingAddButton';
 import { DOUBLE_TAP_INTERVAL_MS } from './useDoubleTapGuard';
 
@@ -18,6 +19,16 @@ describe('the floating add buttons', () => {
       height: 46,
       borderRadius: 23,
       backgroundColor: '#ED1C24',
+    });
+  });
+
+  describe('on a page that runs down behind the system bar', () => {
+    const onPhone = onPhones();
+
+    it.each(PHONES)('stands 24 above it on %s', (_phone, os, insets) => {
+      onPhone(os, insets);
+      render(<PageFloatingAddButton icon={icon} floatClickAction={jest.fn()} />);
+      expect(roomBelow(screen.getByRole('button', { name: 'Add' }))).toBe(24 + insets.bottom);
     });
   });
 

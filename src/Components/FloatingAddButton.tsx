@@ -1,4 +1,5 @@
 import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { GuardedTouchable } from './GuardedTouchable';
 import { styles } from './styles';
@@ -36,10 +37,14 @@ export function FloatingAddButton(props: AddButtonProps) {
   return <RoundAddButton {...props} style={[local.floating, local.aboveBar]} />;
 }
 
-// On a stack screen without a bottom bar.
+// On a stack screen without a bottom bar, which runs down behind the navigation bar or the home indicator: placed
+// from the screen's foot, the button stands above them, as the padding of a safe area does not move it.
 export function PageFloatingAddButton(props: AddButtonProps) {
-  return <RoundAddButton {...props} style={[local.floating, local.atBottom]} />;
+  const { bottom } = useSafeAreaInsets();
+  return <RoundAddButton {...props} style={[local.floating, { bottom: PAGE_FOOT + bottom }]} />;
 }
+
+const PAGE_FOOT = 24;
 
 const local = StyleSheet.create({
   button: {
@@ -52,6 +57,5 @@ const local = StyleSheet.create({
   },
   floating: { position: 'absolute', right: 24 },
   aboveBar: { bottom: 75 },
-  atBottom: { bottom: 24 },
   icon: { width: 18, height: 18 },
 });
