@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
@@ -40,6 +41,8 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const post = useCommentPost(circleId);
   const drafts = useThreadDrafts();
   useCloseWithCircle(navigation, circleId);
+  // The page runs down behind the navigation bar or the home indicator; the last thread's "Reply" scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
 
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions(capitalizeFirst(record.title), () => navigation.goBack()));
@@ -74,7 +77,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
         {...LONG_LIST_WINDOW}
         data={comments}
         keyExtractor={threadKey}
-        contentContainerStyle={local.list}
+        contentContainerStyle={[local.list, { paddingBottom: bottom }]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refreshComments} />}

@@ -13,11 +13,12 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
-import { pullToRefresh, scrollMeasured } from '../../test/listGestures';
+import { pullToRefresh, scrollMeasured, scrollToEnd } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
 import { leavingAsks } from '../../test/platform/pageLeave';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { givenTasks, renderTaskScreens } from '../../test/taskScreens';
 import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
 import { toastTexts, watchToasts } from '../../test/toasts';
@@ -372,6 +373,22 @@ async function typedInThread(where: 'page' | 'detail', box: 'comment-composer' |
   if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${thread.parent_id}`)).getByText('Reply'));
   typeInto(box, text);
 }
+
+describe('the foot of a comment page', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('keeps the last thread\'s "Reply" clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop' });
+    givenComment(task.id, null, 'c-one');
+    givenComment(task.id, null, 'c-two');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Shop' });
+    await scrollToEnd('comment-page-list');
+    const replies = screen.getAllByRole('button', { name: 'Reply' });
+    expect(roomBelow(replies.at(-1)!)).toBe(insets.bottom);
+  });
+});
 
 describe('a slow post', () => {
   it.each(SLOW_POST_CASES)('on the %s is sent once from the %s however often Send is pressed while it runs', async (where, box) => {
