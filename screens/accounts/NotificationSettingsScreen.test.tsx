@@ -10,6 +10,7 @@ import { requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { toastTexts, watchToasts } from '../../test/toasts';
 
 const ctx = withDevService();
@@ -39,6 +40,16 @@ const isOn = (name: string) => tile(name).props.accessibilityState.checked;
 const toggle = async (name: string) => press(name, 'checkbox');
 const digestSwitch = (label: string) => screen.getByLabelText(`Email ${label}`);
 const openSection = (heading: string) => press(heading);
+
+describe('the foot of the notification settings', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('keeps "Save" above the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await openSettings();
+    expect(roomBelow(screen.getByText('Save'))).toBe(insets.bottom);
+  });
+});
 
 describe('the notification settings screen', () => {
   it('shows the choices on their rows once they load, however late', async () => {

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DigestOption } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { showAlert } from '../../services/alerts';
@@ -27,6 +28,8 @@ const SETTINGS_NOT_LOADED = 'Your notification settings could not be loaded.';
 export function NotificationSettingsScreen({ navigation }: NotificationSettingsProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // "Save" is the screen's foot: its red runs on behind the navigation bar or the home indicator, its label above.
+  const { bottom } = useSafeAreaInsets();
   const email = useAppSelector((state) => state.userModel.email);
   const activity = useAppSelector((state) => state.userModel.activity);
   const circleClicked = useAppSelector((state) => state.userModel.circleClicked);
@@ -112,7 +115,7 @@ export function NotificationSettingsScreen({ navigation }: NotificationSettingsP
         accessibilityRole="button"
         aria-disabled={load !== 'loaded'}
         disabled={load !== 'loaded'}
-        style={[styles.bgRed, styles.alignItemsCenter, styles.justifyCenter, local.save, load !== 'loaded' && local.waiting]}
+        style={[styles.bgRed, styles.alignItemsCenter, styles.justifyCenter, { height: SAVE_HEIGHT + bottom, paddingBottom: bottom }, load !== 'loaded' && local.waiting]}
         onPress={save}
       >
         <Text style={styles.heading16WhiteText}>Save</Text>
@@ -122,9 +125,10 @@ export function NotificationSettingsScreen({ navigation }: NotificationSettingsP
   );
 }
 
+const SAVE_HEIGHT = 60;
+
 const local = StyleSheet.create({
   page: { padding: 10, paddingBottom: 20 },
   rule: { height: 1, backgroundColor: colors.hairline },
-  save: { height: 60 },
   waiting: { opacity: 0.5 },
 });
