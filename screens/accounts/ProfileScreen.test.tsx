@@ -9,6 +9,7 @@ import { seedStorage } from '../../test/platform/keyValueStorage';
 import { asksAs } from '../../test/otherPhone';
 import { openedLinks } from '../../test/platform/links';
 import { actAs } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { uploadAs } from '../../test/uploads';
 
 const ctx = withDevService();
@@ -36,6 +37,16 @@ async function openProfileWithPicture(): Promise<{ id: number; image_name: strin
 }
 
 const letter = () => within(screen.getByTestId('avatar-letter')).getByText(/.*/).props.children;
+
+describe('the foot of the profile', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('keeps the version above the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await openProfile();
+    expect(roomBelow(screen.getByText('Version:'))).toBe(10 + insets.bottom);
+  });
+});
 
 describe('the profile screen', () => {
   it('shows the card as stored: the name, the address, both numbers in order and every line of the address', async () => {

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -54,6 +55,8 @@ export function ProfileScreen({ navigation }: ProfileProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userModel.user);
   const shown: User = user ?? {};
+  // The version line is the screen's foot, above the navigation bar or the home indicator.
+  const { bottom } = useSafeAreaInsets();
   useBackGoesBack(navigation);
 
   useLayoutEffect(() => {
@@ -132,12 +135,14 @@ export function ProfileScreen({ navigation }: ProfileProps) {
           </Text>
         </View>
       </ScrollView>
-      <Text style={[local.centred, local.version]} testID="app-version">
+      <Text style={[local.centred, local.version, { paddingBottom: VERSION_PAD + bottom }]} testID="app-version">
         <Text style={local.versionLabel}>Version:</Text> <Text style={local.versionValue}>{deviceInfo.getAppVersion()}</Text>
       </Text>
     </View>
   );
 }
+
+const VERSION_PAD = 10;
 
 const local = StyleSheet.create({
   page: { padding: 10, paddingBottom: 20 },
@@ -157,7 +162,7 @@ const local = StyleSheet.create({
   notice: { marginTop: 8, marginBottom: 8 },
   centred: { textAlign: 'center' },
   siteLink: { color: colors.brandRed, textDecorationLine: 'underline' },
-  version: { paddingVertical: 10, backgroundColor: colors.pageBg },
+  version: { paddingTop: VERSION_PAD, backgroundColor: colors.pageBg },
   versionLabel: { color: colors.placeholderGrey },
   versionValue: { color: colors.black },
 });
