@@ -57,6 +57,18 @@ function swipeOpen(notice: DevNotification) {
   swipeRow(`notification-swipe-${notice.id}`, -120);
 }
 
+describe('the foot of the notifications list', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('scrolls the last row clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    const [, last] = await openNotifications([news(1), news(2)]);
+    await waitFor(() => expect(rowsShown()).toBe(2));
+    await scrollToEnd('notification-list');
+    expect(roomBelow(row(last))).toBe(8 + insets.bottom);
+  });
+});
+
 describe('the notifications screen', () => {
   it('pages 10, 20, 30 through 25 notifications and stops; a pull to refresh empties the list and loads 10', async () => {
     await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));

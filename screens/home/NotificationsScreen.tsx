@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InAppNotification, NotificationPage } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
@@ -48,6 +49,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const unreadCount = useAppSelector((state) => state.notificationModel.unreadCount);
   const loading = useAppSelector((state) => state.notificationModel.notificationLoading);
   const [popupData, setPopupData] = useState<InAppNotification | null>(null);
+  // The list runs down behind the navigation bar or the home indicator; its last row scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const [deletePop, setDeletePop] = useState<InAppNotification | null>(null);
   const [isDeleteAll, setDeleteAll] = useState(false);
   const [invLoading, setInvLoading] = useState(false);
@@ -174,7 +177,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
         testID="notification-list"
         data={notifications}
         keyExtractor={(item) => String(item.id)}
-        contentContainerStyle={styles.padding8}
+        contentContainerStyle={[styles.padding8, { paddingBottom: 8 + bottom }]}
         scrollEnabled={scrolling}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -12,6 +12,7 @@ import { pressLater } from '../../../test/doubleTap';
 import { renderApp } from '../../../test/renderApp';
 import type { DevUserRecord } from '../../../devservice/data';
 import { signedIn } from '../../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../../test/systemBars';
 import { toastTexts } from '../../../test/toasts';
 
 const ctx = withDevService();
@@ -45,6 +46,18 @@ const asked = () => requestsTo(ctx.service, '/searches').map((r) => Object.fromE
 const currentRoute = () => navigationRef.getCurrentRoute();
 const hit = (module: string, title: string, fields: Partial<SearchHit> = {}): SearchHit => ({
   subject_id: 5, title, module, circle_id: may.id, circle_full_name: 'May Fisher', count: 1, ...fields,
+});
+
+describe('the foot of the search results', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('scroll the last hit clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await home();
+    await search('care', [hit('tasks', 'Care plan'), hit('note', 'Care home')]);
+    const hits = screen.getAllByRole('button', { name: /Care/ });
+    expect(roomBelow(hits.at(-1)!)).toBeGreaterThanOrEqual(8 + insets.bottom);
+  });
 });
 
 describe('the search results', () => {

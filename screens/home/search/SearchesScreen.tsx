@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { MainStackParamList } from '../../../services/routes';
@@ -21,6 +22,8 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const searches = useAppSelector((state) => state.circleModel.searches);
+  // The results run down behind the navigation bar or the home indicator; the last scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const loading = useAppSelector((state) => state.circleModel.circleLoading);
   const openHit = useOpenHit(navigation);
   useSearchScreen(navigation, `Search Results : ${searchKey}`);
@@ -45,7 +48,7 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
 
   return (
     <View style={[styles.flex1, styles.pageBg]} testID="search-results">
-      <ScrollView contentContainerStyle={styles.padding8}>
+      <ScrollView contentContainerStyle={[styles.padding8, { paddingBottom: 8 + bottom }]}>
         {!answered ? null : searches.length ? (
           searchGroups(searches).map(({ key, circle, groups }) => (
             <View key={key}>
