@@ -9,6 +9,7 @@ import { requestsTo, withDevService } from '../../test/devservice';
 import { linkFaults, openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { toastGone, toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { NO_APP_FOR } from '../../src/Components/links/openLink';
@@ -37,6 +38,18 @@ const rowTexts = () =>
   screen.queryAllByTestId(/^card-row-/).map((row) => within(row).queryAllByText(/.*/).map((text) => text.props.children).join(' | '));
 const name = () => screen.getByTestId('card-name').props.children;
 const contactReads = () => requestsTo(ctx.service, '/contact').filter((request) => request.method === 'GET');
+
+describe('the foot of the contact card', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('scrolls its last line clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    const helen = await givenContact({ email: 'helen@example.org', note: 'Has a key' });
+    await openCard({ contact: helen, hasData: true });
+    const rows = screen.getAllByTestId(/^card-row-/);
+    expect(roomBelow(rows.at(-1)!)).toBe(10 + insets.bottom);
+  });
+});
 
 describe('the contact card', () => {
   it("from the list shows the record at once, its rows in order and its category, and asks only for the circle's detail", async () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { colors } from '../../../src/Components/colors';
 import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar';
@@ -24,11 +25,13 @@ export function CardFrame({ navigation, title, caption, action, placeholder, tes
   const dispatch = useAppDispatch();
   const fullContactImage = useAppSelector((state) => state.contactsModel.fullContactImage);
   useBackGoesBack(navigation);
+  // The page runs down behind the navigation bar or the home indicator; the card's last line scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.flex1, styles.pageBg]} testID={testID}>
       <ScreenHeaderBar title={title} onBack={() => navigation.goBack()} action={action} />
       {placeholder ?? (
-        <ScrollView style={styles.flex1} contentContainerStyle={local.page}>
+        <ScrollView style={styles.flex1} contentContainerStyle={[local.page, { paddingBottom: PAGE_PAD + bottom }]}>
           <View style={local.card}>
             <Text style={[styles.greyCommon16BoldText, local.caption]}>{caption}</Text>
             {children}
@@ -40,8 +43,10 @@ export function CardFrame({ navigation, title, caption, action, placeholder, tes
   );
 }
 
+const PAGE_PAD = 10;
+
 const local = StyleSheet.create({
-  page: { padding: 10 },
+  page: { padding: PAGE_PAD },
   card: { backgroundColor: colors.white, borderRadius: 4, padding: 15 },
   caption: { marginBottom: 12 },
 });
