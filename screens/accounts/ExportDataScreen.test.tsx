@@ -14,6 +14,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { asksAs } from '../../test/otherPhone';
 import { signedIn } from '../../test/signedIn';
+import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { toastTexts } from '../../test/toasts';
 import { NOT_AN_ADMINISTRATOR } from './ExportDataScreen';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
@@ -28,6 +29,18 @@ beforeEach(async () => {
 const categoryNames = () => ctx.store.getState().devicesModel.categoriesCicles?.map((c) => c.category_name);
 const tabsShown = () => screen.queryByRole('tab', { name: 'Full/Custom export' }) !== null;
 const openMoreOptions = () => pressLater(screen.getByRole('link', { name: 'More Options' }));
+
+describe('the foot of the export screen', () => {
+  const onPhone = onPhones();
+
+  it.each(PHONES)('scrolls "Export" clear of the system bar on %s', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    openMoreOptions();
+    expect(roomBelow(screen.getByRole('button', { name: 'Export' }))).toBeGreaterThanOrEqual(insets.bottom + 10);
+  });
+});
 
 describe('the export screen as it opens', () => {
   it('with one administered circle pre-chooses it in both tabs and offers its categories at once', async () => {

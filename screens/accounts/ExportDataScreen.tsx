@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ExportRequest, Id } from '../../api/records';
 import { useAppDispatch, useAppSelector } from '../../models/hooks';
 import type { MainStackParamList } from '../../services/routes';
@@ -39,6 +40,8 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
   const categories = useAppSelector((state) => state.devicesModel.categoriesCicles);
   const [loading, setLoading] = useState(true);
   const [moreInfo, setMoreInfo] = useState(false);
+  // The page runs down behind the navigation bar or the home indicator; "Export" scrolls clear of it.
+  const { bottom } = useSafeAreaInsets();
   const [tab, setTab] = useState<TabKey>('full');
   const [opened, setOpened] = useState<ExportOpening>({ record: undefined, circles: [], failure: null });
   const [answer, setAnswer] = useState<string | null>(null);
@@ -135,7 +138,7 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
       {loading ? (
         <TransparentLoaderComponent />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page} testID="export-page">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[local.page, { paddingBottom: PAGE_PAD + bottom }]} testID="export-page">
           <ExportExplanation open={moreInfo} onToggle={() => setMoreInfo(!moreInfo)} />
           {page()}
         </ScrollView>
@@ -146,8 +149,10 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
   );
 }
 
+const PAGE_PAD = 10;
+
 const local = StyleSheet.create({
-  page: { flexGrow: 1, padding: 10 },
+  page: { flexGrow: 1, padding: PAGE_PAD },
   panel: { backgroundColor: colors.white, paddingBottom: 14 },
   notAdmin: { padding: 16, textAlign: 'center' },
   lastExport: { paddingHorizontal: 16, paddingTop: 6 },
