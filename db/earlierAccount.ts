@@ -15,10 +15,19 @@ async function emptySessionTables(tx: SqlExecutor): Promise<void> {
   for (const table of TABLES_CLEARED_AT_LOGOUT) if (kept.has(table)) await tx.run(`DELETE FROM ${table};`);
 }
 
-// The signed-in user's tables emptied in one transaction; false when the file would not open or the phone refused.
+// The signed-in user's tables emptied in one transaction; false when the phone refused. A file that would not open
+// (in the browser, another tab holds it) gives this run nothing to read until a statement opens it, which empties
+// it first: true, as a sign-in there stores its session as ever.
 export async function emptySession(connection: Promise<SqlDatabase>): Promise<boolean> {
+  let db: SqlDatabase;
   try {
-    await (await connection).transaction(emptySessionTables);
+    db = await connection;
+  } catch {
+    left = true;
+    return true;
+  }
+  try {
+    await db.transaction(emptySessionTables);
     left = false;
     return true;
   } catch {

@@ -2,7 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { PermissionEntry } from '../../api/records';
 import { navigationRef } from '../../services/navigationRef';
 import { insertCalenderEvent } from '../../db/deviceCalendar';
+import { closeDatabase } from '../../db/database';
 import { createTables } from '../../db/schema';
+import * as sqlite from '../../platform/sqlite';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
 import { forgetUnstoredSession, SessionStore } from '../../services/sessionStore';
@@ -366,6 +368,31 @@ describe('logout', () => {
     expect(heldCircles(store)).toEqual(own);
     expect(rows('circle').map((row) => row.id)).toEqual(own);
     expect(rows('notification')).toEqual([]);
+  });
+
+  it("stores the next account's session when the copy would not open at its sign-in, and empties the earlier account's rows once it opens", async () => {
+    await createTables();
+    await signedIn();
+    const earlier = createAppStore();
+    await earlier.dispatch.circleModel.listCircles();
+    await waitFor(() => expect(rows('circle').length).toBeGreaterThan(0));
+    // The app was killed once the session store read signed out, before the tables were emptied.
+    await SessionStore.logout();
+    await closeDatabase();
+    // In the browser, another tab holds the file.
+    const held = jest.spyOn(sqlite, 'openDatabase').mockRejectedValue(new Error('The files are held by another tab'));
+
+    const store = createAppStore();
+    const ann = addAccount(ctx.service, 'Ann');
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    expect(storedValues()).toMatchObject({ loged_in: 'true', loged_in_user: expect.stringContaining(ann.email) });
+    expect(storedValues()).toHaveProperty('loged_in_token');
+
+    held.mockRestore();
+    act(() => setOnline(false));
+    await store.dispatch.circleModel.listCircles();
+    expect(heldCircles(store)).toEqual([]);
+    expect(rows('circle')).toEqual([]);
   });
 });
 
