@@ -141,6 +141,26 @@ describe('the unavailability list', () => {
     expect(screen.queryByText('No unavailable dates found')).not.toBeOnTheScreen();
   });
 
+  it('a pull refused after two pages, then a period saved in the circle left, brings the 20 back', async () => {
+    periods(25);
+    const joeId = Number((await givenCircles('Joe'))[0].id);
+    const store = await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    ctx.service.fault({ path: '/userunavailabilty', status: 500, body: { message: 'Try later' } });
+    pullToRefresh('unavailability-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '10']));
+    await waitFor(() => expect(store.getState().unavailabilityModel.unavailabilityLoading).toBe(false));
+    await act(async () => {
+      await created(store, joeId);
+    });
+    await waitFor(() => expect(limitsAsked()).toHaveLength(5));
+    await layOut('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    expect(limitsAsked().at(-1)).toBe('20');
+  });
+
   it('without periods: the heading has no count and the list says there are none', async () => {
     await openList();
     await screen.findByText('No unavailable dates found');

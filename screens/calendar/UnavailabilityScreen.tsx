@@ -114,8 +114,11 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
         limit.current = before.pages;
       },
     });
-    limit.current = PAGE;
-    void pulls.current(() => load(PAGE));
+    // How far the list was paged is read before the pull starts again from the first page.
+    void pulls.current(() => {
+      limit.current = PAGE;
+      return load(PAGE);
+    });
   };
 
   const edit = (period: UnavailabilityPeriod) =>
