@@ -400,11 +400,22 @@ describe('the notifications screen', () => {
     expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circles[1].id }, topBarAction: 'posts', drawerItem: 'posts' });
   });
 
-  it("leaves the home as it is when the back button left the screen while a new circle's list was on its way", async () => {
-    const [post] = await openNotifications([{ ...news(1), module: 'message' }], async () => {
+  // A circle joined elsewhere since the list was loaded: its board asks for the list anew, and the user moves on
+  // before it comes, back to the home and on to the settings, or to another notification's task.
+  it.each<[string, (task: DevNotification) => Promise<void>, string]>([
+    ['the back button left the screen', async () => {
+      act(() => void pressBack());
+      await backHome();
+      act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Settings' } }));
+    }, 'Settings'],
+    ["another notification's task opened over it", async (task) => {
+      pressLater(row(task));
+      await waitFor(() => expect(currentRoute()?.name).toBe('ViewTask'));
+    }, 'ViewTask'],
+  ])("leaves the home as it is, and the screen shown, when %s while a new circle's list was on its way", async (_case, moveOn, shown) => {
+    const [post, task] = await openNotifications([{ ...news(1), module: 'message' }, { ...news(2), details: { task_id: 5, task_name: 'Buy milk' } }], async () => {
       await givenCircles('May', 'June');
     });
-    // A circle joined elsewhere since the list was loaded: its board asks for the list anew.
     const [rose] = await givenCircles('Rose');
     ctx.service.data.notifications.find((n) => n.id === post.id)!.circle_id = Number(rose.id);
     pullToRefresh('notification-list');
@@ -413,13 +424,11 @@ describe('the notifications screen', () => {
     const letGo = holdNextAnswer(ctx.service, '/circles');
     pressLater(row(post));
     await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(1));
-    act(() => void pressBack());
-    await backHome();
-    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Settings' } }));
+    await moveOn(task);
     letGo();
     await waitFor(() => expect(store.getState().circleModel.circles.some((listed) => 'id' in listed && listed.id === rose.id)).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(currentRoute()?.name).toBe('Settings');
+    expect(currentRoute()?.name).toBe(shown);
     expect(store.getState().circleModel).toMatchObject({ selectedCircle, topBarAction });
   });
 

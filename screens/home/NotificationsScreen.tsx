@@ -22,7 +22,6 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../OfflineRetry';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { useStillStacked } from '../useStillStacked';
 import { circleListedAnew, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
@@ -60,7 +59,6 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const refSwipeRow = useSwipeRegistry();
   const model = dispatch.notificationModel;
   const closeOwn = useCloseOwnScreen(navigation);
-  const stillStacked = useStillStacked(navigation);
   const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
   const heard = (load: Promise<NotificationPage | undefined>) => load.then((reply) => setUnanswered(!reply?.rows));
 
@@ -101,11 +99,11 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     void heard(model.listNotifications({ limit: PAGE }));
   };
 
-  // A circle joined elsewhere is looked for in the list asked anew; once the user has gone back meanwhile, its
-  // board no longer opens over the home they are on, nor closes a screen they opened since.
+  // A circle joined elsewhere is looked for in the list asked anew; once the user has gone back or opened another
+  // screen over this one meanwhile, its board no longer switches the home's circle nor closes what they are on.
   const openMessageBoard = async (item: InAppNotification) => {
     const circle = await circleListedAnew(dispatch, store.getState().circleModel.circles, item.circle_id);
-    if (!stillStacked()) return;
+    if (!navigation.isFocused()) return;
     if (circle === 'not listed') showAlert('Not found');
     if (typeof circle === 'string') return;
     await openCircleSection(dispatch, circle, 'posts');
