@@ -105,9 +105,12 @@ describe('the contact card', () => {
     expect(openedLinks).toEqual(['tel:*31%2301174960101']);
   });
 
-  it('dials the one number of a field that holds two, never both run together', async () => {
-    await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: '07700 900123 / 0117 496 0101' }, hasData: true });
-    fireEvent.press(screen.getByRole('link', { name: /07700 900123/ }));
+  it.each([
+    ['a slash', '07700 900123 / 0117 496 0101'],
+    ['a comma', '07700 900123, 0117 496 0101'],
+  ])('dials the one number of a field that holds two parted by %s, never both run together', async (_case, numbers) => {
+    await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: numbers }, hasData: true });
+    fireEvent.press(screen.getByRole('link', { name: numbers }));
     expect(openedLinks).toEqual(['tel:07700900123']);
   });
 

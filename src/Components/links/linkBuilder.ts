@@ -17,9 +17,10 @@ const MAILBOX_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/
 // What a dialler takes: digits, "+", the star and hash keys, and the pause and wait signs.
 const NOT_DIALLED = /[^0-9+*#,;]/g;
 // A number as people write one, with blanks, brackets, dashes of any width and dots inside, and a slash between
-// digits ("030/1234567"); a word, or a slash beside a blank, ends it. The direction marks a copied number often
-// carries are no part of it.
-const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[0-9+*#,;()\s.\-\u2010-\u2015\u2212])*/g;
+// digits ("030/1234567"); a word, or a slash beside a blank, ends it. A pause or wait sign is one only against what
+// it is keyed before ("0123,45"): before a blank it parts two numbers ("0117 496 0101, 07700 900123"). The direction
+// marks a copied number often carries are no part of it.
+const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[,;](?=[0-9*#,;])|[0-9+*#()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 // "+44 (0)20 …", "(+44) (0)20 …", "0044 (0)20 …": the bracketed 0 is dialled only from inside the country, never
 // after its code.
@@ -27,9 +28,9 @@ const HOME_ZERO = /\(\s*0\s*\)/g;
 const COUNTRY_CODE_FIRST = /^\(?\s*(?:\+|00)/;
 const dialledAbroad = (written: string): string => (COUNTRY_CODE_FIRST.test(written.trimStart()) ? written.replace(HOME_ZERO, '') : written);
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
-// An extension written after the number ("ext 12", "ext. 12", "extn 12", "extension 12", "x12"): the dialler
+// An extension written after the number ("ext 12", ", ext. 12", "extn 12", "extension 12", "x12"): the dialler
 // keys it in after a pause, once the call is answered.
-const EXTENSION = /^\s*(?:ext(?:ension|n)?\.?|x)\s*:?\s*([0-9]+)/i;
+const EXTENSION = /^[\s,;]*(?:ext(?:ension|n)?\.?|x)\s*:?\s*([0-9]+)/i;
 
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it: the one
 // with the most digits, the first of equals, so that the dialler never joins them.
