@@ -89,6 +89,7 @@ describe('the link builder', () => {
     ['two recipients', 'mailto:ann@example.org,eve@evil.test', null],
     ['a number with blanks and an escaped plus', 'tel:%2B44 1234 567890', 'tel:+441234567890'],
     ['a hash, escaped or not', 'tel:*31%230117#4960101', 'tel:*31%230117%234960101'],
+    ['a number with its extension as a parameter, keyed after a pause', 'tel:+441174960101;ext=204', 'tel:+441174960101,204'],
     ['a broken escape', 'tel:%E0%A4%A', null],
     ['a javascript link', 'javascript:alert(1)', null],
     ['an sms link', 'sms:+441234567890', null],

@@ -28,9 +28,9 @@ const HOME_ZERO = /\(\s*0\s*\)/g;
 const COUNTRY_CODE_FIRST = /^\(?\s*(?:\+|00)/;
 const dialledAbroad = (written: string): string => (COUNTRY_CODE_FIRST.test(written.trimStart()) ? written.replace(HOME_ZERO, '') : written);
 const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
-// An extension written after the number ("ext 12", ", ext. 12", "extn 12", "extension 12", "x12"): the dialler
-// keys it in after a pause, once the call is answered.
-const EXTENSION = /^[\s,;]*(?:ext(?:ension|n)?\.?|x)\s*:?\s*([0-9]+)/i;
+// An extension written after the number ("ext 12", ", ext. 12", "extn 12", "extension 12", "x12"), or as a link's
+// parameter (";ext=12"): the dialler keys it in after a pause, once the call is answered.
+const EXTENSION = /^[\s,;]*(?:ext(?:ension|n)?\.?|x)\s*[:=]?\s*([0-9]+)/i;
 
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it: the one
 // with the most digits, the first of equals, so that the dialler never joins them.

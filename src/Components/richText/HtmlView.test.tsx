@@ -37,6 +37,7 @@ describe('the HTML view', () => {
     ['http://example.test/', '<a href="http://example.test/">plain web</a>', 'plain web'],
     ['mailto:care@wendaro.test', '<a href="mailto:care@wendaro.test">write</a>', 'write'],
     ['tel:+441234567890', '<a href=" tel:+441234567890 ">call</a>', 'call'],
+    ['tel:+441174960101,204', '<a href="tel:+441174960101;ext=204">the surgery</a>', 'the surgery'],
   ])('opens a link to %s when pressed', (address, html, label) => {
     render(<HtmlView html={html} testID="html" />);
     fireEvent.press(screen.getByRole('link', { name: label }));
