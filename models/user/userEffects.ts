@@ -34,6 +34,13 @@ import { circleLoad, newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, quietly, underLoader, type FailureReducers } from '../shared/replies';
 
+// The service has the notice as seen: so has the kept account, or a next start whose fresh account did not
+// arrive shows the notice again. Only while that account is still the one signed in.
+async function keepWhatsNewSeen(id?: Id): Promise<void> {
+  const kept = await SessionStore.getUser();
+  if (kept?.whats_new === true && hasValue(id) && kept.id === id) await SessionStore.setUser({ user: { ...kept, whats_new: false } });
+}
+
 // While the push client has no token yet, the sign-in's push key is asked for again a few times.
 export const PUSH_KEY_RETRIES = 5;
 export const PUSH_KEY_RETRY_MS = 3000;
@@ -218,7 +225,9 @@ export function userEffects(dispatch: Dispatch) {
 
     async WhatNewUpdate(payload: { id?: Id }): Promise<AccountReply | undefined> {
       try {
-        return await userApi.WhatNewUpdate(payload);
+        const reply = await userApi.WhatNewUpdate(payload);
+        if (reply?.status === true) await keepWhatsNewSeen(payload.id);
+        return reply;
       } catch (error) {
         model().onError(error as Error);
         return undefined;

@@ -796,6 +796,24 @@ describe('the start-up', () => {
     pressLater(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(heading)).not.toBeOnTheScreen());
   });
+
+  it("keeps what's new closed at the next start once the service has it as seen, when the account fetched after it did not arrive", async () => {
+    await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
+    await givenCircles('May');
+    ctx.service.fault({ path: '/me', drop: true });
+    const first = renderApp();
+    expect(await screen.findByText("What's New!")).toBeTruthy();
+    pressLater(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    first.unmount();
+
+    const registered = requestsTo(ctx.service, '/push-device').length;
+    renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(registered));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText("What's New!")).not.toBeOnTheScreen();
+    expect(requestsTo(ctx.service, '/update-whatsNew')).toHaveLength(1);
+  });
 });
 
 describe("a section's loads when the user signs out while they run", () => {
