@@ -30,8 +30,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
       <GestureRoot style={local.fill}>
         <SafeAreaProvider>
           <View style={local.fill}>
-            <AppNavigator />
-            <NoInternetBanner />
+            <NoInternetBanner>
+              <AppNavigator />
+            </NoInternetBanner>
           </View>
           <ToastHost />
         </SafeAreaProvider>

@@ -1,29 +1,41 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { networkStatus } from '../platform/networkStatus';
 import { colors } from '../src/Components/colors';
 import { styles } from '../src/Components/styles';
+import { WindowInsetsContext } from '../src/Components/windowInsets';
 import { useAppScreenSize } from './useAppScreenSize';
 
 type Mark = 'unknown' | 'connected' | 'offline';
 
-export function NoInternetBanner() {
+// The screens, and under them while offline the red strip. The strip runs down behind the navigation bar or the
+// home indicator, its text above them; the screens then end above the strip and keep no room of their own for that
+// bar, while their modals, drawn over the whole window, still do.
+export function NoInternetBanner({ children }: { children: ReactNode }) {
   const [mark, setMark] = useState<Mark>('unknown');
   const { width } = useAppScreenSize('window');
-  // The strip runs down behind the navigation bar or the home indicator, its text above them.
-  const { bottom } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const { bottom } = insets;
+  const offline = mark === 'offline';
+  const above = useMemo(() => (offline ? { ...insets, bottom: 0 } : insets), [offline, insets]);
 
   useEffect(() => {
     // Lives as long as the app: the banner never unmounts.
     networkStatus.subscribe(({ isConnected }) => setMark(isConnected ? 'connected' : 'offline'));
   }, []);
 
-  if (mark !== 'offline') return null;
   return (
-    <View style={[local.strip, { width, height: STRIP_HEIGHT + bottom, paddingBottom: bottom }]} testID="no-internet-banner">
-      <Text style={styles.whiteProTextSmall}>No Internet Connection</Text>
-    </View>
+    <>
+      <WindowInsetsContext.Provider value={insets}>
+        <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>
+      </WindowInsetsContext.Provider>
+      {offline ? (
+        <View style={[local.strip, { width, height: STRIP_HEIGHT + bottom, paddingBottom: bottom }]} testID="no-internet-banner">
+          <Text style={styles.whiteProTextSmall}>No Internet Connection</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 

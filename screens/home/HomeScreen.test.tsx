@@ -1026,12 +1026,31 @@ describe("the phone's system bars", () => {
     expect(roomBelow(bar)).toBe(phone === 'Android' ? insets.bottom : 0);
   });
 
+  // The offline strip then lies over the system bar, and the home ends above the strip.
+  it.each(PHONES)('leave the bottom bar standing on the offline strip on %s', async (_phone, os, insets) => {
+    await overviewOn(os, insets);
+    act(() => setOnline(false));
+    expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ height: 30 + insets.bottom });
+    expect(roomBelow(screen.getByTestId('bottom-bar'))).toBe(30 + insets.bottom);
+  });
+
   // A modal lies under the navigation bar and the home indicator alike.
   it.each(PHONES)('leave the foot of quick add, its "Cancel", clear on %s', async (_phone, os, insets) => {
     await overviewOn(os, insets);
     press('Quick Add');
     const sheet = await screen.findByTestId('quick-add');
     await within(sheet).findByRole('button', { name: 'New task' });
+    expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
+  });
+
+  // The sheet lies over the offline strip too, down to the foot of the window.
+  it.each(PHONES)('leave the foot of quick add clear while offline on %s', async (_phone, os, insets) => {
+    await overviewOn(os, insets);
+    press('Quick Add');
+    const sheet = await screen.findByTestId('quick-add');
+    await within(sheet).findByRole('button', { name: 'New task' });
+    act(() => setOnline(false));
+    expect(screen.getByTestId('no-internet-banner')).toBeOnTheScreen();
     expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
   });
 

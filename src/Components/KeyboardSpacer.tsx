@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { keyboard } from '../../platform/keyboard';
+import { useWindowInsets } from './windowInsets';
 
 interface KeyboardSpacerProps {
   // The screen runs on to its very foot, under the bottom inset, rather than leaving that inset free.
@@ -14,7 +14,8 @@ interface KeyboardSpacerProps {
 // screen that leaves that inset free needs room only for the rest.
 export function KeyboardSpacer({ atScreenFoot = false }: KeyboardSpacerProps) {
   const [covered, setCovered] = useState(0);
-  const { bottom } = useSafeAreaInsets();
+  // The keyboard rises from the window's foot, whatever the screens end above.
+  const { bottom } = useWindowInsets();
   useEffect(() => keyboard.onCoverChange(setCovered), []);
   return <View style={{ height: Math.max(0, covered - (atScreenFoot ? 0 : bottom)) }} testID="keyboard-spacer" />;
 }
