@@ -1,7 +1,7 @@
 import { devLog } from '../../services/devLog';
 import { clockTime, dayAt, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
-import { addDays, dayFromText, dayKey, dayLabel, dayOf, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
+import { addDays, dayFromText, dayKey, dayLabel, dayOf, dayPart, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
 // A list section of one day.
 export interface DayGroup<T> {
@@ -64,9 +64,6 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 }
 
 export const groupMessagesByDates = groupByDates;
-
-// The day a row's date names: a period's may come with a time of day after it.
-const dayPart = (text: string | null | undefined): string => (text ?? '').slice(0, 10);
 
 // The first and last day a row takes place; none when its start cannot be read.
 function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {

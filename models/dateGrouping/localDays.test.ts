@@ -1,6 +1,6 @@
 import path from 'path';
 import { callInTimeZone } from '../../test/inTimeZone';
-import { parseServiceDate } from './localDays';
+import { dayPart, parseServiceDate } from './localDays';
 
 const read = (text: string | null) => {
   const date = parseServiceDate(text);
@@ -43,5 +43,18 @@ describe('reading the service\'s dates', () => {
     expect(inAuckland('2027-01-04')).toBe('2027-01-03T11:00:00.000Z');
     expect(inAuckland('2027-01-04T09:00:00Z')).toBe('2027-01-04T09:00:00.000Z');
     expect(inAuckland('2027-01-04T09:00:00+01:00')).toBe('2027-01-04T08:00:00.000Z');
+  });
+});
+
+describe('the day a date text names', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['a day alone', '2027-01-04', '2027-01-04'],
+    ['a day with a time of day after it', '2027-01-04 09:15:30', '2027-01-04'],
+    ['an instant', '2027-01-04T09:00:00Z', '2027-01-04'],
+    ['an empty text', '', ''],
+    ['none', null, ''],
+    ['nothing', undefined, ''],
+  ])('reads %s', (_case, text, expected) => {
+    expect(dayPart(text)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { plainText } from '../../services/utils';
 import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
-import { dayFromText, dayIndex, dayKey, nextDay, type DayNumber } from '../dateGrouping/localDays';
+import { dayFromText, dayIndex, dayKey, dayPart, nextDay, type DayNumber } from '../dateGrouping/localDays';
 import type { DayWindow } from './calendarMonth';
 
 export const RED = '#ED1C24';
@@ -91,9 +91,6 @@ interface Bucket {
   holds: number;
 }
 
-// The "YYYY-MM-DD" a date text begins with; most are no more than that.
-const dayPart = (text: string) => (text.length === 10 ? text : text.slice(0, 10));
-
 // A start text that names a day the way the calendar writes it is filed under that day.
 function dayOfKey(text: string): DayNumber | string {
   const day = dayFromText(text);
@@ -135,8 +132,8 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
   }
 
   for (const period of periods) {
-    const first = dayFromText(period.start_date && dayPart(period.start_date));
-    const last = dayFromText(period.end_date && dayPart(period.end_date));
+    const first = dayFromText(dayPart(period.start_date));
+    const last = dayFromText(dayPart(period.end_date));
     if (first === undefined || last === undefined || first > last) continue;
     // Made once per period and copied for each day (engines copy a finished object much faster than they
     // spread one and add fields to it).
