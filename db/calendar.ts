@@ -1,7 +1,7 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../api/records';
 import type { SqlValue } from '../platform/sqlite/types';
 import type { CacheRow } from './cacheRow';
-import { circleParam, execute, select } from './database';
+import { circleParam, clearSessionTables, execute, select } from './database';
 import { endDayColumn, localMidnightSeconds } from './dayColumn';
 import { circleScope, replaceRows, type RowLayout } from './replaceRows';
 
@@ -69,5 +69,6 @@ export const replaceUnavailabilityOverlay = (circleId: SqlValue | undefined, per
 export const selectUnavailabilityFromDb = (circleId?: SqlValue): Promise<OverlayRow[] | null> =>
   select<OverlayRow>('SELECT * FROM calendarUnavailability WHERE circle_id=?;', [circleParam(circleId)]);
 
-// Members' names and reasons belong to the session: emptied at every sign-out.
-export const deleteAllUnavailabilityFromDb = (): Promise<boolean> => execute('DELETE FROM calendarUnavailability;');
+// Members' names and reasons belong to the session: emptied at every sign-out, and kept from the next account's
+// reads while the phone refuses.
+export const deleteAllUnavailabilityFromDb = (): Promise<boolean> => clearSessionTables(['calendarUnavailability']);

@@ -3,6 +3,7 @@ import { openDatabase } from '../platform/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
 import { emptySession, readyFor } from './earlierAccount';
 import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
+import type { CacheTable } from './tables';
 
 export const DB_NAME = 'wendaro_offline.db';
 
@@ -84,9 +85,9 @@ export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): P
   }
 }
 
-// The signed-in user's tables emptied, as a sign-out and a sign-in do; false when the phone refused.
-export function clearSessionTables(): Promise<boolean> {
-  return inTurn(() => emptySession(open()), 'the emptying of the session tables').catch(() => false);
+// Tables of the signed-in user emptied, as a sign-out and a sign-in do; false when the phone refused.
+export function clearSessionTables(tables: readonly CacheTable[]): Promise<boolean> {
+  return inTurn(() => emptySession(open(), tables), 'the emptying of the session tables').catch(() => false);
 }
 
 export function closeDatabase(): Promise<void> {

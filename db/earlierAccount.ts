@@ -1,44 +1,46 @@
 import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
-import { TABLES_CLEARED_AT_LOGOUT } from './tables';
+import type { CacheTable } from './tables';
 
-// Set while the file may still hold the rows of an account signed out on this phone, which would not empty them (a
+// The tables that may still hold the rows of an account signed out on this phone, which would not empty them (a
 // full phone refuses even deletes). They are no one else's to read: each statement tries again to empty them first,
 // and while the phone still refuses, a read of them fails.
-let left = false;
+const left = new Set<string>();
 
-const SESSION_TABLES: ReadonlySet<string> = new Set(TABLES_CLEARED_AT_LOGOUT);
-const readsSessionTable = (sql: string): boolean => SESSION_TABLES.has(/^SELECT .*? FROM (\w+)/.exec(sql)?.[1] ?? '');
+const readsLeftTable = (sql: string): boolean => left.has(/^SELECT .*? FROM (\w+)/.exec(sql)?.[1] ?? '');
 
 // A table the file lacks holds no one's rows: it leaves nothing behind.
-async function emptySessionTables(tx: SqlExecutor): Promise<void> {
+async function emptyLeftTables(tx: SqlExecutor): Promise<void> {
   const kept = new Set((await tx.all("SELECT name FROM sqlite_master WHERE type = 'table';")).map((row) => row.name));
-  for (const table of TABLES_CLEARED_AT_LOGOUT) if (kept.has(table)) await tx.run(`DELETE FROM ${table};`);
+  for (const table of left) if (kept.has(table)) await tx.run(`DELETE FROM ${table};`);
 }
 
-// The signed-in user's tables emptied in one transaction; false when the phone refused. A file that would not open
-// (in the browser, another tab holds it) gives this run nothing to read until a statement opens it, which empties
-// it first: true, as a sign-in there stores its session as ever.
-export async function emptySession(connection: Promise<SqlDatabase>): Promise<boolean> {
-  let db: SqlDatabase;
+async function emptyLeft(db: SqlDatabase): Promise<boolean> {
   try {
-    db = await connection;
-  } catch {
-    left = true;
-    return true;
-  }
-  try {
-    await db.transaction(emptySessionTables);
-    left = false;
+    await db.transaction(emptyLeftTables);
+    left.clear();
     return true;
   } catch {
-    left = true;
     return false;
   }
 }
 
+// `tables` emptied of the signed-in user's rows, with any still left, in one transaction; false when the phone
+// refused. A file that would not open (in the browser, another tab holds it) gives this run nothing to read until a
+// statement opens it, which empties them first: true, as a sign-in there stores its session as ever.
+export async function emptySession(connection: Promise<SqlDatabase>, tables: readonly CacheTable[]): Promise<boolean> {
+  for (const table of tables) left.add(table);
+  let db: SqlDatabase;
+  try {
+    db = await connection;
+  } catch {
+    return true;
+  }
+  return emptyLeft(db);
+}
+
 // The connection, ready for `sql`.
 export async function readyFor(db: SqlDatabase, sql: string): Promise<SqlDatabase> {
-  if (left && !(await emptySession(Promise.resolve(db))) && readsSessionTable(sql)) {
+  if (left.size && !(await emptyLeft(db)) && readsLeftTable(sql)) {
     throw new Error(`An earlier account's rows are still kept: ${sql}`);
   }
   return db;

@@ -25,14 +25,14 @@ async function takeOutRecorded(): Promise<boolean> {
 // The calendar sync belongs to the signed-in user. At every sign-out the run under way is stopped first; then the
 // phone entries it made go, with their records, cursors and lock, so that the next sign-in starts a full run; and
 // the month calendar's periods (members' names and reasons) go too. Entries the phone will not give up now are
-// left for the next run to take out (`takeOutLeftBehind`).
-export async function clearCalendarSync(): Promise<void> {
+// left for the next run to take out (`takeOutLeftBehind`). False when the phone would not empty the periods.
+export async function clearCalendarSync(): Promise<boolean> {
   await stopCalendarSync();
   const allOut = await takeOutRecorded();
   for (const key of Object.values(SYNC_KEYS)) await AppStorage.remove(key);
   if (allOut) await AppStorage.remove(LEFT_BEHIND);
   else await AppStorage.set(LEFT_BEHIND, 'true');
-  await deleteAllUnavailabilityFromDb();
+  return deleteAllUnavailabilityFromDb();
 }
 
 // Before a run writes anything, the entries an earlier user left behind go; false while any of them stays.

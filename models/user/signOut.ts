@@ -43,6 +43,5 @@ export async function signedOutElsewhere(signedOut: () => void): Promise<void> {
 // stored after the sign-out's clearing. False when the phone would not empty their tables.
 export async function clearEarlierSession(): Promise<boolean> {
   const cleared = await deleteFromTables();
-  await clearCalendarSync();
-  return cleared;
+  return (await clearCalendarSync()) && cleared;
 }

@@ -12,7 +12,7 @@ import { TokenCipher } from '../../services/tokenCipher';
 import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { addAccount, startSession } from '../../test/signedIn';
-import { givenCircles } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
@@ -368,6 +368,30 @@ describe('logout', () => {
     expect(heldCircles(store)).toEqual(own);
     expect(rows('circle').map((row) => row.id)).toEqual(own);
     expect(rows('notification')).toEqual([]);
+  });
+
+  it("shows the next account none of the month calendar's periods that a phone refusing deletes kept, in a circle both belong to", async () => {
+    await createTables();
+    await signedIn();
+    const shared = ctx.service.data.circleArea.unavailability[0].circle_id;
+    const earlier = createAppStore();
+    await earlier.dispatch.eventsModel.listUserUnavailabilities({ id: shared });
+    expect(rows('calendarUnavailability').length).toBeGreaterThan(0);
+    cacheFile().exec("CREATE TRIGGER full BEFORE DELETE ON calendarUnavailability BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;");
+    await earlier.dispatch.userModel.logout({ navigate: () => undefined });
+
+    const store = createAppStore();
+    const ann = addAccount(ctx.service, 'Ann');
+    joinCircle(ctx.service, ann, shared);
+    await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    act(() => setOnline(false));
+    await store.dispatch.eventsModel.listUserUnavailabilities({ id: shared });
+    expect(store.getState().eventsModel.userUnavailData).toEqual([]);
+    expect(storedValues()).toMatchObject({ loged_in: 'false' });
+
+    cacheFile().exec('DROP TRIGGER full;');
+    await store.dispatch.eventsModel.listUserUnavailabilities({ id: shared });
+    expect(rows('calendarUnavailability')).toEqual([]);
   });
 
   it("stores the next account's session when the copy would not open at its sign-in, and empties the earlier account's rows once it opens", async () => {
