@@ -11,7 +11,7 @@ let onScreen: { text: string; at: number; ms: number } | null = null;
 
 // `again` marks the same toast shown on another host.
 const post = (text: string, ms: number, again = false) =>
-  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', bottomOffset: 60, visibilityTime: ms, props: { again } });
+  Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', visibilityTime: ms, props: { again } });
 
 function show(text: string, seconds: number): void {
   if (onScreen?.text === text && lessThanAgo(onScreen.at, onScreen.ms)) return;

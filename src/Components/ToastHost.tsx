@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { showDueToastAgain, TOAST_TYPE } from '../../services/alerts';
+import { barsLeftOut } from './edgeToEdge';
+import { useWindowInsets } from './windowInsets';
 
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1 }) => (
@@ -13,10 +15,12 @@ const config: ToastConfig = {
 
 // Every toast of the app: bottom, centred, closing by itself. The app's own host, and one in each prompt, which
 // a modal would otherwise hide; the last one drawn shows the toasts. One that goes hands its toast on to the one
-// beneath.
+// beneath. A toast stands 60 above the window's foot; on Android above the navigation bar the app runs under, so it
+// stays clear of the bottom bar, in a modal too.
 export function ToastHost() {
   useEffect(() => showDueToastAgain, []);
-  return <Toast config={config} />;
+  const { bottom } = barsLeftOut(useWindowInsets());
+  return <Toast config={config} bottomOffset={60 + bottom} />;
 }
 
 const local = StyleSheet.create({

@@ -6,7 +6,10 @@ const NONE = { top: 0, bottom: 0 };
 // Android draws the app edge to edge: under the status bar and the navigation bar, which the app's own heights (the
 // header's 67, the bottom bar's 56) leave out, as they were made for a window between the bars. The iPhone's heights
 // allow for the notch and the home indicator already. This is the room those heights still need.
-export function useBarsLeftOut(): Pick<EdgeInsets, 'top' | 'bottom'> {
-  const { top, bottom } = useSafeAreaInsets();
+export function barsLeftOut({ top, bottom }: EdgeInsets): Pick<EdgeInsets, 'top' | 'bottom'> {
   return Platform.OS === 'android' ? { top, bottom } : NONE;
+}
+
+export function useBarsLeftOut(): Pick<EdgeInsets, 'top' | 'bottom'> {
+  return barsLeftOut(useSafeAreaInsets());
 }
