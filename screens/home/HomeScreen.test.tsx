@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ActivityEntry } from '../../api/records';
 import { ADMIN, MEMBER, type DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
@@ -12,6 +13,7 @@ import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, 
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pastDoubleTap, pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { reviewControls } from '../../test/platform/storeReview';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -1052,6 +1054,24 @@ describe("the phone's system bars", () => {
     act(() => setOnline(false));
     expect(screen.getByTestId('no-internet-banner')).toBeOnTheScreen();
     expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
+  });
+
+  // The search field's modal lies under the navigation bar too; a keyboard covers it, and the field then stands
+  // right on the keyboard.
+  it.each(PHONES)('leave the search field clear on %s, and right above the keyboard once it is up', async (phone, os, insets) => {
+    await overviewOn(os, insets);
+    press('Search');
+    const bar = await screen.findByTestId('search-bar');
+    const field = within(bar).getByLabelText('Search here');
+    expect(roomBelow(field)).toBe(phone === 'Android' ? insets.bottom : 0);
+    const window = { x: 0, y: 0, width: 360, height: 640 };
+    const keyboardTop = 340;
+    await act(async () => {
+      fireEvent(within(bar).UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance, 'layout', { nativeEvent: { layout: window }, persist: () => undefined });
+      DeviceEventEmitter.emit(os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', { endCoordinates: { screenX: 0, screenY: keyboardTop, width: 360, height: 252 } });
+      coverWithKeyboard(window.height - keyboardTop);
+    });
+    expect(roomBelow(field)).toBe(window.height - keyboardTop);
   });
 
   // The stack's header, which holds the status bar's room and the bar beneath it, around one of its buttons.

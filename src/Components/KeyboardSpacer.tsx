@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { keyboard } from '../../platform/keyboard';
+import { useKeyboardCover } from './useKeyboardCover';
 import { useWindowInsets } from './windowInsets';
 
 interface KeyboardSpacerProps {
@@ -13,9 +12,8 @@ interface KeyboardSpacerProps {
 // and a page can be scrolled clear of the keyboard. The keyboard covers the safe area's bottom inset too: a
 // screen that leaves that inset free needs room only for the rest.
 export function KeyboardSpacer({ atScreenFoot = false }: KeyboardSpacerProps) {
-  const [covered, setCovered] = useState(0);
+  const covered = useKeyboardCover();
   // The keyboard rises from the window's foot, whatever the screens end above.
   const { bottom } = useWindowInsets();
-  useEffect(() => keyboard.onCoverChange(setCovered), []);
   return <View style={{ height: Math.max(0, covered - (atScreenFoot ? 0 : bottom)) }} testID="keyboard-spacer" />;
 }

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { barsLeftOut } from '../../../src/Components/edgeToEdge';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
+import { useKeyboardCover } from '../../../src/Components/useKeyboardCover';
+import { useWindowInsets } from '../../../src/Components/windowInsets';
 
 interface SearchBarProps {
   btnCancelAction: () => void;
@@ -15,6 +18,10 @@ interface SearchBarProps {
 // double tap there does not reach the screen beneath.
 export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
   const [text, setText] = useState('');
+  // Android draws the modal under its navigation bar: the bar stands clear of it on room of its own colour. A
+  // keyboard covers the navigation bar too, and the avoiding view lifts the bar above all the keyboard covers.
+  const { bottom } = barsLeftOut(useWindowInsets());
+  const navigationBarRoom = Math.max(0, bottom - useKeyboardCover());
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
       <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior="padding">
@@ -40,6 +47,7 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
             <AppPicture name="searchRed" width={22} />
           </GuardedTouchable>
         </View>
+        <View style={[local.room, { height: navigationBarRoom }]} />
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -48,4 +56,5 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
 const local = StyleSheet.create({
   bar: { height: 56, backgroundColor: colors.white, borderTopWidth: 2, borderTopColor: colors.brandRed, paddingHorizontal: 16 },
   field: { width: '89%', height: 40 },
+  room: { backgroundColor: colors.white },
 });
