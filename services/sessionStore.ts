@@ -54,6 +54,11 @@ export class SessionStore {
   // stored: a phone stopped midway starts signed out, never signed in without its token or its account. A
   // session the phone could not store is signed in for this run only.
   static async setUser({ token, user }: { token?: string; user?: User }): Promise<void> {
+    // A session signed in for this run only stores nothing of it, its account's fresh record included.
+    if (!token && user && unstored.get(SESSION_KEYS.loggedIn) === 'true') {
+      unstored.set(SESSION_KEYS.user, JSON.stringify(user));
+      return;
+    }
     const tokenStored = token ? await keep(SESSION_KEYS.token, token) : undefined;
     const userStored = user ? await keep(SESSION_KEYS.user, JSON.stringify(user)) : true;
     if (tokenStored && userStored) await keep(SESSION_KEYS.loggedIn, 'true');

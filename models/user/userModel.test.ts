@@ -359,9 +359,13 @@ describe('logout', () => {
     // Signed in for this run only: the next start opens the sign-in page, whose sign-in tries the emptying again.
     expect(storedValues()).toMatchObject({ loged_in: 'false' });
     expect(storedValues()).not.toHaveProperty('loged_in_token');
+    // Nor is her fresh record stored, though the run reads it.
+    act(() => setOnline(true));
+    await store.dispatch.userModel.refreshUser();
+    expect(storedValues()).not.toHaveProperty('loged_in_user');
+    expect((await SessionStore.getUser())?.email).toBe(ann.email);
 
     cacheFile().exec('DROP TRIGGER full;');
-    act(() => setOnline(true));
     await store.dispatch.circleModel.listCircles();
     act(() => setOnline(false));
     await store.dispatch.circleModel.listCircles();
