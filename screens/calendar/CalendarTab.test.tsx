@@ -690,8 +690,10 @@ describe('the calendar section', () => {
     press('Menu');
     await waitFor(() => expect(first.store.getState().circleModel.drawerStatus).toBe(true));
     press('Calendar');
+    // The month's own answer may draw the agenda again after the kept copy: the entry is pressed once it has come.
+    await waitFor(() => expect(first.store.getState().eventsModel.calendarLoading).toBe(false));
     await waitFor(() => expect(entriesOn(day(2))).toEqual(['Clinic']));
-    pressLater(within(screen.getByTestId(`agenda-day-${day(2)}`)).getByRole('button', { name: 'Clinic' }));
+    pressLater(await within(await screen.findByTestId(`agenda-day-${day(2)}`)).findByRole('button', { name: 'Clinic' }));
     pressLater(await screen.findByText('Delete event'));
     pressLater(await screen.findByText(choice));
     await waitFor(() => expect(entriesOn(day(2))).toEqual([]));
