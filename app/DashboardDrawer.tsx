@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { useHeaderStyle } from '../src/Components/header/useHeaderStyle';
 import { drawerWidth } from './drawerWidth';
-import { stackScreenOptions } from './stackScreenOptions';
+import { useRedHeaderOptions } from './useRedHeaderOptions';
 import { useAppScreenSize } from './useAppScreenSize';
 import type { DashboardDrawerParamList, DashboardPageParamList } from '../services/routes';
 
@@ -15,9 +14,9 @@ const Page = createStackNavigator<DashboardPageParamList>();
 
 // The home's header comes from this stack: its red bar, with the options the home screen declares.
 function DashboardPage() {
-  const headerStyle = useHeaderStyle();
+  const screenOptions = useRedHeaderOptions();
   return (
-    <Page.Navigator screenOptions={{ ...stackScreenOptions, headerStyle }}>
+    <Page.Navigator screenOptions={screenOptions}>
       <Page.Screen name="screen" component={HomeScreen} />
     </Page.Navigator>
   );

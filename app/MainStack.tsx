@@ -1,9 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { laterScreen, prefetchLaterArea } from '../screens/fromLaterArea';
-import { useHeaderStyle } from '../src/Components/header/useHeaderStyle';
 import { DashboardDrawer } from './DashboardDrawer';
-import { stackScreenOptions } from './stackScreenOptions';
+import { useRedHeaderOptions } from './useRedHeaderOptions';
 import type { MainStackParamList } from '../services/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -15,13 +14,13 @@ const LATER_AREA_PREFETCH_MS = 1500;
 // (the browser build), a screen's module runs when the screen is first opened, not when the stack is drawn. A screen
 // that shows the navigation header has the red bar from here.
 export function MainStack() {
-  const headerStyle = useHeaderStyle();
+  const screenOptions = useRedHeaderOptions();
   useEffect(() => {
     const timer = setTimeout(prefetchLaterArea, LATER_AREA_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ ...stackScreenOptions, headerStyle }}>
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={screenOptions}>
       <Stack.Screen name="Dashboard" component={DashboardDrawer} options={{ headerShown: false }} />
       <Stack.Screen name="Settings" getComponent={() => laterScreen('Settings')} />
       <Stack.Screen name="CreateTask" getComponent={() => laterScreen('CreateTask')} options={{ headerShown: false }} />
