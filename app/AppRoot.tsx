@@ -7,13 +7,15 @@ import { PushService } from '../models/push/pushService';
 import { sessionStarted } from '../models/sessionStart';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SessionStore } from '../services/sessionStore';
+import { CrashBoundary } from '../src/Components/CrashBoundary';
 import { useAppFonts } from '../src/Components/fonts';
 import { ToastHost } from '../src/Components/ToastHost';
 import { AppNavigator } from './AppNavigator';
 import { appStore } from './appStore';
 import { NoInternetBanner } from './NoInternetBanner';
 
-// Navigator and banner stand in one column, so the strip sits under the screens.
+// Navigator and banner stand in one column, so the strip sits under the screens, and stays with the page a failed
+// screen leaves.
 // On a phone the native splash stays up until the app's faces are registered, so no text is drawn in a fallback
 // face first; a browser draws at once and swaps the faces in.
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
@@ -31,7 +33,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <SafeAreaProvider>
           <View style={local.fill}>
             <NoInternetBanner>
-              <AppNavigator />
+              <CrashBoundary>
+                <AppNavigator />
+              </CrashBoundary>
             </NoInternetBanner>
           </View>
           <ToastHost />
