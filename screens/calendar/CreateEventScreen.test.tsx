@@ -342,6 +342,20 @@ describe('editing', () => {
     expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)?.address).toBe('');
   });
 
+  it.each<[string, Partial<DevEvent>, string]>([
+    ['start', { start_date: 'null', end_date: '2027-03-05' }, 'Mon 1 Mar 2027'],
+    ['end', { start_date: '2027-03-05', end_date: 'null' }, 'Fri 5 Mar 2027'],
+  ])('an all-day event whose %s day comes as "null" opens on a day it can save, and saves', async (_case, days, shown) => {
+    const event = eventOf({ title: 'Clinic', all_day: true, start_time: '00:00', end_time: '00:00', ...days });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Invalid Date')).not.toBeOnTheScreen();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, all_day: true, start_date: expect.stringMatching(/^2027-03-0[15]$/) });
+    expect(toastTexts()).toContain('Event updated successfully');
+  });
+
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>&nbsp;</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);

@@ -21,11 +21,14 @@ export interface EventFill {
 
 const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
 
+// A day that does not read as a date (as "null") counts as none: held, it could be neither shown nor sent.
+const readable = (day: string): string => (day && dayjs(day).isValid() ? day : '');
+
 export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
   const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isOn(event.all_day);
-  const startDay = startDayOf(event) || dayjs().format('YYYY-MM-DD');
+  const startDay = readable(startDayOf(event)) || dayjs().format('YYYY-MM-DD');
   const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
-  const endDay = endDayOf(event);
+  const endDay = readable(endDayOf(event));
   const validEnd = endDay && event.end_time && event.end_time_delimeter;
   // Without an end of its own, the event's own start is the one an hour is added to.
   const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : dayjs(start).add(1, 'hour').toDate();
