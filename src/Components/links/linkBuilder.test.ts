@@ -62,6 +62,8 @@ describe('the link builder', () => {
     ['blanks and quotes in the path, encoded', 'https://example.test/my page/"x"<y>', 'https://example.test/my%20page/%22x%22%3Cy%3E'],
     ['an escape kept, a lone percent encoded', 'https://example.test/a%20b/100%', 'https://example.test/a%20b/100%25'],
     ['letters of other scripts in the path, encoded', 'https://example.test/café', 'https://example.test/caf%C3%A9'],
+    ['a whole emoji in the path, encoded', 'https://example.test/\ud83d\ude00', 'https://example.test/%F0%9F%98%80'],
+    ['half of an emoji in the path', 'https://example.test/\ud83d', null],
     ['a bracketed IPv6 host', 'http://[::1]:3000/', 'http://[::1]:3000/'],
     ['a javascript address', 'javascript:alert(document.cookie)', null],
     ['a javascript address in other letter cases', 'JaVaScRiPt:alert(1)', null],

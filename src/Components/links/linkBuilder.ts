@@ -60,7 +60,8 @@ const WEB_ADDRESS = new RegExp(`^(https?)://((?:${LABEL}\\.)*${LABEL}|\\[[0-9a-f
 const URI_CHARACTER = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]]/;
 const hasControl = (text: string): boolean => [...text].some((character) => character.charCodeAt(0) < 0x20 || character.charCodeAt(0) === 0x7f);
 
-function encodedTail(tail: string): string {
+// Null for a tail holding half of a pair of surrogates (a text cut inside an emoji), which no address can carry.
+function encodedTail(tail: string): string | null {
   let out = '';
   for (let at = 0; at < tail.length; at += 1) {
     const character = tail[at];
@@ -68,6 +69,7 @@ function encodedTail(tail: string): string {
     else if (URI_CHARACTER.test(character)) out += character;
     else {
       const point = tail.codePointAt(at) ?? 0;
+      if (point >= 0xd800 && point <= 0xdfff) return null;
       const whole = String.fromCodePoint(point);
       out += encodeURIComponent(whole);
       at += whole.length - 1;
@@ -83,7 +85,8 @@ export function webLink(address: string | null | undefined): BuiltLink | null {
   if (!parts) return null;
   const [, scheme, host, port = '', tail = ''] = parts;
   if (port && Number(port.slice(1)) > 65535) return null;
-  return built(`${scheme.toLowerCase()}://${host.toLowerCase()}${port}${encodedTail(tail)}`);
+  const encoded = encodedTail(tail);
+  return encoded === null ? null : built(`${scheme.toLowerCase()}://${host.toLowerCase()}${port}${encoded}`);
 }
 
 function decoded(text: string): string | null {

@@ -23,6 +23,8 @@ describe('the HTML view', () => {
     ['a protocol-relative link', '<a href="//evil.test/">away</a>', ['away']],
     ['an inline event handler', '<b onmouseover="alert(1)">bold</b>', ['bold']],
     ['a frame and a form', '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><button>Go</button></form>', ['Go']],
+    // Half of an emoji's pair, as a text cut by the length of its UTF-16 units leaves it.
+    ['a link whose address ends in half a sign', '<p>See <a href="https://wendaro.test/guide/\ud83d">the guide</a></p>', ['See the guide']],
   ])('draws %s as inert text', (_case, html, texts) => {
     render(<HtmlView html={html} testID="html" />);
     expect(blockTexts()).toEqual(texts);
