@@ -13,8 +13,6 @@ type CircleItemTable = 'todo' | 'activities';
 interface ListShape<Input> {
   // How a record is filed; a table of the post columns files it with `postRow`.
   row?: RowLayout<Input>;
-  // Highest id first, instead of the order the rows were stored in.
-  newestFirst?: boolean;
 }
 
 export interface CircleList<Input, Row> {
@@ -28,15 +26,16 @@ export interface CircleList<Input, Row> {
 // The access of a table that holds one list per circle. The table name comes from the code.
 export function circleList(table: PostColumnTable, shape?: ListShape<PostRowInput>): CircleList<PostRowInput, CacheRow>;
 export function circleList<Input, Row>(table: CircleItemTable, shape: Required<Pick<ListShape<Input>, 'row'>> & ListShape<Input>): CircleList<Input, Row>;
-export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow(), newestFirst = false }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
-  // Named, not left to SQLite: a key of several columns, as the member table's, would read the rows in key order.
-  const order = newestFirst ? ' ORDER BY id desc' : ' ORDER BY rowid';
+export function circleList(table: PostColumnTable | CircleItemTable, { row = postRow() }: ListShape<PostRowInput> = {}): CircleList<PostRowInput, CacheRow> {
   // The tables of fewer columns keep no total.
   const counted = table !== 'todo' && table !== 'activities';
   return {
     replace: (circleId, rows) => replaceRows(table, circleScope(circleId), row, rows),
     deleteById: (id) => (counted ? deleteCounted(table, id) : execute(`DELETE FROM ${table} WHERE id=?;`, [id])),
+    // In the order the list was stored in, the service's: by id, a feed entry told at an earlier time than its id
+    // says (a device's note that came late) would move. Named, not left to SQLite: a key of several columns, as the
+    // member table's, would read the rows in key order.
     select: async (circleId) =>
-      hasValue(circleId) ? select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=?${order};`, [circleId]) : [],
+      hasValue(circleId) ? select<CacheRow>(`SELECT * FROM ${table} WHERE circle_id=? ORDER BY rowid;`, [circleId]) : [],
   };
 }

@@ -25,7 +25,7 @@ describe('the core cache tables', () => {
     await replaceTodos(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
     await replaceActivities(undefined, [1, 2, 3].map((id) => ({ id, data: '{}', circle_id: id === 2 ? 8 : 7 })));
     expect(ids(await selectTodos(7))).toEqual([1, 3]);
-    expect(ids(await selectActivities(7))).toEqual([3, 1]);
+    expect(ids(await selectActivities(7))).toEqual([1, 3]);
     expect(ids(await selectActivities(8))).toEqual([2]);
     await replaceTodos(7, [{ id: 9, data: '{}', circle_id: 7 }]);
     expect(ids(cacheRows<{ id: number }>('todo'))).toEqual([2, 9]);

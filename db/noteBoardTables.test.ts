@@ -26,14 +26,14 @@ describe('the note, post and notification tables', () => {
     expect(ids(await selectNote(8))).toEqual([9]);
   });
 
-  it('keep a board page per circle, highest id first, with a null date', async () => {
+  it('keep a board page per circle, in the order given, with a null date', async () => {
     await replacePosts(7, [row(3, 7), row(11, 7), row(6, 7)]);
     await replacePosts(8, [row(4, 8)]);
-    expect(ids(await selectPost(7))).toEqual([11, 6, 3]);
+    expect(ids(await selectPost(7))).toEqual([3, 11, 6]);
     expect(cacheRows('post', 7).map((stored) => stored.date)).toEqual([null, null, null]);
     await deletePostById(11);
     await replacePosts(8, []);
-    expect(ids(await selectPost(7))).toEqual([6, 3]);
+    expect(ids(await selectPost(7))).toEqual([3, 6]);
     expect(await selectPost(8)).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import { replaceActivities } from '../../db/activities';
 import { replaceCircles } from '../../db/circle';
+import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -346,16 +347,34 @@ describe('the activity feed', () => {
     await waitFor(() => expect(cachedRecords('activities', id)).toHaveLength(2));
   });
 
-  it('offline, groups the cached entries newest first with a total of 10', async () => {
+  it('offline, groups the cached entries as they were kept with a total of 10', async () => {
     await replaceActivities(4, [
-      { id: 1, circle_id: 4, data: JSON.stringify({ id: 1, circle_id: 4, created_date: '2027-01-04T09:00:00Z' }) },
       { id: 2, circle_id: 4, data: JSON.stringify({ id: 2, circle_id: 4, created_date: '2027-01-05T09:00:00Z' }) },
+      { id: 1, circle_id: 4, data: JSON.stringify({ id: 1, circle_id: 4, created_date: '2027-01-04T09:00:00Z' }) },
     ]);
     setOnline(false);
     const page = await dispatch().listRecentActivities({ circle_id: 4, limit: 10 });
     expect(page).toMatchObject({ count: 10, noNetwork: true });
     expect(circleState().recentActivities.map((group) => [group.date, ids(group.data)])).toEqual([['Tue 5 Jan 2027', [2]], ['Mon 4 Jan 2027', [1]]]);
     expect(circleState()).toMatchObject({ recentCount: 10, rActivityLoad: false });
+  });
+
+  it('offline, shows the entries in the order they showed online, a device note told at its own earlier time among them', async () => {
+    const id = await circleWithActivity();
+    await store.dispatch.messageModel.createMessages({ circle_id: id, messages: 'Hello all' });
+    const { circleArea } = ctx.service.data;
+    const circle = circleArea.circles.find((held) => held.id === id)!;
+    // Sent an hour after the door opened: the feed tells it at that time, below the entries made since.
+    receiveDeviceNote(ctx.service.data, circle, circleArea.deviceServices[0], 'front door opened', new Date(Date.now() - 3_600_000).toISOString());
+    const shown = () => circleState().recentActivities.map((group) => [group.date, group.data.map((entry) => entry.module)]);
+    await dispatch().listRecentActivities({ circle_id: id, limit: 10 });
+    const online = shown();
+    expect(online.flatMap(([, modules]) => modules)).toEqual(['messages', 'circle', 'device']);
+    await waitFor(() => expect(cachedRecords('activities', id)).toHaveLength(3));
+
+    setOnline(false);
+    await dispatch().listRecentActivities({ circle_id: id, limit: 10 });
+    expect(shown()).toEqual(online);
   });
 
   it('offline with nothing cached, keeps the feed and ends loading', async () => {

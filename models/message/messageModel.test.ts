@@ -69,13 +69,14 @@ describe('listMessages', () => {
     expect([boardState().messages, boardState().msgCount, cachedIds()]).toEqual([[COMPOSER], 0, []]);
   });
 
-  it('offline, builds the same days from the cache, highest id first, with its total', async () => {
+  it('offline, builds the same days from the cache, in the order the posts were listed, with its total', async () => {
     const post = (id: number, messages: string, created_date: string) => ({ id, data: JSON.stringify({ id, messages, created_date }), circle_id: circleId, count: 12 });
-    seedRows('post', [post(3, 'Monday', '2027-03-01T08:00:00Z'), post(9, 'Tuesday late', '2027-03-02T21:00:00Z'), post(5, 'Tuesday early', '2027-03-02T07:00:00Z')]);
+    // Newest first as the service lists them, which their ids need not follow.
+    seedRows('post', [post(5, 'Tuesday late', '2027-03-02T21:00:00Z'), post(9, 'Tuesday early', '2027-03-02T07:00:00Z'), post(3, 'Monday', '2027-03-01T08:00:00Z')]);
     setOnline(false);
     const page = await dispatch().listMessages({ id: circleId, limit: 10 });
     expect(page).toMatchObject({ count: 12, noNetwork: true });
-    expect(page?.rows?.map((post) => post.id)).toEqual([9, 5, 3]);
+    expect(page?.rows?.map((post) => post.id)).toEqual([5, 9, 3]);
     expect(days(boardState().messages)).toEqual([['Tue 2 Mar 2027', ['Tuesday late', 'Tuesday early']], ['Mon 1 Mar 2027', ['Monday']]]);
     expect(boardState().msgCount).toBe(12);
     expect(requestsTo(ctx.service, '/messages')).toEqual([]);
