@@ -24,6 +24,7 @@ import { offlinePage } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
+import { inKeptNoteOrder } from './keptNoteOrder';
 import { withoutRange } from './withoutRange';
 
 // The model holds another circle's notes, which a write in this circle leaves listed.
@@ -138,10 +139,11 @@ export function noteEffects(dispatch: Dispatch) {
       if (!holdsAnother(query.id, rootState)) await model().listNotes(query);
     },
 
-    // The circle's cached page; an empty cache gives an empty list and a total of 0.
+    // The circle's cached page, in the order of the sort asked for; an empty cache gives an empty list and a total
+    // of 0.
     async selectNotes(query: NoteListQuery): Promise<NotePage> {
       const page: NotePage = offlinePage<Note>(await selectNote(query.id));
-      const shown = page.rows?.length ? page : { rows: [], count: 0 };
+      const shown = page.rows?.length ? { ...page, rows: inKeptNoteOrder(page.rows, query.sortBy ?? null) } : { rows: [], count: 0 };
       model().onListNotesSuccess(shown);
       return shown;
     },

@@ -74,6 +74,34 @@ describe('listNotes', () => {
     expect(requestsTo(ctx.service, '/notes')).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['Title', 'title', 'asc'],
+    ['Oldest first', 'created_date', 'asc'],
+    ['Newest first', 'created_date', 'desc'],
+  ])('offline, a pick of %s puts the kept page in the order the service gives it', async (label, sort_by, sort_order) => {
+    const made = await givenNotes('banana', 'Apple', 'Émile', 'cherry');
+    const days = ['2027-01-03', '2027-01-01', '2027-01-02', '2027-01-02'];
+    ctx.service.data.circleArea.notes.forEach((note) => {
+      const at = made.findIndex((each) => each.id === note.id);
+      if (at !== -1) note.created_date = `${days[at]}T09:00:00.000Z`;
+    });
+    await dispatch().listNotes({ id: circleId, limit: 10, sortBy: { label: 'Sort', sort_by: 'sort_order', sort_order: 'asc' } });
+    await waitFor(() => expect(cachedTitles()).toEqual(['banana', 'Apple', 'Émile', 'cherry']));
+    const sortBy = { label, sort_by, sort_order };
+    const online = titles((await noteApi.listNotes({ id: circleId, limit: 10, sortBy }))?.rows);
+
+    setOnline(false);
+    await dispatch().listNotes({ id: circleId, limit: 10, sortBy });
+    expect(titles(noteState().notes)).toEqual(online);
+  });
+
+  it('offline, the Sort entry keeps the kept page as it was listed', async () => {
+    seedRows('note', [{ id: 4, data: '{"id":4,"title":"b"}', circle_id: circleId, count: 2 }, { id: 2, data: '{"id":2,"title":"a"}', circle_id: circleId, count: 2 }]);
+    setOnline(false);
+    await dispatch().listNotes({ id: circleId, limit: 10, sortBy: { label: 'Sort', sort_by: 'sort_order', sort_order: 'asc' } });
+    expect(titles(noteState().notes)).toEqual(['b', 'a']);
+  });
+
   it('a sort asked while a slower load runs is sent, and only its answer shows and is cached', async () => {
     await givenNotes('b walks', 'a diet');
     ctx.service.fault({ delayMs: 400, path: '/notes' });
