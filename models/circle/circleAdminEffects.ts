@@ -257,10 +257,12 @@ export function circleAdminEffects(dispatch: Dispatch) {
       model().onListDeviceServicesSuccess(cachedPage<DeviceService>(await catalogueTable.selectDeviceServices()));
     },
 
-    getServiceByCircle(query: { id?: Id }): Promise<ListPage<DeviceService> | undefined> {
+    // The drawer's "Devices" follows the services held for its circle: a circle opened while the one left still
+    // asks for its own keeps them, as only the newest ask's answer is held.
+    getServiceByCircle: newestLoad((query: { id?: Id }, turn): Promise<ListPage<DeviceService> | undefined> => {
       const apply = (reply: ListPage<DeviceService>) => model().onGetDeviceService(reply, query.id);
-      return send(circleApi.getService(query), (reply) => reply?.rows, apply, 'quiet');
-    },
+      return replyHandler(turn.heard(model))(circleApi.getService(query), (reply) => reply?.rows, turn.ifNewest(apply), 'quiet');
+    }, circleInId),
 
     joinService: serviceLink(circleApi.joinService),
     leaveService: serviceLink(circleApi.leaveService),

@@ -12,6 +12,7 @@ import { navigationRef } from '../../../services/navigationRef';
 import { SESSION_KEYS } from '../../../services/sessionStore';
 import { storedValues } from '../../../test/platform/keyValueStorage';
 import { setOnline } from '../../../test/platform/networkStatus';
+import { pressBack } from '../../../test/platform/backButton';
 import { renderApp } from '../../../test/renderApp';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../../test/systemBars';
@@ -268,6 +269,33 @@ describe("the drawer's devices after a link change on the circle's profile", () 
       else await waitFor(() => expect(within(list).queryByText('Devices')).not.toBeOnTheScreen());
       await closeDrawer();
     }
+  });
+});
+
+describe('the drawer of a circle opened while the one left still asked for its devices', () => {
+  it('lists the devices of the circle open, whose answer came before the one left', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const area = ctx.service.data.circleArea;
+    const id = ctx.service.data.nextId();
+    area.deviceServices.push({ id, title: 'Watch', user_info: '', partner_link: '', is_live: true });
+    area.serviceLinks.push({ circle_id: Number(joe.id), service_id: id });
+    const { store } = renderApp();
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
+    const letGo = holdNextAnswer(ctx.service, '/device/service/all');
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await waitFor(() => expect(requestsTo(ctx.service, '/device/service/all')).toHaveLength(1));
+
+    act(() => void pressBack());
+    pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await screen.findByText('You created the circle Joe Fisher');
+    await overviewOpened(ctx.service, store);
+    expect(requestsTo(ctx.service, '/device/service/all').map((request) => request.query.get('circle_id'))).toEqual([String(may.id), String(joe.id)]);
+    letGo();
+    await settled();
+
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    expect(await within(await screen.findByTestId('drawer-list')).findByText('Devices')).toBeTruthy();
   });
 });
 
