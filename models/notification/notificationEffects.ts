@@ -50,19 +50,37 @@ export function notificationEffects(dispatch: Dispatch) {
       }
     };
 
+  // Every online page puts its first ten in place of the kept ones. The write is not waited for. A page, a pull,
+  // a push or a removal may ask while another load runs: the newest ask wins.
+  const listed = newestLoad(async (query: { limit?: number }, turn): Promise<NotificationPage | undefined> => {
+    model().onRequest();
+    const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectNotifications()));
+    if (offline) return offline.answer;
+    const shown = (reply: NotificationPage) => {
+      model().onListNotificationSuccess(reply);
+      void replaceNotifications(firstPageOf(reply).rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
+    };
+    return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+  });
+  // The loads under way and the newest ask among them.
+  let loadsOut = 0;
+  let askedLast: { limit?: number } = FIRST_PAGE;
+  const listNotifications = (query: { limit?: number }): Promise<NotificationPage | undefined> => {
+    loadsOut += 1;
+    askedLast = query;
+    return listed(query).finally(() => {
+      loadsOut -= 1;
+    });
+  };
+  // A load under way as a marking is answered may have been read by the service before the marking: its rows would
+  // read unread again, in the list, its count and the kept page. The same page is asked for again, and the newer ask
+  // is the one shown.
+  const markedWhileListing = (): void => {
+    if (loadsOut > 0) void listNotifications(askedLast);
+  };
+
   return {
-    // Every online page puts its first ten in place of the kept ones. The write is not waited for. A page, a pull,
-    // a push or a removal may ask while another load runs: the newest ask wins.
-    listNotifications: newestLoad(async (query: { limit?: number }, turn): Promise<NotificationPage | undefined> => {
-      model().onRequest();
-      const offline = await readCacheWhenOffline(turn.ifNewest(() => model().selectNotifications()));
-      if (offline) return offline.answer;
-      const shown = (reply: NotificationPage) => {
-        model().onListNotificationSuccess(reply);
-        void replaceNotifications(firstPageOf(reply).rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
-      };
-      return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
-    }),
+    listNotifications,
 
     // Offline there is no total and nothing counts as unread.
     async selectNotifications(): Promise<NotificationPage> {
@@ -81,6 +99,7 @@ export function notificationEffects(dispatch: Dispatch) {
       if (onItsWay?.read === read) return onItsWay.marking;
       const marked = async (result: StatusReply) => {
         model().onEditNotificationSuccess({ payload, result });
+        markedWhileListing();
         await markKeptNotifications(read, payload.id);
       };
       const marking = send(notificationApi.editNotification(payload), accepted, marked);
@@ -95,6 +114,7 @@ export function notificationEffects(dispatch: Dispatch) {
     editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
       return send(notificationApi.editAllNotification(payload), accepted, async () => {
         model().onEditAllNotificationSuccess();
+        markedWhileListing();
         await markKeptNotifications('1');
       });
     },

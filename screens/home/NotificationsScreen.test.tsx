@@ -7,6 +7,7 @@ import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
+import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
@@ -172,6 +173,39 @@ describe('the notifications screen', () => {
     await waitFor(() => expect(heading()).toBe('Notifications'));
     expect(screen.queryByRole('button', { name: 'Mark all read' })).not.toBeOnTheScreen();
     expect(requestsTo(ctx.service, '/all-notification').map((r) => r.body)).toEqual([{ is_read: 1 }]);
+  });
+
+  // The service reads the list before the marking reaches it, and the list's answer comes after the marking's.
+  it.each<[string, (notices: DevNotification[]) => Promise<void>, string, number]>([
+    ['all are marked read while a pull loads', async () => {
+      pullToRefresh('notification-list');
+      await waitFor(() => expect(limitsAsked()).toEqual(['10']));
+      fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+      await waitFor(() => expect(requestsTo(ctx.service, '/all-notification')).toHaveLength(1));
+    }, 'Notifications', 0],
+    ['one is marked read while the next page loads', async (notices) => {
+      await scrollToEnd('notification-list');
+      await waitFor(() => expect(limitsAsked()).toEqual(['20']));
+      swipeOpen(notices[0]);
+      pressLater(screen.getByRole('button', { name: 'Read' }));
+      await waitFor(() => expect(requestsTo(ctx.service, '/notification')).toHaveLength(1));
+    }, 'Notifications (11)', 11],
+  ])('keeps them read once %s, in the list, its count and the kept page', async (_case, mark, marked, unread) => {
+    const notices = await openNotifications(Array.from({ length: 12 }, (_, n) => news(n)));
+    await waitFor(() => expect(rowsShown()).toBe(10));
+    ctx.service.requests.length = 0;
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
+    await mark(notices);
+    await waitFor(() => expect(heading()).toBe(marked));
+    letGo();
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(heading()).toBe(marked);
+    expect(row(notices[0])).toHaveStyle({ backgroundColor: '#fff' });
+    const kept = cachedRecords<DevNotification>('notification');
+    expect(kept.filter((notice) => notice.is_read === '0')).toHaveLength(Math.min(unread, 9));
+    expect(kept.find((notice) => notice.id === notices[0].id)?.is_read).toBe('1');
   });
 
   // A slow link: the row stays tinted until the answer, so the user taps it, or its Read, again.
