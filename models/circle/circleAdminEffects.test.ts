@@ -6,7 +6,7 @@ import { replaceInvitations } from '../../db/invitation';
 import type { DevUserRecord } from '../../devservice/data';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { givenTasks } from '../../test/taskScreens';
@@ -144,6 +144,27 @@ describe('invitations', () => {
     await Promise.all([slow, opened]);
     expect([circleState().invitees.map((i) => i.reciepient_email), circleState().circleLoading]).toEqual([['max@example.com'], false]);
     expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
+  });
+
+  // The kept list shows while the service's is slow: the user withdraws an invitation from it, and the list asked as
+  // the tab opened answers after the reload that follows the withdrawal.
+  it('keep on the phone the list asked last, without an invitation withdrawn, once an older list answers after it', async () => {
+    await annsCircle();
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: ['zoe', 'max'].map((name) => ({ email: `${name}@example.com`, circle_role: 2, fullname: '', permissions: [] })) });
+    await dispatch().listInvitees({ id: circle.id });
+    const zoe = circleState().invitees.find((i) => i.reciepient_email === 'zoe@example.com')!;
+    const letGo = holdNextAnswer(ctx.service, '/circle/invite');
+    const older = dispatch().listInvitees({ id: circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(3));
+
+    await dispatch().deleteInvitee({ id: zoe.id, circle_id: circle.id });
+    const newer = dispatch().listInvitees({ id: circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(4));
+    await waitFor(() => expect(circleState().circleLoading).toBe(false));
+    letGo();
+    await Promise.all([older, newer]);
+    expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['max@example.com']);
+    expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['max@example.com']);
   });
 
   it('reloads the invitations and the detail after an invitation, and nothing after a refusal', async () => {

@@ -20,6 +20,7 @@ import * as catalogueTable from '../../db/deviceService';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
 import { cachedPage } from '../shared/cachedPage';
+import { latestAnswers } from '../shared/latestAnswer';
 import { newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
@@ -42,6 +43,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
   const quiet = quietly(model);
   // The item whose thread was asked for last, which is the one shown.
   let threadAsked: CommentQuery | undefined;
+  const invitationsAsked = latestAnswers();
 
   // These lists show whatever comes back: no reply at all (a refused session) empties them.
   async function applied<R>(request: Promise<R | undefined>, apply: (reply: R | undefined) => unknown): Promise<R | undefined> {
@@ -154,13 +156,16 @@ export function circleAdminEffects(dispatch: Dispatch) {
     },
 
     // Online, the cached invitations show at once and are then replaced by the service's. A circle opened while
-    // another's list still loads keeps its own: only the newest ask's list is shown, each is cached.
+    // another's list still loads keeps its own: only the newest ask's list is shown, and each circle's latest
+    // answered is cached, so an older one coming late does not put back an invitation withdrawn since.
     listInvitees: newestLoad(async (query: { id?: Id }, turn): Promise<ListPage<Invitee> | undefined> => {
       model().onRequest();
       if (await readCacheWhenOffline(turn.ifNewest(() => model().selectInvitations(query)))) return undefined;
       await turn.ifNewest(() => model().selectInvitations({ ...query, isVal: true }))();
+      const latest = invitationsAsked(query.id);
       const stored = async (reply: ListPage<Invitee>) => {
         turn.ifNewest(() => model().onGetInviteesSuccess(reply, query.id))();
+        if (!latest()) return;
         const rows = (reply.rows ?? []).map((invitee) => ({
           id: invitee.id,
           data: JSON.stringify(invitee),
