@@ -14,6 +14,7 @@ import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/even
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { cachedPage, type CachedPage } from '../shared/cachedPage';
+import { latestAnswers } from '../shared/latestAnswer';
 import { circleLoad, newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
@@ -63,6 +64,10 @@ export function eventsEffects(dispatch: Dispatch) {
   const reducers = () => ({ onError: model().onError, stopLoading: model().stopEventLoading });
   const calendarReducers = () => ({ onError: model().onError, stopLoading: model().stopCalendarLoading });
 
+  // Each circle's periods in the order asked: the tab's opening and the unavailability page both ask, and an older
+  // answer coming after a newer one would draw and keep the periods as they were before a save.
+  const periodsAsked = latestAnswers();
+
   // The circle's periods for the month calendar: online the service's, kept offline (its first 20);
   // offline the kept ones, when there are any. `onShown` hears when periods were drawn.
   const loadOverlay = circleLoad(async ({ id, onReply, onShown = () => {} }: OverlayAsk, turn): Promise<ListPage<UnavailabilityPeriod> | undefined> => {
@@ -76,8 +81,10 @@ export function eventsEffects(dispatch: Dispatch) {
       }
     });
     if (await readCacheWhenOffline(cached)) return undefined;
+    const latest = periodsAsked(id);
     const request = unavailabilityApi.listUserUnavailability({ id }).finally(onReply);
     const shown = async (reply: ListPage<UnavailabilityPeriod>) => {
+      if (!latest()) return;
       model().onListUserUnavailabilitySuccess(reply, id);
       onShown();
       await replaceUnavailabilityOverlay(id, reply.rows ?? []);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { toastTexts } from '../../test/toasts';
@@ -248,6 +248,22 @@ describe('the month calendar', () => {
     await model().listAfterUpdateCalendar({ id: ctx.circle.id });
     await older;
     expect([state().calendarData.map(label), Object.keys(dots()), state().calendarLoading]).toEqual([[before.title, 'Dentist'], [dayFromToday(2), dayFromToday(3)], false]);
+  });
+
+  // The tab's periods, asked as it opened on a slow link, answer after the reload the unavailability page asked once
+  // a period was saved.
+  it('draws and keeps the periods of the newest ask when an older ask answers last', async () => {
+    addPeriod(2, 2, 'Away');
+    await model().listCalendar({ id: ctx.circle.id, type: '' });
+    const letGo = holdNextAnswer(ctx.service, '/userunavailabilty');
+    const older = model().listUserUnavailabilities({ id: ctx.circle.id });
+    await waitFor(() => expect(requestsTo(ctx.service, '/userunavailabilty')).toHaveLength(1));
+    addPeriod(4, 4, 'Clinic');
+    await model().listUnavailabilitiesFromUnavaibilityPage({ id: ctx.circle.id });
+    letGo();
+    await older;
+    expect([state().userUnavailData.map(label), dots(), state().calendarLoading]).toEqual([['Away', 'Clinic'], { [dayFromToday(2)]: black, [dayFromToday(4)]: black }, false]);
+    expect(cachedRecords<{ reason?: string }>('calendarUnavailability', ctx.circle.id).map(label)).toEqual(['Away', 'Clinic']);
   });
 
   it("ends the loading of a save's reload that a newer month load overtook", async () => {
