@@ -14,6 +14,7 @@ import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { EventRow } from './EventRow';
 import { UnavailabilityRow } from './UnavailabilityRow';
+import { listEndText } from '../screenTexts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
 
@@ -89,7 +90,7 @@ export function DatedList(props: DatedListProps) {
   const foot = paginating && events.length ? (
     <SmallLoader />
   ) : allShown ? (
-    <Text style={local.foot}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+    <Text style={local.foot}>{listEndText(noNetwork)}</Text>
   ) : null;
 
   return (

@@ -16,7 +16,7 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
@@ -134,7 +134,7 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   );
   const allShown = rows.length > 0 && Math.abs(rows.length - count) <= 1;
   const footer = loading ? (rows.length ? <ListFooterLoader /> : null) : allShown ? (
-    <Text style={local.foot}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+    <Text style={local.foot}>{listEndText(noNetwork)}</Text>
   ) : (
     <View style={local.blank} />
   );

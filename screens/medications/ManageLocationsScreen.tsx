@@ -18,7 +18,7 @@ import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, NO_PERMISSION, SEEN_ALL } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useFirstLoad } from '../useFirstLoad';
@@ -103,7 +103,7 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
                 {count === 0 ? <Text style={nameListStyles.message}>No locations found</Text> : null}
               </>
             }
-            ListFooterComponent={count >= SEEN_ALL_FROM ? <Text style={[styles.addNewText, nameListStyles.footer]}>Yay! You have seen it all</Text> : null}
+            ListFooterComponent={count >= SEEN_ALL_FROM ? <Text style={[styles.addNewText, nameListStyles.footer]}>{SEEN_ALL}</Text> : null}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
             testID="location-list"
           />

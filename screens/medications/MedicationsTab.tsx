@@ -26,7 +26,7 @@ import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { ListMessage } from '../ListMessage';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { shownDoseTime } from './doseTimes';
 import { MedicationDoseRow } from './tab/MedicationDoseRow';
@@ -180,7 +180,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     <>
       {modeLoading && medications.length > 0 ? <ListFooterLoader /> : null}
       {nearlyAll && !modeLoading ? (
-        <Text style={local.footerText}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+        <Text style={local.footerText}>{listEndText(noNetwork)}</Text>
       ) : null}
       {!modeLoading && !nearlyAll ? <View style={local.clearOfAdd} /> : null}
     </>

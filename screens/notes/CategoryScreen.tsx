@@ -20,7 +20,7 @@ import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { OfflineRetry } from '../OfflineRetry';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, NO_PERMISSION, SEEN_ALL } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
@@ -118,7 +118,7 @@ export function CategoryScreen({ navigation, route }: CategoryProps) {
                 {count === 0 && !firstLoad ? <Text style={nameListStyles.message}>No categories found</Text> : null}
               </>
             }
-            ListFooterComponent={count >= SEEN_ALL_FROM && !firstLoad ? <Text style={[styles.addNewText, nameListStyles.footer]}>Yay! You have seen it all</Text> : null}
+            ListFooterComponent={count >= SEEN_ALL_FROM && !firstLoad ? <Text style={[styles.addNewText, nameListStyles.footer]}>{SEEN_ALL}</Text> : null}
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
             testID="category-list"
           />

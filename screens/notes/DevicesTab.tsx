@@ -14,6 +14,7 @@ import { ServiceFilterSheet } from '../../src/Components/pickers/ServiceFilterSh
 import { DeviceLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { SUPPORT_PAGES } from '../home/drawer/drawerRows';
 import { sectionCircle } from '../sectionCircle';
+import { SEEN_ALL } from '../screenTexts';
 import { DeviceMessageRow } from './devices/DeviceMessageRow';
 import { devicesTabLoads } from './devices/deviceTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -67,7 +68,7 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
     </>
   );
 
-  const listFoot = !deviceLoading && devices.length > END_LINE_AFTER ? <Text style={local.endLine}>Yay! You have seen it all</Text> : <View style={local.footSpace} />;
+  const listFoot = !deviceLoading && devices.length > END_LINE_AFTER ? <Text style={local.endLine}>{SEEN_ALL}</Text> : <View style={local.footSpace} />;
 
   return (
     <View style={local.tab} testID="section-devices">

@@ -25,7 +25,7 @@ import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
 import { NoteRow } from './NoteRow';
 import { notesTabLoads } from './tab/noteLoads';
@@ -119,7 +119,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
     noteLoading && notes.length ? (
       <ListFooterLoader />
     ) : !noteLoading && atEnd(notes.length, noteCount) ? (
-      <Text style={local.endLine}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+      <Text style={local.endLine}>{listEndText(noNetwork)}</Text>
     ) : (
       <View style={local.footSpace} />
     );

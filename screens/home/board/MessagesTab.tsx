@@ -21,7 +21,7 @@ import { styles } from '../../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../../OfflineRetry';
-import { NO_PERMISSION } from '../../screenTexts';
+import { listEndText, NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { boardFooter } from './boardFooter';
 import { MessageRow } from './MessageRow';
@@ -181,7 +181,7 @@ export function MessagesTab({ circleData }: SectionProps) {
           <ListFooterLoader />
         ) : footer === 'seenAll' || footer === 'waiting' ? (
           <Text style={[styles.greyCommon16ProLightText, local.footerText]}>
-            {footer === 'seenAll' ? 'Yay! You have seen it all' : 'Waiting to load data, please check device is online'}
+            {listEndText(footer === 'waiting')}
           </Text>
         ) : footer === 'more' ? (
           <View style={local.moreRoom} />

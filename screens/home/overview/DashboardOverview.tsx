@@ -17,7 +17,7 @@ import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { useToday } from '../../../src/Components/useToday';
 import { OfflineRetry } from '../../OfflineRetry';
-import { NO_PERMISSION } from '../../screenTexts';
+import { listEndText, NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { onRefocus } from '../onRefocus';
 import { ActivityRow } from './ActivityRow';
@@ -185,7 +185,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     <ListFooterLoader />
   ) : seenAll ? (
     <View style={[styles.alignItemsCenter, styles.justifyCenter, local.endOfList]}>
-      <Text style={styles.addNewText}>{noNetwork ? 'Waiting to load data, please check device is online' : 'Yay! You have seen it all'}</Text>
+      <Text style={styles.addNewText}>{listEndText(noNetwork)}</Text>
     </View>
   ) : null;
 
