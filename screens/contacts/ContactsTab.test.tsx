@@ -348,6 +348,20 @@ describe('the swipe rows', () => {
     await waitFor(() => expect(routeShown()).toMatch(/^CreateContact \{"circle":\{"id":\d+.*"isEdit":true,"item":\{"id":\d+.*"fullname":"Helen"/));
   });
 
+  it('a delete confirmed again from its row while it is on its way is sent once and says only that it succeeded', async () => {
+    const { helen } = await openFamily(false);
+    ctx.service.fault({ delayMs: 300, path: '/contact' });
+    for (let round = 0; round < 2; round += 1) {
+      swipeRow(`contact-swipe-${helen.id}`, -200);
+      pressLater(screen.getByRole('button', { name: 'Delete Helen' }));
+      pressLater(screen.getByText('Delete'));
+    }
+    await waitFor(() => expect(shownNames()).toEqual(['Hugh', 'Mark']));
+    await idle();
+    expect(requestsTo(ctx.service, '/contact').filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['Contact deleted successfully']);
+  });
+
   it('delete asks first, then removes the contact and reloads under the filter, whose chips stay', async () => {
     const { family, helen } = await openUnderFamily();
     swipeRow(`contact-swipe-${helen.id}`, -200);

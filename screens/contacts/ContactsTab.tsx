@@ -35,6 +35,7 @@ import { ContactsMemberRow } from './ContactsMemberRow';
 import { CONTACT_SORTS } from './tab/contactSorts';
 import { contactsTabLoads } from './tab/contactsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 
 const SORT_OPTIONS = CONTACT_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
 
@@ -82,10 +83,11 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
     const entry = CONTACT_SORTS.find((sort) => sort.label === label);
     if (entry) void loads.pickSort(entry);
   };
+  const removeContact = useOneAtATime((doomed: CircleContact) => loads.remove(doomed), (doomed) => String(doomed.id));
   const confirmDelete = () => {
     const doomed = data;
     setData(null);
-    if (doomed) void loads.remove(doomed);
+    if (doomed) void removeContact(doomed);
   };
   const openContact = (contact: CircleContact) => navigation.navigate('ViewContact', { contact: { ...contact }, circle: circleParam, hasData: true });
   const editContact = (contact: CircleContact) =>

@@ -422,6 +422,22 @@ describe('deleting', () => {
     expect(ctx.service.data.circleArea.notes.map((note) => note.id)).not.toContain(soup.id);
   });
 
+  it('a delete confirmed again from its row while it is on its way is sent once and says only that it succeeded', async () => {
+    const [soup] = givenNotes(ctx.service, circleId, ann, 2, { title: 'soup' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    ctx.service.fault({ delayMs: 300, path: '/note' });
+    for (let round = 0; round < 2; round += 1) {
+      swipeRow(`note-swipe-${soup.id}`, -200);
+      pressLater(screen.getAllByRole('button', { name: 'Delete Soup' })[0]);
+      pressLater(screen.getByText('Delete'));
+    }
+    await waitFor(() => expect(shownTitles()).toHaveLength(1));
+    await idle();
+    expect(requestsTo(ctx.service, '/note').filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['Note deleted successfully']);
+  });
+
   it.each<[string, () => Promise<ReturnType<typeof screen.getByText>>]>([
     ['on the row', () => screen.findByRole('button', { name: 'Soup' })],
     ['on a link in its preview', () => screen.findByText('the surgery')],

@@ -33,6 +33,7 @@ import { NoteRangeControl } from './tab/NoteRangeControl';
 import { NOTE_SORTS } from './tab/noteSorts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
+import { useOneAtATime } from '../../src/Components/useOneAtATime';
 
 // The end line shows once the list holds more than this many notes.
 const END_LINE_AFTER = 3;
@@ -89,10 +90,11 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
     const entry = NOTE_SORTS.find((sort) => sort.label === label);
     if (entry) void loads.pickSort(entry, date);
   };
+  const deleteNote = useOneAtATime((doomed: Note) => dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circleId }), (doomed) => String(doomed.id));
   const confirmDelete = () => {
     const doomed = data;
     setData(null);
-    if (doomed) void dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circleId });
+    if (doomed) void deleteNote(doomed);
   };
   const openNote = (note: Note) => onNextFrame(() => navigation.navigate('ViewNote', { note: { ...note }, circle: circleParam }));
   const editNote = (note: Note) =>
