@@ -1,4 +1,5 @@
 import type { CircleMember } from '../api/records';
+import { memberFullName } from './memberFullName';
 
 // The names a picker shows for its people, in their order. A name two or more of them share is followed by each
 // one's address, so its user can tell them apart before choosing; a person without a name shows the address.
@@ -17,6 +18,6 @@ export function namesToldApart<Person>(people: readonly Person[], nameOf: (perso
 // The members a picker offers, those with an address to tell them by, each with the name it shows.
 export function membersToPick(members: readonly CircleMember[]): { member: CircleMember; email: string; name: string }[] {
   const withAddress = members.filter((member) => member.user_email);
-  const names = namesToldApart(withAddress, (member) => (member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : ''), (member) => member.user_email ?? '');
+  const names = namesToldApart(withAddress, memberFullName, (member) => member.user_email ?? '');
   return withAddress.map((member, at) => ({ member, email: member.user_email ?? '', name: names[at] }));
 }

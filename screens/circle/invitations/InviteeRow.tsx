@@ -10,6 +10,7 @@ import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { MemberBadges } from '../members/MemberBadges';
 import { badgesOf } from '../members/memberFlags';
+import { memberFullName } from '../../memberFullName';
 
 interface InviteeRowProps {
   item: Invitee;
@@ -24,10 +25,7 @@ interface InviteeRowProps {
 
 const CELL = 65;
 
-function inviteeName(invitee: Invitee): string {
-  if (invitee.user_first_name) return `${invitee.user_first_name} ${invitee.user_last_name ?? ''}`;
-  return invitee.user_email || invitee.reciepient_email || 'Unknown';
-}
+const inviteeName = (invitee: Invitee): string => memberFullName(invitee) || invitee.user_email || invitee.reciepient_email || 'Unknown';
 
 const inviterLine = (invitee: Invitee): string =>
   invitee.invited_user_first_name ? `Invited by ${invitee.invited_user_first_name} ${invitee.invited_user_last_name ?? ''}` : 'Invited by unknown';

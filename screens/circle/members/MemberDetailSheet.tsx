@@ -3,6 +3,7 @@ import type { CircleMember, User } from '../../../api/records';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { memberFullName } from '../../memberFullName';
 
 interface MemberDetailSheetProps {
   data: CircleMember;
@@ -11,7 +12,6 @@ interface MemberDetailSheetProps {
   clickViewProfile: () => void;
 }
 
-const nameOf = (member: CircleMember): string => (member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : '');
 const inviterOf = (member: CircleMember): string => `${member.invited_user_first_name ?? ''} ${member.invited_user_last_name ?? ''}`;
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -29,7 +29,7 @@ export function MemberDetailSheet({ data, user, btnCancelAction, clickViewProfil
   return (
     <BottomSheet testID="member-detail-sheet" onClose={btnCancelAction}>
       <View style={local.header}>
-        <Text style={local.name}>{nameOf(data)}</Text>
+        <Text style={local.name}>{memberFullName(data)}</Text>
         {user && data.user_id === user.id ? (
           <GuardedTouchable accessibilityRole="link" onPress={clickViewProfile}>
             <Text style={local.link}>View Profile </Text>

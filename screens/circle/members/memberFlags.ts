@@ -2,6 +2,7 @@ import type { CircleMember, Id, Invitee, User } from '../../../api/records';
 import { ADMIN_ROLE, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
 import { shownDate } from '../../shownDate';
+import { memberFullName } from '../../memberFullName';
 
 
 type Standing = Pick<CircleMember | Invitee, 'circle_role' | 'permissions' | 'emergency_contact'>;
@@ -37,7 +38,7 @@ export const joinedText = (joined: string | undefined): string =>
   `Joined ${shownDate(joined, 'D MMM YYYY')}`;
 
 export function rowName(member: CircleMember, own: boolean): string {
-  const full = member.user_first_name ? `${member.user_first_name} ${member.user_last_name ?? ''}` : '';
+  const full = memberFullName(member);
   if (!own) return full;
   return full ? `${full} (You)` : '(You)';
 }
