@@ -10,12 +10,13 @@ interface ActionPageProps {
   testID?: string;
 }
 
-// A page with nothing to show but why, and the one way on.
+// A page with nothing to show but why, and the one way on. Its button is an answer: the page it brings draws its own
+// controls where the button was.
 export function ActionPage({ text, action, onAction, style, testID }: ActionPageProps) {
   return (
     <View style={[styles.flex1, styles.justifyCenter, styles.alignItemsCenter, styles.padding20, style]} testID={testID}>
       <Text style={[styles.addNewText, local.centred]}>{text}</Text>
-      <GuardedTouchable accessibilityRole="button" style={[styles.myAccountButtons, styles.justifyCenter, styles.marginTop16]} onPress={onAction}>
+      <GuardedTouchable accessibilityRole="button" answers style={[styles.myAccountButtons, styles.justifyCenter, styles.marginTop16]} onPress={onAction}>
         <Text style={styles.profileOtherBtnTitle}>{action}</Text>
       </GuardedTouchable>
     </View>
