@@ -1056,14 +1056,14 @@ describe("the phone's system bars", () => {
     expect(roomBelow(within(sheet).getByRole('button', { name: 'Cancel' }))).toBe(insets.bottom);
   });
 
-  // The search field's modal lies under the navigation bar too; a keyboard covers it, and the field then stands
-  // right on the keyboard.
-  it.each(PHONES)('leave the search field clear on %s, and right above the keyboard once it is up', async (phone, os, insets) => {
+  // The search field's modal lies under the navigation bar and the home indicator too; a keyboard covers them, and
+  // the field then stands right on the keyboard.
+  it.each(PHONES)('leave the search field clear on %s, and right above the keyboard once it is up', async (_phone, os, insets) => {
     await overviewOn(os, insets);
     press('Search');
     const bar = await screen.findByTestId('search-bar');
     const field = within(bar).getByLabelText('Search here');
-    expect(roomBelow(field)).toBe(phone === 'Android' ? insets.bottom : 0);
+    expect(roomBelow(field)).toBe(insets.bottom);
     const window = { x: 0, y: 0, width: 360, height: 640 };
     const keyboardTop = 340;
     await act(async () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
-import { barsLeftOut } from '../../../src/Components/edgeToEdge';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
@@ -18,9 +17,9 @@ interface SearchBarProps {
 // double tap there does not reach the screen beneath.
 export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
   const [text, setText] = useState('');
-  // Android draws the modal under its navigation bar: the bar stands clear of it on room of its own colour. A
-  // keyboard covers the navigation bar too, and the avoiding view lifts the bar above all the keyboard covers.
-  const { bottom } = barsLeftOut(useWindowInsets());
+  // The modal lies under Android's navigation bar and the iPhone's home indicator: the bar stands clear of them on
+  // room of its own colour. A keyboard covers them too, and the avoiding view lifts the bar above all it covers.
+  const { bottom } = useWindowInsets();
   const navigationBarRoom = Math.max(0, bottom - useKeyboardCover());
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
