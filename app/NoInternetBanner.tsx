@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { networkStatus } from '../platform/networkStatus';
 import { colors } from '../src/Components/colors';
 import { styles } from '../src/Components/styles';
-import { WindowInsetsContext } from '../src/Components/windowInsets';
+import { ScreensFootContext, WindowInsetsContext } from '../src/Components/windowInsets';
 import { useAppScreenSize } from './useAppScreenSize';
 
 type Mark = 'unknown' | 'connected' | 'offline';
@@ -28,7 +28,9 @@ export function NoInternetBanner({ children }: { children: ReactNode }) {
   return (
     <>
       <WindowInsetsContext.Provider value={insets}>
-        <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>
+        <ScreensFootContext.Provider value={offline ? STRIP_HEIGHT + bottom : 0}>
+          <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>
+        </ScreensFootContext.Provider>
       </WindowInsetsContext.Provider>
       {offline ? (
         <View style={[local.strip, { width, height: STRIP_HEIGHT + bottom, paddingBottom: bottom }]} testID="no-internet-banner">

@@ -5,10 +5,12 @@ import type { Circle } from '../api/records';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
-import { openHome, press } from '../test/circleScreens';
+import { openHome, overviewOpened, press } from '../test/circleScreens';
 import { withDevService } from '../test/devservice';
 import { coverWithKeyboard } from '../test/platform/keyboard';
+import { setOnline } from '../test/platform/networkStatus';
 import { signedIn } from '../test/signedIn';
+import { onPhones, PHONES } from '../test/systemBars';
 
 const ctx = withDevService();
 let circle: Circle;
@@ -22,14 +24,14 @@ const ownInsets = insets.getMockImplementation();
 beforeEach(async () => {
   await signedIn(ctx.service, 'Ann');
   [circle] = await givenCircles('May');
-  insets.mockImplementation(() => ({ top: 0, right: 0, bottom: BOTTOM_INSET, left: 0 }));
 });
 
 afterEach(() => insets.mockImplementation(ownInsets));
 
 // An editor over the home, as the screen that links to it opens it, once it has loaded what it offers.
 async function openOverHome<R extends keyof MainStackParamList>(name: R, params: MainStackParamList[R], shown: string): Promise<void> {
-  await openHome();
+  // The home's own opening ends first: its circle's answers would land on the editor's screens.
+  await overviewOpened(ctx.service, await openHome());
   act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
   await screen.findByTestId(shown);
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
@@ -66,10 +68,31 @@ const editors: [string, () => Promise<void>, 'screen foot' | 'inset', string][] 
 const roomIn = (frame: string) => within(screen.getByTestId(frame)).getByTestId('keyboard-spacer');
 
 describe('an editor under the keyboard', () => {
+  beforeEach(() => insets.mockImplementation(() => ({ top: 0, right: 0, bottom: BOTTOM_INSET, left: 0 })));
+
   it.each(editors)('%s leaves room under its page for what the keyboard covers, and none once it goes', async (_, open, endsAt, frame) => {
     await open();
     act(() => coverWithKeyboard(KEYBOARD));
     expect(roomIn(frame)).toHaveStyle({ height: endsAt === 'screen foot' ? KEYBOARD : KEYBOARD - BOTTOM_INSET });
+    act(() => coverWithKeyboard(0));
+    expect(roomIn(frame)).toHaveStyle({ height: 0 });
+  });
+});
+
+// Offline the screens end on the red strip, 30 above the navigation bar, which the keyboard covers as well; a
+// modal lies over the strip, down to the window's foot.
+describe('an editor under the keyboard while offline', () => {
+  const onPhone = onPhones();
+  const strip = 30;
+
+  it.each(editors)('%s on Android leaves room under its page only for what the keyboard covers above the strip', async (name, open, _, frame) => {
+    const [, os, phoneInsets] = PHONES[0];
+    onPhone(os, phoneInsets);
+    await open();
+    act(() => setOnline(false));
+    await screen.findByTestId('no-internet-banner');
+    act(() => coverWithKeyboard(KEYBOARD));
+    expect(roomIn(frame)).toHaveStyle({ height: name === 'the custom field editor' ? KEYBOARD : KEYBOARD - strip - phoneInsets.bottom });
     act(() => coverWithKeyboard(0));
     expect(roomIn(frame)).toHaveStyle({ height: 0 });
   });

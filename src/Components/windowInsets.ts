@@ -9,3 +9,8 @@ export function useWindowInsets(): EdgeInsets {
   const screens = useSafeAreaInsets();
   return useContext(WindowInsetsContext) ?? screens;
 }
+
+// How far above the window's foot the screens end: the height of that strip of the app's own, 0 while none shows.
+export const ScreensFootContext = createContext(0);
+
+export const useScreensFoot = (): number => useContext(ScreensFootContext);

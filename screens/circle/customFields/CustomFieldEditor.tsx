@@ -117,7 +117,7 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
             </View>
           </FormScope>
         </ScrollView>
-        <KeyboardSpacer atScreenFoot />
+        <KeyboardSpacer atScreenFoot inModal />
         {asking === 'private' ? (
           <PrivateFieldConfirm
             onYes={() => {
