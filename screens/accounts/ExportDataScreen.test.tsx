@@ -11,6 +11,7 @@ import { givenCategory } from '../../test/categoryFixtures';
 import { choose, givenExportCircles, isTicked, openExport, pickInBox, pressExport, rowDisabled, sentExports, tick } from '../../test/exportScreens';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { setOnline } from '../../test/platform/networkStatus';
 import { asksAs } from '../../test/otherPhone';
 import { signedIn } from '../../test/signedIn';
@@ -39,6 +40,20 @@ describe('the foot of the export screen', () => {
     await openExport(ann, ctx.store);
     openMoreOptions();
     expect(roomBelow(screen.getByRole('button', { name: 'Export' }))).toBeGreaterThanOrEqual(insets.bottom + 10);
+  });
+
+  // The keyboard lies over the system bar too: the page then scrolls only as far as the keyboard's top.
+  it.each(PHONES)('scrolls "Export" right onto a keyboard on %s, no further', async (_phone, os, insets) => {
+    onPhone(os, insets);
+    await givenExportCircles(ctx.service, ann, ['May']);
+    await openExport(ann, ctx.store);
+    openMoreOptions();
+    const exportButton = screen.getByRole('button', { name: 'Export' });
+    const keyboardDown = roomBelow(exportButton);
+    act(() => coverWithKeyboard(336));
+    expect(roomBelow(exportButton)).toBe(keyboardDown - insets.bottom + 336);
+    act(() => coverWithKeyboard(0));
+    expect(roomBelow(exportButton)).toBe(keyboardDown);
   });
 });
 

@@ -9,6 +9,7 @@ import { colors } from '../../src/Components/colors';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { InfoTooltipModal } from '../../src/Components/InfoTooltipModal';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
+import { useUncoveredFoot } from '../../src/Components/useKeyboardCover';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
@@ -40,8 +41,9 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
   const categories = useAppSelector((state) => state.devicesModel.categoriesCicles);
   const [loading, setLoading] = useState(true);
   const [moreInfo, setMoreInfo] = useState(false);
-  // The page runs down behind the navigation bar or the home indicator; "Export" scrolls clear of it.
-  const { bottom } = useSafeAreaInsets();
+  // The page runs down behind the navigation bar or the home indicator; "Export" scrolls clear of it, and of a
+  // keyboard over it.
+  const bottom = useUncoveredFoot(useSafeAreaInsets().bottom);
   const [tab, setTab] = useState<TabKey>('full');
   const [opened, setOpened] = useState<ExportOpening>({ record: undefined, circles: [], failure: null });
   const [answer, setAnswer] = useState<string | null>(null);

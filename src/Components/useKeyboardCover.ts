@@ -7,3 +7,8 @@ export function useKeyboardCover(): number {
   useEffect(() => keyboard.onCoverChange(setCovered), []);
   return covered;
 }
+
+// What a keyboard leaves uncovered of room kept at the window's foot for the system bars: a keyboard lies over them.
+export function useUncoveredFoot(bottom: number): number {
+  return Math.max(0, bottom - useKeyboardCover());
+}

@@ -4,7 +4,7 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
-import { useKeyboardCover } from '../../../src/Components/useKeyboardCover';
+import { useUncoveredFoot } from '../../../src/Components/useKeyboardCover';
 import { useWindowInsets } from '../../../src/Components/windowInsets';
 
 interface SearchBarProps {
@@ -19,8 +19,7 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
   const [text, setText] = useState('');
   // The modal lies under Android's navigation bar and the iPhone's home indicator: the bar stands clear of them on
   // room of its own colour. A keyboard covers them too, and the avoiding view lifts the bar above all it covers.
-  const { bottom } = useWindowInsets();
-  const navigationBarRoom = Math.max(0, bottom - useKeyboardCover());
+  const navigationBarRoom = useUncoveredFoot(useWindowInsets().bottom);
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="search-bar">
       <KeyboardAvoidingView style={styles.bottomViewNoOverlay} behavior="padding">
