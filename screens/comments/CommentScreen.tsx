@@ -11,7 +11,9 @@ import type { ItemParam } from '../../services/routes';
 import { capitalizeFirst } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
+import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useUncoveredFoot } from '../../src/Components/useKeyboardCover';
 import { CommentPageItem } from './CommentPageItem';
 import type { CommentItemRef } from './commentRequest';
 import { threadKey } from './CommentThreadItem';
@@ -41,8 +43,9 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const post = useCommentPost(circleId);
   const drafts = useThreadDrafts();
   useCloseWithCircle(navigation, circleId);
-  // The page runs down behind the navigation bar or the home indicator; the last thread's "Reply" scrolls clear of it.
-  const { bottom } = useSafeAreaInsets();
+  // The page runs down behind the navigation bar or the home indicator; the last thread's "Reply" scrolls clear of it,
+  // and its reply box of a keyboard over it.
+  const bottom = useUncoveredFoot(useSafeAreaInsets().bottom);
 
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions(capitalizeFirst(record.title), () => navigation.goBack()));
@@ -100,6 +103,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
           />
         )}
       />
+      <KeyboardSpacer atScreenFoot />
       {firstLoad && comments.length === 0 ? <TransparentLoaderComponent /> : null}
     </View>
   );

@@ -16,6 +16,7 @@ import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollMeasured, scrollToEnd } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { pressBack } from '../../test/platform/backButton';
+import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { leavingAsks } from '../../test/platform/pageLeave';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
@@ -387,6 +388,24 @@ describe('the foot of a comment page', () => {
     await scrollToEnd('comment-page-list');
     const replies = screen.getAllByRole('button', { name: 'Reply' });
     expect(roomBelow(replies.at(-1)!)).toBe(insets.bottom);
+  });
+
+  // The keyboard lies over the system bar too: the page then scrolls the reply box right onto the keyboard.
+  it.each(PHONES)("keeps the last thread's reply box above the keyboard on %s", async (_phone, os, insets) => {
+    onPhone(os, insets);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop' });
+    givenComment(task.id, null, 'c-one');
+    const last = givenComment(task.id, null, 'c-two');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Shop' });
+    await scrollToEnd('comment-page-list');
+    pressLater(within(screen.getByTestId(`comment-thread-${last.parent_id}`)).getByText('Reply'));
+    const box = await screen.findByTestId('reply-composer-input');
+    const keyboardDown = roomBelow(box);
+    act(() => coverWithKeyboard(336));
+    expect(roomBelow(box)).toBe(keyboardDown - insets.bottom + 336);
+    act(() => coverWithKeyboard(0));
+    expect(roomBelow(box)).toBe(keyboardDown);
   });
 });
 
