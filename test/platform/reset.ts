@@ -20,6 +20,7 @@ import { resetScreenReader } from './screenReader';
 import { resetSecureStorage } from './secureStorage';
 import { resetSplash } from './splash';
 import { resetSqlite } from './sqlite';
+import { resetStatusBar } from './statusBar';
 import { resetStoreReview } from './storeReview';
 import { resetWebView } from './webView';
 
@@ -47,6 +48,7 @@ export function resetPlatform(): void {
   resetSecureStorage();
   resetSplash();
   resetSqlite();
+  resetStatusBar();
   resetStoreReview();
   resetWebView();
 }

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { pressLater } from '../../../test/doubleTap';
 import { setDevice } from '../../../test/platform/deviceInfo';
 import { askedToSave, saveRationales, setPictureSave } from '../../../test/platform/gallery';
+import { statusBarIcons } from '../../../test/platform/statusBar';
 import { onPhones, PHONES } from '../../../test/systemBars';
 import { toastTexts } from '../../../test/toasts';
 import { FullScreenImage } from './FullScreenImage';
@@ -84,6 +85,15 @@ describe('the full-screen picture viewer', () => {
     unmount();
     open();
     expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+  });
+
+  it("has the status bar draw light icons over its black while it shows, and the app's own dark ones once it closes", () => {
+    expect(statusBarIcons()).toBe('dark');
+    const { unmount } = open();
+    expect(screen.getByTestId('full-screen-image')).toBeOnTheScreen();
+    expect(statusBarIcons()).toBe('light');
+    unmount();
+    expect(statusBarIcons()).toBe('dark');
   });
 
   it('closes by its close mark and by the Android back button alike', () => {

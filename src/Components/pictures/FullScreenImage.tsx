@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { gallery } from '../../../platform/gallery';
+import { statusBar } from '../../../platform/statusBar';
 import type { PermissionRationale } from '../../../platform/imagePicker/types';
 import { showAlert } from '../../../services/alerts';
 import { colors } from '../colors';
@@ -38,6 +39,10 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
   const shown = useRef(true);
   const uri = source?.uri ?? '';
   const { failed, onError } = usePictureFailure(uri);
+  // Light status bar icons over the black. Android copies them into the modal's own window as it opens, so the
+  // modal opens once they are asked for.
+  const [iconsLight, setIconsLight] = useState(false);
+  useEffect(() => statusBar.lightIcons(() => setIconsLight(true)), []);
 
   useEffect(
     () => () => {
@@ -66,7 +71,7 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
   const closeTop = (Platform.OS === 'ios' && deviceInfo.hasNotch() ? 60 : 30) + useBarsLeftOut().top;
 
   return (
-    <Modal animationType="slide" transparent visible onRequestClose={close} testID="full-screen-image">
+    <Modal animationType="slide" transparent visible={iconsLight} onRequestClose={close} testID="full-screen-image">
       <View style={styles.fullOverlayImage}>
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={closeSlop} onPress={close} style={[local.close, { marginTop: closeTop }]}>
           <KitIcon name="close" size={24} color={colors.white} />
