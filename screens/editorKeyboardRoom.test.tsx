@@ -1,18 +1,23 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Circle } from '../api/records';
+import type { DevUserRecord } from '../devservice/data';
 import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
 import { openHome, overviewOpened, press } from '../test/circleScreens';
-import { withDevService } from '../test/devservice';
+import { requestsTo, withDevService } from '../test/devservice';
+import { givenNotes } from '../test/noteScreens';
 import { coverWithKeyboard } from '../test/platform/keyboard';
 import { setOnline } from '../test/platform/networkStatus';
 import { signedIn } from '../test/signedIn';
-import { onPhones, PHONES } from '../test/systemBars';
+import { onPhones, PHONES, roomBelow } from '../test/systemBars';
 
 const ctx = withDevService();
+let ann: DevUserRecord;
 let circle: Circle;
 
 // A phone with a home indicator: the keyboard covers its bottom inset too.
@@ -22,7 +27,7 @@ const insets = jest.mocked(useSafeAreaInsets);
 const ownInsets = insets.getMockImplementation();
 
 beforeEach(async () => {
-  await signedIn(ctx.service, 'Ann');
+  ann = await signedIn(ctx.service, 'Ann');
   [circle] = await givenCircles('May');
 });
 
@@ -96,4 +101,44 @@ describe('an editor under the keyboard while offline', () => {
     act(() => coverWithKeyboard(0));
     expect(roomIn(frame)).toHaveStyle({ height: 0 });
   });
+});
+
+// Each page that scrolls down to the screen's foot, and the frame that holds its scroll view.
+const pages: [string, () => Promise<void>, string][] = [
+  ['the profile editor', () => openOverHome('EditProfile', undefined, 'edit-profile-screen'), 'edit-profile-screen'],
+  ['the circle form', () => openOverHome('CreateCircle', undefined, 'basic-info'), 'circle-form'],
+  ['the circle form on Additional Info', () => openOverHome('CreateCircle', { circleDetail: { ...circle }, basic: false }, 'additional-info'), 'circle-form'],
+  [
+    'a note',
+    async () => {
+      const [note] = givenNotes(ctx.service, Number(circle.id), ann, 1, { title: 'Clinic' });
+      const circleAsked = requestsTo(ctx.service, '/circle-details').length;
+      await openOverHome('ViewNote', { note: { id: note.id, title: 'Clinic' }, circle: { id: circle.id } }, 'note-detail-card');
+      // The note's circle comes last; its answer renames the home beneath.
+      await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBeGreaterThan(circleAsked));
+      await act(async () => undefined);
+    },
+    'view-note-screen',
+  ],
+];
+
+// The room the content of the page's scroll view ends on above the screen's foot.
+function endRoom(frame: string): number {
+  let scroll: ReactTestInstance | string = within(screen.getByTestId(frame)).UNSAFE_getByType(ScrollView);
+  while (typeof scroll !== 'string' && typeof scroll.type !== 'string') scroll = scroll.children[0];
+  if (typeof scroll === 'string') throw new Error('no scroll view drawn');
+  return Number(StyleSheet.flatten(scroll.props.contentContainerStyle)?.paddingBottom ?? 0) + roomBelow(scroll);
+}
+
+describe("the end of a page that scrolls to the screen's foot", () => {
+  const onPhone = onPhones();
+
+  it.each(pages.flatMap(([page, open, scroll]) => PHONES.map(([phone, os, insets]) => [page, phone, open, scroll, os, insets] as const)))(
+    '%s on %s ends above the navigation bar or the home indicator',
+    async (_page, _phone, open, scroll, os, insets) => {
+      onPhone(os, insets);
+      await open();
+      expect(endRoom(scroll)).toBeGreaterThanOrEqual(insets.bottom);
+    },
+  );
 });

@@ -45,7 +45,10 @@ const hostParent = (node: Node): Node | null => {
 export function roomBelow(node: Node): number {
   let room = 0;
   for (let at: Node | null = node, parent = hostParent(node); at; at = parent, parent = parent && hostParent(parent)) {
-    const { marginBottom = 0, position, bottom } = flat(at);
+    const style = flat(at);
+    const { position, bottom } = style;
+    // A margin set for every side holds the bottom one too.
+    const marginBottom = style.marginBottom ?? style.marginVertical ?? style.margin ?? 0;
     room += Number(marginBottom) + (position === 'absolute' ? Number(bottom ?? 0) : 0);
     if (!parent || String(parent.type) === 'Modal') break;
     if (position === 'absolute') continue;

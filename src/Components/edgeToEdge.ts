@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useUncoveredFoot } from './useKeyboardCover';
 
 const NONE = { top: 0, bottom: 0 };
 
@@ -12,4 +13,10 @@ export function barsLeftOut({ top, bottom }: EdgeInsets): Pick<EdgeInsets, 'top'
 
 export function useBarsLeftOut(): Pick<EdgeInsets, 'top' | 'bottom'> {
   return barsLeftOut(useSafeAreaInsets());
+}
+
+// The room a page drawn down to the screen's foot leaves at its end: its own, made for a window between the bars,
+// above the room those bars still need at the foot; a keyboard, once up, lies over that room.
+export function usePageEndRoom(own: number): number {
+  return own + useUncoveredFoot(useBarsLeftOut().bottom);
 }

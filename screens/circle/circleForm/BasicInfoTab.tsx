@@ -2,6 +2,7 @@ import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import * as FormFieldKit from '../../../src/Components/fields/FormFieldKit';
+import { usePageEndRoom } from '../../../src/Components/edgeToEdge';
 import { styles } from '../../../src/Components/styles';
 import type { BasicInfoField } from './basicInfoFields';
 import { FIELDS_AFTER_DATE, FIELDS_BEFORE_DATE } from './basicInfoFields';
@@ -18,6 +19,7 @@ interface BasicInfoTabProps {
 
 // The picture, the names, the date of birth and the care texts of the person cared for.
 export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabProps) {
+  const endRoom = usePageEndRoom(PAGE_END);
   const field = ({ name, caption, placeholder, area, help }: BasicInfoField) => (
     <View key={name} style={local.field}>
       <FieldCaption caption={caption} help={help} onHelp={onHelp} />
@@ -25,7 +27,7 @@ export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabPro
     </View>
   );
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.page} testID="basic-info">
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[local.page, { paddingBottom: endRoom }]} testID="basic-info">
       <View style={[styles.bgWhite, local.card]}>
         <Text style={styles.greyBold18Text} accessibilityRole="header">
           {heading}
@@ -41,8 +43,10 @@ export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabPro
   );
 }
 
+const PAGE_END = 40;
+
 const local = StyleSheet.create({
-  page: { padding: 10, paddingBottom: 40 },
+  page: { padding: 10 },
   card: { borderRadius: 6, padding: 16 },
   field: { marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginTop: 12 },

@@ -5,6 +5,7 @@ import { isLockedField } from '../../../models/circle/privateFields';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { InfoTooltipModal } from '../../../src/Components/InfoTooltipModal';
+import { usePageEndRoom } from '../../../src/Components/edgeToEdge';
 import { styles } from '../../../src/Components/styles';
 import { type FieldChanges, isSameField, withChanges, withoutField } from './customFieldList';
 import { CustomFieldEditor } from './CustomFieldEditor';
@@ -30,6 +31,7 @@ type EditorState = { field: CustomField | null } | null;
 
 // The circle's custom fields as inputs for their values, with the editor that adds, changes or deletes one.
 export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: AdditionalInfoTabProps) {
+  const endRoom = usePageEndRoom(PAGE_END);
   const [editor, setEditor] = useState<EditorState>(null);
   const [moreInfo, setMoreInfo] = useState(false);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
@@ -49,7 +51,7 @@ export function AdditionalInfoTab({ fields, onChange, mayViewPrivate }: Addition
   const openEditor = useCallback((field: CustomField) => setEditor({ field }), []);
 
   return (
-    <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={local.page} testID="additional-info">
+    <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={[local.page, { paddingBottom: endRoom }]} testID="additional-info">
       <View style={[styles.bgWhite, local.card]}>
         <Text style={styles.greyCommonText}>You can use this page to keep additional information about the person you care for.</Text>
         {moreInfo ? (
@@ -101,8 +103,10 @@ function Link({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+const PAGE_END = 40;
+
 const local = StyleSheet.create({
-  page: { padding: 10, paddingBottom: 40 },
+  page: { padding: 10 },
   card: { borderRadius: 6, padding: 16 },
   more: { marginTop: 10 },
   link: { marginTop: 6, alignSelf: 'flex-start' },

@@ -6,6 +6,7 @@ import { showAlert } from '../../../services/alerts';
 import { fullName } from '../../../services/fullName';
 import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
+import { usePageEndRoom } from '../../../src/Components/edgeToEdge';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { mediaLink } from '../../../src/Components/links/mediaLink';
 import { openLink } from '../../../src/Components/links/openLink';
@@ -29,6 +30,7 @@ interface NoteDetailCardProps {
 }
 
 const TOP_HEIGHT = 230;
+const CONTENT_END = 30;
 const actionSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 // A document opens in the browser or a viewer, only from the service's media host.
@@ -44,6 +46,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
   const author = note.ozk_user;
   const authorPicture = pictureAddress(cloudUrls, author?.ozk_media);
   const category = note.ozk_category?.category_name;
+  const endRoom = usePageEndRoom(CONTENT_END);
 
   const top = (
     <>
@@ -81,7 +84,7 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
   );
 
   return (
-    <ScrollView style={local.card} contentContainerStyle={local.content} testID="note-detail-card">
+    <ScrollView style={local.card} contentContainerStyle={{ paddingBottom: endRoom }} testID="note-detail-card">
       <PictureBlock picture={picture} height={TOP_HEIGHT} veilStyle={local.veil} testIDs={{ picture: 'note-detail-picture', none: 'note-no-picture' }}>
         {top}
       </PictureBlock>
@@ -106,7 +109,6 @@ export function NoteDetailCard({ note, permissions, cloudUrls, editNoteDetail, d
 
 const local = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.white, margin: 10, borderRadius: 4 },
-  content: { paddingBottom: 30 },
   // Room at the top for the buttons laid over it.
   veil: { padding: 14, paddingTop: 52, justifyContent: 'flex-end' },
   actions: { position: 'absolute', top: 12, left: 14, right: 14, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
