@@ -31,6 +31,7 @@ import { asksAs } from '../../test/otherPhone';
 import { createTables } from '../../db/schema';
 import { seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { uploadAs } from '../../test/uploads';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { openCircleSection } from './circleSection';
@@ -671,6 +672,22 @@ describe('the overview', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/tasks').some((request) => request.query.get('filter_by') === 'unassigned')).toBe(true));
     await screen.findByRole('button', { name: 'Task 5' });
     expect(screen.getAllByTestId(/^activity-/).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['Quick Add', 'quick-add'],
+    ['Search', 'search-bar'],
+  ])('keeps its rows as drawn while "%s" opens over it, which draws only the home again', async (button, opened) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 6);
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    const rows = await stillDrawn(() => screen.getAllByTestId(/^activity-/));
+    const drawnAgain = watchDrawn(rows);
+    press(button);
+    await screen.findByTestId(opened);
+    expect(drawnAgain()).toBe(0);
   });
 
   it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {

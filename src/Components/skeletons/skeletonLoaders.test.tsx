@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { watchDrawn } from '../../../test/drawnAgain';
 import {
   CircleDetailLoader,
   ContactLoader,
@@ -138,6 +139,26 @@ describe('the list placeholders', () => {
       const boxes = holes(within(panel).getByTestId('shimmer-canvas'));
       expect(boxes).toHaveLength(2 + 12 * 4);
     }
+  });
+});
+
+describe('a placeholder under a screen that draws again', () => {
+  it.each<[string, ComponentType]>([
+    ['FirstLoader', FirstLoader],
+    ['TaskLoader', TaskLoader],
+  ])('%s keeps its canvas as drawn', (_name, Loader) => {
+    function Screen({ loads }: { loads: number }) {
+      return (
+        <View testID={`loads-${loads}`}>
+          <Loader />
+        </View>
+      );
+    }
+    render(<Screen loads={1} />);
+    const drawnAgain = watchDrawn([screen.getByTestId('shimmer-canvas')]);
+    screen.rerender(<Screen loads={2} />);
+    expect(screen.getByTestId('loads-2')).toBeTruthy();
+    expect(drawnAgain()).toBe(0);
   });
 });
 

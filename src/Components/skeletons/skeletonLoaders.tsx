@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { loadingProps } from '../loadingProps';
@@ -32,8 +33,9 @@ const taskRows = discRight(10, 85);
 const contactRows = list({ barsFrom: 60, block: { kind: 'disc', x: 10 } });
 const noteRows = list({ barsFrom: 70, block: { kind: 'square', x: 10 } });
 
+// A placeholder takes no props: its screen draws again at each change while it loads, and drew the canvas with it.
 function placeholder({ testID, panel, canvas, shapes }: PlaceholderKind) {
-  return function Placeholder() {
+  return memo(function Placeholder() {
     const window = useWindowDimensions();
     const size = canvas(window);
     return (
@@ -41,7 +43,7 @@ function placeholder({ testID, panel, canvas, shapes }: PlaceholderKind) {
         <ShimmerCanvas width={size.width} height={size.height} shapes={shapes(size.width)} />
       </View>
     );
-  };
+  });
 }
 
 export const TaskLoader = placeholder({ testID: 'task-loader', panel: standardPanel, canvas: listCanvas, shapes: taskRows });
