@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { memo, type ComponentType, type ReactElement } from 'react';
 import { BundlePart, bundleOf } from './bundlePart';
 import type { SectionProps } from './home/homeNavigation';
 import type { LaterSectionAction } from './home/sections/sectionActions';
@@ -39,6 +39,7 @@ export function laterScreen<N extends LaterScreenName>(name: N): LaterScreen<N> 
   return standIn as LaterScreen<N>;
 }
 
-export const LaterSection = ({ action, ...props }: SectionProps & { action: LaterSectionAction }) => (
-  <LaterPart draw={(from) => from.LATER_SECTIONS[action](props)} />
-);
+// The home draws again as its bar's sheets open and close: the section and its rows stay as drawn.
+export const LaterSection = memo(function LaterSection({ action, ...props }: SectionProps & { action: LaterSectionAction }) {
+  return <LaterPart draw={(from) => from.LATER_SECTIONS[action](props)} />;
+});
