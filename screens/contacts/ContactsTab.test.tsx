@@ -8,6 +8,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { givenContactCategory, givenContacts, renderContactsTab } from '../../test/contactScreens';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
@@ -219,6 +220,24 @@ describe('the contacts tab', () => {
     expect(screen.getByText('Neighbour')).toBeTruthy();
     expect(contactQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', sort_by: 'fullname', sort_order: 'asc' }]);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('contact'));
+  });
+
+  it('leaves its rows as drawn while the drawer, the search field and quick add open over the home and close', async () => {
+    givenContacts(ctx.service, circleId, ann, Array.from({ length: 20 }, (_, at): [string, string] => [`Person ${at + 10}`, 'Friend']));
+    await open();
+    const rows = await stillDrawn(() => screen.queryAllByTestId(/^contact-row-/));
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    const drawnAgain = watchDrawn(rows);
+    const home = ctx.store.dispatch.circleModel;
+    act(() => {
+      home.setDrawerStatus(true);
+      home.setDrawerStatus(false);
+      home.setSearchBox(true);
+      home.setSearchBox(false);
+      home.setActivityMenu(true);
+      home.setActivityMenu(false);
+    });
+    expect(drawnAgain()).toBe(0);
   });
 
   it('without members or contacts shows no strip, "Contacts" alone, no controls and "No contacts found"', async () => {

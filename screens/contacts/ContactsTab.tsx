@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useModelFields } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
@@ -37,6 +37,9 @@ import { contactsTabLoads } from './tab/contactsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 
+// The circle model's fields the tab shows: its drawer, bar and sheets change the others all the time.
+const CIRCLE_FIELDS = ['members', 'membersCircle', 'selectedCircle', 'filter'] as const;
+
 const SORT_OPTIONS = CONTACT_SORTS.map((entry) => ({ label: entry.label ?? '', value: entry.label ?? '' }));
 
 // The circle home's contacts section: the circle's members, then its address book, sorted by name or
@@ -46,7 +49,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
   const store = useAppStore();
   const circleId = circleData.id;
   const { contacts, contactCount, contactLoading, contactFilter, sortContactBy } = useAppSelector((state) => state.contactsModel);
-  const { members: heldMembers, membersCircle, selectedCircle, filter } = useAppSelector((state) => state.circleModel);
+  const { members: heldMembers, membersCircle, selectedCircle, filter } = useModelFields('circleModel', CIRCLE_FIELDS);
   // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
   const categories = useOwnCategories(circleId, 'contact');
   const user = useAppSelector((state) => state.userModel.user);
