@@ -6,6 +6,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { showCommonFailure, type Failure } from '../shared/errorToasts';
 import { asSavedAccount } from '../shared/savedAccount';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import { isCategoriesOf } from './categoriesOf';
 import type { NoteState } from './noteState';
@@ -26,7 +27,7 @@ export const noteReducers = defineReducers<NoteState>()({
   // An empty offline page empties the list.
   onListNotesSuccess: (state, page: ListPage<Note>) => ({
     ...state,
-    notes: page.rows ?? [],
+    notes: unchangedRowsKept(state.notes, page.rows ?? []),
     noteCount: page.count ?? 0,
     noteLoading: false,
   }),

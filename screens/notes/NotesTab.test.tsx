@@ -5,6 +5,7 @@ import { ADMIN } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { asksAs } from '../../test/otherPhone';
@@ -161,6 +162,21 @@ describe('paging', () => {
     pullToRefresh('notes-list');
     await waitFor(() => expect(shownTitles()).toHaveLength(10));
     expect(lastQuery()?.limit).toBe('10');
+  });
+
+  it('draws only the new rows of the next page and a note another member changed meanwhile, leaving the others as drawn', async () => {
+    const notes = givenNotes(ctx.service, circleId, ann, 25);
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(10));
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId(/^note-row-/));
+    const drawnAgain = watchDrawn(firstPage);
+    const changed = notes.find((note) => note.title === shownTitles()[3])!;
+    changed.title = 'Changed elsewhere';
+    await scrollToEnd('notes-list');
+    await waitFor(() => expect(shownTitles()).toHaveLength(20));
+    await idle();
+    expect(shownTitles()[3]).toBe('Changed elsewhere');
+    expect(drawnAgain()).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -96,9 +96,17 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
     setData(null);
     if (doomed) void deleteNote(doomed);
   };
-  const openNote = (note: Note) => onNextFrame(() => navigation.navigate('ViewNote', { note: { ...note }, circle: circleParam }));
-  const editNote = (note: Note) =>
-    onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle: circleParam, note: { ...note } })));
+  // The rows' own handlers stay the same from one drawing to the next, so a page or a load drawing the list leaves
+  // the rows it already shows.
+  const openNote = useCallback(
+    (note: Note) => onNextFrame(() => navigation.navigate('ViewNote', { note: { ...note }, circle: { ...circleData } })),
+    [navigation, circleData],
+  );
+  const editNote = useCallback(
+    (note: Note) =>
+      onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateNote', { circle: { ...circleData }, note: { ...note } }))),
+    [navigation, circleData],
+  );
 
   const endOfList = useEndOfList(notes, loads.more);
   if (busy && notes.length === 0) return <NoteLoader />;
