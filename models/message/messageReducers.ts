@@ -6,6 +6,7 @@ import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { asSavedAccount } from '../shared/savedAccount';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import type { BoardSection, ComposerSection, MessageState } from './messageState';
 
 const COMPOSER: ComposerSection = { date: '', data: [CREATE_ENTRY] };
@@ -29,12 +30,11 @@ export const messageReducers = defineReducers<MessageState>()({
     msgFullImage: msgFullImage ?? null,
   }),
   onCreateMessagesSuccess: (state) => ({ ...state, messageLoading: false }),
-  onListMessagesSuccess: (state, grouped: GroupedPage<Message> | undefined) => ({
-    ...state,
-    messages: [COMPOSER, ...(grouped?.rows ?? [])],
-    msgCount: grouped?.count ?? 0,
-    messageLoading: false,
-  }),
+  onListMessagesSuccess: (state, grouped: GroupedPage<Message> | undefined) => {
+    const held = state.messages.flatMap((section) => (isComposer(section) ? [] : section.data));
+    const days = (grouped?.rows ?? []).map((day) => ({ ...day, data: unchangedRowsKept(held, day.data) }));
+    return { ...state, messages: [COMPOSER, ...days], msgCount: grouped?.count ?? 0, messageLoading: false };
+  },
   // The deleted post stays on the board, marked; without the deleting user the service's mark stands.
   onDeleteMessagesSuccess: (state, { payload }: { payload: { id: Id; user_id?: Id } }) => {
     showAlert('Message deleted successfully');

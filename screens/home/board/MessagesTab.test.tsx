@@ -12,6 +12,7 @@ import type { MainStackParamList } from '../../../services/routes';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { pressAllTwice, pressLater } from '../../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../../../test/listGestures';
 import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
@@ -363,6 +364,21 @@ describe('the message board', () => {
     expect(screen.getByText('Yay! You have seen it all')).toBeTruthy();
     pullToRefresh('message-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '30', '10']));
+  });
+
+  it('draws only the posts the next page brings and a post deleted meanwhile, leaving the others as drawn', async () => {
+    const posts = Array.from({ length: 15 }, (_, at) => posted(may, ann, `Post ${at + 1}`));
+    await openBoard(may);
+    await membersHeld(may);
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId(/^post-\d+$/));
+    expect(firstPage.length).toBeGreaterThanOrEqual(5);
+    const drawnAgain = watchDrawn(firstPage);
+    Object.assign(posts[14], { status: 'deleted', deleted_by: bob.id });
+    await scrollToEnd('message-list');
+    await screen.findByText('Post 1');
+    await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
+    expect(screen.getByText('Message deleted by Bob Lee')).toBeTruthy();
+    expect(drawnAgain()).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, Id, Message, MessagePost } from '../../../api/records';
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
@@ -156,6 +156,9 @@ export function MessagesTab({ circleData }: SectionProps) {
     return true;
   };
 
+  // The same from one drawing to the next, so that a page or a load drawing the board leaves the posts it shows.
+  const showFullImage = useCallback((picture: { uri: string }) => model.showFullScreenImage(true, picture), [model]);
+
   const closeSelectedImage = () => {
     const media = photo.ownNow()?.medias;
     if (media) void dispatch.imgUpload.deleteImageFromServer({ media_id: media.id, module: 'messages', ref_id: '' });
@@ -205,7 +208,7 @@ export function MessagesTab({ circleData }: SectionProps) {
           onImageUpload={() => setAddImageModal(true)}
           closeSelectedImage={closeSelectedImage}
           deletePost={setDeleteRequest}
-          showFullSceenImage={(picture) => model.showFullScreenImage(true, picture)}
+          showFullSceenImage={showFullImage}
         />
       )}
     />

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/records';
 import { checkAdmin } from '../../../services/acl';
@@ -35,7 +36,7 @@ function deletedBy(post: Message, userId: Id | undefined, members: CircleMember[
 
 // A post of the board, or its place once deleted: the author's avatar, name and time, then the text and photo
 // or who deleted it. Its author and the circle's administrators may delete it.
-export function PostItem({ item, userId, members, cloudUrls, deletePost, showFullSceenImage, circleId }: PostItemProps) {
+export const PostItem = memo(function PostItem({ item, userId, members, cloudUrls, deletePost, showFullSceenImage, circleId }: PostItemProps) {
   const author = item.ozk_user;
   const deleted = item.status === 'deleted';
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
@@ -82,7 +83,7 @@ export function PostItem({ item, userId, members, cloudUrls, deletePost, showFul
       )}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   post: { backgroundColor: colors.white, padding: 10, marginBottom: 1 },
