@@ -10,6 +10,7 @@ import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { press } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
@@ -184,6 +185,18 @@ describe('the task editor', () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: '<p>Bring the <b>letter</b></p><ul><li>Card</li></ul>' });
     await openEditor({ task: { ...task } });
     expect(screen.getByRole('button', { name: 'Edit task notes' }).props.accessibilityValue).toEqual({ text: 'Bring the letter\n• Card' });
+  });
+
+  it('a key typed in the title of a task with long notes leaves the notes shown under it as drawn', async () => {
+    const paragraphs = Array.from({ length: 40 }, (_, at) => `<p>Step ${at + 1}: <b>bring</b> the letter</p>`).join('');
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', description: paragraphs });
+    await openEditor({ task: { ...task } });
+    const notes = await stillDrawn(() => within(screen.getByTestId('task-notes')).queryAllByText(/^Step \d+: bring the letter$/));
+    expect(notes.length).toBe(40);
+    const drawnAgain = watchDrawn(notes);
+    for (const typed of ['dentist ', 'dentist M', 'dentist Mo']) fireEvent.changeText(screen.getByPlaceholderText('Task Title'), typed);
+    expect(screen.getByDisplayValue('dentist Mo')).toBeTruthy();
+    expect(drawnAgain()).toBe(0);
   });
 
   it('an edit of a task stored with bare tags for notes offers to add notes', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { htmlSanitizer } from '../../../platform/htmlSanitizer';
 import { colors } from '../colors';
@@ -37,8 +37,9 @@ function Run({ run, linksOpen }: { run: TextRun; linksOpen: boolean }) {
 export const storedBlocks = (html: string): TextBlock[] => htmlBlocks(htmlSanitizer.parse(cleanRichHtml(html)));
 
 // Stored rich text drawn as native text: through the allow-list first, so nothing in it runs or loads, and
-// only links of the allowed schemes can be pressed; everything else shows as plain text.
-export function HtmlView({ html, textStyle, linesPerBlock, linksOpen = true, testID }: HtmlViewProps) {
+// only links of the allowed schemes can be pressed; everything else shows as plain text. An editor drawn again at
+// each key typed elsewhere leaves long notes as drawn.
+export const HtmlView = memo(function HtmlView({ html, textStyle, linesPerBlock, linksOpen = true, testID }: HtmlViewProps) {
   const blocks = useMemo(() => storedBlocks(html), [html]);
   return (
     <View testID={testID}>
@@ -52,7 +53,7 @@ export function HtmlView({ html, textStyle, linesPerBlock, linksOpen = true, tes
       ))}
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   italic: { fontStyle: 'italic' },
