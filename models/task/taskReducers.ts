@@ -7,6 +7,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { type CategoryChange, rowsWithCategoryChanged, withCategoryChanged } from '../shared/categoryChange';
 import { asSavedAccount } from '../shared/savedAccount';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import { completionToast } from './completionToast';
 import type { TaskState } from './taskState';
@@ -56,7 +57,7 @@ export const taskReducers = defineReducers<TaskState>()({
   // The tasks' circle is held with them: a save in another circle's screens lists that circle's.
   onListTasksSuccess: (state, page: ListPage<Task>, circleId?: Id) => ({
     ...state,
-    tasks: page.rows ?? [],
+    tasks: unchangedRowsKept(state.tasks, page.rows ?? []),
     taskCircle: hasValue(circleId) && !sameId(state.taskCircle?.id, circleId) ? { id: circleId } : state.taskCircle,
     taskCount: page.count,
     taskLoading: false,

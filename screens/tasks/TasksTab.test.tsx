@@ -13,6 +13,7 @@ import { layOut, pullToRefresh } from '../../test/listGestures';
 import { asksAs } from '../../test/otherPhone';
 import { requestsTo } from '../../test/devservice';
 import { pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -218,6 +219,21 @@ describe('the tasks tab', () => {
     await waitFor(() => expect(shownSections()['Completed tasks']).toEqual(['Water plants']));
     expect(lastBody('/task')).toEqual({ id: task.id, circle_id: circleId, is_completed: true, task_list_id: null, completed_by: ann.id });
     expect(circleTasks()[0]).toMatchObject({ is_completed: true, completed_by: ann.id });
+  });
+
+  it('completing from a row leaves the other rows as drawn', async () => {
+    const [first] = givenTasks(ctx.service, circleId, ann, 20, { assigned_to: ann.id });
+    open();
+    await screen.findByText('Task 1');
+    const others = await stillDrawn(() => screen.queryAllByTestId(/^task-row-/).filter((row) => row.props.testID !== `task-row-${first.id}`));
+    expect(others.length).toBeGreaterThanOrEqual(10);
+    const drawnAgain = watchDrawn(others);
+    swipeOpen(first.id);
+    fireEvent.press(screen.getByLabelText('Complete Task 1'));
+    await waitFor(() => expect(toastTexts()).toContain('Task task 1 has been completed'));
+    await waitFor(() => expect(ctx.store.getState().taskModel).toMatchObject({ taskUpdating: false, taskListFullLoading: false }));
+    expect(shownSections()['Your tasks']).not.toContain('Task 1');
+    expect(drawnAgain()).toBe(0);
   });
 
   it('a pull brings the task lists with the tasks: a task completed and a list made on another phone show in the counts', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
@@ -116,16 +116,22 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   // screen, the tab gets them back as it regains focus.
   useOwnRowsBack(ownTasks && ownLists, navigation, () => void loads.relist());
 
-  const completeTask = async (task: Task) => {
-    await dispatch.taskModel.updateTask({
-      id: task.id,
-      circle_id: circleId,
-      is_completed: !isDone(task),
-      task_list_id: task.task_list_id ?? null,
-      completed_by: user?.id,
-    });
-    loads.reloadLists();
-  };
+  // The rows' own handlers stay the same from one drawing to the next, so a load, a completion or a swipe drawing
+  // the list leaves the rows it did not change.
+  const userId = user?.id;
+  const completeTask = useCallback(
+    async (task: Task) => {
+      await dispatch.taskModel.updateTask({
+        id: task.id,
+        circle_id: circleId,
+        is_completed: !isDone(task),
+        task_list_id: task.task_list_id ?? null,
+        completed_by: userId,
+      });
+      loads.reloadLists();
+    },
+    [dispatch, circleId, userId, loads],
+  );
 
   const deleteTask = useOneAtATime((task: Task) => dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId }), (task) => String(task.id));
   const confirmDelete = () => {
@@ -142,10 +148,15 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
     setWidgetLoading(false);
   };
 
-  const openDetail = (task: Task) =>
-    onNextFrame(() => navigation.navigate('ViewTask', { task: { ...task }, circleId, circleInfo: circleParam, hasData: true }));
-  const editTask = (task: Task) =>
-    onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle: circleParam, task: { ...task } })));
+  const openDetail = useCallback(
+    (task: Task) => onNextFrame(() => navigation.navigate('ViewTask', { task: { ...task }, circleId, circleInfo: { ...circle, id: circleId }, hasData: true })),
+    [navigation, circle, circleId],
+  );
+  const editTask = useCallback(
+    (task: Task) =>
+      onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle: { ...circle, id: circleId }, task: { ...task } }))),
+    [navigation, circle, circleId],
+  );
   const openList = (list: TaskList) => navigation.navigate('TaskListTask', { tasklist: { ...list }, circle: circleParam });
   const viewAll = () => void whenOnline(VIEW_MORE_OFFLINE, () => navigation.navigate('TaskListTask', { tasklist: null, circle: circleParam, type: 'completed' }));
 
