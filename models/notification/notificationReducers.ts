@@ -3,6 +3,7 @@ import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import type { NotificationState } from './notificationState';
 
 export const readText = (flag: ReadFlag): '0' | '1' => (Number(flag) === 1 ? '1' : '0');
@@ -12,7 +13,7 @@ export const notificationReducers = defineReducers<NotificationState>()({
   clearNotifications: (state) => ({ ...state, notifications: [], notificationLoading: false }),
   onListNotificationSuccess: (state, page: NotificationPage) => ({
     ...state,
-    notifications: page.rows ?? [],
+    notifications: unchangedRowsKept(state.notifications, page.rows ?? []),
     notificationCount: page.count ?? 0,
     unreadCount: Number(page.unreadcount) || 0,
     notificationLoading: false,

@@ -10,6 +10,7 @@ import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
 import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -88,6 +89,19 @@ describe('the notifications screen', () => {
     expect(rowsShown()).toBe(0);
     await waitFor(() => expect(rowsShown()).toBe(10));
     expect(limitsAsked()).toEqual(['10', '20', '30', '10']);
+  });
+
+  it('draws only the rows the next page brings and a notification read elsewhere meanwhile, leaving the others as drawn', async () => {
+    const made = await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId(/^notification-\d+$/));
+    expect(firstPage).toHaveLength(10);
+    const drawnAgain = watchDrawn(firstPage);
+    made[2].is_read = '1';
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(rowsShown()).toBe(20));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    expect(store.getState().notificationModel.notifications[2].is_read).toBe('1');
+    expect(drawnAgain()).toBe(1);
   });
 
   it('asks for the next page once while the list reports its end again before that page comes, then for the one after', async () => {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { InAppNotification, NotificationPage } from '../../api/records';
+import type { Id, InAppNotification, NotificationPage, ReadFlag } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
 import { backButton } from '../../platform/backButton';
@@ -101,23 +101,32 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
 
   // A circle joined elsewhere is looked for in the list asked anew; once the user has gone back or opened another
   // screen over this one meanwhile, its board no longer switches the home's circle nor closes what they are on.
-  const openMessageBoard = async (item: InAppNotification) => {
-    const circle = await circleListedAnew(dispatch, store.getState().circleModel.circles, item.circle_id);
-    if (!navigation.isFocused()) return;
-    if (circle === 'not listed') showAlert('Not found');
-    if (typeof circle === 'string') return;
-    await openCircleSection(dispatch, circle, 'posts');
-    navigation.popTo('Dashboard');
-  };
+  const openMessageBoard = useCallback(
+    async (item: InAppNotification) => {
+      const circle = await circleListedAnew(dispatch, store.getState().circleModel.circles, item.circle_id);
+      if (!navigation.isFocused()) return;
+      if (circle === 'not listed') showAlert('Not found');
+      if (typeof circle === 'string') return;
+      await openCircleSection(dispatch, circle, 'posts');
+      navigation.popTo('Dashboard');
+    },
+    [dispatch, store, navigation],
+  );
 
-  const clickNotification = (item: InAppNotification) => {
-    if (item.is_read === '0') void model.editNotifications({ id: item.id, is_read: 1 });
-    const target = notificationTarget(item);
-    if (!target) return;
-    if ('board' in target) void openMessageBoard(item);
-    else if ('invitation' in target) setPopupData(item);
-    else openRoute(navigation, target);
-  };
+  // The rows' own handlers stay the same from one drawing to the next, so a page or a load drawing the list leaves
+  // the rows it already shows.
+  const clickNotification = useCallback(
+    (item: InAppNotification) => {
+      if (item.is_read === '0') void model.editNotifications({ id: item.id, is_read: 1 });
+      const target = notificationTarget(item);
+      if (!target) return;
+      if ('board' in target) void openMessageBoard(item);
+      else if ('invitation' in target) setPopupData(item);
+      else openRoute(navigation, target);
+    },
+    [model, navigation, openMessageBoard],
+  );
+  const markAsRead = useCallback((mark: { id: Id; is_read: ReadFlag }) => void model.editNotifications(mark), [model]);
 
   // Whatever the answer, the screen returns home: to the new circle, or to wherever the circle list leaves it. A
   // screen opened over it meanwhile stays, with the home beneath.
@@ -187,7 +196,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
             refSwipeRow={refSwipeRow}
             startScroll={setScrolling}
             clickNotification={clickNotification}
-            markAsRead={(mark) => void model.editNotifications(mark)}
+            markAsRead={markAsRead}
             deleteNotification={setDeletePop}
           />
         )}

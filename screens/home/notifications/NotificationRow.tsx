@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, InAppNotification, ReadFlag } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
@@ -29,7 +30,7 @@ const pictureOf = (item: InAppNotification): ModulePictureName => modulePicture(
 const isRead = (item: InAppNotification): boolean => item.is_read === '1';
 
 // One in-app notification; swiped left it shows its read/unread and delete buttons.
-export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {
   const read = isRead(item);
   const body = notificationBody(item);
   const time = notificationTime(item);
@@ -83,7 +84,7 @@ export function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotificat
       </SwipeableRow>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   gap: { marginTop: 1 },
