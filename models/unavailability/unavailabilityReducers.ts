@@ -3,6 +3,7 @@ import { showAlert } from '../../services/alerts';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { periodAsSaved } from '../shared/savedAccount';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import type { UnavailabilityState } from './unavailabilityState';
 
@@ -11,7 +12,7 @@ export const unavailabilityReducers = defineReducers<UnavailabilityState>()({
   clearUnavailability: (state) => ({ ...state, unavailability: [] }),
   onListUnavailabilitySuccess: (state, page: ListPage<UnavailabilityPeriod>, circleId?: Id | null) => ({
     ...state,
-    unavailability: page.rows ?? [],
+    unavailability: unchangedRowsKept(state.unavailability, page.rows ?? []),
     unavailabilityCount: page.count ?? 0,
     unavailabilityCircle: circleId ?? null,
     unavailabilityLoading: false,

@@ -5,6 +5,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
 import { requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { shownDateTimeChooser } from '../../test/platform/dateTimePicker';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -40,6 +41,19 @@ describe('the unavailability list', () => {
     await screen.findByText('Yay! You have seen it all');
     expect(limitsAsked()).toEqual(['10', '20', '30']);
     expect(Object.fromEntries(requestsTo(ctx.service, '/userunavailabilty')[0].query)).toMatchObject({ circle_id: String(ctx.circleId), event_type: 'upcoming' });
+  });
+
+  it('draws only the periods the next page brings and one changed meanwhile, leaving the others as drawn', async () => {
+    const made = periods(25);
+    await openList();
+    await waitFor(() => expect(itemDays()).toHaveLength(10));
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId('unavailability-item'));
+    const drawnAgain = watchDrawn(firstPage);
+    made[1].reason = 'Clinic';
+    await scrollToEnd('unavailability-list');
+    await waitFor(() => expect(itemDays()).toHaveLength(20));
+    await waitFor(() => expect(screen.getByRole('button', { name: itemDays()[1] }).props.accessibilityValue?.text).toContain('Reason: Clinic'));
+    expect(drawnAgain()).toBe(1);
   });
 
   it('a pull after two pages shows the first 10 again, and the next scroll asks for 20', async () => {

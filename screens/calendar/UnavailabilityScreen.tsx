@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Id, ListPage, UnavailabilityPeriod } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -121,8 +121,12 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     });
   };
 
-  const edit = (period: UnavailabilityPeriod) =>
-    void whenOnline(EDIT_OFFLINE, () => navigation.navigate('createUnavailability', { circle: { ...(period.ozk_circle ?? circle) }, unavailability: { ...period } }));
+  // The same from one drawing to the next, so that a page or a load drawing the list leaves the periods it shows.
+  const edit = useCallback(
+    (period: UnavailabilityPeriod) =>
+      void whenOnline(EDIT_OFFLINE, () => navigation.navigate('createUnavailability', { circle: { ...(period.ozk_circle ?? circle) }, unavailability: { ...period } })),
+    [navigation, circle],
+  );
 
   if (rightsHeld && !checkAcl('EventView', permissions)) return <Text style={local.message}>{NO_PERMISSION}</Text>;
 

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import dayjs from '../../../services/dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnavailabilityPeriod } from '../../../api/records';
@@ -12,7 +13,7 @@ import { unavailableNames } from '../calendarTexts';
 const shownDay = (day: string | undefined) => (day ? dayjs(day.slice(0, 10), 'YYYY-MM-DD').format('D MMM YYYY') : '');
 
 // One period of the unavailability list: its days, who is away and why; a press opens it for editing.
-export function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
+export const UnavailabilityListItem = memo(function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
   const days = `${shownDay(item.start_date)} - ${shownDay(item.end_date)}`;
   const who = `Unavailable: ${unavailableNames(item.ozk_unavailabile_users)}`;
   const why = `Reason: ${plainText(item.reason)}`;
@@ -35,7 +36,7 @@ export function UnavailabilityListItem({ item, onPress }: { item: Unavailability
       <Text style={local.line}>{why}</Text>
     </GuardedTouchable>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: { backgroundColor: colors.white, marginTop: 2, paddingHorizontal: 15, paddingVertical: 12 },
