@@ -6,6 +6,7 @@ import type { GroupedEvents } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { membersAsSaved, periodAsSaved } from '../shared/savedAccount';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
 import { withFillers, withFillersKept } from './calendarFillers';
@@ -30,11 +31,15 @@ const keepingFillers = (state: EventsState, rebuilt: EventsState): EventsState =
 // An answer for another circle than the one the calendar shows: a late one for the circle shown before.
 const forOtherCircle = (state: EventsState, circleId?: Id) => circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
 
-const listed = (page: GroupedEvents<EventListRow> | undefined) => ({
-  events: page?.rows ?? [],
-  groupedEvents: page?.eventList ?? [],
-  eventCount: page?.count ?? 0,
-});
+// The rows as they were stay the objects held, so the dated list draws again only the rows a page changed.
+const listed = (state: EventsState, page: GroupedEvents<EventListRow> | undefined) => {
+  const held = state.groupedEvents?.flatMap((day) => day.data) ?? [];
+  return {
+    events: unchangedRowsKept(state.events, page?.rows ?? []),
+    groupedEvents: (page?.eventList ?? []).map((day) => ({ ...day, data: unchangedRowsKept(held, day.data) })),
+    eventCount: page?.count ?? 0,
+  };
+};
 
 export const eventsReducers = defineReducers<EventsState>()({
   ...loadingReducers<EventsState>()('eventLoading', 'stopEventLoading', { failureEnds: { calendarLoading: false, paginating: false } }),
@@ -44,13 +49,13 @@ export const eventsReducers = defineReducers<EventsState>()({
   // Another circle's rows are not listed: the list held stays.
   onListEventsSuccess: (state, page: GroupedEvents<EventListRow> | undefined, circleId?: Id) => ({
     ...state,
-    ...(forOtherCircle(state, circleId) ? {} : listed(page)),
+    ...(forOtherCircle(state, circleId) ? {} : listed(state, page)),
     eventLoading: false,
   }),
   // The longer page is the list now, also in place of a first page that it overtook.
   onGetMoreEvents: (state, page: GroupedEvents<EventListRow> | undefined, circleId?: Id) => ({
     ...state,
-    ...(forOtherCircle(state, circleId) ? {} : listed(page)),
+    ...(forOtherCircle(state, circleId) ? {} : listed(state, page)),
     paginating: false,
     eventLoading: false,
   }),

@@ -152,6 +152,20 @@ describe('the calendar section', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CreateEvent', params: { isNew: true, eventNewDate: '2027-02-03' } }));
   });
 
+  it('the dated list draws only the events the next page brings and one changed meanwhile, leaving the others as drawn', async () => {
+    const made = Array.from({ length: 25 }, (_, at) => event(at + 1, { title: `Visit ${at + 1}` }));
+    await openCalendar();
+    await showList();
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId('event-row'));
+    expect(firstPage.length).toBeGreaterThanOrEqual(5);
+    const drawnAgain = watchDrawn(firstPage);
+    made[1].title = 'Dentist';
+    await scrollForPages(2);
+    await waitFor(() => expect(rowLabels()).toContain('Visit 12'));
+    expect(rowLabels()[1]).toBe('Dentist');
+    expect(drawnAgain()).toBe(1);
+  });
+
   it('the header\'s toggle loads the upcoming list of ten, with its row texts, and turns back to the agenda', async () => {
     const tom = addAccount(ctx.service, 'Tom');
     joinCircle(ctx.service, tom, ctx.circleId);

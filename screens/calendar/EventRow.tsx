@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../api/records';
 import { capitalizeFirst, plainText } from '../../services/utils';
@@ -18,7 +19,7 @@ interface EventRowProps {
 export const PRIVATE_EVENT_TITLE = 'Private event';
 
 // One event of the calendar's dated list: title, times, whether it repeats, whether it has comments.
-export function EventRow({ item, hidden = false, setEventDetail }: EventRowProps) {
+export const EventRow = memo(function EventRow({ item, hidden = false, setEventDetail }: EventRowProps) {
   const title = hidden ? PRIVATE_EVENT_TITLE : capitalizeFirst(plainText(item.title));
   const repeats = item.event_type === 'repeat';
   return (
@@ -44,7 +45,7 @@ export function EventRow({ item, hidden = false, setEventDetail }: EventRowProps
       {item.comment_count ? <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.secondaryGrey} testID="event-comments" /> : null}
     </GuardedTouchable>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, marginTop: 2, paddingHorizontal: 15, paddingVertical: 10 },
