@@ -4,6 +4,7 @@ import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import type { MedicationState, MedicationView } from './medicationState';
 import { todaysDoseGroups } from './todaysDoses';
@@ -12,7 +13,7 @@ export const medicationReducers = defineReducers<MedicationState>()({
   ...loadingReducers<MedicationState>()('medicationLoading', 'stopMedLoading'),
   onListMedicationsSuccess: (state, page: ListPage<Medication>) => ({
     ...state,
-    medications: page.rows ?? [],
+    medications: unchangedRowsKept(state.medications, page.rows ?? []),
     medicationCount: page.count ?? 0,
     medicationLoading: false,
   }),

@@ -5,6 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { dayFromToday, givenMedications, renderMedicationsTab } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -287,6 +288,23 @@ describe('all medications', () => {
     pullToRefresh('all-medications');
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     expect(listAsked()).toEqual([['10', 'current'], ['20', 'current'], ['30', 'current'], ['10', 'current']]);
+  });
+
+  it('draws only the medications the next page brings and one changed meanwhile, leaving the others as drawn', async () => {
+    const made = given(Array.from({ length: 25 }, (_, i) => `Med ${String(i + 1).padStart(2, '0')}`));
+    open();
+    await screen.findAllByText(/^Med /);
+    press('All Medications');
+    await screen.findByText('Current Medications (25)');
+    const firstPage = await stillDrawn(() => screen.queryAllByTestId(/^medication-row-/));
+    expect(firstPage).toHaveLength(10);
+    const drawnAgain = watchDrawn(firstPage);
+    made[1].title = 'Med 02b';
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    expect(rowNames()).toContain('Med 02b');
+    expect(drawnAgain()).toBe(1);
   });
 
   it('asks again for a page that failed once the user scrolls away from the end and back, and for that page only', async () => {

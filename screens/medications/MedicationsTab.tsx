@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -135,16 +135,18 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     if (doomed) void deleteMedication(doomed);
   };
 
-  const rowActions = {
-    permissions,
-    refSwipeRow,
-    cloudUrls,
-    startScroll: setScrolling,
-    medicateDetailView: (item: Doomed) => onNextFrame(() => navigation.navigate('ViewMedicate', { medicate: { ...item }, circle: circleParam })),
-    editMedication: (item: Doomed) =>
-      onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle: circleParam, medicate: { ...item } }))),
-    deleteMedicate: setData,
-  };
+  // The rows' own handlers stay the same from one drawing to the next, so a page or a load drawing the list leaves
+  // the rows it already shows.
+  const medicateDetailView = useCallback(
+    (item: Doomed) => onNextFrame(() => navigation.navigate('ViewMedicate', { medicate: { ...item }, circle: { ...circle, id: circleId } })),
+    [navigation, circle, circleId],
+  );
+  const editMedication = useCallback(
+    (item: Doomed) =>
+      onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle: { ...circle, id: circleId }, medicate: { ...item } }))),
+    [navigation, circle, circleId],
+  );
+  const rowActions = { permissions, refSwipeRow, cloudUrls, startScroll: setScrolling, medicateDetailView, editMedication, deleteMedicate: setData };
 
   // Offline the past medications, of which the phone keeps no copy, come empty: they are to be loaded online.
   const unreachable = !isConnected || (mode === 'all' && noNetwork);
