@@ -5,6 +5,7 @@ import { hasValue, sameId } from '../../services/ids';
 import { defineReducers } from '../shared/defineReducers';
 import { type CategoryChange, rowsWithCategoryChanged } from '../shared/categoryChange';
 import { loadingReducers } from '../shared/loadingReducers';
+import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import { nameOrder } from './nameOrder';
 import { relationshipOrder } from './relationshipOrder';
@@ -12,7 +13,7 @@ import type { ContactsState } from './contactsState';
 
 // The contacts' circle is held with them: a save in another circle's screens lists that circle's.
 function shown(state: ContactsState, page: ListPage<CircleContact>, circleId?: Id): ContactsState {
-  const rows = page.rows ?? [];
+  const rows = unchangedRowsKept(state.contacts, page.rows ?? []);
   const byRelationship = state.sortContactBy?.sort_by === 'relationship';
   const contactCircle = hasValue(circleId) && !sameId(state.contactCircle?.id, circleId) ? { id: circleId } : state.contactCircle;
   return { ...state, contacts: byRelationship ? relationshipOrder(rows) : rows, contactCount: page.count ?? 0, contactCircle };

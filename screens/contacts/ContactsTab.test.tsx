@@ -240,6 +240,20 @@ describe('the contacts tab', () => {
     expect(drawnAgain()).toBe(0);
   });
 
+  it('a pull draws again only the contact another member changed, leaving the other rows as drawn', async () => {
+    const made = givenContacts(ctx.service, circleId, ann, Array.from({ length: 20 }, (_, at): [string, string] => [`Person ${at + 10}`, 'Friend']));
+    await open();
+    const rows = await stillDrawn(() => screen.queryAllByTestId(/^contact-row-/));
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    const drawnAgain = watchDrawn(rows);
+    made[1].relationship = 'Cousin';
+    pullToRefresh('contacts-list');
+    await waitFor(() => expect(contactQueries()).toHaveLength(2));
+    await idle();
+    expect(screen.getByRole('button', { name: 'Person 11' }).props.accessibilityValue?.text).toBe('Cousin');
+    expect(drawnAgain()).toBe(1);
+  });
+
   it('without members or contacts shows no strip, "Contacts" alone, no controls and "No contacts found"', async () => {
     ctx.service.fault({ path: '/members', body: { rows: [], count: 0 } });
     await open();

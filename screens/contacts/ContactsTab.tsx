@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
@@ -92,9 +92,17 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
     setData(null);
     if (doomed) void removeContact(doomed);
   };
-  const openContact = (contact: CircleContact) => navigation.navigate('ViewContact', { contact: { ...contact }, circle: circleParam, hasData: true });
-  const editContact = (contact: CircleContact) =>
-    void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateContact', { circle: circleParam, isEdit: true, item: { ...contact } }));
+  // The rows' own handlers stay the same from one drawing to the next, so a load, a sort or a pull drawing the list
+  // leaves the rows it did not change.
+  const openContact = useCallback(
+    (contact: CircleContact) => navigation.navigate('ViewContact', { contact: { ...contact }, circle: { ...circleData }, hasData: true }),
+    [navigation, circleData],
+  );
+  const editContact = useCallback(
+    (contact: CircleContact) =>
+      void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateContact', { circle: { ...circleData }, isEdit: true, item: { ...contact } })),
+    [navigation, circleData],
+  );
   const openMember = (member: CircleMember) => navigation.navigate('ViewMember', { contact: { ...member }, circle: circleParam });
   const openMembers = () => navigation.navigate('CircleMembers', { circle: isCircle(selectedCircle) ? { ...selectedCircle } : circleParam });
 
