@@ -199,6 +199,16 @@ describe('the unavailability list', () => {
     expect(day(2)).toBe('2027-01-08');
   });
 
+  it.each([
+    ['start', { start_date: 'soon' }, ' - 10 Jan 2027'],
+    ['end', { end_date: '2027-01-xx' }, '8 Jan 2027 - '],
+  ])('shows nothing for the %s day when it cannot be read, and the other day as sent', async (_case, days, shown) => {
+    Object.assign(givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 2, 4), days);
+    await openList();
+    await waitFor(() => expect(itemDays()).toEqual([shown]));
+    expect(within(screen.getByTestId('unavailability-item')).getByText(shown.trim())).toBeTruthy();
+  });
+
   it("names the user's own period as their account was saved in the profile editor opened over it", async () => {
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 2, 4);
     await openList();

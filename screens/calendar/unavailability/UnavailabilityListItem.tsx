@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import dayjs from '../../../services/dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UnavailabilityPeriod } from '../../../api/records';
 import { plainText } from '../../../services/utils';
+import { shownDate } from '../../shownDate';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { rowDetails } from '../../../src/Components/lists/rowDetails';
 import { styles } from '../../../src/Components/styles';
 import { unavailableNames } from '../calendarTexts';
 
-const shownDay = (day: string | undefined) => (day ? dayjs(day.slice(0, 10), 'YYYY-MM-DD').format('D MMM YYYY') : '');
+// A day is its first ten characters, as the month reads it; one that cannot be read shows nothing.
+const shownDay = (day: string | undefined) => shownDate(day?.slice(0, 10), 'D MMM YYYY');
 
 // One period of the unavailability list: its days, who is away and why; a press opens it for editing.
 export const UnavailabilityListItem = memo(function UnavailabilityListItem({ item, onPress }: { item: UnavailabilityPeriod; onPress: (item: UnavailabilityPeriod) => void }) {
