@@ -32,6 +32,9 @@ export function notificationEffects(dispatch: Dispatch) {
   const markings = new Map<string, { read: '0' | '1'; marking: Promise<StatusReply | undefined> }>();
   const markedFirst = (notice: Id) => markings.get(String(notice))?.marking;
   const allMarked = () => Promise.all([...markings.values()].map((entry) => entry.marking));
+  // "Mark all read" is sent once the markings before it are answered, and a marking asked while it is on its way
+  // once it is answered: the service takes them in the order the user asked, and the list counts them so.
+  let allMarking: Promise<unknown> = Promise.resolve();
 
   // A deletion reloads the first page whatever the service said; a refusal then says why.
   const removal =
@@ -102,7 +105,7 @@ export function notificationEffects(dispatch: Dispatch) {
         markedWhileListing();
         await markKeptNotifications(read, payload.id);
       };
-      const marking = send(notificationApi.editNotification(payload), accepted, marked);
+      const marking = allMarking.then(() => send(notificationApi.editNotification(payload), accepted, marked));
       const entry = { read, marking };
       markings.set(key, entry);
       void marking.then(() => {
@@ -112,11 +115,15 @@ export function notificationEffects(dispatch: Dispatch) {
     },
 
     editAllNotifications(payload: { is_read: 1 }): Promise<StatusReply | undefined> {
-      return send(notificationApi.editAllNotification(payload), accepted, async () => {
-        model().onEditAllNotificationSuccess();
-        markedWhileListing();
-        await markKeptNotifications('1');
-      });
+      const marking = allMarked().then(() =>
+        send(notificationApi.editAllNotification(payload), accepted, async () => {
+          model().onEditAllNotificationSuccess();
+          markedWhileListing();
+          await markKeptNotifications('1');
+        }),
+      );
+      allMarking = marking;
+      return marking;
     },
 
     deleteNotifications: removal(notificationApi.deleteNotifications, (body) => markedFirst(body.id)),

@@ -222,6 +222,34 @@ describe('the notifications screen', () => {
     expect(kept.find((notice) => notice.id === notices[0].id)?.is_read).toBe('1');
   });
 
+  // The first marking's answer is held back, so the second's would come first.
+  const markUnread = (notice: DevNotification) => {
+    swipeOpen(notice);
+    pressLater(screen.getByRole('button', { name: 'Unread' }));
+  };
+  const markAllRead = () => fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+  it.each<[string, string, (notice: DevNotification) => void, (notice: DevNotification) => void, string, string]>([
+    ['"Mark all read" after an "Unread" on its way', '/notification', markUnread, markAllRead, 'Notifications', '#fff'],
+    ['an "Unread" after "Mark all read" on its way', '/all-notification', markAllRead, markUnread, 'Notifications (1)', '#E8EFF6'],
+  ])('counts %s as the service holds them, in the order asked', async (_case, heldPath, first, second, marked, tint) => {
+    const notices = await openNotifications([{ ...news(1), is_read: '1' }, news(2)]);
+    expect(heading()).toBe('Notifications (1)');
+    const letGo = holdNextAnswer(ctx.service, heldPath);
+    first(notices[0]);
+    await waitFor(() => expect(requestsTo(ctx.service, heldPath)).toHaveLength(1));
+    second(notices[0]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    letGo();
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').length + requestsTo(ctx.service, '/all-notification').length).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(heading()).toBe(marked);
+    expect(row(notices[0])).toHaveStyle({ backgroundColor: tint });
+    expect(row(notices[1])).toHaveStyle({ backgroundColor: '#fff' });
+    const held = ctx.service.data.notifications.filter((notice) => notices.some((shown) => shown.id === notice.id));
+    expect(held.filter((notice) => notice.is_read === '0').map((notice) => notice.id)).toEqual(marked === 'Notifications' ? [] : [notices[0].id]);
+  });
+
   // A slow link: the row stays tinted until the answer, so the user taps it, or its Read, again.
   it.each<[string, (notice: DevNotification) => void]>([
     ['tapped again', (notice) => pressLater(row(notice))],
