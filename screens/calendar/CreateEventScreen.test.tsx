@@ -142,10 +142,11 @@ describe('a new event', () => {
     expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toEqual([]);
   });
 
-  it.each([' 3', '03'])('a custom repeat every %p days is kept as every 3 days', async (everyDays) => {
+  it.each([' 3', '03'])('a custom repeat every %p days reads and is kept as every 3 days', async (everyDays) => {
     await openEditor({ isNew: true });
     fireEvent.changeText(field('Event title*'), 'Physio');
     await chooseRepeat('Custom', at('2027-03-10T00:00:00'), everyDays);
+    expect(screen.getByText('Repeat per 3 days')).toBeTruthy();
     await save();
     await backAtOpener();
     const series = ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio');

@@ -35,6 +35,7 @@ describe("the editor's repeat summary", () => {
       ['Custom', 'Mon, Wed', '11 repeat date', 'Repeat until 30 Apr 2027', 'Repeat per 3 days'],
     ],
     ['custom every day', { repeat_on: 'custom', repeat_per_day: '1' }, ['Custom', 'Repeat per 1 day']],
+    ['custom every day typed with a nought before it', { repeat_on: 'custom', repeat_per_day: '01' }, ['Custom', 'Repeat per 1 day']],
   ])('%s', (_case, rule, lines) => {
     expect(repeatSummary(rule)).toEqual(lines);
   });

@@ -68,6 +68,9 @@ export const weekdayText = (codes: string | null | undefined): string => makeUpp
 
 export const shownDay = (day: string): string => dayjs(day, 'YYYY-MM-DD').format(SHOWN_DAY);
 
+// A count as typed, "03" or " 3", reads as its number; anything else as typed, for the save to refuse.
+const countText = (typed: string): string => (/^\s*\d+\s*$/.test(typed) ? String(Number(typed)) : typed);
+
 // The lines under the editor's "Repeat" row.
 export function repeatSummary(rule: RepeatRule | null | undefined): string[] {
   const { repeat_on, repeat_till, repeat_custom_day, repeat_date, repeat_per_day } = heldRule(rule);
@@ -78,7 +81,8 @@ export function repeatSummary(rule: RepeatRule | null | undefined): string[] {
   if (custom && repeat_custom_day) lines.push(weekdayText(repeat_custom_day));
   if (custom && repeat_date) lines.push(`${repeat_date} repeat date`);
   if (repeat_till) lines.push(`Repeat until ${shownDay(repeat_till)}`);
-  if (custom && repeat_per_day) lines.push(`Repeat per ${repeat_per_day === '1' ? '1 day' : `${repeat_per_day} days`}`);
+  const perDays = countText(repeat_per_day);
+  if (custom && perDays) lines.push(`Repeat per ${perDays === '1' ? '1 day' : `${perDays} days`}`);
   return lines;
 }
 
