@@ -16,6 +16,9 @@ export type { PushData, PushNotification };
 // The push token last registered with the service; it outlives sign-out.
 const FCM_KEY = 'fcm_key';
 
+// How long a token request may go unanswered before the client counts as having none.
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
 export interface NotificationLoader {
   loadNotif(): void;
 }
@@ -164,11 +167,19 @@ export class PushService {
     void this.openHeldTap();
   }
 
+  // The push network may never answer a token request (an iPhone that cannot reach it waits for good): past
+  // `PUSH_TOKEN_WAIT_MS` the client counts as having no token yet, so neither a sign-in nor a logout waits on it.
   async getToken(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), PUSH_TOKEN_WAIT_MS);
+    });
     try {
-      return await this.client.getToken();
+      return await Promise.race([this.client.getToken(), unanswered]);
     } catch {
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -311,7 +322,7 @@ export class PushService {
   private async addToken(): Promise<void> {
     try {
       if (!(await loggedIn())) return;
-      const token = await this.client.getToken();
+      const token = await this.getToken();
       if (!token) return;
       const stored = await storedFcmKey();
       const changed = stored !== token;

@@ -7,6 +7,7 @@ import { createTables } from '../../db/schema';
 import * as sqlite from '../../platform/sqlite';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
+import { PUSH_TOKEN_WAIT_MS } from '../push/pushService';
 import { forgetUnstoredSession, SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
@@ -16,7 +17,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { cacheFile, cacheRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
-import { pushControls } from '../../test/platform/push';
+import { pushClient, pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
 import { toastDurations, toastTexts } from '../../test/toasts';
 import { createAppStore } from '../index';
@@ -118,6 +119,40 @@ describe('sign-in', () => {
       await act(() => jest.advanceTimersByTimeAsync(10 * PUSH_KEY_RETRY_MS));
       expect(requestsTo('/events/addFCM')).toEqual([]);
     });
+  });
+});
+
+describe('while the push network leaves the token request unanswered', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(pushClient, 'getToken').mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('a sign-in completes once the wait is over, and posts the push key once the client has a token', async () => {
+    const store = createAppStore();
+    let ended = false;
+    void signIn(store).then(() => (ended = true));
+    await waitFor(() => expect(pushClient.getToken).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS));
+    await waitFor(() => expect(ended).toBe(true));
+    expect(store.getState().userModel).toMatchObject({ isLogin: true, userLoading: false });
+
+    jest.mocked(pushClient.getToken).mockResolvedValue('late-token');
+    await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
+    await waitFor(() => expect(ctx.service.data.fcmKeys.get(demo().id)).toBe('late-token'));
+  });
+
+  it('a logout still reaches the service and ends the session there', async () => {
+    const issued = await signedIn();
+    const store = createAppStore();
+    await store.dispatch.userModel.logout({ navigate: () => undefined });
+    await act(() => jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS));
+    await waitFor(() => expect(ctx.service.data.tokens.has(issued)).toBe(false));
+    expect(requestsTo('/logout')[0].headers.authorization).toBe(issued);
   });
 });
 
