@@ -502,6 +502,22 @@ describe("a send before the circle's rights have come", () => {
     expect(posted().map((body) => body.comments)).toEqual(['Before the rights']);
     expect(toastTexts()).not.toContain(NO_PERMISSION);
   });
+
+  it('whose request gets no answer says the connection failed, not that the right is missing, and keeps the text', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    ctx.service.fault({ drop: true, path: '/permission', times: 2 });
+    renderScreens();
+    act(() => nav.navigate('TaskComment', { task: { id: task.id, title: 'Task' }, circleId }));
+    await screen.findByTestId('comment-head');
+    await settled();
+
+    typeInto('comment-composer', 'Before the rights');
+    await send('comment-composer');
+    await toastShown('No internet connection');
+    expect(toastTexts()).not.toContain(NO_PERMISSION);
+    expect(posted()).toEqual([]);
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('Before the rights');
+  });
 });
 
 describe('the inline thread of a detail', () => {

@@ -4,6 +4,7 @@ import { circlePermissionsOf, useCirclePermissions } from '../../models/user/cir
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue } from '../../services/ids';
+import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { CommentRequest } from './commentRequest';
 
 export const NO_PERMISSION = "You dont't have sufficient permission";
@@ -18,15 +19,22 @@ export function useCommentPost(circleId: Id | null | undefined): (request: Comme
   const store = useAppStore();
   useCirclePermissions(circleId);
   // A send pressed before the circle's rights have come waits for them, so a member who holds the right is
-  // not told otherwise.
-  const rightsNow = async (): Promise<PermissionEntry[] | undefined> => {
+  // not told otherwise. 'unanswered': they still could not be had, the request having had no answer.
+  const rightsNow = async (): Promise<PermissionEntry[] | 'unanswered' | undefined> => {
     if (circlePermissionsOf(store.getState(), circleId) === undefined && hasValue(circleId)) {
-      await dispatch.userModel.listPermissions({ circle_id: circleId });
+      const reply = await dispatch.userModel.listPermissions({ circle_id: circleId });
+      if (reply === undefined && circlePermissionsOf(store.getState(), circleId) === undefined) return 'unanswered';
     }
     return circlePermissionsOf(store.getState(), circleId);
   };
   return async (request) => {
-    if (!checkAcl('CommentCreate', await rightsNow())) {
+    const rights = await rightsNow();
+    // Rights that never came are no sign the right is missing: a refusal has had its toast, a lost request has not.
+    if (rights === 'unanswered') {
+      showAlert(NO_CONNECTION_TEXT);
+      return undefined;
+    }
+    if (!checkAcl('CommentCreate', rights)) {
       showAlert(NO_PERMISSION);
       return undefined;
     }
