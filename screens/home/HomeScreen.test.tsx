@@ -188,6 +188,23 @@ describe('quick add and search', () => {
     expect(toastTexts()).toEqual(toasts);
   });
 
+  it('says the rights could not be loaded when their ask gets no answer, and Retry asks for them again', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    await home();
+    await screen.findByTestId('circle-chooser');
+    ctx.service.fault({ path: '/permission', drop: true, times: 2 });
+    choose(may.id);
+    pressLater(await screen.findByRole('button', { name: 'Quick Add' }));
+    const sheet = await screen.findByTestId('quick-add');
+    expect(await within(sheet).findByText('Loading failed, please try again')).toBeTruthy();
+    expect(within(sheet).queryByText('You have no sufficient permission to use this content')).not.toBeOnTheScreen();
+
+    pressLater(within(sheet).getByRole('button', { name: 'Retry' }));
+    expect(await within(sheet).findByRole('button', { name: 'New note' })).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('shows no entry to a member who may create nothing, and nothing opens offline', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -302,7 +302,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
         )}
         {drawerItem && drawerItem !== 'circleProfile' ? bar : null}
         {activityMenu ? (
-          <QuickAddSheet permissions={quickAddRights.permissions} btnCancelAction={() => dispatch.circleModel.setActivityMenu(false)} setCreatePage={createPage} />
+          <QuickAddSheet
+            permissions={quickAddRights.permissions}
+            onRetry={quickAddRights.unanswered && circle ? () => void quickAddRights.askWhenMissing(circle.id) : undefined}
+            btnCancelAction={() => dispatch.circleModel.setActivityMenu(false)}
+            setCreatePage={createPage}
+          />
         ) : null}
         {searchBar}
         {whatsNew ? <WhatsNewDialog onClose={() => setWhatsNew(false)} /> : null}

@@ -1,12 +1,14 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
+import { UNREADABLE_REPLY_TEXT } from '../../../services/requestFailures';
 import { BottomInsetRoom } from '../../../src/Components/BottomInsetRoom';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { AppPicture, type PictureName } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
+import { OfflineRetry } from '../../OfflineRetry';
 import { CREATE_MENU, type QuickAddEntry } from '../MenuConfig';
 
 const RULE = '#50373131';
@@ -22,6 +24,8 @@ export function QuickAddIcon({ icon }: { icon: PictureName }) {
 interface QuickAddSheetProps {
   // The user's rights in the open circle; undefined while they are on their way.
   permissions: PermissionEntry[] | undefined;
+  // Given when the ask for those rights got no answer: the sheet offers to ask again.
+  onRetry?: () => void;
   btnCancelAction: () => void;
   setCreatePage: (entry: QuickAddEntry) => void;
 }
@@ -34,14 +38,16 @@ function allowedRows(permissions: PermissionEntry[]): QuickAddEntry[][] {
 
 // The create actions the user may use in the open circle, over the bottom of the screen. Its entries and "Cancel"
 // close it, "Cancel" over the bar: the second tap of a double tap on them does not reach what the sheet uncovers.
-export function QuickAddSheet({ permissions, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
+export function QuickAddSheet({ permissions, onRetry, btnCancelAction, setCreatePage }: QuickAddSheetProps) {
   const rows = permissions ? allowedRows(permissions) : [];
   return (
     <Modal transparent animationType="slide" visible onRequestClose={btnCancelAction} testID="quick-add">
       <View style={styles.bottomViewCompletedOverlay}>
         <View style={styles.flex1} />
         <View style={[styles.bgWhite, local.panel]}>
-          {!permissions ? (
+          {onRetry ? (
+            <OfflineRetry text={UNREADABLE_REPLY_TEXT.read} onRetry={onRetry} style={local.retry} />
+          ) : !permissions ? (
             <SmallLoader />
           ) : rows.length ? (
             rows.map((row) => (
@@ -80,5 +86,7 @@ const local = StyleSheet.create({
   cell: { flex: 1, borderWidth: 1, borderColor: RULE, paddingVertical: 27, paddingHorizontal: 20 },
   title: { marginTop: 10, textAlign: 'center' },
   none: { padding: 20, textAlign: 'center' },
+  // As tall as its text and button: the panel has no height of its own to fill.
+  retry: { flex: 0 },
   cancel: { borderTopWidth: 1, borderTopColor: RULE },
 });
