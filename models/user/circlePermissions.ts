@@ -11,6 +11,14 @@ export function circlePermissionsOf(state: RootState, circleId: Id | null | unde
   return hasValue(circleId) ? state.userModel.circlePermissions[String(circleId)] : NONE;
 }
 
+// The user's list in one circle is not held and nothing is asking for it: its request got no answer, or was
+// refused. Read as none, it would tell a member who holds every right that they may not see the page; the screens
+// offer to ask again instead.
+export const rightsMissedOf = (state: RootState, circleId: Id | null | undefined): boolean =>
+  circlePermissionsOf(state, circleId) === undefined && !state.userModel.userLoading;
+
+export const useRightsMissed = (circleId: Id | null | undefined): boolean => useAppSelector((state) => rightsMissedOf(state, circleId));
+
 // The user's rights in one circle as held, for a screen whose own loads fetch them; none until they come.
 export function useHeldCirclePermissions(circleId: Id | null | undefined): PermissionEntry[] {
   return useAppSelector((state) => circlePermissionsOf(state, circleId)) ?? NONE;

@@ -3,7 +3,7 @@ import { FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import type { MedicationView } from '../../models/medication/medicationState';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -54,6 +54,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const { medFilter, medicationTimes, medications, medicationCount } = useAppSelector((state) => state.medicationModel);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
+  const rightsMissed = useRightsMissed(circleId);
   const refSwipeRow = useSwipeRegistry();
   const limit = useRef(FIRST_PAGE);
   const [medAll, setMedAll] = useState<MedicationKind>('current');
@@ -220,7 +221,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     <View style={local.tab} testID="section-medications">
       <TabBar tabs={MODES} selected={mode} onSelect={selectMode} look="modes" />
       {!mayView ? (
-        isConnected ? (
+        isConnected && !rightsMissed ? (
           <ListMessage text={NO_PERMISSION} />
         ) : (
           <OfflineRetry onRetry={() => retry(true)} />

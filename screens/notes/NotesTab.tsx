@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import type { SectionProps } from '../home/homeNavigation';
@@ -54,6 +54,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const filter = useAppSelector((state) => state.circleModel.filter);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
+  const rightsMissed = useRightsMissed(circleId);
   const refSwipeRow = useSwipeRegistry();
 
   // Up from the start, so that an empty list says nothing before its first load has answered.
@@ -160,7 +161,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
       testID="notes-list"
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
     />
-  ) : isConnected ? (
+  ) : isConnected && !rightsMissed ? (
     <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     retryButton(true)

@@ -7,7 +7,7 @@ import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circl
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { holdsTasksOf } from '../../models/task/heldTasks';
-import { useCirclePermissions } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -79,6 +79,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const categories = useOwnCategories(circleId, 'task');
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
+  const rightsMissed = useRightsMissed(circleId);
   const refSwipeRow = useSwipeRegistry();
 
   const [tloading, setTloading] = useState(false);
@@ -224,7 +225,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       contentContainerStyle={local.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={loads.refresh} />}
     />
-  ) : isConnected ? (
+  ) : isConnected && !rightsMissed ? (
     <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     offlineRetry(true)

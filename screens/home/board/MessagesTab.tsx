@@ -4,7 +4,7 @@ import type { CircleMember, Id, Message, MessagePost } from '../../../api/record
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
-import { circlePermissionsOf, useCirclePermissions } from '../../../models/user/circlePermissions';
+import { circlePermissionsOf, useCirclePermissions, useRightsMissed } from '../../../models/user/circlePermissions';
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
@@ -51,6 +51,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   const fullImage = useAppSelector((state) => (state.messageModel.isMsgFullImage ? state.messageModel.msgFullImage : null));
   const user = useAppSelector((state) => state.userModel.user);
   const permissions = useCirclePermissions(circleId);
+  const rightsMissed = useRightsMissed(circleId);
   const permissionsPending = useAppSelector((state) => circlePermissionsOf(state, circleId) === undefined && state.userModel.userLoading);
   // The members held may still be another circle's until this circle's come: they decide the delete icons.
   const members = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : NO_MEMBERS));
@@ -212,7 +213,7 @@ export function MessagesTab({ circleData }: SectionProps) {
         />
       )}
     />
-  ) : permissionsPending ? null : isConnected ? (
+  ) : permissionsPending ? null : isConnected && !rightsMissed ? (
     <View style={[styles.alignItemsCenter, local.refused]}>
       <Text style={[styles.greyCommon16ProLightText, local.refusedText]}>{NO_PERMISSION}</Text>
     </View>
