@@ -131,6 +131,21 @@ describe('the circle profile screen', () => {
     expect(screen.queryByText('Invite members')).not.toBeOnTheScreen();
   });
 
+  it('offers to ask again when the rights get no answer, not that the user may not see the page', async () => {
+    await actAs(ctx.service, demoUser('priya.shah@wendaro.test'));
+    const circle = demoCircleOf(demoUser(DEMO_EMAIL));
+    await openHome();
+    // The page asks for them as it opens, beside the home beneath.
+    ctx.service.fault({ path: '/permission', drop: true, times: 2 });
+    await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
+
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('circle-details')).toBeTruthy();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
+  });
+
   it("keeps this circle's rights when the user's rights in another circle come in later", async () => {
     const { store } = await openProfileAs(DEMO_EMAIL);
     ctx.service.fault({ path: '/permission', body: [] });
