@@ -11,13 +11,17 @@ export function circlePermissionsOf(state: RootState, circleId: Id | null | unde
   return hasValue(circleId) ? state.userModel.circlePermissions[String(circleId)] : NONE;
 }
 
-// The user's list in one circle is not held and nothing is asking for it: its request got no answer, or was
-// refused. Read as none, it would tell a member who holds every right that they may not see the page; the screens
-// offer to ask again instead.
-export const rightsMissedOf = (state: RootState, circleId: Id | null | undefined): boolean =>
-  circlePermissionsOf(state, circleId) === undefined && !state.userModel.userLoading;
+// Where the user's list in one circle stands: held, on its way, or missed (not held and nothing asking for it: its
+// request got no answer, or was refused). Read as none until held, it would tell a member who holds every right
+// that they may not see the page: the screens wait while it is asked for, and offer to ask again once missed.
+export type RightsState = 'held' | 'asking' | 'missed';
 
-export const useRightsMissed = (circleId: Id | null | undefined): boolean => useAppSelector((state) => rightsMissedOf(state, circleId));
+export function rightsStateOf(state: RootState, circleId: Id | null | undefined): RightsState {
+  if (circlePermissionsOf(state, circleId) !== undefined) return 'held';
+  return state.userModel.userLoading ? 'asking' : 'missed';
+}
+
+export const useRightsState = (circleId: Id | null | undefined): RightsState => useAppSelector((state) => rightsStateOf(state, circleId));
 
 // The user's rights in one circle as held, for a screen whose own loads fetch them; none until they come.
 export function useHeldCirclePermissions(circleId: Id | null | undefined): PermissionEntry[] {

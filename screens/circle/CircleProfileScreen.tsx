@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Circle } from '../../api/records';
 import { useOwnCircleDetail, useOwnMembers } from '../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { useHeldCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
+import { useHeldCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { backButton } from '../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { checkNetworkStatus } from '../../services/networkCheck';
@@ -60,7 +60,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
   const [attempt, setAttempt] = useState(0);
   // This circle's own rights, which a later answer for another circle leaves as they are.
   const permissions = useHeldCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
+  const rights = useRightsState(circleId);
   // Once the user left the circle, its route goes; as a home section the new selection has replaced it.
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
@@ -111,7 +111,7 @@ export function CircleProfileScreen({ navigation, circleData, routeCircle }: Cir
     setAttempt((count) => count + 1);
   };
 
-  if (unavailable || (!fullLoad && rightsMissed)) {
+  if (unavailable || (!fullLoad && rights === 'missed')) {
     return (
       <View style={[styles.flex1, styles.bgWhite]} testID="circle-profile">
         <OfflineRetry onRetry={retry} />

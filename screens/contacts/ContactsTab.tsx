@@ -5,7 +5,7 @@ import type { CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore, useModelFields } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
-import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -55,7 +55,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
+  const rights = useRightsState(circleId);
   const refSwipeRow = useSwipeRegistry();
 
   const [busy, setBusy] = useState(false);
@@ -186,7 +186,9 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
       testID="contacts-list"
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => loads.pull()} />}
     />
-  ) : isConnected && !rightsMissed ? (
+  ) : rights === 'asking' ? (
+    <SmallLoader />
+  ) : isConnected && rights === 'held' ? (
     <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     <OfflineRetry onRetry={() => void loads.retry(true)} />

@@ -11,16 +11,36 @@ import { openCircleSection } from './circleSection';
 const ctx = withDevService();
 
 // A circle opened for the first time on this phone, so that no kept list of its rights stands in.
+async function openedWithoutRights(section: string, fault: object) {
+  await signedIn(ctx.service, 'Ann');
+  const [may] = await givenCircles('May', 'Joe');
+  const { store } = renderApp();
+  await screen.findByTestId('circle-chooser');
+  ctx.service.fault({ path: '/permission', ...fault });
+  await act(() => openCircleSection(store.dispatch, may, section));
+  return { store, may };
+}
+
+const SECTIONS = ['home', 'posts', 'tasks', 'notes', 'contacts', 'medications'];
+
+describe("a section whose circle's rights are slow to come", () => {
+  it.each(SECTIONS)('"%s" never says the member may not see it while they are on their way', async (section) => {
+    const { store, may } = await openedWithoutRights(section, { delayMs: 800 });
+    const said: string[] = [];
+    while (store.getState().userModel.circlePermissions[String(may.id)] === undefined) {
+      if (screen.queryByText(NO_PERMISSION)) said.push(NO_PERMISSION);
+      if (screen.queryByText(OFFLINE)) said.push(OFFLINE);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    }
+    expect(said).toEqual([]);
+  });
+});
+
 describe("a section whose circle's rights get no answer", () => {
-  it.each(['home', 'posts', 'tasks', 'notes', 'contacts', 'medications'])(
+  it.each(SECTIONS)(
     '"%s" offers to ask again, not that the member may not see it, and shows the page once they come',
     async (section) => {
-      await signedIn(ctx.service, 'Ann');
-      const [may] = await givenCircles('May', 'Joe');
-      const { store } = renderApp();
-      await screen.findByTestId('circle-chooser');
-      ctx.service.fault({ path: '/permission', drop: true });
-      await act(() => openCircleSection(store.dispatch, may, section));
+      const { store, may } = await openedWithoutRights(section, { drop: true });
 
       expect(await screen.findByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByText(NO_PERMISSION)).not.toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import type { MedicationView } from '../../models/medication/medicationState';
-import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -15,7 +15,7 @@ import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { MedLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
@@ -54,7 +54,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const { medFilter, medicationTimes, medications, medicationCount } = useAppSelector((state) => state.medicationModel);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
+  const rights = useRightsState(circleId);
   const refSwipeRow = useSwipeRegistry();
   const limit = useRef(FIRST_PAGE);
   const [medAll, setMedAll] = useState<MedicationKind>('current');
@@ -221,7 +221,9 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     <View style={local.tab} testID="section-medications">
       <TabBar tabs={MODES} selected={mode} onSelect={selectMode} look="modes" />
       {!mayView ? (
-        isConnected && !rightsMissed ? (
+        rights === 'asking' ? (
+          <SmallLoader />
+        ) : isConnected && rights === 'held' ? (
           <ListMessage text={NO_PERMISSION} />
         ) : (
           <OfflineRetry onRetry={() => retry(true)} />

@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
-import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import type { SectionProps } from '../home/homeNavigation';
@@ -20,7 +20,7 @@ import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { ListFooterLoader } from '../../src/Components/SmallLoader';
+import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
@@ -54,7 +54,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const filter = useAppSelector((state) => state.circleModel.filter);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
+  const rights = useRightsState(circleId);
   const refSwipeRow = useSwipeRegistry();
 
   // Up from the start, so that an empty list says nothing before its first load has answered.
@@ -161,7 +161,9 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
       testID="notes-list"
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
     />
-  ) : isConnected && !rightsMissed ? (
+  ) : rights === 'asking' ? (
+    <SmallLoader />
+  ) : isConnected && rights === 'held' ? (
     <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     retryButton(true)

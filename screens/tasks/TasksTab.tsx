@@ -7,7 +7,7 @@ import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circl
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { holdsTasksOf } from '../../models/task/heldTasks';
-import { useCirclePermissions, useRightsMissed } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl, checkAdmin } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -38,6 +38,7 @@ import { TaskRow } from './TaskRow';
 import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks } from './taskSections';
 import { UnassignedWidgetDialog } from './UnassignedWidgetDialog';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
+import { SmallLoader } from '../../src/Components/SmallLoader';
 
 interface TasksTabProps {
   navigation: NavigationProp<MainStackParamList>;
@@ -79,7 +80,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const categories = useOwnCategories(circleId, 'task');
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
+  const rights = useRightsState(circleId);
   const refSwipeRow = useSwipeRegistry();
 
   const [tloading, setTloading] = useState(false);
@@ -225,7 +226,9 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       contentContainerStyle={local.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={loads.refresh} />}
     />
-  ) : isConnected && !rightsMissed ? (
+  ) : rights === 'asking' ? (
+    <SmallLoader />
+  ) : isConnected && rights === 'held' ? (
     <ListMessage text={NO_PERMISSION} boxed />
   ) : (
     offlineRetry(true)

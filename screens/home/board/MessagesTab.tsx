@@ -4,7 +4,7 @@ import type { CircleMember, Id, Message, MessagePost } from '../../../api/record
 import { CREATE_ENTRY, type CreateEntry } from '../../../models/circle/circleState';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 import type { BoardSection } from '../../../models/message/messageState';
-import { circlePermissionsOf, useCirclePermissions, useRightsMissed } from '../../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../../models/user/circlePermissions';
 import { RefreshControl } from '../../../platform/pullToRefresh';
 import { checkAcl } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
@@ -51,8 +51,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   const fullImage = useAppSelector((state) => (state.messageModel.isMsgFullImage ? state.messageModel.msgFullImage : null));
   const user = useAppSelector((state) => state.userModel.user);
   const permissions = useCirclePermissions(circleId);
-  const rightsMissed = useRightsMissed(circleId);
-  const permissionsPending = useAppSelector((state) => circlePermissionsOf(state, circleId) === undefined && state.userModel.userLoading);
+  const rights = useRightsState(circleId);
   // The members held may still be another circle's until this circle's come: they decide the delete icons.
   const members = useAppSelector((state) => (sameId(state.circleModel.membersCircle, circleId) ? state.circleModel.members : NO_MEMBERS));
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
@@ -213,7 +212,7 @@ export function MessagesTab({ circleData }: SectionProps) {
         />
       )}
     />
-  ) : permissionsPending ? null : isConnected && !rightsMissed ? (
+  ) : rights === 'asking' ? null : isConnected && rights === 'held' ? (
     <View style={[styles.alignItemsCenter, local.refused]}>
       <Text style={[styles.greyCommon16ProLightText, local.refusedText]}>{NO_PERMISSION}</Text>
     </View>
@@ -224,7 +223,7 @@ export function MessagesTab({ circleData }: SectionProps) {
   return (
     <View style={[styles.flex1, styles.pageBg, styles.viewContainer]} testID="message-board">
       {body}
-      {(loading && !messages.length) || permissionsPending ? <PostPageLoader /> : null}
+      {(loading && !messages.length) || rights === 'asking' ? <PostPageLoader /> : null}
       {imgDelLoading ? <TransparentLoaderComponent /> : null}
       {deleteRequest ? (
         <DeleteConfirmDialog

@@ -5,7 +5,7 @@ import { RefreshControl } from '../../../platform/pullToRefresh';
 import { circleInList, openCircleSection } from '../circleSection';
 import { openRoute } from '../detailRoute';
 import { useAppSelector, useAppStore, useModelFields } from '../../../models/hooks';
-import { useHeldCirclePermissions, useRightsMissed } from '../../../models/user/circlePermissions';
+import { useHeldCirclePermissions, useRightsState } from '../../../models/user/circlePermissions';
 import { useOwnUnassignedWidget } from '../../../models/circle/ownCircleDetail';
 import { checkAcl } from '../../../services/acl';
 import { sameId } from '../../../services/ids';
@@ -61,7 +61,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const user = useAppSelector((state) => state.userModel.user);
   // The overview's own loads fetch the circle's rights.
   const permissions = useHeldCirclePermissions(circleData.id);
-  const rightsMissed = useRightsMissed(circleData.id);
+  const rights = useRightsState(circleData.id);
   const { recentActivities, recentCount, rActivityLoad, circleLoading, activities } = useModelFields('circleModel', OVERVIEW_FIELDS);
   const showUnassignedWidget = useOwnUnassignedWidget(circleData.id);
 
@@ -121,7 +121,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   if (homeViewLoading && !recentActivities.length) return <FirstLoader />;
 
   if (!checkAcl('CircleView', permissions)) {
-    if (noNetwork || rightsMissed) return <OfflineRetry onRetry={() => void loads.retry()} />;
+    if (noNetwork || rights === 'missed') return <OfflineRetry onRetry={() => void loads.retry()} />;
     return (
       <View style={[styles.flex1, styles.justifyCenter, styles.alignItemsCenter, styles.padding20]} testID="overview-gate">
         <Text style={[styles.greyCommon16ProLightText, local.centred]}>{NO_PERMISSION}</Text>
