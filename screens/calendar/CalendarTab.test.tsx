@@ -27,14 +27,19 @@ const asked = (path: string) => requestsTo(ctx.service, path);
 const query = (path: string) => Object.fromEntries(asked(path).at(-1)?.query ?? []);
 const event = (offset: number, fields = {}) => addEvent(ctx.service, circleRecord(ctx.service, ctx.circleId), offset, fields);
 
-// The signed-in app at the circle's calendar section, through the drawer as a member opens it.
-async function openCalendar(): Promise<AppStore> {
-  const { store } = renderApp();
-  await screen.findByText('Circle activity');
+// The circle's calendar section, through the drawer as a member opens it.
+async function calendarFromDrawer(store: AppStore): Promise<void> {
   press('Menu');
   await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
   press('Calendar');
   await screen.findByTestId('section-calendar');
+}
+
+// The signed-in app at the circle's calendar section.
+async function openCalendar(): Promise<AppStore> {
+  const { store } = renderApp();
+  await screen.findByText('Circle activity');
+  await calendarFromDrawer(store);
   await waitFor(() => expect(store.getState().eventsModel.calendarLoading).toBe(false));
   return store;
 }
@@ -825,6 +830,16 @@ describe('the calendar section', () => {
     expect(screen.queryByTestId('calendar-agenda')).not.toBeOnTheScreen();
     expect(screen.queryByText('No event')).not.toBeOnTheScreen();
     expect(screen.getByTestId('floating-add-button')).toBeTruthy();
+  });
+
+  it('whose rights get no answer offers to ask again in the dated list, not that the member may not see events', async () => {
+    ctx.service.fault({ path: '/permission', drop: true, times: 10 });
+    const { store } = renderApp();
+    await screen.findByText('Please check device is online');
+    await calendarFromDrawer(store);
+    press('List view');
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
   });
 
   describe('a double tap on "Set unavailable"', () => {

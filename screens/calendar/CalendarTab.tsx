@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useMaySeePrivateEvents } from '../../models/events/privateEvents';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useOwnCategories } from '../../models/note/heldCategories';
-import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
+import { useCirclePermissions, useRightsState } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { checkNetworkStatus } from '../../services/networkCheck';
@@ -41,7 +41,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   // Another circle's screen opened over the home loads its own categories; this circle's stay offered meanwhile.
   const categories = useOwnCategories(circle.id, 'events');
   const permissions = useCirclePermissions(circle.id);
-  const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
+  const rights = useRightsState(circle.id);
   const maySeePrivate = useMaySeePrivateEvents(circle.id) ?? false;
   const openers = useCalendarOpeners(navigation, circle, maySeePrivate);
   const loadItems = useFillerRoutine();
@@ -93,7 +93,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   // Without the right to view events neither view has anything to show: both say why. The agenda waits for
   // the rights to come before it says so.
   const mayView = checkAcl('EventView', permissions);
-  const noView = isConnected ? <Text style={local.message}>{NO_PERMISSION}</Text> : offline(true);
+  const noView = rights === 'asking' ? null : isConnected && rights === 'held' ? <Text style={local.message}>{NO_PERMISSION}</Text> : offline(true);
 
   const listView = mayView ? (
     <DatedList
@@ -117,7 +117,7 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
 
   return (
     <View style={local.tab} testID="section-calendar">
-      {eventGraphicView && !mayView && rightsHeld ? (
+      {eventGraphicView && !mayView && rights === 'held' ? (
         noView
       ) : eventGraphicView ? (
         <CalendarAgenda
