@@ -236,26 +236,33 @@ export function userEffects(dispatch: Dispatch) {
 
     // Offline-first: online the service's list (an empty one included) replaces the circle's cached one. A request
     // that gets no answer, the connection dropped on its way, also falls back on the cached list: without it every
-    // screen of the circle would say the user has no right to see it.
-    listPermissions: circleLoad((payload: { circle_id?: Id | null }, turn): Promise<PermissionEntry[] | FailureFields | undefined> => {
-      model().onRequest();
-      const cached = turn.ifNewest(() => model().selectPermissions(payload.circle_id));
-      return quietly(turn.heard(reducers))(async () => {
-        if (await readCacheWhenOffline(cached)) return undefined;
-        const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
-          if (error instanceof NoConnectionError) await cached();
-          throw error;
+    // screen of the circle would say the user has no right to see it. The circle counts as asked for until its
+    // answer is in or has failed.
+    listPermissions: circleLoad(async (payload: { circle_id?: Id | null }, turn): Promise<PermissionEntry[] | FailureFields | undefined> => {
+      const circleId = payload.circle_id;
+      if (hasValue(circleId)) model().onPermissionsAsked(circleId);
+      try {
+        model().onRequest();
+        const cached = turn.ifNewest(() => model().selectPermissions(payload.circle_id));
+        return await quietly(turn.heard(reducers))(async () => {
+          if (await readCacheWhenOffline(cached)) return undefined;
+          const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
+            if (error instanceof NoConnectionError) await cached();
+            throw error;
+          });
+          if (Array.isArray(reply)) {
+            turn.ifNewest(() => {
+              model().onlistPermissionsSuccess(reply, payload.circle_id);
+              void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
+            })();
+          } else {
+            turn.heard(reducers)().onError(reply);
+          }
+          return reply;
         });
-        if (Array.isArray(reply)) {
-          turn.ifNewest(() => {
-            model().onlistPermissionsSuccess(reply, payload.circle_id);
-            void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
-          })();
-        } else {
-          turn.heard(reducers)().onError(reply);
-        }
-        return reply;
-      });
+      } finally {
+        if (hasValue(circleId)) model().onPermissionsSettled(circleId);
+      }
     }, circleInCircleId),
 
     async insertPermissionsToDb({ result, circle_id }: { result: PermissionEntry[]; circle_id?: Id | null }): Promise<void> {

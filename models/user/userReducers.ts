@@ -13,6 +13,11 @@ export const RECOVERY_TEXT =
 
 const stopped = (state: UserState): UserState => ({ ...state, userLoading: false });
 
+const askedMore = (asked: Record<string, number>, key: string, by: 1 | -1): Record<string, number> => {
+  const { [key]: now = 0, ...others } = asked;
+  return now + by > 0 ? { ...others, [key]: now + by } : others;
+};
+
 const withChoices = (options: DigestOption[], choices: UserDigest[]): DigestOption[] =>
   options.map((option) => {
     const choice = choices.find((digest) => digest.digest_id === option.id);
@@ -52,6 +57,8 @@ export const userReducers = defineReducers<UserState>()({
       ? { ...state.circlePermissions, [String(circleId)]: permissions ?? [] }
       : state.circlePermissions,
   }),
+  onPermissionsAsked: (state, circleId: Id) => ({ ...state, permissionsAsked: askedMore(state.permissionsAsked, String(circleId), 1) }),
+  onPermissionsSettled: (state, circleId: Id) => ({ ...state, permissionsAsked: askedMore(state.permissionsAsked, String(circleId), -1) }),
   onListSettings: (state, { groups, choices }: SettingsLists) => ({
     ...stopped(state),
     activity: withChoices(rowsOf(groups, true), choices),

@@ -10,6 +10,8 @@ export interface UserState {
   permissions: PermissionEntry[];
   // Each circle's own list by its id as text; a circle without an entry has not been loaded yet.
   circlePermissions: Record<string, PermissionEntry[]>;
+  // How many asks for each circle's list are on their way, by its id as text.
+  permissionsAsked: Record<string, number>;
   activity: DigestOption[];
   email: DigestOption[];
   circleClicked: boolean;
@@ -23,6 +25,7 @@ export const initialUserState: UserState = {
   userNav: 'login',
   permissions: [],
   circlePermissions: {},
+  permissionsAsked: {},
   activity: [],
   email: [],
   circleClicked: false,

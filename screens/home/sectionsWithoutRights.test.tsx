@@ -36,6 +36,33 @@ describe("a section whose circle's rights are slow to come", () => {
   });
 });
 
+describe("a section opened while another circle's rights are on their way", () => {
+  it.each(['tasks', 'notes'])('"%s" waits for its own circle\'s rights past the late answer for the circle opened before', async (section) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const { store } = renderApp();
+    await screen.findByTestId('circle-chooser');
+    let answerMay: (value?: unknown) => void = () => undefined;
+    let answerJoe: (value?: unknown) => void = () => undefined;
+    ctx.service.fault({ path: '/permission', answerHeldUntil: new Promise((resolve) => (answerMay = resolve)) });
+    ctx.service.fault({ path: '/permission', answerHeldUntil: new Promise((resolve) => (answerJoe = resolve)) });
+    await act(() => openCircleSection(store.dispatch, may, section));
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission')).toHaveLength(1));
+    await act(() => openCircleSection(store.dispatch, joe, section));
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission')).toHaveLength(2));
+
+    // The first circle's answer, come once the home has left it, is dropped.
+    answerMay();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+    expect(screen.queryByText(NO_PERMISSION)).not.toBeOnTheScreen();
+
+    answerJoe();
+    await waitFor(() => expect(store.getState().userModel.circlePermissions[String(joe.id)]).toBeDefined());
+    expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+  });
+});
+
 describe("a section whose circle's rights get no answer", () => {
   it.each(SECTIONS)(
     '"%s" offers to ask again, not that the member may not see it, and shows the page once they come',
