@@ -21,12 +21,18 @@ describe('SQLite in the browser worker', () => {
       },
     };
     const answers: SqliteAnswer[] = [];
-    const serve = serveSqlite(slowOpen, (answer) => answers.push(answer));
+    let allAnswered: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (allAnswered = resolve));
+    const serve = serveSqlite(slowOpen, (answer) => {
+      answers.push(answer);
+      if (answers.length === 4) allAnswered();
+    });
     serve({ id: 1, kind: 'open', path: './cache.db', newFile: NEW_FILE });
     serve({ id: 2, kind: 'all', sql: 'SELECT name FROM sqlite_master;', params: [] });
     serve({ id: 3, kind: 'run', sql: 'INSERT INTO kept (id, note) VALUES (?, ?);', params: [1, 'first'] });
     serve({ id: 4, kind: 'all', sql: 'SELECT * FROM kept;', params: [] });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The four answers are waited for, not a fixed time: under load the file's opening can take longer.
+    await answered;
     expect(answers).toEqual([
       { id: 1 },
       { id: 2, rows: [{ name: 'kept' }, { name: 'sqlite_autoindex_kept_1' }] },
