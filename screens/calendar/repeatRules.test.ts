@@ -5,6 +5,7 @@ describe('ordinals', () => {
   it.each([
     [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
     [21, '21st'], [22, '22nd'], [23, '23rd'], [24, '24th'], [31, '31st'], ['2', '2nd'], ['11', '11th'],
+    ['9007199254740993', '9007199254740993rd'], ['1000000000000000000011', '1000000000000000000011th'],
   ])('%s reads %s', (n, text) => {
     expect(ordinal(n)).toBe(text);
   });
@@ -36,6 +37,8 @@ describe("the editor's repeat summary", () => {
     ],
     ['custom every day', { repeat_on: 'custom', repeat_per_day: '1' }, ['Custom', 'Repeat per 1 day']],
     ['custom every day typed with a nought before it', { repeat_on: 'custom', repeat_per_day: '01' }, ['Custom', 'Repeat per 1 day']],
+    ['custom every so many days past what a number keeps', { repeat_on: 'custom', repeat_per_day: '9007199254740993' }, ['Custom', 'Repeat per 9007199254740993 days']],
+    ['custom every 22 digits of days', { repeat_on: 'custom', repeat_per_day: ' 0001000000000000000000000 ' }, ['Custom', 'Repeat per 1000000000000000000000 days']],
   ])('%s', (_case, rule, lines) => {
     expect(repeatSummary(rule)).toEqual(lines);
   });

@@ -68,8 +68,9 @@ export const weekdayText = (codes: string | null | undefined): string => makeUpp
 
 export const shownDay = (day: string): string => dayjs(day, 'YYYY-MM-DD').format(SHOWN_DAY);
 
-// A count as typed, "03" or " 3", reads as its number; anything else as typed, for the save to refuse.
-const countText = (typed: string): string => (/^\s*\d+\s*$/.test(typed) ? String(Number(typed)) : typed);
+// A count as typed, "03" or " 3", reads as its number; anything else as typed, for the save to refuse. The
+// digits stay text, so a number too long for a JavaScript number reads as typed.
+const countText = (typed: string): string => /^\s*(\d+)\s*$/.exec(typed)?.[1].replace(/^0+(?=\d)/, '') ?? typed;
 
 // The lines under the editor's "Repeat" row.
 export function repeatSummary(rule: RepeatRule | null | undefined): string[] {
@@ -86,12 +87,12 @@ export function repeatSummary(rule: RepeatRule | null | undefined): string[] {
   return lines;
 }
 
-// 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd, 23rd … 31st.
+// 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd, 23rd … 31st, by the last two digits as written, so a
+// number too long to be kept exactly reads right.
 export function ordinal(value: string | number): string {
-  const n = Number(value);
-  const lastTwo = n % 100;
+  const lastTwo = Number(String(value).trim().slice(-2));
   if (lastTwo >= 11 && lastTwo <= 13) return `${value}th`;
-  const suffix = { 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th';
+  const suffix = { 1: 'st', 2: 'nd', 3: 'rd' }[lastTwo % 10] ?? 'th';
   return `${value}${suffix}`;
 }
 
