@@ -108,15 +108,23 @@ test('a member who may not see private values sees the field masked, is not sent
   await context.close();
 });
 
-test('the demo account edits its circle\'s profile and sees the change on the details tab', async () => {
+test('the demo account edits its circle\'s profile, a date of birth pasted with blanks among its parts taken whole, and sees the change on the details tab', async () => {
   const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
   await signIn(page, DEMO.email, DEMO.password);
   const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
   await openDemoCircleProfile(page, demoCircle.id);
   await tapOn(page.getByRole('button', { name: 'Edit profile' }));
   await typeInto(form(page).getByLabel('Preferred name', { exact: true }), 'Peggy', { replacing: true });
+  const date = form(page).getByLabel('DD-MM-YYYY');
+  await typeInto(date, '', { replacing: true });
+  // A paste reaches the field as one insertion, as a phone's does.
+  await page.keyboard.insertText(' 05 / 03 / 1950 ');
+  assert.equal(await date.inputValue(), '05-03-1950');
+  await page.keyboard.type('7');
+  assert.equal(await date.inputValue(), '05-03-1950', 'a digit past the mask is not taken');
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByText('Circle updated').waitFor();
+  assert.equal(app.service.data.circleArea.circles.find((circle) => circle.id === demoCircle.id)?.dob, '1950-03-05');
   await tapOn(form(page).getByRole('button', { name: 'Back' }));
   await page.getByTestId('circle-details').getByText('Peggy').waitFor();
   assert.deepEqual(pageErrors, []);

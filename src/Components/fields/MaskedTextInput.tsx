@@ -44,8 +44,9 @@ export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={colors.fieldBorder}
+        // No length limit: the mask keeps the text to its shape, and a limit would cut a pasted date with blanks
+        // or signs between its parts before the mask reads its digits.
         keyboardType="number-pad"
-        maxLength={mask.length}
         style={local.text}
       />
     </View>
