@@ -55,7 +55,12 @@ export function uploadEffects(dispatch: Dispatch) {
     const file = await picked(open);
     if (!file) return;
     model().onRequest();
-    await model().uploadImageToServer({ uri: file.uri, type: module ?? '' });
+    try {
+      await model().uploadImageToServer({ uri: file.uri, type: module ?? '' });
+    } finally {
+      // The service keeps the picture from here on; the phone's copy of it would stay in the app's cache.
+      await imagePicker.discard(file);
+    }
   }
 
   return {
@@ -87,7 +92,11 @@ export function uploadEffects(dispatch: Dispatch) {
       const file = await picked(() => documentPicker.pickDocument());
       if (!file) return;
       model().onRequestFile();
-      await model().uploadFileToServer({ uri: file.uri, type: module ?? '', format: file.mimeType, name: file.name });
+      try {
+        await model().uploadFileToServer({ uri: file.uri, type: module ?? '', format: file.mimeType, name: file.name });
+      } finally {
+        await documentPicker.discard(file);
+      }
     },
 
     async uploadFileToServer(document: PickedDocument): Promise<void> {

@@ -4,8 +4,8 @@ import { samplePicture } from '../../platform/imagePicker/samplePicture';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setDevice } from '../../test/platform/deviceInfo';
-import { documentPickerOpened, setNextDocument } from '../../test/platform/documentPicker';
-import { pickerLog, setNextPick, setPickerAccess } from '../../test/platform/imagePicker';
+import { documentPickerOpened, keptDocumentCopies, setNextDocument } from '../../test/platform/documentPicker';
+import { keptPhotoCopies, pickerLog, setNextPick, setPickerAccess } from '../../test/platform/imagePicker';
 import { shownBoxes } from '../../test/platform/messageBox';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
@@ -174,6 +174,39 @@ describe('cancelling', () => {
     expect(uploads()).toMatchObject({ imgData: picture, fileData: [] });
     expect(flags()).toEqual([false, false, false]);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+// The phone copies each picked photo and document into the app's cache, where nothing else deletes it.
+describe("the phone's copy of a picked file", () => {
+  const cancelled = (path: string, cancel: () => Promise<void>) => async () => {
+    ctx.service.fault({ delayMs: 1000, path });
+    const upload = path === '/upload-file' ? dispatch().uploadDocument('notes') : dispatch().uploadImageFromCamera('notes');
+    await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+    await cancel();
+    await upload;
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a photo stored', () => dispatch().uploadImageFromCamera('notes')],
+    ['a photo refused', async () => {
+      ctx.service.fault({ status: 413, path: '/s3/image/upload' });
+      await dispatch().uploadImageFromGallery('notes');
+    }],
+    ['a photo whose upload dropped', async () => {
+      ctx.service.fault({ drop: true, path: '/s3/image/upload' });
+      await dispatch().uploadImageFromGallery('notes');
+    }],
+    ['a photo whose upload was cancelled', cancelled('/s3/image/upload', () => dispatch().cancelUploadImage())],
+    ['a document stored', () => dispatch().uploadDocument('notes')],
+    ['a document refused', async () => {
+      ctx.service.fault({ status: 422, body: { message: 'Too big' }, path: '/upload-file' });
+      await dispatch().uploadDocument('notes');
+    }],
+    ['a document whose upload was cancelled', cancelled('/upload-file', () => dispatch().cancelUploadFile())],
+  ])('is deleted once the upload of %s has ended', async (_case, upload) => {
+    await upload();
+    expect([pictures().length + documents().length, keptPhotoCopies(), keptDocumentCopies()]).toEqual([1, [], []]);
   });
 });
 

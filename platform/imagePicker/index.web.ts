@@ -7,4 +7,6 @@ export const imagePicker: ImagePicker = {
   requestLibraryAccess: async () => true,
   takePhoto: async () => samplePicture,
   choosePhoto: async () => samplePicture,
+  // The picture is the app's own: there is no copy to delete.
+  discard: async () => undefined,
 };

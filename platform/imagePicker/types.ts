@@ -22,4 +22,6 @@ export interface ImagePicker {
   // The photo taken or chosen; null when the user cancelled.
   takePhoto(): Promise<PickedFile | null>;
   choosePhoto(): Promise<PickedFile | null>;
+  // Deletes the copy of a picked photo the phone made for the app, once its upload has ended.
+  discard(file: PickedFile): Promise<void>;
 }

@@ -7,6 +7,8 @@ type Pick = { picked: PickedFile } | 'cancel' | 'fail';
 
 const access: Record<Source, boolean> = { camera: true, library: true };
 let nextPick: Pick = { picked: samplePicture };
+// The copies of picked photos the phone still keeps for the app, by address.
+const copies = new Set<string>();
 
 // Every question and every opened picker, in order.
 export const pickerLog: ({ asked: Source; rationale: PermissionRationale } | { opened: Source })[] = [];
@@ -14,7 +16,9 @@ export const pickerLog: ({ asked: Source; rationale: PermissionRationale } | { o
 function open(source: Source): Promise<PickedFile | null> {
   pickerLog.push({ opened: source });
   if (nextPick === 'fail') return Promise.reject(new Error(`The ${source} could not be opened`));
-  return Promise.resolve(nextPick === 'cancel' ? null : nextPick.picked);
+  if (nextPick === 'cancel') return Promise.resolve(null);
+  copies.add(nextPick.picked.uri);
+  return Promise.resolve(nextPick.picked);
 }
 
 export const imagePicker: ImagePicker = {
@@ -28,7 +32,12 @@ export const imagePicker: ImagePicker = {
   },
   takePhoto: () => open('camera'),
   choosePhoto: () => open('library'),
+  async discard(file) {
+    copies.delete(file.uri);
+  },
 };
+
+export const keptPhotoCopies = (): string[] => [...copies];
 
 export const setPickerAccess = (source: Source, granted: boolean): void => {
   access[source] = granted;
@@ -43,4 +52,5 @@ export function resetImagePicker(): void {
   access.library = true;
   nextPick = { picked: samplePicture };
   pickerLog.length = 0;
+  copies.clear();
 }

@@ -1,4 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
+import { deleteCachedCopy } from '../imagePicker/cachedCopy';
 import type { DocumentPicker } from './types';
 
 export const documentPicker: DocumentPicker = {
@@ -8,4 +9,5 @@ export const documentPicker: DocumentPicker = {
     if (!asset) return null;
     return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? 'application/octet-stream' };
   },
+  discard: (file) => deleteCachedCopy(file.uri),
 };

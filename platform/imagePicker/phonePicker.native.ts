@@ -6,6 +6,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { deleteCachedCopy } from './cachedCopy';
 import type { ImagePicker, PermissionRationale, PickedFile } from './types';
 
 // Android 13 brought the system photo picker, which needs no storage grant.
@@ -35,4 +36,5 @@ export const imagePicker: ImagePicker = {
   // as JPEG, the picture every member's screen can show.
   choosePhoto: async () =>
     pickedPhoto(await launchImageLibraryAsync({ mediaTypes: ['images'], preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible })),
+  discard: (file) => deleteCachedCopy(file.uri),
 };
