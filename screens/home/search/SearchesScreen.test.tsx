@@ -75,6 +75,14 @@ describe('the search results', () => {
     expect(screen.getByRole('header', { name: 'Rose Fisher' })).toBeTruthy();
   });
 
+  it('finds by the whole letters of a text that ends in half an emoji, as a text cut by its length does', async () => {
+    await home();
+    givenNotes(ctx.service, Number(may.id), ann, 1, { title: 'Nurse visit 👩‍⚕️' });
+    await search('Nurse vi👩'.slice(0, -1));
+    expect(asked().at(-1)).toMatchObject({ search_by: 'Nurse vi' });
+    expect(await screen.findByRole('button', { name: 'Nurse visit 👩‍⚕️' })).toBeTruthy();
+  });
+
   it('shows an event whose title is kept as rich text under its words', async () => {
     await home();
     addEvent(ctx.service, ctx.service.data.circleArea.circles.find((circle) => circle.id === Number(may.id))!, 1, { title: '<p>doctor <b>visit</b></p>' });
