@@ -93,6 +93,8 @@ describe('the contact card', () => {
     ['00 before its country code, without the 0 dialled only at home', '0044 (0)20 7946 0958', 'tel:00442079460958'],
     ['its extension after "ext", keyed after a pause', '0117 496 0101 ext 204', 'tel:01174960101,204'],
     ['its extension after "x", keyed after a pause', '+44 117 496 0101 x204', 'tel:+441174960101,204'],
+    ['full-width digits, as a Japanese keyboard types them', '０９０－１２３４－５６７８', 'tel:09012345678'],
+    ['Arabic-Indic digits', '٠٧٧٠٠ ٩٠٠١٢٣', 'tel:07700900123'],
   ])('dials a number written with %s', async (_case, number, dialled) => {
     await openCard({ contact: { id: 1, fullname: 'Helen', contact_number: number }, hasData: true });
     fireEvent.press(screen.getByRole('link', { name: number }));

@@ -22,6 +22,15 @@ const NOT_DIALLED = /[^0-9+*#,;]/g;
 // marks a copied number often carries are no part of it.
 const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[,;](?=[0-9*#,;])|[0-9+*#()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// The digits of other scripts that phone keyboards type (Arabic-Indic, Persian, Devanagari, Bengali, Thai), each
+// range starting at its zero; full-width ones, as a Japanese or Chinese keyboard gives them, are read by NFKC.
+const DIGIT_ZEROS = [0x660, 0x6f0, 0x966, 0x9e6, 0xe50];
+const SCRIPT_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef\u0e50-\u0e59]/g;
+const westernDigit = (digit: string): string => {
+  const point = digit.charCodeAt(0);
+  return String(point - (DIGIT_ZEROS.find((zero) => point >= zero && point <= zero + 9) ?? point));
+};
+const withWesternDigits = (text: string): string => text.normalize('NFKC').replace(SCRIPT_DIGIT, westernDigit);
 // "+44 (0)20 …", "(+44) (0)20 …", "0044 (0)20 …": the bracketed 0 is dialled only from inside the country, never
 // after its code.
 const HOME_ZERO = /\(\s*0\s*\)/g;
@@ -35,7 +44,7 @@ const EXTENSION = /^[\s,;]*(?:ext(?:ension|n)?\.?|x)\s*[:=]?\s*([0-9]+)/i;
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it: the one
 // with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
-  const text = (number ?? '').replace(DIRECTION_MARKS, '');
+  const text = withWesternDigits(number ?? '').replace(DIRECTION_MARKS, '');
   const best = [...text.matchAll(WRITTEN_NUMBER)].reduce<RegExpExecArray | null>((kept, next) => (!kept || digitCount(next[0]) > digitCount(kept[0]) ? next : kept), null);
   if (!best) return null;
   const extension = EXTENSION.exec(text.slice(best.index + best[0].length))?.[1];
