@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, firstLetter, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, trimmedText, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string | boolean, string | undefined, string | boolean]>([
@@ -20,6 +20,9 @@ describe('text utilities', () => {
     ['firstLetter', firstLetter, ' \u00a0\u200b', ''],
     ['firstLetter', firstLetter, ' ', ''],
     ['firstLetter', firstLetter, undefined, ''],
+    ['trimmedText', trimmedText, '\u200b\u00a0 Zoë 👩‍⚕️\u2060\u200f\ufeff ', 'Zoë 👩‍⚕️'],
+    ['trimmedText', trimmedText, '\u200b\u2060\u00a0\r\n\u2028', ''],
+    ['trimmedText', trimmedText, undefined, ''],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'monday,tuesday,  friday', 'monday, Tuesday, Friday'],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'a, 1b', 'a, 1b'],
     ['makeUpperCaseAfterCommas', makeUpperCaseAfterCommas, 'x,  Y,é', 'x,  Y,é'],

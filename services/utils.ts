@@ -21,13 +21,23 @@ const JOINER = 0x200d;
 const isFlagHalf = (point: number) => point >= 0x1f1e6 && point <= 0x1f1ff;
 const attaches = (point: number) => point === JOINER || ATTACHED.some(([from, to]) => point >= from && point <= to);
 
-// Blanks, and the marks that draw nothing (zero-width spaces, direction marks), as pasted text brings in front.
-const LEADING_UNSEEN = /^[\s\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]+/;
+// Blanks, and the marks that draw nothing (zero-width spaces, direction marks), as pasted text brings along.
+const UNSEEN = /[\s\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
+
+// The text without what draws nothing at either end, so a text that shows nothing is empty.
+export function trimmedText(text: Text): string {
+  const whole = text ?? '';
+  let start = 0;
+  let end = whole.length;
+  while (start < end && UNSEEN.test(whole[start])) start += 1;
+  while (end > start && UNSEEN.test(whole[end - 1])) end -= 1;
+  return whole.slice(start, end);
+}
 
 // The capital of the trimmed text's first character as a reader sees it: a whole emoji, flag or accented letter,
 // since half of one draws as a broken sign.
 export function firstLetter(text: Text): string {
-  const [first, ...rest] = Array.from((text ?? '').replace(LEADING_UNSEEN, ''));
+  const [first, ...rest] = Array.from(trimmedText(text));
   if (first === undefined) return '';
   let letter = first;
   let joining = false;

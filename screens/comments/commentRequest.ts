@@ -1,5 +1,6 @@
 import type { CommentModule, Id } from '../../api/records';
 import { hasValue } from '../../services/ids';
+import { trimmedText } from '../../services/utils';
 
 // The item a thread belongs to: exactly one of them is given.
 export interface CommentItemRef {
@@ -33,4 +34,4 @@ export function commentRequest(item: CommentItemRef, circleId: Id | null | undef
     : { circle_id, comments: text, ref_id, module };
 }
 
-export const isBlank = (text: string): boolean => text.trim() === '';
+export const isBlank = (text: string): boolean => trimmedText(text) === '';

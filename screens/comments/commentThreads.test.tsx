@@ -194,6 +194,10 @@ describe('the comment pages', () => {
     expect(screen.getByText('Message is required')).toBeTruthy();
     expect(posted()).toEqual([]);
     expect(announced()).toEqual(['Message is required']);
+    typeInto('comment-composer', '\u200b\u00a0\u2060');
+    await send('comment-composer');
+    expect(screen.getByText('Message is required')).toBeTruthy();
+    expect(posted()).toEqual([]);
 
     typeInto('comment-composer', ' New one ');
     await send('comment-composer');

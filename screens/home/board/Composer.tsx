@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Id, MessagePost, UploadResult } from '../../../api/records';
 import { hasValue } from '../../../services/ids';
+import { trimmedText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { browserGrowth } from '../../../src/Components/fields/browserGrowth';
@@ -32,7 +33,7 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
   const sending = useRef(false);
   const photo = media?.baseUrl && media.medias ? `${media.baseUrl.original ?? ''}${media.medias.image_name ?? ''}` : null;
   const hasPhotoId = hasValue(media?.medias?.id);
-  const text = message.trim();
+  const text = trimmedText(message);
 
   const send = async () => {
     setButtonClicked(true);

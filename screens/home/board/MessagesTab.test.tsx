@@ -230,6 +230,7 @@ describe('the message board', () => {
   it.each([
     ['blanks', '   '],
     ['nothing', ''],
+    ['zero-width and no-break spaces pasted in', '\u200b\u00a0\u2060\ufeff'],
   ])('sends nothing for %s without a photo and says what is missing; a photo alone sends an empty text', async (_case, typed) => {
     await openBoard(may);
     fireEvent.changeText(composer(), typed);
