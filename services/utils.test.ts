@@ -41,6 +41,7 @@ describe('text utilities', () => {
     ['isBlankHtml', isBlankHtml, '<p><br></p>', true],
     ['isBlankHtml', isBlankHtml, '  <p>&nbsp; </p>', true],
     ['isBlankHtml', isBlankHtml, undefined, true],
+    ['isBlankHtml', isBlankHtml, '<p>\u200b</p><div>\u2060&nbsp;\u200f</div>', true],
     ['isBlankHtml', isBlankHtml, '<p>x</p>', false],
     ['isBlankHtml', isBlankHtml, '<ul><li>a</li></ul>', false],
   ])('%s(%j) gives %j', (_name, fn, input, expected) => {

@@ -89,8 +89,9 @@ export function plainText(text: Text): string {
   return (words === whole ? whole : words.replace(ENTITY, entityText)).trim();
 }
 
-// Rich text of nothing but tags or blanks, as an emptied editor hands back ("<p><br></p>"), holds no text.
-export const isBlankHtml = (html: Text): boolean => trimHtml(html).replace(/&nbsp;/g, ' ').trim() === '';
+// Rich text of nothing but tags, blanks or signs that draw nothing, as an emptied editor hands back ("<p><br></p>"),
+// holds no text.
+export const isBlankHtml = (html: Text): boolean => trimmedText(trimHtml(html).replace(/&nbsp;/g, ' ')) === '';
 
 export function generateURL(
   settings: DefaultSettings | null | undefined,

@@ -115,6 +115,7 @@ describe('writing a new note', () => {
   it.each([
     ['an empty title', '', '<p>text</p>', 'Required'],
     ['a body of tags alone', 'Title', '<p><br></p>', 'Please add notes'],
+    ['a body of pasted zero-width spaces alone', 'Title', '<p>\u200b\u2060&nbsp;</p><p>\ufeff<br></p>', 'Please add notes'],
   ])('refuses %s and sends nothing', async (_case, title, html, said) => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), title);
