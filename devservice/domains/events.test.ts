@@ -115,6 +115,21 @@ describe('events of a circle', () => {
     expect((await month(id)).map((e) => e.start)).toEqual([day(1)]);
   });
 
+  it('a delete takes the comments and replies of the occurrences it takes, and leaves those of the rest', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    const occurrences = await month(id);
+    for (const [n, occurrence] of occurrences.entries()) {
+      const thread = await circleApi.createComments({ circle_id: id, ref_id: occurrence.id, module: 'event', comments: `Note ${n + 1}` });
+      await circleApi.createComments({ circle_id: id, ref_id: occurrence.id, module: 'event', comments: `Reply ${n + 1}`, parent_id: thread?.id });
+    }
+    const [first, second, third] = occurrences;
+    await eventApi.deleteEvent({ id: second.id, circle_id: id, del_all: 0 });
+    await eventApi.deleteEvent({ id: third.id, circle_id: id, del_all: 1 });
+    expect(area().comments.filter((c) => c.module === 'event' && c.circle_id === id).map((c) => [c.ref_id, c.comments])).toEqual([[first.id, 'Note 1'], [first.id, 'Reply 1']]);
+  });
+
   it.each<[string, (id: number, third: CalendarEvent) => Promise<unknown>, string[]]>([
     ['a delete of every later one', (id, third) => eventApi.deleteEvent({ id: third.id, circle_id: id, del_all: 1 }), [day(1), day(8)]],
     ['an edit of every later one to repeat no more', (id, third) =>

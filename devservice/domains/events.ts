@@ -10,6 +10,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { inviteAlong, inviteToOccurrences } from './invitations';
+import { dropCommentsOn } from './itemComments';
 import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
@@ -301,7 +302,7 @@ function editSeries(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, first), message: 'Event updated successfully' });
 }
 
-// `del_all` takes the occurrence and every later one of its series.
+// `del_all` takes the occurrence and every later one of its series; their comments go with them.
 function deleteEvent(ctx: RouteContext): Reply {
   const change = changeOf(ctx, 'EventDelete');
   if (isRefusal(change)) return change.refused;
@@ -314,6 +315,7 @@ function deleteEvent(ctx: RouteContext): Reply {
   if (all && event.series_id !== null) endSeriesOnItsLastDay(ctx.data, event.series_id);
   const area = ctx.data.circleArea;
   area.invitations = area.invitations.filter((i) => i.invitation_type !== 'event' || i.event_id === null || !ids.includes(i.event_id));
+  dropCommentsOn(area, 'event', change.access.circle.id, ids);
   return ok({ status: true, message: 'Event deleted successfully' });
 }
 

@@ -9,6 +9,7 @@ import { seenWith, type CircleItems } from './circleItems';
 import { dayFromToday } from './demoSeeding';
 import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
+import { dropCommentsOn } from './itemComments';
 import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 import { byName } from './nameOrder';
@@ -190,7 +191,7 @@ function deleteMedication(ctx: RouteContext) {
   const area = ctx.data.circleArea;
   area.medications = area.medications.filter((m) => m !== medication);
   dropLetGo(ctx.data, [medication.media_id]);
-  area.comments = area.comments.filter((c) => !(c.module === 'medication' && c.circle_id === medication.circle_id && c.ref_id === medication.id));
+  dropCommentsOn(area, 'medication', medication.circle_id, [medication.id]);
   return ok({ status: true, message: 'Medication deleted successfully' });
 }
 

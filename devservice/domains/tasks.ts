@@ -18,6 +18,7 @@ import {
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
 import { taskEntry } from './feedEntries';
+import { dropCommentsOn } from './itemComments';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday, hoursAgo } from './demoSeeding';
 import { userSummary } from './mediaRefs';
@@ -215,7 +216,7 @@ function deleteTask(ctx: RouteContext) {
   if (isRefusal(task)) return task.refused;
   const area = ctx.data.circleArea;
   area.tasks = area.tasks.filter((t) => t !== task);
-  area.comments = area.comments.filter((c) => !(c.module === 'task' && c.circle_id === task.circle_id && c.ref_id === task.id));
+  dropCommentsOn(area, 'task', task.circle_id, [task.id]);
   return ok({ status: true, message: 'Task deleted successfully' });
 }
 
