@@ -73,6 +73,21 @@ describe('the users of the stand-in service', () => {
     expect(ctx.service.data.files.has(picture.medias.id)).toBe(false);
   });
 
+  it("takes the account's notifications and calendar bookkeeping along, and offers a waiting invitation anew to a later account", async () => {
+    const { ann, annToken, bobToken } = twoUsers();
+    const circle = (await call('POST', '/circle', bobToken, { first_name: 'May', last_name: 'Fisher' })).body;
+    await call('POST', '/circle/invite', bobToken, { circle_id: circle.id, reciepients: [{ email: ann.email, fullname: 'Ann Lee' }] });
+    await call('GET', '/events/deleted', annToken);
+    const offers = (userId: number) => ctx.service.data.notifications.filter((notice) => notice.user_id === userId).map((notice) => notice.body);
+    expect(offers(ann.id)).toEqual(['{{subject}} invited you to join {{circle_id}}']);
+    await call('DELETE', '/user', annToken, { password: 'Ann-pass-12' });
+    expect(offers(ann.id)).toEqual([]);
+    expect(ctx.service.data.eventSync.users.has(ann.id)).toBe(false);
+    await call('POST', '/sign-up', '', { email: ann.email, first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-56', confirmPassword: 'Ann-pass-56' });
+    const again = ctx.service.data.userByEmail(ann.email)!;
+    expect(offers(again.id)).toEqual(['{{subject}} invited you to join {{circle_id}}']);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['an e-mail choice as a text', { is_email: 'yes', is_sms: false }, 'is_email must be true or false'],
     ['an SMS choice as a list', { is_email: true, is_sms: [true] }, 'is_sms must be true or false'],

@@ -138,6 +138,10 @@ function deleteAccount(ctx: RouteContext): Reply {
   for (const [device, owner] of data.pushDevices) if (owner.userId === user.id) data.pushDevices.delete(device);
   data.fcmKeys.delete(user.id);
   data.userDigests.delete(user.id);
+  // What was told to the account goes with it; an invitation still waiting is offered anew to a later account of
+  // the same address.
+  data.notifications = data.notifications.filter((notice) => notice.user_id !== user.id);
+  data.eventSync.users.delete(user.id);
   dropLetGo(data, [user.ozk_media?.id ?? null]);
   return ok({ status: true, message: 'Your account has been deleted' });
 }
