@@ -137,6 +137,15 @@ describe('the date of birth', () => {
     expect(screen.getByRole('button', { name: /Select date/ }).props.accessibilityState).toMatchObject({ disabled: !valid });
   });
 
+  it('keeps a full date as it is when a digit is typed inside it, and takes a whole date pasted over it', async () => {
+    await openForm();
+    fireEvent.changeText(dateInput(), '05031950');
+    fireEvent.changeText(dateInput(), '05-031-1950');
+    expect(dateInput().props.value).toBe('05-03-1950');
+    fireEvent.changeText(dateInput(), ' 06 / 04 / 1951 ');
+    expect(dateInput().props.value).toBe('06-04-1951');
+  });
+
   it('refuses the save of an invalid date with its message and sends nothing', async () => {
     await openForm();
     fillRequired();

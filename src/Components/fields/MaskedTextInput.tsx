@@ -23,6 +23,15 @@ function maskedText(text: string, mask: string): string {
   return shown;
 }
 
+const digitCount = (text: string): number => text.replace(/\D/g, '').length;
+
+// A digit more in a full box would push the others along and drop its last one; the box keeps what it holds, as a
+// length limit would, while a paste with blanks or signs between its parts is still read whole.
+function changedText(text: string, held: string, mask: string): string {
+  const slots = [...mask].filter((slot) => slot === DIGIT).length;
+  return digitCount(held) === slots && digitCount(text) > slots ? held : maskedText(text, mask);
+}
+
 interface MaskedTextInputProps {
   value: string;
   mask: string;
@@ -39,7 +48,7 @@ export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur
     <View style={[styles.textFieldBackSelected, style]}>
       <TextInput
         value={value}
-        onChangeText={(text) => onChangeText(maskedText(text, mask))}
+        onChangeText={(text) => onChangeText(changedText(text, value, mask))}
         onBlur={onBlur}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
