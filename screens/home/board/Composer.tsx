@@ -33,7 +33,8 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
   const sending = useRef(false);
   const photo = media?.baseUrl && media.medias ? `${media.baseUrl.original ?? ''}${media.medias.image_name ?? ''}` : null;
   const hasPhotoId = hasValue(media?.medias?.id);
-  const text = trimmedText(message);
+  // Only blanks are cut from what is sent: a direction mark at an end sets which way a right-to-left post reads.
+  const text = trimmedText(message) ? message.trim() : '';
 
   const send = async () => {
     setButtonClicked(true);

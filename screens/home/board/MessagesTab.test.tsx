@@ -227,6 +227,15 @@ describe('the message board', () => {
     expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toEqual({ circle_id: may.id, messages: 'Garden today', media_id: photoId });
   });
 
+  it('sends a post with the direction marks at its ends as typed, so it reads right to left as written', async () => {
+    const written = '\u200fWendaro היום!\u200f';
+    await openBoard(may);
+    fireEvent.changeText(composer(), `  ${written} `);
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText(written);
+    expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toEqual({ circle_id: may.id, messages: written });
+  });
+
   it.each([
     ['blanks', '   '],
     ['nothing', ''],
