@@ -74,7 +74,11 @@ test('the task editor opens the category screen, where a category is created, re
   await screenshot(page, 'category-edit-warning');
   await tapOn(dialog.getByText('Continue', { exact: true }));
   await prompt.getByText('Edit category').waitFor();
-  await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden and yard', { replacing: true });
+  const nameField = prompt.getByLabel('Category name*', { exact: true });
+  await typeInto(nameField, 'Garden and yard', { replacing: true });
+  // A tap anywhere on the name's box lands in the field.
+  const [field, box] = await nameField.evaluate((input) => [input.getBoundingClientRect().height, input.parentElement?.clientHeight ?? 0]);
+  assert.ok(box >= 34 && field === box, `the name field stands ${field} high in its box of ${box}`);
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'category-edit-prompt');
   await tapOn(prompt.getByText('Save', { exact: true }));

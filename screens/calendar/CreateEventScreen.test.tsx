@@ -142,6 +142,14 @@ describe('a new event', () => {
     expect(ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio')).toEqual([]);
   });
 
+  it('fills the box of the custom repeat\'s days with its field, so a tap on the box lands in it', async () => {
+    await openEditor({ isNew: true });
+    await press(screen.getByRole('button', { name: 'Repeat' }));
+    await press(screen.getByRole('button', { name: 'Repeat on' }));
+    await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Custom'))!);
+    expect(field('Repeat every x days')).toHaveStyle({ flex: 1 });
+  });
+
   it.each([' 3', '03'])('a custom repeat every %p days reads and is kept as every 3 days', async (everyDays) => {
     await openEditor({ isNew: true });
     fireEvent.changeText(field('Event title*'), 'Physio');

@@ -146,6 +146,11 @@ describe('the date of birth', () => {
     expect(dateInput().props.value).toBe('06-04-1951');
   });
 
+  it('fills its box with the date field, so a tap on the box lands in it', async () => {
+    await openForm();
+    expect(dateInput()).toHaveStyle({ flex: 1 });
+  });
+
   it('refuses the save of an invalid date with its message and sends nothing', async () => {
     await openForm();
     fillRequired();

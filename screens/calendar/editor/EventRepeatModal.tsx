@@ -134,7 +134,7 @@ const local = StyleSheet.create({
   label: { marginTop: 12, marginBottom: 6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginTop: 14 },
   error: { color: colors.errorRed, fontSize: 12, marginTop: 6 },
-  input: { paddingHorizontal: 10, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
   value: { paddingLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey },
   placeholder: { color: colors.placeholderGrey },
 });

@@ -56,7 +56,7 @@ export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur
         // No length limit: the mask keeps the text to its shape, and a limit would cut a pasted date with blanks
         // or signs between its parts before the mask reads its digits.
         keyboardType="number-pad"
-        style={local.text}
+        style={[styles.flex1, local.text]}
       />
     </View>
   );

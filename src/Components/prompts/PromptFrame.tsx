@@ -98,7 +98,7 @@ export function PromptFrame(props: PromptFrameProps) {
                   placeholderTextColor={colors.placeholderGrey}
                   {...(password ? entryProps('password', 'current-password') : entryProps('default'))}
                   autoCapitalize={password ? 'none' : 'sentences'}
-                  style={local.input}
+                  style={[styles.flex1, local.input, local.line]}
                 />
               </View>
               <FieldError message={missing ? (password ? 'Please input the password!' : 'Required!') : undefined} field={top_title} style={local.error} />
@@ -150,6 +150,8 @@ const local = StyleSheet.create({
   body: { flexGrow: 0 },
   roomBelow: { paddingBottom: 32 },
   input: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10 },
+  // Filling its box, the line keeps Android's own padding from cutting its text.
+  line: { paddingVertical: 0 },
   error: { marginTop: 2 },
   raisedButtons: { marginTop: -8 },
 });

@@ -128,6 +128,15 @@ describe('InputPromptModal', () => {
     expect(btnSaveAction).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['name', {}, 'Tasklist name*'],
+    ['password', { password: true }, 'Tasklist name*'],
+  ])('has its %s input fill the whole box, so a tap on the box lands in the field', (_kind, extra, label) => {
+    const { btnSaveAction, btnCancelAction } = actions();
+    render(<InputPromptModal heading="Add new tasklist" top_title={label} title="Enter new list name" {...extra} btnSaveAction={btnSaveAction} btnCancelAction={btnCancelAction} />);
+    expect(nameInput(label)).toHaveStyle({ flex: 1 });
+  });
+
   it('starts each showing empty', () => {
     const { unmount } = render(<InputPromptModal {...newCategory} isPrivate {...actions()} />);
     fireEvent.changeText(nameInput('Category name*'), 'Family');
