@@ -59,8 +59,13 @@ test('the demo account exports its circle in full with chosen categories and the
   await screenshot(page, 'export-more-info');
   await tapOn(screen.getByRole('link', { name: ' Less Info' }));
 
+  // The placeholder stands in the middle of its empty box.
+  const placeholder = screen.getByText('Select circles', { exact: true });
+  const [words, box] = await Promise.all([placeholder.boundingBox(), screen.getByTestId('selectize-box').boundingBox()]);
+  assert.ok(words && box && Math.abs(words.y + words.height / 2 - (box.y + box.height / 2)) <= 1, `"Select circles" stands at ${JSON.stringify(words)} in its box at ${JSON.stringify(box)}`);
+
   // The circle that the demo account only belongs to is listed but cannot be chosen.
-  await tapOn(screen.getByText('Select circles', { exact: true }));
+  await tapOn(placeholder);
   await screen.getByRole('menuitem', { name: 'Edward Hughes' }).waitFor();
   await screenshot(page, 'export-circle-list');
   // Drawn greyed on the screen, it lets a tap where it stands go through to nothing.

@@ -132,6 +132,8 @@ describe('ChipTextInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove Ann Lee' }));
     fireEvent.press(screen.getByRole('button', { name: 'Remove guest@example.com' }));
     expect(field()).toHaveProp('placeholder', 'Select member or type email');
+    // The empty box is one line its whole height, so the placeholder stands in its middle.
+    expect(screen.getByTestId('chip-text-box')).toHaveStyle({ flexWrap: 'nowrap' });
   });
 
   it('tells the owner of a removed chip and the keys left, and leaves no timer behind', () => {

@@ -93,11 +93,14 @@ describe('Selectize', () => {
   it('shows no list once every item is chosen, and the placeholder only while none is', () => {
     renderMembers({ selectedItems: [] });
     expect(within(box()).getByText('Select members')).toHaveStyle({ color: '#999999', fontSize: 14 });
+    // Drawn on one line the whole box high, so the placeholder stands in its middle.
+    expect(box()).toHaveStyle({ flexWrap: 'nowrap' });
     for (const name of ['Ann Lee', 'Bob Fisher', 'Cy Brown']) {
       fireEvent.press(box());
       fireEvent.press(screen.getByRole('menuitem', { name }));
     }
     expect(within(box()).queryByText('Select members')).not.toBeOnTheScreen();
+    expect(box()).toHaveStyle({ flexWrap: 'wrap' });
     after(150);
     fireEvent.press(box());
     expect(screen.queryByTestId('selectize-list')).not.toBeOnTheScreen();

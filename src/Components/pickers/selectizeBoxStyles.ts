@@ -15,7 +15,8 @@ export const boxStyles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
   },
-  emptyBox: { height: isIos ? 36 : 40 },
+  // One line across the whole height, so the placeholder stands in the middle of the box, not along its top.
+  emptyBox: { height: isIos ? 36 : 40, flexWrap: 'nowrap' },
   chipBox: { minHeight: isIos ? 36 : undefined, paddingVertical: isIos ? 5 : 2 },
   placeholder: { color: colors.placeholderGrey, fontSize: 14, marginStart: 3.5 },
 });
