@@ -161,6 +161,35 @@ describe('a new event', () => {
     expect(series.map((event) => [event.start_date, event.repeat?.repeat_per_day])).toEqual([['2027-03-01', '3'], ['2027-03-04', '3'], ['2027-03-07', '3'], ['2027-03-10', '3']]);
   });
 
+  it('custom weekdays switched on Sunday first are kept Monday first; all switched off again leave none, which "Required any" refuses', async () => {
+    const dialog = () => within(screen.getAllByTestId('dialog').at(-1)!);
+    const switchDays = async (days: string[]) => {
+      await press(screen.getByRole('button', { name: 'Repeat by weekday' }));
+      expect(dialog().getByText('Select Day')).toBeTruthy();
+      for (const day of days) fireEvent(dialog().getByRole('switch', { name: day }), 'valueChange', !dialog().getByRole('switch', { name: day }).props.value);
+      await press(dialog().getByText('Save'));
+    };
+    const weekdayBox = () => within(screen.getByRole('button', { name: 'Repeat by weekday' }));
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await press(screen.getByRole('button', { name: 'Repeat' }));
+    await press(screen.getByRole('button', { name: 'Repeat on' }));
+    await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Custom'))!);
+    await switchDays(['Sunday', 'Monday']);
+    expect(weekdayBox().getByText('Mon, Sun')).toBeTruthy();
+    await switchDays(['Monday', 'Sunday']);
+    expect(weekdayBox().getByText('Repeat by weekday')).toBeTruthy();
+    await press(dialog().getByText('Save'));
+    expect(dialog().getByText('Required any')).toBeTruthy();
+    await switchDays(['Sunday', 'Monday']);
+    expect(dialog().queryByText('Required any')).not.toBeOnTheScreen();
+    await press(dialog().getByText('Save'));
+    expect(screen.getByText('Mon, Sun')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).toMatchObject({ repeat_on: 'custom', repeat_custom_day: 'mon,sun,' });
+  });
+
   it('an empty title shows "Required" and sends nothing', async () => {
     await openEditor({ isNew: true });
     await save();
