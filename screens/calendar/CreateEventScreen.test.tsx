@@ -190,6 +190,22 @@ describe('a new event', () => {
     expect(sent('POST', '/event')).toMatchObject({ repeat_on: 'custom', repeat_custom_day: 'mon,sun,' });
   });
 
+  it('a repeat changed in its dialog and then cancelled keeps the rule held before', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Physio');
+    await chooseRepeat('Weekly', at('2027-03-29T00:00:00'));
+    await press(screen.getByRole('button', { name: 'Repeat' }));
+    await press(screen.getByRole('button', { name: 'Repeat on' }));
+    await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Custom'))!);
+    fireEvent.changeText(field('Repeat every x days'), '2');
+    await press(within(screen.getAllByTestId('dialog').at(-1)!).getByText('Cancel'));
+    expect([screen.getByText('Repeat until 29 Mar 2027'), screen.queryByText('Repeat per 2 days')]).toEqual([expect.anything(), null]);
+    await save();
+    await backAtOpener();
+    expect(sent('POST', '/event')).toMatchObject({ recurring_event: 1, repeat_on: 'weekly', repeat_till: '2027-03-29' });
+    expect(sent('POST', '/event')).not.toHaveProperty('repeat_per_day');
+  });
+
   it('an empty title shows "Required" and sends nothing', async () => {
     await openEditor({ isNew: true });
     await save();
