@@ -117,6 +117,27 @@ describe('the circle profile screen', () => {
     expect(screen.queryByTestId('tab-members')).not.toBeOnTheScreen();
   });
 
+  // Opened from the circle switcher's settings beside Joe while May is open; then, as a notification opens an item
+  // of May's over it, May's detail is loaded.
+  it('is named after its own circle, not the one open on the home nor another whose detail was loaded over it', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may, joe] = await givenCircles('May', 'Joe');
+    const store = await openHome();
+    await act(async () => {
+      await store.dispatch.circleModel.listApiCircles();
+      await openCircleSection(store.dispatch, store.getState().circleModel.circles.find((held) => held.id === may.id)!, 'home');
+      await store.dispatch.circleModel.getCircle({ id: may.id });
+    });
+    // The home's header beneath is hidden.
+    const routeTitle = () => screen.getByRole('header');
+    ctx.service.fault({ path: '/circle-details', delayMs: 300 });
+    await openRoute('CircleMembers', { circle: { ...joe } }, 'circle-profile');
+    expect(routeTitle()).toHaveTextContent('Joe Fisher');
+    await waitFor(() => expect(store.getState().circleModel.circleDetailData?.circle?.id).toBe(joe.id));
+    await act(() => store.dispatch.circleModel.getCircle({ id: may.id }));
+    expect(routeTitle()).toHaveTextContent('Joe Fisher');
+  });
+
   it('shows only the permission text to a user without UserView', async () => {
     await actAs(ctx.service, demoUser('priya.shah@wendaro.test'));
     const circle = demoCircleOf(demoUser(DEMO_EMAIL));

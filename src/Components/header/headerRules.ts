@@ -1,6 +1,6 @@
 import type { Circle, DefaultSettings, Id, MediaRef } from '../../../api/records';
 import { fullName } from '../../../services/fullName';
-import { sameId } from '../../../services/ids';
+import { hasValue, sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress } from '../../../services/utils';
 
 // What the title and the avatar read of a circle or a user.
@@ -33,10 +33,22 @@ export interface HeaderAvatar {
   letter: string;
 }
 
-export function headerTitle({ txt, isDashboard, circleView }: TitleInputs, models: HeaderModels): string {
+// What may name or picture the header's circle: on the home with a circle open that circle's own records, elsewhere
+// the circle view's. The detail loaded last, or the selection, may be another circle's, whose item a notification
+// or a search opened over this screen.
+function ownRecords({ isDashboard, circleView }: TitleInputs, selected: Circle | null) {
+  const circleId = isDashboard ? selected?.id : circleView?.id;
+  return <T extends NamedRecord>(record: T | null | undefined): T | null => (record && (!hasValue(circleId) || sameId(record.id, circleId)) ? record : null);
+}
+
+export function headerTitle(inputs: TitleInputs, models: HeaderModels): string {
+  const { txt, isDashboard, circleView } = inputs;
   if (isDashboard && models.circleCount === 1) return 'Create Circle';
   if (isDashboard && models.selected) return fullName(models.selected);
-  if (circleView) return fullName(models.detailCircle ?? models.selected ?? circleView);
+  if (circleView) {
+    const own = ownRecords(inputs, models.selected);
+    return fullName(own(models.detailCircle) ?? own(models.selected) ?? circleView);
+  }
   return txt ?? '';
 }
 
@@ -54,19 +66,18 @@ const pictureOf = (record: NamedRecord & { ozk_media: MediaRef }, cloudUrls: Def
 const pictureOrLetter = (record: NamedRecord | null, cloudUrls: DefaultSettings | null): HeaderAvatar =>
   hasPicture(record) ? pictureOf(record, cloudUrls) : letterOf(record);
 
-export function headerAvatar({ isDashboard, circleView }: TitleInputs, models: HeaderModels): HeaderAvatar {
+export function headerAvatar(inputs: TitleInputs, models: HeaderModels): HeaderAvatar {
+  const { isDashboard } = inputs;
   const { selected, user, cloudUrls } = models;
-  // On the home with a circle open only that circle's own records picture it: the detail loaded last may be of
-  // another circle, whose item a notification or a search opened.
-  const own = <T extends NamedRecord>(record: T | null | undefined): T | null =>
-    record && (!isDashboard || !selected || sameId(record.id, selected.id)) ? record : null;
-  const view = own(circleView);
+  const own = ownRecords(inputs, selected);
+  const view = own(inputs.circleView);
   const detailCircle = own(models.detailCircle);
+  const openCircle = own(selected);
   if (view) {
     if (hasPicture(detailCircle)) return pictureOf(detailCircle, cloudUrls);
     if (hasPicture(view)) return pictureOf(view, cloudUrls);
     if (detailCircle?.first_name) return letterOf(detailCircle);
-    if (selected?.first_name) return letterOf(selected);
+    if (openCircle?.first_name) return letterOf(openCircle);
     return letterOf(view);
   }
   if (isDashboard && selected) return pictureOrLetter(selected, cloudUrls);
