@@ -96,6 +96,18 @@ describe('the additional-information step', () => {
     expect(stored().map((field) => field.option_key)).toEqual(['Home address', 'Key safe', 'Bins']);
   });
 
+  it('puts a second field added in the same visit after the first, and takes a name of blanks', async () => {
+    await openFields();
+    for (const name of ['Bins', '   ']) {
+      await press('+ Add custom field');
+      typeName(name);
+      await pressInEditor('Save');
+      expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen();
+    }
+    await saveForm();
+    expect(saves()[0].map((field) => [field.option_key, field.sort_order])).toEqual([['Home address', 1], ['Key safe', 11], ['Bins', 12], ['   ', 13]]);
+  });
+
   it('a key typed in a field draws again that field alone, however many there are, and Save sends every value typed', async () => {
     for (let at = 1; at <= 12; at += 1) {
       ctx.service.data.circleArea.customFields.push({
