@@ -136,6 +136,9 @@ describe('the circle profile screen', () => {
     await waitFor(() => expect(store.getState().circleModel.circleDetailData?.circle?.id).toBe(joe.id));
     await act(() => store.dispatch.circleModel.getCircle({ id: may.id }));
     expect(routeTitle()).toHaveTextContent('Joe Fisher');
+    // The page's own loads end here, so none of them reaches the next case's service.
+    await screen.findByTestId('circle-details');
+    await waitFor(() => expect(requestsTo(ctx.service, '/list-mainpermissions').length).toBeGreaterThan(0));
   });
 
   it('shows only the permission text to a user without UserView', async () => {
@@ -155,9 +158,10 @@ describe('the circle profile screen', () => {
   it('offers to ask again when the rights get no answer, not that the user may not see the page', async () => {
     await actAs(ctx.service, demoUser('priya.shah@wendaro.test'));
     const circle = demoCircleOf(demoUser(DEMO_EMAIL));
-    await openHome();
-    // The page asks for them as it opens, beside the home beneath.
+    // The home beneath asks for them first, and the page as it opens: neither gets an answer.
     ctx.service.fault({ path: '/permission', drop: true, times: 2 });
+    await openHome();
+    await waitFor(() => expect(requestsTo(ctx.service, '/permission')).toHaveLength(1));
     await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
     expect(await screen.findByText('Please check device is online')).toBeTruthy();
     expect(screen.queryByText("You don't have sufficient permission to view this page")).not.toBeOnTheScreen();
