@@ -256,6 +256,9 @@ export function userEffects(dispatch: Dispatch) {
               void model().insertPermissionsToDb({ result: reply, circle_id: payload.circle_id });
             })();
           } else {
+            // The service answered, and said no: the circle's screens say the user may not see them, not that
+            // the phone is offline, unless rights it gave before are still held.
+            if (reply) turn.ifNewest(() => model().onPermissionsRefused(payload.circle_id))();
             turn.heard(reducers)().onError(reply);
           }
           return reply;

@@ -57,6 +57,10 @@ export const userReducers = defineReducers<UserState>()({
       ? { ...state.circlePermissions, [String(circleId)]: permissions ?? [] }
       : state.circlePermissions,
   }),
+  onPermissionsRefused: (state, circleId?: Id | null) =>
+    hasValue(circleId) && state.circlePermissions[String(circleId)] === undefined
+      ? { ...state, circlePermissions: { ...state.circlePermissions, [String(circleId)]: [] } }
+      : state,
   onPermissionsAsked: (state, circleId: Id) => ({ ...state, permissionsAsked: askedMore(state.permissionsAsked, String(circleId), 1) }),
   onPermissionsSettled: (state, circleId: Id) => ({ ...state, permissionsAsked: askedMore(state.permissionsAsked, String(circleId), -1) }),
   onListSettings: (state, { groups, choices }: SettingsLists) => ({

@@ -81,3 +81,20 @@ describe("a section whose circle's rights get no answer", () => {
     },
   );
 });
+
+// The service's own no, and a refusal by status that a reload of the rights meets again.
+const REFUSALS: [string, object][] = [
+  ['its own error', { body: { status: false, message: 'Rights could not be read' } }],
+  ['403', { status: 403, body: { message: 'Forbidden' }, times: 5 }],
+];
+
+describe("a section whose circle's rights the service refuses", () => {
+  it.each(SECTIONS.flatMap((section) => REFUSALS.map(([name, fault]) => [section, name, fault] as const)))(
+    '"%s" answered by %s says the member may not see it, not that the phone is offline',
+    async (section, _name, fault) => {
+      await openedWithoutRights(section, fault);
+      expect(await screen.findByText(NO_PERMISSION)).toBeTruthy();
+      expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+    },
+  );
+});
