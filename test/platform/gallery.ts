@@ -2,6 +2,8 @@ import type { Gallery, PictureSave } from '../../platform/gallery/types';
 import type { PermissionRationale } from '../../platform/imagePicker/types';
 
 let outcome: PictureSave = 'saved';
+// While set, a save waits for it: a download still on its way.
+let held: Promise<unknown> | null = null;
 
 // The addresses of the pictures the phone was asked to save, kept or not.
 export const askedToSave: string[] = [];
@@ -12,6 +14,7 @@ export const gallery: Gallery = {
   async savePicture(url, rationale) {
     askedToSave.push(url);
     saveRationales.push(rationale);
+    await held;
     return outcome;
   },
 };
@@ -21,8 +24,19 @@ export const setPictureSave = (next: PictureSave): void => {
   outcome = next;
 };
 
+// Holds the saves asked from now on until the returned release is called.
+export function holdPictureSaves(): () => void {
+  let release: () => void = () => undefined;
+  held = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    held = null;
+    release();
+  };
+}
+
 export function resetGallery(): void {
   outcome = 'saved';
+  held = null;
   askedToSave.length = 0;
   saveRationales.length = 0;
 }

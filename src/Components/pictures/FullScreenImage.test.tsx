@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { pressLater } from '../../../test/doubleTap';
 import { setDevice } from '../../../test/platform/deviceInfo';
-import { askedToSave, saveRationales, setPictureSave } from '../../../test/platform/gallery';
+import { askedToSave, holdPictureSaves, saveRationales, setPictureSave } from '../../../test/platform/gallery';
 import { statusBarIcons } from '../../../test/platform/statusBar';
 import { onPhones, PHONES } from '../../../test/systemBars';
 import { toastTexts } from '../../../test/toasts';
@@ -46,6 +46,22 @@ describe('the full-screen picture viewer', () => {
     expect(screen.queryByRole('button', { name: 'Download' })).not.toBeOnTheScreen();
     expect(toastTexts()).toEqual([]);
   });
+
+  it.each([['saved', 'saved'] as const, ['failed', 'failed'] as const])(
+    'shows a spinner in place of the icon while the picture is on its way, until it is %s',
+    async (_case, outcome) => {
+      setPictureSave(outcome);
+      const release = holdPictureSaves();
+      open();
+      await pressDownload();
+      expect(screen.getByLabelText('Loading')).toBeBusy();
+      expect(screen.queryByRole('button', { name: 'Download' })).not.toBeOnTheScreen();
+      await act(async () => release());
+      expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Saved to gallery') !== null).toBe(outcome === 'saved');
+      expect(screen.queryByRole('button', { name: 'Download' }) !== null).toBe(outcome === 'failed');
+    },
+  );
 
   it('tells Android why it asks for the storage grant before it saves', async () => {
     open();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { gallery } from '../../../platform/gallery';
 import { statusBar } from '../../../platform/statusBar';
@@ -10,6 +10,7 @@ import { colors } from '../colors';
 import { useBarsLeftOut } from '../edgeToEdge';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
+import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { usePictureFailure } from './usePictureFailure';
@@ -35,6 +36,8 @@ const STORAGE_RATIONALE: PermissionRationale = {
 export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
   const { width, height } = useWindowDimensions();
   const [saved, setSaved] = useState(false);
+  // A download on a slow link takes a while: the icon gives way to a spinner meanwhile, so it does not look ignored.
+  const [downloading, setDownloading] = useState(false);
   const saving = useRef(false);
   const shown = useRef(true);
   const uri = source?.uri ?? '';
@@ -61,8 +64,10 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
     }
     if (saving.current) return;
     saving.current = true;
+    setDownloading(true);
     const outcome = await gallery.savePicture(uri, STORAGE_RATIONALE);
     saving.current = false;
+    if (shown.current) setDownloading(false);
     // A refused access or a failed download leaves the icon for another try.
     if (outcome === 'saved' && shown.current) setSaved(true);
   };
@@ -86,6 +91,8 @@ export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
         <View style={local.footer}>
           {saved ? (
             <Text style={styles.whiteTextSmall}>Saved to gallery</Text>
+          ) : downloading ? (
+            <ActivityIndicator size="small" color={colors.white} {...loadingProps} />
           ) : (
             <GuardedTouchable accessibilityRole="button" accessibilityLabel="Download" onPress={() => void save()}>
               <KitIcon name="download" size={22} color={colors.white} />
