@@ -393,6 +393,35 @@ describe('empty, offline and rights', () => {
     await screen.findByText('Later');
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('a load of its notes that %s says so with Retry, not "No notes found", and Retry lists them', async (_case, fault) => {
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'later' });
+    ctx.service.fault({ path: '/notes', ...fault });
+    await open();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No notes found')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Later');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it('a pull that failed over the notes shown, then the last note deleted, says "No notes found"', async () => {
+    const [soup] = givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(1));
+    ctx.service.fault({ path: '/notes', status: 500, body: { message: 'Something went wrong' } });
+    pullToRefresh('notes-list');
+    await waitFor(() => expect(toastTexts()).toContain('Something went wrong'));
+    expect(shownTitles()).toHaveLength(1);
+    swipeRow(`note-swipe-${soup.id}`, -200);
+    pressLater(screen.getAllByRole('button', { name: 'Delete Soup' })[0]);
+    pressLater(screen.getByText('Delete'));
+    await screen.findByText('No notes found');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('without NoteView the list is the permission text, and NoteCreate alone still shows the add button', async () => {
     act(() => ctx.store.dispatch.userModel.onlistPermissionsSuccess([{ value: 'NoteCreate' }], circleId));
     await open();

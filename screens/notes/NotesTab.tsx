@@ -26,6 +26,7 @@ import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { whenOnline } from '../whenOnline';
 import { NoteRow } from './NoteRow';
 import { notesTabLoads } from './tab/noteLoads';
@@ -61,12 +62,13 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const [busy, setBusy] = useState(true);
   const [noNetwork, setNoNetwork] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
+  const [unanswered, setUnanswered] = useUnansweredWhileEmpty(notes.length);
   const [data, setData] = useState<Note | null>(null);
   const [scrolling, setScrolling] = useState(true);
   const [isDatePicker, setIsDatePicker] = useState(false);
   const [date, setDate] = useState<DayRange | null>(null);
 
-  const [loads] = useState(() => notesTabLoads(store, circleId, { setBusy, setNoNetwork, setConnected: setIsConnected }));
+  const [loads] = useState(() => notesTabLoads(store, circleId, { setBusy, setNoNetwork, setConnected: setIsConnected, setUnanswered }));
   useEffect(() => {
     void loads.open();
     const removeRefocus = onRefocus(navigation, loads.restore);
@@ -122,7 +124,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
         <NoteRangeControl range={date} onOpen={() => setIsDatePicker(true)} onClear={clearRange} />
         <ChoiceBox label="Sort" value={sortBy?.label ?? ''} options={SORT_OPTIONS} withoutNone width={120} onChange={pickSort} />
       </View>
-      {notes.length === 0 && !noteLoading && !busy ? isConnected ? <ListMessage text="No notes found" /> : retryButton(false) : null}
+      {notes.length === 0 && !noteLoading && !busy ? isConnected && !unanswered ? <ListMessage text="No notes found" /> : retryButton(false) : null}
     </>
   );
 

@@ -20,6 +20,8 @@ export interface NotesTabView {
   // The last list came from the phone's copy.
   setNoNetwork(on: boolean): void;
   setConnected(connected: boolean): void;
+  // The last load brought no list, as when it failed: an empty tab is then no sign of no notes.
+  setUnanswered(unanswered: boolean): void;
 }
 
 // The loads of the notes tab, each step waiting for the one before unless said otherwise; the effects report
@@ -40,7 +42,10 @@ export function notesTabLoads(store: AppStore, circleId: Id, view: NotesTabView)
   const list = async (asked: number): Promise<void> => {
     const { noteFilter, sortBy } = store.getState().noteModel;
     const page = await notes.listNotes({ id: circleId, limit: asked, category_id: noteFilter, sortBy });
-    onScreen(() => view.setNoNetwork(page?.noNetwork === true));
+    onScreen(() => {
+      view.setNoNetwork(page?.noNetwork === true);
+      view.setUnanswered(!page?.rows);
+    });
   };
   const loadCategories = () => void step(() => notes.listCategories({ id: circleId, category_group: 'note' }));
   // The empty list says whether the phone was online when it last listed.
