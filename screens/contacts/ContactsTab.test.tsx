@@ -475,6 +475,20 @@ describe('the contacts tab offline or without the right', () => {
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online with no copy, a load of its contacts that %s says so with Retry, not "No contacts found", and Retry lists them', async (_case, fault) => {
+    givenContacts(ctx.service, circleId, ann, [['Helen', 'Sister']]);
+    ctx.service.fault({ path: '/contacts', ...fault });
+    await open();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No contacts found')).not.toBeOnTheScreen();
+    await tap('Retry');
+    await waitFor(() => expect(shownNames()).toEqual(['Helen']));
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('offline, Name picked after a list loaded by relationship shows the copy by name', async () => {
     seedStorage({ contact_sort: JSON.stringify({ label: 'Relationship', sort_by: 'relationship', sort_order: 'asc' }) });
     givenContacts(ctx.service, circleId, ann, FAMILY);

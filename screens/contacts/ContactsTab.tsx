@@ -36,6 +36,7 @@ import { CONTACT_SORTS } from './tab/contactSorts';
 import { contactsTabLoads } from './tab/contactsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 
 // The circle model's fields the tab shows: its drawer, bar and sheets change the others all the time.
 const CIRCLE_FIELDS = ['members', 'membersCircle', 'selectedCircle', 'filter'] as const;
@@ -61,10 +62,11 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
   const [busy, setBusy] = useState(false);
   const [sortLoading, setSortLoading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
+  const [unanswered, setUnanswered] = useUnansweredWhileEmpty(contacts.length);
   const [data, setData] = useState<CircleContact | null>(null);
   const [scrolling, setScrolling] = useState(true);
 
-  const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected }));
+  const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected, setUnanswered }));
   useEffect(() => {
     void loads.open();
     const removeRefocus = onRefocus(navigation, () => void loads.restore());
@@ -152,7 +154,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
       </View>
       {sortLoading ? <SmallLoader /> : null}
       {!contactLoading && !busy && contacts.length === 0 ? (
-        isConnected ? (
+        isConnected && !unanswered ? (
           <ListMessage text="No contacts found" />
         ) : (
           <OfflineRetry onRetry={() => void loads.retry(false)} />

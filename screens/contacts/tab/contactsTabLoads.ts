@@ -15,6 +15,8 @@ export interface ContactsTabView {
   setBusy(on: boolean): void;
   setSortLoading(on: boolean): void;
   setConnected(connected: boolean): void;
+  // The last load of every contact brought no list, as when it failed: an empty tab is then no sign of no contacts.
+  setUnanswered(unanswered: boolean): void;
 }
 
 // The loads of the contacts tab, each step waiting for the one before unless said otherwise; the effects report
@@ -33,13 +35,18 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
   const filterText = (): string => store.getState().contactsModel.contactFilter || '';
 
   const listMembers = () => step(() => dispatch.circleModel.listMembers({ id: circleId }));
+  const listAll = async () => {
+    const page = await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+    onScreen(() => view.setUnanswered(!page?.rows));
+  };
   const setContacts = async () => {
-    await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+    await listAll();
     await listMembers();
   };
   // Whether the list under the filter in force came, from the service or, offline, from the phone's copy.
   const listedUnderFilter = async (): Promise<boolean> => {
     const page = await contacts.listContacts({ id: circleId, sortBy: sortBy(), category_id: filterText() });
+    onScreen(() => view.setUnanswered(!page?.rows));
     return Boolean(page?.rows) || !(await checkNetworkStatus());
   };
   const listUnderFilter = async (): Promise<boolean> => {
@@ -154,7 +161,7 @@ export function contactsTabLoads(store: AppStore, circleId: Id, view: ContactsTa
       if (reply?.status) deleted.add(contact.id);
       await step(async () => {
         if (filterText()) await replaced(listedUnderFilter);
-        else await contacts.listContacts({ id: circleId, sortBy: sortBy() });
+        else await listAll();
       });
     },
 
