@@ -121,6 +121,20 @@ describe("today's doses", () => {
     expect(screen.queryByText('Retry')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online with no copy, a load of them that %s says so with Retry, not "No medications found", and Retry lists them', async (_case, fault) => {
+    given(['Aspirin']);
+    ctx.service.fault({ path: '/medications-time', ...fault });
+    open();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No medications found')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Aspirin');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('a dose row opens its medication', async () => {
     const [aspirin] = given(['Aspirin']);
     open();

@@ -25,6 +25,7 @@ import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { ListMessage } from '../ListMessage';
 import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -63,6 +64,8 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const [scrolling, setScrolling] = useState(true);
   const [isConnected, setConnected] = useState(true);
   const [loading, setLoading] = useState<Record<MedicationView, boolean>>({ today: false, all: false });
+  const [todayUnanswered, setTodayUnanswered] = useUnansweredWhileEmpty(medicationTimes.length);
+  const [allUnanswered, setAllUnanswered] = useUnansweredWhileEmpty(medications.length);
 
   // For the circle the tab opens with.
   const [loads] = useState(() =>
@@ -70,6 +73,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       setConnected,
       setNoNetwork,
       setLoading: (mode, on) => setLoading((shown) => ({ ...shown, [mode]: on })),
+      setUnanswered: (mode, on) => (mode === 'today' ? setTodayUnanswered : setAllUnanswered)(on),
     }),
   );
 
@@ -150,7 +154,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const rowActions = { permissions, refSwipeRow, cloudUrls, startScroll: setScrolling, medicateDetailView, editMedication, deleteMedicate: setData };
 
   // Offline the past medications, of which the phone keeps no copy, come empty: they are to be loaded online.
-  const unreachable = !isConnected || (mode === 'all' && noNetwork);
+  const unreachable = !isConnected || (mode === 'all' && noNetwork) || (mode === 'today' ? todayUnanswered : allUnanswered);
   const emptyText = !empty || modeLoading ? null : unreachable ? <OfflineRetry onRetry={() => retry(false)} /> : <ListMessage text="No medications found" />;
 
   const todayList = (

@@ -17,6 +17,8 @@ export interface MedicationsTabView {
   setNoNetwork(noNetwork: boolean): void;
   // A load of that mode's list is under way: the mode shows its placeholder, not its empty text.
   setLoading(mode: MedicationView, on: boolean): void;
+  // That mode's last load brought no list, as when it failed: an empty list is then no sign of no medications.
+  setUnanswered(mode: MedicationView, unanswered: boolean): void;
 }
 
 // The loads of the medications tab. Every ask is sent, also during another load, and the model shows the newest
@@ -36,8 +38,11 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
 
   const reloadToday = async (): Promise<void> => {
     view.setLoading('today', true);
-    await model.listMedicationsTime({ id: circleId });
-    whileShown(() => view.setLoading('today', false));
+    const reply = await model.listMedicationsTime({ id: circleId });
+    whileShown(() => {
+      view.setUnanswered('today', !reply?.rows);
+      view.setLoading('today', false);
+    });
   };
 
   const reloadFull = async (limit: number, filterBy: MedicationKind): Promise<void> => {
@@ -45,6 +50,7 @@ export function medicationsTabLoads(store: AppStore, circleId: Id, view: Medicat
     const reply = await model.listMedications({ id: circleId, limit, filterBy });
     whileShown(() => {
       view.setNoNetwork(reply?.noNetwork === true);
+      view.setUnanswered('all', !reply?.rows);
       view.setLoading('all', false);
     });
   };
