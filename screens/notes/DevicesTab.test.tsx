@@ -167,6 +167,20 @@ describe('an empty devices tab', () => {
     expect(openedLinks).toEqual([`${appConfig.STATIC_LINK}mobile-user-guide`]);
     expect(screen.getByText(DEVICE_CONNECTIONS_LINK)).toHaveStyle({ color: '#ED1C24' });
   });
+
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online with no copy, a load of the notes that %s says so with Retry, not the explanation, and Retry lists them', async (_case, fault) => {
+    givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
+    ctx.service.fault({ path: '/device/service', ...fault });
+    await open();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText(NO_DEVICE_NOTES)).not.toBeOnTheScreen();
+    pressLater(screen.getByText('Retry'));
+    await waitFor(() => expect(shownTexts()).toEqual(['Dose missed']));
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
 });
 
 describe('filtering by service', () => {

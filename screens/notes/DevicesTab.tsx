@@ -14,6 +14,8 @@ import { ServiceFilterSheet } from '../../src/Components/pickers/ServiceFilterSh
 import { DeviceLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { SUPPORT_PAGES } from '../home/drawer/drawerRows';
 import { sectionCircle } from '../sectionCircle';
+import { OfflineRetry } from '../OfflineRetry';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { SEEN_ALL } from '../screenTexts';
 import { DeviceMessageRow } from './devices/DeviceMessageRow';
 import { devicesTabLoads } from './devices/deviceTabLoads';
@@ -43,8 +45,9 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
   const filter = useAppSelector((state) => state.circleModel.filter);
   // Up from the start, so that an empty list says nothing before its first load has answered.
   const [nloading, setNloading] = useState(true);
+  const [failed, setFailed] = useUnansweredWhileEmpty(devices.length);
 
-  const [loads] = useState(() => devicesTabLoads(store, circleId, setNloading));
+  const [loads] = useState(() => devicesTabLoads(store, circleId, setNloading, setFailed));
   useEffect(() => {
     void loads.load();
     return loads.close;
@@ -57,7 +60,9 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
     <>
       <ServiceChips selection={deviceFilter} services={services} />
       <Text style={local.bar}>{devices.length ? `Devices (${deviceCount})` : 'Devices'}</Text>
-      {devices.length === 0 && !deviceLoading && !nloading ? (
+      {devices.length === 0 && !deviceLoading && !nloading && failed ? (
+        <OfflineRetry onRetry={() => void loads.load()} />
+      ) : devices.length === 0 && !deviceLoading && !nloading ? (
         <View style={local.empty} testID="no-device-notes">
           <Text style={local.emptyText}>{NO_DEVICE_NOTES}</Text>
           <GuardedTouchable accessibilityRole="link" onPress={() => openSitePage(SUPPORT_PAGES.guide)}>

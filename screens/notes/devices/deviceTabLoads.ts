@@ -8,7 +8,9 @@ import { shownUntilListed } from '../../shownUntilListed';
 
 // The loads of the devices tab, each step waiting for the one before; the effects report their own failures.
 // `setLoading` raises the tab's own placeholder while a load runs on an emptied list.
-export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLoading: (on: boolean) => void) {
+// `setFailed` says whether the last load failed online: the explanation of an empty list would then tell the user
+// that no device has sent anything.
+export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLoading: (on: boolean) => void, setFailed: (failed: boolean) => void) {
   const devices = store.dispatch.devicesModel;
   // The last steps of a load leave a closed tab alone.
   let shown = true;
@@ -49,8 +51,13 @@ export function devicesTabLoads(store: AppStore, circleId: Id | undefined, setLo
         devices.setDeviceCircle(selected);
       }
       devices.clearDevicesFilter();
-      await devices.listDevices({ circle_id: circleId, service_id: store.getState().devicesModel.deviceFilter ?? '' });
-      onScreen(() => setLoading(false));
+      const page = await devices.listDevices({ circle_id: circleId, service_id: store.getState().devicesModel.deviceFilter ?? '' });
+      // Offline the phone's copy, even an empty one, is the list.
+      const failed = !page?.rows && (await checkNetworkStatus());
+      onScreen(() => {
+        setFailed(failed);
+        setLoading(false);
+      });
       if (shown) void step(() => devices.listServices({ circle_id: circleId }));
     },
 
