@@ -182,6 +182,20 @@ describe('the unavailability list', () => {
   });
 
   it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online with no copy, a first load that %s says so with Retry, not "No unavailable dates found", and Retry lists them', async (_case, fault) => {
+    periods(1);
+    ctx.service.fault({ path: '/userunavailabilty', ...fault });
+    await openList();
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No unavailable dates found')).not.toBeOnTheScreen();
+    pressLater(screen.getByText('Retry'));
+    await waitFor(() => expect(itemDays()).toEqual(['7 Jan 2027 - 7 Jan 2027']));
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it.each([
     ['without its tags', '<p>Visiting <b>Leeds</b> &amp; York</p>', 'Visiting Leeds & York'],
     ['as typed, signs and an emoji included', 'Clinic <5pm & "Mum\'s" 3>2 😷', 'Clinic <5pm & "Mum\'s" 3>2 😷'],
   ])('reads each period\'s days, the members with a first name and the reason %s, a screen reader all three', async (_case, reason, shown) => {

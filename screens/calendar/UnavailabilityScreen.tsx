@@ -16,7 +16,9 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { whenOnline } from '../whenOnline';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
@@ -58,10 +60,14 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   const rightsHeld = useAppSelector((state) => circlePermissionsOf(state, circle.id) !== undefined);
   const limit = useRef(PAGE);
   const [noNetwork, setNoNetwork] = useState(false);
+  const [unanswered, setUnanswered] = useUnansweredWhileEmpty(rows.length);
   const model = dispatch.unavailabilityModel;
 
   const query = (rowCount: number) => ({ id: circle.id, limit: rowCount, event_type: 'upcoming' });
-  const shown = (page: ListPage<UnavailabilityPeriod> | undefined) => setNoNetwork(Boolean(page?.noNetwork));
+  const shown = (page: ListPage<UnavailabilityPeriod> | undefined) => {
+    setNoNetwork(Boolean(page?.noNetwork));
+    setUnanswered(!page?.rows);
+  };
   // Every ask is sent, a pull or a page during a load too: the newest one's answer is shown.
   const load = (rowCount: number) => model.listUnavailability(query(rowCount)).then(shown);
   const firstShown = useEffectEvent(shown);
@@ -133,7 +139,11 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   const header = (
     <>
       <Text accessibilityRole="header" style={local.heading}>{`Unavailable dates${count ? ` (${count})` : ''}`}</Text>
-      {!rows.length && !loading ? <Text style={local.empty}>No unavailable dates found</Text> : null}
+      {rows.length || loading ? null : unanswered ? (
+        <OfflineRetry onRetry={() => void load(limit.current)} />
+      ) : (
+        <Text style={local.empty}>No unavailable dates found</Text>
+      )}
     </>
   );
   const allShown = rows.length > 0 && Math.abs(rows.length - count) <= 1;
