@@ -150,8 +150,27 @@ describe('the overview of a circle opened after another', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/activities').at(-1)?.query.get('circle_id')).toBe(String(joe.id)));
     await overviewOpened(ctx.service, store);
     await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
-    expect(await screen.findByText('No activities')).toBeTruthy();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
     expect(screen.queryByText('Yay! You have seen it all')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the overview whose feed cannot be loaded', () => {
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online, when its load %s, says so with Retry under "Circle activity", not "No activities", and Retry lists the feed', async (_case, fault) => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    ctx.service.fault({ path: '/activities', ...fault });
+    const { store } = renderApp();
+    await overviewOpened(ctx.service, store);
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.getByText('Circle activity')).toBeTruthy();
+    expect(screen.queryByText('No activities')).not.toBeOnTheScreen();
+    pressLater(screen.getByText('Retry'));
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 });
 

@@ -20,6 +20,7 @@ import { OfflineRetry } from '../../OfflineRetry';
 import { listEndText, NO_PERMISSION } from '../../screenTexts';
 import type { SectionProps } from '../homeNavigation';
 import { onRefocus } from '../onRefocus';
+import { useUnansweredWhileEmpty } from '../../useUnansweredWhileEmpty';
 import { ActivityRow } from './ActivityRow';
 import { feedTarget, todoTarget, unassignedTarget, type FeedTarget } from './feedTarget';
 import { FIRST_PAGE, isNewCircle, overviewLoads } from './overviewLoads';
@@ -72,6 +73,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   // A circle opened afresh has not had its unassigned tasks loaded, so it shows the loader rather than none.
   const [unassignedTaskLoading, setUnassignedTaskLoading] = useState(() => isNewCircle(store));
   const [noNetwork, setNoNetwork] = useState(false);
+  const [feedUnanswered, setFeedUnanswered] = useUnansweredWhileEmpty(recentActivities.length);
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
   // The due labels read the day; the rows are drawn again once it turns.
@@ -83,6 +85,7 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       setHomeViewLoading,
       setUnassignedTaskLoading,
       setNoNetwork,
+      setFeedUnanswered,
     }),
   );
 
@@ -160,7 +163,11 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
         return (
           <View>
             <Text style={[styles.activitiesHeading, local.heading]}>Circle activity</Text>
-            {recentActivities.length ? null : <Text style={[styles.addNewText, local.empty]}>No activities</Text>}
+            {recentActivities.length ? null : feedUnanswered ? (
+              <OfflineRetry onRetry={() => void loads.retry()} />
+            ) : (
+              <Text style={[styles.addNewText, local.empty]}>No activities</Text>
+            )}
           </View>
         );
       default:

@@ -13,6 +13,8 @@ export interface OverviewView {
   setHomeViewLoading(on: boolean): void;
   setUnassignedTaskLoading(on: boolean): void;
   setNoNetwork(on: boolean): void;
+  // The feed's last first page brought no list, as when it failed: an empty feed is then no sign of no activity.
+  setFeedUnanswered(on: boolean): void;
 }
 
 const openCircleOf = (store: AppStore): Circle | null => {
@@ -28,6 +30,11 @@ export function isNewCircle(store: AppStore): boolean {
 }
 
 export const fromCache = (page: ListPage<ActivityEntry> | undefined): boolean => Boolean(page?.noNetwork);
+
+const feedShown = (view: OverviewView, page: ListPage<ActivityEntry> | undefined) => {
+  view.setNoNetwork(fromCache(page));
+  view.setFeedUnanswered(!page?.rows);
+};
 
 // Each step waits for the one before; the effects report their own failures, and none is sent once the session
 // the overview opened in has ended. The loads keep the feed's limit, which the view only shows.
@@ -69,7 +76,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
     await circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
-    view.setNoNetwork(fromCache(await circleStep(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() }))));
+    feedShown(view, await circleStep(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
   };
 
   const longerPage = (): false | Promise<void> => {
@@ -142,7 +149,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
       await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
       void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
-      view.setNoNetwork(fromCache(page));
+      feedShown(view, page);
       // A task another member assigned or completed leaves the widget as it leaves the upcoming list.
       await unassignedTasks();
     }),
