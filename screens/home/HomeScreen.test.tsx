@@ -707,6 +707,29 @@ describe('the overview', () => {
     expect(drawnAgain()).toBe(0);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      '"Show all" unfolds what is coming up',
+      async () => {
+        press('Show all');
+        expect(await screen.findByRole('button', { name: 'Task 7' })).toBeTruthy();
+      },
+    ],
+  ])('keeps the rows it shows as drawn while %s', async (_change, change) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    givenTasks(ctx.service, Number(may.id), ann, 7, { task_date: '2027-01-02', assigned_to: ann.id });
+    feedOf(Number(may.id), 12);
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    const rows = await stillDrawn(() => screen.getAllByTestId(/^(activity|todo)-\d+$/));
+    expect(rows.filter((row) => String(row.props.testID).startsWith('todo-'))).toHaveLength(5);
+    expect(rows.filter((row) => String(row.props.testID).startsWith('activity-')).length).toBeGreaterThan(0);
+    const drawnAgain = watchDrawn(rows);
+    await change();
+    expect(drawnAgain()).toBe(0);
+  });
+
   it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ActivityEntry, User } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
@@ -17,8 +18,9 @@ interface ActivityRowProps {
   redirectPage: (item: ActivityEntry) => void;
 }
 
-// One entry of a circle's activity feed: its picture, its text with the names it mentions in bold, its time.
-export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
+// One entry of a circle's activity feed: its picture, its text with the names it mentions in bold, its time. Drawn
+// again only for props of its own.
+export const ActivityRow = memo(function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
   const { text, bold } = activityText(item, user?.id);
   // A kind the feed does not know has no picture.
   const picture = modulePicture(item.module, item.comment_module);
@@ -41,7 +43,7 @@ export function ActivityRow({ item, user, redirectPage }: ActivityRowProps) {
       <Text style={[styles.dateGreyNoteContent, local.time]}>{timeOf(item)}</Text>
     </GuardedTouchable>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: { backgroundColor: colors.white, paddingTop: 7, paddingBottom: 10, paddingHorizontal: 20, marginBottom: 1 },

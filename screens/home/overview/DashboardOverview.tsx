@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ActivityEntry, Task, TodoItem } from '../../../api/records';
 import { RefreshControl } from '../../../platform/pullToRefresh';
@@ -30,6 +30,8 @@ import { ToDoRow } from './ToDoRow';
 import { UnassignedTaskRow } from './UnassignedTaskRow';
 import { LONG_LIST_WINDOW } from '../../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../../src/Components/lists/useEndOfList';
+
+const todoTaskKey = (item: TodoItem) => String(item.task_id);
 
 const counted = (title: string, total: number) => (total ? `${title} (${total})` : title);
 
@@ -99,25 +101,37 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
     };
   }, [loads, navigation]);
 
-  const open = (target: FeedTarget | undefined) => {
-    if (!target) return;
-    if ('board' in target) {
-      const circle = circleInList(store.getState().circleModel.circles, target.board);
-      if (circle) void openCircleSection(dispatch, circle, 'posts');
-    } else {
-      openRoute(navigation, target);
-    }
-  };
+  // The rows' own handlers stay the same from one drawing to the next, so a toggle, a page or a loading mark drawing
+  // the list leaves the rows it already shows.
+  const circleId = circleData.id;
+  const open = useCallback(
+    (target: FeedTarget | undefined) => {
+      if (!target) return;
+      if ('board' in target) {
+        const circle = circleInList(store.getState().circleModel.circles, target.board);
+        if (circle) void openCircleSection(dispatch, circle, 'posts');
+      } else {
+        openRoute(navigation, target);
+      }
+    },
+    [store, dispatch, navigation],
+  );
+  const openUnassigned = useCallback((task: Task) => open(unassignedTarget(task, circleId)), [open, circleId]);
+  const openTodo = useCallback((todo: TodoItem) => open(todoTarget(todo)), [open]);
+  const openActivity = useCallback((entry: ActivityEntry) => open(feedTarget(entry)), [open]);
 
   const completeTask = useOneAtATime(
-    async (item: TodoItem) => {
-      if (item.task_id === undefined || item.circle_id === undefined) return;
-      await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
-      await dispatch.circleModel.listActivities({ circle_id: circleData.id, filter_by: '' });
-      // A task with a date and no one to do it is listed under both widgets.
-      await dispatch.taskModel.listUnassignedTasks({ id: circleData.id });
-    },
-    (item) => String(item.task_id),
+    useCallback(
+      async (item: TodoItem) => {
+        if (item.task_id === undefined || item.circle_id === undefined) return;
+        await dispatch.taskModel.updateTask({ id: item.task_id, circle_id: item.circle_id, is_completed: 1 });
+        await dispatch.circleModel.listActivities({ circle_id: circleId, filter_by: '' });
+        // A task with a date and no one to do it is listed under both widgets.
+        await dispatch.taskModel.listUnassignedTasks({ id: circleId });
+      },
+      [dispatch, circleId],
+    ),
+    todoTaskKey,
   );
 
   const endOfList = useEndOfList(recentActivities, loads.nextPage);
@@ -136,21 +150,22 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
 
   const renderItem = ({ item }: { item: OverviewRow }) => {
     if (item.kind === 'unassigned') {
-      return <UnassignedTaskRow item={item.task} redirectPage={(task: Task) => open(unassignedTarget(task, circleData.id))} />;
+      return <UnassignedTaskRow item={item.task} day={day} redirectPage={openUnassigned} />;
     }
     if (item.kind === 'todo') {
       return (
         <ToDoRow
           item={item.item}
+          day={day}
           refSwipeRow={refSwipeRow}
           mayComplete={checkAcl('TaskManage', permissions)}
           startScroll={setScrolling}
-          completeTask={(todo) => void completeTask(todo)}
-          redirectPage={(todo) => open(todoTarget(todo))}
+          completeTask={completeTask}
+          redirectPage={openTodo}
         />
       );
     }
-    return <ActivityRow item={item.entry} user={user} redirectPage={(entry: ActivityEntry) => open(feedTarget(entry))} />;
+    return <ActivityRow item={item.entry} user={user} redirectPage={openActivity} />;
   };
 
   const renderSectionHeader = ({ section }: { section: OverviewSection }) => {

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { TodoItem } from '../../../api/records';
+import type { DayNumber } from '../../../models/dateGrouping/localDays';
 import { hasValue } from '../../../services/ids';
 import { plainText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
@@ -16,25 +18,28 @@ const COMPLETE_WIDTH = 75;
 
 interface ToDoRowProps {
   item: TodoItem;
+  // The day its due label is read by.
+  day: DayNumber;
   refSwipeRow: SwipeRegistry;
   // Whether the user may complete tasks in the item's circle; without it the row does not open.
   mayComplete: boolean;
-  completeTask: (item: TodoItem) => void;
+  completeTask: (item: TodoItem) => Promise<void>;
   startScroll: (scrolling: boolean) => void;
   redirectPage: (item: TodoItem) => void;
 }
 
-// One upcoming task or event; a task swiped open shows the button that completes it.
-export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScroll, redirectPage }: ToDoRowProps) {
+// One upcoming task or event; a task swiped open shows the button that completes it. Drawn again only for props of
+// its own, so the overview's other changes leave it.
+export const ToDoRow = memo(function ToDoRow({ item, day, refSwipeRow, mayComplete, completeTask, startScroll, redirectPage }: ToDoRowProps) {
   const isTask = item.module === 'tasks';
   const isEvent = item.module === 'events';
-  const label = todoLabel(item);
+  const label = todoLabel(item, day);
   const title = (isEvent ? plainText(item.title) : item.title) || (isTask ? 'New task' : 'New appointment');
   const swipes = mayComplete && isTask && hasValue(item.task_id);
   const completion = {
     label: `Complete ${title}`,
     onPress: () => {
-      completeTask(item);
+      void completeTask(item);
       refSwipeRow.closeAll();
     },
   };
@@ -87,7 +92,7 @@ export function ToDoRow({ item, refSwipeRow, mayComplete, completeTask, startScr
       </SwipeableRow>
     </View>
   );
-}
+});
 
 // The look both rows of the overview's widgets share.
 export const todoRowLook = {

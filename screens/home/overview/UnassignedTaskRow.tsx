@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Task } from '../../../api/records';
+import type { DayNumber } from '../../../models/dateGrouping/localDays';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { rowDetails } from '../../../src/Components/lists/rowDetails';
@@ -7,10 +9,11 @@ import { styles } from '../../../src/Components/styles';
 import { taskDueLabel } from './todoLabels';
 import { todoRowLook } from './ToDoRow';
 
-// One task of the unassigned-tasks widget; it cannot be swiped.
-export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirectPage: (item: Task) => void }) {
+// One task of the unassigned-tasks widget, its due label read by `day`; it cannot be swiped. Drawn again only for
+// props of its own.
+export const UnassignedTaskRow = memo(function UnassignedTaskRow({ item, day, redirectPage }: { item: Task; day: DayNumber; redirectPage: (item: Task) => void }) {
   const title = item.title || 'New task';
-  const label = taskDueLabel(item.task_date ?? undefined, 'D MMM YYYY');
+  const label = taskDueLabel(item.task_date ?? undefined, 'D MMM YYYY', day);
   return (
     <GuardedTouchable
       accessibilityRole="button"
@@ -30,7 +33,7 @@ export function UnassignedTaskRow({ item, redirectPage }: { item: Task; redirect
       {label ? <Text style={[styles.redCommonBoldText, local.label]}>{label}</Text> : null}
     </GuardedTouchable>
   );
-}
+});
 
 const local = StyleSheet.create({
   row: todoRowLook.row,

@@ -1,6 +1,7 @@
 import type { ActivityEntry, TodoItem } from '../../../api/records';
 import { activityText, boldParts } from './activityText';
 import { feedTarget } from './feedTarget';
+import { today } from '../../../models/dateGrouping/localDays';
 import { taskDueLabel, todoLabel } from './todoLabels';
 
 const ME = 7;
@@ -45,7 +46,7 @@ describe('the to-do labels, with the clock at 3 Feb 2021', () => {
     ['a task without a date', todo('tasks'), ''],
     ['another kind', todo('notes', '2021-02-03'), ''],
   ])('%s', (_case, item, label) => {
-    expect(todoLabel(item)).toBe(label);
+    expect(todoLabel(item, today())).toBe(label);
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('the to-do labels, with the clock at 3 Feb 2021', () => {
     ['2021-02-03', 'Today'],
     ['2021-02-10', '10 Feb 2021'],
   ])('an unassigned task due %s reads %s', (date, label) => {
-    expect(taskDueLabel(date, 'D MMM YYYY')).toBe(label);
+    expect(taskDueLabel(date, 'D MMM YYYY', today())).toBe(label);
   });
 });
 
