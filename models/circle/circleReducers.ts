@@ -27,6 +27,7 @@ import {
 import { groupCommentThreads } from './commentThreads';
 import type { GroupedPage } from '../dateGrouping/dateGrouping';
 import { showSessionFailure, type Failure } from '../shared/errorToasts';
+import { unchangedDaysKept } from '../shared/unchangedRowsKept';
 import { hasValue, sameId } from '../../services/ids';
 import { orderTodos } from './todoOrder';
 import { withOwnAccount } from './ownMembership';
@@ -119,10 +120,16 @@ export const circleReducers = defineReducers<CircleState>()({
   onOwnAccountSaved: (state, user: User) => ({ ...state, members: withOwnAccount(state.members, user) }),
   onListActivitiesSuccess: (state, list: TodoItem[], circleId?: Id) => (forAnotherCircle(state, circleId) ? state : { ...state, activities: orderTodos(list) }),
   clearActivities: (state) => ({ ...state, activities: [] }),
+  // Entries as they were stay the objects held, so the feed draws again only the rows a page changed.
   onListRecentActivitiesSuccess: (state, grouped: GroupedPage<ActivityEntry> | undefined, circleId?: Id) =>
     forAnotherCircle(state, circleId)
       ? { ...state, rActivityLoad: false }
-      : { ...state, recentActivities: grouped?.rows ?? [], recentCount: grouped?.count ?? 0, rActivityLoad: false },
+      : {
+          ...state,
+          recentActivities: unchangedDaysKept(state.recentActivities, grouped?.rows ?? []),
+          recentCount: grouped?.count ?? 0,
+          rActivityLoad: false,
+        },
   // The feed's total goes with its entries: a circle opened next whose feed cannot be loaded has none of it.
   clearRecentActivities: (state) => ({ ...state, recentActivities: [], recentCount: 0, circleLoading: false }),
   clearDetailPage: (state) => ({ ...state, circleDetailData: null, invitees: [], inviteesCircle: null }),

@@ -6,7 +6,7 @@ import type { GroupedEvents } from '../dateGrouping/dateGrouping';
 import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { membersAsSaved, periodAsSaved } from '../shared/savedAccount';
-import { unchangedRowsKept } from '../shared/unchangedRowsKept';
+import { unchangedDaysKept, unchangedRowsKept } from '../shared/unchangedRowsKept';
 import { withoutId } from '../shared/withoutId';
 import { getAppCalendarEvents, type AgendaItem, type MonthRow } from './calendarDays';
 import { withFillers, withFillersKept } from './calendarFillers';
@@ -32,14 +32,11 @@ const keepingFillers = (state: EventsState, rebuilt: EventsState): EventsState =
 const forOtherCircle = (state: EventsState, circleId?: Id) => circleId !== undefined && state.eventCircle !== null && !sameId(state.eventCircle.id, circleId);
 
 // The rows as they were stay the objects held, so the dated list draws again only the rows a page changed.
-const listed = (state: EventsState, page: GroupedEvents<EventListRow> | undefined) => {
-  const held = state.groupedEvents?.flatMap((day) => day.data) ?? [];
-  return {
-    events: unchangedRowsKept(state.events, page?.rows ?? []),
-    groupedEvents: (page?.eventList ?? []).map((day) => ({ ...day, data: unchangedRowsKept(held, day.data) })),
-    eventCount: page?.count ?? 0,
-  };
-};
+const listed = (state: EventsState, page: GroupedEvents<EventListRow> | undefined) => ({
+  events: unchangedRowsKept(state.events, page?.rows ?? []),
+  groupedEvents: unchangedDaysKept(state.groupedEvents ?? [], page?.eventList ?? []),
+  eventCount: page?.count ?? 0,
+});
 
 export const eventsReducers = defineReducers<EventsState>()({
   ...loadingReducers<EventsState>()('eventLoading', 'stopEventLoading', { failureEnds: { calendarLoading: false, paginating: false } }),

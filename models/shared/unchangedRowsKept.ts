@@ -10,3 +10,9 @@ export function unchangedRowsKept<T extends { id: Id }>(held: readonly T[], rows
     return before && JSON.stringify(before) === JSON.stringify(row) ? before : row;
   });
 }
+
+// The same for a page grouped by day: a row the same as one held under any day keeps the held object.
+export function unchangedDaysKept<T extends { id: Id }, D extends { data: T[] }>(held: readonly D[], days: D[]): D[] {
+  const heldRows = held.flatMap((day) => day.data);
+  return days.map((day) => ({ ...day, data: unchangedRowsKept(heldRows, day.data) }));
+}

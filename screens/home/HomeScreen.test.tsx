@@ -715,6 +715,14 @@ describe('the overview', () => {
         expect(await screen.findByRole('button', { name: 'Task 7' })).toBeTruthy();
       },
     ],
+    [
+      'a next page of the feed loads',
+      async () => {
+        fireEvent(screen.getByTestId('overview-list'), 'endReached');
+        await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+        await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+      },
+    ],
   ])('keeps the rows it shows as drawn while %s', async (_change, change) => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
