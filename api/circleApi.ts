@@ -17,6 +17,7 @@ import type {
   ListPage,
   PermissionDefinition,
   SearchReply,
+  ServiceLink,
   StatusReply,
   TodoItem,
 } from './records';
@@ -104,8 +105,8 @@ export const circleApi = {
     restClient.get<ListPage<DeviceService>>(withQuery(endpoints.DEVICES.GETALL, [['is_live', 'true']])),
   getService: (q: { id?: Id }) =>
     restClient.get<ListPage<DeviceService>>(withQuery(endpoints.CIRCLE.SERVICE_DEVICE, [['circle_id', q.id]])),
-  joinService: (body: { circle_id: Id; service_id: Id }) =>
+  joinService: (body: ServiceLink) =>
     restClient.post<StatusReply>(endpoints.CIRCLE.SERVICE_CIRCLE, body),
-  leaveService: (body: { circle_id: Id; service_id: Id }) =>
+  leaveService: (body: ServiceLink) =>
     restClient.exeDelete<StatusReply>(endpoints.CIRCLE.SERVICE_CIRCLE, body),
 };

@@ -226,6 +226,12 @@ export interface DeviceService {
   ozk_circle_services?: { circle_id: Id }[];
 }
 
+// A device service linked to, or unlinked from, a circle.
+export interface ServiceLink {
+  circle_id: Id;
+  service_id: Id;
+}
+
 // The reply of a delete, reminder or other status call.
 export interface StatusReply {
   status?: boolean | number | string;

@@ -12,6 +12,7 @@ import type {
   ListPage,
   PermissionDefinition,
   SearchReply,
+  ServiceLink,
   StatusReply,
 } from '../../api/records';
 import type { CacheRow } from '../../db/cacheRow';
@@ -31,7 +32,6 @@ import { hasValue, sameId } from '../../services/ids';
 type Body = Record<string, unknown>;
 type CacheRead = { id?: Id; isVal?: boolean };
 type CommentQuery = { ref_id?: Id; id?: Id; module?: CommentModule | string };
-type ServiceLink = { circle_id: Id; service_id: Id };
 type IdReply = FailureFields & { id?: Id };
 
 const sameThread = (a: CommentQuery, b: CommentQuery): boolean => sameId(a.ref_id, b.ref_id) && sameId(a.id, b.id) && a.module === b.module;

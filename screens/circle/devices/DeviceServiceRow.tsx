@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OnOffSwitch } from '../../../src/Components/OnOffSwitch';
-import type { CircleDetail, DeviceService, Id } from '../../../api/records';
+import type { CircleDetail, DeviceService, Id, ServiceLink } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { SyncConfirmModal } from './SyncConfirmModal';
-
-export interface ServiceLink {
-  circle_id: Id;
-  service_id: Id;
-}
 
 interface DeviceServiceRowProps {
   item: DeviceService;
