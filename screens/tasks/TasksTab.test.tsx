@@ -236,6 +236,19 @@ describe('the tasks tab', () => {
     expect(drawnAgain()).toBe(0);
   });
 
+  it('opening the filter sheet leaves the task and task-list rows as drawn', async () => {
+    givenTasks(ctx.service, circleId, ann, 3, { assigned_to: ann.id });
+    ['Household', 'Garden'].forEach(givenList);
+    open();
+    await screen.findByText('Task 1');
+    const rows = await stillDrawn(() => screen.queryAllByTestId(/^task-(list-)?row-/));
+    expect(rows.filter((row) => String(row.props.testID).startsWith('task-list-row-'))).toHaveLength(2);
+    const drawnAgain = watchDrawn(rows);
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('tasks'));
+    await screen.findByTestId('category-filter-sheet');
+    expect(drawnAgain()).toBe(0);
+  });
+
   it('a pull brings the task lists with the tasks: a task completed and a list made on another phone show in the counts', async () => {
     const household = givenList('Household');
     const [gate] = givenTasks(ctx.service, circleId, ann, 1, { title: 'fix gate', task_list_id: household.id });

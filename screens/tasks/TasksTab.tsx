@@ -159,7 +159,10 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle: { ...circle, id: circleId }, task: { ...task } }))),
     [navigation, circle, circleId],
   );
-  const openList = (list: TaskList) => navigation.navigate('TaskListTask', { tasklist: { ...list }, circle: circleParam });
+  const openList = useCallback(
+    (list: TaskList) => navigation.navigate('TaskListTask', { tasklist: { ...list }, circle: { ...circle, id: circleId } }),
+    [navigation, circle, circleId],
+  );
   const viewAll = () => void whenOnline(VIEW_MORE_OFFLINE, () => navigation.navigate('TaskListTask', { tasklist: null, circle: circleParam, type: 'completed' }));
 
   if ((loading && tasks.length === 0) || filterLoading) return <TaskLoader />;
