@@ -6,6 +6,7 @@ import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../../test/deviceScreens';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { openedLinks } from '../../test/platform/links';
@@ -258,6 +259,18 @@ describe('filtering by service', () => {
     await waitFor(() => expect(shownTexts()).toEqual(['Door opened']));
     await idle();
     expect([bar(), chips(), screen.queryByText(NO_DEVICE_NOTES)]).toEqual(['Devices (1)', ['Home Sensor Hub'], null]);
+  });
+
+  it('opening the sheet leaves the rows as drawn', async () => {
+    await open();
+    await screen.findByText('Door opened');
+    await waitFor(() => expect(devices().services.length).toBeGreaterThan(0));
+    const rows = await stillDrawn(() => screen.queryAllByTestId(/^device-row-/));
+    expect(rows).toHaveLength(2);
+    const drawnAgain = watchDrawn(rows);
+    act(() => ctx.store.dispatch.circleModel.setFilterPopup('devices'));
+    await screen.findByTestId('service-filter-sheet');
+    expect(drawnAgain()).toBe(0);
   });
 
   it('"Cancel" and the back button close the sheet and leave the list as it was', async () => {

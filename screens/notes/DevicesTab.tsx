@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, DeviceNote } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -53,8 +53,11 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
     return loads.close;
   }, [loads]);
 
-  const circleParam = { ...circle, id: circleId };
-  const openNote = (device: DeviceNote) => onNextFrame(() => navigation.navigate('ViewDevice', { device: { ...device }, circle: circleParam }));
+  // The same opener from one drawing to the next, so the rows stay as drawn while the sheet or a load draws the tab.
+  const openNote = useCallback(
+    (device: DeviceNote) => onNextFrame(() => navigation.navigate('ViewDevice', { device: { ...device }, circle: { ...circle, id: circleId } })),
+    [navigation, circle, circleId],
+  );
 
   const listHead = (
     <>
