@@ -63,7 +63,7 @@ export const taskReducers = defineReducers<TaskState>()({
     taskLoading: false,
     taskListLoading: false,
   }),
-  onListTasklistTasksSuccess: (state, page: ListPage<Task>) => ({ ...state, taskListTasks: page.rows ?? [] }),
+  onListTasklistTasksSuccess: (state, page: ListPage<Task>) => ({ ...state, taskListTasks: unchangedRowsKept(state.taskListTasks, page.rows ?? []) }),
   onListUnassignedTasksSuccess: (state, page: ListPage<Task>) => ({
     ...state,
     unassignedTasks: page.rows ?? [],

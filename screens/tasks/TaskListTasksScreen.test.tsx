@@ -5,6 +5,7 @@ import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
+import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -46,6 +47,20 @@ describe('the task-list screen', () => {
     expect(limitsAsked()).toEqual(['20', '30']);
     expect(screen.getByText('Shopping')).toBeTruthy();
     expect(screen.queryByText('Delete')).not.toBeOnTheScreen();
+  });
+
+  it('a longer page leaves the rows it already shows as drawn', async () => {
+    const list = givenList('Shopping');
+    givenTasks(ctx.service, circleId, ann, 25, { task_list_id: list.id });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Task 1');
+    const rows = await stillDrawn(() => screen.queryAllByTestId(/^task-row-/));
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    const drawnAgain = watchDrawn(rows);
+    endReached();
+    await waitFor(() => expect(ctx.store.getState().taskModel.taskListTasks).toHaveLength(25));
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
+    expect(drawnAgain()).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Task, TaskList } from '../../api/records';
@@ -69,10 +69,10 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   useBackGoesBack(navigation);
 
   const [{ load }] = useState(() => taskListLoads(store, circle.id, { listId: list?.id, type }, { setEnded, setFailed }));
-  const reload = async () => {
+  const reload = useCallback(async () => {
     setLimit(FIRST_PAGE);
     await load(FIRST_PAGE);
-  };
+  }, [load]);
 
   useEffect(() => {
     // Another list's rows must never show while this one loads.
@@ -104,16 +104,30 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
 
   const endOfList = useEndOfList(rows, loadMore);
 
-  const underLoader = async (action: () => Promise<void>) => {
+  const underLoader = useCallback(async (action: () => Promise<void>) => {
     setActing(true);
     await action();
     setActing(false);
-  };
+  }, []);
 
-  const completeTask = (task: Task) =>
-    void underLoader(async () => {
-      await dispatch.taskModel.updateTask({ id: task.id, circle_id: circle.id, is_completed: !isDone(task) });
-    }).then(reload);
+  // The rows' own handlers stay the same from one drawing to the next, so a page or a loading mark drawing the list
+  // leaves the rows it already shows.
+  const circleId = circle.id;
+  const completeTask = useCallback(
+    (task: Task) =>
+      void underLoader(async () => {
+        await dispatch.taskModel.updateTask({ id: task.id, circle_id: circleId, is_completed: !isDone(task) });
+      }).then(reload),
+    [underLoader, dispatch, circleId, reload],
+  );
+  const openTask = useCallback(
+    (task: Task) => navigation.navigate('ViewTask', { task: { ...task }, circleId: circle.id, circleInfo: circle }),
+    [navigation, circle],
+  );
+  const editTask = useCallback(
+    (task: Task) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle, task: { ...task } })),
+    [navigation, circle],
+  );
 
   const confirmTaskDelete = () => {
     const task = doomedTask;
@@ -146,13 +160,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   };
 
   const title = type === 'completed' ? 'Completed tasks' : (list?.list_title ?? '');
-  const rowActions = {
-    setTaskDetail: (task: Task) => navigation.navigate('ViewTask', { task: { ...task }, circleId: circle.id, circleInfo: circle }),
-    startScroll: setScrolling,
-    completeTask,
-    editTask: (task: Task) => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateTask', { circle, task: { ...task } })),
-    deleteTask: setDoomedTask,
-  };
+  const rowActions = { setTaskDetail: openTask, startScroll: setScrolling, completeTask, editTask, deleteTask: setDoomedTask };
 
   const body = !checkAcl('TaskView', permissions) ? (
     <ListMessage text={NO_PERMISSION} />
