@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { backButton } from '../platform/backButton';
 import { LeavePagePrompt } from '../src/Components/LeavePagePrompt';
-import { useRemovalAsks } from './useRemovalAsks';
+import { useLeaveAsk } from './useLeaveAsk';
 
-type LeavingNavigation = Parameters<typeof useRemovalAsks>[0] & { isFocused(): boolean };
+type LeavingNavigation = Parameters<typeof useLeaveAsk>[0] & { isFocused(): boolean };
 
 interface LeaveRules {
   // Whether anything the user did would be lost.
@@ -20,11 +19,7 @@ interface LeaveRules {
 export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTakenBy }: LeaveRules) {
   const [asking, setAsking] = useState(false);
 
-  const leave = () => {
-    Keyboard.dismiss();
-    if (changed()) setAsking(true);
-    else navigation.goBack();
-  };
+  const { leave, goOn } = useLeaveAsk(navigation, { changed, ask: () => setAsking(true), asking });
 
   const onBackButton = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;
@@ -34,7 +29,6 @@ export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTake
   });
   useEffect(() => backButton.addListener(() => onBackButton()), []);
 
-  const goOn = useRemovalAsks(navigation, { changed, ask: () => setAsking(true), asking });
   const prompt = asking ? <LeavePagePrompt onLeave={goOn} onStay={() => setAsking(false)} /> : null;
 
   return { leave, prompt };

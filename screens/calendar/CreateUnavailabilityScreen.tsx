@@ -32,7 +32,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { periodToEdit } from './unavailability/periodToEdit';
 import { formerMembers, type MemberItem, memberItems, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { useRemovalAsks } from '../useRemovalAsks';
+import { useLeaveAsk } from '../useLeaveAsk';
 
 type CreateUnavailabilityProps = StackScreenProps<MainStackParamList, 'createUnavailability'>;
 
@@ -78,12 +78,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   const maySave = checkAcl(period ? 'EventManage' : 'EventCreate', permissions);
   const mayDelete = Boolean(period) && (sameId(period?.created_by, userId) || checkAcl('EventDelete', permissions));
 
-  const leave = () => {
-    Keyboard.dismiss();
-    if (form.dirty) setDialog('leave');
-    else navigation.goBack();
-  };
-  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(() => {
     if (dialog === 'leave') setDialog(null);

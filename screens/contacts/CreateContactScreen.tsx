@@ -33,7 +33,7 @@ import { isFlagSet } from '../circle/members/memberFlags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { useRemovalAsks } from '../useRemovalAsks';
+import { useLeaveAsk } from '../useLeaveAsk';
 import { contactToEdit } from './contactLoads';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
 
@@ -68,12 +68,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const [dialog, setDialog] = useState<Dialog>(null);
   const busy = useRef(false);
 
-  const leave = () => {
-    Keyboard.dismiss();
-    if (form.dirty) setDialog('leave');
-    else navigation.goBack();
-  };
-  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const leaveOnBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;

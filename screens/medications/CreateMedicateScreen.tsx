@@ -36,7 +36,7 @@ import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { useRemovalAsks } from '../useRemovalAsks';
+import { useLeaveAsk } from '../useLeaveAsk';
 
 type CreateMedicateProps = StackScreenProps<MainStackParamList, 'CreateMedicate'>;
 
@@ -73,12 +73,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
 
   const change = (fields: Partial<MedicationDraft>) => setDraft((shown) => ({ ...shown, ...fields }));
 
-  const leave = () => {
-    Keyboard.dismiss();
-    if (form.dirty) setDialog('leave');
-    else navigation.goBack();
-  };
-  const goOn = useRemovalAsks(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const onBack = useEffectEvent(() => {
     if (!navigation.isFocused()) return false;

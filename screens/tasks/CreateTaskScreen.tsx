@@ -40,7 +40,7 @@ import { namesToldApart } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useStillStacked } from '../useStillStacked';
-import { useRemovalAsks } from '../useRemovalAsks';
+import { useLeaveAsk } from '../useLeaveAsk';
 
 type CreateTaskProps = StackScreenProps<MainStackParamList, 'CreateTask'>;
 type Dialog = 'list' | 'category' | 'leave' | 'private' | null;
@@ -83,12 +83,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
 
   // Every change counts: the form's fields and the choices held beside it.
   const changed = () => form.dirty || choicesChanged(opened, { dueDate, notes, reminder, category });
-  const leave = () => {
-    Keyboard.dismiss();
-    if (changed()) setDialog('leave');
-    else navigation.goBack();
-  };
-  const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const { leave, goOn } = useLeaveAsk(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
   const leaveOnBack = useEffectEvent(leave);
