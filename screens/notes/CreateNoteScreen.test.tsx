@@ -128,6 +128,25 @@ describe('writing a new note', () => {
     expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen();
   });
 
+  it('marks no row of the category list while none is chosen, and "no category" once it is picked', async () => {
+    givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    await openEditor({ isNew: true });
+    const list = () => within(screen.getByTestId('category-picker'));
+    const marked = () => list().queryAllByRole('button', { selected: true }).map((row) => within(row).getByText(/.+/).props.children);
+    const openList = async () => {
+      pressLater(screen.getByRole('button', { name: 'Category' }));
+      await screen.findByTestId('category-picker');
+    };
+    await openList();
+    expect(marked()).toEqual([]);
+    fireEvent.press(list().getByRole('button', { name: 'no category' }));
+    await openList();
+    expect(marked()).toEqual(['no category']);
+    fireEvent.press(list().getByRole('button', { name: 'Health' }));
+    await openList();
+    expect(marked()).toEqual(['Health']);
+  });
+
   it('sends nothing when the editor does not hand over its text within 5 seconds, and a second Save can', async () => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visit');

@@ -26,6 +26,8 @@ interface CategoryChooserProps {
 // An editor's category: the caption, the box that opens the list, "Add new category" and "Manage categories".
 export function CategoryChooser({ name, categories, selected, onSelect, onAdd, onManage }: CategoryChooserProps) {
   const [picking, setPicking] = useState(false);
+  // The list marks "no category" only once it was picked: with none chosen it marks no row.
+  const [pickedNone, setPickedNone] = useState(false);
   return (
     <>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Category</Text>
@@ -36,9 +38,11 @@ export function CategoryChooser({ name, categories, selected, onSelect, onAdd, o
         {picking ? (
           <CategoryPickerList
             categorySelectList={[NO_CATEGORY, ...categories]}
-            categorySelected={selected ?? NO_CATEGORY}
+            categorySelected={selected ?? (pickedNone ? NO_CATEGORY : '')}
             onPressProps={(picked) => {
-              onSelect(hasValue(picked.id) ? picked : null);
+              const chosen = hasValue(picked.id) ? picked : null;
+              setPickedNone(!chosen);
+              onSelect(chosen);
               setPicking(false);
             }}
             onCloseModal={() => setPicking(false)}
