@@ -9,6 +9,7 @@ import { givenNotes } from '../../../test/noteScreens';
 import { doubleTapOpensTask, givenTasks } from '../../../test/taskScreens';
 import { requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
+import { pressBack } from '../../../test/platform/backButton';
 import { renderApp } from '../../../test/renderApp';
 import type { DevUserRecord } from '../../../devservice/data';
 import { signedIn } from '../../../test/signedIn';
@@ -73,6 +74,24 @@ describe('the search results', () => {
     await search('rose');
     expect(asked().at(-1)).toMatchObject({ search_by: 'rose', circles: String(rose.id) });
     expect(screen.getByRole('header', { name: 'Rose Fisher' })).toBeTruthy();
+  });
+
+  it("searches from the chooser the circle shown last, which its header still names, while the user has it", async () => {
+    await home();
+    pressLater(screen.getByTestId(`circle-${rose.id}`));
+    await screen.findByText('You created the circle Rose Fisher');
+    act(() => void pressBack());
+    await screen.findByTestId('circle-chooser');
+    expect(screen.getByRole('header', { name: 'Rose Fisher' })).toBeTruthy();
+    await search('walk');
+    expect(asked().at(-1)).toMatchObject({ search_by: 'walk', circles: String(rose.id) });
+
+    act(() => navigationRef.goBack());
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((m) => !(m.user_id === ann.id && m.circle_id === Number(rose.id)));
+    await act(() => store.dispatch.circleModel.listCircles());
+    await search('walk');
+    expect(asked().at(-1)).toMatchObject({ search_by: 'walk', circles: String(may.id) });
   });
 
   it('finds by the whole letters of a text that ends in half an emoji, as a text cut by its length does', async () => {

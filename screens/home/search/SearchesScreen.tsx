@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
+import { sameId } from '../../../services/ids';
 import type { MainStackParamList } from '../../../services/routes';
 import { SearchLoader } from '../../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../../src/Components/styles';
@@ -32,11 +33,15 @@ export function SearchesScreen({ navigation, route }: StackScreenProps<MainStack
   // it found or did not find is shown.
   const [answered, setAnswered] = useState(false);
 
-  // The open circle is searched alone; with none open, every circle of the user.
+  // The open circle is searched alone. Back at the chooser, the header still names the circle shown last, and
+  // that one is searched while the user still has it; before any circle was shown, every circle of the user.
   useEffect(() => {
     let shown = true;
-    const { selectedCircle, circles } = store.getState().circleModel;
-    const ids = isCircle(selectedCircle) ? [selectedCircle.id] : circles.slice(1).map((circle) => circle.id);
+    const { selectedCircle, circles, circleDetailData } = store.getState().circleModel;
+    const held = circles.slice(1);
+    const shownLast = held.find((circle) => sameId(circle.id, circleDetailData?.circle?.id));
+    const searched = isCircle(selectedCircle) ? [selectedCircle] : shownLast ? [shownLast] : held;
+    const ids = searched.map((circle) => circle.id);
     void dispatch.circleModel.listSearches({ search: searchKey.trim(), module: '', circles: ids.join(',') }).then(() => {
       if (shown) setAnswered(true);
     });
