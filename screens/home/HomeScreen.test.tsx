@@ -602,6 +602,30 @@ describe('the overview', () => {
     ]);
   });
 
+  it.each([
+    [5, false],
+    [6, true],
+  ])('with %i unassigned tasks coming up shows five in each widget, and opens out the rest only past five', async (count, folds) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    area().circles.find((circle) => circle.id === circleId)!.show_unassigned_widget = true;
+    givenTasks(ctx.service, circleId, ann, count, { task_date: '2027-01-02' });
+    await home();
+    await screen.findByText(`Unassigned tasks (${count})`);
+    const shown = () => [screen.queryAllByTestId(/^unassigned-\d/).length, screen.queryAllByTestId(/^todo-\d/).length];
+    expect(shown()).toEqual([5, 5]);
+    expect(screen.queryAllByRole('button', { name: 'Show all' }).length).toBe(folds ? 2 : 0);
+    if (!folds) return;
+    const [unassignedToggle, upcomingToggle] = screen.getAllByRole('button', { name: 'Show all' });
+    fireEvent.press(upcomingToggle);
+    expect(shown()).toEqual([5, 6]);
+    fireEvent.press(unassignedToggle);
+    expect(shown()).toEqual([6, 6]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Show fewer' })[1]);
+    expect(shown()).toEqual([6, 5]);
+  });
+
   it('takes a task completed from the upcoming list off the unassigned tasks too', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
