@@ -41,6 +41,8 @@ export const userApi = {
   listPermission: ({ circle_id }: { circle_id?: Id | null }) =>
     restClient.get<PermissionEntry[] | FailureFields>(
       withQuery(endpoints.USER.PERMISSIONS, [['nopaging', 1], ['circle_id', circle_id]], ['circle_id']),
+      // A failing service is no refusal: the circle's rights stay to be asked for again.
+      true,
     ),
 
   listSettings: () =>

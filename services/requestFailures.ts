@@ -38,8 +38,8 @@ export class UnconfirmedSaveError extends Error {
 // cannot be taken for one.
 export class ServiceFailureError extends Error {
   override name = 'ServiceFailureError';
-  constructor() {
-    super(UNREADABLE_REPLY_TEXT.request);
+  constructor(message = UNREADABLE_REPLY_TEXT.request) {
+    super(message);
   }
 }
 

@@ -153,7 +153,9 @@ let cancelSlot: AbortController | null = null;
 
 // The HTTP transport. A failed request rejects into the calling effect, with the errors of requestFailures.ts.
 export const restClient = {
-  async get<T>(url: string): Promise<T | undefined> {
+  // `serverFailureRejects`: a failure of the service itself (HTTP 5xx) rejects with its text, for a read whose
+  // error reply would otherwise pass for the service's no.
+  async get<T>(url: string, serverFailureRejects = false): Promise<T | undefined> {
     const sessionStored = Boolean(await SessionStore.getToken());
     const authorization = await token();
     const headers = { ...(await baseHeaders()), Authorization: authorization };
@@ -162,6 +164,10 @@ export const restClient = {
     if (sessionStored && response.status === 401) {
       await refuseSession(authorization);
       return undefined;
+    }
+    if (serverFailureRejects && response.status >= 500) {
+      const { message, error } = (await read()) as FailureFields;
+      throw new ServiceFailureError(message ?? error);
     }
     return read();
   },

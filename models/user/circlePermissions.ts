@@ -12,7 +12,7 @@ export function circlePermissionsOf(state: RootState, circleId: Id | null | unde
 }
 
 // Where the user's list in one circle stands: held, on its way, or missed (not held and nothing asking for it: its
-// request got no answer; a refused one holds none). Read as none until held, it would tell a member who holds every right
+// request got no answer or the service failed; a refused one holds none). Read as none until held, it would tell a member who holds every right
 // that they may not see the page: the screens wait while it is asked for, and offer to ask again once missed.
 // Only an ask for this circle counts: another circle's answer, or the user's own, does not bring this one's.
 export type RightsState = 'held' | 'asking' | 'missed';

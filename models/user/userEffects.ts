@@ -20,7 +20,7 @@ import { parseData } from '../../db/cacheRow';
 import { hasValue } from '../../db/database';
 import { notificationSettingDao } from '../../db/notificationSettings';
 import { insertPermissions, selectPermissions } from '../../db/permissions';
-import { NoConnectionError } from '../../services/requestFailures';
+import { NoConnectionError, ServiceFailureError } from '../../services/requestFailures';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
@@ -248,6 +248,8 @@ export function userEffects(dispatch: Dispatch) {
           if (await readCacheWhenOffline(cached)) return undefined;
           const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
             if (error instanceof NoConnectionError) await cached();
+            // A failing service leaves the circle's rights to be asked for again, as no answer does.
+            if (error instanceof ServiceFailureError) turn.heard(reducers)().onError(error);
             throw error;
           });
           if (Array.isArray(reply)) {
@@ -257,7 +259,7 @@ export function userEffects(dispatch: Dispatch) {
             })();
           } else {
             // The service answered, and said no: the circle's screens say the user may not see them, not that
-            // the phone is offline, unless rights it gave before are still held.
+            // the phone is offline, unless rights it gave before are still held. A failure of its own rejected above.
             if (reply) turn.ifNewest(() => model().onPermissionsRefused(payload.circle_id))();
             turn.heard(reducers)().onError(reply);
           }

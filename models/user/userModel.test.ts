@@ -589,15 +589,16 @@ describe('permissions', () => {
     await store.dispatch.userModel.listPermissions({ circle_id: '8' });
     ctx.service.fault({ path: '/permission', status: 500, body: { message: 'Something went wrong' } });
     await store.dispatch.userModel.listPermissions({ circle_id: 9 });
-    // The service's no holds none for its own circle, and a list held before stays.
-    ctx.service.fault({ path: '/permission', status: 403, body: { message: 'Forbidden' } });
+    // The service's no holds none for its own circle, and a list held before stays; its failure holds nothing.
+    ctx.service.fault({ path: '/permission', status: 403, body: { message: 'Forbidden' }, times: 2 });
     await store.dispatch.userModel.listPermissions({ circle_id: 7 });
-    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 9: [] });
+    await store.dispatch.userModel.listPermissions({ circle_id: 10 });
+    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 10: [] });
 
     setOnline(false);
     store.dispatch.userModel.onlistPermissionsSuccess([], 7);
     await store.dispatch.userModel.listPermissions({ circle_id: 7 });
-    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 9: [] });
+    expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 10: [] });
   });
 
   it("a request that loses its connection gives the circle its kept list; with none kept its rights stay to be asked for", async () => {

@@ -63,11 +63,17 @@ describe("a section opened while another circle's rights are on their way", () =
   });
 });
 
+// No answer, and a failure of the service itself.
+const UNANSWERED: [string, object, string[]][] = [
+  ['a dropped connection', { drop: true }, []],
+  ['a 500', { status: 500, body: { message: 'Something went wrong' } }, ['Something went wrong']],
+];
+
 describe("a section whose circle's rights get no answer", () => {
-  it.each(SECTIONS)(
-    '"%s" offers to ask again, not that the member may not see it, and shows the page once they come',
-    async (section) => {
-      const { store, may } = await openedWithoutRights(section, { drop: true });
+  it.each(SECTIONS.flatMap((section) => UNANSWERED.map(([name, fault, toasts]) => [section, name, fault, toasts] as const)))(
+    '"%s" after %s offers to ask again, not that the member may not see it, and shows the page once they come',
+    async (section, _name, fault, toasts) => {
+      const { store, may } = await openedWithoutRights(section, fault);
 
       expect(await screen.findByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByText(NO_PERMISSION)).not.toBeOnTheScreen();
@@ -77,7 +83,7 @@ describe("a section whose circle's rights get no answer", () => {
       await waitFor(() => expect(store.getState().userModel.circlePermissions[String(may.id)]).toBeDefined());
       await waitFor(() => expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen());
       expect(screen.queryByText(NO_PERMISSION)).not.toBeOnTheScreen();
-      expect(toastTexts()).toEqual([]);
+      expect(toastTexts()).toEqual(toasts);
     },
   );
 });
