@@ -170,7 +170,7 @@ describe('quick add and search', () => {
   // Pressed just after the circle opened on a slow link: its rights are still on their way.
   it.each<[string, object, string[], string[]]>([
     ['come', {}, ['New message', 'New note', 'New task', 'New event', 'Cancel'], []],
-    ['are refused', { status: 500, body: { message: 'Something went wrong' } }, ['Cancel'], ['Something went wrong']],
+    ['are refused', { status: 403, body: { message: 'You are not a member of this circle' } }, ['Cancel'], ['You are not a member of this circle']],
   ])("shows the open circle's rights loading, not that the user may create nothing, until they %s", async (_case, answer, buttons, toasts) => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May', 'Joe');
