@@ -59,13 +59,14 @@ export function DevicesTab({ navigation, circleData }: DevicesTabProps) {
     [navigation, circle, circleId],
   );
 
+  const emptied = devices.length === 0 && !deviceLoading && !nloading;
   const listHead = (
     <>
       <ServiceChips selection={deviceFilter} services={services} />
       <Text style={local.bar}>{devices.length ? `Devices (${deviceCount})` : 'Devices'}</Text>
-      {devices.length === 0 && !deviceLoading && !nloading && failed ? (
+      {emptied && failed ? (
         <OfflineRetry onRetry={() => void loads.load()} />
-      ) : devices.length === 0 && !deviceLoading && !nloading ? (
+      ) : emptied ? (
         <View style={local.empty} testID="no-device-notes">
           <Text style={local.emptyText}>{NO_DEVICE_NOTES}</Text>
           <GuardedTouchable accessibilityRole="link" onPress={() => openSitePage(SUPPORT_PAGES.guide)}>
