@@ -21,8 +21,11 @@ export function NoInternetBanner({ children }: { children: ReactNode }) {
   const above = useMemo(() => (offline ? { ...insets, bottom: 0 } : insets), [offline, insets]);
 
   useEffect(() => {
-    // Lives as long as the app: the banner never unmounts.
-    networkStatus.subscribe(({ isConnected }) => setMark(isConnected ? 'connected' : 'offline'));
+    // Lives as long as the app: the banner never unmounts. A state the phone cannot tell yet leaves the strip as
+    // it was: at start-up, online, it would show for a moment.
+    networkStatus.subscribe(({ isConnected }) => {
+      if (isConnected !== null) setMark(isConnected ? 'connected' : 'offline');
+    });
   }, []);
 
   return (

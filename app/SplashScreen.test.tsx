@@ -135,6 +135,20 @@ describe('the offline strip', () => {
     expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, boolean[], boolean]>([
+    ['stays away at start-up, online, while the phone cannot tell yet', [], false],
+    ['stays while offline and the phone cannot tell for a moment', [false], true],
+  ])('%s', async (_case, before, shown) => {
+    setOnline(null);
+    renderApp();
+    await screen.findByTestId('login-screen');
+    act(() => before.forEach(setOnline));
+    act(() => setOnline(null));
+    expect(screen.queryAllByTestId('no-internet-banner').length).toBe(shown ? 1 : 0);
+    act(() => setOnline(true));
+    expect(screen.queryByTestId('no-internet-banner')).not.toBeOnTheScreen();
+  });
+
   describe('on a phone', () => {
     const onPhone = onPhones();
 
