@@ -133,13 +133,13 @@ export function eventSaveEffects(dispatch: Dispatch) {
       }
     },
 
-    // `del_all` 1 takes every later occurrence too, so the month calendar is loaded again; one occurrence is
-    // only taken out of it. The phone's entry for the event goes unawaited.
     // The calendar as it is shown now, for the reloads of a change whose answer has come.
     async shownCalendar(changed: Id, rootState: EffectRootState): Promise<{ id: Id; type: string; category_id: string }> {
       return shownCalendarOf(rootState, changed);
     },
 
+    // `del_all` 1 takes every later occurrence too, so the month calendar is loaded again; one occurrence is
+    // only taken out of it. The phone's entry for the event goes unawaited.
     async deleteEvent(body: EventDeleteBody): Promise<StatusReply | undefined> {
       model().onRequest();
       model().onDeletingEvent();
