@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { day, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
+import { backAt } from '../../test/dayTurn';
 import { currentRoute, openHome, openRoute } from '../../test/circleScreens';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
@@ -279,6 +280,40 @@ describe('the unavailability list', () => {
     await waitFor(() => expect(itemDays()).toHaveLength(1));
     await waitFor(() => expect(circlePermissionsOf(store.getState(), ctx.circleId)).toBeDefined());
     expect(screen.queryByRole('button', { name: 'Add' })).not.toBeOnTheScreen();
+  });
+});
+
+// The user comes back to the list as the clock reads this instant: with the app brought back to the foreground,
+// or from the editor opened over the list while the app stayed open.
+const returns: [string, (instant: string) => Promise<void>][] = [
+  ['with the app brought back to the foreground', backAt],
+  [
+    'back from the editor opened over it',
+    async (instant) => {
+      pressLater(await screen.findByRole('button', { name: 'Add' }));
+      await screen.findByTestId('unavailability-editor');
+      jest.setSystemTime(new Date(instant));
+      act(() => navigationRef.goBack());
+      await screen.findByTestId('unavailability-list');
+    },
+  ],
+];
+
+describe.each(returns)('the unavailability list, %s', (_, backOn) => {
+  it('on the next day no longer lists a period that ended the day before; on the same day it asks for nothing', async () => {
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], -2, 0, 'Ends today');
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 2, 3, 'Later');
+    await openList();
+    await waitFor(() => expect(itemDays()).toEqual(['4 Jan 2027 - 6 Jan 2027', '8 Jan 2027 - 9 Jan 2027']));
+    const asked = limitsAsked().length;
+
+    await backOn(`${day(0)}T23:59:00Z`);
+    expect(limitsAsked()).toHaveLength(asked);
+
+    await backOn(`${day(1)}T07:30:00Z`);
+    await waitFor(() => expect(itemDays()).toEqual(['8 Jan 2027 - 9 Jan 2027']));
+    expect(heading()).toBe('Unavailable dates (1)');
+    expect(limitsAsked().slice(asked)).toEqual(['10']);
   });
 });
 

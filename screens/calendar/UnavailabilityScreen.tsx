@@ -16,6 +16,7 @@ import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
+import { useToday } from '../../src/Components/useToday';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
@@ -94,6 +95,8 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
     if (!sameId(store.getState().unavailabilityModel.unavailabilityCircle, circle.id)) void load(limit.current);
   });
   useEffect(() => onRefocus(navigation, () => backOver()), [navigation]);
+  // A period that ended yesterday is no longer upcoming: the list of a day that turned is asked for again.
+  useToday(() => void load(limit.current));
 
   const loadMore = () => {
     const held = store.getState().unavailabilityModel.unavailability.length;
