@@ -82,6 +82,9 @@ export const dayOf = (date: Date): DayNumber => date.getFullYear() * 10000 + (da
 
 export const today = (): DayNumber => dayOf(new Date());
 
+// The local midnight the day begins at.
+export const midnightOf = (day: DayNumber): Date => new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100);
+
 // The next calendar day: built from the date's parts, so a clock change at midnight cannot skip or repeat one.
 const following = new Map<DayNumber, DayNumber>();
 export function nextDay(day: DayNumber): DayNumber {

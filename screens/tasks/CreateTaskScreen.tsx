@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
 import { useOwnMembers, useOwnTaskLists } from '../../models/circle/ownCircleDetail';
 import { useOwnCategories } from '../../models/note/heldCategories';
+import { midnightOf } from '../../models/dateGrouping/localDays';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppStore } from '../../models/hooks';
 import { backButton } from '../../platform/backButton';
@@ -28,6 +29,7 @@ import { RichTextButton } from '../../src/Components/richText/RichTextButton';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useToday } from '../../src/Components/useToday';
 import { choicesChanged, openingChoices, openingList, SENT_DATE } from './editor/editorChoices';
 import { ReminderLines, RemindersLink } from '../../src/Components/reminders/RemindersLink';
 import { TASK_REMINDERS } from './editor/reminderCodes';
@@ -80,6 +82,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'task' }, setCategory);
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<Dialog>(null);
+  // A due date can be today or later: an editor left open overnight offers the new day first.
+  const earliest = midnightOf(useToday());
 
   // Every change counts: the form's fields and the choices held beside it.
   const changed = () => form.dirty || choicesChanged(opened, { dueDate, notes, reminder, category });
@@ -189,7 +193,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
             value={dueDate ? dayjs(dueDate, SENT_DATE).toDate() : null}
             placeholder="Due date"
             format={SHOWN_DATE}
-            minimumDate={dayjs().startOf('day').toDate()}
+            minimumDate={earliest}
             maximumDate={dayjs().add(100, 'year').toDate()}
             onChange={(date) => setDueDate(dayjs(date).format(SENT_DATE))}
           />

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import type { TodoItem } from '../../../api/records';
-import { dayFromText, type DayNumber } from '../../../models/dateGrouping/localDays';
+import { dayFromText, midnightOf, type DayNumber } from '../../../models/dateGrouping/localDays';
 
-const asDate = (day: DayNumber) => new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100);
-const written = (day: DayNumber, pattern: string) => dayjs(asDate(day)).format(pattern);
+const written = (day: DayNumber, pattern: string) => dayjs(midnightOf(day)).format(pattern);
 
 // A task's due label on the day `now`: "Today" for that day only, "Over due" and the day before it, the day itself
 // after it.
