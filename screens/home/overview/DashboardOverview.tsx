@@ -78,8 +78,6 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const [feedUnanswered, setFeedUnanswered] = useUnansweredWhileEmpty(recentActivities.length);
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
-  // The due labels read the day; the rows are drawn again once it turns.
-  const day = useToday();
 
   const [loads] = useState(() =>
     overviewLoads(store, {
@@ -90,6 +88,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       setFeedUnanswered,
     }),
   );
+  // The due labels read the day; the rows are drawn again once it turns.
+  const day = useToday(() => loads.newDay());
 
   useEffect(() => {
     void loads.load();

@@ -4,7 +4,8 @@ import { overviewOpened } from '../../../test/circleScreens';
 import { backAt } from '../../../test/dayTurn';
 import { withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
-import { calendarSyncEnded } from '../../../test/eventFixtures';
+import { circleRecord } from '../../../test/calendarFixtures';
+import { addEvent, calendarSyncEnded } from '../../../test/eventFixtures';
 import { fixClock } from '../../../test/fixedClock';
 import { renderApp } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
@@ -15,15 +16,20 @@ fixClock('2026-12-30T22:00:00Z');
 
 const labels = (...ids: number[]) => ids.map((id) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children);
 
-// The overview of May listing a task of today and one of tomorrow, with its opening ended; the requests so far.
+const listed = () => screen.queryAllByTestId(/^todo-\d+$/).map((row) => row.props.accessibilityLabel);
+
+// The overview of May listing a task of today and one of tomorrow and an event of today, with its opening ended;
+// the requests so far.
 async function overviewOfToday(): Promise<{ rent: number; taxi: number; asked: number }> {
   const ann = await signedIn(ctx.service, 'Ann');
   const [may] = await givenCircles('May', 'Joe');
   const [rent] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Pay rent', task_date: '2026-12-30' });
   const [taxi] = givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Book taxi', task_date: '2026-12-31' });
+  addEvent(ctx.service, circleRecord(ctx.service, may.id), 0, { title: 'Physio' });
   const { store } = renderApp();
   pressLater(await screen.findByTestId(`circle-${may.id}`));
   await waitFor(() => expect(labels(rent.id, taxi.id)).toEqual(['Today', '31 Dec 2026']));
+  expect(listed()).toEqual(['Pay rent', 'Physio', 'Book taxi']);
   await screen.findByText('You created the circle May Fisher');
   // The overview's opening ends with its unassigned tasks, after the feed; the home's phone-calendar sync runs beside it.
   await overviewOpened(ctx.service, store);
@@ -32,24 +38,27 @@ async function overviewOfToday(): Promise<{ rent: number; taxi: number; asked: n
 }
 
 describe("the overview's upcoming list on a new day", () => {
-  it('brought back to the foreground on the next day labels its tasks by that day, from the list it holds; on the same day nothing is asked', async () => {
+  it("brought back to the foreground on the next day labels its tasks by that day and no longer lists the day before's event, asking for the upcoming list alone; on the same day nothing is asked", async () => {
     const { rent, taxi, asked } = await overviewOfToday();
 
     await backAt('2026-12-30T23:59:00Z');
     expect(labels(rent, taxi)).toEqual(['Today', '31 Dec 2026']);
+    expect(ctx.service.requests.slice(asked)).toEqual([]);
 
     await backAt('2026-12-31T07:30:00Z');
     expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']);
-    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
+    await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual(['/todo']);
   });
 
-  it('left on screen past midnight, with the app in the foreground, labels its tasks by the new day', async () => {
+  it("left on screen past midnight, with the app in the foreground, labels its tasks by the new day and no longer lists the day before's event", async () => {
     // The clock stands still a second before midnight, so the screen's wait for midnight ends within a second or two.
     jest.setSystemTime(new Date('2026-12-30T23:59:59Z'));
     const { rent, taxi, asked } = await overviewOfToday();
 
     jest.setSystemTime(new Date('2026-12-31T00:00:30Z'));
     await waitFor(() => expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']));
-    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
+    await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual(['/todo']);
   });
 });

@@ -154,6 +154,12 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       await unassignedTasks();
     }),
 
+    // A day that turned while the overview stayed open: yesterday's events are no longer upcoming, and a series
+    // lists its next occurrence. Only the upcoming list is asked for again.
+    newDay(): void {
+      void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+    },
+
     close(): void {
       shown = false;
     },
