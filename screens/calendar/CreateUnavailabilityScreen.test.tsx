@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { DevUnavailability } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import { createAppStore, type AppStore } from '../../models';
-import { givenPeriod, periodAsListed, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
+import { day, givenPeriod, periodAsListed, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
+import { backAt } from '../../test/dayTurn';
 import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
 import { cacheRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -133,6 +134,21 @@ describe('the unavailability editor', () => {
     expect(editor().queryByText('End date should be greater than start date')).not.toBeOnTheScreen();
     press('Save');
     await waitFor(() => expect(saves('POST').map((request) => [request.body.start_date, request.body.end_date])).toEqual([['2027-01-08', '2027-01-08']]));
+  });
+
+  it('left open overnight and brought back the next morning offers that day as the earliest start, and a turn to the day before starts the period that day', async () => {
+    await openEditor();
+    await backAt(`${day(1)}T07:30:00Z`);
+    press('Start Date');
+    await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
+    expect(shownDateTimeChooser()?.minimumDate).toEqual(new Date(`${day(1)}T00:00:00`));
+    act(() => turnChooserTo(new Date(`${TODAY}T00:00:00`)));
+    fireEvent.press(screen.getByText('Confirm'));
+    await chooseDay('End Date', day(2));
+    chooseMember('Tom Lee');
+    typeReason('Away');
+    press('Save');
+    await waitFor(() => expect(saves('POST').map((request) => [request.body.start_date, request.body.end_date])).toEqual([[day(1), day(2)]]));
   });
 
   it('a member whose e-mail does not read as one is refused', async () => {

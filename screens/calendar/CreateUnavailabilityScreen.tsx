@@ -3,6 +3,7 @@ import dayjs from '../../services/dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, UnavailabilityPeriod } from '../../api/records';
+import { midnightOf } from '../../models/dateGrouping/localDays';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
@@ -29,6 +30,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { Chip, Selectize, type SelectizeHandle } from '../../src/Components/pickers/SelectizeKit';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useToday } from '../../src/Components/useToday';
 import { periodToEdit } from './unavailability/periodToEdit';
 import { formerMembers, type MemberItem, memberItems, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
@@ -191,6 +193,8 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     return true;
   };
 
+  // A period starts today or later: an editor left open overnight offers the new day first.
+  const earliest = midnightOf(useToday());
   const startAfterEnd = end !== null && start > end;
   const latest = today().add(100, 'year').toDate();
   return (
@@ -204,7 +208,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
             value={asDate(start)}
             placeholder="Start Date"
             format={SHOWN_DAY}
-            minimumDate={today().toDate()}
+            minimumDate={earliest}
             maximumDate={latest}
             onChange={(date) => setStart(dayjs(date).format(DAY))}
           />
@@ -214,7 +218,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
             value={asDate(end)}
             placeholder="End Date"
             format={SHOWN_DAY}
-            minimumDate={asDate(start) ?? today().toDate()}
+            minimumDate={asDate(start) ?? earliest}
             maximumDate={latest}
             onChange={(date) => {
               setEnd(dayjs(date).format(DAY));
