@@ -23,6 +23,7 @@ import { useItemThread } from './useItemThread';
 import { useThreadDrafts } from './useThreadDrafts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import type { ClosingNavigation } from '../useCloseOwnScreen';
+import { OfflineRetry } from '../OfflineRetry';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type CommentScreenProps = {
@@ -39,7 +40,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const store = useAppStore();
   const { comments, commentCount, circleLoading, user, cloudUrls } = useHeldThread();
   const replyView = useAppSelector((state) => state.circleModel.replyView);
-  const { firstLoad, reload } = useItemThread({ ref_id: record.id, id: circleId, module });
+  const { firstLoad, reload, unanswered, retry } = useItemThread({ ref_id: record.id, id: circleId, module });
   const post = useCommentPost(circleId);
   const drafts = useThreadDrafts();
   useCloseWithCircle(navigation, circleId);
@@ -76,33 +77,37 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
 
   return (
     <View style={local.page} testID="comment-page">
-      <FlatList
-        {...LONG_LIST_WINDOW}
-        data={comments}
-        keyExtractor={threadKey}
-        contentContainerStyle={[local.list, { paddingBottom: bottom }]}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refreshComments} />}
-        testID="comment-page-list"
-        renderItem={({ item }) => (
-          <CommentPageItem
-            {...itemRef}
-            item={item}
-            comments={comments}
-            count={commentCount}
-            user={user}
-            circleId={circleId}
-            circleLoading={circleLoading}
-            cloudUrls={cloudUrls}
-            replyView={replyView}
-            drafts={drafts}
-            setCommentReply={setCommentReply}
-            onSentTap={async (request) => hasValue(await post(request))}
-            closeReply={closeReply}
-          />
-        )}
-      />
+      {unanswered ? (
+        <OfflineRetry onRetry={retry} />
+      ) : (
+        <FlatList
+          {...LONG_LIST_WINDOW}
+          data={comments}
+          keyExtractor={threadKey}
+          contentContainerStyle={[local.list, { paddingBottom: bottom }]}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refreshComments} />}
+          testID="comment-page-list"
+          renderItem={({ item }) => (
+            <CommentPageItem
+              {...itemRef}
+              item={item}
+              comments={comments}
+              count={commentCount}
+              user={user}
+              circleId={circleId}
+              circleLoading={circleLoading}
+              cloudUrls={cloudUrls}
+              replyView={replyView}
+              drafts={drafts}
+              setCommentReply={setCommentReply}
+              onSentTap={async (request) => hasValue(await post(request))}
+              closeReply={closeReply}
+            />
+          )}
+        />
+      )}
       <KeyboardSpacer atScreenFoot />
       {firstLoad && comments.length === 0 ? <TransparentLoaderComponent /> : null}
     </View>

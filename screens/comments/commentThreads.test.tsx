@@ -295,6 +295,30 @@ describe('the comment pages', () => {
     await waitFor(() => expect(heldComments().comments).toEqual([]));
   });
 
+  it.each<[string, object]>([
+    ['goes unanswered', { drop: true }],
+    ['fails', { status: 500 }],
+    ['is refused', { body: { error: 'Nope' } }],
+  ])('whose load %s says so with Retry, which brings the thread and its composer, as it opens and after a pull', async (_case, fault) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    givenComment(task.id, null, 'c-one');
+    renderScreens();
+    ctx.service.fault({ ...fault, path: '/comments' });
+    act(() => nav.navigate('TaskComment', { task: { id: task.id, title: 'Task' }, circleId }));
+    await screen.findByText('Please check device is online');
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await threadOpened();
+    expect(threadTexts()).toEqual([['c-one']]);
+    expect(screen.getByTestId('comment-composer-input')).toBeOnTheScreen();
+
+    ctx.service.fault({ ...fault, path: '/comments' });
+    pullToRefresh('comment-page-list');
+    await screen.findByText('Please check device is online');
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await threadOpened();
+    expect(threadTexts()).toEqual([['c-one']]);
+  });
+
   it('a pull to refresh keeps what is typed in the composer and in the open reply box', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const one = givenComment(task.id, null, 'c-one');

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CommentModule, Id } from '../../api/records';
-import { useAppDispatch, useAppStore } from '../../models/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { onRefocus } from '../home/onRefocus';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 
 export interface ThreadQuery {
   ref_id: Id | '';
@@ -10,32 +11,59 @@ export interface ThreadQuery {
   module: CommentModule;
 }
 
+export interface ItemThread {
+  firstLoad: boolean;
+  reload: () => Promise<unknown>;
+  // The last load brought no thread, as when it failed or went unanswered: any answer, the phone's copy offline
+  // included, holds at least the composer's entry, so an empty thread is one the page could not get.
+  unanswered: boolean;
+  // Loads the thread again under the opening loader.
+  retry: () => void;
+}
+
 // One item's thread is held while its screen is open: the held threads and count are emptied when it opens
 // and as it is taken off, so another item's comments never show here or after. They go as it is taken off, not
 // once its closing card has gone, so the detail beneath can load its own thread meanwhile. `firstLoad` is on
 // while the opening load runs. Back in view with the thread taken by a screen above (another item opened over it,
 // as from a notification), it is loaded again.
-export function useItemThread({ ref_id, id, module }: ThreadQuery): { firstLoad: boolean; reload: () => Promise<unknown> } {
+export function useItemThread({ ref_id, id, module }: ThreadQuery): ItemThread {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation();
   const [firstLoad, setFirstLoad] = useState(true);
-  const reload = useCallback(() => dispatch.circleModel.listComments({ ref_id, id, module }), [dispatch, ref_id, id, module]);
+  const held = useAppSelector((state) => state.circleModel.comments.length);
+  const [unanswered, heard] = useUnansweredWhileEmpty(held);
+  const open = useRef(true);
+  const reload = useCallback(async () => {
+    const answer = await dispatch.circleModel.listComments({ ref_id, id, module });
+    heard(store.getState().circleModel.comments.length === 0);
+    return answer;
+  }, [dispatch, store, heard, ref_id, id, module]);
+  const loadFirst = useCallback(
+    () =>
+      void reload().finally(() => {
+        if (open.current) setFirstLoad(false);
+      }),
+    [reload],
+  );
   useEffect(() => {
-    let open = true;
+    open.current = true;
     dispatch.circleModel.clearComments();
-    void reload().finally(() => {
-      if (open) setFirstLoad(false);
-    });
+    loadFirst();
     const removeLeaving = navigation.addListener('beforeRemove', () => dispatch.circleModel.clearComments());
     const removeRefocus = onRefocus(navigation, () => {
       if (store.getState().circleModel.comments.length === 0) void reload();
     });
     return () => {
-      open = false;
+      open.current = false;
       removeLeaving();
       removeRefocus();
     };
-  }, [dispatch, store, navigation, reload]);
-  return { firstLoad, reload };
+  }, [dispatch, store, navigation, reload, loadFirst]);
+  const retry = () => {
+    heard(false);
+    setFirstLoad(true);
+    loadFirst();
+  };
+  return { firstLoad, reload, unanswered, retry };
 }
