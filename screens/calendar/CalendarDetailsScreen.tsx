@@ -24,6 +24,7 @@ import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { EventCommentList } from '../comments/EventCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
+import type { ThreadQuery } from '../comments/useItemThread';
 import { useThreadGuard } from '../comments/useThreadGuard';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
@@ -52,7 +53,8 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
   const maySeePrivate = useMaySeePrivateEvents(circle.id);
   const [loading, setLoading] = useState(true);
   const [doomed, setDoomed] = useState<EventReply | null>(null);
-  const thread = useThreadHost(circle.id, guard.drafts);
+  const threadQuery: ThreadQuery = { ref_id: routeEvent.id, id: circle.id, module: 'event' };
+  const thread = useThreadHost(threadQuery, guard.drafts);
 
   useBackGoesBack(navigation, guard.backPressed);
   const closeDeleted = useCloseDeleted(navigation, routeEvent.id);
@@ -72,7 +74,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
       setLoading(false);
       await opening.step(() => dispatch.circleModel.getCircle({ id: circle.id }));
     },
-    thread: { ref_id: routeEvent.id, id: circle.id, module: 'event' },
+    thread: threadQuery,
     dropAsks: () => {
       setDoomed(null);
       dispatch.eventsModel.showEventImage(null);

@@ -42,7 +42,7 @@ let circleId: number;
 
 // A detail screen whose thread is loaded with it: the held thread is emptied as it opens and closes.
 function useCommentHost(query: ThreadQuery, drafts: ThreadDrafts) {
-  const host = useThreadHost(query.id, drafts);
+  const host = useThreadHost(query, drafts);
   const { firstLoad } = useItemThread(query);
   return { ...host, showSpinner: host.showSpinner || (firstLoad && host.comments.length === 0) };
 }
@@ -719,5 +719,22 @@ describe('the thread in the task detail', () => {
       pressBack();
     });
     expect(screen.getByText('Leave Page')).toBeTruthy();
+  });
+
+  it.each<[string, object]>([
+    ['goes unanswered', { drop: true }],
+    ['fails', { status: 500 }],
+  ])('whose load %s says so under the card with Retry, which brings the thread and its composer', async (_case, fault) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'call gp' });
+    givenComment(task.id, null, 'c-first');
+    ctx.service.fault({ ...fault, path: '/comments' });
+    renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: task.id, title: 'call gp' }, circleId } }, {}, ctx.store);
+    await screen.findByText('Please check device is online');
+    expect(screen.getByTestId('task-detail-card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-composer-input')).not.toBeOnTheScreen();
+    pressLater(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('c-first');
+    expect(screen.getByTestId('comment-composer-input')).toBeOnTheScreen();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 });

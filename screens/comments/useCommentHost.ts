@@ -7,6 +7,7 @@ import type { CommentSend } from './CommentThreadItem';
 import type { ThreadRow } from './CommentThreadList';
 import { useCommentPost } from './useCommentPost';
 import type { ThreadDrafts } from './useThreadDrafts';
+import type { ThreadQuery } from './useItemThread';
 
 // What every thread view reads of the store.
 export function useHeldThread() {
@@ -21,11 +22,11 @@ export function useHeldThread() {
 // What a detail screen gives its inline thread: the held thread, what is typed in its boxes, the unsent comment
 // and reply box kept in the circle model, and sends gated and posted for the item's circle; a new comment is
 // scrolled to once the reload after its post lists it.
-export function useThreadHost(circleId: Id | '', drafts: ThreadDrafts) {
+export function useThreadHost(query: ThreadQuery, drafts: ThreadDrafts) {
   const dispatch = useAppDispatch();
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
-  const post = useCommentPost(circleId);
+  const post = useCommentPost(query.id);
   const [sentComment, setSentComment] = useState<Id | null>(null);
   const sentShown = useCallback(() => setSentComment(null), []);
   const send = async (request: CommentRequest, isNew: boolean) => {
@@ -42,6 +43,10 @@ export function useThreadHost(circleId: Id | '', drafts: ThreadDrafts) {
     sentShown,
     // The spinner stands in for the list until the first entry is held.
     showSpinner: held.circleLoading && held.comments.length === 0,
+    // Any thread answered, the phone's copy offline included, holds at least its composer's entry: one still
+    // without it once nothing loads is a thread whose load failed or went unanswered.
+    threadMissing: !held.circleLoading && held.comments.length === 0,
+    retryThread: () => void dispatch.circleModel.listComments(query),
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),
     setCommentReply: (key: string | null) => dispatch.circleModel.setCommentReplyView(key ?? ''),
     onCommentSent: ((request) => send(request, true)) satisfies CommentSend,

@@ -20,6 +20,7 @@ import { styles } from '../../src/Components/styles';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
+import type { ThreadQuery } from '../comments/useItemThread';
 import { useThreadGuard } from '../comments/useThreadGuard';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -46,7 +47,8 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
-  const thread = useThreadHost(circle.id, guard.drafts);
+  const threadQuery: ThreadQuery = { ref_id: medicate.id, id: circle.id, module: 'medication' };
+  const thread = useThreadHost(threadQuery, guard.drafts);
   // A copy painted from today's doses has only the fields the two share.
   const medication = useOwnDetail(navigation, {
     held: useAppSelector((state) => state.medicationModel.medication) as Medication | null,
@@ -55,7 +57,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
       setLoading(true);
       return medicationDetailOpening(store, { id: medicate.id, circleId: circle.id }, opening, () => setLoading(false));
     },
-    thread: { ref_id: medicate.id, id: circle.id, module: 'medication' },
+    thread: threadQuery,
     dropAsks: () => {
       setData(null);
       setFullImg(null);

@@ -16,6 +16,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { TaskDetailBody } from './detail/TaskDetailBody';
 import { useThreadHost } from '../comments/useCommentHost';
+import type { ThreadQuery } from '../comments/useItemThread';
 import { useThreadGuard } from '../comments/useThreadGuard';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
@@ -33,7 +34,8 @@ type ViewTaskProps = StackScreenProps<MainStackParamList, 'ViewTask'>;
 export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const guard = useThreadGuard(navigation, route.params, (params) => params.task.id);
   const { task: routeTask, circleId, hasData } = guard.params;
-  const thread = useThreadHost(circleId, guard.drafts);
+  const threadQuery: ThreadQuery = { ref_id: routeTask?.id ?? '', id: circleId, module: 'task' };
+  const thread = useThreadHost(threadQuery, guard.drafts);
   useCloseWithCircle(navigation, circleId);
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -48,7 +50,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
       setLoading(true);
       return taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, opening, () => setLoading(false));
     },
-    thread: { ref_id: routeTask?.id ?? '', id: circleId, module: 'task' },
+    thread: threadQuery,
     dropAsks: () => setData(null),
   });
 
