@@ -26,6 +26,16 @@ async function mayAddPhotos(): Promise<boolean> {
   }
 }
 
+// The downloaded copy goes once the save has ended. One the phone will not delete stays in the app's cache, which
+// the system empties: the save still ended as it did, and a throw here would leave the caller waiting for ever.
+function forget(download: File | null): void {
+  try {
+    if (download?.exists) download.delete();
+  } catch {
+    // Left to the system's cache clearing.
+  }
+}
+
 export const gallery: Gallery = {
   async savePicture(url, rationale) {
     if (!(await mayWriteStorage(rationale)) || !(await mayAddPhotos())) return 'refused';
@@ -37,7 +47,7 @@ export const gallery: Gallery = {
     } catch {
       return 'failed';
     } finally {
-      if (download?.exists) download.delete();
+      forget(download);
     }
   },
 };

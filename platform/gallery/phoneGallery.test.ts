@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { gallery } from './phoneGallery';
 
@@ -46,5 +47,13 @@ describe("the phone's gallery", () => {
     const request = onAndroid(33, 'denied');
     expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('saved');
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('tells a saved picture saved when the phone will not delete its downloaded copy', async () => {
+    onAndroid(33, 'granted');
+    jest.spyOn(File.prototype, 'delete').mockImplementation(() => {
+      throw new Error('Unable to delete file');
+    });
+    expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('saved');
   });
 });
