@@ -1,12 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
-import { deviceInfo } from '../platform/deviceInfo';
 import { DrawerMenu } from '../screens/home/DrawerMenu';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { drawerWidth } from './drawerWidth';
+import { useDrawerWidth } from '../screens/home/useDrawerWidth';
 import { useRedHeaderOptions } from './useRedHeaderOptions';
-import { useAppScreenSize } from './useAppScreenSize';
 import type { DashboardDrawerParamList, DashboardPageParamList } from '../services/routes';
 
 const Drawer = createDrawerNavigator<DashboardDrawerParamList>();
@@ -33,7 +31,7 @@ function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'naviga
 
 // Locked closed against swipes: only code opens it (the header's menu button, the home screen).
 export function DashboardDrawer() {
-  const width = drawerWidth(useAppScreenSize('screen'), deviceInfo.isTablet());
+  const width = useDrawerWidth();
   return (
     <Drawer.Navigator
       drawerContent={({ navigation }) => <DrawerContent navigation={navigation} />}

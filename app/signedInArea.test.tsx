@@ -51,19 +51,35 @@ describe('the home drawer', () => {
   // The browser case makes the app a browser's: a case after it must find a phone again.
   afterEach(() => {
     jest.restoreAllMocks();
-    Dimensions.set({ screen: screenSize, window: windowSize });
+    act(() => Dimensions.set({ screen: screenSize, window: windowSize }));
   });
 
+  const sized = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
+
   it.each([
-    ['a 360 by 640 phone', { width: 360, height: 640 }, false, 266.4],
-    ['the same phone on its side', { width: 640, height: 360 }, false, 266.4],
-    ['an 800 wide tablet', { width: 800, height: 1280 }, true, 375],
+    ['a 360 by 640 phone', sized(360, 640), false, 266.4],
+    ['the same phone on its side', sized(640, 360), false, 266.4],
+    ['an 800 wide tablet', sized(800, 1280), true, 375],
   ])('is as wide as it should be on %s', async (_case, size, tablet, width) => {
-    Dimensions.set({ screen: { ...size, scale: 1, fontScale: 1 }, window: windowSize });
+    Dimensions.set({ screen: size, window: size });
     setDevice({ tablet });
     await signedIn();
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(styledWidth(await screen.findByTestId('drawer-menu'))).toBeCloseTo(width, 5);
+  });
+
+  it('on a tablet follows it as it is turned and as it shares its screen in split view', async () => {
+    Dimensions.set({ screen: sized(800, 1280), window: sized(800, 1280) });
+    setDevice({ tablet: true });
+    await signedIn();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(styledWidth(await screen.findByTestId('drawer-menu'))).toBeCloseTo(375, 5);
+
+    act(() => Dimensions.set({ screen: sized(1280, 800), window: sized(1280, 800) }));
+    expect(styledWidth(screen.getByTestId('drawer-menu'))).toBeCloseTo(615, 5);
+    // A third of the turned screen: the drawer stays inside the app's window.
+    act(() => Dimensions.set({ screen: sized(1280, 800), window: sized(426, 800) }));
+    expect(styledWidth(screen.getByTestId('drawer-menu'))).toBeCloseTo(188, 5);
   });
 
   it('in a browser is as wide as its window says, not the monitor, and follows the window as it is made wider', async () => {
