@@ -1,7 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Circle, DeviceService } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
@@ -23,6 +23,7 @@ import { circleSelectionOpens, drawerRows, SUPPORT_PAGES, type DrawerRow } from 
 import { emailText, membersText } from './drawer/drawerTexts';
 import type { HomeRoutes } from './homeNavigation';
 import { SIDE_BAR_NEW } from './MenuConfig';
+import { useDrawerWidth } from './useDrawerWidth';
 
 const SECTIONS = new Set(SIDE_BAR_NEW.map((entry) => entry.action));
 const NO_SERVICES: DeviceService[] = [];
@@ -37,7 +38,8 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
   const navigation = useNavigation<HomeRoutes>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  // The titles take the drawer less the picture and the close button beside them, on a tablet as on a phone.
+  const titlesWidth = useDrawerWidth() - 120;
   const user = useAppSelector((state) => state.userModel.user);
   const { selectedCircle, circles, tempCircles, drawerItem, services, servicesCircle } = useModelFields('circleModel', DRAWER_FIELDS);
   const selected = isCircle(selectedCircle) ? selectedCircle : null;
@@ -133,7 +135,7 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
       <View style={[styles.drawerView1, styles.bgRed1]}>
         <GuardedTouchable accessibilityRole="button" accessibilityLabel={title.trim() || 'Profile'} style={[styles.flexDirectionRow, styles.alignItemsCenter]} onPress={openHeader}>
           {shown ? <RecordAvatar record={shown} size={46} onRed style={styles.drawerProfileView} /> : null}
-          <View style={[local.titles, { width: 0.74 * Math.min(width, height) - 120 }]}>
+          <View style={[local.titles, { width: titlesWidth }]}>
             <Text style={[styles.whiteCommon17ProLightText, styles.fsBoldFamily]} numberOfLines={2} ellipsizeMode="tail">
               {title}
             </Text>

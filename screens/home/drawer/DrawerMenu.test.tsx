@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { holdNextAnswer, requestsTo, withDevService } from '../../../test/devservice';
 import { cachedRecords } from '../../../test/cacheRows';
@@ -21,6 +21,7 @@ import { ADMIN } from '../../../devservice/circleData';
 import { asksAs } from '../../../test/otherPhone';
 import { uploadAs } from '../../../test/uploads';
 import { givenTasks } from '../../../test/taskScreens';
+import { setDevice } from '../../../test/platform/deviceInfo';
 
 const ctx = withDevService();
 
@@ -82,6 +83,28 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+});
+
+describe("the drawer's titles", () => {
+  const [screenSize, windowSize] = [Dimensions.get('screen'), Dimensions.get('window')];
+  afterEach(() => act(() => Dimensions.set({ screen: screenSize, window: windowSize })));
+
+  // Picture, titles and close button in one row: the titles take the drawer less 120.
+  it.each([
+    ['a 360 by 640 phone', 360, 640, false, 146.4],
+    ['an 800 by 1280 tablet', 800, 1280, true, 255],
+  ])('keep to the drawer on %s', async (_device, width, height, tablet, titlesWidth) => {
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ screen: size, window: size });
+    setDevice({ tablet });
+    await signedIn(ctx.service, 'Ann', 'Longfellow');
+    renderApp();
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    const title = await within(header()).findByText('Ann Longfellow');
+    let block = title.parent;
+    while (block && StyleSheet.flatten(block.props.style)?.width === undefined) block = block.parent;
+    expect(StyleSheet.flatten(block?.props.style).width).toBeCloseTo(titlesWidth, 5);
   });
 });
 
