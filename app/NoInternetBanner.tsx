@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { networkStatus } from '../platform/networkStatus';
 import { colors } from '../src/Components/colors';
 import { styles } from '../src/Components/styles';
 import { ScreensFootContext, WindowInsetsContext } from '../src/Components/windowInsets';
-import { useAppScreenSize } from './useAppScreenSize';
 
 type Mark = 'unknown' | 'connected' | 'offline';
 
@@ -14,7 +13,8 @@ type Mark = 'unknown' | 'connected' | 'offline';
 // bar, while their modals, drawn over the whole window, still do.
 export function NoInternetBanner({ children }: { children: ReactNode }) {
   const [mark, setMark] = useState<Mark>('unknown');
-  const { width } = useAppScreenSize('window');
+  // The window as it is now: a tablet turns or shares its screen, a browser window is resized.
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { bottom } = insets;
   const offline = mark === 'offline';

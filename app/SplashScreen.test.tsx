@@ -172,10 +172,11 @@ describe('the offline strip', () => {
       Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow });
     });
 
-    it.each<[string, 'web' | 'android', number]>([
-      ['in a browser follows the window', 'web', 360],
-      ['on a phone keeps the width it started with', 'android', 1280],
-    ])('%s', async (_case, os, width) => {
+    // A browser window made narrower; a tablet's app put in split view beside another.
+    it.each<[string, 'web' | 'ios']>([
+      ['in a browser follows the window', 'web'],
+      ['on a tablet follows the window', 'ios'],
+    ])('%s', async (_case, os) => {
       jest.replaceProperty(Platform, 'OS', os);
       Dimensions.set(windowOf(1280));
       renderApp();
@@ -183,7 +184,7 @@ describe('the offline strip', () => {
       act(() => setOnline(false));
       expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ width: 1280 });
       act(() => Dimensions.set(windowOf(360)));
-      expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ width });
+      expect(screen.getByTestId('no-internet-banner')).toHaveStyle({ width: 360 });
       act(() => Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow }));
     });
   });
