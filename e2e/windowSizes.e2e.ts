@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { drawnInside, screenshot } from './browser';
-import { openDemoDrawer } from './demoCircle';
+import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
 import { tapOn } from './fingers';
 import { withApp } from './withApp';
 
@@ -53,6 +53,28 @@ test('the offline strip spans the window and shows its text as the window is mad
   assert.equal((await strip.boundingBox())?.width, 360);
   assert.ok(await drawnInside(strip.getByText('No Internet Connection'), strip), 'the strip’s text is drawn inside it');
   await context.setOffline(false);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});
+
+test("the calendar's month grid keeps Saturday and Sunday inside the window as it is made narrower, and spans it as it is made wider", async () => {
+  const { context, page, pageErrors } = await signInPageIn({ width: 1280, height: 800 });
+  await openDemoSection(page, 'Calendar');
+  await page.getByTestId('calendar-agenda').waitFor();
+  await pressed(page, 'Open the month');
+  const days = page.getByTestId(/^agenda-month-grid\.item_\d{4}-\d{2}\.day_/);
+  await days.first().waitFor();
+
+  // The right edge of the days furthest right: Sunday's, Monday being the first.
+  const rightmost = async () => Math.max(...(await days.evaluateAll((drawn) => drawn.map((day) => day.getBoundingClientRect().right))));
+  assert.ok((await rightmost()) > 1000, 'the month spans the wide window');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'month-grid-narrowed');
+  assert.ok((await rightmost()) <= 360, 'Sunday stands inside the narrowed window');
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await page.waitForTimeout(300);
+  assert.ok((await rightmost()) > 600, 'the month spans the widened window');
   assert.deepEqual(pageErrors, []);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { AgendaCalendar } from './AgendaCalendar';
 import type { DayDots } from './calendarDays';
 
@@ -98,6 +98,24 @@ describe('the agenda calendar', () => {
     expect(screen.queryByTestId('agenda-month-grid.list')).not.toBeOnTheScreen();
     expect(listedDays()).toEqual(['2027-01-12', '2027-02-02']);
     expect(months).toEqual(['2027-01-06']);
+  });
+
+  it('opens its month grid as wide as the window is now, and follows the window as a tablet turns or shares its screen', () => {
+    const startWindow = Dimensions.get('window');
+    const windowOf = (width: number, height: number) => ({ screen: Dimensions.get('screen'), window: { width, height, scale: 1, fontScale: 1 } });
+    const monthWidth = () => StyleSheet.flatten(screen.getByTestId('agenda-month-grid.item_2027-01').props.style).width;
+    try {
+      Dimensions.set(windowOf(800, 1280));
+      renderAgenda();
+      fireEvent.press(screen.getByRole('button', { name: 'Open the month' }));
+      expect(monthWidth()).toBe(800);
+      act(() => Dimensions.set(windowOf(1280, 800)));
+      expect(monthWidth()).toBe(1280);
+      act(() => Dimensions.set(windowOf(426, 800)));
+      expect(monthWidth()).toBe(426);
+    } finally {
+      act(() => Dimensions.set({ screen: Dimensions.get('screen'), window: startWindow }));
+    }
   });
 
   // The open grid tells each month it scrolls to; folded, the chosen day's week and days are shown again.

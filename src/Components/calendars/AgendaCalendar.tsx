@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { colors } from '../colors';
 import type { HeldDays } from './agendaDays';
@@ -47,6 +47,8 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
   const month = monthOf(selected);
   // The month the open grid told last.
   const toldMonth = useRef<string | null>(null);
+  // The library sizes its months by the window it found as it loaded; a tablet turns and a browser is resized.
+  const { width: monthWidth } = useWindowDimensions();
 
   // The month of the chosen day, whether chosen or scrolled to, with that day; the open grid tells its own months
   // as it scrolls.
@@ -85,6 +87,7 @@ export function AgendaCalendar<T>(props: AgendaCalendarProps<T>) {
           testID="agenda-month-grid"
           style={local.grid}
           current={selected}
+          calendarWidth={monthWidth}
           markedDates={gridMarks}
           markingType="multi-dot"
           firstDay={1}
