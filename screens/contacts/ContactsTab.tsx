@@ -28,8 +28,9 @@ import { ListMessage } from '../ListMessage';
 import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
-import { EDIT_OFFLINE, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
+import { WithoutViewRight } from '../WithoutViewRight';
 import { ContactRow } from './ContactRow';
 import { ContactsMemberRow } from './ContactsMemberRow';
 import { CONTACT_SORTS } from './tab/contactSorts';
@@ -188,12 +189,8 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
       testID="contacts-list"
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => loads.pull()} />}
     />
-  ) : rights === 'asking' ? (
-    <SmallLoader />
-  ) : isConnected && rights === 'held' ? (
-    <ListMessage text={NO_PERMISSION} boxed />
   ) : (
-    <OfflineRetry onRetry={() => void loads.retry(true)} />
+    <WithoutViewRight rights={rights} isConnected={isConnected} onRetry={() => void loads.retry(true)} boxed />
   );
 
   return (

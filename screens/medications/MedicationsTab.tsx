@@ -15,7 +15,7 @@ import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { MedLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
@@ -27,8 +27,9 @@ import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { ListMessage } from '../ListMessage';
-import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, listEndText } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
+import { WithoutViewRight } from '../WithoutViewRight';
 import { shownDoseTime } from './doseTimes';
 import { MedicationDoseRow } from './tab/MedicationDoseRow';
 import { MedicationRow } from './tab/MedicationRow';
@@ -225,13 +226,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     <View style={local.tab} testID="section-medications">
       <TabBar tabs={MODES} selected={mode} onSelect={selectMode} look="modes" />
       {!mayView ? (
-        rights === 'asking' ? (
-          <SmallLoader />
-        ) : isConnected && rights === 'held' ? (
-          <ListMessage text={NO_PERMISSION} />
-        ) : (
-          <OfflineRetry onRetry={() => retry(true)} />
-        )
+        <WithoutViewRight rights={rights} isConnected={isConnected} onRetry={() => retry(true)} />
       ) : mode === 'today' ? (
         todayList
       ) : (

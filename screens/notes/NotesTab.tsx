@@ -20,14 +20,15 @@ import { onNextFrame } from '../../src/Components/header/nextFrame';
 import { CategoryFilterSheet } from '../../src/Components/pickers/CategoryFilterSheet';
 import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
+import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
-import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
+import { EDIT_OFFLINE, listEndText } from '../screenTexts';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { whenOnline } from '../whenOnline';
+import { WithoutViewRight } from '../WithoutViewRight';
 import { NoteRow } from './NoteRow';
 import { notesTabLoads } from './tab/noteLoads';
 import { NoteRangeControl } from './tab/NoteRangeControl';
@@ -114,8 +115,6 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const endOfList = useEndOfList(notes, loads.more);
   if (busy && notes.length === 0) return <NoteLoader />;
 
-  const retryButton = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
-
   const listHead = (
     <>
       <FilterChips selection={noteFilter} categories={categories} chipStyle={local.filterChip} />
@@ -124,7 +123,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
         <NoteRangeControl range={date} onOpen={() => setIsDatePicker(true)} onClear={clearRange} />
         <ChoiceBox label="Sort" value={sortBy?.label ?? ''} options={SORT_OPTIONS} withoutNone width={120} onChange={pickSort} />
       </View>
-      {notes.length === 0 && !noteLoading && !busy ? isConnected && !unanswered ? <ListMessage text="No notes found" /> : retryButton(false) : null}
+      {notes.length === 0 && !noteLoading && !busy ? isConnected && !unanswered ? <ListMessage text="No notes found" /> : <OfflineRetry onRetry={() => void loads.retry(false)} /> : null}
     </>
   );
 
@@ -163,12 +162,8 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
       testID="notes-list"
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loads.refresh()} />}
     />
-  ) : rights === 'asking' ? (
-    <SmallLoader />
-  ) : isConnected && rights === 'held' ? (
-    <ListMessage text={NO_PERMISSION} boxed />
   ) : (
-    retryButton(true)
+    <WithoutViewRight rights={rights} isConnected={isConnected} onRetry={() => void loads.retry(true)} boxed />
   );
 
   return (

@@ -29,16 +29,16 @@ import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
-import { EDIT_OFFLINE, NO_PERMISSION, VIEW_MORE_OFFLINE } from '../screenTexts';
+import { EDIT_OFFLINE, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { sectionCircle } from '../sectionCircle';
 import { whenOnline } from '../whenOnline';
+import { WithoutViewRight } from '../WithoutViewRight';
 import { tasksTabLoads } from './taskLoads';
 import { TaskListRow } from './TaskListRow';
 import { TaskRow } from './TaskRow';
 import { COMPLETED_SHOWN, isDone, listsByTitle, splitTasks } from './taskSections';
 import { UnassignedWidgetDialog } from './UnassignedWidgetDialog';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
-import { SmallLoader } from '../../src/Components/SmallLoader';
 
 interface TasksTabProps {
   navigation: NavigationProp<MainStackParamList>;
@@ -181,8 +181,6 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const renderRow = ({ item }: { item: TabRow }) =>
     'task' in item ? <TaskRow item={item.task} {...rowProps} /> : 'list' in item ? <TaskListRow item={item.list} setTaskListDetail={openList} /> : <TaskListLoader />;
 
-  const offlineRetry = (withPermissions: boolean) => <OfflineRetry onRetry={() => void loads.retry(withPermissions)} />;
-
   const listHead = (
     <>
       <View style={local.headerRow}>
@@ -198,7 +196,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
         ) : null}
       </View>
       <FilterChips selection={taskFilter} categories={categories} chipStyle={local.chip} />
-      {tasks.length === 0 && !tloading ? (isConnected && !unanswered ? <ListMessage text="No tasks found" /> : offlineRetry(false)) : null}
+      {tasks.length === 0 && !tloading ? (isConnected && !unanswered ? <ListMessage text="No tasks found" /> : <OfflineRetry onRetry={() => void loads.retry(false)} />) : null}
     </>
   );
 
@@ -229,12 +227,8 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
       contentContainerStyle={local.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={loads.refresh} />}
     />
-  ) : rights === 'asking' ? (
-    <SmallLoader />
-  ) : isConnected && rights === 'held' ? (
-    <ListMessage text={NO_PERMISSION} boxed />
   ) : (
-    offlineRetry(true)
+    <WithoutViewRight rights={rights} isConnected={isConnected} onRetry={() => void loads.retry(true)} boxed />
   );
 
   return (
