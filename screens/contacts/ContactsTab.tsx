@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { CircleContact, CircleMember } from '../../api/records';
 import { isCircle } from '../../models/circle/circleSelection';
@@ -25,10 +25,10 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { ListMessage } from '../ListMessage';
-import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE } from '../screenTexts';
+import { useTabLoads } from '../useTabLoads';
 import { whenOnline } from '../whenOnline';
 import { WithoutViewRight } from '../WithoutViewRight';
 import { ContactRow } from './ContactRow';
@@ -68,14 +68,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
   const [scrolling, setScrolling] = useState(true);
 
   const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected, setUnanswered }));
-  useEffect(() => {
-    void loads.open();
-    const removeRefocus = onRefocus(navigation, () => void loads.restore());
-    return () => {
-      removeRefocus();
-      loads.close();
-    };
-  }, [loads, navigation]);
+  useTabLoads(navigation, loads);
   // A contact of the circle left saved while this tab shows lists that circle's contacts in place of these: this
   // circle's come back. Covered by another screen, the tab gets them back as it regains focus.
   const ownContacts = useAppSelector((state) => sameId(state.contactsModel.contactCircle?.id, circleId));

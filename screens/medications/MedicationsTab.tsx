@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { DoseGroup, Medication, MedicationDose } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -22,12 +22,12 @@ import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useToday } from '../../src/Components/useToday';
 import type { SectionProps } from '../home/homeNavigation';
-import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { ListMessage } from '../ListMessage';
 import { EDIT_OFFLINE, listEndText } from '../screenTexts';
+import { useTabLoads } from '../useTabLoads';
 import { whenOnline } from '../whenOnline';
 import { WithoutViewRight } from '../WithoutViewRight';
 import { shownDoseTime } from './doseTimes';
@@ -80,14 +80,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   useToday(() => loads.newDay());
 
-  useEffect(() => {
-    void loads.open();
-    const removeRefocus = onRefocus(navigation, () => void loads.restore());
-    return () => {
-      removeRefocus();
-      loads.close();
-    };
-  }, [loads, navigation]);
+  useTabLoads(navigation, loads);
 
   // Covered by another screen, the tab gets its own doses back as it regains focus.
   const ownDoses = useAppSelector((state) => sameId(state.medicationModel.medCircle?.id, circleId));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
@@ -22,11 +22,11 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { NoteLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { onRefocus } from '../home/onRefocus';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText } from '../screenTexts';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
+import { useTabLoads } from '../useTabLoads';
 import { whenOnline } from '../whenOnline';
 import { WithoutViewRight } from '../WithoutViewRight';
 import { NoteRow } from './NoteRow';
@@ -70,14 +70,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const [date, setDate] = useState<DayRange | null>(null);
 
   const [loads] = useState(() => notesTabLoads(store, circleId, { setBusy, setNoNetwork, setConnected: setIsConnected, setUnanswered }));
-  useEffect(() => {
-    void loads.open();
-    const removeRefocus = onRefocus(navigation, loads.restore);
-    return () => {
-      removeRefocus();
-      loads.close();
-    };
-  }, [loads, navigation]);
+  useTabLoads(navigation, loads);
   const circleParam = { ...circleData };
 
   const applyRange = (range: DayRange | null) => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import type { Circle, Task, TaskList } from '../../api/records';
 import { useOwnMembers, useOwnUnassignedWidgetSetting } from '../../models/circle/ownCircleDetail';
@@ -25,12 +25,12 @@ import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skele
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
-import { onRefocus } from '../home/onRefocus';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, VIEW_MORE_OFFLINE } from '../screenTexts';
 import { sectionCircle } from '../sectionCircle';
+import { useTabLoads } from '../useTabLoads';
 import { whenOnline } from '../whenOnline';
 import { WithoutViewRight } from '../WithoutViewRight';
 import { tasksTabLoads } from './taskLoads';
@@ -104,14 +104,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   // For the circle the tab opens with.
   const [loads] = useState(() => tasksTabLoads(store, circleId, { setPlaceholders: setTloading, setConnected: setIsConnected, setFilterLoading: setLoading, setUnanswered }));
 
-  useEffect(() => {
-    void loads.open();
-    const removeRefocus = onRefocus(navigation, () => void loads.restore());
-    return () => {
-      removeRefocus();
-      loads.close();
-    };
-  }, [loads, navigation]);
+  useTabLoads(navigation, loads);
 
   // A task of the circle left saved, completed or deleted while this tab shows lists that circle's tasks and lists
   // in place of these: this circle's come back. The tasks and lists held name their circle. Covered by another
