@@ -37,7 +37,7 @@ import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useStillStacked } from '../useStillStacked';
-import { useRemovalAsks } from '../useRemovalAsks';
+import { useLeaveAsk } from '../useLeaveAsk';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -128,15 +128,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     if (newEvent && held && hasValue(held.id)) void events.clearDraftEvent({ circle_id: circle.id, id: held.id });
   };
   const changed = () => form.dirty || invitees.current?.hasTyped() === true || (opened.current !== null && choicesChanged(opened.current, choices()));
-  const leave = () => {
-    Keyboard.dismiss();
-    if (changed()) setDialog('leave');
-    else {
-      dropDraft();
-      navigation.goBack();
-    }
-  };
-  const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
+  const { leave, goOn } = useLeaveAsk(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave', letGo: dropDraft });
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
 
@@ -397,12 +389,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       {addingCategory ? (
         <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={() => dispatch.eventsModel.setAddEventListPopup(false)} />
       ) : null}
-      {dialog === 'leave' ? <LeavePagePrompt
-          onLeave={() => {
-            dropDraft();
-            goOn();
-          }}
-          onStay={() => setDialog(null)} /> : null}
+      {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       <PrivateInviteeWarning visible={dialog === 'private'} onOk={() => setDialog(null)} />
       {picturing.overlays}
       {loading || saving || imgDelLoading ? <TransparentLoaderComponent /> : null}
