@@ -13,7 +13,6 @@ import type { SectionProps } from '../home/homeNavigation';
 import addContactIcon from '../../src/assets/addContactIcon.png';
 import { BusyVeil } from '../../src/Components/BusyVeil';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ChoiceBox } from '../../src/Components/fields/SelectBox';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
@@ -25,6 +24,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { ListFooterLoader, SmallLoader } from '../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { ListMessage } from '../ListMessage';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE } from '../screenTexts';
@@ -36,7 +36,6 @@ import { ContactsMemberRow } from './ContactsMemberRow';
 import { CONTACT_SORTS } from './tab/contactSorts';
 import { contactsTabLoads } from './tab/contactsTabLoads';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 
 // The circle model's fields the tab shows: its drawer, bar and sheets change the others all the time.
@@ -64,7 +63,6 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
   const [sortLoading, setSortLoading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const [unanswered, setUnanswered] = useUnansweredWhileEmpty(contacts.length);
-  const [data, setData] = useState<CircleContact | null>(null);
   const [scrolling, setScrolling] = useState(true);
 
   const [loads] = useState(() => contactsTabLoads(store, circleId, { setBusy, setSortLoading, setConnected: setIsConnected, setUnanswered }));
@@ -83,12 +81,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
     const entry = CONTACT_SORTS.find((sort) => sort.label === label);
     if (entry) void loads.pickSort(entry);
   };
-  const removeContact = useOneAtATime((doomed: CircleContact) => loads.remove(doomed), (doomed) => String(doomed.id));
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed) void removeContact(doomed);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.contact, (doomed: CircleContact) => loads.remove(doomed));
   // The rows' own handlers stay the same from one drawing to the next, so a load, a sort or a pull drawing the list
   // leaves the rows it did not change.
   const openContact = useCallback(
@@ -169,7 +162,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
           refSwipeRow={refSwipeRow}
           setContactView={openContact}
           editContact={editContact}
-          deleteContact={setData}
+          deleteContact={deleteAsk.ask}
           startScroll={setScrolling}
         />
       )}
@@ -207,7 +200,7 @@ export function ContactsTab({ navigation, circleData }: SectionProps) {
           }}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.contact} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
     </View>
   );
 }

@@ -9,7 +9,6 @@ import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
 import addIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -19,9 +18,9 @@ import { ListFooterLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useToday } from '../../src/Components/useToday';
 import type { SectionProps } from '../home/homeNavigation';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { OfflineRetry } from '../OfflineRetry';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
@@ -60,7 +59,6 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
   const refSwipeRow = useSwipeRegistry();
   const limit = useRef(FIRST_PAGE);
   const [medAll, setMedAll] = useState<MedicationKind>('current');
-  const [data, setData] = useState<Doomed | null>(null);
   const [noNetwork, setNoNetwork] = useState(false);
   const [scrolling, setScrolling] = useState(true);
   const [isConnected, setConnected] = useState(true);
@@ -124,15 +122,9 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
 
   const retry = (withPermissions: boolean) => void loads.retry(withPermissions, mode, limit.current, medAll);
 
-  const deleteMedication = useOneAtATime(
-    (doomed: Medication) => dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId }),
-    (doomed) => String(doomed.id),
+  const deleteAsk = useDeleteAsk(deleteConfirmations.medication, (doomed: Doomed) =>
+    dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circleId }),
   );
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed) void deleteMedication(doomed);
-  };
 
   // The rows' own handlers stay the same from one drawing to the next, so a page or a load drawing the list leaves
   // the rows it already shows.
@@ -145,7 +137,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       onNextFrame(() => void whenOnline(EDIT_OFFLINE, () => navigation.navigate('CreateMedicate', { circle: { ...circle, id: circleId }, medicate: { ...item } }))),
     [navigation, circle, circleId],
   );
-  const rowActions = { permissions, refSwipeRow, cloudUrls, startScroll: setScrolling, medicateDetailView, editMedication, deleteMedicate: setData };
+  const rowActions = { permissions, refSwipeRow, cloudUrls, startScroll: setScrolling, medicateDetailView, editMedication, deleteMedicate: deleteAsk.ask };
 
   // Offline the past medications, of which the phone keeps no copy, come empty: they are to be loaded online.
   const unreachable = !isConnected || (mode === 'all' && noNetwork) || (mode === 'today' ? todayUnanswered : allUnanswered);
@@ -229,7 +221,7 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
       {checkAcl('MedicationCreate', permissions) ? (
         <FloatingAddButton icon={addIcon} floatClickAction={() => navigation.navigate('CreateMedicate', { circle: circleParam, isNew: true })} />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
     </View>
   );
 }

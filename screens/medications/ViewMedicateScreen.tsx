@@ -9,7 +9,6 @@ import { useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { DismissKeyboardView } from '../../src/Components/DismissKeyboardView';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
@@ -17,7 +16,6 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { styles } from '../../src/Components/styles';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { MedicationCommentList } from '../comments/MedicationCommentList';
 import { useThreadHost } from '../comments/useCommentHost';
 import type { ThreadQuery } from '../comments/useItemThread';
@@ -25,6 +23,7 @@ import { useThreadGuard } from '../comments/useThreadGuard';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseDeleted } from '../useCloseDeleted';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { MedicationDetailCard } from './detail/MedicationDetailCard';
@@ -45,7 +44,6 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<Medication | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
   const threadQuery: ThreadQuery = { ref_id: medicate.id, id: circle.id, module: 'medication' };
   const thread = useThreadHost(threadQuery, guard.drafts);
@@ -59,7 +57,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
     },
     thread: threadQuery,
     dropAsks: () => {
-      setData(null);
+      deleteAsk.drop();
       setFullImg(null);
     },
   });
@@ -73,18 +71,10 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
 
   // A refused or failed delete keeps the detail open; the model has said why. Another medication a notification
   // showed here meanwhile may be deleted while this one's delete is on its way.
-  const deleteMedication = useOneAtATime(
-    async (doomed: Medication) => {
-      const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
-      if (reply?.status) closeDeleted(doomed.id);
-    },
-    (doomed) => String(doomed.id),
-  );
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed) void deleteMedication(doomed);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.medication, async (doomed: Medication) => {
+    const reply = await dispatch.medicationModel.deleteMedicate({ id: doomed.id, circle_id: circle.id });
+    if (reply?.status) closeDeleted(doomed.id);
+  });
 
   let page;
   if (loading) page = <DetailLoader />;
@@ -108,7 +98,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
                 cloudUrls={cloudUrls}
                 medicationLocations={medicationLocations}
                 editMedication={editMedication}
-                deleteMedicate={setData}
+                deleteMedicate={deleteAsk.ask}
                 showFullImage={setFullImg}
               />
             }
@@ -130,7 +120,7 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
       {page}
       <KeyboardSpacer />
       {guard.leavePrompt}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.medication} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
     </SafeAreaView>
   );

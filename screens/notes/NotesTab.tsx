@@ -12,7 +12,6 @@ import { BusyVeil } from '../../src/Components/BusyVeil';
 import { DateRangeSheet } from '../../src/Components/calendars/DateRangeSheet';
 import type { DayRange } from '../../src/Components/calendars/rangeMarking';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { ChoiceBox } from '../../src/Components/fields/SelectBox';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
@@ -26,6 +25,7 @@ import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText } from '../screenTexts';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useTabLoads } from '../useTabLoads';
 import { whenOnline } from '../whenOnline';
 import { WithoutViewRight } from '../WithoutViewRight';
@@ -35,7 +35,6 @@ import { NoteRangeControl } from './tab/NoteRangeControl';
 import { NOTE_SORTS } from './tab/noteSorts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useEndOfList } from '../../src/Components/lists/useEndOfList';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
 
 // The end line shows once the list holds more than this many notes.
 const END_LINE_AFTER = 3;
@@ -64,7 +63,6 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
   const [noNetwork, setNoNetwork] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const [unanswered, setUnanswered] = useUnansweredWhileEmpty(notes.length);
-  const [data, setData] = useState<Note | null>(null);
   const [scrolling, setScrolling] = useState(true);
   const [isDatePicker, setIsDatePicker] = useState(false);
   const [date, setDate] = useState<DayRange | null>(null);
@@ -87,12 +85,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
     const entry = NOTE_SORTS.find((sort) => sort.label === label);
     if (entry) void loads.pickSort(entry, date);
   };
-  const deleteNote = useOneAtATime((doomed: Note) => dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circleId }), (doomed) => String(doomed.id));
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed) void deleteNote(doomed);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.note, (doomed: Note) => dispatch.noteModel.deleteNote({ id: doomed.id, circle_id: circleId }));
   // The rows' own handlers stay the same from one drawing to the next, so a page or a load drawing the list leaves
   // the rows it already shows.
   const openNote = useCallback(
@@ -140,7 +133,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
           permissions={permissions}
           cloudUrls={cloudUrls}
           noteDetailView={openNote}
-          deleteNote={setData}
+          deleteNote={deleteAsk.ask}
           editNoteDetail={editNote}
           startScroll={setScrolling}
         />
@@ -177,7 +170,7 @@ export function NotesTab({ navigation, circleData }: SectionProps) {
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
       {isDatePicker ? <DateRangeSheet visible initialDate={date} onSave={applyRange} onClose={() => setIsDatePicker(false)} /> : null}
     </View>
   );

@@ -14,7 +14,6 @@ import { sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import addTaskIcon from '../../src/assets/addTaskIcon.png';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { FloatingAddButton } from '../../src/Components/FloatingAddButton';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
@@ -24,7 +23,7 @@ import { FilterChips } from '../../src/Components/pickers/FilterChips';
 import { TaskListLoader, TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnRowsBack } from '../useOwnRowsBack';
 import { ListMessage } from '../ListMessage';
 import { OfflineRetry } from '../OfflineRetry';
@@ -87,7 +86,6 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const [isConnected, setIsConnected] = useState(true);
   const [unanswered, setUnanswered] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [data, setData] = useState<Task | null>(null);
   const [scrolling, setScrolling] = useState(true);
   const [widgetPopup, setWidgetPopup] = useState(false);
   const [widgetLoading, setWidgetLoading] = useState(false);
@@ -128,12 +126,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
     [dispatch, circleId, userId, loads],
   );
 
-  const deleteTask = useOneAtATime((task: Task) => dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId }), (task) => String(task.id));
-  const confirmDelete = () => {
-    const task = data;
-    setData(null);
-    if (task) void deleteTask(task);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.task, (task: Task) => dispatch.taskModel.deleteTask({ id: task.id, circle_id: circleId }));
 
   const saveWidget = async (value: boolean) => {
     setWidgetPopup(false);
@@ -163,7 +156,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
   const mayView = checkAcl('TaskView', permissions);
   // Offered once the circle's own setting is held, so the switch never starts from another circle's.
   const maySetWidget = widgetShown !== undefined && (checkAcl('CircleManage', permissions) || checkAdmin(members, user?.id));
-  const rowProps = { refSwipeRow, members, permissions, cloudUrls, setTaskDetail: openDetail, startScroll: setScrolling, completeTask, editTask, deleteTask: setData };
+  const rowProps = { refSwipeRow, members, permissions, cloudUrls, setTaskDetail: openDetail, startScroll: setScrolling, completeTask, editTask, deleteTask: deleteAsk.ask };
   const tabSections = [
     ...section('Your tasks', taskRows(sections.own), tloading),
     ...section('Unassigned tasks', taskRows(sections.unassigned), tloading),
@@ -238,7 +231,7 @@ export function TasksTab({ navigation, circleData }: TasksTabProps) {
           btnCancelAction={() => dispatch.circleModel.clearFilter()}
         />
       ) : null}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
       {widgetPopup && widgetShown !== undefined ? (
         <UnassignedWidgetDialog value={widgetShown} btnSaveAction={(value) => void saveWidget(value)} btnCancelAction={() => setWidgetPopup(false)} />
       ) : null}

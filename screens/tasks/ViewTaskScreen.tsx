@@ -9,7 +9,6 @@ import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { HeaderTextButton } from '../../src/Components/header/HeaderTextButton';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
@@ -21,6 +20,7 @@ import { useThreadGuard } from '../comments/useThreadGuard';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseDeleted } from '../useCloseDeleted';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnDetail } from '../useOwnDetail';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { whenOnline } from '../whenOnline';
@@ -40,7 +40,6 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const permissions = useCirclePermissions(circleId);
-  const [data, setData] = useState<Task | null>(null);
   const [loading, setLoading] = useState(true);
   // The list's own record, or the task loaded, then its comments; the circle, whose members name people, last.
   const task = useOwnDetail(navigation, {
@@ -51,7 +50,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
       return taskDetailOpening(store, { circleId, hasData: hasData === true, taskData: routeTask }, opening, () => setLoading(false));
     },
     thread: threadQuery,
-    dropAsks: () => setData(null),
+    dropAsks: () => deleteAsk.drop(),
   });
 
   useBackGoesBack(navigation, guard.backPressed);
@@ -68,19 +67,11 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
   // A refused or failed delete keeps the detail open; the effect has said why. Another item a notification showed
   // here meanwhile may be deleted while this one's delete is on its way.
-  const deleteTask = useOneAtATime(
-    async (doomed: Task) => {
-      await dropTaskFilter(store);
-      const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
-      if (reply?.status) closeDeleted(doomed.id);
-    },
-    (doomed) => String(doomed.id),
-  );
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed) void deleteTask(doomed);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.task, async (doomed: Task) => {
+    await dropTaskFilter(store);
+    const reply = await dispatch.taskModel.deleteTask({ id: doomed.id, circle_id: circleId });
+    if (reply?.status) closeDeleted(doomed.id);
+  });
 
   const edit = () => void whenOnline(EDIT_OFFLINE, () => task && navigation.navigate('CreateTask', { circle: { id: circleId }, task: { ...task } }));
 
@@ -97,12 +88,12 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
           task={task}
           loading={loading}
           completeTask={(shown) => void completeTask(shown)}
-          deleteTaskDetail={setData}
+          deleteTaskDetail={deleteAsk.ask}
         />
       </View>
       <KeyboardSpacer />
       {guard.leavePrompt}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.task} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
     </SafeAreaView>
   );
 }
