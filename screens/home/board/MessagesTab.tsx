@@ -10,7 +10,6 @@ import { checkAcl } from '../../../services/acl';
 import { hasValue, sameId } from '../../../services/ids';
 import { checkNetworkStatus } from '../../../services/networkCheck';
 import { colors } from '../../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../../src/Components/dialogTexts';
 import { FullScreenImage } from '../../../src/Components/pictures/FullScreenImage';
 import { PictureUploadDialogs } from '../../../src/Components/pictures/PictureUploadDialogs';
@@ -19,9 +18,9 @@ import { PostPageLoader } from '../../../src/Components/skeletons/skeletonLoader
 import { ListFooterLoader } from '../../../src/Components/SmallLoader';
 import { styles } from '../../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
-import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../../OfflineRetry';
 import { listEndText, NO_PERMISSION } from '../../screenTexts';
+import { useDeleteAsk } from '../../useDeleteAsk';
 import type { SectionProps } from '../homeNavigation';
 import { boardFooter } from './boardFooter';
 import { MessageRow } from './MessageRow';
@@ -61,17 +60,16 @@ export function MessagesTab({ circleData }: SectionProps) {
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
 
   const limit = useRef(PAGE);
-  const [deleteRequest, setDeleteRequest] = useState<DeleteRequest | null>(null);
   const [noNetwork, setNoNetwork] = useState(false);
   const [isConnected, setConnected] = useState(true);
   const [addImageModal, setAddImageModal] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const model = dispatch.messageModel;
-  const deleteMessage = useOneAtATime(async (doomed: DeleteRequest) => {
+  const deleteAsk = useDeleteAsk(deleteConfirmations.message, async (doomed: DeleteRequest) => {
     const reply = await model.deleteMessage(doomed);
     // A delete shows the first page again, as a post does: the pages go on from there.
     if (reply?.status) limit.current = PAGE;
-  }, (doomed) => String(doomed.id));
+  });
 
   const request = async () => {
     const result = await model.listMessages({ id: circleId, limit: limit.current });
@@ -207,7 +205,7 @@ export function MessagesTab({ circleData }: SectionProps) {
           onSentTap={onSentTap}
           onImageUpload={() => setAddImageModal(true)}
           closeSelectedImage={closeSelectedImage}
-          deletePost={setDeleteRequest}
+          deletePost={deleteAsk.ask}
           showFullSceenImage={showFullImage}
         />
       )}
@@ -225,16 +223,7 @@ export function MessagesTab({ circleData }: SectionProps) {
       {body}
       {(loading && !messages.length) || rights === 'asking' ? <PostPageLoader /> : null}
       {imgDelLoading ? <TransparentLoaderComponent /> : null}
-      {deleteRequest ? (
-        <DeleteConfirmDialog
-          {...deleteConfirmations.message}
-          btnCancelAction={() => setDeleteRequest(null)}
-          btnSaveAction={() => {
-            setDeleteRequest(null);
-            void deleteMessage(deleteRequest);
-          }}
-        />
-      ) : null}
+      {deleteAsk.dialog}
       {fullImage ? <FullScreenImage source={fullImage} showImage={() => model.showFullScreenImage(false, null)} /> : null}
       <PictureUploadDialogs visible={addImageModal} type="messages" onCloseModal={() => setAddImageModal(false)} />
     </View>
