@@ -2,13 +2,11 @@ import type { Circle, DefaultSettings, Id, MediaRef } from '../../../api/records
 import { fullName } from '../../../services/fullName';
 import { hasValue, sameId } from '../../../services/ids';
 import { firstLetter, pictureAddress } from '../../../services/utils';
+import type { AvatarRecord } from '../RecordAvatar';
 
 // What the title and the avatar read of a circle or a user.
-export interface NamedRecord {
+export interface NamedRecord extends AvatarRecord {
   id?: Id;
-  first_name?: string;
-  last_name?: string;
-  ozk_media?: MediaRef | null;
 }
 
 export interface HeaderModels {
