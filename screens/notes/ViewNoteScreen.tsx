@@ -1,23 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Id, Note } from '../../api/records';
+import type { Note } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
 import { hasValue } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
-import { DeleteConfirmDialog } from '../../src/Components/DeleteConfirmDialog';
 import { deleteConfirmations } from '../../src/Components/dialogTexts';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { FullScreenImage } from '../../src/Components/pictures/FullScreenImage';
 import { NoItemPage } from '../../src/Components/NoItemPage';
 import { DetailLoader } from '../../src/Components/skeletons/skeletonLoaders';
-import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseDeleted } from '../useCloseDeleted';
+import { useDeleteAsk } from '../useDeleteAsk';
 import { useOwnDetail } from '../useOwnDetail';
 import { whenOnline } from '../whenOnline';
 import { NoteDetailCard } from './detail/NoteDetailCard';
@@ -39,7 +38,6 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<Partial<Note> | null>(null);
   const [fullImg, setFullImg] = useState<{ uri: string } | null>(null);
 
   useBackGoesBack(navigation);
@@ -53,7 +51,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
       return noteDetailOpening(store, { noteId, circleId: circle.id }, opening, () => setLoading(false));
     },
     dropAsks: () => {
-      setData(null);
+      deleteAsk.drop();
       setFullImg(null);
     },
   });
@@ -63,22 +61,15 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
   // The notes tab's list is reloaded first, so the note leaves it once it is gone; a refused or failed delete
   // keeps the detail open, the effect having said why. Another note a notification showed here meanwhile may be
   // deleted while this one's delete is on its way.
-  const deleteNote = useOneAtATime(
-    async (id: Id) => {
-      await reloadNotesUnfiltered(store, circle.id);
-      const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
-      if (reply?.status === true) closeDeleted(id);
-    },
-    (id) => String(id),
-  );
-  const confirmDelete = () => {
-    const doomed = data;
-    setData(null);
-    if (doomed && hasValue(doomed.id)) void deleteNote(doomed.id);
-  };
+  const deleteAsk = useDeleteAsk(deleteConfirmations.note, async ({ id }: Partial<Note>) => {
+    if (!hasValue(id)) return;
+    await reloadNotesUnfiltered(store, circle.id);
+    const reply = await dispatch.noteModel.deleteNote({ id, circle_id: circle.id });
+    if (reply?.status === true) closeDeleted(id);
+  });
 
   const page = note ? (
-    <NoteDetailCard note={note} permissions={permissions} cloudUrls={cloudUrls} editNoteDetail={edit} deleteTask={setData} showFullImage={setFullImg} />
+    <NoteDetailCard note={note} permissions={permissions} cloudUrls={cloudUrls} editNoteDetail={edit} deleteTask={deleteAsk.ask} showFullImage={setFullImg} />
   ) : noteLoading || circleLoading || loading ? (
     <DetailLoader />
   ) : (
@@ -91,7 +82,7 @@ export function ViewNoteScreen({ navigation, route }: ViewNoteProps) {
         <HeaderRight />
       </ScreenHeaderBar>
       {page}
-      {data ? <DeleteConfirmDialog {...deleteConfirmations.note} btnSaveAction={confirmDelete} btnCancelAction={() => setData(null)} /> : null}
+      {deleteAsk.dialog}
       {fullImg ? <FullScreenImage source={fullImg} showImage={() => setFullImg(null)} /> : null}
     </View>
   );
