@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
-import { Platform, Text, TouchableOpacity } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { FormValues } from '../../../models/form/form';
 import { pressLater } from '../../../test/doubleTap';
 import { storedForm } from '../../../test/forms';
@@ -190,6 +191,41 @@ describe("FormFieldKit's dropdowns", () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Assign to' }));
     expect(storedForm(store, 'task').values).toEqual({ assigned_to: '' });
     expect(within(box).getByText('Assign to')).toHaveStyle({ color: '#B1B1B1' });
+  });
+
+  it('opens a long list at the chosen entry, drawn red, and a list with nothing chosen at its top', () => {
+    const ROW = 40;
+    const many = Array.from({ length: 60 }, (_, at) => ({ label: `Carer ${at + 1}`, value: `carer${at + 1}@example.com` }));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    jest.useFakeTimers();
+    try {
+      renderEditor('task', <FormFieldKit.SelectBox name="assigned_to" label="Unassigned" options={many} />);
+      const box = screen.getByRole('button', { name: 'Unassigned' });
+      // The list and its rows laid out as the phone would: each ROW high, one under the other.
+      const openAndLayOut = () => {
+        pressLater(box);
+        const cellOf = (node: ReactTestInstance): ReactTestInstance => (node.props.onLayout ? node : cellOf(node.parent!));
+        const rows = screen.getAllByRole('menuitem');
+        rows.forEach((row, at) => fireEvent(cellOf(row), 'layout', { nativeEvent: { layout: { x: 0, y: at * ROW, width: 300, height: ROW } } }));
+        fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 8 * ROW } } });
+        act(() => jest.advanceTimersByTime(100));
+      };
+      openAndLayOut();
+      expect(scrollTo).not.toHaveBeenCalled();
+      expect(screen.queryAllByRole('menuitem', { selected: true })).toEqual([]);
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Carer 5' }));
+
+      scrollTo.mockClear();
+      openAndLayOut();
+      const picked = screen.getByRole('menuitem', { name: 'Carer 5' });
+      expect(picked).toBeSelected();
+      expect(within(picked).getByText('Carer 5')).toHaveStyle({ color: '#ED1C24' });
+      expect(within(screen.getByRole('menuitem', { name: 'Carer 4' })).getByText('Carer 4')).toHaveStyle({ color: '#000' });
+      expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ y: 5 * ROW, animated: true });
+    } finally {
+      jest.useRealTimers();
+      scrollTo.mockRestore();
+    }
   });
 
   it('makes the box as wide as asked and its entry 16 narrower', () => {

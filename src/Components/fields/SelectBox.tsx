@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Modal, Platform, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { useField } from '../form/useField';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
+import { useRowScroll } from '../lists/useRowScroll';
 import { styles } from '../styles';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
 import { FieldError } from './FieldError';
@@ -47,8 +48,19 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
   const [open, setOpen] = useState(false);
   const entries: SelectOption[] = withoutNone ? [...options] : [{ label, value: '' }, ...options];
   const chosen = entries.find((entry) => entry.value === value && entry.value !== '');
+  const list = useRef<FlatList<SelectOption>>(null);
+  const { scrollToRow, onScrollToIndexFailed } = useRowScroll(list, 0);
+  // A long list (sixty members, forty task lists) opens at the chosen entry, as the phone's own dropdown did.
+  const scrolledToChosen = useRef(false);
+  const showChosen = () => {
+    const at = chosen ? entries.indexOf(chosen) : -1;
+    if (scrolledToChosen.current || at <= 0) return;
+    scrolledToChosen.current = true;
+    scrollToRow(at);
+  };
   const close = (picked?: string) => {
     setOpen(false);
+    scrolledToChosen.current = false;
     if (picked !== undefined) onChange(picked);
     onClose?.();
   };
@@ -80,11 +92,14 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
           <GuardedTouchable accessibilityLabel="Close list" activeOpacity={1} answers style={local.backdrop} onPress={() => close()}>
             <View style={local.list}>
               <FlatList
+                ref={list}
                 data={entries}
                 keyExtractor={(entry) => entry.value}
+                onLayout={showChosen}
+                onScrollToIndexFailed={onScrollToIndexFailed}
                 renderItem={({ item, index }) => (
-                  <GuardedTouchable accessibilityRole="menuitem" answers style={[local.item, itemStyle]} onPress={() => close(item.value)}>
-                    <Text style={[local.itemText, (index === 0 && !withoutNone) || item.muted ? local.none : local.chosen, itemTextStyle]}>{item.label}</Text>
+                  <GuardedTouchable accessibilityRole="menuitem" aria-selected={item.value === chosen?.value} answers style={[local.item, itemStyle]} onPress={() => close(item.value)}>
+                    <Text style={[local.itemText, (index === 0 && !withoutNone) || item.muted ? local.none : local.chosen, item.value === chosen?.value && local.picked, itemTextStyle]}>{item.label}</Text>
                   </GuardedTouchable>
                 )}
               />
@@ -112,6 +127,7 @@ const local = StyleSheet.create({
   value: { flex: 1, marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
   chosen: { color: colors.black },
   none: { color: colors.fieldBorder },
+  picked: { color: colors.brandRed },
   // Android's own dropdown drew its entries at 93 per cent, pulled to the left.
   shrunk: { transform: [{ scale: 0.93 }], marginLeft: -0.5 },
   error: { marginStart: 2, marginTop: 2 },
