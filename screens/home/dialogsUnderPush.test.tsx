@@ -322,6 +322,30 @@ describe('a screen still working when a tapped notification opens a screen over 
   });
 });
 
+// A panel whose being open the store holds, on a screen a message notification takes off to show the board: how
+// the screen opens, and the panel's test id.
+const HELD_OPEN: [string, () => { open: () => Promise<void>; panel: string; ask: () => Promise<void> }][] = [
+  ['the member settings sheet', () => {
+    joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(circle.id));
+    return { open: () => circleProfileTab('Members'), panel: 'member-settings-sheet', ask: () => press('Settings of Bob Lee') };
+  }],
+];
+
+it.each(HELD_OPEN)("%s is not there when its screen, taken off by a message notification, opens again", async (_case, given) => {
+  await annAtHome();
+  const { open, panel, ask } = given();
+  await open();
+  await ask();
+  await screen.findByTestId(panel);
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+  await open();
+  expect(screen.queryByTestId(panel, drawn)).not.toBeOnTheScreen();
+  await ask();
+  expect(await screen.findByTestId(panel)).toBeOnTheScreen();
+});
+
 it.each([
   ['quick add', 'Quick Add', 'quick-add'],
   ['the search bar', 'Search', 'search-bar'],

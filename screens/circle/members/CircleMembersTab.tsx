@@ -52,6 +52,15 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   const [scrolling, setScrolling] = useState(true);
   const [tooltip, setTooltip] = useState(false);
 
+  // The open sheet's member is held in the store: a tab taken off under it, as a tapped notification takes the
+  // profile off to show the home, must not leave it to open over the members shown next.
+  useEffect(
+    () => () => {
+      dispatch.circleModel.setMemberSettingsPage(null, false);
+    },
+    [dispatch],
+  );
+
   // Runs once on entering the tab: later changes to the list are its own reloads.
   const [entryLoad] = useState(() => known && !members.length);
   const [memberLoading, setMemberLoading] = useState(entryLoad);
