@@ -204,6 +204,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       open = false;
       removeBack();
       if (timer) clearTimeout(timer);
+      // The store holds the category prompt open: an editor taken off under it must not leave it over the next one.
+      dispatch.eventsModel.setAddEventListPopup(false);
     };
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -27,6 +27,7 @@ const SLOW_MS = 800;
 // A modal is drawn over every screen, so one still open would cover the screen a notification opened.
 const drawn = { includeHiddenElements: true };
 const press = async (name: string | RegExp) => pressLater(await screen.findByRole('button', { name }));
+const pressText = async (text: string) => pressLater(await screen.findByText(text));
 
 let ann: DevUserRecord;
 let circle: Circle;
@@ -323,12 +324,14 @@ describe('a screen still working when a tapped notification opens a screen over 
 });
 
 // A panel whose being open the store holds, on a screen a message notification takes off to show the board: how
-// the screen opens, and the panel's test id.
+// the screen opens, the panel's test id and the press that opens it.
 const HELD_OPEN: [string, () => { open: () => Promise<void>; panel: string; ask: () => Promise<void> }][] = [
   ['the member settings sheet', () => {
     joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(circle.id));
     return { open: () => circleProfileTab('Members'), panel: 'member-settings-sheet', ask: () => press('Settings of Bob Lee') };
   }],
+  ['the new-category prompt of the event editor', () => ({ open: () => loadedEditor('CreateEvent'), panel: 'input-prompt', ask: () => pressText('Add new category') })],
+  ['the new-location prompt of the medication editor', () => ({ open: () => loadedEditor('CreateMedicate'), panel: 'input-prompt', ask: () => pressText('Add new location') })],
 ];
 
 it.each(HELD_OPEN)("%s is not there when its screen, taken off by a message notification, opens again", async (_case, given) => {

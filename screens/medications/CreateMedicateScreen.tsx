@@ -109,6 +109,13 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     opening();
     return removeBack;
   }, []);
+  // The store holds the location prompt open: an editor taken off under it must not leave it over the next one.
+  useEffect(
+    () => () => {
+      dispatch.medicationModel.setAddLocationPopup(false);
+    },
+    [dispatch],
+  );
 
   // Back from the locations screen, which may have deleted the chosen place: the dropdown would read "Not
   // specified" while the save still sent the place that is gone. Judged only by this circle's places as listed.
