@@ -81,6 +81,14 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
     },
   });
 
+  // The store holds the picture shown whole: a detail taken off under it must not leave it over the next one.
+  useEffect(
+    () => () => {
+      dispatch.eventsModel.showEventImage(null);
+    },
+    [dispatch],
+  );
+
   // Coming back from the editor shows the event as saved; the thread is not loaded again.
   useEffect(
     () =>

@@ -325,18 +325,37 @@ describe('a screen still working when a tapped notification opens a screen over 
 
 // A panel whose being open the store holds, on a screen a message notification takes off to show the board: how
 // the screen opens, the panel's test id and the press that opens it.
-const HELD_OPEN: [string, () => { open: () => Promise<void>; panel: string; ask: () => Promise<void> }][] = [
+type HeldOpen = { open: () => Promise<void>; panel: string; ask: () => Promise<void> };
+const HELD_OPEN: [string, () => HeldOpen | Promise<HeldOpen>][] = [
   ['the member settings sheet', () => {
     joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(circle.id));
     return { open: () => circleProfileTab('Members'), panel: 'member-settings-sheet', ask: () => press('Settings of Bob Lee') };
   }],
   ['the new-category prompt of the event editor', () => ({ open: () => loadedEditor('CreateEvent'), panel: 'input-prompt', ask: () => pressText('Add new category') })],
   ['the new-location prompt of the medication editor', () => ({ open: () => loadedEditor('CreateMedicate'), panel: 'input-prompt', ask: () => pressText('Add new location') })],
+  ["an event's picture over the whole screen", async () => {
+    const picture = (await act(() => uploadAs(ctx.service, ann, 'events'))).medias.id;
+    const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
+    const event = addEvent(ctx.service, devCircle, 2, { title: 'Dentist', media_id: picture });
+    return {
+      open: () => opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card'),
+      panel: 'full-screen-image',
+      ask: async () => pressLater(await screen.findByRole('imagebutton', { name: 'Event picture' })),
+    };
+  }],
+  ["a member card's picture over the whole screen", () => {
+    const member = { user_id: 9090, user_first_name: 'Tom', user_email: 'tom@example.org', image_module: 'users', image_name: 'tom.jpg' };
+    return {
+      open: () => opened('ViewMember', { contact: member, circle: { id: circle.id } }, 'member-card'),
+      panel: 'full-screen-image',
+      ask: async () => pressLater(await screen.findByRole('imagebutton', { name: 'Show picture' })),
+    };
+  }],
 ];
 
 it.each(HELD_OPEN)("%s is not there when its screen, taken off by a message notification, opens again", async (_case, given) => {
   await annAtHome();
-  const { open, panel, ask } = given();
+  const { open, panel, ask } = await given();
   await open();
   await ask();
   await screen.findByTestId(panel);

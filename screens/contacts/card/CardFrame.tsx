@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
@@ -25,6 +25,13 @@ export function CardFrame({ navigation, title, caption, action, placeholder, tes
   const dispatch = useAppDispatch();
   const fullContactImage = useAppSelector((state) => state.contactsModel.fullContactImage);
   useBackGoesBack(navigation);
+  // The store holds the picture shown whole: a card taken off under it must not leave it over the next one.
+  useEffect(
+    () => () => {
+      dispatch.contactsModel.showFullContactImage(null);
+    },
+    [dispatch],
+  );
   // The page runs down behind the navigation bar or the home indicator; the card's last line scrolls clear of it.
   const { bottom } = useSafeAreaInsets();
   return (
