@@ -77,12 +77,14 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
   const circleView = route.params?.circleDetailData ?? undefined;
 
   const loadNotif = useEffectEvent(() => void dispatch.notificationModel.listNotifications({ limit: HOME_NOTIFICATIONS }));
-  // Quick add and the search bar are modals, drawn over every screen: they close before the home shows another
-  // screen or section than the one they were opened on.
+  // Quick add, the search bar and a section's filter are modals, drawn over every screen: they close before the
+  // home shows another screen or section than the one they were opened on. A filter left open would open again by
+  // itself once its section is shown again.
   const closeSheets = useEffectEvent(() => {
-    const { activityMenu: quickAddOpen, searchBox: searchOpen } = store.getState().circleModel;
+    const { activityMenu: quickAddOpen, searchBox: searchOpen, filter: filterOpen } = store.getState().circleModel;
     if (quickAddOpen) dispatch.circleModel.setActivityMenu(false);
     if (searchOpen) dispatch.circleModel.setSearchBox(false);
+    if (filterOpen) dispatch.circleModel.clearFilter();
   });
   const openPosts = useEffectEvent((data?: PushData) =>
     navigateToPost(dispatch, store.getState().circleModel.circles, data, () => {

@@ -386,6 +386,30 @@ it.each([
   expect(store.getState().circleModel.topBarAction).toBe('posts');
 });
 
+// The section, the group of the category its filter offers, and what it says once loaded with nothing in it.
+it.each([
+  ['tasks', 'Tasks', 'task', 'No tasks found'],
+  ['notes', 'Notes', 'note', 'No notes found'],
+] as const)('the filter of the %s section closes when a message notification shows the board, and stays closed back in that section', async (_case, section, group, empty) => {
+  await annAtHome();
+  givenCategory(ctx.service, Number(circle.id), group, 'Errands');
+  const toSection = async () => {
+    await press('Menu');
+    pressLater(await screen.findByRole('button', { name: section }));
+    await screen.findByText(empty);
+  };
+  await toSection();
+  await press('Filter');
+  await screen.findByTestId('category-filter-sheet');
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
+  await screen.findByTestId('message-board');
+  await toSection();
+  expect(screen.queryByTestId('category-filter-sheet', drawn)).not.toBeOnTheScreen();
+  await press('Filter');
+  expect(await screen.findByText('Errands')).toBeOnTheScreen();
+});
+
 // The notice's flag is cleared only by its close button: under another screen it hides, and it is there again
 // once the user is back.
 it.each<[string, boolean, string[], string]>([
