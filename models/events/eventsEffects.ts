@@ -112,7 +112,9 @@ export function eventsEffects(dispatch: Dispatch) {
       model().onListEventsSuccess(groupByEventDates(reply, type), request.id);
       await model().saveEventToDB({ request, reply });
     };
-    return replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    const reply = await replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (page) => page?.rows, turn.ifNewest(shown), 'quiet');
+    if (!reply?.rows && turn.isNewest()) model().onListUnanswered();
+    return reply;
   }, ({ request }) => request.id);
 
   // The month rows: the tab's loads (mount, retry, pulls, the direction switch) and the reload after a change to a

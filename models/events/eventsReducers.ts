@@ -36,6 +36,7 @@ const listed = (state: EventsState, page: GroupedEvents<EventListRow> | undefine
   events: unchangedRowsKept(state.events, page?.rows ?? []),
   groupedEvents: unchangedDaysKept(state.groupedEvents ?? [], page?.eventList ?? []),
   eventCount: page?.count ?? 0,
+  listUnanswered: false,
 });
 
 export const eventsReducers = defineReducers<EventsState>()({
@@ -56,7 +57,9 @@ export const eventsReducers = defineReducers<EventsState>()({
     paginating: false,
     eventLoading: false,
   }),
-  onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, eventLoading: false }),
+  onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, listUnanswered: false, eventLoading: false }),
+  // A first page that brought no list counts only over an empty list: one that fails over rows leaves them.
+  onListUnanswered: (state) => ({ ...state, listUnanswered: state.events.length === 0 }),
   clearEvents: (state) => ({ ...state, events: [] }),
   onDeleteEventSuccess: (state, { payload }: { payload: EventDeleteBody; result: StatusReply }) => {
     showAlert('Event deleted successfully');

@@ -18,6 +18,8 @@ export interface EventsState {
   events: EventListRow[];
   groupedEvents?: DayGroup<EventListRow>[];
   eventCount: number;
+  // The last first page brought no list, as when it failed online: an empty list is then no sign of no events.
+  listUnanswered: boolean;
   eventLoading: boolean;
   paginating: boolean;
   // "upcoming" or "completed"; empty reads as "upcoming".
@@ -52,6 +54,7 @@ export interface EventsState {
 export const initialEventsState: EventsState = {
   events: [],
   eventCount: 0,
+  listUnanswered: false,
   eventLoading: false,
   paginating: false,
   eventFilter: '',

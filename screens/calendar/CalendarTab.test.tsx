@@ -515,6 +515,43 @@ describe('the calendar section', () => {
     expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online, a list view whose first page %s says so with Retry, not "No event found", also after a pull that fails again, and Retry lists the events', async (_case, fault) => {
+    event(1, { title: 'Soon' });
+    await openCalendar();
+    ctx.service.fault({ path: '/all/events', ...fault, times: 2 });
+    press('List view');
+    await screen.findByText('Please check device is online');
+    expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+    pullToRefresh('calendar-list');
+    await waitFor(() => expect(asked('/all/events')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('task-loader')).not.toBeOnTheScreen());
+    expect(screen.getByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('No event found')).not.toBeOnTheScreen();
+    press('Retry');
+    await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it('a pull that failed over the events shown, then the last event deleted elsewhere and pulled, says "No event found"', async () => {
+    const soon = event(1, { title: 'Soon' });
+    await openCalendar();
+    await showList();
+    await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
+    ctx.service.fault({ path: '/all/events', status: 500, body: { message: 'Something went wrong' } });
+    pullToRefresh('calendar-list');
+    await waitFor(() => expect(toastTexts()).toContain('Something went wrong'));
+    expect(rowLabels()).toEqual(['Soon']);
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+    const events = ctx.service.data.circleArea.events;
+    events.splice(events.indexOf(soon), 1);
+    pullToRefresh('calendar-list');
+    await screen.findByText('No event found');
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('a pull on an empty list view says the phone is offline, and once back online that the circle has no events', async () => {
     await openCalendar();
     await showList();

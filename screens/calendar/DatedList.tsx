@@ -58,7 +58,7 @@ const DAY = 'YYYY-MM-DD';
 // The calendar's dated list: one direction in time, grouped by day, paged, optionally narrowed to categories.
 export function DatedList(props: DatedListProps) {
   const { circle, categories, fullLoading, noNetwork, isSwitching, isConnected, offlineRetry, maySeePrivate, onSwitch, onEndReached, onRefresh, openEvent, openPeriod } = props;
-  const { events, groupedEvents, eventCount, paginating, eventFilter, eventFilterByCategory, calendarLoading } = useAppSelector((state) => state.eventsModel);
+  const { events, groupedEvents, eventCount, paginating, eventFilter, eventFilterByCategory, calendarLoading, listUnanswered } = useAppSelector((state) => state.eventsModel);
   const previous = eventFilter === 'completed';
   const filtered = eventFilterByCategory !== '';
   const sections = sectionsOf(groupedEvents, filtered);
@@ -81,7 +81,7 @@ export function DatedList(props: DatedListProps) {
           </GuardedTouchable>
         )}
       </View>
-      {empty ? isConnected ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
+      {empty ? isConnected && !listUnanswered ? <Text style={local.empty}>No event found</Text> : offlineRetry : null}
     </>
   );
 

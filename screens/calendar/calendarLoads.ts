@@ -70,7 +70,8 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
   const keepUnlessListed = (before: ReturnType<typeof shownList>) => {
     const now = held();
     if (!shown || now.events.length > 0 || now.groupedEvents !== before.groupedEvents) return;
-    events.onListEventsSuccess({ rows: before.rows, eventList: before.groupedEvents ?? [], count: before.eventCount }, circleId);
+    // An empty list stays as it is: listing it again would take it for one the service answered.
+    if (before.rows.length) events.onListEventsSuccess({ rows: before.rows, eventList: before.groupedEvents ?? [], count: before.eventCount }, circleId);
     events.setEventFilter(before.eventFilter);
     events.setEventFilterByCategory(before.eventFilterByCategory);
     limit = before.pages;
