@@ -5,6 +5,8 @@ import { givenCircles } from '../../test/circleFixtures';
 import { requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
+import { pullToRefresh } from '../../test/listGestures';
+import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { signedIn } from '../../test/signedIn';
 import { givenTasks } from '../../test/taskScreens';
@@ -96,7 +98,8 @@ describe('the overview of a circle opened after another', () => {
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.queryByText('Shop')).not.toBeOnTheScreen();
-    expect(screen.getByText(emptyText)).toBeTruthy();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).not.toBeOnTheScreen();
   });
 
   it('never shows what is coming up in the circle left when the next one\'s list cannot be loaded', async () => {
@@ -112,7 +115,8 @@ describe('the overview of a circle opened after another', () => {
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     expect(screen.queryByText('Shop')).not.toBeOnTheScreen();
-    expect(screen.getByText('No upcoming tasks and events')).toBeTruthy();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('No upcoming tasks and events')).not.toBeOnTheScreen();
   });
 
   it("never shows the unassigned tasks of the circle left while the next one's are on their way", async () => {
@@ -171,6 +175,46 @@ describe('the overview whose feed cannot be loaded', () => {
     pressLater(screen.getByText('Retry'));
     expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the overview whose widgets cannot be loaded', () => {
+  const FAILED = { status: 500, body: { message: 'Something went wrong' } };
+  const DROPPED = { drop: true };
+  it.each([
+    ['what is coming up', 'failed', '/todo', 'No upcoming tasks and events', 'Unassigned tasks (1)', 'Upcoming tasks and events (1)', FAILED],
+    ['what is coming up', 'went unanswered', '/todo', 'No upcoming tasks and events', 'Unassigned tasks (1)', 'Upcoming tasks and events (1)', DROPPED],
+    ['the unassigned tasks', 'failed', '/tasks', 'No unassigned tasks', 'Upcoming tasks and events (1)', 'Unassigned tasks (1)', FAILED],
+    ['the unassigned tasks', 'went unanswered', '/tasks', 'No unassigned tasks', 'Upcoming tasks and events (1)', 'Unassigned tasks (1)', DROPPED],
+  ])('online, when the load of %s %s, says so with Retry under its heading, not that there are none, and Retry lists them', async (_list, _case, path, emptyText, other, retried, fault) => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = true;
+    givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+    ctx.service.fault({ path, ...fault });
+    const { store } = renderApp();
+    await overviewOpened(ctx.service, store);
+    expect(await screen.findByText(other)).toBeTruthy();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText(emptyText)).not.toBeOnTheScreen();
+    pressLater(screen.getByText('Retry'));
+    expect(await screen.findByText(retried)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen());
+  });
+
+  it('offline, with none kept, a pull leaves their texts that there are none', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    for (const circle of ctx.service.data.circleArea.circles) circle.show_unassigned_widget = true;
+    const { store } = renderApp();
+    await overviewOpened(ctx.service, store);
+    expect(await screen.findByText('No unassigned tasks')).toBeTruthy();
+    act(() => setOnline(false));
+    pullToRefresh('overview-list');
+    await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect([screen.queryByText('No unassigned tasks'), screen.queryByText('No upcoming tasks and events')].every(Boolean)).toBe(true);
+    expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
   });
 });
 

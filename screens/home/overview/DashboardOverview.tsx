@@ -76,6 +76,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const [unassignedTaskLoading, setUnassignedTaskLoading] = useState(() => isNewCircle(store));
   const [noNetwork, setNoNetwork] = useState(false);
   const [feedUnanswered, setFeedUnanswered] = useUnansweredWhileEmpty(recentActivities.length);
+  const [upcomingUnanswered, setUpcomingUnanswered] = useUnansweredWhileEmpty(activities.length);
+  const [unassignedUnanswered, setUnassignedUnanswered] = useUnansweredWhileEmpty(unassignedTasks.length);
   const [scrolling, setScrolling] = useState(true);
   const refSwipeRow = useSwipeRegistry();
 
@@ -86,6 +88,8 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       setUnassignedTaskLoading,
       setNoNetwork,
       setFeedUnanswered,
+      setUpcomingUnanswered,
+      setUnassignedUnanswered,
     }),
   );
   // The due labels read the day; the rows are drawn again once it turns.
@@ -193,11 +197,11 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
   const renderSectionFooter = ({ section }: { section: OverviewSection }) => {
     if (section.kind === 'unassigned') {
       if (unassignedTaskLoading && !section.total) return <SmallLoader />;
-      if (!section.total) return <EmptyLine text="No unassigned tasks" />;
+      if (!section.total) return unassignedUnanswered ? <OfflineRetry onRetry={() => void loads.retry()} /> : <EmptyLine text="No unassigned tasks" />;
       return section.total > FOLDED_ROWS ? <Toggle open={fullUnassignedLoad} onPress={() => setFullUnassignedLoad(!fullUnassignedLoad)} /> : null;
     }
     if (section.kind === 'upcoming') {
-      if (!section.total) return <EmptyLine text="No upcoming tasks and events" />;
+      if (!section.total) return upcomingUnanswered ? <OfflineRetry onRetry={() => void loads.retry()} /> : <EmptyLine text="No upcoming tasks and events" />;
       return section.total > FOLDED_ROWS ? <Toggle open={fullLoad} onPress={() => setFullLoad(!fullLoad)} /> : null;
     }
     return null;

@@ -1,8 +1,9 @@
-import type { ActivityEntry, Circle, ListPage } from '../../../api/records';
+import type { ActivityEntry, Circle, ListPage, TodoItem } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { hasValue, sameId } from '../../../services/ids';
+import { checkNetworkStatus } from '../../../services/networkCheck';
 import { sessionSteps } from '../../sessionSteps';
 
 export const FIRST_PAGE = 10;
@@ -15,6 +16,9 @@ export interface OverviewView {
   setNoNetwork(on: boolean): void;
   // The feed's last first page brought no list, as when it failed: an empty feed is then no sign of no activity.
   setFeedUnanswered(on: boolean): void;
+  // Likewise for the widgets' lists, online: offline each shows what the phone kept.
+  setUpcomingUnanswered(on: boolean): void;
+  setUnassignedUnanswered(on: boolean): void;
 }
 
 const openCircleOf = (store: AppStore): Circle | null => {
@@ -35,6 +39,9 @@ const feedShown = (view: OverviewView, page: ListPage<ActivityEntry> | undefined
   view.setNoNetwork(fromCache(page));
   view.setFeedUnanswered(!page?.rows);
 };
+
+// A widget's list that did not come while online: offline its load reads the phone's copy and answers nothing.
+const unansweredOnline = async (listed: boolean): Promise<boolean> => !listed && (await checkNetworkStatus());
 
 // Each step waits for the one before; the effects report their own failures, and none is sent once the session
 // the overview opened in has ended. The loads keep the feed's limit, which the view only shows.
@@ -73,9 +80,14 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const circleStep = <T>(work: () => Promise<T>): Promise<T | undefined> =>
     sameId(circleId(), ownCircle) ? step(work) : Promise.resolve(undefined);
 
+  const upcoming = async (load: () => Promise<TodoItem[] | undefined>): Promise<void> => {
+    const todos = await circleStep(load);
+    view.setUpcomingUnanswered(await unansweredOnline(Array.isArray(todos)));
+  };
+
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
-    await circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+    await upcoming(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
     feedShown(view, await circleStep(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
   };
 
@@ -106,7 +118,8 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const unassignedTasks = async (): Promise<void> => {
     view.setUnassignedTaskLoading(true);
     view.setHomeViewLoading(false);
-    await circleStep(() => dispatch.taskModel.listUnassignedTasks({ id: circleId() }));
+    const page = await circleStep(() => dispatch.taskModel.listUnassignedTasks({ id: circleId() }));
+    view.setUnassignedUnanswered(await unansweredOnline(Boolean(page?.rows)));
     view.setUnassignedTaskLoading(false);
   };
 
@@ -148,7 +161,7 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       setLimit(FIRST_PAGE);
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
       await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
-      void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
+      void upcoming(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
       feedShown(view, page);
       // A task another member assigned or completed leaves the widget as it leaves the upcoming list.
       await unassignedTasks();
