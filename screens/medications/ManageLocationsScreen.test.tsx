@@ -115,6 +115,21 @@ describe('the locations screen', () => {
     expect(screen.queryByText('No locations found')).not.toBeOnTheScreen();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Try later' } }],
+    ['went unanswered', { drop: true }],
+  ])('a first load that %s says so with Retry, not "No locations found", and Retry lists the places', async (_case, fault) => {
+    place('Shelf');
+    ctx.service.fault({ path: '/list-circle-locations', ...fault });
+    await openLocations();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('No locations found')).not.toBeOnTheScreen();
+    pressLater(screen.getByText('Retry'));
+    expect(await screen.findByText('Manage Locations (1)')).toBeTruthy();
+    expect(screen.getByText('Shelf')).toBeTruthy();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('deletes a place only after the confirmation; one still in use stays, with the reason', async () => {
     const shelf = place('Shelf');
     place('Drawer');

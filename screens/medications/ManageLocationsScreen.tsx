@@ -18,10 +18,12 @@ import { nameListStyles } from '../../src/Components/nameListStyles';
 import { styles } from '../../src/Components/styles';
 import { TaskLoader } from '../../src/Components/skeletons/skeletonLoaders';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, NO_PERMISSION, SEEN_ALL } from '../screenTexts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 import { useFirstLoad } from '../useFirstLoad';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { whenOnline } from '../whenOnline';
 import { LocationRow } from './locations/LocationRow';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -45,7 +47,8 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
   const [catLoading, setCatLoading] = useState(false);
   useBackGoesBack(navigation);
 
-  const load = () => dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+  const [unanswered, setUnanswered] = useUnansweredWhileEmpty(locations.length);
+  const load = async () => setUnanswered(!(await dispatch.medicationModel.listMedicationLocations({ id: circle.id }))?.rows);
   const firstLoad = useFirstLoad(load);
 
   const underLoader = async (action: () => Promise<unknown>) => {
@@ -75,7 +78,7 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
     if (locationId === undefined) return;
     void underLoader(async () => {
       await dispatch.medicationModel.deleteLocation({ circle_id: circle.id, location_id: locationId });
-      await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+      await load();
     });
   };
 
@@ -100,7 +103,7 @@ export function ManageLocationsScreen({ navigation, route }: ManageLocationsProp
                     {count ? `Manage Locations (${count})` : 'Manage Locations'}
                   </Text>
                 </View>
-                {count === 0 ? <Text style={nameListStyles.message}>No locations found</Text> : null}
+                {count > 0 ? null : unanswered ? <OfflineRetry onRetry={() => void load()} /> : <Text style={nameListStyles.message}>No locations found</Text>}
               </>
             }
             ListFooterComponent={count >= SEEN_ALL_FROM ? <Text style={[styles.addNewText, nameListStyles.footer]}>{SEEN_ALL}</Text> : null}
