@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, Invitee } from '../../../api/records';
 import { useOwnCircleDetail, useOwnInvitees } from '../../../models/circle/ownCircleDetail';
@@ -11,7 +11,10 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { SmallLoader } from '../../../src/Components/SmallLoader';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { OfflineRetry } from '../../OfflineRetry';
+import { unansweredOnline } from '../../unansweredOnline';
 import { useFirstLoad } from '../../useFirstLoad';
+import { useUnansweredWhileEmpty } from '../../useUnansweredWhileEmpty';
 import { InviteeRow } from './InviteeRow';
 
 interface PendingInvitationsListProps {
@@ -33,9 +36,16 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
   const [deleting, setDeleting] = useState<Invitee | null>(null);
   const [busy, setBusy] = useState(false);
   const [entryLoad] = useState(() => hasValue(circleId) && invitees.length === 0);
+  const [unanswered, setUnanswered] = useUnansweredWhileEmpty(invitees.length);
+  // Any list of them heard since, as a pull on the members above brings, ends it.
+  useEffect(() => setUnanswered(false), [invitees, setUnanswered]);
+  const list = async () => {
+    const page = await dispatch.circleModel.listInvitees({ id: circleId });
+    setUnanswered(await unansweredOnline(Boolean(page?.rows)));
+  };
   // The circle's loading flag also ends with the members' load beside this one, which may answer first.
   const firstLoad = useFirstLoad(async () => {
-    if (entryLoad) await dispatch.circleModel.listInvitees({ id: circleId });
+    if (entryLoad) await list();
   });
 
   const remind = async (invitee: Invitee) => {
@@ -50,7 +60,7 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
     await dispatch.circleModel.deleteInvitee({ id: invitee.id, circle_id: circleId });
     await dispatch.circleModel.getCircle({ id: circleId });
     // The list held may be another circle's, loaded by its profile opened over this one since.
-    await dispatch.circleModel.listInvitees({ id: circleId });
+    await list();
     setBusy(false);
   };
 
@@ -70,7 +80,13 @@ export function PendingInvitationsList({ circleId, startScroll }: PendingInvitat
           />
         </View>
       ))}
-      {invitees.length ? null : firstLoad ? <SmallLoader /> : circleLoading ? null : <Text style={local.none}>No pending invitations</Text>}
+      {invitees.length ? null : firstLoad ? (
+        <SmallLoader />
+      ) : unanswered ? (
+        <OfflineRetry onRetry={() => void list()} />
+      ) : circleLoading ? null : (
+        <Text style={local.none}>No pending invitations</Text>
+      )}
       {deleting ? (
         <DeleteConfirmDialog
           heading="Delete invitee"

@@ -278,6 +278,31 @@ describe('the members tab', () => {
     expect(emails.filter((email) => invitations.queryByText(email) !== null)).toEqual(emails);
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Try later' } }],
+    ['went unanswered', { drop: true }],
+  ])('online, whose first load of the invitations %s, says so with Retry under "Pending invitations", and Retry lists them', async (_case, fault) => {
+    await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: 'zoe@example.com', circle_role: 2, fullname: '', permissions: [] }] });
+    ctx.service.fault({ path: '/circle/invite', ...fault });
+    await openTab();
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(await invitations.findByText('Please check device is online')).toBeTruthy();
+    expect(invitations.queryByText('No pending invitations')).not.toBeOnTheScreen();
+    pressLater(invitations.getByText('Retry'));
+    expect(await invitations.findByText('zoe@example.com')).toBeTruthy();
+    expect(invitations.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it('whose first load of the invitations failed, then a pull brought none, says "No pending invitations"', async () => {
+    ctx.service.fault({ path: '/circle/invite', status: 500, body: { message: 'Try later' } });
+    await openTab();
+    const invitations = within(screen.getByTestId('pending-invitations'));
+    expect(await invitations.findByText('Please check device is online')).toBeTruthy();
+    pullToRefresh('members-list');
+    expect(await invitations.findByText('No pending invitations')).toBeTruthy();
+    expect(invitations.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('a pull reloads the rights, the detail, the members and, under them, the pending invitations', async () => {
     await openTab();
     await screen.findByTestId('pending-invitations');

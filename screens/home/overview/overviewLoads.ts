@@ -3,8 +3,8 @@ import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { hasValue, sameId } from '../../../services/ids';
-import { checkNetworkStatus } from '../../../services/networkCheck';
 import { sessionSteps } from '../../sessionSteps';
+import { unansweredOnline } from '../../unansweredOnline';
 
 export const FIRST_PAGE = 10;
 
@@ -39,9 +39,6 @@ const feedShown = (view: OverviewView, page: ListPage<ActivityEntry> | undefined
   view.setNoNetwork(fromCache(page));
   view.setFeedUnanswered(!page?.rows);
 };
-
-// A widget's list that did not come while online: offline its load reads the phone's copy and answers nothing.
-const unansweredOnline = async (listed: boolean): Promise<boolean> => !listed && (await checkNetworkStatus());
 
 // Each step waits for the one before; the effects report their own failures, and none is sent once the session
 // the overview opened in has ended. The loads keep the feed's limit, which the view only shows.
