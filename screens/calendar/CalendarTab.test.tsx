@@ -108,6 +108,33 @@ describe('the calendar section', () => {
     expect(visit.getByText('Tom unavailable')).toBeTruthy();
   });
 
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])('online, whose month load %s, says so with Retry, not "No event" on every day, and Retry shows the agenda', async (_case, fault) => {
+    event(1, { title: 'Soon' });
+    ctx.service.fault({ path: '/events', ...fault });
+    await openCalendar();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText('No event')).not.toBeOnTheScreen();
+    press('Retry');
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Soon']));
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it('offline, with no event kept, opened again shows the agenda\'s "No event" days, not Retry', async () => {
+    await openCalendar();
+    offline(true);
+    press('Menu');
+    press('Notes');
+    press('Menu');
+    press('Calendar');
+    await screen.findByTestId('calendar-agenda');
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
+  });
+
   it('a second after opening, the empty days from 15 before today to 84 after read "No event"', async () => {
     event(3);
     const store = await openCalendar();
@@ -729,6 +756,24 @@ describe('the calendar section', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(store.getState().eventsModel.calendarData.map((row) => row.title)).toEqual(['At Joe']);
     expect(asked('/events').slice(before).map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);
+  });
+
+  it.each([
+    ['failed', { status: 500, body: { message: 'Something went wrong' } }],
+    ['went unanswered', { drop: true }],
+  ])("another circle's calendar whose month load %s online shows none of the circle before's events, and says so with Retry", async (_case, fault) => {
+    event(1, { title: 'Here' });
+    const store = await openCalendar();
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Here']));
+    const [joe] = await act(() => givenCircles('Joe'));
+    addEvent(ctx.service, circleRecord(ctx.service, Number(joe.id)), 3, { title: 'At Joe' });
+    ctx.service.fault({ path: '/events', ...fault });
+    await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('Here')).not.toBeOnTheScreen();
+    press('Retry');
+    await waitFor(() => expect(entriesOn(day(3))).toEqual(['At Joe']));
+    expect(screen.queryByText('Here')).not.toBeOnTheScreen();
   });
 
   // The phone's month copy was kept when the tab opened; the delete answered with the phone still online.

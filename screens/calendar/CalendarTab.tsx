@@ -17,6 +17,7 @@ import type { SectionProps } from '../home/homeNavigation';
 import { onRefocus } from '../home/onRefocus';
 import { OfflineRetry } from '../OfflineRetry';
 import { NO_PERMISSION } from '../screenTexts';
+import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { CalendarAgenda } from './agenda/CalendarAgenda';
 import { CalendarFab } from './CalendarFab';
 import { calendarLoads } from './calendarLoads';
@@ -52,9 +53,11 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
   const [isConnected, setConnected] = useState(true);
   const [isSwitchingGraphic, setSwitchingGraphic] = useState(false);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const monthRows = useAppSelector((state) => state.eventsModel.calendarData.length);
+  const [monthUnanswered, setMonthUnanswered] = useUnansweredWhileEmpty(monthRows);
 
   const [loads] = useState(() =>
-    calendarLoads(store, circle.id, { setFullLoading, setNoNetwork, setSwitching, setConnected, setSwitchingGraphic, loadItems }),
+    calendarLoads(store, circle.id, { setFullLoading, setNoNetwork, setSwitching, setConnected, setSwitchingGraphic, loadItems, setMonthUnanswered }),
   );
 
   useToday(() => loads.newDay());
@@ -119,6 +122,8 @@ export function CalendarTab({ navigation, circleData: circle }: SectionProps) {
     <View style={local.tab} testID="section-calendar">
       {eventGraphicView && !mayView && rights === 'held' ? (
         noView
+      ) : eventGraphicView && mayView && monthUnanswered ? (
+        offline(false)
       ) : eventGraphicView ? (
         <CalendarAgenda
           navigation={navigation}

@@ -6,6 +6,7 @@ import { holdsCategoriesOf } from '../../models/note/heldCategories';
 import { sameId } from '../../services/ids';
 import { checkNetworkStatus } from '../../services/networkCheck';
 import { sessionSteps } from '../sessionSteps';
+import { unansweredOnline } from '../unansweredOnline';
 
 export const FIRST_PAGE = 10;
 
@@ -18,6 +19,8 @@ export interface CalendarTabView {
   setSwitchingGraphic(on: boolean): void;
   // The agenda's "No event" days around the day of an instant, a moment later.
   loadItems(at: number): void;
+  // The last month load brought no rows online, as when it failed: days without entries are then no sign of none.
+  setMonthUnanswered(on: boolean): void;
 }
 
 const fromCache = (page: ListPage<EventListRow> | undefined): boolean => Boolean(page?.noNetwork);
@@ -45,10 +48,12 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
   // The month calendar: every event of the circle, then its periods, then the fillers. A closed tab goes no
   // further: the month shown is another circle's, or this one's reloaded by a newer tab.
   const monthData = async () => {
-    await events.listCalendar({ id: circleId, type: '' });
+    const month = await events.listCalendar({ id: circleId, type: '' });
     if (!shown) return;
     await step(() => events.listUserUnavailabilities({ id: circleId }));
     if (shown) view.loadItems(dayjs().valueOf());
+    const unanswered = await unansweredOnline(Boolean(month?.rows));
+    if (shown) view.setMonthUnanswered(unanswered);
   };
 
   const loadCategories = () => void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
