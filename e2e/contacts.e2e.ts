@@ -202,3 +202,37 @@ test('a right-to-left name keeps its room from the emergency telephone of its ro
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test('a contact saved from the foot of its editor without a name is taken to the name and its "Required", and keeps what was typed', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Contacts');
+  const tab = page.getByTestId('section-contacts');
+  await tab.getByText('Dr Anita Patel').waitFor();
+  await tapOn(tab.getByTestId('floating-add-button'));
+  const editor = page.getByTestId('contact-editor');
+  await editor.getByText('Create contact').waitFor();
+  const note = editor.getByLabel('Note', { exact: true });
+  await wheelScrollUntilVisible(note);
+  await typeInto(note, 'Comes on Tuesdays');
+  const name = editor.getByLabel('Full Name', { exact: true });
+  const scrolled = (await name.boundingBox())!;
+  assert.ok(scrolled.y + scrolled.height <= 55, `the name has scrolled away under the header, to ${scrolled.y}`);
+  await pressed(page, 'Save');
+  const required = editor.getByText('Required', { exact: true });
+  await required.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const shown = (await required.boundingBox())!;
+  assert.ok(shown.y > 55 && shown.y + shown.height < 640, `"Required" is on the screen, at ${shown.y}`);
+  await screenshot(page, 'contact-editor-refused');
+  const created = () => app.service.requests.filter((request) => request.method === 'POST' && request.path === '/contact');
+  assert.deepEqual(created(), []);
+
+  await page.keyboard.type('Rosa Lane');
+  await required.waitFor({ state: 'detached' });
+  assert.equal(await note.inputValue(), 'Comes on Tuesdays');
+  await pressed(page, 'Save');
+  await page.getByText('Contact created successfully').waitFor();
+  assert.deepEqual(created().map((request) => [request.body.fullname, request.body.note]), [['Rosa Lane', 'Comes on Tuesdays']]);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

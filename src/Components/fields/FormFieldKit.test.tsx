@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
-import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
+import { Platform, ScrollView, Text, TextInput, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { FormValues } from '../../../models/form/form';
 import { pressLater } from '../../../test/doubleTap';
@@ -99,6 +99,31 @@ describe("FormFieldKit's text fields", () => {
     fireEvent.changeText(screen.getByLabelText('Confirm'), 'Abcdef1!');
     save();
     expect(onSave.mock.calls).toEqual([[{ oldPassword: 'old', newPassword: 'Abcdef1!', confirmPassword: 'Abcdef1!' }]]);
+  });
+
+  it('takes a refused save to the first field it refuses, in screen order, and a later refusal to the next', () => {
+    renderEditor(
+      'profile',
+      <>
+        <FormFieldKit.TextField name="first_name" label="First Name" />
+        <FormFieldKit.TextField name="city" label="City" />
+        <FormFieldKit.TextField name="email" label="Email" type="email-address" />
+        <FormFieldKit.TextSingleArea name="last_name" label="Last Name" />
+      </>,
+    );
+    // The phone's text inputs are stand-ins here: the one focused last is the one whose focus was called last.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focused = () => (focus.mock.contexts.at(-1) as TextInput | undefined)?.props.accessibilityLabel;
+    save();
+    expect(focused()).toBe('First Name');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@');
+    save();
+    expect(focused()).toBe('Email');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.org');
+    save();
+    expect(focused()).toBe('Last Name');
+    focus.mockRestore();
   });
 
   it('lets the event editor save without a `title`, as it shows `eventsTitle` instead', () => {

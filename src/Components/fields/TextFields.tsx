@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { browserGrowth } from './browserGrowth';
@@ -41,7 +42,8 @@ const LOCK_SIZE = 20;
 const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 
 function KitTextInput({ name, label, type = 'default', autofill, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
-  const field = useField(name);
+  const input = useRef<TextInput>(null);
+  const field = useField(name, input);
   const onChangeText = (text: string) => {
     field.onChangeText(text);
     custom?.changeField?.(text);
@@ -50,6 +52,7 @@ function KitTextInput({ name, label, type = 'default', autofill, look, custom }:
     <View>
       <View style={[look.box, custom && local.customBox]}>
         <TextInput
+          ref={input}
           value={custom ? custom.textValue : field.value}
           onChangeText={onChangeText}
           onBlur={field.onBlur}

@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { FormValidator } from '../../../models/form/form';
+import type { FormInputs } from './formInputs';
 
 export interface FormScopeValue {
   form: string;
   validate: FormValidator;
+  inputs: FormInputs;
 }
 
 const FormScopeContext = createContext<FormScopeValue | null>(null);

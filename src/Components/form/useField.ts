@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { formActions, selectForm } from '../../../models/form/form';
 import { useFormScope } from './FormScope';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
@@ -11,9 +11,10 @@ export interface FieldBinding {
   onBlur: () => void;
 }
 
-// Binds one input to its name in the surrounding form and registers the name while the input is shown.
-export function useField(name: string): FieldBinding {
-  const { form, validate } = useFormScope();
+// Binds one input to its name in the surrounding form and registers the name while the input is shown; an
+// `input` given is focused when a submission is refused for its message.
+export function useField(name: string, input?: RefObject<{ focus: () => void } | null>): FieldBinding {
+  const { form, validate, inputs } = useFormScope();
   const dispatch = useAppDispatch();
   const value = useAppSelector((state) => selectForm(state, form).values[name] ?? '');
   const touched = useAppSelector((state) => selectForm(state, form).touched[name] === true);
@@ -25,6 +26,8 @@ export function useField(name: string): FieldBinding {
       dispatch(formActions.unregister(form, name));
     };
   }, [dispatch, form, name, validate]);
+
+  useEffect(() => (input ? inputs.add(name, () => input.current?.focus()) : undefined), [inputs, name, input]);
 
   return {
     value,

@@ -1,5 +1,6 @@
-import { useEffect, useId, useMemo } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { formActions, formKey, type FormState, type FormValidator, type FormValues, isFormDirty, registeredErrors, selectForm } from '../../../models/form/form';
+import { formInputs } from './formInputs';
 import type { FormScopeValue } from './FormScope';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../models/hooks';
 
@@ -14,7 +15,8 @@ export interface FormControls {
   change: (field: string, value: string) => void;
   // Marks the fields as left, so their messages show once they are on screen.
   touch: (fields: readonly string[]) => void;
-  // A press handler: touches every field on show and calls `onValid` only when none of them has a message.
+  // A press handler: touches every field on show and calls `onValid` only when none of them has a message; else
+  // it focuses the first field with one.
   handleSubmit: (onValid: (values: FormValues) => void) => () => void;
 }
 
@@ -36,7 +38,8 @@ export function useForm(name: string, validate: FormValidator): FormControls {
   );
 
   // The fields read the scope from context: a new one for each key typed would draw every field of the form again.
-  const scope = useMemo(() => ({ form, validate }), [form, validate]);
+  const [inputs] = useState(formInputs);
+  const scope = useMemo(() => ({ form, validate, inputs }), [form, validate, inputs]);
 
   return useMemo(
     () => ({
@@ -56,10 +59,14 @@ export function useForm(name: string, validate: FormValidator): FormControls {
       handleSubmit: (onValid) => () => {
         dispatch(formActions.touchRegistered(form));
         const state = selectForm(store.getState(), form);
-        if (Object.keys(registeredErrors(state)).length > 0) return;
+        const refused = Object.keys(registeredErrors(state));
+        if (refused.length > 0) {
+          inputs.focusFirst(refused);
+          return;
+        }
         onValid(state.values);
       },
     }),
-    [dispatch, store, form, validate, scope, values, dirty],
+    [dispatch, store, form, validate, inputs, scope, values, dirty],
   );
 }
