@@ -179,3 +179,31 @@ test('a circle whose name holds a long run without spaces wraps inside the expor
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+// Where a control's top stands on the 360×640 screen, below the 55 of the header.
+async function onScreen(control: Locator): Promise<boolean> {
+  const drawn = (await control.boundingBox())!;
+  return drawn.y >= 55 && drawn.y + drawn.height <= 640;
+}
+
+test('an export pressed at the foot of a long page with no circle chosen is taken to the circle box and its message', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await typeSignIn(page, DEMO.email, DEMO.password);
+  await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
+  await page.getByTestId('home-screen').waitFor();
+  const screen = await openExportScreen(page);
+  await tapOn(screen.getByRole('link', { name: 'More Options' }));
+  await tick(screen, 'Only export data created within date range');
+  await wheelScrollUntilVisible(screen.getByRole('button', { name: 'Export', exact: true }));
+  const circles = screen.getByText('Select circles', { exact: true });
+  assert.equal(await onScreen(circles), false, 'the circle box has scrolled away');
+  await pressed(page, 'Export', screen);
+  const message = screen.getByText('Please select a circle', { exact: true });
+  await message.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'export-refused');
+  assert.ok(await onScreen(circles) && await onScreen(message), 'the circle box and its message are on the screen');
+  assert.deepEqual(requestsTo(app.service, '/export-modules'), []);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

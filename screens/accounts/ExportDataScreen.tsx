@@ -13,6 +13,7 @@ import { useUncoveredFoot } from '../../src/Components/useKeyboardCover';
 import { styles } from '../../src/Components/styles';
 import { TabBar, type TabEntry } from '../../src/Components/TabBar';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useControlScroll } from '../../src/Components/useControlScroll';
 import { circleInList } from '../home/circleSection';
 import { OfflineRetry } from '../OfflineRetry';
 import { OFFLINE } from '../screenTexts';
@@ -101,6 +102,7 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
       if (text) setAnswer(text);
     });
 
+  const { scrollRef, contentRef, bringIntoView } = useControlScroll();
   const line = lastExportLine(opened.record);
   const page = () => {
     if (opened.failure) return <OfflineRetry text={opened.failure} onRetry={retry} />;
@@ -118,6 +120,7 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
             circleIds={adminCircleIds}
             listCategoriesInCircles={fullExportCategories}
             exportModules={exportModules}
+            onRefused={bringIntoView}
             onCancel={close}
           />
         ) : (
@@ -140,9 +143,11 @@ export function ExportDataScreen({ navigation }: ExportDataProps) {
       {loading ? (
         <TransparentLoaderComponent />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[local.page, { paddingBottom: PAGE_PAD + bottom }]} testID="export-page">
-          <ExportExplanation open={moreInfo} onToggle={() => setMoreInfo(!moreInfo)} />
-          {page()}
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={[local.page, { paddingBottom: PAGE_PAD + bottom }]} testID="export-page">
+          <View ref={contentRef} style={styles.flex1}>
+            <ExportExplanation open={moreInfo} onToggle={() => setMoreInfo(!moreInfo)} />
+            {page()}
+          </View>
         </ScrollView>
       )}
       <KeyboardSpacer atScreenFoot />

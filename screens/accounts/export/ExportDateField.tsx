@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -7,6 +8,8 @@ import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { FieldLabel, Message } from './exportParts';
 
 interface ExportDateFieldProps {
+  // The view of the label, the field and its message.
+  place: RefObject<View | null>;
   label: string;
   placeholder: string;
   value: Date | null;
@@ -17,9 +20,9 @@ interface ExportDateFieldProps {
 
 // A day of the export's date range: a picked day counts from its midnight; the small cross beside a set day
 // empties it.
-export function ExportDateField({ label, placeholder, value, onChange, message, messageShown }: ExportDateFieldProps) {
+export function ExportDateField({ place, label, placeholder, value, onChange, message, messageShown }: ExportDateFieldProps) {
   return (
-    <>
+    <View ref={place}>
       <FieldLabel text={label} />
       <View style={local.row}>
         <View style={local.field}>
@@ -32,7 +35,7 @@ export function ExportDateField({ label, placeholder, value, onChange, message, 
         ) : null}
       </View>
       <Message text={message} shown={messageShown} />
-    </>
+    </View>
   );
 }
 

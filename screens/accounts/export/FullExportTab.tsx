@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ExportFormat, ExportRequest } from '../../../api/records';
 import { CheckBox } from '../../../src/Components/CheckBox';
@@ -25,6 +25,8 @@ import {
 export const CIRCLE_READ_MS = 500;
 
 const NO_MESSAGES: FullExportMessages = { circle: false, section: false, category: false, startDate: false, endDate: false };
+// The controls of the messages, top to bottom.
+const MESSAGE_ORDER: readonly (keyof FullExportMessages)[] = ['circle', 'section', 'category', 'startDate', 'endDate'];
 const EVENT_DATE_OPTIONS: readonly { label: string; value: EventDates }[] = [
   { label: 'Created date', value: 'created' },
   { label: 'Event date', value: 'scheduled' },
@@ -40,6 +42,8 @@ interface FullExportTabProps {
   circleIds: number[];
   listCategoriesInCircles: (circleIds: string[]) => void;
   exportModules: (body: ExportRequest) => Promise<void>;
+  // Given the first control whose choice the export refused.
+  onRefused: (control: View | null) => void;
   onCancel: () => void;
 }
 
@@ -56,6 +60,7 @@ export function FullExportTab({
   circleIds,
   listCategoriesInCircles,
   exportModules,
+  onRefused,
   onCancel,
 }: FullExportTabProps) {
   const [shownAt] = useState(() => new Date());
@@ -80,6 +85,11 @@ export function FullExportTab({
   const categoryBox = useRef<ExportMultiSelectHandle>(null);
   const circleRead = useRef<ReturnType<typeof setTimeout>>(undefined);
   const categoryRead = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const circlePlace = useRef<View>(null);
+  const sectionPlace = useRef<View>(null);
+  const categoryPlace = useRef<View>(null);
+  const startDatePlace = useRef<View>(null);
+  const endDatePlace = useRef<View>(null);
 
   useEffect(
     () => () => {
@@ -171,6 +181,15 @@ export function FullExportTab({
     };
     const found = fullExportMessages(choices);
     setMessages(found);
+    const refused = MESSAGE_ORDER.find((name) => found[name]);
+    const places: Record<keyof FullExportMessages, RefObject<View | null>> = {
+      circle: circlePlace,
+      section: sectionPlace,
+      category: categoryPlace,
+      startDate: startDatePlace,
+      endDate: endDatePlace,
+    };
+    if (refused) onRefused(places[refused].current);
     if (!anyMessage(found)) await exportModules(fullExportRequest(choices));
   };
 
@@ -178,7 +197,7 @@ export function FullExportTab({
     <View style={local.tab} testID="full-export-tab">
       {showAllCircles ? <CheckBox label="All Circles" checked={allCircles} onToggle={toggleAllCircles} /> : null}
       {shown.circleBox ? (
-        <>
+        <View ref={circlePlace}>
           <FieldLabel text="Select circles " required />
           <ExportMultiSelect
             ref={circleBox}
@@ -192,7 +211,7 @@ export function FullExportTab({
             onCloseChip={readCircles}
             error={messages.circle ? 'Please select a circle' : undefined}
           />
-        </>
+        </View>
       ) : null}
       <CheckBox label="Include private category data" checked={isPrivate} onToggle={() => setIsPrivate(!isPrivate)} />
       <FormatChoice value={format} onChange={setFormat} />
@@ -207,14 +226,14 @@ export function FullExportTab({
           <CheckBox label="Include completed tasks and past events" checked={completed} onToggle={() => setCompleted(!completed)} />
           <CheckBox label="Export all sections" checked={allSections} onToggle={toggleAllSections} />
           {shown.sectionBox ? (
-            <>
+            <View ref={sectionPlace}>
               <FieldLabel text="Select Sections " required />
               <ExportMultiSelect ref={sectionBox} data={sectionItems} label="Select sections" error={messages.section ? 'Please select a section' : undefined} />
-            </>
+            </View>
           ) : null}
           <CheckBox label="Only include data from specific categories" checked={specificCategories} onToggle={toggleSpecificCategories} />
           {shown.categoryBox ? (
-            <>
+            <View ref={categoryPlace}>
               <FieldLabel text="Select categories " required />
               <ExportMultiSelect
                 ref={categoryBox}
@@ -231,7 +250,7 @@ export function FullExportTab({
                 error={messages.category ? 'Please select a category' : undefined}
               />
               <Text style={local.hint}>{CATEGORY_HINT}</Text>
-            </>
+            </View>
           ) : null}
           <CheckBox label="Only export data created within date range" checked={dateRange} onToggle={() => setDateRange(!dateRange)} />
           {shown.dateFields ? (
@@ -239,6 +258,7 @@ export function FullExportTab({
               <FieldLabel text="For events use date" required />
               <ChoiceBox label="For events use date" withoutNone options={EVENT_DATE_OPTIONS} value={eventDates} onChange={(picked) => setEventDates(picked as EventDates)} />
               <ExportDateField
+                place={startDatePlace}
                 label="Start Date "
                 placeholder="Select start date"
                 value={startDate}
@@ -246,7 +266,7 @@ export function FullExportTab({
                 message="Please select a start date"
                 messageShown={messages.startDate}
               />
-              <ExportDateField label="End Date " placeholder="Select end date" value={endDate} onChange={setEndDate} message="Please select a end date" messageShown={messages.endDate} />
+              <ExportDateField place={endDatePlace} label="End Date " placeholder="Select end date" value={endDate} onChange={setEndDate} message="Please select a end date" messageShown={messages.endDate} />
             </>
           ) : null}
         </>
