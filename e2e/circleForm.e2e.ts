@@ -151,3 +151,35 @@ test('a custom field whose name holds a long run without spaces keeps its help m
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test('a circle saved from the foot of its form with a half-typed date of birth is taken back to the date and its "Invalid date"', async () => {
+  const password = 'Secret-pass-1';
+  app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
+  await signIn(page, 'nia.okafor@example.org', password);
+  await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
+  await form(page).waitFor();
+  const names = form(page).getByLabel('of the person you are looking after', { exact: true });
+  await typeInto(names.nth(0), 'Lou');
+  await typeInto(names.nth(1), 'Park');
+  const date = form(page).getByLabel('DD-MM-YYYY');
+  await typeInto(date, '0503');
+  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
+  const notes = form(page).getByLabel('Enter Further information / Notes', { exact: true });
+  await wheelScrollUntilVisible(notes);
+  await typeInto(notes, 'Sleeps late');
+  const scrolled = (await date.boundingBox())!;
+  assert.ok(scrolled.y + scrolled.height < 100, `the date has scrolled away, to ${scrolled.y}`);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(form(page).getByRole('button', { name: 'Save' }));
+  const message = form(page).getByText('Invalid date', { exact: true });
+  await message.waitFor();
+  await page.waitForTimeout(DRAWER_SLIDE_MS);
+  await screenshot(page, 'circle-form-date-refused');
+  const shown = (await message.boundingBox())!;
+  assert.ok(shown.y > 100 && shown.y + shown.height < 640, `"Invalid date" is on the screen, at ${shown.y}`);
+  assert.equal(app.service.data.circleArea.circles.some((circle) => circle.first_name === 'Lou'), false);
+  assert.equal(await notes.inputValue(), 'Sleeps late');
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -19,6 +19,7 @@ import { openCircleSection } from '../home/circleSection';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { announced } from '../../test/platform/screenReader';
 import { scrollToEnd } from '../../test/listGestures';
+import { watchFocus } from '../../test/focusedInput';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -151,12 +152,15 @@ describe('the date of birth', () => {
     expect(dateInput()).toHaveStyle({ flex: 1 });
   });
 
-  it('refuses the save of an invalid date with its message and sends nothing', async () => {
+  it('refuses the save of an invalid date with its message, takes the user to the date, and sends nothing', async () => {
+    const { focused, stop } = watchFocus();
     await openForm();
     fillRequired();
     fireEvent.changeText(dateInput(), '31042001');
     await press('Save');
     expect(screen.getByText('Invalid date')).toBeTruthy();
+    expect(focused()).toBe('DD-MM-YYYY');
+    stop();
     expect(bodies('POST')).toEqual([]);
     expect(announced()).toEqual(['Date of Births: Invalid date']);
     expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, type TextInput, View } from 'react-native';
 import type { Circle, CustomField, DefaultSettings, Id } from '../../api/records';
 import { isDetailOf } from '../../models/circle/ownCircleDetail';
 import { fieldsAsSeen } from '../../models/circle/privateFields';
@@ -76,6 +76,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   // The date and picture the form was last filled with: changing either is a change to leave or save.
   const [baseline, setBaseline] = useState<{ date: string; pictureId: Id | null }>(() => ({ date: initial?.date ?? '', pictureId: initial?.picture?.id ?? null }));
   const [textChanged, setTextChanged] = useState(false);
+  const dateInputRef = useRef<TextInput>(null);
   const [updateLoading, setUpdateLoading] = useState(false);
   const [dialog, setDialog] = useState<'leave' | 'saveFirst' | null>(null);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
@@ -173,6 +174,8 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const saveBasic = async (values: FormValues): Promise<boolean> => {
     if (!isValidDateOfBirth(date)) {
       setTextChanged(true);
+      // Its message may stand above the screen's top, scrolled away from.
+      dateInputRef.current?.focus();
       return false;
     }
     setUpdateLoading(true);
@@ -262,7 +265,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
           <BasicInfoTab
             heading={editTitle ? 'Edit profile' : 'Create a circle'}
             picture={picturing.row}
-            date={{ value: date, onChange: setDate, onTouched: () => setTextChanged(true), showError: textChanged }}
+            date={{ value: date, onChange: setDate, onTouched: () => setTextChanged(true), showError: textChanged, inputRef: dateInputRef }}
             onHelp={setTooltipValue}
           />
         ) : (

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { MaskedTextInput } from '../../../src/Components/fields/MaskedTextInput';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
@@ -15,19 +15,21 @@ interface DateOfBirthFieldProps {
   // The input was left or a date was picked: from then on the error line may show.
   onTouched: () => void;
   showError: boolean;
+  // The typed date's input, which a save refused for the date focuses.
+  inputRef: RefObject<TextInput | null>;
 }
 
 const clearSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 // The typed date of birth with its calendar, which offers the range the check accepts.
-export function DateOfBirthField({ value, onChange, onTouched, showError }: DateOfBirthFieldProps) {
+export function DateOfBirthField({ value, onChange, onTouched, showError, inputRef }: DateOfBirthFieldProps) {
   const [picking, setPicking] = useState(false);
   const valid = isValidDateOfBirth(value);
   return (
     <View style={local.block}>
       <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
         <View style={[styles.flex1, styles.justifyCenter]}>
-          <MaskedTextInput value={value} mask={DATE_MASK} placeholder="DD-MM-YYYY" onChangeText={onChange} onBlur={onTouched} style={local.input} />
+          <MaskedTextInput ref={inputRef} value={value} mask={DATE_MASK} placeholder="DD-MM-YYYY" onChangeText={onChange} onBlur={onTouched} style={local.input} />
           {value ? (
             <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear date" hitSlop={clearSlop} onPress={() => onChange('')} style={local.clear}>
               <Ionicons name="close-circle" size={18} color={colors.secondaryGrey} />

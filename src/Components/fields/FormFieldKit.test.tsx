@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
-import { Platform, ScrollView, Text, TextInput, TouchableOpacity } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { FormValues } from '../../../models/form/form';
 import { pressLater } from '../../../test/doubleTap';
+import { watchFocus } from '../../../test/focusedInput';
 import { storedForm } from '../../../test/forms';
 import { renderWithStore } from '../../../test/renderApp';
 import { FormScope } from '../form/FormScope';
@@ -111,9 +112,7 @@ describe("FormFieldKit's text fields", () => {
         <FormFieldKit.TextSingleArea name="last_name" label="Last Name" />
       </>,
     );
-    // The phone's text inputs are stand-ins here: the one focused last is the one whose focus was called last.
-    const focus = jest.spyOn(TextInput.prototype, 'focus');
-    const focused = () => (focus.mock.contexts.at(-1) as TextInput | undefined)?.props.accessibilityLabel;
+    const { focused, stop } = watchFocus();
     save();
     expect(focused()).toBe('First Name');
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Ann');
@@ -123,7 +122,7 @@ describe("FormFieldKit's text fields", () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.org');
     save();
     expect(focused()).toBe('Last Name');
-    focus.mockRestore();
+    stop();
   });
 
   it('lets the event editor save without a `title`, as it shows `eventsTitle` instead', () => {

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
@@ -40,13 +41,15 @@ interface MaskedTextInputProps {
   onBlur?: () => void;
   // The box's own look beyond the kit's field box.
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
 }
 
 // A one-line box that takes digits in the shape of its mask.
-export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur, style }: MaskedTextInputProps) {
+export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur, style, ref }: MaskedTextInputProps) {
   return (
     <View style={[styles.textFieldBackSelected, style]}>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={(text) => onChangeText(changedText(text, value, mask))}
         onBlur={onBlur}
