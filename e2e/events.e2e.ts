@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { drawnInside, screenshot, showsWholeValue } from './browser';
-import { tapOn, typeDate, typeInto } from './fingers';
+import { tapOn, typeDate, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
@@ -21,17 +21,23 @@ const tapText = async (page: Page, text: string) => {
 const editorLoaded = (page: Page) => page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
 const demoEvents = (title: string) => app.service.data.circleArea.events.filter((event) => event.title === title && event.status === 'published');
 
-test('a weekly event with a reminder, an invitee and notes is created, found in the calendar, edited once and deleted with every later occurrence', async () => {
-  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+// Signed in with the demo account, its circle's new event from Quick Add, once loaded.
+async function openNewEvent() {
+  const opened = await openSignInPage(app.browser, app.service);
+  const { page } = opened;
   await typeSignIn(page, DEMO.email, DEMO.password);
   await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
   await page.getByText('Circle activity').waitFor();
-
   await pressed(page, 'Quick Add');
   await tapOn(page.getByTestId('quick-add').getByText('New event'));
   await page.getByText('Create Event', { exact: true }).waitFor();
   await editorLoaded(page);
+  return opened;
+}
+
+test('a weekly event with a reminder, an invitee and notes is created, found in the calendar, edited once and deleted with every later occurrence', async () => {
+  const { page, pageErrors, close } = await openNewEvent();
   const editor = page.getByTestId('event-editor');
   await typeInto(editor.getByPlaceholder('Event title*'), 'Eye clinic');
   await typeInto(editor.getByPlaceholder('Event Location'), 'Royal Infirmary');
@@ -174,6 +180,28 @@ test("an invitee with a long address keeps the button that removes them inside t
   await page.waitForTimeout(300);
   await screenshot(page, 'event-members-long-address');
   assert.ok(await drawnInside(remove, dialog), 'the remove button is drawn inside the dialog');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('an event saved from the foot of its editor with a half-typed invitee is taken back to "Who?" and its message, and keeps what was typed', async () => {
+  const { page, pageErrors, close } = await openNewEvent();
+  const editor = page.getByTestId('event-editor');
+  await typeInto(editor.getByPlaceholder('Event title*'), 'Eye clinic');
+  const who = editor.getByLabel('Select member or type email');
+  await typeInto(who, 'priya.shah@');
+  await wheelScrollUntilVisible(editor.getByRole('button', { name: 'Upload image' }));
+  const scrolled = (await who.boundingBox())!;
+  assert.ok(scrolled.y + scrolled.height < 55, `"Who?" has scrolled away, to ${scrolled.y}`);
+  await pressed(page, 'Save');
+  const message = editor.getByText('Please enter a valid email', { exact: true });
+  await message.waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'event-editor-invitee-refused');
+  const shown = (await message.boundingBox())!;
+  assert.ok(shown.y > 55 && shown.y + shown.height < 640, `the message is on the screen, at ${shown.y}`);
+  assert.equal(await editor.getByPlaceholder('Event title*').inputValue(), 'Eye clinic');
+  assert.deepEqual(demoEvents('Eye clinic'), []);
   assert.deepEqual(pageErrors, []);
   await close();
 });

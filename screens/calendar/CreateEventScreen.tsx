@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { EventInvitee, EventReply, ItemCategory, StatusReply } from '../../api/records';
 import type { RepeatRule, ReminderChoice } from '../../models/events/eventsState';
@@ -29,6 +29,7 @@ import { ReminderLines, RemindersLink } from '../../src/Components/reminders/Rem
 import { editorPageStyles } from '../../src/Components/editorPageStyles';
 import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { useControlScroll } from '../../src/Components/useControlScroll';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { ItemScreenBar } from '../../src/Components/header/ItemScreenBar';
 import { onRefocus } from '../home/onRefocus';
@@ -50,7 +51,7 @@ import { EventRepeatModal } from './editor/EventRepeatModal';
 import { EventRepeatRow } from './editor/EventRepeatRow';
 import { InviteeField, inviteeItems, type InviteeItem } from './editor/InviteeField';
 import { PrivateInviteeWarning } from './editor/PrivateInviteeWarning';
-import { asPicked, defaultStart, endAfter, noonOf } from './eventTimes';
+import { asPicked, defaultStart, endAfter, endBeforeStart, noonOf } from './eventTimes';
 import { type HeldRule } from './repeatRules';
 
 type CreateEventProps = StackScreenProps<MainStackParamList, 'CreateEvent'>;
@@ -106,6 +107,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [startingChips, setStartingChips] = useState<InviteeItem[]>([]);
   const [removing, setRemoving] = useState<EventInvitee | null>(null);
   const invitees = useRef<ChipTextInputHandle>(null);
+  const { scrollRef, contentRef, bringIntoView } = useControlScroll();
+  const inviteePlace = useRef<View>(null);
+  const datesPlace = useRef<View>(null);
+  const repeatPlace = useRef<View>(null);
   const opened = useRef<EventChoices | null>(null);
   // The event's own picture is only let go of, never deleted: a series or a copy may share it.
   const picturing = usePictureChoice('events', null);
@@ -256,6 +261,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     if (chosen === null || !eventChecksPass(draft, inviteeError)) {
       setSaving(false);
       setNoRepeatOption(true);
+      // The first message, top to bottom, may stand where the user has scrolled away from.
+      if (chosen === null || inviteeError) bringIntoView(inviteePlace.current);
+      else if (endBeforeStart(draft.start, draft.end, draft.allDay)) bringIntoView(datesPlace.current);
+      else bringIntoView(repeatPlace.current);
       return;
     }
     const kind = saveOf(newEvent, held, editAllEventVal);
@@ -306,47 +315,55 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       <ItemScreenBar title={heading} onBack={leave} guardsUnsentComment={false}>
         <HeaderTextButton title="Save" btnAction={() => form.handleSubmit((values) => void save(values))()} setvalid={() => setNoRepeatOption(true)} />
       </ItemScreenBar>
-      <ScrollView style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="event-editor">
-        <FormScope value={form.scope}>
-          <FormFieldKit.TextField name="eventsTitle" label="Event title*" />
-          <Text style={local.caption}>Where?</Text>
-          <FormFieldKit.TextField name="address1" label="Event Location" />
-          {loading ? null : (
-            <InviteeField
-              handle={invitees}
-              members={members}
-              starting={startingChips}
-              error={inviteeError}
-              setError={setInviteeError}
-              invites={invites}
-              invited={route.params.isEdit ? (held?.members ?? []) : []}
-              onOpenInvited={() => setDialog('members')}
+      <ScrollView ref={scrollRef} style={local.page} contentContainerStyle={local.content} keyboardShouldPersistTaps="handled" testID="event-editor">
+        <View ref={contentRef}>
+          <FormScope value={form.scope}>
+            <FormFieldKit.TextField name="eventsTitle" label="Event title*" />
+            <Text style={local.caption}>Where?</Text>
+            <FormFieldKit.TextField name="address1" label="Event Location" />
+            <View ref={inviteePlace}>
+              {loading ? null : (
+                <InviteeField
+                  handle={invitees}
+                  members={members}
+                  starting={startingChips}
+                  error={inviteeError}
+                  setError={setInviteeError}
+                  invites={invites}
+                  invited={route.params.isEdit ? (held?.members ?? []) : []}
+                  onOpenInvited={() => setDialog('members')}
+                />
+              )}
+            </View>
+            <View ref={datesPlace}>
+              <EventDatesSection start={start} end={end} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
+            </View>
+            <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={setReminder} />
+            <ReminderLines entries={EVENT_REMINDERS} reminder={reminder} />
+            <EventNotes
+              notes={notes}
+              onOpen={(note, editorHeading) => navigation.navigate('RichEditor', { note, heading: editorHeading, onChange: setNotes })}
             />
-          )}
-          <EventDatesSection start={start} end={end} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
-          <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={setReminder} />
-          <ReminderLines entries={EVENT_REMINDERS} reminder={reminder} />
-          <EventNotes
-            notes={notes}
-            onOpen={(note, editorHeading) => navigation.navigate('RichEditor', { note, heading: editorHeading, onChange: setNotes })}
-          />
-          <CategoryChooser
-            name="category1"
-            categories={categories}
-            selected={category}
-            onSelect={setCategory}
-            onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
-            onManage={manage}
-          />
-          <PictureRow
-            {...picturing.row}
-            pictureLabel="Event picture"
-            pickLabel="Upload image"
-            placeholderIcon="image-outline"
-            testID="event-picture"
-          />
-          <EventRepeatRow rule={rule} enabled={editAllEvents} required={noRepeatOption && !rule?.repeat_on} onPress={() => setDialog('repeat')} />
-        </FormScope>
+            <CategoryChooser
+              name="category1"
+              categories={categories}
+              selected={category}
+              onSelect={setCategory}
+              onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
+              onManage={manage}
+            />
+            <PictureRow
+              {...picturing.row}
+              pictureLabel="Event picture"
+              pickLabel="Upload image"
+              placeholderIcon="image-outline"
+              testID="event-picture"
+            />
+            <View ref={repeatPlace}>
+              <EventRepeatRow rule={rule} enabled={editAllEvents} required={noRepeatOption && !rule?.repeat_on} onPress={() => setDialog('repeat')} />
+            </View>
+          </FormScope>
+        </View>
       </ScrollView>
       <KeyboardSpacer />
       {dialog === 'recurring' ? (
