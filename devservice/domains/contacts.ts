@@ -12,8 +12,6 @@ import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { byName } from './nameOrder';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
-// A mailbox's name may hold the signs mail allows, such as the apostrophe of o'brien.
-const EMAIL_PATTERN = /^[A-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 const TEXTS = ['email', 'contact_number', 'alternate_number', 'address', 'city', 'zipcode', 'relationship', 'note'] as const;
 const SORTS = ['fullname', 'relationship'] as const;
 
@@ -65,7 +63,6 @@ function contactFields(ctx: RouteContext, circleId: number, current?: DevContact
   const fullname = textField(body.fullname, current?.fullname);
   if (!fullname) return refusal('Please enter a name');
   const texts = Object.fromEntries(TEXTS.map((field) => [field, textField(body[field], current?.[field])])) as Record<(typeof TEXTS)[number], string>;
-  if (texts.email && !EMAIL_PATTERN.test(texts.email)) return refusal('Invalid email address');
   const category_id = categoryOf(ctx, circleId, body.category_id !== undefined ? body.category_id : body.category, 'contact', current?.category_id ?? null);
   if (isRefusal(category_id)) return category_id;
   const media_id = pictureOf(ctx, body.media_id, 'contacts', current?.media_id ?? null);

@@ -111,8 +111,8 @@ describe('contact writes', () => {
     store.dispatch.contactsModel.setContactFilter('5,');
     await dispatch().updateContact({ id: helen.id, fullname: 'Helen H', circle_id: circleId });
     expect([state().contactFilter, toastTexts()]).toEqual([false, ['Contact updated successfully']]);
-    await dispatch().updateContact({ id: helen.id, fullname: 'Helen', email: 'not an address', circle_id: circleId });
-    expect(toastTexts().at(-1)).toBe('Invalid email address');
+    await dispatch().updateContact({ id: helen.id, fullname: 'Helen', category_id: 999_999, circle_id: circleId });
+    expect(toastTexts().at(-1)).toBe('Category not found');
   });
 
   it('an edit confirms only once the list shows the saved contact, however slowly the list comes', async () => {

@@ -77,29 +77,33 @@ describe('the contact editor', () => {
     expect(bodies('POST')).toEqual([]);
   });
 
-  it('keeps everything typed and stays open when the service refuses the address', async () => {
+  it('keeps everything typed and stays open when the service refuses the contact', async () => {
+    const tooLong = 'B'.repeat(101);
     await openEditor();
-    typeInto('Full Name', 'Bo');
-    typeInto('Email', 'not an address');
+    typeInto('Full Name', tooLong);
+    typeInto('Email', 'bo@example.org');
     typeInto('Address', '2 Mill Road');
     await saveAndWait();
-    expect(toastTexts()).toEqual(['Invalid email address']);
+    expect(toastTexts()).toEqual(['The name can be at most 100 characters long']);
     expect(currentRoute()?.name).toBe('CreateContact');
-    for (const value of ['Bo', 'not an address', '2 Mill Road']) expect(screen.getByDisplayValue(value)).toBeTruthy();
-    typeInto('Email', 'bo@example.org');
+    for (const value of [tooLong, 'bo@example.org', '2 Mill Road']) expect(screen.getByDisplayValue(value)).toBeTruthy();
+    typeInto('Full Name', 'Bo');
     await saveAndWait();
-    expect(bodies('POST').map((body) => body.email)).toEqual(['not an address', 'bo@example.org']);
+    expect(bodies('POST').map((body) => body.fullname)).toEqual([tooLong, 'Bo']);
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
   });
 
-  it("saves an address whose name holds an apostrophe, as o'brien's does", async () => {
+  it.each([
+    ['an address whose name holds an apostrophe, as o\'brien\'s does', "sean.o'brien@example.ie"],
+    ['a text that is no address, as the field takes any text', 'ask at reception'],
+  ])('saves %s as the e-mail', async (_case, email) => {
     await openEditor();
     typeInto('Full Name', "Sean O'Brien");
-    typeInto('Email', "sean.o'brien@example.ie");
+    typeInto('Email', email);
     await saveAndWait();
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(toastTexts()).toContain('Contact created successfully');
-    expect(storedContacts().map((contact) => contact.email)).toEqual(["sean.o'brien@example.ie"]);
+    expect(storedContacts().map((contact) => contact.email)).toEqual([email]);
   });
 
   it('keeps what is typed while the categories are still loading', async () => {
