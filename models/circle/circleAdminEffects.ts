@@ -213,7 +213,9 @@ export function circleAdminEffects(dispatch: Dispatch) {
         }));
         await commentTable.insertComments(rows);
       };
-      return replyHandler(turn.heard(model))(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
+      const reply = await replyHandler(turn.heard(model))(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
+      if (!reply?.rows) turn.ifNewest(() => model().onCommentsMissed())();
+      return reply;
     }),
 
     async selectComments({ isVal, ...query }: CommentQuery & { isVal?: boolean }): Promise<commentTable.CommentRow[]> {

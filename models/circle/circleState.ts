@@ -69,6 +69,9 @@ export interface CircleState {
   memberSetting: CircleMember | null;
   comments: (CreateEntry | CommentThread)[];
   commentCount?: number;
+  // The newest load of the thread brought none, as when it failed or went unanswered; an emptied thread waiting
+  // for its load is not one.
+  commentsMissed: boolean;
   replyView: string;
   tempComments: string;
   searches: SearchHit[];
@@ -112,6 +115,7 @@ export const initialCircleState: CircleState = {
   memberSetting: null,
   comments: [],
   commentCount: 0,
+  commentsMissed: false,
   replyView: '',
   tempComments: '',
   searches: [],
@@ -132,6 +136,7 @@ export const clearedCircleState = (state: CircleState): CircleState => ({
   circles: [],
   tempCircles: [],
   comments: [],
+  commentsMissed: false,
   members: [],
   membersCircle: null,
   invitees: [],

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Profiler, useLayoutEffect } from 'react';
+import { type ComponentType, Profiler, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../api/records';
@@ -82,7 +82,8 @@ function TaskDetailHost({ navigation, route }: StackScreenProps<MainStackParamLi
 
 const Feed = () => null;
 
-function renderScreens() {
+// The task detail is the test's host unless the app's own screen is given.
+function renderScreens(detail: ComponentType = TaskDetailHost as ComponentType) {
   ctx.store.dispatch.userModel.onGetUserSuccess(publicUser(ann));
   return render(
     <Provider store={ctx.store}>
@@ -92,7 +93,7 @@ function renderScreens() {
           <Stack.Screen name="TaskComment" component={TaskCommentScreen} />
           <Stack.Screen name="EventComment" component={EventCommentScreen} />
           <Stack.Screen name="MedComment" component={MedCommentScreen} />
-          <Stack.Screen name="ViewTask" component={TaskDetailHost} />
+          <Stack.Screen name="ViewTask" component={detail} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -736,5 +737,24 @@ describe('the thread in the task detail', () => {
     await screen.findByText('c-first');
     expect(screen.getByTestId('comment-composer-input')).toBeOnTheScreen();
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it("back in view from another task's comment page opened over it, shows no Retry while its own thread loads again", async () => {
+    const [mine, other] = givenTasks(ctx.service, circleId, ann, 2);
+    givenComment(mine.id, null, 'c-mine');
+    givenComment(other.id, null, 'c-theirs');
+    renderScreens(ViewTaskScreen as ComponentType);
+    await openDetail({ id: mine.id, title: 'Mine' });
+    act(() => nav.dispatch(StackActions.push('TaskComment', { task: { id: other.id, title: 'Theirs' }, circleId })));
+    await waitFor(() => expect(threadTexts()).toContainEqual(['c-theirs']));
+    await settled();
+    // What the screen shows as each change of the store comes, the thread emptied as the page above closes first.
+    const retries: number[] = [];
+    const stopWatching = ctx.store.subscribe(() => retries.push(screen.queryAllByText('Please check device is online').length));
+    act(() => nav.goBack());
+    await waitFor(() => expect(threadTexts()).toEqual([['c-mine']]));
+    stopWatching();
+    expect(retries.length).toBeGreaterThan(1);
+    expect(retries.filter(Boolean)).toEqual([]);
   });
 });

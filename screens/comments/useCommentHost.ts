@@ -26,6 +26,7 @@ export function useThreadHost(query: ThreadQuery, drafts: ThreadDrafts) {
   const dispatch = useAppDispatch();
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
+  const missed = useAppSelector((state) => state.circleModel.commentsMissed);
   const post = useCommentPost(query.id);
   const [sentComment, setSentComment] = useState<Id | null>(null);
   const sentShown = useCallback(() => setSentComment(null), []);
@@ -43,9 +44,9 @@ export function useThreadHost(query: ThreadQuery, drafts: ThreadDrafts) {
     sentShown,
     // The spinner stands in for the list until the first entry is held.
     showSpinner: held.circleLoading && held.comments.length === 0,
-    // Any thread answered, the phone's copy offline included, holds at least its composer's entry: one still
-    // without it once nothing loads is a thread whose load failed or went unanswered.
-    threadMissing: !held.circleLoading && held.comments.length === 0,
+    // Any thread answered, the phone's copy offline included, holds at least its composer's entry. A thread emptied
+    // by a screen above as it closes waits for its reload, which asks once this screen is back in view.
+    threadMissing: missed && !held.circleLoading && held.comments.length === 0,
     retryThread: () => void dispatch.circleModel.listComments(query),
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),
     setCommentReply: (key: string | null) => dispatch.circleModel.setCommentReplyView(key ?? ''),
