@@ -92,9 +92,6 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       setUnassignedUnanswered,
     }),
   );
-  // The due labels read the day; the rows are drawn again once it turns.
-  const day = useToday(() => loads.newDay());
-
   useEffect(() => {
     void loads.load();
     void askForReviewWhenDue();
@@ -104,6 +101,9 @@ export function DashboardOverview({ navigation, circleData }: SectionProps) {
       loads.close();
     };
   }, [loads, navigation]);
+  // The due labels read the day; the rows are drawn again once it turns. Watched after the return's reload has
+  // begun, which asks for the new day's upcoming list itself.
+  const day = useToday(() => loads.newDay());
 
   // The rows' own handlers stay the same from one drawing to the next, so a toggle, a page or a loading mark drawing
   // the list leaves the rows it already shows.

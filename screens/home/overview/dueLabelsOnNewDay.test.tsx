@@ -61,4 +61,20 @@ describe("the overview's upcoming list on a new day", () => {
     await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
     expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual(['/todo']);
   });
+
+  it('shown again on the next day as a task opened over it closes asks for the upcoming list once, in the reload of its return', async () => {
+    const { rent, taxi } = await overviewOfToday();
+    pressLater(screen.getByTestId(`todo-${taxi}`));
+    await screen.findByTestId('comment-composer-input');
+    await waitFor(() => expect(ctx.service.requests.at(-1)?.path).toBe('/circle-details'));
+    const asked = ctx.service.requests.length;
+
+    jest.setSystemTime(new Date('2026-12-31T07:30:00Z'));
+    pressLater(screen.getByLabelText('Back'));
+    await waitFor(() => expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']));
+    await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
+    // The return's reload ends with the unassigned tasks.
+    await waitFor(() => expect(ctx.service.requests.slice(asked).map((request) => request.path)).toContain('/tasks'));
+    expect(ctx.service.requests.slice(asked).filter((request) => request.path === '/todo')).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
-import type { ActivityEntry, Circle, ListPage, TodoItem } from '../../../api/records';
+import type { ActivityEntry, Circle, Id, ListPage } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { isCircle } from '../../../models/circle/circleSelection';
+import { today, type DayNumber } from '../../../models/dateGrouping/localDays';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
 import { hasValue, sameId } from '../../../services/ids';
 import { sessionSteps } from '../../sessionSteps';
@@ -53,16 +54,23 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   };
   // Reloads under way: each asks for the first page itself, so no longer page is asked for meanwhile.
   let reloads = 0;
+  // A reload under way that has yet to ask for the upcoming list, and the day the list was last asked on.
+  let upcomingDue = false;
+  let upcomingAskedOn: DayNumber | null = null;
   const whenReloaded: (() => void)[] = [];
   const reloading =
     (reload: () => Promise<void>) =>
     async (): Promise<void> => {
       reloads += 1;
+      upcomingDue = true;
       try {
         await reload();
       } finally {
         reloads -= 1;
-        if (reloads === 0) for (const done of whenReloaded.splice(0)) done();
+        if (reloads === 0) {
+          upcomingDue = false;
+          for (const done of whenReloaded.splice(0)) done();
+        }
       }
     };
   const reloadsDone = () => new Promise<void>((resolve) => whenReloaded.push(resolve));
@@ -77,14 +85,16 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
   const circleStep = <T>(work: () => Promise<T>): Promise<T | undefined> =>
     sameId(circleId(), ownCircle) ? step(work) : Promise.resolve(undefined);
 
-  const upcoming = async (load: () => Promise<TodoItem[] | undefined>): Promise<void> => {
-    const todos = await circleStep(load);
+  const upcoming = async (query: { circle_id: Id; filter_by?: string }): Promise<void> => {
+    upcomingDue = false;
+    upcomingAskedOn = today();
+    const todos = await circleStep(() => dispatch.circleModel.listActivities(query));
     view.setUpcomingUnanswered(await unansweredOnline(Array.isArray(todos)));
   };
 
   const firstPages = async (): Promise<void> => {
     setLimit(FIRST_PAGE);
-    await upcoming(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+    await upcoming({ circle_id: circleId() });
     feedShown(view, await circleStep(() => dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() })));
   };
 
@@ -158,16 +168,17 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
       setLimit(FIRST_PAGE);
       const page = await dispatch.circleModel.listRecentActivities({ limit: FIRST_PAGE, circle_id: circleId() });
       await step(() => dispatch.notificationModel.listNotifications({ limit: FIRST_PAGE }));
-      void upcoming(() => dispatch.circleModel.listActivities({ circle_id: circleId(), filter_by: '' }));
+      void upcoming({ circle_id: circleId(), filter_by: '' });
       feedShown(view, page);
       // A task another member assigned or completed leaves the widget as it leaves the upcoming list.
       await unassignedTasks();
     }),
 
     // A day that turned while the overview stayed open: yesterday's events are no longer upcoming, and a series
-    // lists its next occurrence. Only the upcoming list is asked for again.
+    // lists its next occurrence. Only the upcoming list is asked for again, unless a reload asked or is about to ask
+    // for it on the new day, as the one on the home's return does.
     newDay(): void {
-      void circleStep(() => dispatch.circleModel.listActivities({ circle_id: circleId() }));
+      if (!upcomingDue && upcomingAskedOn !== today()) void upcoming({ circle_id: circleId() });
     },
 
     close(): void {
