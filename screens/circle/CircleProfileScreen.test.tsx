@@ -262,6 +262,31 @@ describe('the circle profile screen', () => {
     await waitFor(() => expect(screen.queryByTestId(`invitee-row-${own.id}`)).not.toBeOnTheScreen());
   });
 
+  // The section beneath shows its members too, and the store holds which member's settings are open.
+  it.each([
+    ['the same circle, as from the menu', () => Promise.resolve(null)],
+    [
+      "another circle, as from the circle switcher's settings",
+      async () => {
+        const [joe] = await act(() => givenCircles('Joe'));
+        joinCircle(ctx.service, addAccount(ctx.service, 'Bob'), Number(joe.id));
+        return joe;
+      },
+    ],
+  ])("opens one member settings sheet on the profile of %s over the home's profile section", async (_which, other) => {
+    const { circle } = await demoCircleSection('circleProfile');
+    await screen.findByTestId('circle-details');
+    await press('Members', 'tab');
+    await screen.findAllByRole('button', { name: /^Settings of / });
+    const shown = (await other()) ?? circle;
+    await openRoute('CircleMembers', { circle: { id: shown.id } }, 'circle-details');
+    await press('Members', 'tab', 'circle-profile');
+    const route = within(screen.getAllByTestId('circle-profile').at(-1)!);
+    pressLater((await route.findAllByRole('button', { name: /^Settings of / }))[0]);
+    await screen.findByTestId('member-settings-sheet');
+    expect(screen.getAllByTestId('member-settings-sheet', { includeHiddenElements: true }).length).toBe(1);
+  });
+
   // The sheet's "Done" bar is drawn over "Invite members": a double tap on it, with nothing changed, closes the
   // sheet with its first tap and would invite with its second.
   it('takes a double tap on "Done" of the member settings as one, leaving "Invite members" beneath unpressed', async () => {

@@ -11,6 +11,7 @@ import { DeleteConfirmDialog } from '../../../src/Components/DeleteConfirmDialog
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { useSwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
+import { useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { PendingInvitationsList } from '../invitations/PendingInvitationsList';
 import { CircleMemberRow } from './CircleMemberRow';
 import { MEMBER_CONFIRMATIONS, type MemberConfirmation } from './memberConfirmations';
@@ -42,7 +43,11 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
   const members = useOwnMembers(circleId);
   const user = useAppSelector((state) => state.userModel.user);
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
-  const settingsOf = useAppSelector((state) => (state.circleModel.isSettingPage ? state.circleModel.memberSetting : null));
+  // The store holds one open sheet: the members of another profile shown over this one, of this circle or another,
+  // open theirs, which this tab beneath must not draw too, aimed at its own circle.
+  const covered = useCovered();
+  const heldSettings = useAppSelector((state) => (state.circleModel.isSettingPage ? state.circleModel.memberSetting : null));
+  const settingsOf = covered ? null : heldSettings;
   const permissions = useCirclePermissions(circleId);
   const refSwipeRow = useSwipeRegistry();
   const known = hasValue(circleId);
