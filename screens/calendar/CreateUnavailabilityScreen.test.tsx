@@ -4,6 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { createAppStore, type AppStore } from '../../models';
 import { day, givenPeriod, periodAsListed, TODAY, withCalendarCircle } from '../../test/calendarFixtures';
 import { backAt } from '../../test/dayTurn';
+import { watchFocus } from '../../test/focusedInput';
 import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
 import { cacheRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -79,6 +80,29 @@ describe('the unavailability editor', () => {
     expect(editor().getByText('Please select end date')).toBeTruthy();
     expect(editor().getByText('Please select contacts')).toBeTruthy();
     expect(saves('POST')).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    ['nothing entered leaves the keyboard shut, the end date and members above still to choose', async () => {}, undefined],
+    [
+      'only the reason missing puts the cursor in it',
+      async () => {
+        await chooseDay('End Date', '2027-01-08');
+        chooseMember('Tom Lee');
+      },
+      'Reason',
+    ],
+  ])('a Save with %s', async (_case, enter, focusedAfter) => {
+    await openEditor();
+    await enter();
+    const { focused, stop } = watchFocus();
+    try {
+      press('Save');
+      await editor().findByText('Required');
+      expect(focused()).toBe(focusedAfter);
+    } finally {
+      stop();
+    }
   });
 
   it('has a screen reader say each message a Save with nothing entered shows, the reason\'s after its name', async () => {

@@ -160,9 +160,14 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
     if (store.getState().unavailabilityModel.isUnavailableSuccess) closeOwn();
   };
 
+  const startAfterEnd = end !== null && start > end;
+
   const save = () => {
-    form.handleSubmit((values) => void submit(values))();
-    setNoMember(chosen().length === 0);
+    const noMemberNow = chosen().length === 0;
+    // The dates and members stand above the reason: their messages come first, with no keyboard over them.
+    const messageAbove = noMemberNow || end === null || startAfterEnd || pickerError !== '';
+    form.handleSubmit((values) => void submit(values), !messageAbove)();
+    setNoMember(noMemberNow);
     setNoEnd(end === null);
     setPressed(true);
   };
@@ -195,7 +200,6 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   // A period starts today or later: an editor left open overnight offers the new day first.
   const earliest = midnightOf(useToday());
-  const startAfterEnd = end !== null && start > end;
   const latest = today().add(100, 'year').toDate();
   return (
     <View style={local.screen} testID="unavailability-editor">

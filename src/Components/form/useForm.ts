@@ -16,8 +16,9 @@ export interface FormControls {
   // Marks the fields as left, so their messages show once they are on screen.
   touch: (fields: readonly string[]) => void;
   // A press handler: touches every field on show and calls `onValid` only when none of them has a message; else
-  // it focuses the first field with one.
-  handleSubmit: (onValid: (values: FormValues) => void) => () => void;
+  // it focuses the first field with one, unless `focusRefused` is false, as when a message of the page's own
+  // stands above that field and a keyboard opened below would push it out of sight.
+  handleSubmit: (onValid: (values: FormValues) => void, focusRefused?: boolean) => () => void;
 }
 
 // One form of the store for the life of the calling screen; its state is dropped when the screen goes. Each
@@ -56,12 +57,12 @@ export function useForm(name: string, validate: FormValidator): FormControls {
       touch: (fields) => {
         for (const field of fields) dispatch(formActions.blur(form, field));
       },
-      handleSubmit: (onValid) => () => {
+      handleSubmit: (onValid, focusRefused = true) => () => {
         dispatch(formActions.touchRegistered(form));
         const state = selectForm(store.getState(), form);
         const refused = Object.keys(registeredErrors(state));
         if (refused.length > 0) {
-          inputs.focusFirst(refused);
+          if (focusRefused) inputs.focusFirst(refused);
           return;
         }
         onValid(state.values);
