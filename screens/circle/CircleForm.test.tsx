@@ -626,6 +626,26 @@ describe('the tabs', () => {
     expect(screen.getByDisplayValue('0117 496 1111')).toBeTruthy();
   });
 
+  it.each<[string, () => void, string]>([
+    ['a name emptied', () => typeInto(NAME_PLACEHOLDER, '', 0), NAME_PLACEHOLDER],
+    ['the caring needs emptied, below the fold', () => typeInto(CARE_PLACEHOLDER, ''), CARE_PLACEHOLDER],
+    ['a date that is not a whole one', () => fireEvent.changeText(dateInput(), '3104'), 'DD-MM-YYYY'],
+  ])('a Save on Additional Info with %s takes the user back to it on Basic Info', async (_case, change, focusedAfter) => {
+    const circle = await annsCircle({ customFields: FIELDS });
+    await editForm(circle);
+    change();
+    await press('Additional Info', 'tab');
+    const { focused, stop } = watchFocus();
+    try {
+      await press('Save');
+      expect(shownTab()).toBe('basic');
+      expect(focused()).toBe(focusedAfter);
+    } finally {
+      stop();
+    }
+    expect(bodies('PUT')).toEqual([]);
+  });
+
   it('a Save on Additional Info with basic text that cannot be saved shows it with its message and sends nothing', async () => {
     const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);

@@ -77,6 +77,9 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
   const [baseline, setBaseline] = useState<{ date: string; pictureId: Id | null }>(() => ({ date: initial?.date ?? '', pictureId: initial?.picture?.id ?? null }));
   const [textChanged, setTextChanged] = useState(false);
   const dateInputRef = useRef<TextInput>(null);
+  // The fields a Save on Additional Info was refused for, focused once Basic Info is back on screen; empty when
+  // only the date was.
+  const refusedOnBasic = useRef<readonly string[] | null>(null);
   const [updateLoading, setUpdateLoading] = useState(false);
   const [dialog, setDialog] = useState<'leave' | 'saveFirst' | null>(null);
   const [tooltipValue, setTooltipValue] = useState<string | null>(null);
@@ -224,6 +227,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       if (refused.length > 0 || !isValidDateOfBirth(date)) {
         form.touch(refused);
         setTextChanged(true);
+        refusedOnBasic.current = refused;
         setTab('basic');
         return;
       }
@@ -235,6 +239,15 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     setUpdateLoading(false);
     if (reply?.id) closeOwn(SCREENS_CLOSED);
   };
+
+  // Its messages may stand below the screen's foot, where Basic Info opens at its top.
+  useEffect(() => {
+    const refused = refusedOnBasic.current;
+    if (tab !== 'basic' || !refused) return;
+    refusedOnBasic.current = null;
+    if (refused.length) form.focus(refused);
+    else dateInputRef.current?.focus();
+  }, [tab, form]);
 
   const submit = async (values: FormValues) => {
     Keyboard.dismiss();

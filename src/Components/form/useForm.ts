@@ -15,6 +15,8 @@ export interface FormControls {
   change: (field: string, value: string) => void;
   // Marks the fields as left, so their messages show once they are on screen.
   touch: (fields: readonly string[]) => void;
+  // Focuses the first shown input of the fields named, as a refused submission does.
+  focus: (fields: readonly string[]) => void;
   // A press handler: touches every field on show and calls `onValid` only when none of them has a message; else
   // it focuses the first field with one, unless `focusRefused` is false, as when a message of the page's own
   // stands above that field and a keyboard opened below would push it out of sight.
@@ -57,6 +59,7 @@ export function useForm(name: string, validate: FormValidator): FormControls {
       touch: (fields) => {
         for (const field of fields) dispatch(formActions.blur(form, field));
       },
+      focus: (fields) => inputs.focusFirst(fields),
       handleSubmit: (onValid, focusRefused = true) => () => {
         dispatch(formActions.touchRegistered(form));
         const state = selectForm(store.getState(), form);
