@@ -123,6 +123,20 @@ describe('the calendar section', () => {
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
   });
 
+  it('whose month load failed online, and whose month came empty with the list\'s switch to the past, shows the agenda\'s "No event" days back from the list', async () => {
+    ctx.service.fault({ path: '/events', status: 500, body: { message: 'Something went wrong' } });
+    await openCalendar();
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    await showList();
+    press('Previous');
+    await screen.findByText('Previous Events');
+    await waitFor(() => expect(screen.queryByTestId('calendar-loading')).not.toBeOnTheScreen());
+    press('Calendar view');
+    await screen.findByTestId('calendar-agenda');
+    await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
+  });
+
   it('offline, with no event kept, opened again shows the agenda\'s "No event" days, not Retry', async () => {
     await openCalendar();
     offline(true);

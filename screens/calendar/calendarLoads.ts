@@ -45,6 +45,13 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     view.setConnected(connected);
   };
 
+  // The agenda shown next says "No event" of its empty days only after a month load that brought rows, or one
+  // offline, which reads the phone's copy.
+  const monthHeard = async (listed: boolean) => {
+    const unanswered = await unansweredOnline(listed);
+    if (shown) view.setMonthUnanswered(unanswered);
+  };
+
   // The month calendar: every event of the circle, then its periods, then the fillers. A closed tab goes no
   // further: the month shown is another circle's, or this one's reloaded by a newer tab.
   const monthData = async () => {
@@ -52,8 +59,7 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
     if (!shown) return;
     await step(() => events.listUserUnavailabilities({ id: circleId }));
     if (shown) view.loadItems(dayjs().valueOf());
-    const unanswered = await unansweredOnline(Boolean(month?.rows));
-    if (shown) view.setMonthUnanswered(unanswered);
+    await monthHeard(Boolean(month?.rows));
   };
 
   const loadCategories = () => void dispatch.noteModel.listCategories({ id: circleId, category_group: 'events' });
@@ -169,10 +175,11 @@ export function calendarLoads(store: AppStore, circleId: Id, view: CalendarTabVi
       await firstPage(held().eventFilterByCategory, before);
       if (!shown) return;
       view.setSwitchingGraphic(true);
-      await events.listCalendar({ id: circleId, type: '' });
+      const month = await events.listCalendar({ id: circleId, type: '' });
       if (!shown) return;
       view.setSwitchingGraphic(false);
       view.setFullLoading(false);
+      await monthHeard(Boolean(month?.rows));
     },
 
     // A filter always shows the list; applying it again without a clear keeps the page size reached.
