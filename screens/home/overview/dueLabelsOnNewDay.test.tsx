@@ -77,4 +77,17 @@ describe("the overview's upcoming list on a new day", () => {
     await waitFor(() => expect(ctx.service.requests.slice(asked).map((request) => request.path)).toContain('/tasks'));
     expect(ctx.service.requests.slice(asked).filter((request) => request.path === '/todo')).toHaveLength(1);
   });
+  it('whose list had failed says there is nothing coming up once the next day\'s ask comes back empty, where it had said "Please check device is online"', async () => {
+    await signedIn(ctx.service, 'Ann');
+    await givenCircles('May');
+    ctx.service.fault({ path: '/todo', status: 500, body: { message: 'Something went wrong' } });
+    const { store } = renderApp();
+    await overviewOpened(ctx.service, store);
+    expect(await screen.findByText('Please check device is online')).toBeTruthy();
+    expect(screen.queryByText('No upcoming tasks and events')).not.toBeOnTheScreen();
+
+    await backAt('2026-12-31T07:30:00Z');
+    expect(await screen.findByText('No upcoming tasks and events')).toBeTruthy();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
 });
