@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
@@ -20,6 +20,7 @@ import { givenMedications } from '../../test/medicationScreens';
 import { givenNotes } from '../../test/noteScreens';
 import { givenTaskList, givenTasks } from '../../test/taskScreens';
 import { uploadAs } from '../../test/uploads';
+import { givenContacts } from '../../test/contactScreens';
 
 const ctx = withDevService();
 const SLOW_MS = 800;
@@ -668,5 +669,33 @@ it("a board photo shown whole closes when a message notification shows another c
 
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(rose.id), module: 'message', id: '3' } }));
   await screen.findByText('At the shops');
+  expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
+});
+
+// A notification tapped on another screen over a detail opens a second detail of the same kind over the first;
+// the store holds the picture shown whole, which only the detail in front draws.
+it.each<[string, (media_id: number) => [string, object][], string]>([
+  ['an event detail', (media_id) => {
+    const devCircle = ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!;
+    return ['Dentist', 'Clinic'].map((title, at) => {
+      const event = addEvent(ctx.service, devCircle, at + 1, { title, media_id });
+      return ['CalendarDetails', { event: { id: event.id, title }, circle: { id: circle.id } }];
+    });
+  }, 'Event picture'],
+  ['a contact card', (media_id) =>
+    givenContacts(ctx.service, Number(circle.id), ann, [['Dr Lorna Hale', 'GP'], ['Sam Reid', 'Neighbour']], { media_id }).map(
+      (contact) => ['ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } }],
+    ), 'Show picture'],
+])('%s over another shows one picture whole, and closing it leaves none', async (_kind, given, name) => {
+  ann = await signedIn(ctx.service, 'Ann');
+  [circle] = await givenCircles('May');
+  const routes = given((await uploadAs(ctx.service, ann, name === 'Event picture' ? 'events' : 'contacts')).medias.id);
+  renderApp();
+  await screen.findByText('Circle activity');
+  for (const [route, params] of routes) act(() => navigationRef.dispatch(StackActions.push(route, params)));
+  pressLater(await screen.findByRole('imagebutton', { name }));
+  await screen.findByTestId('full-screen-picture');
+  expect(screen.getAllByTestId('full-screen-image', drawn).length).toBe(1);
+  fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
   expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
 });

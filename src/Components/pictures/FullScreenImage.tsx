@@ -12,7 +12,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
-import { useClosedWhenCovered } from '../useClosedWhenCovered';
+import { useClosedWhenCovered, useCovered } from '../useClosedWhenCovered';
 import { usePictureFailure } from './usePictureFailure';
 
 interface FullScreenImageProps {
@@ -32,8 +32,13 @@ const STORAGE_RATIONALE: PermissionRationale = {
   buttonPositive: 'OK',
 };
 
-// One stored picture over the whole screen, with a download into the phone's gallery.
-export function FullScreenImage({ source, showImage }: FullScreenImageProps) {
+// One stored picture over the whole screen, with a download into the phone's gallery. A picture the store holds is
+// read by every screen of its kind in the stack, and only the one in front shows it.
+export function FullScreenImage(props: FullScreenImageProps) {
+  return useCovered() ? null : <PictureViewer {...props} />;
+}
+
+function PictureViewer({ source, showImage }: FullScreenImageProps) {
   const { width, height } = useWindowDimensions();
   const [saved, setSaved] = useState(false);
   // A download on a slow link takes a while: the icon gives way to a spinner meanwhile, so it does not look ignored.
