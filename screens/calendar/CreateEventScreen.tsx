@@ -39,6 +39,7 @@ import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
+import { useHeldPrompt } from '../useHeldPrompt';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
@@ -82,7 +83,10 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [held, setHeld] = useOwnChoice<EventReply | null>(navigation, null, (event) => (event ? events.onGetEventSuccess(event) : events.clearEvent()));
   const [rule, setRule] = useOwnChoice<RepeatRule | null>(navigation, null, events.setEventsItem);
   const [reminder, setReminder] = useOwnChoice<ReminderChoice | null>(navigation, null, events.setEventReminder);
-  const addingCategory = useAppSelector((state) => state.eventsModel.isEventListPopup);
+  const categoryPrompt = useHeldPrompt(
+    useAppSelector((state) => state.eventsModel.isEventListPopup),
+    events.setAddEventListPopup,
+  );
   const members = useOwnMembers(circle.id);
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
   const categories = useOwnCategories(circle.id, 'events');
@@ -209,8 +213,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       open = false;
       removeBack();
       if (timer) clearTimeout(timer);
-      // The store holds the category prompt open: an editor taken off under it must not leave it over the next one.
-      dispatch.eventsModel.setAddEventListPopup(false);
     };
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -349,7 +351,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
               categories={categories}
               selected={category}
               onSelect={setCategory}
-              onAdd={() => dispatch.eventsModel.setAddEventListPopup(true)}
+              onAdd={categoryPrompt.open}
               onManage={manage}
             />
             <PictureRow
@@ -405,7 +407,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
           btnBackAction={() => setDialog(null)}
         />
       ) : null}
-      {addingCategory ? (
+      {categoryPrompt.shown ? (
         <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={() => dispatch.eventsModel.setAddEventListPopup(false)} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}

@@ -699,3 +699,24 @@ it.each<[string, (media_id: number) => [string, object][], string]>([
   fireEvent(screen.getByTestId('full-screen-image'), 'requestClose');
   expect(screen.queryByTestId('full-screen-image', drawn)).not.toBeOnTheScreen();
 });
+
+// The store holds the editor's prompt open. An editor beneath with its prompt open, covered by a detail a
+// notification opened, and a second editor of its kind opened from that detail.
+it.each([
+  ['event editor', 'CreateEvent', 'Add new category'],
+  ['note editor', 'CreateNote', 'Add new category'],
+  ['medication editor', 'CreateMedicate', 'Add new location'],
+])('a second %s opens without the prompt the one beneath left open, which shows again on the way back', async (_kind, editor, ask) => {
+  await annAtHome();
+  await loadedEditor(editor);
+  await pressText(ask);
+  await screen.findByTestId('input-prompt');
+  act(() => navigationRef.dispatch(StackActions.push('Notification')));
+  await screen.findByTestId('notifications-screen');
+  await loadedEditor(editor);
+  expect(stackRoutes().slice(-3)).toEqual([editor, 'Notification', editor]);
+  expect(screen.queryByTestId('input-prompt', drawn)).not.toBeOnTheScreen();
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.goBack());
+  expect(await screen.findByTestId('input-prompt')).toBeOnTheScreen();
+});

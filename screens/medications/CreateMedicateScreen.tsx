@@ -37,6 +37,7 @@ import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type Medicati
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useLeaveAsk } from '../useLeaveAsk';
+import { useHeldPrompt } from '../useHeldPrompt';
 
 type CreateMedicateProps = StackScreenProps<MainStackParamList, 'CreateMedicate'>;
 
@@ -59,7 +60,10 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
   const locations = useCircleLocations(circle.id);
-  const isLocationPopup = useAppSelector((state) => state.medicationModel.isLocationPopup);
+  const locationPrompt = useHeldPrompt(
+    useAppSelector((state) => state.medicationModel.isLocationPopup),
+    dispatch.medicationModel.setAddLocationPopup,
+  );
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const permissions = useCirclePermissions(circle.id);
   const creating = isNew === true || !given;
@@ -79,7 +83,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     if (!navigation.isFocused()) return false;
     if (picturing.menuOpen) picturing.closeMenu();
     else if (dialog) setDialog(null);
-    else if (isLocationPopup) dispatch.medicationModel.setAddLocationPopup(false);
+    else if (locationPrompt.shown) dispatch.medicationModel.setAddLocationPopup(false);
     else if (!saving && !loading) leave();
     return true;
   });
@@ -109,13 +113,6 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     opening();
     return removeBack;
   }, []);
-  // The store holds the location prompt open: an editor taken off under it must not leave it over the next one.
-  useEffect(
-    () => () => {
-      dispatch.medicationModel.setAddLocationPopup(false);
-    },
-    [dispatch],
-  );
 
   // Back from the locations screen, which may have deleted the chosen place: the dropdown would read "Not
   // specified" while the save still sent the place that is gone. Judged only by this circle's places as listed.
@@ -226,7 +223,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
             <FormFieldKit.SelectBox name="location_id" label="Not specified" options={locationOptions} />
             <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
               {/* Places are kept by the members who may add medications. */}
-              {checkAcl('MedicationCreate', permissions) ? <TextLink text="Add new location" onPress={() => dispatch.medicationModel.setAddLocationPopup(true)} /> : <View />}
+              {checkAcl('MedicationCreate', permissions) ? <TextLink text="Add new location" onPress={locationPrompt.open} /> : <View />}
               <TextLink
                 text="Manage locations"
                 onPress={() => {
@@ -243,7 +240,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
         <KeyboardSpacer />
       </SafeAreaView>
       {picturing.overlays}
-      {isLocationPopup ? (
+      {locationPrompt.shown ? (
         <InputPromptModal
           heading="Add new location"
           titleText="Please include any information that helps locate and access medication"

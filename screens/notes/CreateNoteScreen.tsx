@@ -35,6 +35,7 @@ import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
+import { useHeldPrompt } from '../useHeldPrompt';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { editedNow } from '../editedNow';
 import { droppedFiles, noteBody } from './editor/noteBody';
@@ -58,7 +59,11 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const { isNoteListPopup, noteLoading } = useAppSelector((state) => state.noteModel);
+  const noteLoading = useAppSelector((state) => state.noteModel.noteLoading);
+  const categoryPrompt = useHeldPrompt(
+    useAppSelector((state) => state.noteModel.isNoteListPopup),
+    dispatch.noteModel.setAddNoteListPopup,
+  );
   const { fileLoading, imgDelLoading } = useAppSelector((state) => state.imgUpload);
   // The documents listed here are this editor's own: another note editor opened over it lists its own.
   const ownDocuments = useOwnCopy<Attachment[]>(
@@ -141,7 +146,6 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       removeBack();
       if (timer) clearTimeout(timer);
       if (ownDocuments.heldInModel()) dispatch.imgUpload.clearSelectedFile();
-      dispatch.noteModel.setAddNoteListPopup(false);
     };
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,14 +233,14 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
             categories={categories}
             selected={category}
             onSelect={setCategory}
-            onAdd={() => dispatch.noteModel.setAddNoteListPopup(true)}
+            onAdd={categoryPrompt.open}
             onManage={manage}
           />
         </FormScope>
       </ScrollView>
       <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
-      {isNoteListPopup ? (
+      {categoryPrompt.shown ? (
         <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
