@@ -117,6 +117,25 @@ describe('a new medication', () => {
     expect(ctx.store.getState().circleModel.topBarAction).toBe('medications');
   });
 
+  it('with the first of three doses removed while the second is typed keeps the typing, each text and each time on its own dose', async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Paracetamol');
+    [['1 tablet', 8], ['2 tablets', 13], ['3 tablets', 20]].forEach(([dose, hour], at) => {
+      if (at) pressLater(screen.getByText('Add more'));
+      fireEvent.changeText(screen.getAllByPlaceholderText('e.g. 1 tablet or 10 drops')[at], dose as string);
+      pickTime(at, hour as number, 0);
+    });
+    const typing = screen.getAllByPlaceholderText('e.g. 1 tablet or 10 drops')[1];
+    fireEvent.changeText(typing, '2 tablets with');
+    pressLater(screen.getAllByLabelText('Remove dose')[0]);
+    expect(typing).toHaveProp('value', '2 tablets with');
+    fireEvent.changeText(typing, '2 tablets with water');
+    expect(screen.getAllByPlaceholderText('e.g. 1 tablet or 10 drops').map((field) => field.props.value)).toEqual(['2 tablets with water', '3 tablets']);
+    expect(screen.getAllByLabelText('Select dose time').map((field) => field.props.accessibilityValue?.text)).toEqual(['1:00 pm', '8:00 pm']);
+    await saveAndLeave();
+    expect(sent('POST')).toMatchObject({ title: 'Paracetamol', time_doses: [{ dose: '2 tablets with water', time: '13:00' }, { dose: '3 tablets', time: '20:00' }] });
+  });
+
   it('with no dose typed sends one empty dose; without a frequency it is kept', async () => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');

@@ -27,13 +27,34 @@ const nowOnPlainDay = (): Date => {
   return onPlainDay({ hours: now.getHours(), minutes: now.getMinutes() });
 };
 
+// Each row keeps its own key, held beside the dose and never sent: keyed by place, removing a row would hand the
+// focused field, or an open picker, of one dose to the next.
+const rowKeys = new WeakMap<DoseTime, number>();
+let lastKey = 0;
+function keyOf(dose: DoseTime): number {
+  let key = rowKeys.get(dose);
+  if (key === undefined) {
+    key = ++lastKey;
+    rowKeys.set(dose, key);
+  }
+  return key;
+}
+
 // The doses of a day, each a text and a time; rows are added empty and removed one by one.
 export function DoseRows({ doses, onChange }: DoseRowsProps) {
-  const change = (at: number, fields: DoseTime) => onChange(doses.map((dose, index) => (index === at ? { ...dose, ...fields } : dose)));
+  const change = (at: number, fields: DoseTime) =>
+    onChange(
+      doses.map((dose, index) => {
+        if (index !== at) return dose;
+        const changed = { ...dose, ...fields };
+        rowKeys.set(changed, keyOf(dose));
+        return changed;
+      }),
+    );
   return (
     <>
       {doses.map((dose, at) => (
-        <View key={at} style={local.row} testID={`dose-row-${at}`}>
+        <View key={keyOf(dose)} style={local.row} testID={`dose-row-${at}`}>
           <Text style={local.caption}>Dose</Text>
           <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
             <View style={[styles.textFieldBackSelected, styles.flex1]}>
