@@ -40,8 +40,8 @@ export class DevData {
   circleArea = new CircleCollections();
   // Push token -> the user it is registered for; a token belongs to one user at a time.
   pushDevices = new Map<string, PushDevice>();
-  // The push key each user's last sign-in posted for event messages.
-  fcmKeys = new Map<number, string>();
+  // Push key posted at sign-in for event messages -> its user; every phone signed in to an account posts its own.
+  fcmKeys = new Map<string, number>();
   // The notification digests on offer, and each user's choices.
   digestGroups: DigestGroup[] = [];
   userDigests = new Map<number, UserDigest[]>();

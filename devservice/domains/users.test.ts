@@ -61,6 +61,22 @@ describe('the users of the stand-in service', () => {
     expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-34' })).body).toEqual({ message: 'Invalid email or password', error: 'Unauthorized' });
   });
 
+  it("keeps each phone's event key of one account, takes a phone's own away with its sign-out and moves it with the phone", async () => {
+    const { ann, bob, bobToken } = twoUsers();
+    const [phone, tablet] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];
+    await call('POST', '/events/addFCM', phone, { fcmKey: 'phone-key' });
+    await call('POST', '/events/addFCM', tablet, { fcmKey: 'tablet-key' });
+    expect([...ctx.service.data.fcmKeys]).toEqual([['phone-key', ann.id], ['tablet-key', ann.id]]);
+
+    await call('POST', '/logout', phone, { device_id: 'phone-key', logout_all: 0 });
+    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', ann.id]]);
+    // Another account's sign-out names a key that is not its own.
+    await call('POST', '/logout', bobToken, { device_id: 'tablet-key', logout_all: 0 });
+    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', ann.id]]);
+    await call('POST', '/events/addFCM', ctx.service.data.issueToken(bob.id), { fcmKey: 'tablet-key' });
+    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', bob.id]]);
+  });
+
   it("takes for a profile only the user's own profile upload, keeps it while the profile shows it and lets it go with the account", async () => {
     const { ann, bob, annToken } = twoUsers();
     const [picture, bobs, forNotes] = [await uploadAs(ctx.service, ann, 'users'), await uploadAs(ctx.service, bob, 'users'), await uploadAs(ctx.service, ann, 'notes')];

@@ -67,7 +67,7 @@ function signUp(ctx: PublicContext): Reply {
   return signedIn(ctx, user);
 }
 
-// Ends the presented session; the device's push registration goes with it.
+// Ends the presented session; the device's push registration and event key go with it, other devices' stay.
 function logout(ctx: PublicContext): Reply {
   const userId = ctx.data.tokens.get(ctx.token);
   if (userId !== undefined) {
@@ -75,6 +75,7 @@ function logout(ctx: PublicContext): Reply {
     if (numberOf(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
     const device = text(ctx.body.device_id);
     if (ctx.data.pushDevices.get(device)?.userId === userId) ctx.data.pushDevices.delete(device);
+    if (ctx.data.fcmKeys.get(device) === userId) ctx.data.fcmKeys.delete(device);
   }
   return ok({ status: true, message: 'Logged out successfully' });
 }
@@ -136,7 +137,7 @@ function deleteAccount(ctx: RouteContext): Reply {
   data.users = data.users.filter((other) => other.id !== user.id);
   revokeTokens(data, user.id);
   for (const [device, owner] of data.pushDevices) if (owner.userId === user.id) data.pushDevices.delete(device);
-  data.fcmKeys.delete(user.id);
+  for (const [key, owner] of data.fcmKeys) if (owner === user.id) data.fcmKeys.delete(key);
   data.userDigests.delete(user.id);
   // What was told to the account goes with it; an invitation still waiting is offered anew to a later account of
   // the same address.
@@ -211,7 +212,8 @@ function removeDevice(ctx: RouteContext): Reply {
 function addFcmKey(ctx: RouteContext): Reply {
   const key = text(ctx.body.fcmKey);
   if (!key) return fail(422, 'fcmKey is required');
-  ctx.data.fcmKeys.set(ctx.user.id, key);
+  // A phone that changes hands takes event messages for its new user only.
+  ctx.data.fcmKeys.set(key, ctx.user.id);
   return ok({ status: true });
 }
 
