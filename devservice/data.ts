@@ -9,8 +9,13 @@ export interface DevUserRecord extends UserProfile {
   password_hash: string;
 }
 
-export interface PushDevice {
+// A push token or event key held for a user, with the session that posted it.
+export interface PushHolder {
   userId: number;
+  session: string;
+}
+
+export interface PushDevice extends PushHolder {
   device_type: string;
 }
 
@@ -41,7 +46,7 @@ export class DevData {
   // Push token -> the user it is registered for; a token belongs to one user at a time.
   pushDevices = new Map<string, PushDevice>();
   // Push key posted at sign-in for event messages -> its user; every phone signed in to an account posts its own.
-  fcmKeys = new Map<string, number>();
+  fcmKeys = new Map<string, PushHolder>();
   // The notification digests on offer, and each user's choices.
   digestGroups: DigestGroup[] = [];
   userDigests = new Map<number, UserDigest[]>();

@@ -14,6 +14,9 @@ async function call(method: string, path: string, token = '', body?: object) {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
+// Each event key the stand-in holds, with its user.
+const keyHolders = () => [...ctx.service.data.fcmKeys].map(([key, held]) => [key, held.userId]);
+
 const signIn = async (email: string, password: string) => String((await call('POST', '/login', '', { email, password })).body.token);
 
 function twoUsers() {
@@ -39,12 +42,12 @@ describe('the users of the stand-in service', () => {
   });
 
   it("refuses what belongs to another user: their settings, their device, their what's-new", async () => {
-    const { ann, bob, annToken } = twoUsers();
+    const { ann, bob, annToken, bobToken } = twoUsers();
     expect((await call('GET', `/userdigests?user_id=${bob.id}`, annToken)).status).toBe(403);
     expect((await call('POST', '/update-whatsNew', annToken, { id: bob.id })).status).toBe(403);
-    ctx.service.data.pushDevices.set('bobs-phone', { userId: bob.id, device_type: 'android' });
+    await call('POST', '/push-device', bobToken, { device_id: 'bobs-phone', device_type: 'android' });
     expect((await call('DELETE', '/push-device', annToken, { device_id: 'bobs-phone' })).status).toBe(404);
-    expect(ctx.service.data.pushDevices.get('bobs-phone')).toEqual({ userId: bob.id, device_type: 'android' });
+    expect(ctx.service.data.pushDevices.get('bobs-phone')).toMatchObject({ userId: bob.id, device_type: 'android' });
     // A phone that signs in as Ann pushes to Ann alone.
     await call('POST', '/push-device', annToken, { device_id: 'bobs-phone', device_type: 'android' });
     expect(ctx.service.data.pushDevices.get('bobs-phone')?.userId).toBe(ann.id);
@@ -66,15 +69,28 @@ describe('the users of the stand-in service', () => {
     const [phone, tablet] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];
     await call('POST', '/events/addFCM', phone, { fcmKey: 'phone-key' });
     await call('POST', '/events/addFCM', tablet, { fcmKey: 'tablet-key' });
-    expect([...ctx.service.data.fcmKeys]).toEqual([['phone-key', ann.id], ['tablet-key', ann.id]]);
+    expect(keyHolders()).toEqual([['phone-key', ann.id], ['tablet-key', ann.id]]);
 
     await call('POST', '/logout', phone, { device_id: 'phone-key', logout_all: 0 });
-    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', ann.id]]);
+    expect(keyHolders()).toEqual([['tablet-key', ann.id]]);
     // Another account's sign-out names a key that is not its own.
     await call('POST', '/logout', bobToken, { device_id: 'tablet-key', logout_all: 0 });
-    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', ann.id]]);
+    expect(keyHolders()).toEqual([['tablet-key', ann.id]]);
     await call('POST', '/events/addFCM', ctx.service.data.issueToken(bob.id), { fcmKey: 'tablet-key' });
-    expect([...ctx.service.data.fcmKeys]).toEqual([['tablet-key', bob.id]]);
+    expect(keyHolders()).toEqual([['tablet-key', bob.id]]);
+  });
+
+  it("stops pushing to the phones whose sessions a password change ends, and keeps pushing to the phone that made it", async () => {
+    const { ann, bob, bobToken } = twoUsers();
+    const [lost, kept] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];
+    for (const [session, device] of [[lost, 'lost-phone'], [kept, 'tablet'], [bobToken, 'bobs-phone']]) {
+      await call('POST', '/push-device', session, { device_id: device, device_type: 'android' });
+      await call('POST', '/events/addFCM', session, { fcmKey: device });
+    }
+    await call('POST', '/change-password', kept, { oldPassword: 'Ann-pass-12', newPassword: 'Ann-pass-34', confirmPassword: 'Ann-pass-34' });
+    const devices = [...ctx.service.data.pushDevices].map(([device, held]) => [device, held.userId]);
+    expect(devices).toEqual([['tablet', ann.id], ['bobs-phone', bob.id]]);
+    expect(keyHolders()).toEqual([['tablet', ann.id], ['bobs-phone', bob.id]]);
   });
 
   it("takes for a profile only the user's own profile upload, keeps it while the profile shows it and lets it go with the account", async () => {

@@ -1,4 +1,4 @@
-import type { DevData, DevUserRecord } from '../data';
+import type { DevData, DevUserRecord, PushHolder } from '../data';
 import { fail, ok, type PublicContext, type Reply, type RouteContext, type RouteTable } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import type { DigestGroup, UserDigest } from '../userRecords';
@@ -38,8 +38,13 @@ function signedIn(ctx: PublicContext, user: DevUserRecord): Reply {
   return ok({ token: ctx.data.issueToken(user.id), user: publicUser(user) });
 }
 
+// A phone whose session ends here takes no more of the account's messages: one lost, whose sessions the user
+// ends with a password change, stops showing the circles' news on its lock screen.
 function revokeTokens(data: DevData, userId: number, keep?: string): void {
   for (const [issued, owner] of data.tokens) if (owner === userId && issued !== keep) data.tokens.delete(issued);
+  const ended = (held: PushHolder) => held.userId === userId && !data.tokens.has(held.session);
+  for (const [device, held] of data.pushDevices) if (ended(held)) data.pushDevices.delete(device);
+  for (const [key, held] of data.fcmKeys) if (ended(held)) data.fcmKeys.delete(key);
 }
 
 function login(ctx: PublicContext): Reply {
@@ -75,7 +80,7 @@ function logout(ctx: PublicContext): Reply {
     if (numberOf(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
     const device = text(ctx.body.device_id);
     if (ctx.data.pushDevices.get(device)?.userId === userId) ctx.data.pushDevices.delete(device);
-    if (ctx.data.fcmKeys.get(device) === userId) ctx.data.fcmKeys.delete(device);
+    if (ctx.data.fcmKeys.get(device)?.userId === userId) ctx.data.fcmKeys.delete(device);
   }
   return ok({ status: true, message: 'Logged out successfully' });
 }
@@ -136,8 +141,6 @@ function deleteAccount(ctx: RouteContext): Reply {
   const { data, user } = ctx;
   data.users = data.users.filter((other) => other.id !== user.id);
   revokeTokens(data, user.id);
-  for (const [device, owner] of data.pushDevices) if (owner.userId === user.id) data.pushDevices.delete(device);
-  for (const [key, owner] of data.fcmKeys) if (owner === user.id) data.fcmKeys.delete(key);
   data.userDigests.delete(user.id);
   // What was told to the account goes with it; an invitation still waiting is offered anew to a later account of
   // the same address.
@@ -198,7 +201,7 @@ function registerDevice(ctx: RouteContext): Reply {
   if (!device) return fail(422, 'device_id is required');
   if (!DEVICE_TYPES.includes(deviceType)) return fail(422, 'Unknown device type');
   // A device that changes hands now pushes only to its new user.
-  ctx.data.pushDevices.set(device, { userId: ctx.user.id, device_type: deviceType });
+  ctx.data.pushDevices.set(device, { userId: ctx.user.id, session: ctx.token, device_type: deviceType });
   return ok({ status: true, message: 'Device registered' });
 }
 
@@ -213,7 +216,7 @@ function addFcmKey(ctx: RouteContext): Reply {
   const key = text(ctx.body.fcmKey);
   if (!key) return fail(422, 'fcmKey is required');
   // A phone that changes hands takes event messages for its new user only.
-  ctx.data.fcmKeys.set(key, ctx.user.id);
+  ctx.data.fcmKeys.set(key, { userId: ctx.user.id, session: ctx.token });
   return ok({ status: true });
 }
 

@@ -41,7 +41,7 @@ describe('token registration', () => {
     await waitFor(() => expect(pushRequests()).toEqual(expected));
     expect(storedValues().fcm_key).toBe('unit-token-1');
     // The service logs a request as it arrives and holds the device once it has answered it.
-    await waitFor(() => expect(ctx.service.data.pushDevices.get('unit-token-1')).toEqual({ userId, device_type: 'android' }));
+    await waitFor(() => expect(ctx.service.data.pushDevices.get('unit-token-1')).toMatchObject({ userId, device_type: 'android' }));
   });
 
   it('withdraws nothing when the sign-in and the home screen both register a first token', async () => {

@@ -52,7 +52,7 @@ describe('sign-in', () => {
     expect(JSON.parse(stored.loged_in_user)).toEqual(publicUser(demo()));
     expect(requestsTo('/login')[0].body).toMatchObject({ email: DEMO_EMAIL, forceUpdate: true });
     expect(requestsTo('/login')[0].headers).not.toHaveProperty('authorization');
-    expect(ctx.service.data.fcmKeys.get(pushControls.currentToken() ?? '')).toBe(demo().id);
+    expect(ctx.service.data.fcmKeys.get(pushControls.currentToken() ?? '')?.userId).toBe(demo().id);
     expect(store.getState().userModel).toMatchObject({
       isLogin: true,
       userNav: 'login',
@@ -99,7 +99,7 @@ describe('sign-in', () => {
 
       pushControls.setToken('late-token');
       await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
-      await waitFor(() => expect(ctx.service.data.fcmKeys.get('late-token')).toBe(demo().id));
+      await waitFor(() => expect(ctx.service.data.fcmKeys.get('late-token')?.userId).toBe(demo().id));
     });
 
     it('posts nothing once the user has signed out', async () => {
@@ -143,7 +143,7 @@ describe('while the push network leaves the token request unanswered', () => {
 
     jest.mocked(pushClient.getToken).mockResolvedValue('late-token');
     await act(() => jest.advanceTimersByTimeAsync(PUSH_KEY_RETRY_MS));
-    await waitFor(() => expect(ctx.service.data.fcmKeys.get('late-token')).toBe(demo().id));
+    await waitFor(() => expect(ctx.service.data.fcmKeys.get('late-token')?.userId).toBe(demo().id));
   });
 
   it('a logout still reaches the service and ends the session there', async () => {
