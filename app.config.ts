@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // What the phone build may ask of the person who installs it, and why: the libraries' plugins below are configured
 // from these lists, and `npm run check:native` refuses a resolved build that asks for anything else.
@@ -56,11 +57,19 @@ export const ANDROID_BLOCKED: readonly string[] = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+// The app's texts and layouts read left to right. An Android phone set to Arabic or Hebrew would otherwise mirror
+// every row, and a swiped row would open away from its buttons, which the mirror moves to the other side.
+const withLeftToRight: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) application.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+
 // Every setting comes from the environment at build time; nothing secret lives in the source.
 const env = (name: string): string => process.env[name]?.trim() ?? '';
 const flag = (name: string): boolean => /^(1|true|yes)$/i.test(env(name));
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Wendaro',
   slug: 'wendaro',
@@ -101,3 +110,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     tokenIv: env('WENDARO_TOKEN_IV'),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withLeftToRight(appConfig(context));

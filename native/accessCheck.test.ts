@@ -11,17 +11,23 @@ const declared = {
 };
 
 type Entry = Record<string, string>;
-function resolved({ permissions = [{ 'android:name': 'android.permission.INTERNET' }], plist = { NSCameraUsageDescription: CAMERA_TEXT }, style = 'light' }: {
+function resolved({
+  permissions = [{ 'android:name': 'android.permission.INTERNET' }],
+  plist = { NSCameraUsageDescription: CAMERA_TEXT },
+  style = 'light',
+  application = { 'android:name': '.MainApplication', 'android:supportsRtl': 'false' },
+}: {
   permissions?: Entry[];
   plist?: Record<string, unknown>;
   style?: string | null;
+  application?: Entry;
 } = {}): IntrospectedConfig {
   return {
     userInterfaceStyle: 'light',
     _internal: {
       modResults: {
         android: {
-          manifest: { manifest: { 'uses-permission': permissions.map(($) => ({ $ })) } },
+          manifest: { manifest: { 'uses-permission': permissions.map(($) => ({ $ })), application: [{ $: application }] } },
           strings: { resources: { string: style === null ? [] : [{ $: { name: 'expo_system_ui_user_interface_style' }, _: style }] } },
         },
         ios: { infoPlist: { CFBundleName: 'Wendaro', ...plist } },
@@ -57,6 +63,8 @@ describe('the resolved phone build against what the app declares', () => {
     ['a library default text', resolved({ plist: { NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to access your camera' } }), [], /generic text/],
     ['a text other than the declared one', resolved({ plist: { NSCameraUsageDescription: 'Wendaro scans documents with the camera.' } }), [], /reads "Wendaro scans/],
     ['an interface style that is not written', resolved({ style: null }), [], /interface style "light" is not written/],
+    ['an application that mirrors on a right-to-left phone', resolved({ application: { 'android:supportsRtl': 'true' } }), [], /supportsRtl="false"/],
+    ['an application that leaves the direction to the default', resolved({ application: { 'android:name': '.MainApplication' } }), [], /supportsRtl="false"/],
   ])('fails %s', (_case, config, libraries, fault) => {
     expect(nativeAccessFaults(config, libraries, declared)).toEqual([expect.stringMatching(fault)]);
   });

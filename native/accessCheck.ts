@@ -116,11 +116,22 @@ function interfaceStyleFaults(config: IntrospectedConfig): string[] {
   return written === style ? [] : [`Android: the interface style "${style}" is not written (is expo-system-ui installed?)`];
 }
 
+// Left to right on every phone: the manifest's own flag is what keeps Android from mirroring the layout.
+function layoutDirectionFaults(config: IntrospectedConfig): string[] {
+  const applications = config._internal?.modResults?.android?.manifest?.manifest?.application;
+  const entries = Array.isArray(applications) ? applications : [];
+  const leftToRight = entries.length > 0 && entries.every((entry) => entry.$?.['android:supportsRtl'] === 'false');
+  return leftToRight
+    ? []
+    : ['Android: the application does not set android:supportsRtl="false", so a right-to-left phone mirrors the layout'];
+}
+
 export function nativeAccessFaults(config: IntrospectedConfig, libraryPermissions: ManifestPermission[], declared: Declared): string[] {
   const permissions = [...appManifestPermissions(config), ...libraryPermissions];
   return [
     ...androidFaults(permissions, declared.androidNeeds),
     ...iosFaults(config._internal?.modResults?.ios?.infoPlist ?? {}, declared.iosPurposeTexts),
     ...interfaceStyleFaults(config),
+    ...layoutDirectionFaults(config),
   ];
 }
