@@ -119,6 +119,9 @@ describe('the date of birth', () => {
   it.each<[string, string, string, boolean]>([
     ['the mask lays digits out as DD-MM-YYYY', '05031950', '05-03-1950', true],
     ['letters and extra digits are dropped', '0a5-03-19501', '05-03-1950', true],
+    ["an Arabic keyboard's digits are read as digits", '٠٥٠٣١٩٥٠', '05-03-1950', true],
+    ["a Persian keyboard's digits are read as digits", '۰۵۰۳۱۹۵۰', '05-03-1950', true],
+    ['full-width digits are read as digits', '０５０３１９５０', '05-03-1950', true],
     ['31 April is no day', '31042001', '31-04-2001', false],
     ['29 February of a common year is no day', '29022001', '29-02-2001', false],
     ['29 February of a leap year is', '29022000', '29-02-2000', true],

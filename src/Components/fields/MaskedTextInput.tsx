@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { withWesternDigits } from '../../../services/westernDigits';
 import { colors } from '../colors';
 import { fontFamilies } from '../fonts';
 import { styles } from '../styles';
@@ -51,7 +52,8 @@ export function MaskedTextInput({ value, mask, placeholder, onChangeText, onBlur
       <TextInput
         ref={ref}
         value={value}
-        onChangeText={(text) => onChangeText(changedText(text, value, mask))}
+        // An Arabic or Persian keyboard's number pad types its own digits.
+        onChangeText={(text) => onChangeText(changedText(withWesternDigits(text), value, mask))}
         onBlur={onBlur}
         accessibilityLabel={placeholder}
         placeholder={placeholder}

@@ -1,6 +1,7 @@
 // The one way a stored value becomes a link. Phone numbers, addresses and web pages come from other members
 // and from the service, so each kind lets only a valid value through, encoded; anything else gets no link and
 // is shown as plain text.
+import { withWesternDigits } from '../../../services/westernDigits';
 
 // A link that went through the builder; the kit opens nothing else.
 export type BuiltLink = string & { readonly built: unique symbol };
@@ -22,15 +23,6 @@ const NOT_DIALLED = /[^0-9+*#,;]/g;
 // marks a copied number often carries are no part of it.
 const WRITTEN_NUMBER = /(?:[0-9]\/(?=[0-9])|[0-9+*#(])(?:[0-9]\/(?=[0-9])|[,;](?=[0-9*#,;])|[0-9+*#()\s.\-\u2010-\u2015\u2212])*/g;
 const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-// The digits of other scripts that phone keyboards type (Arabic-Indic, Persian, Devanagari, Bengali, Thai), each
-// range starting at its zero; full-width ones, as a Japanese or Chinese keyboard gives them, are read by NFKC.
-const DIGIT_ZEROS = [0x660, 0x6f0, 0x966, 0x9e6, 0xe50];
-const SCRIPT_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef\u0e50-\u0e59]/g;
-const westernDigit = (digit: string): string => {
-  const point = digit.charCodeAt(0);
-  return String(point - (DIGIT_ZEROS.find((zero) => point >= zero && point <= zero + 9) ?? point));
-};
-const withWesternDigits = (text: string): string => text.normalize('NFKC').replace(SCRIPT_DIGIT, westernDigit);
 // "+44 (0)20 …", "(+44) (0)20 …", "0044 (0)20 …": the bracketed 0 is dialled only from inside the country, never
 // after its code.
 const HOME_ZERO = /\(\s*0\s*\)/g;
