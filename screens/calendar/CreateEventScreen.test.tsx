@@ -150,7 +150,7 @@ describe('a new event', () => {
     expect(field('Repeat every x days')).toHaveStyle({ flex: 1 });
   });
 
-  it.each([' 3', '03'])('a custom repeat every %p days reads and is kept as every 3 days', async (everyDays) => {
+  it.each([' 3', '03', '٣', '۳', '３'])('a custom repeat every %p days reads and is kept as every 3 days', async (everyDays) => {
     await openEditor({ isNew: true });
     fireEvent.changeText(field('Event title*'), 'Physio');
     await chooseRepeat('Custom', at('2027-03-10T00:00:00'), everyDays);

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RepeatRule } from '../../../models/events/eventsState';
+import { withWesternDigits } from '../../../services/westernDigits';
 import { colors } from '../../../src/Components/colors';
 import { DialogButtons, DialogCard, DialogHeading, labelStyleFor } from '../../../src/Components/DialogFrame';
 import { ChoiceBox } from '../../../src/Components/fields/SelectBox';
@@ -91,7 +92,8 @@ export function EventRepeatModal({ eventItem, btnSaveAction, btnCancelAction }: 
             <View style={styles.textFieldBackSelected}>
               <TextInput
                 value={rule.repeat_per_day}
-                onChangeText={set('repeat_per_day')}
+                // An Arabic or Persian keyboard's number pad types its own digits.
+                onChangeText={(text) => set('repeat_per_day')(withWesternDigits(text))}
                 placeholder="Repeat every x days"
                 accessibilityLabel="Repeat every x days"
                 placeholderTextColor={colors.placeholderGrey}
