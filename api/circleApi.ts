@@ -78,6 +78,8 @@ export const circleApi = {
         ['module', q.module],
         ['nopaging', 1],
       ]),
+      // A failing service is no refusal: the thread is to be asked for again.
+      true,
     ),
   createComments: (body: Body) => restClient.post<Partial<Comment> & FailureFields>(endpoints.COMMENTS.LIST, body),
 

@@ -28,11 +28,16 @@ import { quietly, readCacheWhenOffline, replyHandler, underLoader } from '../sha
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { hasValue, sameId } from '../../services/ids';
+import { ServiceFailureError } from '../../services/requestFailures';
 
 type Body = Record<string, unknown>;
 type CacheRead = { id?: Id; isVal?: boolean };
 type CommentQuery = { ref_id?: Id; id?: Id; module?: CommentModule | string };
 type IdReply = FailureFields & { id?: Id };
+
+// The text of a reply that came without its list, when it has one.
+const refusalText = (reply: FailureFields | undefined): string | null =>
+  [reply?.message, reply?.error].find((text): text is string => typeof text === 'string' && text.trim() !== '') ?? null;
 
 const sameThread = (a: CommentQuery, b: CommentQuery): boolean => sameId(a.ref_id, b.ref_id) && sameId(a.id, b.id) && a.module === b.module;
 
@@ -213,8 +218,13 @@ export function circleAdminEffects(dispatch: Dispatch) {
         }));
         await commentTable.insertComments(rows);
       };
-      const reply = await replyHandler(turn.heard(model))(circleApi.listComments(query), (reply) => reply?.rows, stored, 'quiet');
-      if (!reply?.rows) turn.ifNewest(() => model().onCommentsMissed())();
+      const asked = circleApi.listComments(query).catch((error: unknown) => {
+        if (error instanceof ServiceFailureError) turn.heard(model)().onError(error);
+        throw error;
+      });
+      const reply = await replyHandler(turn.heard(model))(asked, (reply) => reply?.rows, stored, 'quiet');
+      // The service's no is met again by every ask: the thread says it, where a lost or failed load offers Retry.
+      if (!reply?.rows) turn.ifNewest(() => model().onCommentsMissed(refusalText(reply)))();
       return reply;
     }),
 

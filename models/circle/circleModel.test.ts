@@ -158,7 +158,7 @@ describe('creating and changing a circle', () => {
 describe('clearCircle', () => {
   // What a new session must not inherit, and what it keeps. Every field of the state is in one list.
   const SESSION: (keyof CircleState)[] = [
-    'circleLoading', 'circle', 'circles', 'tempCircles', 'comments', 'commentCount', 'commentsMissed', 'replyView', 'members', 'membersCircle',
+    'circleLoading', 'circle', 'circles', 'tempCircles', 'comments', 'commentCount', 'commentsMissed', 'commentsRefusal', 'replyView', 'members', 'membersCircle',
     'invitees', 'inviteesCircle', 'searches', 'activities', 'allPermissions', 'recentActivities', 'previousCircle', 'memberSetting',
     'circleDetailData', 'deviceServices', 'drawerItem', 'selectedCircle', 'expired', 'isSettingPage', 'topBarAction', 'filter',
   ];
@@ -178,7 +178,7 @@ describe('clearCircle', () => {
     m.onGetMembersSuccess({ rows: [{ user_id: 1 }] }, 7);
     m.onGetInviteesSuccess({ rows: [{ id: 2 }] }, 7);
     m.onListCommentsSuccess({ rows: [{ id: 3, parent_id: 3 }], count: 1 });
-    m.onCommentsMissed();
+    m.onCommentsMissed('The task was not found in this circle');
     m.onListSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
     m.onListSpecificSearches({ hits: { hits: [{ _source: { title: 'May' } }] } });
     m.onListActivitiesSuccess([{ id: 4, todo_date: '2027-01-01' }]);

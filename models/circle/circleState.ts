@@ -72,6 +72,8 @@ export interface CircleState {
   // The newest load of the thread brought none, as when it failed or went unanswered; an emptied thread waiting
   // for its load is not one.
   commentsMissed: boolean;
+  // The service's own text when that load was its no (an error status or its error), which asking again meets.
+  commentsRefusal: string | null;
   replyView: string;
   tempComments: string;
   searches: SearchHit[];
@@ -116,6 +118,7 @@ export const initialCircleState: CircleState = {
   comments: [],
   commentCount: 0,
   commentsMissed: false,
+  commentsRefusal: null,
   replyView: '',
   tempComments: '',
   searches: [],
@@ -137,6 +140,7 @@ export const clearedCircleState = (state: CircleState): CircleState => ({
   tempCircles: [],
   comments: [],
   commentsMissed: false,
+  commentsRefusal: null,
   members: [],
   membersCircle: null,
   invitees: [],

@@ -23,7 +23,7 @@ import { useItemThread } from './useItemThread';
 import { useThreadDrafts } from './useThreadDrafts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import type { ClosingNavigation } from '../useCloseOwnScreen';
-import { OfflineRetry } from '../OfflineRetry';
+import { MissedThread } from './MissedThread';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type CommentScreenProps = {
@@ -40,7 +40,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   const store = useAppStore();
   const { comments, commentCount, circleLoading, user, cloudUrls } = useHeldThread();
   const replyView = useAppSelector((state) => state.circleModel.replyView);
-  const { firstLoad, reload, unanswered, retry } = useItemThread({ ref_id: record.id, id: circleId, module });
+  const { firstLoad, reload, unanswered, refusal, retry } = useItemThread({ ref_id: record.id, id: circleId, module });
   const post = useCommentPost(circleId);
   const drafts = useThreadDrafts();
   useCloseWithCircle(navigation, circleId);
@@ -78,7 +78,7 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
   return (
     <View style={local.page} testID="comment-page">
       {unanswered ? (
-        <OfflineRetry onRetry={retry} />
+        <MissedThread refusal={refusal} onRetry={retry} />
       ) : (
         <FlatList
           {...LONG_LIST_WINDOW}

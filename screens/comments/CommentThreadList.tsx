@@ -5,7 +5,7 @@ import { sameId } from '../../services/ids';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import { useRowScroll } from '../../src/Components/lists/useRowScroll';
 import { SmallLoader } from '../../src/Components/SmallLoader';
-import { OfflineRetry } from '../OfflineRetry';
+import { MissedThread } from './MissedThread';
 import { CommentThreadItem, isCreateEntry, threadKey, type CommentThreadItemProps, type ThreadEntry } from './CommentThreadItem';
 
 // The card is the list's first row, not its header: the browser's list places the rows it has not drawn yet by
@@ -24,6 +24,8 @@ export type ThreadListProps = Omit<CommentThreadItemProps, 'item' | 'replyClicke
   showSpinner: boolean;
   // The thread could not be had: the card stands over a way to ask for it again.
   threadMissing: boolean;
+  // The service's own text when it refused the thread.
+  threadRefusal: string | null;
   retryThread: () => void;
   listRef: RefObject<FlatList<ThreadRow> | null>;
   // A comment just sent, brought into view once the thread lists it.
@@ -38,7 +40,7 @@ export type HostedThreadProps = Omit<ThreadListProps, 'task' | 'event' | 'med' |
 
 // A detail card with its item's thread below, one reply box open at most. A thread of hundreds of comments is
 // windowed like any long list, so only the entries near the screen are mounted.
-export function CommentThreadList({ comments, commentCount, card, showSpinner, threadMissing, retryThread, listRef, contentStyle, style, setCommentReply, sentComment, sentShown, ...shared }: ThreadListProps) {
+export function CommentThreadList({ comments, commentCount, card, showSpinner, threadMissing, threadRefusal, retryThread, listRef, contentStyle, style, setCommentReply, sentComment, sentShown, ...shared }: ThreadListProps) {
   const [replyClickedData, setReplyClickedData] = useState<string | null>(null);
   const openNow = useRef<string | null>(null);
   const openReply = (key: string | null) => {
@@ -72,7 +74,7 @@ export function CommentThreadList({ comments, commentCount, card, showSpinner, t
       keyExtractor={(row) => (isCard(row) ? 'card' : threadKey(row))}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[contentStyle, style]}
-      ListFooterComponent={showSpinner ? <SmallLoader /> : threadMissing ? <OfflineRetry onRetry={retryThread} /> : null}
+      ListFooterComponent={showSpinner ? <SmallLoader /> : threadMissing ? <MissedThread refusal={threadRefusal} onRetry={retryThread} /> : null}
       renderItem={({ item }) =>
         isCard(item) ? (
           card

@@ -299,7 +299,6 @@ describe('the comment pages', () => {
   it.each<[string, object]>([
     ['goes unanswered', { drop: true }],
     ['fails', { status: 500 }],
-    ['is refused', { body: { error: 'Nope' } }],
   ])('whose load %s says so with Retry, which brings the thread and its composer, as it opens and after a pull', async (_case, fault) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     givenComment(task.id, null, 'c-one');
@@ -318,6 +317,21 @@ describe('the comment pages', () => {
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     await threadOpened();
     expect(threadTexts()).toEqual([['c-one']]);
+  });
+
+  it.each<[string, object | null, string]>([
+    ['names a task no longer there', null, 'The task was not found in this circle'],
+    ['is refused', { status: 403, body: { message: 'Please ask an administrator' } }, 'Please ask an administrator'],
+    ['is answered with an error', { body: { error: 'Nope' } }, 'Nope'],
+  ])('whose load %s shows the service\'s own text, without Retry, which would meet the same no', async (_case, fault, text) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    renderScreens();
+    if (fault) ctx.service.fault({ ...fault, path: '/comments' });
+    act(() => nav.navigate('TaskComment', { task: { id: fault ? task.id : task.id + 1000, title: 'Task' }, circleId }));
+    await waitFor(() => expect(within(screen.getByTestId('comment-page')).getByText(text)).toBeOnTheScreen());
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-composer-input')).not.toBeOnTheScreen();
   });
 
   it('a pull to refresh keeps what is typed in the composer and in the open reply box', async () => {
@@ -737,6 +751,16 @@ describe('the thread in the task detail', () => {
     await screen.findByText('c-first');
     expect(screen.getByTestId('comment-composer-input')).toBeOnTheScreen();
     expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+  });
+
+  it("whose load the service refuses shows the service's own text under the card, without Retry", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'call gp' });
+    ctx.service.fault({ status: 404, body: { message: 'The task was not found in this circle' }, path: '/comments' });
+    renderTaskScreens(ann, { name: 'ViewTask', component: ViewTaskScreen as never, params: { task: { id: task.id, title: 'call gp' }, circleId } }, {}, ctx.store);
+    await waitFor(() => expect(within(screen.getByTestId('comment-list')).getByText('The task was not found in this circle')).toBeOnTheScreen());
+    expect(screen.getByTestId('task-detail-card')).toBeOnTheScreen();
+    expect(screen.queryByText('Please check device is online')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
   });
 
   it("back in view from another task's comment page opened over it, shows no Retry while its own thread loads again", async () => {

@@ -27,6 +27,7 @@ export function useThreadHost(query: ThreadQuery, drafts: ThreadDrafts) {
   const listRef = useRef<FlatList<ThreadRow>>(null);
   const held = useHeldThread();
   const missed = useAppSelector((state) => state.circleModel.commentsMissed);
+  const refusal = useAppSelector((state) => state.circleModel.commentsRefusal);
   const post = useCommentPost(query.id);
   const [sentComment, setSentComment] = useState<Id | null>(null);
   const sentShown = useCallback(() => setSentComment(null), []);
@@ -47,6 +48,7 @@ export function useThreadHost(query: ThreadQuery, drafts: ThreadDrafts) {
     // Any thread answered, the phone's copy offline included, holds at least its composer's entry. A thread emptied
     // by a screen above as it closes waits for its reload, which asks once this screen is back in view.
     threadMissing: missed && !held.circleLoading && held.comments.length === 0,
+    threadRefusal: refusal,
     retryThread: () => void dispatch.circleModel.listComments(query),
     setTempComments: (text: string) => dispatch.circleModel.setTempComments(text),
     setCommentReply: (key: string | null) => dispatch.circleModel.setCommentReplyView(key ?? ''),

@@ -17,6 +17,8 @@ export interface ItemThread {
   // The last load brought no thread, as when it failed or went unanswered: any answer, the phone's copy offline
   // included, holds at least the composer's entry, so an empty thread is one the page could not get.
   unanswered: boolean;
+  // The service's own text when it refused the thread, where Retry would meet the same no.
+  refusal: string | null;
   // Loads the thread again under the opening loader.
   retry: () => void;
 }
@@ -32,6 +34,7 @@ export function useItemThread({ ref_id, id, module }: ThreadQuery): ItemThread {
   const navigation = useNavigation();
   const [firstLoad, setFirstLoad] = useState(true);
   const held = useAppSelector((state) => state.circleModel.comments.length);
+  const refusal = useAppSelector((state) => state.circleModel.commentsRefusal);
   const [unanswered, heard] = useUnansweredWhileEmpty(held);
   const open = useRef(true);
   const reload = useCallback(async () => {
@@ -65,5 +68,5 @@ export function useItemThread({ ref_id, id, module }: ThreadQuery): ItemThread {
     setFirstLoad(true);
     loadFirst();
   };
-  return { firstLoad, reload, unanswered, retry };
+  return { firstLoad, reload, unanswered, refusal, retry };
 }
