@@ -15,24 +15,21 @@ export interface PickedDocument extends PickedPicture {
   name: string;
 }
 
-// One part "file" in a multipart form.
-async function fileForm(uri: string, name: string, type: string): Promise<FormData> {
+// One part "file" in a multipart form, posted for a media module. The upload is begun before the file is read,
+// so a Cancel meanwhile stops it.
+async function upload<T>(url: string, uri: string, name: string, type: string, module: string): Promise<T> {
+  const signal = restClient.beginUpload();
   const form = new FormData();
   await appendFile(form, 'file', { uri, name, mimeType: type }, name, type);
-  return form;
+  return restClient.formPostSignal<T>(url, form, module, signal);
 }
 
 // Uploads and their deletion. Nothing is caught; only the newest upload can be cancelled.
 export const mediaApi = {
   // Always named and typed as a JPEG, whatever the picture is.
-  uploadImage: async (picture: PickedPicture) =>
-    restClient.formPostSignal<UploadResult>(endpoints.media, await fileForm(picture.uri, 'image.jpg', 'image/jpeg'), picture.type),
-  uploadFile: async (document: PickedDocument) =>
-    restClient.formPostSignal<UploadResult<Attachment>>(
-      endpoints.file,
-      await fileForm(document.uri, document.name, document.format),
-      document.type,
-    ),
+  uploadImage: (picture: PickedPicture) => upload<UploadResult>(endpoints.media, picture.uri, 'image.jpg', 'image/jpeg', picture.type),
+  uploadFile: (document: PickedDocument) =>
+    upload<UploadResult<Attachment>>(endpoints.file, document.uri, document.name, document.format, document.type),
   deleteImage: (body: PictureDeletion | DocumentDeletion) => restClient.exeDelete<StatusReply>(endpoints.media_delete, body),
   cancelUpload: (): void => restClient.abortFetch(),
 };

@@ -151,6 +151,13 @@ async function postJson<T>(
 
 let cancelSlot: AbortController | null = null;
 
+// The newest upload is the one a Cancel stops, from the moment it is begun.
+function takeCancelSlot(): AbortSignal {
+  const controller = new AbortController();
+  cancelSlot = controller;
+  return controller.signal;
+}
+
 // The HTTP transport. A failed request rejects into the calling effect, with the errors of requestFailures.ts.
 export const restClient = {
   // `serverFailureRejects`: a failure of the service itself (HTTP 5xx) rejects with its text, for a read whose
@@ -201,17 +208,19 @@ export const restClient = {
     return (await send<T>(url, { method: 'DELETE', headers, body: JSON.stringify(body) }, 'save', session)).read();
   },
 
-  // Multipart upload. The client sets the Content-Type with its boundary itself.
-  async formPostSignal<T>(url: string, form: FormData, module?: string): Promise<T> {
-    const controller = new AbortController();
-    cancelSlot = controller;
+  // Begins an upload whose form is still to be built: a Cancel while its file is read stops it as well.
+  beginUpload: takeCancelSlot,
+
+  // Multipart upload. The client sets the Content-Type with its boundary itself. `signal`: the upload's own,
+  // when begun before its form was built.
+  async formPostSignal<T>(url: string, form: FormData, module?: string, signal: AbortSignal = takeCancelSlot()): Promise<T> {
     const { headers: withJson, session } = await withToken(await baseHeaders());
     const { 'Content-Type': _json, ...headers } = withJson;
     const init: RequestInit = {
       method: 'POST',
       headers: { ...headers, s3type: module || 'default' },
       body: form,
-      signal: controller.signal,
+      signal,
     };
     return (await send<T>(url, init, 'save', session)).read();
   },

@@ -4,6 +4,7 @@ import { samplePicture } from '../../platform/imagePicker/samplePicture';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setDevice } from '../../test/platform/deviceInfo';
+import { holdFileReads } from '../../test/platform/formFile';
 import { documentPickerOpened, keptDocumentCopies, setNextDocument } from '../../test/platform/documentPicker';
 import { keptPhotoCopies, pickerLog, setNextPick, setPickerAccess } from '../../test/platform/imagePicker';
 import { shownBoxes } from '../../test/platform/messageBox';
@@ -163,6 +164,22 @@ describe('cancelling', () => {
     expect(uploads().fileData).toEqual([]);
     expect(flags()).toEqual([false, false, false]);
   });
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    ['a picture', () => dispatch().uploadImageFromGallery('notes'), () => dispatch().cancelUploadImage()],
+    ['a document', () => dispatch().uploadDocument('notes'), () => dispatch().cancelUploadFile()],
+  ])('cancelled while %s is still read sends nothing and adds nothing', async (_case, upload, cancel) => {
+    const letGo = holdFileReads();
+    const started = upload();
+    await waitFor(() => expect(uploads().imgLoading || uploads().fileLoading).toBe(true));
+    await cancel();
+    letGo();
+    await started;
+    expect([pictures().length, documents().length]).toEqual([0, 0]);
+    expect(uploads()).toMatchObject({ imgData: null, fileData: [] });
+    expect(flags()).toEqual([false, false, false]);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('a document upload cancelled keeps the picture chosen before it', async () => {
     await dispatch().uploadImageFromGallery('notes');
     const picture = uploads().imgData;

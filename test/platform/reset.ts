@@ -7,6 +7,7 @@ import { resetDeviceCalendar } from './deviceCalendar';
 import { resetDeviceInfo } from './deviceInfo';
 import { resetDocumentPicker } from './documentPicker';
 import { resetFonts } from './fonts';
+import { resetFormFile } from './formFile';
 import { resetGallery } from './gallery';
 import { resetImagePicker } from './imagePicker';
 import { resetKeyboard } from './keyboard';
@@ -35,6 +36,7 @@ export function resetPlatform(): void {
   resetDeviceInfo();
   resetDocumentPicker();
   resetFonts();
+  resetFormFile();
   resetGallery();
   resetImagePicker();
   resetKeyboard();
