@@ -131,6 +131,24 @@ describe('the task editor', () => {
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: String(errands?.id) });
   });
 
+  it('a title and a list name pasted with line breaks are saved on one line, a blank for each break', async () => {
+    givenTaskList(ctx.service, circleId, ann, 'Garden');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread\r\nand milk\n');
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread and milk ');
+    fireEvent.press(screen.getByText('New'));
+    const prompt = within(screen.getByTestId('input-prompt'));
+    fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), 'Corner\rshop');
+    pressLater(prompt.getByText('Save'));
+    await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    pressLater(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    const list = ctx.service.data.circleArea.taskLists.find((held) => held.list_title.startsWith('Corner'));
+    expect(list?.list_title).toBe('Corner shop');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread and milk ', task_list_id: String(list?.id) });
+  });
+
   it('an edit that clears the stored due date sends the date keys as null', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: '2027-03-05' });
     await openEditor({ task: { ...task } });

@@ -2,6 +2,7 @@ import type { Ref, RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
 import { fontFamilies } from '../../../src/Components/fonts';
+import { oneLine } from '../../../src/Components/fields/oneLine';
 import { type Autofill, entryProps } from '../../../src/Components/fields/textEntry';
 import { useMessageSaid } from '../../../src/Components/fields/useMessageSaid';
 import { useField } from '../../../src/Components/form/useField';
@@ -29,7 +30,7 @@ function AuthInput({ name, label, type, autofill, next, ref, onEnter }: AuthText
     <View>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(oneLine(text))}
         onBlur={onBlur}
         ref={ref}
         onSubmitEditing={onEnter ?? moveOn}

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DoseTime } from '../../../api/records';
 import { colors } from '../../../src/Components/colors';
+import { oneLine } from '../../../src/Components/fields/oneLine';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { styles } from '../../../src/Components/styles';
@@ -60,7 +61,7 @@ export function DoseRows({ doses, onChange }: DoseRowsProps) {
             <View style={[styles.textFieldBackSelected, styles.flex1]}>
               <TextInput
                 value={dose.dose ?? ''}
-                onChangeText={(text) => change(at, { dose: text })}
+                onChangeText={(text) => change(at, { dose: oneLine(text) })}
                 accessibilityLabel="e.g. 1 tablet or 10 drops"
                 placeholder="e.g. 1 tablet or 10 drops"
                 placeholderTextColor={colors.fieldBorder}

@@ -7,6 +7,7 @@ import { useField } from '../form/useField';
 import { PrivateLock } from '../PrivateLock';
 import { styles } from '../styles';
 import { FieldError } from './FieldError';
+import { oneLine } from './oneLine';
 import { type Autofill, entryProps, type FieldType } from './textEntry';
 
 export interface TextFieldProps {
@@ -44,7 +45,8 @@ const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 function KitTextInput({ name, label, type = 'default', autofill, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const input = useRef<TextInput>(null);
   const field = useField(name, input);
-  const onChangeText = (text: string) => {
+  const onChangeText = (typed: string) => {
+    const text = look.multiline ? typed : oneLine(typed);
     field.onChangeText(text);
     custom?.changeField?.(text);
   };

@@ -7,6 +7,7 @@ import { DialogButtons } from '../DialogFrame';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import { fontFamilies } from '../fonts';
 import { FieldError } from '../fields/FieldError';
+import { oneLine } from '../fields/oneLine';
 import { entryProps } from '../fields/textEntry';
 import { styles } from '../styles';
 import { ToastHost } from '../ToastHost';
@@ -89,7 +90,7 @@ export function PromptFrame(props: PromptFrameProps) {
                   value={values.name}
                   onChangeText={(name) => {
                     setMissing(false);
-                    setValues((current) => ({ ...current, name }));
+                    setValues((current) => ({ ...current, name: oneLine(name) }));
                   }}
                   onSubmitEditing={confirm}
                   returnKeyType="done"
