@@ -106,6 +106,8 @@ describe('ChipTextInput', () => {
     ['without its accent', 'zoe', 'Zoë Martin'],
     ['with an accent the name lacks', 'Fïsher', 'Bob Fisher'],
     ['written apart, as some keyboards write it', 'Zoe\u0308', 'Zoë Martin'],
+    ['pasted with a non-breaking space between its words', 'bob\u00a0fisher', 'Bob Fisher'],
+    ['pasted with a line break and a run of blanks between its words', 'Bob\r\n  Fisher', 'Bob Fisher'],
   ])('lists a member by a name typed %s', (_case, typed, name) => {
     renderField({ items: [...members, { user_email: 'zm@example.com', name: 'Zoë Martin' }] });
     fireEvent(field(), 'focus');

@@ -29,8 +29,9 @@ export function withoutChosen(chosen: ItemCollection, key: string): ItemCollecti
   return { result: chosen.result.filter((chosenKey) => chosenKey !== key), entities };
 }
 
-// A text without letter case or accents, so "zoe" finds Zoë and "jose" José.
-const folded = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+// A text without letter case or accents, so "zoe" finds Zoë and "jose" José, and with any run of blanks, a
+// pasted non-breaking space or line break among them, as one blank.
+const folded = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, ' ').toLowerCase();
 
 // Whether the typed text appears, in any letter case and with or without accents, in the key or in a text field
 // of the item.
