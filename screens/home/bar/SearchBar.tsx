@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../../src/Components/colors';
+import { oneLine } from '../../../src/Components/fields/oneLine';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { AppPicture } from '../../../src/Components/icons/AppPicture';
 import { styles } from '../../../src/Components/styles';
@@ -32,7 +33,7 @@ export function SearchBar({ btnCancelAction, searchResult }: SearchBarProps) {
             accessibilityLabel="Search here"
             autoFocus
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => setText(oneLine(typed))}
           />
           <GuardedTouchable
             accessibilityRole="button"
