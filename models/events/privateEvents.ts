@@ -7,7 +7,7 @@ import { circlePermissionsOf, useCirclePermissions } from '../user/circlePermiss
 
 const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
 
-// An event filed under a private category, as its category says or as the month rows mark it.
+// A record filed under a private category, as its category says or, for an event, as the month rows mark it.
 export const isPrivateEvent = (event: Pick<CalendarEvent, 'ozk_category' | 'is_event_private'>): boolean =>
   isOn(event.ozk_category?.is_private) || isOn(event.is_event_private);
 

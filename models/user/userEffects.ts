@@ -20,11 +20,17 @@ import { parseData } from '../../db/cacheRow';
 import { hasValue } from '../../db/database';
 import { notificationSettingDao } from '../../db/notificationSettings';
 import { insertPermissions, selectPermissions } from '../../db/permissions';
+import { dropKeptPrivate } from '../../db/privateKept';
+import { ADMIN_ROLE, checkAcl } from '../../services/acl';
+import { sameId } from '../../services/ids';
 import { NoConnectionError, ServiceFailureError } from '../../services/requestFailures';
 import { loggedIn, token } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
 import type { Dispatch } from '../index';
+import type { EffectRootState } from '../shared/effectState';
+import { isCircle } from '../circle/circleSelection';
+import { isPrivateEvent } from '../events/privateEvents';
 import { PushService } from '../push/pushService';
 import { sessionStarted } from '../sessionStart';
 import { clearEarlierSession, signOut } from './signOut';
@@ -270,8 +276,13 @@ export function userEffects(dispatch: Dispatch) {
       }
     }, circleInCircleId),
 
-    async insertPermissionsToDb({ result, circle_id }: { result: PermissionEntry[]; circle_id?: Id | null }): Promise<void> {
+    // A member whose circle row says they do not administer it, and who no longer holds CategoryViewPrivate there,
+    // keeps nothing of its private categories: the copy they made while they held it would show offline.
+    async insertPermissionsToDb({ result, circle_id }: { result: PermissionEntry[]; circle_id?: Id | null }, rootState: EffectRootState): Promise<void> {
       await insertPermissions({ data: JSON.stringify(result), circle_id });
+      const row = rootState.circleModel.circles.filter(isCircle).find((circle) => sameId(circle.id, circle_id));
+      const member = hasValue(row?.circle_role) && !sameId(row.circle_role, ADMIN_ROLE);
+      if (member && hasValue(circle_id) && !checkAcl('CategoryViewPrivate', result)) await dropKeptPrivate(circle_id, isPrivateEvent);
     },
 
     // Only the asked circle's own copy counts; without a circle, or with nothing cached, none. A circle with

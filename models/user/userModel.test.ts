@@ -14,7 +14,7 @@ import { requestsTo as requestsOf, withDevService } from '../../test/devservice'
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { addAccount, startSession } from '../../test/signedIn';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { cacheFile, cacheRows } from '../../test/cacheRows';
+import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
 import { pushClient, pushControls } from '../../test/platform/push';
@@ -611,6 +611,66 @@ describe('permissions', () => {
     await next.dispatch.userModel.listPermissions({ circle_id: 7 });
     await next.dispatch.userModel.listPermissions({ circle_id: 8 });
     expect([next.getState().userModel.circlePermissions, toastTexts()]).toEqual([{ 7: taskView }, []]);
+  });
+
+  describe('private categories kept on the phone', () => {
+    const privately = { id: 90, category_name: 'Family', is_private: 1 };
+    const openly = { id: 91, category_name: 'Shopping', is_private: 0 };
+    const FILED = ['task', 'note', 'contact', 'calendar'] as const;
+    const keptIds = (table: string, circleId: number) => cacheRows<{ id: number }>(table, circleId).map((row) => row.id);
+
+    // A private and an open record of each kind, a private event beside a period of the same id, and the
+    // comments and to-do rows about them, as the member's loads left them while they held the right.
+    function keptWhileHeld(circleId: number): void {
+      for (const table of FILED) {
+        seedRows(table, [
+          { id: 1, data: JSON.stringify({ id: 1, title: 'Hidden', ozk_category: privately }), circle_id: circleId },
+          { id: 2, data: JSON.stringify({ id: 2, title: 'Shown', ozk_category: openly }), circle_id: circleId },
+        ]);
+      }
+      seedRows('calendar', [{ id: 3, data: JSON.stringify({ id: 3, title: 'Marked', is_event_private: 1 }), circle_id: circleId }]);
+      seedRows('event', [
+        { id: 1, kind: 'event', data: JSON.stringify({ id: 1, title: 'Hidden', ozk_category: privately }), circle_id: circleId },
+        { id: 2, kind: 'event', data: JSON.stringify({ id: 2, title: 'Shown', ozk_category: openly }), circle_id: circleId },
+        { id: 1, kind: 'period', data: JSON.stringify({ id: 1, reason: 'Away' }), circle_id: circleId },
+      ]);
+      seedRows('comment', [
+        { id: 11, circle_id: circleId, module: 'task', ref_id: 1, data: JSON.stringify({ id: 11, comments: 'On Hidden' }) },
+        { id: 12, circle_id: circleId, module: 'event', ref_id: 1, data: JSON.stringify({ id: 12, comments: 'On Hidden' }) },
+        { id: 13, circle_id: circleId, module: 'task', ref_id: 2, data: JSON.stringify({ id: 13, comments: 'On Shown' }) },
+      ]);
+      seedRows('todo', [
+        { id: 21, circle_id: circleId, data: JSON.stringify({ id: 21, module: 'tasks', task_id: 1, title: 'Hidden' }) },
+        { id: 22, circle_id: circleId, data: JSON.stringify({ id: 22, module: 'events', event_id: 1, title: 'Hidden' }) },
+        { id: 23, circle_id: circleId, data: JSON.stringify({ id: 23, module: 'tasks', task_id: 2, title: 'Shown' }) },
+      ]);
+    }
+
+    it.each<[string, number, boolean]>([
+      ['a member whose right was taken away keeps none of them', 2, false],
+      ['an administrator keeps them', 5, true],
+    ])('%s', async (_case, circleRole, kept) => {
+      const [circle] = await givenCircles('May');
+      const circleId = Number(circle.id);
+      const own = ctx.service.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === demo().id)!;
+      Object.assign(own, { circle_role: circleRole, permissions: [] });
+      const store = createAppStore();
+      await store.dispatch.circleModel.listCircles();
+      keptWhileHeld(circleId);
+      // The service lists an administrator's rights without the private one too: their role still lets them see.
+      serviceGives(taskView);
+      await store.dispatch.userModel.listPermissions({ circle_id: circleId });
+      await waitFor(() => expect(cachedFor(circleId)).toEqual([taskView]));
+      const left = (table: string) => (!kept ? [2] : table === 'calendar' ? [1, 2, 3] : [1, 2]);
+      await waitFor(() => expect(FILED.map((table) => keptIds(table, circleId))).toEqual(FILED.map(left)));
+      const events = cacheRows<{ id: number; kind: string }>('event', circleId).map((row) => `${row.kind} ${row.id}`);
+      expect(events.sort()).toEqual(kept ? ['event 1', 'event 2', 'period 1'] : ['event 2', 'period 1']);
+      expect([keptIds('comment', circleId), keptIds('todo', circleId)]).toEqual(kept ? [[11, 12, 13], [21, 22, 23]] : [[13], [23]]);
+
+      setOnline(false);
+      await store.dispatch.taskModel.listTasks({ id: circleId, filter_by: '' });
+      expect(store.getState().taskModel.tasks.map((task) => task.title)).toEqual(kept ? ['Hidden', 'Shown'] : ['Shown']);
+    });
   });
 
   it('starts a new session, and ends one, holding no circle\'s list', async () => {
