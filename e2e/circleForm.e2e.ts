@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { CIRCLE_MANAGE } from '../devservice/domains/permissionCatalogue';
 import { hashPassword } from '../devservice/passwords';
-import { openPhone, screenshot } from './browser';
+import { openPhone, screenshot, type PhonePage } from './browser';
 import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -21,6 +21,23 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 const form = (page: Page) => page.getByTestId('circle-form');
 
+// A new account with no circle opens the form for its first one and types the person, a date of birth as given and a condition.
+async function startFirstCircle(dateOfBirth: string): Promise<PhonePage> {
+  const password = 'Secret-pass-1';
+  app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
+  const phone = await openPhone(app.browser, `${app.service.url}/`);
+  const { page } = phone;
+  await signIn(page, 'nia.okafor@example.org', password);
+  await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
+  await form(page).waitFor();
+  const names = form(page).getByLabel('of the person you are looking after', { exact: true });
+  await typeInto(names.nth(0), 'Lou');
+  await typeInto(names.nth(1), 'Park');
+  await typeInto(form(page).getByLabel('DD-MM-YYYY'), dateOfBirth);
+  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
+  return phone;
+}
+
 // The demo account has more than one circle: it first chooses this one in the drawer, then opens its profile.
 async function openDemoCircleProfile(page: Page, circleId: number): Promise<void> {
   await tapOn(page.getByRole('button', { name: 'Open menu' }).first());
@@ -34,17 +51,7 @@ async function openDemoCircleProfile(page: Page, circleId: number): Promise<void
 }
 
 test('a new account creates its first circle with a picture, a date of birth and a private field, and lands in it', async () => {
-  const password = 'Secret-pass-1';
-  app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
-  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
-  await signIn(page, 'nia.okafor@example.org', password);
-  await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
-  await form(page).waitFor();
-  const names = form(page).getByLabel('of the person you are looking after', { exact: true });
-  await typeInto(names.nth(0), 'Lou');
-  await typeInto(names.nth(1), 'Park');
-  await typeInto(form(page).getByLabel('DD-MM-YYYY'), '05031950');
-  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
+  const { context, page, pageErrors } = await startFirstCircle('05031950');
   await tapOn(form(page).getByRole('button', { name: 'Choose Picture' }));
   await tapOn(page.getByRole('button', { name: 'Choose From Library' }));
   await form(page).getByRole('button', { name: 'Remove picture' }).waitFor();
@@ -153,18 +160,8 @@ test('a custom field whose name holds a long run without spaces keeps its help m
 });
 
 test('a circle saved from the foot of its form with a half-typed date of birth is taken back to the date and its "Invalid date"', async () => {
-  const password = 'Secret-pass-1';
-  app.service.data.addUser({ email: 'nia.okafor@example.org', first_name: 'Nia', last_name: 'Okafor', password });
-  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`);
-  await signIn(page, 'nia.okafor@example.org', password);
-  await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
-  await form(page).waitFor();
-  const names = form(page).getByLabel('of the person you are looking after', { exact: true });
-  await typeInto(names.nth(0), 'Lou');
-  await typeInto(names.nth(1), 'Park');
+  const { context, page, pageErrors } = await startFirstCircle('0503');
   const date = form(page).getByLabel('DD-MM-YYYY');
-  await typeInto(date, '0503');
-  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
   const notes = form(page).getByLabel('Enter Further information / Notes', { exact: true });
   await wheelScrollUntilVisible(notes);
   await typeInto(notes, 'Sleeps late');
