@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { seedLongList } from '../devservice/domains/longLists';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
 import { drawnInside, screenshot } from './browser';
+import { openDemoDrawer } from './demoCircle';
 import { tapOn, typeDate, typeInto } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -19,10 +20,7 @@ const pressed = async (page: Page, name: string, within: Page | Locator = page) 
 };
 
 async function openCalendarSection(page: Page): Promise<void> {
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await pressed(page, 'Menu');
+  await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('Calendar', { exact: true }));
   await page.getByTestId('calendar-agenda').waitFor();
 }

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
+import { openDemoDrawer } from './demoCircle';
 import { tapOn, typeInto } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -16,11 +17,7 @@ const taskCategories = () =>
 
 // Signs in with the demo account and opens the category screen from a new task's editor.
 async function openCategoryScreen(page: Page): Promise<void> {
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name: 'Menu', exact: true }).first());
+  await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
   await page.getByTestId('tasks-tab').getByText('Your tasks').waitFor();
   await tapOn(page.getByTestId('section-tasks').getByTestId('floating-add-button'));

@@ -3,17 +3,13 @@ import { test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { drawnInside, screenshot, showsWholeValue } from './browser';
+import { openDemoDrawer, pressed } from './demoCircle';
 import { tapOn, typeDate, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
 
-// The buttons ignore a second press soon after the first.
-const pressed = async (page: Page, name: string) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name, exact: true }).first());
-};
 const tapText = async (page: Page, text: string) => {
   await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tapOn(page.getByText(text, { exact: true }).last());
@@ -164,10 +160,7 @@ test("an invitee with a long address keeps the button that removes them inside t
     event_id: event.id, circle_role: 2, permissions: [], emergency_contact: false, status: 'pending', created_date: new Date().toISOString(),
   });
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await pressed(page, 'Menu');
+  await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('Calendar', { exact: true }));
   await tapOn(page.getByTestId('agenda-list').getByText('GP appointment').first());
   await page.getByTestId('event-detail-card').waitFor();

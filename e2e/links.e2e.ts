@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { watchHandedLinks } from './demoCircle';
+import { openDemoDrawer, watchHandedLinks } from './demoCircle';
 import { tapOn } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -14,11 +14,7 @@ const NOTES =
   '<p>Read <a href="https://example.test/guide">the guide</a>, not <a href="javascript:alert(1)">this</a>.</p>';
 
 async function openTaskDetail(page: Page): Promise<void> {
-  await typeSignIn(page, DEMO.email, DEMO.password);
-  await tapOn(page.getByTestId('login-screen').getByRole('button', { name: 'Login', exact: true }));
-  await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
-  await tapOn(page.getByRole('button', { name: 'Menu', exact: true }).first());
+  await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('Tasks', { exact: true }));
   await tapOn(page.getByTestId('tasks-tab').getByText('Collect prescription'));
   await page.getByTestId('task-description').waitFor();
