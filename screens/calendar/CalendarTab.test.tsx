@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
+import { calendarAgainFromNotes, calendarFromDrawer } from '../../test/calendarSection';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
@@ -26,14 +27,6 @@ const press = (name: string) => pressLater(screen.getByRole('button', { name }))
 const asked = (path: string) => requestsTo(ctx.service, path);
 const query = (path: string) => Object.fromEntries(asked(path).at(-1)?.query ?? []);
 const event = (offset: number, fields = {}) => addEvent(ctx.service, circleRecord(ctx.service, ctx.circleId), offset, fields);
-
-// The circle's calendar section, through the drawer as a member opens it.
-async function calendarFromDrawer(store: AppStore): Promise<void> {
-  press('Menu');
-  await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
-  press('Calendar');
-  await screen.findByTestId('section-calendar');
-}
 
 // The signed-in app at the circle's calendar section.
 async function openCalendar(): Promise<AppStore> {
@@ -140,10 +133,7 @@ describe('the calendar section', () => {
   it('offline, with no event kept, opened again shows the agenda\'s "No event" days, not Retry', async () => {
     await openCalendar();
     offline(true);
-    press('Menu');
-    press('Notes');
-    press('Menu');
-    press('Calendar');
+    calendarAgainFromNotes();
     await screen.findByTestId('calendar-agenda');
     await waitFor(() => expect(within(screen.getByTestId(`agenda-day-${day(1)}`)).getByText('No event')).toBeTruthy(), { timeout: 3000 });
     expect(screen.queryByTestId('offline-retry')).not.toBeOnTheScreen();
@@ -543,10 +533,7 @@ describe('the calendar section', () => {
     event(1, { title: 'Soon' });
     await openCalendar();
     offline(true);
-    press('Menu');
-    press('Notes');
-    press('Menu');
-    press('Calendar');
+    calendarAgainFromNotes();
     await screen.findByTestId('calendar-agenda');
     press('List view');
     await screen.findByText('Please check device is online');
@@ -718,10 +705,7 @@ describe('the calendar section', () => {
     await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
     const asks = () => asked('/members').map((request) => request.query.get('circle_id'));
     const before = asks().length;
-    press('Menu');
-    press('Notes');
-    press('Menu');
-    press('Calendar');
+    calendarAgainFromNotes();
     await waitFor(() => expect(asks().slice(before)).toEqual([String(ctx.circleId)]));
     // The ask is logged as it arrives; the members are held once its answer is in.
     await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
@@ -802,9 +786,7 @@ describe('the calendar section', () => {
     later.forEach((date, at) => event(3 + at, { title: 'Clinic', start_date: date, end_date: date, ...series }));
     const first = renderApp();
     await screen.findByText('Circle activity');
-    press('Menu');
-    await waitFor(() => expect(first.store.getState().circleModel.drawerStatus).toBe(true));
-    press('Calendar');
+    await calendarFromDrawer(first.store);
     // The month's own answer may draw the agenda again after the kept copy: the entry is pressed once it has come.
     await waitFor(() => expect(first.store.getState().eventsModel.calendarLoading).toBe(false));
     await waitFor(() => expect(entriesOn(day(2))).toEqual(['Clinic']));

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { holdsCategoriesOf } from '../../models/note/heldCategories';
 import { colors } from '../../src/Components/colors';
 import { circleRecord, day, withCalendarCircle } from '../../test/calendarFixtures';
+import { calendarFromDrawer } from '../../test/calendarSection';
 import { backAt } from '../../test/dayTurn';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
@@ -22,9 +23,7 @@ async function openCalendar(): Promise<void> {
   for (const offset of [0, 1]) addEvent(ctx.service, circleRecord(ctx.service, ctx.circleId), offset);
   const { store } = renderApp();
   await screen.findByText('Circle activity');
-  press('Menu');
-  await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
-  press('Calendar');
+  await calendarFromDrawer(store);
   await screen.findByTestId(`agenda-day-${day(1)}`);
   // The calendar's categories load beside its month, and the home's phone-calendar sync runs meanwhile.
   await waitFor(() => expect(holdsCategoriesOf(store.getState(), ctx.circleId, 'events')).toBe(true));
