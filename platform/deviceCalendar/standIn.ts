@@ -10,8 +10,6 @@ export interface CalendarControls {
   // "ask" grants on the first request, as a user who taps Allow.
   setPermission(permission: CalendarPermission): void;
   permissionRequests(): number;
-  // The next writes or removals throw, as a calendar the user locked would.
-  failWrites(on?: boolean): void;
   reset(): void;
 }
 
@@ -26,7 +24,6 @@ export function createCalendarStandIn(): CalendarStandIn {
     permission: 'granted' as CalendarPermission,
     requests: 0,
     made: false,
-    failing: false,
     serial: 0,
     entries: new Map<string, CalendarEntry>(),
   });
@@ -39,15 +36,11 @@ export function createCalendarStandIn(): CalendarStandIn {
     }
     return phone.permission === 'granted';
   };
-  const check = (what: string) => {
-    if (phone.failing) throw new Error(`The calendar refused to ${what}`);
-  };
 
   const calendar: DeviceCalendar = {
     requestAccess: async () => permitted(),
     async addEvent(entry) {
       if (!permitted()) return null;
-      check('add an entry');
       phone.made = true;
       phone.serial += 1;
       const id = `entry-${phone.serial}`;
@@ -56,7 +49,6 @@ export function createCalendarStandIn(): CalendarStandIn {
     },
     async removeEvent(id) {
       if (!permitted()) return false;
-      check('remove an entry');
       phone.entries.delete(id);
       return true;
     },
@@ -69,9 +61,6 @@ export function createCalendarStandIn(): CalendarStandIn {
       phone.permission = permission;
     },
     permissionRequests: () => phone.requests,
-    failWrites(on = true) {
-      phone.failing = on;
-    },
     reset() {
       phone = fresh();
     },
