@@ -6,6 +6,7 @@ import { recordActivity } from './activity';
 import { circleFor, isAdmin, membershipOf, numberOf, toId } from './circleAccess';
 import { memberView } from './circleViews';
 import { takingFilesAlong } from './fileHolders';
+import { noticeOfRemoval } from './notifications';
 import { MEDICATION_EDIT, PERMISSIONS, PRIVATE_CATEGORIES } from './permissionCatalogue';
 
 const otherAdmins = (data: DevData, membership: DevMembership) =>
@@ -51,6 +52,7 @@ function deleteMember(removals: CircleRemovals, ctx: RouteContext) {
       body: '{{subject}} removed {{member}} from {{circle_id}}',
       member_name: `${name.user_first_name} ${name.user_last_name}`.trim(),
     });
+    noticeOfRemoval(ctx.data, access.circle, ctx.user, target.user_id);
   }
   return ok({ status: true, message: 'Deleted successfully' });
 }

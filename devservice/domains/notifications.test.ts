@@ -2,7 +2,7 @@ import { circleApi } from '../../api/circleApi';
 import { notificationApi } from '../../api/notificationApi';
 import { userApi } from '../../api/userApi';
 import type { InAppNotification, InvitationBody } from '../../api/records';
-import { givenCircles } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN } from '../circleData';
@@ -49,6 +49,25 @@ describe('notifications', () => {
     expect(await notificationApi.editAllNotification({ is_read: 1 })).toEqual({ status: true });
     expect((await notificationApi.listNotification({ limit: 10 }))?.unreadcount).toBe(0);
     expect(bobs.is_read).toBe('0');
+  });
+});
+
+describe('a member taken out of a circle', () => {
+  it('is told so by a notice of the circle that offers no invitation, and one who leaves is not', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const [bob, cy] = ['Bob', 'Cy'].map((name) => addAccount(ctx.service, name));
+    for (const member of [bob, cy]) joinCircle(ctx.service, member, Number(may.id));
+    await circleApi.deleteMember({ user_id: cy.id, circle_id: may.id });
+    await actAs(ctx.service, bob);
+    await circleApi.deleteMember({ user_id: bob.id, circle_id: may.id });
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([]);
+    await actAs(ctx.service, cy);
+    expect((await notificationApi.listNotification({ limit: 10 }))?.rows).toEqual([
+      expect.objectContaining({ module: 'circle', action_type: 'member_deleted', body: '{{subject}} removed you from {{circle_id}}', subject_name: 'Ann Lee', circle_name: 'May Fisher', circle_id: may.id }),
+    ]);
+    expect(ctx.service.data.notifications.filter((n) => n.user_id === ann.id)).toEqual([]);
+    expect(ctx.service.data.notifications.find((n) => n.user_id === cy.id)).not.toHaveProperty('invitation_id');
   });
 });
 

@@ -39,6 +39,17 @@ export function noticeOfInvitation(data: DevData, invitation: DevInvitation, at?
   });
 }
 
+// Tells a member another took out of the circle; the notice is about the circle and offers nothing to answer.
+export function noticeOfRemoval(data: DevData, circle: DevCircle, actor: DevUserRecord, userId: number): void {
+  notify(data, userId, {
+    circle_id: circle.id,
+    module: 'circle',
+    action_type: 'member_deleted',
+    body: '{{subject}} removed you from {{circle_id}}',
+    details: { subject_name: nameOf(actor), circle_name: fullName(circle) },
+  });
+}
+
 // An answered or withdrawn invitation is no longer offered.
 export function forgetInvitation(data: DevData, invitation: DevInvitation): void {
   data.circleArea.invitations = data.circleArea.invitations.filter((i) => i !== invitation);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { circleApi } from '../../api/circleApi';
 import type { Circle } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
@@ -6,7 +7,7 @@ import { notify } from '../../devservice/domains/notifications';
 import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
-import { givenCircleInvitation, givenCircles } from '../../test/circleFixtures';
+import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
 import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
@@ -15,7 +16,7 @@ import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollTo
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
-import { signedIn } from '../../test/signedIn';
+import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { toastTexts, watchToasts } from '../../test/toasts';
@@ -541,6 +542,25 @@ describe('the notifications screen', () => {
       expect(currentRoute()?.name).toBe('Notification');
       act(() => void pressBack());
       await backHome();
+    });
+
+    // Taken out of a circle, the user is told so by a notice of the circle: there is nothing to accept.
+    it('is not offered by a notice of a removal from a circle, whose tap only marks it read', async () => {
+      await openNotifications([], async () => {
+        await actAs(ctx.service, addAccount(ctx.service, 'Bob'));
+        const [rose] = await givenCircles('Rose');
+        joinCircle(ctx.service, ann, Number(rose.id));
+        await circleApi.deleteMember({ user_id: ann.id, circle_id: rose.id });
+        await actAs(ctx.service, ann);
+      });
+      await waitFor(() => expect(rowsShown()).toBe(1));
+      expect(heading()).toBe('Notifications (1)');
+      pressLater(screen.getByText('Bob Lee removed you from Rose Fisher'));
+      await waitFor(() => expect(heading()).toBe('Notifications'));
+      expect(screen.queryByTestId('invitation-sheet')).not.toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('Notification');
+      expect(requestsTo(ctx.service, '/notification')).toHaveLength(1);
+      expect([requestsTo(ctx.service, '/members'), requestsTo(ctx.service, '/invitee')]).toEqual([[], []]);
     });
 
     it('accepted, joins the circle, reloads the circles and returns home on the new circle’s overview', async () => {

@@ -2,8 +2,12 @@ import type { InAppNotification } from '../../../api/records';
 import type { DetailRoute } from '../detailRoute';
 
 // What a tapped notification opens: a detail screen from a stub, the circle's message board, the invitation
-// sheet, or nothing (a kind this list does not open, or a detail without its id).
+// sheet, or nothing (a kind this list does not open, a detail without its id, or a circle notice of something
+// deleted).
 export type NotificationTarget = DetailRoute | { board: true } | { invitation: true } | null;
+
+// A circle notice of something deleted, as the circle or the user's place in it, carries no invitation to answer.
+const offersInvitation = (item: InAppNotification): boolean => !item.action_type?.includes('delete');
 
 export function notificationTarget(item: InAppNotification): NotificationTarget {
   const circle = { id: item.circle_id ?? '' };
@@ -21,7 +25,7 @@ export function notificationTarget(item: InAppNotification): NotificationTarget 
     case 'message':
       return { board: true };
     case 'circle':
-      return { invitation: true };
+      return offersInvitation(item) ? { invitation: true } : null;
     case 'device':
       return item.device_id && item.service_id
         ? { name: 'ViewDevice', params: { device: { id: item.device_id, service_id: item.service_id, device_note: item.device_note }, circle } }
