@@ -208,10 +208,16 @@ describe("the demo account's notifications", () => {
   it('hold unread and read news and a pending invitation to a second circle, which can be accepted', async () => {
     const demo = await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
     const page = await notificationApi.listNotification({ limit: 10 });
-    expect(page).toMatchObject({ count: 5, unreadcount: 3 });
+    expect(page).toMatchObject({ count: 10, unreadcount: 5 });
     expect(page?.rows?.map((n) => [n.module, n.is_read])).toEqual([
-      ['circle', '0'], ['comment', '1'], ['message', '0'], ['note', '0'], ['tasks', '1'],
+      ['circle', '0'], ['events', '0'], ['userUnavailability', '1'], ['medication', '1'], ['device', '0'],
+      ['comment', '1'], ['message', '0'], ['note', '0'], ['tasks', '1'], ['contacts', '1'],
     ]);
+    // What a tap opens, by the fields the list reads for each kind.
+    const byModule = new Map(page?.rows?.map((n) => [n.module, n]));
+    expect(byModule.get('events')).toMatchObject({ event_id: expect.any(Number), event_name: 'GP appointment', events_title: 'GP appointment' });
+    expect(byModule.get('medication')).toMatchObject({ medication_id: expect.any(Number), medication_name: 'Donepezil' });
+    expect(byModule.get('device')).toMatchObject({ device_id: expect.any(Number), service_id: expect.any(Number), device_note: 'evening dose of Donepezil was not taken', service_name: 'Pillbox Reminder' });
     const [invitation] = page?.rows ?? [];
     expect(invitation).toMatchObject({ circle_name: 'Arthur Bennett', subject_name: 'Helen Bennett' });
     const joined = await notificationApi.acceptInvitation({ ...invitation, notification_id: invitation.id, reciepient_email: demo.email });

@@ -192,7 +192,8 @@ function seedInvitingCircle(data: DevData, demo: DevUserRecord): void {
   noticeOfInvitation(data, invitation, hoursAgo(2));
 }
 
-// The demo account's notifications: the invitation and news of its circle, some read.
+// The demo account's notifications: the invitation and news of its circle, one of each kind the list shows, some
+// read.
 export function seedNotifications(data: DevData, demoId: number, circleId: number): void {
   const demo = data.userById(demoId);
   const circle = data.circleArea.circles.find((c) => c.id === circleId);
@@ -220,6 +221,39 @@ export function seedNotifications(data: DevData, demoId: number, circleId: numbe
   }
   if (task) {
     news(44, '1', { module: 'tasks', action_type: 'assigned', item: { kind: 'task', id: task.id }, body: '{{subject}} assigned you {{task_id}}', details: { task_id: task.id, task_name: task.title } });
+  }
+  const appointment = area.events.find((e) => e.circle_id === circleId && e.title === 'GP appointment');
+  if (appointment) {
+    news(8, '0', {
+      module: 'events', action_type: 'created', item: { kind: 'event', id: appointment.id }, body: '{{subject}} added the event {{event_id}}',
+      details: { event_id: appointment.id, event_name: appointment.title, events_title: appointment.title },
+    });
+  }
+  const medication = area.medications.find((m) => m.circle_id === circleId && m.title === 'Donepezil');
+  if (medication) {
+    news(12, '1', {
+      module: 'medication', action_type: 'updated', item: { kind: 'medication', id: medication.id }, body: '{{subject}} updated the medication {{medication_id}}',
+      details: { medication_id: medication.id, medication_name: medication.title },
+    });
+  }
+  const missed = area.deviceNotes.find((n) => n.circle_id === circleId && n.device_note.startsWith('evening dose'));
+  const pillbox = area.deviceServices.find((s) => s.id === missed?.service_id);
+  if (missed && pillbox) {
+    news(14, '0', {
+      module: 'device', action_type: 'created', item: { kind: 'deviceNote', id: missed.id }, body: '{{service_id}} sent a note to {{circle_id}}',
+      details: { device_id: missed.id, service_id: pillbox.id, device_note: missed.device_note, service_name: pillbox.title },
+    });
+  }
+  const doctor = area.contacts.find((c) => c.circle_id === circleId && c.relationship === 'GP');
+  if (doctor) {
+    news(48, '1', { module: 'contacts', action_type: 'created', item: { kind: 'contact', id: doctor.id }, body: '{{subject}} added the contact {{contact}}', details: { contact_name: doctor.fullname } });
+  }
+  const away = area.unavailability.find((u) => u.circle_id === circleId && u.user_ids.length === 1);
+  if (away) {
+    news(10, '1', {
+      module: 'userUnavailability', action_type: 'created', item: { kind: 'unavailability', id: away.id }, body: '{{subject}} is unavailable from {{start_date}} to {{end_date}}',
+      details: { subject_name: nameOf(data.userById(away.user_ids[0])), start_date: away.start_date, end_date: away.end_date },
+    });
   }
   if (comment && commented) {
     news(20, '1', {

@@ -4,6 +4,7 @@ import type { Circle } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
+import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
@@ -651,5 +652,44 @@ describe('a double tap on the notification of a task', () => {
       tapped = notify(ctx.service.data, ann.id, { ...news(1), circle_id: Number(may.id), details: { task_id: task.id, task_name: 'Shop' } });
     });
     await doubleTapOpensTask(ctx.service, task!, async () => row(tapped!));
+  });
+});
+
+describe("the demo account's notifications", () => {
+  async function openDemoNotifications() {
+    await actAs(ctx.service, ctx.service.data.userByEmail(DEMO_EMAIL)!);
+    ({ store } = renderApp());
+    await screen.findByTestId('home-screen');
+    act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Notification' } }));
+    await screen.findByTestId('notifications-screen');
+    await waitFor(() => expect(rowsShown()).toBe(10));
+  }
+  const rowOf = (text: string | RegExp) => screen.getAllByTestId(/^notification-\d+$/).find((shown) => within(shown).queryByText(text))!;
+
+  it('show an event, a period away, a medication, a device note and a contact among them, each with its picture', async () => {
+    await openDemoNotifications();
+    for (const [text, picture] of [
+      ['Tom Hughes added the event GP appointment', 'event_on'],
+      [/^Tom Hughes is unavailable from \d\d\/\d\d\/\d\d to \d\d\/\d\d\/\d\d$/, 'icCalendarActivity'],
+      ['Tom Hughes updated the medication Donepezil', 'medication_on'],
+      ['Pillbox Reminder sent a note to Margaret Hughes', 'light'],
+      ['Tom Hughes added the contact Dr Anita Patel', 'contact_on'],
+    ] as const) {
+      expect(within(rowOf(text)).getByTestId(`picture-${picture}`)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an event', 'Tom Hughes added the event GP appointment', 'event-detail-card', 'GP appointment'],
+    ['a medication', 'Tom Hughes updated the medication Donepezil', 'medication-detail-card', 'Donepezil'],
+    ['a device note', 'Pillbox Reminder sent a note to Margaret Hughes', 'device-note-card', 'Evening dose of Donepezil was not taken'],
+  ])('open %s in its detail, and Back comes to the list', async (_kind, text, card, shown) => {
+    await openDemoNotifications();
+    ctx.service.requests.length = 0;
+    pressLater(rowOf(text));
+    expect(await within(await screen.findByTestId(card)).findByText(shown)).toBeTruthy();
+    act(() => void pressBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Notification'));
+    expect(rowOf(text)).toBeTruthy();
   });
 });
