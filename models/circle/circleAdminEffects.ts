@@ -67,6 +67,38 @@ export function circleAdminEffects(dispatch: Dispatch) {
       if (!reply?.hits) turn.heard(model)().onError(reply);
       return reply;
     });
+  // Asked again after a change that took hits away, the hits shown stay under the skeleton until the answer
+  // replaces them; a failure leaves them and says nothing, as the change has said how it went.
+  const searchedAgain = async (query: SearchQuery, turn: LoadTurn, shown: (reply: SearchReply) => unknown): Promise<SearchReply | undefined> => {
+    const heard = turn.heard(model);
+    model().onRequest();
+    try {
+      const reply = await circleApi.listSearches(query);
+      if (reply?.hits) turn.ifNewest(shown)(reply);
+      else heard().stopLoading();
+      return reply;
+    } catch {
+      heard().stopLoading();
+      return undefined;
+    }
+  };
+  // The results screen's search and the module screen's, each with the query it was last asked: the newest ask of
+  // each, a first search or one asked again, is the one shown.
+  const searchList = (clear: () => unknown, shown: (reply: SearchReply | undefined) => unknown) => {
+    let asked: SearchQuery | undefined;
+    const load = newestLoad(({ query, again }: { query: SearchQuery; again: boolean }, turn): Promise<SearchReply | undefined> =>
+      again ? searchedAgain(query, turn, shown) : searched(query, turn, clear, shown),
+    );
+    return {
+      first: (query: SearchQuery): Promise<SearchReply | undefined> => {
+        asked = query;
+        return load({ query, again: false });
+      },
+      again: (): Promise<SearchReply | undefined> => (asked ? load({ query: asked, again: true }) : Promise.resolve(undefined)),
+    };
+  };
+  const searches = searchList(() => model().clearSearches(), (reply) => model().onListSearches(reply));
+  const specificSearches = searchList(() => model().clearSpecificSearch(), (reply) => model().onListSpecificSearches(reply));
 
   // A member change is done on a reply with `status`; whoever makes several reloads the list once at the end.
   const memberChange =
@@ -250,13 +282,17 @@ export function circleAdminEffects(dispatch: Dispatch) {
       }
     },
 
-    listSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
-      searched(query, turn, model().clearSearches, model().onListSearches),
-    ),
+    listSearches: searches.first,
+    listSpecificSearches: specificSearches.first,
 
-    listSpecificSearches: newestLoad((query: SearchQuery, turn): Promise<SearchReply | undefined> =>
-      searched(query, turn, model().clearSpecificSearch, model().onListSpecificSearches),
-    ),
+    // The results held are asked for again as they were asked: the later occurrences of a series, each a hit of its
+    // own, go with a delete of every later one, and are not known here one by one.
+    async searchAgain(_: void, rootState: EffectRootState): Promise<void> {
+      // The module screen's hits outlive it, but the screen stands only over the results screen's.
+      const { searches: shown, specificSearch } = rootState.circleModel;
+      if (!shown.length) return;
+      await Promise.all([searches.again(), specificSearch?.length ? specificSearches.again() : undefined]);
+    },
 
     // There is no offline copy of the catalogue.
     // Offline, the catalogue last fetched; the request waits for the network.

@@ -168,6 +168,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         model().setEventFilter(type);
         model().onDeleteEventSuccess({ payload: body, result: reply });
         dispatch.circleModel.dropSearchHit({ module: 'event', id: body.id });
+        if (Number(body.del_all) === 1) void dispatch.circleModel.searchAgain();
         model().onDeletedEvent();
         void getOneCalenderEvent(body.id)
           .then((record) => model().removeCalenderEvent(record))

@@ -3,7 +3,7 @@ import type { Circle, SearchHit } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { navigationRef } from '../../../services/navigationRef';
 import { givenCircles } from '../../../test/circleFixtures';
-import { addEvent } from '../../../test/eventFixtures';
+import { addEvent, dayFromToday } from '../../../test/eventFixtures';
 import { givenMedications } from '../../../test/medicationScreens';
 import { givenNotes } from '../../../test/noteScreens';
 import { doubleTapOpensTask, givenTasks } from '../../../test/taskScreens';
@@ -299,6 +299,50 @@ describe('a hit whose item is deleted from the detail it opened', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
     expect([screen.queryByText('Hit 1'), screen.getByText('Hit 2')]).toEqual([null, expect.anything()]);
+  });
+});
+
+// A weekly "Physio" of the circle May, each occurrence found as a hit of its own.
+const mayRecord = () => ctx.service.data.circleArea.circles.find((held) => held.id === mayId())!;
+const physioWeeks = () => {
+  const circle = mayRecord();
+  const repeat = { repeat_on: 'weekly' as const, repeat_till: dayFromToday(22), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+  return [1, 8, 15, 22].map((offset) => addEvent(ctx.service, circle, offset, { title: 'Physio', series_id: 700, repeat }));
+};
+const physioHits = () => within(screen.getByTestId('search-group-event')).queryAllByRole('button', { name: 'Physio' });
+
+describe('a series whose every later occurrence is deleted from the detail a hit opened', () => {
+  it('leaves the results with the earlier occurrence alone, where the later ones stayed and opened events that were gone', async () => {
+    await home();
+    physioWeeks();
+    await search('physio');
+    await waitFor(() => expect(physioHits()).toHaveLength(4));
+    pressLater(physioHits()[1]);
+    fireEvent.press(await screen.findByText('Delete event'));
+    fireEvent.press(await screen.findByText('Delete all\nfuture events'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    await waitFor(() => expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen());
+    await waitFor(() => expect(physioHits()).toHaveLength(1));
+    expect(asked().map((query) => query.search_by)).toEqual(['physio', 'physio']);
+  });
+
+  it('leaves the module screen and the results under it', async () => {
+    await home();
+    physioWeeks();
+    for (let week = 0; week < 7; week += 1) addEvent(ctx.service, mayRecord(), 30 + week, { title: `Physio notes ${week + 1}` });
+    await search('physio');
+    pressLater(within(screen.getByTestId('search-group-event')).getByRole('link', { name: 'View all' }));
+    await screen.findByTestId('search-item');
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Physio' }).length).toBe(4));
+    pressLater(screen.getAllByRole('button', { name: 'Physio' })[1]);
+    fireEvent.press(await screen.findByText('Delete event'));
+    fireEvent.press(await screen.findByText('Delete all\nfuture events'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SearchItem'));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Physio' }).length).toBe(1));
+    expect(screen.getByRole('button', { name: 'Physio notes 7' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    await waitFor(() => expect(physioHits()).toHaveLength(1));
   });
 });
 
