@@ -286,7 +286,8 @@ export function circleAdminEffects(dispatch: Dispatch) {
     listSpecificSearches: specificSearches.first,
 
     // The results held are asked for again as they were asked: the later occurrences of a series, each a hit of its
-    // own, go with a delete of every later one, and are not known here one by one.
+    // own, go with a delete of every later one or are made anew by an edit of them, and are not known here one by
+    // one.
     async searchAgain(_: void, rootState: EffectRootState): Promise<void> {
       // The module screen's hits outlive it, but the screen stands only over the results screen's.
       const { searches: shown, specificSearch } = rootState.circleModel;

@@ -54,8 +54,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
     model().clearEventFilterByCategory();
   }
 
+  // `laterAnew`: the later occurrences of the series may be made anew, under ids of their own, so the search
+  // results held are asked for again.
   const edit =
-    (request: (body: EventBody) => Promise<EventReply>, month: (body: EventBody, reply: EventReply) => MonthUpdate) =>
+    (request: (body: EventBody) => Promise<EventReply>, month: (body: EventBody, reply: EventReply) => MonthUpdate, laterAnew = false) =>
     (body: EventBody): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
@@ -64,6 +66,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         model().onEmptyEvents();
         await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);
+        if (laterAnew) void dispatch.circleModel.searchAgain();
       });
     };
 
@@ -91,8 +94,8 @@ export function eventSaveEffects(dispatch: Dispatch) {
     // This event, or only this occurrence of a series. A one-off event given a repeat rule comes back as a
     // series, whose later occurrences the month calendar does not hold yet.
     editEvent: edit(eventApi.editEvent, (body, reply) => (isSeries(reply) && body.edit_all === undefined ? 'reload' : 'patch')),
-    // This occurrence and every later one of its series.
-    editAllEvent: edit(eventApi.editAllEvent, () => 'reload'),
+    // This occurrence and every later one of its series, which a new day or rule makes anew.
+    editAllEvent: edit(eventApi.editAllEvent, () => 'reload', true),
 
     // The editor leaves the dated list upcoming and without a category filter, whatever its save's answer. A list
     // held in the other direction or under categories is asked for again, so that it agrees with its heading

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import type { Circle, SearchHit } from '../../../api/records';
 import type { AppStore } from '../../../models';
 import { navigationRef } from '../../../services/navigationRef';
 import { givenCircles } from '../../../test/circleFixtures';
 import { addEvent, dayFromToday } from '../../../test/eventFixtures';
+import { pickDate, press } from '../../../test/eventScreens';
 import { givenMedications } from '../../../test/medicationScreens';
 import { givenNotes } from '../../../test/noteScreens';
 import { doubleTapOpensTask, givenTasks } from '../../../test/taskScreens';
@@ -343,6 +345,27 @@ describe('a series whose every later occurrence is deleted from the detail a hit
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
     await waitFor(() => expect(physioHits()).toHaveLength(1));
+  });
+});
+
+describe('a series whose every later occurrence is moved to another day from the detail a hit opened', () => {
+  it('shows the occurrences as the service now holds them, where the hits of those it made anew stayed and opened events that were gone', async () => {
+    await home();
+    const weeks = physioWeeks();
+    await search('physio');
+    await waitFor(() => expect(physioHits()).toHaveLength(4));
+    pressLater(physioHits()[1]);
+    pressLater(await screen.findByText('Edit'));
+    await press(await screen.findByText('Edit all\nfuture events'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    await pickDate('Start Date', dayjs(dayFromToday(9)).hour(9).toDate());
+    await press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Searches'));
+    const held = ctx.service.data.circleArea.events.filter((event) => event.title === 'Physio').map((event) => event.id);
+    expect(held).not.toEqual(weeks.map((week) => week.id));
+    await waitFor(() => expect(store.getState().circleModel.searches.map((found) => found.subject_id)).toEqual(held));
+    expect(physioHits()).toHaveLength(held.length);
   });
 });
 
