@@ -143,7 +143,11 @@ export function eventSaveEffects(dispatch: Dispatch) {
 
     // `del_all` 1 takes every later occurrence too, so the month calendar is loaded again; one occurrence is
     // only taken out of it. The phone's entry for the event goes unawaited.
-    async deleteEvent(body: EventDeleteBody): Promise<StatusReply | undefined> {
+    async deleteEvent(body: EventDeleteBody, rootState: EffectRootState): Promise<StatusReply | undefined> {
+      // An occurrence deleted alone may be its series' next one, in whose place the upcoming list then shows the
+      // one after it, which the phone's copy of that list cannot make of its own.
+      const held = rootState.eventsModel.event;
+      const nextMayFollow = Number(body.del_all) !== 1 && held?.event_type === 'repeat' && sameId(held.id, body.id);
       model().onRequest();
       model().onDeletingEvent();
       try {
@@ -156,6 +160,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         // The phone's copies lose it first: the reloads below are of the calendar shown, which may be another
         // circle's, and a single occurrence is only taken out of the month held.
         await Promise.all([deleteEventById(body.id), deleteCalendarById(body.id), dropKeptTodos({ module: 'events', id: body.id })]);
+        if (nextMayFollow) await dispatch.circleModel.keepTodos(body.circle_id);
         // The list keeps the categories its filter chips name.
         const { id: shown, type, category_id } = await model().shownCalendar(body.circle_id);
         await model().listEventsWithUnavailability({ id: shown, type, category_id });

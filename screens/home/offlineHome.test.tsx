@@ -208,6 +208,25 @@ describe('the upcoming list offline at the next start, after an edit', () => {
   });
 });
 
+describe('the upcoming list offline at the next start, after the next occurrence of a series is deleted alone', () => {
+  it('lists the occurrence after it, which the service now lists in its place', async () => {
+    await offlineAfter(async (store, { event }) => {
+      // The Clinic the overview listed is the first of two weekly ones.
+      const held = ctx.service.data.circleArea.events.find((one) => one.id === event)!;
+      const repeat = { repeat_on: 'weekly' as const, repeat_till: dayFromToday(9), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+      Object.assign(held, { series_id: 800, repeat });
+      addEvent(ctx.service, circleRecord(ctx.service, held.circle_id), 9, { title: 'Clinic', series_id: 800, repeat });
+      await openSection(store, 'Calendar');
+      pressLater((await within(await screen.findByTestId('calendar-agenda')).findAllByRole('button', { name: 'Clinic' }))[0]);
+      pressLater(await screen.findByText('Delete event'));
+      pressLater(await screen.findByText('Delete this\nevent only'));
+      await waitFor(() => expect(toastTexts()).toContain('Event deleted successfully'));
+    }, 'Upcoming tasks and events (2)');
+    const clinic = screen.getAllByTestId(/^todo-\d+$/).find((row) => row.props.accessibilityLabel === 'Clinic');
+    expect(clinic?.props.testID).toBe(`todo-${ctx.service.data.circleArea.events.find((one) => one.title === 'Clinic')?.id}`);
+  });
+});
+
 // What a tab or an editor adds to the list the overview loaded last, which is not asked for again meanwhile.
 const addFromTab = async (store: AppStore, section: string, title: () => unknown) => {
   await openSection(store, section);
