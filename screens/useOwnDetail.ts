@@ -1,14 +1,15 @@
+import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { Id } from '../api/records';
 import { useAppDispatch, useAppStore } from '../models/hooks';
 import { sameId } from '../services/ids';
 import type { ThreadQuery } from './comments/useItemThread';
-import { onRefocus } from './home/onRefocus';
+import { type FocusEvents, onRefocus } from './home/onRefocus';
 import { sessionSteps } from './sessionSteps';
 
-interface DetailNavigation {
-  addListener(event: 'focus' | 'blur' | 'beforeRemove', listener: () => void): () => void;
-}
+type DetailNavigation = FocusEvents & {
+  addListener(event: 'beforeRemove', listener: (event: EventArg<'beforeRemove', true, { action: NavigationAction }>) => void): () => void;
+};
 
 // One opening of a detail, as its steps see it.
 export interface DetailOpening {
@@ -69,8 +70,10 @@ export function useOwnDetail<T extends { id?: Id | null }>(navigation: DetailNav
     gone.current = false;
     opening();
     const removeRefocus = onRefocus(navigation, returned);
-    // Going back takes the screen off at once, though it is drawn a moment longer as it slides away.
-    const removeLeaving = navigation.addListener('beforeRemove', () => {
+    // Going back takes the screen off at once, though it is drawn a moment longer as it slides away. A way off
+    // its own "Leave Page" holds back (it listens first) keeps the screen, its steps and its thread.
+    const removeLeaving = navigation.addListener('beforeRemove', (event) => {
+      if (event.defaultPrevented) return;
       gone.current = true;
       dispatch.circleModel.clearComments();
     });

@@ -518,7 +518,10 @@ describe('a slow post', () => {
       pressLater(screen.getByTestId('comment-composer-send'));
     });
     await waitFor(() => expect(posted()).toHaveLength(1));
-    act(() => nav.goBack());
+    // The text stays in its box while it is on its way, so the detail asks before it goes.
+    fireEvent.press(screen.getByLabelText('Back'));
+    if (where === 'detail') fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
     await open({ id: second.id, title: 'Second' });
     expect(threadTexts()).toEqual([['c-second']]);
     await waitFor(() => expect(ctx.service.data.circleArea.comments.map((comment) => comment.comments)).toContain('New on the first'));
@@ -678,6 +681,35 @@ describe('the inline thread of a detail', () => {
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
     await waitFor(() => expect(heldComments()).toMatchObject({ tempComments: '', comments: [], commentCount: 0 }));
+  });
+
+  // What the stack dispatches once a swipe from the screen's left edge has slid the detail away on an iPhone.
+  const swipeBack = () =>
+    act(() => {
+      nav.dispatch({ ...StackActions.pop(), source: nav.getCurrentRoute()?.key, target: nav.getRootState()?.key });
+    });
+
+  it.each<[string, 'comment-composer' | 'reply-composer']>([
+    ['a comment', 'comment-composer'],
+    ['a reply', 'reply-composer'],
+  ])('a swipe back with %s typed asks "Leave Page"; "No" keeps the text, "Yes" leaves and clears the unsent comment', async (_case, box) => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1);
+    const first = givenComment(task.id, null, 'c-first');
+    renderScreens(ViewTaskScreen as ComponentType);
+    await openDetail({ id: task.id, title: 'Task' });
+    if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${first.parent_id}`)).getByText('Reply'));
+    typeInto(box, 'draft');
+
+    swipeBack();
+    expect(screen.getByText('Leave Page')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
+    expect(screen.getByTestId(`${box}-input`).props.value).toBe('draft');
+
+    swipeBack();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(heldComments().tempComments).toBe('');
   });
 
   it('the header arrow asks while a comment is unsent, also after a refused post, and leaves at once after a sent one', async () => {
