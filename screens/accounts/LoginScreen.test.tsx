@@ -42,6 +42,16 @@ describe('the sign-in page', () => {
     expect(storedValues().visitedLoginCount).toBe('1');
   });
 
+  it('signs in with an address and password pasted with the line break a copied line ends with', async () => {
+    await openSignInPage();
+    typeSignIn(`${DEMO.email}\n`, `${DEMO.password}\r\n`);
+    expect(screen.getByLabelText('Password')).toHaveProp('value', DEMO.password);
+    pressLogin();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    const [login] = requestsTo(ctx.service, '/login');
+    expect(login.body).toMatchObject({ email: DEMO.email, password: DEMO.password });
+  });
+
   it('shows the messages under the fields and counts nothing while the input is not valid', async () => {
     await openSignInPage();
     pressLogin();

@@ -47,14 +47,14 @@ describe('the sign-up page', () => {
     expect(store.getState().userModel.userNav).toBe('signup');
   });
 
-  it('takes names pasted with line breaks on one line, a blank for each break', async () => {
+  it('takes names pasted with line breaks on one line, a blank for each break between words', async () => {
     await openSignupPage();
     typeNewUser({ ...NEW_USER, first_name: 'Nia\r\nAdaeze', last_name: 'Okafor\n' });
     tick('Accept Terms of use and Privacy policy');
     pressSignup();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     const [signUp] = requestsTo(ctx.service, '/sign-up');
-    expect(signUp.body).toMatchObject({ first_name: 'Nia Adaeze', last_name: 'Okafor ' });
+    expect(signUp.body).toMatchObject({ first_name: 'Nia Adaeze', last_name: 'Okafor' });
   });
 
   it('asks for the terms, counting the press but sending nothing', async () => {

@@ -375,14 +375,14 @@ describe('quick add and search', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Searches', params: { searchKey: '  may ' } }));
   });
 
-  it('sends a text pasted with line breaks on one line, a blank for each break', async () => {
+  it('sends a text pasted with line breaks on one line, a blank for each break between words', async () => {
     await signedIn(ctx.service, 'Ann');
     await home();
     press('Search');
     const bar = await screen.findByTestId('search-bar');
     fireEvent.changeText(within(bar).getByLabelText('Search here'), 'blood\r\ntest\n');
     pressLater(within(bar).getByRole('button', { name: 'Search' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Searches', params: { searchKey: 'blood test ' } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Searches', params: { searchKey: 'blood test' } }));
   });
 
   it("opens a note or event editor over the message board without the photo its composer holds, which it keeps", async () => {

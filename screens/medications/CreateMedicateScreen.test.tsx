@@ -136,14 +136,14 @@ describe('a new medication', () => {
     expect(sent('POST')).toMatchObject({ title: 'Paracetamol', time_doses: [{ dose: '2 tablets with water', time: '13:00' }, { dose: '3 tablets', time: '20:00' }] });
   });
 
-  it('takes its name, purpose and dose pasted with line breaks on one line, a blank for each break', async () => {
+  it('takes its name, purpose and dose pasted with line breaks on one line, a blank for each break between words', async () => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Paracetamol\r\n500');
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), 'Back\npain');
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 1 tablet or 10 drops'), '2 tablets\r\nwith water\n');
     pickTime(0, 8, 0);
     await saveAndLeave();
-    expect(sent('POST')).toMatchObject({ title: 'Paracetamol 500', purpose: 'Back pain', time_doses: [{ dose: '2 tablets with water ', time: '08:00' }] });
+    expect(sent('POST')).toMatchObject({ title: 'Paracetamol 500', purpose: 'Back pain', time_doses: [{ dose: '2 tablets with water', time: '08:00' }] });
   });
 
   it('with no dose typed sends one empty dose; without a frequency it is kept', async () => {

@@ -131,11 +131,11 @@ describe('the task editor', () => {
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: String(errands?.id) });
   });
 
-  it('a title and a list name pasted with line breaks are saved on one line, a blank for each break', async () => {
+  it('a title and a list name pasted with line breaks are saved on one line, a blank for each break between words', async () => {
     givenTaskList(ctx.service, circleId, ann, 'Garden');
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread\r\nand milk\n');
-    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread and milk ');
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread and milk');
     fireEvent.press(screen.getByText('New'));
     const prompt = within(screen.getByTestId('input-prompt'));
     fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), 'Corner\rshop');
@@ -146,7 +146,7 @@ describe('the task editor', () => {
     await screen.findByText('Open the screen');
     const list = ctx.service.data.circleArea.taskLists.find((held) => held.list_title.startsWith('Corner'));
     expect(list?.list_title).toBe('Corner shop');
-    expect(sent('POST')).toMatchObject({ title: 'Buy bread and milk ', task_list_id: String(list?.id) });
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread and milk', task_list_id: String(list?.id) });
   });
 
   it('an edit that clears the stored due date sends the date keys as null', async () => {
