@@ -251,6 +251,31 @@ describe('the calendar section', () => {
     expect(['Walk', 'Doctor visit'].map(saidInList)).toEqual(['All day, Repeats', '9:30 am - 11:00 am']);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['deleted', () => {
+      press('Delete unavailability');
+      press('Delete');
+    }, []],
+    ['saved with another reason', () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Reason'), 'At the dentist');
+      press('Save');
+    }, ['At the dentist']],
+  ])("a period %s in the editor opened from the agenda leaves the agenda's day as the service holds it", async (_case, step, after) => {
+    const tom = addAccount(ctx.service, 'Tom');
+    joinCircle(ctx.service, tom, ctx.circleId);
+    givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 2, 'Away');
+    await openCalendar();
+    expect(entriesOn(day(2))).toEqual(['Away']);
+    press('Away');
+    await screen.findByTestId('unavailability-editor');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove Tom Lee' })).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    step();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('createUnavailability'));
+    await waitFor(() => expect(screen.queryByTestId('calendar-loading')).not.toBeOnTheScreen());
+    await waitFor(() => expect(entriesOn(day(2))).toEqual(after));
+  });
+
   it("reads a day's events in the order they start, in the agenda and in the list, whatever order they were made in", async () => {
     event(1, { title: 'Lunch', start_time: '12:30', start_time_delimeter: 'pm', end_time: '1:30', end_time_delimeter: 'pm' });
     event(1, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
