@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { circleApi } from '../../api/circleApi';
 import { contactApi } from '../../api/contactApi';
 import { deviceApi } from '../../api/deviceApi';
+import { eventApi } from '../../api/eventApi';
 import { mediaApi } from '../../api/mediaApi';
 import { medicationApi } from '../../api/medicationApi';
 import { noteApi } from '../../api/noteApi';
@@ -93,6 +94,38 @@ describe("another circle's records", () => {
     await signedIn(ctx.service, 'Carol');
     const [own] = await givenCircles('Joe');
     expect(await call(Number(own.id), records)).toEqual({ message });
+  });
+});
+
+// Every change a member may make while active, each under the right it needs; the circle also holds a task list.
+type Change = (circle: number, records: Records & { list: number }) => Promise<unknown>;
+const CHANGES: [string, Change][] = [
+  ['a task', (circle) => taskApi.createTask({ title: 'Post', assigned_to: 'null', circle_id: circle })],
+  ['a task edit', (circle, r) => taskApi.updateTask({ id: r.task, title: 'Post', circle_id: circle })],
+  ['a task list', (circle) => taskApi.createTaskList({ list_title: 'Errands', circle_id: circle })],
+  ['a task list rename', (circle, r) => taskApi.updateTaskLists({ id: r.list, list_title: 'Errands', circle_id: circle })],
+  ['a task list delete', (circle, r) => taskApi.deleteTaskList({ id: r.list, circle_id: circle })],
+  ['a contact', (circle) => contactApi.createContact({ fullname: 'Zed', circle_id: circle })],
+  ['a contact edit', (circle, r) => contactApi.updateContact({ id: r.contact, fullname: 'Zed', circle_id: circle })],
+  ['a contact delete', (circle, r) => contactApi.deleteContact({ id: r.contact, circle_id: circle })],
+  ['a medication', (circle) => medicationApi.createMedicate({ title: 'Ibuprofen', frequency: 1, start_date: today(), time_doses: [{ dose: '1', time: '08:00' }], circle_id: circle })],
+  ['a medication delete', (circle, r) => medicationApi.deleteMedicate({ id: r.medication, circle_id: circle })],
+  ['a location', (circle) => medicationApi.setNewLocation({ location_name: 'Shelf', circle_id: circle })],
+  ['a period', (circle) => unavailabilityApi.createUnavailability({ users_id: [bob.id], start_date: today(), end_date: today(), reason: 'Away', circle_id: circle })],
+  ['a period edit', (circle, r) => unavailabilityApi.editUnavailability({ id: r.period, reason: 'Back', circle_id: circle })],
+  ['a note', (circle) => noteApi.createNote({ title: 'Visit', note: '<p>Fine</p>', circle_id: circle })],
+  ['an event', (circle) => eventApi.createEvents({ events: 'Clinic', start_date: today(), start_time: '9:00', start_time_delimeter: 'am', all_day: false, circle_id: circle })],
+];
+
+describe('a member made inactive', () => {
+  it.each(CHANGES)('is refused %s and changes nothing', async (_case, call) => {
+    const records = await annsCircleWithRecords();
+    const list = await taskApi.createTaskList({ list_title: 'Garden', circle_id: circleId });
+    area().memberships.find((m) => m.circle_id === circleId && m.user_id === bob.id)!.status = 'inactive';
+    await actAs(ctx.service, bob);
+    const before = JSON.stringify(area());
+    expect(await call(circleId, { ...records, list: Number(list?.id) })).toEqual(NO_RIGHT);
+    expect(JSON.stringify(area())).toBe(before);
   });
 });
 
