@@ -196,6 +196,19 @@ describe('the category screen', () => {
     expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen();
   });
 
+  it('sends a description emptied in the edit prompt as empty, so the category keeps none', async () => {
+    const legal = givenCategory('contact', 'Legal', { description: 'Papers' });
+    openCategories(ann, { category_group: 'contact' });
+    await screen.findByText('Legal');
+    pressLater(screen.getByLabelText('Edit Legal'));
+    fireEvent.press(dialog().getByText('Continue'));
+    fireEvent.changeText(await screen.findByDisplayValue('Papers'), '');
+    fireEvent.press(prompt().getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Category updated successfully']));
+    expect(lastBody('PUT')).toMatchObject({ id: legal.id, category_name: 'Legal', description: '' });
+    expect(ours()[0]).toMatchObject({ category_name: 'Legal', description: '' });
+  });
+
   it('keeps the flag of a private category when the member is not offered the private box', async () => {
     givenCategory('contact', 'Legal', { is_private: true, description: 'Papers' });
     ctx.service.fault(permissionsWithout(ann, 'CategoryViewPrivate'));
