@@ -5,6 +5,7 @@ import { Button } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Circle } from '../../../api/records';
 import type { DevUserRecord } from '../../../devservice/data';
+import { permissionsOf } from '../../../devservice/domains/permissionCatalogue';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { withModelStore } from '../../../test/modelStore';
@@ -142,10 +143,19 @@ describe('the invite member screen', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('sends a member who is not an administrator back with the reason', async () => {
-    const bob = addAccount(ctx.service, 'Bob');
-    joinCircle(ctx.service, bob, Number(circle.id));
-    await openInvite(bob).catch(() => undefined);
+  it.each<[string, () => DevUserRecord]>([
+    ['a member who is not an administrator', () => {
+      const bob = addAccount(ctx.service, 'Bob');
+      joinCircle(ctx.service, bob, Number(circle.id));
+      return bob;
+    }],
+    ['an administrator whose rights in the circle hold no right to invite', () => {
+      const rights = permissionsOf(ctx.service.data, ann.id, Number(circle.id)).filter((entry) => entry.value !== 'CircleInvite');
+      ctx.service.fault({ path: '/permission', body: rights, times: 5 });
+      return ann;
+    }],
+  ])('sends %s back with the reason', async (_case, given) => {
+    await openInvite(given()).catch(() => undefined);
     await closed();
     expect(toastTexts()).toEqual([capitalize(NOT_ADMIN_TEXT)]);
     expect(screen.getByRole('button', { name: 'Invite members' })).toBeTruthy();
