@@ -25,6 +25,8 @@ beforeEach(async () => {
 
 const openDetail = (user: DevUserRecord, params: object) =>
   renderTaskScreens(user, { name: 'ViewTask', component: ViewTaskScreen as never, params }, {}, ctx.store);
+// Opened over a first screen, as from a list, so that a close would have somewhere to go.
+const openDetailOverList = (params: object) => renderOpened(ann, 'ViewTask', ViewTaskScreen as never, params as never, ctx.store);
 const detailRequests = () =>
   ctx.service.requests.filter((request) => ['/task', '/comments', '/circle-details'].includes(request.path) && request.method === 'GET').map((request) => request.path);
 
@@ -87,7 +89,7 @@ describe('the task detail', () => {
 
   it('completing sends no completer and shows the new state; a refused delete keeps the detail open', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
-    openDetail(ann, { task: { id: task.id }, circleId });
+    openDetailOverList({ task: { id: task.id }, circleId });
     fireEvent.press(await screen.findByLabelText('Complete this task'));
     await screen.findByText('Completed');
     expect(requestsTo(ctx.service, '/task').find((request) => request.method === 'PUT')?.body).toEqual({ id: task.id, circle_id: circleId, is_completed: true, task_list_id: null });
@@ -102,14 +104,16 @@ describe('the task detail', () => {
 
   it('keeps the detail open when a gateway answers the delete with its own error record', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
-    openDetail(ann, { task: { id: task.id }, circleId });
+    openDetailOverList({ task: { id: task.id }, circleId });
     await screen.findByText('Feed cat');
     ctx.service.fault({ status: 503, path: '/task', body: { status: 503, error: 'Service Unavailable' } });
     fireEvent.press(screen.getByText('Delete task'));
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(toastTexts()).toEqual(['Service unavailable']));
-    expect(screen.getByText('Feed cat')).toBeTruthy();
     expect(ctx.service.data.circleArea.tasks.map((held) => held.id)).toContain(task.id);
+    pressLater(screen.getByText('Delete task'));
+    expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+    expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
   });
 
   describe('tapped again while its request is on its way', () => {
