@@ -6,7 +6,7 @@ import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
-import { pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
+import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -179,6 +179,24 @@ describe('the task-list screen', () => {
     pressLater(prompt.getByText('Save'));
     await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
     expect(screen.getByText('Errands')).toBeTruthy();
+  });
+
+  it.each<[string, string, string | null, () => void]>([
+    ['completed', 'Complete Task 2', null, () => expect(screen.getByLabelText('Mark Task 2 as not done', { includeHiddenElements: true })).toBeTruthy()],
+    ['deleted', 'Delete Task 2', 'Delete', () => {
+      expect(toastTexts()).toContain('Task deleted successfully');
+      expect(screen.queryByText('Task 2')).not.toBeOnTheScreen();
+    }],
+  ])('a task %s from its row is shown so, the list\'s others as before', async (_case, cell, confirm, shown) => {
+    const list = givenList('Shopping');
+    const [, second] = givenTasks(ctx.service, circleId, ann, 3, { task_list_id: list.id });
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    await screen.findByText('Task 3');
+    swipeRow(`task-swipe-${second.id}`, -200);
+    pressLater(screen.getByLabelText(cell));
+    if (confirm) fireEvent.press(screen.getByText(confirm));
+    await waitFor(shown);
+    expect(['Task 1', 'Task 3'].map((title) => screen.getByText(title))).toHaveLength(2);
   });
 
   it('an empty list offers "Delete", which removes it and goes back', async () => {
