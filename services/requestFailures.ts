@@ -34,8 +34,8 @@ export class UnconfirmedSaveError extends Error {
   }
 }
 
-// The service itself failed (HTTP 5xx) on a request whose every answer reads alike to the user, so its reply
-// cannot be taken for one.
+// The service itself failed (HTTP 5xx), or turned the request away for now (HTTP 429), on a request whose every
+// answer reads alike to the user, so its reply cannot be taken for one.
 export class ServiceFailureError extends Error {
   override name = 'ServiceFailureError';
   constructor(message = UNREADABLE_REPLY_TEXT.request) {

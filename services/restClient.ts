@@ -160,8 +160,9 @@ function takeCancelSlot(): AbortSignal {
 
 // The HTTP transport. A failed request rejects into the calling effect, with the errors of requestFailures.ts.
 export const restClient = {
-  // `serverFailureRejects`: a failure of the service itself (HTTP 5xx) rejects with its text, for a read whose
-  // error reply would otherwise pass for the service's no.
+  // `serverFailureRejects`: a failure of the service itself (HTTP 5xx) rejects with its text, and a request turned
+  // away for now (HTTP 429) with the too-many-requests one, for a read whose error reply would otherwise pass for
+  // the service's no.
   async get<T>(url: string, serverFailureRejects = false): Promise<T | undefined> {
     const sessionStored = Boolean(await SessionStore.getToken());
     const authorization = await token();
@@ -172,9 +173,9 @@ export const restClient = {
       await refuseSession(authorization);
       return undefined;
     }
-    if (serverFailureRejects && response.status >= 500) {
+    if (serverFailureRejects && (response.status >= 500 || response.status === 429)) {
       const { message, error } = (await read()) as FailureFields;
-      throw new ServiceFailureError(message ?? error);
+      throw new ServiceFailureError(response.status === 429 ? TOO_MANY_REQUESTS : message ?? error);
     }
     return read();
   },

@@ -601,6 +601,14 @@ describe('permissions', () => {
     expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 10: [] });
   });
 
+  it('a request turned away for too many requests holds no rights for its circle, which stay to be asked for, and says so', async () => {
+    const store = createAppStore();
+    ctx.service.fault({ path: '/permission', status: 429 });
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    expect(store.getState().userModel.circlePermissions).toEqual({});
+    expect(toastTexts()).toEqual([TOO_MANY_REQUESTS]);
+  });
+
   it("a request that loses its connection gives the circle its kept list; with none kept its rights stay to be asked for", async () => {
     const store = createAppStore();
     serviceGives(taskView);

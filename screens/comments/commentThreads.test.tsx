@@ -299,6 +299,7 @@ describe('the comment pages', () => {
   it.each<[string, object]>([
     ['goes unanswered', { drop: true }],
     ['fails', { status: 500 }],
+    ['is turned away for too many requests', { status: 429 }],
   ])('whose load %s says so with Retry, which brings the thread and its composer, as it opens and after a pull', async (_case, fault) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     givenComment(task.id, null, 'c-one');
