@@ -1,24 +1,54 @@
-import type { TodoItem } from '../api/records';
+import type { ActivityEntry, TodoItem } from '../api/records';
 import type { SqlExecutor, SqlValue } from '../platform/sqlite/types';
 import { parseData } from './cacheRow';
 import { inTransaction } from './database';
 
-// The kept tables whose records may be filed under a category, with the module that the comments and the to-do
-// rows about one of them name; the event list shares its table with periods.
+type Item = 'task' | 'note' | 'contact' | 'event';
+
+// The kept tables whose records may be filed under a category, with the item each holds and the module that the
+// comments about one of them name; the event list shares its table with periods.
 const FILED = [
-  { table: 'task', kind: '', comments: 'task', todos: 'tasks' },
-  { table: 'note', kind: '' },
-  { table: 'contact', kind: '' },
-  { table: 'calendar', kind: '', comments: 'event', todos: 'events' },
-  { table: 'event', kind: " AND kind='event'", comments: 'event', todos: 'events' },
-] as const;
+  { table: 'task', kind: '', item: 'task', comments: 'task' },
+  { table: 'note', kind: '', item: 'note' },
+  { table: 'contact', kind: '', item: 'contact' },
+  { table: 'calendar', kind: '', item: 'event', comments: 'event' },
+  { table: 'event', kind: " AND kind='event'", item: 'event', comments: 'event' },
+] as const satisfies readonly { table: string; kind: string; item: Item; comments?: string }[];
+
+// The fields by which a feed entry names the item it tells of, or the item it tells a comment on.
+const NAMED_BY: readonly [Item, keyof ActivityEntry][] = [
+  ['task', 'task_id'],
+  ['task', 'comment_task_id'],
+  ['note', 'note_id'],
+  ['contact', 'contact_id'],
+  ['event', 'event_id'],
+  ['event', 'comment_event_id'],
+];
 
 type KeptRow = { id: number; data: string };
 
 const rowsOf = async (tx: SqlExecutor, sql: string, circleId: SqlValue): Promise<KeptRow[]> => (await tx.all(sql, [circleId])) as KeptRow[];
 
-// Drops a circle's kept records that `isPrivate` picks, with their comments and to-do rows, in one transaction:
-// a user who may no longer see them must not find them on the phone once offline.
+const itemKey = (item: Item, id: unknown): string => `${item} ${String(id)}`;
+
+// The circle's rows of a list about items, as the upcoming list and the feed are, that tell of one of `dropped`.
+async function dropTelling<T>(tx: SqlExecutor, table: 'todo' | 'activities', circleId: SqlValue, tells: (record: T) => string[], dropped: Set<string>) {
+  const gone = (await rowsOf(tx, `SELECT id, data FROM ${table} WHERE circle_id=?;`, circleId)).filter((row) => {
+    const record = parseData<T>(row);
+    return record !== undefined && tells(record).some((key) => dropped.has(key));
+  });
+  if (gone.length) await tx.runEach(`DELETE FROM ${table} WHERE id=?;`, gone, (row, run) => run(row.id));
+}
+
+const todoTells = (item: TodoItem): string[] =>
+  item.module === 'tasks' ? [itemKey('task', item.task_id)] : item.module === 'events' ? [itemKey('event', item.event_id)] : [];
+
+const entryTells = (entry: ActivityEntry): string[] =>
+  NAMED_BY.filter(([, field]) => entry[field] !== undefined && entry[field] !== null).map(([item, field]) => itemKey(item, entry[field]));
+
+// Drops a circle's kept records that `isPrivate` picks, with their comments, their to-do rows and the feed's
+// entries about them, in one transaction: a user who may no longer see them must not find them on the phone once
+// offline.
 export const dropKeptPrivate = <T extends object>(circleId: SqlValue, isPrivate: (record: T) => boolean): Promise<boolean> =>
   inTransaction(async (tx) => {
     const dropped = new Set<string>();
@@ -30,13 +60,11 @@ export const dropKeptPrivate = <T extends object>(circleId: SqlValue, isPrivate:
       });
       if (!gone.length) continue;
       await tx.runEach(`DELETE FROM ${filed.table} WHERE id=?${filed.kind};`, gone, (row, run) => run(row.id));
+      for (const row of gone) dropped.add(itemKey(filed.item, row.id));
       if (!('comments' in filed)) continue;
       await tx.runEach('DELETE FROM comment WHERE circle_id=? AND module=? AND ref_id=?;', gone, (row, run) => run(circleId, filed.comments, row.id));
-      for (const row of gone) dropped.add(`${filed.todos} ${row.id}`);
     }
-    const todos = (await rowsOf(tx, 'SELECT id, data FROM todo WHERE circle_id=?;', circleId)).filter((row) => {
-      const item = parseData<TodoItem>(row);
-      return item !== undefined && dropped.has(`${item.module} ${item.module === 'tasks' ? item.task_id : item.event_id}`);
-    });
-    if (todos.length) await tx.runEach('DELETE FROM todo WHERE id=?;', todos, (row, run) => run(row.id));
+    if (!dropped.size) return;
+    await dropTelling(tx, 'todo', circleId, todoTells, dropped);
+    await dropTelling(tx, 'activities', circleId, entryTells, dropped);
   });

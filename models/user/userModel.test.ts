@@ -652,6 +652,13 @@ describe('permissions', () => {
         { id: 22, circle_id: circleId, data: JSON.stringify({ id: 22, module: 'events', event_id: 1, title: 'Hidden' }) },
         { id: 23, circle_id: circleId, data: JSON.stringify({ id: 23, module: 'tasks', task_id: 2, title: 'Shown' }) },
       ]);
+      seedRows('activities', [
+        { id: 31, circle_id: circleId, data: JSON.stringify({ id: 31, module: 'note', note_id: 1, note_title: 'Hidden' }) },
+        { id: 32, circle_id: circleId, data: JSON.stringify({ id: 32, module: 'comment', comment_module: 'event', comment_event_id: 1, comments: 'On Hidden' }) },
+        { id: 33, circle_id: circleId, data: JSON.stringify({ id: 33, module: 'contacts', contact_id: 1, contact_name: 'Hidden' }) },
+        { id: 34, circle_id: circleId, data: JSON.stringify({ id: 34, module: 'tasks', task_id: 2, task_name: 'Shown' }) },
+        { id: 35, circle_id: circleId, data: JSON.stringify({ id: 35, module: 'userUnavailability', start_date: '2027-01-04' }) },
+      ]);
     }
 
     it.each<[string, number, boolean]>([
@@ -674,6 +681,7 @@ describe('permissions', () => {
       const events = cacheRows<{ id: number; kind: string }>('event', circleId).map((row) => `${row.kind} ${row.id}`);
       expect(events.sort()).toEqual(kept ? ['event 1', 'event 2', 'period 1'] : ['event 2', 'period 1']);
       expect([keptIds('comment', circleId), keptIds('todo', circleId)]).toEqual(kept ? [[11, 12, 13], [21, 22, 23]] : [[13], [23]]);
+      expect(keptIds('activities', circleId)).toEqual(kept ? [31, 32, 33, 34, 35] : [34, 35]);
 
       setOnline(false);
       await store.dispatch.taskModel.listTasks({ id: circleId, filter_by: '' });
