@@ -27,6 +27,10 @@ const NAMED_BY: readonly [Item, keyof ActivityEntry][] = [
 
 type KeptRow = { id: number; data: string };
 
+// The rows whose text may mark them private, as JSON.stringify writes a category's or a month row's flag; each is
+// checked again once read. Most kept records are open and stay in SQLite: every rights load runs this.
+const MAY_BE_PRIVATE = `(data LIKE '%private":1%' OR data LIKE '%private":true%' OR data LIKE '%private":"1%')`;
+
 const rowsOf = async (tx: SqlExecutor, sql: string, circleId: SqlValue): Promise<KeptRow[]> => (await tx.all(sql, [circleId])) as KeptRow[];
 
 const itemKey = (item: Item, id: unknown): string => `${item} ${String(id)}`;
@@ -53,7 +57,7 @@ export const dropKeptPrivate = <T extends object>(circleId: SqlValue, isPrivate:
   inTransaction(async (tx) => {
     const dropped = new Set<string>();
     for (const filed of FILED) {
-      const rows = await rowsOf(tx, `SELECT id, data FROM ${filed.table} WHERE circle_id=?${filed.kind};`, circleId);
+      const rows = await rowsOf(tx, `SELECT id, data FROM ${filed.table} WHERE circle_id=?${filed.kind} AND ${MAY_BE_PRIVATE};`, circleId);
       const gone = rows.filter((row) => {
         const record = parseData<T>(row);
         return record !== undefined && isPrivate(record);

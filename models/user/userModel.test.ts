@@ -630,9 +630,11 @@ describe('permissions', () => {
     // A private and an open record of each kind, a private event beside a period of the same id, and the
     // comments and to-do rows about them, as the member's loads left them while they held the right.
     function keptWhileHeld(circleId: number): void {
+      // The service may flag a private category with 1, "1" or true.
+      const flags = { task: 1, note: '1', contact: true, calendar: 1 };
       for (const table of FILED) {
         seedRows(table, [
-          { id: 1, data: JSON.stringify({ id: 1, title: 'Hidden', ozk_category: privately }), circle_id: circleId },
+          { id: 1, data: JSON.stringify({ id: 1, title: 'Hidden', ozk_category: { ...privately, is_private: flags[table] } }), circle_id: circleId },
           { id: 2, data: JSON.stringify({ id: 2, title: 'Shown', ozk_category: openly }), circle_id: circleId },
         ]);
       }
@@ -686,6 +688,36 @@ describe('permissions', () => {
       setOnline(false);
       await store.dispatch.taskModel.listTasks({ id: circleId, filter_by: '' });
       expect(store.getState().taskModel.tasks.map((task) => task.title)).toEqual(kept ? ['Hidden', 'Shown'] : ['Shown']);
+    });
+
+    it("hands the app only the kept records that may be private, not the circle's open ones, on each rights load", async () => {
+      const [circle] = await givenCircles('May');
+      const circleId = Number(circle.id);
+      const own = ctx.service.data.circleArea.memberships.find((m) => m.circle_id === circleId && m.user_id === demo().id)!;
+      Object.assign(own, { circle_role: 2, permissions: [] });
+      const store = createAppStore();
+      await store.dispatch.circleModel.listCircles();
+      keptWhileHeld(circleId);
+      const file = cacheFile();
+      const prepare = file.prepare.bind(file);
+      const handed: string[] = [];
+      jest.spyOn(file, 'prepare').mockImplementation((sql: string) => {
+        const statement = prepare(sql);
+        if (!/FROM (task|note|contact|calendar|event) /.test(sql)) return statement;
+        const all = statement.all.bind(statement);
+        return Object.assign(statement, {
+          all: (...params: unknown[]) => {
+            const read = all(...params) as { data: string }[];
+            handed.push(...read.map((row) => String(JSON.parse(row.data).title)));
+            return read;
+          },
+        });
+      });
+      // The rights load stores its answer this way, unawaited; awaited here, every row it reads is seen.
+      await store.dispatch.userModel.insertPermissionsToDb({ result: taskView, circle_id: circleId });
+      jest.restoreAllMocks();
+      expect(handed).toEqual(['Hidden', 'Hidden', 'Hidden', 'Hidden', 'Marked', 'Hidden']);
+      expect(FILED.map((table) => keptIds(table, circleId))).toEqual(FILED.map(() => [2]));
     });
   });
 
