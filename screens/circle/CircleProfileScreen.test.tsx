@@ -12,7 +12,7 @@ import type { AppStore } from '../../models';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
@@ -331,6 +331,33 @@ describe('the circle profile screen', () => {
     expect(stackRoutes()).toEqual(['Dashboard', 'CircleMembers']);
     act(() => void pressBack());
     expect(stackRoutes()).toEqual(['Dashboard']);
+  });
+});
+
+// The link's answer comes on a slow link after the user has been to another tab and back: the row drawn anew meanwhile
+// from the catalogue as it stood.
+describe('a device service switched and its tab left and shown again before the answer', () => {
+  it.each([
+    ['unlinked', 0, false],
+    ['linked', 1, true],
+  ])('shows it %s once the service has taken it', async (_which, index, on) => {
+    await openProfileAs(DEMO_EMAIL);
+    await press('Devices & sync', 'tab');
+    const service = ctx.service.data.circleArea.deviceServices[index];
+    const link = `Link ${service.title}`;
+    expect((await screen.findByLabelText(link)).props.value).toBe(!on);
+    const letGo = holdNextAnswer(ctx.service, '/join/service');
+    fireEvent(screen.getByLabelText(link), 'valueChange', on);
+    if (on) await press('Join');
+    await waitFor(() => expect(requestsTo(ctx.service, '/join/service')).toHaveLength(1));
+    await press('Profile', 'tab');
+    await screen.findByTestId('circle-details');
+    await press('Devices & sync', 'tab');
+    expect(screen.getByLabelText(link).props.value).toBe(!on);
+    letGo();
+    await waitFor(() => expect(screen.getByLabelText(link).props.value).toBe(on));
+    expect(screen.queryByRole('button', { name: `View ${service.title}` }) !== null).toBe(on);
+    expect(ctx.service.data.circleArea.serviceLinks.some((entry) => entry.service_id === service.id)).toBe(on);
   });
 });
 

@@ -25,14 +25,27 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
   const [circleValue, setCircleValue] = useState(() => isLinked(item, circleId));
   const [confirmSync, setConfirmSync] = useState(false);
   const [title] = useState(item.title ?? '');
+  // Changes of this row on their way, and the catalogue entry the switch last followed.
+  const [onItsWay, setOnItsWay] = useState(0);
+  const [followed, setFollowed] = useState(item);
   const link = (): ServiceLink | null => (circleId === undefined ? null : { circle_id: circleId, service_id: item.id });
+
+  // A catalogue listed anew while nothing of this row is asked is what the service holds: a row drawn again while
+  // its change was on its way (its tab left and shown again) was drawn from the catalogue as it stood before.
+  if (item !== followed) {
+    setFollowed(item);
+    if (onItsWay === 0 && !confirmSync) setCircleValue(isLinked(item, circleId));
+  }
 
   // The switch shows the change at once and goes back when the service refuses it.
   const change = async (on: boolean, send: (body: ServiceLink) => Promise<boolean>) => {
     const body = link();
     if (!body) return;
     setCircleValue(on);
-    if (!(await send(body))) setCircleValue(!on);
+    setOnItsWay((count) => count + 1);
+    const taken = await send(body);
+    setOnItsWay((count) => count - 1);
+    if (!taken) setCircleValue(!on);
   };
 
   return (
