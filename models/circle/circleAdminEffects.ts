@@ -295,17 +295,17 @@ export function circleAdminEffects(dispatch: Dispatch) {
       await Promise.all([searches.again(), specificSearch?.length ? specificSearches.again() : undefined]);
     },
 
-    // There is no offline copy of the catalogue.
-    // Offline, the catalogue last fetched; the request waits for the network.
-    async listDeviceServices(): Promise<ListPage<DeviceService> | undefined> {
+    // Offline, the catalogue last fetched; the request waits for the network. Each link change asks for it again,
+    // so two changes in a row may have it answered out of turn: the newest ask wins.
+    listDeviceServices: newestLoad(async (_: void, turn): Promise<ListPage<DeviceService> | undefined> => {
       model().onRequest();
-      if (await readCacheWhenOffline(() => model().selectDeviceServices())) return undefined;
+      if (await readCacheWhenOffline(turn.ifNewest(() => model().selectDeviceServices()))) return undefined;
       const stored = async (reply: ListPage<DeviceService>) => {
         model().onListDeviceServicesSuccess(reply);
         await catalogueTable.replaceDeviceServices(reply.rows ?? [], reply.count);
       };
-      return send(circleApi.listDeviceServices(), (reply) => reply?.rows, stored, 'quiet');
-    },
+      return replyHandler(turn.heard(model))(circleApi.listDeviceServices(), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+    }),
 
     async selectDeviceServices(): Promise<void> {
       model().onListDeviceServicesSuccess(cachedPage<DeviceService>(await catalogueTable.selectDeviceServices()));

@@ -359,6 +359,32 @@ describe('a device service switched and its tab left and shown again before the 
     expect(screen.queryByRole('button', { name: `View ${service.title}` }) !== null).toBe(on);
     expect(ctx.service.data.circleArea.serviceLinks.some((entry) => entry.service_id === service.id)).toBe(on);
   });
+
+  // Each change lists the catalogue again; the one asked after the first change answers after the one asked after
+  // the second, with the second service not yet linked.
+  it('shows two services switched one after the other as the service holds them, whichever catalogue answers last', async () => {
+    await openProfileAs(DEMO_EMAIL);
+    await press('Devices & sync', 'tab');
+    const [pillbox, hub] = ctx.service.data.circleArea.deviceServices;
+    const value = (service: { title?: string | null }) => screen.getByLabelText(`Link ${service.title}`).props.value;
+    await screen.findByLabelText(`Link ${hub.title}`);
+    const catalogues = () => requestsTo(ctx.service, '/device/service/all').length;
+    const before = catalogues();
+    const letGo = holdNextAnswer(ctx.service, '/device/service/all');
+    fireEvent(screen.getByLabelText(`Link ${pillbox.title}`), 'valueChange', false);
+    await waitFor(() => expect(catalogues()).toBe(before + 1));
+    fireEvent(screen.getByLabelText(`Link ${hub.title}`), 'valueChange', true);
+    await press('Join');
+    await waitFor(() => expect(catalogues()).toBe(before + 2));
+    letGo();
+    await waitFor(() => expect(screen.getByRole('button', { name: `View ${hub.title}` })).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect([value(pillbox), value(hub)]).toEqual([false, true]);
+    await press('Profile', 'tab');
+    await screen.findByTestId('circle-details');
+    await press('Devices & sync', 'tab');
+    expect([value(pillbox), value(hub)]).toEqual([false, true]);
+  });
 });
 
 describe('the details tab', () => {
