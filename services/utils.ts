@@ -90,8 +90,8 @@ export function plainText(text: Text): string {
 }
 
 // Rich text of nothing but tags, blanks or signs that draw nothing, as an emptied editor hands back ("<p><br></p>"),
-// holds no text.
-export const isBlankHtml = (html: Text): boolean => trimmedText(trimHtml(html).replace(/&nbsp;/g, ' ')) === '';
+// holds no text; a blank written as an entity, as "&#160;", is a blank too.
+export const isBlankHtml = (html: Text): boolean => trimmedText(trimHtml(html).replace(ENTITY, entityText)) === '';
 
 export function generateURL(
   settings: DefaultSettings | null | undefined,

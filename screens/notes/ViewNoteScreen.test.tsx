@@ -84,7 +84,7 @@ describe('the note detail', () => {
   });
 
   // Another app may keep a body emptied in its editor as bare tags or a blank.
-  it.each(['<p><br></p>', '<p>&nbsp;</p>', ' '])('a note whose body is only %j reads "No descriptions"', async (body) => {
+  it.each(['<p><br></p>', '<p>&nbsp;</p>', ' ', '<p>&#160;</p><p>&#xA0;&NBSP;</p>'])('a note whose body is only %j reads "No descriptions"', async (body) => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: body });
     openStub(note.id);
     await screen.findByTestId('note-detail-card');
