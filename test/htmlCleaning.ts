@@ -1,7 +1,9 @@
 import type { HtmlNode, HtmlSanitizer } from '../platform/htmlSanitizer/types';
+import { RICH_TAGS } from '../src/Components/richText/htmlAllowList';
 
 const EDITOR = { tags: ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li'] };
 const VIEW = { ...EDITOR, linkSchemes: ['https', 'http', 'mailto', 'tel'] };
+const RICH = { ...VIEW, tags: RICH_TAGS };
 
 // A tree written short: `p(Read a[href](this))`, text as it is, white space included.
 export function shape(nodes: HtmlNode[]): string {
@@ -31,6 +33,9 @@ const CASES: [string, typeof EDITOR, string, string][] = [
   ['the editor formatting', EDITOR,
     '<div>One<br>two</div><ul><li><strong>A</strong></li><li><em>B</em><ol><li><i>c</i></li></ol></li></ul><p><span>d</span></p>',
     'div(Onebr()two)ul(li(strong(A))li(em(B)ol(li(i(c)))))p(span(d))'],
+  ['headings and a table from a word processor', RICH,
+    '<h2 style="color:red">Plan</h2><table class="MsoTable" onclick="alert(1)"><tbody><tr><td width="50">Mon</td><td>Ann</td></tr></tbody></table>',
+    'h2(Plan)table(tbody(tr(td(Mon)td(Ann))))'],
   ['quotes, apostrophes, backslashes and entities', VIEW, '<p>It\'s "fine" \\ 5 &lt; 6 &amp; 7&nbsp;days</p>', 'p(It\'s "fine" \\ 5 < 6 & 7\u00a0days)'],
 ];
 

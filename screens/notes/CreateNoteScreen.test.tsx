@@ -485,7 +485,7 @@ describe('editing a note', () => {
     const body = '<h3>Visits</h3><p>Read <a href="https://example.test/guide">the guide</a> and <u>ring</u> <a href="tel:+441234567890">the surgery</a>.</p>';
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp', note: body });
     const started = await openEditor({ note: { ...note, id: note.id } });
-    expect(started).toBe('Visits<p>Read <a href="https://example.test/guide">the guide</a> and ring <a href="tel:+441234567890">the surgery</a>.</p>');
+    expect(started).toBe('<h3>Visits</h3><p>Read <a href="https://example.test/guide">the guide</a> and ring <a href="tel:+441234567890">the surgery</a>.</p>');
     fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'GP visits');
     await save(started);
     await screen.findByText('Open the screen');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import { activeAttributes, readPage } from '../../../test/shippedPages';
-import { EDITOR_TAGS } from '../richText/htmlAllowList';
+import { RICH_TAGS } from '../richText/htmlAllowList';
 import { editorShippedPage } from './editorPage';
 
 const page = readPage(editorShippedPage.html());
@@ -23,7 +23,7 @@ describe("the rich-text editor's page", () => {
     const [{ code }] = page.scripts;
     expect(code.startsWith(`${library}\n`)).toBe(true);
     expect(code).not.toContain('sourceMappingURL');
-    expect(code).toContain(`ALLOWED_TAGS: ${JSON.stringify([...EDITOR_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:https|http|mailto|tel):/i,`);
+    expect(code).toContain(`ALLOWED_TAGS: ${JSON.stringify([...RICH_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:https|http|mailto|tel):/i,`);
     // Both ways: the text it is given and the text it hands back.
     expect(code.match(/content\.innerHTML = clean\(message\.html\)|html: clean\(content\.innerHTML\)/g)).toEqual([
       'content.innerHTML = clean(message.html)',

@@ -1,4 +1,4 @@
-import { EDITOR_TAGS, LINK_SCHEMES } from '../richText/htmlAllowList';
+import { LINK_SCHEMES, RICH_TAGS } from '../richText/htmlAllowList';
 import { shippedPageHtml } from '../webPages/shippedPageHtml';
 
 // The rich-text editor's page: a box to write in over its toolbar (bold, italic, bulleted and numbered lists),
@@ -41,7 +41,7 @@ ${TOOLBAR.map(([command, label, face]) => `  <button type="button" data-command=
 
 const EDITOR_SCRIPT = `(function () {
   'use strict';
-  var CLEAN = { ALLOWED_TAGS: ${JSON.stringify([...EDITOR_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:${LINK_SCHEMES.join('|')}):/i,
+  var CLEAN = { ALLOWED_TAGS: ${JSON.stringify([...RICH_TAGS, 'a'])}, ALLOWED_ATTR: ['href'], ALLOWED_URI_REGEXP: /^(?:${LINK_SCHEMES.join('|')}):/i,
     ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false };
   var content = document.getElementById('content');
   var buttons = document.querySelectorAll('#toolbar button');

@@ -61,6 +61,22 @@ describe('the HTML view', () => {
     expect(screen.getByText('First bold and slanted')).not.toHaveStyle({ marginStart: 16 });
   });
 
+  // As a web page or a word processor hands them over, pasted or written by another app.
+  it.each([
+    ['headings', '<h1>Care plan</h1><h2>Morning</h2><p>Tea</p>', ['Care plan', 'Morning', 'Tea']],
+    ['a quote', '<blockquote>Rest</blockquote>then walk', ['Rest', 'then walk']],
+    ['a table', '<table class="MsoTable">\n<tr>\n<th>Day</th>\n<th>Who</th>\n</tr>\n<tr><td>Mon</td><td>Ann</td></tr></table>', ['Day Who', 'Mon Ann']],
+    ['a list of terms', '<dl><dt>GP</dt><dd>Dr Shah</dd></dl>', ['GP', 'Dr Shah']],
+  ])('draws the words of %s apart, block by block', (_case, html, texts) => {
+    render(<HtmlView html={html} testID="html" />);
+    expect(blockTexts()).toEqual(texts);
+  });
+
+  it('draws a heading bold', () => {
+    render(<HtmlView html="<h3>Medicines</h3>" testID="html" />);
+    expect(screen.getByText('Medicines')).toHaveStyle({ fontFamily: fontFamilies.bold });
+  });
+
   it('keeps quotes, apostrophes, backslashes and entities as written', () => {
     render(<HtmlView html={'<p>It\'s "fine" \\ 5 &lt; 6 &amp; 7&nbsp;days</p>'} testID="html" />);
     expect(blockTexts()).toEqual(['It\'s "fine" \\ 5 < 6 & 7\u00a0days']);

@@ -1,5 +1,6 @@
 import { type BuiltLink, hrefLink } from '../links/linkBuilder';
 import type { HtmlNode } from '../../../platform/htmlSanitizer/types';
+import { HEADING_TAGS, OTHER_BLOCK_TAGS, TABLE_CELL_TAGS } from './htmlAllowList';
 
 // A stretch of text with one look; `href` only for a link the app may open.
 export interface TextRun {
@@ -22,7 +23,7 @@ interface Look {
   href?: BuiltLink;
 }
 
-const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol']);
+const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol', ...OTHER_BLOCK_TAGS]);
 // HTML's collapsible white space; a no-break space is kept.
 const WHITE_SPACE = /[ \t\n\r\f]+/g;
 
@@ -60,6 +61,9 @@ export function htmlBlocks(nodes: HtmlNode[]): TextBlock[] {
         continue;
       }
       if (!BLOCK_TAGS.has(tag)) {
+        // A row's cells read one after another on its line.
+        const before = current.runs[current.runs.length - 1];
+        if (TABLE_CELL_TAGS.includes(tag) && before && !/[ \n]$/.test(before.text)) current.runs.push({ ...look, text: ' ' });
         const href = (tag === 'a' ? hrefLink(node.href) : null) ?? look.href;
         walk(children, { bold: look.bold || tag === 'b' || tag === 'strong', italic: look.italic || tag === 'i' || tag === 'em', href }, depth, ordered);
         continue;
@@ -71,9 +75,10 @@ export function htmlBlocks(nodes: HtmlNode[]): TextBlock[] {
         continue;
       }
       if (tag === 'li') item += 1;
+      const heading = HEADING_TAGS.includes(tag);
       const marker = tag === 'li' ? (ordered ? `${item}.` : '•') : undefined;
       flush({ depth, ...(marker ? { marker } : {}) });
-      walk(children, look, depth, ordered);
+      walk(children, heading ? { ...look, bold: true } : look, depth, ordered);
       flush({ depth });
     }
   };
