@@ -89,4 +89,11 @@ describe('NoteRow', () => {
     expect(screen.queryByTestId('note-row-picture')).not.toBeOnTheScreen();
     expect(screen.queryByText('First')).not.toBeOnTheScreen();
   });
+
+  // Another app may keep a body emptied in its editor as bare tags or a blank.
+  it.each(['<p><br></p>', '<p>&nbsp;</p><p>&#160;</p>', '<ul><li><br></li></ul>'])('draws no preview line for a body of only %j', async (note) => {
+    await renderRow({ note }, []);
+    expect(screen.getByText('GP visit')).toBeTruthy();
+    expect(screen.queryByTestId('note-row-body')).not.toBeOnTheScreen();
+  });
 });

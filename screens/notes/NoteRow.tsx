@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DefaultSettings, Note, PermissionEntry } from '../../api/records';
 import { checkAcl } from '../../services/acl';
-import { capitalizeFirst, pictureAddress } from '../../services/utils';
+import { capitalizeFirst, isBlankHtml, pictureAddress } from '../../services/utils';
 import { CategoryChip } from '../../src/Components/CategoryChip';
 import { colors } from '../../src/Components/colors';
 import { HtmlView } from '../../src/Components/richText/HtmlView';
@@ -57,7 +57,9 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
         <Text numberOfLines={2} ellipsizeMode="tail" style={local.title}>
           {title}
         </Text>
-        {item.note ? <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} /> : null}
+        {item.note && !isBlankHtml(item.note) ? (
+          <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} testID="note-row-body" />
+        ) : null}
         <View style={local.line}>
           <Text style={local.date}>{shownDate(item.created_date, CREATED)}</Text>
           {category ? <CategoryChip name={category} style={local.chip} /> : null}
