@@ -72,6 +72,10 @@ export function trimHtml(text: Text): string {
 
 // The tags rich text kept in a one-line field holds. Anything else that starts with "<", as "<5pm" or "<3", is typed text.
 const RICH_TAG = /<\/?(?:p|br|div|span|b|strong|i|em|u|s|strike|font|sub|sup|small|h[1-6]|ul|ol|li|a|blockquote|pre|code|hr)\b[^>]*>/gi;
+// A line break or a block's edge parts its words, which rich text draws on lines of their own.
+const LINE_TAG = /^<\/?(?:p|br|div|h[1-6]|ul|ol|li|blockquote|pre|hr)\b/i;
+// HTML's collapsible white space; a no-break space is kept.
+const HTML_WHITE_SPACE = /[ \t\n\r\f]+/g;
 const NAMED_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 const ENTITY = /&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|([a-z]+));/gi;
 
@@ -85,8 +89,8 @@ function entityText(whole: string, decimal?: string, hex?: string, name?: string
 // entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included.
 export function plainText(text: Text): string {
   const whole = text ?? '';
-  const words = whole.replace(RICH_TAG, '');
-  return (words === whole ? whole : words.replace(ENTITY, entityText)).trim();
+  const words = whole.replace(RICH_TAG, (tag) => (LINE_TAG.test(tag) ? ' ' : ''));
+  return (words === whole ? whole : words.replace(HTML_WHITE_SPACE, ' ').replace(ENTITY, entityText)).trim();
 }
 
 // Rich text of nothing but tags, blanks or signs that draw nothing, as an emptied editor hands back ("<p><br></p>"),

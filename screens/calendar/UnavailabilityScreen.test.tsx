@@ -198,6 +198,7 @@ describe('the unavailability list', () => {
 
   it.each([
     ['without its tags', '<p>Visiting <b>Leeds</b> &amp; York</p>', 'Visiting Leeds & York'],
+    ['with its paragraphs, lines and list entries apart', '<p>Holiday</p>\n<p>Spain<br>then <b>Leeds</b></p><ul><li>flight</li><li>hotel</li></ul>', 'Holiday Spain then Leeds flight hotel'],
     ['as typed, signs and an emoji included', 'Clinic <5pm & "Mum\'s" 3>2 😷', 'Clinic <5pm & "Mum\'s" 3>2 😷'],
   ])('reads each period\'s days, the members with a first name and the reason %s, a screen reader all three', async (_case, reason, shown) => {
     const bo = addAccount(ctx.service, 'Bo', '');
