@@ -94,6 +94,6 @@ describe('NoteRow', () => {
   it.each(['<p><br></p>', '<p>&nbsp;</p><p>&#160;</p>', '<ul><li><br></li></ul>'])('draws no preview line for a body of only %j', async (note) => {
     await renderRow({ note }, []);
     expect(screen.getByText('GP visit')).toBeTruthy();
-    expect(screen.queryByTestId('note-row-body')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('note-preview')).not.toBeOnTheScreen();
   });
 });

@@ -58,7 +58,7 @@ export const NoteRow = memo(function NoteRow({ item, refSwipeRow, permissions, c
           {title}
         </Text>
         {item.note && !isBlankHtml(item.note) ? (
-          <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} testID="note-row-body" />
+          <HtmlView html={item.note} linesPerBlock={2} textStyle={styles.greyCommon12LightText} linksOpen={false} testID="note-preview" />
         ) : null}
         <View style={local.line}>
           <Text style={local.date}>{shownDate(item.created_date, CREATED)}</Text>
