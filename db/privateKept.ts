@@ -28,8 +28,9 @@ const NAMED_BY: readonly [Item, keyof ActivityEntry][] = [
 type KeptRow = { id: number; data: string };
 
 // The rows whose text may mark them private, as JSON.stringify writes a category's or a month row's flag; each is
-// checked again once read. Most kept records are open and stay in SQLite: every rights load runs this.
-const MAY_BE_PRIVATE = `(data LIKE '%private":1%' OR data LIKE '%private":true%' OR data LIKE '%private":"1%')`;
+// checked again once read. A flag sent as text is read as a number, blanks and all, so any text flag may be one.
+// Most kept records are open and stay in SQLite: every rights load runs this.
+const MAY_BE_PRIVATE = `(data LIKE '%private":1%' OR data LIKE '%private":true%' OR data LIKE '%private":"%')`;
 
 const rowsOf = async (tx: SqlExecutor, sql: string, circleId: SqlValue): Promise<KeptRow[]> => (await tx.all(sql, [circleId])) as KeptRow[];
 

@@ -630,8 +630,8 @@ describe('permissions', () => {
     // A private and an open record of each kind, a private event beside a period of the same id, and the
     // comments and to-do rows about them, as the member's loads left them while they held the right.
     function keptWhileHeld(circleId: number): void {
-      // The service may flag a private category with 1, "1" or true.
-      const flags = { task: 1, note: '1', contact: true, calendar: 1 };
+      // The service may flag a private category with 1, "1", true or "1" with a blank, which the app reads as 1.
+      const flags = { task: 1, note: '1', contact: true, calendar: ' 1' };
       for (const table of FILED) {
         seedRows(table, [
           { id: 1, data: JSON.stringify({ id: 1, title: 'Hidden', ozk_category: { ...privately, is_private: flags[table] } }), circle_id: circleId },
