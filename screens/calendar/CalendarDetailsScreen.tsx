@@ -153,7 +153,7 @@ export function CalendarDetailsScreen({ navigation, route }: CalendarDetailsProp
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <ItemScreenBar title={plainText(event?.title ?? routeEvent.title)} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={plainText(event?.title ?? routeEvent.title)} onBack={guard.backPressed} guardsUnsentComment={false}>
         {event && checkAcl('EventManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
       </ItemScreenBar>
       <View style={local.page}>{body}</View>

@@ -690,10 +690,14 @@ describe('the inline thread of a detail', () => {
       nav.dispatch({ ...StackActions.pop(), source: nav.getCurrentRoute()?.key, target: nav.getRootState()?.key });
     });
 
-  it.each<[string, 'comment-composer' | 'reply-composer']>([
-    ['a comment', 'comment-composer'],
-    ['a reply', 'reply-composer'],
-  ])('a swipe back with %s typed asks "Leave Page"; "No" keeps the text, "Yes" leaves and clears the unsent comment', async (_case, box) => {
+  const headerArrow = () => pressLater(screen.getByLabelText('Back'));
+
+  it.each<[string, string, 'comment-composer' | 'reply-composer', () => void]>([
+    ['a swipe back', 'a comment', 'comment-composer', swipeBack],
+    ['a swipe back', 'a reply', 'reply-composer', swipeBack],
+    ["the detail's own header arrow", 'a comment', 'comment-composer', headerArrow],
+    ["the detail's own header arrow", 'a reply', 'reply-composer', headerArrow],
+  ])('%s with %s typed asks "Leave Page" once; "No" keeps the text, "Yes" leaves and clears the unsent comment', async (_way, _case, box, leave) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     const first = givenComment(task.id, null, 'c-first');
     renderScreens(ViewTaskScreen as ComponentType);
@@ -701,15 +705,16 @@ describe('the inline thread of a detail', () => {
     if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${first.parent_id}`)).getByText('Reply'));
     typeInto(box, 'draft');
 
-    swipeBack();
-    expect(screen.getByText('Leave Page')).toBeTruthy();
+    leave();
+    expect(await screen.findByText('Leave Page')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
     expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
     expect(screen.getByTestId(`${box}-input`).props.value).toBe('draft');
 
-    swipeBack();
-    fireEvent.press(screen.getByText('Yes'));
+    leave();
+    fireEvent.press(await screen.findByText('Yes'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
     expect(heldComments().tempComments).toBe('');
   });
 

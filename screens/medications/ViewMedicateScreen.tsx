@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Medication } from '../../api/records';
@@ -62,7 +62,9 @@ export function ViewMedicateScreen({ navigation, route }: ViewMedicateProps) {
     },
   });
 
-  useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => navigation.goBack())), [navigation]);
+  // The header is set once; its arrow asks as the guard stands when pressed.
+  const backPressed = useEffectEvent(() => guard.backPressed());
+  useLayoutEffect(() => navigation.setOptions(backHeaderOptions('Medication', () => backPressed(), {}, false)), [navigation]);
   useBackGoesBack(navigation, guard.backPressed);
   const closeDeleted = useCloseDeleted(navigation, medicate.id);
 

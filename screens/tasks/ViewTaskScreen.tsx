@@ -77,7 +77,7 @@ export function ViewTaskScreen({ navigation, route }: ViewTaskProps) {
 
   return (
     <SafeAreaView style={local.screen} edges={['top', 'bottom']}>
-      <ItemScreenBar title={task?.title ?? routeTask?.title ?? ''} onBack={() => navigation.goBack()}>
+      <ItemScreenBar title={task?.title ?? routeTask?.title ?? ''} onBack={guard.backPressed} guardsUnsentComment={false}>
         {task && checkAcl('TaskManage', permissions) ? <HeaderTextButton title="Edit" btnAction={edit} /> : null}
       </ItemScreenBar>
       <View style={local.page}>

@@ -9,10 +9,12 @@ export function backHeaderOptions(
   txt: string,
   goBack: () => void,
   right: ComponentProps<typeof HeaderRight> = {},
+  // Off where `goBack` asks about what is typed itself.
+  guardsUnsentComment = true,
 ): StackNavigationOptions {
   return {
     title: '',
-    headerLeft: () => <HeaderLeft txt={txt} back backClick={goBack} />,
+    headerLeft: () => <HeaderLeft txt={txt} back backClick={goBack} guardsUnsentComment={guardsUnsentComment} />,
     headerRight: () => <HeaderRight {...right} />,
   };
 }
