@@ -718,6 +718,21 @@ describe('the inline thread of a detail', () => {
     expect(heldComments().tempComments).toBe('');
   });
 
+  it("a detail deleted with a comment typed leaves no unsent comment for a later page's back arrow to ask about", async () => {
+    const [task, other] = givenTasks(ctx.service, circleId, ann, 2);
+    renderScreens(ViewTaskScreen as ComponentType);
+    await openDetail({ id: task.id, title: 'Task' });
+    typeInto('comment-composer', 'draft');
+    pressLater(await screen.findByText('Delete task'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+
+    await openPage('TaskComment', { id: other.id, title: 'Other' });
+    headerArrow();
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
+  });
+
   it('the header arrow asks while a comment is unsent, also after a refused post, and leaves at once after a sent one', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
     renderScreens();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Id } from '../../api/records';
 import { useAppDispatch } from '../../models/hooks';
 import { sameId } from '../../services/ids';
@@ -33,6 +33,14 @@ export function useThreadGuard<P>(navigation: GuardedNavigation<P>, params: P, i
     ask: () => setAsked({ goOn: () => goOnRemoval() }),
     asking: asked !== null,
   });
+  // A detail closed with text typed, by its own delete or by its circle going, takes its unsent comment with it:
+  // left, it would have every later back arrow ask about it. One closed with nothing typed leaves a screen's beneath.
+  useEffect(
+    () => () => {
+      if (drafts.anyTyped()) dispatch.circleModel.clearTempComments();
+    },
+    [dispatch, drafts],
+  );
 
   // Handed the item shown again, or with nothing typed, the detail shows what it is handed at once.
   if (params !== seen) {
