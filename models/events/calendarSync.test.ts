@@ -317,8 +317,8 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
 
 describe('entries an earlier build wrote', () => {
   // The phone as an earlier build left it: each entry in that build's form and its record naming it, the cursors
-  // past every event, and no entry form stored.
-  async function writtenByEarlierBuild(olderTitle: (title: string) => string): Promise<void> {
+  // past every event, and the entry form that build stored, if any.
+  async function writtenByEarlierBuild(olderTitle: (title: string) => string, form?: string): Promise<void> {
     await sync();
     for (const record of records()) {
       const entry = calendarControls.entries()[record.calender_id];
@@ -326,20 +326,22 @@ describe('entries an earlier build wrote', () => {
       const older = await deviceCalendar.addEvent({ ...entry, title: olderTitle(entry.title) });
       cacheFile().prepare('UPDATE calender_events SET calender_id=? WHERE id=?').run(older, record.id);
     }
-    await AppStorage.remove(SYNC_KEYS.entryForm);
+    await (form ? AppStorage.set(SYNC_KEYS.entryForm, form) : AppStorage.remove(SYNC_KEYS.entryForm));
   }
 
   const withTags = (title: string) => `<p>${title}</p>`;
   const cutAtLessThan = (title: string) => title.split('<')[0].trim();
+  const runTogether = (title: string) => title.replace(/ /g, '');
 
   it.each([
-    ['with its tags', '<p>Clinic</p>', withTags, 'Clinic'],
-    ['cut at a "<"', 'Tea <5pm', cutAtLessThan, 'Tea <5pm'],
-  ])('a title %s is written again once, as its words, in one entry', async (_case, title, olderTitle, words) => {
+    ['with its tags', '<p>Clinic</p>', withTags, 'Clinic', undefined],
+    ['cut at a "<"', 'Tea <5pm', cutAtLessThan, 'Tea <5pm', undefined],
+    ['with the words of its lines run together', '<p>Holiday</p><p>Spain</p>', runTogether, 'Holiday Spain', '1'],
+  ])('a title %s is written again once, as its words, in one entry', async (_case, title, olderTitle, words, form) => {
     const circle = circleOf(ctx.service, ann);
     addEvent(ctx.service, circle, 2, { title });
     addEvent(ctx.service, circle, 3, { title: 'Visit' });
-    await writtenByEarlierBuild(olderTitle);
+    await writtenByEarlierBuild(olderTitle, form);
     expect(titles()).toEqual([olderTitle(words), olderTitle('Visit')].sort());
     ctx.service.requests.length = 0;
 
