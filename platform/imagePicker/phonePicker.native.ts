@@ -11,6 +11,9 @@ import type { ImagePicker, PermissionRationale, PickedFile } from './types';
 
 // Android 13 brought the system photo picker, which needs no storage grant.
 const PHOTO_PICKER_API = 33;
+// Before Android 10 the camera's photo is written to shared storage, and the camera library refuses to open
+// without the storage grant, asking for it itself with no reason given and failing with its own words.
+const SCOPED_STORAGE_API = 29;
 
 async function askAndroid(permission: (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS], rationale: PermissionRationale) {
   return (await PermissionsAndroid.request(permission, rationale)) === PermissionsAndroid.RESULTS.GRANTED;
@@ -24,7 +27,10 @@ function pickedPhoto(result: ImagePickerResult): PickedFile | null {
 
 export const imagePicker: ImagePicker = {
   async requestCameraAccess(rationale) {
-    if (Platform.OS === 'android') return askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, rationale);
+    if (Platform.OS === 'android') {
+      if (!(await askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, rationale))) return false;
+      return Number(Platform.Version) >= SCOPED_STORAGE_API || askAndroid(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale);
+    }
     return (await requestCameraPermissionsAsync()).granted;
   },
   async requestLibraryAccess(rationale) {

@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import { imagePicker } from './phonePicker';
 
 // The photo library as an iPhone's answers: a photo kept as HEIC comes as it is kept, unless a compatible
@@ -18,4 +19,24 @@ jest.mock('expo-image-picker', () => ({
 
 it('hands on a library photo the phone keeps as HEIC as a JPEG, which every screen can draw', async () => {
   expect(await imagePicker.choosePhoto()).toEqual({ uri: 'file:///IMG_0042.jpg', name: 'IMG_0042.jpg', mimeType: 'image/jpeg' });
+});
+
+describe('the camera on Android', () => {
+  const RATIONALE = { title: 'App Camera Permission', message: 'App needs access to your camera ', buttonNegative: 'Cancel', buttonPositive: 'OK' };
+  const { CAMERA, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number, Record<string, string>, boolean, string[]]>([
+    ['on Android 9 asks for the storage grant the camera writes with, and may open once both are given', 28, {}, true, [CAMERA, WRITE_EXTERNAL_STORAGE]],
+    ['on Android 9 is refused when storage is refused', 28, { [WRITE_EXTERNAL_STORAGE]: 'never_ask_again' }, false, [CAMERA, WRITE_EXTERNAL_STORAGE]],
+    ['on Android 9 asks nothing more once the camera is refused', 28, { [CAMERA]: 'denied' }, false, [CAMERA]],
+    ['on Android 10 asks for the camera alone', 29, { [WRITE_EXTERNAL_STORAGE]: 'denied' }, true, [CAMERA]],
+  ])('%s', async (_case, version, refusals, granted, asked) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (permission) => (refusals[permission] ?? 'granted') as never);
+    expect(await imagePicker.requestCameraAccess(RATIONALE)).toBe(granted);
+    expect(request.mock.calls).toEqual(asked.map((permission) => [permission, RATIONALE]));
+  });
 });
