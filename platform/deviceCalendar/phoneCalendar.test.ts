@@ -15,9 +15,13 @@ interface PhoneEvent extends Record<string, unknown> {
 }
 const mockPhone = {
   granted: false,
+  // What the library reports: after a question dismissed unanswered, as after a refusal for good, it says false.
   canAskAgain: true,
+  // Refused for good: the phone answers a request at once, with no question.
+  refusedForGood: false,
   // What the user answers when asked.
   allows: true,
+  // The questions the user was shown.
   requests: 0,
   calendars: [] as PhoneCalendar[],
   events: new Map<string, PhoneEvent>(),
@@ -30,8 +34,11 @@ jest.mock('expo-calendar/legacy', () => ({
   CalendarAccessLevel: { OWNER: 'owner' },
   getCalendarPermissionsAsync: async () => ({ granted: mockPhone.granted, canAskAgain: mockPhone.canAskAgain }),
   requestCalendarPermissionsAsync: async () => {
+    if (mockPhone.refusedForGood) return { granted: false };
     mockPhone.requests += 1;
     mockPhone.granted = mockPhone.allows;
+    // As an iPhone does at the first refusal, and Android at the second.
+    mockPhone.refusedForGood = !mockPhone.allows;
     mockPhone.canAskAgain = false;
     return { granted: mockPhone.granted };
   },
@@ -81,7 +88,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  Object.assign(mockPhone, { granted: false, canAskAgain: true, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0 });
+  Object.assign(mockPhone, { granted: false, canAskAgain: true, refusedForGood: false, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0 });
 });
 
 describe('the phone calendar over its library', () => {
@@ -101,10 +108,20 @@ describe('the phone calendar over its library', () => {
     expect(await calendar.requestAccess()).toBe(false);
     expect(mockPhone.requests).toBe(1);
     // Android lets an app ask again after a first refusal.
-    Object.assign(mockPhone, { canAskAgain: true, allows: true });
+    Object.assign(mockPhone, { canAskAgain: true, refusedForGood: false, allows: true });
     expect(await calendar.requestAccess()).toBe(true);
     expect(mockPhone.requests).toBe(2);
     expect(written(await calendar.addEvent(visit))).toMatchObject({ title: 'Visit' });
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['asks again after a question the user dismissed unanswered, which the library reports as not to be asked', false, true, 1],
+    ['takes the answer of a calendar refused for good, which the phone gives without a question', true, false, 0],
+  ])('switching sync on %s', async (_case, refusedForGood, granted, questions) => {
+    Object.assign(mockPhone, { canAskAgain: false, refusedForGood });
+    const calendar = phoneOn('android');
+    expect(await calendar.requestAccess()).toBe(granted);
+    expect(mockPhone.requests).toBe(questions);
   });
 
   it('asks when it first needs the calendar and then writes there', async () => {

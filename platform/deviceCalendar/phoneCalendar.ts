@@ -10,11 +10,12 @@ let asked = false;
 let ownCalendar: Promise<string | null> | null = null;
 
 // A sync run asks the user once while the app runs, later runs only read the answer; switching a circle's sync on
-// asks again wherever the phone still lets it.
+// asks again. The phone itself answers at once for a calendar refused for good; the library's "cannot ask again"
+// is not waited on, since it says so too after a question the user dismissed unanswered, which Android still asks.
 async function permitted(ask: 'once' | 'now'): Promise<boolean> {
   const current = await Calendar.getCalendarPermissionsAsync();
   if (current.granted) return true;
-  if ((asked && ask === 'once') || !current.canAskAgain) return false;
+  if (asked && ask === 'once') return false;
   asked = true;
   return (await Calendar.requestCalendarPermissionsAsync()).granted;
 }
