@@ -26,11 +26,12 @@ async function mayAddPhotos(): Promise<boolean> {
   }
 }
 
-// The downloaded copy goes once the save has ended. One the phone will not delete stays in the app's cache, which
-// the system empties: the save still ended as it did, and a throw here would leave the caller waiting for ever.
-function forget(download: File | null): void {
+// The downloaded copy goes once the save has ended, and so does the part of one whose download broke off. One the
+// phone will not delete stays in the app's cache, which the system empties: the save still ended as it did, and a
+// throw here would leave the caller waiting for ever.
+function forget(download: File): void {
   try {
-    if (download?.exists) download.delete();
+    if (download.exists) download.delete();
   } catch {
     // Left to the system's cache clearing.
   }
@@ -39,9 +40,9 @@ function forget(download: File | null): void {
 export const gallery: Gallery = {
   async savePicture(url, rationale) {
     if (!(await mayWriteStorage(rationale)) || !(await mayAddPhotos())) return 'refused';
-    let download: File | null = null;
+    const download = new File(Paths.cache, `picture-${Date.now()}.jpg`);
     try {
-      download = await File.downloadFileAsync(url, new File(Paths.cache, `picture-${Date.now()}.jpg`));
+      await File.downloadFileAsync(url, download);
       await Asset.create(download.uri);
       return 'saved';
     } catch {

@@ -2,17 +2,24 @@ import { File } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { gallery } from './phoneGallery';
 
-// The phone's file and photo libraries, granting everything; the storage grant is what Android answers.
+// The phone's file and photo libraries, granting everything; the storage grant is what Android answers. The files
+// written to the cache are listed by their address.
+const mockWritten = new Set<string>();
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
-    exists = true;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
     }
-    static downloadFileAsync = async (_url: string, into: File) => into;
+    get exists() {
+      return mockWritten.has(this.uri);
+    }
+    static downloadFileAsync = async (_url: string, into: File) => {
+      mockWritten.add(into.uri);
+      return into;
+    };
     delete() {
-      this.exists = false;
+      mockWritten.delete(this.uri);
     }
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
@@ -31,7 +38,10 @@ function onAndroid(version: number, answer: string) {
   return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockWritten.clear();
+});
 
 describe("the phone's gallery", () => {
   it.each([
@@ -47,6 +57,18 @@ describe("the phone's gallery", () => {
     const request = onAndroid(33, 'denied');
     expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('saved');
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it('leaves nothing in the cache of a picture saved, or of one whose download broke off halfway', async () => {
+    onAndroid(33, 'granted');
+    expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('saved');
+    expect(mockWritten.size).toBe(0);
+    jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (_url, into) => {
+      mockWritten.add((into as File).uri);
+      throw new Error('Download failed: unexpected end of stream');
+    });
+    expect(await gallery.savePicture(PICTURE, RATIONALE)).toBe('failed');
+    expect(mockWritten.size).toBe(0);
   });
 
   it('tells a saved picture saved when the phone will not delete its downloaded copy', async () => {
