@@ -71,10 +71,8 @@ export function DeviceServiceRow({ item, circleDetailData, canManage, joinServic
             setConfirmSync(false);
             void change(true, joinService);
           }}
-          btnCancelAction={() => {
-            setConfirmSync(false);
-            setCircleValue(false);
-          }}
+          // The question never turned the switch on; an unlink refused while it was open has put the switch back on.
+          btnCancelAction={() => setConfirmSync(false)}
         />
       ) : null}
     </View>

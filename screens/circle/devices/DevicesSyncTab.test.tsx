@@ -215,6 +215,28 @@ describe('the device services', () => {
     await waitFor(() => expect(switchOf(`Link ${pillbox().title}`)).toHaveProp('value', false));
   });
 
+  // Switched back on while its unlink was on its way, the service is refused the unlink under the question.
+  it('keep a service linked whose unlink is refused under the "Join circle" question, which is then cancelled', async () => {
+    area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
+    await openTab();
+    const link = `Link ${pillbox().title}`;
+    let letGo: () => void = () => undefined;
+    const answerHeldUntil = new Promise<void>((resolve) => (letGo = resolve));
+    ctx.service.fault({ status: 500, path: '/join/service', body: { message: 'Service down' }, answerHeldUntil });
+    flip(link, false);
+    await waitFor(() => expect(links('DELETE')).toHaveLength(1));
+    flip(link, true);
+    expect(screen.getByTestId('sync-confirm')).toBeTruthy();
+    letGo();
+    await waitFor(() => expect(toastTexts()).toEqual(['Service down']));
+    expect(switchOf(link)).toHaveProp('value', true);
+    press('Cancel');
+    expect(screen.queryByTestId('sync-confirm')).not.toBeOnTheScreen();
+    expect(switchOf(link)).toHaveProp('value', true);
+    expect(screen.getByRole('button', { name: `View ${pillbox().title}` })).toBeTruthy();
+    expect(links('POST')).toEqual([]);
+  });
+
   it("shows a service's address that is no web address as plain text", async () => {
     pillbox().partner_link = 'javascript:alert(1)';
     area().serviceLinks.push({ circle_id: Number(circle.id), service_id: pillbox().id });
