@@ -44,6 +44,9 @@ describe('text utilities', () => {
     ['isBlankHtml', isBlankHtml, '<p>\u200b</p><div>\u2060&nbsp;\u200f</div>', true],
     ['isBlankHtml', isBlankHtml, '<p>x</p>', false],
     ['isBlankHtml', isBlankHtml, '<ul><li>a</li></ul>', false],
+    ['isBlankHtml', isBlankHtml, '< 5 mg twice a day', false],
+    ['isBlankHtml', isBlankHtml, '<p><3</p>', false],
+    ['isBlankHtml', isBlankHtml, '<p><!-- saved --></p>', true],
   ])('%s(%j) gives %j', (_name, fn, input, expected) => {
     expect(fn(input)).toBe(expected);
   });

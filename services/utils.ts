@@ -93,9 +93,12 @@ export function plainText(text: Text): string {
   return (words === whole ? whole : words.replace(HTML_WHITE_SPACE, ' ').replace(ENTITY, entityText)).trim();
 }
 
+// As in HTML, a "<" opens a tag or a comment only before a letter, "/", "!" or "?": "< 5 mg" and "<3" are text.
+const TEXT_LESS_THAN = /<(?![a-z/!?])/gi;
+
 // Rich text of nothing but tags, blanks or signs that draw nothing, as an emptied editor hands back ("<p><br></p>"),
 // holds no text; a blank written as an entity, as "&#160;", is a blank too.
-export const isBlankHtml = (html: Text): boolean => trimmedText(trimHtml(html).replace(ENTITY, entityText)) === '';
+export const isBlankHtml = (html: Text): boolean => trimmedText(trimHtml((html ?? '').replace(TEXT_LESS_THAN, '&lt;')).replace(ENTITY, entityText)) === '';
 
 export function generateURL(
   settings: DefaultSettings | null | undefined,

@@ -96,4 +96,13 @@ describe('NoteRow', () => {
     expect(screen.getByText('GP visit')).toBeTruthy();
     expect(screen.queryByTestId('note-preview')).not.toBeOnTheScreen();
   });
+
+  // A "<" before a blank or a digit is typed text, not the start of a tag.
+  it.each([
+    ['< 5 mg twice a day', '< 5 mg twice a day'],
+    ['<p><3 from Ann</p>', '<3 from Ann'],
+  ])('previews a body of %j as its text', async (note, shown) => {
+    await renderRow({ note }, []);
+    expect(screen.getByTestId('note-preview')).toHaveTextContent(shown);
+  });
 });

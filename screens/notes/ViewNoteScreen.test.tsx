@@ -92,6 +92,14 @@ describe('the note detail', () => {
     expect(screen.queryByTestId('note-detail-body')).not.toBeOnTheScreen();
   });
 
+  it('a note whose body opens with a "<" typed before a blank shows that text, not "No descriptions"', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: '< 5 mg twice a day' });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    expect(screen.getByTestId('note-detail-body')).toHaveTextContent('< 5 mg twice a day');
+    expect(within(card()).queryByText('No descriptions')).not.toBeOnTheScreen();
+  });
+
   it("names the user as the author of their own note as their account was saved in the profile editor opened over it", async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit' });
     renderApp(ctx.store);
