@@ -40,6 +40,11 @@ describe('a notification row fills its body template', () => {
     expect(callInTimeZone('Pacific/Auckland', path.join(__dirname, 'notificationBody.ts'), 'notificationTime', [made])).toBe('Tue 2 Feb 2021 5:05am');
   });
 
+  it("writes a period's day sent as its midnight in UTC as that day west of UTC too", () => {
+    const away = item('Away {{start_date}} to {{end_date}}', { start_date: '2021-03-04T00:00:00.000Z', end_date: '2021-03-09T00:00:00Z' });
+    expect(callInTimeZone('America/New_York', path.join(__dirname, 'notificationBody.ts'), 'notificationBody', [away])).toBe('Away 04/03/21 to 09/03/21');
+  });
+
   // The dates are read as the circle home reads them, whatever the engine's own parser would make of a text.
   it.each<[string, string, string, string]>([
     ['an offset without its colon, after a blank', '2021-02-01 16:05:00-0230', 'Mon 1 Feb 2021 6:35pm', '01/02/21'],

@@ -1,4 +1,5 @@
 import type { InAppNotification } from '../../../api/records';
+import { dayPart } from '../../../models/dateGrouping/localDays';
 import { plainText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
 import { shownDate } from '../../shownDate';
@@ -24,10 +25,11 @@ const eventTitle =
 // The item a comment was made on; one on a task or a medication is named as it is.
 const commented: Filler = (item) => (item.comment_module === 'event' ? eventTitle('comment_event_name') : field('comment_event_name'))(item);
 
+// A period's day, even sent with a time of day, is the day it names, wherever the phone is.
 const day =
   (name: 'start_date' | 'end_date'): Filler =>
   (item) =>
-    shownDate(item[name], 'DD/MM/YY');
+    shownDate(dayPart(item[name]), 'DD/MM/YY');
 
 // In this order, each placeholder replaces its first occurrence only; any other placeholder stays as written.
 const PLACEHOLDERS: [string, Filler][] = [

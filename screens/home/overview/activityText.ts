@@ -1,5 +1,5 @@
 import type { ActivityEntry, Id } from '../../../api/records';
-import { dayFromText } from '../../../models/dateGrouping/localDays';
+import { dayFromText, dayPart } from '../../../models/dateGrouping/localDays';
 import { sameId } from '../../../services/ids';
 import { plainText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
@@ -14,9 +14,9 @@ const given = (...values: unknown[]): string | undefined => {
   return found === undefined ? undefined : String(found);
 };
 
-// "YYYY-MM-DD" written as "D/M/YY".
+// "YYYY-MM-DD" written as "D/M/YY"; a day sent with a time of day is the day it names.
 function shortDay(text: string | undefined): string | undefined {
-  const day = dayFromText(text);
+  const day = dayFromText(dayPart(text));
   if (day === undefined) return undefined;
   const [year, month, date] = [Math.floor(day / 10000), Math.floor(day / 100) % 100, day % 100];
   return `${date}/${month}/${String(year % 100).padStart(2, '0')}`;

@@ -20,6 +20,7 @@ describe('the feed template', () => {
     ['a subject without a name', { body: '{{subject}} joined', subject_id: 9 }, [' joined', []]],
     ['both dates', { body: 'Away {{start_date}} to {{end_date}}', start_date: '2021-03-04', end_date: '2021-03-09' }, ['Away 4/3/21 to 9/3/21', ['4/3/21', '9/3/21']]],
     ['an end date alone', { body: 'Back {{end_date}}', end_date: '2021-03-09' }, ['Back 9/3/21', ['9/3/21']]],
+    ['days sent with a time of day', { body: 'Away {{start_date}} to {{end_date}}', start_date: '2021-03-04T00:00:00.000Z', end_date: '2021-03-09 00:00:00' }, ['Away 4/3/21 to 9/3/21', ['4/3/21', '9/3/21']]],
     ['an attachment', { body: 'Posted{{attachment}} {{message_id}}', messages: 'Hi' }, ['Posted Hi', ['Hi']]],
     ['a placeholder twice', { body: '{{task_id}} and {{task_id}}', task_name: 'Shop' }, ['Shop and {{task_id}}', ['Shop']]],
     ['signs that patterns read', { body: 'Done {{task_id}}', task_name: 'Pay $& (rent) + $1' }, ['Done Pay $& (rent) + $1', ['Pay $& (rent) + $1']]],
