@@ -388,16 +388,16 @@ describe('a device service switched and its tab left and shown again before the 
 });
 
 describe('the details tab', () => {
-  it('shows the counts, with "No" in the tip of a none and nothing under an absent one, each named by its tip', async () => {
+  it('shows the counts, with "No" in the tip of a none and nothing under an absent or null one, each named by its tip', async () => {
     const owner = demoUser(DEMO_EMAIL);
     const circle = demoCircleOf(owner);
     await actAs(ctx.service, owner);
     const detail = await circleApi.getCircleDetails({ id: circle.id });
-    ctx.service.fault({ path: '/circle-details', body: { ...detail, count: { message_count: 1, medication_count: 0, task_count: 4, note_count: 2 } } });
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, count: { message_count: 1, medication_count: 0, task_count: 4, note_count: null } } });
     await openProfileAs(DEMO_EMAIL);
     const counts = within(screen.getByTestId('circle-counts'));
-    expect(counts.getAllByText(/^\d*$/).map((text) => text.props.children)).toEqual(['1', '0', '4', '', '2']);
-    for (const tip of ['1 messages in this circle', 'No medications in this circle', '4 tasks in this circle', 'No events in this circle', '2 notes in this circle']) {
+    expect(counts.getAllByText(/^\d*$/).map((text) => text.props.children)).toEqual(['1', '0', '4', '', '']);
+    for (const tip of ['1 messages in this circle', 'No medications in this circle', '4 tasks in this circle', 'No events in this circle', 'No notes in this circle']) {
       await press(tip);
       expect(within(screen.getByTestId('tooltip')).getByText(tip)).toBeTruthy();
       await press('Close tip');

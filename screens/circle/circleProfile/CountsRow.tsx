@@ -25,7 +25,7 @@ export function CountsRow({ counts }: { counts: CircleCounts }) {
           <Tooltip text={countTip(counts[count], kind)} accessibilityLabel={countTip(counts[count], kind)}>
             <View style={styles.alignItemsCenter}>
               <Ionicons name={ICONS[kind]} size={24} color={colors.textGrey} />
-              <Text style={[styles.circleCountText, local.number]}>{counts[count] === undefined ? '' : String(counts[count])}</Text>
+              <Text style={[styles.circleCountText, local.number]}>{counts[count] == null ? '' : String(counts[count])}</Text>
             </View>
           </Tooltip>
         </View>
