@@ -80,6 +80,27 @@ describe('the users of the stand-in service', () => {
     expect(keyHolders()).toEqual([['tablet-key', bob.id]]);
   });
 
+  it.each([
+    ['the phone could not read its push token in time', ''],
+    ['the phone rolled its token after posting its event key at sign-in', 'rolled-key'],
+  ])("takes away with a logout every push registration and event key its session posted, and none of the account's other phones (%s)", async (_case, named) => {
+    const { ann } = twoUsers();
+    const [phone, tablet] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];
+    for (const [session, device] of [[phone, 'phone-key'], [tablet, 'tablet-key']]) {
+      await call('POST', '/push-device', session, { device_id: device, device_type: 'ios' });
+      await call('POST', '/events/addFCM', session, { fcmKey: device });
+    }
+    if (named) {
+      await call('DELETE', '/push-device', phone, { device_id: 'phone-key' });
+      await call('POST', '/push-device', phone, { device_id: named, device_type: 'ios' });
+    }
+
+    await call('POST', '/logout', phone, { device_id: named, logout_all: 0 });
+
+    expect([...ctx.service.data.pushDevices].map(([device, held]) => [device, held.userId])).toEqual([['tablet-key', ann.id]]);
+    expect(keyHolders()).toEqual([['tablet-key', ann.id]]);
+  });
+
   it("stops pushing to the phones whose sessions a password change ends, and keeps pushing to the phone that made it", async () => {
     const { ann, bob, bobToken } = twoUsers();
     const [lost, kept] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];

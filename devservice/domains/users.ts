@@ -40,11 +40,15 @@ function signedIn(ctx: PublicContext, user: DevUserRecord): Reply {
 
 // A phone whose session ends here takes no more of the account's messages: one lost, whose sessions the user
 // ends with a password change, stops showing the circles' news on its lock screen.
-function revokeTokens(data: DevData, userId: number, keep?: string): void {
-  for (const [issued, owner] of data.tokens) if (owner === userId && issued !== keep) data.tokens.delete(issued);
+function dropEndedRegistrations(data: DevData, userId: number): void {
   const ended = (held: PushHolder) => held.userId === userId && !data.tokens.has(held.session);
   for (const [device, held] of data.pushDevices) if (ended(held)) data.pushDevices.delete(device);
   for (const [key, held] of data.fcmKeys) if (ended(held)) data.fcmKeys.delete(key);
+}
+
+function revokeTokens(data: DevData, userId: number, keep?: string): void {
+  for (const [issued, owner] of data.tokens) if (owner === userId && issued !== keep) data.tokens.delete(issued);
+  dropEndedRegistrations(data, userId);
 }
 
 function login(ctx: PublicContext): Reply {
@@ -72,12 +76,15 @@ function signUp(ctx: PublicContext): Reply {
   return signedIn(ctx, user);
 }
 
-// Ends the presented session; the device's push registration and event key go with it, other devices' stay.
+// Ends the presented session; the device's push registration and event key go with it, other devices' stay. Every
+// key the session posted under another token goes too (one the phone has rolled away from, or all of them when the
+// phone could not read its token in time): an ended session takes none of the account's messages.
 function logout(ctx: PublicContext): Reply {
   const userId = ctx.data.tokens.get(ctx.token);
   if (userId !== undefined) {
     ctx.data.tokens.delete(ctx.token);
     if (numberOf(ctx.body.logout_all) === 1) revokeTokens(ctx.data, userId);
+    else dropEndedRegistrations(ctx.data, userId);
     const device = text(ctx.body.device_id);
     if (ctx.data.pushDevices.get(device)?.userId === userId) ctx.data.pushDevices.delete(device);
     if (ctx.data.fcmKeys.get(device)?.userId === userId) ctx.data.fcmKeys.delete(device);
