@@ -101,6 +101,22 @@ describe('the users of the stand-in service', () => {
     expect(keyHolders()).toEqual([['tablet-key', ann.id]]);
   });
 
+  it.each([
+    ['registers it for its pushes, as after a sign-up', 'POST', '/push-device'],
+    ['posts it as its event key', 'POST', '/events/addFCM'],
+  ])("takes a phone from the account that left it signed in, for both kinds of message, once another account %s", async (_case, method, path) => {
+    const { ann, bob, annToken, bobToken } = twoUsers();
+    // Ann's sign-out never reached the service: her session and its keys are still held.
+    await call('POST', '/push-device', annToken, { device_id: 'shared-phone', device_type: 'ios' });
+    await call('POST', '/events/addFCM', annToken, { fcmKey: 'shared-phone' });
+
+    await call(method, path, bobToken, { device_id: 'shared-phone', device_type: 'ios', fcmKey: 'shared-phone' });
+
+    const holders = [ctx.service.data.pushDevices.get('shared-phone')?.userId, ctx.service.data.fcmKeys.get('shared-phone')?.userId];
+    expect(holders.filter((holder) => holder === ann.id)).toEqual([]);
+    expect(holders).toContain(bob.id);
+  });
+
   it("stops pushing to the phones whose sessions a password change ends, and keeps pushing to the phone that made it", async () => {
     const { ann, bob, bobToken } = twoUsers();
     const [lost, kept] = [await signIn(ann.email, 'Ann-pass-12'), await signIn(ann.email, 'Ann-pass-12')];

@@ -202,12 +202,19 @@ function saveDigests(ctx: RouteContext): Reply {
 
 const DEVICE_TYPES = ['android', 'ios', 'web'];
 
+// A push token names one phone, which belongs to whoever posted it last: an earlier account whose sign-out never
+// reached the service loses both its registration and its event key there, whichever of the two the new one posts.
+function takePhone(ctx: RouteContext, token: string): void {
+  if (ctx.data.pushDevices.get(token)?.userId !== ctx.user.id) ctx.data.pushDevices.delete(token);
+  if (ctx.data.fcmKeys.get(token)?.userId !== ctx.user.id) ctx.data.fcmKeys.delete(token);
+}
+
 function registerDevice(ctx: RouteContext): Reply {
   const device = text(ctx.body.device_id);
   const deviceType = text(ctx.body.device_type);
   if (!device) return fail(422, 'device_id is required');
   if (!DEVICE_TYPES.includes(deviceType)) return fail(422, 'Unknown device type');
-  // A device that changes hands now pushes only to its new user.
+  takePhone(ctx, device);
   ctx.data.pushDevices.set(device, { userId: ctx.user.id, session: ctx.token, device_type: deviceType });
   return ok({ status: true, message: 'Device registered' });
 }
@@ -222,7 +229,7 @@ function removeDevice(ctx: RouteContext): Reply {
 function addFcmKey(ctx: RouteContext): Reply {
   const key = text(ctx.body.fcmKey);
   if (!key) return fail(422, 'fcmKey is required');
-  // A phone that changes hands takes event messages for its new user only.
+  takePhone(ctx, key);
   ctx.data.fcmKeys.set(key, { userId: ctx.user.id, session: ctx.token });
   return ok({ status: true });
 }
