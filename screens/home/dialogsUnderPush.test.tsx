@@ -9,7 +9,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
 import { stackRoutes } from '../../test/circleScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
@@ -224,6 +224,26 @@ it.each(TYPED_PANELS)('%s hides under the screen a tapped notification opens, an
   await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
   expect(await screen.findByTestId(panel)).toBeOnTheScreen();
   expect(field().props.value).toBe(text);
+});
+
+it("an editor's upload dialog hides under the screen a tapped notification opens, and shows again on the way back while the upload runs", async () => {
+  await annAtHome();
+  await loadedEditor('CreateContact');
+  const letGo = holdNextAnswer(ctx.service, '/s3/image/upload');
+  await press('Update photo');
+  await pressText('Choose From Library');
+  await waitFor(() => expect(requestsTo(ctx.service, '/s3/image/upload')).toHaveLength(1));
+  expect(screen.getByTestId('upload-progress')).toBeOnTheScreen();
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual(['CreateContact', 'Notification']));
+  await waitFor(() => expect(screen.queryByTestId('upload-progress', drawn)).not.toBeOnTheScreen());
+
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe('CreateContact'));
+  expect(await screen.findByTestId('upload-progress')).toBeOnTheScreen();
+  letGo();
+  await waitFor(() => expect(screen.queryByTestId('upload-progress', drawn)).not.toBeOnTheScreen());
 });
 
 it("an event editor asking which of a series' events to edit closes under the screen a tapped notification opens, which stays open", async () => {

@@ -10,7 +10,7 @@ import type { DevMessage } from '../../../devservice/messageRecords';
 import { createAppStore, type AppStore } from '../../../models';
 import type { MainStackParamList } from '../../../services/routes';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
-import { requestsTo } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../../test/devservice';
 import { pressAllTwice, pressLater } from '../../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../../../test/listGestures';
@@ -225,6 +225,21 @@ describe('the message board', () => {
     pressLater(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
     expect(requestsTo(ctx.service, '/messages').find((r) => r.method === 'POST')?.body).toEqual({ circle_id: may.id, messages: 'Garden today', media_id: photoId });
+  });
+
+  it('shows one upload dialog, the profile editor\'s, while the editor opened over the board uploads a picture', async () => {
+    await openBoard(may);
+    pressLater(screen.getByRole('button', { name: 'My contact information' }));
+    pressLater(await screen.findByRole('button', { name: 'Update photo' }));
+    const letGo = holdNextAnswer(ctx.service, '/s3/image/upload');
+    pressLater(await screen.findByText('Choose From Library'));
+    await waitFor(() => expect(requestsTo(ctx.service, '/s3/image/upload')).toHaveLength(1));
+    // A modal is drawn over every screen, the covered ones' included.
+    expect(screen.getAllByTestId('upload-progress', { includeHiddenElements: true }).length).toBe(1);
+    expect(within(screen.getByTestId('edit-profile-screen')).getByTestId('upload-progress')).toBeTruthy();
+    letGo();
+    await screen.findByTestId('profile-picture');
+    expect(screen.queryByTestId('upload-progress', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('sends a post with the direction marks at its ends as typed, so it reads right to left as written', async () => {

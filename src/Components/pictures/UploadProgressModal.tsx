@@ -3,6 +3,7 @@ import { colors } from '../colors';
 import { GuardedTouchable } from '../GuardedTouchable';
 import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
+import { useCovered } from '../useClosedWhenCovered';
 
 interface UploadProgressModalProps {
   title?: string;
@@ -13,10 +14,13 @@ interface UploadProgressModalProps {
 // An upload cannot be walked away from: only "Cancel" ends the dialog before the upload does.
 const ignoreBack = () => undefined;
 
-// Covers the screen while an upload runs; the host shows it while the upload model is loading.
+// Covers the screen while an upload runs; the host shows it while the upload model is loading. Every host in the
+// stack sees that flag, and a modal is drawn over every screen: only the host on top shows it, and a covered one
+// shows it again once the user is back.
 export function UploadProgressModal({ title = 'Uploading image...', cancelImageUpload }: UploadProgressModalProps) {
+  const covered = useCovered();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={ignoreBack} testID="upload-progress">
+    <Modal transparent animationType="fade" visible={!covered} onRequestClose={ignoreBack} testID="upload-progress">
       <View style={styles.viewOverlay}>
         <View style={local.card}>
           <ActivityIndicator size="small" color={colors.brandRed} {...loadingProps} />
