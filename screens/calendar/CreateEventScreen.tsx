@@ -408,7 +408,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
         />
       ) : null}
       {categoryPrompt.shown ? (
-        <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={() => dispatch.eventsModel.setAddEventListPopup(false)} />
+        <NewCategoryPrompt circleId={circle.id} group="events" onCreated={chooseCreated} onClose={categoryPrompt.close} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       <PrivateInviteeWarning visible={dialog === 'private'} onOk={() => setDialog(null)} />

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { DevRepeatRule } from '../../devservice/eventRecords';
@@ -387,6 +387,33 @@ it.each(HELD_OPEN)("%s is not there when its screen, taken off by a message noti
   expect(screen.queryByTestId(panel, drawn)).not.toBeOnTheScreen();
   await ask();
   expect(await screen.findByTestId(panel)).toBeOnTheScreen();
+});
+
+// The first editor's name is on its way when a message notification takes that editor off; the same editor opened
+// again has its own prompt open when the answer comes.
+it.each([
+  ['the new-category prompt of the event editor', 'CreateEvent', 'Add new category', 'Category name*', '/categories'],
+  ['the new-location prompt of the medication editor', 'CreateMedicate', 'Add new location', 'Location*', '/location'],
+])('%s opened again stays open with what was typed when the name sent from the editor taken off is answered', async (_case, route, ask, field, path) => {
+  await annAtHome();
+  const prompt = async (name: string) => {
+    await loadedEditor(route);
+    await pressText(ask);
+    fireEvent.changeText(await screen.findByLabelText(field), name);
+  };
+  await prompt('Pharmacy');
+  const letGo = holdNextAnswer(ctx.service, path);
+  pressLater(within(screen.getByTestId('input-prompt')).getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'message', id: '3' } }));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+  await prompt('Kitchen');
+  letGo();
+  // The answer, and the list asked after it, come from the stand-in within this.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(screen.getByTestId('input-prompt')).toBeOnTheScreen();
+  expect(screen.getByLabelText(field).props.value).toBe('Kitchen');
 });
 
 it.each([

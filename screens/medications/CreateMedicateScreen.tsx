@@ -83,7 +83,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     if (!navigation.isFocused()) return false;
     if (picturing.menuOpen) picturing.closeMenu();
     else if (dialog) setDialog(null);
-    else if (locationPrompt.shown) dispatch.medicationModel.setAddLocationPopup(false);
+    else if (locationPrompt.shown) locationPrompt.close();
     else if (!saving && !loading) leave();
     return true;
   });
@@ -152,7 +152,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     const reply = await dispatch.medicationModel.setNewLocation({ location_name: title, circle_id: circle.id });
     const added = reply?.ozk_location?.id ?? reply?.id;
     if (!hasValue(added)) return;
-    dispatch.medicationModel.setAddLocationPopup(false);
+    locationPrompt.close();
     await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
     form.change('location_id', String(added));
   };
@@ -247,7 +247,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
           top_title="Location*"
           title="Where is the medication kept?"
           btnSaveAction={addLocation}
-          btnCancelAction={() => dispatch.medicationModel.setAddLocationPopup(false)}
+          btnCancelAction={locationPrompt.close}
         />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}

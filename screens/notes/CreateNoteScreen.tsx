@@ -241,7 +241,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       <KeyboardSpacer atScreenFoot />
       {picturing.overlays}
       {categoryPrompt.shown ? (
-        <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={() => dispatch.noteModel.setAddNoteListPopup(false)} />
+        <NewCategoryPrompt circleId={circle.id} group="note" onCreated={categoryCreated} onClose={categoryPrompt.close} />
       ) : null}
       {dialog === 'leave' ? <LeavePagePrompt onLeave={goOn} onStay={() => setDialog(null)} /> : null}
       {dialog === 'help' ? <InfoTooltipModal message={infoNotices.scrollLongNotes} btnCancelAction={() => setDialog(null)} /> : null}
