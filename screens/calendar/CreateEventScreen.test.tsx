@@ -278,6 +278,19 @@ describe('a new event', () => {
     expect(sent('POST', '/update-draft')).toMatchObject({ events: 'Physio', repeat_on: 'weekly', repeat_till: '2027-03-29', status: 'published' });
   });
 
+  it.each<[string, () => void]>([
+    ['with no draft of the circle', () => undefined],
+    ["over the circle's older draft", () => ctx.service.data.circleArea.events.push({ ...eventOf({ title: 'Dentist' }), id: ctx.service.data.nextId(), status: 'draft' })],
+  ])('a duplicate of an event another member deleted says so and opens no editor, %s', async (_case, given) => {
+    const clinic = eventOf({ title: 'Clinic' });
+    given();
+    ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((held) => held.id !== clinic.id);
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } }, ctx.store);
+    await backAtOpener();
+    expect(toastTexts()).toEqual(['Event not found']);
+    expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
+  });
+
   it("a duplicate offers the event's invitees, and its save invites them to the copy", async () => {
     const clinic = eventOf({ title: 'Clinic' });
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);

@@ -16,10 +16,10 @@ export type EditorOpening =
 export interface OpenedEditor {
   // The event the editor then holds: the one edited, or the circle's draft.
   event: EventReply | null;
-  // An edit that does not open: the service did not give its event and the phone holds no copy of it, which would
-  // open an empty editor, or one that lacks the details (a month row), so a save would clear the location, notes,
-  // reminders and picture; or a detail opened over the editor while it loaded (a notification tapped) holds another
-  // event, whose fields a save would send.
+  // An editor that does not open: a duplicate whose copy the service did not make; an edit whose event the service
+  // did not give and the phone holds no copy of, which would open an empty editor, or one that lacks the details (a
+  // month row), so a save would clear the location, notes, reminders and picture; or, for an edit, a detail opened
+  // over the editor while it loaded (a notification tapped) holds another event, whose fields a save would send.
   refused: boolean;
   // The service could not be asked for the edited event.
   unanswered: boolean;
@@ -40,7 +40,9 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening, w
   await store.dispatch.circleModel.listMembers({ id: opening.circleId });
   if (opening.mode === 'duplicate') {
     const { copyOf } = opening;
-    if (copyOf) await step(() => events.copyEvent(copyOf));
+    // Without its copy the editor would open empty, or on an older draft of the circle as if it were the copy;
+    // the effect has said why.
+    if (copyOf && !hasValue((await step(() => events.copyEvent(copyOf)))?.id)) return { event: null, refused: true, unanswered: false };
     await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
   } else if (opening.mode === 'new') {
     await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
