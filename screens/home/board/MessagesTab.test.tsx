@@ -156,6 +156,20 @@ describe('the message board', () => {
     expect(ctx.store.getState().imgUpload.imgData).not.toBeNull();
   });
 
+  it('takes a removed photo off the composer and the service, and posts the text without it', async () => {
+    await openBoard(may);
+    await attachPhoto();
+    const photoId = Number(ctx.store.getState().imgUpload.imgData?.medias?.id);
+    expect(ctx.service.data.files.has(photoId)).toBe(true);
+    pressLater(screen.getByRole('button', { name: 'Remove photo' }));
+    await waitFor(() => expect(screen.queryByTestId('composer-photo')).not.toBeOnTheScreen());
+    expect(ctx.service.data.files.has(photoId)).toBe(false);
+    fireEvent.changeText(composer(), 'Seen the nurse');
+    pressLater(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('Seen the nurse');
+    expect(area().messages.find((m) => m.messages === 'Seen the nurse')?.media_id).toBeNull();
+  });
+
   // The post is held back, so what the user does next happens while it is on its way.
   const sendSlowly = (text: string) => {
     fireEvent.changeText(composer(), text);
