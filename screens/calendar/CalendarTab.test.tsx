@@ -862,6 +862,17 @@ describe('the calendar section', () => {
     await waitFor(() => expect(rowLabels()).toHaveLength(10));
   });
 
+  it('a pull on the agenda brings the events and periods added elsewhere, and its spinner ends', async () => {
+    event(1, { title: 'Walk' });
+    await openCalendar();
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Walk']));
+    event(1, { title: 'Dentist', start_time: '9:30', end_time: '10:30' });
+    givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 1, 1, 'Away');
+    pullToRefresh('agenda-list');
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Walk', 'Dentist', 'Away']));
+    await waitFor(() => expect(screen.getByTestId('agenda-list').props.refreshControl.props.refreshing).toBe(false));
+  });
+
   describe('a reload of the dated list that lists nothing in its place', () => {
     const REFUSED = { status: 500, body: { message: 'Try later' } };
     const chooseVisits = async () => {
