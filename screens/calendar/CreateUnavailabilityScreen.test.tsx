@@ -292,6 +292,21 @@ describe('the unavailability editor', () => {
     await screen.findByText('No unavailable dates found');
   });
 
+  it('a refused delete keeps the editor open on the period and says why', async () => {
+    const period = givenPeriod(ctx.service, ctx.circleId, [tom.id], 2, 3, 'Away');
+    await openEditor(period);
+    ctx.service.fault({ path: '/userunavailabilty', status: 403, body: { message: 'You may not delete this unavailability' } });
+    press('Delete unavailability');
+    press('Delete');
+    await waitFor(() => expect(toastTexts()).toContain('You may not delete this unavailability'));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(toastTexts()).not.toContain('Unavailability deleted');
+    expect(currentRoute()?.name).toBe('createUnavailability');
+    expect(editor().getByDisplayValue('Away')).toBeTruthy();
+    expect(saves('DELETE')).toHaveLength(1);
+    expect(periodsHeld()).toHaveLength(1);
+  });
+
   it.each<[string, () => void]>([
     ['a save', () => {
       typeReason('Away for good');
