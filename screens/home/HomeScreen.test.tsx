@@ -772,6 +772,24 @@ describe('the overview', () => {
     expect(drawnAgain()).toBe(0);
   });
 
+  it("opens the circle's message board from a feed entry of a post", async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const circleId = Number(may.id);
+    const base = area().activities.find((entry) => entry.circle_id === circleId)!;
+    const entry: DevActivity = { ...base, id: ctx.service.data.nextId(), module: 'messages', messages: 'Clinic on Monday', subject_id: ann.id };
+    area().activities.push(entry);
+    area().messages.push({
+      id: ctx.service.data.nextId(), circle_id: circleId, messages: 'Clinic on Monday', media_id: null, created_by: ann.id,
+      created_date: '2027-01-04T09:00:00Z', status: 'active', deleted_by: null,
+    });
+    const store = await home();
+    pressLater(await screen.findByTestId(`activity-${entry.id}`));
+    await screen.findByTestId('message-board');
+    expect(store.getState().circleModel).toMatchObject({ topBarAction: 'posts' });
+    expect(await screen.findByText('Clinic on Monday')).toBeTruthy();
+  });
+
   it('mounts a bounded number of rows of a feed of 1,000 entries', async () => {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');
