@@ -22,6 +22,8 @@ import { asksAs } from '../../../test/otherPhone';
 import { uploadAs } from '../../../test/uploads';
 import { givenTasks } from '../../../test/taskScreens';
 import { setDevice } from '../../../test/platform/deviceInfo';
+import { openedLinks } from '../../../test/platform/links';
+import { appConfig } from '../../../services/appConfig';
 
 const ctx = withDevService();
 
@@ -83,6 +85,39 @@ describe('the drawer', () => {
     expect(await wholeDrawer()).toEqual(rows);
     const texts = within(header()).queryAllByText(/\w/).map((text) => text.props.children).slice(1);
     expect(texts).toEqual(open ? ['May Fisher', joined ? '5 Members' : '1 Member'] : ['Ann Longfellow', 'ann.longfellow@ \n example.com']);
+  });
+
+  // A circle open, its overview shown, then the drawer's row.
+  async function fromOpenCircle(row: string) {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May', 'Joe');
+    const { store } = renderApp();
+    pressLater(await screen.findByTestId(`circle-${may.id}`));
+    await screen.findByText('You created the circle May Fisher');
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('drawer-list');
+    await scrollToEnd('drawer-list');
+    pressLater(within(screen.getByTestId('drawer-list')).getByText(row));
+    await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(false));
+    return store;
+  }
+
+  it('"Home" closes the open circle and shows the circle list', async () => {
+    const store = await fromOpenCircle('Home');
+    await waitFor(() => expect(store.getState().circleModel).toMatchObject({ selectedCircle: 'nocircle', topBarAction: 'dashboard', drawerItem: 'dashboard' }));
+    expect(await screen.findByTestId(`circle-${store.getState().circleModel.circles[1].id}`)).toBeTruthy();
+    expect(screen.queryByText('You created the circle May Fisher')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Wendaro at a Glance', 'mobile-wendaro-at-glance'],
+    ['User guide', 'mobile-user-guide'],
+    ['FAQs', 'mobile-faq'],
+    ['About/Contacts', 'mobile-about'],
+  ])('"%s" opens its page of the web site and keeps the circle open', async (row, page) => {
+    const store = await fromOpenCircle(row);
+    await waitFor(() => expect(openedLinks).toEqual([`${appConfig.STATIC_LINK}${page}`]));
+    expect(store.getState().circleModel.topBarAction).toBe('home');
   });
 });
 
