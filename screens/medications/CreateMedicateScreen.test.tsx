@@ -12,6 +12,7 @@ import { flipAt, pressLater } from '../../test/doubleTap';
 import { dayFromToday, givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
+import { pressBack } from '../../test/platform/backButton';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { openedLinks } from '../../test/platform/links';
 import { signedIn } from '../../test/signedIn';
@@ -361,6 +362,26 @@ describe('locations', () => {
     await saveAndLeave();
     const fridge = ctx.service.data.circleArea.medicationLocations.find((l) => l.location_name === 'Fridge');
     expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: String(fridge?.id) });
+  });
+
+  it("takes the phone's back to the location prompt first, then asks before leaving with the name typed", async () => {
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    fireEvent.press(screen.getByText('Add new location'));
+    const prompt = () => screen.queryByPlaceholderText('Where is the medication kept?');
+    expect(prompt()).toBeOnTheScreen();
+    act(() => void pressBack());
+    await waitFor(() => expect(prompt()).not.toBeOnTheScreen());
+    expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen();
+    act(() => void pressBack());
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    act(() => void pressBack());
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to leave this page?')).not.toBeOnTheScreen());
+    expect(screen.getByDisplayValue('Zinc')).toBeTruthy();
+    act(() => void pressBack());
+    fireEvent.press(await screen.findByText('Yes'));
+    await left();
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
   it('a member who may not add medications is offered no new place', async () => {
