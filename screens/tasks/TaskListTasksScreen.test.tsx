@@ -210,6 +210,24 @@ describe('the task-list screen', () => {
     expect(ctx.service.data.circleArea.taskLists.some((entry) => entry.id === list.id)).toBe(false);
   });
 
+  it.each([
+    ['refuses', { status: 403, body: { message: 'You may not delete this task list' } }, 'You may not delete this task list'],
+    ['fails', { status: 500, body: { message: 'Something went wrong' } }, 'Something went wrong'],
+  ])('an empty list whose delete the service %s stays, says why once and can be deleted again', async (_case, fault, text) => {
+    const list = givenList('Spare');
+    openList(ann, { circle: { ...circle }, tasklist: { ...list } });
+    fireEvent.press(await screen.findByText('Delete'));
+    ctx.service.fault({ path: '/task-lists', ...fault });
+    fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await waitFor(() => expect(toastTexts()).toContain(text));
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(toastTexts().filter((shown) => shown === text)).toHaveLength(1);
+    expect(toastTexts()).not.toContain('Task list deleted');
+    expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
+    expect(ctx.service.data.circleArea.taskLists.some((entry) => entry.id === list.id)).toBe(true);
+    expect(screen.getByText('Delete')).toBeTruthy();
+  });
+
   it('a member with only view rights sees no Edit, no Delete and no add button', async () => {
     const list = givenList('Spare');
     const eve = await signedIn(ctx.service, 'Eve');
