@@ -22,6 +22,8 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { givenTasks, renderTaskScreens } from '../../test/taskScreens';
 import { ViewTaskScreen } from '../tasks/ViewTaskScreen';
+import { ViewMedicateScreen } from '../medications/ViewMedicateScreen';
+import { givenMedications } from '../../test/medicationScreens';
 import { toastTexts, watchToasts } from '../../test/toasts';
 import { announced } from '../../test/platform/screenReader';
 import { EventCommentScreen, MedCommentScreen, TaskCommentScreen } from './commentScreens';
@@ -94,6 +96,7 @@ function renderScreens(detail: ComponentType = TaskDetailHost as ComponentType) 
           <Stack.Screen name="EventComment" component={EventCommentScreen} />
           <Stack.Screen name="MedComment" component={MedCommentScreen} />
           <Stack.Screen name="ViewTask" component={detail} />
+          <Stack.Screen name="ViewMedicate" component={ViewMedicateScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -692,6 +695,23 @@ describe('the inline thread of a detail', () => {
 
   const headerArrow = () => pressLater(screen.getByLabelText('Back'));
 
+  // With a draft typed in the box, a way off asks "Leave Page": "No" keeps the detail and the text, "Yes" leaves
+  // and clears the unsent comment.
+  async function asksBeforeLeaving(detail: 'ViewTask' | 'ViewMedicate', box: 'comment-composer' | 'reply-composer', leave: () => void) {
+    typeInto(box, 'draft');
+    leave();
+    expect(await screen.findByText('Leave Page')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(nav.getCurrentRoute()?.name).toBe(detail);
+    expect(screen.getByTestId(`${box}-input`).props.value).toBe('draft');
+
+    leave();
+    fireEvent.press(await screen.findByText('Yes'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
+    expect(heldComments().tempComments).toBe('');
+  }
+
   it.each<[string, string, 'comment-composer' | 'reply-composer', () => void]>([
     ['a swipe back', 'a comment', 'comment-composer', swipeBack],
     ['a swipe back', 'a reply', 'reply-composer', swipeBack],
@@ -703,19 +723,20 @@ describe('the inline thread of a detail', () => {
     renderScreens(ViewTaskScreen as ComponentType);
     await openDetail({ id: task.id, title: 'Task' });
     if (box === 'reply-composer') pressLater(within(screen.getByTestId(`comment-thread-${first.parent_id}`)).getByText('Reply'));
-    typeInto(box, 'draft');
+    await asksBeforeLeaving('ViewTask', box, leave);
+  });
 
-    leave();
-    expect(await screen.findByText('Leave Page')).toBeTruthy();
-    fireEvent.press(screen.getByText('No'));
-    expect(nav.getCurrentRoute()?.name).toBe('ViewTask');
-    expect(screen.getByTestId(`${box}-input`).props.value).toBe('draft');
-
-    leave();
-    fireEvent.press(await screen.findByText('Yes'));
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
-    expect(screen.queryByText('Leave Page')).not.toBeOnTheScreen();
-    expect(heldComments().tempComments).toBe('');
+  it.each<[string, 'comment-composer' | 'reply-composer']>([
+    ['a comment', 'comment-composer'],
+    ['a reply', 'reply-composer'],
+  ])('the header arrow of a medication detail with %s typed asks "Leave Page" once; "No" keeps the text, "Yes" leaves', async (_case, box) => {
+    const [aspirin] = givenMedications(ctx.service, circleId, ann, ['Aspirin']);
+    const first = givenComment(aspirin.id, null, 'c-first', 'medication');
+    renderScreens();
+    act(() => nav.navigate('ViewMedicate', { medicate: { id: aspirin.id, title: 'Aspirin' }, circle: { id: circleId } }));
+    await threadOpened();
+    if (box === 'reply-composer') pressLater(within(await screen.findByTestId(`comment-thread-${first.parent_id}`)).getByText('Reply'));
+    await asksBeforeLeaving('ViewMedicate', box, headerArrow);
   });
 
   it("a detail deleted with a comment typed leaves no unsent comment for a later page's back arrow to ask about", async () => {
