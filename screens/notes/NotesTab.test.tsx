@@ -430,6 +430,19 @@ describe('empty, offline and rights', () => {
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(/^CreateNote .*"isNew":true/));
   });
 
+  it("a row's Edit opens the note editor on that note, of this circle", async () => {
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'soup' });
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'diet' });
+    await open();
+    await screen.findByText('Diet');
+    swipeRow(`note-swipe-${note.id}`, -200);
+    pressLater(screen.getByRole('button', { name: 'Edit Diet' }));
+    const shown = await screen.findByTestId('route-shown');
+    const [name, params] = String(shown.props.children).split(/ (.*)/s);
+    expect(name).toBe('CreateNote');
+    expect(JSON.parse(params)).toMatchObject({ circle: { id: circleId }, note: { id: note.id, title: 'diet' } });
+  });
+
   it('a member without NoteDelete cannot delete; offline an edit says it needs the network', async () => {
     const bob = addAccount(ctx.service, 'Bob');
     joinCircle(ctx.service, bob, circleId);
