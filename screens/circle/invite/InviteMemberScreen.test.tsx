@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
@@ -20,6 +20,7 @@ import { InviteMemberScreen, NOT_ADMIN_TEXT } from './InviteMemberScreen';
 
 const ctx = withModelStore();
 const Stack = createStackNavigator<MainStackParamList>();
+const nav = createNavigationContainerRef<MainStackParamList>();
 let ann: DevUserRecord;
 let circle: Circle;
 
@@ -40,7 +41,7 @@ async function openInvite(as: DevUserRecord = ann) {
   await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
   render(
     <Provider store={ctx.store}>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="CircleMembers" component={Profile} />
           <Stack.Screen name="InviteMember" component={InviteMemberScreen} />
@@ -140,6 +141,23 @@ describe('the invite member screen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await closed();
+    expect(sent()).toEqual([]);
+  });
+
+  it('asks before a swipe back takes typed values away: "No" keeps them, "Yes" goes', async () => {
+    await openInvite();
+    type('Email', 'zoe@example.com');
+    // What the stack dispatches once a swipe from the screen's left edge has slid the screen away on an iPhone.
+    const swipeBack = () => act(() => nav.dispatch({ ...StackActions.pop(), source: nav.getCurrentRoute()?.key, target: nav.getRootState()?.key }));
+    swipeBack();
+    expect(await screen.findByText('Are you sure you want to leave this page?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(nav.getCurrentRoute()?.name).toBe('InviteMember');
+    expect(screen.getByDisplayValue('zoe@example.com')).toBeTruthy();
+    swipeBack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await closed();
+    expect(nav.getCurrentRoute()?.name).toBe('CircleMembers');
     expect(sent()).toEqual([]);
   });
 
