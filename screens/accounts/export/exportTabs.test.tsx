@@ -308,6 +308,16 @@ describe('the contingency plan', () => {
     expect(lastSent()).toStrictEqual(contingencyDefaults(ids()[0]));
   });
 
+  it('sends private data, attachments and the format as chosen', async () => {
+    circles = await givenExportCircles(ctx.service, ann, ['May']);
+    await openContingency();
+    tick('Include private category data');
+    tick('Include image/document attachments');
+    choose('Select format', 'Text');
+    await pressExport();
+    expect(lastSent()).toStrictEqual({ ...contingencyDefaults(ids()[0]), is_private: true, add_images: true, format: 'txt' });
+  });
+
   it('of several circles, none picked, says "Please select a circle" and sends nothing', async () => {
     circles = await givenExportCircles(ctx.service, ann, ['May', 'Joe']);
     await openContingency();
