@@ -42,19 +42,48 @@ describe('the token cipher', () => {
   });
 });
 
-describe('the token cipher of a run whose secure store keeps nothing (a full phone)', () => {
-  // A fresh run: no key pair made yet, with the stand-ins of its own.
-  function freshRun() {
-    let run: {
-      cipher: typeof import('./tokenCipher').TokenCipher;
-      secure: typeof import('../test/platform/secureStorage');
-    } | undefined;
-    jest.isolateModules(() => {
-      (require('../test/platform/buildSettings') as typeof import('../test/platform/buildSettings')).setBuildSettings({ tokenKey: '', tokenIv: '' });
-      run = { cipher: (require('./tokenCipher') as typeof import('./tokenCipher')).TokenCipher, secure: require('../test/platform/secureStorage') };
-    });
-    return run!;
+// A fresh run: no key pair made yet, with the stand-ins of its own.
+function freshRun() {
+  let run: {
+    cipher: typeof import('./tokenCipher').TokenCipher;
+    secure: typeof import('../test/platform/secureStorage');
+  } | undefined;
+  jest.isolateModules(() => {
+    (require('../test/platform/buildSettings') as typeof import('../test/platform/buildSettings')).setBuildSettings({ tokenKey: '', tokenIv: '' });
+    run = { cipher: (require('./tokenCipher') as typeof import('./tokenCipher')).TokenCipher, secure: require('../test/platform/secureStorage') };
+  });
+  return run!;
+}
+
+describe('the token cipher of a build without a key pair, at the next start', () => {
+  // A first run keeps a token; the next starts with the key pair that run left in secure storage.
+  async function nextStart() {
+    const first = freshRun();
+    const hex = await first.cipher.encrypt('token-1');
+    const kept = first.secure.secureValues();
+    const next = freshRun();
+    for (const [slot, value] of Object.entries(kept)) await next.secure.secureStorage.setItem(slot, value);
+    return { hex, kept, next };
   }
+
+  it('reads the token the run before kept, with the key pair that run left in secure storage', async () => {
+    const { hex, kept, next } = await nextStart();
+    expect(await next.cipher.decrypt(hex)).toBe('token-1');
+    expect(next.secure.secureValues()).toEqual(kept);
+  });
+
+  it('whose secure store cannot read the pair fails to read the token and keeps the pair, and a new token gets a new pair', async () => {
+    const { hex, kept, next } = await nextStart();
+    next.secure.secureStorageFaults.read.fail();
+    await expect(next.cipher.decrypt(hex)).rejects.toThrow();
+    expect(next.secure.secureValues()).toEqual(kept);
+    const fresh = await next.cipher.encrypt('token-2');
+    expect(next.secure.secureValues().token_cipher_key).not.toBe(kept.token_cipher_key);
+    expect(fresh).toBe(reference('token-2', next.secure.secureValues().token_cipher_key, next.secure.secureValues().token_cipher_iv));
+  });
+});
+
+describe('the token cipher of a run whose secure store keeps nothing (a full phone)', () => {
 
   it('makes a key pair for the run and goes on using it', async () => {
     const { cipher, secure } = freshRun();
