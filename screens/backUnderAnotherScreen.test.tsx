@@ -7,6 +7,11 @@ import { pressBack } from '../test/platform/backButton';
 import { renderOpeners, type Opener } from '../test/stackScreens';
 import { givenTaskCircle, givenTasks } from '../test/taskScreens';
 import { DeleteAccountScreen } from './accounts/DeleteAccountScreen';
+import { EditProfileScreen } from './accounts/EditProfileScreen';
+import { ResetPasswordScreen } from './accounts/ResetPasswordScreen';
+import { CircleForm } from './circle/CircleForm';
+import { CreateContactScreen } from './contacts/CreateContactScreen';
+import { CreateMedicateScreen } from './medications/CreateMedicateScreen';
 import { CreateUnavailabilityScreen } from './calendar/CreateUnavailabilityScreen';
 import { UnavailabilityScreen } from './calendar/UnavailabilityScreen';
 import { InviteMemberScreen } from './circle/invite/InviteMemberScreen';
@@ -29,6 +34,11 @@ const cases: Case[] = [
   ['InviteMember', InviteMemberScreen as ComponentType, (circle) => ({ circle: { ...circle } })],
   ['DeleteAccount', DeleteAccountScreen as ComponentType, () => undefined],
   ['TaskComment', TaskCommentScreen as ComponentType, (circle, taskId) => ({ task: { id: taskId, title: 'Dentist' }, circleId: circle.id })],
+  ['EditProfile', EditProfileScreen as ComponentType, () => undefined],
+  ['ResetPassword', ResetPasswordScreen as ComponentType, () => undefined],
+  ['CreateMedicate', CreateMedicateScreen as ComponentType, (circle) => ({ circle: { ...circle }, isNew: true })],
+  ['CreateContact', CreateContactScreen as ComponentType, (circle) => ({ circle: { ...circle }, isEdit: false })],
+  ['CreateCircle', CircleForm as ComponentType, () => undefined],
 ];
 
 const press = (label: string) => fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
