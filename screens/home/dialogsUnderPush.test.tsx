@@ -416,6 +416,32 @@ it.each([
   expect(screen.getByLabelText(field).props.value).toBe('Kitchen');
 });
 
+// The editor beneath keeps its prompt, with what was typed, however the one opened over it closes its own.
+it.each([
+  ['the new-category prompt of the event editor', 'CreateEvent', 'Add new category', 'Category name*'],
+  ['the new-location prompt of the medication editor', 'CreateMedicate', 'Add new location', 'Location*'],
+])('%s is there again with what was typed once the same editor opened over it has closed its own', async (_case, route, ask, field) => {
+  await annAtHome();
+  await loadedEditor(route);
+  await pressText(ask);
+  fireEvent.changeText(await screen.findByLabelText(field), 'Pharmacy');
+
+  act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'contacts', id: '4' } }));
+  await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([route, 'Notification']));
+  act(() => navigationRef.dispatch(StackActions.push(route, { circle, isNew: true })));
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await pressText(ask);
+  fireEvent.changeText(await screen.findByLabelText(field), 'Kitchen');
+  pressLater(within(screen.getByTestId('input-prompt')).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByTestId('input-prompt', drawn)).not.toBeOnTheScreen());
+
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(stackRoutes().at(-1)).toBe(route));
+  expect(await screen.findByTestId('input-prompt')).toBeOnTheScreen();
+  expect(screen.getByLabelText(field).props.value).toBe('Pharmacy');
+});
+
 it.each([
   ['quick add', 'Quick Add', 'quick-add'],
   ['the search bar', 'Search', 'search-bar'],
