@@ -30,11 +30,10 @@ async function startFirstCircle(dateOfBirth: string): Promise<PhonePage> {
   await signIn(page, 'nia.okafor@example.org', password);
   await tapOn(page.getByTestId('no-circle-page').getByRole('button', { name: 'Create new circle' }));
   await form(page).waitFor();
-  const names = form(page).getByLabel('of the person you are looking after', { exact: true });
-  await typeInto(names.nth(0), 'Lou');
-  await typeInto(names.nth(1), 'Park');
+  await typeInto(form(page).getByLabel('First Name*', { exact: true }), 'Lou');
+  await typeInto(form(page).getByLabel('Last Name*', { exact: true }), 'Park');
   await typeInto(form(page).getByLabel('DD-MM-YYYY'), dateOfBirth);
-  await typeInto(form(page).getByLabel('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail, needs help with meals');
+  await typeInto(form(page).getByLabel('Condition, illness, disability / caring needs*'), 'Frail, needs help with meals');
   return phone;
 }
 
@@ -121,7 +120,7 @@ test('the demo account edits its circle\'s profile, a date of birth pasted with 
   const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
   await openDemoCircleProfile(page, demoCircle.id);
   await tapOn(page.getByRole('button', { name: 'Edit profile' }));
-  await typeInto(form(page).getByLabel('Preferred name', { exact: true }), 'Peggy', { replacing: true });
+  await typeInto(form(page).getByLabel('Likes to be called', { exact: true }), 'Peggy', { replacing: true });
   const date = form(page).getByLabel('DD-MM-YYYY');
   await typeInto(date, '', { replacing: true });
   // A paste reaches the field as one insertion, as a phone's does.
@@ -162,7 +161,7 @@ test('a custom field whose name holds a long run without spaces keeps its help m
 test('a circle saved from the foot of its form with a half-typed date of birth is taken back to the date and its "Invalid date"', async () => {
   const { context, page, pageErrors } = await startFirstCircle('0503');
   const date = form(page).getByLabel('DD-MM-YYYY');
-  const notes = form(page).getByLabel('Enter Further information / Notes', { exact: true });
+  const notes = form(page).getByLabel('Further information / Notes', { exact: true });
   await wheelScrollUntilVisible(notes);
   await typeInto(notes, 'Sleeps late');
   const scrolled = (await date.boundingBox())!;

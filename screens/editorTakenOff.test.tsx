@@ -44,7 +44,7 @@ const EDITORS: [string, EditorCase][] = [
   ['the unavailability editor', { route: 'createUnavailability', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('Reason') }],
   ['the contact editor', { route: 'CreateContact', params: (circle) => ({ circle: { id: circle.id }, isEdit: false }), field: byLabel('Full Name') }],
   ['the medication editor', { route: 'CreateMedicate', params: (circle) => ({ circle, isNew: true }), field: byPlaceholder('e.g. Aspirin') }],
-  ['the circle form', { route: 'CreateCircle', params: () => undefined, field: byLabel('of the person you are looking after') }],
+  ['the circle form', { route: 'CreateCircle', params: () => undefined, field: byLabel('First Name*') }],
   ['the profile editor', { route: 'EditProfile', params: () => undefined, field: byLabel('First Name') }],
 ];
 

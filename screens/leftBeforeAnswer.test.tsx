@@ -252,11 +252,11 @@ const EDITORS: [string, EditorCase][] = [
   ['the circle form, creating a circle', {
     route: 'CreateCircle',
     params: () => undefined,
-    field: () => screen.getAllByLabelText('of the person you are looking after')[0],
+    field: () => screen.getByLabelText('First Name*'),
     path: '/circle',
     send: () => {
-      fireEvent.changeText(screen.getAllByLabelText('of the person you are looking after')[1], 'Park');
-      fireEvent.changeText(screen.getByLabelText('e.g. Frail, Older age, Heart condition, Alzheimer’s'), 'Frail');
+      fireEvent.changeText(screen.getByLabelText('Last Name*'), 'Park');
+      fireEvent.changeText(screen.getByLabelText('Condition, illness, disability / caring needs*'), 'Frail');
       pressLater(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
     },
   }],

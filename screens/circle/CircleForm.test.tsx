@@ -50,9 +50,11 @@ async function editForm(circle: Circle, params: Omit<NonNullable<FormParams>, 'c
   await openRoute('CreateCircle', { circleDetail: { ...circle }, ...params }, 'circle-form');
 }
 
-const NAME_PLACEHOLDER = 'of the person you are looking after';
-const ALLERGY_PLACEHOLDER = 'e.g. Allergic to penillin and peanuts';
-const CARE_PLACEHOLDER = 'e.g. Frail, Older age, Heart condition, Alzheimer’s';
+// The fields are named by their captions: both names share their placeholder.
+const FIRST_NAME = 'First Name*';
+const LAST_NAME = 'Last Name*';
+const ALLERGIES = 'Dietary requirements / allergies / intolerances';
+const CARE = 'Condition, illness, disability / caring needs*';
 const typeInto = (label: string, text: string, at = 0) => fireEvent.changeText(screen.getAllByLabelText(label)[at], text);
 const dateInput = () => screen.getByLabelText('DD-MM-YYYY');
 const typeDate = (text: string) => {
@@ -60,9 +62,9 @@ const typeDate = (text: string) => {
   fireEvent(dateInput(), 'blur');
 };
 function fillRequired(first = 'Lou'): void {
-  typeInto(NAME_PLACEHOLDER, first, 0);
-  typeInto(NAME_PLACEHOLDER, 'Park', 1);
-  typeInto(CARE_PLACEHOLDER, 'Frail');
+  typeInto(FIRST_NAME, first);
+  typeInto(LAST_NAME, 'Park');
+  typeInto(CARE, 'Frail');
 }
 
 const bodies = (method: string, path = '/circle') =>
@@ -85,7 +87,7 @@ describe('the circle form opened', () => {
     expect(screen.getByRole('header', { name: 'Create a circle' })).toBeTruthy();
     expect(screen.getByTestId('no-picture')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Remove picture' })).not.toBeOnTheScreen();
-    typeInto(NAME_PLACEHOLDER, 'Lou');
+    typeInto(FIRST_NAME, 'Lou');
     await press('Additional Info', 'tab');
     expect(screen.getByText('Please save your basic information before adding additional information')).toBeTruthy();
     await press('Ok');
@@ -221,10 +223,12 @@ describe('creating a circle', () => {
     expect(bodies('POST')[0]).toMatchObject({ dob: '1950-03-05' });
   });
 
-  it('shows "Required" under each empty starred field and sends nothing', async () => {
+  it('shows "Required" under each empty starred field, has the screen reader say which, and sends nothing', async () => {
     await openForm();
     await press('Save');
     expect(screen.getAllByText('Required').length).toBe(3);
+    // Both names share their placeholder: each is said by its caption.
+    expect(announced()).toEqual([`${FIRST_NAME}: Required`, `${LAST_NAME}: Required`, `${CARE}: Required`]);
     expect(bodies('POST')).toEqual([]);
   });
 
@@ -247,7 +251,7 @@ describe('where the form goes after a save', () => {
   it('an edit stays on Basic Info with the saved values, and then closes without asking', async () => {
     const circle = await annsCircle();
     await editForm(circle);
-    typeInto(NAME_PLACEHOLDER, 'Maisie');
+    typeInto(FIRST_NAME, 'Maisie');
     await saveAndWait('PUT');
     expect(toastTexts()).toContain('Circle updated');
     expect(shownTab()).toBe('basic');
@@ -267,7 +271,7 @@ describe('where the form goes after a save', () => {
     await screen.findByRole('button', { name: 'Edit profile' });
     await press('Edit profile');
     await screen.findByTestId('circle-form');
-    typeInto('Preferred name', 'Maisie');
+    typeInto('Likes to be called', 'Maisie');
     const listLoads = requestsTo(ctx.service, '/circles').length;
     await saveAndWait('PUT');
     // The circle list the edit reloads is in.
@@ -291,7 +295,7 @@ describe('where the form goes after a save', () => {
     await press('Basic Info', 'tab');
     expect(screen.getByDisplayValue('Lou')).toBeTruthy();
     expect(dateInput().props.value).toBe('05-03-1950');
-    typeInto(NAME_PLACEHOLDER, 'Louise');
+    typeInto(FIRST_NAME, 'Louise');
     await saveAndWait('PUT');
     const created = store.getState().circleModel.circle;
     expect(bodies('PUT')[0]).toMatchObject({ id: created.id, first_name: 'Louise', dob: '1950-03-05' });
@@ -442,7 +446,7 @@ describe('the edit body', () => {
   it('holds all nine values, empty ones as empty texts, the picture, the date and the id', async () => {
     const circle = await annsCircle({ dob: '1941-03-12' });
     await editForm(circle);
-    typeInto('Preferred name', 'Maisie');
+    typeInto('Likes to be called', 'Maisie');
     await saveAndWait('PUT');
     expect(bodies('PUT')[0]).toEqual({
       first_name: 'May',
@@ -472,8 +476,8 @@ describe('an edit opened on an older copy', () => {
     const changed = await act(() => asksAs(ctx.service, cy, 'PUT', '/circle', { id: circle.id, allergies: 'Nuts and shellfish' }));
     expect(changed.status).toBe(200);
     await openRoute('CreateCircle', { circleDetail: { ...circle } }, 'circle-form');
-    await waitFor(() => expect(screen.getByLabelText(ALLERGY_PLACEHOLDER).props.value).toBe('Nuts and shellfish'));
-    typeInto('Preferred name', 'Maisie');
+    await waitFor(() => expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts and shellfish'));
+    typeInto('Likes to be called', 'Maisie');
     await saveAndWait('PUT');
     expect(bodies('PUT').at(-1)).toMatchObject({ allergies: 'Nuts and shellfish', likes_to_call: 'Maisie' });
     expect(storedCircle(circle)).toMatchObject({ allergies: 'Nuts and shellfish', likes_to_call: 'Maisie' });
@@ -493,7 +497,7 @@ describe('an edit opened on an older copy', () => {
     await openRoute('CreateCircle', { circleDetail: { ...circle } }, 'circle-form');
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(dateInput().props.value).toBe(shown);
-    typeInto('Preferred name', 'Maisie');
+    typeInto('Likes to be called', 'Maisie');
     await saveAndWait('PUT');
     expect(bodies('PUT').at(-1)).toMatchObject({ likes_to_call: 'Maisie', dob: sent });
     expect(storedCircle(circle)?.dob).toBe(sent);
@@ -507,8 +511,8 @@ describe('an edit opened on an older copy', () => {
     ctx.service.fault({ path: '/circle-details', drop: true, times: 10 });
     await openRoute('CreateCircle', { circleDetail: { ...circle, likes_to_call: 'May' } }, 'circle-form');
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
-    expect(screen.getByLabelText(ALLERGY_PLACEHOLDER).props.value).toBe('Nuts');
-    expect(screen.getByLabelText('Preferred name').props.value).toBe('May');
+    expect(screen.getByLabelText(ALLERGIES).props.value).toBe('Nuts');
+    expect(screen.getByLabelText('Likes to be called').props.value).toBe('May');
   });
 });
 
@@ -516,7 +520,7 @@ describe('an emptied value', () => {
   it('reaches the service as the empty text, which clears it', async () => {
     const circle = await annsCircle({ allergies: 'Nuts', likes_to_call: 'Maisie' });
     await editForm(circle);
-    typeInto(ALLERGY_PLACEHOLDER, '');
+    typeInto(ALLERGIES, '');
     await saveAndWait('PUT');
     expect(bodies('PUT')[0]).toMatchObject({ allergies: '', likes_to_call: 'Maisie' });
     const stored = storedCircle(circle);
@@ -533,7 +537,7 @@ describe('leaving the form', () => {
     await goBack();
     expect(stackRoutes()).toEqual(['Dashboard']);
     await openRoute('CreateCircle', undefined, 'circle-form');
-    typeInto(NAME_PLACEHOLDER, 'Lou');
+    typeInto(FIRST_NAME, 'Lou');
     await goBack();
     expect(screen.getByText('Are you sure you want to leave this page?')).toBeTruthy();
     await press('No');
@@ -578,7 +582,7 @@ describe('the tabs', () => {
   it('keep what is typed on each while the other is shown, and the form still asks before leaving', async () => {
     const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);
-    typeInto('Preferred name', 'Maisie');
+    typeInto('Likes to be called', 'Maisie');
     typeDate('05031950');
     await press('Basic Info', 'tab');
     expect(screen.getByDisplayValue('Maisie')).toBeTruthy();
@@ -597,7 +601,7 @@ describe('the tabs', () => {
   async function typedOnBothTabs(): Promise<Circle> {
     const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);
-    typeInto('Preferred name', 'Maisie');
+    typeInto('Likes to be called', 'Maisie');
     await press('Additional Info', 'tab');
     typeInto('Landline', '0117 496 1111');
     return circle;
@@ -630,8 +634,8 @@ describe('the tabs', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a name emptied', () => typeInto(NAME_PLACEHOLDER, '', 0), NAME_PLACEHOLDER],
-    ['the caring needs emptied, below the fold', () => typeInto(CARE_PLACEHOLDER, ''), CARE_PLACEHOLDER],
+    ['a name emptied', () => typeInto(FIRST_NAME, ''), FIRST_NAME],
+    ['the caring needs emptied, below the fold', () => typeInto(CARE, ''), CARE],
     ['a date that is not a whole one', () => fireEvent.changeText(dateInput(), '3104'), 'DD-MM-YYYY'],
   ])('a Save on Additional Info with %s takes the user back to it on Basic Info', async (_case, change, focusedAfter) => {
     const circle = await annsCircle({ customFields: FIELDS });
@@ -652,7 +656,7 @@ describe('the tabs', () => {
   it('a Save on Additional Info with basic text that cannot be saved shows it with its message and sends nothing', async () => {
     const circle = await annsCircle({ customFields: FIELDS });
     await editForm(circle);
-    typeInto(NAME_PLACEHOLDER, '', 0);
+    typeInto(FIRST_NAME, '');
     await press('Additional Info', 'tab');
     await press('Save');
     expect(shownTab()).toBe('basic');

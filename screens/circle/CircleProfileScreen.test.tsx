@@ -523,7 +523,7 @@ describe('the details tab', () => {
     await openProfileAs(DEMO_EMAIL);
     await press('Edit profile');
     await screen.findByTestId('circle-form');
-    fireEvent.changeText(screen.getByLabelText('Preferred name'), 'Peggy');
+    fireEvent.changeText(screen.getByLabelText('Likes to be called'), 'Peggy');
     await press('Save');
     await waitFor(() => expect(requestsTo(ctx.service, '/circle').filter((r) => r.method === 'PUT')).toHaveLength(1));
     // The form takes no Back while its save is under way.

@@ -23,7 +23,7 @@ export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabPro
   const field = ({ name, caption, placeholder, area, help }: BasicInfoField) => (
     <View key={name} style={local.field}>
       <FieldCaption caption={caption} help={help} onHelp={onHelp} />
-      {area ? <FormFieldKit.TextArea name={name} label={placeholder} /> : <FormFieldKit.TextField name={name} label={placeholder} />}
+      {area ? <FormFieldKit.TextArea name={name} label={placeholder} caption={caption} /> : <FormFieldKit.TextField name={name} label={placeholder} caption={caption} />}
     </View>
   );
   return (

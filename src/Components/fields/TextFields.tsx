@@ -17,6 +17,8 @@ export interface TextFieldProps {
   type?: FieldType;
   // Only for the user's own details: the phone fills them from its records.
   autofill?: Autofill;
+  // What a screen reader calls the field and its messages, where the placeholder would not tell it from another.
+  caption?: string;
 }
 
 export interface CustomFieldProps extends TextFieldProps {
@@ -42,7 +44,7 @@ const LOCK_SIZE = 20;
 // and keeps its lines off the box's edges.
 const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 
-function KitTextInput({ name, label, type = 'default', autofill, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
+function KitTextInput({ name, label, type = 'default', autofill, caption = label, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const input = useRef<TextInput>(null);
   const field = useField(name, input);
   const onChangeText = (typed: string) => {
@@ -58,7 +60,7 @@ function KitTextInput({ name, label, type = 'default', autofill, look, custom }:
           value={custom ? custom.textValue : field.value}
           onChangeText={onChangeText}
           onBlur={field.onBlur}
-          accessibilityLabel={label}
+          accessibilityLabel={caption}
           placeholder={label}
           placeholderTextColor={look.placeholderColor}
           {...entryProps(type, autofill)}
@@ -71,7 +73,7 @@ function KitTextInput({ name, label, type = 'default', autofill, look, custom }:
         />
         {custom?.isPrivate ? <PrivateLock size={LOCK_SIZE} style={look.multiline ? local.areaLock : local.lineLock} /> : null}
       </View>
-      <FieldError message={field.message} field={label} style={local.error} />
+      <FieldError message={field.message} field={caption} style={local.error} />
     </View>
   );
 }
