@@ -14,6 +14,9 @@ interface ChipProps {
 
 const isAndroid = Platform.OS === 'android';
 const noClose = () => undefined;
+// The small close mark takes a tap anywhere over the chip's height at its end, into the gap before the next chip;
+// rows of chips stand 30 or more apart, so no two close marks share a tap.
+const closeSlop = { top: 6, bottom: 6, left: 8, right: 12 };
 
 // One chosen item of a chip picker: a grey pill with a round close button.
 export const Chip = memo(function Chip({ text = '', onClose = noClose, style, iconStyle, image = false }: ChipProps) {
@@ -23,7 +26,7 @@ export const Chip = memo(function Chip({ text = '', onClose = noClose, style, ic
         {text}
       </Text>
       {image ? <PrivateLock size={18} style={local.lock} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${text}`} onPress={() => onClose()} style={[local.close, iconStyle]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${text}`} hitSlop={closeSlop} onPress={() => onClose()} style={[local.close, iconStyle]}>
         <Text style={local.cross}>✕</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { isEmailAddress } from '../links/linkBuilder';
 import { HIDE_AFTER_BLUR_MS } from './ChipTextInput';
 import { Chip, ChipTextInput, type ChipTextInputHandle } from './SelectizeKit';
@@ -136,6 +136,15 @@ describe('ChipTextInput', () => {
     expect(field()).toHaveProp('placeholder', 'Select member or type email');
     // The empty box is one line its whole height, so the placeholder stands in its middle.
     expect(screen.getByTestId('chip-text-box')).toHaveStyle({ flexWrap: 'nowrap' });
+  });
+
+  it("takes a finger's tap over the chip's whole height at its close mark, short of the next chip", () => {
+    renderField({ selectedItems: [members[0], members[1]] });
+    const close = screen.getByRole('button', { name: 'Remove Ann Lee' });
+    const { width, height } = StyleSheet.flatten(close.props.style);
+    const slop = close.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    // A chip is 28 high, with 10 of padding after the mark and 4 of margin before the next chip.
+    expect({ high: height + slop.top + slop.bottom, wide: width + slop.left + slop.right >= 36, right: slop.right <= 14 }).toEqual({ high: 28, wide: true, right: true });
   });
 
   it('tells the owner of a removed chip and the keys left, and leaves no timer behind', () => {
