@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { circleApi } from '../../../api/circleApi';
 import type { Circle, CustomField } from '../../../api/records';
 import { circleAsPlainMember, joinCircle } from '../../../test/circleFixtures';
@@ -71,6 +72,21 @@ describe('the additional-information step', () => {
     expect(screen.getByText('Contingency planning')).toBeTruthy();
     await press('Less Info.', 'link');
     expect(screen.queryByText('Contingency planning')).not.toBeOnTheScreen();
+  });
+
+  it("takes a finger's tap at a gear clear of its own field, its caption's \"?\" and the next field's gear", async () => {
+    await openFields();
+    const gear = screen.getByRole('button', { name: 'Edit Key safe' });
+    const { marginStart } = StyleSheet.flatten(gear.props.style);
+    const { top, bottom, left, right } = gear.props.hitSlop;
+    // The gear is 24 high and starts where its field does, the caption's "?" just above; one-line fields stand 70 apart.
+    expect({ tall: 24 + top + bottom, clearOfField: left <= marginStart, clearOfHelp: top === 0, clearOfNextGear: 24 + bottom <= 70 - top, toTheEdge: right }).toEqual({
+      tall: 44,
+      clearOfField: true,
+      clearOfHelp: true,
+      clearOfNextGear: true,
+      toTheEdge: 50,
+    });
   });
 
   it('adds a field after the last one, and Save sends the whole list and returns to the home', async () => {

@@ -22,7 +22,9 @@ interface CustomFieldRowProps {
   onHelp: (text: string) => void;
 }
 
-const gearSlop = { top: 50, bottom: 50, left: 50, right: 50 };
+// Out to the screen's edge and down to the next field's caption, but not over its own field, the "?" above it or the
+// next field's gear, two one-line fields standing 70 apart: a tap there had opened the next field's editor.
+const gearSlop = { top: 0, bottom: 20, left: 10, right: 50 };
 
 // Drawn again only when its own field changes: a key typed in one field leaves the others as they are.
 export const CustomFieldRow = memo(function CustomFieldRow({ field, locked, onChangeValue, onEdit, onHelp }: CustomFieldRowProps) {
