@@ -64,6 +64,11 @@ interface ComposerProps {
   testID: string;
 }
 
+// The paper plane takes a tap over the composer's whole height and the room on either side of it, short of the box.
+const sendSlop = { top: 16, bottom: 16, left: 8, right: 10 };
+// "Reply" takes a tap into the room its comment above and the next entry below leave it.
+const replySlop = { top: 11, bottom: 11, left: 10, right: 20 };
+
 // The signed-in user's picture, the text box and the paper plane, with "Message is required" under them.
 export function Composer({ user, cloudUrls, placeholder, message, required, onChangeText, onFocus, onSend, testID }: ComposerProps) {
   return (
@@ -80,7 +85,7 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
           onFocus={onFocus}
           testID={`${testID}-input`}
         />
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Send" onPress={onSend} testID={`${testID}-send`}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Send" hitSlop={sendSlop} onPress={onSend} testID={`${testID}-send`}>
           <Ionicons name="paper-plane" size={22} color={colors.brandRed} />
         </GuardedTouchable>
       </View>
@@ -91,7 +96,7 @@ export function Composer({ user, cloudUrls, placeholder, message, required, onCh
 
 export function ReplyLink({ onPress }: { onPress: () => void }) {
   return (
-    <GuardedTouchable accessibilityRole="button" onPress={onPress} style={local.replyLink}>
+    <GuardedTouchable accessibilityRole="button" hitSlop={replySlop} onPress={onPress} style={local.replyLink}>
       <Text style={local.replyText}>Reply</Text>
     </GuardedTouchable>
   );

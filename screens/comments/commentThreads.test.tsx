@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -217,6 +218,20 @@ describe('the comment pages', () => {
     await waitFor(() => expect(threadTexts()[0]).toEqual(['c-nine', 'Answer']));
     expect(screen.queryByTestId('reply-composer-input')).not.toBeOnTheScreen();
     expect(heldComments().replyView).toBe('');
+  });
+
+  it("takes a finger's tap beside the paper plane and beside Reply, the plane's short of the text box", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop' });
+    givenComment(task.id, null, 'c-one');
+    renderScreens();
+    await openPage('TaskComment', { id: task.id, title: 'Shop' });
+    // The plane is drawn 22 by 24, 8 after the box; "Reply" 41 by 23.
+    const area = (control: ReactTestInstance, wide: number, high: number) => {
+      const { top, bottom, left, right } = control.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
+      return { fingerHigh: high + top + bottom >= 44, fingerWide: wide + left + right >= 40, before: left };
+    };
+    expect(area(screen.getByTestId('comment-composer-send'), 22, 24)).toEqual({ fingerHigh: true, fingerWide: true, before: 8 });
+    expect(area(screen.getByRole('button', { name: 'Reply' }), 41, 23)).toEqual({ fingerHigh: true, fingerWide: true, before: 10 });
   });
 
   it('keeps the text when the service refuses the post or it fails, and posts nothing without the right', async () => {
