@@ -146,7 +146,7 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
             ) : null}
           </View>
         </GuardedTouchable>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close menu" style={local.close} onPress={close}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close menu" hitSlop={closeSlop} style={local.close} onPress={close}>
           <AppPicture name="iconClose" width={24} />
         </GuardedTouchable>
       </View>
@@ -163,6 +163,9 @@ export const DrawerMenu = memo(function DrawerMenu({ navigation: drawer }: Pick<
     </View>
   );
 });
+
+// The 24-point close mark takes a tap out to the drawer's edge and down the red band, short of the titles 9 before it.
+const closeSlop = { top: 10, bottom: 16, left: 8, right: 20 };
 
 const local = StyleSheet.create({
   redTop: { backgroundColor: colors.brandRed },

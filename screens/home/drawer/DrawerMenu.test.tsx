@@ -143,6 +143,23 @@ describe("the drawer's titles", () => {
   });
 });
 
+describe("the drawer's close mark", () => {
+  it('takes a tap beside it out to the edge of the red band, short of the titles', async () => {
+    await signedIn(ctx.service, 'Ann', 'Longfellow');
+    renderApp();
+    pressLater(await screen.findByRole('button', { name: 'Menu' }));
+    const close = await within(screen.getByTestId('drawer-menu')).findByRole('button', { name: 'Close menu' });
+    const { top, bottom, left, right } = close.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    // Drawn 24 by 24, 9 after the titles and 20 before the drawer's edge.
+    expect({ fingerHigh: 24 + top + bottom >= 44, fingerWide: 24 + left + right >= 44, clearOfTitles: left < 9, toTheEdge: right }).toEqual({
+      fingerHigh: true,
+      fingerWide: true,
+      clearOfTitles: true,
+      toTheEdge: 20,
+    });
+  });
+});
+
 describe("the drawer's foot", () => {
   const onPhone = onPhones();
 
