@@ -18,6 +18,8 @@ interface CategoryPickerListProps {
 }
 
 const SCROLL_DELAY_MS = 400;
+// The close button takes a tap out to the card's corner and beside it, short of the first row 5 below it.
+const closeSlop = { top: 13, bottom: 4, left: 20, right: 25 };
 
 const isChosenRow = (category: ItemCategory, chosen: ChosenCategory) => chosen !== '' && category.id === chosen.id;
 
@@ -42,7 +44,7 @@ export function CategoryPickerList({ categorySelectList, categorySelected, onPre
 
   return (
     <View style={local.card} testID="category-picker">
-      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" style={local.close} onPress={() => onCloseModal()}>
+      <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={closeSlop} style={local.close} onPress={() => onCloseModal()}>
         <Image source={removeIcon} style={local.closeIcon} />
       </GuardedTouchable>
       <FlatList

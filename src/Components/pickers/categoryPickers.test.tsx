@@ -126,6 +126,18 @@ describe('CategoryPickerList', () => {
     expect(onPressProps).not.toHaveBeenCalled();
   });
 
+  it("takes a finger's tap beside its close button, out to the card's corner and short of the first row", () => {
+    openPicker('');
+    const { top, bottom, left, right } = screen.getByRole('button', { name: 'Close' }).props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    // Drawn 24 across in the card's 13 and 25 of padding, the list 5 below it.
+    expect({ fingerHigh: 24 + top + bottom >= 40, fingerWide: 24 + left + right >= 44, clearOfRows: bottom < 5, toTheCorner: [top, right] }).toEqual({
+      fingerHigh: true,
+      fingerWide: true,
+      clearOfRows: true,
+      toTheCorner: [13, 25],
+    });
+  });
+
   describe('scrolling to the chosen row', () => {
     const ROW = 40;
     let scrollTo: jest.SpyInstance;
