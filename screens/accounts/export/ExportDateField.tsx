@@ -18,6 +18,9 @@ interface ExportDateFieldProps {
   messageShown: boolean;
 }
 
+// The 20-point cross takes a tap over the field's height and out to the page's edge, short of the field 8 before it.
+const clearSlop = { top: 12, bottom: 12, left: 6, right: 16 };
+
 // A day of the export's date range: a picked day counts from its midnight; the small cross beside a set day
 // empties it.
 export function ExportDateField({ place, label, placeholder, value, onChange, message, messageShown }: ExportDateFieldProps) {
@@ -29,7 +32,7 @@ export function ExportDateField({ place, label, placeholder, value, onChange, me
           <DateTimeField mode="date" value={value} placeholder={placeholder} format="D/M/YYYY" onChange={(date) => onChange(dayjs(date).startOf('day').toDate())} />
         </View>
         {value ? (
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Clear ${placeholder.replace('Select ', '')}`} onPress={() => onChange(null)} style={local.clear}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Clear ${placeholder.replace('Select ', '')}`} hitSlop={clearSlop} onPress={() => onChange(null)} style={local.clear}>
             <KitIcon name="close" size={14} color={colors.white} />
           </GuardedTouchable>
         ) : null}

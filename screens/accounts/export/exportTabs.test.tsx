@@ -23,6 +23,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { turnChooserTo } from '../../../test/platform/dateTimePicker';
 import { shownBoxes } from '../../../test/platform/messageBox';
 import { signedIn } from '../../../test/signedIn';
+import { touchArea } from '../../../test/touchArea';
 import { CIRCLE_READ_MS } from './FullExportTab';
 import { NOT_ADMIN_CIRCLE, REFUSAL_DELAY_MS } from './ContingencyPlanTab';
 
@@ -234,6 +235,12 @@ describe('the full export', () => {
       pressLater(screen.getByRole('button', { name: clear }));
       await pressExport();
       expect([screen.getByText(message), sentExports(ctx.service)]).toEqual([expect.anything(), []]);
+    });
+
+    it.each(['Clear start date', 'Clear end date'])("takes a finger's tap beside the small cross of %s, short of its field", (clear) => {
+      // Drawn 20 across, 8 after the field, in the tab's 16 of padding.
+      const { wide, high, left, right } = touchArea(screen.getByRole('button', { name: clear }), 20, 20);
+      expect({ fingerWide: wide >= 40, fingerHigh: high >= 44, clearOfField: left < 8, toTheEdge: right }).toEqual({ fingerWide: true, fingerHigh: true, clearOfField: true, toTheEdge: 16 });
     });
 
     it('with a date emptied behind closed "More Options" sends without the range and shows no hidden message', async () => {
