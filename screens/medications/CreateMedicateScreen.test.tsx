@@ -20,6 +20,7 @@ import type { Screens } from '../../test/stackScreens';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
+import { touchArea } from '../../test/touchArea';
 import { CreateMedicateScreen } from './CreateMedicateScreen';
 import { ManageLocationsScreen } from './ManageLocationsScreen';
 
@@ -174,6 +175,14 @@ describe('an edit', () => {
     expect(sent('PUT')).toMatchObject({ id: aspirin.id, purpose: '', location_id: '', frequency: 0, end_date: null, time_doses: [{ dose: '1', time: '20:00' }] });
     expect(held(aspirin.id)).toMatchObject({ purpose: '', location_id: null, frequency: 0 });
     expect(toastTexts()).toEqual(['Medication updated successfully']);
+  });
+
+  it("takes a finger's tap beside the end date's clear mark, out to the page's edge and none over the field", async () => {
+    const aspirin = given({ current: true, frequency: 1, start_date: dayFromToday(-3), end_date: dayFromToday(5), time_doses: [{ dose: '1 tablet', time: '08:00' }] });
+    await openEditor({ medicate: { ...aspirin } });
+    // Drawn 32 by 34 with its 10 of room after the field, in the page's 16 of padding.
+    const { wide, high, left, right } = touchArea(screen.getByRole('button', { name: 'Clear end date' }), 32, 34);
+    expect({ fingerWide: wide >= 44, fingerHigh: high >= 44, overField: left, toTheEdge: right }).toEqual({ fingerWide: true, fingerHigh: true, overField: 0, toTheEdge: 16 });
   });
 
   it('turned off, its end and its doses taken away and how often unchosen, is kept so by the service', async () => {

@@ -46,6 +46,9 @@ const MEDIA_MODULE = 'medications';
 const SHOWN_DATE = 'ddd D MMM YYYY';
 const SENT_DATE = 'YYYY-MM-DD';
 
+// The end date's clear mark takes a tap out to the page's edge, and none over the field beside it.
+const clearSlop = { top: 5, bottom: 5, left: 0, right: 16 };
+
 const dateOf = (day: string | null): Date | null => (day ? dayjs(day, SENT_DATE).toDate() : null);
 // The editor starts from the service's whole record: a row of today's doses, or a copy painted from one, lacks
 // the doses and notes, and a list's or the detail's whole record may be older than the service's.
@@ -214,7 +217,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
                 />
               </View>
               {draft.endDate ? (
-                <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear end date" onPress={() => change({ endDate: null })} style={local.clear}>
+                <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear end date" hitSlop={clearSlop} onPress={() => change({ endDate: null })} style={local.clear}>
                   <Ionicons name="close-circle-outline" size={22} color={colors.textGrey} />
                 </GuardedTouchable>
               ) : null}
