@@ -33,6 +33,7 @@ import { seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { uploadAs } from '../../test/uploads';
+import { touchArea } from '../../test/touchArea';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { openCircleSection } from './circleSection';
 import { emailText, membersText } from './drawer/drawerTexts';
@@ -902,7 +903,7 @@ describe('the start-up', () => {
   it.each<[string, boolean, string[], string]>([
     ["a member with a circle: what's new", false, ['May'], "What's New!"],
     ['a new account without a circle: the welcome', true, [], 'Welcome to Wendaro!'],
-  ])("opens the notice for %s half a second after the loads, once, until closed", async (_case, signedUp, circles, heading) => {
+  ])("opens the notice for %s half a second after the loads, once, until its close button is tapped, or beside it", async (_case, signedUp, circles, heading) => {
     await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
     await givenCircles(...circles);
     const store = createAppStore();
@@ -912,6 +913,9 @@ describe('the start-up', () => {
     expect(screen.queryByText(heading)).not.toBeOnTheScreen();
     expect(await screen.findByText(heading)).toBeTruthy();
     expect(ctx.service.data.users.find((user) => user.email === 'ann@example.com')?.whats_new).toBe(false);
+    // Drawn 24 across in the box's top 16 and side 25 of padding.
+    const { wide, high, top, right } = touchArea(screen.getByRole('button', { name: 'Close' }), 24, 24);
+    expect({ fingerWide: wide >= 44, fingerHigh: high >= 44, toTheCorner: [top, right] }).toEqual({ fingerWide: true, fingerHigh: true, toTheCorner: [16, 25] });
     pressLater(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText(heading)).not.toBeOnTheScreen());
   });

@@ -16,11 +16,14 @@ interface NoticeDialogProps {
 
 // A notice in a rounded white box: a round close button, a warning sign beside the heading, the texts below. The close
 // button reaches over the header's bell, which the second tap of a double tap on it does not open.
+// The round close button takes a tap out to the box's corner and beside it; only the heading's text lies below it.
+const closeSlop = { top: 16, bottom: 10, left: 16, right: 25 };
+
 export function NoticeDialog({ heading, onClose, boxStyle, children }: NoticeDialogProps) {
   return (
     <ModalShell visible>
       <View style={[local.box, boxStyle]}>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" answers style={[styles.alignItemsCenter, styles.justifyCenter, local.close]} onPress={onClose}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel="Close" answers hitSlop={closeSlop} style={[styles.alignItemsCenter, styles.justifyCenter, local.close]} onPress={onClose}>
           <AppPicture name="close" width={10} />
         </GuardedTouchable>
         <ScrollView>
