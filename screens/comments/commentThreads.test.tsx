@@ -1,4 +1,3 @@
-import type { ReactTestInstance } from 'react-test-renderer';
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -35,6 +34,7 @@ import { useThreadGuard } from './useThreadGuard';
 import type { ThreadDrafts } from './useThreadDrafts';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { NO_PERMISSION } from './useCommentPost';
+import { touchArea } from '../../test/touchArea';
 
 const ctx = withModelStore();
 const Stack = createStackNavigator<MainStackParamList>();
@@ -226,9 +226,9 @@ describe('the comment pages', () => {
     renderScreens();
     await openPage('TaskComment', { id: task.id, title: 'Shop' });
     // The plane is drawn 22 by 24, 8 after the box; "Reply" 41 by 23.
-    const area = (control: ReactTestInstance, wide: number, high: number) => {
-      const { top, bottom, left, right } = control.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
-      return { fingerHigh: high + top + bottom >= 44, fingerWide: wide + left + right >= 40, before: left };
+    const area = (...drawn: Parameters<typeof touchArea>) => {
+      const { wide, high, left } = touchArea(...drawn);
+      return { fingerHigh: high >= 44, fingerWide: wide >= 40, before: left };
     };
     expect(area(screen.getByTestId('comment-composer-send'), 22, 24)).toEqual({ fingerHigh: true, fingerWide: true, before: 8 });
     expect(area(screen.getByRole('button', { name: 'Reply' }), 41, 23)).toEqual({ fingerHigh: true, fingerWide: true, before: 10 });

@@ -13,6 +13,7 @@ import { CIRCLE_MANAGE } from '../../../devservice/domains/permissionCatalogue';
 import { ADMIN } from '../../../devservice/circleData';
 import { asksAs } from '../../../test/otherPhone';
 import type { AppStore } from '../../../models';
+import { touchArea } from '../../../test/touchArea';
 
 const ctx = withDevService();
 let store: AppStore;
@@ -78,9 +79,9 @@ describe('the additional-information step', () => {
     await openFields();
     const gear = screen.getByRole('button', { name: 'Edit Key safe' });
     const { marginStart } = StyleSheet.flatten(gear.props.style);
-    const { top, bottom, left, right } = gear.props.hitSlop;
+    const { high, top, bottom, left, right } = touchArea(gear, 22, 24);
     // The gear is 24 high and starts where its field does, the caption's "?" just above; one-line fields stand 70 apart.
-    expect({ tall: 24 + top + bottom, clearOfField: left <= marginStart, clearOfHelp: top === 0, clearOfNextGear: 24 + bottom <= 70 - top, toTheEdge: right }).toEqual({
+    expect({ tall: high, clearOfField: left <= marginStart, clearOfHelp: top === 0, clearOfNextGear: 24 + bottom <= 70 - top, toTheEdge: right }).toEqual({
       tall: 44,
       clearOfField: true,
       clearOfHelp: true,

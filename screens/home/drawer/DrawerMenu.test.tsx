@@ -24,6 +24,7 @@ import { givenTasks } from '../../../test/taskScreens';
 import { setDevice } from '../../../test/platform/deviceInfo';
 import { openedLinks } from '../../../test/platform/links';
 import { appConfig } from '../../../services/appConfig';
+import { touchArea } from '../../../test/touchArea';
 
 const ctx = withDevService();
 
@@ -149,9 +150,9 @@ describe("the drawer's close mark", () => {
     renderApp();
     pressLater(await screen.findByRole('button', { name: 'Menu' }));
     const close = await within(screen.getByTestId('drawer-menu')).findByRole('button', { name: 'Close menu' });
-    const { top, bottom, left, right } = close.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
     // Drawn 24 by 24, 9 after the titles and 20 before the drawer's edge.
-    expect({ fingerHigh: 24 + top + bottom >= 44, fingerWide: 24 + left + right >= 44, clearOfTitles: left < 9, toTheEdge: right }).toEqual({
+    const { wide, high, left, right } = touchArea(close, 24, 24);
+    expect({ fingerHigh: high >= 44, fingerWide: wide >= 44, clearOfTitles: left < 9, toTheEdge: right }).toEqual({
       fingerHigh: true,
       fingerWide: true,
       clearOfTitles: true,

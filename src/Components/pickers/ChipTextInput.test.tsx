@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { isEmailAddress } from '../links/linkBuilder';
 import { HIDE_AFTER_BLUR_MS } from './ChipTextInput';
 import { Chip, ChipTextInput, type ChipTextInputHandle } from './SelectizeKit';
 import type { SelectizeItem } from './selectizeItems';
+import { touchArea } from '../../../test/touchArea';
 
 const members = [
   { user_email: 'ann@example.com', name: 'Ann Lee' },
@@ -140,11 +141,9 @@ describe('ChipTextInput', () => {
 
   it("takes a finger's tap over the chip's whole height at its close mark, short of the next chip", () => {
     renderField({ selectedItems: [members[0], members[1]] });
-    const close = screen.getByRole('button', { name: 'Remove Ann Lee' });
-    const { width, height } = StyleSheet.flatten(close.props.style);
-    const slop = close.props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
-    // A chip is 28 high, with 10 of padding after the mark and 4 of margin before the next chip.
-    expect({ high: height + slop.top + slop.bottom, wide: width + slop.left + slop.right >= 36, right: slop.right <= 14 }).toEqual({ high: 28, wide: true, right: true });
+    // The mark is drawn 16 across in a chip 28 high, with 10 of padding after it and 4 of margin before the next chip.
+    const { wide, high, right } = touchArea(screen.getByRole('button', { name: 'Remove Ann Lee' }), 16, 16);
+    expect({ high, wide: wide >= 36, right: right <= 14 }).toEqual({ high: 28, wide: true, right: true });
   });
 
   it('tells the owner of a removed chip and the keys left, and leaves no timer behind', () => {

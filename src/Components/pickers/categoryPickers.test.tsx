@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { pressLater } from '../../../test/doubleTap';
 import { CategoryFilterSheet } from './CategoryFilterSheet';
 import { CategoryPickerList } from './CategoryPickerList';
+import { touchArea } from '../../../test/touchArea';
 
 const named = (...ids: number[]): ItemCategory[] => ids.map((id) => ({ id, category_name: `Category ${id}` }));
 const switchOf = (name: string) => screen.getByRole('switch', { name });
@@ -128,9 +129,9 @@ describe('CategoryPickerList', () => {
 
   it("takes a finger's tap beside its close button, out to the card's corner and short of the first row", () => {
     openPicker('');
-    const { top, bottom, left, right } = screen.getByRole('button', { name: 'Close' }).props.hitSlop ?? { top: 0, bottom: 0, left: 0, right: 0 };
     // Drawn 24 across in the card's 13 and 25 of padding, the list 5 below it.
-    expect({ fingerHigh: 24 + top + bottom >= 40, fingerWide: 24 + left + right >= 44, clearOfRows: bottom < 5, toTheCorner: [top, right] }).toEqual({
+    const { wide, high, top, bottom, right } = touchArea(screen.getByRole('button', { name: 'Close' }), 24, 24);
+    expect({ fingerHigh: high >= 40, fingerWide: wide >= 44, clearOfRows: bottom < 5, toTheCorner: [top, right] }).toEqual({
       fingerHigh: true,
       fingerWide: true,
       clearOfRows: true,
