@@ -12,6 +12,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { toastTexts, watchToasts } from '../../test/toasts';
+import { touchArea } from '../../test/touchArea';
 
 const ctx = withDevService();
 let ann: DevUserRecord;
@@ -134,6 +135,16 @@ describe('the notification settings screen', () => {
     await press('Save');
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toEqual({ digest_type: 'activity', digests: every(true, true) });
+  });
+
+  it("takes a finger's tap beside a tile, up to halfway to the tile beside it and over its row's padding", async () => {
+    await openSettings(every(true, true));
+    await openSection('Single notifications');
+    // Tiles are drawn 30 by 32, 16 apart, in rows with 10 of padding above and below.
+    const areas = ['SMS New events', 'Email New events'].map((name) => touchArea(tile(name), 30, 32));
+    expect(areas.map(({ wide, high, top, bottom, left, right }) => ({ fingerWide: wide >= 44, fingerHigh: high >= 44, inRow: top <= 10 && bottom <= 10, apart: left <= 8 && right <= 8 }))).toEqual(
+      Array(2).fill({ fingerWide: true, fingerHigh: true, inRow: true, apart: true }),
+    );
   });
 
   // A carer who taps the other heading by mistake and at once again to take it back, then saves.

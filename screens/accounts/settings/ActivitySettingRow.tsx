@@ -23,6 +23,9 @@ type Kind = 'sms' | 'email';
 
 const GLYPHS = { sms: { name: 'phone-portrait', size: 20 }, email: { name: 'mail', size: 17 } } as const;
 
+// A tile takes a tap over its row's padding and halfway into the 16 between the two, so each finds the tile meant.
+const tileSlop = { top: 10, bottom: 10, left: 8, right: 8 };
+
 // A square that is red with the white picture when on, outlined in grey with the grey picture when off. Like a
 // check box it flips on every tap, so a tap taken back at once leaves it as it was.
 function Tile({ kind, on, label, onPress }: { kind: Kind; on: boolean; label: string; onPress: () => void }) {
@@ -32,6 +35,7 @@ function Tile({ kind, on, label, onPress }: { kind: Kind; on: boolean; label: st
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={on}
+      hitSlop={tileSlop}
       onPress={toggleTap(onPress)}
       style={[on ? styles.redRectangleBorder : styles.rectangleBorder, styles.alignItemsCenter, styles.justifyCenter, local.tile]}
     >
