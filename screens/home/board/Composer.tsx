@@ -23,6 +23,8 @@ export interface ComposerProps {
 }
 
 const closeSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+// The photo button takes a tap out to the composer's edge and above and below it, and none over the text box after it.
+const photoSlop = { top: 8, bottom: 8, left: 8, right: 0 };
 
 // The input line of the board: the uploaded photo or the photo button, the text, the send button, and the
 // error of a send with nothing to send. A post that fails keeps what was typed and the photo; one that goes
@@ -62,7 +64,7 @@ export function Composer({ circleId, media, onSentTap, onImageUpload, closeSelec
             </GuardedTouchable>
           </View>
         ) : (
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Add a photo" style={local.photoButton} onPress={onImageUpload}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel="Add a photo" hitSlop={photoSlop} style={local.photoButton} onPress={onImageUpload}>
             <Ionicons name="image-outline" size={26} color={colors.textGrey} />
           </GuardedTouchable>
         )}

@@ -20,6 +20,7 @@ import { addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
 import { uploadAs } from '../../../test/uploads';
 import { announced } from '../../../test/platform/screenReader';
+import { touchArea } from '../../../test/touchArea';
 import { EditProfileScreen } from '../../accounts/EditProfileScreen';
 import { MessagesTab } from './MessagesTab';
 
@@ -116,6 +117,13 @@ describe('the message board', () => {
     expect(composer()).toHaveProp('value', '');
     expect(screen.queryByTestId('composer-photo')).not.toBeOnTheScreen();
     expect(screen.getByTestId('post-photo')).toBeTruthy();
+  });
+
+  it("takes a finger's tap beside the photo button, none of it over the text box", async () => {
+    await openBoard(may);
+    // Drawn 36 by 28 with its 10 of room before the box, 10 from the composer's edge.
+    const { wide, high, left, right } = touchArea(screen.getByRole('button', { name: 'Add a photo' }), 36, 28);
+    expect({ fingerWide: wide >= 44, fingerHigh: high >= 44, withinComposer: left <= 10, overBox: right }).toEqual({ fingerWide: true, fingerHigh: true, withinComposer: true, overBox: 0 });
   });
 
   it('shows the no-image mark, with nothing to open, where a photo cannot be loaded, gone from the service or not on the phone offline', async () => {
