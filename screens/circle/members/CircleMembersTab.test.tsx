@@ -17,6 +17,7 @@ import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { asksAs } from '../../../test/otherPhone';
 import { toastTexts, watchToasts } from '../../../test/toasts';
 import { uploadAs } from '../../../test/uploads';
+import { touchArea } from '../../../test/touchArea';
 import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
 import { CircleMembersTab } from './CircleMembersTab';
 
@@ -247,6 +248,13 @@ describe('the swipe actions of a manager', () => {
 });
 
 describe('the members tab', () => {
+  it("takes a finger's tap beside the heading's \"?\", within the heading", async () => {
+    await openTab();
+    // Drawn 20 across, 8 after "Members", in the heading's 12 of padding above and below.
+    const { wide, high, top, bottom, left } = touchArea(screen.getByRole('button', { name: 'Members help' }), 20, 20);
+    expect({ fingerWide: wide >= 44, fingerHigh: high >= 44, inHeading: top <= 12 && bottom <= 12 && left <= 8 }).toEqual({ fingerWide: true, fingerHigh: true, inHeading: true });
+  });
+
   it('shows a member who they are, and their own entry leads to their profile', async () => {
     member('Bob');
     await openTab();

@@ -146,7 +146,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
         ListHeaderComponent={
           <View style={local.heading}>
             <Text style={local.headingText}>Members</Text>
-            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Members help" style={local.help} onPress={() => setTooltip(true)}>
+            <GuardedTouchable accessibilityRole="button" accessibilityLabel="Members help" hitSlop={helpSlop} style={local.help} onPress={() => setTooltip(true)}>
               <Text style={local.helpText}>?</Text>
             </GuardedTouchable>
           </View>
@@ -203,6 +203,9 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
     </View>
   );
 }
+
+// The "?" takes a tap over the heading's padding and beside it; the first member's row starts below that padding.
+const helpSlop = { top: 12, bottom: 12, left: 8, right: 16 };
 
 const local = StyleSheet.create({
   tab: { flex: 1 },
