@@ -19,6 +19,7 @@ import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { announced } from '../../test/platform/screenReader';
+import { touchArea } from '../../test/touchArea';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
 
@@ -583,6 +584,21 @@ describe('editing', () => {
     await press(screen.getByText(/^Invited: bo@example.com, cy@example.com$/));
     return event;
   };
+
+  it("takes a finger's tap beside the invitees' close mark and delete marks, each within its own band or row", async () => {
+    await openInvitees();
+    // The close mark is drawn 28 by 20 in the heading's 16 of padding; a delete mark 20 across in a row 10 above and
+    // below and 16 at the end.
+    const areas = [
+      touchArea(screen.getByRole('button', { name: 'Close' }), 28, 20),
+      touchArea(screen.getByRole('button', { name: 'Remove bo@example.com' }), 20, 20),
+      touchArea(screen.getByRole('button', { name: 'Remove cy@example.com' }), 20, 20),
+    ];
+    expect(areas.map(({ wide, high, right }) => ({ fingerWide: wide >= 44, fingerHigh: high >= 40, withinPadding: right <= 16 }))).toEqual(
+      Array(3).fill({ fingerWide: true, fingerHigh: true, withinPadding: true }),
+    );
+    expect(areas.slice(1).every(({ top, bottom }) => top <= 10 && bottom <= 10)).toBe(true);
+  });
 
   it('removes invitees one at a time; the last one closes the list and the "Invited:" line goes', async () => {
     const event = await openInvitees();

@@ -20,7 +20,9 @@ interface EventMembersModalProps {
   btnBackAction: () => void;
 }
 
-const closeSlop = { top: 5, bottom: 5, left: 5, right: 5 };
+// Each mark takes a tap over the padding of its own band or row, so none reaches another's.
+const closeSlop = { top: 16, bottom: 16, left: 5, right: 16 };
+const removeSlop = { top: 10, bottom: 10, left: 12, right: 16 };
 
 // The invitees of an event being edited, each with its delete button; the spinner stands where a removal runs.
 export function EventMembersModal({ heading, event, loading, deletingMember, deleteMember, btnBackAction }: EventMembersModalProps) {
@@ -43,7 +45,7 @@ export function EventMembersModal({ heading, event, loading, deletingMember, del
               {loading && sameId(deletingMember?.id, invitee.id) ? (
                 <ActivityIndicator size="small" color={colors.brandRed} testID="invitee-removing" {...loadingProps} />
               ) : (
-                <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} onPress={() => deleteMember(invitee)}>
+                <GuardedTouchable accessibilityRole="button" accessibilityLabel={`Remove ${label}`} hitSlop={removeSlop} onPress={() => deleteMember(invitee)}>
                   <Ionicons name="trash-outline" size={20} color={colors.brandRed} />
                 </GuardedTouchable>
               )}
