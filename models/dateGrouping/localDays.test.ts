@@ -47,13 +47,14 @@ describe('reading the service\'s dates', () => {
 });
 
 describe('the day a date text names', () => {
-  it.each<[string, string | null | undefined, string]>([
+  it.each<[string, unknown, string]>([
     ['a day alone', '2027-01-04', '2027-01-04'],
     ['a day with a time of day after it', '2027-01-04 09:15:30', '2027-01-04'],
     ['an instant', '2027-01-04T09:00:00Z', '2027-01-04'],
     ['an empty text', '', ''],
     ['none', null, ''],
     ['nothing', undefined, ''],
+    ['a number', 20270104, ''],
   ])('reads %s', (_case, text, expected) => {
     expect(dayPart(text)).toBe(expected);
   });

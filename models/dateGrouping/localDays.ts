@@ -121,8 +121,9 @@ export function addDays(day: DayNumber, days: number): DayNumber {
   return date.getUTCFullYear() * 10000 + (date.getUTCMonth() + 1) * 100 + date.getUTCDate();
 }
 
-// The "YYYY-MM-DD" a date text begins with: a date may come with a time of day after it.
-export const dayPart = (text: string | null | undefined): string => (text ?? '').slice(0, 10);
+// The "YYYY-MM-DD" a date text begins with: a date may come with a time of day after it. A value that is no text,
+// such as a number, is no day.
+export const dayPart = (text: unknown): string => (typeof text === 'string' ? text.slice(0, 10) : '');
 
 // A "YYYY-MM-DD" text of a day that exists, else undefined.
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;

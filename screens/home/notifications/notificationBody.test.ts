@@ -16,6 +16,7 @@ describe('a notification row fills its body template', () => {
     ['a 0 as no value', item('Tom assigned you {{task_id}}', { task_name: 0 as unknown as string }), 'Tom assigned you a task'],
     ['dates as DD/MM/YY', item('Away {{start_date}} to {{end_date}}', { start_date: '2021-03-04', end_date: '2021-12-25' }), 'Away 04/03/21 to 25/12/21'],
     ['a missing date as nothing', item('Away {{start_date}} to {{end_date}}', { start_date: '2021-03-04' }), 'Away 04/03/21 to '],
+    ['a date sent as a number as nothing', item('Away {{start_date}} to {{end_date}}', { start_date: 20210304 as unknown as string, end_date: '2021-12-25' }), 'Away  to 25/12/21'],
     ['the note, contact, message, medication, comment and item', item('{{note_id}}|{{contact}}|{{message_id}}|{{medication_id}}|{{comment_id}}|{{object_id}}', {
       note_title: 'Diet', contact_name: 'Dr Patel', messages: 'Hi', medication_name: 'Aspirin', comments: 'Done', comment_event_name: 'GP',
     }), 'Diet|Dr Patel|Hi|Aspirin|Done|GP'],
