@@ -3,6 +3,7 @@ import type { DevEvent } from '../../devservice/eventRecords';
 import type { Fault } from '../../devservice/faults';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
+import { letGoOfGoneCategory } from '../../test/goneCategory';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -861,6 +862,22 @@ describe('categories, pictures and leaving', () => {
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, category_id: saved(family.id) });
     await backAtOpener();
     expect(toastTexts()).not.toContain('Category not found');
+  });
+
+  it('an edit whose category another member deleted lets go of it once the save is refused for it, and the next save goes through', async () => {
+    const family = givenCategory(ctx.service, ctx.circleId, 'events', 'Family', { created_by: ctx.ann.id });
+    const event = eventOf({ title: 'Physio', category_id: family.id });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    await waitFor(() => expect(button('Category').props.accessibilityValue).toEqual({ text: 'Family' }));
+    const { categories } = ctx.service.data.circleArea;
+    categories.splice(categories.indexOf(family), 1);
+    fireEvent.changeText(field('Event title*'), 'Physio at ten');
+    await save();
+    await letGoOfGoneCategory(family);
+    expect(field('Event title*').props.value).toBe('Physio at ten');
+    await save();
+    await backAtOpener();
+    expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'PUT').map((request) => request.body.category_id)).toEqual([String(family.id), null]);
   });
 
   it('a member without CategoryViewPrivate is not offered "Is this private"', async () => {

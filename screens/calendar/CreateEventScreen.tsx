@@ -37,6 +37,7 @@ import { EDIT_OFFLINE } from '../screenTexts';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -89,7 +90,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   );
   const members = useOwnMembers(circle.id);
   const circleRecord = useAppSelector((state) => state.circleModel.circle);
-  const categories = useOwnCategories(circle.id, 'events');
+  const gone = useGoneChoice('Category not found');
+  const categories = gone.offered(useOwnCategories(circle.id, 'events'), (entry) => entry.id);
   const user = useAppSelector((state) => state.userModel.user);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   // The service takes event invitations from the circle's administrators alone.
@@ -275,6 +277,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     } else {
       const reply = await send(kind, eventBody(draft, kind));
       if (hasValue(reply?.id)) closeOwn(SCREENS_CLOSED);
+      else if (gone.refusedFor(reply, category?.id)) setCategory(null);
     }
     void dispatch.eventsModel.clearListFilters();
     await dispatch.circleModel.setTopBarAction('calendar');

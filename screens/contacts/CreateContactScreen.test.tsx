@@ -5,6 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { AppStore } from '../../models';
 import { circlePermissionsOf } from '../../models/user/circlePermissions';
 import { givenCategory } from '../../test/categoryFixtures';
+import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
@@ -68,6 +69,19 @@ describe('the contact editor', () => {
     expect(toastTexts()).toContain('Contact created successfully');
     expect(store.getState().circleModel.topBarAction).toBe('contacts');
     expect(storedContacts().map((contact) => contact.fullname)).toEqual(['Ann Other']);
+  });
+
+  it('lets go of a category another member deleted once the save is refused for it, and the next save goes through', async () => {
+    const family = givenCategory(ctx.service, Number(circle.id), 'contact', 'Family', { created_by: ann.id });
+    await openEditor();
+    typeInto('Full Name', 'Ann Other');
+    await pickThenDeletedElsewhere(ctx.service, family);
+    await saveAndWait();
+    await letGoOfGoneCategory(family);
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Ann Other');
+    await saveAndWait();
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(bodies('POST').map((body) => body.category_id)).toEqual([String(family.id), null]);
   });
 
   it('sends nothing without a full name, and says it is required', async () => {

@@ -33,6 +33,7 @@ import { isFlagSet } from '../circle/members/memberFlags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useGoneChoice } from '../useGoneChoice';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { contactToEdit } from './contactLoads';
 import { contactBody, openingValues, removedPicture } from './editor/contactBody';
@@ -55,7 +56,8 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const categories = useOwnCategories(circle.id, 'contact');
+  const gone = useGoneChoice('Category not found');
+  const categories = gone.offered(useOwnCategories(circle.id, 'contact'), (entry) => entry.id);
   const imgDelLoading = useAppSelector((state) => state.imgUpload.imgDelLoading);
   const picturing = usePictureChoice('contacts', storedPicture(store.getState().splashModel.cloudUrls, handed?.ozk_media));
   const { upload, kept } = picturing;
@@ -109,8 +111,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     const body = contactBody({ values, address, emergency, uploadedId: upload?.id ?? null, keptId: kept?.id ?? null, category, circleId: circle.id, contact });
     // Another contact's editor, opened over this one and saved, left its success held.
     dispatch.contactsModel.setCreateContactSuccessValue();
-    if (contact) await dispatch.contactsModel.updateContact(body);
-    else await dispatch.contactsModel.createContact(body);
+    const reply = contact ? await dispatch.contactsModel.updateContact(body) : await dispatch.contactsModel.createContact(body);
     const saved = store.getState().contactsModel.isCreateContactSuccess !== null;
     void dispatch.contactsModel.dropContactFilter();
     await dispatch.circleModel.setTopBarAction('contacts');
@@ -121,6 +122,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     setSaving(false);
     busy.current = false;
     if (saved) closeOwn(SCREENS_CLOSED);
+    else if (gone.refusedFor(reply, category?.id)) setCategory(null);
   };
 
   // A picture uploaded here goes at once; the stored one only with the next save.

@@ -422,6 +422,29 @@ describe('locations', () => {
     expect(toastTexts()).not.toContain('Location not found');
   });
 
+  it('chosen and then deleted by another member is let go of once the save is refused for it, and no longer offered', async () => {
+    const shelf = givenLocation(ctx.service, circleId, 'Shelf');
+    const drawer = givenLocation(ctx.service, circleId, 'Drawer');
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    await waitFor(() => expect(ctx.store.getState().medicationModel.medicationLocations[String(circleId)]).toHaveLength(2));
+    pick('Not specified', 'Shelf');
+    const places = ctx.service.data.circleArea.medicationLocations;
+    places.splice(places.findIndex((place) => place.id === shelf.id), 1);
+    pressLater(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Location not found'));
+    await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Not specified' }));
+    expect(screen.getByPlaceholderText('e.g. Aspirin').props.value).toBe('Zinc');
+    fireEvent.press(screen.getByLabelText('Not specified'));
+    expect(screen.queryByText('Shelf')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getAllByText('Drawer').at(-1)!);
+    await saveAndLeave();
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'POST').map((request) => request.body.location_id)).toEqual([
+      String(shelf.id),
+      String(drawer.id),
+    ]);
+  });
+
   it("of another circle's medication, opened after this circle's editor, are only its own circle's, also while they load", async () => {
     const shelf = givenLocation(ctx.service, circleId, 'Shelf');
     const [joe] = await givenCircles('Joe');

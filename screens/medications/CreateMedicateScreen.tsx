@@ -36,6 +36,7 @@ import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useGoneChoice } from '../useGoneChoice';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
 
@@ -62,7 +63,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const form = useForm(FORM, FormFieldKit.validate);
-  const locations = useCircleLocations(circle.id);
+  const gone = useGoneChoice('Location not found');
+  const locations = gone.offered(useCircleLocations(circle.id), (row) => row.ozk_location?.id);
   const locationPrompt = useHeldPrompt(
     useAppSelector((state) => state.medicationModel.isLocationPopup),
     dispatch.medicationModel.setAddLocationPopup,
@@ -147,6 +149,7 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     if (removed !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed, module: MEDIA_MODULE, ref_id: edited?.id ?? null });
     setSaving(false);
     if (saved) closeOwn();
+    else if (gone.refusedFor(reply, values.location_id)) form.change('location_id', '');
   };
 
   // A refused place changes nothing; an added one is chosen by the id the service gave it.

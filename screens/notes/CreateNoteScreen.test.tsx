@@ -15,6 +15,7 @@ import { postFromSealedPage, textsPostedToSealedPage } from '../../test/platform
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
 import { givenCategory } from '../../test/categoryFixtures';
+import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
 import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpenedIn, renderOpeners, type Opener } from '../../test/stackScreens';
@@ -145,6 +146,20 @@ describe('writing a new note', () => {
     fireEvent.press(list().getByRole('button', { name: 'Health' }));
     await openList();
     expect(marked()).toEqual(['Health']);
+  });
+
+  it('lets go of a category another member deleted once the save is refused for it, and the next save goes through', async () => {
+    const health = givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Note title*'), 'Diet');
+    await pickThenDeletedElsewhere(ctx.service, health);
+    await save('<p>No salt</p>');
+    await letGoOfGoneCategory(health);
+    expect(screen.getByPlaceholderText('Note title*').props.value).toBe('Diet');
+    await save('<p>No salt</p>');
+    await waitFor(() => expect(noteWrites('POST')).toHaveLength(2));
+    expect(noteWrites('POST').map((request) => request.body.category_id)).toEqual([String(health.id), null]);
+    await waitFor(() => expect(ctx.service.data.circleArea.notes.map((note) => note.title)).toContain('Diet'));
   });
 
   it('sends nothing when the editor does not hand over its text within 5 seconds, and a second Save can', async () => {

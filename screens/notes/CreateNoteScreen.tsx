@@ -33,6 +33,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -91,7 +92,8 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   // The note as the service held it when the editor opened: its category and documents.
   const stored = useRef<Note | null>(null);
 
-  const categories = useOwnCategories(circle.id, 'note');
+  const gone = useGoneChoice('Category not found');
+  const categories = gone.offered(useOwnCategories(circle.id, 'note'), (entry) => entry.id);
 
   const filesOrCategoryChanged = () =>
     uploaded !== null ||
@@ -197,6 +199,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     if (hasValue(reply?.id)) await letGo(reply.id);
     setSaving(false);
     if (hasValue(reply?.id)) closeOwn();
+    else if (gone.refusedFor(reply, category?.id)) setCategory(null);
   };
 
   // Only the category changes: the title typed stays, and the form counts the new category as a change.

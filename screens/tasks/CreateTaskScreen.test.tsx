@@ -6,6 +6,7 @@ import { ADMIN } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
+import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { press } from '../../test/circleScreens';
@@ -360,6 +361,19 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, category_id: saved(family.id) });
     await screen.findByText('Open the screen');
     expect(toastTexts()).not.toContain('Category not found');
+  });
+
+  it('a category another member deleted while it was chosen is let go of once the save is refused for it, and the next save goes through', async () => {
+    const family = givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Walk dog');
+    await pickThenDeletedElsewhere(ctx.service, family);
+    fireEvent.press(screen.getByText('Save'));
+    await letGoOfGoneCategory(family);
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Walk dog');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(requestsTo(ctx.service, '/task').filter((request) => request.method === 'POST').map((request) => request.body.category_id)).toEqual([String(family.id), null]);
   });
 
   it('kept once back from a category screen that, offline, could list none of the group', async () => {

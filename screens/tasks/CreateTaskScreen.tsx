@@ -41,6 +41,7 @@ import { useManageCategories } from '../useManageCategories';
 import { namesToldApart } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
 
@@ -73,7 +74,8 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   // Another circle's editor opened over this one loads its own members and lists; this circle's stay offered meanwhile.
   const members = useOwnMembers(circle.id);
   const taskLists = useOwnTaskLists(circle.id);
-  const categories = useOwnCategories(circle.id, 'task');
+  const gone = useGoneChoice('Category not found');
+  const categories = gone.offered(useOwnCategories(circle.id, 'task'), (entry) => entry.id);
   const [opened, setOpened] = useState(() => openingChoices(handed));
   const [reminder, setReminder] = useOwnChoice(navigation, opened.reminder, (choice) => dispatch.taskModel.setTaskReminder(choice ?? ''));
   const [dueDate, setDueDate] = useState<string | null>(opened.dueDate);
@@ -144,7 +146,7 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
     if (reply?.status) {
       dispatch.taskModel.setTaskReminder('');
       closeOwn();
-    }
+    } else if (gone.refusedFor(reply, category?.id)) setCategory(null);
   };
 
   // The prompt closes once the service has the list: a refused name stays typed, to be put right. The model

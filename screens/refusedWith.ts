@@ -1,0 +1,4 @@
+// Whether the service refused with this message. Its refusals name no field, so for a record or a choice that is
+// gone the text is all that tells which.
+export const refusedWith = (reply: unknown, message: string): boolean =>
+  typeof reply === 'object' && reply !== null && (reply as { message?: unknown }).message === message;
