@@ -293,6 +293,23 @@ describe('a new event', () => {
     expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
   });
 
+  it('a duplicate whose draft another phone of the account cleared says so, keeps what was typed, and the next save makes the event', async () => {
+    const clinic = eventOf({ title: 'Clinic' });
+    inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);
+    await openEditor({ draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } });
+    fireEvent.changeText(field('Event title*'), 'Clinic again');
+    ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((held) => held.status !== 'draft');
+    await save();
+    await waitFor(() => expect(toastTexts()).toContain('Draft not found'));
+    expect(field('Event title*').props.value).toBe('Clinic again');
+    await save();
+    await backAtOpener();
+    expect(requestsTo(ctx.service, '/update-draft')).toHaveLength(1);
+    expect(sent('POST', '/event')).toMatchObject({ events: 'Clinic again', reciepients: ['bo@example.com'] });
+    expect(sent('POST', '/event')).not.toHaveProperty('id');
+    expect(ctx.service.data.circleArea.events.filter((held) => held.title === 'Clinic again').map((held) => held.status)).toEqual(['published']);
+  });
+
   it("a duplicate offers the event's invitees, and its save invites them to the copy", async () => {
     const clinic = eventOf({ title: 'Clinic' });
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);

@@ -38,6 +38,7 @@ import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useGoneChoice } from '../useGoneChoice';
+import { refusedWith } from '../refusedWith';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -277,6 +278,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     } else {
       const reply = await send(kind, eventBody(draft, kind));
       if (hasValue(reply?.id)) closeOwn(SCREENS_CLOSED);
+      // Cleared meanwhile from another phone of the same account: the next save makes the event of what is typed.
+      else if (kind === 'publish' && refusedWith(reply, 'Draft not found')) setHeld(null);
       else if (gone.refusedFor(reply, category?.id)) setCategory(null);
     }
     void dispatch.eventsModel.clearListFilters();
