@@ -4,8 +4,10 @@ import { fail, ok, type RouteContext, type RouteTable } from '../http';
 import { recordActivity } from './activity';
 import { circleFor, nowText, textOf, toId } from './circleAccess';
 import type { CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { commentView } from './circleViews';
 import { commentEntry } from './feedEntries';
+import { commentNotice } from './noticeShapes';
 import { refusedWithout } from './permissionCheck';
 
 const MODULES: CommentModule[] = ['task', 'event', 'medication'];
@@ -58,6 +60,7 @@ function createComment(items: CircleItems, ctx: RouteContext) {
   const comment: DevComment = { id, circle_id: access.circle.id, ref_id: refId, module, parent_id: parentId, comments: text, user_id: user.id, created_date: nowText() };
   data.circleArea.comments.push(comment);
   recordActivity(data, access.circle, user, commentEntry(module, refId, item.name, text));
+  noticeToCircle(items, ctx, access.circle, commentNotice(module, refId, item.name, text));
   return ok(commentView(data, comment));
 }
 

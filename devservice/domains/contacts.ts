@@ -6,10 +6,12 @@ import { recordActivity } from './activity';
 import { categoryOf, categoryRef, circleHolding, flagOf, idsIn, shownUnder, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { contactEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { byName } from './nameOrder';
+import { contactNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
 const TEXTS = ['email', 'contact_number', 'alternate_number', 'address', 'city', 'zipcode', 'relationship', 'note'] as const;
@@ -75,7 +77,7 @@ function contactFields(ctx: RouteContext, circleId: number, current?: DevContact
 // Whoever may edit the contact may delete its picture once it lets the picture go.
 const holdPicture = (data: DevData, contact: DevContact) => heldByRecord(data, [contact.media_id], contact.circle_id, 'ContactEdit');
 
-function createContact(ctx: RouteContext) {
+function createContact(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'ContactCreate');
   if (access.refused) return access.refused;
   const fields = contactFields(ctx, access.circle.id);
@@ -84,6 +86,7 @@ function createContact(ctx: RouteContext) {
   ctx.data.circleArea.contacts.push(contact);
   holdPicture(ctx.data, contact);
   recordActivity(ctx.data, access.circle, ctx.user, contactEntry(contact, 'added'));
+  noticeToCircle(items, ctx, access.circle, contactNotice(contact));
   return ok(contactView(ctx, contact));
 }
 
@@ -115,7 +118,7 @@ export function registerContacts(api: RouteTable, removals: CircleRemovals, item
   items.add('contact', seenWith('ContactView', contactsShown, (contact) => contact.fullname));
   api.on('GET', '/contacts', listContacts);
   api.on('GET', '/contact', getContact);
-  api.on('POST', '/contact', createContact);
+  api.on('POST', '/contact', (ctx) => createContact(items, ctx));
   api.on('PUT', '/contact', updateContact);
   api.on('DELETE', '/contact', deleteContact);
 }

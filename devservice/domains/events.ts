@@ -7,6 +7,7 @@ import { recordActivity } from './activity';
 import { circleHolding, flagOf, idsIn, type Access } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { eventFields, startMinutes, type EventFields } from './eventBody';
 import { eventEntry } from './feedEntries';
 import { inviteAlong, inviteToOccurrences } from './invitations';
@@ -15,6 +16,7 @@ import { dropLetGo } from './fileHolders';
 import { sameRule, seriesDaysFrom, seriesMonthDay } from './eventRepeats';
 import { registerEventSync } from './eventSync';
 import { detailView, invitationsTo, isOfType, isShown, listRowView, monthRowView, publishedOf, savedView } from './eventViews';
+import { eventNotice } from './noticeShapes';
 import { isRefusal, type Refusal } from './refusals';
 import { unavailabilityView } from './unavailability';
 
@@ -163,7 +165,7 @@ function getEvent(ctx: RouteContext): Reply {
   return isRefusal(event) ? event.refused : ok(detailView(ctx, event));
 }
 
-function createEvent(ctx: RouteContext): Reply {
+function createEvent(items: CircleItems, ctx: RouteContext): Reply {
   const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
   if (access.refused) return access.refused;
   const fields = eventFields(ctx, access.circle.id);
@@ -171,6 +173,7 @@ function createEvent(ctx: RouteContext): Reply {
   const [first, ...later] = publish(ctx, access.circle.id, fields);
   inviteToOccurrences(ctx, access, later);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
+  noticeToCircle(items, ctx, access.circle, eventNotice(first));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
 
@@ -349,7 +352,7 @@ function checkDraft(ctx: RouteContext): Reply {
 }
 
 // With `status` "published" the draft becomes the event (or its series); otherwise it is only saved.
-function updateDraft(ctx: RouteContext): Reply {
+function updateDraft(items: CircleItems, ctx: RouteContext): Reply {
   const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
   if (access.refused) return access.refused;
   const draft = draftOf(ctx, access.circle.id, ctx.body.id);
@@ -367,6 +370,7 @@ function updateDraft(ctx: RouteContext): Reply {
   inviteToOccurrences(ctx, access, later);
   dropLetGo(ctx.data, [shown]);
   recordActivity(ctx.data, access.circle, ctx.user, eventEntry(first, 'added'));
+  noticeToCircle(items, ctx, access.circle, eventNotice(first));
   return ok({ ...savedView(ctx, first), message: 'Event created successfully' });
 }
 
@@ -398,13 +402,13 @@ export function registerEvents(api: RouteTable, removals: CircleRemovals, items:
   api.on('GET', '/all/events', listWithUnavailability);
   api.on('GET', '/events', listMonth);
   api.on('GET', '/event', getEvent);
-  api.on('POST', '/event', createEvent);
+  api.on('POST', '/event', (ctx) => createEvent(items, ctx));
   api.on('PUT', '/event', editEvent);
   api.on('PUT', '/event/update-all', editSeries);
   api.on('DELETE', '/event', deleteEvent);
   api.on('POST', '/copy-event', copyEvent);
   api.on('GET', '/check-draft', checkDraft);
-  api.on('POST', '/update-draft', updateDraft);
+  api.on('POST', '/update-draft', (ctx) => updateDraft(items, ctx));
   api.on('DELETE', '/clear-draft', clearDraft);
   api.on('DELETE', '/allInvitee', removeInvitee);
   registerEventSync(api);

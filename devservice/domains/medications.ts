@@ -6,6 +6,7 @@ import { recordActivity } from './activity';
 import { absent, circleHolding, dayText, flagOf, textField } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { dayFromToday } from './demoSeeding';
 import { medicationEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
@@ -13,6 +14,7 @@ import { dropCommentsOn } from './itemComments';
 import { heldByRecord, mediaRef, pictureOf } from './mediaRefs';
 import { locationIn, locationView } from './medicationLocations';
 import { byName } from './nameOrder';
+import { medicationNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
 // Days between doses; 0 is "As required".
@@ -157,7 +159,7 @@ function medicationFields(ctx: RouteContext, circleId: number, current?: DevMedi
 // Whoever may edit the medication may delete its picture once it lets the picture go.
 const holdPicture = (data: DevData, medication: DevMedication) => heldByRecord(data, [medication.media_id], medication.circle_id, 'MedicationEdit');
 
-function createMedication(ctx: RouteContext) {
+function createMedication(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'MedicationCreate');
   if (access.refused) return access.refused;
   const fields = medicationFields(ctx, access.circle.id);
@@ -166,6 +168,7 @@ function createMedication(ctx: RouteContext) {
   ctx.data.circleArea.medications.push(medication);
   holdPicture(ctx.data, medication);
   recordActivity(ctx.data, access.circle, ctx.user, medicationEntry(medication, 'added'));
+  noticeToCircle(items, ctx, access.circle, medicationNotice(medication, 'created'));
   return ok(medicationView(ctx, medication));
 }
 
@@ -200,7 +203,7 @@ export function registerMedications(api: RouteTable, removals: CircleRemovals, i
   api.on('GET', '/medications', listMedications);
   api.on('GET', '/medications-time', listDoses);
   api.on('GET', '/medication', getMedication);
-  api.on('POST', '/medication', createMedication);
+  api.on('POST', '/medication', (ctx) => createMedication(items, ctx));
   api.on('PUT', '/medication', editMedication);
   api.on('DELETE', '/medication', deleteMedication);
   items.add('medication', seenWith('MedicationView', ofCircle, (medication) => medication.title));

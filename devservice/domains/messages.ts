@@ -5,11 +5,13 @@ import type { DevMessage } from '../messageRecords';
 import { recordActivity } from './activity';
 import { circleFor, isAdmin, nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { storeDemoPicture } from './demoPicture';
 import { postEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { mediaRef, pictureOf, userSummary } from './mediaRefs';
+import { postNotice } from './noticeShapes';
 import { refusedWithout } from './permissionCheck';
 import { isRefusal } from './refusals';
 
@@ -42,7 +44,7 @@ function listMessages(ctx: RouteContext) {
   return ok({ rows: posts.slice(0, limit).map((m) => messageView(ctx.data, m)), count: posts.length });
 }
 
-function createMessage(ctx: RouteContext) {
+function createMessage(items: CircleItems, ctx: RouteContext) {
   const access = circleFor(ctx, ctx.body.circle_id);
   if (access.refused) return access.refused;
   const refused = refusedWithout(ctx, access.circle.id, 'MessageCreate');
@@ -63,6 +65,7 @@ function createMessage(ctx: RouteContext) {
   };
   ctx.data.circleArea.messages.push(message);
   recordActivity(ctx.data, access.circle, ctx.user, postEntry(message));
+  noticeToCircle(items, ctx, access.circle, postNotice(message));
   return ok(messageView(ctx.data, message));
 }
 
@@ -92,7 +95,7 @@ export function registerMessages(api: RouteTable, removals: CircleRemovals, item
   removals.add('messages');
   items.add('message', seenWith('MessageView', postsShown, (post) => post.messages));
   api.on('GET', '/messages', listMessages);
-  api.on('POST', '/messages', createMessage);
+  api.on('POST', '/messages', (ctx) => createMessage(items, ctx));
   api.on('DELETE', '/message', deleteMessage);
 }
 

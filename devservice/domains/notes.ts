@@ -9,11 +9,13 @@ import { circleHolding, idsIn } from './careChecks';
 import { categoryIn, categoryView, mayOpen } from './categoryViews';
 import { nowText, textOf, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { demoAuthors, hoursAgo } from './demoSeeding';
 import { noteEntry } from './feedEntries';
 import { dropLetGo } from './fileHolders';
 import { attachmentView, documentsOf, heldByRecord, mediaRef, pictureOf, userSummary } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
+import { noteNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
 dayjs.extend(customParseFormat);
@@ -120,7 +122,7 @@ function noteFields(ctx: RouteContext, circleId: number, current?: DevNote): Not
 
 const holdFiles = (data: DevData, note: DevNote) => heldByRecord(data, [note.media_id, ...note.attachment_ids], note.circle_id, 'NoteManage');
 
-function createNote(ctx: RouteContext) {
+function createNote(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'NoteCreate');
   if (access.refused) return access.refused;
   const fields = noteFields(ctx, access.circle.id);
@@ -129,6 +131,7 @@ function createNote(ctx: RouteContext) {
   ctx.data.circleArea.notes.push(note);
   holdFiles(ctx.data, note);
   recordActivity(ctx.data, access.circle, ctx.user, noteEntry(note, 'added'));
+  noticeToCircle(items, ctx, access.circle, noteNotice(note));
   return ok(noteView(ctx, note));
 }
 
@@ -160,7 +163,7 @@ export function registerNotes(api: RouteTable, removals: CircleRemovals, items: 
   items.add('note', seenWith('NoteView', notesShown, (note) => note.title));
   api.on('GET', '/notes', listNotes);
   api.on('GET', '/note', getNote);
-  api.on('POST', '/note', createNote);
+  api.on('POST', '/note', (ctx) => createNote(items, ctx));
   api.on('PUT', '/note', editNote);
   api.on('DELETE', '/note', deleteNote);
 }

@@ -1,4 +1,11 @@
 import { circleApi } from '../../api/circleApi';
+import { contactApi } from '../../api/contactApi';
+import { eventApi } from '../../api/eventApi';
+import { medicationApi } from '../../api/medicationApi';
+import { messageApi } from '../../api/messageApi';
+import { noteApi } from '../../api/noteApi';
+import { taskApi } from '../../api/taskApi';
+import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { notificationApi } from '../../api/notificationApi';
 import { userApi } from '../../api/userApi';
 import type { InAppNotification, InvitationBody } from '../../api/records';
@@ -8,6 +15,7 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { ADMIN } from '../circleData';
 import type { DevUserRecord } from '../data';
 import { notify } from './notifications';
+import { PRIVATE_CATEGORIES } from './permissionCatalogue';
 import { DEMO_EMAIL } from './users';
 
 const ctx = withDevService();
@@ -68,6 +76,76 @@ describe('a member taken out of a circle', () => {
     ]);
     expect(ctx.service.data.notifications.filter((n) => n.user_id === ann.id)).toEqual([]);
     expect(ctx.service.data.notifications.find((n) => n.user_id === cy.id)).not.toHaveProperty('invitation_id');
+  });
+});
+
+describe("what a member does in a circle", () => {
+  let ann: DevUserRecord;
+  let circleId: number;
+  beforeEach(async () => {
+    ann = await signedIn(ctx.service, 'Ann');
+    circleId = Number((await givenCircles('May'))[0].id);
+  });
+  const listedFor = async (user: DevUserRecord) => {
+    await actAs(ctx.service, user);
+    return (await notificationApi.listNotification({ limit: 10 }))?.rows ?? [];
+  };
+
+  it("reaches the circle's other active members, never the member who did it", async () => {
+    const [bob, cy, dee] = ['Bob', 'Cy', 'Dee'].map((name) => addAccount(ctx.service, name));
+    joinCircle(ctx.service, bob, circleId);
+    joinCircle(ctx.service, cy, circleId, { status: 'inactive' });
+    const task = await taskApi.createTask({ title: 'Shop', assigned_to: 'null', circle_id: circleId });
+    await actAs(ctx.service, bob);
+    await messageApi.createMessage({ circle_id: circleId, messages: 'Lunch went well' });
+    await noteApi.createNote({ title: 'Blood test', circle_id: circleId });
+    await circleApi.createComments({ circle_id: circleId, comments: 'Bought milk', ref_id: task?.id, module: 'task' });
+    const said = { circle_id: circleId, subject_name: 'Bob Lee', circle_name: 'May Fisher', is_read: '0' };
+    expect(await listedFor(ann)).toEqual([
+      expect.objectContaining({ ...said, module: 'comment', comment_module: 'task', body: '{{subject}} commented {{comment_id}} on {{object_id}}', comments: 'Bought milk', comment_event_name: 'Shop', task_id: task?.id }),
+      expect.objectContaining({ ...said, module: 'note', body: '{{subject}} added the note {{note_id}}', note_title: 'Blood test', note_name: 'Blood test' }),
+      expect.objectContaining({ ...said, module: 'message', body: '{{subject}} posted {{message_id}} in {{circle_id}}', messages: 'Lunch went well' }),
+    ]);
+    for (const other of [bob, cy, dee]) expect(await listedFor(other)).toEqual([]);
+  });
+
+  it.each<[string, (circle_id: number, bob: DevUserRecord) => Promise<unknown>, Record<string, unknown>]>([
+    ['an event', (circle_id) => eventApi.createEvents({ circle_id, events: 'Clinic', start_date: '2027-01-05', end_date: '2027-01-05', start_time: '9:00', start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am', all_day: false, repeat_on: 'doesNotRepeat' }),
+      { module: 'events', body: '{{subject}} added the event {{event_id}}', events_title: 'Clinic', event_name: 'Clinic' }],
+    ['a contact', (circle_id) => contactApi.createContact({ circle_id, fullname: 'Dr Lee' }), { module: 'contacts', body: '{{subject}} added the contact {{contact}}', contact_name: 'Dr Lee' }],
+    ['a medication', (circle_id) => medicationApi.createMedicate({ circle_id, title: 'Aspirin', frequency: 1, start_date: '2027-01-01' }),
+      { module: 'medication', body: '{{subject}} added the medication {{medication_id}}', medication_name: 'Aspirin' }],
+    ['a period away', (circle_id, bob) => unavailabilityApi.createUnavailability({ circle_id, start_date: '2027-01-02', end_date: '2027-01-04', reason: 'Away', users_id: [bob.id] }),
+      { module: 'userUnavailability', body: '{{subject}} is unavailable from {{start_date}} to {{end_date}}', subject_name: 'Bob Lee', start_date: '2027-01-02', end_date: '2027-01-04' }],
+  ])('tells of %s added to the other members', async (_kind, add, told) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    await add(circleId, bob);
+    expect(await listedFor(bob)).toEqual([expect.objectContaining({ circle_id: circleId, action_type: 'created', circle_name: 'May Fisher', subject_name: 'Ann Lee', ...told })]);
+    expect(await listedFor(ann)).toEqual([]);
+  });
+
+  it('filed under a private category reaches only members who may see private categories', async () => {
+    const [bob, tom] = ['Bob', 'Tom'].map((name) => addAccount(ctx.service, name));
+    joinCircle(ctx.service, bob, circleId);
+    joinCircle(ctx.service, tom, circleId, { permissions: [PRIVATE_CATEGORIES] });
+    const secret = await noteApi.createCategory({ category_name: 'Legal', description: '', category_group: 'note', is_private: true, circle_id: circleId });
+    await noteApi.createNote({ title: 'Will', circle_id: circleId, category_id: String(secret?.id) });
+    expect(ctx.service.data.notifications.filter((n) => n.user_id === bob.id)).toEqual([]);
+    expect(await listedFor(tom)).toEqual([expect.objectContaining({ module: 'note', note_title: 'Will' })]);
+  });
+
+  it("tells a task's assignment to its assignee alone, and its completion to the others", async () => {
+    const [bob, cy] = ['Bob', 'Cy'].map((name) => addAccount(ctx.service, name));
+    for (const member of [bob, cy]) joinCircle(ctx.service, member, circleId);
+    const task = await taskApi.createTask({ title: 'Shop', assigned_to: bob.email, circle_id: circleId });
+    expect(await listedFor(cy)).toEqual([]);
+    expect(await listedFor(bob)).toEqual([
+      expect.objectContaining({ module: 'tasks', action_type: 'assigned', body: '{{subject}} assigned you {{task_id}}', subject_name: 'Ann Lee', task_id: task?.id, task_name: 'Shop' }),
+    ]);
+    await taskApi.updateTask({ id: task?.id, circle_id: circleId, is_completed: 1 });
+    const completed = expect.objectContaining({ module: 'tasks', action_type: 'completed', body: '{{subject}} completed {{task_id}}', subject_name: 'Bob Lee', task_id: task?.id });
+    for (const other of [ann, cy]) expect(await listedFor(other)).toEqual([completed]);
   });
 });
 

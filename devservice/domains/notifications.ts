@@ -10,6 +10,7 @@ import { membershipOf, toId } from './circleAccess';
 import type { CircleItems } from './circleItems';
 import { fullName, memberView } from './circleViews';
 import { demoAuthors, hoursAgo } from './demoSeeding';
+import { commentNotice, contactNotice, eventNotice, medicationNotice, noteNotice, periodNotice, postNotice, taskNotice, type ItemNotice } from './noticeShapes';
 import { isRefusal, type Refusal } from './refusals';
 
 type Notice = Omit<DevNotification, 'id' | 'user_id' | 'is_read' | 'created_at'> & Partial<Pick<DevNotification, 'is_read' | 'created_at'>>;
@@ -208,34 +209,15 @@ export function seedNotifications(data: DevData, demoId: number, circleId: numbe
   const task = area.tasks.find((t) => t.circle_id === circleId && t.assigned_to === demoId && !t.is_completed && t.task_date !== null);
   const comment = area.comments.find((c) => c.circle_id === circleId && c.user_id === authors.member && c.module === 'task');
   const commented = area.tasks.find((t) => t.circle_id === circleId && t.id === comment?.ref_id);
-  const news = (hours: number, is_read: '0' | '1', notice: Pick<DevNotification, 'module' | 'action_type' | 'body' | 'details'> & Partial<Notice>) =>
+  const news = (hours: number, is_read: '0' | '1', notice: ItemNotice) =>
     notify(data, demoId, { circle_id: circleId, is_read, created_at: hoursAgo(hours), ...notice, details: { subject_name, circle_name, ...notice.details } });
-  if (post) {
-    news(26, '0', { module: 'message', action_type: 'created', item: { kind: 'message', id: post.id }, body: '{{subject}} posted {{message_id}} in {{circle_id}}', details: { messages: post.messages } });
-  }
-  if (note) {
-    news(30, '0', {
-      module: 'note', action_type: 'created', item: { kind: 'note', id: note.id }, body: '{{subject}} added the note {{note_id}}',
-      details: { note_id: note.id, note_name: note.title, note_title: note.title },
-    });
-  }
-  if (task) {
-    news(44, '1', { module: 'tasks', action_type: 'assigned', item: { kind: 'task', id: task.id }, body: '{{subject}} assigned you {{task_id}}', details: { task_id: task.id, task_name: task.title } });
-  }
+  if (post) news(26, '0', postNotice(post));
+  if (note) news(30, '0', noteNotice(note));
+  if (task) news(44, '1', taskNotice(task, 'assigned'));
   const appointment = area.events.find((e) => e.circle_id === circleId && e.title === 'GP appointment');
-  if (appointment) {
-    news(8, '0', {
-      module: 'events', action_type: 'created', item: { kind: 'event', id: appointment.id }, body: '{{subject}} added the event {{event_id}}',
-      details: { event_id: appointment.id, event_name: appointment.title, events_title: appointment.title },
-    });
-  }
+  if (appointment) news(8, '0', eventNotice(appointment));
   const medication = area.medications.find((m) => m.circle_id === circleId && m.title === 'Donepezil');
-  if (medication) {
-    news(12, '1', {
-      module: 'medication', action_type: 'updated', item: { kind: 'medication', id: medication.id }, body: '{{subject}} updated the medication {{medication_id}}',
-      details: { medication_id: medication.id, medication_name: medication.title },
-    });
-  }
+  if (medication) news(12, '1', medicationNotice(medication, 'updated'));
   const missed = area.deviceNotes.find((n) => n.circle_id === circleId && n.device_note.startsWith('evening dose'));
   const pillbox = area.deviceServices.find((s) => s.id === missed?.service_id);
   if (missed && pillbox) {
@@ -245,20 +227,8 @@ export function seedNotifications(data: DevData, demoId: number, circleId: numbe
     });
   }
   const doctor = area.contacts.find((c) => c.circle_id === circleId && c.relationship === 'GP');
-  if (doctor) {
-    news(48, '1', { module: 'contacts', action_type: 'created', item: { kind: 'contact', id: doctor.id }, body: '{{subject}} added the contact {{contact}}', details: { contact_name: doctor.fullname } });
-  }
+  if (doctor) news(48, '1', contactNotice(doctor));
   const away = area.unavailability.find((u) => u.circle_id === circleId && u.user_ids.length === 1);
-  if (away) {
-    news(10, '1', {
-      module: 'userUnavailability', action_type: 'created', item: { kind: 'unavailability', id: away.id }, body: '{{subject}} is unavailable from {{start_date}} to {{end_date}}',
-      details: { subject_name: nameOf(data.userById(away.user_ids[0])), start_date: away.start_date, end_date: away.end_date },
-    });
-  }
-  if (comment && commented) {
-    news(20, '1', {
-      module: 'comment', comment_module: 'task', action_type: 'created', item: { kind: 'task', id: commented.id }, body: '{{subject}} commented {{comment_id}} on {{object_id}}',
-      details: { comments: comment.comments, comment_event_name: commented.title, task_id: commented.id },
-    });
-  }
+  if (away) news(10, '1', periodNotice(away, [nameOf(data.userById(away.user_ids[0]))]));
+  if (comment && commented) news(20, '1', commentNotice('task', commented.id, commented.title, comment.comments));
 }

@@ -1,4 +1,5 @@
 import type { DevTask } from '../careRecords';
+import type { DevCircle } from '../circleData';
 import type { CircleRemovals } from '../circleRemovals';
 import type { DevData } from '../data';
 import { fail, ok, type RouteContext, type RouteTable } from '../http';
@@ -17,12 +18,14 @@ import {
 } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { taskEntry } from './feedEntries';
 import { dropCommentsOn } from './itemComments';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday, hoursAgo } from './demoSeeding';
 import { userSummary } from './mediaRefs';
 import { byCode, byName } from './nameOrder';
+import { taskNotice } from './noticeShapes';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
 // Open tasks by who holds them; "active" is every task, completed ones included.
@@ -163,7 +166,12 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   };
 }
 
-function createTask(ctx: RouteContext) {
+// An assignment is told to the member it is given to alone.
+const tellAssignee = (items: CircleItems, ctx: RouteContext, circle: DevCircle, task: DevTask) => {
+  if (task.assigned_to !== null) noticeToCircle(items, ctx, circle, taskNotice(task, 'assigned'), [task.assigned_to]);
+};
+
+function createTask(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'TaskCreate');
   if (access.refused) return access.refused;
   const fields = taskFields(ctx, access.circle.id);
@@ -175,12 +183,13 @@ function createTask(ctx: RouteContext) {
   };
   ctx.data.circleArea.tasks.push(task);
   recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, 'created'));
+  tellAssignee(items, ctx, access.circle, task);
   return ok({ ...taskView(ctx, task), status: true });
 }
 
 // A body with a title is a full edit, any other a completion. Who completed a task is the signed-in user,
 // whatever the body says.
-function updateTask(ctx: RouteContext) {
+function updateTask(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'TaskManage');
   if (access.refused) return access.refused;
   const task = taskIn(ctx, access.circle.id, ctx.body.id);
@@ -191,7 +200,9 @@ function updateTask(ctx: RouteContext) {
   if (body.title !== undefined) {
     const fields = taskFields(ctx, access.circle.id, task);
     if (isRefusal(fields)) return fields.refused;
+    const assignedBefore = task.assigned_to;
     Object.assign(task, fields);
+    if (task.assigned_to !== assignedBefore) tellAssignee(items, ctx, access.circle, task);
     recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, 'updated'));
   } else if (body.is_completed === undefined) {
     return fail(422, 'Please say whether the task is completed');
@@ -200,6 +211,7 @@ function updateTask(ctx: RouteContext) {
     recordActivity(ctx.data, access.circle, ctx.user, taskEntry(task, done ? 'completed' : 'reopened'));
     task.is_completed = done;
     task.completed_by = done ? ctx.user.id : null;
+    if (done) noticeToCircle(items, ctx, access.circle, taskNotice(task, 'completed'));
   } else if (body.title === undefined) {
     // Two members completing at once: the task stays with whoever completed it first, as and when they did.
     return ok({ ...taskView(ctx, task), status: true });
@@ -224,8 +236,8 @@ export function registerTasks(api: RouteTable, removals: CircleRemovals, items: 
   removals.add('tasks');
   api.on('GET', '/tasks', listTasks);
   api.on('GET', '/task', getTask);
-  api.on('POST', '/task', createTask);
-  api.on('PUT', '/task', updateTask);
+  api.on('POST', '/task', (ctx) => createTask(items, ctx));
+  api.on('PUT', '/task', (ctx) => updateTask(items, ctx));
   api.on('DELETE', '/task', deleteTask);
   items.add('task', seenWith('TaskView', tasksShown, (task) => task.title));
 }

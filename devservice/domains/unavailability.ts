@@ -6,12 +6,14 @@ import { recordActivity } from './activity';
 import { circleHolding, dayText, textField, type Access } from './careChecks';
 import { circleFor, membershipOf, nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
+import { noticeToCircle } from './circleNotices';
 import { circleView } from './circleViews';
 import { unavailabilityEntry } from './feedEntries';
 import type { DemoPeople } from './demoPeople';
 import { dayFromToday } from './demoSeeding';
 import { today } from './eventViews';
 import { userSummary } from './mediaRefs';
+import { periodNotice } from './noticeShapes';
 import { holds } from './permissionCheck';
 import { isRefusal, refusal, type Refusal } from './refusals';
 
@@ -75,7 +77,7 @@ function periodFields(ctx: RouteContext, circleId: number, current?: DevUnavaila
   return { start_date, end_date, user_ids, reason: textField(body.reason, current?.reason) };
 }
 
-function createUnavailability(ctx: RouteContext) {
+function createUnavailability(items: CircleItems, ctx: RouteContext) {
   const access = circleHolding(ctx, ctx.body.circle_id, 'EventCreate');
   if (access.refused) return access.refused;
   const fields = periodFields(ctx, access.circle.id);
@@ -83,6 +85,7 @@ function createUnavailability(ctx: RouteContext) {
   const period: DevUnavailability = { id: ctx.data.nextId(), circle_id: access.circle.id, ...fields, created_by: ctx.user.id, created_date: nowText() };
   ctx.data.circleArea.unavailability.push(period);
   recordActivity(ctx.data, access.circle, ctx.user, unavailabilityEntry(period, namesOf(ctx.data, period), 'marked'));
+  noticeToCircle(items, ctx, access.circle, periodNotice(period, namesOf(ctx.data, period)));
   return ok(unavailabilityView(ctx, period));
 }
 
@@ -124,7 +127,7 @@ export function registerUnavailability(api: RouteTable, removals: CircleRemovals
   removals.add('unavailability');
   items.add('unavailability', seenWith('EventView', periodsOf, (period) => `${period.start_date} – ${period.end_date}`));
   api.on('GET', '/userunavailabilty', listUnavailability);
-  api.on('POST', '/userunavailabilty', createUnavailability);
+  api.on('POST', '/userunavailabilty', (ctx) => createUnavailability(items, ctx));
   api.on('PUT', '/userunavailabilty', editUnavailability);
   api.on('DELETE', '/userunavailabilty', deleteUnavailability);
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { circleApi } from '../../api/circleApi';
+import { messageApi } from '../../api/messageApi';
+import { taskApi } from '../../api/taskApi';
 import type { Circle } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
@@ -455,6 +457,27 @@ describe('the notifications screen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(currentRoute()?.name).toBe('Notification');
     expect(requestsTo(ctx.service, '/notification')).toEqual([]);
+  });
+
+  it("lists another member's post and comment, unread, and opens the post's board at home", async () => {
+    let may: Circle | undefined;
+    await openNotifications([], async () => {
+      [may] = await givenCircles('May');
+      const circle_id = Number(may.id);
+      const task = await taskApi.createTask({ title: 'Shop', assigned_to: 'null', circle_id });
+      const bob = addAccount(ctx.service, 'Bob');
+      joinCircle(ctx.service, bob, circle_id);
+      await actAs(ctx.service, bob);
+      await messageApi.createMessage({ circle_id, messages: 'Lunch went well' });
+      await circleApi.createComments({ circle_id, comments: 'Bought milk', ref_id: task?.id, module: 'task' });
+      await actAs(ctx.service, ann);
+    });
+    expect(rowsShown()).toBe(2);
+    expect(store.getState().notificationModel.unreadCount).toBe(2);
+    screen.getByText('Bob Lee commented Bought milk on Shop');
+    fireEvent.press(screen.getByText('Bob Lee posted Lunch went well in May Fisher'));
+    await backHome();
+    expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: may?.id }, topBarAction: 'posts', drawerItem: 'posts' });
   });
 
   it("opens a message notification's circle on its board at home, and says Not found for a circle it no longer has", async () => {
