@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { DevMedication } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
+import { MEDICATION_EDIT } from '../../devservice/domains/permissionCatalogue';
 import type { MainStackParamList } from '../../services/routes';
 import { createAppStore } from '../../models';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
+import { asksAs } from '../../test/otherPhone';
 import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { givenLocation, givenMedications, renderMedicationOpeners, renderMedicationScreen } from '../../test/medicationScreens';
 import { withModelStore } from '../../test/modelStore';
@@ -155,6 +157,21 @@ describe('the actions', () => {
       'You do not have permission to delete medications. please contact an administrator of your circle.',
     ]);
     expect([screen.queryByTestId('route-shown'), screen.queryByText('Are you sure you want to delete this medication?')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['given', [] as number[], 'active', true],
+    ['taken away', [MEDICATION_EDIT], 'inactive', false],
+  ])('opened after an administrator\'s phone had the right to edit medications %s, edits as the service now lets it', async (_case, held, status, edits) => {
+    const aspirin = given();
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: held });
+    await act(() => ctx.store.dispatch.userModel.listPermissions({ circle_id: circleId }));
+    await asksAs(ctx.service, ann, 'POST', '/userpermission', { circle_id: circleId, user_id: bob.id, permission_id: MEDICATION_EDIT, status });
+    await openDetail({ medicate: { id: aspirin.id } }, bob);
+    fireEvent.press(screen.getByLabelText('Edit medication'));
+    if (edits) expect(await screen.findByTestId('route-shown')).toBeTruthy();
+    else expect([toastTexts(), screen.queryByTestId('route-shown')]).toEqual([['You do not have permission to edit medications. please contact an administrator of your circle.'], null]);
   });
 
   it('an edit offline says it needs the service', async () => {
