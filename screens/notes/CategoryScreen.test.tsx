@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { CategoryGroup, Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
-import { permissionsOf } from '../../devservice/domains/permissionCatalogue';
+import { PRIVATE_CATEGORIES, permissionsOf } from '../../devservice/domains/permissionCatalogue';
+import { reloadHeldRights } from '../../models/user/rightsReload';
+import { setRightsReload } from '../../services/circleRefusal';
 import type { DevCategory } from '../../devservice/noteRecords';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory as givenCircleCategory } from '../../test/categoryFixtures';
@@ -13,6 +15,7 @@ import { withModelStore } from '../../test/modelStore';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
+import { asksAs } from '../../test/otherPhone';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened, renderTaskScreens } from '../../test/taskScreens';
 import { toastDurations, toastGone, toastTexts } from '../../test/toasts';
@@ -291,6 +294,32 @@ describe('who may keep categories', () => {
     expect(toastTexts()).toEqual(Array(3).fill("You dont't have sufficient permission"));
     expect(rows()).toEqual(['Health']);
     expect(ours().map((c) => c.category_name)).toEqual(['Health']);
+  });
+
+  it('a member whose right to private categories goes while "Is this private" is ticked is told so, and the next Save makes the category as the prompt now shows it', async () => {
+    const bob = await signedIn(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [PRIVATE_CATEGORIES] });
+    await act(() => ctx.store.dispatch.circleModel.listCircles());
+    const removeReload = setRightsReload(() => reloadHeldRights(ctx.store));
+    try {
+      openCategories(bob, { category_group: 'note', heading: undefined });
+      await loaded();
+      fireEvent.press(screen.getByText('Create'));
+      fireEvent.changeText(prompt().getByLabelText('Category name*'), 'Diary');
+      fireEvent.press(prompt().getByRole('checkbox', { name: 'Is this private' }));
+      await asksAs(ctx.service, ann, 'POST', '/userpermission', { circle_id: circleId, user_id: bob.id, permission_id: PRIVATE_CATEGORIES, status: 'inactive' });
+      fireEvent.press(prompt().getByText('Save'));
+      await waitFor(() => expect(toastTexts()).toEqual(["You dont't have sufficient permission"]));
+      await waitFor(() => expect(prompt().queryByRole('checkbox', { name: 'Is this private' })).not.toBeOnTheScreen());
+      expect(prompt().getByDisplayValue('Diary')).toBeTruthy();
+      toastGone();
+      await waitFor(() => expect(screen.queryByTestId('prompt-saving')).not.toBeOnTheScreen());
+      pressLater(prompt().getByText('Save'));
+      await waitFor(() => expect(toastTexts()).toEqual(["You dont't have sufficient permission", 'Category created successfully']));
+      expect(ours().map((c) => [c.category_name, c.is_private])).toEqual([['Diary', false]]);
+    } finally {
+      removeReload();
+    }
   });
 
   it('an outsider sees the permission text, and the service refuses a category made through "Create"', async () => {

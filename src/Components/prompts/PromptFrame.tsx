@@ -62,7 +62,9 @@ export function PromptFrame(props: PromptFrameProps) {
       setMissing(true);
       return;
     }
-    const sent = props.onSave(values);
+    // A box taken away while ticked, as when the right to private categories went, no longer decides: the
+    // flag the prompt opened with is sent, as the card now shows.
+    const sent = props.onSave(isPrivate ? values : { ...values, checked: props.initial.checked });
     if (!(sent instanceof Promise)) return;
     setSaving(true);
     const answered = () => setSaving(false);
