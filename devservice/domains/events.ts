@@ -201,7 +201,7 @@ function editEvent(ctx: RouteContext): Reply {
   return ok({ ...savedView(ctx, saved), message: 'Event updated successfully' });
 }
 
-// The occurrence made again that takes over each replaced one's comments, invitations and feed entries, so an
+// The occurrence made again that takes over each replaced one's comments, invitations, feed entries and notices, so an
 // edit of every later occurrence loses neither what was said of them nor who was asked: the one made on its day, else the one
 // in its place among those left over (a series moved to other days), else the last made on or before its day.
 function successors(before: DevEvent[], made: DevEvent[]): Map<number, number> {
@@ -239,6 +239,13 @@ function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
     entry.item = { kind: 'event', id };
     if (entry.event_id !== undefined) entry.event_id = id;
     if (entry.comment_event_id !== undefined) entry.comment_event_id = id;
+  }
+  // So do the notifications, which are listed only while their item is there.
+  for (const notice of data.notifications) {
+    const id = notice.item?.kind === 'event' ? moved.get(notice.item.id) : undefined;
+    if (notice.item === undefined || id === undefined) continue;
+    notice.item = { kind: 'event', id };
+    if (notice.details.event_id !== undefined) notice.details = { ...notice.details, event_id: id };
   }
   // Two occurrences taken over by one keep one invitation per address.
   const asked = new Set<string>();

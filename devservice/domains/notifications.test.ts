@@ -8,7 +8,7 @@ import { taskApi } from '../../api/taskApi';
 import { unavailabilityApi } from '../../api/unavailabilityApi';
 import { notificationApi } from '../../api/notificationApi';
 import { userApi } from '../../api/userApi';
-import type { InAppNotification, InvitationBody } from '../../api/records';
+import type { EventBody, InAppNotification, InvitationBody } from '../../api/records';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { withDevService } from '../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -146,6 +146,31 @@ describe("what a member does in a circle", () => {
     await taskApi.updateTask({ id: task?.id, circle_id: circleId, is_completed: 1 });
     const completed = expect.objectContaining({ module: 'tasks', action_type: 'completed', body: '{{subject}} completed {{task_id}}', subject_name: 'Bob Lee', task_id: task?.id });
     for (const other of [ann, cy]) expect(await listedFor(other)).toEqual([completed]);
+  });
+
+  it.each<[string, Partial<EventBody>]>([
+    ['a day later', { start_date: '2027-01-13', end_date: '2027-01-13' }],
+    ['on another rule', { repeat_on: 'everyday' }],
+  ])('of a comment on an occurrence keeps telling of it, and opens it, once every later occurrence is made again %s', async (_case, change) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const weekly: EventBody = {
+      circle_id: circleId, events: 'Physio', start_date: '2027-01-05', end_date: '2027-01-05', start_time: '9:00', start_time_delimeter: 'am',
+      end_time: '10:00', end_time_delimeter: 'am', all_day: false, recurring_event: 1, repeat_on: 'weekly', repeat_till: '2027-01-26',
+    };
+    await eventApi.createEvents(weekly);
+    const [, second, third] = (await eventApi.listCalendarEvents({ id: circleId }))?.rows ?? [];
+    await actAs(ctx.service, bob);
+    await circleApi.createComments({ circle_id: circleId, comments: 'Bring the letter', ref_id: third.id, module: 'event' });
+    await actAs(ctx.service, ann);
+    expect(await listedFor(ann)).toEqual([expect.objectContaining({ comments: 'Bring the letter', event_id: third.id })]);
+    await eventApi.editAllEvent({ ...weekly, ...change, id: second.id, edit_all: 1 });
+
+    const holder = area().comments.find((comment) => comment.comments === 'Bring the letter')?.ref_id;
+    expect(holder).not.toBe(third.id);
+    const [told] = await listedFor(ann);
+    expect(told).toMatchObject({ module: 'comment', comment_module: 'event', comments: 'Bring the letter', event_id: holder });
+    expect(await eventApi.getEvents({ id: told.event_id, circle_id: circleId })).toMatchObject({ id: holder, title: 'Physio' });
   });
 });
 
