@@ -219,6 +219,23 @@ describe('events of a circle', () => {
     expect(after.map((e) => e.id)).toEqual(kept);
   });
 
+  it('a renaming of every later occurrence from one before those made again on another rule leaves them on that rule', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const id = await newCircle();
+    await eventApi.createEvents(weekly(id, 4));
+    const [first, , third] = await month(id);
+    await eventApi.editAllEvent({ ...weekly(id, 4, { start_date: day(15), end_date: day(15), repeat_on: 'everyday', repeat_till: day(18) }), id: third.id, edit_all: 1 });
+    const days = (await month(id)).map((e) => e.start);
+    await eventApi.editAllEvent({ ...weekly(id, 4, { events: 'Physio at home' }), id: first.id, edit_all: 1 });
+    const after = await month(id);
+    expect(after.map((e) => e.start)).toEqual(days);
+    expect(after.map((e) => [e.title, e.repeat_on, e.repeat_till])).toEqual([
+      ['Physio at home', 'weekly', day(22)],
+      ['Physio at home', 'weekly', day(22)],
+      ...[15, 16, 17, 18].map(() => ['Physio at home', 'everyday', day(18)]),
+    ]);
+  });
+
   // A yes or no sent as another kind of value is refused and changes nothing, where it was read as "no".
   it.each<[string, (id: number, first: CalendarEvent) => Promise<unknown>, string]>([
     ['an all-day event as "yes"', (id) => restClient.post(endpoints.EVENTS.CREATE, { ...body(id), all_day: 'yes' }), 'all_day'],

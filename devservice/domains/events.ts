@@ -259,13 +259,15 @@ function carryOver(data: DevData, before: DevEvent[], made: DevEvent[]): void {
   });
 }
 
-// Every later occurrence changed where it stands, each on its own day; gives the pictures they showed.
+// Every later occurrence changed where it stands, each on its own day and under its own rule: those made again
+// on another rule by an edit from a later one keep it. Gives the pictures they showed.
 function changeInPlace(ctx: RouteContext, later: DevEvent[], fields: EventFields): (number | null)[] {
   const shown = later.map((occurrence) => occurrence.media_id);
   const length = lengthOf(fields);
+  const { repeat: _rule, ...changed } = fields;
   for (const occurrence of later) {
     const day = occurrence.start_date;
-    Object.assign(occurrence, { ...fields, start_date: day, end_date: endFrom(day, length), updated_date: ctx.data.eventSync.stamp() });
+    Object.assign(occurrence, { ...changed, start_date: day, end_date: endFrom(day, length), updated_date: ctx.data.eventSync.stamp() });
   }
   return shown;
 }
