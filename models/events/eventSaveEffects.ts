@@ -62,7 +62,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
         // The overview's upcoming list is not loaded again after a save: its kept row takes the saved title and day.
-        await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
+        // It lists a series by its next occurrence, which a change to another occurrence may rename, move or take
+        // away, so the copy of the list is asked for whole.
+        if (body.edit_all !== undefined) await dispatch.circleModel.keepTodos(body.circle_id);
+        else await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
         model().onEmptyEvents();
         await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);
@@ -145,9 +148,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
     // only taken out of it. The phone's entry for the event goes unawaited.
     async deleteEvent(body: EventDeleteBody, rootState: EffectRootState): Promise<StatusReply | undefined> {
       // An occurrence deleted alone may be its series' next one, in whose place the upcoming list then shows the
-      // one after it, which the phone's copy of that list cannot make of its own.
+      // one after it; one deleted with every later one may come before the next one, which goes with it. The
+      // phone's copy of that list can make neither of its own.
       const held = rootState.eventsModel.event;
-      const nextMayFollow = Number(body.del_all) !== 1 && held?.event_type === 'repeat' && sameId(held.id, body.id);
+      const nextMayChange = held?.event_type === 'repeat' && sameId(held.id, body.id);
       model().onRequest();
       model().onDeletingEvent();
       try {
@@ -160,7 +164,7 @@ export function eventSaveEffects(dispatch: Dispatch) {
         // The phone's copies lose it first: the reloads below are of the calendar shown, which may be another
         // circle's, and a single occurrence is only taken out of the month held.
         await Promise.all([deleteEventById(body.id), deleteCalendarById(body.id), dropKeptTodos({ module: 'events', id: body.id })]);
-        if (nextMayFollow) await dispatch.circleModel.keepTodos(body.circle_id);
+        if (nextMayChange) await dispatch.circleModel.keepTodos(body.circle_id);
         // The list keeps the categories its filter chips name.
         const { id: shown, type, category_id } = await model().shownCalendar(body.circle_id);
         await model().listEventsWithUnavailability({ id: shown, type, category_id });

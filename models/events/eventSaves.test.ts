@@ -68,13 +68,13 @@ describe('saving an event', () => {
     await loadedMonth();
 
     await model().editEvent({ ...weekly({ events: 'Moved physio', start_date: dayFromToday(9), end_date: dayFromToday(9) }), id: second.id, edit_all: 0 });
-    expect(saveCalls()).toEqual(['PUT /event', 'GET /all/events']);
+    expect(saveCalls()).toEqual(['PUT /event', 'GET /todo', 'GET /all/events']);
     expect(monthTitles()).toEqual(['Physio', 'Moved physio', 'Physio']);
     expect(toastTexts()).toEqual(['Event created successfully', 'Event updated successfully']);
 
     ctx.service.requests.length = 0;
     await model().editAllEvent({ ...weekly({ events: 'Longer physio', start_date: dayFromToday(9), end_date: dayFromToday(9) }), id: second.id, edit_all: 1 });
-    expect(saveCalls()).toEqual(['PUT /event/update-all', 'GET /all/events', 'GET /events']);
+    expect(saveCalls()).toEqual(['PUT /event/update-all', 'GET /todo', 'GET /all/events', 'GET /events']);
     // The third's new title comes only with the month loaded again: a patch would change the second alone.
     expect(state().calendarData.map((row) => [row.id, row.title])).toEqual([[first.id, 'Physio'], [second.id, 'Longer physio'], [third.id, 'Longer physio']]);
     expect(state().isEventSuccess).toMatchObject({ id: second.id, events: 'Longer physio' });
@@ -303,6 +303,32 @@ describe('deleting', () => {
     expect(state().calendarData.map((row) => row.id)).toContain(first);
     expect(state().deletingEvent).toBe(false);
     expect(records()).toHaveLength(3);
+  });
+});
+
+// The overview lists a series by its next occurrence only; its kept copy is what it shows offline.
+describe("the overview's kept upcoming list after a change to a series", () => {
+  const repeat = { repeat_on: 'weekly' as const, repeat_till: dayFromToday(9), repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
+  const sent = (offset: number, fields: Partial<EventBody> = {}) =>
+    weekly({ events: 'Clinic', start_date: dayFromToday(offset), end_date: dayFromToday(offset), repeat_till: dayFromToday(9), ...fields });
+  const kept = () => cachedRecords<{ event_id?: number; title?: string; todo_date?: string }>('todo').map((row) => [row.event_id, row.title, row.todo_date]);
+
+  it.each<[string, (past: number, next: number) => Promise<unknown>, (next: number, after: number) => unknown[][]]>([
+    ['every later occurrence renamed from a past one', (past) => model().editAllEvent({ ...sent(-5, { events: 'Eye clinic' }), id: past, edit_all: 1 }),
+      (next) => [[next, 'Eye clinic', dayFromToday(2)]]],
+    ['the next occurrence moved alone past the one after it', (_past, next) => model().editEvent({ ...sent(12), id: next, edit_all: 0 }),
+      (_next, after) => [[after, 'Clinic', dayFromToday(9)]]],
+    ['every later occurrence deleted from a past one', async (past) => {
+      await model().getEvents({ id: past, circle_id: ctx.circle.id });
+      return model().deleteEvent({ id: past, circle_id: ctx.circle.id, del_all: 1 });
+    }, () => []],
+  ])('shows the series as the service now lists it: %s', async (_case, change, listed) => {
+    const [past, next, after] = [-5, 2, 9].map((offset) => addEvent(ctx.service, ctx.circle, offset, { title: 'Clinic', series_id: 800, repeat }).id);
+    await ctx.store.dispatch.circleModel.keepTodos(ctx.circle.id);
+    expect(kept()).toEqual([[next, 'Clinic', dayFromToday(2)]]);
+    await change(past, next);
+    expect(toastTexts().at(-1)).toMatch(/successfully/);
+    expect(kept()).toEqual(listed(next, after));
   });
 });
 
