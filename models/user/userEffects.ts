@@ -36,6 +36,7 @@ import { sessionStarted } from '../sessionStart';
 import { clearEarlierSession, signOut } from './signOut';
 import type { SettingsLists } from './userState';
 import { humanCheckRequired } from '../shared/humanCheckRequired';
+import { latestAnswers } from '../shared/latestAnswer';
 import { circleLoad, newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, quietly, underLoader, type FailureReducers } from '../shared/replies';
@@ -90,6 +91,8 @@ export function userEffects(dispatch: Dispatch) {
   const send = replyHandler(reducers);
   const loading = underLoader(reducers);
   const quiet = quietly(reducers);
+  // Two asks of one circle's rights can cross: an older answer coming last would put back rights since changed.
+  const rightsAsked = latestAnswers();
   // Counts the profile saves the service took: a record it gave for an ask sent before one of them is older than
   // the one that save stored.
   let profileSaves = 0;
@@ -252,12 +255,14 @@ export function userEffects(dispatch: Dispatch) {
         const cached = turn.ifNewest(() => model().selectPermissions(payload.circle_id));
         return await quietly(turn.heard(reducers))(async () => {
           if (await readCacheWhenOffline(cached)) return undefined;
+          const latest = rightsAsked(circleId);
           const reply = await userApi.listPermission(payload).catch(async (error: unknown) => {
             if (error instanceof NoConnectionError) await cached();
             // A failing service leaves the circle's rights to be asked for again, as no answer does.
             if (error instanceof ServiceFailureError) turn.heard(reducers)().onError(error);
             throw error;
           });
+          if (!latest()) return reply;
           if (Array.isArray(reply)) {
             turn.ifNewest(() => {
               model().onlistPermissionsSuccess(reply, payload.circle_id);

@@ -601,6 +601,17 @@ describe('permissions', () => {
     expect(store.getState().userModel.circlePermissions).toEqual({ 7: taskView, 8: noteView, 10: [] });
   });
 
+  it("keeps a circle's rights from its newest ask when an older ask of that circle answers after it", async () => {
+    const store = createAppStore();
+    ctx.service.fault({ path: '/permission', body: taskView, delayMs: 300 });
+    const older = store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    serviceGives(noteView);
+    await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await older;
+    expect(store.getState().userModel.circlePermissions).toEqual({ 7: noteView });
+    await waitFor(() => expect(cachedFor(7)).toEqual([noteView]));
+  });
+
   it('a request turned away for too many requests holds no rights for its circle, which stay to be asked for, and says so', async () => {
     const store = createAppStore();
     ctx.service.fault({ path: '/permission', status: 429 });
