@@ -18,6 +18,7 @@ import type { Dispatch } from '../index';
 import type { CategoryChange } from '../shared/categoryChange';
 import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
+import { latestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { offlinePage } from '../shared/offlinePage';
@@ -68,6 +69,8 @@ export function noteEffects(dispatch: Dispatch) {
   const model = () => dispatch.noteModel;
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopNoteLoading });
   const send = replyHandler(failures);
+  // A note asked as it opened may answer after the edit's own reload: only the latest answer of a note is kept.
+  const noteAsked = latestAnswers();
   // The circle's first page as the tab opens on it, for the phone's copy alone and shown nowhere.
   const keepFirstNotes = async (circleId: Id, rootState: EffectRootState): Promise<void> => {
     const whole = { id: circleId, limit: 10, category_id: '', sortBy: withoutRange(rootState.noteModel.sortBy ?? null) };
@@ -155,9 +158,10 @@ export function noteEffects(dispatch: Dispatch) {
       model().onRequest();
       await turn.ifNewest(() => model().selectNoteDetail(query))();
       const shown = (reply: NoteReply) => model().onGetNoteSuccess(reply);
+      const latest = noteAsked(query.id);
       const kept = async (reply: NoteReply) => {
         turn.ifNewest(shown)(reply);
-        await refreshKeptNote(reply as Note);
+        if (latest()) await refreshKeptNote(reply as Note);
       };
       return replyHandler(turn.heard(failures))(noteApi.getNote(query), (reply) => reply?.id, kept, 'quiet');
     }, circleInCircleId),

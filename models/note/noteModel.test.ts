@@ -3,7 +3,7 @@ import { noteApi } from '../../api/noteApi';
 import type { CategoryGroup, Note } from '../../api/records';
 import { cachedRecords, cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -151,6 +151,19 @@ describe('getNote', () => {
     await dispatch().getNote({ id: walks.id, circle_id: circleId });
     await dispatch().getNote({ id: diet.id, circle_id: circleId });
     expect(noteState().note).toMatchObject({ title: 'Diet, no salt', note: '<p>No salt</p>' });
+  });
+
+  it('opened before an edit and answering after it, leaves the note as edited, shown and kept', async () => {
+    const [made] = await givenNotes('Soup');
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    const letGo = holdNextAnswer(ctx.service, '/note');
+    const opening = dispatch().getNote({ id: made.id, circle_id: circleId });
+    await waitFor(() => expect(requestsTo(ctx.service, '/note').map((request) => request.method)).toEqual(['POST', 'GET']));
+    await dispatch().editNote({ id: String(made.id), circle_id: circleId, title: 'Stew' });
+    await waitFor(() => expect([noteState().note?.title, cachedTitles()]).toEqual(['Stew', ['Stew']]));
+    letGo();
+    await opening;
+    expect([noteState().note?.title, cachedTitles()]).toEqual(['Stew', ['Stew']]);
   });
 
   it('offline, keeps the cached copy and shows no toast', async () => {
