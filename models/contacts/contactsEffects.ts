@@ -6,6 +6,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
+import { latestAnswers } from '../shared/latestAnswer';
 import { filterWithout } from '../shared/categorySelection';
 import { pageRows } from '../shared/pageRows';
 import { newestLoad } from '../shared/newestLoad';
@@ -19,6 +20,8 @@ export function contactsEffects(dispatch: Dispatch) {
   const model = () => dispatch.contactsModel;
   const failures = (): FailureReducers => ({ onError: model().onError, stopLoading: model().stopContactLoading });
   const send = replyHandler(failures);
+  // A contact asked before a save may answer after it: only the latest answer of a contact, a save's included, is kept.
+  const contactAsked = latestAnswers();
 
   const cachedContacts = async (circleId: ContactQuery['id']) => {
     const page = cachedPage<CircleContact>(await selectContact(circleId));
@@ -64,6 +67,8 @@ export function contactsEffects(dispatch: Dispatch) {
         // Should that list not come, the list shown and the phone's copy still hold what was saved.
         const saved = reply as CircleContact;
         model().onContactSaved(saved);
+        // The saved contact counts as its latest answer.
+        contactAsked(saved.id)();
         await keepSavedContact(saved);
         await model().listContacts({ id: body.circle_id, sortBy });
         model().onCreateContactSuccess(reply);
@@ -94,9 +99,10 @@ export function contactsEffects(dispatch: Dispatch) {
     // the contact opened from it, would give the details it had when the list was kept, not those the user saw here.
     async getContacts(query: { id?: ContactQuery['id']; circle_id?: ContactQuery['id'] }): Promise<ContactReply | undefined> {
       model().onRequest();
+      const latest = contactAsked(query.id);
       try {
         const reply = await contactApi.getContacts(query);
-        if (hasValue(reply?.id)) await keepSavedContact(reply as CircleContact);
+        if (hasValue(reply?.id) && latest()) await keepSavedContact(reply as CircleContact);
         model().onGetContactsSuccess();
         return reply;
       } catch (error) {

@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import type { CircleContact } from '../../api/records';
 import { contactApi } from '../../api/contactApi';
 import { givenCategory } from '../../test/categoryFixtures';
 import { cachedRecords, seedRows } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -159,6 +160,20 @@ describe('contact writes', () => {
     setOnline(false);
     await dispatch().listContacts({ id: circleId });
     expect(state().contacts.find((contact) => contact.id === helen.id)?.contact_number).toBe('+44 20 7946 0999');
+  });
+
+  it("a contact asked before an edit and answering after it stays as edited in the phone's copy", async () => {
+    const [helen] = await givenContacts(['Helen', 'Sister']);
+    await dispatch().listContacts({ id: circleId });
+    const letGo = holdNextAnswer(ctx.service, '/contact');
+    const opening = dispatch().getContacts({ id: helen.id, circle_id: circleId });
+    await waitFor(() => expect(requestsTo(ctx.service, '/contact').map((request) => request.method)).toEqual(['POST', 'GET']));
+    await dispatch().updateContact({ id: helen.id, fullname: 'Helen', relationship: 'Aunt', circle_id: circleId });
+    letGo();
+    await opening;
+    setOnline(false);
+    await dispatch().listContacts({ id: circleId });
+    expect(state().contacts.map((contact) => contact.relationship)).toEqual(['Aunt']);
   });
 
   it('getContacts hands back the reply whatever it holds, and ends loading', async () => {
