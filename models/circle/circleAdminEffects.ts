@@ -29,6 +29,7 @@ import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { hasValue, sameId } from '../../services/ids';
 import { ServiceFailureError } from '../../services/requestFailures';
+import { rowsListed } from '../shared/rowsListed';
 
 type Body = Record<string, unknown>;
 type CacheRead = { id?: Id; isVal?: boolean };
@@ -158,7 +159,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
         model().onGetMembersSuccess(reply, query.id);
         return model().insertMembersToDb({ result: reply.rows ?? [], payload: { id: query.id, count: reply.count ?? 0 } });
       };
-      return replyHandler(turn.heard(model))(circleApi.listMembers(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(model))(circleApi.listMembers(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     async selectMembers({ id, isVal }: CacheRead): Promise<CacheRow[]> {
@@ -211,7 +212,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
         }));
         await invitationTable.replaceInvitations(query.id, rows);
       };
-      return replyHandler(turn.heard(model))(circleApi.listInvitees(query), (reply) => reply?.rows, stored, 'quiet');
+      return replyHandler(turn.heard(model))(circleApi.listInvitees(query), rowsListed, stored, 'quiet');
     }, circleInId),
 
     async selectInvitations({ id, isVal }: CacheRead): Promise<CacheRow[]> {
@@ -254,9 +255,9 @@ export function circleAdminEffects(dispatch: Dispatch) {
         if (error instanceof ServiceFailureError) turn.heard(model)().onError(error);
         throw error;
       });
-      const reply = await replyHandler(turn.heard(model))(asked, (reply) => reply?.rows, stored, 'quiet');
+      const reply = await replyHandler(turn.heard(model))(asked, rowsListed, stored, 'quiet');
       // The service's no is met again by every ask: the thread says it, where a lost or failed load offers Retry.
-      if (!reply?.rows) turn.ifNewest(() => model().onCommentsMissed(refusalText(reply)))();
+      if (!rowsListed(reply)) turn.ifNewest(() => model().onCommentsMissed(refusalText(reply)))();
       return reply;
     }),
 
@@ -304,7 +305,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
         model().onListDeviceServicesSuccess(reply);
         await catalogueTable.replaceDeviceServices(reply.rows ?? [], reply.count);
       };
-      return replyHandler(turn.heard(model))(circleApi.listDeviceServices(), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(model))(circleApi.listDeviceServices(), rowsListed, turn.ifNewest(stored), 'quiet');
     }),
 
     async selectDeviceServices(): Promise<void> {
@@ -315,7 +316,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
     // asks for its own keeps them, as only the newest ask's answer is held.
     getServiceByCircle: newestLoad((query: { id?: Id }, turn): Promise<ListPage<DeviceService> | undefined> => {
       const apply = (reply: ListPage<DeviceService>) => model().onGetDeviceService(reply, query.id);
-      return replyHandler(turn.heard(model))(circleApi.getService(query), (reply) => reply?.rows, turn.ifNewest(apply), 'quiet');
+      return replyHandler(turn.heard(model))(circleApi.getService(query), rowsListed, turn.ifNewest(apply), 'quiet');
     }, circleInId),
 
     joinService: serviceLink(circleApi.joinService),

@@ -17,6 +17,7 @@ import type { EffectRootState } from '../shared/effectState';
 import { listedOf } from './circleSelection';
 import { withoutUnseenValues } from './privateFields';
 import { hasValue, sameId } from '../../services/ids';
+import { rowsListed } from '../shared/rowsListed';
 
 type Body = Record<string, unknown>;
 type CirclePage = ListPage<Circle> & { new_circle_id?: Id | null };
@@ -33,7 +34,7 @@ export function circleEffects(dispatch: Dispatch) {
   async function reloadCircles(newCircleId?: { circle_id?: Id | null }): Promise<CirclePage | undefined> {
     model().onRequest();
     if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
-    return send<CirclePage>(circleApi.listCircles(), (reply) => reply?.rows, async (reply) => {
+    return send<CirclePage>(circleApi.listCircles(), rowsListed, async (reply) => {
       if (newCircleId) {
         reply.new_circle_id = newCircleId.circle_id ?? null;
         model().onListAfterNotificationCircles(reply);
@@ -86,7 +87,7 @@ export function circleEffects(dispatch: Dispatch) {
       if (await readCacheWhenOffline(() => model().selectCircles(false))) return undefined;
       try {
         const reply = await circleApi.listCircles();
-        if (reply?.rows) {
+        if (rowsListed(reply)) {
           model().onListCirclesSuccess(reply);
           void model().insertCirclesToDb(reply.rows);
           return reply;
@@ -110,7 +111,7 @@ export function circleEffects(dispatch: Dispatch) {
     // entry. Offline nothing is asked and nothing given back.
     async listCirclesKeepingSelection(): Promise<ListPage<Circle> | undefined> {
       if (await readCacheWhenOffline(() => undefined)) return undefined;
-      return send(circleApi.listCircles(), (reply) => reply?.rows, async (reply) => {
+      return send(circleApi.listCircles(), rowsListed, async (reply) => {
         model().onReloadCircleList(reply);
         await model().insertCirclesToDb(reply.rows ?? []);
       }, 'quiet');
@@ -256,7 +257,7 @@ export function circleEffects(dispatch: Dispatch) {
       try {
         const reply = await circleApi.getRecentActivities(query);
         if (!turn.isNewest()) return reply;
-        if (!reply?.rows) {
+        if (!rowsListed(reply)) {
           model().onError(reply);
           stopped();
           return reply;

@@ -13,6 +13,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
 import { nameOrder } from './nameOrder';
 import { type FailureReducers, readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { rowsListed } from '../shared/rowsListed';
 
 // A circle's address book. Online the cached contacts show first, and are replaced only by a reply that lists
 // the circle's contacts, so a failed refresh keeps the offline copy.
@@ -41,7 +42,7 @@ export function contactsEffects(dispatch: Dispatch) {
         model().onListContactsSuccess(reply, query.id);
         if (!query.category_id) await replaceContacts(query.id, pageRows(reply, query.id));
       };
-      return replyHandler(turn.heard(failures))(contactApi.listContacts(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(failures))(contactApi.listContacts(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     // The list is reloaded without the category filter, which stays set. Should that list not come, the phone's

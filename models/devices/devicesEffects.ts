@@ -7,6 +7,7 @@ import { chosenIds } from '../shared/categorySelection';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
 import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { rowsListed } from '../shared/rowsListed';
 
 // `limit` is taken and never sent: the list is not paged.
 type DeviceListQuery = DeviceQuery & { limit?: number };
@@ -37,7 +38,7 @@ export function devicesEffects(dispatch: Dispatch) {
     }
     model().onRequest();
     const shown = (reply: ListPage<ItemCategory>) => model().onListCategoriesInCircleSuccess(reply);
-    return replyHandler(turn.heard(reducers))(deviceApi.listCategoriesInCircles(ask.circleIds), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    return replyHandler(turn.heard(reducers))(deviceApi.listCategoriesInCircles(ask.circleIds), rowsListed, turn.ifNewest(shown), 'quiet');
   });
 
   return {
@@ -54,7 +55,7 @@ export function devicesEffects(dispatch: Dispatch) {
         model().onListDevicesSuccess(reply);
         if (chosenIds(String(query.service_id ?? '')).length === 0) await replaceDevices(query.circle_id, reply.rows ?? [], null, reply.count ?? 0);
       };
-      return replyHandler(turn.heard(reducers))(deviceApi.listDevices(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(reducers))(deviceApi.listDevices(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInCircleId),
 
     // The kept notes of every service, narrowed to the filter's services; the list is not paged, so they are
@@ -75,14 +76,14 @@ export function devicesEffects(dispatch: Dispatch) {
       });
       if (await readCacheWhenOffline(cached)) return undefined;
       const shown = (reply: ListPage<DeviceNote>) => model().onListDevicesDetailSuccess(reply);
-      return replyHandler(turn.heard(reducers))(deviceApi.listDeviceDetail(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(reducers))(deviceApi.listDeviceDetail(query), rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInCircleId),
 
     // The tab of the circle opened next may ask while the one left still loads: the newest ask wins.
     listServices: newestLoad(async (query: { circle_id?: Id }, turn): Promise<ListPage<DeviceServiceRow> | undefined> => {
       model().onRequest();
       const shown = (reply: ListPage<DeviceServiceRow>) => model().onListServicesSuccess(reply);
-      return replyHandler(turn.heard(reducers))(deviceApi.listServices(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(reducers))(deviceApi.listServices(query), rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInCircleId),
 
     deleteDevice(body: ItemRef): Promise<StatusReply | undefined> {

@@ -20,6 +20,7 @@ import { circleInCircleId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import type { MonthRow } from './calendarDays';
 import { inMonthOrder } from './monthRow';
+import { rowsListed } from '../shared/rowsListed';
 
 // The month's periods and what their caller hears of them.
 type OverlayAsk = { id: Id | undefined; onReply: () => void; onShown?: () => void };
@@ -89,7 +90,7 @@ export function eventsEffects(dispatch: Dispatch) {
       onShown();
       await replaceUnavailabilityOverlay(id, reply.rows ?? []);
     };
-    return replyHandler(turn.heard(calendarReducers))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    return replyHandler(turn.heard(calendarReducers))(request, rowsListed, turn.ifNewest(shown), 'quiet');
   }, ({ id }) => id);
 
   // The dated list's loads: a first page (the header's view switch and clear, a filter, a direction switch, a pull)
@@ -112,8 +113,8 @@ export function eventsEffects(dispatch: Dispatch) {
       model().onListEventsSuccess(groupByEventDates(reply, type), request.id);
       await model().saveEventToDB({ request, reply });
     };
-    const reply = await replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), (page) => page?.rows, turn.ifNewest(shown), 'quiet');
-    if (!reply?.rows && turn.isNewest()) model().onListUnanswered();
+    const reply = await replyHandler(turn.heard(reducers))(eventApi.listEventsWithUnavailability(listQuery(request)), rowsListed, turn.ifNewest(shown), 'quiet');
+    if (!rowsListed(reply) && turn.isNewest()) model().onListUnanswered();
     return reply;
   }, ({ request }) => request.id);
 
@@ -132,7 +133,7 @@ export function eventsEffects(dispatch: Dispatch) {
       model().onListCalendarSuccess(reply);
       await replaceCalendars(query.id, type, reply.rows ?? []);
     };
-    return replyHandler(turn.heard(calendarReducers))(eventApi.listCalendarEvents({ id: query.id, type }), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    return replyHandler(turn.heard(calendarReducers))(eventApi.listCalendarEvents({ id: query.id, type }), rowsListed, turn.ifNewest(shown), 'quiet');
   }, ({ query }) => query.id);
 
   return {
@@ -167,7 +168,7 @@ export function eventsEffects(dispatch: Dispatch) {
       const whole = { id: request.id, type: request.type };
       try {
         const reply = await eventApi.listEventsWithUnavailability(listQuery(whole));
-        if (reply?.rows) await model().saveEventToDB({ request: whole, reply });
+        if (rowsListed(reply)) await model().saveEventToDB({ request: whole, reply });
       } catch {
         // the copy stays as it was
       }

@@ -20,6 +20,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
+import { rowsListed } from '../shared/rowsListed';
 
 // The first record a cache read gives, when it is one.
 const firstRecord = <T extends { id?: unknown }>(rows: { data: string }[] | null): T | undefined => {
@@ -49,7 +50,7 @@ export function medicationEffects(dispatch: Dispatch) {
   const keepCurrentPage = async (circleId: Id): Promise<void> => {
     try {
       const reply = await medicationApi.listMedications({ id: circleId, limit: 10, filterBy: 'current' });
-      if (reply?.rows) await replaceMedications(circleId, reply.rows, reply.count ?? 0);
+      if (rowsListed(reply)) await replaceMedications(circleId, reply.rows, reply.count ?? 0);
     } catch {
       // the copy stays as it was
     }
@@ -75,7 +76,7 @@ export function medicationEffects(dispatch: Dispatch) {
           await replaceMedications(query.id, firstPageOf(reply).rows, reply.count ?? 0);
         }
       };
-      return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedications(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     async selectMedications(query: MedicationQuery): Promise<ListPage<Medication>> {
@@ -101,7 +102,7 @@ export function medicationEffects(dispatch: Dispatch) {
         model().onListMedicationTimeSuccess(reply, query.id);
         await replaceMedicationTimes(query.id, reply.rows ?? []);
       };
-      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationTime(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationTime(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     async selectMedicationTime({ id, onlyIfCached }: { id?: Id; onlyIfCached: boolean }): Promise<void> {
@@ -182,7 +183,7 @@ export function medicationEffects(dispatch: Dispatch) {
     listMedicationLocations: newestLoad((query: { id: Id }, turn): Promise<ListPage<MedicationLocation> | undefined> => {
       model().onRequest();
       const shown = (reply: ListPage<MedicationLocation>) => model().onListMedicationLocationsSuccess(reply, query.id);
-      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationLocations(query), (reply) => reply?.rows, turn.ifNewest(shown));
+      return replyHandler(turn.heard(reducers))(medicationApi.listMedicationLocations(query), rowsListed, turn.ifNewest(shown));
     }, circleInId),
 
     // A refused place is said and changes nothing; the caller lists the places after an added one.

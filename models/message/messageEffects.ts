@@ -11,6 +11,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
+import { rowsListed } from '../shared/rowsListed';
 
 type BoardQuery = { id?: Id; limit?: number };
 
@@ -32,7 +33,7 @@ export function messageEffects(dispatch: Dispatch) {
         model().onListMessagesSuccess(groupMessagesByDates(reply));
         await replacePosts(query.id, pageRows(firstPageOf(reply), query.id));
       };
-      return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(reducers))(messageApi.listMessages(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     // After a post or a delete: the circle's first page, unless another circle's board was opened meanwhile,

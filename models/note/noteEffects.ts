@@ -27,6 +27,7 @@ import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 import { inKeptNoteOrder } from './keptNoteOrder';
 import { withoutRange } from './withoutRange';
+import { rowsListed } from '../shared/rowsListed';
 
 // The model holds another circle's notes, which a write in this circle leaves listed.
 function holdsAnother(circleId: Id | undefined, { noteModel }: EffectRootState): boolean {
@@ -76,7 +77,7 @@ export function noteEffects(dispatch: Dispatch) {
     const whole = { id: circleId, limit: 10, category_id: '', sortBy: withoutRange(rootState.noteModel.sortBy ?? null) };
     try {
       const reply = await noteApi.listNotes(whole);
-      if (reply?.rows) await replaceNotes(circleId, pageRows(reply, circleId));
+      if (rowsListed(reply)) await replaceNotes(circleId, pageRows(reply, circleId));
     } catch {
       // the copy stays as it was
     }
@@ -134,7 +135,7 @@ export function noteEffects(dispatch: Dispatch) {
         model().onListNotesSuccess(reply);
         if (!narrowed(query)) await replaceNotes(query.id, pageRows(firstPageOf(reply), query.id));
       };
-      return replyHandler(turn.heard(failures))(noteApi.listNotes(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(failures))(noteApi.listNotes(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     // A write's reload, asked once its answer came: none when another circle's notes are listed by then.
@@ -213,7 +214,7 @@ export function noteEffects(dispatch: Dispatch) {
         turn.ifNewest(() => model().keepCategoriesOf(query))();
         throw error;
       });
-      return replyHandler(turn.heard(failures))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(failures))(request, rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInId),
 
     // The group is reloaded whatever the reply; a refused create shows its reason for 5 seconds.

@@ -15,6 +15,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
 import { readText } from './notificationReducers';
+import { rowsListed } from '../shared/rowsListed';
 
 const FIRST_PAGE = { limit: 10 };
 
@@ -63,7 +64,7 @@ export function notificationEffects(dispatch: Dispatch) {
       model().onListNotificationSuccess(reply);
       void replaceNotifications(firstPageOf(reply).rows.map((item) => ({ id: item.id, data: JSON.stringify(item) })));
     };
-    return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+    return replyHandler(turn.heard(reducers))(notificationApi.listNotification(query), rowsListed, turn.ifNewest(shown), 'quiet');
   });
   // The loads under way and the newest ask among them.
   let loadsOut = 0;

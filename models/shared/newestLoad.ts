@@ -60,7 +60,7 @@ function turnWhile(heardNow: () => boolean): { turn: LoadTurn; endLoading(): voi
  *
  *   listTasks: newestLoad(async (query: TaskQuery, turn): Promise<ListPage<Task> | undefined> => {
  *     const send = replyHandler(turn.heard(reducers));
- *     return send(taskApi.listTasks(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+ *     return send(taskApi.listTasks(query), rowsListed, turn.ifNewest(shown), 'quiet');
  *   }, circleInId),
  */
 export function newestLoad<Q, R>(

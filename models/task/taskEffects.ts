@@ -13,6 +13,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
 import { listsInTitleOrder } from './listsInTitleOrder';
+import { rowsListed } from '../shared/rowsListed';
 
 // Only the first 20 tasks of the whole list are kept offline.
 const CACHED_TASKS = 20;
@@ -70,7 +71,7 @@ export function taskEffects(dispatch: Dispatch) {
         model().onListTasksSuccess(reply, query.id);
         await model().insertTasksToDb({ reply, query });
       };
-      return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInId),
 
     // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
@@ -92,7 +93,7 @@ export function taskEffects(dispatch: Dispatch) {
       const failed = turn.ifNewest((failure: Failure) => model().onError(failure));
       try {
         const reply = await taskApi.listTasks(query);
-        if (reply?.rows) turn.ifNewest(model().onListTasklistTasksSuccess)(reply);
+        if (rowsListed(reply)) turn.ifNewest(model().onListTasklistTasksSuccess)(reply);
         else failed(reply);
         return reply;
       } catch (error) {
@@ -107,7 +108,7 @@ export function taskEffects(dispatch: Dispatch) {
       // No copy of this list is kept: offline another circle's rows go, so its overview never shows them.
       if (await readCacheWhenOffline(turn.ifNewest(async () => model().keepUnassignedTasksOf(query.id)))) return undefined;
       const shown = (reply: ListPage<Task>) => model().onListUnassignedTasksSuccess(reply);
-      return replyHandler(turn.heard(reducers))(taskApi.listUnassignedTasks(query), (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(reducers))(taskApi.listUnassignedTasks(query), rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInId),
 
     // Offline, and when the request fails, the cached copy is shown when the task is among the cached ones.
@@ -219,7 +220,7 @@ export function taskEffects(dispatch: Dispatch) {
       model().onTaskListRequest();
       const request = taskApi.listTaskList(query).finally(turn.ifNewest(() => model().stopTaskListRequest()));
       const shown = (reply: ListPage<TaskList>) => model().onListTaskListsSuccess(reply, query.id);
-      return replyHandler(turn.heard(reducers))(request, (reply) => reply?.rows, turn.ifNewest(shown), 'quiet');
+      return replyHandler(turn.heard(reducers))(request, rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInId),
 
     // A reply with `id` is the new list; one with a message or an error is a failure; an absent reply has had its

@@ -10,6 +10,7 @@ import { newestLoad } from '../shared/newestLoad';
 import { circleInId } from '../shared/openCircle';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { rowsListed } from '../shared/rowsListed';
 
 // After a save the list shows the first page of upcoming periods again.
 const upcoming = (circleId: UnavailabilityBody['circle_id']): UnavailabilityQuery => ({
@@ -34,7 +35,7 @@ export function unavailabilityEffects(dispatch: Dispatch) {
         model().onListUnavailabilitySuccess(reply, query.id);
         await replaceUnavailability(query.id, pageRows(firstPageOf(reply), query.id));
       };
-      return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), (reply) => reply?.rows, turn.ifNewest(stored), 'quiet');
+      return replyHandler(turn.heard(reducers))(unavailabilityApi.listUnavailability(query), rowsListed, turn.ifNewest(stored), 'quiet');
     }, circleInId),
 
     async selectUnavailabilities(query: { id?: UnavailabilityQuery['id'] }): Promise<ListPage<UnavailabilityPeriod>> {
