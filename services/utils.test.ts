@@ -37,6 +37,7 @@ describe('text utilities', () => {
     ['plainText', plainText, 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b', 'A&E <5pm "Mum\'s" 50% #2 ✓ <3 a<b'],
     ['plainText', plainText, 'Fish &amp; chips <bob>', 'Fish &amp; chips <bob>'],
     ['plainText', plainText, undefined, ''],
+    ['plainText', plainText, 2027 as unknown as string, '2027'],
     ['isBlankHtml', isBlankHtml, '<p></p>', true],
     ['isBlankHtml', isBlankHtml, '<p><br></p>', true],
     ['isBlankHtml', isBlankHtml, '  <p>&nbsp; </p>', true],

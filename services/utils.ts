@@ -86,9 +86,10 @@ function entityText(whole: string, decimal?: string, hex?: string, name?: string
 }
 
 // An event's title or a medication's purpose may be kept as rich text: drawn as text it shows as its words,
-// entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included.
-export function plainText(text: Text): string {
-  const whole = text ?? '';
+// entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included. A title of
+// digits alone may come as a number, read as those digits, as `storedText` reads it.
+export function plainText(text: Text | number): string {
+  const whole = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
   const words = whole.replace(RICH_TAG, (tag) => (LINE_TAG.test(tag) ? ' ' : ''));
   return (words === whole ? whole : words.replace(HTML_WHITE_SPACE, ' ').replace(ENTITY, entityText)).trim();
 }

@@ -263,6 +263,14 @@ describe("rows the phone cannot take, and the phone's calendar closed to the app
     expect(titles()).toEqual(['Visit at noon']);
   });
 
+  it('hands over an event whose title the service sends as a number under that number, and the events after it', async () => {
+    const circle = circleOf(ctx.service, ann);
+    addEvent(ctx.service, circle, 2, { title: 2027 as unknown as string });
+    addEvent(ctx.service, circle, 3, { title: 'Visit' });
+    await sync();
+    expect([titles(), records()]).toEqual([['2027', 'Visit'], expect.objectContaining({ length: 2 })]);
+  });
+
   it('hands nothing over and moves no cursor while access is withdrawn; once it is back, every change is made', async () => {
     const circle = circleOf(ctx.service, ann);
     const [visit, clinic] = [addEvent(ctx.service, circle, 2, { title: 'Visit' }), addEvent(ctx.service, circle, 3, { title: 'Clinic' })];

@@ -42,6 +42,7 @@ describe('an event row', () => {
   it.each([
     ['kept as rich text, by its words', '<p>A&amp;E &lt;visit&gt;</p>', 'A&E <visit>'],
     ['typed with signs, as typed', 'dentist <5pm & "Mum\'s" #2 ✓', 'Dentist <5pm & "Mum\'s" #2 ✓'],
+    ['with digits the service sends as a number, by those digits', 2027 as unknown as string, '2027'],
   ])('titled %s', async (_case, title, shown) => {
     render(<EventRow item={{ ...visit, title }} setEventDetail={jest.fn()} />);
     expect(await screen.findByText(shown)).toBeTruthy();
