@@ -67,6 +67,18 @@ describe('the stand-in media store', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
   });
 
+  // What a phone may hand over as a photo: only what a page or a phone can draw is taken as a picture.
+  it.each<[string, Buffer]>([
+    ['a photo kept as HEIC', latin1('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00mif1heic')],
+    ['a PDF', latin1('%PDF-1.7 ...')],
+    ['a page', PAGE],
+  ])('refuses %s sent as a picture, and stores nothing', async (_case, bytes) => {
+    const stored = ctx.service.data.files.size;
+    const response = await upload(session(), 'image.jpg', { bytes });
+    expect([response.status, await response.json()]).toEqual([422, { message: 'This file is not a picture: please choose a photo' }]);
+    expect(ctx.service.data.files.size).toBe(stored);
+  });
+
   // The name as the form carries it: a phone's form encodes the whole name (encodeURIComponent), a browser's
   // only its quotes and line breaks.
   it.each<[string, string, string]>([

@@ -12,6 +12,8 @@ const MEDIA_MODULES = ['users', 'circles', 'contacts', 'notes', 'events', 'medic
 // Pictures that linked devices send come with their notes, never through an upload.
 const SHOWN_MODULES = [...MEDIA_MODULES, 'devices'];
 
+const NOT_A_PICTURE = 'This file is not a picture: please choose a photo';
+
 export const mediaBase = (origin: string, module: string, size: string) => `${origin}/media/${module}/${size}/`;
 
 // The default settings: the picture address of every media module and size.
@@ -29,8 +31,10 @@ function store(ctx: RouteContext, kind: 'picture' | 'document') {
   const module = String(ctx.headers.s3type ?? 'default');
   if (!MEDIA_MODULES.includes(module)) return fail(422, `Unknown media module ${module}`);
   if (kind === 'document' && module !== 'notes') return fail(422, 'Documents can only be attached to notes');
-  const id = ctx.data.nextId();
   const served = servedTypeOf(file.bytes, file.filename);
+  // A picture no page or phone can draw would show as nothing on every screen that takes it.
+  if (kind === 'picture' && !served.picture) return fail(422, NOT_A_PICTURE);
+  const id = ctx.data.nextId();
   const name = `${id}-${randomBytes(6).toString('hex')}.${served.extension}`;
   const label = uploadedName(file.filename) || name;
   ctx.data.files.set(id, { name, module, contentType: served.contentType, bytes: file.bytes, ownerId: ctx.user.id, label });

@@ -52,6 +52,17 @@ describe('picture uploads', () => {
     expect(flags()).toEqual([false, false, false]);
   });
 
+  it('say why a photo the service cannot show is refused, and keep the picture chosen before', async () => {
+    await dispatch().uploadImageFromGallery('contacts');
+    const chosen = uploads().imgData;
+    const heic = Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00mif1heic', 'latin1').toString('base64');
+    setNextPick({ picked: { uri: `data:image/jpeg;base64,${heic}`, name: 'IMG_0412.jpg', mimeType: 'image/jpeg' } });
+    await dispatch().uploadImageFromGallery('contacts');
+    expect(toastTexts()).toEqual(['This file is not a picture: please choose a photo']);
+    expect(uploads().imgData).toBe(chosen);
+    expect(flags()).toEqual([false, false, false]);
+  });
+
   it.each<[string, () => void, string[]]>([
     ['the user cancels', () => setNextPick('cancel'), []],
     ['the picker gives no address', () => setNextPick({ picked: { ...samplePicture, uri: '' } }), []],
