@@ -2,3 +2,6 @@
 // gone the text is all that tells which.
 export const refusedWith = (reply: unknown, message: string): boolean =>
   typeof reply === 'object' && reply !== null && (reply as { message?: unknown }).message === message;
+
+// A save naming a picture the service no longer holds, as one another member or phone took away.
+export const pictureGoneFrom = (reply: unknown): boolean => refusedWith(reply, 'Picture not found');

@@ -5,6 +5,7 @@ import { openFromProfile } from '../../test/accountScreens';
 import { currentRoute, press } from '../../test/circleScreens';
 import { asksAs } from '../../test/otherPhone';
 import { requestsTo, withDevService } from '../../test/devservice';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { pressBack } from '../../test/platform/backButton';
 import { seedStorage } from '../../test/platform/keyValueStorage';
 import { actAs } from '../../test/signedIn';
@@ -249,6 +250,19 @@ describe("the profile editor's picture", () => {
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(deletions()).toEqual([]);
     expect(ctx.service.data.files.has(ann.ozk_media?.id as number)).toBe(true);
+  });
+
+  it('taken away on another phone while shown is let go of once the update is refused for it, and the next save goes through', async () => {
+    await openEditor({ withPicture: true });
+    const stored = ann.ozk_media?.id as number;
+    typeInto('City', 'Leeds');
+    pictureTakenAway(ctx.service, stored);
+    await press('Save');
+    await letGoOfGonePicture();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await saveAndLeave();
+    expect(updates().map((body) => [body.city, body.media_id])).toEqual([['Leeds', stored], ['Leeds', null]]);
+    expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', 'User profile updated']]);
   });
 
   it('shows the placeholder where the stored one cannot be loaded, and a new upload over it', async () => {

@@ -13,6 +13,7 @@ import { removedPicture, storedPicture } from '../../src/Components/pictures/for
 import { PictureRow } from '../../src/Components/pictures/PictureRow';
 import { usePictureChoice } from '../../src/Components/pictures/usePictureChoice';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
+import { pictureGoneFrom } from '../refusedWith';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useLeaveGuard } from '../useLeaveGuard';
 import { AccountEditorFrame } from './profile/AccountEditorFrame';
@@ -71,10 +72,11 @@ export function EditProfileScreen({ navigation }: EditProfileProps) {
     const removed = removedPicture(opened.user?.ozk_media, picturing.uploaded(), picturing.kept);
     const reply = await dispatch.userModel.updateProfile(profileBody(values, picture ? Number(picture.id) : null));
     if (!reply?.user) {
+      if (pictureGoneFrom(reply)) picturing.letGoOfGone();
       setSaving(false);
       return;
     }
-    if (removed?.id !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed.id, module: 'users', ref_id: opened.user?.id ?? null });
+    await picturing.deleteStored(removed?.id, opened.user?.id ?? null);
     const previousEmail = opened.user?.email || undefined;
     showAlert(previousEmail !== undefined && reply.user.email !== previousEmail ? EMAIL_CHANGED : 'User profile updated');
     setSaving(false);

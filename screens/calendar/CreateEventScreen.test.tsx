@@ -4,6 +4,7 @@ import type { Fault } from '../../devservice/faults';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCategory } from '../../test/categoryFixtures';
 import { letGoOfGoneCategory } from '../../test/goneCategory';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
@@ -927,6 +928,20 @@ describe('categories, pictures and leaving', () => {
     expect(sent('PUT', '/event')).toMatchObject({ media_id: null });
     expect(requestsTo(ctx.service, '/s3/image/delete')).toHaveLength(1);
     expect(ctx.service.data.files.has(stored)).toBe(true);
+  });
+
+  it('its own picture, taken away by another member while shown, is let go of once the save is refused for it, and the next save goes through', async () => {
+    const stored = (await uploadAs(ctx.service, ctx.ann, 'events')).medias.id;
+    const event = eventOf({ title: 'clinic', media_id: stored });
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    pictureTakenAway(ctx.service, stored);
+    await save();
+    await letGoOfGonePicture();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(requestsTo(ctx.service, '/event').filter((request) => request.method === 'PUT').map((request) => request.body.media_id)).toEqual([stored, null]);
+    expect(toastTexts()).toEqual(['Picture not found', expect.any(String)]);
   });
 
   it.each<[string, () => Promise<void> | void]>([

@@ -38,7 +38,7 @@ import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useGoneChoice } from '../useGoneChoice';
-import { refusedWith } from '../refusedWith';
+import { pictureGoneFrom, refusedWith } from '../refusedWith';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -281,6 +281,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       // Cleared meanwhile from another phone of the same account: the next save makes the event of what is typed.
       else if (kind === 'publish' && refusedWith(reply, 'Draft not found')) setHeld(null);
       else if (gone.refusedFor(reply, category?.id)) setCategory(null);
+      else if (pictureGoneFrom(reply)) picturing.letGoOfGone();
     }
     void dispatch.eventsModel.clearListFilters();
     await dispatch.circleModel.setTopBarAction('calendar');

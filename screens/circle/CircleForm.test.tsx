@@ -16,6 +16,7 @@ import { toastTexts } from '../../test/toasts';
 import { circleAsPlainMember, joinCircle } from '../../test/circleFixtures';
 import { ADMIN } from '../../devservice/circleData';
 import { openCircleSection } from '../home/circleSection';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { announced } from '../../test/platform/screenReader';
 import { scrollToEnd } from '../../test/listGestures';
@@ -426,6 +427,21 @@ describe('the picture', () => {
     await saveAndWait('PUT');
     expect(deletions()).toEqual([]);
     expect(ctx.service.data.files.has(circle.ozk_media?.id as number)).toBe(true);
+  });
+
+  it('taken away by another administrator while shown is let go of once the save is refused for it, and the next save goes through', async () => {
+    const circle = await annsCircle({}, true);
+    const stored = circle.ozk_media?.id as number;
+    await editForm(circle);
+    typeInto(ALLERGIES, 'Nuts');
+    pictureTakenAway(ctx.service, stored);
+    await saveAndWait('PUT');
+    await letGoOfGonePicture();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await saveAndWait('PUT');
+    expect(bodies('PUT').map((body) => body.media_id)).toEqual([stored, null]);
+    expect(storedCircle(circle)).toMatchObject({ media_id: null, allergies: 'Nuts' });
+    expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', expect.any(String)]]);
   });
 
   it('chosen at creation stays the new circle\'s picture for the next save', async () => {

@@ -31,6 +31,7 @@ import { SaveFirstNotice } from './circleForm/SaveFirstNotice';
 import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
 import { sameFields, stillStored } from './customFields/customFieldList';
 import { usePrivateFieldAccess } from './usePrivateFieldAccess';
+import { pictureGoneFrom } from '../refusedWith';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
@@ -189,11 +190,12 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
       ? await dispatch.circleModel.editCircle(editBody(save, record.id ?? store.getState().circleModel.circle.id ?? ''))
       : await dispatch.circleModel.createCircle(createBody(save));
     if (!reply?.id) {
+      if (pictureGoneFrom(reply)) picturing.letGoOfGone();
       setUpdateLoading(false);
       return false;
     }
     // Only now is the stored picture no longer the circle's.
-    if (removed?.id !== undefined) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed.id, module: 'circles', ref_id: record?.id ?? null });
+    await picturing.deleteStored(removed?.id, record?.id ?? null);
     const picture = uploaded ?? kept;
     const saved = savedRecord(record, save, reply, picture);
     setTextChanged(false);

@@ -6,6 +6,7 @@ import type { AppStore } from '../../models';
 import { circlePermissionsOf } from '../../models/user/circlePermissions';
 import { givenCategory } from '../../test/categoryFixtures';
 import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
@@ -268,6 +269,21 @@ describe("the editor's picture", () => {
     await saveAndWait();
     expect([toastTexts(), bodies('DELETE', '/s3/image/delete'), currentRoute()?.name]).toEqual([['Try later'], [], 'CreateContact']);
     expect(ctx.service.data.files.has(helen.ozk_media?.id as number)).toBe(true);
+  });
+
+  it('taken away by another member while shown is let go of once the save is refused for it, and the next save goes through', async () => {
+    const helen = await givenContact({}, true);
+    const stored = helen.ozk_media?.id as number;
+    await openEditor(helen);
+    typeInto('City', 'Leeds');
+    pictureTakenAway(ctx.service, stored);
+    await saveAndWait();
+    await letGoOfGonePicture();
+    expect([currentRoute()?.name, screen.getByTestId('no-picture')]).toEqual(['CreateContact', expect.anything()]);
+    await saveAndWait();
+    expect(bodies('PUT').map((body) => [body.city, body.media_id])).toEqual([['Leeds', stored], ['Leeds', null]]);
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect([bodies('DELETE', '/s3/image/delete'), toastTexts()]).toEqual([[], ['Picture not found', 'Contact updated successfully']]);
   });
 });
 

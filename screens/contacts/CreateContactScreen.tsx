@@ -33,6 +33,7 @@ import { isFlagSet } from '../circle/members/memberFlags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { contactToEdit } from './contactLoads';
@@ -118,11 +119,12 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     await dispatch.circleModel.setDrawerItem('contacts');
     // Only now is the stored picture no longer the contact's.
     const removedId = saved ? removedPicture(contact, body) : null;
-    if (removedId !== null && contact) await dispatch.imgUpload.deleteImageFromServer({ media_id: removedId, module: 'contacts', ref_id: contact.id });
+    if (contact) await picturing.deleteStored(removedId, contact.id);
     setSaving(false);
     busy.current = false;
     if (saved) closeOwn(SCREENS_CLOSED);
     else if (gone.refusedFor(reply, category?.id)) setCategory(null);
+    else if (pictureGoneFrom(reply)) picturing.letGoOfGone();
   };
 
   // A picture uploaded here goes at once; the stored one only with the next save.

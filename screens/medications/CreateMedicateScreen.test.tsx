@@ -19,6 +19,7 @@ import { signedIn } from '../../test/signedIn';
 import type { Screens } from '../../test/stackScreens';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { pickFromLibrary, uploadAs } from '../../test/uploads';
 import { touchArea } from '../../test/touchArea';
 import { CreateMedicateScreen } from './CreateMedicateScreen';
@@ -343,6 +344,19 @@ describe('the picture', () => {
     await saveAndLeave();
     expect(sent('PUT')).toMatchObject({ media_id: null });
     expect(requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body)).toEqual([{ media_id: medias.id, module: 'medications', ref_id: aspirin.id }]);
+  });
+
+  it('taken away by another member while shown is let go of once the save is refused for it, and the next save goes through', async () => {
+    const { medias } = await uploadAs(ctx.service, ann, 'medications');
+    const aspirin = given({ media_id: medias.id });
+    await openEditor({ medicate: { ...aspirin, ozk_media: { id: medias.id, module: 'medications', image_name: medias.image_name } } });
+    pictureTakenAway(ctx.service, medias.id);
+    pressLater(screen.getByText('Save'));
+    await letGoOfGonePicture();
+    expect(screen.getByTestId('no-picture')).toBeTruthy();
+    await saveAndLeave();
+    expect(requestsTo(ctx.service, '/medication').filter((request) => request.method === 'PUT').map((request) => request.body.media_id)).toEqual([medias.id, null]);
+    expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', expect.any(String)]]);
   });
 });
 

@@ -36,6 +36,7 @@ import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -146,10 +147,11 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     const saved = hasValue(reply?.id);
     // The record's own picture goes only once a save without it has gone through.
     const removed = saved ? removedPicture(creating ? undefined : edited, mediaId) : null;
-    if (removed !== null) await dispatch.imgUpload.deleteImageFromServer({ media_id: removed, module: MEDIA_MODULE, ref_id: edited?.id ?? null });
+    await picturing.deleteStored(removed, edited?.id ?? null);
     setSaving(false);
     if (saved) closeOwn();
     else if (gone.refusedFor(reply, values.location_id)) form.change('location_id', '');
+    else if (pictureGoneFrom(reply)) picturing.letGoOfGone();
   };
 
   // A refused place changes nothing; an added one is chosen by the id the service gave it.

@@ -17,6 +17,7 @@ import { givenTaskCircle, renderOpened } from '../../test/taskScreens';
 import { givenCategory } from '../../test/categoryFixtures';
 import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
 import { toastTexts } from '../../test/toasts';
+import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { uploadAs } from '../../test/uploads';
 import { renderOpenedIn, renderOpeners, type Opener } from '../../test/stackScreens';
 import { CategoryScreen } from './CategoryScreen';
@@ -398,6 +399,19 @@ describe('editing a note', () => {
     await screen.findByText('Open the screen');
     expect(toastTexts()).toEqual(['Note updated successfully']);
     expect(storedNote(Number(note.id))).toMatchObject({ title: 'gp visit, March', media_id: null, note: '<p>Review moved to April</p><p>Bring the letter</p>' });
+  });
+
+  it('lets go of a picture another member took away while shown once the save is refused for it, and the next save goes through', async () => {
+    const { note, picture } = await givenFullNote();
+    await openEditor({ note: { ...note } });
+    pictureTakenAway(ctx.service, picture);
+    await save('<p>All well</p>');
+    await letGoOfGonePicture();
+    expect(screen.getByRole('button', { name: 'Add image' })).toBeTruthy();
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT').map((request) => request.body.media_id)).toEqual([picture, null]);
+    expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', 'Note updated successfully']]);
   });
 
   it("opens on the copy it was handed when the service cannot be asked, not the phone's older one", async () => {

@@ -33,6 +33,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
+import { pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -166,7 +167,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const letGo = async (noteId: Note['id']) => {
     const dropped = droppedFiles(stored.current, { uploaded, kept, documents: fileData });
     for (const id of dropped.documents) await dispatch.imgUpload.deleteFileFromServer({ attachments: [id], module: 'notes', ref_id: null });
-    if (hasValue(dropped.picture)) await dispatch.imgUpload.deleteImageFromServer({ media_id: dropped.picture, module: 'notes', ref_id: noteId });
+    await picturing.deleteStored(dropped.picture, noteId);
   };
 
   const save = async (values: FormValues) => {
@@ -200,6 +201,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     setSaving(false);
     if (hasValue(reply?.id)) closeOwn();
     else if (gone.refusedFor(reply, category?.id)) setCategory(null);
+    else if (pictureGoneFrom(reply)) picturing.letGoOfGone();
   };
 
   // Only the category changes: the title typed stays, and the form counts the new category as a change.

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import type { MediaModule } from '../../../api/records';
+import { useEffect, useRef, useState } from 'react';
+import type { Id, MediaModule } from '../../../api/records';
+import { sameId } from '../../../services/ids';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { type FormPicture, uploadedPicture } from './formPicture';
 import type { PictureRowProps } from './PictureRow';
@@ -20,6 +21,8 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
   const uploading = useAppSelector((state) => state.imgUpload.imgLoading);
   const [kept, setKept] = useState<FormPicture | null>(initial);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The record's own picture, taken away elsewhere since the editor showed it, is no one's to delete from here.
+  const gone = useRef<Id | null>(null);
 
   useEffect(
     () => () => {
@@ -58,6 +61,18 @@ export function usePictureChoice(module: MediaModule, initial: FormPicture | nul
     // The picture a save keeps or sets: this visit's upload as it is now, else the one kept.
     chosen: (): FormPicture | null => uploaded() ?? kept,
     remove,
+    // A save refused because the record's own picture is gone from the service: the editor lets go of it, as if
+    // removed, so that the next save goes through. A picture uploaded here is no such picture.
+    letGoOfGone: (): void => {
+      if (uploaded() || !kept) return;
+      gone.current = kept.id;
+      setKept(null);
+    },
+    // Deletes the record's own picture once a save has let it go, but one already gone.
+    deleteStored: async (id: Id | null | undefined, refId: Id | null): Promise<void> => {
+      if (id === null || id === undefined || sameId(id, gone.current)) return;
+      await dispatch.imgUpload.deleteImageFromServer({ media_id: id, module, ref_id: refId });
+    },
     uploading,
     menuOpen,
     closeMenu: () => setMenuOpen(false),
