@@ -3,5 +3,6 @@
 export const refusedWith = (reply: unknown, message: string): boolean =>
   typeof reply === 'object' && reply !== null && (reply as { message?: unknown }).message === message;
 
-// A save naming a picture the service no longer holds, as one another member or phone took away.
+// A save naming a picture or a document the service no longer holds, as one another member or phone took away.
 export const pictureGoneFrom = (reply: unknown): boolean => refusedWith(reply, 'Picture not found');
+export const documentGoneFrom = (reply: unknown): boolean => refusedWith(reply, 'Document not found');

@@ -414,6 +414,25 @@ describe('editing a note', () => {
     expect([deletions(), toastTexts()]).toEqual([[], ['Picture not found', 'Note updated successfully']]);
   });
 
+  it('lists only the documents the note still has, and this visit\'s, once a save is refused for one another member took off, and the next save goes through', async () => {
+    const { note, documents } = await givenFullNote();
+    const [diet, plan] = documents;
+    await openEditor({ note: { ...note } });
+    await attach('visit.txt');
+    const added = ctx.store.getState().imgUpload.fileData.at(-1)?.id;
+    // Another member takes the plan off the note on a phone of their own, which deletes it once saved.
+    Object.assign(storedNote(Number(note.id)) ?? {}, { attachment_ids: [diet] });
+    files().delete(plan);
+    await save('<p>All well</p>');
+    await waitFor(() => expect(toastTexts()).toContain('Document not found'));
+    await waitFor(() => expect(screen.queryByText('plan.txt')).not.toBeOnTheScreen());
+    expect(screen.getAllByTestId('note-document').map((row) => within(row).getByText(/\.txt$/).props.children)).toEqual(['diet.txt', 'visit.txt']);
+    await save('<p>All well</p>');
+    await screen.findByText('Open the screen');
+    expect(noteWrites('PUT').map((request) => request.body.attachments)).toEqual([[diet, plan, added], [diet, added]]);
+    expect([deletions(), toastTexts()]).toEqual([[], ['Document not found', 'Note updated successfully']]);
+  });
+
   it("opens on the copy it was handed when the service cannot be asked, not the phone's older one", async () => {
     const { note } = await givenFullNote();
     Object.assign(storedNote(Number(note.id)) ?? {}, { title: 'gp visit, March', note: '<p>Review moved to April</p>' });

@@ -33,7 +33,7 @@ import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
-import { pictureGoneFrom } from '../refusedWith';
+import { documentGoneFrom, pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
 import { useRemovalAsks } from '../useRemovalAsks';
@@ -170,6 +170,19 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     await picturing.deleteStored(dropped.picture, noteId);
   };
 
+  // A save refused for a document another member took off the note meanwhile, which the refusal does not name: the
+  // documents the note no longer has leave the list, and those it still has and this visit's stay.
+  const dropGoneDocuments = async () => {
+    const opened = stored.current;
+    if (!hasValue(opened?.id)) return;
+    const now = await dispatch.noteModel.getNote({ id: opened.id, circle_id: circle.id });
+    if (!now || !sameId(now.id, opened.id)) return;
+    const still = (document: Attachment) => (now.attachmentList ?? []).some((entry) => sameId(entry.id, document.id));
+    const gone = (opened.attachmentList ?? []).filter((document) => !still(document));
+    for (const document of gone) dispatch.imgUpload.onFileDropped(document.id);
+    stored.current = { ...opened, attachmentList: (opened.attachmentList ?? []).filter(still) };
+  };
+
   const save = async (values: FormValues) => {
     Keyboard.dismiss();
     setSaving(true);
@@ -198,6 +211,7 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
     const reply = edited ? await dispatch.noteModel.editNote(sent) : await dispatch.noteModel.createNote(sent);
     await afterNoteSave(store, circle.id);
     if (hasValue(reply?.id)) await letGo(reply.id);
+    else if (documentGoneFrom(reply)) await dropGoneDocuments();
     setSaving(false);
     if (hasValue(reply?.id)) closeOwn();
     else if (gone.refusedFor(reply, category?.id)) setCategory(null);
