@@ -20,8 +20,15 @@ export function storedTime(day: string, time: string | null | undefined, half: s
 export const isAllDayTimes = (start: string | null | undefined, end: string | null | undefined): boolean =>
   start === ALL_DAY_TIME && end === ALL_DAY_TIME;
 
-// A new event starts at the top of the next hour: at 14:35 and at 14:00 alike, 15:00.
-export const defaultStart = (): Date => dayjs().startOf('hour').add(1, 'hour').toDate();
+const HOUR_MS = 3_600_000;
+
+// A new event starts at the top of the next hour: at 14:35 and at 14:00 alike, 15:00. The minutes are taken off
+// an hour from now, not set to nought: setting the clock's hour again lands on the first of the two 1 o'clocks on
+// the night the clocks go back, before the time it is.
+export function defaultStart(): Date {
+  const later = new Date(new Date().getTime() + HOUR_MS);
+  return new Date(later.getTime() - ((later.getMinutes() * 60 + later.getSeconds()) * 1000 + later.getMilliseconds()));
+}
 
 // A day picked in the month grid starts at noon.
 export const noonOf = (day: string): Date => dayjs(day).hour(12).toDate();
