@@ -33,8 +33,16 @@ export function defaultStart(): Date {
 // A day picked in the month grid starts at noon.
 export const noonOf = (day: string): Date => dayjs(day).hour(12).toDate();
 
+// An hour after a timed start, by the clock: an hour after the first 1 o'clock of the night the clocks go back
+// the clock reads 1 o'clock again, and the service, which keeps times as the clock reads them, takes that for an
+// end at the start.
+export function hourAfter(start: Date): Date {
+  const later = dayjs(start).add(1, 'hour');
+  return (later.hour() === start.getHours() ? later.add(1, 'hour') : later).toDate();
+}
+
 // The end that follows a start: an hour later, or for an all-day start the same day.
-export const endAfter = (start: Date, allDay: boolean): Date => (allDay ? dayjs(start).startOf('day').toDate() : dayjs(start).add(1, 'hour').toDate());
+export const endAfter = (start: Date, allDay: boolean): Date => (allDay ? dayjs(start).startOf('day').toDate() : hourAfter(start));
 
 // A picked date held as all day loses its time of day.
 export const asPicked = (date: Date, allDay: boolean): Date => (allDay ? dayjs(date).startOf('day').toDate() : date);

@@ -3,7 +3,7 @@ import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/rec
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
-import { endDayOf, isAllDayTimes, startDayOf, storedTime } from '../eventTimes';
+import { endDayOf, hourAfter, isAllDayTimes, startDayOf, storedTime } from '../eventTimes';
 import { type HeldRule, ruleOfEvent } from '../repeatRules';
 
 // What a loaded event or draft fills the editor with.
@@ -31,7 +31,7 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
   const endDay = readable(endDayOf(event));
   const validEnd = endDay && event.end_time && event.end_time_delimeter;
   // Without an end of its own, the event's own start is the one an hour is added to.
-  const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : dayjs(start).add(1, 'hour').toDate();
+  const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : hourAfter(start);
   return {
     values: { eventsTitle: event.title ?? event.events ?? '', address1: event.address ?? '', category: hasValue(event.category_id) ? String(event.category_id) : '' },
     category: event.ozk_category ?? null,
