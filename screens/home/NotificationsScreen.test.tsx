@@ -14,9 +14,11 @@ import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circ
 import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
+import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { chooseReaderAction, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { pressBack } from '../../test/platform/backButton';
+import { calendarControls } from '../../test/platform/deviceCalendar';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -58,6 +60,7 @@ const heading = () => screen.getByTestId('notification-heading').props.children;
 const currentRoute = () => navigationRef.getCurrentRoute();
 const backHome = () => waitFor(() => expect(currentRoute()?.name).toBe('screen'));
 const row = (notice: DevNotification) => screen.getByTestId(`notification-${notice.id}`);
+const phoneTitles = () => Object.values(calendarControls.entries()).map((entry) => entry.title).sort();
 
 function swipeOpen(notice: DevNotification) {
   swipeRow(`notification-swipe-${notice.id}`, -120);
@@ -598,6 +601,20 @@ describe('the notifications screen', () => {
       expect(requestsTo(ctx.service, '/circles')).toHaveLength(1);
       expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId }, topBarAction: 'home', drawerItem: 'home' });
       expect(store.getState().circleModel.circles).toHaveLength(3);
+    });
+
+    // The home's run at its start knew nothing of the circle; nothing else brings its events before the next start.
+    it("accepted, brings the events of a circle synced to the members' calendars into the phone's calendar", async () => {
+      const { notice, circleId } = await invited();
+      const joined = ctx.service.data.circleArea.circles.find((circle) => circle.id === circleId)!;
+      joined.sync_calendar = true;
+      addEvent(ctx.service, joined, 2, { title: 'Physio' });
+      await calendarSyncEnded();
+      expect(phoneTitles()).toEqual([]);
+      pressLater(row(notice));
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      await waitFor(() => expect(phoneTitles()).toEqual(['Physio']));
     });
 
     it('rejected, turns it down and stays on the list', async () => {

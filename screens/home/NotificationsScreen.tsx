@@ -134,6 +134,8 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
     setInvLoading(true);
     const email = store.getState().userModel.user?.email;
     const reply = await model.acceptInvitation({ ...item, notification_id: item.id, ...(email ? { reciepient_email: email } : {}) });
+    // A circle joined may be synced to its members' calendars: its events come with the next run, not the next start.
+    if (reply?.id) void dispatch.eventsModel.calenderEvents();
     await dispatch.circleModel.listAfterNotficationCircles(reply);
     setInvLoading(false);
     closeOwn(DOWN_TO_HOME);
