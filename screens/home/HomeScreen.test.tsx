@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { ActivityEntry } from '../../api/records';
+import type { ActivityEntry, Circle } from '../../api/records';
 import { ADMIN, MEMBER, type DevActivity } from '../../devservice/circleData';
 import { groupByDates } from '../../models/dateGrouping/dateGrouping';
 import { createAppStore } from '../../models';
@@ -24,7 +24,8 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { givenNotes } from '../../test/noteScreens';
 import { givenMedications } from '../../test/medicationScreens';
-import { addEvent } from '../../test/eventFixtures';
+import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
+import { calendarControls } from '../../test/platform/deviceCalendar';
 import type { DevUserRecord } from '../../devservice/data';
 import type { DevTask } from '../../devservice/careRecords';
 import { asksAs } from '../../test/otherPhone';
@@ -40,6 +41,7 @@ import { emailText, membersText } from './drawer/drawerTexts';
 
 const ctx = withDevService();
 const area = () => ctx.service.data.circleArea;
+const phoneTitles = () => Object.values(calendarControls.entries()).map((entry) => entry.title).sort();
 const press = (name: string) => pressLater(screen.getByRole('button', { name }));
 const choose = (circleId: number | string) => pressLater(screen.getByTestId(`circle-${circleId}`));
 
@@ -1325,20 +1327,29 @@ describe('the drawer header', () => {
 });
 
 describe('a circle the user was taken out of', () => {
-  it('leaves the home once the service refuses the user there, for the circle the user still has', async () => {
+  // Bob, with a circle of his own, on the overview of Ann's circle May, of which he is a member.
+  async function bobOnMay(beforehand: (circles: Record<'may' | 'joe', Circle>) => void = () => undefined) {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const bob = await signedIn(ctx.service, 'Bob');
     const [joe] = await givenCircles('Joe');
     joinCircle(ctx.service, bob, Number(may.id));
+    beforehand({ may, joe });
     const store = await home();
     choose(may.id);
     await screen.findByText('Circle activity');
     await overviewOpened(ctx.service, store);
-
     // Ann removes Bob from her circle while he looks at it.
-    area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
-    pullToRefresh('overview-list');
+    const takenOut = () => {
+      area().memberships = area().memberships.filter((m) => !(m.user_id === bob.id && m.circle_id === Number(may.id)));
+      pullToRefresh('overview-list');
+    };
+    return { store, may, joe, takenOut };
+  }
+
+  it('leaves the home once the service refuses the user there, for the circle the user still has', async () => {
+    const { store, may, joe, takenOut } = await bobOnMay();
+    takenOut();
     await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
     expect(toastTexts()).toContain('You are not a member of this circle');
     expect(store.getState().circleModel.circles.map((circle) => circle.id)).not.toContain(may.id);
@@ -1369,6 +1380,23 @@ describe('a circle the user was taken out of', () => {
     expect(headings()).toContain(title);
     expect(headings()).not.toContain('May Fisher');
     expect(screen.getByTestId('header-letter-avatar')).toHaveTextContent('B');
+  });
+
+  // Her other circle's events stay on his phone; the one he was taken out of had come with the home's first run.
+  it("takes the circle's events out of the phone's calendar once the service refuses the user there", async () => {
+    const { store, joe, takenOut } = await bobOnMay(({ may, joe }) => {
+      for (const [id, title] of [[may.id, 'Physio'], [joe.id, 'Dentist']] as const) {
+        const record = area().circles.find((entry) => entry.id === id)!;
+        record.sync_calendar = true;
+        addEvent(ctx.service, record, 2, { title });
+      }
+    });
+    await calendarSyncEnded();
+    expect(phoneTitles()).toEqual(['Dentist', 'Physio']);
+
+    takenOut();
+    await waitFor(() => expect(store.getState().circleModel.selectedCircle).toMatchObject({ id: joe.id }));
+    await waitFor(() => expect(phoneTitles()).toEqual(['Dentist']));
   });
 
   it('left on another phone, sends the overview no load without a circle on the way back to it, nor says "Circle not found"', async () => {

@@ -190,8 +190,12 @@ export function HomeScreen({ navigation, route }: HomeScreenProps) {
     });
     // A screen opened over the home, as by a tapped notification, would open under the sheets.
     const removeBlur = navigation.addListener('blur', () => closeSheets());
-    // A circle the user was taken out of goes from the home once the service refuses them there.
-    const removeReload = setCirclesReload(() => dispatch.circleModel.listApiCircles());
+    // A circle the user was taken out of goes from the home once the service refuses them there, and its events
+    // from the phone's calendar by a sync run.
+    const removeReload = setCirclesReload(() => {
+      void dispatch.eventsModel.calenderEvents();
+      return dispatch.circleModel.listApiCircles();
+    });
     // A control for a right another member took away goes once the service refuses it.
     const removeRightsReload = setRightsReload(() => reloadHeldRights(store));
     return () => {
