@@ -9,6 +9,7 @@ import { givenCategory } from '../../test/categoryFixtures';
 import { letGoOfGoneCategory, pickThenDeletedElsewhere } from '../../test/goneCategory';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
+import { keyboardClosedBy } from '../../test/keyboardClosed';
 import { press } from '../../test/circleScreens';
 import { requestsTo } from '../../test/devservice';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
@@ -91,6 +92,17 @@ describe('the task editor', () => {
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread');
+  });
+
+  it.each([
+    ['the assignee list', 'Unassigned', 'select-list'],
+    ['the due date chooser', 'Due date', 'dialog'],
+    ['the category list', 'no category', 'category-picker'],
+    ['the reminders', 'Set reminders', 'dialog'],
+  ])('closes the keyboard as %s opens over the form', async (_panel, opener, panel) => {
+    await openEditor({ isNew: true });
+    expect(keyboardClosedBy(() => fireEvent.press(screen.getByText(opener)))).toBe(true);
+    expect(screen.getByTestId(panel)).toBeOnTheScreen();
   });
 
   it('offers two members of one name by their addresses, and gives the task to the one chosen', async () => {

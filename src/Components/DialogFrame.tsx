@@ -4,6 +4,7 @@ import { colors } from './colors';
 import { styles } from './styles';
 import { GuardedTouchable } from './GuardedTouchable';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
+import { useKeyboardClosedWhile } from './useKeyboardClosedWhile';
 
 export interface DialogButton {
   label: string;
@@ -43,6 +44,7 @@ export function DialogCard({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  useKeyboardClosedWhile(true);
   useClosedWhenCovered(onCovered);
   return (
     <Modal transparent animationType={slides ? 'slide' : 'fade'} visible onRequestClose={onBack} testID="dialog">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { colors } from './colors';
 import { useClosedWhenCovered, useCovered } from './useClosedWhenCovered';
+import { useKeyboardClosedWhile } from './useKeyboardClosedWhile';
 
 const ignoreBack = () => undefined;
 
@@ -16,6 +17,7 @@ interface ModalShellProps {
 // Frames a transient panel. The back button does nothing here: every panel carries its own close control.
 export function ModalShell({ visible, onCovered, children }: ModalShellProps) {
   const covered = useCovered();
+  useKeyboardClosedWhile(visible && !covered);
   useClosedWhenCovered(() => {
     if (visible) onCovered?.();
   });

@@ -8,6 +8,7 @@ import { KitIcon } from '../icons/KitIcon';
 import { useRowScroll } from '../lists/useRowScroll';
 import { styles } from '../styles';
 import { useClosedWhenCovered } from '../useClosedWhenCovered';
+import { useKeyboardClosedWhile } from '../useKeyboardClosedWhile';
 import { FieldError } from './FieldError';
 
 export interface SelectOption {
@@ -64,6 +65,7 @@ export function ChoiceBox({ value, onChange, onClose, message, label, options, w
     if (picked !== undefined) onChange(picked);
     onClose?.();
   };
+  useKeyboardClosedWhile(open);
   useClosedWhenCovered(() => {
     if (open) close();
   });
