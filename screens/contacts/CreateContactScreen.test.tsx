@@ -11,6 +11,7 @@ import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { requestsTo, withDevService } from '../../test/devservice';
+import { watchFocus } from '../../test/focusedInput';
 import { pressBack } from '../../test/platform/backButton';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
@@ -83,6 +84,20 @@ describe('the contact editor', () => {
     await saveAndWait();
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
     expect(bodies('POST').map((body) => body.category_id)).toEqual([String(family.id), null]);
+  });
+
+  it("walks the return key down the form's one-line fields to the note, and the note's key makes a new line", async () => {
+    await openEditor();
+    const { focused, stop } = watchFocus();
+    const walked = ['Full Name'];
+    for (let step = 0; step < 6; step += 1) {
+      fireEvent(screen.getByLabelText(walked.at(-1)!), 'submitEditing');
+      walked.push(focused() ?? '');
+    }
+    stop();
+    expect(walked).toEqual(['Full Name', 'Email', 'Contact Number', 'City', 'Postcode', 'Relationship', 'Note']);
+    expect(screen.getByLabelText('Note')).toHaveProp('multiline', true);
+    expect(screen.getByLabelText('Note').props.returnKeyType).toBeUndefined();
   });
 
   it('sends nothing without a full name, and says it is required', async () => {

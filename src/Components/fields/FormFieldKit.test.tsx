@@ -125,6 +125,36 @@ describe("FormFieldKit's text fields", () => {
     stop();
   });
 
+  it("moves the return key of a one-line field on to the next input shown, keeps a new line in several lines' and closes the keyboard in the last", () => {
+    function Toggled() {
+      const [withCity, setWithCity] = useState(true);
+      return (
+        <EditorProbe form="profile" onSave={jest.fn()}>
+          <FormFieldKit.TextField name="first_name" label="First Name" />
+          {withCity ? <FormFieldKit.TextField name="city" label="City" /> : null}
+          <FormFieldKit.TextSingleArea name="address" label="Address" />
+          <FormFieldKit.TextField name="email" label="Email" type="email-address" />
+          <TouchableOpacity accessibilityRole="button" onPress={() => setWithCity(false)}>
+            <Text>Without city</Text>
+          </TouchableOpacity>
+        </EditorProbe>
+      );
+    }
+    renderWithStore(<Toggled />);
+    const keys = () => ['First Name', 'City', 'Address', 'Email'].map((label) => screen.queryByLabelText(label)?.props.returnKeyType);
+    expect(keys()).toEqual(['next', 'next', undefined, 'done']);
+    const { focused, stop } = watchFocus();
+    fireEvent(screen.getByLabelText('First Name'), 'submitEditing');
+    expect(focused()).toBe('City');
+    fireEvent(screen.getByLabelText('City'), 'submitEditing');
+    expect(focused()).toBe('Address');
+    fireEvent.press(screen.getByRole('button', { name: 'Without city' }));
+    fireEvent(screen.getByLabelText('First Name'), 'submitEditing');
+    expect(focused()).toBe('Address');
+    stop();
+    expect([screen.getByLabelText('First Name').props.submitBehavior, screen.getByLabelText('Email').props.submitBehavior]).toEqual(['submit', 'blurAndSubmit']);
+  });
+
   it('lets the event editor save without a `title`, as it shows `eventsTitle` instead', () => {
     const { onSave } = renderEditor(
       'event1',

@@ -4,6 +4,7 @@ import { colors } from '../colors';
 import { browserGrowth } from './browserGrowth';
 import { fontFamilies } from '../fonts';
 import { useField } from '../form/useField';
+import { useReturnKey } from '../form/useReturnKey';
 import { PrivateLock } from '../PrivateLock';
 import { styles } from '../styles';
 import { FieldError } from './FieldError';
@@ -47,6 +48,7 @@ const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 function KitTextInput({ name, label, type = 'default', autofill, caption = label, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const input = useRef<TextInput>(null);
   const field = useField(name, input);
+  const returnKey = useReturnKey(name);
   const onChangeText = (typed: string) => {
     const text = look.multiline ? typed : oneLine(typed);
     field.onChangeText(text);
@@ -66,6 +68,8 @@ function KitTextInput({ name, label, type = 'default', autofill, caption = label
           {...entryProps(type, autofill)}
           autoCapitalize={type === 'password' || type === 'email-address' ? 'none' : 'sentences'}
           multiline={look.multiline}
+          // Several lines keep the return key for a new line.
+          {...(look.multiline ? undefined : returnKey)}
           // Boxes grow with their text (or keep their height) and never scroll inside.
           scrollEnabled={!look.multiline}
           textAlignVertical={look.fromTop ? 'top' : 'center'}
