@@ -100,6 +100,11 @@ describe('the contact editor', () => {
     expect(screen.getByLabelText('Note').props.returnKeyType).toBeUndefined();
   });
 
+  it('starts each word of the full name with a capital, and only sentences elsewhere', async () => {
+    await openEditor();
+    expect(['Full Name', 'City', 'Relationship'].map((label) => screen.getByLabelText(label).props.autoCapitalize)).toEqual(['words', 'sentences', 'sentences']);
+  });
+
   it('sends nothing without a full name, and says it is required', async () => {
     await openEditor();
     await press('Save');

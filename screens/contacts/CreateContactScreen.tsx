@@ -139,10 +139,10 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     setCategory(made);
   };
 
-  const field = (name: string, label: string, type?: FieldType, placeholder = label) => (
+  const field = (name: string, label: string, type?: FieldType, placeholder = label, personName = false) => (
     <>
       <Text style={local.caption}>{label}</Text>
-      <FormFieldKit.TextField name={name} label={placeholder} type={type} />
+      <FormFieldKit.TextField name={name} label={placeholder} type={type} personName={personName} />
     </>
   );
 
@@ -163,7 +163,7 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
             placeholderIcon="person"
             testID="contact-picture"
           />
-          {field('fullname', 'Full Name')}
+          {field('fullname', 'Full Name', 'default', 'Full Name', true)}
           {field('email1', 'Email', 'email-address')}
           {field('contact_number', 'Contact number', 'phone-pad', 'Contact Number')}
           {alternateShown ? field('alternate_number', 'Alternate number', 'phone-pad') : <TextLink text="Add alternative telephone" onPress={() => setAlternateShown(true)} />}

@@ -20,10 +20,10 @@ interface BasicInfoTabProps {
 // The picture, the names, the date of birth and the care texts of the person cared for.
 export function BasicInfoTab({ heading, picture, date, onHelp }: BasicInfoTabProps) {
   const endRoom = usePageEndRoom(PAGE_END);
-  const field = ({ name, caption, placeholder, area, help }: BasicInfoField) => (
+  const field = ({ name, caption, placeholder, area, help, personName }: BasicInfoField) => (
     <View key={name} style={local.field}>
       <FieldCaption caption={caption} help={help} onHelp={onHelp} />
-      {area ? <FormFieldKit.TextArea name={name} label={placeholder} caption={caption} /> : <FormFieldKit.TextField name={name} label={placeholder} caption={caption} />}
+      {area ? <FormFieldKit.TextArea name={name} label={placeholder} caption={caption} /> : <FormFieldKit.TextField name={name} label={placeholder} caption={caption} personName={personName} />}
     </View>
   );
   return (

@@ -14,12 +14,13 @@ export interface BasicInfoField {
   placeholder: string;
   area: boolean;
   help?: string;
+  personName?: boolean;
 }
 
 export const FIELDS_BEFORE_DATE: readonly BasicInfoField[] = [
-  { name: 'first_name', caption: 'First Name*', placeholder: 'of the person you are looking after', area: false },
-  { name: 'last_name', caption: 'Last Name*', placeholder: 'of the person you are looking after', area: false },
-  { name: 'likes_to_call', caption: 'Likes to be called', placeholder: 'Preferred name', area: false },
+  { name: 'first_name', caption: 'First Name*', placeholder: 'of the person you are looking after', area: false, personName: true },
+  { name: 'last_name', caption: 'Last Name*', placeholder: 'of the person you are looking after', area: false, personName: true },
+  { name: 'likes_to_call', caption: 'Likes to be called', placeholder: 'Preferred name', area: false, personName: true },
 ];
 
 export const FIELDS_AFTER_DATE: readonly BasicInfoField[] = [

@@ -119,7 +119,7 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
         <ScrollView style={local.card} keyboardShouldPersistTaps="handled">
           <FormScope value={scope}>
             <Text style={local.label}>Full name</Text>
-            <TextField name="fullname1" label="First Name" />
+            <TextField name="fullname1" label="First Name" personName />
             <Text style={local.label}>Email</Text>
             <TextField name="email" label="Email" type="email-address" />
           </FormScope>

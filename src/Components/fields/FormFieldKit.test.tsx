@@ -68,6 +68,17 @@ describe("FormFieldKit's text fields", () => {
     expect(input).toHaveProp('keyboardType', 'default');
   });
 
+  it.each([
+    ['a name', <FormFieldKit.TextField key="f" name="fullname" label="Full Name" personName />, 'words'],
+    ['a name the phone fills', <FormFieldKit.TextField key="f" name="last_name" label="Last Name" autofill="family-name" />, 'words'],
+    ['other text', <FormFieldKit.TextField key="f" name="relationship" label="Relationship" />, 'sentences'],
+    ['an e-mail address', <FormFieldKit.TextField key="f" name="email1" label="Email" type="email-address" />, 'none'],
+    ['a password', <FormFieldKit.TextField key="f" name="oldPassword" label="Current password" type="password" />, 'none'],
+  ])('starts the words of %s with the capitals it takes', (_kind, field, capitals) => {
+    renderEditor('Contact', field);
+    expect(screen.getByPlaceholderText(/.+/)).toHaveProp('autoCapitalize', capitals);
+  });
+
   it('shows a message only once the field has been left, never while typing into it', () => {
     const { store } = renderEditor('note', <FormFieldKit.TextSingleArea name="title" label="Title" />);
     const title = screen.getByLabelText('Title');

@@ -9,7 +9,7 @@ import { PrivateLock } from '../PrivateLock';
 import { styles } from '../styles';
 import { FieldError } from './FieldError';
 import { oneLine } from './oneLine';
-import { type Autofill, entryProps, type FieldType } from './textEntry';
+import { type Autofill, capitalsFor, entryProps, type FieldType } from './textEntry';
 
 export interface TextFieldProps {
   name: string;
@@ -20,6 +20,8 @@ export interface TextFieldProps {
   autofill?: Autofill;
   // What a screen reader calls the field and its messages, where the placeholder would not tell it from another.
   caption?: string;
+  // A person's name; the names the phone fills count as such.
+  personName?: boolean;
 }
 
 export interface CustomFieldProps extends TextFieldProps {
@@ -45,7 +47,7 @@ const LOCK_SIZE = 20;
 // and keeps its lines off the box's edges.
 const browserFill = isWeb ? { flexGrow: 1, paddingVertical: 4 } : undefined;
 
-function KitTextInput({ name, label, type = 'default', autofill, caption = label, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
+function KitTextInput({ name, label, type = 'default', autofill, caption = label, personName = false, look, custom }: TextFieldProps & { look: FieldLook; custom?: CustomFieldProps }) {
   const input = useRef<TextInput>(null);
   const field = useField(name, input);
   const returnKey = useReturnKey(name);
@@ -66,7 +68,7 @@ function KitTextInput({ name, label, type = 'default', autofill, caption = label
           placeholder={label}
           placeholderTextColor={look.placeholderColor}
           {...entryProps(type, autofill)}
-          autoCapitalize={type === 'password' || type === 'email-address' ? 'none' : 'sentences'}
+          autoCapitalize={capitalsFor(type, personName || autofill === 'given-name' || autofill === 'family-name')}
           multiline={look.multiline}
           // Several lines keep the return key for a new line.
           {...(look.multiline ? undefined : returnKey)}

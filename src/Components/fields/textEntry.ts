@@ -16,6 +16,13 @@ export type Autofill =
   | 'street-address'
   | 'postal-code';
 
+// A person's name starts each word with a capital; an address and a password take none, other text a capital for
+// each sentence.
+export function capitalsFor(type: FieldType, personName: boolean): NonNullable<TextInputProps['autoCapitalize']> {
+  if (type === 'password' || type === 'email-address') return 'none';
+  return personName ? 'words' : 'sentences';
+}
+
 type EntryProps = Required<Pick<TextInputProps, 'secureTextEntry' | 'keyboardType' | 'autoCorrect'>> & Pick<TextInputProps, 'autoComplete'>;
 
 // The keyboard of a field and what the phone does with its text. An e-mail address, a password and a value the phone
