@@ -2,7 +2,7 @@ import { taskApi, type TaskListQuery, type TaskListReply, type TaskQuery } from 
 import type { CompletionBody, Id, ItemRef, ListPage, StatusReply, Task, TaskBody, TaskList, TaskListBody, TaskReply } from '../../api/records';
 import { parseData } from '../../db/cacheRow';
 import { deleteTaskById, refreshKeptTasks, replaceTasks, selectTask, selectTaskById } from '../../db/task';
-import { dropKeptTodos, refreshKeptTodos } from '../../db/todo';
+import { dropKeptTodos } from '../../db/todo';
 import { hasValue, sameId } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
@@ -167,9 +167,10 @@ export function taskEffects(dispatch: Dispatch) {
       model().onRequest();
       model().onTaskUpdating();
       return send(thenRefresh(taskApi.updateTask(sentCopy(body)), body).replied, (reply) => reply?.status, async () => {
-        // The reload is the whole list: the task as saved is among its rows, unless it is completed.
-        const saved = (await listWhole(reload))?.rows?.find((task) => sameId(task.id, body.id));
-        if (saved) await refreshKeptTodos({ module: 'tasks', id: saved.id }, Number(saved.is_completed) ? null : { title: saved.title, todo_date: saved.task_date });
+        await listWhole(reload);
+        // The upcoming list the phone keeps comes again: an edit can give a task the date it joins that list with,
+        // which a row kept of it could not show.
+        await dispatch.circleModel.keepTodos(body.circle_id);
         await model().listTaskLists(listsInTitleOrder(body.circle_id));
         model().onUpdateTaskSuccess(body);
       });

@@ -171,9 +171,9 @@ describe('the upcoming list offline at the next start', () => {
 });
 
 // What an editor changes of Ann's task or event, opened from its own tab, and what the upcoming list then reads.
-const editTask = async (store: AppStore, change: () => void) => {
+const editTask = async (store: AppStore, change: () => void, title = 'Shop') => {
   await openSection(store, 'Tasks');
-  pressLater(await within(await screen.findByTestId('section-tasks')).findByRole('button', { name: 'Shop' }));
+  pressLater(await within(await screen.findByTestId('section-tasks')).findByRole('button', { name: title }));
   pressLater(await screen.findByText('Edit'));
   await screen.findByPlaceholderText('Task Title');
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
@@ -188,6 +188,15 @@ const EDITS: [string, Change, string[]][] = [
     act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   }), ['Clinic', 'Shop']],
+  ['a task without a due date given one in its editor', (store, { task }) => {
+    const shop = ctx.service.data.circleArea.tasks.find((one) => one.id === task)!;
+    givenTasks(ctx.service, shop.circle_id, ctx.service.data.userById(shop.created_by)!, 1, { title: 'Post letters', task_date: null });
+    return editTask(store, () => {
+      fireEvent.press(screen.getByLabelText('Due date'));
+      act(() => turnChooserTo(dayjs().add(3, 'day').toDate()));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    }, 'Post letters');
+  }, ['Shop', 'Clinic', 'Post letters']],
   ['a task whose due date is cleared in its editor', (store) => editTask(store, () => fireEvent.press(screen.getByText('Clear date'))), ['Clinic']],
   ['an event retitled in its editor', async (store) => {
     await openSection(store, 'Calendar');
