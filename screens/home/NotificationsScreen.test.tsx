@@ -12,6 +12,7 @@ import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
+import { overviewOpened } from '../../test/circleScreens';
 import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
@@ -643,10 +644,13 @@ describe('the notifications screen', () => {
       });
       pullToRefresh('notification-list');
       await waitFor(() => expect(rowsShown()).toBe(2));
+      const tasksAsked = requestsTo(ctx.service, '/tasks').length;
       pressLater(screen.getByText('Bob Lee invited you to join Rose Fisher'));
       pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
       await backHome();
       await waitFor(() => expect([held()?.includes('CircleInvite'), ownRole()]).toEqual([true, ADMIN]));
+      // The circle's detail comes before its feed and unassigned tasks, whose answers would land after the case.
+      await overviewOpened(ctx.service, store, tasksAsked);
     });
 
     it('rejected, turns it down and stays on the list', async () => {
