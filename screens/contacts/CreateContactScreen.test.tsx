@@ -105,6 +105,19 @@ describe('the contact editor', () => {
     expect(['Full Name', 'City', 'Relationship'].map((label) => screen.getByLabelText(label).props.autoCapitalize)).toEqual(['words', 'sentences', 'sentences']);
   });
 
+  it('takes the return key from the contact number to an alternate number opened below it, and from there on to the city', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByText('Add alternative telephone'));
+    const { focused, stop } = watchFocus();
+    fireEvent(screen.getByLabelText('Contact Number'), 'submitEditing');
+    const walked = [focused()];
+    fireEvent(screen.getByLabelText('Alternate number'), 'submitEditing');
+    walked.push(focused());
+    stop();
+    expect(walked).toEqual(['Alternate number', 'City']);
+    expect(screen.getByLabelText('Alternate number').props.returnKeyType).toBe('next');
+  });
+
   it('sends nothing without a full name, and says it is required', async () => {
     await openEditor();
     await press('Save');

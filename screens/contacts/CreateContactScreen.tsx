@@ -17,6 +17,7 @@ import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
 import type { FieldType } from '../../src/Components/fields/textEntry';
 import { fontFamilies } from '../../src/Components/fonts';
 import { FormScope } from '../../src/Components/form/FormScope';
+import { InputPlace } from '../../src/Components/form/InputPlace';
 import { useForm } from '../../src/Components/form/useForm';
 import { ScreenHeaderBar } from '../../src/Components/header/ScreenHeaderBar';
 import { LeavePagePrompt } from '../../src/Components/LeavePagePrompt';
@@ -166,7 +167,14 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
           {field('fullname', 'Full Name', 'default', 'Full Name', true)}
           {field('email1', 'Email', 'email-address')}
           {field('contact_number', 'Contact number', 'phone-pad', 'Contact Number')}
-          {alternateShown ? field('alternate_number', 'Alternate number', 'phone-pad') : <TextLink text="Add alternative telephone" onPress={() => setAlternateShown(true)} />}
+          {alternateShown ? (
+            field('alternate_number', 'Alternate number', 'phone-pad')
+          ) : (
+            <>
+              <InputPlace name="alternate_number" />
+              <TextLink text="Add alternative telephone" onPress={() => setAlternateShown(true)} />
+            </>
+          )}
           <View style={local.switchRow}>
             <Text style={local.switchLabel}>Emergency contact</Text>
             <OnOffSwitch

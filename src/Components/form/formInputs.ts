@@ -4,6 +4,8 @@
 export interface FormInputs {
   // Keeps the input under its field's place; gives the function that forgets it.
   add: (field: string, focus: () => void) => () => void;
+  // Gives a field shown later, as on a tap, its place in screen order now.
+  reserve: (field: string) => void;
   // Focuses the first shown input, in screen order, of the fields named.
   focusFirst: (fields: readonly string[]) => void;
   // Focuses the first shown input after the field's, in screen order.
@@ -38,6 +40,9 @@ export function formInputs(): FormInputs {
         inputs.delete(focus);
         told();
       };
+    },
+    reserve: (field) => {
+      if (!places.has(field)) places.set(field, new Set());
     },
     focusFirst: (fields) => {
       const wanted = new Set(fields);
