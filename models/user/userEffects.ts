@@ -262,7 +262,8 @@ export function userEffects(dispatch: Dispatch) {
             if (error instanceof ServiceFailureError) turn.heard(reducers)().onError(error);
             throw error;
           });
-          if (!latest()) return reply;
+          // An answer heard by no one, its circle left since it was asked, leaves an older answer heard to count.
+          if (!turn.isNewest() || !latest()) return reply;
           if (Array.isArray(reply)) {
             turn.ifNewest(() => {
               model().onlistPermissionsSuccess(reply, payload.circle_id);

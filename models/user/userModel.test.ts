@@ -612,6 +612,22 @@ describe('permissions', () => {
     await waitFor(() => expect(cachedFor(7)).toEqual([noteView]));
   });
 
+  it("takes an older ask's rights when the newer ask of that circle answers once the user has left it, heard by no one", async () => {
+    const store = createAppStore();
+    const may = ctx.service.data.circleArea.circles.find((circle) => circle.created_by === demo().id)!.id;
+    await store.dispatch.circleModel.listCircles();
+    store.dispatch.circleModel.setSelectedCircle({ id: 424242, full_name: 'Another' });
+    ctx.service.fault({ path: '/permission', body: taskView, delayMs: 400 });
+    const older = store.dispatch.userModel.listPermissions({ circle_id: may });
+    store.dispatch.circleModel.setSelectedCircle({ id: may, full_name: 'May' });
+    ctx.service.fault({ path: '/permission', body: noteView, delayMs: 100 });
+    const newer = store.dispatch.userModel.listPermissions({ circle_id: may });
+    store.dispatch.circleModel.setSelectedCircle({ id: 424242, full_name: 'Another' });
+    await Promise.all([older, newer]);
+    expect(store.getState().userModel.circlePermissions[may]).toEqual(taskView);
+    await waitFor(() => expect(cachedFor(may)).toEqual([taskView]));
+  });
+
   it('a request turned away for too many requests holds no rights for its circle, which stay to be asked for, and says so', async () => {
     const store = createAppStore();
     ctx.service.fault({ path: '/permission', status: 429 });
