@@ -238,13 +238,17 @@ export function circleEffects(dispatch: Dispatch) {
     },
 
     // The circle's upcoming list for the phone's copy alone, shown nowhere: after a task or event made or reopened
-    // here, whose row the copy cannot make of its own, as the list's rows carry the service's ids.
-    async keepTodos(circleId: Id): Promise<void> {
+    // here, whose row the copy cannot make of its own, as the list's rows carry the service's ids. Gives whether
+    // the copy was replaced.
+    async keepTodos(circleId: Id): Promise<boolean> {
       try {
         const reply = await circleApi.listActivities({ circle_id: circleId, filter_by: '' });
-        if (Array.isArray(reply)) await model().insertTodoToDb({ result: reply, payload: { circle_id: circleId } });
+        if (!Array.isArray(reply)) return false;
+        await model().insertTodoToDb({ result: reply, payload: { circle_id: circleId } });
+        return true;
       } catch {
         // the copy stays as it was
+        return false;
       }
     },
 

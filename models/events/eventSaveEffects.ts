@@ -63,9 +63,9 @@ export function eventSaveEffects(dispatch: Dispatch) {
       return send(request(body), saved, async (reply) => {
         // The overview's upcoming list is not loaded again after a save: its kept row takes the saved title and day.
         // It lists a series by its next occurrence, which a change to another occurrence may rename, move or take
-        // away, so the copy of the list is asked for whole.
-        if (body.edit_all !== undefined) await dispatch.circleModel.keepTodos(body.circle_id);
-        else await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
+        // away, so the copy of the list is asked for whole; unanswered, the saved row at least takes its change.
+        const keptWhole = body.edit_all !== undefined && (await dispatch.circleModel.keepTodos(body.circle_id));
+        if (!keptWhole) await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
         model().onEmptyEvents();
         await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);

@@ -330,6 +330,15 @@ describe("the overview's kept upcoming list after a change to a series", () => {
     expect(toastTexts().at(-1)).toMatch(/successfully/);
     expect(kept()).toEqual(listed(next, after));
   });
+
+  it('whose list goes unanswered after the save still shows the occurrence renamed alone by its new title', async () => {
+    const [, next] = [-5, 2, 9].map((offset) => addEvent(ctx.service, ctx.circle, offset, { title: 'Clinic', series_id: 800, repeat }).id);
+    await ctx.store.dispatch.circleModel.keepTodos(ctx.circle.id);
+    ctx.service.fault({ drop: true, path: '/todo' });
+    await model().editEvent({ ...sent(2, { events: 'Eye clinic' }), id: next, edit_all: 0 });
+    expect(toastTexts()).toEqual(['Event updated successfully']);
+    expect(kept()).toEqual([[next, 'Eye clinic', dayFromToday(2)]]);
+  });
 });
 
 describe('removing an invitee', () => {
