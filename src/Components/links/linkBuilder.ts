@@ -33,14 +33,33 @@ const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
 // parameter (";ext=12"): the dialler keys it in after a pause, once the call is answered.
 const EXTENSION = /^[\s,;]*(?:ext(?:ension|n)?\.?|x)\s*[:=]?\s*([0-9]+)/i;
 
+// A note after a number is no part of it: a bracket it leaves open ("(24 hours)"), or an hour or a count after a
+// blank ("9am to 5pm", "24h", "2nd line"), ends the number before it, as long as digits are left.
+const OPEN_BRACKET = /\([^)]*$/;
+const FIGURE_OF_A_WORD = /[\s(.\-\u2010-\u2015\u2212]*\s[\s(.\-\u2010-\u2015\u2212]*[0-9]{1,2}$/;
+const HOUR_OR_COUNT = /^(?:[ap]\.?m\b|h(?:rs?|ours?)?\b|st\b|nd\b|rd\b|th\b)/i;
+function withoutNote(written: string, after: string): string {
+  const cut = OPEN_BRACKET.exec(written) ?? (HOUR_OR_COUNT.test(after) ? FIGURE_OF_A_WORD.exec(written) : null);
+  return cut && digitCount(written.slice(0, cut.index)) ? written.slice(0, cut.index) : written;
+}
+
+interface WrittenNumber {
+  written: string;
+  end: number;
+}
+
 // The one number of a text that may hold several ("07700 900123 / 0117 496 0101") or a word after it: the one
 // with the most digits, the first of equals, so that the dialler never joins them.
 export function telLink(number: string | null | undefined): BuiltLink | null {
   const text = withWesternDigits(number ?? '').replace(DIRECTION_MARKS, '');
-  const best = [...text.matchAll(WRITTEN_NUMBER)].reduce<RegExpExecArray | null>((kept, next) => (!kept || digitCount(next[0]) > digitCount(kept[0]) ? next : kept), null);
+  const numbers = [...text.matchAll(WRITTEN_NUMBER)].map((found): WrittenNumber => {
+    const written = withoutNote(found[0], text.slice(found.index + found[0].length));
+    return { written, end: found.index + written.length };
+  });
+  const best = numbers.reduce<WrittenNumber | null>((kept, next) => (!kept || digitCount(next.written) > digitCount(kept.written) ? next : kept), null);
   if (!best) return null;
-  const extension = EXTENSION.exec(text.slice(best.index + best[0].length))?.[1];
-  const dialled = (dialledAbroad(best[0]) + (extension ? `,${extension}` : '')).replace(NOT_DIALLED, '');
+  const extension = EXTENSION.exec(text.slice(best.end))?.[1];
+  const dialled = (dialledAbroad(best.written) + (extension ? `,${extension}` : '')).replace(NOT_DIALLED, '');
   // A bare "#" would start the address's fragment, and the dialler would drop it and every digit after it.
   return /[0-9]/.test(dialled) ? built(`tel:${dialled.replace(/#/g, '%23')}`) : null;
 }
