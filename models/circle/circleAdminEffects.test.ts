@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { circleApi } from '../../api/circleApi';
-import type { Circle, Invitee } from '../../api/records';
+import type { Circle, CircleDetail, Invitee } from '../../api/records';
 import { insertComments } from '../../db/comment';
 import { replaceInvitations } from '../../db/invitation';
 import type { DevUserRecord } from '../../devservice/data';
@@ -318,6 +318,8 @@ describe('device services and circle settings', () => {
     expect(toastTexts()).toEqual([text]);
     expect(circleState().circleDetailData?.circle?.sync_calendar).toBe(on);
     expect(circleState().circleLoading).toBe(false);
+    // The phone's copy follows, so the profile opened offline shows the switch as the service holds it.
+    await waitFor(() => expect(cachedRecords<CircleDetail>('circle_detail')[0]?.circle?.sync_calendar).toBe(on));
   });
 
   it('keep the unassigned-tasks widget flag from the reply', async () => {

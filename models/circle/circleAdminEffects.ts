@@ -17,6 +17,7 @@ import type {
 } from '../../api/records';
 import type { CacheRow } from '../../db/cacheRow';
 import * as commentTable from '../../db/comment';
+import * as detailTable from '../../db/circleDetail';
 import * as catalogueTable from '../../db/deviceService';
 import * as invitationTable from '../../db/invitation';
 import * as memberTable from '../../db/member';
@@ -324,7 +325,10 @@ export function circleAdminEffects(dispatch: Dispatch) {
 
     updateCircleCalendarSync(body: { id: Id; sync_calendar: boolean }): Promise<CircleReply | undefined> {
       model().onRequest();
-      const done = (reply: CircleReply) => model().onCalendarSyncSuccess(reply);
+      const done = (reply: CircleReply) => {
+        model().onCalendarSyncSuccess(reply);
+        void detailTable.keepCircleSyncFlag(body.id, reply.sync_calendar);
+      };
       return send(circleApi.updateCircleCalendarSync(body), (reply) => reply?.id, done);
     },
 
