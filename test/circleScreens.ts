@@ -19,10 +19,9 @@ export async function openHome(): Promise<AppStore> {
   return store;
 }
 
-// A circle's overview has ended its opening, whose last step is its unassigned tasks: asked for and answered,
-// after the `asked` asks made before it.
-export async function overviewOpened(service: DevService, store: AppStore, asked = 0): Promise<void> {
-  await waitFor(() => expect(requestsTo(service, '/tasks').length).toBeGreaterThan(asked));
+// A circle's overview has ended its opening, whose last step is its unassigned tasks: asked for and answered.
+export async function overviewOpened(service: DevService, store: AppStore): Promise<void> {
+  await waitFor(() => expect(requestsTo(service, '/tasks').length).toBeGreaterThan(0));
   await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
 }
 

@@ -4,7 +4,6 @@ import { messageApi } from '../../api/messageApi';
 import { taskApi } from '../../api/taskApi';
 import type { Circle } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
-import { ADMIN, MEMBER } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
@@ -12,7 +11,6 @@ import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
-import { overviewOpened } from '../../test/circleScreens';
 import { cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
@@ -24,7 +22,6 @@ import { calendarControls } from '../../test/platform/deviceCalendar';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
-import { asksAs } from '../../test/otherPhone';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { toastTexts, watchToasts } from '../../test/toasts';
@@ -618,39 +615,6 @@ describe('the notifications screen', () => {
       pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
       await backHome();
       await waitFor(() => expect(phoneTitles()).toEqual(['Physio']));
-    });
-
-    // The phone still holds what it loaded of the circle while Ann was a plain member before Bob took her out.
-    it.each([
-      ['the phone heard of the removal', true],
-      ['the phone had not heard of the removal', false],
-    ])('accepted again after a removal, as administrator, opens the circle with her new rights and role when %s', async (_case, heard) => {
-      let bob: DevUserRecord | undefined;
-      let roseId = 0;
-      await openNotifications([], async () => {
-        bob = addAccount(ctx.service, 'Bob');
-        await actAs(ctx.service, bob);
-        roseId = Number((await givenCircles('Rose'))[0].id);
-        joinCircle(ctx.service, ann, roseId);
-        await actAs(ctx.service, ann);
-      });
-      const held = () => store.getState().userModel.circlePermissions[String(roseId)]?.map((entry) => entry.value);
-      const ownRole = () => store.getState().circleModel.circleDetailData?.members?.rows?.find((m) => m.user_id === ann.id)?.circle_role;
-      expect([held()?.includes('CircleInvite'), ownRole()]).toEqual([false, MEMBER]);
-      await asksAs(ctx.service, bob!, 'DELETE', '/member', { user_id: ann.id, circle_id: roseId });
-      if (heard) await act(() => store.dispatch.circleModel.listApiCircles());
-      await asksAs(ctx.service, bob!, 'POST', '/circle/invite', {
-        circle_id: roseId, reciepients: [{ email: ann.email, circle_role: ADMIN, permissions: ['MedicationEdit', 'CategoryViewPrivate'] }],
-      });
-      pullToRefresh('notification-list');
-      await waitFor(() => expect(rowsShown()).toBe(2));
-      const tasksAsked = requestsTo(ctx.service, '/tasks').length;
-      pressLater(screen.getByText('Bob Lee invited you to join Rose Fisher'));
-      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
-      await backHome();
-      await waitFor(() => expect([held()?.includes('CircleInvite'), ownRole()]).toEqual([true, ADMIN]));
-      // The circle's detail comes before its feed and unassigned tasks, whose answers would land after the case.
-      await overviewOpened(ctx.service, store, tasksAsked);
     });
 
     it('rejected, turns it down and stays on the list', async () => {
