@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { holdNextAnswer, withDevService } from '../test/devservice';
+import { holdNextAnswer, holdNextRequest, withDevService } from '../test/devservice';
 
 const ctx = withDevService();
 
@@ -54,5 +54,23 @@ describe('a held answer', () => {
     expect(answered).toBe(false);
     letGo();
     expect(await sent).toMatchObject({ first_name: 'May' });
+  });
+});
+
+describe('a held request', () => {
+  it('reaches its route only once let go, and is answered as the service stands then', async () => {
+    const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
+    const letGo = holdNextRequest(ctx.service, '/circle');
+    const sent = fetch(`${ctx.service.url}/v1/circle`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: ctx.service.data.issueToken(user.id) },
+      body: JSON.stringify({ first_name: 'May' }),
+    }).then((reply) => reply.json() as Promise<{ first_name?: string }>);
+    await waitFor(() => expect(ctx.service.requests.map((request) => request.path)).toEqual(['/circle']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(circlesNamed('May')).toEqual([]);
+    letGo();
+    expect(await sent).toMatchObject({ first_name: 'May' });
+    expect(circlesNamed('May').length).toBe(1);
   });
 });

@@ -9,6 +9,9 @@ export interface Fault {
   // A JSON reply to send instead of the route's (with `status`, or 200).
   body?: unknown;
   delayMs?: number;
+  // The request waits for this to settle before its route runs: a slow service whose pace the test sets.
+  // For tests in this process only.
+  heldUntil?: Promise<unknown>;
   // The route answers as the request comes, and its answer leaves once this settles: the service as it stood when
   // asked, arriving late. For tests in this process only.
   answerHeldUntil?: Promise<unknown>;
@@ -54,10 +57,8 @@ function delay(ms: number, request: FastifyRequest): Promise<void> {
   });
 }
 
-// A held answer leaves early when the client leaves or the service closes, so no request outlives its service.
-export function holdAnswer(fault: Fault, request: FastifyRequest): Promise<void> {
-  const held = fault.answerHeldUntil;
-  if (!held) return Promise.resolve();
+// A held request goes on early when the client leaves or the service closes, as a delay does.
+function wait(held: Promise<unknown>, request: FastifyRequest): Promise<void> {
   const socket = request.raw.socket;
   return new Promise((resolve) => {
     const done = () => {
@@ -69,9 +70,15 @@ export function holdAnswer(fault: Fault, request: FastifyRequest): Promise<void>
   });
 }
 
+// A held answer leaves early when the client leaves or the service closes, so no request outlives its service.
+export function holdAnswer(fault: Fault, request: FastifyRequest): Promise<void> {
+  return fault.answerHeldUntil ? wait(fault.answerHeldUntil, request) : Promise.resolve();
+}
+
 // Makes a request suffer its fault; true when the fault answered it (or dropped it) in place of its route.
 export async function suffer(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await delay(fault.delayMs, request);
+  if (fault.heldUntil) await wait(fault.heldUntil, request);
   if (request.raw.socket.destroyed) {
     // Nobody is left to answer.
     reply.hijack();

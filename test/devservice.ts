@@ -41,3 +41,10 @@ export function holdNextAnswer(service: DevService, path: string): () => void {
   service.fault({ path, answerHeldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
   return () => letGo();
 }
+
+// The next request to `path` waits before the service takes it in, until the function given back lets it go.
+export function holdNextRequest(service: DevService, path: string): () => void {
+  let letGo: () => void = () => undefined;
+  service.fault({ path, heldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
+  return () => letGo();
+}

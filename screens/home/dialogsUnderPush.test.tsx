@@ -9,7 +9,7 @@ import { navigationRef } from '../../services/navigationRef';
 import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
 import { stackRoutes } from '../../test/circleScreens';
-import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pushControls } from '../../test/platform/push';
 import { renderApp } from '../../test/renderApp';
@@ -589,12 +589,13 @@ describe('a tapped notification that shows another item on the detail open', () 
     expect(kind.held().filter((item) => given.some((one) => one.id === item.id)).length).toBe(2);
   });
 
-  // The delete of the item shown, confirmed; the first one's answer is held back.
+  // The delete of the item shown, confirmed; the first one is held until the test lets it go.
   const deletes = (kind: DetailKind) => requestsTo(ctx.service, kind.path).filter((request) => request.method === 'DELETE');
+  let letFirstGo: () => void = () => undefined;
   const confirmDelete = async (kind: DetailKind) => {
     await press(kind.deleteButton);
     const sent = deletes(kind).length;
-    if (sent === 0) ctx.service.fault({ delayMs: SLOW_MS, path: kind.path });
+    if (sent === 0) letFirstGo = holdNextRequest(ctx.service, kind.path);
     pressLater(screen.getByText('Delete'));
     await waitFor(() => expect(deletes(kind).length).toBe(sent + 1));
   };
@@ -608,6 +609,7 @@ describe('a tapped notification that shows another item on the detail open', () 
     return [first, second];
   };
   const answered = async (kind: DetailKind, gone: { id: number }[]) => {
+    letFirstGo();
     await waitFor(() => expect(kind.held().filter((item) => gone.some((one) => one.id === item.id)).length).toBe(0));
     // A repeated text shows as one toast.
     await waitFor(() => expect(toastTexts().filter((text) => text.endsWith('deleted successfully')).length).toBe(1));
@@ -636,14 +638,21 @@ describe('a tapped notification that shows another item on the detail open', () 
   const completions = () => requestsTo(ctx.service, '/task').filter((request) => request.method === 'PUT');
   const completed = (task: { id: number }) => ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.is_completed;
 
-  it("completes the new task when it is ticked while the first one's completion is on its way", async () => {
-    const [first, second] = await secondItemPushed(DETAILS[0][1](), async () => {
+  // The first task's completion, held until the test lets it go.
+  const firstCompletionSent = async () => {
+    let letGo: () => void = () => undefined;
+    const tasks = await secondItemPushed(DETAILS[0][1](), async () => {
       const toggle = await screen.findByRole('button', { name: 'Complete this task' });
-      ctx.service.fault({ delayMs: SLOW_MS, path: '/task' });
+      letGo = holdNextRequest(ctx.service, '/task');
       pressLater(toggle);
       await waitFor(() => expect(completions().length).toBe(1));
       return undefined;
     });
+    return { tasks, letGo };
+  };
+
+  it("completes the new task when it is ticked while the first one's completion is on its way", async () => {
+    const { tasks: [first, second], letGo } = await firstCompletionSent();
     expect(completed(first)).toBe(false);
 
     pressLater(await screen.findByRole('button', { name: 'Complete this task' }));
@@ -655,18 +664,14 @@ describe('a tapped notification that shows another item on the detail open', () 
     expect(screen.getAllByText('Clinic').length).toBeGreaterThan(0);
     expect(completed(second)).toBe(true);
     expect(completed(first)).toBe(false);
+    letGo();
     await waitFor(() => expect(completed(first)).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it("keeps showing the new task once the first one's completion is answered", async () => {
-    const [first] = await secondItemPushed(DETAILS[0][1](), async () => {
-      const toggle = await screen.findByRole('button', { name: 'Complete this task' });
-      ctx.service.fault({ delayMs: SLOW_MS, path: '/task' });
-      pressLater(toggle);
-      await waitFor(() => expect(completions().length).toBe(1));
-      return undefined;
-    });
+    const { tasks: [first], letGo } = await firstCompletionSent();
+    letGo();
     await waitFor(() => expect(completed(first)).toBe(true));
     // The completion's own reloads come straight after its answer.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
