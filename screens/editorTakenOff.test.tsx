@@ -68,7 +68,7 @@ async function homeWithMessage(...otherCircles: string[]): Promise<DevNotificati
 // The editor opened over the home and loaded.
 async function opened({ route, params, field }: EditorCase): Promise<void> {
   act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
-  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   await waitFor(() => expect(field()).toBeTruthy());
 }
 

@@ -101,7 +101,8 @@ describe('the unavailability list', () => {
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '10']));
     await waitFor(() => expect(screen.queryByTestId('task-loader')).not.toBeOnTheScreen());
     await layOut('unavailability-list');
-    expect(itemDays()).toEqual(shown);
+    // The list draws its rows again in batches, slower on a busy machine.
+    await waitFor(() => expect(itemDays()).toEqual(shown));
     expect(screen.queryByText('No unavailable dates found')).not.toBeOnTheScreen();
     expect(toastTexts()).toEqual(toasts);
     await scrollToEnd('unavailability-list');
