@@ -74,9 +74,12 @@ export const circleReducers = defineReducers<CircleState>()({
     circles: [CREATE_ENTRY, ...(reply.rows ?? [])],
     tempCircles: [...(reply.rows ?? []), CREATE_ENTRY],
   }),
+  // A circle joined again after the user was taken out of it opens as new: what its overview loaded before, the
+  // user's rights and role among them, was of the earlier membership.
   onListAfterNotificationCircles: (state, reply: ListPage<Circle> & { new_circle_id?: Id | null }) => ({
     ...state,
     ...applyCircleList(state, reply.rows ?? [], reply.new_circle_id),
+    previousCircle: hasValue(reply.new_circle_id) && sameId(state.previousCircle?.id, reply.new_circle_id) ? null : state.previousCircle,
   }),
   onCreateCircleSuccess: (state, circle: Partial<Circle>) => {
     showAlert('Circle created');

@@ -4,6 +4,7 @@ import { messageApi } from '../../api/messageApi';
 import { taskApi } from '../../api/taskApi';
 import type { Circle } from '../../api/records';
 import type { DevTask } from '../../devservice/careRecords';
+import { ADMIN, MEMBER } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
 import { notify } from '../../devservice/domains/notifications';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
@@ -21,6 +22,7 @@ import { pressBack } from '../../test/platform/backButton';
 import { calendarControls } from '../../test/platform/deviceCalendar';
 import { setOnline } from '../../test/platform/networkStatus';
 import { renderApp } from '../../test/renderApp';
+import { asksAs } from '../../test/otherPhone';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
@@ -615,6 +617,50 @@ describe('the notifications screen', () => {
       pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
       await backHome();
       await waitFor(() => expect(phoneTitles()).toEqual(['Physio']));
+    });
+
+    // Ann was a plain member of Rose when Bob took her out, and the phone, not told, still holds what it loaded then.
+    // The loads of the overview beneath and of the phone's calendar end where the case waits for them.
+    it('accepted again after a removal, as administrator, opens the circle with her new rights and role', async () => {
+      let bob: DevUserRecord | undefined;
+      let roseId = 0;
+      let shop: DevTask | undefined;
+      await openNotifications([], async () => {
+        bob = addAccount(ctx.service, 'Bob');
+        await actAs(ctx.service, bob);
+        roseId = Number((await givenCircles('Rose'))[0].id);
+        joinCircle(ctx.service, ann, roseId);
+        [shop] = givenTasks(ctx.service, roseId, bob, 1, { title: 'Shop' });
+        await actAs(ctx.service, ann);
+      });
+      const standing = () => {
+        const { userModel, circleModel } = store.getState();
+        const own = circleModel.circleDetailData?.members?.rows?.find((member) => member.user_id === ann.id);
+        return [userModel.circlePermissions[String(roseId)]?.some((entry) => entry.value === 'CircleInvite'), own?.circle_role];
+      };
+      // The unassigned tasks are the last the overview's opening asks for.
+      await waitFor(() => expect(store.getState().taskModel.unassignedTasks.map((task) => task.id)).toEqual([shop?.id]));
+      await calendarSyncEnded();
+      expect(standing()).toEqual([false, MEMBER]);
+      await act(async () => {
+        await asksAs(ctx.service, bob!, 'DELETE', '/member', { user_id: ann.id, circle_id: roseId });
+        await asksAs(ctx.service, bob!, 'POST', '/circle/invite', { circle_id: roseId, reciepients: [{ email: ann.email, circle_role: ADMIN }] });
+      });
+      pullToRefresh('notification-list');
+      await waitFor(() => expect(rowsShown()).toBe(2));
+      const [tasksAsked, syncsAsked] = [requestsTo(ctx.service, '/tasks').length, requestsTo(ctx.service, '/events/deleted').length];
+      const letTasksGo = holdNextAnswer(ctx.service, '/tasks');
+      pressLater(screen.getByText('Bob Lee invited you to join Rose Fisher'));
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      // The rights and the circle's detail come before the unassigned tasks.
+      await waitFor(() => expect(requestsTo(ctx.service, '/tasks')).toHaveLength(tasksAsked + 1));
+      expect(standing()).toEqual([true, ADMIN]);
+      letTasksGo();
+      await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
+      await waitFor(() => expect(requestsTo(ctx.service, '/events/deleted').length).toBeGreaterThan(syncsAsked));
+      await calendarSyncEnded();
+      await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
     });
 
     it('rejected, turns it down and stays on the list', async () => {
