@@ -42,11 +42,22 @@ export const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
 
 const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && minutes === 0;
 
-// The last day a timed event takes up, from the day its end falls on: one that ends at midnight after a start at
-// another time is over with the day before (11 pm to 12 am is on its first day only). From midnight to midnight is
-// how an all-day event is held, and its end day is its last.
-export function lastDayAt(endDay: DayNumber, start: ClockTime, end: ClockTime): DayNumber {
-  return isMidnight(end) && !isMidnight(start) ? addDays(endDay, -1) : endDay;
+// An all-day event is held from "00:00" to "00:00", and says so when its row carries the flag; a timed event at
+// midnight reads "12:00".
+export interface AllDayFields {
+  all_day?: boolean | number | null;
+  start_time?: string | null;
+  end_time?: string | null;
+}
+const ALL_DAY_TIME = '00:00';
+export const heldAllDay = ({ all_day, start_time, end_time }: AllDayFields): boolean =>
+  all_day === true || Number(all_day) === 1 || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME);
+
+// The last day a timed event takes up, from the day its end falls on: one that ends at midnight is over with the
+// day before (11 pm to 12 am, and 12 am to 12 am the next day, are on their first day only). An all-day event,
+// from midnight to midnight, has its end day as its last.
+export function lastDayAt(endDay: DayNumber, start: ClockTime, end: ClockTime, allDay: boolean): DayNumber {
+  return isMidnight(end) && !(allDay && isMidnight(start)) ? addDays(endDay, -1) : endDay;
 }
 
 // A "YYYY-MM-DD" day at a service time, as a local instant; undefined when either cannot be read.

@@ -1,5 +1,5 @@
 import { devLog } from '../../services/devLog';
-import { clockTime, dayAt, lastDayAt } from './clockTime';
+import { type AllDayFields, clockTime, dayAt, heldAllDay, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { addDays, dayFromText, dayKey, dayLabel, dayOf, dayPart, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
@@ -19,11 +19,9 @@ export interface GroupedPage<T> {
   count?: number;
 }
 
-export interface EventDayFields {
+export interface EventDayFields extends AllDayFields {
   start_date?: string | null;
   end_date?: string | null;
-  start_time?: string | null;
-  end_time?: string | null;
   start_time_delimeter?: string | null;
   end_time_delimeter?: string | null;
 }
@@ -76,7 +74,7 @@ function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   if (!startClock) return undefined;
   const start = dayAt(startDay, startClock);
   const endClock = clockTime(end_time, end_time_delimeter);
-  const end = endDay === undefined || !endClock ? undefined : lastDayAt(dayAt(endDay, endClock), startClock, endClock);
+  const end = endDay === undefined || !endClock ? undefined : lastDayAt(dayAt(endDay, endClock), startClock, endClock, heldAllDay(row));
   return [start, end ?? start];
 }
 

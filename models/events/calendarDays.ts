@@ -1,6 +1,6 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { plainText } from '../../services/utils';
-import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
+import { clockTime, dayAt, heldAllDay, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayKey, dayPart, nextDay, type DayNumber } from '../dateGrouping/localDays';
 import type { DayWindow } from './calendarMonth';
 
@@ -76,7 +76,7 @@ function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span
   span.first = dayAt(startDay, start);
   span.further =
     row.event_type === 'single'
-      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end))
+      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end, heldAllDay(row)))
       : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start)) / DAY_MINUTES);
   return true;
 }

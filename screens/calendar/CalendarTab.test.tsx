@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { PERMISSIONS } from '../../devservice/domains/permissionCatalogue';
+import type { DevEvent } from '../../devservice/eventRecords';
 import type { AppStore } from '../../models';
 import { circleRecord, day, givenEventCategory, givenPeriod, withCalendarCircle } from '../../test/calendarFixtures';
 import { calendarAgainFromNotes, calendarFromDrawer } from '../../test/calendarSection';
@@ -287,16 +288,21 @@ describe('the calendar section', () => {
     expect(rowLabels()).toEqual(['Night nurse', 'Breakfast', 'Lunch']);
   });
 
-  it('an evening event that ends at midnight stands on its own day only, in the agenda and in the list', async () => {
-    event(1, { title: 'Late call', start_time: '11:00', start_time_delimeter: 'pm', end_date: day(2), end_time: '12:00', end_time_delimeter: 'am' });
+  const toMidnight = { end_date: day(2), end_time: '12:00', end_time_delimeter: 'am' };
+  it.each<[string, Partial<DevEvent>, string[]]>([
+    ['an evening event that ends at midnight stands on its own day only', { start_time: '11:00', start_time_delimeter: 'pm', ...toMidnight }, []],
+    ['an event from midnight to midnight stands on its own day only', { start_time: '12:00', ...toMidnight }, []],
+    ['an all-day event to the next day stands on both', { all_day: true, start_time: '00:00', end_date: day(2), end_time: '00:00' }, ['Visit']],
+  ])('%s, in the agenda and in the list', async (_case, times, alsoNextDay) => {
+    event(1, { title: 'Visit', ...times });
     event(2, { title: 'Breakfast', start_time: '8:00', end_time: '8:30' });
     await openCalendar();
     fireEvent.press(screen.getByTestId(`week-day-${day(1)}`));
-    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Late call']));
-    expect(entriesOn(day(2))).toEqual(['Breakfast']);
+    await waitFor(() => expect(entriesOn(day(1))).toEqual(['Visit']));
+    expect(entriesOn(day(2))).toEqual([...alsoNextDay, 'Breakfast']);
     await showList();
     expect(dayHeaders()).toEqual(['Thu 07 Jan 2027', 'Fri 08 Jan 2027']);
-    expect(rowLabels()).toEqual(['Late call', 'Breakfast']);
+    expect(rowLabels()).toEqual(['Visit', ...alsoNextDay, 'Breakfast']);
   });
 
   it.each<[string, string, string, string, string[]]>([
