@@ -61,10 +61,11 @@ export function eventSaveEffects(dispatch: Dispatch) {
     (body: EventBody): Promise<EventReply | undefined> => {
       model().onRequest();
       return send(request(body), saved, async (reply) => {
-        // The overview's upcoming list is not loaded again after a save: its kept row takes the saved title and day.
-        // It lists a series by its next occurrence, which a change to another occurrence may rename, move or take
-        // away, so the copy of the list is asked for whole; unanswered, the saved row at least takes its change.
-        const keptWhole = body.edit_all !== undefined && (await dispatch.circleModel.keepTodos(body.circle_id));
+        // The overview's upcoming list is not loaded again after a save, and its copy is asked for whole: an event
+        // moved from the past joins it, one moved into the past leaves it, and a series is listed by its next
+        // occurrence, which a change to another occurrence may rename, move or take away. Unanswered, the saved row
+        // at least takes its change.
+        const keptWhole = await dispatch.circleModel.keepTodos(body.circle_id);
         if (!keptWhole) await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
         model().onEmptyEvents();
         await afterSave(body, reply, month(body, reply));

@@ -108,7 +108,7 @@ describe('saving an event', () => {
     await loadedMonth();
 
     await model().editEvent({ ...weekly({ events: 'Clinic' }), id: reply?.id ?? '' });
-    expect(saveCalls()).toEqual(['PUT /event', 'GET /all/events', 'GET /events']);
+    expect(saveCalls()).toEqual(['PUT /event', 'GET /todo', 'GET /all/events', 'GET /events']);
     expect(state().calendarData.map((row) => [row.title, row.start])).toEqual([
       ['Clinic', dayFromToday(2)],
       ['Clinic', dayFromToday(9)],
@@ -133,10 +133,11 @@ describe('saving an event', () => {
     expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
     await model().deleteEvent({ id: elsewhere.id, circle_id: other.id, del_all: 1 });
     expect(shownTitles()).toEqual([['Dentist'], ['Dentist']]);
-    // What was asked again is the shown circle's, but for the new event's circle's upcoming list, kept on the phone.
+    // What was asked again is the shown circle's, but for the edited and the new event's circle's upcoming list, kept
+    // on the phone.
     const asked = ctx.service.requests.filter((r) => r.method === 'GET' && !r.path.startsWith('/events/'));
     expect(new Set(asked.filter((r) => r.path !== '/todo').map((r) => r.query.get('circle_id')))).toEqual(new Set([String(ctx.circle.id)]));
-    expect(asked.filter((r) => r.path === '/todo').map((r) => r.query.get('circle_id'))).toEqual([String(other.id)]);
+    expect(asked.filter((r) => r.path === '/todo').map((r) => r.query.get('circle_id'))).toEqual([String(other.id), String(other.id)]);
   });
 
   it.each([

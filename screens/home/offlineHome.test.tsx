@@ -181,6 +181,23 @@ const editTask = async (store: AppStore, change: () => void, title = 'Shop') => 
   fireEvent.press(screen.getByText('Save'));
   await waitFor(() => expect(toastTexts().join()).toMatch(/has been updated/));
 };
+// Ann's event opened from the agenda, or a past one of hers from the list of previous events.
+const editEvent = async (store: AppStore, change: () => unknown, past?: string) => {
+  await openSection(store, 'Calendar');
+  if (past === undefined) {
+    pressLater(await within(await screen.findByTestId('calendar-agenda')).findByRole('button', { name: 'Clinic' }));
+  } else {
+    pressLater(await screen.findByRole('button', { name: 'List view' }));
+    pressLater(await screen.findByText('Previous'));
+    pressLater(await within(await screen.findByTestId('calendar-list')).findByRole('button', { name: past }));
+  }
+  pressLater(await screen.findByText('Edit'));
+  await screen.findByLabelText('Event title*');
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+  await change();
+  await press(screen.getByText('Save'));
+  await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
+};
 const EDITS: [string, Change, string[]][] = [
   ['a task retitled in its editor', (store) => editTask(store, () => fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Shop for bread')), ['Shop for bread', 'Clinic']],
   ['a task moved to a later day in its editor', (store) => editTask(store, () => {
@@ -198,16 +215,13 @@ const EDITS: [string, Change, string[]][] = [
     }, 'Post letters');
   }, ['Shop', 'Clinic', 'Post letters']],
   ['a task whose due date is cleared in its editor', (store) => editTask(store, () => fireEvent.press(screen.getByText('Clear date'))), ['Clinic']],
-  ['an event retitled in its editor', async (store) => {
-    await openSection(store, 'Calendar');
-    pressLater(await within(await screen.findByTestId('calendar-agenda')).findByRole('button', { name: 'Clinic' }));
-    pressLater(await screen.findByText('Edit'));
-    await screen.findByLabelText('Event title*');
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
-    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Eye clinic');
-    await press(screen.getByText('Save'));
-    await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
-  }, ['Shop', 'Eye clinic']],
+  ['an event retitled in its editor', (store) => editEvent(store, () => fireEvent.changeText(screen.getByLabelText('Event title*'), 'Eye clinic')), ['Shop', 'Eye clinic']],
+  ['an event moved to a past day in its editor', (store) => editEvent(store, () => pickDate('Start Date', dayjs().subtract(3, 'day').hour(9).minute(0).toDate())), ['Shop']],
+  ['a past event moved to a later day in its editor', async (store, { event }) => {
+    const clinic = ctx.service.data.circleArea.events.find((one) => one.id === event)!;
+    addEvent(ctx.service, circleRecord(ctx.service, clinic.circle_id), -3, { title: 'Check-up' });
+    await editEvent(store, () => pickDate('Start Date', dayjs().add(3, 'day').hour(9).minute(0).toDate()), 'Check-up');
+  }, ['Shop', 'Clinic', 'Check-up']],
 ];
 
 describe('the upcoming list offline at the next start, after an edit', () => {
