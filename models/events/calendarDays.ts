@@ -61,7 +61,8 @@ interface Span {
 // A one-off event counts calendar days, whatever the times (to its last day: one that ends at midnight is over
 // with the day before); an occurrence of a series counts the whole days it
 // lasts, from its start to the same time of day on later days, so a day of 23 or 25 hours where the clocks
-// change is still a day (47 hours make 1). Local midnights are taken when any of the four time fields is missing.
+// change is still a day (47 hours make 1), and a timed end at midnight closes the day before (24 hours from
+// midnight make 0). Local midnights are taken when any of the four time fields is missing.
 // False when a time cannot be read. Written into `span`, which every row of a build reuses.
 function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span: Span): boolean {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
@@ -74,10 +75,12 @@ function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span
   const end = clockTime(end_time, end_time_delimeter);
   if (!start || !end) return false;
   span.first = dayAt(startDay, start);
+  const allDay = heldAllDay(row);
+  const closing = minutesOf(end) === 0 && !allDay ? 1 : 0;
   span.further =
     row.event_type === 'single'
-      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end, heldAllDay(row)))
-      : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start)) / DAY_MINUTES);
+      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end, allDay))
+      : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start) - closing) / DAY_MINUTES);
   return true;
 }
 

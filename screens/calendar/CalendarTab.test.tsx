@@ -292,6 +292,7 @@ describe('the calendar section', () => {
   it.each<[string, Partial<DevEvent>, string[]]>([
     ['an evening event that ends at midnight stands on its own day only', { start_time: '11:00', start_time_delimeter: 'pm', ...toMidnight }, []],
     ['an event from midnight to midnight stands on its own day only', { start_time: '12:00', ...toMidnight }, []],
+    ['an occurrence of a series from midnight to midnight stands on its own day only', { series_id: 99, start_time: '12:00', ...toMidnight }, []],
     ['an all-day event to the next day stands on both', { all_day: true, start_time: '00:00', end_date: day(2), end_time: '00:00' }, ['Visit']],
   ])('%s, in the agenda and in the list', async (_case, times, alsoNextDay) => {
     event(1, { title: 'Visit', ...times });
