@@ -1,3 +1,4 @@
+import type { Fault } from '../devservice/faults';
 import { startDevService, type DevService, type ReceivedRequest } from '../devservice/server';
 import { setBuildSettings } from './platform/buildSettings';
 
@@ -42,9 +43,12 @@ export function holdNextAnswer(service: DevService, path: string): () => void {
   return () => letGo();
 }
 
+// What a held request meets once let go, in place of its route: an answer of the test's, a refusal, a cut.
+type HeldOutcome = Pick<Fault, 'status' | 'nonJson' | 'body' | 'drop'>;
+
 // The next request to `path` waits before the service takes it in, until the function given back lets it go.
-export function holdNextRequest(service: DevService, path: string): () => void {
+export function holdNextRequest(service: DevService, path: string, outcome: HeldOutcome = {}): () => void {
   let letGo: () => void = () => undefined;
-  service.fault({ path, heldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
+  service.fault({ ...outcome, path, heldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
   return () => letGo();
 }

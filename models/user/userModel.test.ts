@@ -10,7 +10,7 @@ import { TOO_MANY_REQUESTS } from '../../services/restClient';
 import { PUSH_TOKEN_WAIT_MS } from '../push/pushService';
 import { forgetUnstoredSession, SessionStore } from '../../services/sessionStore';
 import { TokenCipher } from '../../services/tokenCipher';
-import { requestsTo as requestsOf, withDevService } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo as requestsOf, withDevService } from '../../test/devservice';
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { addAccount, startSession } from '../../test/signedIn';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
@@ -301,8 +301,8 @@ describe('logout', () => {
     const store = createAppStore();
     await signedIn();
     // The service answers the list for the account still signed in, and hears of the sign-out only later.
-    ctx.service.fault({ path: '/logout', delayMs: 3000 });
-    ctx.service.fault({ path: '/circles', delayMs: 1500 });
+    const letLogoutGo = holdNextRequest(ctx.service, '/logout');
+    const letListGo = holdNextAnswer(ctx.service, '/circles');
     const late = store.dispatch.circleModel.listCircles();
     await waitFor(() => expect(requestsTo('/circles')).toHaveLength(1));
     await store.dispatch.userModel.logout({ navigate: () => undefined });
@@ -311,7 +311,9 @@ describe('logout', () => {
     const own = (await givenCircles('Bea')).map((circle) => circle.id);
     await store.dispatch.circleModel.listCircles();
     expect(heldCircles(store)).toEqual(own);
+    letListGo();
     await late;
+    letLogoutGo();
 
     expect(heldCircles(store)).toEqual(own);
     expect(rows('circle').map((row) => row.id)).toEqual(own);
@@ -324,12 +326,13 @@ describe('logout', () => {
     await createTables();
     const store = createAppStore();
     await signedIn();
-    ctx.service.fault({ ...fault, path: '/circles', delayMs: 1500 });
+    const letGo = holdNextRequest(ctx.service, '/circles', fault);
     const late = store.dispatch.circleModel.listApiCircles();
     await waitFor(() => expect(requestsTo('/circles')).toHaveLength(1));
     await store.dispatch.userModel.logout({ navigate: () => undefined });
     const ann = addAccount(ctx.service, 'Ann');
     await store.dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    letGo();
     await late;
 
     expect(toastTexts()).toEqual([]);
@@ -519,11 +522,13 @@ describe('the account', () => {
     await signedIn();
     const store = createAppStore();
     await store.dispatch.userModel.getUser();
-    // The service's record as it stood when the ask reached it, its answer slowed past the save's.
-    ctx.service.fault({ path: '/me', delayMs: 300, body: { user: publicUser(demo()) } });
+    // The service's record as it stood when the ask reached it, its answer held past the save's.
+    const letGo = holdNextRequest(ctx.service, '/me', { body: { user: publicUser(demo()) } });
     const refresh = store.dispatch.userModel.refreshUser();
+    await waitFor(() => expect(requestsTo('/me')).toHaveLength(1));
     const body = { first_name: 'Dee', last_name: 'Carer', contact_phone: '', alternate_phone: '', email: DEMO_EMAIL, address: '', city: 'Leeds', zipcode: '', relationship: '', note: '', media_id: null };
     await store.dispatch.userModel.updateProfile(body);
+    letGo();
     expect(await refresh).toBeUndefined();
     expect(store.getState().userModel.user).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
     expect(JSON.parse(storedValues().loged_in_user)).toMatchObject({ first_name: 'Dee', city: 'Leeds' });
@@ -603,10 +608,12 @@ describe('permissions', () => {
 
   it("keeps a circle's rights from its newest ask when an older ask of that circle answers after it", async () => {
     const store = createAppStore();
-    ctx.service.fault({ path: '/permission', body: taskView, delayMs: 300 });
+    const letGo = holdNextRequest(ctx.service, '/permission', { body: taskView });
     const older = store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    await waitFor(() => expect(requestsTo('/permission')).toHaveLength(1));
     serviceGives(noteView);
     await store.dispatch.userModel.listPermissions({ circle_id: 7 });
+    letGo();
     await older;
     expect(store.getState().userModel.circlePermissions).toEqual({ 7: noteView });
     await waitFor(() => expect(cachedFor(7)).toEqual([noteView]));
@@ -617,13 +624,18 @@ describe('permissions', () => {
     const may = ctx.service.data.circleArea.circles.find((circle) => circle.created_by === demo().id)!.id;
     await store.dispatch.circleModel.listCircles();
     store.dispatch.circleModel.setSelectedCircle({ id: 424242, full_name: 'Another' });
-    ctx.service.fault({ path: '/permission', body: taskView, delayMs: 400 });
+    const letOlderGo = holdNextRequest(ctx.service, '/permission', { body: taskView });
     const older = store.dispatch.userModel.listPermissions({ circle_id: may });
     store.dispatch.circleModel.setSelectedCircle({ id: may, full_name: 'May' });
-    ctx.service.fault({ path: '/permission', body: noteView, delayMs: 100 });
+    await waitFor(() => expect(requestsTo('/permission')).toHaveLength(1));
+    const letNewerGo = holdNextRequest(ctx.service, '/permission', { body: noteView });
     const newer = store.dispatch.userModel.listPermissions({ circle_id: may });
     store.dispatch.circleModel.setSelectedCircle({ id: 424242, full_name: 'Another' });
-    await Promise.all([older, newer]);
+    await waitFor(() => expect(requestsTo('/permission')).toHaveLength(2));
+    letNewerGo();
+    await newer;
+    letOlderGo();
+    await older;
     expect(store.getState().userModel.circlePermissions[may]).toEqual(taskView);
     await waitFor(() => expect(cachedFor(may)).toEqual([taskView]));
   });
@@ -856,11 +868,12 @@ describe('notification settings', () => {
   it('shows the newest ask of the lists when an older answer comes last', async () => {
     const store = createAppStore();
     const olderChoices = [{ digest_id: 12, is_email: true, is_sms: false }];
-    ctx.service.fault({ path: '/userdigests', delayMs: 400, body: { rows: olderChoices, count: 1 } });
+    const letGo = holdNextRequest(ctx.service, '/userdigests', { body: { rows: olderChoices, count: 1 } });
     const older = store.dispatch.userModel.listSettings(demo().id);
     await waitFor(() => expect(requestsTo('/userdigests')).toHaveLength(1));
     ctx.service.data.userDigests.set(demo().id, [{ digest_id: 11, is_email: true, is_sms: false }]);
     await expect(store.dispatch.userModel.listSettings(demo().id)).resolves.toBe(true);
+    letGo();
     await older;
     const { email, activity } = store.getState().userModel;
     expect([choiceOf(email, 11), choiceOf(email, 12), choiceOf(activity, 1)]).toEqual([{ digest_id: 11, is_email: true, is_sms: false }, undefined, undefined]);
