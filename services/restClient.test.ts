@@ -1,4 +1,4 @@
-import { withDevService, lastRequest } from '../test/devservice';
+import { holdNextRequest, withDevService, lastRequest } from '../test/devservice';
 import { seedStorage } from '../test/platform/keyValueStorage';
 import { toastTexts } from '../test/toasts';
 import { endpoints } from './endpoints';
@@ -247,12 +247,13 @@ describe('a reply that does not come', () => {
 
 describe('an answer that comes once its session has ended', () => {
   type Call = () => Promise<unknown>;
-  const calls: [string, Call][] = [
-    ['get', () => restClient.get(settingsUrl())],
-    ['post', () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' })],
-    ['postAnsweredAlike', () => restClient.postAnsweredAlike(endpoints.USER.FORGOT, { email: 'a@b.co' })],
-    ['put', () => restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })],
-    ['formPostSignal', () => restClient.formPostSignal(endpoints.media, picture())],
+  // Each call with the path it asks.
+  const calls: [string, string, Call][] = [
+    ['get', '/default/settings', () => restClient.get(settingsUrl())],
+    ['post', '/forgot-password', () => restClient.post(endpoints.USER.FORGOT, { email: 'a@b.co' })],
+    ['postAnsweredAlike', '/forgot-password', () => restClient.postAnsweredAlike(endpoints.USER.FORGOT, { email: 'a@b.co' })],
+    ['put', '/circle', () => restClient.put(endpoints.CIRCLE.CREATE, { id: 1 })],
+    ['formPostSignal', '/s3/image/upload', () => restClient.formPostSignal(endpoints.media, picture())],
   ];
   const faults: [string, Parameters<typeof ctx.service.fault>[0]][] = [
     ['a dropped connection', { drop: true }],
@@ -261,11 +262,11 @@ describe('an answer that comes once its session has ended', () => {
     ['a JSON failure of the service', { status: 503 }],
     ['too many requests', { status: 429 }],
   ];
-  const cases = calls.flatMap(([name, call]) => faults.map(([fault, given]) => [name, fault, call, given] as const));
+  const cases = calls.flatMap(([name, path, call]) => faults.map(([fault, given]) => [name, fault, path, call, given] as const));
 
-  it.each(cases)('%s with %s says nothing and gives its caller the ended session', async (_name, _fault, call, fault) => {
+  it.each(cases)('%s with %s says nothing and gives its caller the ended session', async (_name, _fault, path, call, fault) => {
     await signIn();
-    ctx.service.fault({ ...fault, delayMs: 200 });
+    const letGo = holdNextRequest(ctx.service, path, fault);
     const asked = ctx.service.requests.length;
     const outcome = call().then(
       () => 'answered',
@@ -274,6 +275,7 @@ describe('an answer that comes once its session has ended', () => {
     while (ctx.service.requests.length === asked) await new Promise((resolve) => setImmediate(resolve));
     // Signed out, and another account signed in, while the answer was on its way.
     await signInAs('next-account');
+    letGo();
 
     await expect(outcome).resolves.toBe('SessionEndedError');
     expect(toastTexts()).toEqual([]);
