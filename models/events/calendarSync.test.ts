@@ -11,6 +11,7 @@ import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { AppStorage } from '../../services/appStorage';
 import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCategory } from '../../test/categoryFixtures';
+import { holdNextRequest } from '../../test/devservice';
 import { loggedLines } from '../../test/devLog';
 import { addEvent, changeEvent, circleOf } from '../../test/eventFixtures';
 import { callInTimeZone } from '../../test/inTimeZone';
@@ -482,11 +483,12 @@ describe('the sync and the session', () => {
     ['a sign-in of another user', () => signedIn(ctx.service, 'Bob'), false],
   ])('stops a run still waiting for the service at %s: it writes nothing after it', async (_case, change, signedOut) => {
     addEvent(ctx.service, circleOf(ctx.service, ann), 2);
-    ctx.service.fault({ path: '/events/allevents', delayMs: 400 });
+    const letGo = holdNextRequest(ctx.service, '/events/allevents');
     const run = sync();
     await waitFor(() => expect(syncCalls()).toHaveLength(2));
     await change();
     if (signedOut) expect(activeRun()).toBeNull();
+    letGo();
     await run;
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect([entries(), records()]).toEqual([[], []]);
@@ -507,12 +509,13 @@ describe('the lock', () => {
   it('lets no second run start while a long one goes on past 60 s, and the long one keeps renewing its deadline', async () => {
     const circle = circleOf(ctx.service, ann);
     for (let n = 0; n < 1001; n += 1) addEvent(ctx.service, circle, 2);
-    ctx.service.fault({ path: '/events/allevents', delayMs: 300, times: 3 });
+    const letGo = holdNextRequest(ctx.service, '/events/allevents');
     const long = sync();
     await waitFor(() => expect(syncCalls()).toHaveLength(2));
     clockAhead(LOCK_MS + 1000);
     await sync();
     expect(syncCalls()).toHaveLength(2);
+    letGo();
     await long;
     expect(syncCalls().filter((call) => call === '/events/deleted')).toHaveLength(1);
     expect(Number(storedValues()[SYNC_KEYS.deadline])).toBeGreaterThan(realNow() + LOCK_MS);

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { EventBody } from '../../api/records';
 import type { CalenderEventRow } from '../../db/deviceCalendar';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
-import { requestsTo } from '../../test/devservice';
+import { holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { calendarControls } from '../../test/platform/deviceCalendar';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -149,12 +149,13 @@ describe('saving an event', () => {
     const other = circleOf(ctx.service, ctx.user, false);
     elsewhereId = addEvent(ctx.service, other, 3, { title: 'Cardiology' }).id;
     model().setEventCircle({ id: other.id });
-    ctx.service.fault({ delayMs: 300, path: '/event' });
+    const letGo = holdNextRequest(ctx.service, '/event');
     const written = write(other.id);
     // The calendar tab of the circle opened next loads its list and month meanwhile.
     model().setEventCircle({ id: ctx.circle.id });
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     await model().listCalendar({ id: ctx.circle.id, type: '' });
+    letGo();
     await written;
     expect(toastTexts()).toEqual([toast]);
     expect([state().events.map((row) => 'title' in row && row.title), monthTitles()]).toEqual([['Dentist'], ['Dentist']]);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
-import { holdNextAnswer, requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
 import { setOnline } from '../../test/platform/networkStatus';
 import { toastTexts } from '../../test/toasts';
@@ -73,10 +73,11 @@ describe('the dated list', () => {
     for (let n = 1; n <= 25; n += 1) addEvent(ctx.service, ctx.circle, n);
     const first = { id: ctx.circle.id, type: 'upcoming', limit: 10 };
     const longer = { ...first, limit: 20 };
-    ctx.service.fault({ path: '/all/events', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/all/events');
     const slow = longerFirst ? model().getPaginatedEventsWithUnavailability(longer) : model().listEventsWithUnavailability(first);
     await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
     await (longerFirst ? model().listEventsWithUnavailability(first) : model().getPaginatedEventsWithUnavailability(longer));
+    letGo();
     await slow;
     expect([state().events.length, state().eventLoading, state().paginating]).toEqual([shown, false, false]);
   });
@@ -151,9 +152,10 @@ describe('the dated list', () => {
     const event = addEvent(ctx.service, ctx.circle, 3, { title: 'Lunch' });
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     event.title = 'Lunch at one';
-    ctx.service.fault({ path: '/event', delayMs: 200 });
+    const letGo = holdNextAnswer(ctx.service, '/event');
     const detail = model().getEvents({ id: event.id, circle_id: ctx.circle.id });
     await waitFor(() => expect(state().event).toMatchObject({ title: 'Lunch' }));
+    letGo();
     expect(await detail).toMatchObject({ title: 'Lunch at one', start: dayFromToday(3) });
     expect(state().event).toMatchObject({ title: 'Lunch at one' });
   });
@@ -166,13 +168,14 @@ describe('the dated list', () => {
     addEvent(ctx.service, ctx.circle, 2, { title: 'Before' });
     const other = circleOf(ctx.service, ctx.user, false);
     model().setEventCircle({ id: ctx.circle.id });
-    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/all/events');
     const request = { id: ctx.circle.id, type: 'upcoming', limit: longer ? 20 : 10 };
     const late = longer ? model().getPaginatedEventsWithUnavailability(request) : model().listEventsWithUnavailability(request);
     await waitFor(() => expect(requestsTo(ctx.service, '/all/events')).toHaveLength(1));
     // As the calendar tab opens on the other circle.
     model().clearEvents();
     model().setEventCircle({ id: other.id });
+    letGo();
     await late;
     expect([state().events, state().eventCount, state().eventLoading, state().paginating]).toEqual([[], 0, false, false]);
     await activeRun()?.done;
@@ -200,8 +203,12 @@ describe('the month calendar', () => {
     addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
     addEvent(ctx.service, ctx.circle, 5, { title: 'Dentist' });
     addPeriod(2, 3);
-    ctx.service.fault({ path: slow, delayMs: 200 });
-    await Promise.all([model().listCalendar({ id: ctx.circle.id, type: '' }), model().listUserUnavailabilities({ id: ctx.circle.id })]);
+    const letGo = holdNextAnswer(ctx.service, slow);
+    const events = model().listCalendar({ id: ctx.circle.id, type: '' });
+    const periods = model().listUserUnavailabilities({ id: ctx.circle.id });
+    await (slow === '/events' ? periods : events);
+    letGo();
+    await Promise.all([events, periods]);
     expect(dots()).toEqual({ [dayFromToday(2)]: both, [dayFromToday(3)]: black, [dayFromToday(5)]: red });
     expect(state().calendarDates[dayFromToday(2)].map((item) => item.tag)).toEqual(['event', 'unavailable']);
   });
@@ -226,12 +233,13 @@ describe('the month calendar', () => {
     const other = circleOf(ctx.service, ctx.user, false);
     addEvent(ctx.service, other, 4, { title: 'Shown' });
     model().setEventCircle({ id: ctx.circle.id });
-    ctx.service.fault({ path: '/events', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/events');
     const late = model().listCalendar({ id: ctx.circle.id, type: '' });
     await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(1));
     model().setEventCircle({ id: other.id });
     model().onRequestCalendar();
     await model().listCalendar({ id: other.id, type: '' });
+    letGo();
     await late;
     expect([state().calendarData.map(label), dots()]).toEqual([['Shown'], { [dayFromToday(4)]: red }]);
   });
@@ -241,11 +249,12 @@ describe('the month calendar', () => {
     const before = addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
     await model().listCalendar({ id: ctx.circle.id, type: '' });
     const olderRows = state().calendarData;
-    ctx.service.fault({ path: '/events', delayMs: 300, body: { rows: olderRows, count: olderRows.length } });
+    const letGo = holdNextRequest(ctx.service, '/events', { body: { rows: olderRows, count: olderRows.length } });
     const older = model().listCalendar({ id: ctx.circle.id, type: '' });
     await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(2));
     addEvent(ctx.service, ctx.circle, 3, { title: 'Dentist' });
     await model().listAfterUpdateCalendar({ id: ctx.circle.id });
+    letGo();
     await older;
     expect([state().calendarData.map(label), Object.keys(dots()), state().calendarLoading]).toEqual([[before.title, 'Dentist'], [dayFromToday(2), dayFromToday(3)], false]);
   });
@@ -268,10 +277,11 @@ describe('the month calendar', () => {
 
   it("ends the loading of a save's reload that a newer month load overtook", async () => {
     addEvent(ctx.service, ctx.circle, 2, { title: 'Clinic' });
-    ctx.service.fault({ path: '/events', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/events');
     const reload = model().listAfterUpdateCalendar({ id: ctx.circle.id });
     await waitFor(() => expect(requestsTo(ctx.service, '/events')).toHaveLength(1));
     await model().listCalendar({ id: ctx.circle.id, type: '' });
+    letGo();
     await reload;
     expect([state().calendarData.map(label), state().calendarLoading]).toEqual([['Clinic'], false]);
   });
