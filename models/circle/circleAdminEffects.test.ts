@@ -118,9 +118,10 @@ describe('invitations', () => {
     await circleApi.inviteEmail({ circle_id: String(circle.id), invited_by: String(ann.id), reciepients: [{ email: 'zoe@example.com', circle_role: 2, fullname: 'Zoe', permissions: [] }] });
     await replaceInvitations(circleId(), [{ id: 1, data: JSON.stringify(invitee(1, 'old@example.com')), circle_id: circleId(), count: 1 }]);
 
-    ctx.service.fault({ delayMs: 300, path: '/circle/invite' });
+    const letGo = holdNextAnswer(ctx.service, '/circle/invite');
     const loading = dispatch().listInvitees({ id: circle.id });
     await waitFor(() => expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['old@example.com']));
+    letGo();
     await loading;
     expect(circleState().invitees.map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
     expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);

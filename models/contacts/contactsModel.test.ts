@@ -77,11 +77,14 @@ describe('listContacts', () => {
     const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);
     await dispatch().listContacts({ id: circleId });
-    ctx.service.fault({ delayMs: 400, path: '/contacts' });
+    const asked = requestsTo(ctx.service, '/contacts').length;
+    const letGo = holdNextAnswer(ctx.service, '/contacts');
     const whole = dispatch().listContacts({ id: circleId });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(requestsTo(ctx.service, '/contacts')).toHaveLength(asked + 1));
     expect([names(state().contacts), state().contactLoading]).toEqual([['Amy', 'Zed'], true]);
     const filtered = dispatch().listContacts({ id: circleId, category_id: `${family},` });
+    await waitFor(() => expect(requestsTo(ctx.service, '/contacts')).toHaveLength(asked + 2));
+    letGo();
     expect(names((await whole)?.rows)).toEqual(['Zed']);
     await filtered;
     expect([names(state().contacts), state().contactCount, state().contactLoading, cachedNames()]).toEqual([['Zed'], 1, false, ['Amy', 'Zed']]);

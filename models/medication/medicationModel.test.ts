@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Medication, MedicationBody, MedicationDose } from '../../api/records';
 import { medicationApi } from '../../api/medicationApi';
 import { cacheRows, cachedRecords, seedRows } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -54,10 +55,12 @@ describe('the full list', () => {
 
   it('a switch to the past medications asked while the current ones load shows the past ones, loaded', async () => {
     await givenMedications(medication('Aspirin'), medication('Zinc', { current: false }));
-    ctx.service.fault({ delayMs: 300, path: '/medications' });
+    const letGo = holdNextAnswer(ctx.service, '/medications');
     const slow = dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'current' });
-    const past = dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
-    expect(await slow).toEqual(await past);
+    await waitFor(() => expect(requestsTo(ctx.service, '/medications')).toHaveLength(1));
+    const past = await dispatch().listMedications({ id: circleId, limit: 10, filterBy: 'past' });
+    letGo();
+    expect(await slow).toEqual(past);
     expect([titles(state().medications), state().medicationLoading]).toEqual([['Zinc'], false]);
   });
 
@@ -94,9 +97,11 @@ describe("today's doses", () => {
 
   it('a reload asked while a slow one runs is the one shown, and ends the loading', async () => {
     await givenMedications(medication('Aspirin'));
-    ctx.service.fault({ delayMs: 300, path: '/medications-time', body: { rows: [], count: 0 } });
+    const letGo = holdNextRequest(ctx.service, '/medications-time', { body: { rows: [], count: 0 } });
     const slow = dispatch().listMedicationsTime({ id: circleId });
+    await waitFor(() => expect(requestsTo(ctx.service, '/medications-time')).toHaveLength(1));
     await dispatch().listMedicationsTime({ id: circleId });
+    letGo();
     await slow;
     expect([groups(), state().medicationLoading]).toEqual([[['08:00:00', [['Aspirin', '0']]]], false]);
   });
@@ -305,11 +310,14 @@ describe('locations', () => {
     await dispatch().listMedicationLocations({ id: circleId });
     await dispatch().listMedicationLocations({ id: otherId });
     expect([placeNames(), placeNames(otherId)]).toEqual([['Shelf'], ['Fridge']]);
-    ctx.service.fault({ delayMs: 300, path: '/list-circle-locations' });
+    const asked = requestsTo(ctx.service, '/list-circle-locations').length;
+    const letGo = holdNextAnswer(ctx.service, '/list-circle-locations');
     const slow = dispatch().listMedicationLocations({ id: circleId });
+    await waitFor(() => expect(requestsTo(ctx.service, '/list-circle-locations')).toHaveLength(asked + 1));
     await dispatch().setNewLocation({ location_name: 'Drawer', circle_id: otherId });
-    const opened = dispatch().listMedicationLocations({ id: otherId });
-    await Promise.all([slow, opened]);
+    await dispatch().listMedicationLocations({ id: otherId });
+    letGo();
+    await slow;
     expect([placeNames(), placeNames(otherId), state().medicationLoading]).toEqual([['Shelf'], ['Fridge', 'Drawer'], false]);
   });
 });

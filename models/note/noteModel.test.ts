@@ -3,7 +3,7 @@ import { noteApi } from '../../api/noteApi';
 import type { CategoryGroup, Note } from '../../api/records';
 import { cachedRecords, cacheRows, seedRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { holdNextAnswer, requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -104,11 +104,12 @@ describe('listNotes', () => {
 
   it('a sort asked while a slower load runs is sent, and only its answer shows and is cached', async () => {
     await givenNotes('b walks', 'a diet');
-    ctx.service.fault({ delayMs: 400, path: '/notes' });
+    const letGo = holdNextAnswer(ctx.service, '/notes');
     const slow = dispatch().listNotes({ id: circleId, limit: 10, sortBy: null });
     await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(1));
     const byTitle = dispatch().listNotes({ id: circleId, limit: 10, sortBy: { label: 'Title', sort_by: 'title', sort_order: 'asc' } });
     expect(titles((await byTitle)?.rows)).toEqual(['a diet', 'b walks']);
+    letGo();
     expect(titles((await slow)?.rows)).toEqual(['a diet', 'b walks']);
     expect([titles(noteState().notes), cachedTitles(), noteState().noteLoading]).toEqual([['a diet', 'b walks'], ['a diet', 'b walks'], false]);
     expect(requestsTo(ctx.service, '/notes').map((request) => request.query.get('sort_by'))).toEqual(['sort_order', 'title']);
@@ -131,9 +132,10 @@ describe('getNote', () => {
   it("shows the cached copy at once, then the service's", async () => {
     const [made] = await givenNotes('Fresh');
     seedRows('note', [{ id: made.id, data: JSON.stringify({ ...made, title: 'Cached' }), circle_id: circleId, count: 1 }]);
-    ctx.service.fault({ delayMs: 300, path: '/note' });
+    const letGo = holdNextAnswer(ctx.service, '/note');
     const loading = dispatch().getNote({ id: made.id, circle_id: circleId });
     await waitFor(() => expect(noteState().note?.title).toBe('Cached'));
+    letGo();
     expect((await loading)?.title).toBe('Fresh');
     expect(noteState()).toMatchObject({ note: { title: 'Fresh' }, noteLoading: false });
   });
@@ -284,11 +286,12 @@ describe("writes of another circle than the one whose notes are held, as from a 
     const otherId = Number((await givenCircles('Joe'))[0].id);
     dispatch().setNoteCircle({ id: otherId });
     const [path, write] = await ready(otherId);
-    ctx.service.fault({ delayMs: 300, path });
+    const letGo = holdNextRequest(ctx.service, path);
     const written = write();
     // The notes tab of the other circle opens meanwhile.
     dispatch().setNoteCircle({ id: circleId });
     await dispatch().listNotes({ id: circleId, limit: 10 });
+    letGo();
     await written;
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(titles(noteState().notes)).toEqual(['Diet']);
