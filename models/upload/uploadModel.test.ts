@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { sampleDocument } from '../../platform/documentPicker/sampleDocument';
 import { samplePicture } from '../../platform/imagePicker/samplePicture';
-import { requestsTo } from '../../test/devservice';
+import { holdNextRequest, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setDevice } from '../../test/platform/deviceInfo';
 import { holdFileReads } from '../../test/platform/formFile';
@@ -152,10 +152,11 @@ describe('document uploads', () => {
 
 describe('cancelling', () => {
   it('clears the chosen picture, and the aborted upload ends without a toast', async () => {
-    ctx.service.fault({ delayMs: 1000, path: '/s3/image/upload' });
+    const letGo = holdNextRequest(ctx.service, '/s3/image/upload');
     const upload = dispatch().uploadImageFromGallery('notes');
     await waitFor(() => expect(pictures()).toHaveLength(1));
     await dispatch().cancelUploadImage();
+    letGo();
     expect(uploads()).toMatchObject({ imgData: null, imgLoading: false });
     await upload;
     expect(uploads().imgData).toBeNull();
@@ -163,13 +164,15 @@ describe('cancelling', () => {
   });
 
   it('aborts only the newest upload: the picture before it still lands', async () => {
-    ctx.service.fault({ delayMs: 600, path: '/s3/image/upload' });
-    ctx.service.fault({ delayMs: 600, path: '/upload-file' });
+    const letPictureGo = holdNextRequest(ctx.service, '/s3/image/upload');
+    const letDocumentGo = holdNextRequest(ctx.service, '/upload-file');
     const picture = dispatch().uploadImageFromGallery('notes');
     await waitFor(() => expect(pictures()).toHaveLength(1));
     const document = dispatch().uploadDocument('notes');
     await waitFor(() => expect(documents()).toHaveLength(1));
     await dispatch().cancelUploadImage();
+    letPictureGo();
+    letDocumentGo();
     await Promise.all([picture, document]);
     expect(uploads().imgData?.medias?.id).toEqual(expect.any(Number));
     expect(uploads().fileData).toEqual([]);
@@ -194,10 +197,11 @@ describe('cancelling', () => {
   it('a document upload cancelled keeps the picture chosen before it', async () => {
     await dispatch().uploadImageFromGallery('notes');
     const picture = uploads().imgData;
-    ctx.service.fault({ delayMs: 1000, path: '/upload-file' });
+    const letGo = holdNextRequest(ctx.service, '/upload-file');
     const document = dispatch().uploadDocument('notes');
     await waitFor(() => expect(documents()).toHaveLength(1));
     await dispatch().cancelUploadFile();
+    letGo();
     await document;
     expect(uploads()).toMatchObject({ imgData: picture, fileData: [] });
     expect(flags()).toEqual([false, false, false]);
@@ -208,10 +212,11 @@ describe('cancelling', () => {
 // The phone copies each picked photo and document into the app's cache, where nothing else deletes it.
 describe("the phone's copy of a picked file", () => {
   const cancelled = (path: string, cancel: () => Promise<void>) => async () => {
-    ctx.service.fault({ delayMs: 1000, path });
+    const letGo = holdNextRequest(ctx.service, path);
     const upload = path === '/upload-file' ? dispatch().uploadDocument('notes') : dispatch().uploadImageFromCamera('notes');
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
     await cancel();
+    letGo();
     await upload;
   };
 
