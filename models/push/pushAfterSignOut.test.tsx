@@ -26,8 +26,8 @@ it("after the drawer's logout a push opens and reloads nothing, and the phone's 
 
   expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   expect(requestsTo(ctx.service, '/notifications')).toHaveLength(reloads);
-  expect(requestsTo(ctx.service, '/logout').map((request) => request.body)).toEqual([{ device_id: token, logout_all: 0 }]);
-  expect(pushControls.currentToken()).not.toBe(token);
+  await waitFor(() => expect(requestsTo(ctx.service, '/logout').map((request) => request.body)).toEqual([{ device_id: token, logout_all: 0 }]));
+  await waitFor(() => expect(pushControls.currentToken()).not.toBe(token));
 });
 
 describe("the signed-out account's notifications in the phone's tray", () => {

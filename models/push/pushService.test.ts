@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import type { PushStandIn } from '../../platform/push/standIn';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextRequest, requestsTo, withDevService } from '../../test/devservice';
 import { createPushStandIn } from '../../test/platform/push';
 import { seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { SessionStore } from '../../services/sessionStore';
@@ -58,10 +58,11 @@ describe('token registration', () => {
     seedStorage({ fcm_key: 'old-token' });
     push.didMount();
     await waitFor(() => expect(phone.controls.listenerCounts().tokenRefresh).toBe(1));
-    ctx.service.fault({ delayMs: 300, path: '/push-device' });
+    const letGo = holdNextRequest(ctx.service, '/push-device');
     push.updateToken();
     await waitFor(() => expect(storedValues().fcm_key).toBe('unit-token-1'));
     phone.controls.refreshToken('rolled-token');
+    letGo();
     const withdrawal = (token: string) => ['DELETE', { device_id: token }];
     await waitFor(() => expect(pushRequests()).toEqual([withdrawal('old-token'), registration('unit-token-1'), withdrawal('unit-token-1'), registration('rolled-token')]));
     await waitFor(() => expect([...ctx.service.data.pushDevices.keys()]).toEqual(['rolled-token']));

@@ -5,7 +5,7 @@ import { createTables } from '../../db/schema';
 import type { PushData } from '../../platform/push/types';
 import type { AppStore } from '../index';
 import { givenCircles } from '../../test/circleFixtures';
-import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressButton } from '../../test/signInPages';
 import { storedValues } from '../../test/platform/keyValueStorage';
@@ -106,7 +106,7 @@ describe('a notification tapped around a second sign-in in one run', () => {
 
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').filter((request) => request.method === 'POST').length).toBeGreaterThan(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    opened(store, circleId);
+    await waitFor(() => opened(store, circleId));
   });
 });
 
@@ -144,12 +144,14 @@ describe('a GET answered with HTTP 401', () => {
   it('sent with the session before a new sign-in, and refused after it, leaves the new session signed in', async () => {
     const { store, issued } = await signedInHome();
     await waitFor(() => expect(storedValues().fcm_key).toBe(pushControls.currentToken()));
-    ctx.service.fault({ status: 401, delayMs: 400, path: '/me' });
+    const letGo = holdNextRequest(ctx.service, '/me', { status: 401 });
     const late = store.dispatch.userModel.getUserData();
+    await waitFor(() => expect(requestsTo(ctx.service, '/me')).toHaveLength(1));
     await act(() => store.dispatch.userModel.login(ANN));
     const signedInAgain = storedValues().loged_in_token;
     expect(signedInAgain).not.toBe(await TokenCipher.encrypt(issued));
 
+    letGo();
     await act(() => late);
 
     expect(requestsTo(ctx.service, '/me')).toHaveLength(1);
