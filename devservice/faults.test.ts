@@ -19,7 +19,8 @@ describe('a delayed request', () => {
 
   it('that its client gave up on ends there and is never carried out', async () => {
     const user = ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Secret-pass-1' });
-    ctx.service.fault({ delayMs: 200, path: '/circle' });
+    // Longer than any test: only the client's leaving can end it.
+    ctx.service.fault({ delayMs: 60_000, path: '/circle' });
     const controller = new AbortController();
     const sent = fetch(`${ctx.service.url}/v1/circle`, {
       method: 'POST',
