@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { CIRCLE_MANAGE } from '../devservice/domains/permissionCatalogue';
 import { hashPassword } from '../devservice/passwords';
 import { openPhone, screenshot, type PhonePage } from './browser';
+import { eventually } from './eventually';
 import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -172,8 +173,10 @@ test('a circle saved from the foot of its form with a half-typed date of birth i
   await message.waitFor();
   await page.waitForTimeout(DRAWER_SLIDE_MS);
   await screenshot(page, 'circle-form-date-refused');
-  const shown = (await message.boundingBox())!;
-  assert.ok(shown.y > 100 && shown.y + shown.height < 640, `"Invalid date" is on the screen, at ${shown.y}`);
+  await eventually(async () => {
+    const shown = (await message.boundingBox())!;
+    assert.ok(shown.y > 100 && shown.y + shown.height < 640, `"Invalid date" is on the screen, at ${shown.y}`);
+  });
   assert.equal(app.service.data.circleArea.circles.some((circle) => circle.first_name === 'Lou'), false);
   assert.equal(await notes.inputValue(), 'Sleeps late');
   assert.deepEqual(pageErrors, []);

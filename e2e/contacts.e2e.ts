@@ -6,6 +6,7 @@ import { nowText } from '../devservice/domains/circleAccess';
 import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { openDemoSection, pressed, watchHandedLinks } from './demoCircle';
+import { eventually } from './eventually';
 import { openSignInPage } from './signInPages';
 import { drawnLines, typeLinesShownWhole } from './textBoxes';
 import { withApp } from './withApp';
@@ -89,7 +90,7 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await tapOn(card.getByRole('link', { name: 'joy.adams@clinic.example.com' }));
   await page.waitForTimeout(500);
   assert.equal(tabs(), 1);
-  assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com']);
+  await eventually(async () => assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com']));
   await pressed(page, 'Back');
 
   await tapOn(tab.getByRole('button', { name: 'Tom Hughes', exact: true }));
@@ -112,7 +113,7 @@ test('the demo account adds an emergency contact with two numbers in a category,
   await tapOn(card.getByRole('link', { name: '+44 7700 900999' }));
   await page.waitForTimeout(500);
   assert.equal(tabs(), 1);
-  assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com', 'tel:+447700900999']);
+  await eventually(async () => assert.deepEqual(await handedOn(), ['mailto:joy.adams@clinic.example.com', 'tel:+447700900999']));
   assert.deepEqual(pageErrors, []);
   await close();
 });
@@ -221,8 +222,10 @@ test('a contact saved from the foot of its editor without a name is taken to the
   const required = editor.getByText('Required', { exact: true });
   await required.waitFor();
   await page.waitForTimeout(SETTLE_MS);
-  const shown = (await required.boundingBox())!;
-  assert.ok(shown.y > 55 && shown.y + shown.height < 640, `"Required" is on the screen, at ${shown.y}`);
+  await eventually(async () => {
+    const shown = (await required.boundingBox())!;
+    assert.ok(shown.y > 55 && shown.y + shown.height < 640, `"Required" is on the screen, at ${shown.y}`);
+  });
   await screenshot(page, 'contact-editor-refused');
   const created = () => app.service.requests.filter((request) => request.method === 'POST' && request.path === '/contact');
   assert.deepEqual(created(), []);

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { drawnInside, screenshot, showsWholeValue } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
+import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
@@ -191,8 +192,10 @@ test('an event saved from the foot of its editor with a half-typed invitee is ta
   await message.waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'event-editor-invitee-refused');
-  const shown = (await message.boundingBox())!;
-  assert.ok(shown.y > 55 && shown.y + shown.height < 640, `the message is on the screen, at ${shown.y}`);
+  await eventually(async () => {
+    const shown = (await message.boundingBox())!;
+    assert.ok(shown.y > 55 && shown.y + shown.height < 640, `the message is on the screen, at ${shown.y}`);
+  });
   assert.equal(await editor.getByPlaceholder('Event title*').inputValue(), 'Eye clinic');
   assert.deepEqual(demoEvents('Eye clinic'), []);
   assert.deepEqual(pageErrors, []);

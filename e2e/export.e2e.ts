@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { MEMBER } from '../devservice/circleData';
 import { drawnInside, screenshot } from './browser';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
+import { eventually } from './eventually';
 import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
 
@@ -113,7 +114,7 @@ test('the demo account exports its circle in full with chosen categories and the
   });
   await choose(page, screen, 'Select a circle', 'Edward Hughes');
   await page.waitForTimeout(SETTLE_MS);
-  assert.deepEqual(alerts, ['Please select an admin circle \n\n']);
+  await eventually(() => assert.deepEqual(alerts, ['Please select an admin circle \n\n']));
   await choose(page, screen, 'Select a circle', 'Margaret Hughes');
   await tick(screen, 'Include notes');
   await tick(screen, 'All Note categories');

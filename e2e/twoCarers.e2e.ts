@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { ADMIN, MEMBER } from '../devservice/circleData';
 import { screenshot } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
+import { eventually } from './eventually';
 import { openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn } from './fingers';
@@ -84,7 +85,7 @@ test("a carer another administrator takes the administrator's rights from loses 
   await pressed(admin.page, 'Done');
   await sheet.waitFor({ state: 'detached' });
   await admin.page.waitForTimeout(1000);
-  assert.equal(app.service.data.circleArea.memberships.find((m) => m.user_id === yan.id)?.circle_role, MEMBER);
+  await eventually(() => assert.equal(app.service.data.circleArea.memberships.find((m) => m.user_id === yan.id)?.circle_role, MEMBER));
 
   // Her delete of another's post is refused with the service's words, and the icon goes from the others' posts.
   await tapOn(others.getByRole('button', { name: 'Delete message' }));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { drawnInside, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
+import { eventually } from './eventually';
 import { tapOn } from './fingers';
 import { withApp } from './withApp';
 
@@ -33,10 +34,10 @@ test('the menu opens inside a window narrower than the monitor, and again inside
   await page.waitForTimeout(800);
   await page.setViewportSize({ width: 360, height: 640 });
   await tapOn(page.getByRole('button', { name: 'Close menu' }));
-  // Once the menu has slid away.
-  await page.waitForTimeout(800);
-  const closed = await drawer.boundingBox();
-  assert.ok(closed && closed.x + closed.width <= 0, 'the menu has gone off the window');
+  await eventually(async () => {
+    const closed = await drawer.boundingBox();
+    assert.ok(closed && closed.x + closed.width <= 0, 'the menu has gone off the window');
+  });
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
