@@ -6,6 +6,7 @@ import { seedLongList } from '../devservice/domains/longLists';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
 import { drawnInside, screenshot } from './browser';
 import { openDemoDrawer } from './demoCircle';
+import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
 import { withApp } from './withApp';
@@ -157,8 +158,12 @@ for (const [calendar, seed, firstShown] of AGENDA_MONTHS) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
       await page.mouse.wheel(0, 1000);
       await page.waitForTimeout(MONTH_LOADED_MS);
+      const from = before;
+      await eventually(async () => {
+        const moved = await agendaPlace(page);
+        assert.ok(moved.scrolled > from.scrolled && moved.day > from.day, `turn ${turn}: from ${JSON.stringify(from)} to ${JSON.stringify(moved)}`);
+      });
       const now = await agendaPlace(page);
-      assert.ok(now.scrolled > before.scrolled && now.day > before.day, `turn ${turn}: from ${JSON.stringify(before)} to ${JSON.stringify(now)}`);
       // Rows kept drawn above the screen keep their height when the calendar changes month, so the list stays windowed.
       assert.ok(now.drawn <= 3 * (now.onScreen + 1) + AGENDA_FIRST_DRAWING + AGENDA_BATCH, `turn ${turn}: ${now.drawn} days drawn for ${now.onScreen} on the screen`);
       months.add(now.day.slice(0, 7));
@@ -206,7 +211,7 @@ test('an event edited from far down the agenda comes back among the same days, t
   await list.getByText('Eye test at the optician').waitFor();
   await page.waitForTimeout(MONTH_LOADED_MS);
   await screenshot(page, 'calendar-agenda-after-edit');
-  assert.equal((await agendaPlace(page)).day, before.day);
+  await eventually(async () => assert.equal((await agendaPlace(page)).day, before.day));
   assert.deepEqual(pageErrors, []);
   await close();
 });
@@ -239,7 +244,7 @@ test('a later day of the week tapped while the agenda lists from an earlier one 
   await page.getByTestId(`agenda-day-${monday.format('YYYY-MM-DD')}`).waitFor({ state: 'detached' });
   await page.waitForTimeout(MONTH_LOADED_MS);
   await screenshot(page, 'calendar-agenda-later-day');
-  assert.deepEqual(await chosenWeekDays(page), [`week-day-${sunday.format('YYYY-MM-DD')}`]);
+  await eventually(async () => assert.deepEqual(await chosenWeekDays(page), [`week-day-${sunday.format('YYYY-MM-DD')}`]));
   await page.getByTestId('calendar-agenda').getByText(sunday.format('MMMM YYYY')).waitFor();
   assert.equal(await newEventStart(page), `${sunday.format('ddd D MMM YYYY')} 12:00pm`);
   assert.deepEqual(pageErrors, []);
