@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { drawnWithin, screenshot } from './browser';
+import { eventually } from './eventually';
 import { field, on, openSignInPage, type SignInScreen } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
@@ -27,9 +28,11 @@ async function scrolledToEnd(page: Page, screen: SignInScreen, control: Locator)
   const pageBox = await boxOf(on(page, screen));
   await page.mouse.move(pageBox.x + pageBox.width / 2, SCREEN_HEIGHT / 2);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(300);
+  await eventually(async () => {
+    const shown = await boxOf(control);
+    assert.ok(shown.y >= 0 && shown.y + shown.height <= SCREEN_HEIGHT, `${await control.innerText()} lies on the screen (${shown.y}..${shown.y + shown.height})`);
+  });
   const box = await boxOf(control);
-  assert.ok(box.y >= 0 && box.y + box.height <= SCREEN_HEIGHT, `${await control.innerText()} lies on the screen (${box.y}..${box.y + box.height})`);
   const reached = await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,

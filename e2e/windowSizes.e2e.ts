@@ -49,9 +49,8 @@ test('the offline strip spans the window and shows its text as the window is mad
   await strip.getByText('No Internet Connection').waitFor();
 
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(300);
+  await eventually(async () => assert.equal((await strip.boundingBox())?.width, 360));
   await screenshot(page, 'offline-strip-narrowed');
-  assert.equal((await strip.boundingBox())?.width, 360);
   assert.ok(await drawnInside(strip.getByText('No Internet Connection'), strip), 'the strip’s text is drawn inside it');
   await context.setOffline(false);
   assert.deepEqual(pageErrors, []);
@@ -70,12 +69,10 @@ test("the calendar's month grid keeps Saturday and Sunday inside the window as i
   const rightmost = async () => Math.max(...(await days.evaluateAll((drawn) => drawn.map((day) => day.getBoundingClientRect().right))));
   assert.ok((await rightmost()) > 1000, 'the month spans the wide window');
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(300);
+  await eventually(async () => assert.ok((await rightmost()) <= 360, 'Sunday stands inside the narrowed window'));
   await screenshot(page, 'month-grid-narrowed');
-  assert.ok((await rightmost()) <= 360, 'Sunday stands inside the narrowed window');
   await page.setViewportSize({ width: 800, height: 1280 });
-  await page.waitForTimeout(300);
-  assert.ok((await rightmost()) > 600, 'the month spans the widened window');
+  await eventually(async () => assert.ok((await rightmost()) > 600, 'the month spans the widened window'));
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
