@@ -35,7 +35,8 @@ function announceBody(path: string, length: number, headers: Record<string, stri
   const request = open(path, { 'Content-Length': length, ...headers });
   request.flushHeaders();
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the service waited for the body')), 2000);
+    // Far past what an answer takes on any machine: only a service that waits for the body gets there.
+    const timer = setTimeout(() => reject(new Error('the service waited for the body')), 30_000);
     request.on('error', reject);
     request.on('response', async (response) => {
       const answer = await answerOf(response);

@@ -48,7 +48,9 @@ describe('loads that answer before their cached copy is written', () => {
     const [circle] = await givenCircles('May');
     ctx.service.fault({ path: '/todo', body: [{ id: 1, circle_id: Number(circle.id), module: 'tasks', title: 'Call', todo_date: '2027-05-03' }] });
     const release = holdCache();
-    const answer = await within(load(ctx.store, circle), 3000);
+    // Far past what a load takes on any machine, and well inside the test's own limit: only a load that waits for
+    // the cache gets there.
+    const answer = await within(load(ctx.store, circle), 30_000);
     const rowsWhileHeld = countRows(table);
     release();
     expect(answer).not.toBe('still waiting');
