@@ -139,10 +139,13 @@ describe('invitations', () => {
       circleApi.inviteEmail({ circle_id: String(circle_id), invited_by: String(ann.id), reciepients: [{ email, circle_role: 2, fullname: '', permissions: [] }] });
     await invite(circle.id, 'zoe@example.com');
     await invite(joe.id, 'max@example.com');
-    ctx.service.fault({ delayMs: 300, path: '/circle/invite' });
+    const asked = requestsTo(ctx.service, '/circle/invite').length;
+    const letGo = holdNextAnswer(ctx.service, '/circle/invite');
     const slow = dispatch().listInvitees({ id: circle.id });
-    const opened = dispatch().listInvitees({ id: joe.id });
-    await Promise.all([slow, opened]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(asked + 1));
+    await dispatch().listInvitees({ id: joe.id });
+    letGo();
+    await slow;
     expect([circleState().invitees.map((i) => i.reciepient_email), circleState().circleLoading]).toEqual([['max@example.com'], false]);
     expect(cachedRecords<Invitee>('invitation', circleId()).map((i) => i.reciepient_email)).toEqual(['zoe@example.com']);
   });

@@ -5,7 +5,7 @@ import { replaceCircles } from '../../db/circle';
 import { receiveDeviceNote } from '../../devservice/domains/devices';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -260,10 +260,13 @@ describe('the circle detail', () => {
   it('a circle opened while the detail of another still loads keeps its own detail and members', async () => {
     const ann = await signedIn(ctx.service, 'Ann');
     const [may, joe] = await givenCircles('May', 'Joe');
-    ctx.service.fault({ delayMs: 300, path: '/circle-details' });
+    const asked = requestsTo(ctx.service, '/circle-details').length;
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
     const slow = dispatch().getCircle({ id: may.id });
-    const opened = dispatch().getCircle({ id: joe.id });
-    await Promise.all([slow, opened]);
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(asked + 1));
+    await dispatch().getCircle({ id: joe.id });
+    letGo();
+    await slow;
     expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: joe.id } }, circle: { id: joe.id }, circleLoading: false });
     expect(circleState().members.map((m) => [m.user_id, m.circle_id])).toEqual([[ann.id, joe.id]]);
     await waitFor(() => expect(cachedRecords('circle_detail')).toHaveLength(2));
@@ -278,10 +281,11 @@ describe('the circle detail', () => {
     expect(circleState().circleDetailData?.members?.rows?.map((m) => [m.user_id, m.circle_role])).toEqual([[ann.id, 2]]);
     expect(circleState().members.map((m) => m.circle_role)).toEqual([2]);
 
-    ctx.service.fault({ delayMs: 300, path: '/circle-details' });
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
     const refreshed = dispatch().refreshCircleDetail({ id: may.id });
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(3));
     await dispatch().getCircle({ id: joe.id });
+    letGo();
     await refreshed;
     expect(circleState()).toMatchObject({ circleDetailData: { circle: { id: joe.id } }, circle: { id: joe.id }, membersCircle: joe.id });
     expect(circleState().members.map((m) => m.circle_id)).toEqual([joe.id]);

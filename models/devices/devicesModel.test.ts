@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ContingencyExportRequest, DeviceNote, FullExportRequest } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCategory } from '../../test/categoryFixtures';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -141,9 +142,12 @@ describe('services and export', () => {
     const [joe] = await givenCircles('Joe');
     givenCategory(ctx.service, circleId, 'note', 'Health', { created_by: ann.id });
     givenCategory(ctx.service, Number(joe.id), 'task', 'Chores', { created_by: ann.id });
-    ctx.service.fault({ delayMs: 300, path: '/categories-in-circles' });
+    const asked = requestsTo(ctx.service, '/categories-in-circles').length;
+    const letGo = holdNextAnswer(ctx.service, '/categories-in-circles');
     const slow = dispatch().listCategoriesInCircles(circleId);
+    await waitFor(() => expect(requestsTo(ctx.service, '/categories-in-circles')).toHaveLength(asked + 1));
     await newer(Number(joe.id));
+    letGo();
     await slow;
     expect([state().categoriesCicles?.map((c) => c.category_name), state().deviceLoading]).toEqual([shown, false]);
   });
