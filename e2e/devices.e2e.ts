@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { drawnEdges, screenshot } from './browser';
+import { eventually } from './eventually';
 import { openDemoSection, pressed } from './demoCircle';
 import { tapOn } from './fingers';
 import { openSignInPage, requestsTo } from './signInPages';
@@ -51,9 +52,11 @@ test("the demo circle's administrator filters the device notes by service, opens
   await detail.getByText('Home Sensor Hub').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'device-note-detail');
-  const card = await drawnEdges(detail.getByTestId('device-note-card'));
-  const picture = await drawnEdges(detail.getByTestId('device-note-picture'));
-  assert.ok(Math.abs(card.bottom - picture.bottom) <= 1, `the white card ends with its picture (${card.bottom} against ${picture.bottom})`);
+  await eventually(async () => {
+    const card = await drawnEdges(detail.getByTestId('device-note-card'));
+    const picture = await drawnEdges(detail.getByTestId('device-note-picture'));
+    assert.ok(Math.abs(card.bottom - picture.bottom) <= 1, `the white card ends with its picture (${card.bottom} against ${picture.bottom})`);
+  });
 
   await pressed(page, 'Delete device note');
   await page.getByText('Are you sure you want to delete this device note?').waitFor();

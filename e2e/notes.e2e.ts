@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { drawnEdges, drawnInside, screenshot } from './browser';
+import { eventually } from './eventually';
 import { tapOn, typeInto } from './fingers';
 import { openDemoSection, pressed } from './demoCircle';
 import { openSignInPage } from './signInPages';
@@ -136,11 +137,13 @@ test("a long title and category show whole on the note's picture block, below it
   await title.waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'note-detail-long-title');
-  const buttons = await drawnEdges(detail.getByRole('button', { name: 'Delete note' }));
-  const chip = await drawnEdges(detail.getByText('Health and wellbeing appointments', { exact: true }));
-  const block = await drawnEdges(detail.getByTestId('note-no-picture').locator('..'));
-  assert.ok((await drawnEdges(title)).top >= buttons.bottom, 'the title starts below the buttons');
-  assert.ok(chip.bottom <= block.bottom, 'the category chip lies inside the picture block');
+  await eventually(async () => {
+    const buttons = await drawnEdges(detail.getByRole('button', { name: 'Delete note' }));
+    const chip = await drawnEdges(detail.getByText('Health and wellbeing appointments', { exact: true }));
+    const block = await drawnEdges(detail.getByTestId('note-no-picture').locator('..'));
+    assert.ok((await drawnEdges(title)).top >= buttons.bottom, 'the title starts below the buttons');
+    assert.ok(chip.bottom <= block.bottom, 'the category chip lies inside the picture block');
+  });
   assert.ok(await drawnInside(detail.getByText(longDocument, { exact: true }), detail), 'the document name wraps inside the card');
   assert.deepEqual(pageErrors, []);
   await close();

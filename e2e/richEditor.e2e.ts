@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { APP_PAGE_POLICY } from '../devservice/webBuild';
 import { editorPageHtml } from '../src/Components/richEditor/editorPageHtml';
 import { drawnEdges, screenshot } from './browser';
+import { eventually } from './eventually';
 import { tapOn } from './fingers';
 import { openPhoneView } from './phoneView';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
@@ -270,10 +271,12 @@ test("on a page a keyboard has made shorter, the editor gives up height and its 
   await page.setViewportSize({ width: 360, height: 340 });
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'rich-editor-over-keyboard');
-  const shown = await drawnEdges(page.getByTestId('rich-editor-page'));
-  const toolbar = await drawnEdges(editor.getByRole('toolbar', { name: 'Formatting' }));
-  assert.ok(shown.bottom <= 340 && toolbar.bottom <= shown.bottom, `the toolbar ends at ${toolbar.bottom}, the editor at ${shown.bottom}`);
-  assert.ok(toolbar.top > shown.top + 100, 'the text box keeps some of its height');
+  await eventually(async () => {
+    const shown = await drawnEdges(page.getByTestId('rich-editor-page'));
+    const toolbar = await drawnEdges(editor.getByRole('toolbar', { name: 'Formatting' }));
+    assert.ok(shown.bottom <= 340 && toolbar.bottom <= shown.bottom, `the toolbar ends at ${toolbar.bottom}, the editor at ${shown.bottom}`);
+    assert.ok(toolbar.top > shown.top + 100, 'the text box keeps some of its height');
+  });
   assert.deepEqual(pageErrors, []);
   await close();
 });
