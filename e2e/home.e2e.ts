@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './browser';
+import { eventually } from './eventually';
 import { tomPosts } from './demoCircle';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
 import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
@@ -88,20 +89,23 @@ test('the feed stays where it is while the unassigned-tasks widget loads and fin
   const demo = app.service.data.userByEmail(DEMO.email)!;
   for (const task of app.service.data.circleArea.tasks) if (task.assigned_to === null) task.assigned_to = demo.id;
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
-  // The widget's loader stays long enough to be seen.
+  // The widget's loader stays until it has been drawn beside the feed's heading.
+  let letGo: () => void = () => undefined;
+  const seen = new Promise<void>((resolve) => (letGo = resolve));
   await page.route(/filter_by=unassigned/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await seen;
     await route.continue();
   });
   await signIn(page, DEMO.email, DEMO.password);
   await page.getByTestId('circle-chooser').getByText('Margaret Hughes').waitFor();
   await recordDrawnTops(page, 'Circle activity', 'small-loader');
   await tapOn(page.getByTestId('circle-chooser').getByText('Margaret Hughes'));
+  await eventually(async () => assert.ok((await readDrawnTops(page)).some((drawn) => drawn.watched), 'the widget showed its loader'));
+  letGo();
   await page.getByText('No unassigned tasks').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'home-overview-no-unassigned');
   const tops = await readDrawnTops(page);
-  assert.ok(tops.some((drawn) => drawn.watched), 'the widget showed its loader');
   assert.deepEqual(new Set(tops.map((drawn) => drawn.top)).size, 1, `the feed's heading moved: ${JSON.stringify(tops)}`);
   assert.deepEqual(pageErrors, []);
   await close();
