@@ -10,7 +10,7 @@ import type { MainStackParamList } from '../services/routes';
 import { circleRecord, givenPeriod, periodAsListed } from '../test/calendarFixtures';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
-import { requestsTo, withDevService } from '../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../test/devservice';
 import { givenContacts } from '../test/contactScreens';
 import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
 import { addEvent } from '../test/eventFixtures';
@@ -24,9 +24,12 @@ import { postFromSealedPage, textsPostedToSealedPage } from '../test/platform/we
 import { renderApp } from '../test/renderApp';
 import { addAccount, signedIn } from '../test/signedIn';
 import { givenTaskList, givenTasks } from '../test/taskScreens';
+import { toastTexts } from '../test/toasts';
 
 const ctx = withDevService();
-const SLOW_MS = 800;
+// What may still follow an answer: its reloads and the screens they close.
+const SETTLE_MS = 800;
+const deletedSaid = () => waitFor(() => expect(toastTexts().some((text) => text.endsWith('deleted successfully'))).toBe(true));
 
 let ann: DevUserRecord;
 let cat: DevUserRecord;
@@ -128,14 +131,15 @@ describe('a detail left by the back button while its delete is on its way', () =
     await onTheNotifications();
     const { id, remove } = await detail.open();
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
-    ctx.service.fault({ delayMs: SLOW_MS, path: detail.path });
+    const letGo = holdNextAnswer(ctx.service, detail.path);
     fireEvent.press(remove);
     fireEvent.press(screen.getByText('Delete'));
     await act(async () => void pressBack());
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
     await waitFor(() => expect(detail.held().some((record) => record.id === id)).toBe(false));
-    // The answer is on its way back once the record is gone.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    letGo();
+    await deletedSaid();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
     expect(screen.getByTestId('notifications-screen')).toBeTruthy();
   });
@@ -291,7 +295,7 @@ describe('an editor covered by a tapped notification while its save or delete is
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     await editor.ready?.();
     if (editor.field) fireEvent.changeText(editor.field(), 'Lorna');
-    ctx.service.fault({ delayMs: SLOW_MS, path: editor.path });
+    const letGo = holdNextAnswer(ctx.service, editor.path);
     if (editor.send) await editor.send();
     // Save shows once the circle's rights are in.
     else pressLater((await screen.findAllByRole('button', { name: 'Save' })).at(-1)!);
@@ -299,9 +303,10 @@ describe('an editor covered by a tapped notification while its save or delete is
     tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
     const left = editor.left ?? ['Dashboard', 'Notification', 'Notification'];
+    letGo();
     // A save's reloads may come before its close; whatever comes after the close must leave the stack as it is.
     await waitFor(() => expect(stackRoutes()).toEqual(left));
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     expect(stackRoutes()).toEqual(left);
     expect(screen.queryByText('Are you sure you want to leave this page?', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
@@ -312,13 +317,15 @@ it('an empty task list whose delete is answered under a tapped notification clos
   const list = givenTaskList(ctx.service, Number(circle.id), ann, 'Shopping');
   pushed('TaskListTask', { circle: { id: circle.id }, tasklist: { ...list } });
   fireEvent.press(await screen.findByText('Delete'));
-  ctx.service.fault({ delayMs: SLOW_MS, path: '/task-lists' });
+  const letGo = holdNextAnswer(ctx.service, '/task-lists');
   fireEvent.press(screen.getAllByText('Delete').at(-1)!);
   await waitFor(() => expect(requestsTo(ctx.service, '/task-lists').some((request) => request.method === 'DELETE')).toBe(true));
   tapPush();
   expect(stackRoutes().slice(-2)).toEqual(['TaskListTask', 'Notification']);
   await waitFor(() => expect(ctx.service.data.circleArea.taskLists.some((held) => held.id === list.id)).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  letGo();
+  await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
 });
 
@@ -328,13 +335,15 @@ it('a device note whose delete is answered after the user went back to open anot
   const open = (note: typeof first) => pushed('ViewDevice', { device: { id: note.id, service_id: note.service_id }, circle: { id: circle.id } });
   open(first);
   fireEvent.press(await screen.findByLabelText('Delete device note'));
-  ctx.service.fault({ delayMs: SLOW_MS, path: '/devices' });
+  const letGo = holdNextAnswer(ctx.service, '/devices');
   fireEvent.press(screen.getByText('Delete'));
   await act(async () => void pressBack());
   open(other);
   await screen.findByText('Back door opened');
   await waitFor(() => expect(ctx.service.data.circleArea.deviceNotes.some((held) => held.id === first.id)).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  letGo();
+  await deletedSaid();
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewDevice']);
   expect(screen.getByText('Back door opened')).toBeTruthy();
 });
@@ -362,13 +371,14 @@ describe('an editor covered by a tapped notification while its record fails to l
   it.each(UNLOADED)('%s closes itself alone, leaving the notifications opened over it', async (_name, editor) => {
     await onTheNotifications();
     const params = editor.params();
-    ctx.service.fault({ delayMs: SLOW_MS, status: 500, path: editor.path });
+    const letGo = holdNextAnswer(ctx.service, editor.path, { status: 500 });
     act(() => navigationRef.dispatch(CommonActions.navigate(editor.route, params)));
     await waitFor(() => expect(requestsTo(ctx.service, editor.path).length).toBe(1));
     tapPush();
     expect(stackRoutes().slice(-2)).toEqual([editor.route, 'Notification']);
+    letGo();
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'Notification']);
   });
 });
@@ -378,14 +388,15 @@ it('an invitation accepted on the notifications while a tapped notification open
   givenCircleInvitation(ctx.service, ann);
   pullToRefresh('notification-list');
   pressLater(await screen.findByText(/invited you/));
-  ctx.service.fault({ delayMs: SLOW_MS, path: '/members' });
+  const letGo = holdNextAnswer(ctx.service, '/members');
   pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
   await waitFor(() => expect(requestsTo(ctx.service, '/members')).toHaveLength(1));
   const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id) } }));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']);
+  letGo();
   await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'ViewTask']);
   expect(await screen.findByText('Delete task')).toBeTruthy();
 });
@@ -398,14 +409,16 @@ it('a contact whose Edit is left by the back button while its record is on its w
   pushed('ViewContact', { contact: { id: contact.id }, circle: { id: circle.id } });
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen());
-  ctx.service.fault({ delayMs: SLOW_MS, path: '/contact' });
+  const letGo = holdNextAnswer(ctx.service, '/contact');
   pressLater(await screen.findByRole('button', { name: 'Edit' }));
   await waitFor(() => expect(requestsTo(ctx.service, '/contact')).toHaveLength(2));
   await act(async () => void pressBack());
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+  expect(store.getState().contactsModel.contactLoading).toBe(true);
+  letGo();
   // The record has come once the contact's load is over.
   await waitFor(() => expect(store.getState().contactsModel.contactLoading).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS * 2)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS * 2)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
 });
 
@@ -414,13 +427,13 @@ it('an invite screen under a tapped task whose load finds the user no longer an 
   act(() => navigationRef.dispatch(CommonActions.navigate('InviteMember', { circle: { ...circle } })));
   await screen.findByTestId('invite-member-screen');
   await waitFor(() => expect(requestsTo(ctx.service, '/member').length + requestsTo(ctx.service, '/permission').length).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
   // Another administrator made Ann a member meanwhile.
   ctx.service.data.circleArea.memberships.find((held) => held.user_id === ann.id && held.circle_id === Number(circle.id))!.circle_role = MEMBER;
   const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
   act(() => pushControls.tapNotification({ title: 'Wendaro', data: { circle_id: String(circle.id), module: 'tasks', id: String(task.id) } }));
   await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']));
-  await act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
   expect(stackRoutes()).toEqual(['Dashboard', 'Notification', 'ViewTask']);
   expect(await screen.findByText('Delete task')).toBeTruthy();
 });

@@ -35,20 +35,20 @@ export function lastCall(service: DevService): { method: string; address: string
   return { method, address: search ? `${path}?${search}` : path, body };
 }
 
+// What else a held request may meet: an answer in place of the route's, a refusal, a cut, or more requests held alike.
+type AlsoHeld = Pick<Fault, 'status' | 'body' | 'nonJson' | 'drop' | 'times'>;
+
 // The next request to `path` is answered as the service stands when it comes, but the answer reaches the app only
 // once the function given back lets it go.
-export function holdNextAnswer(service: DevService, path: string): () => void {
+export function holdNextAnswer(service: DevService, path: string, also: AlsoHeld = {}): () => void {
   let letGo: () => void = () => undefined;
-  service.fault({ path, answerHeldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
+  service.fault({ ...also, path, answerHeldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
   return () => letGo();
 }
 
-// What a held request meets once let go, in place of its route: an answer of the test's, a refusal, a cut.
-type HeldOutcome = Pick<Fault, 'status' | 'nonJson' | 'body' | 'drop'>;
-
 // The next request to `path` waits before the service takes it in, until the function given back lets it go.
-export function holdNextRequest(service: DevService, path: string, outcome: HeldOutcome = {}): () => void {
+export function holdNextRequest(service: DevService, path: string, also: AlsoHeld = {}): () => void {
   let letGo: () => void = () => undefined;
-  service.fault({ ...outcome, path, heldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
+  service.fault({ ...also, path, heldUntil: new Promise<void>((resolve) => (letGo = resolve)) });
   return () => letGo();
 }
