@@ -23,7 +23,6 @@ import { uploadAs } from '../../test/uploads';
 import { givenContacts } from '../../test/contactScreens';
 
 const ctx = withDevService();
-const SLOW_MS = 800;
 
 // A modal is drawn over every screen, so one still open would cover the screen a notification opened.
 const drawn = { includeHiddenElements: true };
@@ -275,11 +274,13 @@ describe("an event editor of a series' event under the screen a tapped notificat
     const event = addEvent(ctx.service, devCircle, 4, { title: 'Physio', series_id: 1, repeat });
     await opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card');
     const loads = requestsTo(ctx.service, '/event').length;
-    if (slowOpening) ctx.service.fault({ delayMs: SLOW_MS, path: '/event' });
+    const letGo = slowOpening ? holdNextAnswer(ctx.service, '/event') : () => undefined;
     await press('Edit');
     if (slowOpening) await waitFor(() => expect(requestsTo(ctx.service, '/event').length).toBeGreaterThan(loads));
     else await screen.findByText('This is a recurring event.');
     tapPushOr();
+    // The event comes once the notification's screen has opened over its editor.
+    letGo();
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'CalendarDetails', 'Notification']), { timeout: 5000 });
     expect(screen.getByTestId('notifications-screen')).toBeOnTheScreen();
     expect(screen.queryByText('This is a recurring event.', drawn)).not.toBeOnTheScreen();
@@ -289,51 +290,48 @@ describe("an event editor of a series' event under the screen a tapped notificat
   });
 });
 
-// Long enough for the notification's screen to open and be left again before the answer comes.
-const WORKING_MS = 2500;
-
-// The route whose loader shows is the one under the notification's screen.
-type Working = Pick<Opened, 'under' | 'push' | 'over'>;
+// The route whose loader shows is the one under the notification's screen; its answer is held until let go.
+type Working = Pick<Opened, 'under' | 'push' | 'over'> & { letGo: () => void };
 
 // Each starts work behind the full-screen loader that a slow answer keeps up.
 const WORKING: [string, () => Promise<Working>][] = [
   ['the task editor loading the task it edits', async () => {
     const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
-    ctx.service.fault({ delayMs: WORKING_MS, path: '/task' });
+    const letGo = holdNextAnswer(ctx.service, '/task');
     act(() => navigationRef.dispatch(CommonActions.navigate('CreateTask', { circle, task: { id: task.id, title: task.title } })));
     await waitFor(() => expect(requestsTo(ctx.service, '/task')).toHaveLength(1));
-    return { under: 'CreateTask' };
+    return { under: 'CreateTask', letGo };
   }],
   ['the profile editor saving', async () => {
     await opened('EditProfile', {}, 'edit-profile-screen');
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Anna');
-    ctx.service.fault({ delayMs: WORKING_MS, path: '/update-profile' });
+    const letGo = holdNextAnswer(ctx.service, '/update-profile');
     await press('Save');
-    return { under: 'EditProfile' };
+    return { under: 'EditProfile', letGo };
   }],
   ['an event detail deleting its event', async () => {
     const event = addEvent(ctx.service, ctx.service.data.circleArea.circles.find((held) => held.id === Number(circle.id))!, 2, { title: 'clinic' });
     await opened('CalendarDetails', { event: { id: event.id, title: event.title }, circle: { id: circle.id } }, 'event-detail-card');
-    ctx.service.fault({ delayMs: WORKING_MS, path: '/event' });
+    const letGo = holdNextAnswer(ctx.service, '/event');
     await press('Delete event');
     fireEvent.press(screen.getByText('Delete'));
-    return { under: 'CalendarDetails' };
+    return { under: 'CalendarDetails', letGo };
   }],
   ['the notifications accepting an invitation', async () => {
     givenCircleInvitation(ctx.service, ann);
     await opened('Notification', {}, 'notifications-screen');
     pressLater(await screen.findByText(/Arthur/));
-    ctx.service.fault({ delayMs: WORKING_MS, path: '/members' });
+    const letGo = holdNextAnswer(ctx.service, '/members');
     await press('Accept invitation');
     const [task] = givenTasks(ctx.service, Number(circle.id), ann, 1, { title: 'Dentist' });
-    return { under: 'Notification', push: { circle_id: String(circle.id), module: 'tasks', id: String(task.id), title: 'Dentist' }, over: 'ViewTask' };
+    return { under: 'Notification', push: { circle_id: String(circle.id), module: 'tasks', id: String(task.id), title: 'Dentist' }, over: 'ViewTask', letGo };
   }],
 ];
 
 describe('a screen still working when a tapped notification opens a screen over it', () => {
   it.each(WORKING)('leaves that screen free of the loader of %s, which shows again on the way back', async (_case, start) => {
     await annAtHome();
-    const { under, push, over = 'Notification' } = await start();
+    const { under, push, over = 'Notification', letGo } = await start();
     expect(await screen.findByTestId('transparent-loader')).toBeOnTheScreen();
     tapPushOr(push);
     await waitFor(() => expect(stackRoutes().slice(-2)).toEqual([under, over]));
@@ -341,6 +339,8 @@ describe('a screen still working when a tapped notification opens a screen over 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackRoutes().at(-1)).toBe(under));
     expect(screen.getByTestId('transparent-loader')).toBeOnTheScreen();
+    letGo();
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   });
 });
 
