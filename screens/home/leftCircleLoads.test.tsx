@@ -5,7 +5,7 @@ import type { Fault } from '../../devservice/faults';
 import { cachedRecords } from '../../test/cacheRows';
 import { givenCircles } from '../../test/circleFixtures';
 import { givenContacts } from '../../test/contactScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { scrollToEnd } from '../../test/listGestures';
 import { givenNotes } from '../../test/noteScreens';
@@ -16,8 +16,8 @@ import { toastTexts, watchToasts } from '../../test/toasts';
 
 const ctx = withDevService();
 const FAILURE = { status: 500, body: { message: 'Database unavailable' } };
-// Longer than the switch takes, so the answer comes once the next circle shows.
-const HELD_MS = 800;
+// A held answer let go comes from the stand-in within this, with what it starts.
+const ANSWERED_MS = 1300;
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 // The section's own loads after the one watched have ended.
@@ -63,11 +63,12 @@ async function switchTo(circle: Circle): Promise<void> {
 // The section's load of the circle left is held until the next circle shows, and answered then.
 async function leaveWhileLoading(section: string, path: string, joe: Circle, answer: Fault): Promise<void> {
   const asked = requestsTo(ctx.service, path).length;
-  ctx.service.fault({ path, delayMs: HELD_MS, ...answer });
+  const letGo = holdNextAnswer(ctx.service, path, answer);
   await openSection(section);
   await waitFor(() => expect(requestsTo(ctx.service, path).length).toBeGreaterThan(asked));
   await switchTo(joe);
-  await pause(HELD_MS + 500);
+  letGo();
+  await pause(ANSWERED_MS);
 }
 
 describe('a section of the circle just left', () => {
@@ -119,12 +120,13 @@ describe('a section of the circle just left', () => {
 it('the tasks section left for another while its members load asks for neither its tasks nor its lists', async () => {
   const { may } = await twoCircles();
   await openHome(may);
-  ctx.service.fault({ path: '/members', delayMs: HELD_MS });
+  const letGo = holdNextAnswer(ctx.service, '/members');
   const asked = ctx.service.requests.length;
   await openSection('Tasks');
   await waitFor(() => expect(requestsTo(ctx.service, '/members').length).toBeGreaterThan(0));
   await openSection('Notes');
-  await pause(HELD_MS + 500);
+  letGo();
+  await pause(ANSWERED_MS);
   const sent = ctx.service.requests.slice(asked).map((request) => `${request.path} ${request.query.get('filter_by') ?? ''}`);
   expect(sent.filter((request) => ['/tasks active', '/task-lists '].includes(request))).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevActivity } from '../../devservice/circleData';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
 import { pullToRefresh } from '../../test/listGestures';
@@ -14,6 +14,9 @@ import { openRoute, overviewOpened } from '../../test/circleScreens';
 import { navigationRef } from '../../services/navigationRef';
 
 const ctx = withDevService();
+// A late answer let go comes from the stand-in within this.
+const SETTLE_MS = 800;
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
 
 // The circle's feed made up to this many entries, copies of the one its making left; gives every circle's feed.
 function feedOf(circle: Circle, total: number): DevActivity[] {
@@ -34,13 +37,14 @@ describe('the overview of a circle opened after another', () => {
     givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', ...fields });
     renderApp();
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    ctx.service.fault({ delayMs: 1500, path });
+    const letGo = holdNextAnswer(ctx.service, path);
     pressLater(await screen.findByTestId(`circle-${may.id}`));
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
 
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
+    letGo();
     const shopShown = new Promise<boolean>((resolve) => {
       void screen.findByText('Shop', {}, { timeout: 2000 }).then(() => resolve(true), () => resolve(false));
     });
@@ -61,18 +65,21 @@ describe('the overview of a circle opened after another', () => {
     // Only once the opening has ended does the feed page.
     await overviewOpened(ctx.service, store);
     const pagesAsked = requestsTo(ctx.service, '/activities').length;
-    ctx.service.fault({ delayMs: 1000, path: '/activities' });
+    const letPageGo = holdNextAnswer(ctx.service, '/activities');
     fireEvent(screen.getByTestId('overview-list'), 'endReached');
     await waitFor(() => expect(requestsTo(ctx.service, '/activities')).toHaveLength(pagesAsked + 1));
 
-    ctx.service.fault({ delayMs: 2500, path: '/circle-details' });
+    const letDetailGo = holdNextAnswer(ctx.service, '/circle-details');
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').at(-1)?.query.get('id')).toBe(String(joe.id)));
-    // The late page has answered once the feed is no longer loading; the detail is still on its way.
-    await waitFor(() => expect(store.getState().circleModel.rActivityLoad).toBe(false));
+    // The late page comes while the detail is still on its way.
+    letPageGo();
+    await settled();
     expect(mayEntries()).toEqual([]);
+    letDetailGo();
     expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(store.getState().circleModel.rActivityLoad).toBe(false));
     expect(mayEntries()).toEqual([]);
   });
 
@@ -86,14 +93,18 @@ describe('the overview of a circle opened after another', () => {
     givenTasks(ctx.service, Number(may.id), ann, 1, { title: 'Shop', ...fields });
     renderApp();
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(0));
-    ctx.service.fault({ delayMs: 1000, path });
+    const letMayGo = holdNextAnswer(ctx.service, path);
     ctx.service.fault({ status: 500, path });
     pressLater(await screen.findByTestId(`circle-${may.id}`));
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
 
-    ctx.service.fault({ delayMs: 2000, path: '/circle-details' });
+    const letDetailGo = holdNextAnswer(ctx.service, '/circle-details');
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').at(-1)?.query.get('id')).toBe(String(joe.id)));
+    letMayGo();
+    await settled();
+    letDetailGo();
     expect(await screen.findByText('You created the circle Joe Fisher', {}, { timeout: 4000 })).toBeTruthy();
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
@@ -129,12 +140,13 @@ describe('the overview of a circle opened after another', () => {
     expect(await screen.findByText('Unassigned tasks (1)')).toBeTruthy();
     expect(screen.getByTestId(/^unassigned-/)).toBeTruthy();
 
-    ctx.service.fault({ delayMs: 1500, path: '/tasks' });
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     act(() => void pressBack());
     pressLater(await screen.findByTestId(`circle-${joe.id}`));
     expect(await screen.findByText('You created the circle Joe Fisher')).toBeTruthy();
     expect(screen.queryByTestId(/^unassigned-/)).not.toBeOnTheScreen();
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
+    letGo();
     expect(await screen.findByText('No unassigned tasks', {}, { timeout: 3000 })).toBeTruthy();
   });
 

@@ -25,9 +25,12 @@ const SECTIONS = ['home', 'posts', 'tasks', 'notes', 'contacts', 'medications'];
 
 describe("a section whose circle's rights are slow to come", () => {
   it.each(SECTIONS)('"%s" never says the member may not see it while they are on their way', async (section) => {
-    const { store, may } = await openedWithoutRights(section, { delayMs: 800 });
+    let letGo: (value?: unknown) => void = () => undefined;
+    const { store, may } = await openedWithoutRights(section, { answerHeldUntil: new Promise((resolve) => (letGo = resolve)) });
     const said: string[] = [];
-    while (store.getState().userModel.circlePermissions[String(may.id)] === undefined) {
+    // The rights are held for the first twenty looks, then let go.
+    for (let look = 0; store.getState().userModel.circlePermissions[String(may.id)] === undefined; look += 1) {
+      if (look === 20) letGo();
       if (screen.queryByText(NO_PERMISSION)) said.push(NO_PERMISSION);
       if (screen.queryByText(OFFLINE)) said.push(OFFLINE);
       await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
