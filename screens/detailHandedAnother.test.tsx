@@ -7,7 +7,7 @@ import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { circleRecord } from '../test/calendarFixtures';
 import { givenCircles } from '../test/circleFixtures';
-import { requestsTo, withDevService } from '../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../test/devservice';
 import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
 import { addEvent } from '../test/eventFixtures';
 import { givenMedications } from '../test/medicationScreens';
@@ -19,7 +19,8 @@ import { givenTasks } from '../test/taskScreens';
 import { openRoute, type DetailRoute } from './home/detailRoute';
 
 const ctx = withDevService();
-const SLOW_MS = 800;
+// The first item's answer, let go, comes within this, with whatever its opening asks after it.
+const ANSWERED_MS = 1200;
 
 let ann: DevUserRecord;
 let circle: Circle;
@@ -113,15 +114,19 @@ async function renderedHome(): Promise<void> {
 }
 
 // The first item opened with its answer held back, and the second one brought while it waits.
+let letFirstGo: () => void = () => undefined;
 async function secondWhileFirstLoads(first: DetailRoute, path: string, openSecond: () => void): Promise<void> {
-  ctx.service.fault({ delayMs: SLOW_MS, path });
+  letFirstGo = holdNextAnswer(ctx.service, path);
   act(() => openRoute(navigationRef, first));
   await waitFor(() => expect(requestsTo(ctx.service, path).length).toBe(1));
   act(openSecond);
 }
 
 // The first item's answer comes, then whatever its opening asks after it.
-const firstAnswered = () => act(() => new Promise((resolve) => setTimeout(resolve, SLOW_MS + 400)));
+const firstAnswered = () => {
+  letFirstGo();
+  return act(() => new Promise((resolve) => setTimeout(resolve, ANSWERED_MS)));
+};
 
 async function showsOnly(shown: { title: RegExp; comment?: string }, hidden: { title: RegExp; comment?: string }, none: string): Promise<void> {
   await waitFor(() => expect(screen.queryAllByText(shown.title).length).toBeGreaterThan(0));

@@ -9,7 +9,7 @@ import { navigationRef } from '../services/navigationRef';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
 import { stackRoutes } from '../test/circleScreens';
-import { requestsTo, withDevService } from '../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
 import { pressBack } from '../test/platform/backButton';
 import { leavingAsks } from '../test/platform/pageLeave';
@@ -139,7 +139,7 @@ describe('an editor left before its loads are in', () => {
   ])('%s, on a slow link, asks for none of its later lists', async (_name, { route, params }, first, later) => {
     await homeWithMessage();
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    ctx.service.fault({ path: first, delayMs: 800 });
+    const letGo = holdNextAnswer(ctx.service, first);
     const before = requestsTo(ctx.service, first).length;
     act(() => navigationRef.dispatch(CommonActions.navigate(route, params(circle))));
     await waitFor(() => expect(requestsTo(ctx.service, first).length).toBe(before + 1));
@@ -147,6 +147,7 @@ describe('an editor left before its loads are in', () => {
     watchToasts();
     act(() => void pressBack());
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(ctx.service.requests.slice(asked).map((request) => request.path).filter((path) => later.includes(path))).toEqual([]);
     expect(toastTexts()).toEqual([]);

@@ -6,7 +6,7 @@ import type { DevService } from '../devservice/server';
 import type { MainStackParamList } from '../services/routes';
 import { givenCircles } from '../test/circleFixtures';
 import { deviceServiceIds, givenDeviceNotes } from '../test/deviceScreens';
-import { requestsTo } from '../test/devservice';
+import { holdNextAnswer, requestsTo } from '../test/devservice';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes } from '../test/noteScreens';
 import { pressBack } from '../test/platform/backButton';
@@ -136,12 +136,13 @@ describe.each(cases)('the $kind detail', (detail) => {
   it('asks nothing more of the service once it is left before its item came', async () => {
     renderOpeners(ctx.service.data.users[0], routes(detail), [opener('Open own', detail, own.params)], ctx.store, { [detail.route]: detail.component });
     // A slow link: the item's own request is still on its way as the user goes back.
-    ctx.service.fault({ path: detail.record, delayMs: 800 });
+    const letGo = holdNextAnswer(ctx.service, detail.record);
     press('Open own');
     await waitFor(() => expect(requestsTo(ctx.service, detail.record).length).toBe(1));
     const asked = ctx.service.requests.length;
     act(() => pressBack());
     await waitFor(() => expect(screen.getByText('Open own')).toBeOnTheScreen());
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual([]);
   });
