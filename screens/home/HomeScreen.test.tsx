@@ -10,7 +10,7 @@ import { setBuildSettings } from '../../test/platform/buildSettings';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { overviewOpened } from '../../test/circleScreens';
 import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo, withDevService } from '../../test/devservice';
 import { pastDoubleTap, pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
 import { backButtonControls, pressBack } from '../../test/platform/backButton';
 import { coverWithKeyboard } from '../../test/platform/keyboard';
@@ -171,7 +171,7 @@ describe('quick add and search', () => {
   });
 
   // Pressed just after the circle opened on a slow link: its rights are still on their way.
-  it.each<[string, object, string[], string[]]>([
+  it.each<[string, { status?: number; body?: unknown }, string[], string[]]>([
     ['come', {}, ['New message', 'New note', 'New task', 'New event', 'Cancel'], []],
     ['are refused', { status: 403, body: { message: 'You are not a member of this circle' } }, ['Cancel'], ['You are not a member of this circle']],
   ])("shows the open circle's rights loading, not that the user may create nothing, until they %s", async (_case, answer, buttons, toasts) => {
@@ -179,13 +179,14 @@ describe('quick add and search', () => {
     const [may] = await givenCircles('May', 'Joe');
     await home();
     await screen.findByTestId('circle-chooser');
-    ctx.service.fault({ path: '/permission', delayMs: 1000, times: 2, ...answer });
+    const letGo = holdNextAnswer(ctx.service, '/permission', { times: 2, ...answer });
     choose(may.id);
     pressLater(await screen.findByRole('button', { name: 'Quick Add' }));
     const sheet = await screen.findByTestId('quick-add');
     expect(within(sheet).getByTestId('small-loader')).toBeOnTheScreen();
     expect(within(sheet).queryByText('You have no sufficient permission to use this content')).not.toBeOnTheScreen();
 
+    letGo();
     await waitFor(() => expect(within(sheet).queryByTestId('small-loader')).not.toBeOnTheScreen(), { timeout: 3000 });
     expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Cancel')).toEqual(buttons);
     expect(toastTexts()).toEqual(toasts);
@@ -458,10 +459,11 @@ describe('the overview', () => {
   ])('sends none of its later loads once the user signs out while %s is on its way, and tells the sign-in page nothing', async (_step, path) => {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');
-    ctx.service.fault({ path, delayMs: 1000 });
+    const letGo = holdNextAnswer(ctx.service, path);
     renderApp();
     await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
     await signOutFromDrawer();
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
     expect(sentWithoutSession(['/permission', '/join/service', '/circle-details', '/todo', '/activities', '/tasks'])).toEqual([]);
@@ -472,13 +474,14 @@ describe('the overview', () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     feedOf(Number(may.id), 25);
-    // The opening's last step is slow, so the first page shows while it runs.
-    ctx.service.fault({ delayMs: 2000, path: '/tasks' });
+    // The opening's last step is held, so the first page shows while it runs.
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     const store = await home();
     await screen.findAllByTestId(/^activity-/);
     await scrollToEnd('overview-list');
     await scrollToEnd('overview-list');
     expect(limitsAsked()).toEqual(['10']);
+    letGo();
     // The list stays at its end: nothing reports it again, and the page comes all the same.
     await overviewOpened(ctx.service, store);
     await waitFor(() => expect(screen.queryAllByTestId(/^activity-/).length).toBe(20));
@@ -527,13 +530,14 @@ describe('the overview', () => {
     press('Notifications');
     await screen.findByTestId('notifications-screen');
     const before = limitsAsked().length;
-    // The reload's last step is slow, so the list reaches its end while the reload runs.
-    ctx.service.fault({ delayMs: 400, path: '/tasks' });
+    // The reload's last step is held, so the list reaches its end while the reload runs.
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(limitsAsked().slice(before)).toEqual(['10']));
     fireEvent(screen.getByTestId('overview-list'), 'endReached');
     await waitFor(() => expect(unassignedAsked()).toBe(2));
     expect(limitsAsked().slice(before)).toEqual(['10']);
+    letGo();
     // Still at its end once the reload is done, the feed goes on from its first page.
     await waitFor(() => expect(store.getState().taskModel.taskLoading).toBe(false));
     await waitFor(() => expect(limitsAsked().slice(before)).toEqual(['10', '20']));
@@ -821,10 +825,11 @@ describe('the start-up', () => {
     await signedIn(ctx.service, 'Ann');
     await givenCircles('May');
     setBuildSettings({ production: true, updateFileHost: `${ctx.service.url}/v1/` });
-    ctx.service.fault({ path: '/notifications', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
     const { unmount } = renderApp();
     await waitFor(() => expect(requestsTo(ctx.service, '/notifications')).toHaveLength(1));
     unmount();
+    letGo();
     await waitFor(() => expect(requestsTo(ctx.service, '/push-device').map((request) => request.method)).toEqual(['POST']));
     await waitFor(() => expect(requestsTo(ctx.service, '/version/wendaroPlayStoreVer.json')).toHaveLength(1));
     // The closed home keeps no registration of its own: a push arriving now reloads nothing.
@@ -841,12 +846,15 @@ describe('the start-up', () => {
   ])('once %s, sends none of its later loads and tells the sign-in page nothing of them', async (_case, path, toasts) => {
     await actAs(ctx.service, ctx.service.data.addUser({ email: 'ann@example.com', first_name: 'Ann', last_name: 'Lee', password: 'Ann-pass-12', whats_new: true }));
     const refused = path === '/circles';
-    ctx.service.fault(refused ? { path, status: 401 } : { path, delayMs: 1000 });
+    const letGo = holdNextAnswer(ctx.service, path, refused ? { status: 401 } : {});
     renderApp();
-    if (refused) await screen.findByTestId('login-screen');
-    else {
+    if (refused) {
+      letGo();
+      await screen.findByTestId('login-screen');
+    } else {
       await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
       await signOutFromDrawer();
+      letGo();
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
@@ -950,10 +958,11 @@ describe("a section's loads when the user signs out while they run", () => {
     const [may] = await givenCircles('May');
     const store = await home();
     await overviewOpened(ctx.service, store);
-    ctx.service.fault({ path: held, delayMs: 1000 });
+    const letGo = holdNextAnswer(ctx.service, held);
     await act(() => openCircleSection(store.dispatch, may, section));
     await waitFor(() => expect(requestsTo(ctx.service, held).length).toBeGreaterThan(0));
     await signOutFromDrawer();
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
 
     expect(sentWithoutSession([held, ...later])).toEqual([]);
@@ -1069,13 +1078,14 @@ describe('the default settings, when their request at the start fails', () => {
 
   it('asked again by that Retry while the service holds them back, do not hold back the circles', async () => {
     await mayWithPicture();
-    ctx.service.fault({ path: '/default/settings', delayMs: 5_000 });
+    const letGo = holdNextRequest(ctx.service, '/default/settings');
     ctx.service.fault({ path: '/circles', drop: true });
     renderApp();
     expect(await screen.findByText(CIRCLES_NOT_LOADED)).toBeTruthy();
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Circle activity')).toBeTruthy();
     expect(screen.getByTestId('header-empty-avatar')).toBeTruthy();
+    letGo();
   });
 });
 
