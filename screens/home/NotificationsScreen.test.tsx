@@ -115,10 +115,11 @@ describe('the notifications screen', () => {
 
   it('asks for the next page once while the list reports its end again before that page comes, then for the one after', async () => {
     await openNotifications(Array.from({ length: 35 }, (_, n) => news(n)));
-    ctx.service.fault({ path: '/notifications', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
     // The foot's loader showing makes the list report its end a second time, a page away from the next end.
     await scrollToEnd('notification-list');
     await scrollToEnd('notification-list');
+    letGo();
     const held = () => store.getState().notificationModel.notifications.length;
     await waitFor(() => expect(held()).toBe(20));
     expect(limitsAsked()).toEqual(['10', '20']);
@@ -129,10 +130,11 @@ describe('the notifications screen', () => {
 
   it('asks for a page on its way once, however often the user leaves the end and comes back meanwhile', async () => {
     await openNotifications(Array.from({ length: 15 }, (_, n) => news(n)));
-    ctx.service.fault({ path: '/notifications', delayMs: 800 });
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
     await scrollToEnd('notification-list');
     await scrollToTop('notification-list');
     await scrollToEnd('notification-list');
+    letGo();
     await waitFor(() => expect(rowsShown()).toBe(15));
     expect(limitsAsked()).toEqual(['10', '20']);
   });
@@ -157,13 +159,14 @@ describe('the notifications screen', () => {
 
   it('a pull to refresh while a longer page is loading shows the first 10, also when the longer page answers last', async () => {
     await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
-    ctx.service.fault({ path: '/notifications', delayMs: 600 });
+    const letGo = holdNextAnswer(ctx.service, '/notifications');
     await scrollToEnd('notification-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
     pullToRefresh('notification-list');
     await waitFor(() => expect(limitsAsked()).toEqual(['10', '20', '10']));
     await waitFor(() => expect(rowsShown()).toBe(10));
-    // Past the slow answer of the longer page.
+    letGo();
+    // Past the late answer of the longer page.
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect([rowsShown(), store.getState().notificationModel.notificationLoading]).toEqual([10, false]);
     expect(screen.queryByText('No notifications')).not.toBeOnTheScreen();
@@ -491,7 +494,7 @@ describe('the notifications screen', () => {
       circles = await givenCircles('May', 'Rose');
     });
     // The marking is still under way when the list is pulled: the list loads all the same.
-    ctx.service.fault({ path: '/notification', delayMs: 500 });
+    const letGo = holdNextAnswer(ctx.service, '/notification');
     pressLater(row(gone));
     await waitFor(() => expect(toastTexts()).toEqual(['Not found']));
     expect(currentRoute()?.name).toBe('Notification');
@@ -500,6 +503,7 @@ describe('the notifications screen', () => {
     rose.circle_id = Number(circles[1].id);
     pullToRefresh('notification-list');
     await waitFor(() => expect(rowsShown()).toBe(2));
+    letGo();
     expect(limitsAsked()).toEqual(['10', '10']);
     pressLater(row(post));
     await backHome();
@@ -715,11 +719,12 @@ describe('the notifications screen', () => {
 
     it('rejected again while the first answer is on its way, is turned down once', async () => {
       const { notice } = await invited();
-      ctx.service.fault({ delayMs: 300, path: '/invitee' });
+      const letGo = holdNextAnswer(ctx.service, '/invitee');
       for (let round = 0; round < 2; round += 1) {
         pressLater(row(notice));
         pressLater(await screen.findByRole('button', { name: 'Reject invitation' }));
       }
+      letGo();
       await screen.findByText('No notifications');
       await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
       expect(requestsTo(ctx.service, '/invitee').map((r) => [r.method, r.body.notification_id])).toEqual([['DELETE', notice.id]]);

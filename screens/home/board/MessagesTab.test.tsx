@@ -10,7 +10,7 @@ import type { DevMessage } from '../../../devservice/messageRecords';
 import { createAppStore, type AppStore } from '../../../models';
 import type { MainStackParamList } from '../../../services/routes';
 import { givenCircles, joinCircle } from '../../../test/circleFixtures';
-import { holdNextAnswer, requestsTo } from '../../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../../test/devservice';
 import { pressAllTwice, pressLater } from '../../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../../../test/listGestures';
@@ -178,11 +178,12 @@ describe('the message board', () => {
     expect(area().messages.find((m) => m.messages === 'Seen the nurse')?.media_id).toBeNull();
   });
 
-  // The post is held back, so what the user does next happens while it is on its way.
-  const sendSlowly = (text: string) => {
+  // The post is held back until let go, so what the user does next happens while it is on its way.
+  const sendSlowly = (text: string): (() => void) => {
     fireEvent.changeText(composer(), text);
-    ctx.service.fault({ delayMs: 1500, path: '/messages' });
+    const letGo = holdNextRequest(ctx.service, '/messages');
     pressLater(screen.getByRole('button', { name: 'Send' }));
+    return letGo;
   };
   const stored = (text: string) => area().messages.some((m) => m.messages === text);
 
@@ -191,9 +192,10 @@ describe('the message board', () => {
     ['replaces the posted text', 'Tea at four', 'Tea at four'],
   ])('keeps in the composer what is typed while a post is on its way, when it %s', async (_case, typed, kept) => {
     await openBoard(may);
-    sendSlowly('Lunch was lovely.');
+    const letGo = sendSlowly('Lunch was lovely.');
     fireEvent.changeText(composer(), typed);
     expect(stored('Lunch was lovely.')).toBe(false);
+    letGo();
     await screen.findByText('Lunch was lovely.');
     await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
     expect(composer()).toHaveProp('value', kept);
@@ -201,9 +203,10 @@ describe('the message board', () => {
 
   it('keeps a photo chosen while a post is on its way, and posts it with the next', async () => {
     await openBoard(may);
-    sendSlowly('Lunch was lovely.');
+    const letGo = sendSlowly('Lunch was lovely.');
     await attachPhoto();
     expect(stored('Lunch was lovely.')).toBe(false);
+    letGo();
     await screen.findByText('Lunch was lovely.');
     await waitFor(() => expect(ctx.store.getState().messageModel.messageLoading).toBe(false));
     expect(screen.getByTestId('composer-photo')).toBeTruthy();
@@ -319,25 +322,28 @@ describe('the message board', () => {
 
   it.each([
     ['deleted', () => expect(toastTexts()).toContain('Message deleted successfully'), async () => {
-      ctx.service.fault({ delayMs: 600, path: '/message' });
+      const letGo = holdNextAnswer(ctx.service, '/message');
       pressLater(screen.getByRole('button', { name: 'Delete message' }));
       fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
       await waitFor(() => expect(requestsTo(ctx.service, '/message')).toHaveLength(1));
+      return letGo;
     }],
     ['posted', () => expect(area().messages.map((m) => m.messages)).toContain('Seen the nurse'), async () => {
-      ctx.service.fault({ delayMs: 600, path: '/messages' });
+      const letGo = holdNextRequest(ctx.service, '/messages');
       fireEvent.changeText(composer(), 'Seen the nurse');
       pressLater(screen.getByRole('button', { name: 'Send' }));
       await waitFor(() => expect(requestsTo(ctx.service, '/messages').filter((r) => r.method === 'POST')).toHaveLength(1));
+      return letGo;
     }],
   ])("keeps another circle's board opened while a post %s on the board left was on its way", async (_case, answered, write) => {
     posted(may, ann, 'A May post');
     posted(rose, ann, 'A Rose post');
     await openBoard(may);
-    await write();
+    const letGo = await write();
     screen.unmount();
     await openBoard(rose);
     expect(screen.getByText('A Rose post')).toBeTruthy();
+    letGo();
     await waitFor(answered);
     // Long enough for a reload of the board left to be answered.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -388,11 +394,12 @@ describe('the message board', () => {
     await openBoard(may);
     await membersHeld(may);
     screen.unmount();
-    ctx.service.fault({ path: '/members', delayMs: 500 });
+    const letGo = holdNextAnswer(ctx.service, '/members');
     renderBoard(rose);
     await screen.findByText('A Rose post by Bob');
     expect(ctx.store.getState().circleModel.membersCircle).toBe(may.id);
     expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
+    letGo();
     await waitFor(() => expect(ctx.store.getState().circleModel.membersCircle).toBe(rose.id));
     expect(screen.queryByRole('button', { name: 'Delete message' })).not.toBeOnTheScreen();
   });

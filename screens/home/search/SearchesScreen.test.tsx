@@ -9,7 +9,7 @@ import { pickDate, press } from '../../../test/eventScreens';
 import { givenMedications } from '../../../test/medicationScreens';
 import { givenNotes } from '../../../test/noteScreens';
 import { doubleTapOpensTask, givenTasks } from '../../../test/taskScreens';
-import { requestsTo, withDevService } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { pressBack } from '../../../test/platform/backButton';
 import { renderApp } from '../../../test/renderApp';
@@ -153,7 +153,7 @@ describe('the search results', () => {
 
   it('keeps its skeleton, not "No search results", until its own search answers, though another circle load ends first', async () => {
     await home();
-    ctx.service.fault({ path: '/searches', delayMs: 1500, body: { hits: { hits: [{ _source: hit('tasks', 'Slow hit') }] } } });
+    const letGo = holdNextAnswer(ctx.service, '/searches', { body: { hits: { hits: [{ _source: hit('tasks', 'Slow hit') }] } } });
     act(() => navigationRef.navigate('DrawerNav', { screen: 'HomeNav', params: { screen: 'Searches', params: { searchKey: 'slow' } } }));
     await screen.findByTestId('search-results');
     await waitFor(() => expect(asked()).toHaveLength(1));
@@ -161,6 +161,7 @@ describe('the search results', () => {
     expect(store.getState().circleModel.circleLoading).toBe(false);
     expect(screen.queryByText('No search results')).not.toBeOnTheScreen();
     expect(screen.getByTestId('search-loader')).toBeTruthy();
+    letGo();
     await screen.findByText('Slow hit', {}, { timeout: 3000 });
     expect(screen.queryByTestId('search-loader')).not.toBeOnTheScreen();
   });
