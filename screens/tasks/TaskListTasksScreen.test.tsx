@@ -3,7 +3,7 @@ import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
@@ -105,13 +105,15 @@ describe('the task-list screen', () => {
     givenTasks(ctx.service, circleId, ann, 45, { task_list_id: list.id });
     openList(ann, { circle: { ...circle }, tasklist: { ...list } });
     await screen.findByText('Task 1');
-    ctx.service.fault({ path: '/tasks', delayMs: 600 });
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     endReached();
     await waitFor(() => expect(limitsAsked()).toEqual(['20', '30']));
     pullToRefresh('task-list-tasks');
     await waitFor(() => expect(limitsAsked()).toEqual(['20', '30', '20']));
-    // Past the slow answer of the longer page.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // The pull's answer comes within the pause; the longer page's, let go after it, ends the paging's loader.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    letGo();
+    await waitFor(() => expect(screen.queryByTestId('list-footer-loader')).not.toBeOnTheScreen());
     expect(ctx.store.getState().taskModel.taskListTasks).toHaveLength(20);
     endReached();
     await waitFor(() => expect(limitsAsked()).toEqual(['20', '30', '20', '30']));

@@ -11,7 +11,7 @@ import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { layOut, pullToRefresh } from '../../test/listGestures';
 import { asksAs } from '../../test/otherPhone';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater, secondTap, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { withModelStore } from '../../test/modelStore';
@@ -158,26 +158,30 @@ describe('the tasks tab', () => {
   });
 
   it.each([
-    ['after this circle\'s lists', 900, 0],
-    ['while this circle\'s tasks still load', 300, 900],
-  ])("opened for another circle it never shows the task lists of the circle left, whose answer came late: %s", async (_case, listsLate, tasksLate) => {
+    ['after this circle\'s lists', false],
+    ['while this circle\'s tasks still load', true],
+  ])("opened for another circle it never shows the task lists of the circle left, whose answer came late: %s", async (_case, tasksLate) => {
     const joe = (await givenCircles('Joe'))[0];
     givenTasks(ctx.service, Number(joe.id), ann, 1, { title: 'Joe task' });
     givenTaskList(ctx.service, Number(joe.id), ann, 'Joe list');
     givenList('Groceries');
     givenTasks(ctx.service, circleId, ann, 1, { title: 'May task' });
-    ctx.service.fault({ delayMs: listsLate, path: '/task-lists' });
+    const letListsGo = holdNextAnswer(ctx.service, '/task-lists');
     const first = renderTasksTab(ann, joe, {}, ctx.store);
     await screen.findByText('Joe task');
     await waitFor(() => expect(requestsTo(ctx.service, '/task-lists')).toHaveLength(1));
     first.unmount();
 
-    if (tasksLate) ctx.service.fault({ delayMs: tasksLate, path: '/tasks' });
+    const letTasksGo = tasksLate ? holdNextAnswer(ctx.service, '/tasks') : () => undefined;
     open();
+    if (!tasksLate) await screen.findByText('Groceries');
+    letListsGo();
+    // The late lists come from the stand-in within this.
     const joeListShown = new Promise<boolean>((resolve) => {
-      void screen.findByText('Joe list', {}, { timeout: listsLate + tasksLate + 300 }).then(() => resolve(true), () => resolve(false));
+      void screen.findByText('Joe list', {}, { timeout: 1200 }).then(() => resolve(true), () => resolve(false));
     });
     expect(await joeListShown).toBe(false);
+    letTasksGo();
     await screen.findByText('Groceries');
   });
 
@@ -185,7 +189,7 @@ describe('the tasks tab', () => {
     const joe = (await givenCircles('Joe'))[0];
     givenCategory(ctx.service, Number(joe.id), 'task', 'Garden', { created_by: ann.id });
     givenCategory(ctx.service, circleId, 'task', 'Family', { created_by: ann.id });
-    ctx.service.fault({ delayMs: 900, path: '/categories' });
+    const letGo = holdNextAnswer(ctx.service, '/categories');
     const first = renderTasksTab(ann, joe, {}, ctx.store);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories')).toHaveLength(1));
     first.unmount();
@@ -193,6 +197,8 @@ describe('the tasks tab', () => {
     open();
     await screen.findByText('No tasks found');
     await waitFor(() => expect(requestsTo(ctx.service, '/categories')).toHaveLength(2));
+    letGo();
+    // The late categories come from the stand-in within this.
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 1200));
     });
@@ -456,8 +462,8 @@ describe('the tasks tab', () => {
   // Late, the other circle's detail comes only after the return: its members are not yet held when the tab is back.
   const detailOf = (id: number) => waitFor(() => expect(ctx.store.getState().circleModel.circleDetailData?.circle?.id).toBe(id));
   it.each([
-    ['', () => undefined, () => Promise.resolve()],
-    [' when that circle\'s detail comes late', () => ctx.service.fault({ delayMs: 1500, path: '/circle-details', times: 10 }), detailOf],
+    ['', () => () => undefined, () => Promise.resolve()],
+    [' when that circle\'s detail comes late', () => holdNextAnswer(ctx.service, '/circle-details', { times: 10 }), detailOf],
   ])("back from completing a task of another circle it shows its own circle's tasks, lists and names again%s", async (_case, slowDetail, detailIn) => {
     const [other] = await givenCircles('Ned');
     const otherId = Number(other.id);
@@ -481,7 +487,7 @@ describe('the tasks tab', () => {
     await screen.findByText('Our list');
     await screen.findByText('Ann Lee on 01 Jan 2027');
 
-    slowDetail();
+    const letDetailGo = slowDetail();
     fireEvent.press(screen.getByText('Open the notice'));
     fireEvent.press(await screen.findByLabelText('Complete this task'));
     await waitFor(() => expect(ctx.service.data.circleArea.tasks.find((task) => task.id === theirs.id)?.is_completed).toBe(true));
@@ -494,6 +500,7 @@ describe('the tasks tab', () => {
 
     await screen.findByText('Our list');
     await screen.findByText('Ann Lee on 01 Jan 2027');
+    letDetailGo();
     await detailIn(otherId);
     await waitFor(() => expect(ctx.store.getState().taskModel.taskLoading).toBe(false));
     expect([screen.queryByText('Ours') !== null, screen.queryByText('Our list') !== null]).toEqual([true, true]);
@@ -658,12 +665,14 @@ describe("the tasks tab opened after another circle's detail loaded", () => {
         await ctx.store.dispatch.circleModel.listMembers({ id: joeId });
       }
     });
-    ctx.service.fault({ delayMs: 600, path: '/members' });
-    ctx.service.fault({ delayMs: 600, path: '/circle-details' });
+    const letMembersGo = holdNextAnswer(ctx.service, '/members');
+    const letDetailGo = holdNextAnswer(ctx.service, '/circle-details');
     renderTasksTab(bob, circle, {}, ctx.store);
     await waitFor(() => expect(requestsTo(ctx.service, '/members').at(-1)?.query.get('circle_id')).toBe(String(circleId)));
     expect(await screen.findByText('Tasks')).toBeTruthy();
     expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
+    letMembersGo();
+    letDetailGo();
     await screen.findByText('No tasks found');
     expect(screen.queryByLabelText('Overview setting')).not.toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import type { DevUserRecord } from '../../devservice/data';
 import { LONG_THREAD_TASK, seedLongList } from '../../devservice/domains/longLists';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { pressAllTwice, pressLater } from '../../test/doubleTap';
@@ -135,14 +135,18 @@ describe('the task detail', () => {
       const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'feed cat' });
       openDetail(ann, { task: { id: task.id }, circleId });
       const toggle = await screen.findByLabelText('Complete this task');
-      // The completion and the task's reload after it are both slow.
-      ctx.service.fault({ delayMs: 400, path: '/task', times: 2 });
+      // The completion is slow, and the task's reload after it is held until the toggle has been tapped again.
+      const letCompletionGo = holdNextAnswer(ctx.service, '/task');
       pressLater(toggle);
+      await waitFor(() => expect(writes('PUT')).toHaveLength(1));
+      const letReloadGo = holdNextAnswer(ctx.service, '/task');
+      letCompletionGo();
       await waitFor(() => expect(toastTexts().filter((text) => /has been completed/.test(text))).toHaveLength(1));
       await waitFor(() => expect(writes('GET')).toHaveLength(2));
       await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       pressLater(screen.getByLabelText(/^(Complete this task|Mark as not done)$/));
+      letReloadGo();
       await screen.findByText('Completed');
       await waitFor(() => expect(ctx.store.getState().taskModel.taskUpdating).toBe(false));
       expect(writes('PUT').map((request) => (request.body as { is_completed?: unknown }).is_completed)).toEqual([true]);
