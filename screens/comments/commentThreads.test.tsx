@@ -11,7 +11,7 @@ import { publicUser } from '../../devservice/domains/users';
 import type { MainStackParamList } from '../../services/routes';
 import { backHeaderOptions } from '../../src/Components/header/backHeaderOptions';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, scrollMeasured, scrollToEnd } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
@@ -378,11 +378,12 @@ describe('the comment pages', () => {
     await openPage('TaskComment', { id: first.id, title: 'First' });
     expect(threadTexts()).toEqual([['c-first']]);
     act(() => nav.goBack());
-    ctx.service.fault({ delayMs: 400, path: '/comments' });
+    const letGo = holdNextAnswer(ctx.service, '/comments');
     act(() => nav.navigate('TaskComment', { task: { id: second.id, title: 'Second' }, circleId }));
     await screen.findByTestId('transparent-loader');
     expect(screen.queryByText('c-first')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('comment-count')).not.toBeOnTheScreen();
+    letGo();
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(threadTexts()).toEqual([['c-second']]);
   });
@@ -391,13 +392,14 @@ describe('the comment pages', () => {
     givenComment(first.id, null, 'c-first');
     givenComment(second.id, null, 'c-second');
     renderScreens();
-    ctx.service.fault({ delayMs: 800, path: '/comments' });
+    const letGo = holdNextAnswer(ctx.service, '/comments');
     act(() => nav.navigate('TaskComment', { task: { id: first.id, title: 'First' }, circleId }));
     await waitFor(() => expect(loadsAsked()).toHaveLength(1));
     act(() => nav.goBack());
     await openPage('TaskComment', { id: second.id, title: 'Second' });
     expect(threadTexts()).toEqual([['c-second']]);
     await waitFor(() => expect(requestsTo(ctx.service, '/comments')).toHaveLength(2));
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(threadTexts()).toEqual([['c-second']]);
   });
@@ -495,12 +497,13 @@ describe('a slow post', () => {
     if (box === 'reply-composer') pressLater(threadOf(first).getByText('Reply'));
     typeInto(box, 'Posted first');
 
-    ctx.service.fault({ delayMs: 500, path: '/comments' });
+    const letGo = holdNextAnswer(ctx.service, '/comments');
     await act(async () => {
       pressLater(screen.getByTestId(`${box}-send`));
     });
     pressLater(threadOf(other).getByText('Reply'));
     fireEvent.changeText(await waitFor(() => threadOf(other).getByTestId('reply-composer-input')), 'Still typing');
+    letGo();
     await waitFor(() => expect(screen.getAllByText('Posted first').length).toBe(1));
     await settled();
     expect(posted().map((body) => body.comments)).toEqual(['Posted first']);
@@ -532,7 +535,7 @@ describe('a slow post', () => {
     await open({ id: first.id, title: 'First' });
     typeInto('comment-composer', 'New on the first');
 
-    ctx.service.fault({ delayMs: 800, path: '/comments' });
+    const letGo = holdNextRequest(ctx.service, '/comments');
     await act(async () => {
       pressLater(screen.getByTestId('comment-composer-send'));
     });
@@ -543,6 +546,7 @@ describe('a slow post', () => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
     await open({ id: second.id, title: 'Second' });
     expect(threadTexts()).toEqual([['c-second']]);
+    letGo();
     await waitFor(() => expect(ctx.service.data.circleArea.comments.map((comment) => comment.comments)).toContain('New on the first'));
     // Time for a reload of the first task's thread to have come.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -554,7 +558,7 @@ describe('a slow post', () => {
 describe("a send before the circle's rights have come", () => {
   it.each<['page' | 'detail']>([['page'], ['detail']])('on the %s waits for them and posts the comment', async (where) => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1);
-    ctx.service.fault({ delayMs: 1500, path: '/permission' });
+    const letGo = holdNextAnswer(ctx.service, '/permission');
     renderScreens();
     act(() => nav.navigate(where === 'page' ? 'TaskComment' : 'ViewTask', { task: { id: task.id, title: 'Task' }, circleId }));
     await screen.findByTestId('comment-head');
@@ -562,6 +566,8 @@ describe("a send before the circle's rights have come", () => {
     expect(rightsHeld()).toBeUndefined();
 
     typeInto('comment-composer', 'Before the rights');
+    // The rights come only once Send has been pressed.
+    letGo();
     await send('comment-composer');
     await waitFor(() => expect(screen.getByText('Before the rights')).toBeTruthy());
     expect(posted().map((body) => body.comments)).toEqual(['Before the rights']);
