@@ -10,7 +10,7 @@ import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { watchFocus } from '../../test/focusedInput';
 import { pressBack } from '../../test/platform/backButton';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -156,13 +156,15 @@ describe('the contact editor', () => {
 
   it('keeps what is typed while the categories are still loading', async () => {
     const helen = await givenContact({ city: 'Bristol' });
-    ctx.service.fault({ delayMs: 400, path: '/categories' });
+    const letGo = holdNextAnswer(ctx.service, '/categories');
     store = await openHome();
     await openRoute('CreateContact', { circle: { id: circle.id }, isEdit: true, item: helen }, 'contact-editor');
     // The loader takes every touch until the contact itself has come.
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     typeInto('City', 'Bath');
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').length).toBeGreaterThan(0));
+    // The categories come after the typing, within the pause.
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByDisplayValue('Bath')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
 import { givenContactCategory } from '../../test/contactScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { linkFaults, openedLinks } from '../../test/platform/links';
 import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
@@ -152,9 +152,10 @@ describe('the contact card', () => {
 
   it('from a stub loads the record under its placeholder', async () => {
     const helen = await givenContact({ city: 'Bristol' });
-    ctx.service.fault({ delayMs: 300, path: '/contact' });
+    const letGo = holdNextAnswer(ctx.service, '/contact');
     await openCard({ contact: { id: helen.id, fullname: 'Helen Hughes' } });
     expect(screen.getByTestId('contact-loader')).toBeTruthy();
+    letGo();
     await screen.findByText('Bristol');
     expect(screen.queryByTestId('contact-loader')).not.toBeOnTheScreen();
     expect(Object.fromEntries(contactReads().at(-1)!.query)).toEqual({ id: String(helen.id), circle_id: String(circle.id) });

@@ -162,10 +162,11 @@ describe('the locations screen', () => {
     await screen.findByText('Shelf');
     pressLater(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByTestId('locations-screen')).not.toBeOnTheScreen());
-    ctx.service.fault({ delayMs: 800, path: '/list-circle-locations' });
+    const letGo = holdNextAnswer(ctx.service, '/list-circle-locations');
     fireEvent.press(screen.getByText('Joe'));
     expect(await screen.findByTestId('task-loader')).toBeTruthy();
     expect([screen.queryByText('Shelf'), screen.queryByText('No locations found')]).toEqual([null, null]);
+    letGo();
     expect(await screen.findByText('Fridge')).toBeTruthy();
     expect([screen.queryByText('Shelf'), screen.getByText('Manage Locations (1)')]).toEqual([null, expect.anything()]);
   });

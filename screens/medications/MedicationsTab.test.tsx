@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { Circle, MedicationDose } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { chooseReaderAction, layOut, pullToRefresh, readerActions, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
@@ -277,11 +277,13 @@ describe('all medications', () => {
     given(['Old'], { current: false });
     open();
     await screen.findByText('Aspirin');
-    ctx.service.fault({ path: '/medications', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/medications');
     press('All Medications');
     pressLater(screen.getByText('Previous'));
     await screen.findByText('Previous Medications (1)');
     expect(screen.queryByText('No medications found')).not.toBeOnTheScreen();
+    // The list of all comes late, within the pause.
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect([screen.queryByText('Previous Medications (1)') !== null, rowNames()]).toEqual([true, ['Old']]);
   });
