@@ -7,7 +7,7 @@ import { letGoOfGoneCategory } from '../../test/goneCategory';
 import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
@@ -636,11 +636,12 @@ describe('editing', () => {
 
   it("another's removal tapped while one is on its way is not started and leaves the first under its spinner, so that one is sent once", async () => {
     await openInvitees();
-    ctx.service.fault({ path: '/allInvitee', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/allInvitee');
     await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
     await press(screen.getByRole('button', { name: 'Remove cy@example.com' }));
     expect(screen.queryByRole('button', { name: 'Remove bo@example.com' })).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeBusy();
+    letGo();
     await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
     expect(screen.queryByText('bo@example.com')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove cy@example.com' })).toBeTruthy();

@@ -8,7 +8,7 @@ import { watchFocus } from '../../test/focusedInput';
 import { currentRoute, openHome, openRoute, stackRoutes } from '../../test/circleScreens';
 import { cacheRows } from '../../test/cacheRows';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -385,13 +385,14 @@ describe('the unavailability editor', () => {
     const [joe] = await givenCircles('Joe');
     const store = await openHome();
     await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
-    ctx.service.fault({ path: '/members', delayMs: 2500 });
+    const letGo = holdNextAnswer(ctx.service, '/members');
     await openRoute('createUnavailability', { circle: { ...ctx.circle }, unavailability: { id: period.id, ...periodAsListed(ctx.service, period) } }, 'unavailability-editor');
     await screen.findByRole('button', { name: 'Remove Tom Lee' });
     // Save shows once the circle's rights are in.
     await screen.findByRole('button', { name: 'Save' });
     expect(store.getState().circleModel.membersCircle).toBe(Number(joe.id));
     press('Save');
+    letGo();
     await waitFor(() => expect(saves('PUT').map((request) => request.body)).toEqual([
       { reason: 'Visiting Leeds', users_id: [tom.id], circle_id: ctx.circleId, start_date: '2027-01-08', end_date: '2027-01-09', id: period.id },
     ]));
@@ -420,10 +421,11 @@ describe('the unavailability editor', () => {
     joinCircle(ctx.service, bea, Number(joe.id));
     const store = await openHome();
     await act(() => store.dispatch.circleModel.listMembers({ id: joe.id }));
-    ctx.service.fault({ path: '/members', delayMs: 500 });
+    const letGo = holdNextAnswer(ctx.service, '/members');
     await openRoute('createUnavailability', { circle: { ...ctx.circle }, isNew: true }, 'unavailability-editor');
     fireEvent.press(screen.getByTestId('selectize-box'));
     expect(screen.queryByText('Bea Lee')).not.toBeOnTheScreen();
+    letGo();
     await waitFor(() => expect(store.getState().circleModel.membersCircle).toBe(ctx.circleId));
     fireEvent.press(screen.getByTestId('selectize-box'));
     expect(within(screen.getByTestId('selectize-list')).getAllByRole('menuitem').map((row) => within(row).getByText(/Lee/).props.children)).toEqual(['Ann Lee', 'Tom Lee']);

@@ -4,7 +4,7 @@ import { backAt } from '../../test/dayTurn';
 import { currentRoute, openHome, openRoute } from '../../test/circleScreens';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { navigationRef } from '../../services/navigationRef';
-import { requestsTo } from '../../test/devservice';
+import { holdNextRequest, requestsTo } from '../../test/devservice';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { layOut, pullToRefresh, scrollToEnd, scrollToTop } from '../../test/listGestures';
@@ -113,12 +113,14 @@ describe('the unavailability list', () => {
   // The first page is slow: the pull is answered first, and the first page's later answer is not shown.
   it('a pull while the first page loads is sent too, and its answer is the one shown', async () => {
     periods(2);
-    ctx.service.fault({ path: '/userunavailabilty', delayMs: 800 });
+    const letGo = holdNextRequest(ctx.service, '/userunavailabilty');
     await openList();
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 20, 20);
     pullToRefresh('unavailability-list');
     await waitFor(() => expect(itemDays()).toHaveLength(3));
     givenPeriod(ctx.service, ctx.circleId, [ctx.ann.id], 21, 21);
+    // The first load, held until now, comes within the pause.
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(limitsAsked()).toEqual(['10', '10']);
     expect(itemDays()).toHaveLength(3);
