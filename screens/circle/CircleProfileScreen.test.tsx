@@ -74,11 +74,12 @@ describe('the circle profile left before its detail came', () => {
     await screen.findByText('Circle activity');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     const before = requestsTo(ctx.service, '/circle-details').length;
-    ctx.service.fault({ path: '/circle-details', delayMs: 800 });
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
     act(() => open(store, circle));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle-details').length).toBe(before + 1));
     const asked = ctx.service.requests.length;
     act(() => leave(store));
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(ctx.service.requests.slice(asked).map((request) => request.path).filter((path) => ['/permission', '/list-mainpermissions'].includes(path))).toEqual([]);
   });
@@ -110,9 +111,10 @@ describe('the circle profile screen', () => {
     const store = await openHome();
     // The gate reads the permissions loaded before, under the placeholder.
     await act(() => store.dispatch.userModel.listPermissions({ circle_id: circle.id }));
-    ctx.service.fault({ path: '/circle-details', delayMs: 600 });
+    const letGo = holdNextAnswer(ctx.service, '/circle-details');
     await openRoute('CircleMembers', { circle: { id: circle.id } }, 'circle-profile');
     await press('Members', 'tab');
+    letGo();
     await screen.findByTestId('circle-details');
     expect(screen.queryByTestId('tab-members')).not.toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
 import { appConfig } from '../../services/appConfig';
 import { givenCircles } from '../../test/circleFixtures';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../../test/deviceScreens';
 import { pressLater, tapsAgainAt } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
@@ -51,9 +51,10 @@ describe('opening the devices tab', () => {
   it('shows the placeholder, then every note of the circle at once with its total, time and service, and opens one', async () => {
     givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
     const [door] = givenDeviceNotes(ctx.service, circleId, sensors, ['front door opened at night, twice and then a third time over two hours'], { created_at: '2027-03-05T14:01:00.000Z' });
-    ctx.service.fault({ delayMs: 300, path: '/device/service' });
+    const letGo = holdNextAnswer(ctx.service, '/device/service');
     await open();
     expect(screen.getByTestId('device-loader')).toBeTruthy();
+    letGo();
     await waitFor(() => expect(shownTexts()).toEqual(['Front door opened at night, twice and then a third time over two hours', 'Dose missed']));
     expect(bar()).toBe('Devices (2)');
     expect(noteQueries()).toEqual([{ circle_id: String(circleId), nopaging: '1', service_id: '' }]);
@@ -104,10 +105,11 @@ describe('opening the devices tab', () => {
 
     const [other] = await givenCircles('Joe');
     givenDeviceNotes(ctx.service, Number(other.id), sensors, ['window left open']);
-    ctx.service.fault({ delayMs: 400, path: '/device/service' });
+    const letGo = holdNextAnswer(ctx.service, '/device/service');
     circle = other;
     await open();
     expect([screen.getByTestId('device-loader'), devices().devices]).toEqual([expect.anything(), []]);
+    letGo();
     await screen.findByText('Window left open');
     expect(devices().deviceCircle?.id).toBe(other.id);
   });
@@ -217,10 +219,11 @@ describe('filtering by service', () => {
     await waitFor(() => expect(shownTexts()).toEqual(['Door opened']));
     await idle();
     // Nothing is cached under the next filter, so its load runs with the loading flag up.
-    ctx.service.fault({ delayMs: 400, path: '/device/service' });
+    const letGo = holdNextAnswer(ctx.service, '/device/service');
     await applyFilter(['Home Sensor Hub', 'Pillbox Reminder']);
     await waitFor(() => expect(devices().deviceLoading).toBe(true));
     await applyFilter(['Home Sensor Hub']);
+    letGo();
     await waitFor(() => expect(shownTexts()).toEqual(['Door opened', 'Dose missed']));
     await idle();
     expect([shownTexts(), devices().deviceFilter, chips(), screen.queryByText(NO_DEVICE_NOTES)]).toEqual([

@@ -4,7 +4,7 @@ import { circleApi } from '../../../api/circleApi';
 import type { Circle, CustomField } from '../../../api/records';
 import { circleAsPlainMember, joinCircle } from '../../../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../../../test/circleScreens';
-import { requestsTo, withDevService } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../../test/devservice';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { watchDrawn } from '../../../test/drawnAgain';
 import { toastTexts } from '../../../test/toasts';
@@ -48,10 +48,11 @@ const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('F
 const leaveDeletionOnItsWay = async (name: string) => {
   await openFields();
   await press(`Edit ${name}`);
-  ctx.service.fault({ path: '/circle-custom', delayMs: 400 });
+  const letGo = holdNextAnswer(ctx.service, '/circle-custom');
   await pressInEditor('Delete');
   await press('Delete', 'button', 'dialog');
   await pressInEditor('Back');
+  letGo();
 };
 const saveForm = async () => {
   const before = saves().length;
@@ -210,11 +211,12 @@ describe('the additional-information step', () => {
   it('deletes a stored field once when its deletion is confirmed again while on its way', async () => {
     await openFields();
     await press('Edit Key safe');
-    ctx.service.fault({ path: '/circle-custom', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/circle-custom');
     for (let round = 0; round < 2; round += 1) {
       await pressInEditor('Delete');
       await press('Delete', 'button', 'dialog');
     }
+    letGo();
     await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen());
     await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
