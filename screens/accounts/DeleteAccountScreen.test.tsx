@@ -119,11 +119,13 @@ describe('the delete-account screen', () => {
   });
 
   it("closes with the phone's back button while the circle list still loads, and with the prompt open the button closes the prompt", async () => {
-    await openDelete({ delayMs: 500 });
+    let letGo: (value?: unknown) => void = () => undefined;
+    await openDelete({ answerHeldUntil: new Promise((resolve) => (letGo = resolve)) });
     expect(screen.getByTestId('small-loader')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeBusy();
     act(() => void pressBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Profile'));
+    letGo();
 
     await press('Delete your account and data');
     await deleteButton();

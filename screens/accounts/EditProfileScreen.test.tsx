@@ -4,7 +4,7 @@ import type { AppStore } from '../../models';
 import { openFromProfile } from '../../test/accountScreens';
 import { currentRoute, press } from '../../test/circleScreens';
 import { asksAs } from '../../test/otherPhone';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextRequest, requestsTo, withDevService } from '../../test/devservice';
 import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { pressBack } from '../../test/platform/backButton';
 import { seedStorage } from '../../test/platform/keyValueStorage';
@@ -281,12 +281,13 @@ describe("the profile editor's picture", () => {
     await pickPicture();
     expect(screen.getByTestId('profile-picture').props.source).not.toEqual({ uri: storedUri });
 
-    ctx.service.fault({ path: '/s3/image/upload', delayMs: 1000 });
+    const letGo = holdNextRequest(ctx.service, '/s3/image/upload');
     await press('Update photo');
     await press('Choose From Library');
     await screen.findByTestId('upload-progress');
     await press('Cancel', 'button', 'upload-progress');
     await waitFor(() => expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen());
+    letGo();
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: storedUri });
   });
 });

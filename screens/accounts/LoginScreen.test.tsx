@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HUMAN_CHECK_REFUSAL, HUMAN_CHECK_REQUIRED } from '../../devservice/domains/humanCheck';
-import { lastRequest, requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, lastRequest, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater, secondTap } from '../../test/doubleTap';
 import { setBuildSettings } from '../../test/platform/buildSettings';
 import { keyValueFaults, storedValues } from '../../test/platform/keyValueStorage';
@@ -319,11 +319,12 @@ describe('the sign-in page', () => {
     it('does not send a sign-in again while it is under way', async () => {
       await openSignInPage();
       typeSignIn(DEMO.email, WRONG_PASSWORD);
-      ctx.service.fault({ delayMs: 600, path: '/login' });
+      const letGo = holdNextAnswer(ctx.service, '/login');
       pressSubmitKey();
       await waitFor(() => expect(requestsTo(ctx.service, '/login')).toHaveLength(1));
       // Past the double-tap interval, while the first is still waiting for its answer.
       pressLogin();
+      letGo();
       await waitFor(() => expect(toastTexts()).toEqual(['Invalid email or password']), { timeout: 2000 });
       await waitForRequests(ctx.service, '/login', 1);
       expect(requestsTo(ctx.service, '/login')).toHaveLength(1);

@@ -6,7 +6,7 @@ import { createTables } from '../../db/schema';
 import { openFromDrawer, pressDrawerRow } from '../../test/accountScreens';
 import { currentRoute, press, stackRoutes } from '../../test/circleScreens';
 import { pressLater, secondTap } from '../../test/doubleTap';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { setOnline } from '../../test/platform/networkStatus';
 import { signedIn } from '../../test/signedIn';
@@ -63,7 +63,7 @@ describe('the notification settings screen', () => {
 
   it('keeps "Save" from sending while the choices load', async () => {
     ctx.service.data.userDigests.set(ann.id, []);
-    ctx.service.fault({ path: '/userdigests', delayMs: 800 });
+    const letGo = holdNextAnswer(ctx.service, '/userdigests');
     store = await openFromDrawer('Notification settings', 'notification-settings-screen');
     expect(screen.getByTestId('transparent-loader')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeBusy();
@@ -72,6 +72,7 @@ describe('the notification settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(saves()).toEqual([]);
     expect(toastTexts()).toEqual([]);
+    letGo();
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
   });
 

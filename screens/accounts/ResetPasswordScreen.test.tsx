@@ -3,7 +3,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { checkPassword } from '../../devservice/passwords';
 import { openFromProfile } from '../../test/accountScreens';
 import { press } from '../../test/circleScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { signedIn } from '../../test/signedIn';
 import { toastTexts, watchToasts } from '../../test/toasts';
@@ -41,10 +41,11 @@ describe('the change-password screen', () => {
   it('sends the three values and closes once the password is changed; the toast over the profile says so, and the new password holds', async () => {
     await openReset();
     fill(CURRENT, 'Next-pass-2!');
-    ctx.service.fault({ path: '/change-password', delayMs: 400 });
+    const letGo = holdNextAnswer(ctx.service, '/change-password');
     await press('Reset Password');
     expect(shown()).toBe(true);
     expect(screen.getByTestId('transparent-loader')).toBeTruthy();
+    letGo();
 
     await waitFor(() => expect(toastTexts()).toEqual(['Password reset sucessfully']));
     await waitFor(() => expect(shown()).toBe(false));

@@ -8,7 +8,7 @@ import type { MainStackParamList } from '../../../services/routes';
 import { NotesTab } from '../../../screens/notes/NotesTab';
 import { TasksTab } from '../../../screens/tasks/TasksTab';
 import { givenCircles } from '../../../test/circleFixtures';
-import { requestsTo } from '../../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { pullToRefresh } from '../../../test/listGestures';
 import { addEvent } from '../../../test/eventFixtures';
@@ -129,10 +129,11 @@ describe("the header's tasks part on the tasks tab", () => {
     await waitFor(() => expect(screen.queryByText('Dishes')).not.toBeOnTheScreen());
     await screen.findByText('Rake');
     expect(buttons()).toEqual(expect.arrayContaining(['Clear filter', 'Filter']));
-    ctx.service.fault({ path: '/tasks', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     await pressHeader('Clear filter');
     expect(screen.getByTestId('task-loader')).toBeTruthy();
     expect(ctx.store.getState().taskModel.taskFilter).not.toBe('');
+    letGo();
     await screen.findByText('Dishes');
     expect(screen.getByText('Rake')).toBeTruthy();
     expect([ctx.store.getState().taskModel.taskFilter, ctx.store.getState().taskModel.filterLoading]).toEqual(['', false]);
@@ -165,13 +166,14 @@ describe("the header's tasks part on the tasks tab", () => {
 
   it('a clear pressed while the filtered list is still loading shows every task, also when the filtered answer comes last', async () => {
     const { garden, apply } = await openSheetForGarden();
-    ctx.service.fault({ path: '/tasks', delayMs: 700 });
+    const letGo = holdNextAnswer(ctx.service, '/tasks');
     apply();
     await waitFor(() => expect(lastQuery('/tasks').category_id).toBe(`${garden},`));
     await pressHeader('Clear filter');
     await waitFor(() => expect(lastQuery('/tasks').category_id).toBe(''));
     await screen.findByText('Dishes');
-    // Past the slow answer for the garden.
+    letGo();
+    // Past the late answer for the garden.
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect([screen.queryByText('Rake') !== null, screen.queryByText('Dishes') !== null, ctx.store.getState().taskModel.taskFilter]).toEqual([true, true, '']);
   });
@@ -234,13 +236,14 @@ describe("the header's notes part on the notes tab", () => {
     await applyFilter({ Health: true });
     await waitFor(() => expect(shownTitles()).toEqual(['Pills']));
 
-    ctx.service.fault({ path: '/notes', delayMs: 1000 });
+    const letGo = holdNextAnswer(ctx.service, '/notes');
     const asked = requestsTo(ctx.service, '/notes').length;
     await pressHeader('Clear filter');
     await meanwhile();
     await waitFor(() => expect(requestsTo(ctx.service, '/notes')).toHaveLength(asked + 2));
     expect(Object.fromEntries(requestsTo(ctx.service, '/notes')[asked].query)).toMatchObject({ category_id: '' });
-    // Past the clear's slow answer.
+    letGo();
+    // Past the clear's late answer.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     await waitFor(() => expect(ctx.store.getState().noteModel.noteLoading).toBe(false));
     expect(shownTitles()).toEqual(shown);
@@ -260,9 +263,10 @@ describe("the header's calendar part", () => {
     homeIn('calendar');
     expect(buttons()).toEqual(['List view', 'Notifications']);
 
-    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/all/events');
     await pressHeader('List view');
     expect([events().eventGraphicView, events().calendarLoading]).toEqual([false, true]);
+    letGo();
     await waitFor(() => expect(events().calendarLoading).toBe(false));
     expect(lastQuery('/all/events')).toMatchObject({ circle_id: String(circle.id), limit: '10', event_type: 'upcoming' });
     expect(lastQuery('/all/events').category_id).toBeUndefined();

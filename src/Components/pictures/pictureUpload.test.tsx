@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import type { MediaModule } from '../../../api/records';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
-import { requestsTo } from '../../../test/devservice';
+import { holdNextRequest, requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
 import { pickerLog } from '../../../test/platform/imagePicker';
@@ -121,7 +121,7 @@ describe('the upload progress dialog', () => {
     await waitFor(() => expect(imgData()?.medias?.id).toEqual(expect.any(Number)));
     expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen();
 
-    ctx.service.fault({ delayMs: 3000, path: '/s3/image/upload' });
+    const letGo = holdNextRequest(ctx.service, '/s3/image/upload');
     openMenu();
     pressLater(screen.getByRole('button', { name: 'Take Photo' }));
     await screen.findByText('Uploading image...');
@@ -133,6 +133,7 @@ describe('the upload progress dialog', () => {
     pressLater(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen());
     expect(imgData()).toBeNull();
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(imgData()).toBeNull();
     // The user asked for it: the aborted upload is no failure to tell them of.
