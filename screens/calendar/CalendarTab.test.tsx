@@ -749,18 +749,20 @@ describe('the calendar section', () => {
     await screen.findByText('Circle activity');
     const [joe] = await act(() => givenCircles('Joe'));
     givenPeriod(ctx.service, Number(joe.id), [ctx.ann.id], 2, 2, 'Joe away');
-    ctx.service.fault({ path: '/events', delayMs: 300 });
+    const letEventsGo = holdNextAnswer(ctx.service, '/events');
     press('Menu');
     await waitFor(() => expect(store.getState().circleModel.drawerStatus).toBe(true));
     press('Calendar');
     await waitFor(() => expect(asked('/events').map((request) => request.query.get('circle_id'))).toContain(String(ctx.circleId)));
-    ctx.service.fault({ path: '/userunavailabilty', delayMs: 800 });
+    const letPeriodsGo = holdNextAnswer(ctx.service, '/userunavailabilty');
     const drawnWith: string[][] = [];
     const unsubscribe = store.subscribe(() => {
       const held = store.getState().eventsModel;
       if (!held.calendarLoading && sameId(held.eventCircle?.id, joe.id)) drawnWith.push(held.userUnavailData.map((period) => period.reason ?? ''));
     });
     await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
+    letEventsGo();
+    letPeriodsGo();
     await waitFor(() => expect(drawnWith.length).toBeGreaterThan(0), { timeout: 2000 });
     unsubscribe();
     expect(drawnWith[0]).toEqual(['Joe away']);
@@ -775,14 +777,15 @@ describe('the calendar section', () => {
     const [joe] = await act(() => givenCircles('Joe'));
     addEvent(ctx.service, circleRecord(ctx.service, Number(joe.id)), 3, { title: 'At Joe' });
     await showList();
-    ctx.service.fault({ path: '/all/events', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/all/events');
     press('Previous');
     await waitFor(() => expect(query('/all/events')).toMatchObject({ event_type: 'completed' }));
     const before = asked('/events').length;
     await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
     await screen.findByTestId('calendar-agenda');
     await waitFor(() => expect(store.getState().eventsModel.calendarLoading).toBe(false));
-    // The closed section's slow list answers meanwhile.
+    letGo();
+    // The closed section's late list answers meanwhile.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(store.getState().eventsModel.calendarData.map((row) => row.title)).toEqual(['At Joe']);
     expect(asked('/events').slice(before).map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]);

@@ -551,13 +551,14 @@ describe('editing', () => {
     const other = eventOf({ title: 'Pharmacy' });
     const asked = () => requestsTo(ctx.service, '/event').filter((request) => request.method === 'GET').length;
     const before = asked();
-    ctx.service.fault({ delayMs: 300, path: '/event' });
+    const letGo = holdNextAnswer(ctx.service, '/event');
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
     await waitFor(() => expect(asked()).toBe(before + 1));
     // The detail a notification opens asks for its own event while the editor's answer is still to come.
     await act(async () => {
       await ctx.store.dispatch.eventsModel.getEvents({ id: other.id, circle_id: ctx.circleId });
     });
+    letGo();
     await backAtOpener();
     expect(screen.queryByTestId('event-editor-screen')).not.toBeOnTheScreen();
     expect(ctx.store.getState().eventsModel.event?.title).toBe('Pharmacy');

@@ -133,7 +133,7 @@ describe('opening the devices tab', () => {
 
   it("another circle offers none of the services of the circle opened before, whose answer came late, to filter by", async () => {
     givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
-    ctx.service.fault({ delayMs: 1000, path: '/service' });
+    const letGo = holdNextAnswer(ctx.service, '/service');
     const first = await open();
     await screen.findByText('Dose missed');
     await waitFor(() => expect(requestsTo(ctx.service, '/service')).toHaveLength(1));
@@ -144,6 +144,8 @@ describe('opening the devices tab', () => {
     await open();
     await screen.findByText(NO_DEVICE_NOTES);
     await waitFor(() => expect(requestsTo(ctx.service, '/service')).toHaveLength(2));
+    // The first circle's services, let go now, come within the pause.
+    letGo();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(devices().services).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { keyboardClosedBy } from '../../test/keyboardClosed';
 import { press } from '../../test/circleScreens';
-import { requestsTo } from '../../test/devservice';
+import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
@@ -303,12 +303,13 @@ describe('the task editor', () => {
   it('opens on its own task when another task is asked for while its load is on its way, as by a notification tapped over it', async () => {
     const { task, listed } = await givenListedTask();
     const [other] = givenTasks(ctx.service, circleId, ann, 1, { title: 'pharmacy' });
-    ctx.service.fault({ delayMs: 300, path: '/task' });
+    const letGo = holdNextAnswer(ctx.service, '/task');
     renderOpened(ann, 'CreateTask', CreateTaskScreen as never, { circle: { ...circle }, task: listed }, ctx.store, { Category: CategoryScreen as never });
     // The detail a notification opens asks for its own task while the editor's answer is still to come.
     await act(async () => {
       await ctx.store.dispatch.taskModel.getTask({ id: other.id, circle_id: circleId });
     });
+    letGo();
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(screen.getByPlaceholderText('Task Title').props.value).toBe('dentist, moved');
     fireEvent.press(screen.getByText('Save'));
