@@ -6,6 +6,7 @@ import { closeDatabase } from '../../db/database';
 import { createTables } from '../../db/schema';
 import * as sqlite from '../../platform/sqlite';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
+import { tokenOf } from '../../devservice/routeInstaller';
 import { TOO_MANY_REQUESTS } from '../../services/restClient';
 import { PUSH_TOKEN_WAIT_MS } from '../push/pushService';
 import { forgetUnstoredSession, SessionStore } from '../../services/sessionStore';
@@ -314,6 +315,9 @@ describe('logout', () => {
     letListGo();
     await late;
     letLogoutGo();
+    // The sign-out is carried out within the case, so it lands in no later one.
+    const [signOut] = requestsTo('/logout');
+    await waitFor(() => expect(ctx.service.data.userOfToken(tokenOf(signOut.headers))).toBeUndefined());
 
     expect(heldCircles(store)).toEqual(own);
     expect(rows('circle').map((row) => row.id)).toEqual(own);
