@@ -28,16 +28,21 @@ async function scrolledToEnd(page: Page, screen: SignInScreen, control: Locator)
   const pageBox = await boxOf(on(page, screen));
   await page.mouse.move(pageBox.x + pageBox.width / 2, SCREEN_HEIGHT / 2);
   await page.mouse.wheel(0, 2000);
+  // The page has stopped, and the screen it came from has gone from over it, once the control lies still on the
+  // screen between two looks and is the one under its middle.
+  let box = await boxOf(control);
   await eventually(async () => {
-    const shown = await boxOf(control);
-    assert.ok(shown.y >= 0 && shown.y + shown.height <= SCREEN_HEIGHT, `${await control.innerText()} lies on the screen (${shown.y}..${shown.y + shown.height})`);
+    const before = box;
+    box = await boxOf(control);
+    const name = await control.innerText();
+    assert.ok(box.y >= 0 && box.y + box.height <= SCREEN_HEIGHT, `${name} lies on the screen (${box.y}..${box.y + box.height})`);
+    assert.deepEqual(box, before, `${name} has stopped moving`);
+    const reached = await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    assert.ok(reached, `nothing covers ${name}`);
   });
-  const box = await boxOf(control);
-  const reached = await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-  });
-  assert.ok(reached, `nothing covers ${await control.innerText()}`);
   return box;
 }
 
