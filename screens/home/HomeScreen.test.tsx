@@ -1076,8 +1076,8 @@ describe('the default settings, when their request at the start fails', () => {
     await waitFor(() => expect(picture()).toEqual({ uri: address }));
   });
 
-  it('asked again by that Retry while the service holds them back, do not hold back the circles', async () => {
-    await mayWithPicture();
+  it('asked again by that Retry while the service holds them back, do not hold back the circles, and show the pictures once they come', async () => {
+    const address = await mayWithPicture();
     const letGo = holdNextRequest(ctx.service, '/default/settings');
     ctx.service.fault({ path: '/circles', drop: true });
     renderApp();
@@ -1085,7 +1085,9 @@ describe('the default settings, when their request at the start fails', () => {
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Circle activity')).toBeTruthy();
     expect(screen.getByTestId('header-empty-avatar')).toBeTruthy();
+    // Answered within the case, so that no held request reaches the next one's service.
     letGo();
+    await waitFor(() => expect(picture()).toEqual({ uri: address }));
   });
 });
 
