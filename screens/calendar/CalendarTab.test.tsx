@@ -762,6 +762,8 @@ describe('the calendar section', () => {
     });
     await act(async () => store.dispatch.circleModel.setSelectedCircle(joe));
     letEventsGo();
+    // Joe's periods come last, once his events are in and their own request is on its way.
+    await waitFor(() => expect(asked('/userunavailabilty').map((request) => request.query.get('circle_id'))).toEqual([String(joe.id)]));
     letPeriodsGo();
     await waitFor(() => expect(drawnWith.length).toBeGreaterThan(0), { timeout: 2000 });
     unsubscribe();
