@@ -15,6 +15,7 @@ describe('the device and export API', () => {
     ['the device notes of two services', () => deviceApi.listDevices({ circle_id: 7, service_id: '3,5,' }), 'GET', '/device/service?circle_id=7&nopaging=1&service_id=3%2C5%2C', {}],
     ['one device note', () => deviceApi.listDeviceDetail({ circle_id: 7, service_id: 3, id: 40 }), 'GET', '/device/service?circle_id=7&nopaging=1&service_id=3&id=40', {}],
     ['one device note without its id', () => deviceApi.listDeviceDetail({ circle_id: 7, service_id: 3 }), 'GET', '/device/service?circle_id=7&nopaging=1&service_id=3&id=', {}],
+    ["the circle's device services", () => deviceApi.listServices({ circle_id: 7 }), 'GET', '/service?circle_id=7&nopaging=1&group=1', {}],
     ['the categories of one circle', () => deviceApi.listCategoriesInCircles(7), 'GET', '/categories-in-circles?circle_id=7', {}],
     ['the categories of two circles', () => deviceApi.listCategoriesInCircles([7, 9]), 'GET', '/categories-in-circles?circle_id=7%2C9', {}],
     ['an export', () => deviceApi.exportModules(fullExport), 'POST', '/export-modules', fullExport],

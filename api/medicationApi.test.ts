@@ -12,6 +12,7 @@ describe('the medication API', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
     ['the current medications', () => medicationApi.listMedications({ id: 7, limit: 10, filterBy: 'current' }), 'GET', '/medications?circle_id=7&limit=10&sort_by=title&filter_by=current', {}],
     ['the medications without a filter', () => medicationApi.listMedications({ id: 7, limit: 20 }), 'GET', '/medications?circle_id=7&limit=20&sort_by=title&filter_by=', {}],
+    ["today's doses", () => medicationApi.listMedicationTime({ id: 7 }), 'GET', '/medications-time?circle_id=7', {}],
     ['one medication', () => medicationApi.getMedicate({ id: 12, circle_id: 7 }), 'GET', '/medication?id=12&circle_id=7', {}],
     ['a new medication', () => medicationApi.createMedicate(medication), 'POST', '/medication', medication],
     ['an edited medication', () => medicationApi.editMedicate({ ...medication, id: 12 }), 'PUT', '/medication', { ...medication, id: 12 }],

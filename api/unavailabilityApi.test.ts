@@ -11,6 +11,7 @@ const period = { reason: 'Away', users_id: [3, 4], circle_id: 7, start_date: '20
 describe('the unavailability API', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
     ['the upcoming periods', () => unavailabilityApi.listUnavailability({ id: 7, limit: 10, event_type: 'upcoming' }), 'GET', '/userunavailabilty?circle_id=7&limit=10&event_type=upcoming', {}],
+    ['every period, for the month', () => unavailabilityApi.listUserUnavailability({ id: 7 }), 'GET', '/userunavailabilty?circle_id=7&nopaging=1', {}],
     ['a new period', () => unavailabilityApi.createUnavailability(period), 'POST', '/userunavailabilty', period],
     ['an edited period', () => unavailabilityApi.editUnavailability({ ...period, id: 5 }), 'PUT', '/userunavailabilty', { ...period, id: 5 }],
     ['a period delete, in the body', () => unavailabilityApi.deleteUnavailability({ id: 5, circle_id: 7 }), 'DELETE', '/userunavailabilty', { id: 5, circle_id: 7 }],
