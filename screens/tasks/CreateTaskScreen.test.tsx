@@ -172,6 +172,17 @@ describe('the task editor', () => {
     expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist', task_date: null, task_date_utc: null, utc_offset: null, assigned_to: 'null', assignee_changed: false });
   });
 
+  it("an edit of a task stored with the service's zero due date holds no due date and saves it without one", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', task_date: '0000-00-00' });
+    await openEditor({ task: { ...task } });
+    expect(screen.getByRole('button', { name: 'Due date' }).props.accessibilityValue?.text).toBeUndefined();
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'dentist at ten');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist at ten', task_date: null, task_date_utc: null });
+    expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.task_date).toBeNull();
+  });
+
   it('an edit that turns every reminder off leaves the task without reminders when it is opened again', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', send_reminder: true, send_reminder_time: '1440' });
     await openEditor({ task: { ...task } });

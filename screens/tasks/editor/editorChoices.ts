@@ -14,10 +14,14 @@ export interface EditorChoices {
   category: Pick<ItemCategory, 'id'> | null;
 }
 
+// The service's zero date, "0000-00-00", is no due date; read as a day it would be the first of this year.
+const storedDueDate = (date: string | null | undefined): string | null =>
+  date && !date.includes('0000') ? dayjs(date, SENT_DATE).format(SENT_DATE) : null;
+
 // The choices the editor opens with: the task's own, or none for a new task.
 export function openingChoices(task: Task | undefined): EditorChoices {
   return {
-    dueDate: task?.task_date ? dayjs(task.task_date, SENT_DATE).format(SENT_DATE) : null,
+    dueDate: storedDueDate(task?.task_date),
     notes: isBlankHtml(task?.description) ? '' : (task?.description ?? ''),
     reminder: task?.send_reminder_time ? { reminder: task.send_reminder_time } : '',
     category: task?.ozk_category ?? null,
