@@ -12,6 +12,8 @@ describe('a date of the service as a screen shows it', () => {
     ["the service's local form", '2027-03-05 13:30:00', 'Fri 5 Mar 2027 1:30pm'],
     ['a day alone', '2027-03-05', 'Fri 5 Mar 2027 12:00am'],
     ['a text that is no date', 'soon', ''],
+    ["the service's zero date", '0000-00-00', ''],
+    ["the service's zero date with a time", '0000-00-00 00:00:00', ''],
     ['an empty text', '', ''],
     ['none', null, ''],
     ['nothing', undefined, ''],

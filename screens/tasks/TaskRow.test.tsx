@@ -76,6 +76,12 @@ describe('TaskRow', () => {
     expect(screen.queryAllByText(/^Due: /).length).toBe(line.startsWith('Due') ? 1 : 0);
   });
 
+  it("a row due on the service's zero date shows no due date, to the eye or to a screen reader", async () => {
+    await renderRow({ task_date: '0000-00-00' }, []);
+    expect(screen.queryByText(/Due/)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Water plants' }).props.accessibilityValue?.text).toBe('Unassigned');
+  });
+
   it.each([
     [{ first_name: ' anne', last_name: 'Lee' }, 'A'],
     [{ first_name: '', last_name: 'lee' }, 'L'],

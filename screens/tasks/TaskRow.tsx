@@ -59,6 +59,8 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
   const picture = pictureAddress(cloudUrls, item.ozk_user?.ozk_media);
   const title = capitalizeFirst(item.title);
   const line = byLine(item, members, itemView);
+  // Nothing for a due date that reads as no day, as the service's zero date.
+  const due = itemView || done ? '' : shownDate(item.task_date, 'ddd D MMM YYYY');
   const icon = (name: React.ComponentProps<typeof Ionicons>['name']) => <Ionicons name={name} size={23} color={colors.white} />;
   // Completing and editing are one right, deleting another: each cell comes only with its right.
   const cells: SwipeCell[] = [];
@@ -83,17 +85,17 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
       startScroll={actions.startScroll}
       label={title}
       // A done task is drawn struck through, and its assignee only as an avatar.
-      details={[done && 'Completed', !itemView && !done && item.task_date && `Due: ${shownDate(item.task_date, 'ddd D MMM YYYY')}`, line, assigned(item)]}
+      details={[done && 'Completed', due && `Due: ${due}`, line, assigned(item)]}
       onPress={() => actions.setTaskDetail(item)}
       swipeTestID={`task-swipe-${item.id}`}
       rowTestID={`task-row-${item.id}`}
     >
       <View style={local.column}>
         <Text style={[taskRowStyles.title, done ? taskRowStyles.struck : null]}>{title}</Text>
-        {!itemView && !done && item.task_date ? (
+        {due ? (
           <Text style={local.line}>
             <Text style={local.due}>Due: </Text>
-            {shownDate(item.task_date, 'ddd D MMM YYYY')}
+            {due}
           </Text>
         ) : null}
         {line !== null ? <Text style={[local.line, itemView ? local.due : null]}>{line}</Text> : null}

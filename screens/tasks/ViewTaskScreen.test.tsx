@@ -52,6 +52,13 @@ describe('the task detail', () => {
     expect(screen.getByText('Unassigned')).toBeTruthy();
   });
 
+  it("a task due on the service's zero date shows no due date", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves', task_date: '0000-00-00' });
+    openDetail(ann, { task: { id: task.id }, circleId });
+    await screen.findByText('Rake leaves');
+    expect([screen.queryByText('When is this due?'), screen.queryByText(/1900/)]).toEqual([null, null]);
+  });
+
   it.each([
     ['no description', ''],
     ['the bare tags an emptied rich-text editor left', '<p><br></p>'],

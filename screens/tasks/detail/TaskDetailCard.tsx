@@ -35,6 +35,7 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
   const byLine = done
     ? `Completed by ${findMember(members, task.completed_by)} on ${shownDate(task.updated_date, 'DD MMM YYYY')}`
     : `Created by ${findMember(members, task.created_by)} on ${shownDate(task.created_date, 'DD MMM YYYY')}`;
+  const due = shownDate(task.task_date, 'ddd D MMM YYYY');
   return (
     <View style={local.card} testID="task-detail-card">
       <Text style={styles.greyBold18Text}>{capitalizeFirst(task.title)}</Text>
@@ -54,10 +55,10 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
       ) : null}
       <Text style={[styles.greyCommonBoldText, local.heading]}>Who is responsible?</Text>
       <Text style={styles.greyCommonText}>{responsible(task, user)}</Text>
-      {task.task_date ? (
+      {due ? (
         <>
           <Text style={[styles.greyCommonBoldText, local.heading]}>When is this due?</Text>
-          <Text style={styles.greyCommonText}>{shownDate(task.task_date, 'ddd D MMM YYYY')}</Text>
+          <Text style={styles.greyCommonText}>{due}</Text>
         </>
       ) : null}
       {task.description && !isBlankHtml(task.description) ? (
