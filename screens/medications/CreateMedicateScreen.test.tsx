@@ -178,6 +178,16 @@ describe('an edit', () => {
     expect(toastTexts()).toEqual(['Medication updated successfully']);
   });
 
+  it('an edit of a medication whose dose time is stored as "null" shows the dose untimed and saves it without a time', async () => {
+    const aspirin = given({ time_doses: [{ dose: '1', time: 'null' }, { dose: '2', time: '20:00' }] });
+    await openEditor({ medicate: { ...aspirin } });
+    expect([screen.getByText('Select dose time'), screen.getByText('8:00 pm')]).toHaveLength(2);
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), 'Heart');
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, purpose: 'Heart', time_doses: [{ dose: '1', time: '' }, { dose: '2', time: '20:00' }] });
+    expect(toastTexts()).toEqual(['Medication updated successfully']);
+  });
+
   it("takes a finger's tap beside the end date's clear mark, out to the page's edge and none over the field", async () => {
     const aspirin = given({ current: true, frequency: 1, start_date: dayFromToday(-3), end_date: dayFromToday(5), time_doses: [{ dose: '1 tablet', time: '08:00' }] });
     await openEditor({ medicate: { ...aspirin } });

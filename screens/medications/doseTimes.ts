@@ -26,9 +26,10 @@ export function shownDoseTime(time: string | null | undefined, pattern: string):
   return clock ? dayjs(onPlainDay(clock)).format(pattern) : '';
 }
 
-// "HH:mm", the form the service is sent; a text that is no time stays as it is.
+// "HH:mm", the form the service is sent; a text that is no time stays as it is. The service's "null" is no time:
+// sent back, the dose would be refused as no time of day.
 export function storedDoseTime(time: string | null | undefined): string | undefined {
-  if (time === null || time === undefined) return undefined;
+  if (time === null || time === undefined || time === 'null') return undefined;
   const clock = doseClock(time);
   return clock ? dayjs(onPlainDay(clock)).format('HH:mm') : time;
 }
