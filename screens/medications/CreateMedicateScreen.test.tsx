@@ -188,6 +188,19 @@ describe('an edit', () => {
     expect(toastTexts()).toEqual(['Medication updated successfully']);
   });
 
+  it("an edit of a medication started on the service's zero date asks for its start, and saves once one is picked", async () => {
+    const aspirin = given({ start_date: '0000-00-00' });
+    await openEditor({ medicate: { ...aspirin } });
+    expect(screen.getByText('Start date')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), 'Heart');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Required')).toBeTruthy();
+    expect(sent('PUT')).toBeUndefined();
+    pickDate('Start date', '2027-01-04');
+    await saveAndLeave();
+    expect(held(aspirin.id)).toMatchObject({ purpose: 'Heart', start_date: '2027-01-04' });
+  });
+
   it("takes a finger's tap beside the end date's clear mark, out to the page's edge and none over the field", async () => {
     const aspirin = given({ current: true, frequency: 1, start_date: dayFromToday(-3), end_date: dayFromToday(5), time_doses: [{ dose: '1 tablet', time: '08:00' }] });
     await openEditor({ medicate: { ...aspirin } });

@@ -1,4 +1,4 @@
-// An end date of "0000-00-00", or none at all, means the medication has no end.
-const NO_END_DATE = '0000-00-00';
+// The service's "0000-00-00", like no date at all, names no day: an open-ended medication has it as its end.
+const ZERO_DATE = '0000-00-00';
 
-export const hasEndDate = (endDate: string | null | undefined): endDate is string => !!endDate && endDate !== NO_END_DATE;
+export const hasDate = (date: string | null | undefined): date is string => !!date && date !== ZERO_DATE;

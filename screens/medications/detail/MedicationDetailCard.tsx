@@ -12,7 +12,7 @@ import { usePictureFailure } from '../../../src/Components/pictures/usePictureFa
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { byTimeOfDay, shownDoseTime } from '../doseTimes';
-import { hasEndDate } from '../medicationDates';
+import { hasDate } from '../medicationDates';
 import { shownDate } from '../../shownDate';
 
 interface MedicationDetailCardProps {
@@ -74,7 +74,7 @@ export function MedicationDetailCard({ medication, permissions, cloudUrls, medic
           <Ionicons name="calendar-outline" size={14} color={colors.white} />
           <Text style={local.stripText}>{`Starts ${shownDate(medication.start_date, 'D MMM YYYY')}`}</Text>
         </View>
-        {hasEndDate(medication.end_date) ? (
+        {hasDate(medication.end_date) ? (
           <View style={[styles.flexDirectionRow, styles.alignItemsCenter]}>
             <Ionicons name="calendar-outline" size={14} color={colors.white} />
             <Text style={local.stripText}>{`Ends ${shownDate(medication.end_date, 'D MMM YYYY')}`}</Text>

@@ -3,7 +3,7 @@ import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import { storedDoseTime } from '../doseTimes';
-import { hasEndDate } from '../medicationDates';
+import { hasDate } from '../medicationDates';
 
 // "As required" is held as -1 by the form, since the empty text already stands for no choice; it is sent as 0.
 const AS_REQUIRED = '-1';
@@ -52,8 +52,8 @@ export function draftOf(record: Medication): MedicationDraft {
   const doses = (record.time_doses ?? []).map((dose) => ({ ...dose, time: storedDoseTime(dose.time) }));
   return {
     doses: doses.length ? doses : [{}],
-    startDate: record.start_date ?? '',
-    endDate: hasEndDate(record.end_date) ? record.end_date : null,
+    startDate: hasDate(record.start_date) ? record.start_date : '',
+    endDate: hasDate(record.end_date) ? record.end_date : null,
     current: isSet(record.current),
     notes: record.dosage_instruction ?? '',
     additionalNote: record.additional_note ?? '',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DefaultSettings, Medication } from '../../../api/records';
 import { pictureAddress } from '../../../services/utils';
-import { hasEndDate } from '../medicationDates';
+import { hasDate } from '../medicationDates';
 import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
 import { shownDate } from '../../shownDate';
 
@@ -9,7 +9,7 @@ const ROW_DATE = 'D/MM/YY';
 
 function datesLine(medication: Medication): string {
   const starts = `Starts: ${shownDate(medication.start_date, ROW_DATE) || ' '}`;
-  return hasEndDate(medication.end_date) ? `${starts}  Ends: ${shownDate(medication.end_date, ROW_DATE)}` : starts;
+  return hasDate(medication.end_date) ? `${starts}  Ends: ${shownDate(medication.end_date, ROW_DATE)}` : starts;
 }
 
 // A medication of the current or the past list, with its dates.
