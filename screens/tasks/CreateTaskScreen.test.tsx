@@ -183,6 +183,17 @@ describe('the task editor', () => {
     expect(ctx.service.data.circleArea.tasks.find((held) => held.id === task.id)?.task_date).toBeNull();
   });
 
+  it('an edit of a task whose category the service sends as an empty list shows "no category" and saves none', async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist' });
+    ctx.service.fault({ path: '/task', body: { ...task, ozk_user: null, ozk_category: [] } });
+    await openEditor({ task: { id: task.id } });
+    expect(screen.getByRole('button', { name: 'Category' }).props.accessibilityValue?.text).toBe('no category');
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'dentist at ten');
+    fireEvent.press(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    expect(sent('PUT')).toMatchObject({ id: task.id, title: 'dentist at ten', category_id: null });
+  });
+
   it('an edit that turns every reminder off leaves the task without reminders when it is opened again', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'dentist', send_reminder: true, send_reminder_time: '1440' });
     await openEditor({ task: { ...task } });

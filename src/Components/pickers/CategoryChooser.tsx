@@ -28,21 +28,23 @@ export function CategoryChooser({ name, categories, selected, onSelect, onAdd, o
   const [picking, setPicking] = useState(false);
   // The list marks "no category" only once it was picked: with none chosen it marks no row.
   const [pickedNone, setPickedNone] = useState(false);
+  // A category without an id, as a record's empty list in its place, is none.
+  const chosen = selected && hasValue(selected.id) ? selected : null;
   return (
     <>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Category</Text>
-      <CategorySelect name={name} categorySelected={selected ?? ''} onPressProps={() => setPicking(true)} />
+      <CategorySelect name={name} categorySelected={chosen ?? ''} onPressProps={() => setPicking(true)} />
       <TextLink text="Add new category" onPress={onAdd} />
       {categories.length > 0 ? <TextLink text="Manage categories" icon="create-outline" onPress={onManage} /> : null}
       <ModalShell visible={picking} onCovered={() => setPicking(false)}>
         {picking ? (
           <CategoryPickerList
             categorySelectList={[NO_CATEGORY, ...categories]}
-            categorySelected={selected ?? (pickedNone ? NO_CATEGORY : '')}
+            categorySelected={chosen ?? (pickedNone ? NO_CATEGORY : '')}
             onPressProps={(picked) => {
-              const chosen = hasValue(picked.id) ? picked : null;
-              setPickedNone(!chosen);
-              onSelect(chosen);
+              const pick = hasValue(picked.id) ? picked : null;
+              setPickedNone(!pick);
+              onSelect(pick);
               setPicking(false);
             }}
             onCloseModal={() => setPicking(false)}
