@@ -44,6 +44,14 @@ function slugOf(first: string, last: string, id: number): string {
   return `${words || 'circle'}-${id}`;
 }
 
+// A field's place among the circle's; one sent as no number is the first. One past the largest number is refused, as
+// it was stored as an infinity that read back as null in every later read.
+function sortOrderOf(value: unknown): number | Refusal {
+  const order = numberOf(value);
+  if (Number.isNaN(order)) return 0;
+  return Number.isFinite(order) ? order : refusal('The order of a custom field must be a number');
+}
+
 // Stored fields keep their id and are changed; fields without an id are added; fields left out stay. A sender
 // who may not see private values leaves every stored private field as it is: they were sent it without its value.
 // A stored field sent without its value keeps it: the sender may have been granted the right since it was withheld.
@@ -66,6 +74,8 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
     }
     const is_private = flagOf(item.is_private, 'is_private', false);
     if (isRefusal(is_private)) return is_private;
+    const sort_order = sortOrderOf(item.sort_order);
+    if (isRefusal(sort_order)) return sort_order;
     fields.push({
       id: stored?.id ?? 0,
       circle_id: circleId,
@@ -74,7 +84,7 @@ function saveCustomFields(data: DevData, circleId: number, value: unknown, priva
       option_tooltip: textOf(item.option_tooltip) ?? '',
       element_type: item.element_type === 'textarea' ? 'textarea' : 'textfield',
       is_private,
-      sort_order: numberOf(item.sort_order) || 0,
+      sort_order,
     });
   }
   const kept = data.circleArea.customFields.filter((f) => f.circle_id === circleId).length;

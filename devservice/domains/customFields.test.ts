@@ -168,3 +168,27 @@ describe('yes-or-no fields of a circle', () => {
     expect(read()).toEqual(before);
   });
 });
+
+// An order past the largest number was stored as an infinity and read back as null.
+describe('the order of a custom field', () => {
+  it.each<[string, unknown]>([
+    ['"Infinity"', 'Infinity'],
+    ['"-Infinity"', '-Infinity'],
+    ['a number past the largest', '1e999'],
+  ])('sent as %s is refused, and the save keeps nothing of its list', async (_case, sort_order) => {
+    const reply = await circleApi.createcustomFields({ id: circleId, customFields: [{ option_key: 'Pets', option_value: 'A cat', sort_order }] });
+    expect(reply).toEqual({ message: 'The order of a custom field must be a number' });
+    expect(stored('Pets')).toBeUndefined();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', 4, 4],
+    ['the text of a number', ' 5 ', 5],
+    ['the largest number', 1e308, 1e308],
+    ['nothing', null, 0],
+    ['a flag', true, 0],
+  ])('sent as %s is kept, and read back as a number', async (_case, sort_order, kept) => {
+    await circleApi.createcustomFields({ id: circleId, customFields: [{ option_key: 'Pets', option_value: 'A cat', sort_order }] });
+    expect((await detailFields()).find((field) => field.option_key === 'Pets')?.sort_order).toBe(kept);
+  });
+});
