@@ -830,7 +830,8 @@ describe('the calendar section', () => {
     pressLater(await within(await screen.findByTestId(`agenda-day-${day(2)}`)).findByRole('button', { name: 'Clinic' }));
     pressLater(await screen.findByText('Delete event'));
     pressLater(await screen.findByText(choice));
-    await waitFor(() => expect(entriesOn(day(2))).toEqual([]));
+    // A day the delete leaves empty reads "No event" only when the fillers come after it, and is not drawn otherwise.
+    await waitFor(() => expect(agendaEntries()).toEqual([`${day(1)} Before`]));
     await waitFor(() => expect(first.store.getState().eventsModel.calendarLoading).toBe(false));
     first.unmount();
 
