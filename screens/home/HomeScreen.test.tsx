@@ -35,6 +35,7 @@ import { toastTexts } from '../../test/toasts';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { uploadAs } from '../../test/uploads';
 import { touchArea } from '../../test/touchArea';
+import { fixClock } from '../../test/fixedClock';
 import { CIRCLES_NOT_LOADED } from '../screenTexts';
 import { openCircleSection } from './circleSection';
 import { emailText, membersText } from './drawer/drawerTexts';
@@ -681,28 +682,34 @@ describe('the overview', () => {
     expect(screen.getByText('Unassigned tasks')).toBeTruthy();
   });
 
-  it("lets a screen reader hear what the overview's rows show beside their titles: the kind, the due day and the time", async () => {
-    const ann = await signedIn(ctx.service, 'Ann');
-    const [may] = await givenCircles('May');
-    const circleId = Number(may.id);
-    const circle = area().circles.find((record) => record.id === circleId)!;
-    circle.show_unassigned_widget = true;
-    givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
-    addEvent(ctx.service, circle, 0, { title: 'Dentist', start_date: '2027-01-05', end_date: '2027-01-05' });
-    area().activities.find((entry) => entry.circle_id === circleId)!.created_date = '2027-01-04T16:05:00Z';
-    await home();
-    await screen.findByText('Unassigned tasks (1)');
-    await screen.findByRole('button', { name: 'Dentist' });
-    const said = (testID: string) => screen.getByTestId(testID).props.accessibilityValue?.text;
-    const [shop] = area().tasks.filter((task) => task.circle_id === circleId);
-    const dentist = area().events.find((event) => event.title === 'Dentist')!;
-    const entry = area().activities.find((record) => record.circle_id === circleId)!;
-    expect([`todo-${shop.id}`, `todo-${dentist.id}`, `unassigned-${shop.id}`, `activity-${entry.id}`].map(said)).toEqual([
-      'Task, 02 Jan 2027',
-      'Event, 5 Jan 2027',
-      '2 Jan 2027',
-      '4:05pm',
-    ]);
+  // The days the rows name are read against 1 January: on their own day they read "Today", and past them the
+  // event is no longer coming up.
+  describe('read on the first of January', () => {
+    fixClock('2027-01-01T12:00:00Z');
+
+    it("lets a screen reader hear what the overview's rows show beside their titles: the kind, the due day and the time", async () => {
+      const ann = await signedIn(ctx.service, 'Ann');
+      const [may] = await givenCircles('May');
+      const circleId = Number(may.id);
+      const circle = area().circles.find((record) => record.id === circleId)!;
+      circle.show_unassigned_widget = true;
+      givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
+      addEvent(ctx.service, circle, 0, { title: 'Dentist', start_date: '2027-01-05', end_date: '2027-01-05' });
+      area().activities.find((entry) => entry.circle_id === circleId)!.created_date = '2027-01-04T16:05:00Z';
+      await home();
+      await screen.findByText('Unassigned tasks (1)');
+      await screen.findByRole('button', { name: 'Dentist' });
+      const said = (testID: string) => screen.getByTestId(testID).props.accessibilityValue?.text;
+      const [shop] = area().tasks.filter((task) => task.circle_id === circleId);
+      const dentist = area().events.find((event) => event.title === 'Dentist')!;
+      const entry = area().activities.find((record) => record.circle_id === circleId)!;
+      expect([`todo-${shop.id}`, `todo-${dentist.id}`, `unassigned-${shop.id}`, `activity-${entry.id}`].map(said)).toEqual([
+        'Task, 02 Jan 2027',
+        'Event, 5 Jan 2027',
+        '2 Jan 2027',
+        '4:05pm',
+      ]);
+    });
   });
 
   it('offers no completion to a member who may not manage tasks, as the service would refuse it', async () => {
