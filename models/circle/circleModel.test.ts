@@ -322,6 +322,15 @@ describe('the to-do list', () => {
     expect(shown()).toEqual([[2, '1'], [1, '0'], [3, '2']]);
   });
 
+  it("puts an entry on the service's zero date after every dated one, as an entry with no date", async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks', title: `t${id}`, todo_date, task_id: id });
+    ctx.service.fault({ path: '/todo', body: [todo(1, '0000-00-00'), todo(2, '2027-05-03'), todo(3, '2027-05-01')] });
+    await dispatch().listActivities({ circle_id: may.id });
+    expect(circleState().activities.map((entry) => entry.id)).toEqual([3, 2, 1]);
+  });
+
   it('leaves the list and the cache alone on a failure reply', async () => {
     await signedIn(ctx.service, 'Ann');
     await dispatch().listActivities({ circle_id: 999 });

@@ -73,7 +73,8 @@ export function parseServiceDate(text: string | null | undefined): Date {
   const zoned = ZONED_TEXT.exec(text);
   if (zoned) return zonedInstant(zoned);
   const local = LOCAL_TEXT.exec(text);
-  if (!local) return new Date(NaN);
+  // The service's zero date "0000-00-00" names no day, nor does any year before 100, which Date would read as 19xx.
+  if (!local || +local[1] < 100) return new Date(NaN);
   const ms = (local[7] || '0').substring(0, 3);
   return new Date(+local[1], (+local[2] || 1) - 1, +local[3] || 1, +(local[4] || 0), +(local[5] || 0), +(local[6] || 0), +ms);
 }
