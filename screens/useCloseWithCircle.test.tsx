@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { Circle } from '../api/records';
 import { ADMIN } from '../devservice/circleData';
 import type { DevUserRecord } from '../devservice/data';
-import { circleRecord, givenPeriod } from '../test/calendarFixtures';
+import { circleRecord, fixCalendarClock, givenPeriod } from '../test/calendarFixtures';
 import { givenCategory } from '../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../test/circleFixtures';
 import { openHome, openRoute, press, stackRoutes } from '../test/circleScreens';
@@ -20,6 +20,8 @@ import { givenTaskList, givenTasks } from '../test/taskScreens';
 import { toastTexts } from '../test/toasts';
 
 const ctx = withDevService();
+// The unavailability list shows only periods not yet over, and its period is dated from the calendar's day.
+fixCalendarClock();
 
 // The route's opening over the home, the text of the circle it shows, and what the user does there next: the
 // list pulled, or the delete pressed and confirmed.
