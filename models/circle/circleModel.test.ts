@@ -305,10 +305,13 @@ describe('the circle detail', () => {
 });
 
 describe('the to-do list', () => {
+  const todoOf = (circleId: number | string, id: number, todo_date: string) =>
+    ({ id, circle_id: Number(circleId), module: 'tasks', title: `t${id}`, todo_date, task_id: id });
+
   it('orders entries by day, keeping their reply position, online and from the cache', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
-    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks', title: `t${id}`, todo_date, task_id: id });
+    const todo = (id: number, todo_date: string) => todoOf(may.id, id, todo_date);
     // A reply out of day order, as a service may send it.
     ctx.service.fault({ path: '/todo', body: [todo(1, '2027-05-03'), todo(2, '2027-05-01'), todo(3, '2027-05-03')] });
     await dispatch().listActivities({ circle_id: may.id });
@@ -325,7 +328,7 @@ describe('the to-do list', () => {
   it("puts an entry on the service's zero date after every dated one, as an entry with no date", async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
-    const todo = (id: number, todo_date: string) => ({ id, circle_id: Number(may.id), module: 'tasks', title: `t${id}`, todo_date, task_id: id });
+    const todo = (id: number, todo_date: string) => todoOf(may.id, id, todo_date);
     ctx.service.fault({ path: '/todo', body: [todo(1, '0000-00-00'), todo(2, '2027-05-03'), todo(3, '2027-05-01')] });
     await dispatch().listActivities({ circle_id: may.id });
     expect(circleState().activities.map((entry) => entry.id)).toEqual([3, 2, 1]);

@@ -1,4 +1,5 @@
 import dayjs from '../../../services/dayjs';
+import { parseServiceDate } from '../../../models/dateGrouping/localDays';
 import type { ItemCategory, Task, TaskList } from '../../../api/records';
 import { hasValue, sameId } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
@@ -14,9 +15,10 @@ export interface EditorChoices {
   category: Pick<ItemCategory, 'id'> | null;
 }
 
-// The service's zero date, "0000-00-00", is no due date; read as a day it would be the first of this year.
+// A date that names no day, as the service's zero date "0000-00-00", is no due date; read as a day it would be the
+// first of this year.
 const storedDueDate = (date: string | null | undefined): string | null =>
-  date && !date.includes('0000') ? dayjs(date, SENT_DATE).format(SENT_DATE) : null;
+  date && !Number.isNaN(parseServiceDate(date).getTime()) ? dayjs(date, SENT_DATE).format(SENT_DATE) : null;
 
 // The choices the editor opens with: the task's own, or none for a new task.
 export function openingChoices(task: Task | undefined): EditorChoices {
