@@ -15,21 +15,29 @@ const optionsFor = ({ tags, linkSchemes }: HtmlRules): sanitizeHtml.IOptions => 
   disallowedTagsMode: 'discard',
 });
 
+// As a browser's parser does, elements opened this deep are kept beside their parent rather than in it: text
+// another client nested thousands deep would otherwise overflow the stack of whatever walks the tree.
+const MOST_NESTED = 512;
+
 function parse(html: string): HtmlNode[] {
   const root: HtmlNode[] = [];
   const open: HtmlNode[][] = [root];
+  // For each element still open, whether it took its children.
+  const entered: boolean[] = [];
   const parser = new Parser(
     {
       onopentag(tag, attribs) {
         const element: HtmlNode = { kind: 'element', tag, children: [], ...(attribs.href === undefined ? {} : { href: attribs.href }) };
         open[open.length - 1].push(element);
-        open.push(element.children);
+        const enters = open.length <= MOST_NESTED;
+        entered.push(enters);
+        if (enters) open.push(element.children);
       },
       ontext(text) {
         open[open.length - 1].push({ kind: 'text', text });
       },
       onclosetag() {
-        if (open.length > 1) open.pop();
+        if (entered.pop() && open.length > 1) open.pop();
       },
     },
     { decodeEntities: true, lowerCaseTags: true },

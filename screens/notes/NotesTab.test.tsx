@@ -144,6 +144,14 @@ describe('opening the notes tab', () => {
     const offline = await titlesOfflineAtNextStart(again);
     expect([offline.length, offline.includes(top), heading()]).toEqual([10, false, 'Notes (11)']);
   });
+
+  it('lists a note whose text another client nested deeper than any page draws, with its words', async () => {
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'Deep', note: `<p>Kept</p>${'<b>'.repeat(20_000)}nested words` });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(1));
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(screen.getByText('nested words')).toBeOnTheScreen();
+  });
 });
 
 describe('paging', () => {
