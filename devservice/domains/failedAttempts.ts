@@ -31,3 +31,21 @@ export function countFailure(data: DevData, keys: AttemptKeys): void {
 export function clearAccountFailures(data: DevData, keys: AttemptKeys): void {
   if (keys.account) data.failedAttempts.delete(keys.account);
 }
+
+// Wrong current passwords an account's sessions may give within the window (to a password change or a
+// deletion); past them even the right one is turned away, so a session in other hands cannot try passwords
+// without end.
+const FREE_PASSWORD_GUESSES = 5;
+const guessKey = (userId: number): string => `password:${userId}`;
+
+export const passwordGuessesSpent = (data: DevData, userId: number): boolean =>
+  recent(data, guessKey(userId), Date.now()).length >= FREE_PASSWORD_GUESSES;
+
+export function countPasswordGuess(data: DevData, userId: number): void {
+  const now = Date.now();
+  data.failedAttempts.set(guessKey(userId), [...recent(data, guessKey(userId), now), now]);
+}
+
+export function forgetPasswordGuesses(data: DevData, userId: number): void {
+  data.failedAttempts.delete(guessKey(userId));
+}

@@ -1,5 +1,6 @@
 import { withDevService } from '../../test/devservice';
 import { uploadAs } from '../../test/uploads';
+import { ATTEMPT_WINDOW_MS } from './failedAttempts';
 import { DEMO_EMAIL, PASSWORD_RULE } from './users';
 
 const ctx = withDevService();
@@ -188,5 +189,33 @@ describe('the users of the stand-in service', () => {
     expect(reply).toEqual({ status: 422, body: { message } });
     expect(ctx.service.data.userByEmail('cy@example.com')).toBeUndefined();
     expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-12' })).status).toBe(200);
+  });
+
+  // A session in other hands must not try the account's password without end.
+  const CHANGE = { method: 'POST', path: '/change-password', body: (oldPassword: string) => ({ oldPassword, newPassword: 'Ann-pass-34', confirmPassword: 'Ann-pass-34' }) };
+  const DELETION = { method: 'DELETE', path: '/user', body: (password: string) => ({ password }) };
+  it.each([
+    ['a password change', CHANGE, DELETION],
+    ['an account deletion', DELETION, CHANGE],
+  ])('after five wrong current passwords given to %s, turns the right one away there and in the other for two hours', async (_case, guessed, other) => {
+    const { ann, annToken } = twoUsers();
+    for (let guess = 1; guess <= 5; guess += 1) {
+      expect((await call(guessed.method, guessed.path, annToken, guessed.body(`Guess-${guess}-pass`))).status).toBe(422);
+    }
+    for (const route of [guessed, other]) {
+      expect(await call(route.method, route.path, annToken, route.body('Ann-pass-12'))).toEqual({ status: 429, body: { message: 'Too many wrong passwords, please try again later' } });
+    }
+    expect((await call('POST', '/login', '', { email: ann.email, password: 'Ann-pass-12' })).status).toBe(200);
+    for (const [key, times] of ctx.service.data.failedAttempts) ctx.service.data.failedAttempts.set(key, times.map((at) => at - ATTEMPT_WINDOW_MS));
+    expect((await call(CHANGE.method, CHANGE.path, annToken, CHANGE.body('Ann-pass-12'))).status).toBe(200);
+  });
+
+  it('forgets the wrong current passwords once the right one is given', async () => {
+    const { annToken } = twoUsers();
+    for (let guess = 1; guess <= 4; guess += 1) await call(CHANGE.method, CHANGE.path, annToken, CHANGE.body(`Guess-${guess}-pass`));
+    expect((await call(CHANGE.method, CHANGE.path, annToken, CHANGE.body('Ann-pass-12'))).status).toBe(200);
+    for (let guess = 1; guess <= 5; guess += 1) {
+      expect((await call(CHANGE.method, CHANGE.path, annToken, CHANGE.body(`Guess-${guess}-pass`))).status).toBe(422);
+    }
   });
 });

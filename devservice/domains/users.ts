@@ -5,6 +5,7 @@ import type { DigestGroup, UserDigest } from '../userRecords';
 import { flagOf } from './careChecks';
 import { circlesOfUser, numberOf } from './circleAccess';
 import { dropLetGo } from './fileHolders';
+import { countPasswordGuess, forgetPasswordGuesses, passwordGuessesSpent } from './failedAttempts';
 import { afterHumanCheck } from './humanCheck';
 import { offerInvitationsTo } from './invitations';
 import { mediaRef, pictureOf } from './mediaRefs';
@@ -100,11 +101,22 @@ function forgotPassword(ctx: PublicContext): Reply {
   return ok({ status: true, message: 'If the address is registered, a link to reset the password has been sent' });
 }
 
+// The refusal of a current password that is not the account's, counted; once the account's sessions have
+// guessed too often, every one is refused for a while.
+function currentPasswordRefusal(ctx: RouteContext, given: unknown, wrong: string): Reply | null {
+  if (passwordGuessesSpent(ctx.data, ctx.user.id)) return fail(429, 'Too many wrong passwords, please try again later');
+  if (typeof given === 'string' && checkPassword(given, ctx.user.password_hash)) {
+    forgetPasswordGuesses(ctx.data, ctx.user.id);
+    return null;
+  }
+  countPasswordGuess(ctx.data, ctx.user.id);
+  return fail(422, wrong);
+}
+
 function changePassword(ctx: RouteContext): Reply {
   const { oldPassword, newPassword, confirmPassword } = ctx.body;
-  if (typeof oldPassword !== 'string' || !checkPassword(oldPassword, ctx.user.password_hash)) {
-    return fail(422, 'Your current password is incorrect');
-  }
+  const refused = currentPasswordRefusal(ctx, oldPassword, 'Your current password is incorrect');
+  if (refused) return refused;
   if (typeof newPassword !== 'string' || newPassword !== confirmPassword) return fail(422, 'Passwords must match');
   if (!strongEnough(newPassword)) return fail(422, PASSWORD_RULE);
   ctx.user.password_hash = hashPassword(newPassword);
@@ -141,10 +153,8 @@ export const stillAMember = (count: number): string =>
 function deleteAccount(ctx: RouteContext): Reply {
   const circles = circlesOfUser(ctx.data, ctx.user.id).length;
   if (circles > 0) return fail(409, stillAMember(circles));
-  const password = ctx.body.password;
-  if (typeof password !== 'string' || !checkPassword(password, ctx.user.password_hash)) {
-    return fail(422, 'The password is incorrect');
-  }
+  const refused = currentPasswordRefusal(ctx, ctx.body.password, 'The password is incorrect');
+  if (refused) return refused;
   const { data, user } = ctx;
   data.users = data.users.filter((other) => other.id !== user.id);
   revokeTokens(data, user.id);
