@@ -100,6 +100,15 @@ describe('the note detail', () => {
     expect(within(card()).queryByText('No descriptions')).not.toBeOnTheScreen();
   });
 
+  it('a note whose text another client nested thousands of elements deep shows its words', async () => {
+    const [note] = givenNotes(ctx.service, circleId, ann, 1, { note: `<p>Kept</p>${'<i>'.repeat(20_000)}nested words` });
+    openStub(note.id);
+    await screen.findByTestId('note-detail-card');
+    const body = within(screen.getByTestId('note-detail-body'));
+    expect(body.getByText('Kept')).toBeOnTheScreen();
+    expect(body.getByText('nested words')).toBeOnTheScreen();
+  });
+
   it("names the user as the author of their own note as their account was saved in the profile editor opened over it", async () => {
     const [note] = givenNotes(ctx.service, circleId, ann, 1, { title: 'gp visit' });
     renderApp(ctx.store);
