@@ -31,6 +31,10 @@ it.each<[string, string, boolean]>([
   ["deletes a photo's copy in the app's cache", `${CACHE}ImagePicker/photo.jpg`, false],
   ["deletes a document's copy in the app's cache", `${CACHE}DocumentPicker/letter.pdf`, false],
   ['leaves a file elsewhere on the phone', 'file:///storage/emulated/0/DCIM/photo.jpg', true],
+  ["leaves the app's database, named through its cache", `${CACHE}../files/SQLite/wendaro.db`, true],
+  ['leaves a file named through the cache with its way up percent-encoded', `${CACHE}DocumentPicker/%2E%2E/%2e./files/notes.txt`, true],
+  ['leaves a file named through the cache with its slashes percent-encoded', `${CACHE}%2E%2E%2Ffiles%2Fnotes.txt`, true],
+  ['deletes a copy whose name starts with dots', `${CACHE}DocumentPicker/..letter.pdf`, false],
 ])('%s', async (_case, uri, kept) => {
   files.add(uri);
   await deleteCachedCopy(uri);
