@@ -294,6 +294,23 @@ describe('a new event', () => {
     expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, Fault, string]>([
+    ['cannot be reached', { path: '/check-draft', drop: true }, 'No internet connection'],
+    ['fails', { path: '/check-draft', status: 500, body: { message: 'Service down' } }, 'Service down'],
+  ])('a duplicate whose copy is made but whose draft then %s says why and opens no empty editor', async (_case, fault, reason) => {
+    const clinic = eventOf({ title: 'Clinic' });
+    ctx.service.fault(fault);
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } }, ctx.store);
+    await backAtOpener();
+    expect(sent('POST', '/copy-event')).toEqual({ circle_id: ctx.circleId, id: clinic.id });
+    expect(toastTexts()).toEqual([reason]);
+    expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
+    // The copy stays the circle's draft: the next new event opens on it.
+    await openEditor({ isNew: true });
+    expect(toastTexts()).toEqual([reason, 'Draft event added']);
+    expect(screen.getByDisplayValue('Clinic')).toBeTruthy();
+  });
+
   it('a duplicate whose draft another phone of the account cleared says so, keeps what was typed, and the next save makes the event', async () => {
     const clinic = eventOf({ title: 'Clinic' });
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);

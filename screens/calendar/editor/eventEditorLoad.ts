@@ -43,7 +43,9 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening, w
     // Without its copy the editor would open empty, or on an older draft of the circle as if it were the copy;
     // the effect has said why.
     if (copyOf && !hasValue((await step(() => events.copyEvent(copyOf)))?.id)) return { event: null, refused: true, unanswered: false };
-    await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
+    // A copy made whose draft did not come would open the editor empty, and its save would make another event
+    // beside the copy; the copy stays the circle's draft, which the next new event opens on.
+    if (!hasValue((await step(() => events.getDraftEvent({ circle_id: opening.circleId })))?.id)) return { event: null, refused: true, unanswered: false };
   } else if (opening.mode === 'new') {
     await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
     if (store.getState().eventsModel.event) showAlert('Draft event added');
