@@ -143,7 +143,8 @@ export function circleEffects(dispatch: Dispatch) {
         model().setSelectedCircle(reply as Circle);
         model().setTopBarAction('home');
         model().setDrawerItem('home');
-        await model().listNewApiCircles();
+        const listed = await model().listNewApiCircles();
+        if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) model().onCreatedCircleUnlisted(reply as Circle);
         model().onCreateCircleSuccess(reply);
         await model().getCircle({ id: reply.id });
       });

@@ -17,7 +17,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList, isCircle, withDetailOf, withOneMemberFewer } from './circleSelection';
+import { applyCircleList, isCircle, withCreatedCircle, withDetailOf, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -69,6 +69,7 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     ...applyCircleList(state, reply.rows ?? []),
   }),
+  onCreatedCircleUnlisted: (state, created: Circle) => ({ ...state, ...withCreatedCircle(state, created) }),
   onReloadCircleList: (state, reply: ListPage<Circle>) => ({
     ...state,
     circles: [CREATE_ENTRY, ...(reply.rows ?? [])],

@@ -359,6 +359,21 @@ describe('where the form goes after a save', () => {
     expect({ selectedCircle, topBarAction, drawerItem }).toEqual({ selectedCircle: expect.objectContaining({ first_name: 'Lou' }), topBarAction: 'home', drawerItem: 'home' });
   });
 
+  it('a create from the no-circle page whose circle list then does not come leaves the home on the new circle, not on the no-circle page', async () => {
+    await openForm({ noCircle: true });
+    fillRequired();
+    ctx.service.fault({ path: '/circles', drop: true });
+    await saveAndWait('POST');
+    await screen.findByTestId('additional-info');
+    await press('Back');
+    await screen.findByTestId('basic-info');
+    await press('Back');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(await screen.findByText('You created the circle Lou Park')).toBeTruthy();
+    expect(screen.queryByText('Create a new Wendaro circle')).not.toBeOnTheScreen();
+    expect(bodies('POST')).toHaveLength(1);
+  });
+
   it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {
     await openForm();
     fillRequired();
