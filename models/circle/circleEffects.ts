@@ -14,7 +14,7 @@ import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { groupByDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
-import { listedOf } from './circleSelection';
+import { heldCircles, listedOf } from './circleSelection';
 import { withoutUnseenValues } from './privateFields';
 import { hasValue, sameId } from '../../services/ids';
 import { rowsListed } from '../shared/rowsListed';
@@ -103,6 +103,14 @@ export function circleEffects(dispatch: Dispatch) {
     },
 
     listNewApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+
+    // A circle the user left while no list without it has come: it leaves the lists held and the phone's copy,
+    // where it would stay offered, and offline shown, until the next list.
+    async dropLeftCircle(circleId: Id, rootState: EffectRootState): Promise<void> {
+      const rows = heldCircles(rootState.circleModel.tempCircles).filter((circle) => !sameId(circle.id, circleId));
+      model().onListCirclesSuccess({ rows, count: rows.length });
+      await model().insertCirclesToDb(rows);
+    },
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
     listAfterNotficationCircles: (joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> =>
       reloadCircles(joined ?? {}),

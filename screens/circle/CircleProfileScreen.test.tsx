@@ -12,6 +12,7 @@ import type { AppStore } from '../../models';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
+import { cacheRows } from '../../test/cacheRows';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
 import { pressLater } from '../../test/doubleTap';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
@@ -592,14 +593,15 @@ describe('the route of a circle the user is taken out of while it is open', () =
 });
 
 describe('the route of a circle the user leaves', () => {
-  it('closes once, leaving the screen it was opened over', async () => {
+  // Bob, in circles of his own, asked whether to leave Ann's circle May from its members tab.
+  async function askedToLeave(ownCircles: string[], over?: () => Promise<void>) {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');
     const bob = await signedIn(ctx.service, 'Bob');
-    await givenCircles('Joe');
+    const own = await givenCircles(...ownCircles);
     joinCircle(ctx.service, bob, Number(may.id));
-    await openHome();
-    await openRoute('Notification', undefined, 'notifications-screen');
+    const store = await openHome();
+    await over?.();
     await openRoute('CircleMembers', { circle: { id: may.id } }, 'circle-profile');
     // The profile opens on its Profile tab once loaded; only then may another be chosen.
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true }));
@@ -608,10 +610,26 @@ describe('the route of a circle the user leaves', () => {
     swipeRow(`member-swipe-${bob.id}`, -120);
     await screen.findByRole('button', { name: 'Leave circle' });
     await press('Leave circle');
+    return { store, may, own };
+  }
+
+  it('closes once, leaving the screen it was opened over', async () => {
+    await askedToLeave(['Joe'], () => openRoute('Notification', undefined, 'notifications-screen'));
     await press('Leave');
     await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard', 'Notification']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(stackRoutes()).toEqual(['Dashboard', 'Notification']);
+  });
+
+  it('left while the circle list then does not come, is no longer listed, held or kept on the phone', async () => {
+    const { store, may, own: [joe, sue] } = await askedToLeave(['Joe', 'Sue']);
+    ctx.service.fault({ path: '/circles', drop: true });
+    await press('Leave');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(toastTexts()).toEqual(['Deleted successfully', 'No internet connection']);
+    const listed = () => store.getState().circleModel.circles.flatMap((entry) => ('isCreate' in entry ? [] : [entry.id]));
+    await waitFor(() => expect(listed()).toEqual([joe.id, sue.id]));
+    expect(cacheRows<{ id: number }>('circle').map((row) => row.id)).not.toContain(may.id);
   });
 });
 

@@ -118,7 +118,7 @@ export function CircleMembersTab({ circleId, per, onLeft, onViewProfile }: Circl
       return;
     }
     void dispatch.eventsModel.calenderEvents();
-    await dispatch.circleModel.listApiCircles();
+    if (!(await dispatch.circleModel.listApiCircles())?.rows) await dispatch.circleModel.dropLeftCircle(body.circle_id);
     setBusy(false);
     onLeft();
   };
