@@ -5,7 +5,7 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 // from these lists, and `npm run check:native` refuses a resolved build that asks for anything else.
 const PICTURE_OF = 'a circle, a note, a contact, a medication, an event or a message';
 
-export const PURPOSE = {
+const PURPOSE = {
   camera: `Wendaro uses the camera when you take a picture for ${PICTURE_OF}.`,
   photos: `Wendaro opens your photos when you choose a picture for ${PICTURE_OF}.`,
   savePhotos: 'Wendaro adds a picture to your photos when you download it from the full-screen picture viewer.',
@@ -46,7 +46,7 @@ export const ANDROID_NEEDS: readonly AndroidNeed[] = [
 ];
 
 // Added by a library or the native template, used by nothing the app does: removed from the merged manifest.
-export const ANDROID_BLOCKED: readonly string[] = [
+const ANDROID_BLOCKED: readonly string[] = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VIDEO',

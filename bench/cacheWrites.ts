@@ -11,7 +11,7 @@ import { keepFilesIn, resetSqlite, sqliteFile } from '../test/platform/sqlite';
 import { elapsed, timeBoth, type Pair, type Rounds } from './measure';
 
 const CIRCLE = 7;
-export const CACHE_GOAL = 'cache list replace ≤ 1.2× a bare better-sqlite3 replace';
+const CACHE_GOAL = 'cache list replace ≤ 1.2× a bare better-sqlite3 replace';
 
 // A member as the service lists them, every field filled.
 const member = (id: number): CircleMember => ({

@@ -14,7 +14,7 @@ import { elapsed, median, pairLine, type Pair } from './measure';
 
 const SIZES = [1000, 5000, 10000];
 const ROUNDS = 5;
-export const SYNC_GOAL = 'calendar sync costs per 1,000 events within 1.3× of a run of 1,000';
+const SYNC_GOAL = 'calendar sync costs per 1,000 events within 1.3× of a run of 1,000';
 
 const ctx = withModelStore();
 

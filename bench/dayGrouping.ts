@@ -54,8 +54,8 @@ const periods: UnavailabilityPeriod[] = Array.from({ length: 100 }, (_, i) => ({
   ozk_unavailabile_users: [{ ozk_user: { id: 1, first_name: 'Ann' } }, { ozk_user: { id: 2, first_name: 'Bo' } }],
 }));
 
-export const GROUPING_GOAL = 'day grouping and calendar buckets ≤ 2× a plain sort';
-export const GROWTH_GOAL = 'day grouping and calendar buckets grow no faster than n log n';
+const GROUPING_GOAL = 'day grouping and calendar buckets ≤ 2× a plain sort';
+const GROWTH_GOAL = 'day grouping and calendar buckets grow no faster than n log n';
 
 interface Case<T> {
   name: string;

@@ -68,9 +68,9 @@ export async function elapsed(work: () => unknown): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-export const ratioOf = (pair: Pair): number => pair.ratio ?? pair.measured.value / pair.baseline.value;
+const ratioOf = (pair: Pair): number => pair.ratio ?? pair.measured.value / pair.baseline.value;
 
-export const isMet = (pair: Pair): boolean => ratioOf(pair) <= pair.limit;
+const isMet = (pair: Pair): boolean => ratioOf(pair) <= pair.limit;
 
 export function pairLine(pair: Pair): string {
   const unit = pair.unit ?? 'ms';

@@ -3,7 +3,7 @@ import { mkdirSync } from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 // The browser is Debian's chromium from PATH, or the one a setting names.
 function chromiumPath(): string {

@@ -45,14 +45,14 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
   return days;
 }
 
-export const CREATED_TEXTS = [
+const CREATED_TEXTS = [
   '2027-01-04T09:00:00Z', '2027-01-04T23:59:59.999Z', '2027-03-14T07:30:00+01:00', '2027-03-28 00:30:00',
   '2027-10-31 01:15:00', '2027-01-04', '2027-1-4', '2027-01-04T09:00', '20270104', 'not a date', '',
   '2027-01-04T23:30:00.123Z', '2027-02-30T10:00:00Z', '2027-13-04T09:00:00Z', '2027-01-04X09:00:00Z', '2027-01-0aT09:00:00Z',
 ];
 
 const hours = ['12:00', '12:30', '1:15', '01:05', '11:59', '9:7', '13:00', 'noon'];
-export const EVENT_ROWS: EventDayFields[] = [
+const EVENT_ROWS: EventDayFields[] = [
   ...['2026-12-20', '2026-12-27', '2026-12-28', '2027-03-13', '2027-03-27', '2027-10-30', '2024-03-09', '2027-02-30', '27-01-04', '']
     .flatMap((start) => ['', start, '2027-01-03', '2024-03-12', '2026-12-26', 'bad'].map((end) => ({ start_date: start, end_date: end }))),
   ...hours.flatMap((time) =>

@@ -14,7 +14,7 @@ import { renderOpenedIn, type Screens } from './stackScreens';
 import { givenTaskCircle } from './taskScreens';
 
 // Ann signed in with a circle of her own, as the app and as the stand-in hold it.
-export async function givenEventCircle(service: DevService): Promise<{ ann: DevUserRecord; circle: Circle; circleId: number; devCircle: DevCircle }> {
+async function givenEventCircle(service: DevService): Promise<{ ann: DevUserRecord; circle: Circle; circleId: number; devCircle: DevCircle }> {
   const { ann, circle, circleId } = await givenTaskCircle(service);
   const devCircle = service.data.circleArea.circles.find((held) => held.id === circleId);
   if (!devCircle) throw new Error('the circle was not made');
@@ -45,7 +45,7 @@ export function inviteToEvent(service: DevService, circleId: number, eventId: nu
 }
 
 // Monday 1 March 2027, 10:20 on a device at UTC.
-export const EVENT_SCREENS_NOW = new Date('2027-03-01T10:20:00Z');
+const EVENT_SCREENS_NOW = new Date('2027-03-01T10:20:00Z');
 
 export interface EventScreens {
   readonly service: DevService;

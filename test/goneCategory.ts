@@ -5,8 +5,8 @@ import { pressLater } from './doubleTap';
 import { toastTexts } from './toasts';
 
 // An editor's category list, as the user opens it from the category box.
-export const categoryList = () => within(screen.getByTestId('category-picker'));
-export async function openCategoryList(): Promise<void> {
+const categoryList = () => within(screen.getByTestId('category-picker'));
+async function openCategoryList(): Promise<void> {
   pressLater(screen.getByRole('button', { name: 'Category' }));
   await screen.findByTestId('category-picker');
 }

@@ -4,7 +4,7 @@ import { pressLater } from './doubleTap';
 
 // In the profile editor as it opens over a screen: the user's first name changed and saved, and the editor
 // closed again.
-export async function saveFirstNameInProfileEditor(firstName: string): Promise<void> {
+async function saveFirstNameInProfileEditor(firstName: string): Promise<void> {
   await screen.findByTestId('edit-profile-screen');
   // Filled once the account has loaded.
   await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());

@@ -17,7 +17,7 @@ export function circlePermissionsOf(state: RootState, circleId: Id | null | unde
 // Only an ask for this circle counts: another circle's answer, or the user's own, does not bring this one's.
 export type RightsState = 'held' | 'asking' | 'missed';
 
-export function rightsStateOf(state: RootState, circleId: Id | null | undefined): RightsState {
+function rightsStateOf(state: RootState, circleId: Id | null | undefined): RightsState {
   if (circlePermissionsOf(state, circleId) !== undefined) return 'held';
   return hasValue(circleId) && state.userModel.permissionsAsked[String(circleId)] ? 'asking' : 'missed';
 }

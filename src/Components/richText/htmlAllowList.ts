@@ -2,7 +2,7 @@ import { htmlSanitizer } from '../../../platform/htmlSanitizer';
 
 // Rich text is written by other members, so it is drawn and edited only through this allow-list: the editor's own
 // formatting and links, and the blocks below. No attribute survives but a link's address, and only to these schemes.
-export const EDITOR_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li'];
+const EDITOR_TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'ul', 'ol', 'li'];
 // The blocks other editors write (headings, quotes, tables) are kept as blocks, for their words not to run together.
 export const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 export const TABLE_CELL_TAGS = ['td', 'th'];
