@@ -6,7 +6,7 @@ import { givenCategory } from '../test/categoryFixtures';
 import { givenContacts, renderContactsTab } from '../test/contactScreens';
 import { requestsTo } from '../test/devservice';
 import { deviceServiceIds, givenDeviceNotes, renderDevicesTab } from '../test/deviceScreens';
-import { pressLater } from '../test/doubleTap';
+import { settled, tap } from '../test/doubleTap';
 import { givenMedications, renderMedicationsTab } from '../test/medicationScreens';
 import { withModelStore } from '../test/modelStore';
 import { givenNotes, renderNotesTab } from '../test/noteScreens';
@@ -22,16 +22,10 @@ beforeEach(async () => {
   ({ ann, circle, circleId } = await givenTaskCircle(ctx.service));
 });
 
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const labels = (rows: RegExp) => screen.queryAllByTestId(rows).map((row) => row.props.accessibilityLabel as string);
 const chips = () => (screen.queryByTestId('filter-chips') ? within(screen.getByTestId('filter-chips')).queryAllByText(/.+/).map((chip) => chip.props.children) : []);
 const sortShown = () => screen.queryByRole('button', { name: 'Sort' })?.props.accessibilityValue?.text ?? null;
 const shown = (rows: RegExp) => ({ rows: labels(rows), chips: chips(), sort: sortShown() });
-
-async function tap(name: string, role: 'button' | 'menuitem' | 'tab' = 'button') {
-  pressLater(await screen.findByRole(role, { name }));
-  await settled();
-}
 
 // The filter sheet as the home header's filter button opens it (the contacts tab has a button of its own).
 async function filterBy(name: string, opens: () => Promise<void> | void) {

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DOUBLE_TAP_INTERVAL_MS } from '../src/Components/useDoubleTapGuard';
 
 const realNow = Date.now.bind(Date);
@@ -16,6 +16,15 @@ export function pressLater(element: Parameters<typeof fireEvent.press>[0], event
   lastPressAt = Date.now();
   if (event) fireEvent.press(element, event);
   else fireEvent.press(element);
+}
+
+// The steps a press starts before its request goes (the phone's storage, the model) land before the test goes on.
+export const settled = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+// Presses the control of that role and name once it shows, as `pressLater` does, and lets what it starts land.
+export async function tap(name: string, role: 'button' | 'menuitem' | 'tab' = 'button'): Promise<void> {
+  pressLater(await screen.findByRole(role, { name }));
+  await settled();
 }
 
 // The second tap of a double tap whose first was the last `pressLater`, at `event`'s place: the buttons read it as

@@ -7,7 +7,7 @@ import type { DevCategory } from '../../devservice/noteRecords';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { givenContactCategory, givenContacts, renderContactsTab } from '../../test/contactScreens';
 import { requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, settled, tap } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
@@ -35,13 +35,7 @@ const shownNames = () => screen.queryAllByTestId(/^contact-row-/).map((row) => r
 const contactQueries = () => requestsTo(ctx.service, '/contacts').map((request) => Object.fromEntries(request.query));
 // A yes or no, so that a wait does not print the whole screen each time it looks.
 const idle = () => waitFor(() => expect(screen.queryByTestId('contacts-loading') === null).toBe(true));
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const routeShown = () => screen.getByTestId('route-shown').props.children as string;
-
-async function tap(name: string, role: 'button' | 'menuitem' = 'button') {
-  pressLater(await screen.findByRole(role, { name }));
-  await settled();
-}
 
 async function pickSort(label: string) {
   await tap('Sort');

@@ -4,7 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import type { MainStackParamList } from '../../services/routes';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, settled } from '../../test/doubleTap';
 import { createAppStore } from '../../models';
 import { withModelStore } from '../../test/modelStore';
 import { setOnline } from '../../test/platform/networkStatus';
@@ -38,7 +38,6 @@ beforeEach(async () => {
 // What the page says lands, with all it sets off before the next request, before the test goes on.
 const pageSays = (message: object) => act(async () => postFromSealedPage(JSON.stringify(message)));
 const posted = () => textsPostedToSealedPage().map((text) => JSON.parse(text) as Record<string, unknown>);
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const noteWrites = (method: string) => requestsTo(ctx.service, '/note').filter((request) => request.method === method);
 const deletions = () => requestsTo(ctx.service, '/s3/image/delete').map((request) => request.body);
 const storedNote = (id: number) => ctx.service.data.circleArea.notes.find((note) => note.id === id);

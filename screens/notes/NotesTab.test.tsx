@@ -4,7 +4,7 @@ import type { DevUserRecord } from '../../devservice/data';
 import { ADMIN } from '../../devservice/circleData';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, requestsTo } from '../../test/devservice';
-import { pressLater } from '../../test/doubleTap';
+import { pressLater, settled, tap } from '../../test/doubleTap';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { pullToRefresh, scrollToEnd, scrollToTop, swipeRow } from '../../test/listGestures';
 import { withModelStore } from '../../test/modelStore';
@@ -36,13 +36,6 @@ const lastQuery = () => noteQueries().at(-1);
 const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
 const heading = () => screen.getByText(/^Notes( \(\d+\))?$/).props.children;
 const idle = () => waitFor(() => expect([screen.queryByTestId('notes-loading'), screen.queryByTestId('note-loader')]).toEqual([null, null]));
-// The steps a press starts before its request goes (the phone's storage, the model) land before the test goes on.
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-async function tap(name: string, role: 'button' | 'menuitem' = 'button') {
-  pressLater(await screen.findByRole(role, { name }));
-  await settled();
-}
 
 async function pickSort(label: string) {
   await tap('Sort');
