@@ -1,4 +1,5 @@
 import type { DoseGroup, MedicationDose } from '../../api/records';
+import { hasDate } from '../../services/storedDate';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -26,7 +27,7 @@ function isDue(dose: MedicationDose, today: number): boolean {
   if (!Number.isInteger(frequency) || frequency < 0) return false;
   const start = absent(dose.start_date) ? today : dayOf(String(dose.start_date));
   if (start === null || start > today) return false;
-  const noEnd = absent(dose.end_date) || dose.end_date === '0000-00-00';
+  const noEnd = !hasDate(dose.end_date);
   const end = noEnd ? null : dayOf(String(dose.end_date));
   if (!noEnd && (end === null || end < today)) return false;
   return frequency === 0 || (today - start) % frequency === 0;

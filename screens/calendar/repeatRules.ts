@@ -1,6 +1,7 @@
 import dayjs from '../../services/dayjs';
 import type { CalendarEvent } from '../../api/records';
 import type { RepeatRule } from '../../models/events/eventsState';
+import { hasDate } from '../../services/storedDate';
 import { capitalizeFirst, makeUpperCaseAfterCommas } from '../../services/utils';
 
 export type RepeatOn = 'doesNotRepeat' | 'everyday' | 'monthly' | 'weekly' | 'custom';
@@ -34,7 +35,6 @@ export interface HeldRule {
   repeat_per_day: string;
 }
 
-const NO_DAY = '0000-00-00';
 const SHOWN_DAY = 'D MMM YYYY';
 
 export const DEFAULT_RULE: HeldRule = { repeat_on: 'doesNotRepeat', repeat_till: '', repeat_custom_day: '', repeat_date: '', repeat_per_day: '' };
@@ -56,7 +56,7 @@ export function ruleOfEvent(event: Partial<CalendarEvent>): HeldRule {
   const till = textOf(event.repeat_till);
   return {
     repeat_on: textOf(event.repeat_on) || 'doesNotRepeat',
-    repeat_till: till === NO_DAY ? '' : till,
+    repeat_till: hasDate(till) ? till : '',
     repeat_custom_day: textOf(event.repeat_custom_day),
     repeat_date: textOf(event.repeat_date),
     repeat_per_day: textOf(event.repeat_per_day),

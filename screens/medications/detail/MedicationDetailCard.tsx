@@ -12,7 +12,7 @@ import { usePictureFailure } from '../../../src/Components/pictures/usePictureFa
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
 import { byTimeOfDay, shownDoseTime } from '../doseTimes';
-import { hasDate } from '../medicationDates';
+import { hasDate } from '../../../services/storedDate';
 import { shownDate } from '../../shownDate';
 
 interface MedicationDetailCardProps {

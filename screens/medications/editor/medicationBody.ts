@@ -3,7 +3,7 @@ import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import { storedDoseTime } from '../doseTimes';
-import { hasDate } from '../medicationDates';
+import { hasDate } from '../../../services/storedDate';
 
 // "As required" is held as -1 by the form, since the empty text already stands for no choice; it is sent as 0.
 const AS_REQUIRED = '-1';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DefaultSettings, Medication } from '../../../api/records';
 import { pictureAddress } from '../../../services/utils';
-import { hasDate } from '../medicationDates';
+import { hasDate } from '../../../services/storedDate';
 import { MedicationSwipeRow, type MedicationRowProps } from './MedicationSwipeRow';
 import { shownDate } from '../../shownDate';
 
