@@ -105,4 +105,4 @@ export function closeDatabase(): Promise<void> {
 
 export { hasValue };
 
-export const circleParam = (value: unknown): SqlValue => (hasValue(value) ? (value as string | number) : null);
+export const circleParam = (value: unknown): SqlValue => (hasValue(value) ? value : null);

@@ -16,7 +16,7 @@ export const replaceDeviceServices = (services: readonly DeviceService[], count?
     {},
     {
       columns: ['id', 'data', 'count'],
-      bind: (service, run) => run(service.id as number | string, JSON.stringify(service), count ?? services.length),
+      bind: (service, run) => run(service.id, JSON.stringify(service), count ?? services.length),
     },
     services,
   );

@@ -22,7 +22,7 @@ function checked(columns: readonly string[]): readonly string[] {
 }
 
 // A circle's rows, or the whole table when there is no circle.
-export const circleScope = (circleId: unknown): Scope => (hasValue(circleId) ? { circle_id: circleId as string | number } : {});
+export const circleScope = (circleId: unknown): Scope => (hasValue(circleId) ? { circle_id: circleId } : {});
 
 // One prepared statement inserts the records in order, a later one with the same key winning.
 async function insertAll<Input>(tx: SqlExecutor, table: CacheTable, layout: RowLayout<Input>, records: readonly Input[]): Promise<void> {

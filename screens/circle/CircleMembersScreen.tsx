@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import type { Circle } from '../../api/records';
 import type { MainStackParamList } from '../../services/routes';
 import { HeaderLeft } from '../../src/Components/header/HeaderLeft';
 import { HeaderRight } from '../../src/Components/header/HeaderRight';
@@ -13,7 +12,7 @@ export function CircleMembersScreen({ navigation, route }: StackScreenProps<Main
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => null,
-      headerLeft: () => <HeaderLeft back backClick={() => navigation.pop()} txt="Circle Members" circleView={circle as Partial<Circle>} />,
+      headerLeft: () => <HeaderLeft back backClick={() => navigation.pop()} txt="Circle Members" circleView={circle} />,
       headerRight: () => <HeaderRight />,
     });
   }, [navigation, circle]);

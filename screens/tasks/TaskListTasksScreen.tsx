@@ -54,7 +54,7 @@ export function TaskListTasksScreen({ navigation, route }: TaskListTasksProps) {
   const cloudUrls = useAppSelector((state) => state.splashModel.cloudUrls);
   const permissions = useCirclePermissions(circle.id);
   const refSwipeRow = useSwipeRegistry();
-  const [list, setList] = useState<TaskList | null>((route.params.tasklist as TaskList | null) ?? null);
+  const [list, setList] = useState<TaskList | null>(route.params.tasklist ?? null);
   const [limit, setLimit] = useState(FIRST_PAGE);
   const [firstLoad, setFirstLoad] = useState(true);
   const [more, setMore] = useState(false);

@@ -256,7 +256,7 @@ export async function taskDetailOpening(
   dispatch.taskModel.clearTask();
   dispatch.circleModel.clearComments();
   const id = taskData?.id ?? '';
-  if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData } as Task);
+  if (hasData && taskData) dispatch.taskModel.onGetTaskSuccess({ ...taskData });
   else await dispatch.taskModel.getTask({ id, circle_id: circleId });
   if (!opening.isNewest()) return;
   await opening.step(() => dispatch.circleModel.listComments({ ref_id: id, id: circleId, module: 'task' }));
