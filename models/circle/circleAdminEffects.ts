@@ -269,7 +269,7 @@ export function circleAdminEffects(dispatch: Dispatch) {
 
     // The reload is not awaited, so the result comes back before the new comment is listed. Another item opened
     // while the post was on its way shows its own thread: this one's reload would take its place there.
-    async createComments(body: Body & { circle_id?: Id; ref_id?: Id; module?: string }): Promise<unknown> {
+    async createComments(body: Body & { circle_id?: Id; ref_id?: Id; module?: string }): Promise<(Partial<Comment> & FailureFields) | undefined> {
       model().onRequest();
       try {
         const reply = await circleApi.createComments(body);

@@ -1,4 +1,4 @@
-import type { Comment, FailureFields, Id, PermissionEntry } from '../../api/records';
+import type { Id, PermissionEntry } from '../../api/records';
 import { useAppDispatch, useAppStore } from '../../models/hooks';
 import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
 import { checkAcl } from '../../services/acl';
@@ -8,8 +8,6 @@ import { NO_CONNECTION_TEXT } from '../../services/requestFailures';
 import type { CommentRequest } from './commentRequest';
 
 export const NO_PERMISSION = "You dont't have sufficient permission";
-
-type CommentReply = (Partial<Comment> & FailureFields) | undefined;
 
 // The send gate of every thread: the right is the one held for the item's own circle, and a post counts as
 // done only when the service answers with the new comment's id. Answers with that id once posted: otherwise the
@@ -38,7 +36,7 @@ export function useCommentPost(circleId: Id | null | undefined): (request: Comme
       showAlert(NO_PERMISSION);
       return undefined;
     }
-    const reply = (await dispatch.circleModel.createComments(request)) as CommentReply;
+    const reply = await dispatch.circleModel.createComments(request);
     if (hasValue(reply?.id)) return reply.id;
     // A thrown failure has had its toast already; a refusal has not.
     if (reply) dispatch.circleModel.onError(reply);
