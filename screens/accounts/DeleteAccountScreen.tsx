@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Circle, ListPage } from '../../api/records';
 import { useAppDispatch } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
 import { colors } from '../../src/Components/colors';
@@ -13,6 +12,7 @@ import { SmallLoader } from '../../src/Components/SmallLoader';
 import { styles } from '../../src/Components/styles';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { OfflineRetry } from '../OfflineRetry';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { AccountEditorFrame } from './profile/AccountEditorFrame';
 
 type DeleteAccountProps = StackScreenProps<MainStackParamList, 'DeleteAccount'>;
@@ -47,13 +47,10 @@ export function DeleteAccountScreen({ navigation }: DeleteAccountProps) {
     void loadCircles();
   };
 
-  const onBackButton = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
+  useBackGoesBack(navigation, () => {
     if (asking) setAsking(false);
     else if (!deleting) navigation.goBack();
-    return true;
   });
-  useEffect(() => backButton.addListener(() => onBackButton()), []);
 
   const circles = check.loading ? [] : (check.circles ?? []);
   const pressDelete = () => {

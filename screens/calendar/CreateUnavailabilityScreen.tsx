@@ -7,7 +7,6 @@ import { midnightOf } from '../../models/dateGrouping/localDays';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { sameId } from '../../services/ids';
@@ -33,6 +32,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useToday } from '../../src/Components/useToday';
 import { periodToEdit } from './unavailability/periodToEdit';
 import { formerMembers, type MemberItem, memberItems, periodItems, readyToSave, unavailabilityBody } from './unavailability/unavailabilityBody';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useLeaveAsk } from '../useLeaveAsk';
 
@@ -82,7 +82,7 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
 
   const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
-  const leaveOnBack = useEffectEvent(() => {
+  useBackGoesBack(navigation, () => {
     if (dialog === 'leave') setDialog(null);
     else leave();
   });
@@ -96,16 +96,10 @@ export function CreateUnavailabilityScreen({ navigation, route }: CreateUnavaila
   });
 
   useEffect(() => {
-    const removeBack = backButton.addListener(() => {
-      if (!navigation.isFocused()) return false;
-      leaveOnBack();
-      return true;
-    });
     dispatch.unavailabilityModel.isUnavailableSuccessClear();
     void dispatch.circleModel.listMembers({ id: circle.id });
     form.initialize({ reason: plainText(handed?.reason) });
     if (handed) void periodToEdit(store, circle.id, handed).then(fill);
-    return removeBack;
     // The opening runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Id, ListPage, UnavailabilityPeriod } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { circlePermissionsOf, useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { checkAcl } from '../../services/acl';
 import { sameId } from '../../services/ids';
@@ -19,6 +18,7 @@ import { styles } from '../../src/Components/styles';
 import { useToday } from '../../src/Components/useToday';
 import { OfflineRetry } from '../OfflineRetry';
 import { EDIT_OFFLINE, listEndText, NO_PERMISSION } from '../screenTexts';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useUnansweredWhileEmpty } from '../useUnansweredWhileEmpty';
 import { whenOnline } from '../whenOnline';
 import { onRefocus } from '../home/onRefocus';
@@ -72,17 +72,11 @@ export function UnavailabilityScreen({ navigation, route }: UnavailabilityScreen
   // Every ask is sent, a pull or a page during a load too: the newest one's answer is shown.
   const load = (rowCount: number) => model.listUnavailability(query(rowCount)).then(shown);
   const firstShown = useEffectEvent(shown);
-  const onBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    navigation.goBack();
-    return true;
-  });
-
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions('Unavailability', () => navigation.goBack()));
   }, [navigation]);
 
-  useEffect(() => backButton.addListener(() => onBack()), []);
+  useBackGoesBack(navigation);
 
   useEffect(() => {
     void model.listUnavailability({ id: circle.id, limit: PAGE, event_type: 'upcoming' }).then(firstShown);

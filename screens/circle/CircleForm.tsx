@@ -8,7 +8,6 @@ import { fieldsAsSeen } from '../../models/circle/privateFields';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { CircleParam, MainStackParamList } from '../../services/routes';
 import * as FormFieldKit from '../../src/Components/fields/FormFieldKit';
@@ -32,6 +31,7 @@ import { AdditionalInfoTab } from './customFields/AdditionalInfoTab';
 import { sameFields, stillStored } from './customFields/customFieldList';
 import { usePrivateFieldAccess } from './usePrivateFieldAccess';
 import { pictureGoneFrom } from '../refusedWith';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useRemovalAsks } from '../useRemovalAsks';
 
@@ -163,12 +163,7 @@ export function CircleForm({ navigation, route }: CircleFormProps) {
     else if (tab === 'additional') selectTab('basic');
     else navigation.goBack();
   };
-  const onBackButton = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    handleBack();
-    return true;
-  });
-  useEffect(() => backButton.addListener(() => onBackButton()), []);
+  useBackGoesBack(navigation, handleBack);
   const goOn = useRemovalAsks(navigation, { changed: () => changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
 

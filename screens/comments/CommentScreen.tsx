@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import type { CommentModule, Id } from '../../api/records';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { hasValue, sameId } from '../../services/ids';
@@ -24,6 +23,7 @@ import { useThreadDrafts } from './useThreadDrafts';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
 import type { ClosingNavigation } from '../useCloseOwnScreen';
 import { MissedThread } from './MissedThread';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseWithCircle } from '../useCloseWithCircle';
 
 type CommentScreenProps = {
@@ -52,17 +52,13 @@ export function CommentScreen({ navigation, circleId, record, itemRef, module }:
     navigation.setOptions(backHeaderOptions(capitalizeFirst(record.title), () => navigation.goBack()));
   }, [navigation, record.title]);
 
-  useEffect(() => {
-    const remove = backButton.addListener(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
-    });
-    return () => {
-      remove();
+  useBackGoesBack(navigation);
+  useEffect(
+    () => () => {
       dispatch.circleModel.setCommentReplyView('');
-    };
-  }, [dispatch, navigation]);
+    },
+    [dispatch],
+  );
 
   const setCommentReply = (key: string) => dispatch.circleModel.setCommentReplyView(key);
   // A reply's box closes once it is posted, unless the user has opened another meanwhile, which keeps what is

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Id, InAppNotification, NotificationPage, ReadFlag } from '../../api/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { PushService } from '../../models/push/pushService';
-import { backButton } from '../../platform/backButton';
 import { RefreshControl } from '../../platform/pullToRefresh';
 import { showAlert } from '../../services/alerts';
 import type { MainStackParamList } from '../../services/routes';
@@ -21,6 +20,7 @@ import { useSwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { OfflineRetry } from '../OfflineRetry';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { circleListedAnew, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
@@ -64,18 +64,14 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
 
   const loadNotif = useEffectEvent(() => void heard(model.listNotifications({ limit: notifications.length || PAGE })));
   // The sheet closes first; the screen goes only when no sheet is open.
-  const onBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    if (popupData) setPopupData(null);
-    else navigation.goBack();
-    return true;
-  });
-
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions('Notifications', () => navigation.goBack()));
   }, [navigation]);
 
-  useEffect(() => backButton.addListener(() => onBack()), []);
+  useBackGoesBack(navigation, () => {
+    if (popupData) setPopupData(null);
+    else navigation.goBack();
+  });
 
   useEffect(() => {
     void heard(model.listNotifications({ limit: PAGE }));

@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Attachment, ItemCategory, Note } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
@@ -32,6 +31,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { useOneAtATime } from '../../src/Components/useOneAtATime';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { documentGoneFrom, pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
@@ -114,14 +114,9 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
   const goOn = useRemovalAsks(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
-  const leaveOnBack = useEffectEvent(() => void leave());
+  useBackGoesBack(navigation, () => void leave());
 
   useEffect(() => {
-    const removeBack = backButton.addListener(() => {
-      if (!navigation.isFocused()) return false;
-      leaveOnBack();
-      return true;
-    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Whatever list another editor left, this one starts from its own note's documents, or none.
     dispatch.imgUpload.clearSelectedFile();
@@ -146,7 +141,6 @@ export function CreateNoteScreen({ navigation, route }: CreateNoteProps) {
       if (loaded.attachmentList?.length) dispatch.imgUpload.onFileSuccessNew({ medias: loaded.attachmentList });
     })();
     return () => {
-      removeBack();
       if (timer) clearTimeout(timer);
       if (ownDocuments.heldInModel()) dispatch.imgUpload.clearSelectedFile();
     };

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from '../../services/dayjs';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ItemCategory, Task } from '../../api/records';
@@ -9,7 +9,6 @@ import { useOwnCategories } from '../../models/note/heldCategories';
 import { midnightOf } from '../../models/dateGrouping/localDays';
 import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppStore } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
 import { isBlankHtml } from '../../services/utils';
@@ -40,6 +39,7 @@ import { onRefocus } from '../home/onRefocus';
 import { useManageCategories } from '../useManageCategories';
 import { namesToldApart } from '../namesToldApart';
 import { useOwnChoice } from '../useOwnChoice';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useGoneChoice } from '../useGoneChoice';
 import { useStillStacked } from '../useStillStacked';
@@ -92,14 +92,9 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
   const { leave, goOn } = useLeaveAsk(navigation, { changed, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
-  const leaveOnBack = useEffectEvent(leave);
+  useBackGoesBack(navigation, leave);
 
   useEffect(() => {
-    const removeBack = backButton.addListener(() => {
-      if (!navigation.isFocused()) return false;
-      leaveOnBack();
-      return true;
-    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       const shown = handed ? await taskToEdit(store, circle.id, handed) : undefined;
@@ -121,7 +116,6 @@ export function CreateTaskScreen({ navigation, route }: CreateTaskProps) {
       timer = setTimeout(() => setLoading(false), LOADER_AFTER_MS);
     })();
     return () => {
-      removeBack();
       if (timer) clearTimeout(timer);
     };
     // The opening runs once.
