@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { backButton } from '../platform/backButton';
+import { useState } from 'react';
 import { LeavePagePrompt } from '../src/Components/LeavePagePrompt';
+import { useBackGoesBack } from './useBackGoesBack';
 import { useLeaveAsk } from './useLeaveAsk';
 
 type LeavingNavigation = Parameters<typeof useLeaveAsk>[0] & { isFocused(): boolean };
@@ -21,13 +21,10 @@ export function useLeaveGuard(navigation: LeavingNavigation, { changed, backTake
 
   const { leave, goOn } = useLeaveAsk(navigation, { changed, ask: () => setAsking(true), asking });
 
-  const onBackButton = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
+  useBackGoesBack(navigation, () => {
     if (asking) setAsking(false);
     else if (!backTakenBy?.()) leave();
-    return true;
   });
-  useEffect(() => backButton.addListener(() => onBackButton()), []);
 
   const prompt = asking ? <LeavePagePrompt onLeave={goOn} onStay={() => setAsking(false)} /> : null;
 

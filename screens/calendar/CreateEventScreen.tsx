@@ -8,7 +8,6 @@ import { heldMembersOf, useOwnMembers } from '../../models/circle/ownCircleDetai
 import type { FormValues } from '../../models/form/form';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import { checkAdmin } from '../../services/acl';
 import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
@@ -36,6 +35,7 @@ import { onRefocus } from '../home/onRefocus';
 import { EDIT_OFFLINE } from '../screenTexts';
 import { useManageCategories } from '../useManageCategories';
 import { useOwnChoice } from '../useOwnChoice';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useGoneChoice } from '../useGoneChoice';
 import { pictureGoneFrom, refusedWith } from '../refusedWith';
@@ -144,13 +144,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const closeOwn = useCloseOwnScreen(navigation);
   const stillStacked = useStillStacked(navigation);
 
-  const onBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    if (dialog === 'leave') setDialog(null);
-    else if (dialog === 'recurring') navigation.goBack();
-    else if (dialog === null && !picturing.menuOpen) leave();
-    return true;
-  });
 
   // The held event or draft fills the editor; what the editor then holds is what "Leave Page" compares with.
   const fill = useEffectEvent((event: EventReply | null) => {
@@ -188,8 +181,12 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     };
   });
 
+  useBackGoesBack(navigation, () => {
+    if (dialog === 'leave') setDialog(null);
+    else if (dialog === 'recurring') navigation.goBack();
+    else if (dialog === null && !picturing.menuOpen) leave();
+  });
   useEffect(() => {
-    const removeBack = backButton.addListener(() => onBack());
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     void (async () => {
@@ -214,7 +211,6 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     })();
     return () => {
       open = false;
-      removeBack();
       if (timer) clearTimeout(timer);
     };
     // The opening runs once.

@@ -6,7 +6,6 @@ import type { CircleContact, ItemCategory } from '../../api/records';
 import type { FormValues } from '../../models/form/form';
 import { useOwnCategories } from '../../models/note/heldCategories';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
-import { backButton } from '../../platform/backButton';
 import type { MainStackParamList } from '../../services/routes';
 import { storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
@@ -33,6 +32,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { isFlagSet } from '../circle/members/memberFlags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
@@ -74,12 +74,6 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
 
   const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
-  const leaveOnBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    if (dialog) setDialog(null);
-    else leave();
-    return true;
-  });
 
   const fill = useEffectEvent((shown: CircleContact) => {
     setContact(shown);
@@ -97,10 +91,11 @@ export function CreateContactScreen({ navigation, route }: CreateContactProps) {
     if (handed) void contactToEdit(store, circle.id, handed).then(fill);
     void dispatch.noteModel.listCategories({ id: circle.id, category_group: 'contact' });
   });
-  useEffect(() => {
-    open();
-    return backButton.addListener(() => leaveOnBack());
-  }, []);
+  useBackGoesBack(navigation, () => {
+    if (dialog) setDialog(null);
+    else leave();
+  });
+  useEffect(() => open(), []);
 
   const manage = useManageCategories(navigation, { circle, heading: 'Categories', category_group: 'contact' }, setCategory);
   useCategoriesOnReturn(navigation, circle.id, 'contact');

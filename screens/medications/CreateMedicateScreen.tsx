@@ -10,7 +10,6 @@ import type { FormValues } from '../../models/form/form';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../models/hooks';
 import { circleLocationsOf, useCircleLocations } from '../../models/medication/circleLocations';
 import { useCirclePermissions } from '../../models/user/circlePermissions';
-import { backButton } from '../../platform/backButton';
 import { checkAcl } from '../../services/acl';
 import { hasValue, sameId } from '../../services/ids';
 import type { MainStackParamList } from '../../services/routes';
@@ -35,6 +34,7 @@ import { TransparentLoaderComponent } from '../../src/Components/TransparentLoad
 import { DoseRows } from './editor/DoseRows';
 import { draftOf, formValuesOf, FREQUENCY_OPTIONS, medicationBody, type MedicationDraft, newDraft, removedPicture } from './editor/medicationBody';
 import { ADDITIONAL_NOTES, MEDICATION_NOTES, NotesBlock, type OpenNotes } from './editor/NotesBlock';
+import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { pictureGoneFrom } from '../refusedWith';
 import { useGoneChoice } from '../useGoneChoice';
@@ -85,14 +85,6 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
 
   const { leave, goOn } = useLeaveAsk(navigation, { changed: () => form.dirty, ask: () => setDialog('leave'), asking: dialog === 'leave' });
   const closeOwn = useCloseOwnScreen(navigation);
-  const onBack = useEffectEvent(() => {
-    if (!navigation.isFocused()) return false;
-    if (picturing.menuOpen) picturing.closeMenu();
-    else if (dialog) setDialog(null);
-    else if (locationPrompt.shown) locationPrompt.close();
-    else if (!saving && !loading) leave();
-    return true;
-  });
 
   // Without the whole record nothing could be saved over the medication: a failed read closes the editor.
   const fill = useEffectEvent((whole: Medication | undefined) => {
@@ -114,11 +106,13 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     void dispatch.medicationModel.getMedicateToEdit({ id: given.id, circle_id: circle.id }).then((whole) => fill(whole ?? (isWhole(given) ? given : undefined)));
   });
 
-  useEffect(() => {
-    const removeBack = backButton.addListener(() => onBack());
-    opening();
-    return removeBack;
-  }, []);
+  useBackGoesBack(navigation, () => {
+    if (picturing.menuOpen) picturing.closeMenu();
+    else if (dialog) setDialog(null);
+    else if (locationPrompt.shown) locationPrompt.close();
+    else if (!saving && !loading) leave();
+  });
+  useEffect(() => opening(), []);
 
   // Back from the locations screen, which may have deleted the chosen place: the dropdown would read "Not
   // specified" while the save still sent the place that is gone. Judged only by this circle's places as listed.
