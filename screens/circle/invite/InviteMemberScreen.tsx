@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { heldMembersOf } from '../../../models/circle/ownCircleDetail';
 import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { circlePermissionsOf } from '../../../models/user/circlePermissions';
-import { backButton } from '../../../platform/backButton';
 import { checkAcl, checkAdmin } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import type { MainStackParamList } from '../../../services/routes';
@@ -24,6 +23,7 @@ import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { turned } from '../adminRights';
 import { BottomActionButton } from './BottomActionButton';
 import { type InviteSwitch, type InviteSwitches, inviteRequest, NO_SWITCHES } from './inviteSwitches';
+import { useBackGoesBack } from '../../useBackGoesBack';
 import { useCloseOwnScreen } from '../../useCloseOwnScreen';
 import { useRemovalAsks } from '../../useRemovalAsks';
 
@@ -78,15 +78,10 @@ export function InviteMemberScreen({ navigation, route }: InviteMemberProps) {
     if (held && !allowed) refuse();
   }, [held, allowed]);
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        if (!navigation.isFocused()) return false;
-        if (leaving) setLeaving(false);
-        else leave();
-        return true;
-      }),
-  );
+  useBackGoesBack(navigation, () => {
+    if (leaving) setLeaving(false);
+    else leave();
+  });
 
   // A refused invitation keeps the screen and what was typed, for another try.
   const send = handleSubmit(async (typed) => {
