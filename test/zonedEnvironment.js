@@ -2,12 +2,15 @@ const AppTestEnvironment = require('./environment');
 
 // The app's test environment in the time zone a test file names in its docblock (`@time-zone Europe/London`):
 // the zone is the process's own, so it is set before the file's modules load and given back once the file ends,
-// for the worker's next file.
+// for the worker's next file. A file may move the phone to another zone as it runs (`test/travel.ts`).
 module.exports = class ZonedTestEnvironment extends AppTestEnvironment {
   constructor(config, context) {
     super(config, context);
     this.zone = context.docblockPragmas['time-zone'];
     this.zoneBefore = process.env.TZ;
+    this.global.__moveToZone = (zone) => {
+      process.env.TZ = zone ?? this.zone;
+    };
   }
 
   async setup() {

@@ -1,11 +1,18 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @time-zone UTC
+ */
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { dayKey } from '../../models/dateGrouping/localDays';
+import { phoneTravels } from '../../test/travel';
 import { useToday } from './useToday';
 
 function Today({ onNewDay }: { onNewDay: () => void }) {
   return <Text testID="today">{dayKey(useToday(onNewDay))}</Text>;
 }
+
+const moveTo = phoneTravels();
 
 describe('the day a screen draws by, left on screen with the app in the foreground', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-30T23:59:00Z') }));
@@ -27,5 +34,18 @@ describe('the day a screen draws by, left on screen with the app in the foregrou
 
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("turns at the midnight of the zone the phone has moved to while the screen stays open", () => {
+    jest.setSystemTime(new Date('2027-01-02T06:00:00Z'));
+    const onNewDay = jest.fn();
+    render(<Today onNewDay={onNewDay} />);
+    const shown = () => screen.getByTestId('today').props.children;
+
+    moveTo('Asia/Tokyo');
+    act(() => jest.advanceTimersByTime(9 * 3_600_000 - 60_000));
+    expect([shown(), onNewDay.mock.calls.length]).toEqual(['2027-01-02', 0]);
+    act(() => jest.advanceTimersByTime(90_000));
+    expect([shown(), onNewDay.mock.calls.length]).toEqual(['2027-01-03', 1]);
   });
 });

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @time-zone UTC
+ */
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { givenCircles } from '../../../test/circleFixtures';
 import { overviewOpened } from '../../../test/circleScreens';
@@ -10,9 +14,11 @@ import { fixClock } from '../../../test/fixedClock';
 import { renderApp } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
 import { givenTasks } from '../../../test/taskScreens';
+import { phoneTravels } from '../../../test/travel';
 
 const ctx = withDevService();
 fixClock('2026-12-30T22:00:00Z');
+const moveTo = phoneTravels();
 
 const labels = (...ids: number[]) => ids.map((id) => within(screen.getByTestId(`todo-${id}`)).queryAllByText(/./).at(-1)?.props.children);
 
@@ -57,6 +63,18 @@ describe("the overview's upcoming list on a new day", () => {
     const { rent, taxi, asked } = await overviewOfToday();
 
     jest.setSystemTime(new Date('2026-12-31T00:00:30Z'));
+    await waitFor(() => expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']));
+    await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
+    expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual(['/todo']);
+  });
+
+  it("on a phone taken an hour east while in the background, left on screen past that zone's midnight, labels its tasks by the new day", async () => {
+    const { rent, taxi, asked } = await overviewOfToday();
+    moveTo('Europe/Paris');
+    await backAt('2026-12-30T22:59:59Z');
+    expect(labels(rent, taxi)).toEqual(['Today', '31 Dec 2026']);
+
+    jest.setSystemTime(new Date('2026-12-30T23:00:30Z'));
     await waitFor(() => expect(labels(rent, taxi)).toEqual(['Over due 30 Dec 2026', 'Today']));
     await waitFor(() => expect(listed()).toEqual(['Pay rent', 'Book taxi']));
     expect(ctx.service.requests.slice(asked).map((request) => request.path)).toEqual(['/todo']);
