@@ -6,7 +6,7 @@ import { DEFAULT_RULE } from '../screens/calendar/repeatRules';
 export function eventBodyAt(start: string, end: string | null, allDay: boolean) {
   const draft: EventDraft = {
     circleId: 3, title: 'Clinic', address: '', reminder: null, rule: { ...DEFAULT_RULE }, start: new Date(start), end: end ? new Date(end) : null,
-    allDay, category: null, uploadedMediaId: null, keptMediaId: null, notes: '', held: null, invites: false, invitees: [], editAllEventVal: 0,
+    skipped: {}, allDay, category: null, uploadedMediaId: null, keptMediaId: null, notes: '', held: null, invites: false, invitees: [], editAllEventVal: 0,
   };
   return eventBody(draft, 'create');
 }

@@ -54,7 +54,7 @@ import { EventRepeatModal } from './editor/EventRepeatModal';
 import { EventRepeatRow } from './editor/EventRepeatRow';
 import { InviteeField, inviteeItems, type InviteeItem } from './editor/InviteeField';
 import { PrivateInviteeWarning } from './editor/PrivateInviteeWarning';
-import { asPicked, defaultStart, endAfter, endBeforeStart, noonOf } from './eventTimes';
+import { asPicked, defaultStart, endAfter, endBeforeStart, noonOf, type SkippedTimes } from './eventTimes';
 import { type HeldRule } from './repeatRules';
 
 type CreateEventProps = StackScreenProps<MainStackParamList, 'CreateEvent'>;
@@ -101,6 +101,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
   const [start, setStart] = useState(() => (eventNewDate ? noonOf(eventNewDate) : defaultStart()));
   const [end, setEnd] = useState<Date | null>(() => endAfter(start, false));
   const [allDay, setAllDay] = useState(false);
+  const [skipped, setSkipped] = useState<SkippedTimes>({});
   const [inviteeError, setInviteeError] = useState('');
   const [notes, setNotes] = useState('');
   const [category, setCategory] = useState<ItemCategory | null>(null);
@@ -155,6 +156,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       setAllDay(filling.allDay);
       setStart(filling.start);
       setEnd(filling.end);
+      setSkipped(filling.skipped);
       setNotes(filling.notes);
     }
     const { eventItem, eventReminder } = store.getState().eventsModel;
@@ -234,6 +236,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
     rule: { repeat_on: '', repeat_till: '', repeat_custom_day: '', repeat_date: '', repeat_per_day: '', ...(rule as Partial<HeldRule>) },
     start,
     end,
+    skipped,
     allDay,
     category,
     uploadedMediaId: picturing.uploaded()?.id ?? null,
@@ -264,7 +267,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       setNoRepeatOption(true);
       // The first message, top to bottom, may stand where the user has scrolled away from.
       if (chosen === null || inviteeError) bringIntoView(inviteePlace.current);
-      else if (endBeforeStart(draft.start, draft.end, draft.allDay)) bringIntoView(datesPlace.current);
+      else if (endBeforeStart(draft.start, draft.end, draft.allDay, draft.skipped)) bringIntoView(datesPlace.current);
       else bringIntoView(repeatPlace.current);
       return;
     }
@@ -341,7 +344,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
               )}
             </View>
             <View ref={datesPlace}>
-              <EventDatesSection start={start} end={end} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
+              <EventDatesSection start={start} end={end} skipped={skipped} allDay={allDay} onAllDay={setAllDay} onStart={pickStart} onEnd={(date) => setEnd(asPicked(date, allDay))} />
             </View>
             <RemindersLink entries={EVENT_REMINDERS} reminder={reminder} onChange={setReminder} />
             <ReminderLines entries={EVENT_REMINDERS} reminder={reminder} />

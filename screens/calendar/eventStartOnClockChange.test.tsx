@@ -58,3 +58,37 @@ describe('an end an hour after a start at 1 am on the night the clocks go back',
     await saved('Event updated successfully');
   });
 });
+
+describe("an event kept at a time the clocks skip here, made by a member where they do not", () => {
+  it.each<[string, string, string, string, string, string]>([
+    ['ending after the skipped hour', '4:00', 'Sun 14 Mar 2027 2:30am', 'Sun 14 Mar 2027 4:00am', '2:30', '4:00'],
+    ['ending in it', '2:45', 'Sun 14 Mar 2027 2:30am', 'Sun 14 Mar 2027 2:45am', '2:30', '2:45'],
+    ['ending at 3:30 am, by the wall clock an hour on', '3:30', 'Sun 14 Mar 2027 2:30am', 'Sun 14 Mar 2027 3:30am', '2:30', '3:30'],
+  ])('%s reads its own times and keeps them through a save of another change', async (_case, endTime, start, end, savedStart, savedEnd) => {
+    const event = addEvent(ctx.service, ctx.devCircle, 13, {
+      title: 'Night feed', start_date: '2027-03-14', end_date: '2027-03-14', start_time: '2:30', end_time: endTime, utc_offset: '+05:30',
+    });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await opened();
+    expect(screen.getByRole('button', { name: 'Start Date' })).toHaveAccessibilityValue({ text: start });
+    expect(screen.getByRole('button', { name: 'End Date' })).toHaveAccessibilityValue({ text: end });
+    fireEvent.changeText(screen.getByLabelText('Event title*'), 'Night feeds');
+    await press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
+    const saved = ctx.service.data.circleArea.events.find((kept) => kept.id === event.id);
+    expect([saved?.title, saved?.start_date, saved?.start_time, saved?.start_time_delimeter, saved?.end_time, saved?.end_time_delimeter]).toEqual(['Night feeds', '2027-03-14', savedStart, 'am', savedEnd, 'am']);
+    expect(requestsTo(ctx.service, '/event').find((request) => request.method === 'PUT')?.body).toMatchObject({ start_date_utc: '2027-03-14T07:30:00Z' });
+  });
+
+  it('takes a start picked anew at the time picked', async () => {
+    const event = addEvent(ctx.service, ctx.devCircle, 13, { title: 'Night feed', start_date: '2027-03-14', end_date: '2027-03-14', start_time: '2:30', end_time: '4:00' });
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);
+    await opened();
+    await pickDate('Start Date', new Date('2027-03-14T09:00:00Z'));
+    expect(screen.getByRole('button', { name: 'Start Date' })).toHaveAccessibilityValue({ text: 'Sun 14 Mar 2027 5:00am' });
+    await press(screen.getByText('Save'));
+    await waitFor(() => expect(toastTexts()).toContain('Event updated successfully'));
+    const saved = ctx.service.data.circleArea.events.find((kept) => kept.id === event.id);
+    expect([saved?.start_time, saved?.end_time]).toEqual(['5:00', '6:00']);
+  });
+});

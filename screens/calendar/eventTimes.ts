@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { dayFromText, dayIndex, dayOf } from '../../models/dateGrouping/localDays';
 
 // An event's days and times as the service keeps them: a day "YYYY-MM-DD" with a 12-hour "h:mm" and "am" or
 // "pm"; an all-day event holds "00:00" "am". The editor holds local dates.
@@ -11,11 +12,48 @@ export const ALL_DAY_TIME = '00:00';
 // The local time of a stored day and 12-hour time; midnight when the time cannot be read.
 export function storedTime(day: string, time: string | null | undefined, half: string | null | undefined): Date {
   const midnight = dayjs(day).startOf('day');
-  const parts = TWELVE_HOUR.exec((time ?? '').trim());
-  if (!parts) return midnight.toDate();
-  const hours = (Number(parts[1]) % 12) + ((half ?? '').toLowerCase() === 'pm' ? 12 : 0);
-  return midnight.hour(hours).minute(Number(parts[2])).toDate();
+  const clock = twelveHourClock(time, half);
+  return clock ? midnight.hour(clock.hours).minute(clock.minutes).toDate() : midnight.toDate();
 }
+
+function twelveHourClock(time: string | null | undefined, half: string | null | undefined): { hours: number; minutes: number } | undefined {
+  const parts = TWELVE_HOUR.exec((time ?? '').trim());
+  if (!parts) return undefined;
+  return { hours: (Number(parts[1]) % 12) + ((half ?? '').toLowerCase() === 'pm' ? 12 : 0), minutes: Number(parts[2]) };
+}
+
+// A stored time the phone's clock never reads on its day, as 2:30 am where the clocks go forward at 2 am, kept
+// by a member in a zone without that change. Its date is the same instant at the time the clock does read
+// (3:30 am), so while the editor holds that date unchanged the stored time is shown and sent back, not moved.
+export interface SkippedTime {
+  held: number;
+  day: string;
+  hours: number;
+  minutes: number;
+}
+
+export interface SkippedTimes {
+  start?: SkippedTime;
+  end?: SkippedTime;
+}
+
+export function skippedTime(day: string, time: string | null | undefined, half: string | null | undefined, held: Date): SkippedTime | undefined {
+  const clock = twelveHourClock(time, half);
+  if (!clock || clock.minutes > 59 || (clock.hours === held.getHours() && clock.minutes === held.getMinutes())) return undefined;
+  return { held: held.getTime(), day, ...clock };
+}
+
+const keptFor = (date: Date | null, skipped: SkippedTime | undefined): SkippedTime | undefined =>
+  date && skipped?.held === date.getTime() ? skipped : undefined;
+
+// What the editor's box shows of a held date that still stands for a stored time the clock skips: that day and time.
+export function skippedText(date: Date | null, skipped: SkippedTime | undefined): string | undefined {
+  const kept = keptFor(date, skipped);
+  return kept && `${dayjs(kept.day).format('ddd D MMM YYYY')} ${twelveHourText(kept)}${halfOf(kept)}`;
+}
+
+const twelveHourText = ({ hours, minutes }: SkippedTime) => `${hours % 12 || 12}:${String(minutes).padStart(2, '0')}`;
+const halfOf = ({ hours }: SkippedTime) => (hours < 12 ? 'am' : 'pm');
 
 export const isAllDayTimes = (start: string | null | undefined, end: string | null | undefined): boolean =>
   start === ALL_DAY_TIME && end === ALL_DAY_TIME;
@@ -48,22 +86,33 @@ export const endAfter = (start: Date, allDay: boolean): Date => (allDay ? dayjs(
 export const asPicked = (date: Date, allDay: boolean): Date => (allDay ? dayjs(date).startOf('day').toDate() : date);
 
 // An end, when one is held, lies after the start: strictly for timed events, on a later or the same day for
-// all-day ones.
-export function endBeforeStart(start: Date, end: Date | null, allDay: boolean): boolean {
+// all-day ones. A stored time the clock skips is compared as the service keeps it, by its day and time of day.
+export function endBeforeStart(start: Date, end: Date | null, allDay: boolean, skipped: SkippedTimes = {}): boolean {
   if (!end) return false;
   if (allDay) return dayjs(start).isAfter(end, 'day');
-  return !dayjs(start).isBefore(end);
+  const keptStart = keptFor(start, skipped.start);
+  const keptEnd = keptFor(end, skipped.end);
+  if (!keptStart && !keptEnd) return !dayjs(start).isBefore(end);
+  return !(clockMinutes(start, keptStart) < clockMinutes(end, keptEnd));
+}
+
+// Minutes since 1 January 1970 as the clock on the wall reads them.
+function clockMinutes(date: Date, kept: SkippedTime | undefined): number {
+  const day = (kept && dayFromText(kept.day)) ?? dayOf(date);
+  return dayIndex(day) * 1440 + (kept ? kept.hours * 60 + kept.minutes : date.getHours() * 60 + date.getMinutes());
 }
 
 // A held date as the body sends it: the local day, the 12-hour time and its half, and the UTC instant of that
-// local time (of local midnight for an all-day event), to the second with the suffix Z.
-export function sentMoment(date: Date, allDay: boolean): { day: string; utc: string; time: string; half: string } {
+// local time (of local midnight for an all-day event), to the second with the suffix Z. A stored time the clock
+// skips goes back as it was stored.
+export function sentMoment(date: Date, allDay: boolean, skipped?: SkippedTime): { day: string; utc: string; time: string; half: string } {
   const local = allDay ? dayjs(date).startOf('day') : dayjs(date).second(0).millisecond(0);
+  const kept = allDay ? undefined : keptFor(date, skipped);
   return {
-    day: local.format(DAY),
+    day: kept?.day ?? local.format(DAY),
     utc: local.toDate().toISOString().replace(/\.\d{3}Z$/, 'Z'),
-    time: allDay ? ALL_DAY_TIME : local.format('h:mm'),
-    half: allDay ? 'am' : local.format('a'),
+    time: allDay ? ALL_DAY_TIME : kept ? twelveHourText(kept) : local.format('h:mm'),
+    half: allDay ? 'am' : kept ? halfOf(kept) : local.format('a'),
   };
 }
 

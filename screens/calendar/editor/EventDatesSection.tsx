@@ -5,13 +5,14 @@ import { colors } from '../../../src/Components/colors';
 import { DateTimeField } from '../../../src/Components/pickers/DateTimeField';
 import { SaidError } from '../../../src/Components/fields/SaidError';
 import { styles } from '../../../src/Components/styles';
-import { endBeforeStart } from '../eventTimes';
+import { endBeforeStart, type SkippedTimes, skippedText } from '../eventTimes';
 
 const END_BEFORE_START = 'End date should be greater than start date';
 
 interface EventDatesSectionProps {
   start: Date;
   end: Date | null;
+  skipped: SkippedTimes;
   allDay: boolean;
   onAllDay: (on: boolean) => void;
   onStart: (date: Date) => void;
@@ -23,7 +24,7 @@ const SHOWN_DAY = 'ddd D MMM YYYY';
 
 // "All Day", "Starts*" and "Ends*". The switch changes only how the pickers show and pick: a time of day held
 // stays held. The end reaches back 120 years before the start, so an end before it can be picked and shown wrong.
-export function EventDatesSection({ start, end, allDay, onAllDay, onStart, onEnd }: EventDatesSectionProps) {
+export function EventDatesSection({ start, end, skipped, allDay, onAllDay, onStart, onEnd }: EventDatesSectionProps) {
   const mode = allDay ? 'date' : 'datetime';
   const format = allDay ? SHOWN_DAY : SHOWN_TIME;
   const latest = dayjs().add(100, 'year').toDate();
@@ -34,10 +35,10 @@ export function EventDatesSection({ start, end, allDay, onAllDay, onStart, onEnd
         <OnOffSwitch accessibilityLabel="All Day" value={allDay} onValueChange={onAllDay} />
       </View>
       <Text style={[styles.greyCommonBoldText, local.caption]}>Starts*</Text>
-      <DateTimeField mode={mode} value={start} placeholder="Start Date" format={format} minimumDate={dayjs().subtract(120, 'year').toDate()} maximumDate={latest} onChange={onStart} />
+      <DateTimeField mode={mode} value={start} text={allDay ? undefined : skippedText(start, skipped.start)} placeholder="Start Date" format={format} minimumDate={dayjs().subtract(120, 'year').toDate()} maximumDate={latest} onChange={onStart} />
       <Text style={[styles.greyCommonBoldText, local.caption]}>Ends*</Text>
-      <DateTimeField mode={mode} value={end} placeholder="End Date" format={format} minimumDate={dayjs(start).subtract(120, 'year').toDate()} maximumDate={latest} onChange={onEnd} />
-      <SaidError message={endBeforeStart(start, end, allDay) ? END_BEFORE_START : undefined} style={local.error} />
+      <DateTimeField mode={mode} value={end} text={allDay ? undefined : skippedText(end, skipped.end)} placeholder="End Date" format={format} minimumDate={dayjs(start).subtract(120, 'year').toDate()} maximumDate={latest} onChange={onEnd} />
+      <SaidError message={endBeforeStart(start, end, allDay, skipped) ? END_BEFORE_START : undefined} style={local.error} />
     </>
   );
 }

@@ -9,7 +9,7 @@ const local = (text: string) => new Date(`${text}Z`);
 
 const draft = (fields: Partial<EventDraft> = {}): EventDraft => ({
   circleId: 3, circleSlug: 'may-fisher-3', title: 'Clinic', address: 'High St', reminder: null, rule: { ...DEFAULT_RULE },
-  start: local('2027-03-05T15:00:00'), end: local('2027-03-05T16:30:00'), allDay: false, category: null, uploadedMediaId: null,
+  start: local('2027-03-05T15:00:00'), end: local('2027-03-05T16:30:00'), skipped: {}, allDay: false, category: null, uploadedMediaId: null,
   keptMediaId: null, notes: '', held: null, invites: true, invitees: [], editAllEventVal: 0, ...fields,
 });
 const rule = (fields: Partial<HeldRule>): HeldRule => ({ ...DEFAULT_RULE, ...fields });

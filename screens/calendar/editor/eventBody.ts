@@ -4,7 +4,7 @@ import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../s
 import { hasValue, sameId } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
-import { DAY, endBeforeStart, sentMoment } from '../eventTimes';
+import { DAY, endBeforeStart, sentMoment, type SkippedTime, type SkippedTimes } from '../eventTimes';
 import { type HeldRule, recurringFlag, sentRepeatFields } from '../repeatRules';
 import { sentEventReminderCodes, sentEventReminders } from './eventReminders';
 
@@ -20,6 +20,8 @@ export interface EventDraft {
   rule: HeldRule;
   start: Date;
   end: Date | null;
+  // The stored times the clock skips that the loaded event's dates stand for.
+  skipped: SkippedTimes;
   allDay: boolean;
   category: Pick<ItemCategory, 'id'> | null;
   // The picture uploaded in the editor, else the event's own that is still kept.
@@ -36,8 +38,8 @@ export interface EventDraft {
 }
 
 // The checks the save makes before it sends anything; their messages stand on the screen already.
-export function eventChecksPass(draft: Pick<EventDraft, 'rule' | 'start' | 'end' | 'allDay'>, inviteeError: string): boolean {
-  return inviteeError === '' && Boolean(draft.rule.repeat_on) && !endBeforeStart(draft.start, draft.end, draft.allDay);
+export function eventChecksPass(draft: Pick<EventDraft, 'rule' | 'start' | 'end' | 'allDay' | 'skipped'>, inviteeError: string): boolean {
+  return inviteeError === '' && Boolean(draft.rule.repeat_on) && !endBeforeStart(draft.start, draft.end, draft.allDay, draft.skipped);
 }
 
 // A new event, or a duplicate, publishes the circle's draft when one is held; an edit of a repeating event's
@@ -47,9 +49,9 @@ export function saveOf(newEvent: boolean, held: EventReply | null, editAllEventV
   return editAllEventVal === 1 ? 'editAll' : 'edit';
 }
 
-const endFields = (end: Date | null, allDay: boolean) => {
+const endFields = (end: Date | null, allDay: boolean, skipped: SkippedTime | undefined) => {
   if (!end) return {};
-  const sent = sentMoment(end, allDay);
+  const sent = sentMoment(end, allDay, skipped);
   return { end_date: sent.day, end_date_utc: sent.utc, end_time: sent.time, end_time_delimeter: sent.half };
 };
 
@@ -64,7 +66,7 @@ const idFields = (save: EventSave, held: EventReply | null, editAllEventVal: 0 |
 // is sent empty, so the service clears it.
 export function eventBody(draft: EventDraft, save: EventSave): EventBody {
   const { rule, allDay, held } = draft;
-  const start = sentMoment(draft.start, allDay);
+  const start = sentMoment(draft.start, allDay, draft.skipped.start);
   const notes = isBlankHtml(draft.notes) ? '' : draft.notes;
   return {
     circle_id: draft.circleId,
@@ -77,7 +79,7 @@ export function eventBody(draft: EventDraft, save: EventSave): EventBody {
     ...recurringFlag(rule),
     ...sentEventReminderCodes(draft.reminder),
     ...sentRepeatFields(rule),
-    ...endFields(draft.end, allDay),
+    ...endFields(draft.end, allDay, draft.skipped.end),
     category_id: draft.category && hasValue(draft.category.id) ? String(draft.category.id) : null,
     media_id: draft.uploadedMediaId ?? draft.keptMediaId ?? null,
     description: notes,

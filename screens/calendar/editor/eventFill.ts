@@ -3,7 +3,7 @@ import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/rec
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
-import { endDayOf, hourAfter, isAllDayTimes, startDayOf, storedTime } from '../eventTimes';
+import { endDayOf, hourAfter, isAllDayTimes, type SkippedTimes, skippedTime, startDayOf, storedTime } from '../eventTimes';
 import { type HeldRule, ruleOfEvent } from '../repeatRules';
 
 // What a loaded event or draft fills the editor with.
@@ -14,6 +14,7 @@ export interface EventFill {
   allDay: boolean;
   start: Date;
   end: Date;
+  skipped: SkippedTimes;
   notes: string;
   rule: HeldRule;
   reminder: { reminder: string };
@@ -32,6 +33,12 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
   const validEnd = endDay && event.end_time && event.end_time_delimeter;
   // Without an end of its own, the event's own start is the one an hour is added to.
   const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : hourAfter(start);
+  const skipped: SkippedTimes = allDay
+    ? {}
+    : {
+        start: skippedTime(startDay, event.start_time, event.start_time_delimeter, start),
+        end: validEnd ? skippedTime(endDay, event.end_time, event.end_time_delimeter, end) : undefined,
+      };
   return {
     values: { eventsTitle: event.title ?? event.events ?? '', address1: event.address ?? '', category: hasValue(event.category_id) ? String(event.category_id) : '' },
     category: event.ozk_category ?? null,
@@ -39,6 +46,7 @@ export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null):
     allDay,
     start,
     end,
+    skipped,
     notes: event.description ?? '',
     rule: ruleOfEvent(event),
     reminder: { reminder: event.send_reminder_time ?? '' },

@@ -9,6 +9,8 @@ import { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePi
 
 interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'minimumDate' | 'maximumDate'> {
   value: Date | null;
+  // Shown in place of the value in the pattern, for a value that the pattern cannot write as it is meant.
+  text?: string;
   // Where the picker starts while no value is held; now when absent.
   start?: Date;
   placeholder: string;
@@ -19,9 +21,9 @@ interface DateTimeFieldProps extends Pick<DateTimePickerModalProps, 'mode' | 'mi
 
 // A box showing the chosen date (or the placeholder) that opens the picker. Its name is the placeholder, so a screen
 // reader is told the chosen date as the box's value.
-export function DateTimeField({ value, start, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
+export function DateTimeField({ value, text, start, placeholder, format, onChange, ...limits }: DateTimeFieldProps) {
   const [picking, setPicking] = useState(false);
-  const shown = value ? dayjs(value).format(format) : null;
+  const shown = value ? (text ?? dayjs(value).format(format)) : null;
   return (
     <>
       <GuardedTouchable
