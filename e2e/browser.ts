@@ -52,10 +52,18 @@ const textSizeScript = (scale: number) => `(() => {
   requestAnimationFrame(pass);
 })()`;
 
-// A fresh profile on a 360×640 phone screen, tapped with a mouse or, with `touch`, a finger, its text at the size
-// `textScale` sets (1 unless told); page errors are collected so a journey can fail on them.
-export async function openPhone(browser: Browser, url: string, { touch = false, textScale = 1 } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: touch });
+export interface PhoneScreen {
+  width: number;
+  height: number;
+}
+
+export const PHONE_SCREEN: PhoneScreen = { width: 360, height: 640 };
+
+// A fresh profile on a phone screen of `screen` (360×640 unless told), tapped with a mouse or, with `touch`, a
+// finger, its text at the size `textScale` sets (1 unless told); page errors are collected so a journey can fail on
+// them.
+export async function openPhone(browser: Browser, url: string, { touch = false, textScale = 1, screen = PHONE_SCREEN } = {}): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: screen, deviceScaleFactor: 1, hasTouch: touch });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

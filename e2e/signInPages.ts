@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevService } from '../devservice/server';
-import { openPhone } from './browser';
+import { openPhone, PHONE_SCREEN } from './browser';
 import { tapOn, typeInto } from './fingers';
 
 export const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
@@ -19,9 +19,10 @@ export async function waitForRequests(service: DevService, path: string, count: 
   }
 }
 
-// A fresh phone at the sign-in page, tapped with a mouse or, with `touch`, a finger, its text at `textScale`.
-export async function openSignInPage(browser: Browser, service: DevService, { touch = false, textScale = 1 } = {}): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`, { touch, textScale });
+// A fresh phone at the sign-in page, tapped with a mouse or, with `touch`, a finger, its text at `textScale`, its
+// screen `screen`.
+export async function openSignInPage(browser: Browser, service: DevService, { touch = false, textScale = 1, screen = PHONE_SCREEN } = {}): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  const { context, page, pageErrors } = await openPhone(browser, `${service.url}/`, { touch, textScale, screen });
   await page.getByTestId('login-screen').waitFor();
   return { page, pageErrors, close: () => context.close() };
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { drawnInside, screenshot } from './browser';
+import type { Locator } from 'playwright-core';
+import { drawnInside, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn } from './fingers';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
 
 const app = withApp();
@@ -75,4 +77,30 @@ test("the calendar's month grid keeps Saturday and Sunday inside the window as i
   await eventually(async () => assert.ok((await rightmost()) > 600, 'the month spans the widened window'));
   assert.deepEqual(pageErrors, []);
   await context.close();
+});
+
+// The smallest phones in use, held upright and turned on their side.
+const SMALL_PHONE = { width: 320, height: 568 };
+
+// Whether a text is drawn whole: nothing of it cut at its box's edges, nor its box at its holder's.
+async function drawnWhole(text: Locator, holder: Locator): Promise<{ whole: boolean; drawn: string }> {
+  const cut = await text.evaluate((element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight);
+  const { within, drawn } = await drawnWithin(text, holder);
+  return { whole: !cut && within, drawn };
+}
+
+test('on a 320-wide phone, the notes tab shows its empty date range whole beside the sort control', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { screen: SMALL_PHONE });
+  await openDemoSection(page, 'Notes');
+  const range = page.getByTestId('note-range');
+  await range.getByText('End Date', { exact: false }).waitFor();
+  await screenshot(page, 'notes-range-small-phone');
+  const texts = range.getByText(/Start Date|End Date/);
+  assert.equal((await texts.allTextContents()).join(''), 'Start Date ~ End Date');
+  for (const text of await texts.all()) {
+    const { whole, drawn } = await drawnWhole(text, range);
+    assert.ok(whole, `"${await text.textContent()}" is drawn whole inside the control: ${drawn}`);
+  }
+  assert.deepEqual(pageErrors, []);
+  await close();
 });

@@ -35,6 +35,8 @@ const noteQueries = () => requestsTo(ctx.service, '/notes').map((request) => Obj
 const lastQuery = () => noteQueries().at(-1);
 const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
 const heading = () => screen.getByText(/^Notes( \(\d+\))?$/).props.children;
+// What the date-range control reads, its two ends together.
+const rangeShown = () => within(screen.getByTestId('note-range')).getAllByText(/Date|\d/).map((end) => end.props.children).join('');
 const idle = () => waitFor(() => expect([screen.queryByTestId('notes-loading'), screen.queryByTestId('note-loader')]).toEqual([null, null]));
 
 async function pickSort(label: string) {
@@ -81,7 +83,7 @@ describe('opening the notes tab', () => {
     expect(noteQueries()).toEqual([{ circle_id: String(circleId), limit: '10', category_id: '', sort_by: 'sort_order', start_date: '', end_date: '', sort_order: 'asc' }]);
     await waitFor(() => expect(requestsTo(ctx.service, '/categories').at(-1)?.query.get('category_group')).toBe('note'));
     expect(screen.getAllByText('Health').length).toBe(10);
-    expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
+    expect(rangeShown()).toBe('Start Date ~ End Date');
   });
 
   it.each<[string, string | undefined, Record<string, string>, string]>([
@@ -258,7 +260,8 @@ describe('sort, range and category filter', () => {
     const range = { start_date: expect.stringMatching(/^\d{4}-\d{2}-01$/), end_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) };
     expect(lastQuery()).toMatchObject({ sort_by: 'created_date', sort_order: 'desc', ...range });
     const { start_date, end_date } = lastQuery()!;
-    expect(within(screen.getByTestId('note-range-days')).getAllByText(/./).map((day) => day.props.children).join('')).toBe(`${start_date} ~ ${end_date}`);
+    expect(rangeShown()).toBe(`${start_date} ~ ${end_date}`);
+    expect(screen.getByTestId('note-range-days')).toBeTruthy();
     const rangeSaid = () => screen.getByRole('button', { name: 'Date range' }).props.accessibilityValue?.text;
     expect(rangeSaid()).toBe(`${start_date} to ${end_date}`);
     expect(JSON.parse(storedValues().note_sort)).not.toHaveProperty('start_date');
@@ -271,7 +274,7 @@ describe('sort, range and category filter', () => {
     await tap('Clear date range');
     await idle();
     expect(lastQuery()).toMatchObject({ sort_by: 'title', start_date: '', end_date: '' });
-    expect(screen.getByText('Start Date ~ End Date')).toBeTruthy();
+    expect(rangeShown()).toBe('Start Date ~ End Date');
     expect(rangeSaid()).toBeUndefined();
   });
 

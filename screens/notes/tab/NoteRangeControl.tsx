@@ -23,21 +23,13 @@ export function NoteRangeControl({ range, onOpen, onClear }: NoteRangeControlPro
         style={local.text}
         testID="note-range"
       >
-        {range ? (
-          // Beside the sort control a narrow phone has no room for both days on one line: the end goes under
-          // the start, each day whole.
-          <View style={local.days} testID="note-range-days">
-            <Text numberOfLines={1} style={local.day}>{`${range.start} ~ `}</Text>
-            <Text numberOfLines={1} style={local.day}>{range.end}</Text>
-          </View>
-        ) : (
-          <>
-            <Text numberOfLines={1} style={local.empty}>
-              Start Date ~ End Date
-            </Text>
-            <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />
-          </>
-        )}
+        {/* Beside the sort control a narrow phone has no room for both ends on one line: the end goes under the
+            start, each whole. */}
+        <View style={local.days} testID={range ? 'note-range-days' : undefined}>
+          <Text numberOfLines={1} style={range ? local.day : local.empty}>{`${range ? range.start : 'Start Date'} ~ `}</Text>
+          <Text numberOfLines={1} style={range ? local.day : local.empty}>{range ? range.end : 'End Date'}</Text>
+        </View>
+        {range ? null : <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />}
       </GuardedTouchable>
       {range ? (
         <GuardedTouchable accessibilityRole="button" accessibilityLabel="Clear date range" onPress={onClear} hitSlop={8}>
@@ -63,7 +55,7 @@ const local = StyleSheet.create({
     backgroundColor: colors.white,
     marginEnd: 6,
   },
-  empty: { color: colors.placeholderGrey, fontSize: 13 },
+  empty: { color: colors.placeholderGrey, fontSize: 13, lineHeight: 15 },
   days: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
   day: { color: colors.textGrey, fontSize: 13, lineHeight: 15 },
 });
