@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { drawnInside, drawnWithin, screenshot } from './browser';
+import { drawnEdges, drawnInside, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn } from './fingers';
@@ -100,6 +100,34 @@ test('on a 320-wide phone, the notes tab shows its empty date range whole beside
   for (const text of await texts.all()) {
     const { whole, drawn } = await drawnWhole(text, range);
     assert.ok(whole, `"${await text.textContent()}" is drawn whole inside the control: ${drawn}`);
+  }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test("on a phone turned on its side, the notes' date range sheet scrolls up to its month's arrows and keeps its buttons on the screen", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { screen: { width: SMALL_PHONE.height, height: SMALL_PHONE.width } });
+  await openDemoSection(page, 'Notes');
+  await pressed(page, 'Date range');
+  const sheet = page.getByTestId('date-range-sheet');
+  await sheet.getByText('Select Date range').waitFor();
+  // Once the sheet has slid up.
+  await page.waitForTimeout(800);
+  const title = sheet.getByTestId('range-calendar.header.title');
+  const shown = await title.textContent();
+  await tapOn(sheet.getByTestId('range-calendar.header.leftArrow'));
+  await eventually(async () => assert.notEqual(await title.textContent(), shown, 'the month before is shown'));
+  await screenshot(page, 'date-range-sheet-turned');
+  // The presets keep their height: each label stands whole in its outline.
+  for (const label of ['This week', 'Last week', 'This month', 'Last month', 'Last 3 month']) {
+    const preset = sheet.getByRole('button', { name: label, exact: true });
+    const { within, drawn } = await drawnWithin(preset.getByText(label, { exact: true }), preset);
+    assert.ok(within, `"${label}" stands whole in its outline: ${drawn}`);
+  }
+  const screenHeight = SMALL_PHONE.width;
+  for (const button of ['Cancel', 'Done']) {
+    const { top, bottom } = await drawnEdges(sheet.getByText(button, { exact: true }));
+    assert.ok(top >= 0 && bottom <= screenHeight, `"${button}" is on the screen (${top} to ${bottom})`);
   }
   assert.deepEqual(pageErrors, []);
   await close();

@@ -4,6 +4,7 @@ import { BottomInsetRoom } from './BottomInsetRoom';
 import { colors } from './colors';
 import { GuardedTouchable } from './GuardedTouchable';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
+import { useWindowInsets } from './windowInsets';
 
 interface BottomSheetProps {
   testID: string;
@@ -13,12 +14,14 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
-// A white panel that slides up to the foot of the dimmed screen.
+// A white panel that slides up to the foot of the dimmed screen. It is never taller than the screen below the status
+// bar, as on a phone turned on its side: what it holds shrinks to fit, its scrolling list or body scrolling.
 export function BottomSheet({ testID, onClose, panelStyle, children }: BottomSheetProps) {
   useClosedWhenCovered(onClose);
+  const { top } = useWindowInsets();
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <View style={local.backdrop}>
+      <View style={[local.backdrop, { paddingTop: top }]}>
         <View style={[local.panel, panelStyle]} testID={testID}>
           {children}
           <BottomInsetRoom />
@@ -40,7 +43,7 @@ export function SheetCancelRow({ onPress, style }: { onPress: () => void; style?
 
 const local = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.modalBackdrop },
-  panel: { backgroundColor: colors.white, width: '100%' },
+  panel: { backgroundColor: colors.white, width: '100%', maxHeight: '100%' },
   cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   cancelText: { color: colors.textGrey, fontSize: 16 },
 });

@@ -29,20 +29,23 @@ export function DateRangeSheet({ visible, initialDate, onSave, onClose }: DateRa
   if (!visible) return null;
   return (
     <BottomSheet testID="date-range-sheet" onClose={onClose} panelStyle={local.panel}>
-      <Text accessibilityRole="header" style={local.heading}>
-        Select Date range
-      </Text>
-      {held ? (
-        <Text style={local.range} testID="date-range-held">
-          {`${dayjs(held.start).format(SHOWN_DAY)} - ${dayjs(held.end).format(SHOWN_DAY)}`}
+      {/* Where the screen is too low for the month, it scrolls above the presets and the buttons. */}
+      <ScrollView style={local.month}>
+        <Text accessibilityRole="header" style={local.heading}>
+          Select Date range
         </Text>
-      ) : null}
-      <RangeCalendar
-        initialRange={held ? [held.start, held.end] : null}
-        onSuccess={(start, end) => setHeld({ start, end })}
-        theme={MARKS}
-        testID="range-calendar"
-      />
+        {held ? (
+          <Text style={local.range} testID="date-range-held">
+            {`${dayjs(held.start).format(SHOWN_DAY)} - ${dayjs(held.end).format(SHOWN_DAY)}`}
+          </Text>
+        ) : null}
+        <RangeCalendar
+          initialRange={held ? [held.start, held.end] : null}
+          onSuccess={(start, end) => setHeld({ start, end })}
+          theme={MARKS}
+          testID="range-calendar"
+        />
+      </ScrollView>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.presets} style={local.presetStrip}>
         {RANGE_PRESETS.map((preset) => (
           <GuardedTouchable key={preset.label} accessibilityRole="button" onPress={() => onSave(presetRange(preset))} style={local.preset}>
@@ -60,9 +63,10 @@ export function DateRangeSheet({ visible, initialDate, onSave, onClose }: DateRa
 
 const local = StyleSheet.create({
   panel: { paddingTop: 14, paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  month: { flexGrow: 0, flexShrink: 1 },
   heading: { textAlign: 'center', color: colors.textGrey, fontFamily: fontFamilies.bold, fontSize: 17 },
   range: { textAlign: 'center', marginTop: 6, color: colors.black, fontFamily: fontFamilies.bold, fontWeight: 'bold', fontSize: 14 },
-  presetStrip: { flexGrow: 0, marginVertical: 10 },
+  presetStrip: { flexGrow: 0, flexShrink: 0, marginVertical: 10 },
   presets: { paddingHorizontal: 10 },
   preset: { borderWidth: 1, borderColor: colors.brandRed, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },
   presetText: { color: colors.brandRed, fontFamily: fontFamilies.regular, fontSize: 14 },
