@@ -182,3 +182,26 @@ test('a circle saved from the foot of its form with a half-typed date of birth i
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
+
+test("a custom field's long description opens in a notice that scrolls on a small phone, its Ok reached and closing it", async () => {
+  const demoCircle = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret')!;
+  const field = app.service.data.circleArea.customFields.find((entry) => entry.circle_id === demoCircle.id && entry.option_key === 'Landline');
+  assert.ok(field);
+  const sentence = 'Ring the landline first; if nobody answers within a minute, try the mobile and then the neighbour at number 14.';
+  field.option_tooltip = Array.from({ length: 8 }, () => sentence).join(' ');
+  const { context, page, pageErrors } = await openPhone(app.browser, `${app.service.url}/`, { screen: { width: 320, height: 568 } });
+  await signIn(page, DEMO.email, DEMO.password);
+  await openDemoCircleProfile(page, demoCircle.id);
+  await tapOn(page.getByRole('button', { name: 'Edit profile' }));
+  await tapOn(form(page).getByRole('tab', { name: 'Additional Info' }));
+  await tapOn(form(page).getByRole('button', { name: 'About Landline' }));
+  const notice = page.getByTestId('dialog');
+  await notice.getByText(/^Ring the landline first/).waitFor();
+  // Once the notice has faded in.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'circle-form-long-description');
+  await tapOn(notice.getByRole('button', { name: 'Ok', exact: true }));
+  await notice.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { DialogCard } from './DialogFrame';
 import { styles } from './styles';
 import { GuardedTouchable } from './GuardedTouchable';
@@ -13,7 +13,10 @@ interface InfoTooltipModalProps {
 export function InfoTooltipModal({ message, btnCancelAction }: InfoTooltipModalProps) {
   return (
     <DialogCard onBack={() => btnCancelAction()} style={local.card}>
-      <Text style={[styles.greyCommon16LightText, styles.padding16, local.message]}>{message}</Text>
+      {/* A long message, a field's description as a member wrote it, scrolls above "Ok". */}
+      <ScrollView style={local.body}>
+        <Text style={[styles.greyCommon16LightText, styles.padding16, local.message]}>{message}</Text>
+      </ScrollView>
       <GuardedTouchable accessibilityRole="button" answers style={[styles.InfoTooltipButtons, styles.alignSelfCenter, local.okButton]} onPress={() => btnCancelAction()}>
         <Text style={styles.profileOtherBtnTitle}>Ok</Text>
       </GuardedTouchable>
@@ -22,7 +25,8 @@ export function InfoTooltipModal({ message, btnCancelAction }: InfoTooltipModalP
 }
 
 const local = StyleSheet.create({
-  card: { borderRadius: 6 },
+  card: { borderRadius: 6, maxHeight: '85%', overflow: 'hidden' },
+  body: { flexGrow: 0, flexShrink: 1 },
   message: { textAlign: 'center' },
   okButton: { marginBottom: 18 },
 });
