@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { drawnEdges, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection } from './demoCircle';
-import { tapOn } from './fingers';
+import { tapOn, wheelScrollUntilVisible } from './fingers';
 import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
 import { withApp } from './withApp';
 
@@ -71,6 +71,23 @@ test(`with the phone's text ${TEXT_SCALE} times its size, "Delete your account a
   await screenshot(page, 'delete-account-title-text');
   assert.ok(within, `the title is drawn inside its bar: ${drawn}`);
   assert.ok((await drawnEdges(title)).top >= 0, 'the title starts on the screen');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test(`with the phone's text ${TEXT_SCALE} times its size, the medication editor's "Add new location" and "Manage locations" stand apart on the screen`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+  await openDemoSection(page, 'Medications');
+  await tapOn(page.getByTestId('section-medications').getByTestId('floating-add-button'));
+  const editor = page.getByTestId('medication-editor');
+  const [add, manage] = [editor.getByRole('link', { name: 'Add new location', exact: true }), editor.getByRole('link', { name: 'Manage locations', exact: true })];
+  await wheelScrollUntilVisible(manage);
+  await screenshot(page, 'medication-location-links-text');
+  const [first, second] = [await add.getByText('Add new location').boundingBox(), await manage.getByText('Manage locations').boundingBox()];
+  assert.ok(first && second);
+  const apart = first.x + first.width + 8 <= second.x || first.y + first.height <= second.y;
+  assert.ok(apart, `the links are drawn apart: ${JSON.stringify(first)} and ${JSON.stringify(second)}`);
+  assert.ok(second.x + second.width <= 360 - 16, `"Manage locations" ends inside the page's margin (${second.x + second.width})`);
   assert.deepEqual(pageErrors, []);
   await close();
 });

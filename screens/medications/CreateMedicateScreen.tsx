@@ -223,7 +223,8 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
             </View>
             <Text style={editorPageStyles.caption}>Location</Text>
             <FormFieldKit.SelectBox name="location_id" label="Not specified" options={locationOptions} />
-            <View style={[styles.flexDirectionRow, styles.spaceBetween]}>
+            {/* With large text on a narrow phone the two links do not fit side by side: the second goes under. */}
+            <View style={[styles.flexDirectionRow, styles.spaceBetween, local.links]}>
               {/* Places are kept by the members who may add medications. */}
               {checkAcl('MedicationCreate', permissions) ? <TextLink text="Add new location" onPress={locationPrompt.open} /> : <View />}
               <TextLink
@@ -261,4 +262,5 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
 const local = StyleSheet.create({
   current: { marginTop: 16 },
   clear: { paddingStart: 10, paddingVertical: 6 },
+  links: { flexWrap: 'wrap', columnGap: 16 },
 });
