@@ -91,3 +91,26 @@ test(`with the phone's text ${TEXT_SCALE} times its size, the medication editor'
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test(`with the phone's text ${TEXT_SCALE} times its size, a contact's labels stand whole on one line, each before its value`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+  await openDemoSection(page, 'Contacts');
+  await tapOn(page.getByText('Dr Anita Patel', { exact: true }).first());
+  await page.getByTestId('card-row-Relationship').waitFor();
+  await screenshot(page, 'contact-card-text');
+  for (const label of ['Contact no.', 'Address', 'City', 'Relationship']) {
+    const row = page.getByTestId(`card-row-${label}`);
+    const [caption, value] = [row.getByText(label, { exact: true }), row.locator(':scope > *').last()];
+    // The lines its letters are drawn on, however tall the row makes its box.
+    const lines = await caption.evaluate((text) => {
+      const letters = document.createRange();
+      letters.selectNodeContents(text);
+      return new Set(Array.from(letters.getClientRects()).map((line) => Math.round(line.top))).size;
+    });
+    assert.equal(lines, 1, `"${label}" stands on one line`);
+    const [own, beside] = [await caption.boundingBox(), await value.boundingBox()];
+    assert.ok(own && beside && own.x + own.width < beside.x, `"${label}" ends before its value: ${JSON.stringify(own)} and ${JSON.stringify(beside)}`);
+  }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -31,8 +31,9 @@ export function CardRows({ rows }: { rows: readonly CardRow[] }) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  label: { width: '35%', color: colors.secondaryGrey },
+  row: { flexDirection: 'row', columnGap: 8, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  // A third of the row, or more where large text needs it: a label is never broken inside a word.
+  label: { minWidth: '35%', color: colors.secondaryGrey },
   // A long word, such as an e-mail address, wraps inside the card rather than widening the row past it.
   value: { flex: 1, minWidth: 0 },
 });
