@@ -114,3 +114,17 @@ test(`with the phone's text ${TEXT_SCALE} times its size, a contact's labels sta
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test(`with the phone's text ${TEXT_SCALE} times its size, the notes tab's date range stands inside its outline`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE });
+  await openDemoSection(page, 'Notes');
+  const range = page.getByTestId('note-range');
+  await range.getByText('End Date').waitFor();
+  await screenshot(page, 'notes-range-text');
+  for (const end of ['Start Date ~', 'End Date']) {
+    const { within, drawn } = await drawnWithin(range.getByText(end), range);
+    assert.ok(within, `"${end}" is drawn inside the control: ${drawn}`);
+  }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -47,8 +47,10 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 36,
+    // Taller where large text puts the two ends on two lines.
+    minHeight: 36,
     paddingHorizontal: 10,
+    paddingVertical: 2,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 4,
