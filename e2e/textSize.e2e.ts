@@ -128,3 +128,21 @@ test(`with the phone's text ${TEXT_SCALE} times its size, the notes tab's date r
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned on its side, the task reminders scroll to their last row and keep Save on the screen`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE, screen: { width: 568, height: 320 } });
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('floating-add-button').last());
+  await tapOn(page.getByText('Set reminders'));
+  const dialog = page.getByTestId('dialog');
+  await dialog.getByRole('heading', { name: 'Reminders' }).waitFor();
+  // Past the dialog's fade.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'task-reminders-turned-text');
+  await tapOn(dialog.getByRole('switch', { name: '2 weeks before the task' }));
+  await tapOn(dialog.getByText('Save', { exact: true }));
+  await page.getByText('2 weeks before the task').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -31,7 +31,7 @@ export function SwitchListDialog({ heading, rows, initiallyOn, slides, btnSaveAc
       return next;
     });
   return (
-    <DialogCard slides={slides} onBack={() => undefined} onCovered={() => btnCancelAction()}>
+    <DialogCard slides={slides} onBack={() => undefined} onCovered={() => btnCancelAction()} style={local.card}>
       <View style={styles.padding16}>
         <DialogHeading text={heading} />
       </View>
@@ -57,7 +57,9 @@ export function SwitchListDialog({ heading, rows, initiallyOn, slides, btnSaveAc
 }
 
 const local = StyleSheet.create({
-  rows: { maxHeight: 360 },
+  // On a short screen (a phone on its side, large text) the rows scroll between the heading and the buttons.
+  card: { maxHeight: '90%', overflow: 'hidden' },
+  rows: { maxHeight: 360, flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   buttons: { marginTop: 10 },
 });
