@@ -146,3 +146,21 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned on its side, the new category prompt scrolls its fields between its heading and its buttons`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE, screen: { width: 568, height: 320 } });
+  await openDemoSection(page, 'Tasks');
+  await tapOn(page.getByTestId('floating-add-button').last());
+  await tapOn(page.getByText('Add new category', { exact: true }).first());
+  const heading = page.getByRole('heading', { name: 'Add new category' });
+  await heading.waitFor();
+  // Past the prompt's fade.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'new-category-turned-text');
+  assert.ok((await drawnEdges(heading)).top >= 0, 'the heading starts on the screen');
+  await tapOn(page.getByRole('checkbox', { name: 'Is this private' }));
+  const { bottom } = await drawnEdges(page.getByRole('button', { name: 'Cancel', exact: true }).last());
+  assert.ok(bottom <= 320, `"Cancel" ends on the screen (${bottom})`);
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

@@ -77,7 +77,8 @@ export function PromptFrame(props: PromptFrameProps) {
     <Modal transparent animationType="fade" visible={!covered} onRequestClose={back} testID="input-prompt">
       <KeyboardAvoidingView behavior="padding" style={styles.flex1}>
         <DismissKeyboardView style={local.overlay}>
-          <View style={[styles.bgWhite, { width: width - 76 }]}>
+          {/* Never taller than the room the keyboard leaves: the fields scroll between the heading and the buttons. */}
+          <View style={[styles.bgWhite, local.card, { width: width - 76 }]}>
             <View style={local.headingRow}>
               <Text numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header" style={local.heading}>
                 {heading}
@@ -150,7 +151,8 @@ const local = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   heading: { fontFamily: fontFamilies.bold, color: colors.brandRed, fontSize: 18, fontWeight: '500', lineHeight: 23 },
-  body: { flexGrow: 0 },
+  card: { maxHeight: '95%', overflow: 'hidden' },
+  body: { flexGrow: 0, flexShrink: 1 },
   roomBelow: { paddingBottom: 32 },
   input: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textGrey, paddingLeft: 10 },
   // Filling its box, the line keeps Android's own padding from cutting its text.
