@@ -132,3 +132,28 @@ test("on a phone turned on its side, the notes' date range sheet scrolls up to i
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("on a phone turned on its side, the tasks' category filter with four categories keeps its heading, Clear, Apply and Cancel on the screen", async () => {
+  const { data } = app.service;
+  const circle = data.circleArea.circles.find((held) => held.first_name === 'Margaret')!;
+  const owner = data.userByEmail('demo@wendaro.test')!;
+  for (const category_name of ['Shopping', 'Garden', 'Paperwork']) {
+    data.circleArea.categories.push({ id: data.nextId(), circle_id: circle.id, category_group: 'task', category_name, description: '', is_private: false, created_by: owner.id });
+  }
+  const screen = { width: SMALL_PHONE.height, height: SMALL_PHONE.width };
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { screen });
+  await openDemoSection(page, 'Tasks');
+  await pressed(page, 'Filter');
+  const heading = page.getByRole('heading', { name: 'Filter by category' });
+  await heading.waitFor();
+  await page.getByRole('switch', { name: 'Paperwork' }).waitFor();
+  // Once the sheet has slid up.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'category-filter-turned');
+  for (const [name, control] of [['the heading', heading], ['Clear', page.getByRole('button', { name: 'Clear', exact: true })], ['Apply', page.getByRole('button', { name: 'Apply', exact: true })], ['Cancel', page.getByRole('button', { name: 'Cancel', exact: true })]] as const) {
+    const { top, bottom } = await drawnEdges(control);
+    assert.ok(top >= 0 && bottom <= screen.height, `${name} is on the screen (${top} to ${bottom})`);
+  }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

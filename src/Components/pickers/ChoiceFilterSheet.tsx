@@ -35,7 +35,9 @@ export function ChoiceFilterSheet({ heading, choices, filter_ids, btnSaveAction,
   const [selection, setSelection] = useState(filter_ids || '');
   const cancel = () => btnCancelAction();
   useClosedWhenCovered(cancel);
-  const listHeight = choices.length < ROWS_BEFORE_SCROLLING ? ROW_HEIGHT * choices.length : height * 0.6;
+  // A few rows are drawn whole, unless a short screen (a phone on its side) has no room for them: the list then
+  // scrolls, as a long one does, so the heading and the buttons stay on the screen.
+  const listHeight = choices.length < ROWS_BEFORE_SCROLLING ? Math.min(ROW_HEIGHT * choices.length, height * 0.6) : height * 0.6;
   return (
     <Modal transparent animationType="slide" visible onRequestClose={cancel} testID={`${testPrefix}-sheet`}>
       <View style={styles.bottomViewCompletedOverlay} />
