@@ -91,7 +91,7 @@ test('a note with bold text, a picture and a document in a new private category,
   const applied = tab.getByTestId('note-range-days');
   // On the first of a month both days read alike: the last is the one with nothing after it.
   await applied.getByText(last, { exact: true }).waitFor();
-  assert.equal(await applied.textContent(), `${first} ~ ${last}`);
+  assert.deepEqual(await applied.getByText(/./).allTextContents(), [`${first} ~`, last]);
   // Both days can be read: neither is cut off at the control's edge.
   const cut = await applied.evaluate((days) => Array.from(days.children).some((day) => day.scrollWidth > day.clientWidth || day.scrollHeight > day.clientHeight));
   assert.equal(cut, false, 'the applied range is drawn whole');

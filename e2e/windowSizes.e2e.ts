@@ -96,7 +96,7 @@ test('on a 320-wide phone, the notes tab shows its empty date range whole beside
   await range.getByText('End Date', { exact: false }).waitFor();
   await screenshot(page, 'notes-range-small-phone');
   const texts = range.getByText(/Start Date|End Date/);
-  assert.equal((await texts.allTextContents()).join(''), 'Start Date ~ End Date');
+  assert.deepEqual(await texts.allTextContents(), ['Start Date ~', 'End Date']);
   for (const text of await texts.all()) {
     const { whole, drawn } = await drawnWhole(text, range);
     assert.ok(whole, `"${await text.textContent()}" is drawn whole inside the control: ${drawn}`);
@@ -154,6 +154,19 @@ test("on a phone turned on its side, the tasks' category filter with four catego
     const { top, bottom } = await drawnEdges(control);
     assert.ok(top >= 0 && bottom <= screen.height, `${name} is on the screen (${top} to ${bottom})`);
   }
+  assert.deepEqual(pageErrors, []);
+  await close();
+});
+
+test('on a 360-wide phone, the notes tab reads its empty date range on one line with a blank after the tilde', async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await openDemoSection(page, 'Notes');
+  const range = page.getByTestId('note-range');
+  await range.getByText('End Date').waitFor();
+  const [start, end] = [await range.getByText('Start Date ~').boundingBox(), await range.getByText('End Date').boundingBox()];
+  assert.ok(start && end);
+  assert.equal(start.y, end.y, 'both ends stand on one line');
+  assert.ok(end.x - (start.x + start.width) >= 3, `a blank stands between the tilde and "End Date" (${end.x - (start.x + start.width)})`);
   assert.deepEqual(pageErrors, []);
   await close();
 });

@@ -35,8 +35,8 @@ const noteQueries = () => requestsTo(ctx.service, '/notes').map((request) => Obj
 const lastQuery = () => noteQueries().at(-1);
 const shownTitles = () => screen.queryAllByTestId(/^note-row-/).map((row) => row.props.accessibilityLabel);
 const heading = () => screen.getByText(/^Notes( \(\d+\))?$/).props.children;
-// What the date-range control reads, its two ends together.
-const rangeShown = () => within(screen.getByTestId('note-range')).getAllByText(/Date|\d/).map((end) => end.props.children).join('');
+// What the date-range control reads, its two ends with the blank between them.
+const rangeShown = () => within(screen.getByTestId('note-range')).getAllByText(/Date|\d/).map((end) => end.props.children).join(' ');
 const idle = () => waitFor(() => expect([screen.queryByTestId('notes-loading'), screen.queryByTestId('note-loader')]).toEqual([null, null]));
 
 async function pickSort(label: string) {

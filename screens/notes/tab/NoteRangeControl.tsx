@@ -24,9 +24,9 @@ export function NoteRangeControl({ range, onOpen, onClear }: NoteRangeControlPro
         testID="note-range"
       >
         {/* Beside the sort control a narrow phone has no room for both ends on one line: the end goes under the
-            start, each whole. */}
+            start, each whole. The blank after the tilde is the row's gap, which a line's end does not drop. */}
         <View style={local.days} testID={range ? 'note-range-days' : undefined}>
-          <Text numberOfLines={1} style={range ? local.day : local.empty}>{`${range ? range.start : 'Start Date'} ~ `}</Text>
+          <Text numberOfLines={1} style={range ? local.day : local.empty}>{`${range ? range.start : 'Start Date'} ~`}</Text>
           <Text numberOfLines={1} style={range ? local.day : local.empty}>{range ? range.end : 'End Date'}</Text>
         </View>
         {range ? null : <Ionicons name="calendar-outline" size={18} color={colors.textGrey} />}
@@ -58,6 +58,6 @@ const local = StyleSheet.create({
     marginEnd: 6,
   },
   empty: { color: colors.placeholderGrey, fontSize: 13, lineHeight: 15 },
-  days: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  days: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
   day: { color: colors.textGrey, fontSize: 13, lineHeight: 15 },
 });
