@@ -164,3 +164,21 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned on its side, Quick Add scrolls its entries above Cancel, and Cancel closes it`, async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE, screen: { width: 568, height: 320 } });
+  await openDemoDrawer(page);
+  await tapOn(page.getByTestId('drawer-menu').getByText('Overview', { exact: true }));
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(page.getByRole('button', { name: 'Quick Add', exact: true }));
+  const sheet = page.getByTestId('quick-add');
+  await sheet.getByRole('button', { name: 'New event', exact: true }).waitFor();
+  // Once the sheet has slid up.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'quick-add-turned-text');
+  await wheelScrollUntilVisible(sheet.getByRole('button', { name: 'New message', exact: true }));
+  await tapOn(sheet.getByRole('button', { name: 'Cancel', exact: true }));
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

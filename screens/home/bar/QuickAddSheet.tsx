@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PermissionEntry } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
 import { UNREADABLE_REPLY_TEXT } from '../../../services/requestFailures';
@@ -45,31 +45,34 @@ export function QuickAddSheet({ permissions, onRetry, btnCancelAction, setCreate
       <View style={styles.bottomViewCompletedOverlay}>
         <View style={styles.flex1} />
         <View style={[styles.bgWhite, local.panel]}>
-          {onRetry ? (
-            <OfflineRetry text={UNREADABLE_REPLY_TEXT.read} onRetry={onRetry} style={local.retry} />
-          ) : !permissions ? (
-            <SmallLoader />
-          ) : rows.length ? (
-            rows.map((row) => (
-              <View key={row[0].action} style={styles.flexDirectionRow}>
-                {row.map((entry) => (
-                  <GuardedTouchable
-                    key={entry.action}
-                    accessibilityRole="button"
-                    accessibilityLabel={entry.title}
-                    answers
-                    style={[styles.alignItemsCenter, local.cell]}
-                    onPress={() => setCreatePage(entry)}
-                  >
-                    <QuickAddIcon icon={entry.icon} />
-                    <Text style={[styles.greyCommon16BoldText, local.title]}>{entry.title}</Text>
-                  </GuardedTouchable>
-                ))}
-              </View>
-            ))
-          ) : (
-            <Text style={[styles.greyCommon16BoldText, local.none]}>You have no sufficient permission to use this content</Text>
-          )}
+          {/* On a short screen (a phone on its side, large text) the entries scroll and "Cancel" stays in view. */}
+          <ScrollView style={local.entries}>
+            {onRetry ? (
+              <OfflineRetry text={UNREADABLE_REPLY_TEXT.read} onRetry={onRetry} style={local.retry} />
+            ) : !permissions ? (
+              <SmallLoader />
+            ) : rows.length ? (
+              rows.map((row) => (
+                <View key={row[0].action} style={styles.flexDirectionRow}>
+                  {row.map((entry) => (
+                    <GuardedTouchable
+                      key={entry.action}
+                      accessibilityRole="button"
+                      accessibilityLabel={entry.title}
+                      answers
+                      style={[styles.alignItemsCenter, local.cell]}
+                      onPress={() => setCreatePage(entry)}
+                    >
+                      <QuickAddIcon icon={entry.icon} />
+                      <Text style={[styles.greyCommon16BoldText, local.title]}>{entry.title}</Text>
+                    </GuardedTouchable>
+                  ))}
+                </View>
+              ))
+            ) : (
+              <Text style={[styles.greyCommon16BoldText, local.none]}>You have no sufficient permission to use this content</Text>
+            )}
+          </ScrollView>
           <GuardedTouchable accessibilityRole="button" answers style={[styles.inputEventPopupStyle, local.cancel]} onPress={btnCancelAction}>
             <Text style={[styles.cancelActionText, styles.bgRedColor]}>Cancel</Text>
           </GuardedTouchable>
@@ -81,7 +84,8 @@ export function QuickAddSheet({ permissions, onRetry, btnCancelAction, setCreate
 }
 
 const local = StyleSheet.create({
-  panel: { width: '100%' },
+  panel: { width: '100%', maxHeight: '100%' },
+  entries: { flexGrow: 0, flexShrink: 1 },
   icon: { width: 60, height: 60, borderRadius: 30, borderWidth: 3, borderColor: colors.brandRed, backgroundColor: colors.white },
   cell: { flex: 1, borderWidth: 1, borderColor: RULE, paddingVertical: 27, paddingHorizontal: 20 },
   title: { marginTop: 10, textAlign: 'center' },
