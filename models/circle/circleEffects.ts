@@ -112,6 +112,12 @@ export function circleEffects(dispatch: Dispatch) {
       await model().insertCirclesToDb(rows);
     },
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
+
+    // The lists held become the phone's copy, after a circle made here that no list has held yet: a list that fails
+    // next puts the copy back, and offline the home shows the copy.
+    async keepHeldCircles(_: void, rootState: EffectRootState): Promise<void> {
+      await model().insertCirclesToDb(heldCircles(rootState.circleModel.tempCircles));
+    },
     listAfterNotficationCircles: (joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> =>
       reloadCircles(joined ?? {}),
 
@@ -152,7 +158,10 @@ export function circleEffects(dispatch: Dispatch) {
         model().setTopBarAction('home');
         model().setDrawerItem('home');
         const listed = await model().listNewApiCircles();
-        if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) model().onCreatedCircleUnlisted(reply as Circle);
+        if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) {
+          model().onCreatedCircleUnlisted(reply as Circle);
+          await model().keepHeldCircles();
+        }
         model().onCreateCircleSuccess(reply);
         await model().getCircle({ id: reply.id });
       });

@@ -13,7 +13,8 @@ import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTim
 import { addAccount, signedIn } from '../../test/signedIn';
 import { asksAs } from '../../test/otherPhone';
 import { toastTexts } from '../../test/toasts';
-import { circleAsPlainMember, joinCircle } from '../../test/circleFixtures';
+import { circleAsPlainMember, givenCircles, joinCircle } from '../../test/circleFixtures';
+import { cachedRecords } from '../../test/cacheRows';
 import { ADMIN } from '../../devservice/circleData';
 import { openCircleSection } from '../home/circleSection';
 import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
@@ -372,6 +373,32 @@ describe('where the form goes after a save', () => {
     expect(await screen.findByText('You created the circle Lou Park')).toBeTruthy();
     expect(screen.queryByText('Create a new Wendaro circle')).not.toBeOnTheScreen();
     expect(bodies('POST')).toHaveLength(1);
+  });
+
+  it('a create whose circle list then does not come keeps the new circle on the phone, beside the circles kept there', async () => {
+    const [joe] = await givenCircles('Joe');
+    await openForm();
+    fillRequired();
+    ctx.service.fault({ path: '/circles', drop: true });
+    await saveAndWait('POST');
+    const created = store.getState().circleModel.circle;
+    await waitFor(() => expect(cachedRecords<Circle>('circle').map((row) => row.id)).toEqual([joe.id, created.id]));
+  });
+
+  it('a create, then its Basic Info edit, both while the circle list does not come, leaves the home on the new circle, not on the one kept before', async () => {
+    await givenCircles('Joe');
+    await openForm();
+    fillRequired();
+    ctx.service.fault({ path: '/circles', drop: true, times: 2 });
+    await saveAndWait('POST');
+    await press('Basic Info', 'tab');
+    typeInto(FIRST_NAME, 'Louise');
+    await saveAndWait('PUT');
+    await waitFor(() => expect(requestsTo(ctx.service, '/circles')).toHaveLength(3));
+    await press('Back');
+    await waitFor(() => expect(stackRoutes()).toEqual(['Dashboard']));
+    expect(await screen.findByText('You created the circle Lou Park')).toBeTruthy();
+    expect(screen.queryByText('You created the circle Joe Fisher')).not.toBeOnTheScreen();
   });
 
   it('any other create goes back to the home and opens a new form on Additional Info for the new circle', async () => {
