@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { fixCalendarClock } from '../../test/calendarFixtures';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
@@ -341,16 +342,21 @@ describe('the month calendar', () => {
     expect([state().calendarLoading, dots(), state().calendarDates[dayFromToday(2)]?.map(label)]).toEqual([false, { [dayFromToday(2)]: red }, ['Clinic']]);
   });
 
-  it('spreads an event that runs for years over the days drawn around the month shown, and over another month once it is shown', async () => {
-    addEvent(ctx.service, ctx.circle, 0, { title: 'Daily care', end_date: '9999-12-31', all_day: true, start_time: '00:00', end_time: '00:00' });
-    await model().listCalendar({ id: ctx.circle.id, type: '' });
-    const drawn = () => Object.keys(state().calendarDates).sort();
-    // The current month's window, as the calendar has not named another.
-    expect([drawn()[0], drawn().at(-1)]).toEqual([dayFromToday(0), dayKey(calendarWindow('').last)]);
+  describe('an event that runs for years', () => {
+    // The event starts today and the month shown later is a fixed one, which must still lie ahead of today.
+    fixCalendarClock();
 
-    model().setCalendarMonth('2031-06');
-    expect([drawn()[0], drawn().at(-1), drawn().length]).toEqual(['2031-04-28', '2031-08-03', 98]);
-    expect(state().calendarMarkedDates['2031-06-15'].dots).toEqual(red);
+    it('spreads over the days drawn around the month shown, and over another month once it is shown', async () => {
+      addEvent(ctx.service, ctx.circle, 0, { title: 'Daily care', end_date: '9999-12-31', all_day: true, start_time: '00:00', end_time: '00:00' });
+      await model().listCalendar({ id: ctx.circle.id, type: '' });
+      const drawn = () => Object.keys(state().calendarDates).sort();
+      // The current month's window, as the calendar has not named another.
+      expect([drawn()[0], drawn().at(-1)]).toEqual([dayFromToday(0), dayKey(calendarWindow('').last)]);
+
+      model().setCalendarMonth('2031-06');
+      expect([drawn()[0], drawn().at(-1), drawn().length]).toEqual(['2031-04-28', '2031-08-03', 98]);
+      expect(state().calendarMarkedDates['2031-06-15'].dots).toEqual(red);
+    });
   });
 
   it('clears the loading flag without a toast when a month request fails', async () => {
