@@ -5,7 +5,11 @@ import { addMissingDates, filterByDates, type EventDayFields } from '../models/d
 dayjs.extend(customParseFormat);
 
 // The day grouping as the date library reads and writes days, to check the app's faster reading against it.
-const referenceLabel = (created: string | undefined) => dayjs(created).format('ddd D MMM YYYY');
+// The library writes an unreadable date as "Invalid Date"; the app heads such rows "No date".
+const referenceLabel = (created: string | undefined) => {
+  const read = dayjs(created);
+  return read.isValid() ? read.format('ddd D MMM YYYY') : 'No date';
+};
 
 const isDayText = (text: string | null | undefined): text is string => !!text && dayjs(text, 'YYYY-MM-DD', true).isValid();
 

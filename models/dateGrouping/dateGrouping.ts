@@ -37,13 +37,16 @@ const log = devLog('Day grouping');
 const dayGroups = <T>(rows: T[], keyOf: (row: T) => string): DayGroup<T>[] =>
   groupInOrder(rows, keyOf).map(([date, data]) => ({ date, data }));
 
+// A row whose creation date names no day (another client's zero date or text) is grouped under this label.
+const NO_CREATION_DAY = 'No date';
+
 // Labels each row, in place, with the local day it was created on.
 export function filterByDates<T extends { created_date?: string; startDate?: string }>(page: Page<T>): T[] | undefined {
   if (page.rows && !Array.isArray(page.rows)) throw new TypeError('The page rows are not a list');
   if (!page.rows?.length) return undefined;
   for (const row of page.rows) {
     const created = parseServiceDate(row.created_date);
-    row.startDate = Number.isNaN(created.getTime()) ? 'Invalid Date' : dayLabel(dayOf(created));
+    row.startDate = Number.isNaN(created.getTime()) ? NO_CREATION_DAY : dayLabel(dayOf(created));
   }
   return page.rows;
 }
