@@ -43,8 +43,8 @@ function byLine(task: Task, members: CircleMember[], itemView: boolean): string 
   return isDone(task) ? `${findMember(members, task.completed_by)} on ${shownDate(task.updated_date, 'DD MMM YYYY')}` : null;
 }
 
-function assigned(task: Task): string {
-  const name = assigneeName(task);
+function assigned(task: Task, members: CircleMember[]): string {
+  const name = assigneeName(task, members);
   return name === null ? 'Unassigned' : `Assigned to ${name}`;
 }
 
@@ -85,7 +85,7 @@ export const TaskRow = memo(function TaskRow({ item, itemView = false, members, 
       startScroll={actions.startScroll}
       label={title}
       // A done task is drawn struck through, and its assignee only as an avatar.
-      details={[done && 'Completed', due && `Due: ${due}`, line, assigned(item)]}
+      details={[done && 'Completed', due && `Due: ${due}`, line, assigned(item, members)]}
       onPress={() => actions.setTaskDetail(item)}
       swipeTestID={`task-swipe-${item.id}`}
       rowTestID={`task-row-${item.id}`}

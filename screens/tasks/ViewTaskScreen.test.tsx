@@ -11,6 +11,7 @@ import { coverWithKeyboard } from '../../test/platform/keyboard';
 import { givenNotes } from '../../test/noteScreens';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTasks, renderOpened, renderTaskScreens } from '../../test/taskScreens';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { toastTexts } from '../../test/toasts';
 import { ViewNoteScreen } from '../notes/ViewNoteScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
@@ -236,5 +237,27 @@ describe("a task detail under another circle's item, as from a notification", ()
     await waitFor(() => expect(screen.queryByText('Gate code')).not.toBeOnTheScreen());
     expect(screen.getByText(/^Created by Bob Lee/)).toBeTruthy();
     expect(screen.queryByText(/^Created by Unknown/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('the task detail, with an assignee as other clients store it', () => {
+  // What "Who is responsible?" reads for the assignee the answer gives and the task's `assigned_to`.
+  it.each<[string, (bob: DevUserRecord) => [unknown, number | null], string]>([
+    ['an empty list and no assignee', () => [[], null], 'Unassigned'],
+    ['an empty list for a member', (bob) => [[], bob.id], 'Bob Lee'],
+    ['a summary without a name for a member', (bob) => [{ id: bob.id }, bob.id], 'Bob Lee'],
+    ['an empty list for the user', () => [[], ann.id], 'Ann Lee (You)'],
+    ['the user\'s id as text', () => [{ id: String(ann.id), first_name: 'Ann', last_name: 'Lee' }, ann.id], 'Ann Lee (You)'],
+    ['an empty list for an account no longer in the circle', () => [[], 424242], 'Unknown'],
+  ])('%s reads its name', async (_case, stored, shown) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    const [ozkUser, assignedTo] = stored(bob);
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'rake leaves', assigned_to: assignedTo });
+    await nextAnswerChanged(ctx.service, ann, `/task?circle_id=${circleId}&id=${task.id}`, (answer) => ({ ...answer, ozk_user: ozkUser }));
+    openDetail(ann, { task: { id: task.id }, circleId });
+    await screen.findByText('Rake leaves');
+    await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, PermissionEntry, Task, User } from '../../../api/records';
 import { checkAcl } from '../../../services/acl';
+import { sameId } from '../../../services/ids';
 import { findMember } from '../../../services/memberName';
 import { capitalizeFirst, isBlankHtml } from '../../../services/utils';
 import { CategoryChip } from '../../../src/Components/CategoryChip';
@@ -9,7 +10,7 @@ import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { HtmlView } from '../../../src/Components/richText/HtmlView';
 import { styles } from '../../../src/Components/styles';
-import { assigneeName } from '../taskAssignee';
+import { assigneeId, assigneeName } from '../taskAssignee';
 import { isDone } from '../taskSections';
 import { shownDate } from '../../shownDate';
 
@@ -22,10 +23,10 @@ interface TaskDetailCardProps {
   deleteTaskDetail: (task: Task) => void;
 }
 
-function responsible(task: Task, user: User | null): string {
-  const name = assigneeName(task);
+function responsible(task: Task, user: User | null, members: CircleMember[]): string {
+  const name = assigneeName(task, members);
   if (name === null) return 'Unassigned';
-  const you = task.ozk_user?.id !== undefined && task.ozk_user.id === user?.id ? ' (You)' : '';
+  const you = sameId(assigneeId(task), user?.id) ? ' (You)' : '';
   return `${name}${you}`;
 }
 
@@ -54,7 +55,7 @@ export function TaskDetailCard({ task, user, members, permissions, completeNewTa
         </View>
       ) : null}
       <Text style={[styles.greyCommonBoldText, local.heading]}>Who is responsible?</Text>
-      <Text style={styles.greyCommonText}>{responsible(task, user)}</Text>
+      <Text style={styles.greyCommonText}>{responsible(task, user, members)}</Text>
       {due ? (
         <>
           <Text style={[styles.greyCommonBoldText, local.heading]}>When is this due?</Text>
