@@ -447,13 +447,15 @@ describe('editing', () => {
   });
 
   it.each<[string, Partial<DevEvent>, string]>([
-    ['start', { start_date: 'null', end_date: '2027-03-05' }, 'Mon 1 Mar 2027'],
-    ['end', { start_date: '2027-03-05', end_date: 'null' }, 'Fri 5 Mar 2027'],
-  ])('an all-day event whose %s day comes as "null" opens on a day it can save, and saves', async (_case, days, shown) => {
+    ['start day comes as "null"', { start_date: 'null', end_date: '2027-03-05' }, 'Mon 1 Mar 2027'],
+    ['end day comes as "null"', { start_date: '2027-03-05', end_date: 'null' }, 'Fri 5 Mar 2027'],
+    ["start day is the service's zero date", { start_date: '0000-00-00', end_date: '2027-03-05' }, 'Mon 1 Mar 2027'],
+    ["end day is the service's zero date", { start_date: '2027-03-05', end_date: '0000-00-00' }, 'Fri 5 Mar 2027'],
+  ])('an all-day event whose %s opens on a day it can save, and saves', async (_case, days, shown) => {
     const event = eventOf({ title: 'Clinic', all_day: true, start_time: '00:00', end_time: '00:00', ...days });
     await openEditor({ event: { id: event.id }, isEdit: true });
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-    expect(screen.queryByText('Invalid Date')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Invalid Date|1899/)).not.toBeOnTheScreen();
     await save();
     await backAtOpener();
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, all_day: true, start_date: expect.stringMatching(/^2027-03-0[15]$/) });

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
+import { dayFromText } from '../../../models/dateGrouping/localDays';
 import type { FormValues } from '../../../models/form/form';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
@@ -22,8 +23,9 @@ export interface EventFill {
 
 const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
 
-// A day that does not read as a date (as "null") counts as none: held, it could be neither shown nor sent.
-const readable = (day: string): string => (day && dayjs(day).isValid() ? day : '');
+// A day that does not read as a date (as "null", or the service's zero date) counts as none: held, it could be
+// neither shown nor sent.
+const readable = (day: string): string => (dayFromText(day) === undefined ? '' : day);
 
 export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
   const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isOn(event.all_day);
