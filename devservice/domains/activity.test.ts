@@ -236,6 +236,14 @@ describe('the to-do list', () => {
     }
     expect(titles(await circleApi.listActivities({ circle_id: circleId, filter_by: 'me' }))).toEqual(['Overdue']);
   });
+
+  it('leaves out a task another client stored as due on the zero date, as one due on no day', async () => {
+    const { circleId } = await annsCircle();
+    const someday = await newTask(circleId, { title: 'Someday', task_date: day(1) });
+    await newTask(circleId, { title: 'Soon', task_date: day(1) });
+    area().tasks.find((task) => task.id === someday)!.task_date = '0000-00-00';
+    expect(titles(await circleApi.listActivities({ circle_id: circleId }))).toEqual(['Soon']);
+  });
 });
 
 describe("the demo account's circles", () => {

@@ -174,6 +174,14 @@ describe('tasks', () => {
     expect([await titles('others'), await titles('me'), await titles('unassigned')]).toEqual([['Bobs'], ['Mine'], ['Shop']]);
   });
 
+  it.each(['asc', 'desc'])('sorted by due date %s, list one another client stored as due on the zero date with those due on no day, last', async (sort_order) => {
+    for (const [title, task_date] of [['Soon', '2027-03-01'], ['Later', '2027-04-01']]) await taskApi.createTask({ title, task_date, circle_id: circleId });
+    const [shop] = area().tasks.filter((t) => t.title === 'Shop');
+    shop.task_date = '0000-00-00';
+    const rows = (await taskApi.listTasksNoPaged({ id: circleId, sortBy: { sort_order } }))?.rows;
+    expect(rows?.map((t) => t.title)).toEqual(sort_order === 'asc' ? ['Soon', 'Later', 'Shop'] : ['Later', 'Soon', 'Shop']);
+  });
+
   it('are deleted only by those who may delete, and take their comments along', async () => {
     const [task] = area().tasks.filter((t) => t.circle_id === circleId);
     await circleApi.createComments({ circle_id: circleId, ref_id: task.id, module: 'task', comments: 'On it' });

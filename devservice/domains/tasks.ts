@@ -36,8 +36,13 @@ const FILTERS: Record<string, (task: DevTask, userId: number) => boolean> = {
   unassigned: (task) => !task.is_completed && task.assigned_to === null,
   completed: (task) => task.is_completed,
 };
+// The zero date other clients store for a task due on no day.
+const NO_DUE_DAY = '0000-00-00';
+// The day a task is due; none for one due on no day.
+export const dueDay = (task: DevTask): string | null => (task.task_date === NO_DUE_DAY ? null : task.task_date);
+
 const SORT_KEYS: Record<string, (task: DevTask) => string | null> = {
-  task_date: (task) => task.task_date,
+  task_date: dueDay,
   updated_date: (task) => task.updated_date,
   title: (task) => task.title,
 };

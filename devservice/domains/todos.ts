@@ -3,7 +3,7 @@ import { ok, type RouteContext, type RouteTable } from '../http';
 import { circlesViewed } from './circlesViewed';
 import { isOfType, publishedOf } from './eventViews';
 import { holds } from './permissionCheck';
-import { tasksShown } from './tasks';
+import { dueDay, tasksShown } from './tasks';
 
 // A row of the overview's upcoming list. Tasks and events take their ids from one counter, so a row keeps its
 // item's id as its own.
@@ -20,9 +20,11 @@ interface TodoRow {
 // The circle's open tasks with a due date (overdue ones too), those of the user alone with "me".
 function taskRows(ctx: RouteContext, circleId: number, mine: boolean): TodoRow[] {
   if (!holds(ctx, circleId, 'TaskView')) return [];
-  return tasksShown(ctx, circleId)
-    .filter((task) => !task.is_completed && task.task_date !== null && (!mine || task.assigned_to === ctx.user.id))
-    .map((task) => ({ id: task.id, circle_id: circleId, module: 'tasks', title: task.title, todo_date: task.task_date as string, task_id: task.id }));
+  return tasksShown(ctx, circleId).flatMap((task): TodoRow[] => {
+    const day = dueDay(task);
+    if (task.is_completed || day === null || (mine && task.assigned_to !== ctx.user.id)) return [];
+    return [{ id: task.id, circle_id: circleId, module: 'tasks', title: task.title, todo_date: day, task_id: task.id }];
+  });
 }
 
 // The circle's events that have not ended, a repeating one by its next occurrence only; no one's own with "me".
