@@ -56,6 +56,15 @@ describe('a medication', () => {
     expect(held(made.id)?.frequency).toBeNull();
   });
 
+  it('keeps a frequency outside the table that another client stored when an edit sends it back unchanged, and refuses one changed to it', async () => {
+    const made = await create({ frequency: 7 });
+    held(made.id)!.frequency = 10;
+    expect(await medicationApi.editMedicate({ id: made.id, title: 'Aspirin plus', frequency: 10, circle_id: circleId })).toMatchObject({ frequency: 10 });
+    expect(await medicationApi.editMedicate({ id: made.id, frequency: 11, circle_id: circleId })).toEqual({ message: 'Please choose how often it is taken' });
+    expect(held(made.id)).toMatchObject({ title: 'Aspirin plus', frequency: 10 });
+    expect(await create({ frequency: 10 })).toEqual({ message: 'Please choose how often it is taken' });
+  });
+
   it('refuses an end before its start, also when only the start moves past the end it keeps', async () => {
     expect(await create({ start_date: day(5), end_date: day(4) })).toEqual({ message: 'The end date cannot be before the start date' });
     const made = await create({ start_date: day(0), end_date: day(3) });

@@ -112,7 +112,9 @@ function frequencyOf(value: unknown, current?: DevMedication): number | null | R
   if (absent(value)) return null;
   // A number, or its digits as text; a flag or a list is no number of days.
   const frequency = typeof value === 'number' || (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) ? Number(value) : NaN;
-  return FREQUENCIES.includes(frequency) ? frequency : refusal('Please choose how often it is taken');
+  // Another client may have stored a count outside the table: sent back unchanged, it stays.
+  if (FREQUENCIES.includes(frequency) || frequency === current?.frequency) return frequency;
+  return refusal('Please choose how often it is taken');
 }
 
 type MedicationFields = Omit<DevMedication, 'id' | 'circle_id' | 'created_by' | 'created_date'>;

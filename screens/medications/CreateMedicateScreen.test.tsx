@@ -201,6 +201,15 @@ describe('an edit', () => {
     expect(held(aspirin.id)).toMatchObject({ purpose: 'Heart', start_date: '2027-01-04' });
   });
 
+  it.each([10, 21, 90])('an edit of a medication another client stored as taken every %s days saves another change and keeps how often', async (frequency) => {
+    const aspirin = given({ frequency });
+    await openEditor({ medicate: { ...aspirin } });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Heart condition, asthma, etc.'), 'Heart');
+    await saveAndLeave();
+    expect(held(aspirin.id)).toMatchObject({ purpose: 'Heart', frequency });
+    expect(toastTexts()).toEqual(['Medication updated successfully']);
+  });
+
   it("takes a finger's tap beside the end date's clear mark, out to the page's edge and none over the field", async () => {
     const aspirin = given({ current: true, frequency: 1, start_date: dayFromToday(-3), end_date: dayFromToday(5), time_doses: [{ dose: '1 tablet', time: '08:00' }] });
     await openEditor({ medicate: { ...aspirin } });
