@@ -9,7 +9,8 @@ export interface ItemCategory {
   id: Id;
   category_name?: string;
   description?: string;
-  is_private?: number | boolean;
+  // 1 or true; other clients send "1" or "true" (read through `isFlagSet`).
+  is_private?: number | boolean | string;
   category_group?: CategoryGroup | string;
   circle_id?: Id;
 }

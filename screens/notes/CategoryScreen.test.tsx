@@ -18,6 +18,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { asksAs } from '../../test/otherPhone';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { givenTaskCircle, renderOpened, renderTaskScreens } from '../../test/taskScreens';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { toastDurations, toastGone, toastTexts } from '../../test/toasts';
 import { announced } from '../../test/platform/screenReader';
 import { CreateTaskScreen } from '../tasks/CreateTaskScreen';
@@ -398,5 +399,25 @@ describe('opened offline', () => {
     pressLater(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(rows()).toEqual(['Chores']));
     expect([screen.queryByText('Please check device is online'), screen.queryByText('Health'), screen.queryByText('Create') !== null]).toEqual([null, null, true]);
+  });
+});
+
+describe('a private category whose flag comes as other clients send it', () => {
+  it.each<unknown>([true, '1', 'true'])('sent as %p shows its lock and stays private when renamed', async (flag) => {
+    givenCategory('task', 'Legal', { is_private: true, description: 'Papers' });
+    await nextAnswerChanged(ctx.service, ann, `/categories?circle_id=${circleId}&category_group=task`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as object[]).map((row) => ({ ...row, is_private: flag })),
+    }));
+    openCategories(ann);
+    await screen.findByText('Legal');
+    expect(screen.getByLabelText('Private')).toBeTruthy();
+    pressLater(screen.getByLabelText('Edit Legal'));
+    fireEvent.press(dialog().getByText('Continue'));
+    fireEvent.changeText(await screen.findByDisplayValue('Legal'), 'Lawyers');
+    fireEvent.press(prompt().getByText('Save'));
+    await screen.findByText('Lawyers');
+    expect(lastBody('PUT')).toMatchObject({ category_name: 'Lawyers', is_private: true });
+    expect(ours()[0]).toMatchObject({ category_name: 'Lawyers', is_private: true });
   });
 });

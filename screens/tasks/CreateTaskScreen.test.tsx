@@ -17,6 +17,7 @@ import { NotesEmptied } from '../../test/emptiedNotesEditor';
 import { withModelStore } from '../../test/modelStore';
 import { turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount } from '../../test/signedIn';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { toastTexts } from '../../test/toasts';
 import { pressLater, secondTap } from '../../test/doubleTap';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
@@ -356,6 +357,22 @@ describe('the task editor', () => {
     const secret = givenCategory(ctx.service, circleId, 'task', 'Secret', { is_private: true, created_by: ann.id });
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'hidden', category_id: secret.id, assigned_to: bob.id });
     await openEditor({ task: { ...task, ozk_category: { id: secret.id, category_name: 'Secret', is_private: 1 } } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
+    expect(sent('PUT')).toBeUndefined();
+  });
+
+  it.each<unknown>([true, '1', 'true'])('a category whose private flag comes as %p shows its lock, and for an assignee without private access the warning', async (flag) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId, { permissions: [66] });
+    const secret = givenCategory(ctx.service, circleId, 'task', 'Secret', { is_private: true, created_by: ann.id });
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'hidden', category_id: secret.id, assigned_to: bob.id });
+    await nextAnswerChanged(ctx.service, ann, `/task?circle_id=${circleId}&id=${task.id}`, (answer) => ({
+      ...answer,
+      ozk_category: { ...(answer.ozk_category as object), is_private: flag },
+    }));
+    await openEditor({ task: { ...task } });
+    await waitFor(() => expect(screen.getByLabelText('Private')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText(/does not have access to private data/)).toBeTruthy();
     expect(sent('PUT')).toBeUndefined();

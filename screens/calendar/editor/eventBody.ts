@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { CircleMember, EventBody, EventReply, Id, ItemCategory } from '../../../api/records';
 import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
+import { isFlagSet } from '../../../services/flags';
 import { hasValue, sameId } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
@@ -103,7 +104,7 @@ export function privateInviteeRefused(
   members: readonly CircleMember[],
 ): boolean {
   const described = category && hasValue(category.id) ? categories.find((entry) => sameId(entry.id, category.id)) : undefined;
-  if (!described || !(described.is_private === true || Number(described.is_private) === 1)) return false;
+  if (!described || !isFlagSet(described.is_private)) return false;
   return invitees.some((email) =>
     members.some((member) => member.user_email === email && !sameId(member.circle_role, ADMIN_ROLE) && !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID)),
   );

@@ -1,4 +1,5 @@
 import type { ItemCategory } from '../../../api/records';
+import { isFlagSet } from '../../../services/flags';
 import { capitalizeFirst } from '../../../services/utils';
 import { NameActionsRow } from '../../../src/Components/NameActionsRow';
 
@@ -8,12 +9,11 @@ interface CategoryRowProps {
   deleteCategory: (item: ItemCategory) => void;
 }
 
-// The service sends the private flag as 1 or 0.
 export function CategoryRow({ item, editCategoryDetail, deleteCategory }: CategoryRowProps) {
   return (
     <NameActionsRow
       name={capitalizeFirst(item.category_name)}
-      locked={item.is_private === 1}
+      locked={isFlagSet(item.is_private)}
       onEdit={() => editCategoryDetail(item)}
       onDelete={() => deleteCategory(item)}
     />

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { CircleMember, Id, ItemCategory, Task, TaskBody } from '../../../api/records';
 import { ADMIN_ROLE, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
+import { isFlagSet } from '../../../services/flags';
 import { hasValue, sameId } from '../../../services/ids';
 import type { ReminderChoice } from '../../../src/Components/reminders/reminderChoice';
 import { sentReminders } from './reminderCodes';
@@ -31,7 +32,7 @@ const memberByEmail = (members: readonly CircleMember[], email: string): CircleM
 // A private category may not go to an assignee who cannot see private data; no assignee lets it through. An
 // administrator sees it without the permission id, as the circle's creator does.
 export function privateCategoryRefused(draft: Pick<TaskDraft, 'values' | 'category' | 'members'>): boolean {
-  const privateCategory = draft.category?.is_private === 1 || draft.category?.is_private === true;
+  const privateCategory = isFlagSet(draft.category?.is_private);
   const member = memberByEmail(draft.members, draft.values.assigned_to);
   if (!privateCategory || member === undefined || sameId(member.circle_role, ADMIN_ROLE)) return false;
   return !holdsPermissionId(member.permissions, PRIVATE_CATEGORIES_ID);

@@ -315,10 +315,15 @@ describe("FormFieldKit's CategorySelect", () => {
     expect(storedForm(store, 'note')).toMatchObject({ values: {}, registered: { category1: 1 } });
   });
 
-  it.each([
+  it.each<[number | boolean | string, boolean]>([
     [1, true],
     [0, false],
-    [true, false],
+    [true, true],
+    [false, false],
+    ['1', true],
+    ['0', false],
+    ['true', true],
+    ['false', false],
   ])('shows the chosen category, with the lock when is_private is %p', (is_private, lock) => {
     renderEditor('task', <FormFieldKit.CategorySelect name="category1" categorySelected={{ id: 4, category_name: 'Family', is_private }} onPressProps={jest.fn()} />);
     const field = screen.getByRole('button', { name: 'Category' });

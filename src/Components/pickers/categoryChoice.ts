@@ -1,11 +1,12 @@
 import type { ItemCategory } from '../../../api/records';
+import { isFlagSet } from '../../../services/flags';
 import { sameId } from '../../../services/ids';
 
 // The editors keep the empty text while no category is chosen; they put "no category" first with the id "".
 export type ChosenCategory = ItemCategory | '';
 
-// The lock shows for categories marked private with the number 1.
-export const showsLock = (category: ChosenCategory): boolean => category !== '' && category.is_private === 1;
+// The lock shows for categories marked private.
+export const showsLock = (category: ChosenCategory): boolean => category !== '' && isFlagSet(category.is_private);
 
 // The chosen category as the group's category screen left the list: renamed, or none once it was deleted (the
 // group's last one too). A list of another group says nothing of it.

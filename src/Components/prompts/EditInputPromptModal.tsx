@@ -1,5 +1,6 @@
 import type { Id, ItemCategory, MedicationLocation, TaskList } from '../../../api/records';
 import { PromptFrame, type PromptTexts } from './PromptFrame';
+import { isFlagSet } from '../../../services/flags';
 
 // A category, or a row of the circle's medication locations, which holds its location as `ozk_location`.
 type EditedCategory = Partial<ItemCategory> & MedicationLocation;
@@ -25,7 +26,7 @@ function startingValues(category: EditedCategory | undefined, tasklist: TaskList
     id: (category.ozk_location ? category.ozk_location.id : category.id) ?? '',
     name: category.category_name ?? category.ozk_location?.location_name ?? '',
     description: category.description ?? '',
-    checked: category.is_private === 1 || category.is_private === true,
+    checked: isFlagSet(category.is_private),
   };
 }
 
