@@ -270,6 +270,14 @@ describe('the event detail', () => {
     expect(within(await card()).getByText('Weekly until 12 Mar 2027')).toBeTruthy();
   });
 
+  it.each(['null', 'someday', '2027-02-30'])('a series whose end another client stored as "%s" reads as one without an end', async (repeat_till) => {
+    const event = eventOf({ series_id: 500, repeat: { ...weekly, repeat_till } });
+    openDetail(ctx.ann, { id: event.id });
+    const shownCard = within(await card());
+    await waitFor(() => expect(detailRequests()).toEqual(['/event', '/comments', '/circle-details']));
+    expect(shownCard.queryByText(/until|Invalid/)).not.toBeOnTheScreen();
+  });
+
   it('a private event opened by id by a member without private access reads "Event not found"', async () => {
     const secret = givenCategory(ctx.service, ctx.circleId, 'events', 'Secret', { is_private: true, created_by: ctx.ann.id });
     const event = eventOf({ category_id: secret.id, title: 'hidden' });

@@ -412,6 +412,18 @@ describe('editing', () => {
     expect(toastTexts()).toContain('Event updated successfully');
   });
 
+  it.each(['null', 'someday', '2027-02-30'])('a series whose end another client stored as "%s" opens without an end, and an edit of all saves', async (repeat_till) => {
+    const occurrence = eventOf({ title: 'Physio', series_id: 99, repeat: { ...weekly, repeat_till } });
+    await openEditor({ event: { id: occurrence.id }, isEdit: true });
+    await press(screen.getByText('Edit all\nfuture events'));
+    expect(screen.queryByText(/Repeat until|Invalid/)).not.toBeOnTheScreen();
+    fireEvent.changeText(field('Event title*'), 'Moved physio');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event/update-all')).toMatchObject({ id: occurrence.id, events: 'Moved physio', repeat_on: 'weekly', repeat_till: '' });
+    expect(toastTexts()).toContain('Event updated successfully');
+  });
+
   it("only the last occurrence of a series moves past the series' end, which stays as it was", async () => {
     const last = eventOf({ title: 'Physio', series_id: 99, repeat: weekly, start_date: '2027-03-26', end_date: '2027-03-26' });
     await openEditor({ event: { id: last.id }, isEdit: true });

@@ -1,7 +1,7 @@
 import dayjs from '../../services/dayjs';
 import type { CalendarEvent } from '../../api/records';
+import { dayFromText, dayPart } from '../../models/dateGrouping/localDays';
 import type { RepeatRule } from '../../models/events/eventsState';
-import { hasDate } from '../../services/storedDate';
 import { capitalizeFirst, makeUpperCaseAfterCommas } from '../../services/utils';
 
 export type RepeatOn = 'doesNotRepeat' | 'everyday' | 'monthly' | 'weekly' | 'custom';
@@ -51,12 +51,13 @@ export function heldRule(rule: RepeatRule | null | undefined): HeldRule {
   return held;
 }
 
-// A stored event's rule as the editor holds it; the service's "0000-00-00" is no end.
+// A stored event's rule as the editor holds it; an end that names no day, as the service's "0000-00-00" or the
+// "null" of other clients, is no end.
 export function ruleOfEvent(event: Partial<CalendarEvent>): HeldRule {
   const till = textOf(event.repeat_till);
   return {
     repeat_on: textOf(event.repeat_on) || 'doesNotRepeat',
-    repeat_till: hasDate(till) ? till : '',
+    repeat_till: dayFromText(dayPart(till)) === undefined ? '' : till,
     repeat_custom_day: textOf(event.repeat_custom_day),
     repeat_date: textOf(event.repeat_date),
     repeat_per_day: textOf(event.repeat_per_day),
