@@ -21,6 +21,7 @@ import { toastTexts } from '../../test/toasts';
 import { uploadAs } from '../../test/uploads';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { announced } from '../../test/platform/screenReader';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { touchArea } from '../../test/touchArea';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
@@ -472,6 +473,17 @@ describe('editing', () => {
     await backAtOpener();
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, all_day: true, start_date: expect.stringMatching(/^2027-03-0[15]$/) });
     expect(toastTexts()).toContain('Event updated successfully');
+  });
+
+  it.each(['true', '1'])('an all-day event whose flag another client sent as "%s" opens all day, and an edit of its title keeps it so', async (flag) => {
+    const event = eventOf({ title: 'Clinic', all_day: true, start_time: '9:00', start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am' });
+    await nextAnswerChanged(ctx.service, ctx.ann, `/event?circle_id=${ctx.circleId}&id=${event.id}`, (answer) => ({ ...answer, all_day: flag }));
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(field('All Day').props.value).toBe(true);
+    fireEvent.changeText(field('Event title*'), 'Dentist');
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: event.id, events: 'Dentist', all_day: true });
   });
 
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {

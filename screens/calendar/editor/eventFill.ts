@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
 import type { FormValues } from '../../../models/form/form';
+import { isFlagSet } from '../../../services/flags';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
 import { endDayOf, hourAfter, isAllDayTimes, type SkippedTimes, skippedTime, startDayOf, storedTime } from '../eventTimes';
@@ -21,14 +22,12 @@ export interface EventFill {
   reminder: { reminder: string };
 }
 
-const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
-
 // A day that does not read as a date (as "null", or the service's zero date) counts as none: held, it could be
 // neither shown nor sent.
 const readable = (day: string): string => (dayFromText(day) === undefined ? '' : day);
 
 export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
-  const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isOn(event.all_day);
+  const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isFlagSet(event.all_day);
   const startDay = readable(startDayOf(event)) || dayjs().format('YYYY-MM-DD');
   const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
   const endDay = readable(endDayOf(event));
