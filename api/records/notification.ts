@@ -3,8 +3,8 @@ import type { FailureFields, Id, ListPage } from './common';
 // An in-app notification of the signed-in user; the row fills `body`'s {{placeholders}} from the value fields.
 export interface InAppNotification {
   id: Id;
-  // "1" read, "0" unread.
-  is_read?: string;
+  // "1" read, "0" unread; other clients send 1 and 0 or true and false.
+  is_read?: string | number | boolean;
   module?: string;
   comment_module?: string;
   action_type?: string;

@@ -172,6 +172,17 @@ describe('the notifications screen', () => {
     expect(screen.queryByText('No notifications')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['numbers', 0, 1],
+    ['flags', false, true],
+  ])('reads a read mark another client sent as %s, and a tap on an unread one marks it read', async (_case, unread, read) => {
+    const [first, second] = await openNotifications([{ ...news(1), is_read: unread as never }, { ...news(2), is_read: read as never }]);
+    expect(row(first)).toHaveStyle({ backgroundColor: '#E8EFF6' });
+    expect(row(second)).toHaveStyle({ backgroundColor: '#fff' });
+    pressLater(row(first));
+    await waitFor(() => expect(requestsTo(ctx.service, '/notification').map((r) => r.body)).toEqual([{ id: first.id, is_read: 1 }]));
+  });
+
   it('moves the unread count on marking one read, unread and all read, and not on a refusal', async () => {
     const [first, second] = await openNotifications([news(1), { ...news(2), is_read: '1' }, news(3)]);
     expect(heading()).toBe('Notifications (2)');

@@ -25,6 +25,7 @@ import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { circleListedAnew, openCircleSection } from './circleSection';
 import { openRoute } from './detailRoute';
 import { NotificationActionSheet } from './notifications/NotificationActionSheet';
+import { isRead } from './notifications/notificationBody';
 import { NotificationRow } from './notifications/NotificationRow';
 import { notificationTarget } from './notifications/notificationTarget';
 import { LONG_LIST_WINDOW } from '../../src/Components/lists/longListWindow';
@@ -113,7 +114,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   // the rows it already shows.
   const clickNotification = useCallback(
     (item: InAppNotification) => {
-      if (item.is_read === '0') void model.editNotifications({ id: item.id, is_read: 1 });
+      if (!isRead(item)) void model.editNotifications({ id: item.id, is_read: 1 });
       const target = notificationTarget(item);
       if (!target) return;
       if ('board' in target) void openMessageBoard(item);

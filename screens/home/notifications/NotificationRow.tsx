@@ -10,7 +10,7 @@ import { styles } from '../../../src/Components/styles';
 import { rowActionProps } from '../../../src/Components/swipe/rowActions';
 import { SwipeableRow } from '../../../src/Components/swipe/SwipeableRow';
 import type { SwipeRegistry } from '../../../src/Components/swipe/swipeRegistry';
-import { notificationBody, notificationTime } from './notificationBody';
+import { isRead, notificationBody, notificationTime } from './notificationBody';
 
 const UNREAD_TINT = '#E8EFF6';
 const BUTTON_WIDTH = 75;
@@ -26,8 +26,6 @@ interface NotificationRowProps {
 
 // A kind the list does not know gets the circle's picture.
 const pictureOf = (item: InAppNotification): ModulePictureName => modulePicture(item.module, item.comment_module) ?? 'circle_on';
-
-const isRead = (item: InAppNotification): boolean => item.is_read === '1';
 
 // One in-app notification; swiped left it shows its read/unread and delete buttons.
 export const NotificationRow = memo(function NotificationRow({ item, refSwipeRow, markAsRead, deleteNotification, clickNotification, startScroll }: NotificationRowProps) {

@@ -1,5 +1,6 @@
 import type { InAppNotification } from '../../../api/records';
 import { dayPart } from '../../../models/dateGrouping/localDays';
+import { isFlagSet } from '../../../services/flags';
 import { plainText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
 import { shownDate } from '../../shownDate';
@@ -59,3 +60,6 @@ export function notificationBody(item: InAppNotification): string {
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
 export const notificationTime = (item: InAppNotification): string => shownDate(item.created_at, 'ddd D MMM YYYY h:mma');
+
+// Read as this build's service marks it, "1", or as other clients send it, 1 or true.
+export const isRead = (item: InAppNotification): boolean => isFlagSet(item.is_read);
