@@ -42,7 +42,8 @@ export interface CustomField {
   option_value?: string;
   option_tooltip?: string;
   element_type?: 'textfield' | 'textarea' | string;
-  is_private?: boolean | number;
+  // true or 1; other clients send "1" or "true".
+  is_private?: boolean | number | string;
   sort_order?: number;
 }
 

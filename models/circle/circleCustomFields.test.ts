@@ -51,6 +51,17 @@ describe('the held circle detail', () => {
   });
 });
 
+describe('the held circle detail, with a private flag as other clients send it', () => {
+  it.each<unknown>(['1', 'true'])('drops a private value marked %p for a member without the right', async (flag) => {
+    const detail = detailSent({ circle_role: 2, permissions: '66' });
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, circleMeta: [{ ...KEY_SAFE, is_private: flag }, ADDRESS] } });
+    await dispatch().getCircle({ id: circle.id });
+    expect(circleState().circleDetailData?.circleMeta).toEqual([{ id: 7, option_key: 'Key safe', is_private: flag, sort_order: 1 }, ADDRESS]);
+    const [cached] = cachedRecords<CircleDetail>('circle_detail');
+    expect(JSON.stringify(cached).includes('4321')).toBe(false);
+  });
+});
+
 describe('saving custom fields', () => {
   const sendFields = (customFields: CustomField[]) => dispatch().createCustomFields({ id: circle.id, customFields });
 

@@ -1,8 +1,9 @@
 import type { CircleDetail, CircleMember, CustomField, Id, PermissionEntry } from '../../api/records';
 import { checkAcl, checkAdmin, holdsPermissionId, PRIVATE_CATEGORIES_ID } from '../../services/acl';
+import { isFlagSet } from '../../services/flags';
 import { hasValue, sameId } from '../../services/ids';
 
-export const isPrivateField = (field: CustomField): boolean => field.is_private === true || field.is_private === 1;
+export const isPrivateField = (field: CustomField): boolean => isFlagSet(field.is_private);
 
 // Who may read private custom-field values: administrators and holders of CategoryViewPrivate.
 export function mayViewPrivateFields(
