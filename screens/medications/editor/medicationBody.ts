@@ -1,5 +1,6 @@
 import type { DoseTime, Id, Medication, MedicationBody } from '../../../api/records';
 import type { FormValues } from '../../../models/form/form';
+import { isFlagSet } from '../../../services/flags';
 import { hasValue } from '../../../services/ids';
 import { isBlankHtml } from '../../../services/utils';
 import { storedDoseTime } from '../doseTimes';
@@ -35,8 +36,6 @@ export interface MedicationDraft {
   additionalNote: string;
 }
 
-const isSet = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
 // The form as an edited record fills it; every field present, so the form counts as unchanged until edited.
 export function formValuesOf(record: Medication): FormValues {
   const frequency = hasValue(record.frequency) ? Number(record.frequency) : NaN;
@@ -54,7 +53,7 @@ export function draftOf(record: Medication): MedicationDraft {
     doses: doses.length ? doses : [{}],
     startDate: hasDate(record.start_date) ? record.start_date : '',
     endDate: hasDate(record.end_date) ? record.end_date : null,
-    current: isSet(record.current),
+    current: isFlagSet(record.current),
     notes: record.dosage_instruction ?? '',
     additionalNote: record.additional_note ?? '',
   };
