@@ -36,6 +36,23 @@ describe('the day a screen draws by, left on screen with the app in the foregrou
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['whole hours', 'Asia/Tokyo', '2027-01-02T14:30:00Z', '2027-01-02T15:00:00Z'],
+    ['hours and three quarters', 'Asia/Kathmandu', '2027-01-02T18:00:00Z', '2027-01-02T18:15:00Z'],
+  ])('turns at the midnight of a zone %s off UTC that the phone reaches shortly before it', (_, zone, moved, midnight) => {
+    jest.setSystemTime(new Date('2027-01-02T06:20:00Z'));
+    const onNewDay = jest.fn();
+    render(<Today onNewDay={onNewDay} />);
+    const shown = () => screen.getByTestId('today').props.children;
+
+    act(() => jest.advanceTimersByTime(Date.parse(moved) - Date.now()));
+    moveTo(zone);
+    act(() => jest.advanceTimersByTime(Date.parse(midnight) - Date.now() - 60_000));
+    expect([shown(), onNewDay.mock.calls.length]).toEqual(['2027-01-02', 0]);
+    act(() => jest.advanceTimersByTime(62_000));
+    expect([shown(), onNewDay.mock.calls.length]).toEqual(['2027-01-03', 1]);
+  });
+
   it("turns at the midnight of the zone the phone has moved to while the screen stays open", () => {
     jest.setSystemTime(new Date('2027-01-02T06:00:00Z'));
     const onNewDay = jest.fn();

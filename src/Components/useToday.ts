@@ -3,7 +3,8 @@ import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { today, type DayNumber } from '../../models/dateGrouping/localDays';
 import { appState } from '../../platform/appState';
 
-const HOUR_MS = 3_600_000;
+// Every zone's midnight falls on a quarter hour of UTC.
+const QUARTER_HOUR_MS = 900_000;
 
 // The local day a screen draws its day-dependent rows by. A screen left open overnight would keep yesterday as
 // today until drawn again: the day is read again at local midnight, as the app comes back to the foreground and as
@@ -22,14 +23,15 @@ export function useToday(onNewDay?: () => void): DayNumber {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A second past midnight, so that a timer run a little early still finds the new day. Midnight is that of the
-    // zone the phone is in when the wait begins: the wait begins again on each return to the app, and lasts no
-    // more than an hour, so a phone that has changed zones turns at the new zone's midnight.
+    // zone the phone is in when the wait begins: the wait begins again on each return to the app, and ends no
+    // later than the next quarter hour of UTC, so a phone that has changed zones turns at the new zone's midnight.
     const checkAndWait = () => {
       check();
       clearTimeout(timer);
       const now = new Date();
       const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      timer = setTimeout(checkAndWait, Math.min(midnight.getTime() - now.getTime() + 1000, HOUR_MS));
+      const quarter = QUARTER_HOUR_MS - (now.getTime() % QUARTER_HOUR_MS);
+      timer = setTimeout(checkAndWait, Math.min(midnight.getTime() - now.getTime(), quarter) + 1000);
     };
     checkAndWait();
     const offForeground = appState.onForeground(checkAndWait);
