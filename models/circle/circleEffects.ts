@@ -113,13 +113,25 @@ export function circleEffects(dispatch: Dispatch) {
     },
     listApiCircles: (): Promise<CirclePage | undefined> => reloadCircles(),
 
-    // The lists held become the phone's copy, after a circle made here that no list has held yet: a list that fails
-    // next puts the copy back, and offline the home shows the copy.
+    // The lists held become the phone's copy, after a circle made or joined here that no list has held yet: a list
+    // that fails next puts the copy back, and offline the home shows the copy.
     async keepHeldCircles(_: void, rootState: EffectRootState): Promise<void> {
       await model().insertCirclesToDb(heldCircles(rootState.circleModel.tempCircles));
     },
-    listAfterNotficationCircles: (joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> =>
-      reloadCircles(joined ?? {}),
+
+    // The acceptance's reply names only the circle joined: when the list does not come, its detail gives its row,
+    // or nothing changes and the next list brings it. A list that comes without it is the service's word.
+    async listAfterNotficationCircles(joined: { circle_id?: Id | null } | undefined): Promise<CirclePage | undefined> {
+      const listed = await reloadCircles(joined ?? {});
+      const circleId = joined?.circle_id;
+      if (!hasValue(circleId) || listed) return listed;
+      const detail = await model().getCircle({ id: circleId });
+      if (detail?.circle && sameId(detail.circle.id, circleId)) {
+        model().onCircleUnlisted(detail.circle);
+        await model().keepHeldCircles();
+      }
+      return listed;
+    },
 
     // A list for a screen over the home, such as the export screen: the home keeps its circle, section and drawer
     // entry. Offline nothing is asked and nothing given back.
@@ -159,7 +171,7 @@ export function circleEffects(dispatch: Dispatch) {
         model().setDrawerItem('home');
         const listed = await model().listNewApiCircles();
         if (!listed?.rows?.some((row) => sameId(row.id, reply.id))) {
-          model().onCreatedCircleUnlisted(reply as Circle);
+          model().onCircleUnlisted(reply as Circle);
           await model().keepHeldCircles();
         }
         model().onCreateCircleSuccess(reply);

@@ -17,7 +17,7 @@ import type {
   User,
 } from '../../api/records';
 import { showAlert } from '../../services/alerts';
-import { applyCircleList, isCircle, withCreatedCircle, withDetailOf, withOneMemberFewer } from './circleSelection';
+import { applyCircleList, isCircle, withUnlistedCircle, withDetailOf, withOneMemberFewer } from './circleSelection';
 import {
   CREATE_ENTRY,
   clearedCircleState,
@@ -69,7 +69,7 @@ export const circleReducers = defineReducers<CircleState>()({
     ...state,
     ...applyCircleList(state, reply.rows ?? []),
   }),
-  onCreatedCircleUnlisted: (state, created: Circle) => ({ ...state, ...withCreatedCircle(state, created) }),
+  onCircleUnlisted: (state, added: Circle) => ({ ...state, ...withUnlistedCircle(state, added) }),
   onReloadCircleList: (state, reply: ListPage<Circle>) => ({
     ...state,
     circles: [CREATE_ENTRY, ...(reply.rows ?? [])],

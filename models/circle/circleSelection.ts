@@ -32,10 +32,10 @@ export function applyCircleList(
 // The circles the lists hold, without their "create" entry.
 export const heldCircles = (entries: CircleState['tempCircles']): Circle[] => entries.filter((entry): entry is Circle => !('isCreate' in entry));
 
-// A circle this phone created, open and listed after the ones held, for as long as no list holding it has come: a
-// home with no circle listed would offer to create it again.
-export const withCreatedCircle = (current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'tempCircles'>, created: Circle) =>
-  applyCircleList(current, [...heldCircles(current.tempCircles).filter((entry) => !sameId(entry.id, created.id)), created], created.id);
+// A circle this phone created or joined, open and listed after the ones held, for as long as no list holding it has
+// come: a home with no circle listed would offer to create one.
+export const withUnlistedCircle = (current: Pick<CircleState, 'selectedCircle' | 'drawerItem' | 'topBarAction' | 'tempCircles'>, added: Circle) =>
+  applyCircleList(current, [...heldCircles(current.tempCircles).filter((entry) => !sameId(entry.id, added.id)), added], added.id);
 
 type CountedLists = Pick<CircleState, 'selectedCircle' | 'circles' | 'tempCircles'>;
 // What the lists show of a circle: its name, picture and member count.

@@ -10,9 +10,11 @@ import { notify } from '../../devservice/domains/notifications';
 import { DEMO_EMAIL } from '../../devservice/domains/users';
 import type { DevNotification } from '../../devservice/notificationRecords';
 import type { AppStore } from '../../models';
+import { heldCircles } from '../../models/circle/circleSelection';
 import { navigationRef } from '../../services/navigationRef';
 import { givenCircleInvitation, givenCircles, joinCircle } from '../../test/circleFixtures';
 import { cachedRecords } from '../../test/cacheRows';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { laterBy, pressLater } from '../../test/doubleTap';
 import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
@@ -618,6 +620,63 @@ describe('the notifications screen', () => {
       expect(requestsTo(ctx.service, '/circles')).toHaveLength(1);
       expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId }, topBarAction: 'home', drawerItem: 'home' });
       expect(store.getState().circleModel.circles).toHaveLength(3);
+    });
+
+    // The acceptance's reply names only the circle: the list not coming, the circle's detail stands for its row.
+    it.each([
+      ['with no other circle', [] as string[]],
+      ['with a circle of her own', ['May']],
+    ])('accepted %s while the circle list does not come, returns home on the joined circle, listed and kept on the phone', async (_case, own) => {
+      let circleId = 0;
+      await openNotifications([], async () => {
+        await givenCircles(...own);
+        circleId = givenCircleInvitation(ctx.service, ann);
+      });
+      await waitFor(() => expect(rowsShown()).toBe(1));
+      const kept = cachedRecords<Circle>('circle').map((entry) => entry.id);
+      pressLater(row(store.getState().notificationModel.notifications[0] as unknown as DevNotification));
+      ctx.service.fault({ path: '/circles', drop: true });
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      await waitFor(() => expect(store.getState().circleModel).toMatchObject({ selectedCircle: { id: circleId, full_name: 'Arthur Bennett' }, topBarAction: 'home', drawerItem: 'home' }));
+      expect(heldCircles(store.getState().circleModel.tempCircles).map((entry) => entry.id)).toEqual([...kept, circleId]);
+      await waitFor(() => expect(cachedRecords<Circle>('circle').map((entry) => entry.id)).toEqual([...kept, circleId]));
+      expect(screen.queryByText('Create a new Wendaro circle')).not.toBeOnTheScreen();
+      expect(toastTexts()).toEqual(['Invitation accepted', 'No internet connection']);
+    });
+
+    it('accepted while a list without the joined circle comes, with two circles of her own, shows the chooser and asks for no detail of it', async () => {
+      let circleId = 0;
+      await openNotifications([], async () => {
+        await givenCircles('May', 'Joe');
+        circleId = givenCircleInvitation(ctx.service, ann);
+      });
+      await waitFor(() => expect(rowsShown()).toBe(1));
+      pressLater(row(store.getState().notificationModel.notifications[0] as unknown as DevNotification));
+      // The list as it stood before the acceptance took.
+      await nextAnswerChanged(ctx.service, ann, '/circles', (answer) => answer);
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      await waitFor(() => expect(store.getState().circleModel.selectedCircle).toBe('nocircle'));
+      expect(heldCircles(store.getState().circleModel.tempCircles).map((entry) => entry.id)).not.toContain(circleId);
+      expect(requestsTo(ctx.service, '/circle-details').map((request) => request.query.get('id'))).not.toContain(String(circleId));
+    });
+
+    it('accepted while neither the circle list nor the circle\'s detail comes, says nothing more and leaves the lists as they were', async () => {
+      await openNotifications([], async () => void givenCircleInvitation(ctx.service, ann));
+      await waitFor(() => expect(rowsShown()).toBe(1));
+      pressLater(row(store.getState().notificationModel.notifications[0] as unknown as DevNotification));
+      ctx.service.fault({ path: '/circles', drop: true });
+      ctx.service.fault({ path: '/circle-details', drop: true });
+      pressLater(await screen.findByRole('button', { name: 'Accept invitation' }));
+      await backHome();
+      await waitFor(() => expect(requestsTo(ctx.service, '/circle-details')).toHaveLength(1));
+      await waitFor(() => expect(store.getState().circleModel.circleLoading).toBe(false));
+      expect(heldCircles(store.getState().circleModel.tempCircles)).toEqual([]);
+      expect(cachedRecords<Circle>('circle')).toEqual([]);
+      expect(await screen.findByText('Create a new Wendaro circle')).toBeTruthy();
+      // The list's failure alone is told.
+      expect(toastTexts()).toEqual(['Invitation accepted', 'No internet connection']);
     });
 
     // The home's run at its start knew nothing of the circle; nothing else brings its events before the next start.
