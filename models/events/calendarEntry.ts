@@ -1,5 +1,6 @@
 import type { CalendarEvent } from '../../api/records';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
+import { isFlagSet } from '../../services/flags';
 import { plainText } from '../../services/utils';
 import { instantAt } from '../dateGrouping/clockTime';
 
@@ -11,7 +12,7 @@ const ALL_DAY_TIMES = ['00:00', '00:00:00', 'Invalid date'];
 export const ENTRY_FORM = '2';
 
 const isAllDay = (event: CalendarEvent): boolean =>
-  Boolean(event.all_day) ||
+  isFlagSet(event.all_day) ||
   !event.start_time || !event.end_time ||
   ALL_DAY_TIMES.includes(event.start_time) || ALL_DAY_TIMES.includes(event.end_time);
 

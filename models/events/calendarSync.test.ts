@@ -224,6 +224,18 @@ describe('a sync run', () => {
     expect([entries(), records()]).toEqual([[], []]);
   });
 
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+  ])('hands a 9 to 10:30 event whose all-day flag another client stored as "%s" over as all day: %s', async (flag, allDay) => {
+    const row = { id: 5, events: 'Clinic', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', end_date: '2027-01-04', end_time: '10:30', end_time_delimeter: 'am', all_day: flag, updated_date: 'u1' };
+    ctx.service.fault({ path: '/events/allevents', body: { rows: [row], latesValue: 'c1' } });
+    await sync();
+    expect(entries().map(([, entry]) => entry)).toEqual([expect.objectContaining({ title: 'Clinic', allDay })]);
+  });
+
   it('takes an entry out again when its record cannot be written, so it is not added twice', async () => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'No stamp', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am' }], latesValue: 'c1' } });
     await sync();
