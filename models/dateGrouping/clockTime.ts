@@ -1,3 +1,4 @@
+import { isFlagSet } from '../../services/flags';
 import { addDays, dayFromText, dayOf, type DayNumber } from './localDays';
 
 export interface ClockTime {
@@ -45,13 +46,14 @@ const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && mi
 // An all-day event is held from "00:00" to "00:00", and says so when its row carries the flag; a timed event at
 // midnight reads "12:00".
 export interface AllDayFields {
-  all_day?: boolean | number | null;
+  // Other clients store the flag as "1" or "true".
+  all_day?: boolean | number | string | null;
   start_time?: string | null;
   end_time?: string | null;
 }
 const ALL_DAY_TIME = '00:00';
 export const heldAllDay = ({ all_day, start_time, end_time }: AllDayFields): boolean =>
-  all_day === true || Number(all_day) === 1 || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME);
+  isFlagSet(all_day) || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME);
 
 // The last day a timed event takes up, from the day its end falls on: one that ends at midnight is over with the
 // day before (11 pm to 12 am, and 12 am to 12 am the next day, are on their first day only). An all-day event,

@@ -76,6 +76,10 @@ describe('grouping events by the days they take place', () => {
     ['10:00 pm to 12:00 am of the day after next', timed('long', ['2027-01-08', '10:00', 'pm'], ['2027-01-10', '12:00', 'am']), [['2027-01-08', ['long']], ['2027-01-09', ['long']]], []],
     ['yesterday 11:00 pm to 12:00 am today', timed('late', ['2027-01-05', '11:00', 'pm'], ['2027-01-06', '12:00', 'am']), [], [['2027-01-05', ['late']]]],
     ['all day from midnight to midnight, kept on its last day', timed('trip', ['2027-01-08', '00:00', 'am'], ['2027-01-09', '00:00', 'am']), [['2027-01-08', ['trip']], ['2027-01-09', ['trip']]], []],
+    ...['1', 'true'].map((all_day): [string, EventRow, (string | string[])[][], (string | string[])[][]] => [
+      `all day by its flag stored as "${all_day}", from 12:00 am to 12:00 am, kept on its last day`,
+      { ...timed('trip', ['2027-01-08', '12:00', 'am'], ['2027-01-09', '12:00', 'am']), all_day }, [['2027-01-08', ['trip']], ['2027-01-09', ['trip']]], [],
+    ]),
     ['a start time without an end time', { ...allDay('half', '2027-01-08', '2027-01-09'), start_time: '11:00', start_time_delimeter: 'pm' }, [['2027-01-08', ['half']], ['2027-01-09', ['half']]], []],
     ['an end before the start', allDay('odd', '2027-01-08', '2027-01-07'), [['2027-01-08', ['odd']]], []],
     ['no end date', allDay('open', '2027-01-08', null), [['2027-01-08', ['open']]], []],
