@@ -50,7 +50,7 @@ export interface CalendarEvent {
   members?: EventInvitee[];
   // Addresses to invite; the model copies them onto the save reply.
   reciepients?: string[];
-  is_event_private?: boolean | number;
+  is_event_private?: boolean | number | string;
   comment_count?: number;
   updated_date?: string | null;
   status?: string;

@@ -1,11 +1,13 @@
 import type { CalendarEvent, CircleMember, Id, PermissionEntry } from '../../api/records';
 import { checkAcl, checkAdmin } from '../../services/acl';
+import { isFlagSet } from '../../services/flags';
 import { sameId } from '../../services/ids';
 import { useAppSelector } from '../hooks';
 import type { RootState } from '../index';
 import { circlePermissionsOf, useCirclePermissions } from '../user/circlePermissions';
 
-const isOn = (value: unknown): boolean => value === true || Number(value) === 1;
+// A private mark errs toward private: the shared flags and any text that reads as 1, " 1" included.
+const isOn = (value: unknown): boolean => isFlagSet(value) || Number(value) === 1;
 
 // A record filed under a private category, as its category says or, for an event, as the month rows mark it.
 export const isPrivateEvent = (event: Pick<CalendarEvent, 'ozk_category' | 'is_event_private'>): boolean =>

@@ -83,6 +83,14 @@ describe('an agenda entry', () => {
     expect(screen.getByText('All day')).toBeTruthy();
   });
 
+  it.each<[string, AgendaItem]>([
+    ['the month rows\' mark', { ...event, is_event_private: 'true' }],
+    ['its category', { ...event, is_event_private: 0, ozk_category: { id: 4, is_private: 'true' } }],
+  ])('hides the title of an event another client stored as private by %s with "true"', (_case, entry) => {
+    render(<AgendaEntry entry={entry} maySeePrivate={false} onPress={jest.fn()} />);
+    expect([screen.queryByText('Scan'), screen.getByText('Private event')]).toEqual([null, expect.anything()]);
+  });
+
   it('lists each unavailable member by first name, else e-mail, else "Unknown"', () => {
     const period: AgendaItem = {
       id: 3, tag: 'unavailable', title: 'Away', unavailability_users: [
