@@ -1,4 +1,4 @@
-import type { CircleMember, Id, PermissionEntry } from '../api/records';
+import type { CircleMember, Id, PermissionEntry, PermissionIds } from '../api/records';
 import { hasValue, sameId } from './ids';
 
 export const ADMIN_ROLE = 5;
@@ -7,12 +7,12 @@ export const ADMIN_ROLE = 5;
 export const PRIVATE_CATEGORIES_ID = '64';
 export const MEDICATION_EDIT_ID = '66';
 
-// The ids of a "64, 66" text, each piece trimmed.
-export const permissionIds = (permissions: string | null | undefined): string[] =>
-  (permissions ?? '').split(',').map((piece) => piece.trim()).filter(Boolean);
+// The ids of a "64, 66" text, each piece trimmed; a lone id or a list reads as the same text.
+export const permissionIds = (permissions: PermissionIds | null | undefined): string[] =>
+  [permissions ?? ''].flat().join(',').split(',').map((piece) => piece.trim()).filter(Boolean);
 
 // Whole pieces only: "164" is not 64.
-export const holdsPermissionId = (permissions: string | null | undefined, id: string): boolean => permissionIds(permissions).includes(id);
+export const holdsPermissionId = (permissions: PermissionIds | null | undefined, id: string): boolean => permissionIds(permissions).includes(id);
 
 export type PermissionName =
   | 'MessageView' | 'MessageCreate'

@@ -61,6 +61,9 @@ export interface PermissionDefinition {
   permission_name: string;
 }
 
+// A member's permission ids: the service's text, or a lone id or a list of them as other clients store them.
+export type PermissionIds = string | number | readonly (string | number)[];
+
 export interface CircleMember {
   id?: number;
   circle_id?: Id;
@@ -68,7 +71,7 @@ export interface CircleMember {
   circle_role?: Id;
   status?: string;
   // Permission ids separated by commas: "64" private categories, "66" medication editing.
-  permissions?: string;
+  permissions?: PermissionIds;
   emergency_contact?: boolean;
   joined_date?: string;
   user_first_name?: string;
@@ -109,7 +112,7 @@ export interface Invitee {
   image_module?: string;
   image_name?: string;
   circle_role?: Id;
-  permissions?: string;
+  permissions?: PermissionIds;
   emergency_contact?: boolean;
 }
 

@@ -17,6 +17,7 @@ import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { asksAs } from '../../../test/otherPhone';
 import { toastTexts, watchToasts } from '../../../test/toasts';
 import { uploadAs } from '../../../test/uploads';
+import { nextAnswerChanged } from '../../../test/storedElsewhere';
 import { touchArea } from '../../../test/touchArea';
 import { ONLY_ADMIN_TEXT } from './CircleMemberRow';
 import { CircleMembersTab } from './CircleMembersTab';
@@ -78,6 +79,19 @@ describe('the member rows', () => {
     expect(rowOf(bob).getByText('Can edit medications')).toBeTruthy();
     fireEvent.press(rowOf(bob).getByRole('button', { name: 'Settings of Bob Lee' }));
     expect(ctx.store.getState().circleModel).toMatchObject({ isSettingPage: true, memberSetting: { user_id: bob.id } });
+  });
+
+  it('show the badges of members whose permission ids another client stored as a number or a list', async () => {
+    const bob = member('Bob', { permissions: [64] });
+    const dan = member('Dan', { permissions: [64, 66] });
+    await nextAnswerChanged(ctx.service, ann, `/members?circle_id=${circle.id}`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { user_id: number }[]).map((row) =>
+        row.user_id === bob.id ? { ...row, permissions: 64 } : row.user_id === dan.id ? { ...row, permissions: [64, '66'] } : row),
+    }));
+    await openTab();
+    expect(buttonsOf(bob)).toEqual(['Details of Bob Lee', 'Can view private categories', 'Settings of Bob Lee']);
+    expect(buttonsOf(dan)).toEqual(['Details of Dan Lee', 'Can view private categories', 'Can edit medications', 'Settings of Dan Lee']);
   });
 
   // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
