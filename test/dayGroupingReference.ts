@@ -35,7 +35,7 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     const midnight = (time: Dayjs) => time.hour() === 0 && time.minute() === 0;
     // A timed end at midnight is over with the day before, unless the event is all day from midnight to midnight.
     const timed = Boolean(row.start_time && row.end_time && row.start_time_delimeter && row.end_time_delimeter);
-    const allDay = row.all_day === true || Number(row.all_day) === 1 || (row.start_time === '00:00' && row.end_time === '00:00');
+    const allDay = ['true', '1'].includes(String(row.all_day)) || (row.start_time === '00:00' && row.end_time === '00:00');
     const closing = timed && span[1]?.isValid() && midnight(span[1]) && !(allDay && midnight(span[0])) ? span[1].subtract(1, 'day') : span[1];
     const lastDay = closing?.isValid() ? closing.startOf('day') : start;
     // At most a year of the list's days, the nearest today.
@@ -68,9 +68,9 @@ const EVENT_ROWS: EventDayFields[] = [
   ...[['11:00', 'pm', '2026-12-28'], ['9:30', 'pm', '2026-12-29'], ['12:00', 'am', '2026-12-29'], ['00:00', 'am', '2026-12-29']].map(([time, delimiter, end]) => ({
     start_date: '2026-12-27', end_date: end, start_time: time, start_time_delimeter: delimiter, end_time: '12:00', end_time_delimeter: 'am',
   })),
-  ...[['00:00', '00:00', false], ['12:00', '12:00', true], ['12:00', '12:00', 1], ['12:00', '12:00', null], ['9:00', '12:00', true]].map(([start, end, allDay]) => ({
+  ...[['00:00', '00:00', false], ['12:00', '12:00', true], ['12:00', '12:00', 1], ['12:00', '12:00', 'true'], ['12:00', '12:00', '0'], ['12:00', '12:00', null], ['9:00', '12:00', true]].map(([start, end, allDay]) => ({
     start_date: '2026-12-27', end_date: '2026-12-29', start_time: String(start), start_time_delimeter: 'am', end_time: String(end), end_time_delimeter: 'am',
-    all_day: allDay as boolean | number | null,
+    all_day: allDay as boolean | number | string | null,
   })),
 ];
 
