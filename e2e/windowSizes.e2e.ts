@@ -26,20 +26,28 @@ test('the menu opens inside a window narrower than the monitor, and again inside
 
   await openDemoDrawer(page);
   const drawer = page.getByTestId('drawer-menu');
+  // A tap on Menu while the menu still slides away lands on its veil.
+  const menuClosed = () =>
+    eventually(async () => {
+      const closed = await drawer.boundingBox();
+      assert.ok(closed && closed.x + closed.width <= 0, 'the menu has gone off the window');
+    });
   await screenshot(page, 'drawer-narrow-window');
   assert.ok(((await drawer.boundingBox())?.width ?? 0) < 400, 'the menu leaves some of the window beside it');
   await tapOn(drawer.getByText('Tasks', { exact: true }));
   await page.getByTestId('tasks-tab').getByText('Order new glasses').waitFor();
+  await menuClosed();
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await tapOn(page.getByRole('button', { name: 'Menu', exact: true }));
-  await page.waitForTimeout(800);
+  // Narrowed once the menu stands open, not while it slides in.
+  await eventually(async () => {
+    const open = await drawer.boundingBox();
+    assert.ok(open && open.x === 0, 'the menu stands open at the window\'s edge');
+  });
   await page.setViewportSize({ width: 360, height: 640 });
   await tapOn(page.getByRole('button', { name: 'Close menu' }));
-  await eventually(async () => {
-    const closed = await drawer.boundingBox();
-    assert.ok(closed && closed.x + closed.width <= 0, 'the menu has gone off the window');
-  });
+  await menuClosed();
   assert.deepEqual(pageErrors, []);
   await context.close();
 });
