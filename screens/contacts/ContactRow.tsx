@@ -9,7 +9,7 @@ import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { styles } from '../../src/Components/styles';
 import { editDeleteCells, SwipeActionRow } from '../../src/Components/swipe/SwipeActionRow';
 import type { SwipeRegistry } from '../../src/Components/swipe/swipeRegistry';
-import { isFlagSet } from '../circle/members/memberFlags';
+import { isFlagSet } from '../../services/flags';
 import { initialOf } from './card/cardText';
 
 export interface ContactRowActions {

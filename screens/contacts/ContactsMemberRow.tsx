@@ -7,7 +7,7 @@ import { rowDetails } from '../../src/Components/lists/rowDetails';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
 import { LIST_ROW } from '../../src/Components/swipe/SwipeActionRow';
 import { styles } from '../../src/Components/styles';
-import { isFlagSet } from '../circle/members/memberFlags';
+import { isFlagSet } from '../../services/flags';
 import { memberEmail, memberInitial, memberName, memberPicture } from './memberCard';
 
 interface ContactsMemberRowProps {

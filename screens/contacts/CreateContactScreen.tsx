@@ -29,7 +29,7 @@ import { KeyboardSpacer } from '../../src/Components/KeyboardSpacer';
 import { styles } from '../../src/Components/styles';
 import { TextLink } from '../../src/Components/TextLink';
 import { TransparentLoaderComponent } from '../../src/Components/TransparentLoaderComponent';
-import { isFlagSet } from '../circle/members/memberFlags';
+import { isFlagSet } from '../../services/flags';
 import { useCategoriesOnReturn } from '../useCategoriesOnReturn';
 import { useManageCategories } from '../useManageCategories';
 import { useBackGoesBack } from '../useBackGoesBack';

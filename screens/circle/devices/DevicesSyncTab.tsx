@@ -12,7 +12,7 @@ import { openSitePage } from '../../../src/Components/links/openLink';
 import { TransparentLoaderComponent } from '../../../src/Components/TransparentLoaderComponent';
 import { ListMessage } from '../../ListMessage';
 import { OfflineRetry } from '../../OfflineRetry';
-import { isFlagSet } from '../members/memberFlags';
+import { isFlagSet } from '../../../services/flags';
 import { DeviceServiceDetailSheet } from './DeviceServiceDetailSheet';
 import { DeviceServiceRow } from './DeviceServiceRow';
 import { SyncConfirmModal } from './SyncConfirmModal';

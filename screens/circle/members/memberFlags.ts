@@ -1,5 +1,6 @@
 import type { CircleMember, Id, Invitee, User } from '../../../api/records';
 import { ADMIN_ROLE, MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
+import { isFlagSet } from '../../../services/flags';
 import { hasValue, sameId } from '../../../services/ids';
 import { shownDate } from '../../shownDate';
 import { memberFullName } from '../../memberFullName';
@@ -9,8 +10,6 @@ type Standing = Pick<CircleMember | Invitee, 'circle_role' | 'permissions' | 'em
 
 export const isAdminRole = (role: Id | null | undefined): boolean => sameId(role, ADMIN_ROLE);
 
-// The service sends the flag as a boolean, a number or a text.
-export const isFlagSet = (value: unknown): boolean => Boolean(value) && value !== '0' && value !== 'false';
 
 export interface Badges {
   admin: boolean;

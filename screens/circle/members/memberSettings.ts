@@ -1,7 +1,8 @@
 import type { CircleMember, Id } from '../../../api/records';
 import { type AdminRights, roleOf } from '../adminRights';
 import { MEDICATION_EDIT_ID, permissionIds, PRIVATE_CATEGORIES_ID } from '../../../services/acl';
-import { isAdminRole, isFlagSet } from './memberFlags';
+import { isFlagSet } from '../../../services/flags';
+import { isAdminRole } from './memberFlags';
 
 export interface MemberSwitches extends AdminRights {
   active: boolean;
