@@ -8,7 +8,7 @@ import type { CalendarEntry, DeviceCalendar } from './types';
 interface PhoneCalendar {
   id: string;
   title: string;
-  source: { type?: string; isLocalAccount?: boolean };
+  source: { id?: string; type?: string; isLocalAccount?: boolean };
 }
 interface PhoneEvent extends Record<string, unknown> {
   calendarId: string;
@@ -26,7 +26,16 @@ const mockPhone = {
   calendars: [] as PhoneCalendar[],
   events: new Map<string, PhoneEvent>(),
   serial: 0,
+  // Where an iPhone puts new events: the phone itself, or iCloud once the user keeps calendars there. Then the
+  // phone's own calendars are neither listed nor shown in its Calendar app.
+  keptIn: 'on-phone' as 'on-phone' | 'icloud' | 'exchange',
 };
+const SOURCES = [
+  { id: 'icloud', type: 'caldav', name: 'iCloud' },
+  { id: 'exchange', type: 'exchange', name: 'Work' },
+  { id: 'on-phone', type: 'local', name: 'Default' },
+];
+const listed = (calendar: PhoneCalendar) => mockPhone.keptIn === 'on-phone' || calendar.source.type !== 'local';
 
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },
@@ -42,12 +51,16 @@ jest.mock('expo-calendar/legacy', () => ({
     mockPhone.canAskAgain = false;
     return { granted: mockPhone.granted };
   },
-  getCalendarsAsync: async () => mockPhone.calendars,
-  getSourcesAsync: async () => [{ id: 'icloud', type: 'caldav' }, { id: 'on-phone', type: 'local' }],
+  getCalendarsAsync: async () => mockPhone.calendars.filter(listed),
+  getSourcesAsync: async () => SOURCES,
+  getDefaultCalendarAsync: async () => ({ id: 'home', title: 'Home', source: SOURCES.find((source) => source.id === mockPhone.keptIn) }),
   createCalendarAsync: async (details: { title: string; source?: { isLocalAccount?: boolean }; sourceId?: string }) => {
+    // A work account's calendars are its server's: it takes no new one from the phone.
+    if (details.sourceId === 'exchange') throw new Error('That account does not support creating calendars');
     mockPhone.serial += 1;
     const id = `calendar-${mockPhone.serial}`;
-    mockPhone.calendars.push({ id, title: details.title, source: details.source ?? { type: details.sourceId === 'on-phone' ? 'local' : 'caldav' } });
+    const source = SOURCES.find((known) => known.id === details.sourceId);
+    mockPhone.calendars.push({ id, title: details.title, source: details.source ?? { id: source?.id, type: source?.type } });
     return id;
   },
   createEventAsync: async (calendarId: string, details: Record<string, unknown>) => {
@@ -88,7 +101,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  Object.assign(mockPhone, { granted: false, canAskAgain: true, refusedForGood: false, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0 });
+  Object.assign(mockPhone, { granted: false, canAskAgain: true, refusedForGood: false, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0, keptIn: 'on-phone' });
 });
 
 describe('the phone calendar over its library', () => {
@@ -131,7 +144,7 @@ describe('the phone calendar over its library', () => {
     expect(written(id)).toMatchObject({ title: 'Visit', allDay: false, calendarId: mockPhone.calendars[0].id });
   });
 
-  it.each(['android', 'ios'] as const)('on %s makes one local calendar of its own and reuses it in later runs', async (os) => {
+  it.each(['android', 'ios'] as const)('on %s makes one calendar of its own and reuses it in later runs', async (os) => {
     mockPhone.granted = true;
     // A calendar of the same name that an account syncs is not the app's.
     mockPhone.calendars.push({ id: 'synced', title: 'Wendaro', source: { type: 'caldav', isLocalAccount: false } });
@@ -141,6 +154,23 @@ describe('the phone calendar over its library', () => {
     const own = mockPhone.calendars.filter((calendar) => calendar.id !== 'synced');
     expect(own).toHaveLength(1);
     expect([...ids, later].map((id) => written(id)?.calendarId)).toEqual([own[0].id, own[0].id, own[0].id]);
+  });
+
+  it('on an iPhone whose calendars live in iCloud writes into a calendar of its own there, which its Calendar app shows', async () => {
+    Object.assign(mockPhone, { granted: true, keptIn: 'icloud' });
+    const first = phoneOn('ios');
+    const ids = [await first.addEvent(visit), await first.addEvent({ ...visit, title: 'Clinic' })];
+    const later = await phoneOn('ios').addEvent({ ...visit, title: 'Dentist' });
+    expect(mockPhone.calendars).toEqual([{ id: expect.any(String), title: 'Wendaro', source: { id: 'icloud', type: 'caldav' } }]);
+    expect([...ids, later].map((id) => written(id)?.calendarId)).toEqual(Array(3).fill(mockPhone.calendars[0].id));
+  });
+
+  it('on an iPhone whose calendar for new events is in an account that takes no new calendar writes into one on the phone', async () => {
+    Object.assign(mockPhone, { granted: true, keptIn: 'exchange' });
+    const calendar = phoneOn('ios');
+    const ids = [await calendar.addEvent(visit), await calendar.addEvent({ ...visit, title: 'Clinic' })];
+    expect(mockPhone.calendars).toEqual([{ id: expect.any(String), title: 'Wendaro', source: { id: 'on-phone', type: 'local' } }]);
+    expect(ids.map((id) => written(id)?.calendarId)).toEqual(Array(2).fill(mockPhone.calendars[0].id));
   });
 
   it.each(['android', 'ios'] as const)('on %s writes into a calendar of its own made again after the user deleted it', async (os) => {

@@ -20,23 +20,47 @@ async function permitted(ask: 'once' | 'now'): Promise<boolean> {
   return (await Calendar.requestCalendarPermissionsAsync()).granted;
 }
 
-const isLocal = (calendar: Calendar.Calendar): boolean =>
-  Platform.OS === 'ios' ? calendar.source?.type === Calendar.SourceType.LOCAL : calendar.source?.isLocalAccount === true;
-
-// A calendar on the phone only, never one an account syncs; null where the phone offers no local one (an
-// iPhone whose calendars all live in iCloud).
-async function makeCalendar(): Promise<string | null> {
-  const existing = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).find(
-    (calendar) => calendar.title === TITLE && isLocal(calendar),
+// Where an iPhone may keep the app's calendar, in turn: beside its calendar for new events, where the calendars it
+// shows live (in iCloud once the user keeps calendars there; the phone's own are then hidden, neither its Calendar
+// app nor the library lists them), then on the phone itself, for an account that takes no new calendar.
+async function iPhoneSources(): Promise<string[]> {
+  const shown = await Calendar.getDefaultCalendarAsync().then(
+    (calendar) => calendar.source?.id,
+    () => undefined,
   );
-  if (existing) return existing.id;
-  const details = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
-  if (Platform.OS === 'ios') {
-    const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL);
-    return local?.id ? Calendar.createCalendarAsync({ ...details, sourceId: local.id }) : null;
+  const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL)?.id;
+  return [...new Set([shown, local])].filter((id): id is string => Boolean(id));
+}
+
+const DETAILS = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
+
+// The app's calendar in the first source that holds or takes it; null where the phone names none.
+async function makeIPhoneCalendar(calendars: Calendar.Calendar[]): Promise<string | null> {
+  const sources = await iPhoneSources();
+  for (const sourceId of sources) {
+    const existing = calendars.find((calendar) => calendar.title === TITLE && calendar.source?.id === sourceId);
+    if (existing) return existing.id;
   }
+  let refusal: unknown = null;
+  for (const sourceId of sources) {
+    try {
+      return await Calendar.createCalendarAsync({ ...DETAILS, sourceId });
+    } catch (error) {
+      refusal = error;
+    }
+  }
+  if (refusal) throw refusal;
+  return null;
+}
+
+// Android: a calendar on the phone only, never one an account syncs.
+async function makeCalendar(): Promise<string | null> {
+  const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+  if (Platform.OS === 'ios') return makeIPhoneCalendar(calendars);
+  const existing = calendars.find((calendar) => calendar.title === TITLE && calendar.source?.isLocalAccount === true);
+  if (existing) return existing.id;
   return Calendar.createCalendarAsync({
-    ...details,
+    ...DETAILS,
     source: { isLocalAccount: true, name: TITLE, type: 'LOCAL' },
     ownerAccount: TITLE,
     accessLevel: Calendar.CalendarAccessLevel.OWNER,

@@ -7,7 +7,8 @@ export interface CalendarEntry {
   allDay: boolean;
 }
 
-// The app's own calendar on the phone: a local one, made the first time an entry is written.
+// The app's own calendar on the phone, made the first time an entry is written: on Android a local one, on an
+// iPhone one beside the calendars it shows (in iCloud where the user keeps them there).
 // Nothing is read or written before the user grants calendar permission.
 export interface DeviceCalendar {
   // The new entry's identifier; null without calendar permission (the user is asked once while the app runs).
