@@ -8,8 +8,9 @@ const MINUTE_MS = 60_000;
 const ALL_DAY_TIMES = ['00:00', '00:00:00', 'Invalid date'];
 
 // The form the phone's entries are written in: raised whenever an event's entry would be written otherwise, here or
-// in the platform's times, so that the entries an earlier build wrote are written again (`writeOlderEntriesAgain`).
-export const ENTRY_FORM = '2';
+// in the platform's times or calendar, so that the entries an earlier build wrote are written again
+// (`writeOlderEntriesAgain`).
+export const ENTRY_FORM = '3';
 
 const isAllDay = (event: CalendarEvent): boolean =>
   isFlagSet(event.all_day) ||

@@ -377,6 +377,18 @@ describe('entries an earlier build wrote', () => {
     expect(entries().map(([id]) => id)).toEqual(written);
   });
 
+  // That build wrote an iPhone's entries into a calendar kept on the phone alone, which an iPhone whose calendars
+  // live in iCloud hides.
+  it('writes again, once, the entries of the build before, which may stand in a calendar the phone hides', async () => {
+    addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'Clinic' });
+    await writtenByEarlierBuild((title) => title, '2');
+    const earlier = entries().map(([id]) => id);
+    await sync();
+    expect(titles()).toEqual(['Clinic']);
+    expect(entries().filter(([id]) => earlier.includes(id))).toEqual([]);
+    expect(records().map((record) => record.calender_id)).toEqual(entries().map(([id]) => id));
+  });
+
   it("keeps an older entry while the phone's calendar is closed to the app, and writes it again once it opens", async () => {
     addEvent(ctx.service, circleOf(ctx.service, ann), 2, { title: 'Clinic' });
     await writtenByEarlierBuild(withTags);
