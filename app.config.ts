@@ -77,7 +77,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.wendaro.app', blockedPermissions: [...ANDROID_BLOCKED] },
+  android: {
+    package: 'com.wendaro.app',
+    blockedPermissions: [...ANDROID_BLOCKED],
+    // The push network's file for the app: without it Android gives the app no push token.
+    ...(env('WENDARO_GOOGLE_SERVICES_FILE') && { googleServicesFile: env('WENDARO_GOOGLE_SERVICES_FILE') }),
+  },
   ios: { bundleIdentifier: 'com.wendaro.app', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'Wendaro' },
   // Each library asks only for what the app does with it (the lists above).
