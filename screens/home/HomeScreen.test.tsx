@@ -517,6 +517,27 @@ describe('the overview', () => {
     expect(await screen.findByText('Yay! You have seen it all')).toBeTruthy();
   });
 
+  // Offline the end brings the kept first page again: nothing longer was shown, so back online the end asks for it.
+  it('asks for the next page of the feed once back online, after an end reached offline brought the kept page', async () => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    feedOf(Number(may.id), 25);
+    const store = await home();
+    await screen.findByTestId('overview-list');
+    await overviewOpened(ctx.service, store);
+    act(() => setOnline(false));
+    await scrollToEnd('overview-list');
+    expect(await screen.findByText('Waiting to load data, please check device is online')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^activity-/).length).toBe(10);
+
+    act(() => setOnline(true));
+    await scrollToTop('overview-list');
+    await scrollToEnd('overview-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(screen.queryAllByTestId(/^activity-/).length).toBe(20));
+    expect(screen.queryByText('Waiting to load data, please check device is online')).not.toBeOnTheScreen();
+  });
+
   it('asks once for the circle\'s rights as it first opens; coming back asks for one first page of the feed, then the page of an end reached meanwhile', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -105,13 +105,14 @@ export function overviewLoads(store: AppStore, view: OverviewView) {
     setLimit(raised);
     return dispatch.circleModel.listRecentActivities({ limit: raised, circle_id: circleId() }).then((page) => {
       view.setNoNetwork(fromCache(page));
-      if (limit === raised && !page?.rows) setLimit(raised - FIRST_PAGE);
+      // Offline the kept first page comes again: nothing longer was shown, so the next end online asks for it.
+      if (limit === raised && (!page?.rows || fromCache(page))) setLimit(raised - FIRST_PAGE);
     });
   };
 
   // A larger page replaces the smaller; one asked while another is on its way is sent too, and the newest ask
-  // is the one shown. False when no page was asked for. A page that failed leaves the feed as it was, and its
-  // limit with it, so that the next end asks for it again.
+  // is the one shown. False when no page was asked for. A page that failed, or came from the phone's copy, leaves
+  // the feed as it was, and its limit with it, so that the next end asks for it again.
   const nextPage = (): false | Promise<void> => {
     if (reloads === 0) return longerPage();
     pageAfterReloads ??= reloadsDone().then(async () => {
