@@ -102,6 +102,21 @@ describe('the notifications screen', () => {
     expect(limitsAsked()).toEqual(['10', '20', '30', '10']);
   });
 
+  // The kept page carries no total: back online, the end asks the service for the next page.
+  it('asks for the next page once back online, after a pull offline showed the kept first page', async () => {
+    await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
+    act(() => setOnline(false));
+    pullToRefresh('notification-list');
+    await waitFor(() => expect(rowsShown()).toBe(10));
+    await waitFor(() => expect(store.getState().notificationModel.notificationLoading).toBe(false));
+    expect(store.getState().notificationModel.notificationCount).toBe(0);
+
+    act(() => setOnline(true));
+    await scrollToEnd('notification-list');
+    await waitFor(() => expect(limitsAsked()).toEqual(['10', '20']));
+    await waitFor(() => expect(rowsShown()).toBe(20));
+  });
+
   it('draws only the rows the next page brings and a notification read elsewhere meanwhile, leaving the others as drawn', async () => {
     const made = await openNotifications(Array.from({ length: 25 }, (_, n) => news(n)));
     const firstPage = await stillDrawn(() => screen.queryAllByTestId(/^notification-\d+$/));

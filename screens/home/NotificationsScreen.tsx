@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Id, InAppNotification, NotificationPage, ReadFlag } from '../../api/records';
@@ -61,7 +61,13 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const model = dispatch.notificationModel;
   const closeOwn = useCloseOwnScreen(navigation);
   const deleteNotification = useOneAtATime((notice: InAppNotification) => model.deleteNotifications({ id: notice.id }), (notice) => String(notice.id));
-  const heard = (load: Promise<NotificationPage | undefined>) => load.then((reply) => setUnanswered(!reply?.rows));
+  // The list shown is the phone's copy, which carries no total: once back online, its end asks for more.
+  const keptShown = useRef(false);
+  const heard = (load: Promise<NotificationPage | undefined>) =>
+    load.then((reply) => {
+      setUnanswered(!reply?.rows);
+      keptShown.current = reply?.noNetwork === true;
+    });
 
   const loadNotif = useEffectEvent(() => void heard(model.listNotifications({ limit: notifications.length || PAGE })));
   // The sheet closes first; the screen goes only when no sheet is open.
@@ -85,7 +91,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   // A page or a pull asked while another load runs is sent too: the newest ask is the one shown.
   const loadMore = () => {
     const shown = store.getState().notificationModel;
-    if (shown.notifications.length >= shown.notificationCount) return;
+    if (!keptShown.current && shown.notifications.length >= shown.notificationCount) return;
     return heard(model.listNotifications({ limit: nextPageLimit(shown.notifications.length, PAGE) }));
   };
 
