@@ -306,6 +306,24 @@ describe('all medications', () => {
     expect(listAsked()).toEqual([['10', 'current'], ['20', 'current'], ['30', 'current'], ['10', 'current']]);
   });
 
+  // The kept page carries no total: back online, the end asks the service for the next page.
+  it('asks for the next page once back online, after a pull offline showed the kept first page', async () => {
+    given(Array.from({ length: 25 }, (_, i) => `Med ${String(i + 1).padStart(2, '0')}`));
+    open();
+    await screen.findAllByText(/^Med /);
+    press('All Medications');
+    await screen.findByText('Current Medications (25)');
+    act(() => setOnline(false));
+    pullToRefresh('all-medications');
+    await screen.findByText('Current Medications');
+    expect(rowNames()).toHaveLength(10);
+
+    act(() => setOnline(true));
+    await scrollToEnd('all-medications');
+    await waitFor(() => expect(listAsked()).toEqual([['10', 'current'], ['20', 'current']]));
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+  });
+
   it('draws only the medications the next page brings and one changed meanwhile, leaving the others as drawn', async () => {
     const made = given(Array.from({ length: 25 }, (_, i) => `Med ${String(i + 1).padStart(2, '0')}`));
     open();

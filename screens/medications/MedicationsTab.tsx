@@ -111,10 +111,11 @@ export function MedicationsTab({ navigation, circleData: circle }: SectionProps)
     void loads.pullFull(medAll);
   };
 
-  // A page asked while another load runs is sent too; the newest ask is the one shown.
+  // A page asked while another load runs is sent too; the newest ask is the one shown. The phone's copy carries no
+  // total: once back online, its end asks for more.
   const loadMore = () => {
     const shown = store.getState().medicationModel;
-    if (shown.medications.length >= shown.medicationCount) return;
+    if (!(noNetwork && shown.medications.length) && shown.medications.length >= shown.medicationCount) return;
     limit.current = nextPageLimit(shown.medications.length, FIRST_PAGE);
     return loads.reloadFull(limit.current, medAll);
   };
