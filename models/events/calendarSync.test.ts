@@ -183,6 +183,25 @@ describe('a sync run', () => {
     expect(stored('eventsCursor')).toEqual(expect.any(String));
   });
 
+  // Another member deletes an event of the first page while it is handed over: the second page's offset then
+  // passes over the event that moved up into the first.
+  it('brings onto the phone at the next run an event passed over because the pages moved beneath the run', async () => {
+    const circle = circleOf(ctx.service, ann);
+    const made = Array.from({ length: 1003 }, () => addEvent(ctx.service, circle, 3));
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entries().length === 500) deletedEvent(made[0].id);
+      return add(entry);
+    });
+    await sync();
+    jest.mocked(deviceCalendar.addEvent).mockImplementation(add);
+    await sync();
+
+    const kept = new Set(records().map((record) => Number(record.id)));
+    expect(made.slice(1).filter((event) => !kept.has(event.id)).map((event) => event.id)).toEqual([]);
+    expect([kept.has(made[0].id), entries().length]).toEqual([false, 1002]);
+  });
+
   it('ends only the page whose request fails: the lock is released, no cursor written, and the next run asks again', async () => {
     const circle = circleOf(ctx.service, ann);
     for (let n = 0; n < 1001; n += 1) addEvent(ctx.service, circle, 3);

@@ -26,6 +26,8 @@ export interface SyncPass {
   skip: number;
   // Set on every pass after a run's first: the removal pass runs once per run.
   delete: true;
+  // The number of changed events the run's first upcoming page reported, on the upcoming pages after it.
+  total?: number;
 }
 
 const log = devLog('Calendar sync');
@@ -104,10 +106,13 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         const reply = await run.request(eventApi.listAllEvents({ type, skip, updatedDate: cursor || undefined }));
         if (reply?.rows) await handOver(run, reply.rows);
         else run.holdCursor = true;
+        // Events that left or joined the list since its first page move the rows beneath the offsets, so an
+        // event may have been passed over: the next run asks again from the same cursor.
+        if (type === 'upcoming' && skip > 0 && reply?.count !== pass?.total) run.holdCursor = true;
         if (type === 'completed') {
           await model().calenderEventsFunction({ type: 'upcoming', skip: 0, delete: true });
         } else if (reply?.rows?.length === UPCOMING_PAGE) {
-          await model().calenderEventsFunction({ type, skip: skip + UPCOMING_PAGE, delete: true });
+          await model().calenderEventsFunction({ type, skip: skip + UPCOMING_PAGE, delete: true, total: pass?.total ?? reply.count });
         } else if (reply?.latesValue && !run.holdCursor) {
           const latest = reply.latesValue;
           await run.write(() => AppStorage.set(SYNC_KEYS.eventsCursor, latest));
