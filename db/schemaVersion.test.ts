@@ -3,6 +3,7 @@ import { replaceCalendars, selectCalendarFromDb } from './calendar';
 import { closeDatabase } from './database';
 import { replaceEvents, selectEventById } from './event';
 import { replaceMembers, selectMember } from './member';
+import { replaceTasks, selectTask } from './task';
 import { createTables } from './schema';
 import { SCHEMA_VERSION } from './schemaVersion';
 
@@ -96,10 +97,55 @@ describe('the schema version', () => {
     expect((await selectCalendarFromDb(7))?.map((row) => row.id)).toEqual([6]);
   });
 
+  it('brings a table of its own version that lacks a column into this layout: its rows kept, the list stored again', async () => {
+    // A damaged file, or one of a build between two versions: `task` without the assignee's column.
+    cacheFile().exec(`
+      CREATE TABLE task (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, count INT, date TEXT, tasklist_id INTEGER, category_id INTEGER, is_completed INT);
+      PRAGMA user_version = ${SCHEMA_VERSION};
+    `);
+    seedRows('task', [{ id: 4, data: '{"id":4,"title":"Walk"}', circle_id: 7, count: 1, date: '', is_completed: 0 }]);
+
+    await createTables();
+    expect(cacheRows('task')).toEqual([
+      { id: 4, data: '{"id":4,"title":"Walk"}', name: null, circle_id: 7, count: 1, date: '', tasklist_id: null, category_id: null, is_completed: 0, user_id: null },
+    ]);
+    expect(await replaceTasks(7, [{ id: 5, title: 'Shop', assigned_to: 2 }], 1)).toBe(true);
+    expect((await selectTask({ id: 7, filter_by: 'me', user_id: 2 }))?.map((row) => row.id)).toEqual([5]);
+  });
+
+  it("opens an older file whose member table lacks a column, every table's rows kept", async () => {
+    cacheFile().exec(`
+      CREATE TABLE member (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, circle_id INT, count INT);
+      CREATE TABLE calender_events (id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL, date TEXT NOT NULL);
+    `);
+    seedRows('member', [{ id: 1, data: '{"user_id":1}', circle_id: 7, count: 1 }]);
+    seedRows('calender_events', [{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', date: 'u1' }]);
+
+    await createTables();
+    expect(version()).toBe(SCHEMA_VERSION);
+    expect((await selectMember(7))?.map((row) => row.data)).toEqual(['{"user_id":1}']);
+    expect(cacheRows('calender_events')).toEqual([{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', date: 'u1' }]);
+  });
+
+  it.each([
+    ['that lacks', 'id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL', {}],
+    ['with an empty', 'id INTEGER PRIMARY KEY AUTOINCREMENT, event_id INT, calender_id TEXT NOT NULL, data TEXT NOT NULL, date TEXT', { date: null }],
+  ])('keeps each calendar record of a table %s change date, so that its phone entry is still found', async (_case, columns, date) => {
+    cacheFile().exec(`CREATE TABLE calender_events (${columns}); PRAGMA user_version = ${SCHEMA_VERSION};`);
+    seedRows('calender_events', [{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', ...date }]);
+    await createTables();
+    expect(cacheRows('calender_events')).toEqual([{ id: 5, event_id: 5, calender_id: 'entry-1', data: '{"id":5}', date: '' }]);
+  });
+
   it('leaves a file of its own version as it is', async () => {
     await createTables();
     await replaceEvents({ circleId: 7, filter: 'upcoming', count: 1 }, [{ id: 1, title: 'Visit' }]);
+    const pages = () => cacheRows<{ name: string; rootpage: number }>('sqlite_master');
+    const before = pages();
+    await closeDatabase();
     await createTables();
     expect(cacheRows('event').map((row) => row.id)).toEqual([1]);
+    // No table was made again.
+    expect(pages()).toEqual(before);
   });
 });

@@ -14,8 +14,35 @@ interface Migration {
 
 const columnsOf = (tx: SqlExecutor, table: CacheTable): Promise<SqlRow[]> => tx.all(`PRAGMA table_info(${table});`);
 
+// What the table made again takes of the table as it was: each column both have, and a column it must fill that the
+// old one lacks or left empty given the empty text, so that no row is lost for it (a calendar record lost would
+// leave its phone entry to be written twice).
+async function keptValues(tx: SqlExecutor, name: CacheTable, before: string): Promise<{ columns: string[]; values: string[]; shared: boolean }> {
+  const was = (await tx.all(`PRAGMA table_info(${before});`)).map((info) => String(info.name));
+  const kept = { columns: [] as string[], values: [] as string[], shared: false };
+  for (const info of await columnsOf(tx, name)) {
+    const column = String(info.name);
+    const required = Number(info.notnull) > 0;
+    if (!was.includes(column) && !required) continue;
+    kept.shared ||= was.includes(column);
+    kept.columns.push(column);
+    kept.values.push(!was.includes(column) ? "''" : required ? `COALESCE(${column}, '')` : column);
+  }
+  return kept;
+}
+
+// The values of the table as it was, a row this layout still refuses (a key it already holds) left out.
+const keepShared = async (tx: SqlExecutor, name: CacheTable, before: string): Promise<void> => {
+  const { columns, values, shared } = await keptValues(tx, name, before);
+  if (shared) await tx.run(`INSERT OR IGNORE INTO ${name} (${columns.join(',')}) SELECT ${values.join(',')} FROM ${before};`);
+};
+
 // The table made again with its columns and key of today, its rows handed over from the table as it was.
-async function remake(tx: SqlExecutor, name: CacheTable, handOver: (tx: SqlExecutor, before: string) => Promise<void>): Promise<void> {
+async function remake(
+  tx: SqlExecutor,
+  name: CacheTable,
+  handOver: (tx: SqlExecutor, before: string) => Promise<void> = (into, before) => keepShared(into, name, before),
+): Promise<void> {
   const before = `${name}_before`;
   await tx.run(`ALTER TABLE ${name} RENAME TO ${before};`);
   const table = TABLES.find((each) => each.name === name);
@@ -39,50 +66,37 @@ async function keyEventsByKind(tx: SqlExecutor): Promise<void> {
   });
 }
 
-const MEMBER_COLUMNS = 'id,data,name,circle_id,count,date';
-
-// Version 2: a member is filed under each of their circles, where an older app keyed `member` by the user's id
-// alone, so that a user of two circles was kept in the one loaded last only.
-async function keyMembersByCircle(tx: SqlExecutor): Promise<void> {
-  const columns = await columnsOf(tx, 'member');
-  if (!columns.length || columns.some((info) => info.name === 'circle_id' && Number(info.pk) > 0)) return;
-  await remake(tx, 'member', (into, before) => into.run(`INSERT OR REPLACE INTO member (${MEMBER_COLUMNS}) SELECT ${MEMBER_COLUMNS} FROM ${before};`));
-}
-
 // How SQLite keeps the statement that made a table of this build's layout.
 const keptStatement = (table: (typeof TABLES)[number]): string => `CREATE TABLE ${table.name} (${table.columns})`;
 
-// A file a newer build left, the user having gone back to this one, may hold tables in layouts this build cannot
-// write to, so their copy would stay as the newer build left it. Each table whose layout is not this build's own is
-// made again in it, with the values of the columns both layouts have; the file then carries this build's version,
-// so the newer build brings it up again.
-async function takeBackFromNewer(tx: SqlExecutor): Promise<void> {
+// A table in a layout this build cannot write to would keep its rows as they are for good: a file a newer build
+// left, the user having gone back to this one, or one whose table lacks a column (damaged, or left by a build
+// between two versions). Each table whose layout is not this build's own is made again in it, with the values of
+// the columns both layouts have; a newer build's file then carries this build's version, and that build brings it
+// up again.
+async function takeIntoThisLayout(tx: SqlExecutor): Promise<void> {
   const kept = await tx.all("SELECT name, sql FROM sqlite_master WHERE type = 'table';");
   for (const table of TABLES) {
     const stored = kept.find((row) => row.name === table.name);
-    if (!stored || stored.sql === keptStatement(table)) continue;
-    const before = (await columnsOf(tx, table.name)).map((info) => String(info.name));
-    await remake(tx, table.name, async (into, from) => {
-      const shared = (await columnsOf(into, table.name)).map((info) => String(info.name)).filter((name) => before.includes(name));
-      if (shared.length) await into.run(`INSERT OR IGNORE INTO ${table.name} (${shared.join(',')}) SELECT ${shared.join(',')} FROM ${from};`);
-    });
+    if (stored && stored.sql !== keptStatement(table)) await remake(tx, table.name);
   }
 }
 
 // A file without tables is given every table and the current version at once, in its opening.
 export const NEW_FILE_SCHEMA = `${CREATE_TABLES.join('\n')}\nPRAGMA user_version = ${SCHEMA_VERSION};`;
 
-const MIGRATIONS: readonly Migration[] = [
-  { version: 1, migrate: keyEventsByKind },
-  { version: 2, migrate: keyMembersByCircle },
-];
+// Version 2 files a member under each of their circles, where an older app keyed `member` by the user's id alone,
+// so that a user of two circles was kept in the one loaded last only. It needs no step of its own: that table is
+// not in this build's layout, and is made again in it with every row.
+const MIGRATIONS: readonly Migration[] = [{ version: 1, migrate: keyEventsByKind }];
 
-// Every missing table created, an older file migrated and a newer one taken back, in the caller's transaction.
+// Every missing table created, an older file migrated and every table in this build's layout, in the caller's
+// transaction.
 export async function bringSchemaUpToDate(tx: SqlExecutor): Promise<void> {
   const [stored] = await tx.all('PRAGMA user_version;');
   const version = Number(stored?.user_version ?? 0);
   for (const step of MIGRATIONS) if (step.version > version) await step.migrate(tx);
-  if (version > SCHEMA_VERSION) await takeBackFromNewer(tx);
+  await takeIntoThisLayout(tx);
   await tx.runScript(CREATE_TABLES.join('\n'));
   if (version !== SCHEMA_VERSION) await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
 }
