@@ -1,7 +1,7 @@
 import { hasValue } from '../services/ids';
 import { openDatabase } from '../platform/sqlite';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
-import { emptySession, readyFor } from './earlierAccount';
+import { emptySession, readyFor, recallLeftTables } from './earlierAccount';
 import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
 import type { CacheTable } from './tables';
 
@@ -16,8 +16,10 @@ let openingWaitsFor: Promise<void> = Promise.resolve();
 function open(): Promise<SqlDatabase> {
   connection ??= (async () => {
     await openingWaitsFor;
+    const recalling = recallLeftTables();
     const db = await openDatabase(DB_NAME, { newFile: NEW_FILE_SCHEMA });
     await db.transaction(bringSchemaUpToDate);
+    await recalling;
     opened = db;
     return db;
   })().catch((error: unknown) => {

@@ -28,3 +28,18 @@ export function seedRows(table: string, rows: readonly Row[]): void {
       .run(...columns.map((column) => row[column]));
   }
 }
+
+// The copy as a build before the event list's kinds left it, on a phone too full for the file to grow: it cannot
+// be brought up to date, so it does not open. The app's connection must be closed first.
+export function earlierCopyOnFullPhone(): void {
+  cacheFile().exec(`
+    DROP TABLE event;
+    CREATE TABLE event (id INT PRIMARY KEY, data TEXT NOT NULL, name TEXT, filter TEXT, circle_id INT, count INT, date TEXT, start_date INTEGER, end_date INTEGER, recurring INT);
+    PRAGMA user_version = 0;
+    VACUUM;
+  `);
+  cacheFile().pragma(`max_page_count = ${Number(cacheFile().pragma('page_count', { simple: true }))}`);
+}
+
+// The phone has room again.
+export const roomForTheCopy = (): void => void cacheFile().pragma('max_page_count = 1000000');

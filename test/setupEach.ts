@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { forgetLeftTables } from '../db/earlierAccount';
 import { forgetUnstoredSession } from '../services/sessionStore';
 import { forgetAnswer } from '../src/Components/tapOnAnswer';
 import { failOnConsoleOutput, watchConsole } from './consoleOutput';
@@ -27,6 +28,7 @@ beforeEach(() => {
   resetPlatform();
   forgetAnswer();
   forgetUnstoredSession();
+  forgetLeftTables();
   watchToasts();
   collectLog();
 });

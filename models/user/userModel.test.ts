@@ -3,6 +3,7 @@ import type { PermissionEntry } from '../../api/records';
 import { navigationRef } from '../../services/navigationRef';
 import { insertCalenderEvent } from '../../db/deviceCalendar';
 import { closeDatabase } from '../../db/database';
+import { forgetLeftTables } from '../../db/earlierAccount';
 import { createTables } from '../../db/schema';
 import * as sqlite from '../../platform/sqlite';
 import { DEMO_EMAIL, demoPassword, publicUser } from '../../devservice/domains/users';
@@ -15,7 +16,7 @@ import { holdNextAnswer, holdNextRequest, requestsTo as requestsOf, withDevServi
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { addAccount, startSession } from '../../test/signedIn';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
+import { cacheFile, cacheRows, earlierCopyOnFullPhone, roomForTheCopy, seedRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
 import { pushClient, pushControls } from '../../test/platform/push';
@@ -440,12 +441,18 @@ describe('logout', () => {
     expect(rows('calendarUnavailability')).toEqual([]);
   });
 
-  it("stores the next account's session when the copy would not open at its sign-in, and empties the earlier account's rows once it opens", async () => {
+  // The demo account signed in, with its circles kept on the phone.
+  async function earlierAccountWithCircles(): Promise<ReturnType<typeof createAppStore>> {
     await createTables();
     await signedIn();
     const earlier = createAppStore();
     await earlier.dispatch.circleModel.listCircles();
     await waitFor(() => expect(rows('circle').length).toBeGreaterThan(0));
+    return earlier;
+  }
+
+  it("stores the next account's session when the copy would not open at its sign-in, and empties the earlier account's rows once it opens", async () => {
+    await earlierAccountWithCircles();
     // The app was killed once the session store read signed out, before the tables were emptied.
     await SessionStore.logout();
     await closeDatabase();
@@ -459,6 +466,26 @@ describe('logout', () => {
     expect(storedValues()).toHaveProperty('loged_in_token');
 
     held.mockRestore();
+    act(() => setOnline(false));
+    await store.dispatch.circleModel.listCircles();
+    expect(heldCircles(store)).toEqual([]);
+    expect(rows('circle')).toEqual([]);
+  });
+
+  it("leaves the next account, signed in at a later start, none of the earlier account's rows kept while the copy would not open", async () => {
+    const earlier = await earlierAccountWithCircles();
+    await closeDatabase();
+    earlierCopyOnFullPhone();
+    await earlier.dispatch.userModel.logout({ navigate: () => undefined });
+    const ann = addAccount(ctx.service, 'Ann');
+    await createAppStore().dispatch.userModel.login({ email: ann.email, password: 'Secret-pass-1' });
+    expect(storedValues()).toMatchObject({ loged_in: 'true' });
+
+    // The app started again, once the phone has room.
+    await closeDatabase();
+    forgetLeftTables();
+    roomForTheCopy();
+    const store = createAppStore();
     act(() => setOnline(false));
     await store.dispatch.circleModel.listCircles();
     expect(heldCircles(store)).toEqual([]);
