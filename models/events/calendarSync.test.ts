@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import path from 'path';
 import type { CalendarEvent } from '../../api/records';
+import { closeDatabase } from '../../db/database';
 import type { CalenderEventRow } from '../../db/deviceCalendar';
 import type { DevMembership } from '../../devservice/circleData';
 import type { DevUserRecord } from '../../devservice/data';
@@ -9,7 +10,7 @@ import type { DevCategory } from '../../devservice/noteRecords';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { AppStorage } from '../../services/appStorage';
-import { cacheFile, cacheRows, seedRows } from '../../test/cacheRows';
+import { cacheFile, cacheRows, earlierCopyOnFullPhone, roomForTheCopy, seedRows } from '../../test/cacheRows';
 import { givenCategory } from '../../test/categoryFixtures';
 import { holdNextRequest } from '../../test/devservice';
 import { loggedLines } from '../../test/devLog';
@@ -105,11 +106,16 @@ describe('a sync run', () => {
     expect(JSON.parse(after.data)).toMatchObject({ id: visit.id, events: 'Visit at noon', start_time: '12:00' });
   });
 
-  it('takes out what the service deleted, and moves its cursor only once every deleted event is out', async () => {
+  // Two events of Ann's circle handed to the phone, and the deletions cursor after them.
+  async function twoHandedOver() {
     const circle = circleOf(ctx.service, ann);
     const [first, second] = [addEvent(ctx.service, circle, 2, { title: 'First' }), addEvent(ctx.service, circle, 3, { title: 'Second' })];
     await sync();
-    const cursor = stored('deletedCursor');
+    return { first, second, cursor: stored('deletedCursor') };
+  }
+
+  it('takes out what the service deleted, and moves its cursor only once every deleted event is out', async () => {
+    const { first, second, cursor } = await twoHandedOver();
     deletedEvent(first.id);
     deletedEvent(second.id);
 
@@ -123,6 +129,23 @@ describe('a sync run', () => {
     await sync();
     expect(titles()).toEqual([]);
     expect(records()).toEqual([]);
+    expect(stored('deletedCursor')).not.toBe(cursor);
+  });
+
+  it('moves the deletions cursor on only once the records of the deleted events could be read', async () => {
+    const { first, second, cursor } = await twoHandedOver();
+    deletedEvent(first.id);
+    await closeDatabase();
+    earlierCopyOnFullPhone();
+
+    await sync();
+    expect(titles()).toEqual(['First', 'Second']);
+    expect(stored('deletedCursor')).toBe(cursor);
+
+    roomForTheCopy();
+    await sync();
+    expect(titles()).toEqual(['Second']);
+    expect(records().map((record) => record.id)).toEqual([second.id]);
     expect(stored('deletedCursor')).not.toBe(cursor);
   });
 

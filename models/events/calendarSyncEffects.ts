@@ -2,7 +2,6 @@ import { eventApi } from '../../api/eventApi';
 import type { CalendarEvent } from '../../api/records';
 import {
   deleteCalenderEvent,
-  getOneCalenderEvent,
   insertCalenderEvent,
   selectCalenderEvents,
   type CalenderEventRow,
@@ -11,6 +10,7 @@ import { deviceCalendar } from '../../platform/deviceCalendar';
 import { showMessageBox } from '../../platform/messageBox';
 import { AppStorage } from '../../services/appStorage';
 import { devLog } from '../../services/devLog';
+import { hasValue } from '../../services/ids';
 import { SessionStore } from '../../services/sessionStore';
 import type { Dispatch } from '../index';
 import { calendarEntryOf } from './calendarEntry';
@@ -133,9 +133,12 @@ export function calendarSyncEffects(dispatch: Dispatch) {
         const cursor = await AppStorage.get(SYNC_KEYS.deletedCursor);
         const reply = await run.request(eventApi.listDeletedEvents(cursor || undefined));
         if (!reply?.rows) return;
+        // Records that could not be read are no sign that their entries are out: the cursor stays.
+        const records = await selectCalenderEvents(reply.rows.map((row) => row.eventId).filter(hasValue));
+        if (!records) return;
         let allOut = true;
         for (const row of reply.rows) {
-          if (!(await model().removeCalenderEvent(await getOneCalenderEvent(row.eventId)))) allOut = false;
+          if (!(await model().removeCalenderEvent(records.get(String(row.eventId))))) allOut = false;
         }
         const latest = reply.latestValue;
         if (latest && allOut) await run.write(() => AppStorage.set(SYNC_KEYS.deletedCursor, latest));
