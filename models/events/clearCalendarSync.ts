@@ -22,11 +22,22 @@ async function takeOutRecorded(): Promise<boolean> {
   return false;
 }
 
+// The clearing under way, if any: a sign-in that begins while a sign-out still clears waits for it, where a
+// second clearing beside it would empty the records of entries the new session's first run has written.
+let clearing: Promise<unknown> = Promise.resolve();
+
 // The calendar sync belongs to the signed-in user. At every sign-out the run under way is stopped first; then the
 // phone entries it made go, with their records, cursors and lock, so that the next sign-in starts a full run; and
 // the month calendar's periods (members' names and reasons) go too. Entries the phone will not give up now are
 // left for the next run to take out (`takeOutLeftBehind`). False when the phone would not empty the periods.
-export async function clearCalendarSync(): Promise<boolean> {
+// Clearings run one after another.
+export function clearCalendarSync(): Promise<boolean> {
+  const cleared = clearing.then(clearNow, clearNow);
+  clearing = cleared;
+  return cleared;
+}
+
+async function clearNow(): Promise<boolean> {
   await stopCalendarSync();
   const allOut = await takeOutRecorded();
   for (const key of Object.values(SYNC_KEYS)) await AppStorage.remove(key);

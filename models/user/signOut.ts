@@ -17,18 +17,21 @@ export interface SignOutPath {
 }
 
 // The one sign-out sequence: the session store reads signed out and loses the token and the user record, the
-// signed-in user's cache tables are emptied, the calendar sync's phone entries and bookkeeping go, and so do the
-// account's notifications in the phone's tray, whose texts would be read by whoever picks the phone up next and
-// whose tap would open the item under the next account.
+// signed-in user's cache tables are emptied, the account's notifications in the phone's tray go, whose texts would
+// be read by whoever picks the phone up next and whose tap would open the item under the next account, and so do
+// the calendar sync's phone entries and bookkeeping. The phone gives up its entries one at a time, which takes a
+// while for a long calendar: the sign-in page shows meanwhile, where the signed-in screens would stay open without
+// a session, and the next sign-in waits for them (`clearCalendarSync` runs one at a time).
 export async function signOut({ postLogout, stopsIfSignedInAgain, signedOut }: SignOutPath): Promise<void> {
   if (postLogout.first) await postLogout.post();
   await SessionStore.logout();
   await deleteFromTables();
   if (stopsIfSignedInAgain && (await loggedIn())) return;
-  await clearCalendarSync();
   await pushClient.clearShown().catch(() => undefined);
+  const calendarCleared = clearCalendarSync();
   signedOut();
   if (!postLogout.first) await postLogout.post();
+  await calendarCleared;
 }
 
 // A sign-out another tab of the browser made, which posted and stored it there: this tab empties the signed-out

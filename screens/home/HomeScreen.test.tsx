@@ -24,13 +24,13 @@ import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { givenNotes } from '../../test/noteScreens';
 import { givenMedications } from '../../test/medicationScreens';
-import { addEvent, calendarSyncEnded } from '../../test/eventFixtures';
-import { calendarControls } from '../../test/platform/deviceCalendar';
+import { addEvent, calendarSyncEnded, circleOf } from '../../test/eventFixtures';
+import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
 import type { DevUserRecord } from '../../devservice/data';
 import type { DevTask } from '../../devservice/careRecords';
 import { asksAs } from '../../test/otherPhone';
 import { createTables } from '../../db/schema';
-import { seedRows } from '../../test/cacheRows';
+import { cacheRows, seedRows } from '../../test/cacheRows';
 import { toastTexts } from '../../test/toasts';
 import { stillDrawn, watchDrawn } from '../../test/drawnAgain';
 import { uploadAs } from '../../test/uploads';
@@ -48,12 +48,17 @@ const choose = (circleId: number | string) => pressLater(screen.getByTestId(`cir
 
 const limitsAsked = () => requestsTo(ctx.service, '/activities').map((request) => request.query.get('limit'));
 
-// The user's logout from the drawer, its last row.
-async function signOutFromDrawer(): Promise<void> {
+// The drawer's Logout pressed, as its last row.
+async function pressLogoutInDrawer(): Promise<void> {
   press('Menu');
   await screen.findByTestId('drawer-list');
   await scrollToEnd('drawer-list');
   pressLater(await screen.findByText('Logout'));
+}
+
+// The user's logout from the drawer, its last row.
+async function signOutFromDrawer(): Promise<void> {
+  await pressLogoutInDrawer();
   await screen.findByTestId('login-screen');
 }
 
@@ -995,6 +1000,65 @@ describe("a section's loads when the user signs out while they run", () => {
 
     expect(sentWithoutSession([held, ...later])).toEqual([]);
     expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("a sign-out while the phone's calendar gives up the account's entries", () => {
+  // The phone takes its entries out one at a time, which with a long synced calendar takes a while: the first
+  // removal waits here until the test lets it go.
+  function holdFirstRemoval(): () => void {
+    const remove = deviceCalendar.removeEvent.bind(deviceCalendar);
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    jest.spyOn(deviceCalendar, 'removeEvent').mockImplementationOnce(async (id) => {
+      await held;
+      return remove(id);
+    });
+    return letGo;
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ["the user's own from the drawer", () => pressLogoutInDrawer()],
+    [
+      'the forced one after the service refused the session',
+      async () => {
+        ctx.service.data.tokens.clear();
+        pullToRefresh('overview-list');
+      },
+    ],
+  ])('%s shows the sign-in page at once, says nothing of an expired session, and holds the next sign-in until they are out', async (_case, signOut) => {
+    await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    const record = area().circles.find((entry) => entry.id === Number(may.id))!;
+    record.sync_calendar = true;
+    addEvent(ctx.service, record, 2, { title: 'Physio' });
+    const bea = addAccount(ctx.service, 'Bea');
+    addEvent(ctx.service, circleOf(ctx.service, bea), 3, { title: 'Dentist' });
+    const store = await home();
+    await overviewOpened(ctx.service, store);
+    await calendarSyncEnded();
+    expect(phoneTitles()).toEqual(['Physio']);
+
+    const letGo = holdFirstRemoval();
+    await signOut();
+    await screen.findByTestId('login-screen');
+    // Pressed while the sign-out still ran, the drawer's rows would open screens whose loads go without a session.
+    expect(toastTexts()).not.toContain('Your session expired. Please re-login to use Wendaro');
+    expect(phoneTitles()).toEqual(['Physio']);
+
+    fireEvent.changeText(screen.getByLabelText('Email Address'), bea.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Secret-pass-1');
+    press('Login');
+    await waitFor(() => expect(requestsTo(ctx.service, '/login')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('home-screen')).not.toBeOnTheScreen();
+
+    letGo();
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(requestsTo(ctx.service, '/push-device').length).toBeGreaterThan(1));
+    await calendarSyncEnded();
+    await waitFor(() => expect(phoneTitles()).toEqual(['Dentist']));
+    expect(cacheRows('calender_events')).toHaveLength(1);
   });
 });
 
