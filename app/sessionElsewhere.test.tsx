@@ -5,7 +5,7 @@ import { navigationRef } from '../services/navigationRef';
 import { TokenCipher } from '../services/tokenCipher';
 import { cacheRows } from '../test/cacheRows';
 import { givenCircles } from '../test/circleFixtures';
-import { requestsTo, withDevService } from '../test/devservice';
+import { holdNextRequest, requestsTo, withDevService } from '../test/devservice';
 import { pressLater } from '../test/doubleTap';
 import { changedElsewhere } from '../test/platform/keyValueStorage';
 import { renderApp } from '../test/renderApp';
@@ -79,5 +79,31 @@ describe('a session changed in another tab of the browser', () => {
     await waitFor(() => expect(requestsTo(ctx.service, '/notifications').length).toBeGreaterThan(2));
     expect(screen.queryByText(/Ann's note/)).not.toBeOnTheScreen();
     expect(screen.queryByText('Notifications (3)')).not.toBeOnTheScreen();
+  });
+
+  it("signed out there ends this tab's upload under way, so its failure does not end the next account's upload here", async () => {
+    const { store } = await homeWithCircle();
+    const uploads = () => requestsTo(ctx.service, '/s3/image/upload');
+    const annHeld = holdNextRequest(ctx.service, '/s3/image/upload');
+    const annUpload = store.dispatch.imgUpload.uploadImageFromGallery('messages');
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    // The upload ends with the session, as this tab leaves the signed-out user's screens.
+    await act(async () => {
+      changedElsewhere({ loged_in: 'false', loged_in_token: null, loged_in_user: null });
+      await annUpload;
+    });
+    await screen.findByTestId('login-screen');
+
+    await signedInElsewhere('Bea');
+    await screen.findByText('Create a new Wendaro circle');
+    const beaHeld = holdNextRequest(ctx.service, '/s3/image/upload');
+    const beaUpload = store.dispatch.imgUpload.uploadImageFromGallery('messages');
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    annHeld();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(store.getState().imgUpload.imgLoading).toBe(true);
+    beaHeld();
+    await act(() => beaUpload);
+    expect(store.getState().imgUpload.imgData?.medias?.id).toEqual(expect.any(Number));
   });
 });

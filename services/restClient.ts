@@ -82,16 +82,40 @@ function textsOf(reply: unknown): FailureFields | { status: false } {
 // the screen's loader up and nothing to try again. Uploads, which the user can cancel, run as long as they take.
 export const REPLY_TIME_LIMIT_MS = 60_000;
 
-async function fetchInTime(url: string, init: RequestInit): Promise<Response> {
-  if (init.signal) return fetch(url, init);
+// The requests under way that carry the signed-in session's token. A sign-out ends them, so that none of them
+// answers or fails once the next account has signed in, where its failure would end that account's loading (an
+// upload of the first account's would close the second's upload dialog) and its upload would run on for no one.
+let sessionRequests = new AbortController();
+
+export function endSessionRequests(): void {
+  sessionRequests.abort();
+  sessionRequests = new AbortController();
+}
+
+// A request is stopped by the first of its ends: its time limit, the user's Cancel of an upload, its session's end.
+function stoppedByAny(ends: readonly AbortSignal[]): { signal: AbortSignal; release: () => void } {
+  const stopped = new AbortController();
+  const stop = () => stopped.abort();
+  for (const end of ends) {
+    if (end.aborted) stop();
+    else end.addEventListener('abort', stop);
+  }
+  return { signal: stopped.signal, release: () => ends.forEach((end) => end.removeEventListener('abort', stop)) };
+}
+
+// `session`: the stored token the request carries, which ties it to its session until its answer begins.
+async function fetchInTime(url: string, init: RequestInit, session: string | null): Promise<Response> {
   const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), REPLY_TIME_LIMIT_MS);
+  const timer = init.signal ? undefined : setTimeout(() => limit.abort(), REPLY_TIME_LIMIT_MS);
+  const ends = [limit.signal, ...(init.signal ? [init.signal] : []), ...(session ? [sessionRequests.signal] : [])];
+  const { signal, release } = stoppedByAny(ends);
   try {
-    return await fetch(url, { ...init, signal: limit.signal });
+    return await fetch(url, { ...init, signal });
   } catch (error) {
     throw limit.signal.aborted ? new NoConnectionError() : error;
   } finally {
     clearTimeout(timer);
+    release();
   }
 }
 
@@ -118,7 +142,7 @@ async function send<T>(
   purpose: Purpose,
   session: string | null = null,
 ): Promise<{ response: Response; read: () => Promise<T>; stillInSession: () => Promise<void> }> {
-  const response = await inSession(session, () => overTheNetwork(() => fetchInTime(url, init)));
+  const response = await inSession(session, () => overTheNetwork(() => fetchInTime(url, init, session)));
   const read = async () => {
     const reply = await inSession(session, () => parsed<T>(response, purpose));
     await checkSession(session);

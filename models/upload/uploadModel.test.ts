@@ -8,7 +8,7 @@ import { holdFileReads } from '../../test/platform/formFile';
 import { documentPickerOpened, keptDocumentCopies, setNextDocument } from '../../test/platform/documentPicker';
 import { keptPhotoCopies, pickerLog, setNextPick, setPickerAccess } from '../../test/platform/imagePicker';
 import { shownBoxes } from '../../test/platform/messageBox';
-import { signedIn } from '../../test/signedIn';
+import { addAccount, signedIn } from '../../test/signedIn';
 import { toastTexts } from '../../test/toasts';
 import type { AppStore } from '../index';
 
@@ -264,5 +264,30 @@ describe('deleting', () => {
     await dispatch().deleteFileFromServer({ attachments: [stored.id], module: 'notes', ref_id: null });
     expect(uploads().fileData).toEqual([{ id: 5, image_name: 'kept.pdf' }]);
     expect(toastTexts()).toEqual(['File not found']);
+  });
+});
+
+describe('an upload under way at a sign-out', () => {
+  it("ends with its session, so the next account's upload is not ended by its failure", async () => {
+    const annHeld = holdNextRequest(ctx.service, '/s3/image/upload');
+    const annUpload = dispatch().uploadImageFromGallery('messages');
+    await waitFor(() => expect(pictures()).toHaveLength(1));
+    await store.dispatch.userModel.logout({ navigate: () => undefined });
+    const bea = addAccount(ctx.service, 'Bea');
+    await store.dispatch.userModel.login({ email: bea.email, password: 'Secret-pass-1' });
+    const beaHeld = holdNextRequest(ctx.service, '/s3/image/upload');
+    const beaUpload = dispatch().uploadImageFromGallery('messages');
+    await waitFor(() => expect(pictures()).toHaveLength(2));
+    expect(uploads().imgLoading).toBe(true);
+
+    annHeld();
+    await annUpload;
+    // Bea's own upload still runs, under its dialog.
+    expect(uploads().imgLoading).toBe(true);
+    beaHeld();
+    await beaUpload;
+    expect(uploads().imgData?.medias?.id).toEqual(expect.any(Number));
+    expect([...ctx.service.data.files.values()].filter((file) => file.ownerId === bea.id)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { deleteFromTables } from '../../db/schema';
 import { pushClient } from '../../platform/push';
+import { endSessionRequests } from '../../services/restClient';
 import { loggedIn } from '../../services/sessionBridge';
 import { SessionStore } from '../../services/sessionStore';
 import { clearCalendarSync } from '../events/clearCalendarSync';
@@ -25,6 +26,7 @@ export interface SignOutPath {
 export async function signOut({ postLogout, stopsIfSignedInAgain, signedOut }: SignOutPath): Promise<void> {
   if (postLogout.first) await postLogout.post();
   await SessionStore.logout();
+  endSessionRequests();
   await deleteFromTables();
   if (stopsIfSignedInAgain && (await loggedIn())) return;
   await pushClient.clearShown().catch(() => undefined);
@@ -34,9 +36,10 @@ export async function signOut({ postLogout, stopsIfSignedInAgain, signedOut }: S
   await calendarCleared;
 }
 
-// A sign-out another tab of the browser made, which posted and stored it there: this tab empties the signed-out
-// user's copy it holds and leaves their screens, and nothing more.
+// A sign-out another tab of the browser made, which posted and stored it there: this tab ends the signed-out
+// user's requests under way, empties the copy it holds and leaves their screens, and nothing more.
 export async function signedOutElsewhere(signedOut: () => void): Promise<void> {
+  endSessionRequests();
   await deleteFromTables();
   signedOut();
 }
