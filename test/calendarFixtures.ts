@@ -12,11 +12,11 @@ import { fixClock } from './fixedClock';
 import { withDevService } from './devservice';
 import { signedIn } from './signedIn';
 
-// The calendar's tests read the clock as of 10 am (UTC) on Wednesday 6 January 2027; only the date is fixed,
-// every timer runs as it does.
+// The calendar's tests read the clock as of 10 am on Wednesday 6 January 2027 in the zone they run in, so their days
+// are the same in every zone; only the date is fixed, every timer runs as it does.
 export const TODAY = '2027-01-06';
 
-export const fixCalendarClock = (): void => fixClock(`${TODAY}T10:00:00Z`);
+export const fixCalendarClock = (): void => fixClock(`${TODAY}T10:00:00`);
 
 export const day = (offset: number): string => dayjs(TODAY).add(offset, 'day').format('YYYY-MM-DD');
 

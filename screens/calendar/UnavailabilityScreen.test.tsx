@@ -311,10 +311,10 @@ describe.each(returns)('the unavailability list, %s', (_, backOn) => {
     await waitFor(() => expect(itemDays()).toEqual(['4 Jan 2027 - 6 Jan 2027', '8 Jan 2027 - 9 Jan 2027']));
     const asked = limitsAsked().length;
 
-    await backOn(`${day(0)}T23:59:00Z`);
+    await backOn(`${day(0)}T23:59:00`);
     expect(limitsAsked()).toHaveLength(asked);
 
-    await backOn(`${day(1)}T07:30:00Z`);
+    await backOn(`${day(1)}T07:30:00`);
     await waitFor(() => expect(itemDays()).toEqual(['8 Jan 2027 - 9 Jan 2027']));
     expect(heading()).toBe('Unavailable dates (1)');
     expect(limitsAsked().slice(asked)).toEqual(['10']);

@@ -37,10 +37,10 @@ describe('the calendar, with the app brought back to the foreground', () => {
     expect([weekDayChosen(day(0)), weekDayChosen(day(1))]).toEqual([true, false]);
     const asked = ctx.service.requests.length;
 
-    await backAt(`${day(0)}T23:59:00Z`);
+    await backAt(`${day(0)}T23:59:00`);
     expect(numberColour(`agenda-day-${day(0)}`)).toBe(colors.brandRed);
 
-    await backAt(`${day(1)}T07:30:00Z`);
+    await backAt(`${day(1)}T07:30:00`);
     expect([numberColour(`agenda-day-${day(0)}`), numberColour(`agenda-day-${day(1)}`)]).toEqual([colors.secondaryGrey, colors.brandRed]);
     expect([weekDayChosen(day(0)), weekDayChosen(day(1))]).toEqual([false, true]);
     expect(numberColour(`week-day-${day(0)}`)).toBe(colors.textGrey);
@@ -50,7 +50,7 @@ describe('the calendar, with the app brought back to the foreground', () => {
     await screen.findByText('January 2027');
     press('Open the month');
     expect(await screen.findByLabelText(/^today Thursday 7 January 2027/)).toBeTruthy();
-    await backAt(`${day(2)}T07:30:00Z`);
+    await backAt(`${day(2)}T07:30:00`);
     expect(screen.getByLabelText(/^today Friday 8 January 2027/)).toBeTruthy();
     expect(askedSince(asked)).toEqual([]);
   });
@@ -65,10 +65,10 @@ describe('the calendar, with the app brought back to the foreground', () => {
     const asked = ctx.service.requests.length;
     const listsAsked = requestsTo(ctx.service, '/all/events').length;
 
-    await backAt(`${day(0)}T23:59:00Z`);
+    await backAt(`${day(0)}T23:59:00`);
     expect(askedSince(asked)).toEqual([]);
 
-    await backAt(`${day(1)}T07:30:00Z`);
+    await backAt(`${day(1)}T07:30:00`);
     await waitFor(() => expect(dayHeaders()).toEqual(['Thu 07 Jan 2027']));
     expect(requestsTo(ctx.service, '/all/events').slice(listsAsked).map((request) => request.query.get('event_type'))).toEqual(['upcoming']);
   });

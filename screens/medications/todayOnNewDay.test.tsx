@@ -12,7 +12,7 @@ import { withModelStore } from '../../test/modelStore';
 import { givenTaskCircle } from '../../test/taskScreens';
 
 const ctx = withModelStore();
-fixClock('2026-12-30T22:00:00Z');
+fixClock('2026-12-30T22:00:00');
 let ann: DevUserRecord;
 let circle: Circle;
 let circleId: number;
@@ -58,11 +58,11 @@ describe.each(returns)("the medications tab's Today list, %s", (_, backOn) => {
     await waitFor(() => expect(todayNames()).toEqual(['Antibiotic', 'Daily']));
     const asked = dosesAsked();
 
-    await backOn('2026-12-30T23:59:00Z');
+    await backOn('2026-12-30T23:59:00');
     expect(dosesAsked()).toBe(asked);
     expect(todayNames()).toEqual(['Antibiotic', 'Daily']);
 
-    await backOn('2026-12-31T07:30:00Z');
+    await backOn('2026-12-31T07:30:00');
     await waitFor(() => expect(todayNames()).toEqual(['Every other day', 'Daily']));
     await waitFor(() => expect(dosesAsked()).toBe(asked + 1));
   });
