@@ -6,7 +6,7 @@ import { cachedPage, type CachedPage } from '../shared/cachedPage';
 import { chosenIds } from '../shared/categorySelection';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
-import { quietly, readCacheWhenOffline, replyHandler } from '../shared/replies';
+import { readCacheWhenOffline, replyHandler } from '../shared/replies';
 import { rowsListed } from '../shared/rowsListed';
 
 // `limit` is taken and never sent: the list is not paged.
@@ -99,14 +99,11 @@ export function devicesEffects(dispatch: Dispatch) {
     // Emptying the list drops the answer of a load still under way.
     clearCategoriesInCircles: (): Promise<ListPage<ItemCategory> | undefined> => categoriesInCircles('empty'),
 
-    // The reply is the export screen's to show; whatever happens, the flag comes down.
+    // Any reply is the export screen's to show. A request that brings none says why, or the user would wait for a
+    // mail that is not coming.
     exportModules(body: ExportRequest): Promise<FailureFields | undefined> {
       model().onRequest();
-      return quietly(reducers)(async () => {
-        const reply = await deviceApi.exportModules(body);
-        model().stopDeviceLoading();
-        return reply;
-      });
+      return send(deviceApi.exportModules(body), () => true, () => model().stopDeviceLoading());
     },
   };
 }

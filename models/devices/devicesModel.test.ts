@@ -168,8 +168,8 @@ describe('services and export', () => {
 
   it.each<[string, () => void, string[]]>([
     ['too many requests', () => ctx.service.fault({ status: 429, path: '/export-modules' }), ['Too many requests , please try again later']],
-    ['a dropped request', () => ctx.service.fault({ drop: true, path: '/export-modules' }), []],
-  ])('after %s gives nothing back and clears the flag', async (_case, fault, toasts) => {
+    ['a dropped request', () => ctx.service.fault({ drop: true, path: '/export-modules' }), ['No internet connection']],
+  ])('after %s gives nothing back, says why and clears the flag', async (_case, fault, toasts) => {
     fault();
     expect(await dispatch().exportModules({ ...contingency, circles: [circleId] })).toBeUndefined();
     expect([state().deviceLoading, toastTexts()]).toEqual([false, toasts]);

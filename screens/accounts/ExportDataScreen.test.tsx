@@ -193,8 +193,10 @@ describe('the export request', () => {
   it.each<[string, () => void, string[]]>([
     ['refused by the service', () => ctx.service.fault({ status: 403, path: '/export-modules', body: { message: 'Only a circle administrator can do this' } }), []],
     ['too many requests', () => ctx.service.fault({ status: 429, path: '/export-modules' }), ['Too many requests , please try again later']],
-    ['a dropped connection', () => ctx.service.fault({ drop: true, path: '/export-modules' }), []],
-  ])('%s: shows what the service said, or no box for no answer, and "Export" works again', async (name, fault, toasts) => {
+    ['a dropped connection', () => ctx.service.fault({ drop: true, path: '/export-modules' }), ['No internet connection']],
+    ['an answer that is not JSON', () => ctx.service.fault({ nonJson: true, path: '/export-modules' }), ['The save failed, please try again']],
+    ['an empty answer', () => ctx.service.fault({ body: {}, path: '/export-modules' }), ['Nothing was saved, please try again']],
+  ])('%s: shows what the service said, or says why there is no answer, and "Export" works again', async (name, fault, toasts) => {
     await givenExportCircles(ctx.service, ann, ['May']);
     await openExport(ann, ctx.store);
     fault();
@@ -202,6 +204,12 @@ describe('the export request', () => {
     const refused = name.startsWith('refused');
     expect([screen.queryByText('Only a circle administrator can do this') !== null, toastTexts()]).toEqual([refused, toasts]);
     expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
+    if (refused) pressLater(within(screen.getByTestId('dialog')).getByText('Ok'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
+
+    await pressExport();
+    expect(within(screen.getByTestId('dialog')).getByText(/We will email you a link to download it/)).toBeTruthy();
+    expect(sentExports(ctx.service)).toHaveLength(2);
   });
 
   it('offline says so and sends nothing', async () => {
