@@ -5,12 +5,16 @@ import { deleteCalendarById, refreshKeptCalendarRow } from '../../db/calendar';
 import { getOneCalenderEvent } from '../../db/deviceCalendar';
 import { deleteEventById } from '../../db/event';
 import { dropKeptTodos, refreshKeptTodos } from '../../db/todo';
+import { showAlert } from '../../services/alerts';
 import { hasValue, sameId } from '../../services/ids';
+import { SessionEndedError } from '../../services/requestFailures';
 import type { Dispatch } from '../index';
 import { filterWithout } from '../shared/categorySelection';
 import type { EffectRootState } from '../shared/effectState';
 import { replyHandler } from '../shared/replies';
 import { asMonthRow } from './monthRow';
+
+export const INVITATIONS_NOT_SENT = 'The invitations were not sent, edit the event to send them again';
 
 // How a save reaches the month calendar: a series is loaded again, a one-off event is put in (after a reload
 // when the calendar may not hold it yet).
@@ -35,10 +39,13 @@ export function eventSaveEffects(dispatch: Dispatch) {
   const send = replyHandler(() => ({ onError: model().onError, stopLoading: model().stopEventLoading }));
 
   // Every save: the invitations go out unawaited, then the dated list and the month calendar are brought up to
-  // date in that order, and only then does the list show upcoming events again.
-  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate): Promise<void> {
+  // date in that order, and only then does the list show upcoming events again. Whether the invitations went out
+  // is told after the save's own success, which would hide it.
+  async function afterSave(body: EventBody, reply: EventReply, month: MonthUpdate): Promise<{ invited: Promise<boolean> }> {
     if (body.reciepients) reply.reciepients = body.reciepients;
-    if (reply.reciepients?.length) void model().inviteToEvents(reply);
+    // The save names whom it invites now: addresses left over from an earlier one go with it.
+    if (hasValue(reply.id)) model().dropUninvited(reply.id);
+    const invited = reply.reciepients?.length ? model().inviteToEvents(reply) : Promise.resolve(true);
     const { id: shown } = await model().shownCalendar(body.circle_id);
     await model().listEventsWithUnavailability({ id: shown, type: 'upcoming' });
     if (month !== 'patch') await model().listAfterUpdateCalendar({ id: shown });
@@ -52,7 +59,13 @@ export function eventSaveEffects(dispatch: Dispatch) {
     model().setEventFilter('upcoming');
     // The list just loaded has no category filter: its chips go with it.
     model().clearEventFilterByCategory();
+    return { invited };
   }
+
+  const sayIfUninvited = ({ invited }: { invited: Promise<boolean> }): void =>
+    void invited.then((sent) => {
+      if (!sent) showAlert(INVITATIONS_NOT_SENT);
+    });
 
   // `laterAnew`: the later occurrences of the series may be made anew, under ids of their own, so the search
   // results held are asked for again.
@@ -68,8 +81,9 @@ export function eventSaveEffects(dispatch: Dispatch) {
         const keptWhole = await dispatch.circleModel.keepTodos(body.circle_id);
         if (!keptWhole) await refreshKeptTodos({ module: 'events', id: reply.id ?? null }, { title: reply.events ?? reply.title, todo_date: reply.start_date });
         model().onEmptyEvents();
-        await afterSave(body, reply, month(body, reply));
+        const after = await afterSave(body, reply, month(body, reply));
         model().onEditEventSuccess(reply);
+        sayIfUninvited(after);
         if (laterAnew) void dispatch.circleModel.searchAgain();
       });
     };
@@ -78,9 +92,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
     createEvents(body: EventBody): Promise<EventReply | undefined> {
       model().onRequest();
       return send(eventApi.createEvents(body), saved, async (reply) => {
-        await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
+        const after = await afterSave(body, reply, isSeries(reply) ? 'reload' : 'reloadThenPatch');
         await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateEventSuccess(reply);
+        sayIfUninvited(after);
       });
     },
 
@@ -89,9 +104,10 @@ export function eventSaveEffects(dispatch: Dispatch) {
       model().onRequest();
       const published = { ...body, status: 'published' };
       return send(eventApi.updateDraft(published), saved, async (reply) => {
-        await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
+        const after = await afterSave(published, reply, isSeries(reply) ? 'reload' : 'patch');
         await dispatch.circleModel.keepTodos(body.circle_id);
         model().onCreateEventSuccess(reply);
+        sayIfUninvited(after);
       });
     },
 
@@ -125,19 +141,27 @@ export function eventSaveEffects(dispatch: Dispatch) {
       model().setSkipNumber(1);
     },
 
-    // One request with every address; nobody reads its answer, and a failure is not shown.
-    async inviteToEvents(reply: EventReply): Promise<void> {
-      if (!hasValue(reply.circle_id) || !hasValue(reply.id)) return;
+    // One request with every address, unawaited by the save. The addresses of invitations that did not go out
+    // are held for the event's edit to send again; whether they went out is the answer.
+    async inviteToEvents(reply: EventReply): Promise<boolean> {
+      if (!hasValue(reply.circle_id) || !hasValue(reply.id)) return true;
+      const addresses = reply.reciepients ?? [];
+      let sent: boolean;
       try {
-        await circleApi.inviteEmail({
+        const answer = await circleApi.inviteEmail({
           circle_id: reply.circle_id,
           event_id: reply.id,
           invitation_type: 'event',
-          reciepients: (reply.reciepients ?? []).map((email) => ({ email })),
+          reciepients: addresses.map((email) => ({ email })),
         });
-      } catch {
-        // the event is saved; the invitations can be sent again from the editor
+        sent = Array.isArray(answer?.insertedInvitees);
+      } catch (error) {
+        // Once its session has ended, the failure is no one's to hear of.
+        if (error instanceof SessionEndedError) return true;
+        sent = false;
       }
+      if (!sent) model().holdUninvited({ id: reply.id, addresses });
+      return sent;
     },
 
     // The calendar as it is shown now, for the reloads of a change whose answer has come.

@@ -161,7 +161,7 @@ describe('saving an event', () => {
     expect([state().events.map((row) => 'title' in row && row.title), monthTitles()]).toEqual([['Dentist'], ['Dentist']]);
   });
 
-  it('sends one invitation request with every address, and shows nothing when it fails', async () => {
+  it('sends one invitation request with every address, and says so after the save when it fails', async () => {
     const reply = await model().createEvents(body({ reciepients: ['bo@example.com', 'cy@example.com'] }));
     await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(1));
     expect(requestsTo(ctx.service, '/circle/invite')[0].body).toEqual({
@@ -174,9 +174,10 @@ describe('saving an event', () => {
 
     toastGone();
     ctx.service.fault({ path: '/circle/invite', drop: true });
-    await model().createEvents(body({ reciepients: ['dee@example.com'] }));
-    await waitFor(() => expect(requestsTo(ctx.service, '/circle/invite')).toHaveLength(2));
-    expect(toastTexts()).toEqual(['Event created successfully', 'Event created successfully']);
+    const unsent = await model().createEvents(body({ reciepients: ['dee@example.com'] }));
+    await waitFor(() => expect(toastTexts()).toHaveLength(3));
+    expect(toastTexts()).toEqual(['Event created successfully', 'Event created successfully', 'The invitations were not sent, edit the event to send them again']);
+    expect(state().uninvited).toEqual({ [String(unsent?.id)]: ['dee@example.com'] });
   });
 
   it.each<[string, () => void, string[]]>([

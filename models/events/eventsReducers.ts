@@ -57,6 +57,11 @@ export const eventsReducers = defineReducers<EventsState>()({
     paginating: false,
     eventLoading: false,
   }),
+  holdUninvited: (state, { id, addresses }: { id: Id; addresses: string[] }) => ({ ...state, uninvited: { ...state.uninvited, [String(id)]: addresses } }),
+  dropUninvited: (state, id: Id) => {
+    const { [String(id)]: _sent, ...uninvited } = state.uninvited;
+    return { ...state, uninvited };
+  },
   onEmptyEvents: (state) => ({ ...state, events: [], groupedEvents: [], eventCount: 0, listUnanswered: false, eventLoading: false }),
   // A first page that brought no list counts only over an empty list: one that fails over rows leaves them.
   onListUnanswered: (state) => ({ ...state, listUnanswered: state.events.length === 0 }),

@@ -49,6 +49,8 @@ export interface EventsState {
   // Rebuilt from the two lists above, for the days drawn around that month, whenever either or the month changes.
   calendarDates: Record<string, AgendaItem[]>;
   calendarMarkedDates: Record<string, DayMarking>;
+  // By event id, the addresses a save named whose invitations did not go out: its edit offers them again.
+  uninvited: Record<string, string[]>;
 }
 
 export const initialEventsState: EventsState = {
@@ -76,4 +78,5 @@ export const initialEventsState: EventsState = {
   calendarMonth: '',
   calendarDates: {},
   calendarMarkedDates: {},
+  uninvited: {},
 };

@@ -329,6 +329,37 @@ describe('a new event', () => {
     expect(ctx.service.data.circleArea.events.filter((held) => held.title === 'Clinic again').map((held) => held.status)).toEqual(['published']);
   });
 
+  it.each<[string, Fault]>([
+    ['cannot be reached', { path: '/circle/invite', drop: true }],
+    ['is refused', { path: '/circle/invite', status: 403, body: { message: 'Only a circle administrator can do this' } }],
+  ])('an invitation that %s is said, and the edit of the event offers the invitees again and invites them', async (_case, fault) => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, ctx.circleId);
+    await openEditor({ isNew: true });
+    fireEvent.changeText(field('Event title*'), 'Dentist');
+    fireEvent(inviteeField(), 'focus');
+    fireEvent.press(screen.getByText('Bob Lee'));
+    ctx.service.fault(fault);
+    await save();
+    await backAtOpener();
+    await waitFor(() => expect(toastTexts()).toContain('The invitations were not sent, edit the event to send them again'));
+    const made = ctx.service.data.circleArea.events.find((held) => held.title === 'Dentist')!;
+
+    await openEditor({ event: { id: made.id }, isEdit: true });
+    expect(screen.getByRole('button', { name: 'Remove Bob Lee' })).toBeTruthy();
+    expect(screen.queryByText(/^Invited:/)).not.toBeOnTheScreen();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({ id: made.id, reciepients: [ctx.ann.email, bob.email] });
+    await waitFor(() => expect(sent('POST', '/circle/invite')).toMatchObject({ event_id: made.id, reciepients: [{ email: ctx.ann.email }, { email: bob.email }] }));
+
+    // Sent now: the next edit lists them as invited and offers no one again.
+    await waitFor(() => expect(ctx.store.getState().eventsModel.uninvited).toEqual({}));
+    await openEditor({ event: { id: made.id }, isEdit: true });
+    expect(screen.queryByRole('button', { name: 'Remove Bob Lee' })).not.toBeOnTheScreen();
+    expect(screen.getByText(/Bob Lee/)).toBeTruthy();
+  });
+
   it("a duplicate offers the event's invitees, and its save invites them to the copy", async () => {
     const clinic = eventOf({ title: 'Clinic' });
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);

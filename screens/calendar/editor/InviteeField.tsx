@@ -29,6 +29,12 @@ export function inviteeItems(invitees: readonly EventInvitee[]): InviteeItem[] {
   return withAddress.map((invitee, at) => ({ user_email: invitee.reciepient_email ?? '', name: names[at] }));
 }
 
+// Addresses as chips, named as the members they are.
+export function addressItems(addresses: readonly string[], members: readonly CircleMember[]): InviteeItem[] {
+  const named = memberItems(members);
+  return addresses.map((address) => named.find((item) => item.user_email === address) ?? { user_email: address, name: '' });
+}
+
 const shownName = (key: string, item: SelectizeItem | undefined) => String(item?.name || key);
 
 const row = (key: string, pick: () => void, item: SelectizeItem | undefined) => (
