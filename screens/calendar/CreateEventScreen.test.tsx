@@ -312,6 +312,23 @@ describe('a new event', () => {
     expect(screen.getByDisplayValue('Clinic')).toBeTruthy();
   });
 
+  it.each<[string, Fault, string]>([
+    ['cannot be reached', { path: '/check-draft', drop: true }, 'No internet connection'],
+    ['fails', { path: '/check-draft', status: 500, body: { message: 'Service down' } }, 'Service down'],
+  ])("a new event whose check for the circle's draft %s says why and opens no editor on the defaults beside the draft", async (_case, fault, reason) => {
+    const source = eventOf({ title: 'Dentist' });
+    ctx.service.data.circleArea.events.push({ ...source, id: ctx.service.data.nextId(), status: 'draft' });
+    ctx.service.fault(fault);
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, isNew: true }, ctx.store);
+    await backAtOpener();
+    expect(toastTexts()).toEqual([reason]);
+    expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
+    // The draft is still there for the next "Create Event".
+    await openEditor({ isNew: true });
+    expect(toastTexts()).toEqual([reason, 'Draft event added']);
+    expect(screen.getByDisplayValue('Dentist')).toBeTruthy();
+  });
+
   it('a duplicate whose draft another phone of the account cleared says so, keeps what was typed, and the next save makes the event', async () => {
     const clinic = eventOf({ title: 'Clinic' });
     inviteToEvent(ctx.service, ctx.circleId, clinic.id, 'bo@example.com', ctx.ann.id);

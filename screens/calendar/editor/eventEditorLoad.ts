@@ -29,6 +29,9 @@ export interface OpenedEditor {
 const DETAIL_FIELDS = ['address', 'description', 'send_reminder_time', 'ozk_media'] as const;
 const holdsDetails = (event: EventReply): boolean => DETAIL_FIELDS.every((name) => name in event);
 
+// The circle's draft, or an answer that it has none: one without the draft or a text.
+const draftChecked = (reply: EventReply | undefined): boolean => reply !== undefined && (hasValue(reply.id) || (!reply.message && !reply.error));
+
 // The editor's loads, each waiting for the one before, none sent once the session it opened in has ended or the
 // editor is no longer `wanted`; the effects report their own failures.
 export async function openEventEditor(store: AppStore, opening: EditorOpening, wanted: () => boolean): Promise<OpenedEditor> {
@@ -47,7 +50,9 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening, w
     // beside the copy; the copy stays the circle's draft, which the next new event opens on.
     if (!hasValue((await step(() => events.getDraftEvent({ circle_id: opening.circleId })))?.id)) return { event: null, refused: true, unanswered: false };
   } else if (opening.mode === 'new') {
-    await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
+    // Unanswered or refused, the circle may still hold a draft: an editor opened on the defaults would leave it
+    // for a later "Create Event". The effect has said why.
+    if (!draftChecked(await step(() => events.getDraftEvent({ circle_id: opening.circleId })))) return { event: null, refused: true, unanswered: false };
     if (store.getState().eventsModel.event) showAlert('Draft event added');
   } else {
     const reply = await step(() => events.getEvents({ id: opening.eventId, circle_id: opening.circleId }));
