@@ -229,7 +229,10 @@ export function taskEffects(dispatch: Dispatch) {
     createTaskLists(body: TaskListBody): Promise<TaskListReply | undefined> {
       return loaded(async () => {
         const reply = await taskApi.createTaskList(body);
-        await model().listTaskLists(listsInTitleOrder(body.circle_id));
+        const listed = await model().listTaskLists(listsInTitleOrder(body.circle_id));
+        if (!listed?.rows && reply && hasValue(reply.id)) {
+          model().onTaskListMadeUnlisted({ list: { id: reply.id, list_title: reply.list_title ?? body.list_title }, circleId: body.circle_id });
+        }
         if (reply === undefined) model().stopTaskLoading();
         else if (!hasValue(reply.id) && (reply.message || reply.error)) model().onError(reply);
         else model().onCreateTaskListSuccess(reply);

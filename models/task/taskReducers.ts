@@ -103,6 +103,13 @@ export const taskReducers = defineReducers<TaskState>()({
     taskListCount: page.count ?? 0,
     taskLoading: false,
   }),
+  // A list made while the circle's lists could not be loaded is held among them, newest first, so its picker shows
+  // it chosen; the next list that comes replaces them all.
+  onTaskListMadeUnlisted: (state, { list, circleId }: { list: TaskList; circleId: Id }) => {
+    const held = sameId(state.taskListsCircle, circleId) ? state.taskLists : [];
+    if (held.some((row) => sameId(row.id, list.id))) return state;
+    return { ...state, taskLists: [list, ...held], taskListsCircle: circleId };
+  },
   onCreateTaskListSuccess: (state, reply: TaskListReply) => {
     showAlert(reply.id !== undefined && reply.id !== null ? 'Tasklist created successfully' : DUPLICATE_LIST);
     return { ...state, taskList: reply, taskLoading: false };

@@ -57,6 +57,16 @@ const pick = (box: string, option: string) => {
   fireEvent.press(screen.getAllByText(option).at(-1)!);
 };
 
+// A list made from the editor's prompt, which closes once the service has it.
+async function makeList(link: string, name: string) {
+  fireEvent.press(screen.getByText(link));
+  const prompt = within(screen.getByTestId('input-prompt'));
+  fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), name);
+  pressLater(prompt.getByText('Save'));
+  await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
+  await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+}
+
 describe('the task editor', () => {
   it('creates a task with its assignee, list and reminders and goes back', async () => {
     const bob = addAccount(ctx.service, 'Bob');
@@ -145,17 +155,27 @@ describe('the task editor', () => {
     expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: String(errands?.id) });
   });
 
+  it('a list made while the lists cannot be loaded is shown chosen in its picker, and sent', async () => {
+    givenTaskList(ctx.service, circleId, ann, 'Garden');
+    ctx.service.fault({ path: '/task-lists', drop: true, times: 3 });
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    await makeList('List', 'Errands');
+    expect(requestsTo(ctx.service, '/task-lists')).toHaveLength(3);
+    expect(screen.getByText('Add this to a list?')).toBeTruthy();
+    expect(screen.getByText('Errands')).toBeTruthy();
+    pressLater(screen.getByText('Save'));
+    await screen.findByText('Open the screen');
+    const errands = ctx.service.data.circleArea.taskLists.find((list) => list.list_title === 'Errands');
+    expect(sent('POST')).toMatchObject({ title: 'Buy bread', task_list_id: String(errands?.id) });
+  });
+
   it('a title and a list name pasted with line breaks are saved on one line, a blank for each break between words', async () => {
     givenTaskList(ctx.service, circleId, ann, 'Garden');
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread\r\nand milk\n');
     expect(screen.getByPlaceholderText('Task Title').props.value).toBe('Buy bread and milk');
-    fireEvent.press(screen.getByText('New'));
-    const prompt = within(screen.getByTestId('input-prompt'));
-    fireEvent.changeText(prompt.getByLabelText('Tasklist name*'), 'Corner\rshop');
-    pressLater(prompt.getByText('Save'));
-    await waitFor(() => expect(screen.queryByTestId('input-prompt')).not.toBeOnTheScreen());
-    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    await makeList('New', 'Corner\rshop');
     pressLater(screen.getByText('Save'));
     await screen.findByText('Open the screen');
     const list = ctx.service.data.circleArea.taskLists.find((held) => held.list_title.startsWith('Corner'));
