@@ -49,6 +49,13 @@ export const medicationReducers = defineReducers<MedicationState>()({
     medicationLocations: { ...state.medicationLocations, [String(circleId)]: reply?.rows ?? [] },
     medicationLoading: false,
   }),
+  // A place made while the circle's places could not be loaded is held among them, so the editor's picker shows it
+  // chosen; the next list that comes replaces them all.
+  onLocationMadeUnlisted: (state, { place, circleId }: { place: MedicationLocation; circleId: Id }) => {
+    const held = state.medicationLocations[String(circleId)] ?? [];
+    if (held.some((row) => sameId(row.ozk_location?.id, place.ozk_location?.id))) return state;
+    return { ...state, medicationLocations: { ...state.medicationLocations, [String(circleId)]: [...held, place] } };
+  },
   // The service's own words on a location change, whichever they are.
   onSuccess: (state, reply: FailureFields | undefined) => {
     const text = reply?.message || reply?.error;

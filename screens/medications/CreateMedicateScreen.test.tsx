@@ -419,6 +419,22 @@ describe('locations', () => {
     expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: String(fridge?.id) });
   });
 
+  it('one added while the places cannot be loaded is shown chosen, and sent', async () => {
+    givenLocation(ctx.service, circleId, 'Shelf');
+    ctx.service.fault({ path: '/list-circle-locations', drop: true, times: 2 });
+    await openEditor({ isNew: true });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');
+    fireEvent.press(screen.getByText('Add new location'));
+    fireEvent.changeText(screen.getByPlaceholderText('Where is the medication kept?'), 'Fridge');
+    pressLater(screen.getAllByText('Save').at(-1)!);
+    await waitFor(() => expect(screen.queryByPlaceholderText('Where is the medication kept?')).not.toBeOnTheScreen());
+    await waitFor(() => expect(requestsTo(ctx.service, '/list-circle-locations')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('Not specified').props.accessibilityValue).toEqual({ text: 'Fridge' }));
+    await saveAndLeave();
+    const fridge = ctx.service.data.circleArea.medicationLocations.find((l) => l.location_name === 'Fridge');
+    expect(sent('POST')).toMatchObject({ title: 'Zinc', location_id: String(fridge?.id) });
+  });
+
   it("takes the phone's back to the location prompt first, then asks before leaving with the name typed", async () => {
     await openEditor({ isNew: true });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Aspirin'), 'Zinc');

@@ -155,7 +155,11 @@ export function CreateMedicateScreen({ navigation, route }: CreateMedicateProps)
     const added = reply?.ozk_location?.id ?? reply?.id;
     if (!hasValue(added)) return;
     locationPrompt.close();
-    await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+    const listed = await dispatch.medicationModel.listMedicationLocations({ id: circle.id });
+    if (!listed?.rows) {
+      const place = { location_id: added, ozk_location: { id: added, location_name: reply?.ozk_location?.location_name ?? title } };
+      dispatch.medicationModel.onLocationMadeUnlisted({ place, circleId: circle.id });
+    }
     form.change('location_id', String(added));
   };
 
