@@ -7,7 +7,7 @@ import { letGoOfGoneCategory } from '../../test/goneCategory';
 import { letGoOfGonePicture, pictureTakenAway } from '../../test/gonePicture';
 import { FAMILY_CHANGES } from '../../test/categoryScreenChanges';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { holdNextAnswer, requestsTo } from '../../test/devservice';
+import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent } from '../../test/eventFixtures';
 import { inviteToEvent, pickDate, press, renderEventScreen, withEventScreens } from '../../test/eventScreens';
 import { backOnNotesEditor } from '../../test/notesEditorBack';
@@ -327,6 +327,18 @@ describe('a new event', () => {
     await openEditor({ isNew: true });
     expect(toastTexts()).toEqual([reason, 'Draft event added']);
     expect(screen.getByDisplayValue('Dentist')).toBeTruthy();
+  });
+
+  it('a duplicate whose copy another phone of the account cleared before its draft was read says so and opens no editor', async () => {
+    const clinic = eventOf({ title: 'Clinic' });
+    const letGo = holdNextRequest(ctx.service, '/check-draft');
+    renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, draft: true, payload: { circle_id: ctx.circleId, id: clinic.id } }, ctx.store);
+    await waitFor(() => expect(ctx.service.data.circleArea.events.some((held) => held.status === 'draft')).toBe(true));
+    ctx.service.data.circleArea.events = ctx.service.data.circleArea.events.filter((held) => held.status !== 'draft');
+    letGo();
+    await backAtOpener();
+    expect(toastTexts()).toEqual(['Draft not found']);
+    expect(screen.queryByText('Create Event')).not.toBeOnTheScreen();
   });
 
   it('a duplicate whose draft another phone of the account cleared says so, keeps what was typed, and the next save makes the event', async () => {

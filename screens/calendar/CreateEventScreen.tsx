@@ -45,7 +45,7 @@ import { useHeldPrompt } from '../useHeldPrompt';
 import { eventBody, eventChecksPass, privateInviteeRefused, saveOf, type EventDraft, type EventSave } from './editor/eventBody';
 import { choicesChanged, type EventChoices } from './editor/eventChoices';
 import { EventDatesSection } from './editor/EventDatesSection';
-import { type EditorOpening, openEventEditor, restoreEventEditorLists } from './editor/eventEditorLoad';
+import { DRAFT_NOT_FOUND, type EditorOpening, openEventEditor, restoreEventEditorLists } from './editor/eventEditorLoad';
 import { eventFill } from './editor/eventFill';
 import { EventMembersModal } from './editor/EventMembersModal';
 import { EVENT_REMINDERS } from './editor/eventReminders';
@@ -281,7 +281,7 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       const reply = await send(kind, eventBody(draft, kind));
       if (hasValue(reply?.id)) closeOwn(SCREENS_CLOSED);
       // Cleared meanwhile from another phone of the same account: the next save makes the event of what is typed.
-      else if (kind === 'publish' && refusedWith(reply, 'Draft not found')) setHeld(null);
+      else if (kind === 'publish' && refusedWith(reply, DRAFT_NOT_FOUND)) setHeld(null);
       else if (gone.refusedFor(reply, category?.id)) setCategory(null);
       else if (pictureGoneFrom(reply)) picturing.letGoOfGone();
     }

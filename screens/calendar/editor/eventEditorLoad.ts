@@ -29,6 +29,9 @@ export interface OpenedEditor {
 const DETAIL_FIELDS = ['address', 'description', 'send_reminder_time', 'ozk_media'] as const;
 const holdsDetails = (event: EventReply): boolean => DETAIL_FIELDS.every((name) => name in event);
 
+// The service's word for a draft it no longer holds.
+export const DRAFT_NOT_FOUND = 'Draft not found';
+
 // The circle's draft, or an answer that it has none: one without the draft or a text.
 const draftChecked = (reply: EventReply | undefined): boolean => reply !== undefined && (hasValue(reply.id) || (!reply.message && !reply.error));
 
@@ -47,8 +50,13 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening, w
     // the effect has said why.
     if (copyOf && !hasValue((await step(() => events.copyEvent(copyOf)))?.id)) return { event: null, refused: true, unanswered: false };
     // A copy made whose draft did not come would open the editor empty, and its save would make another event
-    // beside the copy; the copy stays the circle's draft, which the next new event opens on.
-    if (!hasValue((await step(() => events.getDraftEvent({ circle_id: opening.circleId })))?.id)) return { event: null, refused: true, unanswered: false };
+    // beside the copy; the copy stays the circle's draft, which the next new event opens on. One that no longer
+    // is the circle's draft (another phone cleared it) is said gone.
+    const draft = await step(() => events.getDraftEvent({ circle_id: opening.circleId }));
+    if (!hasValue(draft?.id)) {
+      if (draftChecked(draft)) showAlert(DRAFT_NOT_FOUND);
+      return { event: null, refused: true, unanswered: false };
+    }
   } else if (opening.mode === 'new') {
     // Unanswered or refused, the circle may still hold a draft: an editor opened on the defaults would leave it
     // for a later "Create Event". The effect has said why.
