@@ -1,10 +1,18 @@
 import type { DevEvent, DevUserEventSync } from '../eventRecords';
 import { fail, ok, type Reply, type RouteContext, type RouteTable } from '../http';
 import { circlesOfUser } from './circleAccess';
+import { startMinutes } from './eventBody';
 import { isOfType, isShown, savedView, today } from './eventViews';
 
 const PAGE = { upcoming: 1000, completed: 50 } as const;
 const MOST_PER_PAGE = 1000;
+
+// Upcoming events page by id, so that pages stay put while the app reads them; the one page of past events
+// holds the most recent ones, latest start first.
+const ORDER = {
+  upcoming: (a: DevEvent, b: DevEvent) => a.id - b.id,
+  completed: (a: DevEvent, b: DevEvent) => b.start_date.localeCompare(a.start_date) || startMinutes(b) - startMinutes(a) || b.id - a.id,
+} as const;
 
 // The circles whose events a user's phone calendar carries: theirs, with calendar sync switched on.
 const syncedCircles = (ctx: RouteContext): Set<number> =>
@@ -45,8 +53,8 @@ const changedSince = (sync: DevUserEventSync, event: DevEvent, cursor: string): 
   return since.some((stamp) => stamp !== undefined && stamp > cursor);
 };
 
-// Every event of the user's synced circles changed after the cursor (or all of them without one), by id so
-// that pages stay put while the app reads them; the cursor to send next time is `latesValue`.
+// Every event of the user's synced circles changed after the cursor (or all of them without one), in the
+// type's order; the cursor to send next time is `latesValue`.
 function listAllEvents(ctx: RouteContext): Reply {
   const { query } = ctx;
   const type = query.get('event_type') ?? '';
@@ -61,7 +69,7 @@ function listAllEvents(ctx: RouteContext): Reply {
   const day = today();
   const changed = ctx.data.circleArea.events
     .filter((event) => sync.circlesSince.has(event.circle_id) && isShown(ctx, event) && isOfType(event, type, day) && changedSince(sync, event, cursor))
-    .sort((a, b) => a.id - b.id);
+    .sort(ORDER[type]);
   const page = changed.slice(offset, offset + limit);
   for (const event of page) sync.handedOver.set(event.id, event.circle_id);
   return ok({ rows: page.map((event) => savedView(ctx, event)), count: changed.length, latesValue: ctx.data.eventSync.latest() });

@@ -668,6 +668,15 @@ describe('the calendar sync lists', () => {
     expect(await eventApi.listAllEvents({ type: 'soon' })).toEqual({ message: 'event_type is upcoming or completed' });
   });
 
+  it('gives the most recent past events in its one page of completed ones', async () => {
+    const { id } = await syncedCircle();
+    const ids: number[] = [];
+    for (let n = 60; n >= 1; n -= 1) ids.push(idOf(await eventApi.createEvents(body(id, { events: `Past ${n}`, start_date: day(-n), end_date: day(-n) }))));
+    const page = await eventApi.listAllEvents({ type: 'completed', skip: 0 });
+    expect(page?.count).toBe(60);
+    expect(eventIds(page?.rows)).toEqual(ids.slice(10).reverse());
+  });
+
   it.each<[string, (user: DevUserRecord, id: number, event: number) => Promise<unknown>]>([
     ['deleting the event', (_user, id, event) => eventApi.deleteEvent({ id: event, circle_id: id, del_all: 0 })],
     ['switching the sync off', (_user, id) => circleApi.updateCircleCalendarSync({ id, sync_calendar: false })],
