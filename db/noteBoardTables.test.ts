@@ -1,6 +1,7 @@
 import { cacheRows } from '../test/cacheRows';
 import { deleteNoteById, replaceNotes, selectNote, selectNoteById } from './note';
-import { replaceNotifications, selectNotification } from './notification';
+import { execute } from './database';
+import { markKeptNotifications, replaceNotifications, selectNotification } from './notification';
 import { deletePostById, replacePosts, selectPost } from './post';
 import { createTables } from './schema';
 
@@ -45,5 +46,17 @@ describe('the note, post and notification tables', () => {
     ]);
     await replaceNotifications([]);
     expect(await selectNotification()).toEqual([]);
+  });
+
+  // SQLite's order for a read that names none is its own: this setting turns it round, as another plan may.
+  it('read the notifications back in the order the page came in, whatever order SQLite would choose', async () => {
+    await replaceNotifications([5, 9, 2].map((id) => ({ id, data: JSON.stringify({ id, is_read: '0' }) })));
+    await markKeptNotifications('1', 9);
+    await execute('PRAGMA reverse_unordered_selects = ON;');
+    try {
+      expect(ids(await selectNotification())).toEqual([5, 9, 2]);
+    } finally {
+      await execute('PRAGMA reverse_unordered_selects = OFF;');
+    }
   });
 });

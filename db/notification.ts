@@ -15,8 +15,9 @@ export interface NotificationRow {
 export const replaceNotifications = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
   replaceRows('notification', {}, { columns: ['id', 'data', 'name'], bind: (row, run) => run(row.id, row.data, null) }, rows);
 
+// In the order the page was stored in, the service's; named, not left to SQLite's plan.
 export const selectNotification = (): Promise<NotificationRow[] | null> =>
-  select<NotificationRow>('SELECT * FROM notification;');
+  select<NotificationRow>('SELECT * FROM notification ORDER BY rowid;');
 
 // A marking made here reaches the kept page at once: the page is fetched again only when the home shows, so
 // offline at the next start the notice would read as it was before. Without an id every notice takes the mark.
