@@ -152,6 +152,23 @@ describe('tasks', () => {
     expect(await taskApi.updateTask({ ...edit, id: Number(other?.id) })).toEqual({ message: `${bob.email} is not an active member of this circle` });
   });
 
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the phone\'s offset and the UTC midnight of the due day', { utc_offset: '-05:30', task_date_utc: '2027-03-01T00:00:00Z' }, undefined],
+    ['an offset that is no offset', { utc_offset: 'abc', task_date_utc: '2027-03-01T00:00:00Z' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
+    ['an offset past 14 hours', { utc_offset: '+25:00', task_date_utc: '2027-03-01T00:00:00Z' }, 'utc_offset is a sign, hours and minutes, as +01:00'],
+    ['a UTC due time that is no time', { utc_offset: '+01:00', task_date_utc: 'soon' }, 'task_date_utc is a date and time YYYY-MM-DDTHH:mm:ssZ'],
+    ['a UTC due time on no day', { utc_offset: '+01:00', task_date_utc: '2027-02-30T00:00:00Z' }, 'task_date_utc is a date and time YYYY-MM-DDTHH:mm:ssZ'],
+  ])('with a due date take %s, and refuse any other', async (_case, fields, message) => {
+    const due = { title: 'Cook', task_date: '2027-03-01', assigned_to: 'null', circle_id: circleId, ...fields };
+    const before = area().tasks.length;
+    if (message) {
+      expect(await taskApi.createTask(due)).toEqual({ message });
+      expect(area().tasks).toHaveLength(before);
+    } else {
+      expect(await taskApi.createTask(due)).toMatchObject({ status: true, ...fields });
+    }
+  });
+
   it('are completed by the signed-in user, whatever the body names', async () => {
     const [task] = area().tasks.filter((t) => t.circle_id === circleId);
     await actAs(ctx.service, bob);

@@ -47,6 +47,24 @@ export function dayText(value: unknown, label: string): string | null | Refusal 
   return typeof value === 'string' && dayjs(value, 'YYYY-MM-DD', true).isValid() ? value : refusal(`${label} must be a date YYYY-MM-DD`);
 }
 
+const UTC_OFFSET = /^[+-](0\d|1[0-4]):[0-5]\d$/;
+const UTC_INSTANT = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{1,3})?Z$/;
+
+// A phone's offset from UTC, "+HH:mm"; absent keeps the current one, empty or null clears it.
+export function utcOffsetOf(value: unknown, current: string | null): string | null | Refusal {
+  if (value === undefined) return current;
+  if (absent(value)) return null;
+  return typeof value === 'string' && UTC_OFFSET.test(value) ? value : refusal('utc_offset is a sign, hours and minutes, as +01:00');
+}
+
+// An instant in UTC, "YYYY-MM-DDTHH:mm:ssZ", on a day of the calendar; absent keeps the current one, empty or null clears it.
+export function utcInstantOf(value: unknown, label: string, current: string | null): string | null | Refusal {
+  if (value === undefined) return current;
+  if (absent(value)) return null;
+  const day = typeof value === 'string' ? UTC_INSTANT.exec(value)?.[1] : undefined;
+  return day && dayjs(day, 'YYYY-MM-DD', true).isValid() ? (value as string) : refusal(`${label} is a date and time YYYY-MM-DDTHH:mm:ssZ`);
+}
+
 // Whatever is filed under a private category is seen only by members who may see private categories.
 export const shownUnder = (ctx: RouteContext, circleId: number, categoryId: number | null): boolean =>
   mayOpen(ctx, categoryIn(ctx, circleId, categoryId));

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { REPEAT_ON, type DevEvent, type DevRepeatRule, type RepeatOn } from '../eventRecords';
 import type { RouteContext } from '../http';
 import { MOST_YEARS, overLimit } from '../workLimits';
-import { absent, categoryOf, dayText, flagOf, textField } from './careChecks';
+import { absent, categoryOf, dayText, flagOf, textField, utcOffsetOf } from './careChecks';
 import { scalarText } from './circleAccess';
 import { pictureOf } from './mediaRefs';
 import { isRefusal, refusal, type Refusal } from './refusals';
@@ -110,6 +110,8 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
   if (isRefusal(category_id)) return category_id;
   const media_id = pictureOf(ctx, body.media_id, 'events', current?.media_id ?? null);
   if (isRefusal(media_id)) return media_id;
+  const utc_offset = utcOffsetOf(body.utc_offset, current?.utc_offset ?? null);
+  if (isRefusal(utc_offset)) return utc_offset;
   return {
     title,
     address: textField(body.address, current?.address),
@@ -123,6 +125,6 @@ export function eventFields(ctx: RouteContext, circleId: number, current?: DevEv
     send_reminder_time: reminders,
     category_id,
     media_id,
-    utc_offset: textField(body.utc_offset, current?.utc_offset),
+    utc_offset: utc_offset ?? '',
   };
 }

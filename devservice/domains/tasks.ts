@@ -15,6 +15,8 @@ import {
   memberByEmail,
   shownUnder,
   textField,
+  utcInstantOf,
+  utcOffsetOf,
 } from './careChecks';
 import { nowText, toId } from './circleAccess';
 import { seenWith, type CircleItems } from './circleItems';
@@ -135,9 +137,6 @@ type TaskFields = Pick<
   'title' | 'description' | 'task_date' | 'task_date_utc' | 'utc_offset' | 'assigned_to' | 'task_list_id' | 'category_id' | 'send_reminder' | 'send_reminder_time'
 >;
 
-const optionalText = (value: unknown, current: string | null): string | null =>
-  value === undefined ? current : typeof value === 'string' && value ? value : null;
-
 // What a create or a full edit sets; what an edit leaves out stays. `assigned_to` names a member by e-mail.
 function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): TaskFields | Refusal {
   const { body } = ctx;
@@ -152,6 +151,10 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
   const categoryValue = body.category_id !== undefined ? body.category_id : body.category;
   const category_id = categoryOf(ctx, circleId, categoryValue, 'task', current?.category_id ?? null);
   if (isRefusal(category_id)) return category_id;
+  const task_date_utc = utcInstantOf(body.task_date_utc, 'task_date_utc', current?.task_date_utc ?? null);
+  if (isRefusal(task_date_utc)) return task_date_utc;
+  const utc_offset = utcOffsetOf(body.utc_offset, current?.utc_offset ?? null);
+  if (isRefusal(utc_offset)) return utc_offset;
   const send_reminder = flagOf(body.send_reminder, 'send_reminder', !!current?.send_reminder);
   if (isRefusal(send_reminder)) return send_reminder;
   // Reminders turned off go with their times, which the body then leaves out.
@@ -161,8 +164,8 @@ function taskFields(ctx: RouteContext, circleId: number, current?: DevTask): Tas
     title,
     description: typeof body.description === 'string' ? body.description : (current?.description ?? ''),
     task_date,
-    task_date_utc: optionalText(body.task_date_utc, current?.task_date_utc ?? null),
-    utc_offset: optionalText(body.utc_offset, current?.utc_offset ?? null),
+    task_date_utc,
+    utc_offset,
     assigned_to,
     task_list_id,
     category_id,
