@@ -21,7 +21,7 @@ import { calendarControls } from '../../test/platform/deviceCalendar';
 import { resetKeyValueStorage, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { signedIn } from '../../test/signedIn';
 import { PushService } from '../push/pushService';
-import { calendarEntryOf } from './calendarEntry';
+import { ENTRY_FORM, calendarEntryOf } from './calendarEntry';
 import { LOCK_MS, SYNC_KEYS, activeRun } from './syncRun';
 
 const ctx = withModelStore();
@@ -429,6 +429,28 @@ describe('entries an earlier build wrote', () => {
     expect(titles()).toEqual(['Clinic']);
     expect(entries().filter(([id]) => earlier.includes(id))).toEqual([]);
     expect(records().map((record) => record.calender_id)).toEqual(entries().map(([id]) => id));
+  });
+
+  it('goes on at the next run from the entry the phone did not take, leaving the entries written before it as they are', async () => {
+    const circle = circleOf(ctx.service, ann);
+    for (const [days, title] of [[2, 'Clinic'], [3, 'Dentist'], [4, 'Visit']] as const) addEvent(ctx.service, circle, days, { title });
+    await writtenByEarlierBuild(withTags);
+    const add = deviceCalendar.addEvent.bind(deviceCalendar);
+    const refusing = jest.spyOn(deviceCalendar, 'addEvent').mockImplementation(async (entry) => {
+      if (entry.title === 'Dentist') throw new Error('The calendar could not save the event');
+      return add(entry);
+    });
+    await sync();
+    const clinic = records().find((record) => record.calender_id === entries().find(([, entry]) => entry.title === 'Clinic')?.[0]);
+    expect(clinic).toBeDefined();
+
+    await sync();
+    refusing.mockRestore();
+    await sync();
+    expect(titles()).toEqual(['Clinic', 'Dentist', 'Visit']);
+    expect(records().find((record) => record.id === clinic?.id)?.calender_id).toBe(clinic?.calender_id);
+    expect(records().map((record) => record.calender_id).sort()).toEqual(entries().map(([id]) => id).sort());
+    expect(stored('entryForm')).toBe(ENTRY_FORM);
   });
 
   it("keeps an older entry while the phone's calendar is closed to the app, and writes it again once it opens", async () => {

@@ -10,15 +10,26 @@ import { SYNC_KEYS, refused, type SyncRun } from './syncRun';
 // another day) stays as it is while its event does not change, as the service lists only changed events. So once,
 // before the run hands anything over, each recorded entry is taken out and written again from its record. A record
 // stays until its new entry is recorded: an entry the phone will not take is written at the next run, never twice.
+// The records go in the order of their ids, and the next run goes on after the last one written, so that the
+// entries before a refusal are not taken out and written again at every run.
 export async function writeOlderEntriesAgain(run: SyncRun, writeEntry: (event: CalendarEvent) => Promise<boolean | null>): Promise<void> {
   if ((await AppStorage.get(SYNC_KEYS.entryForm)) === ENTRY_FORM) return;
   const records = await selectAllCalenderEvents();
   if (!records) return;
-  for (const record of records) {
+  const upTo = writtenUpTo(await AppStorage.get(SYNC_KEYS.entryFormUpTo));
+  for (const record of [...records].sort((a, b) => a.id - b.id)) {
     const event = parseData<CalendarEvent>(record);
-    if (!event || !calendarEntryOf(event)) continue;
+    if (record.id <= upTo || !event || !calendarEntryOf(event)) continue;
     const out = await run.write(() => deviceCalendar.removeEvent(record.calender_id)).catch(refused);
     if (!out || (await writeEntry(event)) !== true) return;
+    await run.write(() => AppStorage.set(SYNC_KEYS.entryFormUpTo, `${ENTRY_FORM}:${record.id}`));
   }
   await run.write(() => AppStorage.set(SYNC_KEYS.entryForm, ENTRY_FORM));
+  await run.write(() => AppStorage.remove(SYNC_KEYS.entryFormUpTo));
+}
+
+// The last record written in today's form; none where the stored one is of another form.
+function writtenUpTo(stored: string | null): number {
+  const [form, id] = (stored ?? '').split(':');
+  return form === ENTRY_FORM && id ? Number(id) : -Infinity;
 }

@@ -9,6 +9,8 @@ export const SYNC_KEYS = {
   deletedCursor: 'deleted_events_date',
   // The form of entry that every record's entry in the phone's calendar was last written in (`ENTRY_FORM`).
   entryForm: 'calendar_entries_form',
+  // While they are written again: the form and the last record, by id, whose entry is written in it.
+  entryFormUpTo: 'calendar_entries_form_up_to',
 } as const;
 
 // A run's lock stands this long after its start or its latest page.
