@@ -175,10 +175,15 @@ async function postJson<T>(
 
 let cancelSlot: AbortController | null = null;
 
+// The session an upload was begun in, by its Cancel's signal: one whose session ended while its file was read is
+// not sent, where it would go up under the next account's token.
+const uploadSessions = new WeakMap<AbortSignal, AbortSignal>();
+
 // The newest upload is the one a Cancel stops, from the moment it is begun.
 function takeCancelSlot(): AbortSignal {
   const controller = new AbortController();
   cancelSlot = controller;
+  uploadSessions.set(controller.signal, sessionRequests.signal);
   return controller.signal;
 }
 
@@ -240,6 +245,7 @@ export const restClient = {
   // when begun before its form was built.
   async formPostSignal<T>(url: string, form: FormData, module?: string, signal: AbortSignal = takeCancelSlot()): Promise<T> {
     const { headers: withJson, session } = await withToken(await baseHeaders());
+    if (uploadSessions.get(signal)?.aborted) throw new SessionEndedError();
     const { 'Content-Type': _json, ...headers } = withJson;
     const init: RequestInit = {
       method: 'POST',

@@ -268,13 +268,18 @@ describe('deleting', () => {
 });
 
 describe('an upload under way at a sign-out', () => {
+  async function beaAfterSignOut() {
+    await store.dispatch.userModel.logout({ navigate: () => undefined });
+    const bea = addAccount(ctx.service, 'Bea');
+    await store.dispatch.userModel.login({ email: bea.email, password: 'Secret-pass-1' });
+    return bea;
+  }
+
   it("ends with its session, so the next account's upload is not ended by its failure", async () => {
     const annHeld = holdNextRequest(ctx.service, '/s3/image/upload');
     const annUpload = dispatch().uploadImageFromGallery('messages');
     await waitFor(() => expect(pictures()).toHaveLength(1));
-    await store.dispatch.userModel.logout({ navigate: () => undefined });
-    const bea = addAccount(ctx.service, 'Bea');
-    await store.dispatch.userModel.login({ email: bea.email, password: 'Secret-pass-1' });
+    const bea = await beaAfterSignOut();
     const beaHeld = holdNextRequest(ctx.service, '/s3/image/upload');
     const beaUpload = dispatch().uploadImageFromGallery('messages');
     await waitFor(() => expect(pictures()).toHaveLength(2));
@@ -288,6 +293,20 @@ describe('an upload under way at a sign-out', () => {
     await beaUpload;
     expect(uploads().imgData?.medias?.id).toEqual(expect.any(Number));
     expect([...ctx.service.data.files.values()].filter((file) => file.ownerId === bea.id)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('whose file is still read sends nothing once the next account has signed in, so its picture never goes up under that account', async () => {
+    const letGo = holdFileReads();
+    const annUpload = dispatch().uploadImageFromGallery('messages');
+    await waitFor(() => expect(uploads().imgLoading).toBe(true));
+    const bea = await beaAfterSignOut();
+
+    letGo();
+    await annUpload;
+    expect(pictures()).toEqual([]);
+    expect([...ctx.service.data.files.values()].filter((file) => file.ownerId === bea.id)).toEqual([]);
+    expect(uploads().imgData).toBeNull();
     expect(toastTexts()).toEqual([]);
   });
 });
