@@ -56,8 +56,9 @@ export const eventApi = {
   deleteEvent: (body: EventDeleteBody) => restClient.exeDelete<StatusReply>(endpoints.EVENTS.DELETE, body),
   copyEvent: (body: { circle_id: Id; id: Id }) => restClient.post<EventReply>(endpoints.EVENTS.COPY, body),
 
+  // A failure of the service itself rejects: its error reply would read as the service's word that no draft is held.
   getDraft: (q: { circle_id?: Id }) =>
-    restClient.get<EventReply>(withQuery(endpoints.EVENTS.DRAFT, [['circle_id', q.circle_id]])),
+    restClient.get<EventReply>(withQuery(endpoints.EVENTS.DRAFT, [['circle_id', q.circle_id]]), true),
 
   updateDraft: (body: EventBody) => restClient.post<EventReply>(endpoints.EVENTS.UPDATE_DRAFT, body),
   clearDraft: (body: { circle_id: Id; id: Id }) => restClient.exeDelete<StatusReply>(endpoints.EVENTS.CLEAR_DRAFT, body),

@@ -329,6 +329,13 @@ describe('a new event', () => {
     expect(screen.getByDisplayValue('Dentist')).toBeTruthy();
   });
 
+  it("a new event whose circle holds no draft, which the service answers with a word of its own, opens the editor on the defaults and says that word", async () => {
+    ctx.service.fault({ path: '/check-draft', body: { status: true, message: 'No draft found' } });
+    await openEditor({ isNew: true });
+    expect(toastTexts()).toEqual(['No draft found']);
+    expect(screen.getByText('Create Event')).toBeTruthy();
+  });
+
   it('a duplicate whose copy another phone of the account cleared before its draft was read says so and opens no editor', async () => {
     const clinic = eventOf({ title: 'Clinic' });
     const letGo = holdNextRequest(ctx.service, '/check-draft');

@@ -58,9 +58,10 @@ export async function openEventEditor(store: AppStore, opening: EditorOpening, w
       return { event: null, refused: true, unanswered: false };
     }
   } else if (opening.mode === 'new') {
-    // Unanswered or refused, the circle may still hold a draft: an editor opened on the defaults would leave it
-    // for a later "Create Event". The effect has said why.
-    if (!draftChecked(await step(() => events.getDraftEvent({ circle_id: opening.circleId })))) return { event: null, refused: true, unanswered: false };
+    // Unanswered, or failed in the service, the circle may still hold a draft: an editor opened on the defaults
+    // would leave it for a later "Create Event". The effect has said why. An answer without a draft may carry a word
+    // of the service's, which the effect shows over the editor.
+    if ((await step(() => events.getDraftEvent({ circle_id: opening.circleId }))) === undefined) return { event: null, refused: true, unanswered: false };
     if (store.getState().eventsModel.event) showAlert('Draft event added');
   } else {
     const reply = await step(() => events.getEvents({ id: opening.eventId, circle_id: opening.circleId }));
