@@ -1,5 +1,6 @@
-// Date logic is tested on a fixed zone; tests that need another zone set it themselves.
-process.env.TZ = 'UTC';
+// Date logic is tested on a fixed zone, UTC unless WENDARO_TEST_ZONE names another for a whole run; tests that need
+// another zone set it themselves.
+process.env.TZ = process.env.WENDARO_TEST_ZONE || 'UTC';
 
 module.exports = {
   preset: 'jest-expo',
