@@ -29,17 +29,19 @@ const mockPhone = {
   // Where an iPhone puts new events: the phone itself, or iCloud once the user keeps calendars there. Then the
   // phone's own calendars are neither listed nor shown in its Calendar app.
   keptIn: 'on-phone' as 'on-phone' | 'icloud' | 'exchange',
+  // Whether the user keeps calendars in iCloud, whichever calendar takes new events.
+  icloud: false,
 };
 const SOURCES = [
   { id: 'icloud', type: 'caldav', name: 'iCloud' },
   { id: 'exchange', type: 'exchange', name: 'Work' },
   { id: 'on-phone', type: 'local', name: 'Default' },
 ];
-const listed = (calendar: PhoneCalendar) => mockPhone.keptIn === 'on-phone' || calendar.source.type !== 'local';
+const listed = (calendar: PhoneCalendar) => !mockPhone.icloud || calendar.source.type !== 'local';
 
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },
-  SourceType: { LOCAL: 'local' },
+  SourceType: { LOCAL: 'local', CALDAV: 'caldav' },
   CalendarAccessLevel: { OWNER: 'owner' },
   getCalendarPermissionsAsync: async () => ({ granted: mockPhone.granted, canAskAgain: mockPhone.canAskAgain }),
   requestCalendarPermissionsAsync: async () => {
@@ -52,7 +54,7 @@ jest.mock('expo-calendar/legacy', () => ({
     return { granted: mockPhone.granted };
   },
   getCalendarsAsync: async () => mockPhone.calendars.filter(listed),
-  getSourcesAsync: async () => SOURCES,
+  getSourcesAsync: async () => SOURCES.filter((source) => mockPhone.icloud || source.id !== 'icloud'),
   getDefaultCalendarAsync: async () => ({ id: 'home', title: 'Home', source: SOURCES.find((source) => source.id === mockPhone.keptIn) }),
   createCalendarAsync: async (details: { title: string; source?: { isLocalAccount?: boolean }; sourceId?: string }) => {
     // A work account's calendars are its server's: it takes no new one from the phone.
@@ -101,7 +103,7 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  Object.assign(mockPhone, { granted: false, canAskAgain: true, refusedForGood: false, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0, keptIn: 'on-phone' });
+  Object.assign(mockPhone, { granted: false, canAskAgain: true, refusedForGood: false, allows: true, requests: 0, calendars: [], events: new Map(), serial: 0, keptIn: 'on-phone', icloud: false });
 });
 
 describe('the phone calendar over its library', () => {
@@ -157,7 +159,7 @@ describe('the phone calendar over its library', () => {
   });
 
   it('on an iPhone whose calendars live in iCloud writes into a calendar of its own there, which its Calendar app shows', async () => {
-    Object.assign(mockPhone, { granted: true, keptIn: 'icloud' });
+    Object.assign(mockPhone, { granted: true, keptIn: 'icloud', icloud: true });
     const first = phoneOn('ios');
     const ids = [await first.addEvent(visit), await first.addEvent({ ...visit, title: 'Clinic' })];
     const later = await phoneOn('ios').addEvent({ ...visit, title: 'Dentist' });
@@ -165,12 +167,16 @@ describe('the phone calendar over its library', () => {
     expect([...ids, later].map((id) => written(id)?.calendarId)).toEqual(Array(3).fill(mockPhone.calendars[0].id));
   });
 
-  it('on an iPhone whose calendar for new events is in an account that takes no new calendar writes into one on the phone', async () => {
-    Object.assign(mockPhone, { granted: true, keptIn: 'exchange' });
-    const calendar = phoneOn('ios');
-    const ids = [await calendar.addEvent(visit), await calendar.addEvent({ ...visit, title: 'Clinic' })];
-    expect(mockPhone.calendars).toEqual([{ id: expect.any(String), title: 'Wendaro', source: { id: 'on-phone', type: 'local' } }]);
-    expect(ids.map((id) => written(id)?.calendarId)).toEqual(Array(2).fill(mockPhone.calendars[0].id));
+  it.each<[string, boolean, string, string]>([
+    ['with iCloud on writes into one in iCloud, which its Calendar app shows', true, 'icloud', 'caldav'],
+    ['without iCloud writes into one on the phone', false, 'on-phone', 'local'],
+  ])('on an iPhone whose calendar for new events is in an account that takes no new calendar %s', async (_case, icloud, id, type) => {
+    Object.assign(mockPhone, { granted: true, keptIn: 'exchange', icloud });
+    const first = phoneOn('ios');
+    const ids = [await first.addEvent(visit), await first.addEvent({ ...visit, title: 'Clinic' })];
+    const later = await phoneOn('ios').addEvent({ ...visit, title: 'Dentist' });
+    expect(mockPhone.calendars).toEqual([{ id: expect.any(String), title: 'Wendaro', source: { id, type } }]);
+    expect([...ids, later].map((entry) => written(entry)?.calendarId)).toEqual(Array(3).fill(mockPhone.calendars[0].id));
   });
 
   it.each(['android', 'ios'] as const)('on %s writes into a calendar of its own made again after the user deleted it', async (os) => {

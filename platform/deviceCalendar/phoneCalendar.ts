@@ -21,15 +21,18 @@ async function permitted(ask: 'once' | 'now'): Promise<boolean> {
 }
 
 // Where an iPhone may keep the app's calendar, in turn: beside its calendar for new events, where the calendars it
-// shows live (in iCloud once the user keeps calendars there; the phone's own are then hidden, neither its Calendar
-// app nor the library lists them), then on the phone itself, for an account that takes no new calendar.
+// shows live; then in iCloud, for an account that takes no new calendar (a work account) while iCloud is on, since
+// the phone's own calendars are then hidden (neither its Calendar app nor the library lists them); then on the
+// phone itself.
 async function iPhoneSources(): Promise<string[]> {
   const shown = await Calendar.getDefaultCalendarAsync().then(
     (calendar) => calendar.source?.id,
     () => undefined,
   );
-  const local = (await Calendar.getSourcesAsync()).find((source) => source.type === Calendar.SourceType.LOCAL)?.id;
-  return [...new Set([shown, local])].filter((id): id is string => Boolean(id));
+  const sources = await Calendar.getSourcesAsync();
+  const icloud = sources.find((source) => source.type === Calendar.SourceType.CALDAV && source.name === 'iCloud')?.id;
+  const local = sources.find((source) => source.type === Calendar.SourceType.LOCAL)?.id;
+  return [...new Set([shown, icloud, local])].filter((id): id is string => Boolean(id));
 }
 
 const DETAILS = { title: TITLE, name: TITLE, color: '#ED1C24', entityType: Calendar.EntityTypes.EVENT };
