@@ -4,7 +4,7 @@ import type { CircleMember, DefaultSettings, PermissionEntry, User } from '../..
 import { checkAcl } from '../../../services/acl';
 import { showAlert } from '../../../services/alerts';
 import { sameId } from '../../../services/ids';
-import { firstLetter, pictureAddress } from '../../../services/utils';
+import { firstLetter, pictureAddress, storedText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 
@@ -40,8 +40,9 @@ export const ONLY_ADMIN_TEXT =
 
 const isManager = (permissions: PermissionEntry[]): boolean => checkAcl('UserDelete', permissions) && checkAcl('UserEdit', permissions);
 
+// Other clients may store a name as a number.
 function initialOf(member: CircleMember): string {
-  const first = member.user_first_name?.trim() || member.user_last_name?.trim() || '';
+  const first = storedText(member.user_first_name).trim() || storedText(member.user_last_name).trim();
   return firstLetter(first);
 }
 

@@ -94,6 +94,17 @@ describe('the member rows', () => {
     expect(buttonsOf(dan)).toEqual(['Details of Dan Lee', 'Can view private categories', 'Can edit medications', 'Settings of Dan Lee']);
   });
 
+  it('draw a member whose first name another client stored as a number, with its initial', async () => {
+    const bob = member('Bob');
+    await nextAnswerChanged(ctx.service, ann, `/members?circle_id=${circle.id}`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { user_id: number }[]).map((row) => (row.user_id === bob.id ? { ...row, user_first_name: 2027 } : row)),
+    }));
+    await openTab();
+    expect(rowOf(bob).getByText('2027 Lee')).toBeTruthy();
+    expect(rowOf(bob).getByText('2')).toBeTruthy();
+  });
+
   // The tip's backdrop covers the page; the second tap of a double tap that closes it lands on the row beneath.
   it('take a double tap that closes a badge\'s tip as one, leaving the gear beneath unopened, which a later tap opens', async () => {
     const bob = member('Bob', { permissions: [66] });
