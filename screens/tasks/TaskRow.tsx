@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CircleMember, DefaultSettings, PermissionEntry, Task } from '../../api/records';
 import { checkAcl } from '../../services/acl';
 import { findMember } from '../../services/memberName';
-import { capitalizeFirst, firstLetter, pictureAddress } from '../../services/utils';
+import { capitalizeFirst, firstLetter, pictureAddress, storedText } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { taskRowStyles } from './taskRowStyles';
 import { RoundAvatar } from '../../src/Components/RoundAvatar';
@@ -48,9 +48,9 @@ function assigned(task: Task, members: CircleMember[]): string {
   return name === null ? 'Unassigned' : `Assigned to ${name}`;
 }
 
-// An unassigned task, and an assignee without a name, read "U".
+// An unassigned task, and an assignee without a name, read "U"; other clients may store a name as a number.
 function initial(task: Task): string {
-  const name = task.ozk_user?.first_name?.trim() || task.ozk_user?.last_name?.trim() || 'U';
+  const name = storedText(task.ozk_user?.first_name).trim() || storedText(task.ozk_user?.last_name).trim() || 'U';
   return firstLetter(name);
 }
 

@@ -24,6 +24,7 @@ import { CreateTaskScreen } from './CreateTaskScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
 import { TaskListTasksScreen } from './TaskListTasksScreen';
 import { toastTexts } from '../../test/toasts';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { createAppStore } from '../../models';
 import { renderStack } from '../../test/stackScreens';
 import { EditProfileScreen } from '../accounts/EditProfileScreen';
@@ -107,6 +108,19 @@ describe('the tasks tab', () => {
     pullToRefresh('tasks-tab');
     await screen.findByText('No tasks found');
     await waitFor(() => expect(ctx.store.getState().taskModel.taskListFullLoading).toBe(false));
+  });
+
+  it('lists a task whose assignee another client named with a number, its avatar reading the first digit', async () => {
+    const bob = addAccount(ctx.service, 'Bob');
+    joinCircle(ctx.service, bob, circleId);
+    givenTasks(ctx.service, circleId, ann, 1, { title: 'water plants', assigned_to: bob.id });
+    await nextAnswerChanged(ctx.service, ann, `/tasks?circle_id=${circleId}&nopaging=1&filter_by=active&sort_by=task_date&sort_order=asc`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { ozk_user: object }[]).map((row) => ({ ...row, ozk_user: { ...row.ozk_user, first_name: 2027 } })),
+    }));
+    open();
+    await screen.findByText('Water plants');
+    expect(screen.getByTestId('avatar-letter')).toHaveTextContent('2');
   });
 
   it('an empty circle says "No tasks found"; offline without a copy it offers "Retry", which loads once online', async () => {
