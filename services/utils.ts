@@ -2,13 +2,16 @@ import type { DefaultSettings, PermissionDefinition } from '../api/records';
 
 type Text = string | null | undefined;
 
+// A title of digits alone may come from other clients as a number, read as those digits; any other kind as none.
+const textOf = (text: Text | number): string => (typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '');
+
 export function capitalize(text: Text): string {
   const trimmed = (text ?? '').trim();
   return trimmed ? trimmed.charAt(0).toUpperCase() + trimmed.slice(1).toLowerCase() : '';
 }
 
-export function capitalizeFirst(text: Text): string {
-  const trimmed = (text ?? '').trim();
+export function capitalizeFirst(text: Text | number): string {
+  const trimmed = textOf(text).trim();
   return trimmed ? trimmed.charAt(0).toUpperCase() + trimmed.slice(1) : '';
 }
 
@@ -86,10 +89,9 @@ function entityText(whole: string, decimal?: string, hex?: string, name?: string
 }
 
 // An event's title or a medication's purpose may be kept as rich text: drawn as text it shows as its words,
-// entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included. A title of
-// digits alone may come as a number, read as those digits, as `storedText` reads it.
+// entities read as their signs. Text typed plainly comes back as it was typed, "<" and "&" included.
 export function plainText(text: Text | number): string {
-  const whole = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : '';
+  const whole = textOf(text);
   const words = whole.replace(RICH_TAG, (tag) => (LINE_TAG.test(tag) ? ' ' : ''));
   return (words === whole ? whole : words.replace(HTML_WHITE_SPACE, ' ').replace(ENTITY, entityText)).trim();
 }

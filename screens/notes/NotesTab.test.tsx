@@ -17,6 +17,7 @@ import { setOnline } from '../../test/platform/networkStatus';
 import { actAs, addAccount } from '../../test/signedIn';
 import { givenTaskCircle } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { createAppStore } from '../../models';
 import { CreateNoteScreen } from './CreateNoteScreen';
 import { ViewNoteScreen } from './ViewNoteScreen';
@@ -100,6 +101,16 @@ describe('opening the notes tab', () => {
     await screen.findByText('No notes found');
     expect(lastQuery()).toMatchObject(sent);
     expect(screen.getByRole('button', { name: 'Sort' }).props.accessibilityValue.text).toBe(shown || 'Sort');
+  });
+
+  it('lists a note whose title another client stored as a number, as that number', async () => {
+    givenNotes(ctx.service, circleId, ann, 2);
+    await nextAnswerChanged(ctx.service, ann, `/notes?circle_id=${circleId}&limit=10&sort_by=created_date&sort_order=desc`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { title: string }[]).map((row) => (row.title === 'Note 1' ? { ...row, title: 2027 } : row)),
+    }));
+    await open();
+    await waitFor(() => expect(shownTitles()).toEqual(['Note 2', '2027']));
   });
 
   it('opened again for the same circle asks for 20 and keeps its sort; for another circle it empties the list and asks for 10', async () => {

@@ -123,6 +123,17 @@ describe('the tasks tab', () => {
     expect(screen.getByTestId('avatar-letter')).toHaveTextContent('2');
   });
 
+  it('lists a task whose title another client stored as a number, as that number', async () => {
+    givenTasks(ctx.service, circleId, ann, 2, { title: 'water plants' });
+    await nextAnswerChanged(ctx.service, ann, `/tasks?circle_id=${circleId}&nopaging=1&filter_by=active&sort_by=task_date&sort_order=asc`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as object[]).map((row, at) => (at === 0 ? { ...row, title: 2027 } : row)),
+    }));
+    open();
+    await screen.findByText('Water plants');
+    expect(screen.getByText('2027')).toBeTruthy();
+  });
+
   it('an empty circle says "No tasks found"; offline without a copy it offers "Retry", which loads once online', async () => {
     const first = open();
     await screen.findByText('No tasks found');
