@@ -28,8 +28,8 @@ const attaches = (point: number) => point === JOINER || ATTACHED.some(([from, to
 const UNSEEN = /[\s\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/;
 
 // The text without what draws nothing at either end, so a text that shows nothing is empty.
-export function trimmedText(text: Text): string {
-  const whole = text ?? '';
+export function trimmedText(text: Text | number): string {
+  const whole = textOf(text);
   let start = 0;
   let end = whole.length;
   while (start < end && UNSEEN.test(whole[start])) start += 1;
@@ -39,7 +39,7 @@ export function trimmedText(text: Text): string {
 
 // The capital of the trimmed text's first character as a reader sees it: a whole emoji, flag or accented letter,
 // since half of one draws as a broken sign.
-export function firstLetter(text: Text): string {
+export function firstLetter(text: Text | number): string {
   const [first, ...rest] = Array.from(trimmedText(text));
   if (first === undefined) return '';
   let letter = first;

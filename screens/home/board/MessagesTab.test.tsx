@@ -18,6 +18,7 @@ import { withModelStore } from '../../../test/modelStore';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
+import { nextAnswerChanged } from '../../../test/storedElsewhere';
 import { uploadAs } from '../../../test/uploads';
 import { announced } from '../../../test/platform/screenReader';
 import { touchArea } from '../../../test/touchArea';
@@ -103,6 +104,17 @@ async function attachPhoto() {
 }
 
 describe('the message board', () => {
+  it('shows a post whose author another client named with a number, under that number', async () => {
+    posted(may, bob, 'Lunch was lovely');
+    await nextAnswerChanged(ctx.service, ann, `/messages?circle_id=${may.id}&limit=10`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { ozk_user: object }[]).map((row) => ({ ...row, ozk_user: { ...row.ozk_user, first_name: 2027 } })),
+    }));
+    await openBoard(may);
+    expect(screen.getByText('Lunch was lovely')).toBeTruthy();
+    expect(screen.getByText('2027 Lee')).toBeTruthy();
+  });
+
   it('posts the text with the uploaded photo, then forgets the photo and empties the composer', async () => {
     await openBoard(may);
     await attachPhoto();
