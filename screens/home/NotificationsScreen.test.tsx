@@ -189,6 +189,16 @@ describe('the notifications screen', () => {
     expect(screen.queryByText('No notifications')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 2027, '2027'],
+    ['a flag', true, ''],
+    ['a list', ['News'], ''],
+  ])('lists a notification whose text another client sent as %s beside the others', async (_case, body, shown) => {
+    const [odd, other] = await openNotifications([{ ...news(1), body: body as never }, news(2)]);
+    expect(within(row(other)).getByText('News 2')).toBeTruthy();
+    expect(within(row(odd)).queryAllByText(/^(2027|News.*)$/).map((text) => text.props.children)).toEqual(shown ? [shown] : []);
+  });
+
   it.each<[string, unknown, unknown]>([
     ['numbers', 0, 1],
     ['flags', false, true],

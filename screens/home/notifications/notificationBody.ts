@@ -1,7 +1,7 @@
 import type { InAppNotification } from '../../../api/records';
 import { dayPart } from '../../../models/dateGrouping/localDays';
 import { isFlagSet } from '../../../services/flags';
-import { plainText } from '../../../services/utils';
+import { plainText, storedText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
 import { shownDate } from '../../shownDate';
 
@@ -53,9 +53,11 @@ const PLACEHOLDERS: [string, Filler][] = [
 ];
 
 // The notification's text: its body template filled from its own fields.
+// Other clients may send the body as a number, or as no text at all.
 export function notificationBody(item: InAppNotification): string {
-  if (!item.body) return '';
-  return fillTemplate(item.body, PLACEHOLDERS.map(([placeholder, fill]) => [placeholder, () => fill(item)] as const));
+  const template = storedText(item.body);
+  if (!template) return '';
+  return fillTemplate(template, PLACEHOLDERS.map(([placeholder, fill]) => [placeholder, () => fill(item)] as const));
 }
 
 // When it was made, in local time, as in "Mon 1 Feb 2021 4:05pm".
