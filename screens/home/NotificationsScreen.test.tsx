@@ -615,6 +615,12 @@ describe('the notifications screen', () => {
       await backHome();
     });
 
+    it('opens the sheet on a tap of a circle notice whose kind another client sent as a number', async () => {
+      const [odd] = await openNotifications([{ circle_id: 1, module: 'circle', action_type: 7 as never, body: 'Join May', details: {} }]);
+      pressLater(row(odd));
+      expect(await screen.findByTestId('invitation-sheet')).toBeTruthy();
+    });
+
     // Taken out of a circle, the user is told so by a notice of the circle: there is nothing to accept.
     it('is not offered by a notice of a removal from a circle, whose tap only marks it read', async () => {
       await openNotifications([], async () => {

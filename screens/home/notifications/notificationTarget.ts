@@ -1,4 +1,5 @@
 import type { InAppNotification } from '../../../api/records';
+import { storedText } from '../../../services/utils';
 import type { DetailRoute } from '../detailRoute';
 
 // What a tapped notification opens: a detail screen from a stub, the circle's message board, the invitation
@@ -7,7 +8,8 @@ import type { DetailRoute } from '../detailRoute';
 export type NotificationTarget = DetailRoute | { board: true } | { invitation: true } | null;
 
 // A circle notice of something deleted, as the circle or the user's place in it, carries no invitation to answer.
-const offersInvitation = (item: InAppNotification): boolean => !item.action_type?.includes('delete');
+// Other clients may send the kind as a number.
+const offersInvitation = (item: InAppNotification): boolean => !storedText(item.action_type).includes('delete');
 
 export function notificationTarget(item: InAppNotification): NotificationTarget {
   const circle = { id: item.circle_id ?? '' };
