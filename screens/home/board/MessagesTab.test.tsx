@@ -115,6 +115,22 @@ describe('the message board', () => {
     expect(screen.getByText('2027 Lee')).toBeTruthy();
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 2027, '2027'],
+    ['an object', { text: 'Lunch' }, null],
+  ])('shows a post whose text another client sent as %s beside the others', async (_case, text, shown) => {
+    posted(may, bob, 'Odd one');
+    posted(may, bob, 'Lunch was lovely');
+    await nextAnswerChanged(ctx.service, ann, `/messages?circle_id=${may.id}&limit=10`, (answer) => ({
+      ...answer,
+      rows: (answer.rows as { messages: unknown }[]).map((row) => (row.messages === 'Odd one' ? { ...row, messages: text } : row)),
+    }));
+    await openBoard(may);
+    expect(screen.getByText('Lunch was lovely')).toBeTruthy();
+    expect(screen.queryByText('Odd one')).not.toBeOnTheScreen();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('posts the text with the uploaded photo, then forgets the photo and empties the composer', async () => {
     await openBoard(may);
     await attachPhoto();

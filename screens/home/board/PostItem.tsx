@@ -5,7 +5,7 @@ import type { CircleMember, DefaultSettings, Id, Message } from '../../../api/re
 import { checkAdmin } from '../../../services/acl';
 import { fullName } from '../../../services/fullName';
 import { hasValue, sameId } from '../../../services/ids';
-import { firstLetter, pictureAddress } from '../../../services/utils';
+import { firstLetter, pictureAddress, storedText } from '../../../services/utils';
 import { colors } from '../../../src/Components/colors';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
 import { usePictureFailure } from '../../../src/Components/pictures/usePictureFailure';
@@ -40,6 +40,8 @@ export const PostItem = memo(function PostItem({ item, userId, members, cloudUrl
   const author = item.ozk_user;
   const deleted = item.status === 'deleted';
   const mayDelete = !deleted && hasValue(userId) && (sameId(userId, item.created_by) || checkAdmin(members, userId));
+  // Other clients may send the text as a number, or as something that is no text.
+  const text = storedText(item.messages);
   const photo = deleted ? null : pictureAddress(cloudUrls, item.ozk_media) || null;
   const photoFailure = usePictureFailure(photo);
   const name = author ? fullName(author) : '';
@@ -69,7 +71,7 @@ export const PostItem = memo(function PostItem({ item, userId, members, cloudUrl
         </View>
       ) : (
         <>
-          {item.messages ? <Text style={[styles.activitiesContent, styles.marginTop10]}>{item.messages}</Text> : null}
+          {text ? <Text style={[styles.activitiesContent, styles.marginTop10]}>{text}</Text> : null}
           {photo && photoFailure.failed ? (
             <View style={[styles.marginTop10, local.photo, local.noPhoto]} testID="post-no-photo">
               <Ionicons name="image-outline" size={48} color={colors.secondaryGrey} />
