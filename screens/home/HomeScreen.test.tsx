@@ -23,6 +23,7 @@ import { onPhones, PHONES, roomBelow } from '../../test/systemBars';
 import { actAs, addAccount, signedIn } from '../../test/signedIn';
 import { doubleTapOpensTask, givenTasks } from '../../test/taskScreens';
 import { givenNotes } from '../../test/noteScreens';
+import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { givenMedications } from '../../test/medicationScreens';
 import { addEvent, calendarSyncEnded, circleOf } from '../../test/eventFixtures';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
@@ -430,6 +431,18 @@ describe('quick add and search', () => {
 });
 
 describe('the overview', () => {
+  it('lists a feed entry whose text another client sent as a number beside the others', async () => {
+    const ann = await signedIn(ctx.service, 'Ann');
+    const [may] = await givenCircles('May');
+    await nextAnswerChanged(ctx.service, ann, `/activities?circle_id=${may.id}`, (answer) => ({
+      ...answer,
+      rows: [...(answer.rows as object[]), { ...(answer.rows as object[])[0], id: 9999, body: 2027 }],
+    }));
+    await home();
+    expect(await screen.findByText('You created the circle May Fisher')).toBeTruthy();
+    expect(within(screen.getByTestId('activity-9999')).getByText('2027')).toBeTruthy();
+  });
+
   it('pages a feed of 25 by 20, then 30, then says it is all seen; a refresh starts again at 10', async () => {
     await signedIn(ctx.service, 'Ann');
     const [may] = await givenCircles('May');

@@ -1,7 +1,7 @@
 import type { ActivityEntry, Id } from '../../../api/records';
 import { dayFromText, dayPart } from '../../../models/dateGrouping/localDays';
 import { sameId } from '../../../services/ids';
-import { plainText } from '../../../services/utils';
+import { plainText, storedText } from '../../../services/utils';
 import { fillTemplate } from '../fillTemplate';
 
 type Placeholder =
@@ -63,7 +63,8 @@ export interface ActivityText {
 
 // The entry's template filled for the signed-in user, and the values shown in bold.
 export function activityText(entry: ActivityEntry, userId: Id | null | undefined): ActivityText {
-  const template = entry.body ?? '';
+  // Other clients may send the body as a number.
+  const template = storedText(entry.body);
   const self = sameId(entry.subject_id, userId);
   const filled = new Map(FILLS.map(([name, valueOf, absent]) => [name, valueOf(entry, self) ?? absent]));
   const own = self ? replaceFirst(template, `${tag('subject')} is`, 'You are') : template;
