@@ -1,11 +1,11 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { links } from '../platform/links';
-import { showAlert } from './alerts';
+import { alertOnFailure } from './failureAlert';
 
 // What the user is told when the phone has no app for the store page, such as a phone without the store.
 export const NO_STORE_APP = 'No app on this phone can open the store';
 
-export const openStorePage = (page: string): void => void links.open(page).catch(() => showAlert(NO_STORE_APP));
+export const openStorePage = (page: string): void => alertOnFailure(() => links.open(page), NO_STORE_APP);
 
 // The version file: { "version": "1.4.0", "forceUpdate": false }.
 interface VersionFile {

@@ -1,9 +1,13 @@
 import type { SystemClipboard } from '../../platform/clipboard/types';
+import { FaultSwitch } from './faults';
 
 let copied: string | null = null;
+// A phone whose clipboard refuses the text (a browser page without the right to write it).
+export const clipboardFaults = new FaultSwitch();
 
 export const clipboard: SystemClipboard = {
   copy: async (text) => {
+    clipboardFaults.check('Copying');
     copied = text;
   },
 };
@@ -13,4 +17,5 @@ export const clipboardText = (): string | null => copied;
 
 export const resetClipboard = (): void => {
   copied = null;
+  clipboardFaults.reset();
 };

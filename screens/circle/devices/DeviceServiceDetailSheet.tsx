@@ -3,9 +3,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleDetail, DeviceService } from '../../../api/records';
 import { clipboard } from '../../../platform/clipboard';
+import { alertOnFailure } from '../../../services/failureAlert';
 import { BottomSheet, SheetCancelRow } from '../../../src/Components/BottomSheet';
 import { colors } from '../../../src/Components/colors';
 import { StoredLink } from '../../../src/Components/links/StoredLink';
+
+// Said when the phone will not take the circle id onto its clipboard.
+export const COPY_FAILED = 'Could not copy the circle id';
 
 interface DeviceServiceDetailSheetProps {
   data: DeviceService;
@@ -39,7 +43,7 @@ export function DeviceServiceDetailSheet({ data, circleDetailData, btnCancelActi
           <Line label="Circle id">
             <View style={local.copyRow}>
               <Text style={local.text}>{uuid}</Text>
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Copy circle id" onPress={() => void clipboard.copy(uuid)}>
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Copy circle id" onPress={() => alertOnFailure(() => clipboard.copy(uuid), COPY_FAILED)}>
                 <Ionicons name="copy-outline" size={16} color={colors.brandRed} />
               </TouchableOpacity>
             </View>

@@ -5,7 +5,7 @@ import { givenCircles, joinCircle } from '../../../test/circleFixtures';
 import { requestsTo } from '../../../test/devservice';
 import { flipAt, pastDoubleTap, pressLater } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
-import { clipboardText } from '../../../test/platform/clipboard';
+import { clipboardFaults, clipboardText } from '../../../test/platform/clipboard';
 import { calendarControls } from '../../../test/platform/deviceCalendar';
 import type { CalendarPermission } from '../../../platform/deviceCalendar/standIn';
 import { shownBoxes } from '../../../test/platform/messageBox';
@@ -17,6 +17,7 @@ import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
 import { toastTexts, watchToasts } from '../../../test/toasts';
 import { DevicesSyncTab } from './DevicesSyncTab';
+import { COPY_FAILED } from './DeviceServiceDetailSheet';
 
 const ctx = withModelStore();
 let ann: DevUserRecord;
@@ -157,6 +158,20 @@ describe('the device services', () => {
     expect(screen.queryByRole('button', { name: `View ${title}` })).not.toBeOnTheScreen();
     await waitFor(() => expect(links('DELETE')).toEqual([{ circle_id: circle.id, service_id: pillbox().id }]));
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('a circle id the phone will not copy says so, and the sheet stays for another try', async () => {
+    await openTab();
+    const title = pillbox().title;
+    flip(`Link ${title}`, true);
+    press('Join');
+    await waitFor(() => expect(area().serviceLinks.some((l) => l.circle_id === circle.id && l.service_id === pillbox().id)).toBe(true));
+    press(`View ${title}`);
+    clipboardFaults.fail();
+    fireEvent.press(within(screen.getByTestId('device-service-sheet')).getByRole('button', { name: 'Copy circle id' }));
+    await waitFor(() => expect(toastTexts()).toEqual([COPY_FAILED]));
+    expect(clipboardText()).toBeNull();
+    expect(screen.getByTestId('device-service-sheet')).toBeOnTheScreen();
   });
 
   // As a notification opened over the profile an item of another circle, whose detail loads that circle.

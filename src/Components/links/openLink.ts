@@ -1,6 +1,6 @@
 import { links } from '../../../platform/links';
-import { showAlert } from '../../../services/alerts';
 import { appConfig } from '../../../services/appConfig';
+import { alertOnFailure } from '../../../services/failureAlert';
 import { type BuiltLink, webLink } from './linkBuilder';
 
 // What the user is told when the phone has no app for the link: a tablet without a dialler, no mail app set up.
@@ -14,7 +14,7 @@ const refusalOf = (link: BuiltLink): string =>
   link.startsWith('tel:') ? NO_APP_FOR.tel : link.startsWith('mailto:') ? NO_APP_FOR.mailto : NO_APP_FOR.web;
 
 export function openLink(link: BuiltLink | null): void {
-  if (link) void links.open(link).catch(() => showAlert(refusalOf(link)));
+  if (link) alertOnFailure(() => links.open(link), refusalOf(link));
 }
 
 // A page of the service's web site, such as "mobile-user-guide".
