@@ -23,6 +23,9 @@ const asksForStorage = (): boolean => deviceInfo.platformName === 'android' && d
 
 const refused = (text: string): void => showMessageBox(text, '', [{ text: 'OK' }]);
 
+// A permission question that fails (Android asked with no screen to ask on) is no grant, and is told as a refusal.
+const granted = (question: Promise<boolean>): Promise<boolean> => question.catch(() => false);
+
 // Only a reply that carries the stored file counts: a refusal keeps the picture and the documents as they were.
 const stored = (reply: UploadResult<unknown> | undefined): boolean => {
   const medias = reply?.medias as { id?: unknown } | undefined;
@@ -65,7 +68,7 @@ export function uploadEffects(dispatch: Dispatch) {
 
   return {
     async uploadImageFromGallery(module?: string): Promise<void> {
-      if (asksForStorage() && !(await imagePicker.requestLibraryAccess(GALLERY))) {
+      if (asksForStorage() && !(await granted(imagePicker.requestLibraryAccess(GALLERY)))) {
         refused('Gallery permission denied');
         return;
       }
@@ -73,7 +76,7 @@ export function uploadEffects(dispatch: Dispatch) {
     },
 
     async uploadImageFromCamera(module?: string): Promise<void> {
-      if (!(await imagePicker.requestCameraAccess(CAMERA))) {
+      if (!(await granted(imagePicker.requestCameraAccess(CAMERA)))) {
         refused('Camera permission denied');
         return;
       }

@@ -5,7 +5,10 @@ type Source = 'camera' | 'library';
 // What the user does in the picker: picks the file given, cancels, or the picker fails.
 type Pick = { picked: PickedFile } | 'cancel' | 'fail';
 
-const access: Record<Source, boolean> = { camera: true, library: true };
+// Whether the user grants each source, or the question itself fails (Android asked with no screen to ask on).
+type Access = boolean | 'fail';
+
+const access: Record<Source, Access> = { camera: true, library: true };
 let nextPick: Pick = { picked: samplePicture };
 // The copies of picked photos the phone still keeps for the app, by address.
 const copies = new Set<string>();
@@ -21,15 +24,16 @@ function open(source: Source): Promise<PickedFile | null> {
   return Promise.resolve(nextPick.picked);
 }
 
+async function answer(source: Source, rationale: PermissionRationale): Promise<boolean> {
+  pickerLog.push({ asked: source, rationale });
+  const granted = access[source];
+  if (granted === 'fail') throw new Error(`The ${source} permission could not be asked for`);
+  return granted;
+}
+
 export const imagePicker: ImagePicker = {
-  async requestCameraAccess(rationale) {
-    pickerLog.push({ asked: 'camera', rationale });
-    return access.camera;
-  },
-  async requestLibraryAccess(rationale) {
-    pickerLog.push({ asked: 'library', rationale });
-    return access.library;
-  },
+  requestCameraAccess: (rationale) => answer('camera', rationale),
+  requestLibraryAccess: (rationale) => answer('library', rationale),
   takePhoto: () => open('camera'),
   choosePhoto: () => open('library'),
   async discard(file) {
@@ -39,7 +43,7 @@ export const imagePicker: ImagePicker = {
 
 export const keptPhotoCopies = (): string[] => [...copies];
 
-export const setPickerAccess = (source: Source, granted: boolean): void => {
+export const setPickerAccess = (source: Source, granted: Access): void => {
   access[source] = granted;
 };
 

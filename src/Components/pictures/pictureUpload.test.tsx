@@ -6,7 +6,9 @@ import { useAppDispatch, useAppSelector } from '../../../models/hooks';
 import { holdNextRequest, requestsTo } from '../../../test/devservice';
 import { pressLater } from '../../../test/doubleTap';
 import { withModelStore } from '../../../test/modelStore';
-import { pickerLog } from '../../../test/platform/imagePicker';
+import { setDevice } from '../../../test/platform/deviceInfo';
+import { pickerLog, setPickerAccess } from '../../../test/platform/imagePicker';
+import { shownBoxes } from '../../../test/platform/messageBox';
 import { renderWithStore } from '../../../test/renderApp';
 import { signedIn } from '../../../test/signedIn';
 import { toastTexts } from '../../../test/toasts';
@@ -94,6 +96,21 @@ describe('the picture source menu', () => {
       expect(pickerLog).toEqual([]);
       expect(uploads()).toEqual([]);
     });
+  });
+
+  it.each([
+    ['Take Photo', 'camera', 'Camera permission denied'],
+    ['Choose From Library', 'library', 'Gallery permission denied'],
+  ] as const)('on "%s" whose permission question fails on Android, says the permission was denied and opens nothing', async (entry, source, refusal) => {
+    setDevice({ platformName: 'android', osVersion: 12 });
+    setPickerAccess(source, 'fail');
+    show('notes');
+    openMenu();
+    pressLater(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(shownBoxes.map((box) => box.title)).toEqual([refusal]));
+    expect(opened()).toEqual([]);
+    expect(uploads()).toEqual([]);
+    expect(screen.queryByTestId('upload-progress')).not.toBeOnTheScreen();
   });
 
   it('stays open when the Android back button is pressed', () => {
