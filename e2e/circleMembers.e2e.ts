@@ -144,3 +144,36 @@ test('a device service whose name holds a long run without spaces keeps its swit
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+test("a device service's circle id goes onto the clipboard, and a browser that refuses it says so", async () => {
+  const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.service.url });
+  const profile = await openCircleProfile(page);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await tapOn(profile.getByRole('tab', { name: /Devices/ }));
+  const devices = page.getByTestId('device-services');
+  await tapOn(devices.getByRole('switch', { name: 'Link Home Sensor Hub' }));
+  await press(page, 'Join');
+  await press(page, 'View Home Sensor Hub');
+  const detail = page.getByTestId('device-service-sheet');
+  await detail.getByText('Circle id').waitFor();
+  const margaret = app.service.data.circleArea.circles.find((circle) => circle.first_name === 'Margaret');
+  assert.ok(margaret?.circle_uuid);
+
+  await press(page, 'Copy circle id', detail);
+  await page.waitForFunction((uuid) => navigator.clipboard.readText().then((text) => text === uuid), margaret.circle_uuid);
+
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await press(page, 'Copy circle id', detail);
+  const told = page.getByText('Could not copy the circle id');
+  await told.waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'circle-device-copy-refused');
+  const rect = await told.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
+  assert.ok(await told.evaluate((node, { x, y }) => node.contains(document.elementFromPoint(x, y)), { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }), 'the toast shows over the sheet');
+  assert.ok(await detail.isVisible(), 'the sheet stays for another try');
+  assert.deepEqual(pageErrors, []);
+  await close();
+});

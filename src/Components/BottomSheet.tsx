@@ -3,6 +3,7 @@ import { Modal, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'r
 import { BottomInsetRoom } from './BottomInsetRoom';
 import { colors } from './colors';
 import { GuardedTouchable } from './GuardedTouchable';
+import { ToastHost } from './ToastHost';
 import { useClosedWhenCovered } from './useClosedWhenCovered';
 import { useWindowInsets } from './windowInsets';
 
@@ -27,6 +28,8 @@ export function BottomSheet({ testID, onClose, panelStyle, children }: BottomShe
           <BottomInsetRoom />
         </View>
       </View>
+      {/* A modal draws over the app's own toasts, and what is pressed in a sheet may have one to show. */}
+      <ToastHost />
     </Modal>
   );
 }

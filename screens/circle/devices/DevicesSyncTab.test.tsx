@@ -170,6 +170,8 @@ describe('the device services', () => {
     clipboardFaults.fail();
     fireEvent.press(within(screen.getByTestId('device-service-sheet')).getByRole('button', { name: 'Copy circle id' }));
     await waitFor(() => expect(toastTexts()).toEqual([COPY_FAILED]));
+    // Drawn over the sheet, which would hide the app's own toasts.
+    expect(screen.getByText(COPY_FAILED)).toBeOnTheScreen();
     expect(clipboardText()).toBeNull();
     expect(screen.getByTestId('device-service-sheet')).toBeOnTheScreen();
   });
