@@ -1,7 +1,10 @@
 import type { Gallery, PictureSave } from '../../platform/gallery/types';
 import type { PermissionRationale } from '../../platform/imagePicker/types';
 
-let outcome: PictureSave = 'saved';
+// 'throw': the phone's library fails outright, where the module would give an outcome.
+type Outcome = PictureSave | 'throw';
+
+let outcome: Outcome = 'saved';
 // While set, a save waits for it: a download still on its way.
 let held: Promise<unknown> | null = null;
 
@@ -15,12 +18,13 @@ export const gallery: Gallery = {
     askedToSave.push(url);
     saveRationales.push(rationale);
     await held;
+    if (outcome === 'throw') throw new Error('The gallery could not be reached');
     return outcome;
   },
 };
 
-// How the next saves end: kept, access refused, or a failed download or save.
-export const setPictureSave = (next: PictureSave): void => {
+// How the next saves end: kept, access refused, a failed download or save, or a throw.
+export const setPictureSave = (next: Outcome): void => {
   outcome = next;
 };
 

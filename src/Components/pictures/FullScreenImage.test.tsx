@@ -71,7 +71,7 @@ describe('the full-screen picture viewer', () => {
     ]);
   });
 
-  it.each([['access is refused', 'refused'] as const, ['the download or the save fails', 'failed'] as const])(
+  it.each([['access is refused', 'refused'] as const, ['the download or the save fails', 'failed'] as const, ["the phone's gallery fails outright", 'throw'] as const])(
     'shows nothing and keeps the icon when %s, and a new press tries again',
     async (_case, outcome) => {
       setPictureSave(outcome);

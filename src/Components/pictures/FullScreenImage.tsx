@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { gallery } from '../../../platform/gallery';
+import type { PictureSave } from '../../../platform/gallery/types';
 import { statusBar } from '../../../platform/statusBar';
 import type { PermissionRationale } from '../../../platform/imagePicker/types';
 import { showAlert } from '../../../services/alerts';
@@ -70,7 +71,8 @@ function PictureViewer({ source, showImage }: FullScreenImageProps) {
     if (saving.current) return;
     saving.current = true;
     setDownloading(true);
-    const outcome = await gallery.savePicture(uri, STORAGE_RATIONALE);
+    // A library that throws all the same ends as a failed save: the icon comes back for another try.
+    const outcome = await gallery.savePicture(uri, STORAGE_RATIONALE).catch((): PictureSave => 'failed');
     saving.current = false;
     if (shown.current) setDownloading(false);
     // A refused access or a failed download leaves the icon for another try.
