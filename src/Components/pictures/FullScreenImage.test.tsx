@@ -91,6 +91,8 @@ describe('the full-screen picture viewer', () => {
     render(<FullScreenImage source={uri === undefined ? {} : { uri }} showImage={showImage} />);
     await pressDownload();
     expect(toastTexts()).toEqual(['Cannot download image']);
+    // Over the viewer, which would hide the app's own toasts.
+    expect(screen.getByText('Cannot download image')).toBeOnTheScreen();
     expect(askedToSave).toEqual([]);
     expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
   });

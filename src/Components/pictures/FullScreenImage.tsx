@@ -13,6 +13,7 @@ import { GuardedTouchable } from '../GuardedTouchable';
 import { KitIcon } from '../icons/KitIcon';
 import { loadingProps } from '../loadingProps';
 import { styles } from '../styles';
+import { ToastHost } from '../ToastHost';
 import { useClosedWhenCovered, useCovered } from '../useClosedWhenCovered';
 import { usePictureFailure } from './usePictureFailure';
 
@@ -107,6 +108,8 @@ function PictureViewer({ source, showImage }: FullScreenImageProps) {
           )}
         </View>
       </View>
+      {/* A modal draws over the app's own toasts. */}
+      <ToastHost />
     </Modal>
   );
 }
