@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { circleApi } from '../../../api/circleApi';
 import type { Circle, CustomField } from '../../../api/records';
@@ -277,7 +277,8 @@ describe('the additional-information step', () => {
     await pressInEditor('Delete');
     await press('Delete', 'button', 'dialog');
     await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
-    expect(screen.getByTestId('custom-field-editor')).toBeTruthy();
+    // Over the editor, which would hide the app's own toasts.
+    expect(within(screen.getByTestId('custom-field-editor')).getByText('Request failed with status 500')).toBeOnTheScreen();
     expect(stored()).toHaveLength(2);
     await pressInEditor('Back');
     expect(screen.getByDisplayValue('4321')).toBeTruthy();

@@ -17,6 +17,7 @@ import { ScreenHeaderBar } from '../../../src/Components/header/ScreenHeaderBar'
 import { KeyboardSpacer } from '../../../src/Components/KeyboardSpacer';
 import { FieldError } from '../../../src/Components/fields/FieldError';
 import { styles } from '../../../src/Components/styles';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { useCovered } from '../../../src/Components/useClosedWhenCovered';
 import { useOneAtATime } from '../../../src/Components/useOneAtATime';
 import { type FieldChanges, FIELD_SIZES, newField } from './customFieldList';
@@ -128,6 +129,8 @@ export function CustomFieldEditor({ item, selectedField, addField, updateItem, d
           />
         ) : null}
         {asking === 'delete' ? <DeleteConfirmDialog {...deleteConfirmations.customField} btnSaveAction={remove} btnCancelAction={() => setAsking(null)} /> : null}
+        {/* The editor is a modal, which draws over the app's own toasts: a refused deletion says why here. */}
+        <ToastHost />
       </View>
     </Modal>
   );
