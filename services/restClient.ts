@@ -203,7 +203,11 @@ export const restClient = {
       return undefined;
     }
     if (serverFailureRejects && (response.status >= 500 || response.status === 429)) {
-      const { message, error } = (await read()) as FailureFields;
+      // A gateway's own page in place of the service's reply is the same failure, with no text of its own.
+      const { message, error } = (await read().catch((failure: unknown) => {
+        if (failure instanceof UnreadableReplyError) return {};
+        throw failure;
+      })) as FailureFields;
       throw new ServiceFailureError(response.status === 429 ? TOO_MANY_REQUESTS : message ?? error);
     }
     return read();

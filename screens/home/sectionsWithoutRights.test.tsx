@@ -70,6 +70,8 @@ describe("a section opened while another circle's rights are on their way", () =
 const UNANSWERED: [string, object, string[]][] = [
   ['a dropped connection', { drop: true }, []],
   ['a 500', { status: 500, body: { message: 'Something went wrong' } }, ['Something went wrong']],
+  ["a gateway's error page", { status: 502, nonJson: true }, ['The request failed, please try again']],
+  ["a gateway's page turning it away for now", { status: 429, nonJson: true }, ['Too many requests , please try again later']],
 ];
 
 describe("a section whose circle's rights get no answer", () => {
