@@ -323,6 +323,17 @@ describe('an edit', () => {
     expect(held(aspirin.id)?.title).toBe('Aspirin');
   });
 
+  it('with an end date picked sends it, shows it and offers to clear it; the service keeps it', async () => {
+    const aspirin = given({ start_date: dayFromToday(0), end_date: null });
+    await openEditor({ medicate: { ...aspirin } });
+    expect(screen.queryByLabelText('Clear end date')).not.toBeOnTheScreen();
+    pickDate('End date', dayFromToday(9));
+    expect([screen.getByText(dayjs(dayFromToday(9)).format('ddd D MMM YYYY')), screen.getByLabelText('Clear end date')]).toHaveLength(2);
+    await saveAndLeave();
+    expect(sent('PUT')).toMatchObject({ id: aspirin.id, start_date: dayFromToday(0), end_date: dayFromToday(9) });
+    expect(held(aspirin.id)?.end_date).toBe(dayFromToday(9));
+  });
+
   it('of a record without a start date asks for one and sends nothing', async () => {
     const aspirin = given({ start_date: '' });
     await openEditor({ medicate: { ...aspirin } });

@@ -13,6 +13,7 @@ import { addAccount, signedIn } from '../../test/signedIn';
 import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { givenTaskCircle, givenTaskList, givenTasks, renderOpened } from '../../test/taskScreens';
 import { toastTexts } from '../../test/toasts';
+import { CreateTaskScreen } from './CreateTaskScreen';
 import { TaskListTasksScreen } from './TaskListTasksScreen';
 import { ViewTaskScreen } from './ViewTaskScreen';
 
@@ -228,6 +229,21 @@ describe('the task-list screen', () => {
     expect(screen.queryByText('Open the screen')).not.toBeOnTheScreen();
     expect(ctx.service.data.circleArea.taskLists.some((entry) => entry.id === list.id)).toBe(true);
     expect(screen.getByText('Delete')).toBeTruthy();
+  });
+
+  it('its add button opens a new task in the list, which the list shows once it is saved', async () => {
+    const list = givenList('Shopping');
+    renderOpened(ann, 'TaskListTask', TaskListTasksScreen as never, { circle: { ...circle }, tasklist: { ...list } }, ctx.store, { CreateTask: CreateTaskScreen as never });
+    await screen.findByText('No tasks found');
+    pressLater(screen.getByTestId('floating-add-button'));
+    await screen.findByTestId('task-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'Buy bread');
+    expect(screen.getByLabelText('Select a list').props.accessibilityValue).toEqual({ text: 'Shopping' });
+    pressLater(screen.getByText('Save'));
+    expect(await screen.findByText('Buy bread')).toBeTruthy();
+    expect(requestsTo(ctx.service, '/task').filter((request) => request.method === 'POST').at(-1)?.body).toMatchObject({ title: 'Buy bread', task_list_id: String(list.id) });
+    expect(ctx.service.data.circleArea.tasks.find((task) => task.title === 'Buy bread')?.task_list_id).toBe(list.id);
   });
 
   it('a member with only view rights sees no Edit, no Delete and no add button', async () => {
