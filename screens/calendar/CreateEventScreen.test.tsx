@@ -745,6 +745,26 @@ describe('editing', () => {
     expect(screen.queryByText(/Invited:/)).not.toBeOnTheScreen();
   });
 
+  it('an invitee another member already took off goes from the list at its removal, and the others stay', async () => {
+    await openInvitees();
+    ctx.service.data.circleArea.invitations = ctx.service.data.circleArea.invitations.filter((invitation) => invitation.id !== 801);
+    await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
+    await waitFor(() => expect(screen.queryByText('bo@example.com')).not.toBeOnTheScreen());
+    expect([screen.getByText('Edit Event Members'), screen.getByRole('button', { name: 'Remove cy@example.com' })]).toHaveLength(2);
+    expect(ctx.service.data.circleArea.invitations.map((invitation) => invitation.id)).toContain(802);
+  });
+
+  it.each([
+    ['refuses', { status: 403, body: { message: "You dont't have sufficient permission" } }],
+    ['fails', { status: 500, body: { message: 'Something went wrong' } }],
+  ])('an invitee whose removal the service %s stays listed', async (_case, fault) => {
+    await openInvitees();
+    ctx.service.fault({ path: '/allInvitee', ...fault });
+    await press(screen.getByRole('button', { name: 'Remove bo@example.com' }));
+    await waitFor(() => expect(screen.queryByTestId('invitee-removing')).not.toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Remove bo@example.com' })).toBeTruthy();
+  });
+
   it("another's removal tapped while one is on its way is not started and leaves the first under its spinner, so that one is sent once", async () => {
     await openInvitees();
     const letGo = holdNextAnswer(ctx.service, '/allInvitee');

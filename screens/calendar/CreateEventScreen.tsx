@@ -38,7 +38,7 @@ import { useOwnChoice } from '../useOwnChoice';
 import { useBackGoesBack } from '../useBackGoesBack';
 import { useCloseOwnScreen } from '../useCloseOwnScreen';
 import { useGoneChoice } from '../useGoneChoice';
-import { pictureGoneFrom, refusedWith } from '../refusedWith';
+import { inviteeGoneFrom, pictureGoneFrom, refusedWith } from '../refusedWith';
 import { useStillStacked } from '../useStillStacked';
 import { useLeaveAsk } from '../useLeaveAsk';
 import { useHeldPrompt } from '../useHeldPrompt';
@@ -309,7 +309,8 @@ export function CreateEventScreen({ navigation, route }: CreateEventProps) {
       reply = undefined;
     }
     setRemoving(null);
-    if (!reply?.status) return;
+    // One another member took off already is gone as asked, where keeping it would refuse every removal.
+    if (!reply?.status && !inviteeGoneFrom(reply)) return;
     events.onRemoveHeldInvitee(invitee.id);
     const left = store.getState().eventsModel.event;
     setHeld(left);
