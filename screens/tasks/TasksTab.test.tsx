@@ -582,6 +582,27 @@ describe('the tasks tab', () => {
     expect(within(screen.getByTestId('avatar-letter')).getByText('P')).toBeTruthy();
   });
 
+  it("a row's Edit opens the task's editor on it, and its saved title shows in the tab; offline it says so and opens nothing", async () => {
+    const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'old chore', assigned_to: ann.id });
+    renderTasksTab(ann, circle, { CreateTask: CreateTaskScreen as never }, ctx.store);
+    await screen.findByText('Old chore');
+    setOnline(false);
+    swipeOpen(task.id);
+    pressLater(screen.getByLabelText('Edit Old chore'));
+    await waitFor(() => expect(toastTexts()).toContain('You must be online to edit.'));
+    expect(screen.queryByTestId('task-editor')).not.toBeOnTheScreen();
+    setOnline(true);
+    swipeOpen(task.id);
+    pressLater(screen.getByLabelText('Edit Old chore'));
+    await screen.findByTestId('task-editor');
+    await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
+    expect(screen.getByPlaceholderText('Task Title').props.value).toBe('old chore');
+    fireEvent.changeText(screen.getByPlaceholderText('Task Title'), 'new chore');
+    pressLater(screen.getByText('Save'));
+    expect(await screen.findByText('New chore')).toBeTruthy();
+    expect(circleTasks()).toEqual([expect.objectContaining({ id: task.id, title: 'new chore' })]);
+  });
+
   it('deletes a task only after "Delete" in the confirmation', async () => {
     const [task] = givenTasks(ctx.service, circleId, ann, 1, { title: 'old chore' });
     open();

@@ -208,6 +208,20 @@ describe('the additional-information step', () => {
     expect(requestsTo(ctx.service, '/circle-custom')).toHaveLength(1);
   });
 
+  it('deletes a stored field another member already deleted as asked, and the next Save of the form goes through', async () => {
+    await openFields();
+    const area = ctx.service.data.circleArea;
+    area.customFields = area.customFields.filter((field) => field.option_key !== 'Key safe');
+    await press('Edit Key safe');
+    await pressInEditor('Delete');
+    await press('Delete', 'button', 'dialog');
+    await waitFor(() => expect(screen.queryByTestId('custom-field-editor')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Key safe')).not.toBeOnTheScreen();
+    await saveForm();
+    expect(saves().at(-1)?.map((field) => field.option_key)).toEqual(['Home address']);
+    expect(stored().map((field) => field.option_key)).toEqual(['Home address']);
+  });
+
   it('deletes a stored field once when its deletion is confirmed again while on its way', async () => {
     await openFields();
     await press('Edit Key safe');
