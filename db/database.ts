@@ -1,8 +1,8 @@
 import { hasValue } from '../services/ids';
-import { openDatabase } from '../platform/sqlite';
+import { lessThanAgo } from '../services/lessThanAgo';
 import type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/sqlite/types';
 import { emptySession, readyFor, recallLeftTables } from './earlierAccount';
-import { NEW_FILE_SCHEMA, bringSchemaUpToDate } from './schemaVersion';
+import { isDamage, openKeptCopy } from './keptCopy';
 import type { CacheTable } from './tables';
 
 export const DB_NAME = 'wendaro_offline.db';
@@ -10,20 +10,35 @@ export const DB_NAME = 'wendaro_offline.db';
 let connection: Promise<SqlDatabase> | null = null;
 let opened: SqlDatabase | null = null;
 let openingWaitsFor: Promise<void> = Promise.resolve();
+// Set once a statement found the file damaged: the next opening makes it again.
+let damaged = false;
+
+// A failed opening is tried again only this long after: the statements of a start or a list would each try it
+// again at once, and the file (held by another tab, on a full phone) stays as it was in between.
+export const OPEN_AGAIN_AFTER_MS = 30_000;
+let failedOpening: { at: number; error: unknown } | null = null;
+
+// A new run, and each test, tries its first opening at once.
+export function forgetFailedOpening(): void {
+  failedOpening = null;
+}
 
 // One shared connection, opened on first use and again after a close. It opens with every table in place and
 // an older file migrated, so a write that comes before the start-up's `createTables` still lands.
 function open(): Promise<SqlDatabase> {
+  if (!connection && failedOpening && lessThanAgo(failedOpening.at, OPEN_AGAIN_AFTER_MS)) return Promise.reject(failedOpening.error);
   connection ??= (async () => {
     await openingWaitsFor;
     const recalling = recallLeftTables();
-    const db = await openDatabase(DB_NAME, { newFile: NEW_FILE_SCHEMA });
-    await db.transaction(bringSchemaUpToDate);
+    const db = await openKeptCopy(DB_NAME, damaged);
+    damaged = false;
+    failedOpening = null;
     await recalling;
     opened = db;
     return db;
   })().catch((error: unknown) => {
     connection = null;
+    failedOpening = { at: Date.now(), error };
     throw error;
   });
   return connection;
@@ -58,12 +73,20 @@ function inTurn<T>(work: () => Promise<T>, sql: string): Promise<T> {
 
 const openFor = async (sql: string): Promise<SqlDatabase> => readyFor(await open(), sql);
 
+// A statement that found the file damaged lets the connection go: the next one opens the file made again.
+function failed(error: unknown): void {
+  if (damaged || !connection || !isDamage(error)) return;
+  damaged = true;
+  void closeDatabase();
+}
+
 // Cache failures never reach the caller: a write that fails changes nothing, a read that fails gives null.
 export async function execute(sql: string, params: readonly SqlValue[] = []): Promise<boolean> {
   try {
     await inTurn(async () => (await openFor(sql)).run(sql, params), sql);
     return true;
-  } catch {
+  } catch (error) {
+    failed(error);
     return false;
   }
 }
@@ -71,7 +94,8 @@ export async function execute(sql: string, params: readonly SqlValue[] = []): Pr
 export async function select<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[] | null> {
   try {
     return (await inTurn(async () => (await openFor(sql)).all(sql, params), sql)) as T[];
-  } catch {
+  } catch (error) {
+    failed(error);
     return null;
   }
 }
@@ -82,7 +106,8 @@ export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): P
   try {
     await inTurn(async () => (await openFor('a transaction')).transaction(work), 'a nested transaction');
     return true;
-  } catch {
+  } catch (error) {
+    failed(error);
     return false;
   }
 }
@@ -92,11 +117,13 @@ export function clearSessionTables(tables: readonly CacheTable[]): Promise<boole
   return inTurn(() => emptySession(open(), tables), 'the emptying of the session tables').catch(() => false);
 }
 
+// The next operation opens the file again, at once.
 export function closeDatabase(): Promise<void> {
   return inTurn(async () => {
     const current = connection;
     connection = null;
     opened = null;
+    failedOpening = null;
     try {
       await (await current)?.close();
     } catch {

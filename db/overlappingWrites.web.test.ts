@@ -6,7 +6,8 @@ import { describeOverlappingWrites } from '../test/writeQueueCases';
 jest.mock('../platform/sqlite', () => {
   const { sqliteOverPort } = jest.requireActual('../platform/sqlite/workerDatabase');
   const { standInWorker } = jest.requireActual('../test/sqliteWorkerStandIn');
-  return { openDatabase: sqliteOverPort(standInWorker()) };
+  const files = sqliteOverPort(standInWorker());
+  return { openDatabase: files.open, deleteDatabase: files.remove };
 });
 
 beforeEach(async () => {

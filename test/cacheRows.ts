@@ -1,4 +1,4 @@
-import { DB_NAME } from '../db/database';
+import { DB_NAME, OPEN_AGAIN_AFTER_MS } from '../db/database';
 import { sqliteFile } from './platform/sqlite';
 
 type Row = Record<string, unknown>;
@@ -43,3 +43,14 @@ export function earlierCopyOnFullPhone(): void {
 
 // The phone has room again.
 export const roomForTheCopy = (): void => void cacheFile().pragma('max_page_count = 1000000');
+
+// The work done once the copy's failed opening is due to be tried again.
+export async function onceOpeningIsDue<T>(work: () => Promise<T>): Promise<T> {
+  const realNow = Date.now.bind(Date);
+  const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + OPEN_AGAIN_AFTER_MS);
+  try {
+    return await work();
+  } finally {
+    later.mockRestore();
+  }
+}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
+import { forgetFailedOpening } from '../db/database';
 import { forgetLeftTables } from '../db/earlierAccount';
 import { forgetUnstoredSession } from '../services/sessionStore';
 import { forgetAnswer } from '../src/Components/tapOnAnswer';
@@ -29,6 +30,7 @@ beforeEach(() => {
   forgetAnswer();
   forgetUnstoredSession();
   forgetLeftTables();
+  forgetFailedOpening();
   watchToasts();
   collectLog();
 });

@@ -37,6 +37,11 @@ export function betterSqliteEngine(): SqliteEngine {
     async close() {
       db = null;
     },
+    async remove(path) {
+      db = null;
+      files.get(path)?.close();
+      files.delete(path);
+    },
   };
 }
 

@@ -10,7 +10,7 @@ import type { DevCategory } from '../../devservice/noteRecords';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
 import { AppStorage } from '../../services/appStorage';
-import { cacheFile, cacheRows, earlierCopyOnFullPhone, roomForTheCopy, seedRows } from '../../test/cacheRows';
+import { cacheFile, cacheRows, earlierCopyOnFullPhone, onceOpeningIsDue, roomForTheCopy, seedRows } from '../../test/cacheRows';
 import { givenCategory } from '../../test/categoryFixtures';
 import { holdNextRequest } from '../../test/devservice';
 import { loggedLines } from '../../test/devLog';
@@ -143,7 +143,7 @@ describe('a sync run', () => {
     expect(stored('deletedCursor')).toBe(cursor);
 
     roomForTheCopy();
-    await sync();
+    await onceOpeningIsDue(sync);
     expect(titles()).toEqual(['Second']);
     expect(records().map((record) => record.id)).toEqual([second.id]);
     expect(stored('deletedCursor')).not.toBe(cursor);

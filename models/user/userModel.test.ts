@@ -16,7 +16,7 @@ import { holdNextAnswer, holdNextRequest, requestsTo as requestsOf, withDevServi
 import { keyValueFaults, seedStorage, storedValues } from '../../test/platform/keyValueStorage';
 import { addAccount, startSession } from '../../test/signedIn';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
-import { cacheFile, cacheRows, earlierCopyOnFullPhone, roomForTheCopy, seedRows } from '../../test/cacheRows';
+import { cacheFile, cacheRows, earlierCopyOnFullPhone, onceOpeningIsDue, roomForTheCopy, seedRows } from '../../test/cacheRows';
 import { setOnline } from '../../test/platform/networkStatus';
 import { calendarControls, deviceCalendar } from '../../test/platform/deviceCalendar';
 import { pushClient, pushControls } from '../../test/platform/push';
@@ -467,7 +467,7 @@ describe('logout', () => {
 
     held.mockRestore();
     act(() => setOnline(false));
-    await store.dispatch.circleModel.listCircles();
+    await onceOpeningIsDue(() => store.dispatch.circleModel.listCircles());
     expect(heldCircles(store)).toEqual([]);
     expect(rows('circle')).toEqual([]);
   });

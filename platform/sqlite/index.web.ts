@@ -1,14 +1,16 @@
-import type { OpenDatabase, StartSqlite } from './types';
-import { sqliteOverPort } from './workerDatabase';
+import type { DeleteDatabase, OpenDatabase, StartSqlite } from './types';
+import { sqliteOverPort, type WorkerFiles } from './workerDatabase';
 
-let opener: OpenDatabase | null = null;
+let files: WorkerFiles | null = null;
 
 // SQLite as WebAssembly in a worker of our own, its file kept in the origin's private storage. The worker
 // fetches its engine with the first opening.
-const overWorker = (): OpenDatabase => (opener ??= sqliteOverPort(new Worker(new URL('./sqliteWorker', window.location.href))));
+const overWorker = (): WorkerFiles => (files ??= sqliteOverPort(new Worker(new URL('./sqliteWorker', window.location.href))));
 
 export const startSqlite: StartSqlite = () => {
   overWorker();
 };
 
-export const openDatabase: OpenDatabase = (name, options) => overWorker()(name, options);
+export const openDatabase: OpenDatabase = (name, options) => overWorker().open(name, options);
+
+export const deleteDatabase: DeleteDatabase = (name) => overWorker().remove(name);

@@ -11,15 +11,23 @@ export interface SqliteEngine {
   script(sql: string): Promise<void>;
   runEach(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void>;
   close(): Promise<void>;
+  // The file at `path` and its journal deleted; the connection is closed by then.
+  remove(path: string): Promise<void>;
 }
 
 async function openWithNewFile(engine: SqliteEngine, path: string, newFile: string): Promise<void> {
   await engine.open(path);
   const script = (sql: string) => engine.script(sql);
-  await prepareNewFile(
-    { all: (sql) => engine.all(sql, []), transaction: (work) => inScriptTransaction(script, () => work({ runScript: script })) },
-    newFile,
-  );
+  try {
+    await prepareNewFile(
+      { all: (sql) => engine.all(sql, []), transaction: (work) => inScriptTransaction(script, () => work({ runScript: script })) },
+      newFile,
+    );
+  } catch (error) {
+    // A file that will not take its first statements (not a database, say) is let go, so it can be deleted.
+    await engine.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 // The rows of a read; nothing for any other call.
@@ -29,6 +37,7 @@ async function perform(engine: SqliteEngine, call: SqliteCall): Promise<SqlRow[]
   else if (call.kind === 'run') await engine.run(call.sql, call.params);
   else if (call.kind === 'script') await engine.script(call.sql);
   else if (call.kind === 'runEach') await engine.runEach(call.sql, call.rows);
+  else if (call.kind === 'delete') await engine.remove(call.path);
   else await engine.close();
   return undefined;
 }

@@ -26,5 +26,8 @@ export interface OpenOptions {
 
 export type OpenDatabase = (name: string, options?: OpenOptions) => Promise<SqlDatabase>;
 
+// The file and its logs taken off the phone; the file must not be open. An opening after it starts a new file.
+export type DeleteDatabase = (name: string) => Promise<void>;
+
 // Starts the engine before the first opening, where it takes a while to start (the browser's worker).
 export type StartSqlite = () => void;

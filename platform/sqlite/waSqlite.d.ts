@@ -12,6 +12,8 @@ declare module 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm' {
 declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
   export class AccessHandlePoolVFS {
     static create(name: string, module: object): Promise<AccessHandlePoolVFS>;
+    // Lets go of the file at `name`, if the pool holds one; SQLite's own code.
+    jDelete(name: string, syncDir: number): number;
   }
 }
 

@@ -10,14 +10,15 @@ const VFS_NAME = 'expo-sqlite';
 const INT32_MAX = 0x7fffffff;
 const INT32_MIN = -0x80000000;
 
-let loading: Promise<WaSqlite> | null = null;
+let loading: Promise<{ sqlite3: WaSqlite; files: AccessHandlePoolVFS }> | null = null;
 
-function load(): Promise<WaSqlite> {
+function loadFiles(): Promise<{ sqlite3: WaSqlite; files: AccessHandlePoolVFS }> {
   loading ??= (async () => {
     const module = await waSqliteModule({ locateFile: () => wasmAddress });
     const sqlite3 = Factory(module);
-    sqlite3.vfs_register(await AccessHandlePoolVFS.create(VFS_NAME, module), true);
-    return sqlite3;
+    const files = await AccessHandlePoolVFS.create(VFS_NAME, module);
+    sqlite3.vfs_register(files, true);
+    return { sqlite3, files };
   })().catch((error: unknown) => {
     // A later opening tries again, once the other tab holding the files has let them go, say.
     loading = null;
@@ -25,6 +26,12 @@ function load(): Promise<WaSqlite> {
   });
   return loading;
 }
+
+const load = async (): Promise<WaSqlite> => (await loadFiles()).sqlite3;
+
+// What SQLite may keep beside a file: a journal left by a write the tab did not finish would be played into a new
+// file of the same name.
+const LOGS = ['-journal', '-wal'] as const;
 
 // Integers beyond 32 bits (times in milliseconds) are bound whole, as SQLite integers.
 function bind(sqlite3: WaSqlite, stmt: number, params: readonly SqlValue[]): void {
@@ -52,6 +59,12 @@ export function waSqliteEngine(): SqliteEngine {
   const eachStatement = async (sql: string, work: (sqlite3: WaSqlite, stmt: number) => Promise<void>) => {
     const { sqlite3, db: handle } = await connection();
     for await (const stmt of sqlite3.statements(handle, sql)) await work(sqlite3, stmt);
+  };
+  const close = async () => {
+    if (db === null) return;
+    const handle = db;
+    db = null;
+    await (await load()).close(handle);
   };
   return {
     async open(path) {
@@ -89,11 +102,11 @@ export function waSqliteEngine(): SqliteEngine {
           while ((await sqlite3.step(stmt)) === SQLITE_ROW);
         }
       }),
-    async close() {
-      if (db === null) return;
-      const handle = db;
-      db = null;
-      await (await load()).close(handle);
+    close,
+    async remove(path) {
+      await close();
+      const { files } = await loadFiles();
+      for (const name of [...LOGS.map((log) => `${path}${log}`), path]) files.jDelete(name, 0);
     },
   };
 }

@@ -2,9 +2,10 @@ import { betterSqliteEngine, resetStandInFiles, standInWorker } from '../../test
 import { serveSqlite, type SqliteEngine } from './sqliteService';
 import { sqliteOverPort } from './workerDatabase';
 import type { SqliteAnswer } from './workerMessages';
+import type { SqlDatabase } from './types';
 
 const NEW_FILE = 'CREATE TABLE kept (id INT PRIMARY KEY, note TEXT); PRAGMA user_version = 3;';
-const tablesOf = async (db: Awaited<ReturnType<ReturnType<typeof sqliteOverPort>>>) =>
+const tablesOf = async (db: SqlDatabase) =>
   (await db.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name;")).map((row) => row.name);
 
 afterEach(resetStandInFiles);
@@ -42,7 +43,7 @@ describe('SQLite in the browser worker', () => {
   });
 
   it('gives a file without tables the new-file statements and leaves a file with tables as it is', async () => {
-    const open = sqliteOverPort(standInWorker());
+    const open = sqliteOverPort(standInWorker()).open;
     const fresh = await open('fresh.db', { newFile: NEW_FILE });
     expect(await tablesOf(fresh)).toEqual(['kept']);
     expect(await fresh.all('PRAGMA user_version;')).toEqual([{ user_version: 3 }]);
@@ -56,7 +57,7 @@ describe('SQLite in the browser worker', () => {
   });
 
   it('fails the opening with SQLite’s message when the new-file statements fail, and keeps none of them', async () => {
-    const open = sqliteOverPort(standInWorker());
+    const open = sqliteOverPort(standInWorker()).open;
     await expect(open('broken.db', { newFile: 'CREATE TABLE twice (x); CREATE TABLE twice (x);' })).rejects.toThrow(
       'table twice already exists',
     );
@@ -64,7 +65,7 @@ describe('SQLite in the browser worker', () => {
   });
 
   it('hands a failed statement’s message to its caller and goes on with the next', async () => {
-    const db = await sqliteOverPort(standInWorker())('cache.db', { newFile: NEW_FILE });
+    const db = await sqliteOverPort(standInWorker()).open('cache.db', { newFile: NEW_FILE });
     await expect(db.run('INSERT INTO missing VALUES (1);')).rejects.toThrow('no such table: missing');
     await db.runEach('INSERT INTO kept (id, note) VALUES (?, ?);', [1, 2], (id, run) => run(id, `note ${id}`));
     expect(await db.all('SELECT * FROM kept ORDER BY id;')).toEqual([
@@ -75,7 +76,7 @@ describe('SQLite in the browser worker', () => {
 
   it('fails the calls a stopped worker leaves waiting, and every later one, instead of leaving them waiting', async () => {
     const worker = standInWorker({ ...betterSqliteEngine(), open: () => new Promise<void>(() => undefined) });
-    const open = sqliteOverPort(worker);
+    const open = sqliteOverPort(worker).open;
     const opening = open('cache.db');
     worker.stop('The worker script could not be loaded');
     await expect(opening).rejects.toThrow('The worker script could not be loaded');
@@ -83,7 +84,7 @@ describe('SQLite in the browser worker', () => {
   });
 
   it('keeps a transaction’s rows only when its work succeeds', async () => {
-    const db = await sqliteOverPort(standInWorker())('cache.db', { newFile: NEW_FILE });
+    const db = await sqliteOverPort(standInWorker()).open('cache.db', { newFile: NEW_FILE });
     await db.transaction((tx) => tx.run('INSERT INTO kept (id) VALUES (1);'));
     await expect(
       db.transaction(async (tx) => {
@@ -92,5 +93,15 @@ describe('SQLite in the browser worker', () => {
       }),
     ).rejects.toThrow('the work failed');
     expect(await db.all('SELECT id FROM kept;')).toEqual([{ id: 1 }]);
+  });
+
+  it('deletes a file, closing its connection first: the next opening starts a new one', async () => {
+    const files = sqliteOverPort(standInWorker());
+    const db = await files.open('cache.db', { newFile: NEW_FILE });
+    await db.run('INSERT INTO kept (id, note) VALUES (1, ?);', ['kept']);
+    await files.remove('cache.db');
+    await expect(db.all('SELECT * FROM kept;')).rejects.toThrow('database is closed');
+    const fresh = await files.open('cache.db', { newFile: NEW_FILE });
+    expect(await fresh.all('SELECT * FROM kept;')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { inScriptTransaction } from './scriptTransaction';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
+import type { DeleteDatabase, OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './types';
 import type { SqliteAnswer, SqliteCall, SqliteRequest } from './workerMessages';
 
 // The page's end of the SQLite worker: a worker, or anything that answers the same messages.
@@ -9,8 +9,14 @@ export interface SqlitePort {
   addEventListener(type: 'error', listener: (event: { message?: string }) => void): void;
 }
 
-// Databases whose statements run in the worker behind `port`, each one call and one answer.
-export function sqliteOverPort(port: SqlitePort): OpenDatabase {
+// The files of the worker behind `port`: opened as databases whose statements run there, or deleted.
+export interface WorkerFiles {
+  open: OpenDatabase;
+  remove: DeleteDatabase;
+}
+
+// Each operation one call and one answer.
+export function sqliteOverPort(port: SqlitePort): WorkerFiles {
   let nextId = 0;
   const waiting = new Map<number, { resolve(rows: SqlRow[]): void; reject(error: Error): void }>();
   port.addEventListener('message', ({ data }) => {
@@ -52,7 +58,7 @@ export function sqliteOverPort(port: SqlitePort): OpenDatabase {
       await call({ kind: 'runEach', sql, rows });
     },
   };
-  return async (name, options) => {
+  const open: OpenDatabase = async (name, options) => {
     await call({ kind: 'open', path: `./${name}`, newFile: options?.newFile ?? '' });
     const database: SqlDatabase = {
       ...executor,
@@ -64,4 +70,8 @@ export function sqliteOverPort(port: SqlitePort): OpenDatabase {
     };
     return database;
   };
+  const remove: DeleteDatabase = async (name) => {
+    await call({ kind: 'delete', path: `./${name}` });
+  };
+  return { open, remove };
 }

@@ -8,7 +8,9 @@ export type SqliteRequest =
   | { kind: 'all'; sql: string; params: SqlValue[] }
   | { kind: 'script'; sql: string }
   | { kind: 'runEach'; sql: string; rows: SqlValue[][] }
-  | { kind: 'close' };
+  | { kind: 'close' }
+  // The file at `path` and its journal taken out of the origin's files; its connection is closed first.
+  | { kind: 'delete'; path: string };
 
 export type SqliteCall = SqliteRequest & { id: number };
 

@@ -1,13 +1,16 @@
 import { AsyncLocalStorage } from 'async_hooks';
 import Database from 'better-sqlite3';
+import fs from 'fs';
 import path from 'path';
 import { prepareNewFile } from '../../platform/sqlite/newFile';
-import type { OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue, StartSqlite } from '../../platform/sqlite/types';
+import type { DeleteDatabase, OpenDatabase, SqlDatabase, SqlExecutor, SqlRow, SqlValue, StartSqlite } from '../../platform/sqlite/types';
 
 // Real SQLite, in memory unless a folder for files is named. A database lives on by name after close, as a file would.
 const files = new Map<string, Database.Database>();
 let opened = 0;
 let folder: string | null = null;
+// The connections opened and not closed yet, by the name they opened.
+const unclosed = new Set<{ name: string }>();
 
 // The transaction whose work the calling code runs in, if any, and what the cache was asked for from inside
 // one: such a statement would wait for the transaction forever, so it fails at once and fails the test.
@@ -19,9 +22,9 @@ function file(name: string): Database.Database {
   let db = files.get(name);
   if (!db) {
     db = folder ? new Database(path.join(folder, name)) : new Database(':memory:');
-    // A phone's database file keeps a write-ahead log.
-    if (folder) db.pragma('journal_mode = WAL');
     files.set(name, db);
+    // A phone's database file keeps a write-ahead log; a file that is no database refuses it, as every statement.
+    if (folder) db.pragma('journal_mode = WAL');
   }
   return db;
 }
@@ -64,6 +67,8 @@ export const startSqlite: StartSqlite = () => undefined;
 export const openDatabase: OpenDatabase = async (name, options) => {
   let open = true;
   opened += 1;
+  const handle = { name };
+  unclosed.add(handle);
   const exec = executor(name, () => open);
   const database: SqlDatabase = {
     ...exec,
@@ -89,16 +94,31 @@ export const openDatabase: OpenDatabase = async (name, options) => {
       return inside;
     },
     async close() {
+      unclosed.delete(handle);
       open = false;
     },
   };
-  await prepareNewFile(database, options?.newFile);
+  try {
+    await prepareNewFile(database, options?.newFile);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
   return database;
+};
+
+// As on a phone, a file still open is not deleted; its logs go with it.
+export const deleteDatabase: DeleteDatabase = async (name) => {
+  if ([...unclosed].some((handle) => handle.name === name)) throw new Error(`database ${name} is still open`);
+  files.get(name)?.close();
+  files.delete(name);
+  if (folder) for (const end of ['', '-wal', '-shm']) fs.rmSync(path.join(folder, `${name}${end}`), { force: true });
 };
 
 // Direct access for tests: the file behind a name, and how many times it was opened.
 export const sqliteFile = (name: string): Database.Database => file(name);
 export const openCount = (): number => opened;
+export const unclosedCount = (): number => unclosed.size;
 
 // Fails the test that asked the cache for a statement inside a transaction's work, naming what it asked for.
 export function failOnStatementsInsideTransactions(): void {
@@ -113,4 +133,5 @@ export function resetSqlite(): void {
   for (const db of files.values()) db.close();
   files.clear();
   opened = 0;
+  unclosed.clear();
 }
