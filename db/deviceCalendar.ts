@@ -19,6 +19,9 @@ const IDS_PER_SELECT = 500;
 // Every record; null when the read failed.
 export const selectAllCalenderEvents = (): Promise<CalenderEventRow[] | null> => select<CalenderEventRow>('SELECT * FROM calender_events;');
 
+// Whether the records can be read, the copy opened for it (and made again, where it had to be).
+export const calenderEventsReadable = async (): Promise<boolean> => (await select('SELECT id FROM calender_events LIMIT 1;')) !== null;
+
 export const getAllCalenderEvents = async (): Promise<CalenderEventRow[]> => (await selectAllCalenderEvents()) ?? [];
 
 export const getOneCalenderEvent = async (eventId: Id): Promise<CalenderEventRow | undefined> =>

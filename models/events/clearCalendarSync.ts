@@ -1,5 +1,6 @@
 import { deleteAllUnavailabilityFromDb } from '../../db/calendar';
-import { deleteAllCalenderEvents, deleteCalenderEvent, getAllCalenderEvents } from '../../db/deviceCalendar';
+import { calenderEventsReadable, deleteAllCalenderEvents, deleteCalenderEvent, getAllCalenderEvents } from '../../db/deviceCalendar';
+import { CALENDAR_RECORDS_LOST_KEY } from '../../db/keptCopy';
 import { deviceCalendar } from '../../platform/deviceCalendar';
 import { AppStorage } from '../../services/appStorage';
 import { SYNC_KEYS, stopCalendarSync } from './syncRun';
@@ -22,6 +23,18 @@ async function takeOutRecorded(): Promise<boolean> {
   return false;
 }
 
+// Entries whose records went with a copy made again can be told from no other: the app's calendar goes whole, with
+// the records kept since and the cursors, so that the run writes every event afresh.
+async function takeOutUnrecorded(): Promise<void> {
+  // The copy opened first: the opening that makes it again notes its records lost.
+  await calenderEventsReadable();
+  if ((await AppStorage.get(CALENDAR_RECORDS_LOST_KEY)) !== 'true') return;
+  if (!(await deviceCalendar.removeAllEvents().catch(() => false))) return;
+  if (!(await deleteAllCalenderEvents())) return;
+  for (const key of [SYNC_KEYS.eventsCursor, SYNC_KEYS.deletedCursor]) await AppStorage.remove(key);
+  await AppStorage.remove(CALENDAR_RECORDS_LOST_KEY);
+}
+
 // The clearing under way, if any: a sign-in that begins while a sign-out still clears waits for it, where a
 // second clearing beside it would empty the records of entries the new session's first run has written.
 let clearing: Promise<unknown> = Promise.resolve();
@@ -39,6 +52,7 @@ export function clearCalendarSync(): Promise<boolean> {
 
 async function clearNow(): Promise<boolean> {
   await stopCalendarSync();
+  await takeOutUnrecorded();
   const allOut = await takeOutRecorded();
   for (const key of Object.values(SYNC_KEYS)) await AppStorage.remove(key);
   if (allOut) await AppStorage.remove(LEFT_BEHIND);
@@ -46,8 +60,11 @@ async function clearNow(): Promise<boolean> {
   return deleteAllUnavailabilityFromDb();
 }
 
-// Before a run writes anything, the entries an earlier user left behind go; false while any of them stays.
+// Before a run writes anything, the entries an earlier user left behind go; false while any of them stays. Those a
+// lost copy left go too where the phone lets them, but hold nothing back: without calendar permission there may be
+// none, and the run's first entry is what asks the user for it. A later run takes them out once it may.
 export async function takeOutLeftBehind(): Promise<boolean> {
+  await takeOutUnrecorded();
   if ((await AppStorage.get(LEFT_BEHIND)) !== 'true') return true;
   if (!(await takeOutRecorded())) return false;
   await AppStorage.remove(LEFT_BEHIND);

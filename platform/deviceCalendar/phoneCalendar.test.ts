@@ -80,6 +80,10 @@ jest.mock('expo-calendar/legacy', () => ({
   deleteEventAsync: async (id: string) => {
     mockPhone.events.delete(id);
   },
+  deleteCalendarAsync: async (id: string) => {
+    mockPhone.calendars = mockPhone.calendars.filter((calendar) => calendar.id !== id);
+    for (const [eventId, event] of mockPhone.events) if (event.calendarId === id) mockPhone.events.delete(eventId);
+  },
 }));
 
 // The module as a fresh app run on that platform loads it. Its imports load when first used, after the
@@ -107,6 +111,29 @@ beforeEach(() => {
 });
 
 describe('the phone calendar over its library', () => {
+  it.each<['ios' | 'android']>([['android'], ['ios']])(
+    "on %s takes the app's calendar out whole, leaving the user's own, and makes it again for the next entry",
+    async (os) => {
+      mockPhone.granted = true;
+      const calendar = phoneOn(os);
+      await calendar.addEvent(visit);
+      await calendar.addEvent(allDay('2027-01-05', '2027-01-06'));
+      mockPhone.calendars.push({ id: 'home', title: 'Home', source: { id: 'on-phone', type: 'local', isLocalAccount: true } });
+      mockPhone.events.set('own-entry', { title: 'Dentist', calendarId: 'home' });
+
+      expect(await calendar.removeAllEvents()).toBe(true);
+      expect([mockPhone.calendars.map((each) => each.title), [...mockPhone.events.keys()]]).toEqual([['Home'], ['own-entry']]);
+      expect(written(await calendar.addEvent(visit))).toMatchObject({ title: 'Visit' });
+      expect(mockPhone.calendars.map((each) => each.title)).toEqual(['Home', 'Wendaro']);
+    },
+  );
+
+  it('takes nothing out, and asks nothing, without calendar permission', async () => {
+    const calendar = phoneOn('android');
+    expect(await calendar.removeAllEvents()).toBe(false);
+    expect(mockPhone.requests).toBe(0);
+  });
+
   it('asks for permission once an app run, and writes nothing the user did not allow', async () => {
     mockPhone.allows = false;
     const calendar = phoneOn('android');

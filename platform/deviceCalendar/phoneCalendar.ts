@@ -56,11 +56,15 @@ async function makeIPhoneCalendar(calendars: Calendar.Calendar[]): Promise<strin
   return null;
 }
 
-// Android: a calendar on the phone only, never one an account syncs.
+// On Android the app's calendar is a calendar on the phone only, never one an account syncs; an iPhone takes the
+// app's calendar in whichever source holds it.
+const isAppCalendar = (calendar: Calendar.Calendar): boolean =>
+  calendar.title === TITLE && (Platform.OS === 'ios' || calendar.source?.isLocalAccount === true);
+
 async function makeCalendar(): Promise<string | null> {
   const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
   if (Platform.OS === 'ios') return makeIPhoneCalendar(calendars);
-  const existing = calendars.find((calendar) => calendar.title === TITLE && calendar.source?.isLocalAccount === true);
+  const existing = calendars.find(isAppCalendar);
   if (existing) return existing.id;
   return Calendar.createCalendarAsync({
     ...DETAILS,
@@ -107,6 +111,14 @@ export const deviceCalendar: DeviceCalendar = {
       return true;
     }
     await Calendar.deleteEventAsync(id);
+    return true;
+  },
+
+  async removeAllEvents() {
+    if (!(await Calendar.getCalendarPermissionsAsync()).granted) return false;
+    const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+    for (const calendar of calendars.filter(isAppCalendar)) await Calendar.deleteCalendarAsync(calendar.id);
+    ownCalendar = null;
     return true;
   },
 };

@@ -52,6 +52,12 @@ export function createCalendarStandIn(): CalendarStandIn {
       phone.entries.delete(id);
       return true;
     },
+    async removeAllEvents() {
+      if (phone.permission !== 'granted') return false;
+      phone.entries.clear();
+      phone.made = false;
+      return true;
+    },
   };
 
   const controls: CalendarControls = {

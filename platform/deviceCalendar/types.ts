@@ -18,4 +18,7 @@ export interface DeviceCalendar {
   // True once the entry is no longer in the phone's calendar (taken out now, or gone already); false without
   // calendar permission, when it stays.
   removeEvent(id: string): Promise<boolean>;
+  // Takes the app's own calendar out with every entry in it, those the app has no record of included; the next entry
+  // makes it again. True once it is gone; false without calendar permission (the user is not asked), when it stays.
+  removeAllEvents(): Promise<boolean>;
 }
