@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { checkPassword } from '../devservice/passwords';
 import { screenshot, switchColours } from './browser';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
-import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, signUpAs, typeSignIn, waitForRequests } from './signInPages';
+import { DEMO, on, openSignInPage, requestsTo, signUpAs, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -20,7 +21,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 // The buttons ignore a second press soon after the first.
 async function pressed(page: Page, name: string, inside = page.locator('body')): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(inside.getByRole('button', { name, exact: true }).last());
 }
 

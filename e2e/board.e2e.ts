@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
 import { typeLinesShownWhole } from './textBoxes';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -17,7 +18,7 @@ async function signIn(page: Page): Promise<void> {
 
 // The buttons ignore a second press soon after the first.
 async function press(page: Page, name: string, within = page.locator('body')): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
@@ -45,7 +46,7 @@ test('the notifications: one marked read by opening it, the invitation accepted,
   await tapOn(list.getByText(/added the note/));
   const note = page.getByTestId('view-note-screen');
   await note.waitFor();
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(note.getByRole('button', { name: 'Back', exact: true }));
   await heading.filter({ hasText: `Notifications (${unreadBefore - 1})` }).waitFor();
 

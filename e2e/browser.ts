@@ -2,6 +2,7 @@ import { execFileSync } from 'child_process';
 import { mkdirSync } from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { noteInputs } from './doubleTap';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -64,6 +65,7 @@ export const PHONE_SCREEN: PhoneScreen = { width: 360, height: 640 };
 // them.
 export async function openPhone(browser: Browser, url: string, { touch = false, textScale = 1, screen = PHONE_SCREEN } = {}): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: screen, deviceScaleFactor: 1, hasTouch: touch });
+  await noteInputs(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));

@@ -8,15 +8,16 @@ import { drawnInside, screenshot } from './browser';
 import { openDemoDrawer } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
+import { DEMO, openSignInPage } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 const BLACK = 'rgb(0, 0, 0)';
 
 // The buttons ignore a second press soon after the first.
 const pressed = async (page: Page, name: string, within: Page | Locator = page) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(within.getByRole('button', { name, exact: true }).first());
 };
 

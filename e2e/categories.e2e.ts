@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { openDemoDrawer } from './demoCircle';
 import { tapOn, typeInto } from './fingers';
-import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -50,7 +51,7 @@ test('the task editor opens the category screen, where a category is created, re
   await prompt.getByTestId('prompt-saving').waitFor({ state: 'detached' });
   assert.equal(await prompt.getByLabel('Category name*', { exact: true }).inputValue(), 'appointments');
   await screenshot(page, 'category-name-refused');
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await typeInto(prompt.getByLabel('Category name*', { exact: true }), 'Garden', { replacing: true });
   await typeInto(prompt.getByLabel('Description', { exact: true }), 'Weeding and the hedge');
   await tapOn(prompt.getByText('Save', { exact: true }));
@@ -82,7 +83,7 @@ test('the task editor opens the category screen, where a category is created, re
   await list.getByText('Garden and yard').waitFor();
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
 
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(list.getByRole('button', { name: 'Delete Garden and yard' }));
   await dialog.getByText('This category will be removed from any items it is assigned to').waitFor();
   await tapOn(dialog.getByText('Delete', { exact: true }));

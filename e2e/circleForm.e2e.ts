@@ -5,9 +5,10 @@ import { CIRCLE_MANAGE } from '../devservice/domains/permissionCatalogue';
 import { hashPassword } from '../devservice/passwords';
 import { openPhone, screenshot, type PhonePage } from './browser';
 import { eventually } from './eventually';
-import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
+import { pastDoubleTap } from './doubleTap';
 
 // Longer than the drawer's slide in or out.
 const DRAWER_SLIDE_MS = 800;
@@ -75,7 +76,7 @@ test('a new account creates its first circle with a picture, a date of birth and
   await tapOn(editor.getByRole('button', { name: 'Save' }));
   await typeInto(form(page).getByLabel('Key safe', { exact: true }), '4321');
   // The form's "Save" is where the field editor's was: a person's next tap there is not the second of a double tap.
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
   await page.getByTestId('circle-form').waitFor({ state: 'detached' });
   const keySafe = app.service.data.circleArea.customFields.find((field) => field.circle_id === created.id && field.option_key === 'Key safe');
@@ -167,7 +168,7 @@ test('a circle saved from the foot of its form with a half-typed date of birth i
   await typeInto(notes, 'Sleeps late');
   const scrolled = (await date.boundingBox())!;
   assert.ok(scrolled.y + scrolled.height < 100, `the date has scrolled away, to ${scrolled.y}`);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(form(page).getByRole('button', { name: 'Save' }));
   const message = form(page).getByText('Invalid date', { exact: true });
   await message.waitFor();

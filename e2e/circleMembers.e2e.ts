@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { drawnInside, screenshot } from './browser';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn, typeInto } from './fingers';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
 // The buttons ignore a second press soon after the first.
 async function press(page: Page, name: string, within: Locator | Page = page): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(within.getByRole('button', { name, exact: true }).first());
 }
 
@@ -33,7 +34,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   tom.last_name = 'HughesFitzwilliamMontmorencyWolfeschlegelstein';
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   const profile = await openCircleProfile(page);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
   await screenshot(page, 'circle-members-tab');
@@ -97,7 +98,7 @@ test('the demo administrator invites, resends and withdraws, opens member settin
   await sheet.waitFor({ state: 'detached' });
 
   // Calendar sync and a device service.
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: /Devices/ }));
   const devices = page.getByTestId('device-services');
   await devices.getByText('Pillbox Reminder').waitFor();
@@ -133,7 +134,7 @@ test('a device service whose name holds a long run without spaces keeps its swit
   service.title = 'Pillbox-https://devices.example.org/reminders/2027/weekly-organiser';
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   const profile = await openCircleProfile(page);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: /Devices/ }));
   const row = page.getByTestId(`device-service-${service.id}`);
   await row.getByText(service.title, { exact: true }).waitFor();
@@ -149,7 +150,7 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.service.url });
   const profile = await openCircleProfile(page);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: /Devices/ }));
   const devices = page.getByTestId('device-services');
   await tapOn(devices.getByRole('switch', { name: 'Link Home Sensor Hub' }));

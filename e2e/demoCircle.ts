@@ -4,11 +4,12 @@ import { demoPeople } from '../devservice/domains/demoPeople';
 import { postEntry } from '../devservice/domains/feedEntries';
 import type { DevService } from '../devservice/server';
 import { tapOn } from './fingers';
-import { DEMO, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, typeSignIn } from './signInPages';
+import { pastDoubleTap } from './doubleTap';
 
 // The buttons ignore a second press soon after the first.
 export async function pressed(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByRole('button', { name, exact: true }).first());
 }
 
@@ -25,7 +26,7 @@ export async function openDemoSection(page: Page, section: string): Promise<void
   await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText(section, { exact: true }));
   // The section draws its rows where the drawer's were: a person's next tap there is not the second of a double tap.
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
 }
 
 // Keeps the address of every link the page follows in place, which hands it on to the phone's mail and phone

@@ -6,13 +6,14 @@ import { drawnInside, screenshot, showsWholeValue } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
 import { eventually } from './eventually';
 import { tapOn, typeDate, typeInto, wheelScrollUntilVisible } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
 const tapText = async (page: Page, text: string) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByText(text, { exact: true }).last());
 };
 const editorLoaded = (page: Page) => page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
@@ -70,7 +71,7 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   const notesPage = page.frameLocator('[data-testid="rich-editor-page"] iframe');
   await tapOn(notesPage.locator('#content'));
   await page.keyboard.type('Bring the new glasses prescription.');
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByTestId('rich-editor-screen').getByRole('button', { name: 'Save', exact: true }));
   await editor.getByTestId('event-notes').getByText('Bring the new glasses prescription.').waitFor();
 
@@ -83,12 +84,12 @@ test('a weekly event with a reminder, an invitee and notes is created, found in 
   await sheet.getByText('Required any').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'event-repeat-custom');
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(sheet.getByRole('button', { name: 'Repeat on' }));
   await tapOn(page.getByRole('menuitem').getByText('Weekly', { exact: true }));
   const until = dayjs().add(21, 'day');
   // The list closes from under the finger; "Repeat until" is the next tap, not the second of a double tap.
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(sheet.getByRole('button', { name: 'Repeat until' }));
   const dateField = page.getByLabel('Date', { exact: true });
   await typeDate(dateField, until.format('MMDDYYYY'));

@@ -5,8 +5,9 @@ import { MEMBER } from '../devservice/circleData';
 import { drawnInside, screenshot } from './browser';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
 import { eventually } from './eventually';
-import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn, waitForRequests } from './signInPages';
+import { DEMO, on, openSignInPage, requestsTo, typeSignIn, waitForRequests } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -15,7 +16,7 @@ const SETTLE_MS = 800;
 
 // The buttons ignore a second press soon after the first.
 async function pressed(page: Page, name: string, inside: Locator = page.locator('body')): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(inside.getByRole('button', { name, exact: true }).last());
 }
 

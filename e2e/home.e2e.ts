@@ -5,9 +5,10 @@ import { drawnInside, readDrawnTops, recordDrawnTops, screenshot } from './brows
 import { eventually } from './eventually';
 import { tomPosts } from './demoCircle';
 import { tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { notify } from '../devservice/domains/notifications';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -19,7 +20,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 // The buttons ignore a second press soon after the first.
 const pressed = async (page: Page, name: string) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByRole('button', { name, exact: true }).first());
 };
 

@@ -4,19 +4,20 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
 import { swipeLeft, tapOn, typeInto } from './fingers';
-import { openSignInPage, PAST_DOUBLE_TAP_MS, signUpAs } from './signInPages';
+import { openSignInPage, signUpAs } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 const NINA = { first: 'Nina', last: 'Shah', email: 'nina.shah@example.com', password: 'Nina-pass-12' };
 
 // The circle profile's members tab, from the open drawer.
 async function openMembers(page: Page): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).first());
   const profile = page.getByTestId('circle-profile');
   await profile.waitFor();
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: 'Members' }));
   await page.getByTestId('members-list').getByText('(You)', { exact: false }).first().waitFor();
 }
@@ -37,7 +38,7 @@ async function acceptInvitation(page: Page): Promise<void> {
   await tapOn(page.getByTestId('notifications-screen').getByText('Demo Carer invited you to join Margaret Hughes'));
   const sheet = page.getByTestId('invitation-sheet');
   await sheet.getByText('Accept invitation').waitFor();
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(sheet.getByRole('button', { name: 'Accept invitation', exact: true }));
   await page.getByText('Circle activity').waitFor();
 }

@@ -6,8 +6,9 @@ import type { DevService } from '../devservice/server';
 import { screenshot } from './browser';
 import { openDemoDrawer, openDemoSection, pressed } from './demoCircle';
 import { dragUp, tapOn, typeInto, wheelScrollUntilVisible } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -80,7 +81,7 @@ const profileTab = (tab: string) => async (page: Page) => {
   await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }));
   const profile = page.getByTestId('circle-profile');
   await profile.waitFor();
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(profile.getByRole('tab', { name: tab }));
 };
 

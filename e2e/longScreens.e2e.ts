@@ -3,14 +3,15 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { tapOn, typeInto, wheelScrollToEnd, wheelScrollUntilVisible } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
 // The buttons ignore a second press soon after the first.
 async function press(page: Page, button: Locator): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(button);
 }
 

@@ -5,14 +5,15 @@ import { nowText } from '../devservice/domains/circleAccess';
 import { storeDemoPicture } from '../devservice/domains/demoPicture';
 import { drawnInside, screenshot } from './browser';
 import { swipeLeft, tapOn, typeInto } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
 // The buttons ignore a second press soon after the first.
 const pressed = async (page: Page, control: Locator) => {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(control);
 };
 

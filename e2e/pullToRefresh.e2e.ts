@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { tomPosts } from './demoCircle';
 import { dragUp, pullDown, tapOn } from './fingers';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, requestsTo, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -27,7 +28,7 @@ async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
 test('a finger pulling the board down from its top shows the post another carer has just made, and a pull once scrolled down only scrolls', async () => {
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { touch: true });
   await demoOverview(page);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByRole('button', { name: 'Quick Add', exact: true }));
   await tapOn(page.getByTestId('quick-add').getByText('New message'));
   const board = page.getByTestId('message-board');

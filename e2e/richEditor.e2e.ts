@@ -8,8 +8,9 @@ import { drawnEdges, screenshot } from './browser';
 import { eventually } from './eventually';
 import { tapOn } from './fingers';
 import { openPhoneView } from './phoneView';
-import { DEMO, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 // Long enough for anything the page was given to have run, loaded or reported.
 const SETTLE_MS = 1000;
@@ -216,7 +217,7 @@ test('the stand-in serves no editor page of its own: the one the app frames is t
 
 // The buttons ignore a second press soon after the first.
 async function tapButton(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByRole('button', { name, exact: true }).first());
 }
 

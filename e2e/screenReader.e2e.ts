@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { tapOn } from './fingers';
-import { DEMO, on, openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { DEMO, on, openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
 async function press(page: Page, within: Locator, role: 'button' | 'tab' | 'checkbox', name: string): Promise<void> {
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(within.getByRole(role, { name, exact: true }).first());
 }
 

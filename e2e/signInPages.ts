@@ -2,11 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevService } from '../devservice/server';
 import { openPhone, PHONE_SCREEN } from './browser';
 import { tapOn, typeInto } from './fingers';
+import { pastDoubleTap } from './doubleTap';
 
 export const DEMO = { email: 'demo@wendaro.test', password: 'Demo-pass-1' };
 export const WRONG_PASSWORD = 'Not-the-password-1';
-// The buttons take a second press this soon after the first for a double tap.
-export const PAST_DOUBLE_TAP_MS = 900;
 
 export type SignInScreen = 'login-screen' | 'signup-screen' | 'forgot-screen';
 
@@ -59,6 +58,6 @@ export async function signUpAs(page: Page, person: { first: string; last: string
   await typeInto(field(page, 'signup-screen', 'Email Address'), person.email);
   await typeInto(field(page, 'signup-screen', 'Password'), person.password);
   await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }));
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup', exact: true }).last());
 }

@@ -8,13 +8,13 @@ import {
   humanCheckFrame,
   on,
   openSignInPage,
-  PAST_DOUBLE_TAP_MS,
   requestsTo,
   typeSignIn,
   waitForRequests,
 } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
+import { pastDoubleTap } from './doubleTap';
 
 // The service's answer to a wrong password, as the toast shows it.
 const REFUSAL = 'Invalid email or password';
@@ -30,7 +30,7 @@ async function pressLogin(page: Page): Promise<void> {
   await tapOn(on(page, 'login-screen').getByRole('button', { name: 'Login', exact: true }));
   await waitForRequests(app.service, '/login', before + 1);
   await page.getByTestId('transparent-loader').waitFor({ state: 'detached' });
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
 }
 
 const signedInArea = (page: Page) => page.getByTestId('home-screen');
@@ -68,7 +68,7 @@ test('signing up a new account opens the signed-in area', async () => {
 
   await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Accept Terms of use and Privacy policy' }));
   await tapOn(on(page, 'signup-screen').getByRole('checkbox', { name: 'Click here to receive news and updates' }));
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(on(page, 'signup-screen').getByRole('button', { name: 'Signup' }));
   await signedInArea(page).waitFor();
 
@@ -109,7 +109,7 @@ test('the return key moves from field to field, signs in from the password and n
     assert.equal(await field(page, 'signup-screen', label).inputValue(), text, label);
   }
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   assert.equal(requestsTo(app.service, '/sign-up').length, 0);
   await tapOn(on(page, 'signup-screen').getByRole('link', { name: 'Login' }));
 

@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
 import { swipeLeft, tapOn } from './fingers';
-import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -51,7 +52,7 @@ for (const { by, touch } of [{ by: 'by the mouse', touch: false }, { by: 'by a f
     const edit = tab.getByRole('button', { name: 'Edit Collect prescription', exact: true });
     await swipeOpen(page, task, edit, taskDetail);
     if (!touch) await screenshot(page, 'swiped-task-row');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await pastDoubleTap(page);
     await tapOn(edit);
     await page.getByText('Edit task').first().waitFor();
     assert.equal(await taskDetail.count(), 0);
@@ -73,10 +74,10 @@ for (const { by, touch } of [{ by: 'by the mouse', touch: false }, { by: 'by a f
 
     // Another member's row, whose settings button stands at its right end where the swipe begins.
     await pressed(page, 'Menu');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await pastDoubleTap(page);
     await tapOn(page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).first());
     const profile = page.getByTestId('circle-profile');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await pastDoubleTap(page);
     await tapOn(profile.getByRole('tab', { name: 'Members' }));
     const members = page.getByTestId('members-list');
     const other = members.getByTestId(/^member-row-/).filter({ hasNotText: '(You)' }).filter({ has: page.getByRole('button', { name: /^Settings of / }) }).first();

@@ -3,10 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { drawnEdges, drawnInside, screenshot } from './browser';
 import { openDemoSection, pressed } from './demoCircle';
-import { openSignInPage, PAST_DOUBLE_TAP_MS, requestsTo } from './signInPages';
+import { openSignInPage, requestsTo } from './signInPages';
 import { withApp } from './withApp';
 import { tapOn, typeInto } from './fingers';
 import { drawnLines, typeLinesShownWhole } from './textBoxes';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 
@@ -74,14 +75,14 @@ for (const finger of [false, true]) {
     await comments.getByText('The pharmacy opens at nine.', { exact: true }).waitFor();
 
     await typeInto(comments.getByTestId('comment-composer-input'), 'I can collect it on Friday.');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await pastDoubleTap(page);
     await tapOn(comments.getByTestId('comment-composer-send'));
     await comments.getByText('I can collect it on Friday.', { exact: true }).waitFor();
 
     const thread = comments.getByTestId(/^comment-thread-/).filter({ hasText: 'The pharmacy opens at nine.' });
     await tapOn(thread.getByText('Reply', { exact: true }));
     await typeInto(thread.getByTestId('reply-composer-input'), 'Thanks, nine it is.');
-    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    await pastDoubleTap(page);
     await tapOn(thread.getByTestId('reply-composer-send'));
     await thread.getByText('Thanks, nine it is.', { exact: true }).waitFor();
     await screenshot(page, `task-detail-comments-${finger ? 'finger' : 'mouse'}`);
@@ -149,7 +150,7 @@ test('a comment sent under a long thread on a task’s detail is scrolled to onc
 
   const sent = 'Picked up, they are in the kitchen drawer.';
   await typeInto(comments.getByTestId('comment-composer-input'), sent);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(comments.getByTestId('comment-composer-send'));
   const shown = comments.getByText(sent, { exact: true });
   await shown.waitFor();

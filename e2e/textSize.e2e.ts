@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { drawnEdges, drawnWithin, screenshot } from './browser';
 import { openDemoDrawer, openDemoSection } from './demoCircle';
 import { tapOn, wheelScrollUntilVisible } from './fingers';
-import { openSignInPage, PAST_DOUBLE_TAP_MS } from './signInPages';
+import { openSignInPage } from './signInPages';
 import { withApp } from './withApp';
+import { pastDoubleTap } from './doubleTap';
 
 // The signed-in area with the phone's text set larger, as many of its older users set it.
 const TEXT_SCALE = 1.5;
@@ -17,7 +18,7 @@ async function openFromProfile(page: Page, link: string): Promise<void> {
   await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('My Account', { exact: true }));
   await page.getByTestId('profile-screen').waitFor();
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByTestId('profile-screen').getByRole('button', { name: link, exact: true }).last());
 }
 
@@ -169,7 +170,7 @@ test(`with the phone's text ${TEXT_SCALE} times its size on a small phone turned
   const { page, pageErrors, close } = await openSignInPage(app.browser, app.service, { textScale: TEXT_SCALE, screen: { width: 568, height: 320 } });
   await openDemoDrawer(page);
   await tapOn(page.getByTestId('drawer-menu').getByText('Overview', { exact: true }));
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(page);
   await tapOn(page.getByRole('button', { name: 'Quick Add', exact: true }));
   const sheet = page.getByTestId('quick-add');
   await sheet.getByRole('button', { name: 'New event', exact: true }).waitFor();

@@ -4,9 +4,10 @@ import { ADMIN, MEMBER } from '../devservice/circleData';
 import { screenshot } from './browser';
 import { openDemoDrawer, pressed } from './demoCircle';
 import { eventually } from './eventually';
-import { openSignInPage, PAST_DOUBLE_TAP_MS, typeSignIn } from './signInPages';
+import { openSignInPage, typeSignIn } from './signInPages';
 import { withApp } from './withApp';
 import { swipeLeft, tapOn } from './fingers';
+import { pastDoubleTap } from './doubleTap';
 
 const app = withApp();
 const ZOE = { email: 'zoe.park@example.com', password: 'Zoe-pass-123', first_name: 'Zoe', last_name: 'Park' };
@@ -34,9 +35,9 @@ async function carerAtHome(person: Carer, circle_role: typeof ADMIN | typeof MEM
 async function adminOnMembers() {
   const admin = await openSignInPage(app.browser, app.service);
   await openDemoDrawer(admin.page);
-  await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(admin.page);
   await tapOn(admin.page.getByTestId('drawer-menu').getByRole('button', { name: 'Margaret Hughes', exact: true }).first());
-  await admin.page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await pastDoubleTap(admin.page);
   await tapOn(admin.page.getByTestId('circle-profile').getByRole('tab', { name: 'Members' }));
   return admin;
 }
