@@ -175,6 +175,32 @@ test("a device service's circle id goes onto the clipboard, and a browser that r
   const rect = await told.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect);
   assert.ok(await told.evaluate((node, { x, y }) => node.contains(document.elementFromPoint(x, y)), { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }), 'the toast shows over the sheet');
   assert.ok(await detail.isVisible(), 'the sheet stays for another try');
+
+  // Closed with its refusal showing, the sheet leaves the toast on the page; opened again at once, a refused copy
+  // says so over it, where the toast still due beneath was hidden by it.
+  await page.waitForTimeout(3500);
+  await press(page, 'Copy circle id', detail);
+  await told.first().waitFor();
+  await tapOn(detail.getByRole('button', { name: 'Cancel', exact: true }));
+  await detail.waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'circle-device-copy-refused-closed');
+  assert.ok(await toastOnTop(told), 'the toast stays as the sheet closes');
+  await tapOn(page.getByRole('button', { name: 'View Home Sensor Hub', exact: true }));
+  await detail.getByText('Circle id').waitFor();
+  await tapOn(detail.getByRole('button', { name: 'Copy circle id', exact: true }));
+  await page.waitForTimeout(400);
+  await screenshot(page, 'circle-device-copy-refused-again');
+  assert.ok(await toastOnTop(told), 'the second refusal shows over the sheet opened again');
   assert.deepEqual(pageErrors, []);
   await close();
 });
+
+// Whether one of the toasts of that text is drawn over all else at its middle.
+const toastOnTop = (toast: Locator): Promise<boolean> =>
+  toast.evaluateAll((nodes) =>
+    nodes.some((node) => {
+      const rect = node.getBoundingClientRect();
+      return rect.width > 0 && node.contains(document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2));
+    }),
+  );

@@ -5,17 +5,22 @@ import { capitalize } from './utils';
 
 export const TOAST_TYPE = 'wendaro';
 
-// The toast on screen, when it came and for how long. The same text asked for again while it shows, as by several
-// requests refused together, stays that one toast, where each would start it over; another text takes its place.
-let onScreen: { text: string; at: number; ms: number } | null = null;
+// The toast hosts drawn, the one in front last, as the toast library shows on the one mounted last.
+const hosts: object[] = [];
+const frontHost = (): object | undefined => hosts[hosts.length - 1];
+
+// The toast on screen, when it came, for how long and on which host. The same text asked for again while it shows,
+// as by several requests refused together, stays that one toast, where each would start it over; another text takes
+// its place, and so does the same text asked for over a host opened since, which hides the first.
+let onScreen: { text: string; at: number; ms: number; host: object | undefined } | null = null;
 
 // `again` marks the same toast shown on another host.
 const post = (text: string, ms: number, again = false) =>
   Toast.show({ type: TOAST_TYPE, text1: text, position: 'bottom', visibilityTime: ms, props: { again } });
 
 function show(text: string, seconds: number): void {
-  if (onScreen?.text === text && lessThanAgo(onScreen.at, onScreen.ms)) return;
-  onScreen = { text, at: Date.now(), ms: seconds * 1000 };
+  if (onScreen?.text === text && onScreen.host === frontHost() && lessThanAgo(onScreen.at, onScreen.ms)) return;
+  onScreen = { text, at: Date.now(), ms: seconds * 1000, host: frontHost() };
   post(text, seconds * 1000);
   // A toast is only drawn: without this a screen reader's user never hears why a save was refused.
   screenReader.announce(text);
@@ -25,7 +30,18 @@ function show(text: string, seconds: number): void {
 // the host beneath for the time it had left.
 export function showDueToastAgain(): void {
   const now = Date.now();
-  if (onScreen && lessThanAgo(onScreen.at, onScreen.ms, now)) post(onScreen.text, onScreen.ms - (now - onScreen.at), true);
+  if (!onScreen || !lessThanAgo(onScreen.at, onScreen.ms, now)) return;
+  onScreen.host = frontHost();
+  post(onScreen.text, onScreen.ms - (now - onScreen.at), true);
+}
+
+// A toast host drawn from now on in front of those before it, until the returned call takes it away.
+export function toastHostShown(): () => void {
+  const host = {};
+  hosts.push(host);
+  return () => {
+    hosts.splice(hosts.indexOf(host), 1);
+  };
 }
 
 // Forgets the toast on screen, so its text shows again at once: a fresh start of the toast host, as between tests.

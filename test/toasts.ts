@@ -1,3 +1,6 @@
+import { screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 import { forgetShownToast } from '../services/alerts';
 
@@ -23,3 +26,14 @@ export function toastDurations(): number[] {
 
 // The toast on screen has gone, as a few seconds later, so its text shows again when asked for.
 export const toastGone = (): void => forgetShownToast();
+
+const modalOf = (node: ReactTestInstance | null): ReactTestInstance | null => (!node || node.type === Modal ? node : modalOf(node.parent));
+
+// How many toasts of `text` the modal holding `testID` draws over what it shows: one drawn by a host beneath the
+// modal is hidden by it.
+export function toastsOver(testID: string, text: string): number {
+  return screen.queryAllByText(text).filter((shown) => {
+    const modal = modalOf(shown);
+    return modal !== null && within(modal).queryByTestId(testID) !== null;
+  }).length;
+}

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { showDueToastAgain, TOAST_TYPE } from '../../services/alerts';
+import { showDueToastAgain, TOAST_TYPE, toastHostShown } from '../../services/alerts';
 import { barsLeftOut } from './edgeToEdge';
 import { useWindowInsets } from './windowInsets';
 
@@ -18,6 +18,8 @@ const config: ToastConfig = {
 // beneath. A toast stands 60 above the window's foot; on Android above the navigation bar the app runs under, so it
 // stays clear of the bottom bar, in a modal too.
 export function ToastHost() {
+  // Counted in front as the library takes it on, as it is drawn, and left as the library lets it go.
+  useLayoutEffect(toastHostShown, []);
   useEffect(() => showDueToastAgain, []);
   const { bottom } = barsLeftOut(useWindowInsets());
   return <Toast config={config} bottomOffset={60 + bottom} />;

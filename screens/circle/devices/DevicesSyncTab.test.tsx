@@ -15,7 +15,8 @@ import { openedLinks } from '../../../test/platform/links';
 import { setOnline } from '../../../test/platform/networkStatus';
 import { renderWithStore } from '../../../test/renderApp';
 import { actAs, addAccount, signedIn } from '../../../test/signedIn';
-import { toastTexts, watchToasts } from '../../../test/toasts';
+import { toastsOver, toastTexts, watchToasts } from '../../../test/toasts';
+import { ToastHost } from '../../../src/Components/ToastHost';
 import { DevicesSyncTab } from './DevicesSyncTab';
 import { COPY_FAILED } from './DeviceServiceDetailSheet';
 
@@ -37,7 +38,14 @@ async function openTab(as: DevUserRecord = ann) {
   await actAs(ctx.service, as);
   await ctx.store.dispatch.userModel.getUser();
   await ctx.store.dispatch.circleModel.getCircle({ id: circle.id });
-  renderWithStore(<DevicesSyncTab circleId={circle.id} per={false} />, ctx.store);
+  // Under the app's own toast host, as in the app.
+  renderWithStore(
+    <>
+      <ToastHost />
+      <DevicesSyncTab circleId={circle.id} per={false} />
+    </>,
+    ctx.store,
+  );
   await screen.findByTestId(`device-service-${pillbox().id}`);
   await waitFor(() => expect(ctx.store.getState().userModel.circlePermissions[String(circle.id)]).toBeDefined());
 }
@@ -160,7 +168,7 @@ describe('the device services', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('a circle id the phone will not copy says so, and the sheet stays for another try', async () => {
+  it('a circle id the phone will not copy says so over the sheet, which stays for another try', async () => {
     await openTab();
     const title = pillbox().title;
     flip(`Link ${title}`, true);
@@ -168,12 +176,20 @@ describe('the device services', () => {
     await waitFor(() => expect(area().serviceLinks.some((l) => l.circle_id === circle.id && l.service_id === pillbox().id)).toBe(true));
     press(`View ${title}`);
     clipboardFaults.fail();
-    fireEvent.press(within(screen.getByTestId('device-service-sheet')).getByRole('button', { name: 'Copy circle id' }));
+    const copy = () => fireEvent.press(within(screen.getByTestId('device-service-sheet')).getByRole('button', { name: 'Copy circle id' }));
+    copy();
     await waitFor(() => expect(toastTexts()).toEqual([COPY_FAILED]));
     // Drawn over the sheet, which would hide the app's own toasts.
-    expect(screen.getByText(COPY_FAILED)).toBeOnTheScreen();
+    expect(toastsOver('device-service-sheet', COPY_FAILED)).toBe(1);
     expect(clipboardText()).toBeNull();
     expect(screen.getByTestId('device-service-sheet')).toBeOnTheScreen();
+
+    // Closed and opened again while that toast is still due beneath it, the next refusal shows over the new sheet.
+    press('Cancel');
+    expect(screen.queryByTestId('device-service-sheet')).not.toBeOnTheScreen();
+    pressLater(screen.getByRole('button', { name: `View ${title}` }));
+    copy();
+    await waitFor(() => expect(toastsOver('device-service-sheet', COPY_FAILED)).toBe(1));
   });
 
   // As a notification opened over the profile an item of another circle, whose detail loads that circle.
