@@ -1,4 +1,4 @@
-import { capitalize, capitalizeFirst, firstLetter, trimmedText, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, trimHtml } from './utils';
+import { capitalize, capitalizeFirst, firstLetter, trimmedText, generateURL, getPermissionByVal, isBlankHtml, makeUpperCaseAfterCommas, pictureAddress, plainText, storedCount, trimHtml } from './utils';
 
 describe('text utilities', () => {
   it.each<[string, (t: string | undefined) => string | boolean, string | undefined, string | boolean]>([
@@ -50,6 +50,24 @@ describe('text utilities', () => {
     ['isBlankHtml', isBlankHtml, '<p><!-- saved --></p>', true],
   ])('%s(%j) gives %j', (_name, fn, input, expected) => {
     expect(fn(input)).toBe(expected);
+  });
+});
+
+describe('counts the service sends', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+    ['0', 0],
+    [0, 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['-2', 0],
+    ['1.5', 0],
+    ['many', 0],
+  ])('%p counts %i', (value, count) => {
+    expect(storedCount(value)).toBe(count);
   });
 });
 

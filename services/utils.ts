@@ -63,6 +63,12 @@ export function storedText(value: unknown): string {
   return value;
 }
 
+// A count the service sends: other clients store counts as text ("3"). Anything but a whole number above 0 is none.
+export function storedCount(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+}
+
 // "monday,tuesday,  friday" becomes "monday, Tuesday, Friday".
 export function makeUpperCaseAfterCommas(text: Text): string {
   return (text ?? '').replace(/,\s*([a-z])/g, (_match, letter: string) => `, ${letter.toUpperCase()}`);

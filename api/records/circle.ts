@@ -15,7 +15,8 @@ export interface Circle {
   first_name?: string;
   last_name?: string;
   full_name?: string;
-  member_count?: number;
+  // A number, or its text from other clients: read through `storedCount`.
+  member_count?: number | string;
   circle_role?: Id;
   ozk_media?: MediaRef | null;
   created_date?: string;
@@ -47,13 +48,14 @@ export interface CustomField {
   sort_order?: number;
 }
 
+// Numbers, or their text from other clients: read through `storedCount`.
 export interface CircleCounts {
-  message_count?: number;
-  task_count?: number;
-  event_count?: number;
-  note_count?: number;
-  medication_count?: number;
-  pending_invitations?: number;
+  message_count?: number | string;
+  task_count?: number | string;
+  event_count?: number | string;
+  note_count?: number | string;
+  medication_count?: number | string;
+  pending_invitations?: number | string;
 }
 
 export interface PermissionDefinition {

@@ -51,7 +51,8 @@ export interface CalendarEvent {
   // Addresses to invite; the model copies them onto the save reply.
   reciepients?: string[];
   is_event_private?: boolean | number | string;
-  comment_count?: number;
+  // A number, or its text from other clients: read through `storedCount`.
+  comment_count?: number | string;
   updated_date?: string | null;
   status?: string;
 }

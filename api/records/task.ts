@@ -47,8 +47,9 @@ export interface CompletionBody {
 export interface TaskList {
   id: Id;
   list_title?: string;
-  completed_task?: number;
-  uncompleted_task?: number;
+  // Numbers, or their text from other clients: read through `storedCount`.
+  completed_task?: number | string;
+  uncompleted_task?: number | string;
 }
 
 export interface TaskListBody {

@@ -1,6 +1,7 @@
 import type { Circle, Id } from '../../api/records';
 import { hasValue, sameId } from '../../services/ids';
 import { CREATE_ENTRY, NO_CIRCLE, type CircleState, type SelectedCircle } from './circleState';
+import { storedCount } from '../../services/utils';
 
 export const isCircle = (value: SelectedCircle): value is Circle => value !== null && value !== NO_CIRCLE;
 
@@ -63,13 +64,13 @@ function withEntryChanged(current: CountedLists, circleId: Id | undefined, chang
 
 // A member removed from a circle: it holds one member fewer until the list is loaded again.
 export const withOneMemberFewer = (current: CountedLists, circleId: Id | undefined): CountedLists =>
-  withEntryChanged(current, circleId, (entry) => (typeof entry.member_count === 'number' ? { member_count: Math.max(entry.member_count - 1, 0) } : {}));
+  withEntryChanged(current, circleId, (entry) => (entry.member_count == null ? {} : { member_count: Math.max(storedCount(entry.member_count) - 1, 0) }));
 
 // What a circle's detail says of the fields the lists show: its name, picture and member count.
 export function listedOf(circle: Partial<Circle> | undefined): Partial<Listed> {
   const listed: Partial<Listed> = {};
   for (const name of LISTED_FIELDS) if (circle?.[name] !== undefined) Object.assign(listed, { [name]: circle[name] });
-  if (typeof circle?.member_count === 'number') listed.member_count = circle.member_count;
+  if (circle?.member_count != null) listed.member_count = storedCount(circle.member_count);
   return listed;
 }
 

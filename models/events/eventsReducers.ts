@@ -13,6 +13,7 @@ import { withFillers, withFillersKept } from './calendarFillers';
 import { calendarWindow } from './calendarMonth';
 import { asMonthRow, withRowPlaced } from './monthRow';
 import type { EventsState, PictureSource, ReminderChoice, RepeatRule } from './eventsState';
+import { storedCount } from '../../services/utils';
 
 // The month calendar's two lists, with the day lists and dots of the month it draws rebuilt from both: whichever
 // list arrives last, the calendar holds the other as well.
@@ -75,7 +76,7 @@ export const eventsReducers = defineReducers<EventsState>()({
   // The dated list marks an event that has comments: one just posted counts at once, as no reload follows it.
   onEventCommented: (state, eventId: Id | undefined) => {
     const counted = (row: EventListRow): EventListRow =>
-      kindOf(row) === 'event' && sameId(row.id, eventId) ? { ...row, comment_count: ((row as CalendarEvent).comment_count ?? 0) + 1 } : row;
+      kindOf(row) === 'event' && sameId(row.id, eventId) ? { ...row, comment_count: storedCount((row as CalendarEvent).comment_count) + 1 } : row;
     const groupedEvents = state.groupedEvents?.map((group) => ({ ...group, data: group.data.map(counted) }));
     return { ...state, events: state.events.map(counted), groupedEvents };
   },

@@ -5,6 +5,7 @@ import { defineReducers } from '../shared/defineReducers';
 import { loadingReducers } from '../shared/loadingReducers';
 import { unchangedRowsKept } from '../shared/unchangedRowsKept';
 import type { NotificationState } from './notificationState';
+import { storedCount } from '../../services/utils';
 
 export const readText = (flag: ReadFlag): '0' | '1' => (Number(flag) === 1 ? '1' : '0');
 
@@ -15,7 +16,7 @@ export const notificationReducers = defineReducers<NotificationState>()({
     ...state,
     notifications: unchangedRowsKept(state.notifications, page.rows ?? []),
     notificationCount: page.count ?? 0,
-    unreadCount: Number(page.unreadcount) || 0,
+    unreadCount: storedCount(page.unreadcount),
     notificationLoading: false,
   }),
   // One marking moves the unread count by one, never below 0, whether or not the notification is loaded.

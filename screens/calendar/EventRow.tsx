@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../api/records';
-import { capitalizeFirst, plainText } from '../../services/utils';
+import { capitalizeFirst, plainText, storedCount } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { rowDetails } from '../../src/Components/lists/rowDetails';
@@ -27,7 +27,7 @@ export const EventRow = memo(function EventRow({ item, hidden = false, setEventD
       accessibilityRole="button"
       accessibilityLabel={title}
       // The comments are drawn only as a picture.
-      {...rowDetails([listTimeText(item), repeats && 'Repeats', Boolean(item.comment_count) && 'Has comments'])}
+      {...rowDetails([listTimeText(item), repeats && 'Repeats', storedCount(item.comment_count) > 0 && 'Has comments'])}
       // The detail it opens draws its "Delete event" where a row at the top was.
       answers
       onPress={() => setEventDetail(item)}
@@ -42,7 +42,7 @@ export const EventRow = memo(function EventRow({ item, hidden = false, setEventD
           {repeats ? <Text style={local.repeats}>Repeats</Text> : null}
         </View>
       </View>
-      {item.comment_count ? <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.secondaryGrey} testID="event-comments" /> : null}
+      {storedCount(item.comment_count) ? <Ionicons name="chatbubble-ellipses-outline" size={18} color={colors.secondaryGrey} testID="event-comments" /> : null}
     </GuardedTouchable>
   );
 });

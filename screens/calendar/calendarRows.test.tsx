@@ -29,6 +29,8 @@ describe('an event row', () => {
     ['a one-off event without comments', {}, false, false, '9:30 am - 11:00 am'],
     ['an occurrence of a series with 3 comments', { event_type: 'repeat', comment_count: 3 }, true, true, '9:30 am - 11:00 am, Repeats, Has comments'],
     ['one with no comments counted', { comment_count: 0 }, false, false, '9:30 am - 11:00 am'],
+    ['one whose none another client counted as text', { comment_count: '0' }, false, false, '9:30 am - 11:00 am'],
+    ['one whose 2 another client counted as text', { comment_count: '2' }, false, true, '9:30 am - 11:00 am, Has comments'],
   ])('%s', async (_case, fields, repeats, comments, said) => {
     render(<EventRow item={{ ...visit, ...fields }} setEventDetail={jest.fn()} />);
     // The icons' font loads first.

@@ -407,6 +407,20 @@ describe('the details tab', () => {
     }
   });
 
+  it('tells the counts another client stored as text as it tells numbers, "No" for a none', async () => {
+    const owner = demoUser(DEMO_EMAIL);
+    const circle = demoCircleOf(owner);
+    await actAs(ctx.service, owner);
+    const detail = await circleApi.getCircleDetails({ id: circle.id });
+    ctx.service.fault({ path: '/circle-details', body: { ...detail, count: { message_count: '2', medication_count: '0', task_count: '4', event_count: '0', note_count: '1' } } });
+    await openProfileAs(DEMO_EMAIL);
+    for (const tip of ['2 messages in this circle', 'No medications in this circle', '4 tasks in this circle', 'No events in this circle', '1 notes in this circle']) {
+      await press(tip);
+      expect(within(screen.getByTestId('tooltip')).getByText(tip)).toBeTruthy();
+      await press('Close tip');
+    }
+  });
+
   it('shows the profile in its own labels and order, dates as DD/MM/YY, and no empty field', async () => {
     await openProfileAs(DEMO_EMAIL);
     const labels = screen.getAllByText(/./).map((text) => text.props.children);

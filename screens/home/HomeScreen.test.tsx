@@ -1430,7 +1430,10 @@ describe('the drawer header', () => {
     [5, '5 Members'],
     [0, ''],
     [undefined, ''],
-  ])('reads %s members as "%s"', (count, text) => {
+    ['1', '1 Member'],
+    ['5', '5 Members'],
+    ['0', ''],
+  ])('reads %p members as "%s"', (count, text) => {
     expect(membersText(count)).toBe(text);
   });
 

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TaskList } from '../../api/records';
-import { capitalizeFirst } from '../../services/utils';
+import { capitalizeFirst, storedCount } from '../../services/utils';
 import { colors } from '../../src/Components/colors';
 import { GuardedTouchable } from '../../src/Components/GuardedTouchable';
 import { taskRowStyles } from './taskRowStyles';
 
 // A list whose every task is done reads struck through. An answer: the list it opens draws its tasks where the row was.
 export const TaskListRow = memo(function TaskListRow({ item, setTaskListDetail }: { item: TaskList; setTaskListDetail: (list: TaskList) => void }) {
-  const done = item.completed_task ?? 0;
-  const open = item.uncompleted_task ?? 0;
+  const done = storedCount(item.completed_task);
+  const open = storedCount(item.uncompleted_task);
   const title = capitalizeFirst(item.list_title);
   return (
     <GuardedTouchable accessibilityRole="button" accessibilityLabel={title} testID={`task-list-row-${item.id}`} answers onPress={() => setTaskListDetail(item)} style={taskRowStyles.row}>

@@ -97,11 +97,17 @@ describe('TaskListRow', () => {
     [3, 0, true],
     [0, 0, false],
     [2, 1, false],
-  ])('%i done and %i open: struck through %s', (completed_task, uncompleted_task, struck) => {
+    // Other clients store the counts as text.
+    ['3', '0', true],
+    ['2', '1', false],
+    ['0', '0', false],
+  ])('%p done and %p open: struck through %s', (completed_task, uncompleted_task, struck) => {
     const open = jest.fn();
     render(<TaskListRow item={{ id: 4, list_title: 'shopping', completed_task, uncompleted_task }} setTaskListDetail={open} />);
     const title = screen.getByText('Shopping');
     expect(title).toHaveStyle({ textDecorationLine: struck ? 'line-through' : undefined });
+    expect(screen.getByLabelText(`${Number(completed_task)} done`)).toHaveTextContent(String(Number(completed_task)));
+    expect(screen.getByLabelText(`${Number(uncompleted_task)} open`)).toHaveTextContent(String(Number(uncompleted_task)));
     fireEvent.press(title);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
   });

@@ -1,5 +1,6 @@
 import type { Circle, CircleCounts } from '../../../api/records';
 import { shownDate } from '../../shownDate';
+import { storedCount } from '../../../services/utils';
 
 // A date as the profile shows it, "DD/MM/YY"; a plain "YYYY-MM-DD" is read as the day it names.
 export function shortDate(text: string | null | undefined): string {
@@ -45,4 +46,4 @@ export const COUNT_ITEMS: readonly { kind: CountKind; count: keyof CircleCounts 
 ];
 
 // "No" stands for none, and the kind never turns singular.
-export const countTip = (count: number | undefined, kind: CountKind): string => `${count ? count : 'No'} ${kind} in this circle`;
+export const countTip = (stored: number | string | undefined, kind: CountKind): string => `${storedCount(stored) || 'No'} ${kind} in this circle`;

@@ -1,8 +1,11 @@
+import { storedCount } from '../../../services/utils';
+
 // The texts of the drawer's header band.
 
 // "1 Member", "5 Members"; nothing for none or an unknown count.
-export function membersText(count: number | undefined): string {
-  if (!count || count < 1) return '';
+export function membersText(stored: number | string | undefined): string {
+  const count = storedCount(stored);
+  if (!count) return '';
   return count === 1 ? '1 Member' : `${count} Members`;
 }
 
