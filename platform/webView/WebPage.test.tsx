@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { openedLinks } from '../../test/platform/links';
 import type { ShippedPage } from './shippedPage';
 import { WebPage } from './WebPage';
 
@@ -29,11 +28,15 @@ const CHECK = 'https://checks.example.test/api.js';
 const PAGE: ShippedPage = { name: 'human-check', html: () => '<!doctype html><p>the check</p>', baseUrl: CHECK };
 
 const settled = () => new Promise((done) => setTimeout(done, 0));
-// What reached the phone's link opener, by the library's way or the app's own.
-const handedToThePhone = () => [...jest.mocked(Linking.openURL).mock.calls.map(([url]) => url as string), ...openedLinks];
+const linkOut = jest.fn<void, [string]>();
+// What the view handed the phone's link opener by the library's way, and what it handed the app to open.
+const handedToThePhone = () => [...jest.mocked(Linking.openURL).mock.calls.map(([url]) => url as string), ...linkOut.mock.calls.map(([url]) => url)];
 
 describe('the human check page on the phone', () => {
-  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+  beforeEach(() => {
+    jest.mocked(Linking.openURL).mockClear();
+    linkOut.mockClear();
+  });
 
   it.each<{ what: string; request: Request; loads: boolean; handed: string[] }>([
     { what: 'its own origin', request: { url: 'https://checks.example.test/anchor?k=1', isTopFrame: false }, loads: true, handed: [] },
@@ -48,7 +51,7 @@ describe('the human check page on the phone', () => {
     { what: 'a data address', request: { url: 'data:text/html,<script>alert(1)</script>' }, loads: false, handed: [] },
     { what: 'a number to dial', request: { url: 'tel:0900123456' }, loads: false, handed: [] },
   ])('asked for $what, loads it ($loads) and hands the phone only a web address to open', async ({ request, loads, handed }) => {
-    render(<WebPage page={PAGE} allowedOrigins={['https://checks.example.test']} onMessage={jest.fn()} onLoadFailed={jest.fn()} />);
+    render(<WebPage page={PAGE} allowedOrigins={['https://checks.example.test']} onMessage={jest.fn()} onLoadFailed={jest.fn()} onLinkOut={linkOut} />);
     expect(mockView.decide?.(request)).toBe(loads);
     await settled();
     expect(handedToThePhone()).toEqual(handed);

@@ -10,6 +10,9 @@ export interface WebPageProps {
   onMessage: (text: string) => void;
   // The page could not be shown: no connection, the server answered with an error, or the view went away.
   onLoadFailed: () => void;
+  // A web address the user followed out of the page, for the phone's browser; the app opens it, so that a phone
+  // with no app for it says so.
+  onLinkOut: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

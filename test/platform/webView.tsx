@@ -27,6 +27,12 @@ export function postFromPage(text: string): void {
   shown.onMessage(text);
 }
 
+// The user follows a link out of the page, as the phone's view hands it on.
+export function followLinkOut(url: string): void {
+  if (!shown) throw new Error('no web page is shown');
+  shown.onLinkOut(url);
+}
+
 // The page fails to load, as on a phone whose view went away.
 export function failPageLoad(): void {
   if (!shown) throw new Error('no web page is shown');

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
+import { NO_APP_FOR } from '../../../src/Components/links/openLink';
 import { PAGE_ANSWER_MS } from '../../../src/Components/webPages/usePageState';
 import { setBuildSettings } from '../../../test/platform/buildSettings';
 import { announced } from '../../../test/platform/screenReader';
-import { failPageLoad, postFromPage, shownWebPage } from '../../../test/platform/webView';
+import { linkFaults, openedLinks } from '../../../test/platform/links';
+import { failPageLoad, followLinkOut, postFromPage, shownWebPage } from '../../../test/platform/webView';
+import { toastTexts } from '../../../test/toasts';
 import { readPage } from '../../../test/shippedPages';
 import { AttemptCounter } from './AttemptCounter';
 import { Captcha, CAPTCHA_CLOSE_DELAY_MS, CAPTCHA_LOAD_FAILED, CAPTCHA_NOT_ANSWERING } from './Captcha';
@@ -87,6 +90,16 @@ describe('the human check', () => {
       expect(closeCaptcha).not.toHaveBeenCalled();
       expect(captchaSuccess).not.toHaveBeenCalled();
     });
+  });
+
+  it("opens a link the user follows out of the page in the phone's browser, and says so where no app can open it", async () => {
+    renderCaptcha();
+    act(() => followLinkOut('https://policies.example.test/privacy'));
+    await waitFor(() => expect(openedLinks).toEqual(['https://policies.example.test/privacy']));
+    linkFaults.fail();
+    act(() => followLinkOut('https://policies.example.test/terms'));
+    await waitFor(() => expect(toastTexts()).toEqual([NO_APP_FOR.web]));
+    expect(openedLinks).toEqual(['https://policies.example.test/privacy']);
   });
 
   it('draws a "Cancel" of its own outside the page, which closes the check without a pass', () => {

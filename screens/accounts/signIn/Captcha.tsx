@@ -6,6 +6,8 @@ import { colors } from '../../../src/Components/colors';
 import { SaidError } from '../../../src/Components/fields/SaidError';
 import { fontFamilies } from '../../../src/Components/fonts';
 import { GuardedTouchable } from '../../../src/Components/GuardedTouchable';
+import { webLink } from '../../../src/Components/links/linkBuilder';
+import { openLink } from '../../../src/Components/links/openLink';
 import { styles } from '../../../src/Components/styles';
 import { pageFailed, usePageState } from '../../../src/Components/webPages/usePageState';
 import { humanCheckPage, readHumanCheckMessage } from './humanCheckPage';
@@ -80,6 +82,7 @@ export function Captcha({ closeCaptcha, captchaSuccess }: CaptchaProps) {
             allowedOrigins={check.allowedOrigins}
             onMessage={onMessage}
             onLoadFailed={unavailable}
+            onLinkOut={(url) => openLink(webLink(url))}
             style={local.page}
             testID="human-check-page"
           />
