@@ -50,8 +50,10 @@ const eventRow = (scope: EventListScope): RowLayout<EventListRow> => {
 export const replaceEvents = (scope: EventListScope, records: readonly EventListRow[]): Promise<boolean> =>
   replaceRows('event', circleScope(scope.circleId), eventRow(scope), records);
 
-export const selectEventFromDb = (circleId?: SqlValue): Promise<EventRow[] | null> =>
-  select<EventRow>('SELECT * FROM event WHERE circle_id=?;', [circleParam(circleId)]);
+// The circle's rows kept for this list type, in the list's order: rows an earlier build kept for the other type
+// would read as this one's.
+export const selectEventFromDb = (circleId: SqlValue | undefined, type: string): Promise<EventRow[] | null> =>
+  select<EventRow>('SELECT * FROM event WHERE circle_id=? AND filter IS ? ORDER BY rowid;', [circleParam(circleId), type]);
 
 // Only an event: a period with the same id is another record.
 export const selectEventById = (id: SqlValue): Promise<EventRow[] | null> =>

@@ -65,7 +65,7 @@ describe('the event list cache', () => {
   it('keeps an event and a period that share an id, and finds only the event by id', async () => {
     const rows: EventListRow[] = [event(5, { title: 'Clinic' }), period(5, { reason: 'Holiday' })];
     await replaceEvents({ circleId: 7, filter: 'upcoming', count: 2 }, rows);
-    expect((await selectEventFromDb(7))?.map((row) => [row.kind, JSON.parse(row.data)])).toEqual([
+    expect((await selectEventFromDb(7, 'upcoming'))?.map((row) => [row.kind, JSON.parse(row.data)])).toEqual([
       ['event', rows[0]],
       ['period', rows[1]],
     ]);
@@ -74,12 +74,18 @@ describe('the event list cache', () => {
     expect(await selectEventById(6)).toEqual([]);
   });
 
+  it('reads only the rows kept for the list type asked, in the order kept', async () => {
+    await replaceEvents({ circleId: 7, filter: 'completed', count: 2 }, [event(4), event(3)]);
+    expect(await selectEventFromDb(7, 'upcoming')).toEqual([]);
+    expect((await selectEventFromDb(7, 'completed'))?.map((row) => row.id)).toEqual([4, 3]);
+  });
+
   it("replaces only the circle's rows, and moves a row stored for another circle", async () => {
     await replaceEvents({ circleId: 7, filter: 'upcoming', count: 2 }, [event(1), event(2)]);
     await replaceEvents({ circleId: 8, filter: 'upcoming', count: 1 }, [event(3)]);
     await replaceEvents({ circleId: 8, filter: 'upcoming', count: 1 }, [event(2)]);
-    expect((await selectEventFromDb(7))?.map((row) => row.id)).toEqual([1]);
-    expect((await selectEventFromDb(8))?.map((row) => row.id)).toEqual([2]);
+    expect((await selectEventFromDb(7, 'upcoming'))?.map((row) => row.id)).toEqual([1]);
+    expect((await selectEventFromDb(8, 'upcoming'))?.map((row) => row.id)).toEqual([2]);
     await replaceEvents({ filter: 'upcoming' }, []);
     expect(cacheRows('event')).toEqual([]);
   });
@@ -87,7 +93,7 @@ describe('the event list cache', () => {
   it('reports a failed write and reads null from a broken table', async () => {
     cacheFile().exec('DROP TABLE event');
     expect(await replaceEvents({ circleId: 7, filter: 'upcoming', count: 1 }, [event(1)])).toBe(false);
-    expect(await selectEventFromDb(7)).toBeNull();
+    expect(await selectEventFromDb(7, 'upcoming')).toBeNull();
     expect(await selectEventById(1)).toBeNull();
   });
 });

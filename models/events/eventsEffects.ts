@@ -36,6 +36,8 @@ export interface EventListRequest {
 }
 
 const listType = (type?: string) => type || 'upcoming';
+// The list type the phone keeps a copy of.
+const KEPT_TYPE = 'upcoming';
 
 // The event as the phone keeps it: the dated list's copy, unless the month, loaded on its own as every opening of
 // the tab loads it, came with a later change. Its fields then win, the list's filling in what a month row lacks
@@ -145,7 +147,7 @@ export function eventsEffects(dispatch: Dispatch) {
 
     // Offline with nothing cached the list stays as it was, and the result is an empty record.
     async selectOfflineGroupedEvents(request: EventListRequest): Promise<ListPage<EventListRow>> {
-      const page = cachedPage<EventListRow>(await selectEventFromDb(request.id));
+      const page = cachedPage<EventListRow>(await selectEventFromDb(request.id, listType(request.type)));
       if (!page.rows.length) {
         model().stopEventLoading();
         return {};
@@ -156,9 +158,11 @@ export function eventsEffects(dispatch: Dispatch) {
     },
 
     // A list under a category filter is not the circle's list: kept as it, offline the list, which shows every
-    // category, would hold only that category's events and none of the periods.
+    // category, would hold only that category's events and none of the periods. Only the upcoming list is kept,
+    // the one every opening of the tab shows: the previous one, which only an online switch brings, would take its
+    // place, and offline the tab would show under "Upcoming Events" none of it.
     async saveEventToDB({ request, reply }: { request: EventListRequest; reply: ListPage<EventListRow> }): Promise<void> {
-      if (request.category_id) return;
+      if (request.category_id || listType(request.type) !== KEPT_TYPE) return;
       await replaceEvents({ circleId: request.id, filter: listType(request.type), count: reply.count ?? 0 }, reply.rows ?? []);
     },
 

@@ -92,14 +92,16 @@ describe('the dated list', () => {
     expect(requestsTo(ctx.service, '/events/deleted')).toHaveLength(1);
   });
 
-  it('offline shows the cached rows grouped for the type asked, marked noNetwork', async () => {
+  it('offline shows the kept upcoming list grouped, marked noNetwork, also after the previous list was shown', async () => {
     addEvent(ctx.service, ctx.circle, -1, { title: 'Trip', end_date: dayFromToday(1) });
     addEvent(ctx.service, ctx.circle, 3, { title: 'Clinic' });
+    addEvent(ctx.service, ctx.circle, -4, { title: 'Dentist' });
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'completed' });
     setOnline(false);
-    const offline = await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'completed' });
+    const offline = await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     expect(offline).toMatchObject({ noNetwork: true, count: 2 });
-    expect(groups()).toEqual([[dayFromToday(-1), ['Trip']]]);
+    expect(groups()).toEqual([[dayFromToday(0), ['Trip']], [dayFromToday(1), ['Trip']], [dayFromToday(3), ['Clinic']]]);
     expect(state().eventLoading).toBe(false);
   });
 

@@ -406,6 +406,23 @@ describe('the calendar section', () => {
     await waitFor(() => expect(rowLabels()).toEqual(['Soon']));
   });
 
+  it('opened again offline after the past was listed shows the upcoming events kept, not the past ones', async () => {
+    event(-1, { title: 'Newer' });
+    event(1, { title: 'Soon' });
+    event(2, { title: 'Later' });
+    await openCalendar();
+    await showList();
+    press('Previous');
+    await screen.findByText('Previous Events');
+    await waitFor(() => expect(rowLabels()).toEqual(['Newer']));
+    offline(true);
+    calendarAgainFromNotes();
+    await screen.findByTestId('calendar-agenda');
+    await showList();
+    await waitFor(() => expect(rowLabels()).toEqual(['Soon', 'Later']));
+    expect(dayHeaders()).toHaveLength(2);
+  });
+
   it('a double tap on "Previous" switches once: the past is listed, asked for once', async () => {
     event(-1, { title: 'Newer' });
     event(1, { title: 'Soon' });
