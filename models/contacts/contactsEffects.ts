@@ -6,6 +6,7 @@ import { hasValue } from '../../services/ids';
 import type { Dispatch } from '../index';
 import type { EffectRootState } from '../shared/effectState';
 import { cachedPage } from '../shared/cachedPage';
+import { keptUnderFilter } from '../shared/keptUnderFilter';
 import { latestAnswers } from '../shared/latestAnswer';
 import { filterWithout } from '../shared/categorySelection';
 import { pageRows } from '../shared/pageRows';
@@ -24,8 +25,9 @@ export function contactsEffects(dispatch: Dispatch) {
   // A contact asked before a save may answer after it: only the latest answer of a contact, a save's included, is kept.
   const contactAsked = latestAnswers();
 
-  const cachedContacts = async (circleId: ContactQuery['id']) => {
-    const page = cachedPage<CircleContact>(await selectContact(circleId));
+  // The kept contacts the query lists: those of its categories when it names some.
+  const cachedContacts = async ({ id, category_id }: ContactQuery) => {
+    const page = keptUnderFilter(cachedPage<CircleContact>(await selectContact(id)), category_id || null);
     return { ...page, rows: nameOrder(page.rows) };
   };
 
@@ -33,7 +35,7 @@ export function contactsEffects(dispatch: Dispatch) {
     // A sort or filter picked, or a pull, while another load runs is sent at once: the newest ask is what shows.
     listContacts: newestLoad(async (query: ContactQuery, turn): Promise<ListPage<CircleContact> | undefined> => {
       model().onRequest();
-      const cached = await cachedContacts(query.id);
+      const cached = await cachedContacts(query);
       if (await readCacheWhenOffline(turn.ifNewest(async () => model().onListContactsSuccess(cached, query.id)))) return undefined;
       if (cached.rows.length) turn.ifNewest(model().showCachedContacts)(cached, query.id);
       // The contacts of a category filter are not the circle's: kept as them, offline the tab, which opens on

@@ -73,6 +73,25 @@ describe('listContacts', () => {
     expect([state().contacts, state().contactCount]).toEqual([[], 0]);
   });
 
+  it('under a category filter shows, offline and while the answer comes, only the kept contacts of the chosen categories, with their number', async () => {
+    const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
+    const doctors = givenCategory(ctx.service, circleId, 'contact', 'Doctors').id;
+    await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle'], ['Dr Lee', '', doctors], ['Bea', 'Aunt', family]);
+    await dispatch().listContacts({ id: circleId });
+    const asked = requestsTo(ctx.service, '/contacts').length;
+    const letGo = holdNextAnswer(ctx.service, '/contacts');
+    const filtered = dispatch().listContacts({ id: circleId, category_id: `${family},` });
+    await waitFor(() => expect(requestsTo(ctx.service, '/contacts')).toHaveLength(asked + 1));
+    expect([names(state().contacts), state().contactCount, state().contactLoading]).toEqual([['Bea', 'Zed'], 2, true]);
+    letGo();
+    await filtered;
+    setOnline(false);
+    await dispatch().listContacts({ id: circleId, category_id: `${doctors},${family},` });
+    expect([names(state().contacts), state().contactCount]).toEqual([['Bea', 'Dr Lee', 'Zed'], 3]);
+    await dispatch().listContacts({ id: circleId, category_id: '' });
+    expect(state().contactCount).toBe(4);
+  });
+
   it('an ask while another is under way is the one shown, and the list stays busy, cached rows and all, until it answers; a filtered answer leaves the kept list whole', async () => {
     const family = givenCategory(ctx.service, circleId, 'contact', 'Family').id;
     await givenContacts(['Zed', 'Aunt', family], ['Amy', 'Uncle']);

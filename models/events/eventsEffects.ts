@@ -14,6 +14,7 @@ import { replaceEvents, selectEventById, selectEventFromDb } from '../../db/even
 import { groupByEventDates } from '../dateGrouping/dateGrouping';
 import type { Dispatch } from '../index';
 import { cachedPage, type CachedPage } from '../shared/cachedPage';
+import { keptUnderFilter } from '../shared/keptUnderFilter';
 import { latestAnswers } from '../shared/latestAnswer';
 import { circleLoad, newestLoad, type LoadTurn } from '../shared/newestLoad';
 import { circleInCircleId } from '../shared/openCircle';
@@ -145,9 +146,10 @@ export function eventsEffects(dispatch: Dispatch) {
     // A longer page from the start, in place of the one held; nothing is cached.
     getPaginatedEventsWithUnavailability: (request: EventListRequest): Promise<ListPage<EventListRow> | undefined> => datedList({ request, longer: true }),
 
-    // Offline with nothing cached the list stays as it was, and the result is an empty record.
+    // Offline with nothing cached the list stays as it was, and the result is an empty record. Under a category
+    // filter only the kept events of its categories are listed: the service lists no period under one.
     async selectOfflineGroupedEvents(request: EventListRequest): Promise<ListPage<EventListRow>> {
-      const page = cachedPage<EventListRow>(await selectEventFromDb(request.id, listType(request.type)));
+      const page = keptUnderFilter(cachedPage<EventListRow>(await selectEventFromDb(request.id, listType(request.type))), request.category_id);
       if (!page.rows.length) {
         model().stopEventLoading();
         return {};

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { fixCalendarClock } from '../../test/calendarFixtures';
+import { fixCalendarClock, givenEventCategory } from '../../test/calendarFixtures';
 import { cacheRows, cachedRecords } from '../../test/cacheRows';
 import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { addEvent, circleOf, dayFromToday, withEventsStore } from '../../test/eventFixtures';
@@ -122,6 +122,23 @@ describe('the dated list', () => {
     setOnline(false);
     await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
     expect(groups()).toEqual([[dayFromToday(3), ['Filed']], [dayFromToday(4), ['Loose']]]);
+  });
+
+  it('offline under a category filter lists the kept events of the chosen categories alone, no period among them, as the service does', async () => {
+    const clinic = givenEventCategory(ctx.service, ctx.circle.id, 'Clinic').id;
+    const family = givenEventCategory(ctx.service, ctx.circle.id, 'Family').id;
+    addEvent(ctx.service, ctx.circle, 3, { title: 'Scan', category_id: clinic });
+    addEvent(ctx.service, ctx.circle, 4, { title: 'Lunch', category_id: family });
+    addEvent(ctx.service, ctx.circle, 5, { title: 'Loose' });
+    addPeriod(3, 3, 'Away');
+    await model().listEventsWithUnavailability({ id: ctx.circle.id, type: 'upcoming' });
+    const request = { id: ctx.circle.id, type: 'upcoming', category_id: `${clinic},` };
+    const online = await model().listEventsWithUnavailability(request);
+    const shown = [groups(), state().eventCount];
+    setOnline(false);
+    expect(await model().listEventsWithUnavailability(request)).toMatchObject({ noNetwork: true, count: online?.count });
+    expect([groups(), state().eventCount]).toEqual(shown);
+    expect(shown).toEqual([[[dayFromToday(3), ['Scan']]], 1]);
   });
 
   it('keeps an event and a period of the same id, and opens the event, never the period, from the cache', async () => {

@@ -21,10 +21,13 @@ import type { EffectRootState } from '../shared/effectState';
 import { latestAnswers } from '../shared/latestAnswer';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
-import { offlinePage } from '../shared/offlinePage';
+import { cachedPage } from '../shared/cachedPage';
+import { keptUnderFilter } from '../shared/keptUnderFilter';
+import { markedOffline } from '../shared/offlinePage';
 import { pageRows } from '../shared/pageRows';
 import { firstPageOf } from '../shared/paging';
 import { readCacheWhenOffline, replyHandler, type FailureReducers } from '../shared/replies';
+import { keptInRange } from './keptInRange';
 import { inKeptNoteOrder } from './keptNoteOrder';
 import { withoutRange } from './withoutRange';
 import { rowsListed } from '../shared/rowsListed';
@@ -143,10 +146,11 @@ export function noteEffects(dispatch: Dispatch) {
       if (!holdsAnother(query.id, rootState)) await model().listNotes(query);
     },
 
-    // The circle's cached page, in the order of the sort asked for; an empty cache gives an empty list and a total
-    // of 0.
+    // The circle's cached page under the filter and range asked for, in the order of the sort asked for; an empty
+    // cache, or none of it under them, gives an empty list and a total of 0.
     async selectNotes(query: NoteListQuery): Promise<NotePage> {
-      const page: NotePage = offlinePage<Note>(await selectNote(query.id));
+      const kept = keptUnderFilter(cachedPage<Note>(await selectNote(query.id)), query.category_id);
+      const page: NotePage = markedOffline(keptInRange(kept, query.sortBy));
       const shown = page.rows?.length ? { ...page, rows: inKeptNoteOrder(page.rows, query.sortBy ?? null) } : { rows: [], count: 0 };
       model().onListNotesSuccess(shown);
       return shown;

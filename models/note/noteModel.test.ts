@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { noteApi } from '../../api/noteApi';
-import type { CategoryGroup, Note } from '../../api/records';
+import type { CategoryGroup, Note, SortChoice } from '../../api/records';
 import { cachedRecords, cacheRows, seedRows } from '../../test/cacheRows';
+import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { holdNextAnswer, holdNextRequest, requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -93,6 +94,35 @@ describe('listNotes', () => {
     setOnline(false);
     await dispatch().listNotes({ id: circleId, limit: 10, sortBy });
     expect(titles(noteState().notes)).toEqual(online);
+  });
+
+  describe('offline, under a filter the tab offers', () => {
+    let home: number;
+    let care: number;
+    beforeEach(async () => {
+      [home, care] = [givenCategory(ctx.service, circleId, 'note', 'Home').id, givenCategory(ctx.service, circleId, 'note', 'Care').id];
+      const filed = [home, care, home, null];
+      const days = ['2027-01-03', '2027-01-01', '2027-01-02', '2027-01-02'];
+      for (const [at, title] of ['Diet', 'Walks', 'Pills', 'Visits'].entries()) {
+        const made = (await noteApi.createNote({ title, note: '<p>x</p>', circle_id: circleId, category_id: filed[at] === null ? null : String(filed[at]) })) as Note;
+        const kept = ctx.service.data.circleArea.notes.find((note) => note.id === made.id);
+        if (kept) kept.created_date = `${days[at]}T09:00:00.000Z`;
+      }
+      await dispatch().listNotes({ id: circleId, limit: 10 });
+    });
+
+    it.each<[string, (ids: { home: number; care: number }) => { category_id?: string; sortBy?: SortChoice }]>([
+      ['a category', ({ home }) => ({ category_id: `${home},` })],
+      ['two categories', ({ home, care }) => ({ category_id: `${care},${home},` })],
+      ['a date range', () => ({ sortBy: { label: 'Sort', sort_by: 'sort_order', sort_order: 'asc', start_date: '2027-01-02', end_date: '2027-01-03' } })],
+      ['a category and a range', ({ home }) => ({ category_id: `${home},`, sortBy: { label: 'Sort', sort_by: 'sort_order', sort_order: 'asc', start_date: '2027-01-02', end_date: '2027-01-02' } })],
+    ])('lists the kept notes of %s as the service does, with their number', async (_case, filter) => {
+      const query = { id: circleId, limit: 10, ...filter({ home, care }) };
+      const online = await noteApi.listNotes(query);
+      setOnline(false);
+      await dispatch().listNotes(query);
+      expect([titles(noteState().notes), noteState().noteCount]).toEqual([titles(online?.rows), online?.count]);
+    });
   });
 
   it('offline, the Sort entry keeps the kept page as it was listed', async () => {

@@ -9,6 +9,7 @@ import type { EffectRootState } from '../shared/effectState';
 import type { Failure } from '../shared/errorToasts';
 import { filterWithout } from '../shared/categorySelection';
 import { cachedPage } from '../shared/cachedPage';
+import { keptUnderFilter } from '../shared/keptUnderFilter';
 import { newestLoad } from '../shared/newestLoad';
 import { circleInCircleId, circleInId } from '../shared/openCircle';
 import { readCacheWhenOffline, replyHandler, underLoader } from '../shared/replies';
@@ -74,10 +75,11 @@ export function taskEffects(dispatch: Dispatch) {
       return replyHandler(turn.heard(reducers))(taskApi.listTasksNoPaged(query), rowsListed, turn.ifNewest(shown), 'quiet');
     }, circleInId),
 
-    // Offline, `filter_by` and `user_id` narrow the cached rows; the tasks tab asks for all of them.
+    // Offline, `filter_by` and `user_id` narrow the cached rows, and the tab's category filter too; the tasks tab
+    // asks for all of them.
     async selectTasks(query: TaskQuery): Promise<void> {
       const rows = await selectTask({ id: query.id, filter_by: query.filter_by, user_id: query.user_id });
-      model().onListTasksSuccess(cachedPage<Task>(rows), query.id);
+      model().onListTasksSuccess(keptUnderFilter(cachedPage<Task>(rows), query.category_id), query.id);
     },
 
     // The tab's list under a category filter is not the whole list: kept as it, offline the tab, which opens

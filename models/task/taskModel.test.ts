@@ -4,6 +4,7 @@ import { taskApi } from '../../api/taskApi';
 import type { DevTask } from '../../devservice/careRecords';
 import type { DevUserRecord } from '../../devservice/data';
 import { cachedRecords, seedRows } from '../../test/cacheRows';
+import { givenCategory } from '../../test/categoryFixtures';
 import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { withModelStore } from '../../test/modelStore';
@@ -73,6 +74,21 @@ describe('the whole task list', () => {
     expect(ids(taskState().tasks)).toEqual([bobs.id]);
     await dispatch().listTasks({ id: circleId, filter_by: 'me', user_id: ann.id });
     expect(ids(taskState().tasks)).toEqual([mine.id]);
+  });
+
+  it('offline under a category filter lists only the kept tasks of the chosen categories, with their number as the total', async () => {
+    const [home, care] = [givenCategory(ctx.service, circleId, 'task', 'Home'), givenCategory(ctx.service, circleId, 'task', 'Care')];
+    const [sweep, wash] = givenTasks(2, { category_id: home.id });
+    const [dose] = givenTasks(1, { category_id: care.id });
+    givenTasks(1);
+    await dispatch().listTasks({ id: circleId });
+    setOnline(false);
+    await dispatch().listTasks({ id: circleId, category_id: `${home.id},` });
+    expect([ids(taskState().tasks), taskState().taskCount]).toEqual([[sweep.id, wash.id], 2]);
+    await dispatch().listTasks({ id: circleId, category_id: `${care.id},${home.id},` });
+    expect([ids(taskState().tasks), taskState().taskCount]).toEqual([[sweep.id, dose.id, wash.id], 3]);
+    await dispatch().listTasks({ id: circleId, category_id: '' });
+    expect(taskState().taskCount).toBe(4);
   });
 
   it('keeps its list and shows nothing when the request fails', async () => {

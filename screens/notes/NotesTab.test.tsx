@@ -330,6 +330,19 @@ describe('sort, range and category filter', () => {
     expect(await titlesOfflineAtNextStart(first)).toEqual(['Long ago', 'Today']);
   });
 
+  it.each(NARROWINGS)('offline, %s lists only the kept notes under it, as the service would', async (_case, narrow) => {
+    const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString(), category_id: health.id });
+    givenNotes(ctx.service, circleId, ann, 1, { title: 'long ago', created_date: '2020-02-10T10:00:00.000Z' });
+    await open();
+    await waitFor(() => expect(shownTitles()).toHaveLength(2));
+    await idle();
+    act(() => setOnline(false));
+    await narrow();
+    await idle();
+    expect([shownTitles(), heading()]).toEqual([['Today'], 'Notes (1)']);
+  });
+
   it.each(NARROWINGS)('a note made under %s joins the phone the page of every note: offline at the next start the tab lists it', async (_case, narrow) => {
     const health = givenNoteCategory(ctx.service, circleId, ann, 'Health');
     givenNotes(ctx.service, circleId, ann, 1, { title: 'today', created_date: new Date().toISOString(), category_id: health.id });
