@@ -1,9 +1,10 @@
 import type { SqlValue } from '../platform/sqlite/types';
 import type { Circle, Id } from '../api/records';
 import { sameId } from '../services/ids';
-import { select } from './database';
+import { inTransaction, select } from './database';
+import { dropUnlistedCircles } from './leftCircles';
 import { rewriteKept } from './keptRecords';
-import { replaceRows } from './replaceRows';
+import { replaceRowsIn } from './replaceRows';
 
 export interface CircleRow {
   id: number;
@@ -12,9 +13,13 @@ export interface CircleRow {
   date: string | null;
 }
 
-// The user's circles: the whole table is the last list fetched.
+// The user's circles: the whole table is the last list fetched. A circle it no longer holds leaves the copy with
+// everything kept of it, in the same write.
 export const replaceCircles = (rows: readonly { id: SqlValue; data: string }[]): Promise<boolean> =>
-  replaceRows('circle', {}, { columns: ['id', 'data', 'name', 'date'], bind: (row, run) => run(row.id, row.data, null, '') }, rows);
+  inTransaction(async (tx) => {
+    await replaceRowsIn(tx, 'circle', {}, { columns: ['id', 'data', 'name', 'date'], bind: (row, run) => run(row.id, row.data, null, '') }, rows);
+    await dropUnlistedCircles(tx);
+  });
 
 // Null when the read failed.
 export const selectCircles = (): Promise<CircleRow[] | null> => select<CircleRow>('SELECT * FROM circle;');

@@ -31,15 +31,18 @@ async function insertAll<Input>(tx: SqlExecutor, table: CacheTable, layout: RowL
   await tx.runEach(`INSERT OR REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')});`, records, layout.bind);
 }
 
+// Replaces the scope's rows with these records inside the caller's transaction.
+export async function replaceRowsIn<Input>(tx: SqlExecutor, table: CacheTable, scope: Scope, layout: RowLayout<Input>, records: readonly Input[]): Promise<void> {
+  const columns = checked(Object.keys(scope));
+  const where = columns.length ? ` WHERE ${columns.map((column) => `${column} IS ?`).join(' AND ')}` : '';
+  await tx.run(`DELETE FROM ${table}${where};`, columns.map((column) => scope[column]));
+  await insertAll(tx, table, layout, records);
+}
+
 // Replaces the scope's rows with these records in one transaction: a reader sees the old rows or the new ones,
 // never none, and a failure keeps the old ones.
 export function replaceRows<Input>(table: CacheTable, scope: Scope, layout: RowLayout<Input>, records: readonly Input[]): Promise<boolean> {
-  return inTransaction(async (tx) => {
-    const columns = checked(Object.keys(scope));
-    const where = columns.length ? ` WHERE ${columns.map((column) => `${column} IS ?`).join(' AND ')}` : '';
-    await tx.run(`DELETE FROM ${table}${where};`, columns.map((column) => scope[column]));
-    await insertAll(tx, table, layout, records);
-  });
+  return inTransaction((tx) => replaceRowsIn(tx, table, scope, layout, records));
 }
 
 // Replaces the scope's rows with this one row, given by its columns' values.

@@ -170,6 +170,26 @@ describe('getNote', () => {
     expect(noteState()).toMatchObject({ note: { title: 'Fresh' }, noteLoading: false });
   });
 
+  it("of a circle the user was taken out of leaves the phone with the next circle list: offline neither its list nor its detail shows, the other circle's stay", async () => {
+    const [rose] = await givenCircles('Rose');
+    const [diet] = await givenNotes('Diet');
+    const trip = (await noteApi.createNote({ title: 'Trip', note: '<p>x</p>', circle_id: rose.id })) as Note;
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    await dispatch().listNotes({ id: rose.id, limit: 10 });
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => membership.circle_id !== rose.id);
+    await store.dispatch.circleModel.listCircles();
+
+    setOnline(false);
+    dispatch().clearNotes();
+    await dispatch().getNote({ id: trip.id, circle_id: rose.id });
+    await dispatch().listNotes({ id: rose.id, limit: 10 });
+    expect([noteState().note?.title, noteState().notes]).toEqual([undefined, []]);
+    await dispatch().listNotes({ id: circleId, limit: 10 });
+    await dispatch().getNote({ id: diet.id, circle_id: circleId });
+    expect([titles(noteState().notes), noteState().note?.title]).toEqual([['Diet'], 'Diet']);
+  });
+
   it('opened online after an edit on another phone, reads as edited offline in its list and its detail', async () => {
     const [diet, walks] = await givenNotes('Diet', 'Walks');
     await dispatch().listNotes({ id: circleId, limit: 10 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Circle } from '../../api/records';
 import type { DevUserRecord } from '../../devservice/data';
-import { joinCircle } from '../../test/circleFixtures';
+import { givenCircles, joinCircle } from '../../test/circleFixtures';
 import { requestsTo } from '../../test/devservice';
 import { pressAllTwice, pressLater } from '../../test/doubleTap';
 import { withModelStore } from '../../test/modelStore';
@@ -181,6 +181,22 @@ describe('the note detail', () => {
     setOnline(true);
     pressLater(screen.getByRole('button', { name: 'Edit note' }));
     await waitFor(() => expect(screen.getByTestId('route-shown').props.children).toMatch(new RegExp(`^CreateNote .*"title":"soup"`)));
+  });
+});
+
+describe('a note of a circle the user was taken out of', () => {
+  it('opened offline from its notification, once the circles were listed without it, shows nothing the phone kept of it', async () => {
+    const [rose] = await givenCircles('Rose');
+    const [trip] = givenNotes(ctx.service, Number(rose.id), ann, 1, { title: 'trip to the coast' });
+    await act(() => ctx.store.dispatch.noteModel.listNotes({ id: rose.id, limit: 10 }));
+    const area = ctx.service.data.circleArea;
+    area.memberships = area.memberships.filter((membership) => membership.circle_id !== rose.id);
+    await act(() => ctx.store.dispatch.circleModel.listCircles());
+
+    setOnline(false);
+    renderOpened(ann, 'ViewNote', ViewNoteScreen as never, { note: { id: trip.id, title: 'stub' }, circle: { id: rose.id } }, ctx.store);
+    await screen.findByText('No note');
+    expect(screen.queryByText(/trip to the coast/i)).not.toBeOnTheScreen();
   });
 });
 
