@@ -199,14 +199,14 @@ describe('a contact deleted from the list shown while a category filter loads', 
     await waitFor(() => expect(labels(/^contact-row-/)).toEqual(['Ben Ode', 'Dr Patel']));
     ctx.service.fault({ path: '/contacts', delayMs: 300, status: 500, body: { message: 'Try later' }, times: 2 });
     await filterBy('Doctors', () => tap('Filter'));
-    const ben = screen.getAllByTestId(/^contact-row-/).find((row) => row.props.accessibilityLabel === 'Ben Ode');
-    if (!ben) throw new Error('Ben Ode is not listed');
-    fireEvent(ben, 'accessibilityAction', { nativeEvent: { actionName: 'Delete Ben Ode' } });
+    const patel = screen.getAllByTestId(/^contact-row-/).find((row) => row.props.accessibilityLabel === 'Dr Patel');
+    if (!patel) throw new Error('Dr Patel is not listed');
+    fireEvent(patel, 'accessibilityAction', { nativeEvent: { actionName: 'Delete Dr Patel' } });
     await settled();
     fireEvent.press(await screen.findByText('Delete'));
     await waitFor(() => expect(toastTexts()).toEqual(['Contact deleted successfully', 'Try later']));
     await waitFor(() => expect(chips()).toEqual([]));
     await settled();
-    expect(labels(/^contact-row-/)).toEqual(['Dr Patel']);
+    expect(labels(/^contact-row-/)).toEqual(['Ben Ode']);
   });
 });
