@@ -71,8 +71,8 @@ describe('the medication tables', () => {
   it('stores the days as the seconds of their midnight, and none for an open end', async () => {
     await replaceMedications(7, [{ id: 1, start_date: '2027-01-06', end_date: '2027-01-08' }, { id: 2, start_date: '2027-01-06', end_date: '0000-00-00' }, { id: 3 }], 12);
     expect(cacheRows('medication').map(({ id, start_date, end_date, count, filter }) => [id, start_date, end_date, count, filter])).toEqual([
-      [1, Date.UTC(2027, 0, 6) / 1000, Date.UTC(2027, 0, 8) / 1000, 12, null],
-      [2, Date.UTC(2027, 0, 6) / 1000, '', 12, null],
+      [1, new Date(2027, 0, 6).getTime() / 1000, new Date(2027, 0, 8).getTime() / 1000, 12, null],
+      [2, new Date(2027, 0, 6).getTime() / 1000, '', 12, null],
       [3, '', '', 12, null],
     ]);
     await deleteMedById(2);

@@ -12,7 +12,8 @@ beforeEach(async () => {
 
 const NOW = new Date('2027-01-06T10:30:45Z');
 const midnightUtc = (day: string) => Date.parse(`${day}T00:00:00Z`) / 1000;
-const Y2000 = midnightUtc('2000-01-01');
+// Midnight of a day in the zone the test runs in.
+const localMidnight = (day: string) => new Date(`${day}T00:00:00`).getTime() / 1000;
 
 const event = (id: number, fields: Partial<CalendarEvent> = {}): CalendarEvent => ({ id, title: `event ${id}`, ...fields });
 const period = (id: number, fields: Partial<UnavailabilityPeriod> = {}): UnavailabilityPeriod => ({
@@ -21,7 +22,7 @@ const period = (id: number, fields: Partial<UnavailabilityPeriod> = {}): Unavail
 const dayColumns = (table: string) =>
   cacheRows<{ id: number; start_date: unknown; end_date: unknown }>(table).map((row) => [row.id, row.start_date, row.end_date]);
 
-describe('the day columns (UTC)', () => {
+describe('the day columns', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'setTimeout', 'nextTick', 'queueMicrotask'] });
   });
@@ -30,12 +31,12 @@ describe('the day columns (UTC)', () => {
   });
 
   it.each<[string, Partial<CalendarEvent>, number | string, number | string, number]>([
-    ['both days', { start_date: '2027-01-04', end_date: '2027-01-05', start: '2027-01-04', end: '2027-01-05' }, midnightUtc('2027-01-04'), midnightUtc('2027-01-04'), midnightUtc('2027-01-05')],
-    ['a day with a time after it', { start_date: '2027-01-04 21:30:00', start: '2027-01-04T21:30:00Z', end_date: '2027-01-05', end: '2027-01-05' }, midnightUtc('2027-01-04'), midnightUtc('2027-01-04'), midnightUtc('2027-01-05')],
-    ['no start', { end_date: '2027-01-05', end: '2027-01-05' }, Math.floor(NOW.getTime() / 1000), '', midnightUtc('2027-01-05')],
-    ['a "0000" end', { start_date: '2027-01-04', end_date: '0000-00-00', start: '2027-01-04', end: '0000-00-00' }, midnightUtc('2027-01-04'), midnightUtc('2027-01-04'), Y2000],
-    ['an empty end', { start_date: '2027-01-04', end_date: '', start: '2027-01-04', end: '' }, midnightUtc('2027-01-04'), midnightUtc('2027-01-04'), Y2000],
-    ['no end', { start_date: '2027-01-04', start: '2027-01-04' }, midnightUtc('2027-01-04'), midnightUtc('2027-01-04'), Y2000],
+    ['both days', { start_date: '2027-01-04', end_date: '2027-01-05', start: '2027-01-04', end: '2027-01-05' }, localMidnight('2027-01-04'), localMidnight('2027-01-04'), localMidnight('2027-01-05')],
+    ['a day with a time after it', { start_date: '2027-01-04 21:30:00', start: '2027-01-04T21:30:00Z', end_date: '2027-01-05', end: '2027-01-05' }, localMidnight('2027-01-04'), localMidnight('2027-01-04'), localMidnight('2027-01-05')],
+    ['no start', { end_date: '2027-01-05', end: '2027-01-05' }, Math.floor(NOW.getTime() / 1000), '', localMidnight('2027-01-05')],
+    ['a "0000" end', { start_date: '2027-01-04', end_date: '0000-00-00', start: '2027-01-04', end: '0000-00-00' }, localMidnight('2027-01-04'), localMidnight('2027-01-04'), localMidnight('2000-01-01')],
+    ['an empty end', { start_date: '2027-01-04', end_date: '', start: '2027-01-04', end: '' }, localMidnight('2027-01-04'), localMidnight('2027-01-04'), localMidnight('2000-01-01')],
+    ['no end', { start_date: '2027-01-04', start: '2027-01-04' }, localMidnight('2027-01-04'), localMidnight('2027-01-04'), localMidnight('2000-01-01')],
   ])('with %s', async (_case, fields, listStart, monthStart, end) => {
     await replaceEvents({ circleId: 7, filter: 'upcoming', count: 3 }, [event(1, fields)]);
     await replaceCalendars(7, '', [event(1, fields)]);

@@ -14,11 +14,12 @@ import { renderOpenedIn, renderStack, type Screens } from './stackScreens';
 // The stand-in's catalogue of services; the first two are live.
 export const deviceServiceIds = (service: DevService): number[] => service.data.circleArea.deviceServices.map((entry) => entry.id);
 
-// Notes straight in the stand-in's records, each newer than the one before, so the list shows the last one first.
+// Notes straight in the stand-in's records, made from 9 am on 5 March in the zone the test runs in, each newer than
+// the one before, so the list shows the last one first.
 export function givenDeviceNotes(service: DevService, circleId: number, serviceId: number, texts: string[], fields: Partial<DevDeviceNote> = {}): DevDeviceNote[] {
   const made = texts.map((device_note): DevDeviceNote => {
     const id = service.data.nextId();
-    return { id, circle_id: circleId, service_id: serviceId, device_note, media_id: null, created_at: new Date(Date.UTC(2027, 2, 5, 9) + id * 1000).toISOString(), ...fields };
+    return { id, circle_id: circleId, service_id: serviceId, device_note, media_id: null, created_at: new Date(new Date(2027, 2, 5, 9).getTime() + id * 1000).toISOString(), ...fields };
   });
   service.data.circleArea.deviceNotes.push(...made);
   return made;

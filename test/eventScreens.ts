@@ -44,8 +44,8 @@ export function inviteToEvent(service: DevService, circleId: number, eventId: nu
   return invitation;
 }
 
-// Monday 1 March 2027, 10:20 on a device at UTC.
-const EVENT_SCREENS_NOW = new Date('2027-03-01T10:20:00Z');
+// Monday 1 March 2027, 10:20 on the device, in the zone the test runs in.
+const EVENT_SCREENS_NOW = new Date('2027-03-01T10:20:00');
 
 export interface EventScreens {
   readonly service: DevService;

@@ -7,19 +7,22 @@ type Entry = { id: number; created_date: string; startDate?: string };
 const entry = (id: number, created_date: string): Entry => ({ id, created_date });
 const sections = (page: GroupedPage<Entry> | undefined) => page?.rows.map((group) => [group.date, group.data.map((row) => row.id)]);
 
-describe('grouping by creation day (UTC)', () => {
+describe('grouping by creation day', () => {
+  // The service's UTC time of a local time in the zone the test runs in.
+  const createdAt = (local: string) => new Date(local).toISOString();
+
   it.each<[string, Entry[], (string | number[])[][]]>([
-    ['one local day, morning and late evening', [entry(1, '2027-01-04T09:00:00Z'), entry(2, '2027-01-04T23:30:00Z')], [['Mon 4 Jan 2027', [1, 2]]]],
-    ['five past midnight opens the next day', [entry(1, '2027-01-04T23:30:00Z'), entry(2, '2027-01-05T00:05:00Z')], [['Mon 4 Jan 2027', [1]], ['Tue 5 Jan 2027', [2]]]],
-    ['newest first stays newest first', [entry(3, '2027-01-05T10:00:00Z'), entry(2, '2027-01-04T10:00:00Z'), entry(1, '2027-01-03T10:00:00Z')], [['Tue 5 Jan 2027', [3]], ['Mon 4 Jan 2027', [2]], ['Sun 3 Jan 2027', [1]]]],
-    ['a row out of order joins its day', [entry(1, '2027-01-05T10:00:00Z'), entry(2, '2027-01-04T10:00:00Z'), entry(3, '2027-01-05T08:00:00Z')], [['Tue 5 Jan 2027', [1, 3]], ['Mon 4 Jan 2027', [2]]]],
+    ['one local day, morning and late evening', [entry(1, createdAt('2027-01-04T09:00:00')), entry(2, createdAt('2027-01-04T23:30:00'))], [['Mon 4 Jan 2027', [1, 2]]]],
+    ['five past midnight opens the next day', [entry(1, createdAt('2027-01-04T23:30:00')), entry(2, createdAt('2027-01-05T00:05:00'))], [['Mon 4 Jan 2027', [1]], ['Tue 5 Jan 2027', [2]]]],
+    ['newest first stays newest first', [entry(3, createdAt('2027-01-05T10:00:00')), entry(2, createdAt('2027-01-04T10:00:00')), entry(1, createdAt('2027-01-03T10:00:00'))], [['Tue 5 Jan 2027', [3]], ['Mon 4 Jan 2027', [2]], ['Sun 3 Jan 2027', [1]]]],
+    ['a row out of order joins its day', [entry(1, createdAt('2027-01-05T10:00:00')), entry(2, createdAt('2027-01-04T10:00:00')), entry(3, createdAt('2027-01-05T08:00:00'))], [['Tue 5 Jan 2027', [1, 3]], ['Mon 4 Jan 2027', [2]]]],
   ])('%s', (_case, rows, expected) => {
     expect(sections(groupByDates({ rows, count: 40 }))).toEqual(expected);
     expect(sections(groupMessagesByDates({ rows, count: 40 }))).toEqual(expected);
   });
 
   it('keeps the total and labels every row it was given', () => {
-    const rows = [entry(1, '2027-01-04T09:00:00Z'), entry(2, '2027-01-05T09:00:00Z')];
+    const rows = [entry(1, createdAt('2027-01-04T09:00:00')), entry(2, createdAt('2027-01-05T09:00:00'))];
     expect(groupByDates({ rows, count: 40 })?.count).toBe(40);
     expect(rows.map((row) => row.startDate)).toEqual(['Mon 4 Jan 2027', 'Tue 5 Jan 2027']);
   });
@@ -43,7 +46,8 @@ describe('grouping by creation day in a zone ahead of UTC', () => {
 
   it('files an entry under the local day, not the UTC day', () => {
     // 09:00 and 11:30 UTC on the 4th are 22:00 on the 4th and 00:30 on the 5th in Auckland (UTC+13 in January).
-    expect(sections(groupByDates({ rows, count: 2 }))).toEqual([['Mon 4 Jan 2027', [1, 2]]]);
+    const utc = callInTimeZone<GroupedPage<Entry>>('UTC', module, 'groupByDates', [{ rows, count: 2 }]);
+    expect(sections(utc)).toEqual([['Mon 4 Jan 2027', [1, 2]]]);
     const local = callInTimeZone<GroupedPage<Entry>>('Pacific/Auckland', module, 'groupByDates', [{ rows, count: 2 }]);
     expect(sections(local)).toEqual([['Mon 4 Jan 2027', [1]], ['Tue 5 Jan 2027', [2]]]);
   });

@@ -6,6 +6,8 @@ const read = (text: string | null) => {
   const date = parseServiceDate(text);
   return Number.isNaN(date.getTime()) ? 'invalid' : date.toISOString();
 };
+// The instant of a local time in the zone the test runs in.
+const localInstant = (local: string) => new Date(local).toISOString();
 
 describe('reading the service\'s dates', () => {
   it.each<[string, string | null, string]>([
@@ -14,9 +16,9 @@ describe('reading the service\'s dates', () => {
     ['an offset without its colon, after a blank', '2027-03-14 07:30:00-0230', '2027-03-14T10:00:00.000Z'],
     ['a fraction of a second as ISO 8601 means it', '2027-01-04T09:00:00.5Z', '2027-01-04T09:00:00.500Z'],
     ['minutes without seconds', '2027-01-04T09:00Z', '2027-01-04T09:00:00.000Z'],
-    ["the service's local form", '2027-01-04 09:15:30', '2027-01-04T09:15:30.000Z'],
-    ['the ISO form without a zone', '2027-01-04T09:15', '2027-01-04T09:15:00.000Z'],
-    ['a day alone, at its local midnight', '2027-01-04', '2027-01-04T00:00:00.000Z'],
+    ["the service's local form", '2027-01-04 09:15:30', localInstant('2027-01-04T09:15:30')],
+    ['the ISO form without a zone', '2027-01-04T09:15', localInstant('2027-01-04T09:15:00')],
+    ['a day alone, at its local midnight', '2027-01-04', localInstant('2027-01-04T00:00:00')],
     ['a leap day', '2028-02-29T23:59:59.999Z', '2028-02-29T23:59:59.999Z'],
     ['the leap day of a year divisible by 400', '2000-02-29T12:00:00Z', '2000-02-29T12:00:00.000Z'],
     ['the day after the last of February in a century without one', '1900-02-29T00:00:00Z', '1900-03-01T00:00:00.000Z'],

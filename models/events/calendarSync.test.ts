@@ -474,17 +474,19 @@ describe('the entry handed to the phone', () => {
     id: 1, events: 'Clinic', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am',
     end_date: '2027-01-04', end_time: '10:30', end_time_delimeter: 'am', all_day: false, ...fields,
   });
+  // The phone is handed the instant of the local time, in the zone the test runs in.
+  const instantOf = (local: string) => new Date(local).toISOString();
 
   it.each<[string, Partial<CalendarEvent>, CalendarEntry | null]>([
-    ['a timed event', {}, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
-    ['after midday and past midnight', { start_time: '12:30', start_time_delimeter: 'am', end_date: '2027-01-05', end_time: '12:15', end_time_delimeter: 'pm' }, { title: 'Clinic', startDate: '2027-01-04T00:30:00.000Z', endDate: '2027-01-05T12:15:00.000Z', allDay: false }],
-    ['no end day', { end_date: null }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: false }],
-    ['the "0000" end day', { end_date: '0000-00-00' }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: false }],
-    ['an end time "Invalid date" and no all-day flag', { end_time: 'Invalid date', all_day: undefined }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T09:01:00.000Z', allDay: true }],
-    ['times "00:00"', { start_time: '00:00', end_time: '00:00', end_date: '2027-01-05' }, { title: 'Clinic', startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-05T00:00:00.000Z', allDay: true }],
-    ['the all-day flag', { all_day: true }, { title: 'Clinic', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: true }],
-    ['a title held as rich text', { events: ' <p>doctor <b>visit</b></p>' }, { title: 'doctor visit', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
-    ['a title typed with "<" and "&"', { events: 'Dentist <5pm & "Mum\'s" ✓' }, { title: 'Dentist <5pm & "Mum\'s" ✓', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false }],
+    ['a timed event', {}, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
+    ['after midday and past midnight', { start_time: '12:30', start_time_delimeter: 'am', end_date: '2027-01-05', end_time: '12:15', end_time_delimeter: 'pm' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:30:00'), endDate: instantOf('2027-01-05T12:15:00'), allDay: false }],
+    ['no end day', { end_date: null }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T09:01:00'), allDay: false }],
+    ['the "0000" end day', { end_date: '0000-00-00' }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T09:01:00'), allDay: false }],
+    ['an end time "Invalid date" and no all-day flag', { end_time: 'Invalid date', all_day: undefined }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T09:01:00'), allDay: true }],
+    ['times "00:00"', { start_time: '00:00', end_time: '00:00', end_date: '2027-01-05' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-05T00:00:00'), allDay: true }],
+    ['the all-day flag', { all_day: true }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
+    ['a title held as rich text', { events: ' <p>doctor <b>visit</b></p>' }, { title: 'doctor visit', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
+    ['a title typed with "<" and "&"', { events: 'Dentist <5pm & "Mum\'s" ✓' }, { title: 'Dentist <5pm & "Mum\'s" ✓', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
     ['no start time', { start_time: undefined }, null],
     ['no half of the day', { start_time_delimeter: '' }, null],
     ['no start day', { start_date: undefined }, null],

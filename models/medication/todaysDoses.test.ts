@@ -3,8 +3,8 @@ import type { DoseGroup, MedicationDose } from '../../api/records';
 import { callInTimeZone } from '../../test/inTimeZone';
 import { todaysDoseGroups } from './todaysDoses';
 
-// Wednesday 6 January 2027, mid-morning, in the test's zone (UTC).
-const NOW = Date.parse('2027-01-06T10:00:00Z');
+// Wednesday 6 January 2027, mid-morning, in the zone the test runs in.
+const NOW = Date.parse('2027-01-06T10:00:00');
 const dose = (fields: Partial<MedicationDose>): MedicationDose => ({ id: 1, time: '08:00:00', frequency: 1, start_date: '2027-01-06', ...fields });
 const due = (fields: Partial<MedicationDose>, now = NOW) => todaysDoseGroups([dose(fields)], now).length === 1;
 
@@ -55,13 +55,14 @@ describe("today's doses", () => {
 
 describe("today's doses on the device's calendar", () => {
   const module = path.join(__dirname, 'todaysDoses.ts');
-  const inLondon = (start_date: string, now: string) =>
-    callInTimeZone<DoseGroup[]>('Europe/London', module, 'todaysDoseGroups', [[dose({ frequency: 2, start_date })], Date.parse(now)]).length === 1;
+  const dueIn = (zone: string, start_date: string, now: string) =>
+    callInTimeZone<DoseGroup[]>(zone, module, 'todaysDoseGroups', [[dose({ frequency: 2, start_date })], Date.parse(now)]).length === 1;
+  const inLondon = (start_date: string, now: string) => dueIn('Europe/London', start_date, now);
 
   it('counts the day after the clocks go forward as a whole day', () => {
     // 23:30 UTC on 28 March is 00:30 on the 29th in London, the first night of summer time.
     expect(inLondon('2027-03-27', '2027-03-28T23:30:00Z')).toBe(true);
-    expect(due({ frequency: 2, start_date: '2027-03-27' }, Date.parse('2027-03-28T23:30:00Z'))).toBe(false);
+    expect(dueIn('UTC', '2027-03-27', '2027-03-28T23:30:00Z')).toBe(false);
   });
 
   it('counts the day the clocks go back as one day, not two', () => {

@@ -27,6 +27,9 @@ const days = (sections: BoardSection[]) =>
   sections.slice(1).map((section) => [section.date, section.data.map((post) => (post as Message).messages)]);
 const cachedIds = () => cacheRows<{ id: number }>('post', circleId).map((row) => row.id);
 
+// The service's UTC time of a local time in the zone the test runs in.
+const createdAt = (local: string) => new Date(local).toISOString();
+
 // Posts of the circle, the last one first in the list, created at the given moments.
 function givenPosts(...posts: [text: string, createdAt: string][]): void {
   for (const [messages, created_date] of posts) {
@@ -43,7 +46,7 @@ beforeEach(async () => {
 
 describe('listMessages', () => {
   it('shows the composer, then one section per day in the order the days come, and caches a first page', async () => {
-    givenPosts(['Monday morning', '2027-03-01T08:00:00Z'], ['Tuesday early', '2027-03-02T07:00:00Z'], ['Tuesday late', '2027-03-02T21:00:00Z']);
+    givenPosts(['Monday morning', createdAt('2027-03-01T08:00:00')], ['Tuesday early', createdAt('2027-03-02T07:00:00')], ['Tuesday late', createdAt('2027-03-02T21:00:00')]);
     const reply = await dispatch().listMessages({ id: circleId, limit: 10 });
     expect(reply?.count).toBe(3);
     expect(boardState().messages[0]).toEqual(COMPOSER);
@@ -60,7 +63,7 @@ describe('listMessages', () => {
 
   it('caches the first page a page of 20 begins with, and empties it for an empty first page', async () => {
     seedRows('post', [{ id: 1, data: '{"id":1}', circle_id: circleId, count: 1 }]);
-    givenPosts(['Hello', '2027-03-01T08:00:00Z']);
+    givenPosts(['Hello', createdAt('2027-03-01T08:00:00')]);
     await dispatch().listMessages({ id: circleId, limit: 20 });
     expect(days(boardState().messages)).toEqual([['Mon 1 Mar 2027', ['Hello']]]);
     expect(cachedIds()).toEqual(ctx.service.data.circleArea.messages.filter((post) => post.circle_id === circleId).map((post) => post.id));
@@ -72,7 +75,7 @@ describe('listMessages', () => {
   it('offline, builds the same days from the cache, in the order the posts were listed, with its total', async () => {
     const post = (id: number, messages: string, created_date: string) => ({ id, data: JSON.stringify({ id, messages, created_date }), circle_id: circleId, count: 12 });
     // Newest first as the service lists them, which their ids need not follow.
-    seedRows('post', [post(5, 'Tuesday late', '2027-03-02T21:00:00Z'), post(9, 'Tuesday early', '2027-03-02T07:00:00Z'), post(3, 'Monday', '2027-03-01T08:00:00Z')]);
+    seedRows('post', [post(5, 'Tuesday late', createdAt('2027-03-02T21:00:00')), post(9, 'Tuesday early', createdAt('2027-03-02T07:00:00')), post(3, 'Monday', createdAt('2027-03-01T08:00:00'))]);
     setOnline(false);
     const page = await dispatch().listMessages({ id: circleId, limit: 10 });
     expect(page).toMatchObject({ count: 12, noNetwork: true });

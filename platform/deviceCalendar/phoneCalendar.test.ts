@@ -99,7 +99,8 @@ function phoneOn(os: 'ios' | 'android'): DeviceCalendar {
 }
 
 const visit: CalendarEntry = { title: 'Visit', startDate: '2027-01-04T09:00:00.000Z', endDate: '2027-01-04T10:30:00.000Z', allDay: false };
-const allDay = (startDate: string, endDate: string): CalendarEntry => ({ title: 'Away', startDate, endDate, allDay: true });
+// An all-day entry from and to local times of the zone the test runs in, handed over as their instants.
+const allDay = (start: string, end: string): CalendarEntry => ({ title: 'Away', startDate: new Date(start).toISOString(), endDate: new Date(end).toISOString(), allDay: true });
 const written = (id: string | null) => mockPhone.events.get(id ?? '');
 
 afterEach(() => {
@@ -231,12 +232,12 @@ describe('the phone calendar over its library', () => {
   });
 
   it.each<[string, 'ios' | 'android', CalendarEntry, Record<string, unknown>]>([
-    ['an all-day day on Android at UTC midnights, ending at the next one', 'android', allDay('2027-01-04T00:00:00.000Z', '2027-01-04T00:00:00.000Z'),
+    ['an all-day day on Android at UTC midnights, ending at the next one', 'android', allDay('2027-01-04T00:00:00', '2027-01-04T00:00:00'),
       { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-05T00:00:00.000Z'), timeZone: 'UTC', endTimeZone: 'UTC' }],
-    ['all-day days on Android from a start with a time of day', 'android', allDay('2027-01-04T09:00:00.000Z', '2027-01-06T09:01:00.000Z'),
+    ['all-day days on Android from a start with a time of day', 'android', allDay('2027-01-04T09:00:00', '2027-01-06T09:01:00'),
       { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-07T00:00:00.000Z'), timeZone: 'UTC', endTimeZone: 'UTC' }],
-    ['an all-day day on iOS on the phone\'s own day', 'ios', allDay('2027-01-04T09:00:00.000Z', '2027-01-04T09:01:00.000Z'),
-      { startDate: new Date('2027-01-04T00:00:00.000Z'), endDate: new Date('2027-01-04T23:59:00.000Z') }],
+    ['an all-day day on iOS on the phone\'s own day', 'ios', allDay('2027-01-04T09:00:00', '2027-01-04T09:01:00'),
+      { startDate: new Date('2027-01-04T00:00:00'), endDate: new Date('2027-01-04T23:59:00') }],
     ['a timed entry as given', 'android', visit, { startDate: new Date(visit.startDate), endDate: new Date(visit.endDate) }],
     ['a timed entry that ends before it starts, a minute long', 'ios', { ...visit, endDate: '2027-01-04T08:00:00.000Z' },
       { startDate: new Date(visit.startDate), endDate: new Date('2027-01-04T09:01:00.000Z') }],
@@ -252,7 +253,7 @@ describe("all-day entries where the phone's day is not UTC's", () => {
   // Auckland is 13 hours ahead in January: its 4 January starts at 11 am on the 3rd in UTC.
   const inAuckland = (entry: CalendarEntry, os: string) =>
     callInTimeZone<Record<keyof EntryTimes, string>>('Pacific/Auckland', path.join(__dirname, 'entryTimes.ts'), 'entryTimes', [entry, os]);
-  const fourthToFifth = allDay('2027-01-03T20:00:00.000Z', '2027-01-04T20:01:00.000Z');
+  const fourthToFifth: CalendarEntry = { title: 'Away', startDate: '2027-01-03T20:00:00.000Z', endDate: '2027-01-04T20:01:00.000Z', allDay: true };
 
   it('puts them on the same days in UTC on Android and on the phone\'s own midnights on iOS', () => {
     expect(inAuckland(fourthToFifth, 'android')).toEqual({

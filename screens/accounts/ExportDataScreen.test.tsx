@@ -137,7 +137,7 @@ describe('the export screen as it opens', () => {
 
 describe('the last export', () => {
   // 14:30 on the 5th of March in the zone the tests run in.
-  const exportedAt = '2027-03-05T14:30:00.000Z';
+  const exportedAt = new Date('2027-03-05T14:30:00').toISOString();
 
   it.each<[string, Partial<DevUserRecord>, string | null]>([
     ['names the user and the time from the record fetched on opening', { export_time: exportedAt }, 'Data last exported by Ann Fisher at 05-03-2027 14:30'],

@@ -23,6 +23,7 @@ import { renderOpeners, type Opener } from '../../test/stackScreens';
 import { announced } from '../../test/platform/screenReader';
 import { nextAnswerChanged } from '../../test/storedElsewhere';
 import { touchArea } from '../../test/touchArea';
+import { offsetAtLocal, utcOfLocal } from '../../test/localTimes';
 import { CalendarDetailsScreen } from './CalendarDetailsScreen';
 import { CreateEventScreen } from './CreateEventScreen';
 
@@ -42,7 +43,7 @@ const typeInvitee = (text: string) => {
   fireEvent.changeText(inviteeField(), text);
   fireEvent(inviteeField(), 'submitEditing');
 };
-const at = (text: string) => new Date(`${text}Z`);
+const at = (text: string) => new Date(text);
 const eventOf = (fields: Partial<DevEvent>) => addEvent(ctx.service, ctx.devCircle, 4, fields);
 
 async function chooseRepeat(choice: string, until?: Date, everyDays?: string) {
@@ -79,10 +80,10 @@ describe('a new event', () => {
     await save();
     await backAtOpener();
     expect(sent('POST', '/event')).toEqual({
-      circle_id: ctx.circleId, circle_slug: ctx.devCircle.circle_slug, events: 'Physio', send_reminder: 1, event_date: '2027-03-01', utc_offset: '+00:00',
+      circle_id: ctx.circleId, circle_slug: ctx.devCircle.circle_slug, events: 'Physio', send_reminder: 1, event_date: '2027-03-01', utc_offset: offsetAtLocal('2027-03-01T10:20:00'),
       address: 'Leisure centre', recurring_event: 1, send_reminder_time: '10080,60', repeat_on: 'weekly', repeat_till: '2027-03-29',
-      end_date: '2027-03-01', end_date_utc: '2027-03-01T12:00:00Z', end_time: '12:00', end_time_delimeter: 'pm', category_id: null, media_id: null,
-      description: '', all_day: false, reciepients: [ctx.ann.email, bob.email], start_date: '2027-03-01', start_date_utc: '2027-03-01T11:00:00Z',
+      end_date: '2027-03-01', end_date_utc: utcOfLocal('2027-03-01T12:00:00'), end_time: '12:00', end_time_delimeter: 'pm', category_id: null, media_id: null,
+      description: '', all_day: false, reciepients: [ctx.ann.email, bob.email], start_date: '2027-03-01', start_date_utc: utcOfLocal('2027-03-01T11:00:00'),
       start_time: '11:00', start_time_delimeter: 'am',
     });
     await waitFor(() => expect(sent('POST', '/circle/invite')).toMatchObject({ invitation_type: 'event', reciepients: [{ email: ctx.ann.email }, { email: bob.email }] }));
@@ -123,16 +124,16 @@ describe('a new event', () => {
     await openEditor({ isNew: true, eventNewDate: '2027-03-10' });
     const years = (date: string, n: number) => new Date(new Date(date).setFullYear(new Date(date).getFullYear() + n));
     await press(screen.getByRole('button', { name: 'Start Date' }));
-    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-01T10:20:00Z', -120), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-01T10:20:00', -120), maximumDate: years('2027-03-01T10:20:00', 100) });
     await press(screen.getByRole('button', { name: 'Cancel' }));
     await press(screen.getByRole('button', { name: 'End Date' }));
-    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-10T12:00:00Z', -120), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'datetime', minimumDate: years('2027-03-10T12:00:00', -120), maximumDate: years('2027-03-01T10:20:00', 100) });
     await press(screen.getByRole('button', { name: 'Cancel' }));
     await press(screen.getByRole('button', { name: 'Repeat' }));
     await press(screen.getByRole('button', { name: 'Repeat on' }));
     await press(screen.getAllByRole('menuitem').find((row) => within(row).queryByText('Monthly'))!);
     await press(screen.getByRole('button', { name: 'Repeat until' }));
-    expect(shownDateTimeChooser()).toMatchObject({ mode: 'date', minimumDate: new Date('2027-03-01T00:00:00Z'), maximumDate: years('2027-03-01T10:20:00Z', 100) });
+    expect(shownDateTimeChooser()).toMatchObject({ mode: 'date', minimumDate: new Date('2027-03-01T00:00:00'), maximumDate: years('2027-03-01T10:20:00', 100) });
   });
 
   it.each(['0', '2.5', '-1', '1e3'])('a custom repeat every %p days is refused under the name the dialog gives the field, the editor kept open', async (everyDays) => {
@@ -231,7 +232,7 @@ describe('a new event', () => {
     await save();
     await backAtOpener();
     expect(sent('POST', '/event')).toMatchObject({
-      all_day: true, start_date: '2027-03-08', start_time: '00:00', start_time_delimeter: 'am', start_date_utc: '2027-03-08T00:00:00Z',
+      all_day: true, start_date: '2027-03-08', start_time: '00:00', start_time_delimeter: 'am', start_date_utc: utcOfLocal('2027-03-08T00:00:00'),
       end_date: '2027-03-08', end_time: '00:00', end_time_delimeter: 'am',
     });
   });
@@ -688,7 +689,7 @@ describe('editing', () => {
     await save();
     await backAtOpener();
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, address: 'High St', description: '<p>Bring the letter</p>', send_reminder_time: '60', media_id: kept.media_id });
-    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toMatchObject({ ...kept, title: 'Clinic moved', updated_date: expect.any(String) });
+    expect(ctx.service.data.circleArea.events.find((held) => held.id === event.id)).toMatchObject({ ...kept, title: 'Clinic moved', utc_offset: offsetAtLocal('2027-03-01T10:20:00'), updated_date: expect.any(String) });
   });
 
   it('a refused save keeps the editor open with everything typed and says why', async () => {

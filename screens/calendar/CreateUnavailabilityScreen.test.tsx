@@ -162,7 +162,7 @@ describe('the unavailability editor', () => {
 
   it('left open overnight and brought back the next morning offers that day as the earliest start, and a turn to the day before starts the period that day', async () => {
     await openEditor();
-    await backAt(`${day(1)}T07:30:00Z`);
+    await backAt(`${day(1)}T07:30:00`);
     press('Start Date');
     await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
     expect(shownDateTimeChooser()?.minimumDate).toEqual(new Date(`${day(1)}T00:00:00`));

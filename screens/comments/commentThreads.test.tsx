@@ -109,7 +109,7 @@ function givenComment(refId: number, parentId: number | null, text: string, modu
   nextCommentAt += 1;
   const comment: DevComment = {
     id, circle_id: circleId, ref_id: refId, module, parent_id: parentId ?? id, comments: text, user_id: ann.id,
-    created_date: `2027-03-0${Math.min(nextCommentAt, 9)}T14:05:00Z`,
+    created_date: new Date(`2027-03-0${Math.min(nextCommentAt, 9)}T14:05:00`).toISOString(),
   };
   ctx.service.data.circleArea.comments.push(comment);
   return comment;

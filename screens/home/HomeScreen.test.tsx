@@ -724,7 +724,7 @@ describe('the overview', () => {
   // The days the rows name are read against 1 January: on their own day they read "Today", and past them the
   // event is no longer coming up.
   describe('read on the first of January', () => {
-    fixClock('2027-01-01T12:00:00Z');
+    fixClock('2027-01-01T12:00:00');
 
     it("lets a screen reader hear what the overview's rows show beside their titles: the kind, the due day and the time", async () => {
       const ann = await signedIn(ctx.service, 'Ann');
@@ -734,7 +734,7 @@ describe('the overview', () => {
       circle.show_unassigned_widget = true;
       givenTasks(ctx.service, circleId, ann, 1, { title: 'Shop', task_date: '2027-01-02' });
       addEvent(ctx.service, circle, 0, { title: 'Dentist', start_date: '2027-01-05', end_date: '2027-01-05' });
-      area().activities.find((entry) => entry.circle_id === circleId)!.created_date = '2027-01-04T16:05:00Z';
+      area().activities.find((entry) => entry.circle_id === circleId)!.created_date = new Date('2027-01-04T16:05:00').toISOString();
       await home();
       await screen.findByText('Unassigned tasks (1)');
       await screen.findByRole('button', { name: 'Dentist' });

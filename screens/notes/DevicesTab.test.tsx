@@ -50,7 +50,7 @@ async function applyFilter(titles: string[]) {
 describe('opening the devices tab', () => {
   it('shows the placeholder, then every note of the circle at once with its total, time and service, and opens one', async () => {
     givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
-    const [door] = givenDeviceNotes(ctx.service, circleId, sensors, ['front door opened at night, twice and then a third time over two hours'], { created_at: '2027-03-05T14:01:00.000Z' });
+    const [door] = givenDeviceNotes(ctx.service, circleId, sensors, ['front door opened at night, twice and then a third time over two hours'], { created_at: new Date('2027-03-05T14:01:00').toISOString() });
     const letGo = holdNextAnswer(ctx.service, '/device/service');
     await open();
     expect(screen.getByTestId('device-loader')).toBeTruthy();

@@ -9,7 +9,7 @@ import { chooseReaderAction, openWidth, readerActions, swipeRow } from '../../te
 import { NoteRow } from './NoteRow';
 
 const granted = (...names: PermissionName[]): PermissionEntry[] => names.map((value) => ({ value }));
-const base: Note = { id: 1, title: ' gP visit', note: '<p>First</p><p>Second</p>', created_date: '2027-03-05T14:30:00Z', attachments: [], ozk_category: null, ozk_media: null };
+const base: Note = { id: 1, title: ' gP visit', note: '<p>First</p><p>Second</p>', created_date: new Date('2027-03-05T14:30:00').toISOString(), attachments: [], ozk_category: null, ozk_media: null };
 const cloudUrls = { cloudfrontUrl: { notes: { original: 'https://media.test/notes/original/' } } };
 
 async function renderRow(note: Partial<Note>, permissions: PermissionEntry[]) {

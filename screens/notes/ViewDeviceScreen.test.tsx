@@ -39,7 +39,7 @@ const circleLoaded = () => waitFor(() => expect([ctx.store.getState().circleMode
 describe('the device note screen', () => {
   it('opened with a stub shows the placeholder, then the note over its picture with its time and service', async () => {
     const picture = storeDemoPicture(ctx.service.data, 'devices', ann.id);
-    const [note] = givenDeviceNotes(ctx.service, circleId, pillbox, ['evening dose not taken'], { media_id: picture, created_at: '2027-03-05T19:45:00.000Z' });
+    const [note] = givenDeviceNotes(ctx.service, circleId, pillbox, ['evening dose not taken'], { media_id: picture, created_at: new Date('2027-03-05T19:45:00').toISOString() });
     ctx.service.fault({ delayMs: 300, path: '/device/service' });
     openStub(note.id);
     await screen.findByTestId('detail-loader');

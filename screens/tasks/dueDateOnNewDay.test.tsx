@@ -16,7 +16,7 @@ describe('the task editor, opened in the evening and brought back to the foregro
     await openRoute('CreateTask', { circle: { ...ctx.circle }, isNew: true }, 'task-editor');
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
 
-    await backAt(`${day(1)}T07:30:00Z`);
+    await backAt(`${day(1)}T07:30:00`);
     pressLater(screen.getByRole('button', { name: field }));
     await waitFor(() => expect(shownDateTimeChooser()).not.toBeNull());
     expect(shownDateTimeChooser()?.minimumDate).toEqual(midnight(day(1)));

@@ -24,6 +24,7 @@ import { turnChooserTo } from '../../../test/platform/dateTimePicker';
 import { shownBoxes } from '../../../test/platform/messageBox';
 import { signedIn } from '../../../test/signedIn';
 import { touchArea } from '../../../test/touchArea';
+import { offsetAtLocal } from '../../../test/localTimes';
 import { CIRCLE_READ_MS } from './FullExportTab';
 import { NOT_ADMIN_CIRCLE, REFUSAL_DELAY_MS } from './ContingencyPlanTab';
 
@@ -217,7 +218,8 @@ describe('the full export', () => {
         dayjs(shownAt).subtract(1, 'month').format('YYYY-MM-DD'),
         dayjs(shownAt).format('YYYY-MM-DD'),
       ]);
-      expect(String(sent.start_date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+00:00$/);
+      expect(String(sent.start_date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+      expect(String(sent.start_date).slice(19)).toBe(offsetAtLocal(String(sent.start_date).slice(0, 19)));
     });
 
     it('sends picked days from their midnight, an end before the start as chosen', async () => {
@@ -225,7 +227,7 @@ describe('the full export', () => {
       await pickDay('Select end date', '2027-02-01');
       expect(screen.getByText('10/3/2027')).toBeTruthy();
       await pressExport();
-      expect(lastSent()).toMatchObject({ date: true, start_date: '2027-03-10T00:00:00+00:00', end_date: '2027-02-01T00:00:00+00:00', event_options: 'created' });
+      expect(lastSent()).toMatchObject({ date: true, start_date: `2027-03-10T00:00:00${offsetAtLocal('2027-03-10T00:00:00')}`, end_date: `2027-02-01T00:00:00${offsetAtLocal('2027-02-01T00:00:00')}`, event_options: 'created' });
     });
 
     it.each<[string, string, string]>([

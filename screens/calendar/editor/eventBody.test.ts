@@ -1,11 +1,13 @@
 import path from 'path';
 import type { CircleMember, ItemCategory } from '../../../api/records';
 import { callInTimeZone } from '../../../test/inTimeZone';
+import { offsetAtLocal, utcOfLocal } from '../../../test/localTimes';
 import { DEFAULT_RULE, type HeldRule } from '../repeatRules';
 import { eventBody, eventChecksPass, type EventDraft, privateInviteeRefused, saveOf } from './eventBody';
 
-const NOW = new Date('2027-03-01T10:20:00Z');
-const local = (text: string) => new Date(`${text}Z`);
+// The clock and the times held are local times of the zone the test runs in.
+const NOW = new Date('2027-03-01T10:20:00');
+const local = (text: string) => new Date(text);
 
 const draft = (fields: Partial<EventDraft> = {}): EventDraft => ({
   circleId: 3, circleSlug: 'may-fisher-3', title: 'Clinic', address: 'High St', reminder: null, rule: { ...DEFAULT_RULE },
@@ -21,11 +23,11 @@ describe('the event body', () => {
   it('writes every field of a new timed event in the order the service is sent them', () => {
     const body = eventBody(draft({ reminder: { reminder: '10080,60,' }, invitees: ['bo@example.com'], notes: '<p>Bring <b>slip</b></p>', category: { id: 9 }, uploadedMediaId: 41, keptMediaId: 40 }), 'create');
     expect(Object.entries(body)).toEqual([
-      ['circle_id', 3], ['circle_slug', 'may-fisher-3'], ['events', 'Clinic'], ['send_reminder', 1], ['event_date', '2027-03-01'], ['utc_offset', '+00:00'],
+      ['circle_id', 3], ['circle_slug', 'may-fisher-3'], ['events', 'Clinic'], ['send_reminder', 1], ['event_date', '2027-03-01'], ['utc_offset', offsetAtLocal('2027-03-01T10:20:00')],
       ['address', 'High St'], ['send_reminder_time', '10080,60'], ['repeat_on', 'doesNotRepeat'],
-      ['end_date', '2027-03-05'], ['end_date_utc', '2027-03-05T16:30:00Z'], ['end_time', '4:30'], ['end_time_delimeter', 'pm'],
+      ['end_date', '2027-03-05'], ['end_date_utc', utcOfLocal('2027-03-05T16:30:00')], ['end_time', '4:30'], ['end_time_delimeter', 'pm'],
       ['category_id', '9'], ['media_id', 41], ['description', '<p>Bring <b>slip</b></p>'], ['all_day', false], ['reciepients', ['bo@example.com']],
-      ['start_date', '2027-03-05'], ['start_date_utc', '2027-03-05T15:00:00Z'], ['start_time', '3:00'], ['start_time_delimeter', 'pm'],
+      ['start_date', '2027-03-05'], ['start_date_utc', utcOfLocal('2027-03-05T15:00:00')], ['start_time', '3:00'], ['start_time_delimeter', 'pm'],
     ]);
   });
 
@@ -58,8 +60,8 @@ describe('the event body', () => {
   it('an all-day event sends midnight times with "am" and the UTC instants of local midnight, whatever time is held', () => {
     const body = eventBody(draft({ allDay: true, start: local('2027-03-05T15:00:00'), end: local('2027-03-06T09:00:00') }), 'create');
     expect(body).toMatchObject({
-      start_date: '2027-03-05', start_date_utc: '2027-03-05T00:00:00Z', start_time: '00:00', start_time_delimeter: 'am',
-      end_date: '2027-03-06', end_date_utc: '2027-03-06T00:00:00Z', end_time: '00:00', end_time_delimeter: 'am', all_day: true,
+      start_date: '2027-03-05', start_date_utc: utcOfLocal('2027-03-05T00:00:00'), start_time: '00:00', start_time_delimeter: 'am',
+      end_date: '2027-03-06', end_date_utc: utcOfLocal('2027-03-06T00:00:00'), end_time: '00:00', end_time_delimeter: 'am', all_day: true,
     });
   });
 

@@ -36,7 +36,7 @@ describe('a notification row fills its body template', () => {
 
   it('writes the time it was made in local time, and nothing without one', () => {
     const made = item('x', { created_at: '2021-02-01T16:05:00Z' });
-    expect(notificationTime(made)).toBe('Mon 1 Feb 2021 4:05pm');
+    expect(notificationTime(item('x', { created_at: new Date('2021-02-01T16:05:00').toISOString() }))).toBe('Mon 1 Feb 2021 4:05pm');
     expect(notificationTime(item('x'))).toBe('');
     expect(callInTimeZone('Pacific/Auckland', path.join(__dirname, 'notificationBody.ts'), 'notificationTime', [made])).toBe('Tue 2 Feb 2021 5:05am');
   });
@@ -47,8 +47,15 @@ describe('a notification row fills its body template', () => {
   });
 
   // The dates are read as the circle home reads them, whatever the engine's own parser would make of a text.
+  it('reads an offset without its colon, after a blank, as the instant it names', () => {
+    const text = '2021-02-01 16:05:00-0230';
+    const module = path.join(__dirname, 'notificationBody.ts');
+    const made = item('x', { created_at: text });
+    expect(['UTC', 'Pacific/Auckland'].map((zone) => callInTimeZone(zone, module, 'notificationTime', [made]))).toEqual(['Mon 1 Feb 2021 6:35pm', 'Tue 2 Feb 2021 7:35am']);
+    expect(notificationBody(item('From {{start_date}}', { start_date: text }))).toBe('From 01/02/21');
+  });
+
   it.each<[string, string, string, string]>([
-    ['an offset without its colon, after a blank', '2021-02-01 16:05:00-0230', 'Mon 1 Feb 2021 6:35pm', '01/02/21'],
     ["the service's local form", '2021-02-01 16:05:00', 'Mon 1 Feb 2021 4:05pm', '01/02/21'],
     ['a day the way a locale writes it, which is unreadable', 'Feb 1, 2021', '', ''],
     ['a mail date, which is unreadable', 'Mon, 01 Feb 2021 16:05:00 GMT', '', ''],

@@ -1,6 +1,8 @@
 import type { CircleMember } from '../../../api/records';
 import path from 'path';
+import { fixClock } from '../../../test/fixedClock';
 import { callInTimeZone } from '../../../test/inTimeZone';
+import { offsetAtLocal } from '../../../test/localTimes';
 import { holdsPermissionId } from '../../../services/acl';
 import { privateCategoryRefused, taskBody, type TaskFormValues } from './taskBody';
 import { reminderLabels, reminderText } from '../../../src/Components/reminders/reminderChoice';
@@ -15,6 +17,8 @@ const values = (fields: Partial<TaskFormValues> = {}): TaskFormValues => ({ titl
 const draft = { reminder: '' as const, circleId: 3, notes: '', dueDate: null, category: null, members };
 
 describe('the task body', () => {
+  fixClock('2027-03-01T10:20:00');
+
   it.each([
     ['only a title', {}, { title: 'Shop', assigned_to: '', category: '', task_list_id: '', send_reminder: 0, circle_id: 3, description: '', category_id: null }],
     [
@@ -22,7 +26,7 @@ describe('the task body', () => {
       { values: values({ assigned_to: 'ann@example.com', task_list_id: '12', category: '5' }), reminder: { reminder: '20160,1440,' }, dueDate: '2027-03-05', category: { id: 5, is_private: 0 }, notes: '<p>x</p>' },
       {
         title: 'Shop', assigned_to: 'ann@example.com', category: '5', task_list_id: '12', send_reminder: 1, send_reminder_time: '20160,1440', circle_id: 3,
-        description: '<p>x</p>', task_date: '2027-03-05', task_date_utc: '2027-03-05T00:00:00Z', utc_offset: '+00:00', category_id: '5',
+        description: '<p>x</p>', task_date: '2027-03-05', task_date_utc: '2027-03-05T00:00:00Z', utc_offset: offsetAtLocal('2027-03-01T10:20:00'), category_id: '5',
       },
     ],
   ])('a new task with %s', (_case, fields, expected) => {
