@@ -135,7 +135,7 @@ const CASES: [string, ListCase][] = [
       async open() {
         const [pillbox, sensors] = deviceServiceIds(ctx.service);
         givenDeviceNotes(ctx.service, circleId, pillbox, ['dose missed']);
-        givenDeviceNotes(ctx.service, circleId, sensors, ['door opened'], { created_at: '2027-03-05T14:01:00.000Z' });
+        givenDeviceNotes(ctx.service, circleId, sensors, ['door opened'], { created_at: new Date('2027-03-05T14:01:00').toISOString() });
         await renderDevicesTab(ann, circle, { store: ctx.store });
         await waitFor(() => expect(ctx.store.getState().devicesModel.services.length).toBeGreaterThan(0));
       },
