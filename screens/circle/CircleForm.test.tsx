@@ -7,7 +7,7 @@ import type { AppStore } from '../../models';
 import { navigationRef } from '../../services/navigationRef';
 import type { MainStackParamList } from '../../services/routes';
 import { currentRoute, openHome, openRoute, press, stackRoutes } from '../../test/circleScreens';
-import { requestsTo, withDevService } from '../../test/devservice';
+import { holdNextAnswer, requestsTo, withDevService } from '../../test/devservice';
 import { pressBack } from '../../test/platform/backButton';
 import { shownDateTimeChooser, turnChooserTo } from '../../test/platform/dateTimePicker';
 import { addAccount, signedIn } from '../../test/signedIn';
@@ -678,10 +678,11 @@ describe('the tabs', () => {
   it('a Save on Additional Info whose basic text is saved and whose fields are refused stays on Additional Info with them', async () => {
     const circle = await typedOnBothTabs();
     // The profile's answer waits while the fields' save is made to fail.
-    ctx.service.fault({ path: '/circle', delayMs: 300 });
+    const letGo = holdNextAnswer(ctx.service, '/circle');
     await press('Save');
     await waitFor(() => expect(bodies('PUT')).toHaveLength(1));
     ctx.service.fault({ path: '/circle', status: 500 });
+    letGo();
     await waitFor(() => expect(toastTexts()).toContain('Request failed with status 500'));
     await waitFor(() => expect(screen.queryByTestId('transparent-loader')).not.toBeOnTheScreen());
     expect(bodies('PUT')).toHaveLength(2);
