@@ -13,11 +13,15 @@ const referenceLabel = (created: string | undefined) => {
 
 const isDayText = (text: string | null | undefined): text is string => !!text && dayjs(text, 'YYYY-MM-DD', true).isValid();
 
+// All day by its flag, or by a time of day missing, held as "00:00", or that is no time.
+const noTime = (time: string | null | undefined) => !time || ['00:00', '00:00:00'].includes(time.trim()) || !/^\d{1,2}:\d{1,2}(:\d{1,2})?$/.test(time.trim());
+const isAllDay = (row: EventDayFields) => ['true', '1'].includes(String(row.all_day)) || noTime(row.start_time) || noTime(row.end_time);
+
 function referenceSpan(row: EventDayFields): [Dayjs, Dayjs | undefined] | undefined {
   if (!isDayText(row.start_date)) return undefined;
   const end = isDayText(row.end_date) ? row.end_date : undefined;
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
+  if (isAllDay(row) || !start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
     return [dayjs(row.start_date, 'YYYY-MM-DD'), end === undefined ? undefined : dayjs(end, 'YYYY-MM-DD')];
   }
   const at = (day: string, time: string, delimiter: string) => dayjs(`${day} ${time} ${delimiter}`, 'YYYY-MM-DD h:mm a');
@@ -33,10 +37,9 @@ function referenceDays<T extends EventDayFields>(rows: T[], type: string): strin
     if (!span || !span[0].isValid()) continue;
     const start = span[0].startOf('day');
     const midnight = (time: Dayjs) => time.hour() === 0 && time.minute() === 0;
-    // A timed end at midnight is over with the day before, unless the event is all day from midnight to midnight.
-    const timed = Boolean(row.start_time && row.end_time && row.start_time_delimeter && row.end_time_delimeter);
-    const allDay = ['true', '1'].includes(String(row.all_day)) || (row.start_time === '00:00' && row.end_time === '00:00');
-    const closing = timed && span[1]?.isValid() && midnight(span[1]) && !(allDay && midnight(span[0])) ? span[1].subtract(1, 'day') : span[1];
+    // A timed end at midnight is over with the day before; an all-day event takes its days alone.
+    const timed = !isAllDay(row) && Boolean(row.start_time && row.end_time && row.start_time_delimeter && row.end_time_delimeter);
+    const closing = timed && span[1]?.isValid() && midnight(span[1]) ? span[1].subtract(1, 'day') : span[1];
     const lastDay = closing?.isValid() ? closing.startOf('day') : start;
     // At most a year of the list's days, the nearest today.
     const listed: string[] = [];

@@ -1,4 +1,3 @@
-import { isFlagSet } from '../../services/flags';
 import { addDays, dayFromText, dayOf, type DayNumber } from './localDays';
 
 export interface ClockTime {
@@ -43,24 +42,9 @@ export const dayAt = (day: DayNumber, clock: ClockTime): DayNumber =>
 
 const isMidnight = ({ hours, minutes }: ClockTime): boolean => hours === 0 && minutes === 0;
 
-// An all-day event is held from "00:00" to "00:00", and says so when its row carries the flag; a timed event at
-// midnight reads "12:00".
-export interface AllDayFields {
-  // Other clients store the flag as "1" or "true".
-  all_day?: boolean | number | string | null;
-  start_time?: string | null;
-  end_time?: string | null;
-}
-const ALL_DAY_TIME = '00:00';
-export const heldAllDay = ({ all_day, start_time, end_time }: AllDayFields): boolean =>
-  isFlagSet(all_day) || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME);
-
 // The last day a timed event takes up, from the day its end falls on: one that ends at midnight is over with the
-// day before (11 pm to 12 am, and 12 am to 12 am the next day, are on their first day only). An all-day event,
-// from midnight to midnight, has its end day as its last.
-export function lastDayAt(endDay: DayNumber, start: ClockTime, end: ClockTime, allDay: boolean): DayNumber {
-  return isMidnight(end) && !(allDay && isMidnight(start)) ? addDays(endDay, -1) : endDay;
-}
+// day before (11 pm to 12 am, and 12 am to 12 am the next day, are on their first day only).
+export const lastDayAt = (endDay: DayNumber, end: ClockTime): DayNumber => (isMidnight(end) ? addDays(endDay, -1) : endDay);
 
 // A "YYYY-MM-DD" day at a service time, as a local instant; undefined when either cannot be read.
 export function instantAt(day: string, time: string, delimiter: string): Date | undefined {

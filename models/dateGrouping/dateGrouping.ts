@@ -1,5 +1,6 @@
 import { devLog } from '../../services/devLog';
-import { type AllDayFields, clockTime, dayAt, heldAllDay, lastDayAt } from './clockTime';
+import { type AllDayFields, isAllDayEvent } from '../events/allDay';
+import { clockTime, dayAt, lastDayAt } from './clockTime';
 import { groupInOrder } from './groupInOrder';
 import { addDays, dayFromText, dayKey, dayLabel, dayOf, dayPart, nextDay, parseServiceDate, today, type DayNumber } from './localDays';
 
@@ -66,19 +67,19 @@ export function groupByDates<T extends { created_date?: string; startDate?: stri
 
 export const groupMessagesByDates = groupByDates;
 
-// The first and last day a row takes place; none when its start cannot be read.
+// The first and last day a row takes place; none when its start day cannot be read. An all-day row, or one whose
+// times lack their halves, takes its days alone.
 function startAndEnd(row: EventDayFields): [DayNumber, DayNumber] | undefined {
   const startDay = dayFromText(dayPart(row.start_date));
   if (startDay === undefined) return undefined;
   const endDay = dayFromText(dayPart(row.end_date));
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
+  if (isAllDayEvent(row) || !start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return [startDay, endDay ?? startDay];
   const startClock = clockTime(start_time, start_time_delimeter);
-  if (!startClock) return undefined;
-  const start = dayAt(startDay, startClock);
   const endClock = clockTime(end_time, end_time_delimeter);
-  const end = endDay === undefined || !endClock ? undefined : lastDayAt(dayAt(endDay, endClock), startClock, endClock, heldAllDay(row));
-  return [start, end ?? start];
+  if (!startClock || !endClock) return [startDay, endDay ?? startDay];
+  const start = dayAt(startDay, startClock);
+  return [start, endDay === undefined ? start : lastDayAt(dayAt(endDay, endClock), endClock)];
 }
 
 // A row stands on at most a year of the list's days, the nearest today, however long it lasts: one that began

@@ -1,7 +1,8 @@
 import type { CalendarEvent, UnavailabilityPeriod } from '../../api/records';
 import { plainText } from '../../services/utils';
-import { clockTime, dayAt, heldAllDay, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
+import { clockTime, dayAt, lastDayAt, type ClockTime } from '../dateGrouping/clockTime';
 import { dayFromText, dayIndex, dayKey, dayPart, nextDay, type DayNumber } from '../dateGrouping/localDays';
+import { isAllDayEvent } from './allDay';
 import type { DayWindow } from './calendarMonth';
 
 export const RED = '#ED1C24';
@@ -62,26 +63,24 @@ interface Span {
 // with the day before); an occurrence of a series counts the whole days it
 // lasts, from its start to the same time of day on later days, so a day of 23 or 25 hours where the clocks
 // change is still a day (47 hours make 1), and a timed end at midnight closes the day before (24 hours from
-// midnight make 0). Local midnights are taken when any of the four time fields is missing.
-// False when a time cannot be read. Written into `span`, which every row of a build reuses.
+// midnight make 0). An all-day event, and one whose times lack their halves, takes its days alone.
+// Written into `span`, which every row of a build reuses; true when the event stands on more than one day.
 function spanOf(row: CalendarEvent, startDay: DayNumber, endDay: DayNumber, span: Span): boolean {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = row;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) {
+  const start = !isAllDayEvent(row) && start_time && start_time_delimeter ? clockTime(start_time, start_time_delimeter) : undefined;
+  const end = start && end_time && end_time_delimeter ? clockTime(end_time, end_time_delimeter) : undefined;
+  if (!start || !end) {
     span.first = startDay;
     span.further = daysBetween(startDay, endDay);
-    return true;
+    return span.further > 0;
   }
-  const start = clockTime(start_time, start_time_delimeter);
-  const end = clockTime(end_time, end_time_delimeter);
-  if (!start || !end) return false;
   span.first = dayAt(startDay, start);
-  const allDay = heldAllDay(row);
-  const closing = minutesOf(end) === 0 && !allDay ? 1 : 0;
+  const closing = minutesOf(end) === 0 ? 1 : 0;
   span.further =
     row.event_type === 'single'
-      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), start, end, allDay))
+      ? daysBetween(span.first, lastDayAt(dayAt(endDay, end), end))
       : Math.floor((daysBetween(startDay, endDay) * DAY_MINUTES + minutesOf(end) - minutesOf(start) - closing) / DAY_MINUTES);
-  return true;
+  return span.further > 0;
 }
 
 const HAS_EVENTS = 1;
@@ -123,7 +122,7 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
     if (!row.start || !row.end) continue;
     const startDay = dayFromText(dayPart(row.start));
     const endDay = dayFromText(dayPart(row.end));
-    if (startDay !== undefined && endDay !== undefined && spanOf(row, startDay, endDay, span) && span.further > 0) {
+    if (startDay !== undefined && endDay !== undefined && spanOf(row, startDay, endDay, span)) {
       const { first, further } = span;
       // From the first day the calendar draws, when the event began before it.
       const skipped = first < drawn.first ? daysBetween(first, drawn.first) : 0;

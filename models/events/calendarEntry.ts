@@ -1,21 +1,15 @@
 import type { CalendarEvent } from '../../api/records';
 import type { CalendarEntry } from '../../platform/deviceCalendar/types';
-import { isFlagSet } from '../../services/flags';
 import { plainText } from '../../services/utils';
 import { instantAt } from '../dateGrouping/clockTime';
+import { isAllDayEvent } from './allDay';
 
 const MINUTE_MS = 60_000;
-const ALL_DAY_TIMES = ['00:00', '00:00:00', 'Invalid date'];
 
 // The form the phone's entries are written in: raised whenever an event's entry would be written otherwise, here or
 // in the platform's times or calendar, so that the entries an earlier build wrote are written again
 // (`writeOlderEntriesAgain`).
 export const ENTRY_FORM = '3';
-
-const isAllDay = (event: CalendarEvent): boolean =>
-  isFlagSet(event.all_day) ||
-  !event.start_time || !event.end_time ||
-  ALL_DAY_TIMES.includes(event.start_time) || ALL_DAY_TIMES.includes(event.end_time);
 
 // The phone calendar's entry for an all-events row: its local start and end in UTC, an end a minute after the
 // start when it has none that can be read. Null for a row without a start day, time and half of the day;
@@ -30,6 +24,6 @@ export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | un
     title: plainText(event.events ?? event.title),
     startDate: start.toISOString(),
     endDate: (end ?? new Date(start.getTime() + MINUTE_MS)).toISOString(),
-    allDay: isAllDay(event),
+    allDay: isAllDayEvent(event),
   };
 }

@@ -554,6 +554,24 @@ describe('editing', () => {
     expect(sent('PUT', '/event')).toMatchObject({ id: event.id, events: 'Dentist', all_day: true });
   });
 
+  it.each<[string, Partial<DevEvent>, boolean]>([
+    ['without times or a flag, as an older build', { start_time: '', start_time_delimeter: '', end_time: '', end_time_delimeter: '' }, true],
+    ['all day, without its end time', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '', end_time_delimeter: '' }, false],
+  ])('an event stored %s over three days opens all day over them, and an untouched save sends them back so', async (_case, times, flagLeftOut) => {
+    const event = eventOf({ title: 'Clinic', start_date: '2027-03-05', end_date: '2027-03-07', ...times });
+    if (flagLeftOut) await nextAnswerChanged(ctx.service, ctx.ann, `/event?circle_id=${ctx.circleId}&id=${event.id}`, ({ all_day: _flag, ...answer }) => answer);
+    await openEditor({ event: { id: event.id }, isEdit: true });
+    expect(field('All Day').props.value).toBe(true);
+    expect(screen.getByText('Fri 5 Mar 2027')).toBeTruthy();
+    expect(screen.getByText('Sun 7 Mar 2027')).toBeTruthy();
+    await save();
+    await backAtOpener();
+    expect(sent('PUT', '/event')).toMatchObject({
+      id: event.id, all_day: true, start_date: '2027-03-05', start_time: '00:00', end_date: '2027-03-07', end_time: '00:00',
+    });
+    expect(toastTexts()).toContain('Event updated successfully');
+  });
+
   it('an edit of an event whose notes are stored as a space alone offers to add notes and sends them empty', async () => {
     const event = eventOf({ title: 'clinic', description: '<p>&nbsp;</p>' });
     renderEventScreen(ctx.ann, 'CreateEvent', CreateEventScreen as never, { circle: { ...ctx.circle }, event: { id: event.id }, isEdit: true }, ctx.store);

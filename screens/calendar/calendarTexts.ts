@@ -1,10 +1,10 @@
 import type { CalendarEvent, UserSummary } from '../../api/records';
+import { isAllDayEvent } from '../../models/events/allDay';
 import { capitalizeFirst } from '../../services/utils';
 
-type EventTimes = Pick<CalendarEvent, 'start_time' | 'end_time' | 'start_time_delimeter' | 'end_time_delimeter'>;
+type EventTimes = Pick<CalendarEvent, 'all_day' | 'start_time' | 'end_time' | 'start_time_delimeter' | 'end_time_delimeter'>;
 
 const ALL_DAY = 'All day';
-const MIDNIGHT = '00:00';
 const TIME = /^(\d{1,2}):(\d{2})/;
 
 // A service time "hh:mm[:ss]" as "h:mm", "00:30" as 12:30; a text that is no time stays as it is.
@@ -14,20 +14,17 @@ export function shortTime(time: string): string {
   return `${+parts[1] % 12 || 12}:${parts[2]}`;
 }
 
-const allDay = ({ start_time, end_time }: EventTimes) => start_time === MIDNIGHT && end_time === MIDNIGHT;
-
 // The dated list's time: "9:30 am - 11:00 am", or "All day".
 export function listTimeText(event: EventTimes): string {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
-  if (!start_time || !end_time || allDay(event)) return ALL_DAY;
+  if (!start_time || !end_time || isAllDayEvent(event)) return ALL_DAY;
   return `${shortTime(start_time)} ${start_time_delimeter ?? ''} - ${shortTime(end_time)} ${end_time_delimeter ?? ''}`;
 }
 
 // The agenda's time, without blanks in either half: "9:30am - 11:00am", or "All day".
 export function agendaTimeText(event: EventTimes): string {
   const { start_time, end_time, start_time_delimeter, end_time_delimeter } = event;
-  if (start_time && end_time && allDay(event)) return ALL_DAY;
-  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter) return ALL_DAY;
+  if (!start_time || !end_time || !start_time_delimeter || !end_time_delimeter || isAllDayEvent(event)) return ALL_DAY;
   return `${shortTime(start_time)}${start_time_delimeter} - ${shortTime(end_time)}${end_time_delimeter}`;
 }
 

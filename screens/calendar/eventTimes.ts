@@ -7,7 +7,7 @@ import { dayFromText, dayIndex, dayOf } from '../../models/dateGrouping/localDay
 export const DAY = 'YYYY-MM-DD';
 const TWELVE_HOUR = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 
-export const ALL_DAY_TIME = '00:00';
+const ALL_DAY_TIME = '00:00';
 
 // The local time of a stored day and 12-hour time; midnight when the time cannot be read.
 export function storedTime(day: string, time: string | null | undefined, half: string | null | undefined): Date {
@@ -54,9 +54,6 @@ export function skippedText(date: Date | null, skipped: SkippedTime | undefined)
 
 const twelveHourText = ({ hours, minutes }: SkippedTime) => `${hours % 12 || 12}:${String(minutes).padStart(2, '0')}`;
 const halfOf = ({ hours }: SkippedTime) => (hours < 12 ? 'am' : 'pm');
-
-export const isAllDayTimes = (start: string | null | undefined, end: string | null | undefined): boolean =>
-  start === ALL_DAY_TIME && end === ALL_DAY_TIME;
 
 const HOUR_MS = 3_600_000;
 

@@ -1,6 +1,7 @@
 import type { CalendarEvent } from '../../../api/records';
 import { shortTime } from '../calendarTexts';
-import { ALL_DAY_TIME, endDayOf, startDayOf } from '../eventTimes';
+import { isAllDayEvent } from '../../../models/events/allDay';
+import { endDayOf, startDayOf } from '../eventTimes';
 import { shownDate } from '../../shownDate';
 
 // The detail's date line: one day in full, or the two days joined.
@@ -15,6 +16,6 @@ export function eventDates(event: Partial<CalendarEvent>): string {
 // The detail's time line: "All day", or both times with their halves.
 export function eventTimes(event: Partial<CalendarEvent>): string {
   const { start_time, end_time } = event;
-  if (!start_time || !end_time || (start_time === ALL_DAY_TIME && end_time === ALL_DAY_TIME)) return 'All day';
+  if (!start_time || !end_time || isAllDayEvent(event)) return 'All day';
   return `${shortTime(start_time)} ${event.start_time_delimeter ?? ''} - ${shortTime(end_time)} ${event.end_time_delimeter ?? ''}`;
 }

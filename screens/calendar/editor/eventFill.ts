@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import type { DefaultSettings, EventReply, ItemCategory } from '../../../api/records';
 import { dayFromText } from '../../../models/dateGrouping/localDays';
+import { isAllDayEvent } from '../../../models/events/allDay';
 import type { FormValues } from '../../../models/form/form';
-import { isFlagSet } from '../../../services/flags';
 import { hasValue } from '../../../services/ids';
 import { type FormPicture, storedPicture } from '../../../src/Components/pictures/formPicture';
-import { endDayOf, hourAfter, isAllDayTimes, type SkippedTimes, skippedTime, startDayOf, storedTime } from '../eventTimes';
+import { endDayOf, hourAfter, type SkippedTimes, skippedTime, startDayOf, storedTime } from '../eventTimes';
 import { type HeldRule, ruleOfEvent } from '../repeatRules';
 
 // What a loaded event or draft fills the editor with.
@@ -27,11 +27,12 @@ export interface EventFill {
 const readable = (day: string): string => (dayFromText(day) === undefined ? '' : day);
 
 export function eventFill(event: EventReply, cloudUrls: DefaultSettings | null): EventFill {
-  const allDay = event.all_day === undefined || event.all_day === null ? isAllDayTimes(event.start_time, event.end_time) : isFlagSet(event.all_day);
+  const allDay = isAllDayEvent(event);
   const startDay = readable(startDayOf(event)) || dayjs().format('YYYY-MM-DD');
   const start = allDay ? storedTime(startDay, null, null) : storedTime(startDay, event.start_time, event.start_time_delimeter);
   const endDay = readable(endDayOf(event));
-  const validEnd = endDay && event.end_time && event.end_time_delimeter;
+  // An all-day event's end is its day alone, with or without the times another client left out.
+  const validEnd = endDay && (allDay || (event.end_time && event.end_time_delimeter));
   // Without an end of its own, the event's own start is the one an hour is added to.
   const end = validEnd ? storedTime(endDay, allDay ? null : event.end_time, allDay ? null : event.end_time_delimeter) : hourAfter(start);
   const skipped: SkippedTimes = allDay

@@ -1,0 +1,64 @@
+import type { CalendarEvent } from '../../api/records';
+import { addMissingDates } from '../../models/dateGrouping/dateGrouping';
+import { calendarWindow } from '../../models/events/calendarMonth';
+import { getAppCalendarEvents, type MonthRow } from '../../models/events/calendarDays';
+import { calendarEntryOf } from '../../models/events/calendarEntry';
+import { fixClock } from '../../test/fixedClock';
+import { agendaTimeText, listTimeText } from './calendarTexts';
+import { eventTimes } from './detail/eventWhen';
+import { eventFill } from './editor/eventFill';
+
+fixClock('2027-03-01T10:00:00');
+
+type Stored = Partial<Omit<CalendarEvent, 'all_day'>> & { all_day?: CalendarEvent['all_day'] | string };
+
+// One record as every reader of an event takes it: the month rows and the detail name its days `start` and
+// `end`, the lists and the phone's calendar `start_date` and `end_date`.
+const stored = (fields: Stored): CalendarEvent =>
+  ({ id: 7, title: 'Clinic', events: 'Clinic', event_type: 'single', start: '2027-03-05', end: '2027-03-05', start_date: '2027-03-05', end_date: '2027-03-05', ...fields }) as CalendarEvent;
+
+const timed = { start_time: '9:00', start_time_delimeter: 'am', end_time: '10:00', end_time_delimeter: 'am' };
+const unmarked = { start_time: null, start_time_delimeter: null, end_time: null, end_time_delimeter: null };
+
+// What the list row, the agenda, the detail, the editor and the phone's calendar make of it.
+function readings(event: CalendarEvent) {
+  return {
+    list: listTimeText(event),
+    agenda: agendaTimeText(event),
+    detail: eventTimes(event),
+    editorAllDay: eventFill({ ...event }, null).allDay,
+    phoneAllDay: calendarEntryOf(event)?.allDay ?? 'no entry',
+  };
+}
+const allDay = (phone: boolean | 'no entry' = true) => ({ list: 'All day', agenda: 'All day', detail: 'All day', editorAllDay: true, phoneAllDay: phone });
+
+describe('an event as another client or an older build stored it reads alike everywhere', () => {
+  it.each<[string, Stored, ReturnType<typeof readings>]>([
+    ['timed', timed, { list: '9:00 am - 10:00 am', agenda: '9:00am - 10:00am', detail: '9:00 am - 10:00 am', editorAllDay: false, phoneAllDay: false }],
+    ['all day as this build stores it', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
+    ['all day by its times alone', { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
+    ['all day by its times, the flag left off', { all_day: false, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
+    ['without times or a flag', unmarked, allDay('no entry')],
+    ['without times, the flag left off', { ...unmarked, all_day: 0 }, allDay('no entry')],
+    ['with a start time only', { all_day: false, ...timed, end_time: null, end_time_delimeter: null }, allDay()],
+    ['the flag set, with times', { all_day: true, ...timed }, allDay()],
+    ['the flag set as "1", with times', { all_day: '1', ...timed }, allDay()],
+    ['an end time that is no time', { ...timed, end_time: 'Invalid date' }, allDay()],
+  ])('%s', (_case, fields, expected) => {
+    expect(readings(stored(fields))).toEqual(expected);
+  });
+
+  const daysOf = (event: CalendarEvent) => ({
+    month: Object.keys(getAppCalendarEvents([{ ...event } as MonthRow], [], calendarWindow('2027-03')).date).sort(),
+    list: addMissingDates([{ ...event }], 'upcoming').map((row) => row.start_date),
+  });
+
+  it.each<[string, Stored, string[]]>([
+    ['timed, ending at midnight', { ...timed, end: '2027-03-07', end_date: '2027-03-07', end_time: '12:00' }, ['2027-03-05', '2027-03-06']],
+    ['all day as this build stores it', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am', end: '2027-03-07', end_date: '2027-03-07' }, ['2027-03-05', '2027-03-06', '2027-03-07']],
+    ['the flag set, with times ending at midnight', { all_day: true, ...timed, end: '2027-03-07', end_date: '2027-03-07', end_time: '12:00' }, ['2027-03-05', '2027-03-06', '2027-03-07']],
+    ['a start time that is no time', { ...timed, start_time: 'Invalid date' }, ['2027-03-05']],
+  ])('%s stands on the same days in the month and in the dated list', (_case, fields, days) => {
+    expect(daysOf(stored(fields))).toEqual({ month: days, list: days });
+  });
+});
