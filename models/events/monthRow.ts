@@ -1,6 +1,7 @@
 import type { EventReply } from '../../api/records';
 import { sameId } from '../../services/ids';
 import { clockTime } from '../dateGrouping/clockTime';
+import { isAllDayEvent } from './allDay';
 import type { MonthRow } from './calendarDays';
 
 // A saved event as the month calendar holds it: the reply's title and days under the month rows' names.
@@ -14,9 +15,9 @@ export function asMonthRow(reply: EventReply): MonthRow {
 }
 
 // Where a row stands in the month, as the service lists them: by its first day, then by the time it starts on
-// it; an all-day event ("00:00 am") and a time that cannot be read at the day's start.
+// it; an all-day event, whatever times it carries, and a time that cannot be read at the day's start.
 function startOf(row: MonthRow): { day: string; minutes: number } {
-  const clock = clockTime(row.start_time ?? '', row.start_time_delimeter ?? '');
+  const clock = isAllDayEvent(row) ? undefined : clockTime(row.start_time ?? '', row.start_time_delimeter ?? '');
   return { day: (row.start ?? '').slice(0, 10), minutes: clock ? clock.hours * 60 + clock.minutes : 0 };
 }
 
