@@ -69,12 +69,12 @@ describe('the month calendar buckets and dots', () => {
     expect(summary(getAppCalendarEvents(events, periods))).toEqual(expected);
   });
 
-  it.each<[string, Partial<CalendarEvent>]>([
-    ['no end', { start: '2027-01-04' }],
-    ['no start', { end: '2027-01-04' }],
-  ])('gives an event with %s no item and no dot, but tags it', (_case, fields) => {
+  it.each<[string, Partial<CalendarEvent>, CalendarDays]>([
+    ['no end, on its start day', { start: '2027-01-04' }, { date: { '2027-01-04': [expect.objectContaining({ id: 1 })] }, markedDate: { '2027-01-04': red } }],
+    ['no start, no item and no dot', { end: '2027-01-04' }, { date: {}, markedDate: {} }],
+  ])('tags an event with %s', (_case, fields, days) => {
     const row: MonthRow = { id: 1, event_type: 'single', ...fields };
-    expect(getAppCalendarEvents([row], [])).toEqual({ date: {}, markedDate: {} });
+    expect(getAppCalendarEvents([row], [])).toEqual(days);
     expect(row.tag).toBe('event');
   });
 

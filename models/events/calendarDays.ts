@@ -119,7 +119,8 @@ export function getAppCalendarEvents(events: readonly MonthRow[], periods: reado
   for (const row of events) {
     row.tag = 'event';
     const item = row as EventItem;
-    if (!row.start || !row.end) continue;
+    // One without an end, as another client may store it, stands on its first day.
+    if (!row.start) continue;
     const startDay = dayFromText(dayPart(row.start));
     const endDay = dayFromText(dayPart(row.end));
     if (startDay !== undefined && endDay !== undefined && spanOf(row, startDay, endDay, span)) {

@@ -58,6 +58,9 @@ describe('an event as another client or an older build stored it reads alike eve
     ['all day as this build stores it', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am', end: '2027-03-07', end_date: '2027-03-07' }, ['2027-03-05', '2027-03-06', '2027-03-07']],
     ['the flag set, with times ending at midnight', { all_day: true, ...timed, end: '2027-03-07', end_date: '2027-03-07', end_time: '12:00' }, ['2027-03-05', '2027-03-06', '2027-03-07']],
     ['a start time that is no time', { ...timed, start_time: 'Invalid date' }, ['2027-03-05']],
+    ['without an end', { ...timed, end: null, end_date: null }, ['2027-03-05']],
+    ['an occurrence without an end', { ...timed, event_type: 'repeat', end: '', end_date: '' }, ['2027-03-05']],
+    ["with the service's zero end", { ...timed, end: '0000-00-00', end_date: '0000-00-00' }, ['2027-03-05']],
   ])('%s stands on the same days in the month and in the dated list', (_case, fields, days) => {
     expect(daysOf(stored(fields))).toEqual({ month: days, list: days });
   });
