@@ -11,19 +11,24 @@ const MINUTE_MS = 60_000;
 // (`writeOlderEntriesAgain`).
 export const ENTRY_FORM = '3';
 
+// A day and its time as a local instant; the day's midnight for an all-day event stored without that time.
+const instantOf = (day: string, time: string | null | undefined, half: string | null | undefined, allDay: boolean): Date | undefined =>
+  time && half ? instantAt(day, time, half) : allDay ? instantAt(day, '12:00', 'am') : undefined;
+
 // The phone calendar's entry for an all-events row: its local start and end in UTC, an end a minute after the
-// start when it has none that can be read. Null for a row without a start day, time and half of the day;
-// undefined when its start cannot be read.
+// start when it has none that can be read. Null for a row without a start day, and for a timed one without a
+// start time and half of the day; undefined when its start cannot be read.
 export function calendarEntryOf(event: CalendarEvent): CalendarEntry | null | undefined {
   const { start_date, start_time, start_time_delimeter, end_date, end_time, end_time_delimeter } = event;
-  if (!start_date || start_date.includes('0000') || !start_time || !start_time_delimeter) return null;
-  const start = instantAt(start_date, start_time, start_time_delimeter);
+  const allDay = isAllDayEvent(event);
+  if (!start_date || start_date.includes('0000') || (!allDay && (!start_time || !start_time_delimeter))) return null;
+  const start = instantOf(start_date, start_time, start_time_delimeter, allDay);
   if (!start) return undefined;
-  const end = end_date && end_time && end_time_delimeter && !end_date.includes('0000') ? instantAt(end_date, end_time, end_time_delimeter) : undefined;
+  const end = end_date && !end_date.includes('0000') ? instantOf(end_date, end_time, end_time_delimeter, allDay) : undefined;
   return {
     title: plainText(event.events ?? event.title),
     startDate: start.toISOString(),
     endDate: (end ?? new Date(start.getTime() + MINUTE_MS)).toISOString(),
-    allDay: isAllDayEvent(event),
+    allDay,
   };
 }

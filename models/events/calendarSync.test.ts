@@ -257,8 +257,16 @@ describe('a sync run', () => {
     expect(calendarControls.permissionRequests()).toBe(1);
   });
 
+  it('hands an event another client stored without times over as all day on its days, and records it', async () => {
+    const row = { id: 5, events: 'Away', start_date: '2027-01-04', end_date: '2027-01-06', start_time: '', start_time_delimeter: '', end_time: '', end_time_delimeter: '', updated_date: 'u1' };
+    ctx.service.fault({ path: '/events/allevents', body: { rows: [row], latesValue: 'c1' } });
+    await sync();
+    expect(entries().map(([, entry]) => entry)).toEqual([{ title: 'Away', startDate: '2027-01-04T00:00:00.000Z', endDate: '2027-01-06T00:00:00.000Z', allDay: true }]);
+    expect(records()).toHaveLength(1);
+  });
+
   it.each<[string, Partial<CalendarEvent>]>([
-    ['without a start time', { start_time: '' }],
+    ['timed, without its half of the day', { start_time_delimeter: '', end_date: '2027-01-04', end_time: '10:00', end_time_delimeter: 'am' }],
     ['with the "0000" start day', { start_date: '0000-00-00' }],
   ])('gives an event %s no entry and no record', async (_case, fields) => {
     ctx.service.fault({ path: '/events/allevents', body: { rows: [{ id: 5, events: 'Odd', start_date: '2027-01-04', start_time: '9:00', start_time_delimeter: 'am', updated_date: 'u1', ...fields }], latesValue: 'c1' } });
@@ -487,7 +495,9 @@ describe('the entry handed to the phone', () => {
     ['the all-day flag', { all_day: true }, { title: 'Clinic', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
     ['a title held as rich text', { events: ' <p>doctor <b>visit</b></p>' }, { title: 'doctor visit', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
     ['a title typed with "<" and "&"', { events: 'Dentist <5pm & "Mum\'s" ✓' }, { title: 'Dentist <5pm & "Mum\'s" ✓', startDate: instantOf('2027-01-04T09:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: false }],
-    ['no start time', { start_time: undefined }, null],
+    ['no start time, so all day', { start_time: undefined }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T10:30:00'), allDay: true }],
+    ['no times at all, over two days', { start_time: null, start_time_delimeter: null, end_time: null, end_time_delimeter: null, all_day: null, end_date: '2027-01-05' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-05T00:00:00'), allDay: true }],
+    ['the all-day flag and no times', { all_day: true, start_time: '', start_time_delimeter: '', end_time: '', end_time_delimeter: '' }, { title: 'Clinic', startDate: instantOf('2027-01-04T00:00:00'), endDate: instantOf('2027-01-04T00:00:00'), allDay: true }],
     ['no half of the day', { start_time_delimeter: '' }, null],
     ['no start day', { start_date: undefined }, null],
   ])('for %s', (_case, fields, entry) => {

@@ -27,10 +27,10 @@ function readings(event: CalendarEvent) {
     agenda: agendaTimeText(event),
     detail: eventTimes(event),
     editorAllDay: eventFill({ ...event }, null).allDay,
-    phoneAllDay: calendarEntryOf(event)?.allDay ?? 'no entry',
+    phoneAllDay: calendarEntryOf(event)?.allDay,
   };
 }
-const allDay = (phone: boolean | 'no entry' = true) => ({ list: 'All day', agenda: 'All day', detail: 'All day', editorAllDay: true, phoneAllDay: phone });
+const allDay = () => ({ list: 'All day', agenda: 'All day', detail: 'All day', editorAllDay: true, phoneAllDay: true });
 
 describe('an event as another client or an older build stored it reads alike everywhere', () => {
   it.each<[string, Stored, ReturnType<typeof readings>]>([
@@ -38,8 +38,8 @@ describe('an event as another client or an older build stored it reads alike eve
     ['all day as this build stores it', { all_day: true, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
     ['all day by its times alone', { start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
     ['all day by its times, the flag left off', { all_day: false, start_time: '00:00', start_time_delimeter: 'am', end_time: '00:00', end_time_delimeter: 'am' }, allDay()],
-    ['without times or a flag', unmarked, allDay('no entry')],
-    ['without times, the flag left off', { ...unmarked, all_day: 0 }, allDay('no entry')],
+    ['without times or a flag', unmarked, allDay()],
+    ['without times, the flag left off', { ...unmarked, all_day: 0 }, allDay()],
     ['with a start time only', { all_day: false, ...timed, end_time: null, end_time_delimeter: null }, allDay()],
     ['the flag set, with times', { all_day: true, ...timed }, allDay()],
     ['the flag set as "1", with times', { all_day: '1', ...timed }, allDay()],
