@@ -9,6 +9,8 @@ import { DB_NAME, OPEN_AGAIN_AFTER_MS, closeDatabase, execute, openAhead, select
 import { insertCalenderEvent, selectAllCalenderEvents } from './deviceCalendar';
 import { createTables, deleteFromTables } from './schema';
 import { SCHEMA_VERSION } from './schemaVersion';
+import { AppStorage } from '../services/appStorage';
+import { CALENDAR_RECORDS_LOST_KEY } from './keptCopy';
 
 let folder = '';
 const filePath = () => path.join(folder, DB_NAME);
@@ -117,6 +119,34 @@ describe('a kept copy whose table is damaged', () => {
     expect((await selectCircles())?.map((row) => row.id)).toEqual([8]);
     expect((await selectAllCalenderEvents())?.map((row) => [row.id, row.calender_id])).toEqual([[40, 'phone-entry-40']]);
     expect(unclosedCount()).toBe(1);
+  });
+
+  it("notes the calendar sync's records lost when the copy made again will not take them", async () => {
+    await keptCopy();
+    onThePhone(() => onDisk(() => undefined));
+    new Database(filePath()).close();
+    damageTable('circle');
+    const realOpening = sqlite.openDatabase;
+    // The phone fills up as the records are written back.
+    const full = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name, options) => {
+      const db = await realOpening(name, options);
+      return {
+        ...db,
+        transaction: (work) =>
+          db.transaction((tx) =>
+            work({
+              ...tx,
+              runEach: (sql, items, bind) => (sql.includes('INTO calender_events') ? Promise.reject(new Error('database or disk is full')) : tx.runEach(sql, items, bind)),
+            }),
+          ),
+      };
+    });
+
+    expect(await select('SELECT * FROM circle;')).toBeNull();
+    expect(await selectCircles()).toEqual([]);
+    full.mockRestore();
+    expect(await selectAllCalenderEvents()).toEqual([]);
+    expect(await AppStorage.get(CALENDAR_RECORDS_LOST_KEY)).toBe('true');
   });
 });
 

@@ -44,7 +44,8 @@ async function readableRecords(name: string): Promise<SqlRow[] | null> {
 
 // The copy only keeps what the service holds: a file SQLite cannot read, or whose statements found it `damaged`, is
 // made again, empty but for the calendar sync's records it still gives, so the phone has a copy again. A record the
-// new table refuses is left out. Records it cannot give are noted as lost before the file goes.
+// new table refuses is left out. Records it cannot give are noted as lost before the file goes, and those the
+// new file will not take once it refused them.
 export async function openKeptCopy(name: string, damaged: boolean): Promise<SqlDatabase> {
   if (!damaged) {
     try {
@@ -60,9 +61,14 @@ export async function openKeptCopy(name: string, damaged: boolean): Promise<SqlD
   const db = await openUpToDate(name);
   if (records?.length) {
     const insert = `INSERT OR IGNORE INTO calender_events (${RECORD_COLUMNS.join(',')}) VALUES (${RECORD_COLUMNS.map(() => '?').join(',')});`;
-    await db
+    const kept = await db
       .transaction((tx) => tx.runEach(insert, records, (row, run) => run(...RECORD_COLUMNS.map((column) => row[column] ?? null))))
-      .catch(() => undefined);
+      .then(
+        () => true,
+        () => false,
+      );
+    // Records the new file would not take (a full phone) are as lost as those the old one would not give.
+    if (!kept) await AppStorage.set(CALENDAR_RECORDS_LOST_KEY, 'true');
   }
   return db;
 }
