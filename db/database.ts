@@ -112,9 +112,17 @@ export async function inTransaction(work: (tx: SqlExecutor) => Promise<void>): P
   }
 }
 
-// Tables of the signed-in user emptied, as a sign-out and a sign-in do; false when the phone refused.
-export function clearSessionTables(tables: readonly CacheTable[]): Promise<boolean> {
-  return inTurn(() => emptySession(open(), tables), 'the emptying of the session tables').catch(() => false);
+const emptyInTurn = (tables: readonly CacheTable[]): Promise<boolean> => inTurn(() => emptySession(open(), tables), 'the emptying of the session tables');
+
+// Tables of the signed-in user emptied, as a sign-out and a sign-in do; false when the phone refused. A file found
+// damaged is emptied by its opening again, which makes it anew.
+export async function clearSessionTables(tables: readonly CacheTable[]): Promise<boolean> {
+  try {
+    return await emptyInTurn(tables);
+  } catch (error) {
+    failed(error);
+    return damaged ? emptyInTurn(tables).catch(() => false) : false;
+  }
 }
 
 // The next operation opens the file again, at once.

@@ -1,5 +1,6 @@
 import type { SqlDatabase, SqlExecutor } from '../platform/sqlite/types';
 import { AppStorage } from '../services/appStorage';
+import { isDamage } from './keptCopy';
 import { TABLES, type CacheTable } from './tables';
 
 // The tables that may still hold the rows of an account signed out on this phone, which would not empty them (a
@@ -41,13 +42,15 @@ async function emptyLeftTables(tx: SqlExecutor): Promise<void> {
   for (const table of left) if (kept.has(table)) await tx.run(`DELETE FROM ${table};`);
 }
 
+// A damaged file fails its statement: the copy is made again, empty, where a refusal each time would keep it.
 async function emptyLeft(db: SqlDatabase): Promise<boolean> {
   try {
     await db.transaction(emptyLeftTables);
     left.clear();
     await AppStorage.remove(LEFT_KEY);
     return true;
-  } catch {
+  } catch (error) {
+    if (isDamage(error)) throw error;
     return false;
   }
 }

@@ -104,13 +104,18 @@ describe('a kept copy written over, made again while the app goes on', () => {
   });
 });
 
+// The kept copy's circle table damaged on the phone, the app's connection closed.
+function circleTableDamaged(): void {
+  onThePhone(() => onDisk(() => undefined));
+  // The write-ahead log folded into the file first, so that the damage is what the app reads.
+  new Database(filePath()).close();
+  damageTable('circle');
+}
+
 describe('a kept copy whose table is damaged', () => {
   it("is made again once a statement finds it, keeping the calendar sync's records it still gives", async () => {
     await keptCopy();
-    onThePhone(() => onDisk(() => undefined));
-    // The write-ahead log folded into the file first, so that the damage is what the app reads.
-    new Database(filePath()).close();
-    damageTable('circle');
+    circleTableDamaged();
 
     // The statement that finds the damage fails; the next ones find the file made again.
     expect(await select('SELECT * FROM circle;')).toBeNull();
@@ -123,9 +128,7 @@ describe('a kept copy whose table is damaged', () => {
 
   it("notes the calendar sync's records lost when the copy made again will not take them", async () => {
     await keptCopy();
-    onThePhone(() => onDisk(() => undefined));
-    new Database(filePath()).close();
-    damageTable('circle');
+    circleTableDamaged();
     const realOpening = sqlite.openDatabase;
     // The phone fills up as the records are written back.
     const full = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name, options) => {
@@ -147,6 +150,18 @@ describe('a kept copy whose table is damaged', () => {
     full.mockRestore();
     expect(await selectAllCalenderEvents()).toEqual([]);
     expect(await AppStorage.get(CALENDAR_RECORDS_LOST_KEY)).toBe('true');
+  });
+});
+
+describe('a kept copy whose table is damaged, met by a sign-out', () => {
+  it('is made again empty, so that the sign-out empties it and the next session reads its tables', async () => {
+    await keptCopy();
+    circleTableDamaged();
+
+    expect(await deleteFromTables()).toBe(true);
+    expect([await selectCircles(), await select('SELECT * FROM todo;')]).toEqual([[], []]);
+    expect(await execute('INSERT INTO circle (id, data) VALUES (?, ?);', [8, '{"id":8}'])).toBe(true);
+    expect((await selectCircles())?.map((row) => row.id)).toEqual([8]);
   });
 });
 
